@@ -1,0 +1,252 @@
+/**
+ * Host simulator: plays the native host around the module. It embeds the module in a phone-sized
+ * frame, answers the app-to-host channel, and opens routes over the host-to-app channel.
+ * `?route=<name>&paramJson=<json>` opens a route directly (tests, bookmarks).
+ */
+import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ROUTE_NAMES } from '../../src/app/routeNames';
+import { demoUserDefaults } from './demoUser';
+import './host.css';
+
+const MAIN_CHANNEL = 'com.lumo.saas.fluter.main_channel';
+const SEND_CHANNEL = 'com.lumo.saas.fluter.send_channel';
+const ANON_KEY = (import.meta.env.VITE_SUPABASE_ANON_KEY as string | undefined) ?? 'dev-anon-key';
+
+interface Notice {
+  at: string;
+  text: string;
+}
+
+type Wire = {
+  nuvel: 1;
+  kind: 'call' | 'reply';
+  id: string;
+  channel?: string;
+  method?: string;
+  args?: unknown;
+  ok?: boolean;
+  result?: unknown;
+  error?: { code: string; message: string };
+  notImplemented?: boolean;
+};
+
+async function dictionaries(codes: unknown): Promise<Record<string, string>> {
+  const list = Array.isArray(codes) ? codes.map(String) : [];
+  const out: Record<string, string> = {};
+  for (const code of list) {
+    const url = `/rest/v1/dicsvc_datadic_items?select=code,name,main_code,type,value&main_code=eq.${encodeURIComponent(`"${code}"`)}`;
+    const res = await fetch(url, { headers: { apikey: ANON_KEY } });
+    out[code] = res.ok ? JSON.stringify(await res.json()) : '[]';
+  }
+  return out;
+}
+
+function moduleUrl(): string {
+  // In development the module is the project's index page; in a build it sits two folders up.
+  return import.meta.env.DEV ? '/index.html' : '../../index.html';
+}
+
+function HostApp() {
+  const params = useMemo(() => new URLSearchParams(location.search), []);
+  const [route, setRoute] = useState(params.get('route') ?? '');
+  const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
+  const [filter, setFilter] = useState('');
+  const [userText, setUserText] = useState(() => JSON.stringify(demoUserDefaults, null, 2));
+  const [denied, setDenied] = useState('');
+  const [platform, setPlatform] = useState<'android' | 'ios'>('android');
+  const [notices, setNotices] = useState<Notice[]>([]);
+  const [closed, setClosed] = useState(false);
+  const [frameKey, setFrameKey] = useState(0);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const seq = useRef(0);
+  const state = useRef({ userText, denied, platform });
+  state.current = { userText, denied, platform };
+  const autoOpened = useRef(false);
+
+  const notify = useCallback((text: string) => {
+    setNotices((n) => [{ at: new Date().toLocaleTimeString('zh-CN'), text }, ...n].slice(0, 50));
+  }, []);
+
+  const post = useCallback((msg: Wire) => {
+    frame.current?.contentWindow?.postMessage(msg, '*');
+  }, []);
+
+  const sendRoute = useCallback(
+    (name: string, json: string) => {
+      const id = `h-${++seq.current}`;
+      const withParams = json.trim() !== '';
+      post({
+        nuvel: 1,
+        kind: 'call',
+        id,
+        channel: SEND_CHANNEL,
+        method: withParams ? 'gotoRouteForParams' : 'gotoRoute',
+        args: withParams ? { route: name, paramJson: json } : name,
+      });
+      notify(`${withParams ? 'gotoRouteForParams' : 'gotoRoute'} ${name}${withParams ? ` ${json}` : ''}`);
+    },
+    [notify, post],
+  );
+
+  const answer = useCallback(
+    async (method: string, args: unknown): Promise<unknown> => {
+      const a = (args ?? {}) as Record<string, unknown>;
+      switch (method) {
+        case 'getUserLoginInfo': {
+          const user = JSON.parse(state.current.userText) as Record<string, unknown>;
+          if (state.current.platform === 'ios') {
+            user.iOSVersion = user.iOSVersion || '17.2';
+            user.androidVersion = '';
+          }
+          return user;
+        }
+        case 'getDicsByMainCode':
+        case 'getAllDicsByMainCode':
+        case 'getDicByCode':
+          return dictionaries(a.code);
+        case 'getHasPre': {
+          const deniedCodes = new Set(state.current.denied.split(/[\s,]+/).filter(Boolean));
+          const codes = Array.isArray(a.code) ? a.code.map(String) : [];
+          return Object.fromEntries(codes.map((c) => [c, !deniedCodes.has(c)]));
+        }
+        case 'getLocationInfo':
+          return { longitude: '120.2103', latitude: '30.2084' };
+        case 'backToViewController':
+          setClosed(true);
+          notify('模块请求关闭容器 (backToViewController)');
+          return null;
+        case 'logoutMain':
+          notify(`模块请求退出登录 (logoutMain) type=${String(a.type)} msg=${String(a.msg)}`);
+          return null;
+        case 'permission':
+          return true;
+        case 'callPhone_YunKe':
+          notify(`拨打电话 ${String(a.phone)}`);
+          return 'ok';
+        case 'addFriends':
+          notify(`添加好友 ${JSON.stringify(a.phoneArrayList)}`);
+          return null;
+        case 'isExist_YunkeHelper':
+          return true;
+        case 'PdfShowForFlutter':
+          notify(`显示PDF ${String(a.title)} ${String(a.url)}`);
+          return null;
+        case 'saveImageToAlbum':
+          notify(`保存图片到相册 ${String(a.msg)}`);
+          return null;
+        default:
+          throw Object.assign(new Error(method), { notImplemented: true });
+      }
+    },
+    [notify],
+  );
+
+  useEffect(() => {
+    const onMessage = async (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      const msg = event.data as Wire;
+      if (!msg || msg.nuvel !== 1 || msg.kind !== 'call' || msg.channel !== MAIN_CHANNEL || !msg.method) return;
+      try {
+        const result = await answer(msg.method, msg.args);
+        post({ nuvel: 1, kind: 'reply', id: msg.id, ok: true, result });
+      } catch (e) {
+        if ((e as { notImplemented?: boolean }).notImplemented) post({ nuvel: 1, kind: 'reply', id: msg.id, ok: false, notImplemented: true });
+        else post({ nuvel: 1, kind: 'reply', id: msg.id, ok: false, error: { code: 'host_error', message: String(e) } });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [answer, post]);
+
+  const onFrameLoad = () => {
+    setClosed(false);
+    if (!autoOpened.current && route) {
+      autoOpened.current = true;
+      // Give the module a moment to register its channel handler.
+      setTimeout(() => sendRoute(route, paramJson), 50);
+    }
+  };
+
+  const reload = () => {
+    autoOpened.current = false;
+    setFrameKey((k) => k + 1);
+  };
+
+  const names = ROUTE_NAMES.filter((n) => n.toLowerCase().includes(filter.toLowerCase()));
+
+  return (
+    <div className="host">
+      <aside className="panel">
+        <h1>Nuvel 宿主模拟器</h1>
+        <label>
+          路由搜索
+          <input value={filter} onChange={(e) => setFilter(e.target.value)} placeholder="输入路由名" data-testid="route-filter" />
+        </label>
+        <ul className="routes" data-testid="route-list">
+          {names.map((n) => (
+            <li key={n}>
+              <button
+                className={n === route ? 'selected' : ''}
+                onClick={() => {
+                  setRoute(n);
+                  sendRoute(n, paramJson);
+                }}
+              >
+                {n}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <label>
+          paramJson
+          <textarea value={paramJson} onChange={(e) => setParamJson(e.target.value)} rows={3} data-testid="param-json" />
+        </label>
+        <button onClick={() => route && sendRoute(route, paramJson)} disabled={!route}>
+          重新打开 {route}
+        </button>
+        <label>
+          平台
+          <select value={platform} onChange={(e) => setPlatform(e.target.value as 'android' | 'ios')}>
+            <option value="android">Android</option>
+            <option value="ios">iOS</option>
+          </select>
+        </label>
+        <label>
+          用户信息 (getUserLoginInfo)
+          <textarea value={userText} onChange={(e) => setUserText(e.target.value)} rows={8} />
+        </label>
+        <label>
+          拒绝的权限码 (getHasPre，逗号分隔)
+          <input value={denied} onChange={(e) => setDenied(e.target.value)} />
+        </label>
+        <button onClick={reload}>重启模块</button>
+      </aside>
+      <main className="phone-wrap">
+        <div className="phone">
+          {closed ? (
+            <div className="closed" data-testid="container-closed">
+              容器已关闭
+              <button onClick={reload}>重新打开</button>
+            </div>
+          ) : null}
+          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl()} onLoad={onFrameLoad} data-testid="module-frame" />
+        </div>
+      </main>
+      <aside className="notices" data-testid="notices">
+        <h2>宿主通知</h2>
+        {notices.map((n, i) => (
+          <div key={i} className="notice">
+            <span>{n.at}</span> {n.text}
+          </div>
+        ))}
+      </aside>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('host-root')!).render(
+  <StrictMode>
+    <HostApp />
+  </StrictMode>,
+);

@@ -1,0 +1,443 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import styles from './navigator.module.css';
+
+/**
+ * The module's page stack. A webview shows one page of the module at a time; pages pushed on top
+ * keep the ones below mounted (hidden), as on a phone, so their state survives until they are
+ * uncovered again. Dialogs and bottom sheets live on the same stack as overlay routes, so the
+ * system back action closes the topmost one first.
+ */
+
+export type Transition = 'default' | 'slideRight' | 'none' | 'fade' | 'sheet';
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface PushOptions {
+  /** Page transition; `CustomRouteSlideRight` gives `slideRight` (300 ms, linear, from the right). */
+  transition?: Transition;
+  /** A name for route observers and `popUntil`. */
+  name?: string;
+  kind?: RouteKind;
+  /** Overlay routes: a tap on the mask closes the route (with no result). */
+  barrierDismissible?: boolean;
+  /** Overlay routes: the system back action closes the route. Default true. */
+  backDismissible?: boolean;
+  /** Mask colour of an overlay route. */
+  barrierColor?: string;
+}
+
+export interface Route<T = unknown> {
+  readonly id: number;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly options: PushOptions;
+  /** Resolves with the value handed to `pop`, or undefined when the route went without a result. */
+  readonly result: Promise<T | undefined>;
+  readonly isActive: boolean;
+}
+
+interface Entry extends Route {
+  element: ReactNode;
+  resolve: (v: unknown) => void;
+  active: boolean;
+  leaving: boolean;
+  entering: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, previous: Route | undefined): void;
+  didRemove?(route: Route, previous: Route | undefined): void;
+}
+
+/** What a page that wants to know when it is covered or uncovered implements. */
+export interface RouteAware {
+  /** The route was pushed and is now the current page. */
+  didPush?(): void;
+  /** The route was popped off. */
+  didPop?(): void;
+  /** A new page was pushed on top of this route's page. */
+  didPushNext?(): void;
+  /** The page above was popped and this route's page is current again. */
+  didPopNext?(): void;
+}
+
+const EXIT_MS = 300;
+
+/** Keeps subscriptions of `RouteAware` objects per page route and tells them of covering changes. */
+export class RouteObserver implements NavigatorObserver {
+  private readonly subs = new Map<number, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: Route): void {
+    if (route.kind !== 'page') return;
+    let set = this.subs.get(route.id);
+    if (!set) {
+      set = new Set();
+      this.subs.set(route.id, set);
+    }
+    if (set.has(aware)) return;
+    set.add(aware);
+    // A fresh subscriber learns at once that its page is showing.
+    aware.didPush?.();
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [id, set] of this.subs) {
+      set.delete(aware);
+      if (set.size === 0) this.subs.delete(id);
+    }
+  }
+
+  didPush(route: Route, previous: Route | undefined): void {
+    if (route.kind !== 'page' || !previous || previous.kind !== 'page') return;
+    for (const a of [...(this.subs.get(previous.id) ?? [])]) a.didPushNext?.();
+  }
+
+  didPop(route: Route, previous: Route | undefined): void {
+    if (route.kind !== 'page') return;
+    for (const a of [...(this.subs.get(route.id) ?? [])]) a.didPop?.();
+    if (previous && previous.kind === 'page') {
+      for (const a of [...(this.subs.get(previous.id) ?? [])]) a.didPopNext?.();
+    }
+  }
+
+  didRemove(route: Route, previous: Route | undefined): void {
+    this.didPop(route, previous);
+  }
+}
+
+type Listener = () => void;
+
+class NavigatorState {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private observers: NavigatorObserver[] = [];
+  private snapshot: readonly Entry[] = [];
+  /** What the back action does on the first page (the host closes the container, by default nothing). */
+  private rootBack: (() => void) | undefined;
+  private historyBound = false;
+
+  subscribe = (l: Listener) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private emit() {
+    this.snapshot = [...this.entries];
+    for (const l of [...this.listeners]) l();
+  }
+
+  addObserver(o: NavigatorObserver): void {
+    if (!this.observers.includes(o)) this.observers.push(o);
+  }
+
+  removeObserver(o: NavigatorObserver): void {
+    this.observers = this.observers.filter((x) => x !== o);
+  }
+
+  setRootBack(fn: (() => void) | undefined): void {
+    this.rootBack = fn;
+  }
+
+  private activeEntries(): Entry[] {
+    return this.entries.filter((e) => e.active);
+  }
+
+  private top(): Entry | undefined {
+    const a = this.activeEntries();
+    return a[a.length - 1];
+  }
+
+  private makeEntry<T>(element: ReactNode, options: PushOptions): Entry {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r as (v: unknown) => void;
+    });
+    const entry: Entry = {
+      id: this.nextId++,
+      name: options.name,
+      kind: options.kind ?? 'page',
+      options,
+      result: result as Promise<unknown>,
+      element,
+      resolve,
+      active: true,
+      leaving: false,
+      entering: true,
+      get isActive() {
+        return this.active;
+      },
+    };
+    return entry;
+  }
+
+  /** The first page of the stack: replaced in place, the pages above stay. */
+  setHome(element: ReactNode): void {
+    const home = this.entries[0];
+    if (home && home.kind === 'page' && home.active) {
+      home.element = element;
+      this.emit();
+      return;
+    }
+    const e = this.makeEntry(element, { transition: 'none', name: '/' });
+    e.entering = false;
+    this.entries.unshift(e);
+    this.emit();
+  }
+
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const previous = this.top();
+    const e = this.makeEntry<T>(element, options);
+    this.entries.push(e);
+    this.emit();
+    for (const o of this.observers) o.didPush?.(e, previous);
+    return e.result as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.activeEntries().length > 1;
+  }
+
+  /** Pops the top route with `result`; does nothing on the first page. */
+  pop<T>(result?: T): boolean {
+    const top = this.top();
+    if (!top || !this.canPop()) return false;
+    this.finish(top, result, 'pop');
+    return true;
+  }
+
+  maybePop<T>(result?: T): boolean {
+    return this.pop(result);
+  }
+
+  /** Removes one given route wherever it stands (a dialog closing itself), with `result`. */
+  removeRoute<T>(route: Route, result?: T): void {
+    const e = this.entries.find((x) => x.id === route.id);
+    if (!e || !e.active) return;
+    this.finish(e, result, 'remove');
+  }
+
+  pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
+    const top = this.top();
+    const next = this.push<T>(element, options);
+    if (top) this.finish(top, result, 'remove', false);
+    return next;
+  }
+
+  /** Pops until `predicate` holds for the top route (the first page is never popped). */
+  popUntil(predicate: (route: Route) => boolean): void {
+    for (;;) {
+      const top = this.top();
+      if (!top || predicate(top) || !this.canPop()) return;
+      this.finish(top, undefined, 'pop');
+    }
+  }
+
+  private finish(e: Entry, result: unknown, how: 'pop' | 'remove', animate = true): void {
+    const before = this.activeEntries();
+    const idx = before.indexOf(e);
+    const wasTop = idx === before.length - 1;
+    e.active = false;
+    e.leaving = animate && e.options.transition !== 'none';
+    const previous = this.top();
+    if (e.leaving) {
+      setTimeout(() => this.dropEntry(e), EXIT_MS);
+    } else {
+      this.dropEntry(e, false);
+    }
+    this.emit();
+    e.resolve(result);
+    for (const o of this.observers) {
+      if (how === 'pop' && wasTop) o.didPop?.(e, previous);
+      else o.didRemove?.(e, wasTop ? previous : undefined);
+    }
+  }
+
+  private dropEntry(e: Entry, emit = true): void {
+    const i = this.entries.indexOf(e);
+    if (i >= 0) this.entries.splice(i, 1);
+    if (emit) this.emit();
+  }
+
+  markEntered(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e && e.entering) {
+      e.entering = false;
+    }
+  }
+
+  /**
+   * The system back action (the webview's back button, the browser's back): closes the top route
+   * when it allows it; on the first page runs the page's own back action, else the root action.
+   */
+  handleBack(): void {
+    const top = this.top();
+    if (top && this.canPop()) {
+      if (top.kind !== 'page' && top.options.backDismissible === false) return;
+      const guard = this.willPop.get(top.id);
+      if (guard) {
+        guard();
+        return;
+      }
+      this.finish(top, undefined, 'pop');
+      return;
+    }
+    const guard = top ? this.willPop.get(top.id) : undefined;
+    if (guard) guard();
+    else this.rootBack?.();
+  }
+
+  /** Per-route back handlers that replace the default back action (the page's own back arrow). */
+  readonly willPop = new Map<number, () => void>();
+
+  /**
+   * Keeps exactly one guard entry above the document in the history, so that every back press
+   * of the webview or browser arrives here as one `popstate`, whatever the stack depth.
+   */
+  attachHistory(): void {
+    if (this.historyBound || typeof window === 'undefined') return;
+    this.historyBound = true;
+    history.pushState({ nuvel: 'guard' }, '');
+    window.addEventListener('popstate', () => {
+      this.handleBack();
+      history.pushState({ nuvel: 'guard' }, '');
+    });
+  }
+
+  /** Drops every route (tests, or the host restarting the module). */
+  reset(): void {
+    for (const e of this.entries) e.resolve(undefined);
+    this.entries = [];
+    this.willPop.clear();
+    this.emit();
+  }
+}
+
+const state = new NavigatorState();
+
+/** The one navigator of the module. */
+export const Navigator = {
+  push: <T = unknown,>(element: ReactNode, options?: PushOptions) => state.push<T>(element, options),
+  pop: <T,>(result?: T) => state.pop(result),
+  maybePop: <T,>(result?: T) => state.maybePop(result),
+  canPop: () => state.canPop(),
+  pushReplacement: <T = unknown, R = unknown>(element: ReactNode, options?: PushOptions, result?: R) =>
+    state.pushReplacement<T, R>(element, options, result),
+  popUntil: (predicate: (route: Route) => boolean) => state.popUntil(predicate),
+  removeRoute: <T,>(route: Route, result?: T) => state.removeRoute(route, result),
+  setHome: (element: ReactNode) => state.setHome(element),
+  addObserver: (o: NavigatorObserver) => state.addObserver(o),
+  removeObserver: (o: NavigatorObserver) => state.removeObserver(o),
+  setRootBack: (fn: (() => void) | undefined) => state.setRootBack(fn),
+  handleBack: () => state.handleBack(),
+  attachHistory: () => state.attachHistory(),
+  reset: () => state.reset(),
+  /** The routes on the stack, bottom first (without those leaving). */
+  routes: (): Route[] => state.getSnapshot().filter((e) => e.active),
+};
+
+/** Push options of the right-hand slide-in: 300 ms, linear, from the right edge. */
+export function CustomRouteSlideRight(options: Omit<PushOptions, 'transition'> = {}): PushOptions {
+  return { ...options, transition: 'slideRight' };
+}
+
+export const RouteContext = createContext<Route | null>(null);
+
+/** The route of the page (or dialog) this component is rendered in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Follows a `RouteObserver` for the current page's route while the component is mounted. */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    observer.subscribe(aware, route);
+    return () => observer.unsubscribe(aware);
+  }, [observer, aware, route]);
+}
+
+/**
+ * Replaces the system back action for the current route while mounted (the page's own back
+ * arrow behaviour). Pass undefined to keep the default.
+ */
+export function useBackAction(action: (() => void) | undefined): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || !action) return;
+    state.willPop.set(route.id, action);
+    return () => {
+      if (state.willPop.get(route.id) === action) state.willPop.delete(route.id);
+    };
+  }, [route, action]);
+}
+
+function transitionClass(e: Entry): string {
+  const t = e.options.transition ?? (e.kind === 'sheet' ? 'sheet' : e.kind === 'dialog' ? 'fade' : 'default');
+  if (t === 'none') return '';
+  const phase = e.leaving ? 'Exit' : 'Enter';
+  return styles[`${t}${phase}`] ?? '';
+}
+
+function OverlayRoute({ e }: { e: Entry }) {
+  const onMask = () => {
+    if (e.options.barrierDismissible) state.removeRoute(e);
+  };
+  return (
+    <div
+      className={`${styles.overlay} ${e.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
+      data-route-kind={e.kind}
+    >
+      <div
+        className={`${styles.mask} ${e.leaving ? styles.fadeExit : styles.fadeEnter}`}
+        style={e.options.barrierColor ? { background: e.options.barrierColor } : undefined}
+        onClick={onMask}
+        data-testid="route-mask"
+      />
+      <div className={`${styles.overlayBody} ${transitionClass(e)}`}>{e.element}</div>
+    </div>
+  );
+}
+
+/** Renders the stack. Mounted once by the root of the module (and by component tests). */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // The topmost active page and every overlay above it are visible; lower pages stay mounted but hidden.
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.active && e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className={styles.stack}>
+      {entries.map((e, i) => {
+        const visible = i >= topPage || e.leaving;
+        return (
+          <RouteContext.Provider key={e.id} value={e}>
+            {e.kind === 'page' ? (
+              <div
+                className={`${styles.page} ${transitionClass(e)}`}
+                style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+                aria-hidden={visible ? undefined : true}
+                data-route-id={e.id}
+                data-route-name={e.name}
+                onAnimationEnd={() => state.markEntered(e.id)}
+              >
+                {e.element}
+              </div>
+            ) : (
+              <OverlayRoute e={e} />
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A page body wrapper for tests and small pages. */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return <div className={styles.frame}>{children}</div>;
+}

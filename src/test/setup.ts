@@ -1,0 +1,44 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installAntdRender } from '../platform/antd';
+import { Navigator } from '../platform/navigator';
+import { hostTransport } from '../platform/MethodChannel';
+
+// jsdom lacks these browser APIs that antd-mobile and our views touch.
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as Record<string, unknown>;
+if (typeof window !== 'undefined') {
+  g.IntersectionObserver ??= NoopObserver;
+  g.ResizeObserver ??= NoopObserver;
+  if (!window.matchMedia) {
+    window.matchMedia = ((query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    })) as unknown as typeof window.matchMedia;
+  }
+  Element.prototype.scrollIntoView ??= function () {};
+  Element.prototype.scrollTo ??= function () {} as typeof Element.prototype.scrollTo;
+  window.scrollTo = (() => {}) as typeof window.scrollTo;
+  HTMLCanvasElement.prototype.getContext = (() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  installAntdRender();
+}
+
+afterEach(() => {
+  cleanup();
+  Navigator.reset();
+  hostTransport.reset();
+  hostTransport.setPort(undefined);
+});

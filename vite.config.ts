@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Two entry pages: the module itself, and the host simulator that embeds it in a phone frame.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        host: resolve(import.meta.dirname, 'dev/host/index.html'),
+        bare: resolve(import.meta.dirname, 'bench/bare.html'),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: false, proxy: devProxy() },
+  preview: { proxy: devProxy() },
+});
+
+/**
+ * The module talks to its back end and database on its own origin by default; in development and
+ * preview those paths are forwarded to the stand-in back end (DEV_SERVER_URL).
+ */
+function devProxy() {
+  const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
+  const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/thirdForeignInterface'];
+  return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
+}
