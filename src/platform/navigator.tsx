@@ -390,12 +390,13 @@ function OverlayRoute({ e }: { e: Entry }) {
     <div
       className={`${styles.overlay} ${e.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
       data-route-kind={e.kind}
+      style={e.leaving ? { pointerEvents: 'none' } : undefined}
     >
       <div
         className={`${styles.mask} ${e.leaving ? styles.fadeExit : styles.fadeEnter}`}
         style={e.options.barrierColor ? { background: e.options.barrierColor } : undefined}
         onClick={onMask}
-        data-testid="route-mask"
+        data-testid={e.leaving ? undefined : 'route-mask'}
       />
       <div className={`${styles.overlayBody} ${transitionClass(e)}`}>{e.element}</div>
     </div>

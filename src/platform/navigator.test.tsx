@@ -1,0 +1,169 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, useBackAction, useRouteAware, type RouteAware } from './navigator';
+import { showBottomSheet, showDialog } from './dialogs';
+
+function Page({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <span>{label}</span>
+      <button onClick={() => setN(n + 1)}>{`${label}-count-${n}`}</button>
+    </div>
+  );
+}
+
+function setup() {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<Page label="home" />));
+}
+
+describe('Navigator stack', () => {
+  it('returns the popped result to the pusher and keeps lower pages mounted with their state', async () => {
+    setup();
+    fireEvent.click(screen.getByText('home-count-0'));
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = Navigator.push<string>(<Page label="second" />, CustomRouteSlideRight());
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    // The home page stays mounted (hidden), its state intact.
+    expect(screen.getByText('home-count-1')).toBeTruthy();
+    expect(Navigator.canPop()).toBe(true);
+    act(() => {
+      Navigator.pop('chosen');
+    });
+    await expect(pending).resolves.toBe('chosen');
+    expect(Navigator.canPop()).toBe(false);
+    expect(screen.getByText('home-count-1')).toBeTruthy();
+  });
+
+  it('does not pop the first page; popUntil stops at the predicate', async () => {
+    setup();
+    expect(Navigator.pop('x')).toBe(false);
+    const results: (string | undefined)[] = [];
+    act(() => {
+      void Navigator.push<string>(<Page label="a" />, { name: 'a' }).then((r) => results.push(r));
+      void Navigator.push<string>(<Page label="b" />, { name: 'b' }).then((r) => results.push(r));
+      void Navigator.push<string>(<Page label="c" />, { name: 'c' }).then((r) => results.push(r));
+    });
+    act(() => Navigator.popUntil((r) => r.name === 'a'));
+    await Promise.resolve();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'a']);
+    expect(results).toEqual([undefined, undefined]);
+  });
+
+  it('pushReplacement hands the replaced route its result', async () => {
+    setup();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Navigator.push(<Page label="a" />, { name: 'a' });
+    });
+    act(() => {
+      void Navigator.pushReplacement(<Page label="b" />, { name: 'b' }, 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'b']);
+  });
+
+  it('system back pops, runs a page back action, and on the first page the root action', () => {
+    setup();
+    const root = vi.fn();
+    Navigator.setRootBack(root);
+    act(() => void Navigator.push(<Page label="a" />));
+    act(() => Navigator.handleBack());
+    expect(Navigator.routes()).toHaveLength(1);
+    act(() => Navigator.handleBack());
+    expect(root).toHaveBeenCalledTimes(1);
+
+    const own = vi.fn();
+    function Guarded() {
+      useBackAction(own);
+      return <span>guarded</span>;
+    }
+    act(() => void Navigator.push(<Guarded />));
+    act(() => Navigator.handleBack());
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(Navigator.routes()).toHaveLength(2);
+  });
+});
+
+describe('RouteObserver', () => {
+  it('tells a page when it is pushed, covered, uncovered and popped', () => {
+    const observer = new RouteObserver();
+    Navigator.addObserver(observer);
+    const events: string[] = [];
+    const aware: RouteAware = {
+      didPush: () => events.push('didPush'),
+      didPushNext: () => events.push('didPushNext'),
+      didPopNext: () => events.push('didPopNext'),
+      didPop: () => events.push('didPop'),
+    };
+    function Watched() {
+      useRouteAware(observer, aware);
+      return <span>watched</span>;
+    }
+    setup();
+    act(() => void Navigator.push(<Watched />));
+    act(() => void Navigator.push(<Page label="over" />));
+    act(() => void Navigator.pop());
+    // A dialog above the page is no covering page.
+    act(() => void showDialog(() => <span>dlg</span>));
+    act(() => void Navigator.pop());
+    act(() => void Navigator.pop());
+    expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPop']);
+    Navigator.removeObserver(observer);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('a dialog ignores mask taps unless allowed and resolves with its close value', async () => {
+    setup();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(({ close }) => <button onClick={() => close('ok')}>确定</button>);
+    });
+    fireEvent.click(screen.getByTestId('route-mask'));
+    expect(screen.getByText('确定')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe('ok');
+
+    let dismissible!: Promise<unknown>;
+    act(() => {
+      dismissible = showDialog(() => <span>可关闭</span>, { barrierDismissible: true });
+    });
+    fireEvent.click(screen.getByTestId('route-mask'));
+    await expect(dismissible).resolves.toBeUndefined();
+  });
+
+  it('a sheet closes on a mask tap by default; back does not close a dialog that forbids it', async () => {
+    setup();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showBottomSheet(() => <span>sheet</span>);
+    });
+    fireEvent.click(screen.getByTestId('route-mask'));
+    await expect(sheet).resolves.toBeUndefined();
+
+    act(() => void showDialog(() => <span>loading</span>, { backDismissible: false }));
+    act(() => Navigator.handleBack());
+    expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('closing a dialog below the top removes that dialog, not the top route', async () => {
+    setup();
+    let close!: (v?: string) => void;
+    let r!: Promise<string | undefined>;
+    act(() => {
+      r = showDialog<string>((c) => {
+        close = c.close;
+        return <span>under</span>;
+      });
+    });
+    act(() => void Navigator.push(<Page label="top" />, { name: 'top' }));
+    act(() => close('gone'));
+    await expect(r).resolves.toBe('gone');
+    expect(Navigator.routes().map((x) => x.name)).toEqual(['/', 'top']);
+  });
+});
