@@ -1,0 +1,36 @@
+/**
+ * Reading one value of a loosely typed map as text, as the host's route parameters and some
+ * replies need it: absent and null-like values become the empty text, never an error.
+ */
+import { textForm } from './textForm';
+
+const NULL_LIKE = new Set(['null', '<null>', '(null)', '[]', '{}']);
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class Qk_StringUtils {
+  /**
+   * The value under `key` as text: "" when the map is not a map or has no entries, the key is
+   * empty or missing, or the value is null or one of "null", "<null>", "(null)", "[]", "{}";
+   * "true"/"false" for booleans; texts as they are; the text form of anything else.
+   */
+  static QkMapValueStr(map: unknown, key: string | null | undefined): string {
+    if (!key) return '';
+    let value: unknown;
+    if (map instanceof Map) {
+      if (map.size === 0 || !map.has(key)) return '';
+      value = map.get(key);
+    } else if (isPlainMap(map)) {
+      if (!Object.prototype.hasOwnProperty.call(map, key)) return '';
+      value = map[key];
+    } else {
+      return '';
+    }
+    if (value === null || value === undefined) return '';
+    if (typeof value === 'string') return NULL_LIKE.has(value) ? '' : value;
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    return textForm(value);
+  }
+}
