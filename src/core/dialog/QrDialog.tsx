@@ -1,0 +1,50 @@
+import { QRCodeSVG } from 'qrcode.react';
+import { showDialog } from '../../platform/dialogs';
+import styles from './QrDialog.module.css';
+
+/**
+ * The signing QR code a customer scans. The dialog never closes itself: every caller closes it
+ * in both callbacks (with the `close` that `showQrDialog` hands them).
+ */
+export interface QrDialogProps {
+  onCancelTap?: (() => void) | null;
+  onConfirmTap?: (() => void) | null;
+  qrText: string;
+}
+
+export function QrDialog({ onCancelTap, onConfirmTap, qrText }: QrDialogProps) {
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true">
+      <div className={styles.notice}>请扫描二维码,有效期30分钟</div>
+      <div className={styles.line} />
+      <div className={styles.code} data-testid="qr-code" data-qr-text={qrText}>
+        <QRCodeSVG value={qrText} />
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => onCancelTap?.()}>
+          取消
+        </button>
+        <button type="button" className={`${styles.action} ${styles.primary}`} onClick={() => onConfirmTap?.()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the dialog (the mask does nothing). The callbacks receive `close`, which closes this
+ * dialog only; the promise settles without a value once it has gone.
+ */
+export async function showQrDialog(
+  qrText: string,
+  onCancelTap?: ((close: () => void) => void) | null,
+  onConfirmTap?: ((close: () => void) => void) | null,
+): Promise<void> {
+  await showDialog<never>(
+    ({ close }) => (
+      <QrDialog qrText={qrText} onCancelTap={() => onCancelTap?.(() => close())} onConfirmTap={() => onConfirmTap?.(() => close())} />
+    ),
+    { barrierDismissible: false },
+  );
+}
