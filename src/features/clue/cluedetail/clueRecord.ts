@@ -1,0 +1,54 @@
+/**
+ * Reading the lead record (the `data` of the details reply) for the detail page: the address
+ * line, and the entries that identify the lead at its current version to the lead actions.
+ */
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+
+/** A record value as it is, a missing one as null (entries carry absent values as null). */
+function valueOrNull(record: JsonMap | undefined, key: string): unknown {
+  const v = record?.[key];
+  return v === undefined ? null : v;
+}
+
+export function bcVersionOf(record: JsonMap | undefined): unknown {
+  const bc = record?.businessCorrelation;
+  return isMap(bc) ? valueOrNull(bc, 'version') : null;
+}
+
+/** The lead entry: `code`, `version`, `bcVersion`, in this order. */
+export function leadEntry(record: JsonMap | undefined): JsonMap {
+  return { code: valueOrNull(record, 'code'), version: valueOrNull(record, 'version'), bcVersion: bcVersionOf(record) };
+}
+
+/** The dispatch entry: `code`, `recordCode`, `recordCodeTwo`, `version`, `bcVersion`, in this order. */
+export function dispatchEntry(record: JsonMap | undefined): JsonMap {
+  return {
+    code: valueOrNull(record, 'code'),
+    recordCode: valueOrNull(record, 'recordCode'),
+    recordCodeTwo: valueOrNull(record, 'recordCodeTwo'),
+    version: valueOrNull(record, 'version'),
+    bcVersion: bcVersionOf(record),
+  };
+}
+
+/**
+ * Province, city, district, estate and house address joined without separators, then the
+ * building area with "平米"; "" when all are empty. An area of 0 is a value.
+ */
+export function composeAddressLine(record: JsonMap): string {
+  let line = '';
+  for (const key of ['provinceName', 'cityName', 'areaName', 'estateName', 'houseAddress']) {
+    const v = record[key];
+    if (!StringUtils.isEmpty(v)) line += asText(v);
+  }
+  const area = record.conArea;
+  if (!StringUtils.isEmpty(area)) line += `${asText(area)}平米`;
+  return line;
+}
+
+/** The customer map of the record, when it has one. */
+export function customerOf(record: JsonMap | undefined): JsonMap | undefined {
+  const c = record?.customer;
+  return isMap(c) ? c : undefined;
+}
