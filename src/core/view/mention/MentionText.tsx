@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import { MySpecialTextSpanBuilder, deleteMentionBackward, type ChildSpan, type SpanStyle } from './MySpecialTextSpanBuilder';
+import styles from './MentionText.module.css';
+
+function css(style: SpanStyle | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  return { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight, lineHeight: style.lineHeight };
+}
+
+function Spans({ spans }: { spans: ChildSpan[] }) {
+  return (
+    <>
+      {spans.map((s, i) =>
+        s.kind === 'mention' ? (
+          // A mention reacts to taps without doing anything.
+          <span key={i} style={css(s.style)} data-mention-start={s.start} className={styles.mention} onClick={() => {}}>
+            {s.text}
+          </span>
+        ) : (
+          <span key={i} style={css(s.style)}>
+            {s.text}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
+
+export interface MentionTextProps {
+  text: string | null | undefined;
+  /** Size of mention text. */
+  fontSize: number;
+  style?: SpanStyle;
+  className?: string;
+  maxLines?: number;
+}
+
+/** Read-only text with highlighted "@" mentions. */
+export function MentionText({ text, fontSize, style, className, maxLines }: MentionTextProps) {
+  const root = useMemo(() => new MySpecialTextSpanBuilder(fontSize).build(text, style), [text, fontSize, style]);
+  const clamp: CSSProperties | undefined = maxLines
+    ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : undefined;
+  return (
+    <span className={`${styles.text} ${className ?? ''}`} style={{ ...css(root.style), ...clamp }} data-testid="mention-text">
+      <Spans spans={root.children} />
+    </span>
+  );
+}
+
+export interface MentionTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  fontSize: number;
+  style?: SpanStyle;
+  placeholder?: string;
+  maxLength?: number;
+  rows?: number;
+  textareaRef?: Ref<HTMLTextAreaElement>;
+  'data-testid'?: string;
+}
+
+/**
+ * Editable text with highlighted mentions: a transparent text area over a backdrop that draws the
+ * same text as spans. A backward delete into a finished mention removes the whole mention.
+ */
+export function MentionTextField(props: MentionTextFieldProps) {
+  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3 } = props;
+  const areaRef = useRef<HTMLTextAreaElement | null>(null);
+  const backdropRef = useRef<HTMLDivElement | null>(null);
+  const valueRef = useRef(value);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    valueRef.current = value;
+    onChangeRef.current = onChange;
+  });
+  const root = useMemo(() => new MySpecialTextSpanBuilder(fontSize).build(value, style), [value, fontSize, style]);
+
+  useEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    // `beforeinput` carries the intent also from soft keyboards, whose key events say little.
+    const onBeforeInput = (ev: InputEvent) => {
+      if (ev.inputType !== 'deleteContentBackward') return;
+      if (el.selectionStart !== el.selectionEnd) return;
+      const next = deleteMentionBackward(valueRef.current, el.selectionStart);
+      if (!next) return;
+      ev.preventDefault();
+      onChangeRef.current(next.text);
+      requestAnimationFrame(() => el.setSelectionRange(next.caret, next.caret));
+    };
+    el.addEventListener('beforeinput', onBeforeInput);
+    return () => el.removeEventListener('beforeinput', onBeforeInput);
+  }, []);
+
+  const setRefs = (el: HTMLTextAreaElement | null) => {
+    areaRef.current = el;
+    const r = props.textareaRef;
+    if (typeof r === 'function') r(el);
+    else if (r) (r as { current: HTMLTextAreaElement | null }).current = el;
+  };
+
+  return (
+    <div className={styles.field} style={css(style)}>
+      <div className={styles.backdrop} ref={backdropRef} aria-hidden>
+        <Spans spans={root.children} />
+        {'\u200b'}
+      </div>
+      <textarea
+        ref={setRefs}
+        className={styles.area}
+        value={value}
+        rows={rows}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        data-testid={props['data-testid']}
+        onScroll={(e) => {
+          if (backdropRef.current) backdropRef.current.scrollTop = e.currentTarget.scrollTop;
+        }}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}
