@@ -1,0 +1,116 @@
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearToast } from '../../platform/toast';
+import { Toast, ToastPosition } from './Toast';
+import { Clipboard, ClipboardData, copyWithToast } from './Clipboard';
+import styles from './Toast.module.css';
+
+function toastTexts(): string[] {
+  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+}
+
+/** Advances fake time in small steps so that the toast's renders and animations keep up. */
+async function flush(ms = 0) {
+  for (let t = 0; t < Math.max(ms, 20); t += 5) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5);
+    });
+  }
+}
+
+describe('Toast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    act(() => clearToast());
+    await flush(1000);
+    vi.useRealTimers();
+  });
+
+  it('a second toast replaces the first at once and stays 1.5 s after its own call', async () => {
+    act(() => Toast.toast('第一条'));
+    await flush(10);
+    expect(toastTexts()).toEqual(['第一条']);
+    await flush(1000);
+    act(() => Toast.toast('第二条'));
+    await flush(10);
+    expect(toastTexts()).toEqual(['第二条']);
+    // 1.0 s after the second call the first toast's time has passed, the second still shows.
+    await flush(1000);
+    expect(toastTexts()).toEqual(['第二条']);
+    await flush(1500);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('shows an absent message as "null" and places the card by position', async () => {
+    act(() => Toast.toast(undefined));
+    await flush(10);
+    expect(toastTexts()).toEqual(['null']);
+    expect(document.querySelector('.adm-toast-mask')!.classList.contains(styles.bottom!)).toBe(true);
+    act(() => Toast.toast('搜索', { position: ToastPosition.top }));
+    await flush(10);
+    expect(toastTexts()).toEqual(['搜索']);
+    const mask = document.querySelector('.adm-toast-mask')!;
+    expect(mask.classList.contains(styles.top!)).toBe(true);
+    expect(mask.classList.contains(styles.bottom!)).toBe(false);
+  });
+});
+
+describe('Clipboard', () => {
+  const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+  afterEach(() => {
+    if (original) Object.defineProperty(navigator, 'clipboard', original);
+    else delete (navigator as unknown as Record<string, unknown>).clipboard;
+    vi.restoreAllMocks();
+    clearToast();
+  });
+
+  function setClipboard(writeText: (t: string) => Promise<void>) {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  }
+
+  it('writes through the clipboard interface and reports success after it', async () => {
+    const written: string[] = [];
+    let release!: () => void;
+    setClipboard((t) => new Promise<void>((r) => {
+      written.push(t);
+      release = r;
+    }));
+    let done = false;
+    const p = copyWithToast('HT2024001').then((ok) => {
+      done = ok;
+    });
+    await Promise.resolve();
+    expect(written).toEqual(['HT2024001']);
+    expect(done).toBe(false);
+    expect(toastTexts()).toEqual([]);
+    release();
+    await act(async () => {
+      await p;
+    });
+    expect(done).toBe(true);
+    await waitFor(() => expect(toastTexts()).toEqual(['复制成功']));
+  });
+
+  it('falls back to the selection copy when the interface refuses', async () => {
+    setClipboard(() => Promise.reject(new Error('NotAllowedError')));
+    const exec = vi.fn(() => true);
+    (document as unknown as { execCommand: unknown }).execCommand = exec;
+    await expect(Clipboard.setData(new ClipboardData('C001'))).resolves.toBeUndefined();
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('reports failure, not success, when no way of copying works', async () => {
+    setClipboard(() => Promise.reject(new Error('NotAllowedError')));
+    (document as unknown as { execCommand: unknown }).execCommand = () => false;
+    await expect(Clipboard.setData({ text: 'x' })).rejects.toThrow('复制失败');
+    let ok = true;
+    await act(async () => {
+      ok = await copyWithToast('x');
+    });
+    expect(ok).toBe(false);
+    await waitFor(() => expect(toastTexts()).toEqual(['复制失败']));
+  });
+});
