@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { showBottomSheet } from '../../platform/dialogs';
+import { Navigator, useRoute } from '../../platform/navigator';
+import type { JsonMap } from '../../platform/coerce';
+import { textForm } from '../utils/textForm';
+import styles from './BottomSheetWidget.module.css';
+
+/**
+ * A ready-made sheet body: one row per option and a "取消" row. A tapped option closes the sheet
+ * with that item; "取消" closes it with nothing. Ready-made `sheetRows` handle their own taps.
+ */
+export interface BottomSheetWidgetProps {
+  sheetItems?: readonly JsonMap[];
+  sheetRows?: readonly ReactNode[];
+}
+
+export function BottomSheetWidget({ sheetItems, sheetRows }: BottomSheetWidgetProps) {
+  const route = useRoute();
+  const close = (item?: JsonMap) => {
+    if (route) Navigator.removeRoute(route, item);
+  };
+  return (
+    <div className={styles.body} data-testid="bottom-sheet-widget">
+      <div className={styles.options} data-testid="bottom-sheet-options">
+        {sheetRows
+          ? sheetRows
+          : (sheetItems ?? []).map((item, i) => (
+              <div key={i} className={styles.row} role="button" onClick={() => close(item)}>
+                {textForm(item.name)}
+              </div>
+            ))}
+      </div>
+      <div className={`${styles.row} ${styles.cancel}`} role="button" onClick={() => close()}>
+        取消
+      </div>
+    </div>
+  );
+}
+
+/** Opens a `BottomSheetWidget`; resolves with the tapped item, or undefined ("取消", mask, back). */
+export function showBottomSheetWidget(props: BottomSheetWidgetProps): Promise<JsonMap | undefined> {
+  return showBottomSheet<JsonMap>(() => <BottomSheetWidget {...props} />);
+}

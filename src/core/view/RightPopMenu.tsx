@@ -1,0 +1,108 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { showDialog } from '../../platform/dialogs';
+import { isMap, type JsonMap } from '../../platform/coerce';
+import { StringUtils } from '../utils/StringUtils';
+import { textForm } from '../utils/textForm';
+import styles from './RightPopMenu.module.css';
+
+/**
+ * The "more" menu of detail and list pages: opened at a fixed place under the title bar near the
+ * top right, not anchored to the button that opened it.
+ */
+export type PopMenuItem = string | JsonMap;
+
+export const RightPopMenuTheme = {
+  textStyle: { fontSize: 14, color: 'rgb(51, 51, 51)' } as CSSProperties,
+  left: 100,
+  right: 15,
+  top: 74,
+  bottom: 0,
+};
+
+/** The top of the menu with a tick column. */
+const STATE_MENU_TOP = 100;
+
+function labelOf(item: PopMenuItem): string {
+  if (typeof item === 'string') return item;
+  const name = item.name;
+  return name === null || name === undefined ? '' : textForm(name);
+}
+
+/** Placement by edge offsets: left larger than right lines the menu up with the right side. */
+function placement(top: number): CSSProperties {
+  const { left, right } = RightPopMenuTheme;
+  return left > right ? { top, right } : { top, left };
+}
+
+function openMenu(
+  items: readonly PopMenuItem[],
+  top: number,
+  renderEntry: (item: PopMenuItem) => ReactNode,
+  entryClass: string,
+): Promise<{ item: PopMenuItem } | undefined> {
+  return showDialog<{ item: PopMenuItem }>(
+    ({ close }) => (
+      <div className={styles.menu} style={placement(top)} role="menu" data-testid="right-pop-menu">
+        {items.map((item, i) => (
+          <div key={i} className={`${styles.entry} ${entryClass}`} style={RightPopMenuTheme.textStyle} role="menuitem" onClick={() => close({ item })}>
+            {renderEntry(item)}
+          </div>
+        ))}
+      </div>
+    ),
+    // The menu's mask is clear and a tap on it dismisses the menu without a choice.
+    { barrierDismissible: true, barrierColor: 'transparent', name: 'RightPopMenu' },
+  );
+}
+
+function TickIcon({ shown }: { shown: boolean }) {
+  return (
+    <svg className={styles.tick} viewBox="0 0 16 16" aria-hidden="true" data-testid={shown ? 'menu-tick' : undefined}>
+      {shown && <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />}
+    </svg>
+  );
+}
+
+export const RightPopMenu = {
+  /**
+   * Opens the menu; `onSelected` receives the chosen item, or undefined when the menu was
+   * dismissed. Resolves with the same value.
+   */
+  async showPopMenu<T extends PopMenuItem>(items: readonly T[], onSelected?: ((item: T | undefined) => void) | null): Promise<T | undefined> {
+    const chosen = await openMenu(items, RightPopMenuTheme.top, (item) => labelOf(item), '');
+    const item = chosen?.item as T | undefined;
+    onSelected?.(item);
+    return item;
+  },
+
+  /**
+   * The menu with a tick on the entry named like `selected`. Choosing the ticked entry hands
+   * undefined to `onSelected` (clearing the selection); choosing another hands that entry;
+   * dismissing calls nothing.
+   */
+  async showPopMenuForState<T extends PopMenuItem>(
+    items: readonly T[],
+    onSelected: ((item: T | undefined) => void) | null | undefined,
+    selected: unknown,
+  ): Promise<void> {
+    let selectedName = 'x';
+    if (StringUtils.isNotEmp(selected)) {
+      if (typeof selected === 'string') selectedName = selected;
+      else if (isMap(selected) && selected.name !== undefined && selected.name !== null) selectedName = textForm(selected.name);
+    }
+    const chosen = await openMenu(
+      items,
+      STATE_MENU_TOP,
+      (item) => (
+        <>
+          <span>{labelOf(item)}</span>
+          <TickIcon shown={labelOf(item) === selectedName} />
+        </>
+      ),
+      styles.centred,
+    );
+    if (!chosen || !onSelected) return;
+    const item = chosen.item as T;
+    onSelected(labelOf(item) === selectedName ? undefined : item);
+  },
+};
