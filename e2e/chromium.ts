@@ -1,0 +1,25 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
+}
+
+/** Flags for a quiet headless start on a machine without outside network. */
+export function chromiumArgs(): string[] {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // The sandbox cannot start as root; ordinary users keep it.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}

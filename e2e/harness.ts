@@ -1,0 +1,65 @@
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { chromiumArgs, chromiumPath } from './chromium';
+
+export interface HostPage {
+  page: Page;
+  /** The module's frame inside the host simulator. */
+  module: () => Promise<Frame>;
+  /** Uncaught errors and console errors seen so far, in the host and the module. */
+  errors: string[];
+}
+
+/**
+ * One browser per test file; one fresh context per opened page. Every test fails on an uncaught
+ * page error or a console error in the host simulator or the module.
+ */
+export function useBrowser() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  const opened: HostPage[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+  });
+
+  afterEach(async () => {
+    const errors = opened.flatMap((p) => p.errors);
+    opened.length = 0;
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    expect(errors, 'console errors or uncaught errors').toEqual([]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios' } = {}): Promise<HostPage> {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+    contexts.push(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+    });
+    const q = new URLSearchParams();
+    if (route) q.set('route', route);
+    if (paramJson) q.set('paramJson', paramJson);
+    if (opts.platform) q.set('platform', opts.platform);
+    await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+    const module = async () => {
+      const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+      const frame = await handle.contentFrame();
+      if (!frame) throw new Error('module frame missing');
+      return frame;
+    };
+    const hp = { page, module, errors };
+    opened.push(hp);
+    return hp;
+  }
+
+  return { openHost, browser: () => browser };
+}
+
+export const apiUrl = () => inject('apiUrl');
