@@ -1,0 +1,181 @@
+/**
+ * The one helper through which screens read and write the hosted database: the `is_deleted` rule,
+ * typed filters, a fixed ordering, and empty results in place of nulls. No read raises for a
+ * failed exchange: the response carries the error (status 500 when no exchange took place).
+ */
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { getSupabase } from './SupabaseClient';
+import { pgList, QueryParam } from './QueryParam';
+import { MyLog } from '../utils/MyLog';
+import { textForm } from '../utils/textForm';
+import { isMap, type JsonMap } from '../../platform/coerce';
+
+export interface DbError {
+  message: string;
+  code?: string;
+  details?: string | null;
+  hint?: string | null;
+}
+
+/** What a database call yields: the HTTP status, the decoded rows (or row), the error. */
+export interface DbResponse<T = unknown> {
+  status: number;
+  data: T | null;
+  error: DbError | null;
+  count?: number | null;
+}
+
+export const DICTIONARY_TABLE = 'dicsvc_datadic_items';
+export const DICTIONARY_COLUMNS = 'code,name,main_code,type,value';
+export const PERMISSION_TABLE = 'mobile_view_permission_binding';
+
+/**
+ * Reads (GET) are retried by the client on a network failure, about 7 s in all. Tests of failures
+ * switch this off.
+ */
+export const SupaBaseSettings = { retryReads: true };
+
+interface Settled {
+  status: number;
+  data: unknown;
+  error: unknown;
+  count?: number | null;
+}
+
+function toError(e: unknown): DbError {
+  if (isMap(e)) {
+    return {
+      message: typeof e.message === 'string' ? e.message : textForm(e.message),
+      code: typeof e.code === 'string' ? e.code : undefined,
+      details: typeof e.details === 'string' ? e.details : null,
+      hint: typeof e.hint === 'string' ? e.hint : null,
+    };
+  }
+  if (e instanceof Error) return { message: e.message };
+  return { message: textForm(e) };
+}
+
+async function run<T>(query: PromiseLike<Settled>): Promise<DbResponse<T>> {
+  try {
+    const r = await query;
+    const error = r.error ? toError(r.error) : null;
+    // status 0: the request never got an answer (no connection, aborted)
+    const status = r.status === 0 || (error && !r.status) ? 500 : r.status;
+    return { status, data: error ? null : ((r.data ?? null) as T | null), error, count: r.count ?? null };
+  } catch (e) {
+    return { status: 500, data: null, error: toError(e) };
+  }
+}
+
+/** Filters and modifiers the helpers use (the PostgREST builder of any table). */
+interface Filterable {
+  eq(column: string, value: unknown): this;
+  neq(column: string, value: unknown): this;
+  gte(column: string, value: unknown): this;
+  lt(column: string, value: unknown): this;
+  like(column: string, pattern: string): this;
+  or(filters: string): this;
+  filter(column: string, operator: string, value: unknown): this;
+  retry(enabled: boolean): this;
+}
+
+function applyParam<B extends Filterable>(b: B, p: QueryParam): B {
+  const v = p.value;
+  switch (p.type) {
+    case 0:
+      return Array.isArray(v) ? b.filter(p.column, 'eq', pgList(v)) : b.eq(p.column, v);
+    case 1:
+      if (typeof v !== 'string') throw new TypeError(`QueryParam ${p.toString()}: an "or" filter needs an expression text`);
+      return b.or(v);
+    case 2:
+      if (!Array.isArray(v)) throw new TypeError(`QueryParam ${p.toString()}: an "in" filter needs a list`);
+      return b.filter(p.column, 'in', pgList(v));
+    case 3:
+      return b.filter(p.column, 'not.eq', Array.isArray(v) ? pgList(v) : v);
+    case 4:
+      if (typeof v !== 'string') throw new TypeError(`QueryParam ${p.toString()}: a "like" filter needs a text`);
+      return b.like(p.column, v);
+    case 5:
+      return b.gte(p.column, v);
+    case 6:
+      return b.lt(p.column, v);
+    default:
+      return b;
+  }
+}
+
+export interface TableReadOptions {
+  /** The select list; "*" by default. */
+  query?: string;
+  ascending?: boolean;
+  /** Adds is_deleted=eq.false before every other filter (default true). */
+  isHasDel?: boolean;
+  client?: SupabaseClient | null;
+}
+
+export class SupaBaseHelper {
+  /** Rows of a table: `is_deleted` rule, the filters in order, then order=column.desc|asc.nullslast. */
+  async getInfosByTable(table: string, orderColumn: string, params: readonly QueryParam[], opts: TableReadOptions = {}): Promise<DbResponse<JsonMap[]>> {
+    const client = opts.client ?? getSupabase();
+    let b = client.from(table).select(opts.query ?? '*').retry(SupaBaseSettings.retryReads);
+    if (opts.isHasDel ?? true) b = b.eq('is_deleted', false);
+    for (const p of params) b = applyParam(b, p);
+    b = b.order(orderColumn, { ascending: opts.ascending ?? false, nullsFirst: false });
+    return run<JsonMap[]>(b);
+  }
+
+  /** One row matching every column = value of the map; none or several give an error and no data. */
+  async getInfoByTable(table: string, select: string, match: Record<string, unknown>): Promise<DbResponse<JsonMap>> {
+    let b = getSupabase().from(table).select(select).retry(SupaBaseSettings.retryReads);
+    for (const [k, v] of Object.entries(match)) b = b.eq(k, v);
+    return run<JsonMap>(b.single());
+  }
+
+  /** The items of one dictionary (an empty list when none or when the read failed). */
+  async getDatadicsByMaincode(mainCode: string, opts: { status?: unknown } = {}): Promise<JsonMap[]> {
+    let b = getSupabase().from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
+    if (opts.status !== undefined && opts.status !== null) b = b.eq('status', opts.status);
+    const r = await run<JsonMap[]>(b);
+    return Array.isArray(r.data) ? r.data : [];
+  }
+
+  /** One dictionary item (an empty map when none, several or the read failed). */
+  async getDatadicBycode(code: string | null | undefined, opts: { mainCode?: string | null } = {}): Promise<JsonMap> {
+    let b = getSupabase().from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads);
+    if (code !== null && code !== undefined) b = b.eq('code', code);
+    if (opts.mainCode !== null && opts.mainCode !== undefined) b = b.eq('main_code', opts.mainCode);
+    const r = await run<JsonMap>(b.single());
+    return isMap(r.data) ? r.data : {};
+  }
+
+  /** The binding rows the user holds among the codes; the user holds a code exactly when its row comes back. */
+  async getPermissionByUserCodeAndPerCode(userCode: string, codes: readonly string[]): Promise<JsonMap[]> {
+    const b = getSupabase()
+      .from(PERMISSION_TABLE)
+      .select('*')
+      .retry(SupaBaseSettings.retryReads)
+      .eq('user_code', userCode)
+      .filter('permission_code', 'in', pgList(codes));
+    const r = await run<JsonMap[]>(b);
+    return Array.isArray(r.data) ? r.data : [];
+  }
+
+  /** Inserts, merging rows whose key exists; the stored rows come back (status 201). */
+  async upsertTable(table: string, rows: JsonMap | JsonMap[]): Promise<DbResponse<JsonMap[]>> {
+    return run<JsonMap[]>(getSupabase().from(table).upsert(rows).select());
+  }
+
+  /** Calls a stored function on the given client (the daily report passes its analytics client). */
+  async rpcFun(name: string, client: SupabaseClient | null | undefined, params: Record<string, unknown>): Promise<DbResponse> {
+    MyLog.print_org(params);
+    return run((client ?? getSupabase()).rpc(name, params));
+  }
+}
+
+let instance: SupaBaseHelper | undefined;
+
+/** The one helper instance. */
+export function SupaBaseUtil(): SupaBaseHelper {
+  instance ??= new SupaBaseHelper();
+  return instance;
+}

@@ -1,0 +1,822 @@
+/**
+ * The one gateway to the company's back end: the two relays, direct posts, parallel batches,
+ * uploads, the clock-in interface and the map vendor's place search.
+ *
+ * Every operation takes a success and a failure callback and delivers exactly one outcome to
+ * them; nothing it does, not even a throwing callback, escapes to the caller as an exception. A
+ * given `loadingClose` runs exactly once: before the reply reaches the success callback when the
+ * reply is a 200 and a success callback was given, otherwise after the failure callback.
+ * Every exchange is handed to the request reporter, which keeps credentials out of its records.
+ */
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { UrlApi } from './UrlApi';
+import { appendQuery } from './queryString';
+import { UserSession } from '../beans/UserSession';
+import { MethodChannelUtils } from '../MethodChannelUtils';
+import { Settings } from '../../settings';
+import { MyLog } from '../../utils/MyLog';
+import { StringUtils } from '../../utils/StringUtils';
+import { textForm } from '../../utils/textForm';
+import { withoutCredentials } from '../../utils/redact';
+import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { isMap, type JsonMap } from '../../../platform/coerce';
+
+export type SuccessCallback = (data: unknown) => void;
+export type FailureCallback = (message: string) => void;
+export type LoadingClose = () => void;
+export type ShowDialogCall = (msg: string | null) => void;
+export type HeaderMap = Record<string, string>;
+
+export const TEXT_STATUS = '网络请求错误,状态码:';
+export const TEXT_SERVER_ERROR = '接口报错，联系系统管理员！';
+export const TEXT_UNKNOWN = '未知错误';
+export const TEXT_NO_CLOCK_ORG = '暂无打卡组织信息';
+const TEXT_BATCH_MISMATCH = '批量请求的返回结果数量和请求接口对应数量不匹配';
+const TEXT_NO_REPLY = '无请求反馈信息';
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+/** Time-outs (ms). A browser client cannot tell connect, send and receive apart: one limit per exchange. */
+export const NetConfig = {
+  timeoutMs: 50000,
+  /** Connect time-out of the statistics endpoint. */
+  statisticsTimeoutMs: 30000,
+  /** How long a request waits for the host to hand over the user data before going on without it. */
+  hostWaitMs: 10000,
+};
+
+export interface PostDataOptions {
+  params?: JsonMap | null;
+  /** Direct mode: the first argument is a full address, posted to straight. */
+  orgAPI?: boolean;
+  /** true keeps the signed-in user's code out of the body. */
+  isUserCode?: boolean;
+  /** true hands the success callback the reply's `msg` instead of `data`. */
+  msg?: boolean;
+  loadingClose?: LoadingClose | null;
+  /** Called instead of the failure callback for errcode "check_01". */
+  showDialogCall?: ShowDialogCall | null;
+}
+
+export interface BatchRequest {
+  path?: string;
+  data?: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One outcome per request
+
+/** The callbacks of one request, guarded so that each runs at most once and none throws out. */
+class Outcome {
+  private closed = false;
+  private failed = false;
+
+  constructor(
+    private readonly onFail: FailureCallback | null | undefined,
+    private readonly loadingClose: LoadingClose | null | undefined,
+  ) {}
+
+  get hasFail(): boolean {
+    return !!this.onFail;
+  }
+
+  /** The failure callback with the text (once per request; a second failure is only logged). */
+  readonly fail = (text: string): void => {
+    if (this.failed) {
+      MyLog.d(`================err error=========${text}======`);
+      return;
+    }
+    this.failed = true;
+    if (!this.onFail) return;
+    try {
+      this.onFail(text);
+    } catch (e) {
+      MyLog.v(`failure callback threw: ${describe(e)}`);
+    }
+  };
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (!this.loadingClose) return;
+    try {
+      this.loadingClose();
+    } catch (e) {
+      MyLog.v(`loadingClose threw: ${describe(e)}`);
+    }
+  }
+}
+
+/** The description of an error as the HTTP client (or the runtime) words it. */
+export function describe(e: unknown): string {
+  if (axios.isAxiosError(e)) return e.message || e.code || 'Network Error';
+  if (e instanceof Error) return e.message || e.name;
+  return textForm(e);
+}
+
+function msgText(reply: JsonMap): string {
+  return textForm(reply.msg);
+}
+
+/** The `result` of a decoded reply; anything but an object with a boolean `result` is an error. */
+function envelope(reply: unknown): JsonMap & { result: boolean } {
+  if (!isMap(reply)) throw new TypeError(`reply is not an object: ${textForm(reply).slice(0, 200)}`);
+  if (typeof reply.result !== 'boolean') throw new TypeError(`reply has no boolean "result": ${textForm(reply.result)}`);
+  return reply as JsonMap & { result: boolean };
+}
+
+/** `Qk_StringUtils.QkMapValueStr`: the value as text, "" for missing or null-like values. */
+function mapValueStr(map: unknown, key: string): string {
+  if (!isMap(map) || key === '' || !(key in map)) return '';
+  const v = map[key];
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return ['null', '<null>', '(null)', '[]', '{}'].includes(v) ? '' : v;
+  if (typeof v === 'boolean') return String(v);
+  return textForm(v);
+}
+
+function rows(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError(`"data" is not a list: ${textForm(data).slice(0, 200)}`);
+  return data;
+}
+
+function field(row: unknown, key: string): string {
+  return textForm(isMap(row) ? row[key] : undefined);
+}
+
+/** "checkRegion": code, line break, name, line break, per row. */
+function checkRegionText(data: unknown): string {
+  return rows(data)
+    .map((r) => `${field(r, 'code')}\n${field(r, 'name')}\n`)
+    .join('');
+}
+
+/** "2020": bookmark, line break, then location and reason with no break after them. */
+function text2020(data: unknown): string {
+  return rows(data)
+    .map((r) => `${field(r, 'bookmark')}\n${field(r, 'errLocation')}${field(r, 'reasonFailure')}`)
+    .join('');
+}
+
+function logout(type: number, msg: string): void {
+  // The host may take its time or never answer; the request ends here either way.
+  Promise.resolve()
+    .then(() => MethodChannelUtils.logoutMain(type, msg))
+    .catch((e: unknown) => MyLog.v(`logoutMain failed: ${describe(e)}`));
+}
+
+function jsonLine(value: unknown): string {
+  try {
+    return JSON.stringify(withoutCredentials(value)) ?? 'null';
+  } catch {
+    return textForm(withoutCredentials(value));
+  }
+}
+
+function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): AxiosInstance {
+  const h: Record<string, string> = { ...(headers ?? {}) };
+  if (opts.contentType) h['Content-Type'] = opts.contentType;
+  return axios.create({
+    timeout: opts.timeoutMs ?? NetConfig.timeoutMs,
+    headers: h,
+    responseType: 'json',
+    // The operations that test the status themselves see every status as a reply.
+    ...(opts.anyStatus ? { validateStatus: () => true } : {}),
+  });
+}
+
+function encode(body: unknown): string {
+  const s = JSON.stringify(body);
+  if (s === undefined) throw new TypeError('the body cannot be encoded as JSON');
+  return s;
+}
+
+function replyHeaders(res: AxiosResponse): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const h = res.headers as unknown;
+  if (isMap(h)) {
+    const raw = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): unknown }).toJSON() : h;
+    if (isMap(raw)) for (const [k, v] of Object.entries(raw)) out[k] = v;
+  }
+  return out;
+}
+
+async function waitForHost(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      MethodChannelUtils.getUserLoginInfo().catch((e: unknown) => MyLog.v(`getUserLoginInfo failed: ${describe(e)}`)),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, NetConfig.hostWaitMs);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class NetManager {
+  // ----- header map, error codes, reporting -----
+
+  /** token, signal (always), userCode, source, iOSVersion, androidVersion; an empty signal asks the host first. */
+  static async p_getHeadinfoDic(): Promise<HeaderMap> {
+    const h: HeaderMap = {};
+    if (StringUtils.isNotEmp(UserSession.token)) h.token = UserSession.token as string;
+    if (!StringUtils.isNotEmp(UserSession.signal)) await waitForHost();
+    h.signal = UserSession.signal ?? '';
+    if (StringUtils.isNotEmp(UserSession.userCode)) h.userCode = UserSession.userCode as string;
+    if (StringUtils.isNotEmp(UserSession.source)) h.source = UserSession.source as string;
+    if (StringUtils.isNotEmp(UserSession.iOSVersion)) h.iOSVersion = UserSession.iOSVersion as string;
+    if (StringUtils.isNotEmp(UserSession.androidVersion)) h.androidVersion = UserSession.androidVersion as string;
+    return h;
+  }
+
+  /** The failure dispatch of a reply whose `result` is false. */
+  static _errorCodeType(reply: JsonMap, onFail: FailureCallback | null | undefined, showDialogCall?: ShowDialogCall | null): void {
+    const code = reply.errcode;
+    if (code === 3105) return logout(0, msgText(reply));
+    if (code === 3106) return logout(1, msgText(reply));
+    if (code === 3107) return logout(2, msgText(reply));
+    if (code === 'check_01' && showDialogCall) {
+      showDialogCall(reply.msg === null || reply.msg === undefined ? null : textForm(reply.msg));
+      return;
+    }
+    if (!onFail) return;
+    if (code === 'checkRegion') return onFail(checkRegionText(reply.data));
+    if (code === '2020') return onFail(text2020(reply.data));
+    onFail(msgText(reply));
+  }
+
+  static _handError(onFail: FailureCallback, text: string): void {
+    MyLog.d(`================err error=========${text}======`);
+    onFail(text);
+  }
+
+  /** Hands an exchange to the reporter (production only) and returns at once. */
+  static p_analysisRequestData(record: ExchangeRecord): void {
+    try {
+      const env = UserSession.productFlavors;
+      if (env === 'rc' || env === 'dev') return;
+      const meta: ReportMeta = { app: 'Nuvel', environment: env ?? null, request: 'request' };
+      if (DevicePlatform.isIOS) {
+        meta.source = 'iOS';
+        meta.version = UserSession.iOSVersion ?? null;
+      } else if (DevicePlatform.isAndroid) {
+        meta.source = 'Android';
+        meta.version = UserSession.androidVersion ?? null;
+      }
+      ReportInfo.instance.reportInfoMethodTwo(record, DevicePlatform.isIOS, meta).catch(() => {});
+    } catch {
+      // a report never affects the request that caused it
+    }
+  }
+
+  /** Posts a report list to the statistics endpoint, without any header of the signed-in user. */
+  static async requestNoFormat(list: unknown[]): Promise<void> {
+    try {
+      const res = await axios.post(Settings.statisticsHost() + '/documents', list, { timeout: NetConfig.statisticsTimeoutMs });
+      console.log(res ? '统计接口成功' : '统计接口无响应');
+    } catch (e) {
+      if (axios.isAxiosError(e)) console.log(`统计接口catch错误:${describe(e)}`);
+    }
+  }
+
+  // ----- first relay and direct posts -----
+
+  /** Posts `params` through the first relay (or, with `orgAPI`, straight to the address). */
+  static postData(path: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, opts: PostDataOptions = {}): Promise<void> {
+    return NetManager._request(path, onSuccess, onFail, opts.loadingClose, 'POST', opts.orgAPI ?? false, opts.params, opts.showDialogCall, {
+      isUserCode: opts.isUserCode ?? false,
+      msg: opts.msg ?? false,
+    });
+  }
+
+  static async _request(
+    url: string,
+    onSuccess: SuccessCallback | null | undefined,
+    onFail: FailureCallback | null | undefined,
+    loadingClose: LoadingClose | null | undefined,
+    method: string,
+    orgAPI: boolean,
+    params: JsonMap | null | undefined,
+    showDialogCall: ShowDialogCall | null | undefined,
+    { isUserCode = false, msg = false }: { isUserCode?: boolean; msg?: boolean } = {},
+  ): Promise<void> {
+    const out = new Outcome(onFail, loadingClose);
+    let target = url;
+    let headers: HeaderMap = {};
+    let body: JsonMap = {};
+    try {
+      target = orgAPI ? url : UrlApi.BaseAPI;
+      MyLog.d('==========url=============');
+      MyLog.d(`${UrlApi.BaseAPI} ${url}`);
+      MyLog.d(`========orgAPi:${orgAPI}========`);
+      body = params ?? {};
+      headers = await NetManager.p_getHeadinfoDic();
+      if (StringUtils.isNotEmp(UserSession.signal)) body.signal = UserSession.signal;
+      if (!isUserCode && StringUtils.isNotEmp(UserSession.userCode) && !('userCode' in body)) body.userCode = UserSession.userCode;
+      if (!orgAPI) {
+        try {
+          body.httpUrl = url;
+          body.httpMethod = 'POST';
+        } catch (e) {
+          MyLog.d('========add httpurl=====add httpmethod===err error==========');
+          MyLog.d(describe(e));
+        }
+      }
+      const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
+      if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
+      MyLog.d('======字符串param====json=========');
+      MyLog.print_more_line(jsonLine(body));
+      MyLog.d('==========header=============');
+      MyLog.d(headers);
+      MyLog.d('==========options=============');
+      MyLog.d(`timeout: ${NetConfig.timeoutMs}, contentType: ${JSON_TYPE}`);
+
+      const m = method.toUpperCase();
+      let res: AxiosResponse;
+      if (!orgAPI) res = await client.post(UrlApi.BaseAPI, encode(body));
+      else if (m === 'GET') res = await client.get(url, { params: body });
+      else if (m === 'PUT') res = await client.put(url, encode(body));
+      else res = await client.post(url, encode(body));
+
+      NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
+      await NetManager.handleEnvelope(res, url, onSuccess, out, showDialogCall, msg);
+    } catch (e) {
+      const text = describe(e);
+      NetManager._handError(out.fail, text);
+      NetManager.p_analysisRequestData({ result: false, url: target, headersInfo: headers, parameterInfo: body, resultInfo: `catch错误:${text}` });
+    } finally {
+      out.close();
+    }
+  }
+
+  /** Status test, early `loadingClose`, then `data` (or `msg`) or the failure dispatch. */
+  private static async handleEnvelope(
+    res: AxiosResponse,
+    url: string,
+    onSuccess: SuccessCallback | null | undefined,
+    out: Outcome,
+    showDialogCall: ShowDialogCall | null | undefined,
+    msgOption: boolean,
+  ): Promise<void> {
+    MyLog.d(`================${res.status}===============`);
+    if (res.status !== 200) {
+      out.fail(TEXT_STATUS + res.status);
+      return;
+    }
+    if (!onSuccess) return;
+    MyLog.d('================org data back===============');
+    MyLog.d('======字符串data====json=========');
+    MyLog.print_more_line(jsonLine(res.data));
+    MyLog.d('================org response.data===============');
+    out.close();
+    const reply = envelope(res.data);
+    if (reply.result) {
+      if (msgOption) onSuccess(msgText(reply));
+      else onSuccess('data' in reply ? reply.data : msgText(reply));
+    } else {
+      MyLog.d(`==请求失败或者报错==_errorCodeType=======url:${url}`);
+      NetManager._errorCodeType(reply, out.hasFail ? out.fail : null, showDialogCall);
+    }
+  }
+
+  // ----- second relay -----
+
+  /** Any method through the second relay. */
+  static postTranData(
+    url: string,
+    method: string,
+    onSuccess: SuccessCallback | null | undefined,
+    onFail: FailureCallback | null | undefined,
+    opts: { params?: JsonMap | null; loadingClose?: LoadingClose | null } = {},
+  ): Promise<void> {
+    return NetManager._requestTran(url, onSuccess, onFail, opts.loadingClose, method, opts.params);
+  }
+
+  /** GET through the second relay; `params` go into the query of `httpUrl`, encoded. */
+  static getData(
+    url: string,
+    onSuccess: SuccessCallback | null | undefined,
+    onFail: FailureCallback | null | undefined,
+    loadingClose?: LoadingClose | null,
+    opts: { params?: JsonMap | null } = {},
+  ): Promise<void> {
+    let full = url;
+    try {
+      if (StringUtils.isNotEmp(opts.params)) full = appendQuery(url, opts.params);
+    } catch (e) {
+      MyLog.v(`getData query failed: ${describe(e)}`);
+    }
+    return NetManager._requestTran(full, onSuccess, onFail, loadingClose, 'GET', {});
+  }
+
+  /** PUT through the second relay, without a body of its own. */
+  static putData(url: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, loadingClose?: LoadingClose | null): Promise<void> {
+    return NetManager._requestTran(url, onSuccess, onFail, loadingClose, 'PUT', null);
+  }
+
+  static async _requestTran(
+    url: string,
+    onSuccess: SuccessCallback | null | undefined,
+    onFail: FailureCallback | null | undefined,
+    loadingClose: LoadingClose | null | undefined,
+    method: string,
+    params: JsonMap | null | undefined,
+  ): Promise<void> {
+    const out = new Outcome(onFail, loadingClose);
+    let headers: HeaderMap = {};
+    let body: JsonMap = {};
+    let target = url;
+    try {
+      target = UrlApi.BaseTranAPI;
+      MyLog.d('==========url=============');
+      MyLog.d(`url = ${url}`);
+      body = params ?? {};
+      headers = await NetManager.p_getHeadinfoDic();
+      if (method !== 'GET') {
+        if (StringUtils.isNotEmp(UserSession.signal)) body.signal = UserSession.signal;
+        if (StringUtils.isNotEmp(UserSession.userCode) && !('userCode' in body)) body.userCode = UserSession.userCode;
+      }
+      body.httpUrl = url;
+      body.httpMethod = method;
+      if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
+      const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
+      MyLog.d('======字符串param====json=========');
+      MyLog.print_more_line(jsonLine(body));
+      MyLog.d('==========header=============');
+      MyLog.d(headers);
+      const res = await client.post(UrlApi.BaseTranAPI, encode(body));
+      NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
+      await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
+    } catch (e) {
+      const text = describe(e);
+      NetManager._handError(out.fail, text);
+      NetManager.p_analysisRequestData({ result: false, url: target, headersInfo: headers, parameterInfo: body, resultInfo: `catch错误:${text}` });
+    } finally {
+      out.close();
+    }
+  }
+
+  // ----- whole-reply posts -----
+
+  /** Posts the whole map (its `path` included) to its `path`; the success callback gets the whole reply. */
+  static async requestHasFullResult(
+    params: JsonMap,
+    onFail: FailureCallback | null | undefined,
+    onSuccess: SuccessCallback | null | undefined,
+    opts: { loadingClose?: LoadingClose | null } = {},
+  ): Promise<void> {
+    const out = new Outcome(onFail, opts.loadingClose);
+        const path = textForm(isMap(params) ? params.path : undefined);
+    try {
+      const headers = await NetManager.p_getHeadinfoDic();
+      if (StringUtils.isNotEmp(UserSession.iOSVersion)) params.iOSVersion = UserSession.iOSVersion;
+      MyLog.d('================http请求url===============');
+      MyLog.d(path);
+      MyLog.d(headers);
+      MyLog.d('================http请求参数===============');
+      MyLog.print_more_line(jsonLine(params));
+      let res: AxiosResponse;
+      try {
+        res = await newClient(headers, { contentType: JSON_TYPE }).post(path, encode(params), { headers });
+      } catch (e) {
+        NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
+        return;
+      }
+      MyLog.d('================http请求返回code===============');
+      MyLog.d(res.status);
+      MyLog.d('==========请求返回结果=============');
+      MyLog.print_more_line(jsonLine(res.data));
+      const reply = res.data as unknown;
+      if (reply === null || reply === undefined || reply === '') {
+        out.fail(TEXT_UNKNOWN);
+        NetManager.p_analysisRequestData({ result: false, url: path, headersInfo: headers, parameterInfo: params, resultInfo: TEXT_NO_REPLY });
+        return;
+      }
+      NetManager.p_analysisRequestData({ result: true, url: path, headersInfo: headers, parameterInfo: params, resultInfo: reply });
+      if (!onSuccess || StringUtils.isEmpty(reply)) {
+        out.fail(TEXT_SERVER_ERROR);
+      } else if (isMap(reply) && !StringUtils.isEmpty(reply.errcode)) {
+        NetManager.fullReplyCode(reply, out, onSuccess);
+      } else {
+        onSuccess(reply);
+      }
+    } catch (e) {
+      NetManager.handlingFailure(e, out);
+    } finally {
+      out.close();
+    }
+  }
+
+  /** Error codes of a whole reply; unknown codes hand the reply to the success callback. */
+  private static fullReplyCode(reply: JsonMap, out: Outcome, onSuccess: SuccessCallback): void {
+    const code = reply.errcode;
+    const msg = mapValueStr(reply, 'msg');
+    if (code === 3105) logout(0, msg);
+    else if (code === 3106) logout(1, msg);
+    else if (code === 3107) logout(2, msg);
+    else if (code === 'check_01') out.fail(msg);
+    else if (code === 'checkRegion') out.fail(checkRegionText(reply.data));
+    else if (code === '2020') out.fail(text2020(reply.data));
+    else onSuccess(reply);
+  }
+
+  private static transportFailure(e: unknown, out: Outcome, record: ExchangeRecord): void {
+    const text = describe(e);
+    MyLog.d('==========请求异常结果code=============');
+    MyLog.d('==========请求异常信息=============');
+    MyLog.d(text);
+    out.fail(text);
+    NetManager.p_analysisRequestData({ result: false, ...record, resultInfo: `catch错误:${text}` });
+  }
+
+  /** An error while handling a reply or inside a callback: logged, and the failure callback (once). */
+  private static handlingFailure(e: unknown, out: Outcome): void {
+    const text = describe(e);
+    MyLog.d(`================err error=========${text}======`);
+    out.fail(text);
+  }
+
+  // ----- parallel batches -----
+
+  /** Posts every {path, data} at once; the success callback gets the `data` of all replies, in order. */
+  static async requestList(requests: readonly BatchRequest[], onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+    const out = new Outcome(onFail, null);
+        try {
+      if (requests.length === 0) {
+        onSuccess?.([]);
+        return;
+      }
+      const headers = await NetManager.p_getHeadinfoDic();
+      const client = newClient(headers, { contentType: JSON_TYPE });
+      MyLog.d(headers);
+      let replies: AxiosResponse[];
+      try {
+        replies = await Promise.all(
+          requests.map((r) => {
+            if (isMap(r.data) && StringUtils.isNotEmp(UserSession.iOSVersion)) r.data.iOSVersion = UserSession.iOSVersion;
+            return client.post(textForm(r.path), encode(r.data ?? null));
+          }),
+        );
+      } catch (e) {
+        NetManager.batchFailure(e, out, headers, requests);
+        return;
+      }
+      replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, requests[i]?.data));
+      const list: unknown[] = [];
+      for (const res of replies) {
+        const reply = res.data as unknown;
+        if (isMap(reply) && reply.result === true) list.push(reply.data);
+      }
+      if (list.length === requests.length && onSuccess) {
+        onSuccess(list);
+      } else {
+        NetManager.reportBatch(headers, requests, TEXT_BATCH_MISMATCH);
+        out.fail(TEXT_SERVER_ERROR);
+      }
+    } catch (e) {
+      NetManager.handlingFailure(e, out);
+    }
+  }
+
+  /** Posts every map through the second relay at once; the success callback gets the whole replies. */
+  static async requestListTrans(
+    requests: readonly JsonMap[],
+    onFail: FailureCallback | null | undefined,
+    loadingClose: LoadingClose | null | undefined,
+    onSuccess: SuccessCallback | null | undefined,
+  ): Promise<void> {
+    const out = new Outcome(onFail, loadingClose);
+        try {
+      const headers = await NetManager.p_getHeadinfoDic();
+      const common: JsonMap = {};
+      if (StringUtils.isNotEmp(UserSession.signal)) common.signal = UserSession.signal;
+      if (StringUtils.isNotEmp(UserSession.userCode)) common.userCode = UserSession.userCode;
+      const client = newClient(headers, { contentType: JSON_TYPE });
+      MyLog.d(headers);
+      let replies: AxiosResponse[];
+      try {
+        replies = await Promise.all(
+          requests.map((r) => {
+            common.httpMethod = 'POST';
+            if (StringUtils.isNotEmp(UserSession.iOSVersion)) common.iOSVersion = UserSession.iOSVersion;
+            Object.assign(r, common);
+            return client.post(UrlApi.BaseTranAPI, encode(r));
+          }),
+        );
+      } catch (e) {
+        NetManager.batchFailure(e, out, headers, requests);
+        return;
+      }
+      out.close();
+      const list: unknown[] = [];
+      let failed = false;
+      let kept: unknown = '';
+      for (const res of replies) {
+        const reply = res.data as unknown;
+        MyLog.d(`打印结果：${jsonLine(reply)}`);
+        if (isMap(reply) && reply.result === true) {
+          list.push(reply);
+        } else {
+          failed = true;
+          if (StringUtils.isEmpty(kept)) kept = isMap(reply) ? reply.msg : undefined;
+        }
+      }
+      replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, requests[i]));
+      if (replies.length !== requests.length) NetManager.reportBatch(headers, requests, TEXT_BATCH_MISMATCH);
+      if (!onSuccess || failed) out.fail(textForm(kept));
+      else onSuccess(list);
+    } catch (e) {
+      NetManager.handlingFailure(e, out);
+    } finally {
+      out.close();
+    }
+  }
+
+  private static reportBatchReply(res: AxiosResponse, path: unknown, data: unknown): void {
+    MyLog.d('================http请求header===============');
+    MyLog.d(replyHeaders(res));
+    MyLog.d('================http请求url===============');
+    MyLog.d(textForm(path ?? ''));
+    MyLog.d('================http请求data===============');
+    MyLog.print_more_line(jsonLine(data));
+    MyLog.d('================http请求返回code===============');
+    MyLog.d(res.status);
+    MyLog.d('==========请求返回结果=============');
+    MyLog.print_more_line(jsonLine(res.data));
+    NetManager.p_analysisRequestData({
+      result: true,
+      requestMethod: '多请求并发中的一个子请求统计',
+      url: path === undefined || path === null ? '' : textForm(path),
+      headersInfo: replyHeaders(res),
+      parameterInfo: data ?? '',
+      resultInfo: res.data,
+    });
+  }
+
+  private static reportBatch(headers: HeaderMap, requests: readonly unknown[], text: string): void {
+    NetManager.p_analysisRequestData({ result: false, requestMethod: '多请求并发多请求统计', headersInfo: headers, parameterInfo: requests, resultInfo: text });
+  }
+
+  private static batchFailure(e: unknown, out: Outcome, headers: HeaderMap, requests: readonly unknown[]): void {
+    const text = describe(e);
+    MyLog.d(`================err error=========${text}======`);
+    out.fail(text);
+    NetManager.reportBatch(headers, requests, `catch错误:${text}`);
+  }
+
+  // ----- clock-in interface -----
+
+  /** Posts the whole map to its `timecardPath`; the success callback gets the whole reply. */
+  static async requestTimeCardResult(onFail: FailureCallback | null | undefined, params: JsonMap, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+    const out = new Outcome(onFail, null);
+    const path = textForm(isMap(params) ? params.timecardPath : undefined);
+    try {
+      const headers = await NetManager.p_getHeadinfoDic();
+      MyLog.d('================http请求url===============');
+      MyLog.d(path);
+      MyLog.d('================http请求headers===============');
+      MyLog.d(headers);
+      MyLog.d('================http请求参数===============');
+      MyLog.print_more_line(jsonLine(params));
+      let res: AxiosResponse;
+      try {
+        res = await newClient(headers, { contentType: 'application/json' }).post(path, encode(params));
+      } catch (e) {
+        NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
+        return;
+      }
+      MyLog.d('================http请求返回code===============');
+      MyLog.d(res.status);
+      MyLog.d('==========🍎🍎🍎请求返回结果🍎🍎🍎=============');
+      MyLog.print_more_line(jsonLine(res.data));
+      const reply = res.data as unknown;
+      if (reply === null || reply === undefined || reply === '') {
+        out.fail(TEXT_UNKNOWN);
+        NetManager.p_analysisRequestData({ result: false, url: path, parameterInfo: params, resultInfo: TEXT_NO_REPLY });
+        return;
+      }
+      NetManager.p_analysisRequestData({ result: true, url: path, parameterInfo: params, resultInfo: reply });
+      if (onSuccess && !StringUtils.isEmpty(reply)) onSuccess(reply);
+      else out.fail(TEXT_SERVER_ERROR);
+    } catch (e) {
+      NetManager.handlingFailure(e, out);
+    }
+  }
+
+  /** GETs the map's `path` without any header of the signed-in user; the success callback gets the list. */
+  static async requestTimecardOrgResult(params: JsonMap, onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+    const out = new Outcome(onFail, null);
+    const path = textForm(isMap(params) ? params.path : undefined);
+    try {
+      let res: AxiosResponse;
+      try {
+        res = await newClient(undefined, { contentType: JSON_TYPE }).get(path);
+      } catch (e) {
+        const text = describe(e);
+        out.fail(text);
+        NetManager.p_analysisRequestData({ result: false, url: path, resultInfo: `catch错误:${text}` });
+        return;
+      }
+      const reply = res.data as unknown;
+      const none = reply === null || reply === undefined || reply === '';
+      NetManager.p_analysisRequestData({ result: !none, url: path, resultInfo: none ? TEXT_NO_REPLY : reply });
+      if (Array.isArray(reply)) {
+        MyLog.print_more_line(jsonLine(reply));
+        onSuccess?.(reply);
+      } else {
+        out.fail(TEXT_NO_CLOCK_ORG);
+      }
+    } catch (e) {
+      NetManager.handlingFailure(e, out);
+    }
+  }
+
+  // ----- uploads -----
+
+  /** A multipart form with one file under "files", named after the last part of its local path. */
+  static uploadForm(file: Blob, localPath: string): FormData {
+    const form = new FormData();
+    form.append('files', file, localPath.slice(localPath.lastIndexOf('/') + 1));
+    return form;
+  }
+
+  /** Posts a multipart form to the upload address; the success callback gets the reply's `data`. */
+  static async postImage(
+    url: string,
+    onSuccess: SuccessCallback | null | undefined,
+    form: FormData,
+    onFail: FailureCallback | null | undefined,
+    opts: { loadingClose?: LoadingClose | null } = {},
+  ): Promise<void> {
+    const out = new Outcome(onFail, opts.loadingClose);
+    let headers: HeaderMap = {};
+    try {
+      headers = await NetManager.p_getHeadinfoDic();
+      MyLog.d('==========url=============');
+      MyLog.d(`url = ${url}`);
+      // The form sets its own multipart content type with its boundary.
+      const res = await newClient(headers, { anyStatus: true }).post(url, form);
+      NetManager.p_analysisRequestData({ result: true, url, headersInfo: headers, parameterInfo: form, resultInfo: res.data });
+      if (res.status !== 200) {
+        out.fail(TEXT_STATUS + res.status);
+        return;
+      }
+      MyLog.d('================org data back===============');
+      MyLog.print_more_line(jsonLine(res.data));
+      MyLog.d('================org response.data===============');
+      if (!onSuccess) return;
+      const reply = envelope(res.data);
+      if (reply.result) onSuccess(reply.data);
+      else NetManager._errorCodeType(reply, out.hasFail ? out.fail : null, null);
+    } catch (e) {
+      const text = describe(e);
+      NetManager._handError(out.fail, text);
+      NetManager.p_analysisRequestData({ result: false, url, headersInfo: headers, parameterInfo: form, resultInfo: `catch错误:${text}` });
+    } finally {
+      out.close();
+    }
+  }
+
+  // ----- map vendor's place search -----
+
+  /** The vendor's place text search; the success callback gets `pois` (or the reply's `msg` as text). */
+  static postNoData(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<void> {
+    return NetManager._noRequest(onSuccess, onFail, query);
+  }
+
+  static async _noRequest(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<void> {
+    const out = new Outcome(onFail, null);
+    let url = '/v5/place/text';
+    const params: JsonMap = { ...(isMap(query) ? query : {}) };
+    // The vendor key never reaches a log line or a report.
+    const shown = withoutCredentials(params, ['key']);
+    try {
+      url = Settings.amapHost() + '/v5/place/text';
+      if (!('key' in params)) params.key = Settings.amapKey();
+      MyLog.d('======字符串param====json=========');
+      MyLog.print_more_line(jsonLine(shown));
+      const res = await newClient(undefined, { anyStatus: true }).get(url, { params });
+      NetManager.p_analysisRequestData({ result: true, url, parameterInfo: shown, resultInfo: res.data });
+      MyLog.d(`================${res.status}===============`);
+      if (res.status !== 200) {
+        out.fail(TEXT_STATUS + res.status);
+        return;
+      }
+      if (!onSuccess) return;
+      const reply = res.data as unknown;
+      MyLog.d('================org data back===============');
+      MyLog.print_more_line(jsonLine(reply));
+      MyLog.d('================org response.data===============');
+      if (isMap(reply) && 'pois' in reply) onSuccess(reply.pois);
+      else onSuccess(textForm(isMap(reply) ? reply.msg : undefined));
+    } catch (e) {
+      const text = describe(e);
+      NetManager._handError(out.fail, text);
+      NetManager.p_analysisRequestData({ result: false, url, parameterInfo: shown, resultInfo: `catch错误:${text}` });
+    }
+  }
+}
