@@ -1,0 +1,41 @@
+/**
+ * The pictures of the image views, by the asset names the screens use ("images/add_pic_def.png").
+ * They are drawn as small SVG files bundled with the code; an unknown name is used as it is.
+ */
+import addPicDef from './assets/add_pic_def.svg';
+import defaultAvatar from './assets/default_avatar.svg';
+import defaultIcon from './assets/default_icon.svg';
+import netLoadingImg from './assets/net_loading_img.svg';
+import logImgDel from './assets/log_img_del.svg';
+import starSel from './assets/star_sel.svg';
+import starGrey from './assets/star_grey.svg';
+import financeTip from './assets/finance_tip.svg';
+import xiao from './assets/xiao.svg';
+import quan from './assets/quan.svg';
+import huxing from './assets/huxing.svg';
+import shi from './assets/shi.svg';
+import yinbi from './assets/yinbi.svg';
+
+const ASSETS: Record<string, string> = {
+  'images/add_pic_def.png': addPicDef,
+  'images/default_avatar.png': defaultAvatar,
+  'images/default_icon.png': defaultIcon,
+  'images/net_loading_img.png': netLoadingImg,
+  'images/log_img_del.png': logImgDel,
+  'images/star_sel.png': starSel,
+  'images/star_grey.png': starGrey,
+  'images/finance_tip.png': financeTip,
+  'images/xiao.webp': xiao,
+  'images/quan.webp': quan,
+  'images/huxing.webp': huxing,
+  'images/shi.webp': shi,
+  'images/yinbi.webp': yinbi,
+};
+
+export const DEFAULT_ICON = 'images/default_icon.png';
+export const DEFAULT_AVATAR = 'images/default_avatar.png';
+
+/** The address of an asset picture. */
+export function assetImage(name: string): string {
+  return ASSETS[name] ?? name;
+}
