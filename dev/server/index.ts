@@ -199,6 +199,9 @@ function setCors(req: http.IncomingMessage, res: http.ServerResponse): void {
   res.setHeader('Vary', 'Origin, Access-Control-Request-Headers');
 }
 
+/** Thrown when the client goes away while its body is still arriving: nothing to answer. */
+class ClientGone extends Error {}
+
 function readBody(req: http.IncomingMessage): Promise<{ buf: Buffer; tooLarge: boolean }> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -214,7 +217,7 @@ function readBody(req: http.IncomingMessage): Promise<{ buf: Buffer; tooLarge: b
       if (!tooLarge) chunks.push(c);
     });
     req.on('end', () => resolve({ buf: Buffer.concat(chunks), tooLarge }));
-    req.on('error', reject);
+    req.on('error', (e) => reject(req.destroyed || /aborted/i.test(e.message) ? new ClientGone(e.message) : e));
   });
 }
 
@@ -327,6 +330,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
 
   const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((e: unknown) => {
+      if (e instanceof ClientGone) {
+        res.destroy();
+        return;
+      }
       console.error('[dev-server] request failed:', e);
       if (!res.headersSent) {
         try {

@@ -17,8 +17,8 @@ export function boundaryOf(contentType: string): string | undefined {
 
 /** Reads a header parameter value, quoted (with backslash escapes) or bare. */
 function headerParam(header: string, param: string): string | undefined {
-  const re = new RegExp(`;\\s*${param}\\*?=`, 'i');
-  const m = re.exec(header);
+  // The extended form (RFC 6266: filename*=UTF-8''...) wins over the plain one.
+  const m = new RegExp(`;\\s*${param}\\*=`, 'i').exec(header) ?? new RegExp(`;\\s*${param}=`, 'i').exec(header);
   if (!m) return undefined;
   const extended = m[0].includes('*=');
   let i = m.index + m[0].length;
@@ -48,6 +48,22 @@ function headerParam(header: string, param: string): string | undefined {
   return value.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n');
 }
 
+/**
+ * The next CRLF + delimiter that really is a delimiter line: followed by "--" or by optional
+ * blanks and a line end. Text inside a part that merely starts like one is content.
+ */
+function nextDelimiter(body: Buffer, crlfDelimiter: Buffer, from: number): number {
+  let at = body.indexOf(crlfDelimiter, from);
+  while (at >= 0) {
+    let i = at + crlfDelimiter.length;
+    if (body[i] === 0x2d && body[i + 1] === 0x2d) return at;
+    while (body[i] === 0x20 || body[i] === 0x09) i++;
+    if (body[i] === 0x0a || (body[i] === 0x0d && body[i + 1] === 0x0a)) return at;
+    at = body.indexOf(crlfDelimiter, at + 1);
+  }
+  return -1;
+}
+
 export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
   const boundary = boundaryOf(contentType);
   if (!boundary) throw new MultipartError('multipart body without boundary');
@@ -73,7 +89,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     if (headerEnd < 0) throw new MultipartError('multipart part without header end');
     const headerText = body.subarray(pos, headerEnd).toString('utf8');
     const dataStart = headerEnd + sepLen;
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), dataStart);
+    const next = nextDelimiter(body, Buffer.concat([Buffer.from('\r\n'), delimiter]), dataStart);
     if (next < 0) throw new MultipartError('multipart body not terminated');
     const data = body.subarray(dataStart, next);
     const headers = new Map<string, string>();
