@@ -82,7 +82,8 @@ function HostApp() {
         id,
         channel: SEND_CHANNEL,
         method: withParams ? 'gotoRouteForParams' : 'gotoRoute',
-        args: withParams ? { route: name, paramJson: json } : name,
+        // gotoRouteForParams carries the JSON text of {route, paramJson}; gotoRoute the bare name.
+        args: withParams ? JSON.stringify({ route: name, paramJson: json }) : name,
       });
       notify(`${withParams ? 'gotoRouteForParams' : 'gotoRoute'} ${name}${withParams ? ` ${json}` : ''}`);
     },

@@ -1,25 +1,49 @@
 import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installAntdRender } from '../platform/antd';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import { DevicePlatform } from '../platform/deviceInfo';
+import { Navigator } from '../platform/navigator';
+import { initSupabase } from '../core/supabase/SupabaseClient';
+import { MyApp, rootState } from './MyApp';
 import './theme.css';
 
-function Placeholder() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--nv-text-secondary)' }}>
-      loading...
-    </div>
-  );
+/** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
+function lockPortrait(): void {
+  try {
+    const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    o?.lock?.('portrait-primary').catch(() => {});
+  } catch {
+    // not supported here
+  }
 }
 
-export async function main(): Promise<void> {
+/** Android: a transparent status bar with dark icons over the module's white pages. */
+export function setAndroidStatusBar(doc: Document = document): void {
+  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = doc.createElement('meta');
+    meta.name = 'theme-color';
+    doc.head.appendChild(meta);
+  }
+  meta.content = 'rgba(0, 0, 0, 0)';
+  doc.documentElement.dataset.statusBar = 'dark';
+}
+
+/**
+ * Start-up: the host's route calls are taken from the first moment (a route that arrives before
+ * the root is on screen is kept), the hosted-database client is started, and the root runs when
+ * that start has ended, whether it worked or not.
+ */
+export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   installAntdRender();
+  document.title = 'Nuvel';
+  rootState.listen();
+  lockPortrait();
+  const started = initSupabase();
+  if (DevicePlatform.isAndroid) setAndroidStatusBar();
+  await started.catch(() => {});
   Navigator.attachHistory();
-  Navigator.setHome(<Placeholder />);
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-    </ConfigProvider>,
-  );
+  if (!container) return;
+  createRoot(container).render(<MyApp />);
 }

@@ -1,0 +1,130 @@
+/**
+ * The root of the module: it waits for the signed-in user's data, then shows the page of the
+ * route the host last asked for, as the first page of the module's stack. The host changes the
+ * page at any time over the send channel.
+ */
+import { Fragment, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+import { MethodChannel, PlatformException } from '../platform/MethodChannel';
+import { Navigator, NavigatorHost } from '../platform/navigator';
+import { isMap, tryParseJson } from '../platform/coerce';
+import { useNotifier } from '../platform/useNotifier';
+import { StringUtils } from '../core/utils/StringUtils';
+import { MyLog } from '../core/utils/MyLog';
+import { textForm } from '../core/utils/textForm';
+import { UserSession } from '../core/vesk/beans/UserSession';
+import { CommentData } from '../core/vesk/beans/CommentData';
+import { MethodChannelUtils } from '../core/vesk/MethodChannelUtils';
+import { MyAppDef } from './MyAppDef';
+import { _widgetForRoute } from './routeTable';
+import styles from './MyApp.module.css';
+
+export const SEND_CHANNEL_NAME = 'com.lumo.saas.fluter.send_channel';
+
+function optionalText(v: unknown, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new PlatformException('invalid_arguments', `gotoRouteForParams: ${key} is not a text`);
+  return v;
+}
+
+/** The root's state: the host's last route and parameters, and whether the user data is in. */
+export class MyAppState extends ChangeNotifier {
+  routeName: string | undefined;
+  paramJson: string | undefined;
+  ready = false;
+  /** Bumped by every rebuild the host asks for, so that each host call builds a fresh page. */
+  generation = 0;
+  private started = false;
+  private readonly sendChannel = new MethodChannel(SEND_CHANNEL_NAME);
+
+  /** The send channel's handler. The host's reply is always an empty success, or an error for bad arguments. */
+  readonly platformCallHandler = (method: string, args: unknown): null => {
+    if (method === 'gotoRoute') {
+      this.routeName = textForm(args);
+      this.rebuild();
+    } else if (method === 'gotoRouteForParams') {
+      const decoded = tryParseJson(args);
+      if (!isMap(decoded)) {
+        throw new PlatformException('invalid_arguments', 'gotoRouteForParams takes the JSON text of an object');
+      }
+      const route = optionalText(decoded.route, 'route');
+      const paramJson = optionalText(decoded.paramJson, 'paramJson');
+      this.routeName = route;
+      this.paramJson = paramJson;
+      this.rebuild();
+    }
+    return null;
+  };
+
+  /** Takes the host's route calls from now on (start-up registers it before the root is on screen). */
+  listen(): void {
+    this.sendChannel.setMethodCallHandler(this.platformCallHandler);
+  }
+
+  /** Decides the ready flag once: at once when token and signal are held, else after the host's reply. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (StringUtils.isNotEmp(UserSession.token) && StringUtils.isNotEmp(UserSession.signal)) {
+      this.ready = true;
+      this.rebuild();
+    } else {
+      MethodChannelUtils.getUserLoginInfo(() => {
+        this.ready = StringUtils.isNotEmp(UserSession.token);
+        this.rebuild();
+      }).catch((e: unknown) => MyLog.v(`getUserLoginInfo failed: ${e instanceof Error ? e.message : String(e)}`));
+    }
+    this.listen();
+  }
+
+  /** The first page: the routed page once the user data is in, the placeholder until then. */
+  home(): ReactElement {
+    return this.ready ? _widgetForRoute(this.routeName, this.paramJson) : <MyAppDef />;
+  }
+
+  stop(): void {
+    this.sendChannel.setMethodCallHandler(null);
+  }
+
+  private rebuild(): void {
+    this.generation++;
+    this.notifyListeners();
+  }
+}
+
+/** The module-wide root state. */
+export const rootState = new MyAppState();
+
+/** What the system back does on the first page when the page has no back action of its own. */
+export function rootBack(): void {
+  MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController error ${String(e)}`));
+}
+
+export function MyApp({ state: given }: { state?: MyAppState } = {}) {
+  const [state] = useState(() => given ?? rootState);
+  useNotifier(state);
+  useLayoutEffect(() => {
+    state.start();
+  }, [state]);
+  useLayoutEffect(() => {
+    Navigator.setHome(<Fragment key={state.generation}>{state.home()}</Fragment>);
+  }, [state, state.generation]);
+  useEffect(() => {
+    const observer = CommentData.routeObserver;
+    Navigator.addObserver(observer);
+    Navigator.setRootBack(rootBack);
+    return () => {
+      Navigator.removeObserver(observer);
+      Navigator.setRootBack(undefined);
+    };
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className={styles.root} data-overlay-style="dark">
+        <NavigatorHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,12 @@
+/**
+ * Which host routes open a page of the module and which still open the placeholder. Kept apart
+ * from the route table so that tools outside the module (the browser tests) can read it without
+ * loading any page. The route table test checks that the two agree.
+ */
+import { ROUTE_NAMES } from './routeNames';
+
+/** Routes whose page is in the module. */
+export const wiredRoutes: readonly string[] = ['seconds', 'methodcallBack', 'chan2', 'th', 'login', 'businesscardcode'];
+
+/** Routes whose page is not built yet; they open the placeholder. */
+export const pendingRoutes: string[] = ROUTE_NAMES.filter((n) => !wiredRoutes.includes(n));

@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { MyLogSettings } from '../core/utils/MyLog';
+import { ROUTE_NAMES } from './routeNames';
+import { pendingRoutes, wiredRoutes } from './pendingRoutes';
+import { _widgetForRoute, findRoute, routeTable } from './routeTable';
+
+const args = (name: string, paramJson?: string) => {
+  const row = findRoute(name);
+  if (!row) throw new Error(`no row ${name}`);
+  return row.args(paramJson);
+};
+
+describe('route table shape', () => {
+  it('holds the 107 host names, all different, in the order of comparison', () => {
+    expect(routeTable.map((r) => r.name)).toEqual([...ROUTE_NAMES]);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(107);
+  });
+
+  it('pendingRoutes are exactly the rows without a page', () => {
+    expect(routeTable.filter((r) => r.load === null).map((r) => r.name)).toEqual(pendingRoutes);
+    expect(routeTable.filter((r) => r.load !== null).map((r) => r.name)).toEqual([...wiredRoutes]);
+    expect(wiredRoutes).toEqual(['seconds', 'methodcallBack', 'chan2', 'th', 'login', 'businesscardcode']);
+  });
+
+  it.each([
+    ['seconds', 1],
+    ['cluedetail', 3],
+    ['myClueAuto', 4],
+    ['QuoteManager', 7],
+    ['chinaqrPayment', 2],
+    ['businesscardcode', 1],
+    ['ReleaseLog', 38],
+    ['GoodsPromotion', 35],
+  ])('%s belongs to subsystem %i', (name, sub) => {
+    expect(findRoute(name)?.subsystem).toBe(sub);
+  });
+
+  it('matches names exactly and case-sensitively', () => {
+    expect(findRoute('Seconds')).toBeUndefined();
+    expect(findRoute('cluedetail ')).toBeUndefined();
+    expect(findRoute(undefined)).toBeUndefined();
+  });
+});
+
+describe('argument decoding', () => {
+  it.each<[string, string | undefined, Record<string, unknown>]>([
+    // whole parameter text
+    ['seconds', '{"value":"v"}', { paramJson: '{"value":"v"}' }],
+    ['seconds', undefined, { paramJson: undefined }],
+    // no arguments
+    ['rankingList', '{"x":1}', {}],
+    // integer parsed from a text key
+    ['thingDetail', '{"id":"12"}', { id: 12 }],
+    ['startdetail', '{"id":"12"}', { id: 12, msg: 'msg' }],
+    ['startdetail', '{"id":"x12"}', { id: undefined, msg: 'msg' }],
+    ['startdetail', '{"id":"12.5"}', { id: undefined, msg: 'msg' }],
+    ['startdetail', '{"id":"-3"}', { id: -3, msg: 'msg' }],
+    ['checkdetail', '{"id":12}', { id: undefined, msg: 'msg' }],
+    ['stopdetail', undefined, { id: undefined, msg: 'msg' }],
+    ['replenishmentdetail', '{id:', { id: undefined, msg: 'msg' }],
+    ['changedetail', '[1,2]', { id: undefined, msg: 'msg' }],
+    ['changedetail', '{"id":"99999999999999999999"}', { id: undefined, msg: 'msg' }],
+    ['mysheet', '{"num":"3"}', { num: 3 }],
+    ['mysheet', '{"num":null}', { num: undefined }],
+    // fixed values
+    ['Fastpayment', undefined, { param: '' }],
+    ['creatPaymentOrder', '{"a":1}', { orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' }],
+    ['ComplaintNormalOrder', undefined, { complainType: 'complainType_1' }],
+    ['ProblemNormalOrder', undefined, { complainType: 'complainType_3' }],
+    ['GoodsPromotion', undefined, { cluePattern: 'cluePattern_ccj' }],
+    // text keys
+    ['GoodsHome', '{"orgCode":"ORG1"}', { orgCode: 'ORG1', cluePattern: 'cluePattern_ccj' }],
+    ['GoodsHome_lanxi', '{"orgCode":"ORG1"}', { orgCode: 'ORG1', cluePattern: 'cluePattern_lx' }],
+    ['GoodsHome', '{"orgCode":5}', { orgCode: undefined, cluePattern: 'cluePattern_ccj' }],
+    ['GoodsHome', 'not json', { orgCode: undefined, cluePattern: 'cluePattern_ccj' }],
+    ['GoodsHomeDetail', '{"value":"G01"}', { value: 'G01', backTag: 'backTag' }],
+    ['GoodsHomeDetail', undefined, { value: undefined, backTag: 'backTag' }],
+    ['cluedetail', '{"code":"XS001"}', { code: 'XS001' }],
+    ['cluedetail', '{"code":1001}', { code: undefined }],
+    ['cluedetail', '"XS001"', { code: undefined }],
+    ['ApprovalDetail', '{"businessCode":"B1"}', { businessCode: 'B1', msg: 'msg' }],
+    ['TimeCard', '{"url":"https://hr/x?code=c&userId=u"}', { url: 'https://hr/x?code=c&userId=u' }],
+    ['TimeCard', '{"url":null}', { url: undefined }],
+    [
+      'ReleaseLog',
+      '{"banban":true,"banbanId":"b1","yyyymmdd":"20240520","defaultFormId":"f1","saveData":"{}"}',
+      { banban: true, banbanId: 'b1', yyyymmdd: '20240520', defaultFormId: 'f1', saveData: '{}' },
+    ],
+    ['ReleaseLog', '{"banban":"true","banbanId":7}', { banban: undefined, banbanId: undefined, yyyymmdd: undefined, defaultFormId: undefined, saveData: undefined }],
+    // note 1: lead codes and the start key
+    ['newcluesdian', '{"code":"XS9"}', { code: 'XS9', tag: 'tag' }],
+    ['newcluesdianmian', '{"code":7}', { code: '7', tag: 'tag' }],
+    ['newcluesshi', '{"code":null}', { code: '', tag: 'tag' }],
+    ['newcluesshi', '{}', { code: undefined, tag: 'tag' }],
+    ['newcluesshi', '', { code: undefined, tag: 'tag' }],
+    ['newcluesshi', 'null', { code: undefined, tag: 'tag' }],
+    ['newcluesshi', '{bad', { code: undefined, tag: 'tag' }],
+    ['newcluesshi', '[1]', { code: '', tag: 'tag' }],
+    ['myClueAuto', undefined, { startKey: undefined }],
+    ['myClueAuto', '', { startKey: undefined }],
+    ['myClueAuto', '{"key":null}', { startKey: '' }],
+    ['myClueAuto', '{"key":"clue_follow"}', { startKey: 'clue_follow' }],
+    ['myClueAuto', '{"key":"null"}', { startKey: '' }],
+    // note 2: detail codes
+    ['complainAndIssueDanDetail', '{"code":"TS1"}', { code: 'TS1' }],
+    ['complainGongDanDetail', '{"code":123}', { code: '123' }],
+    ['complainIssueDetail', '{}', { code: '' }],
+    ['complainIssueDetail', 'null', { code: '' }],
+    ['punishDetail', undefined, { code: undefined }],
+    ['punishDetail', 'oops', { code: undefined }],
+  ])('%s with %s', (name, paramJson, expected) => {
+    expect(args(name, paramJson)).toStrictEqual(expected);
+  });
+
+  it('pairs of names build the same page with their own fixed values', () => {
+    const same = (a: string, b: string) => expect(findRoute(a)?.args('{}')).toEqual(findRoute(b)?.args('{}'));
+    same('dispatchdesign', 'assignmentDesign');
+    same('cluetoexamine', 'clueAudit');
+    expect(findRoute('GoodsHome')?.subsystem).toBe(findRoute('GoodsHome_lanxi')?.subsystem);
+  });
+
+  it('no decoder throws, whatever the parameter text', () => {
+    const texts = [undefined, '', 'null', '0', 'true', '"s"', '[]', '{}', '{', '{"code":{"a":[1]},"id":[],"key":false,"num":{}}'];
+    for (const row of routeTable) for (const t of texts) expect(() => row.args(t)).not.toThrow();
+  });
+});
+
+describe('_widgetForRoute', () => {
+  it.each([undefined, null, 'nope', 'Seconds', 'cluedetail', 'GoodsHome'])('%s opens the placeholder', (name) => {
+    render(_widgetForRoute(name, '{"code":"X"}'));
+    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    expect(screen.getByText('loading...')).toBeTruthy();
+  });
+
+  it('a wired route loads its page with the decoded arguments and notes the parameter text', async () => {
+    const debug = MyLogSettings.debugSwitch;
+    MyLogSettings.debugSwitch = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { container } = render(_widgetForRoute('seconds', '{"name":"n","value":"值"}'));
+      expect(await screen.findByText('第二个页面值')).toBeTruthy();
+      expect(container.querySelector('[data-routed-page="seconds"]')).not.toBeNull();
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain('hahha{"name":"n","value":"值"}');
+    } finally {
+      MyLogSettings.debugSwitch = debug;
+      log.mockRestore();
+    }
+  });
+});

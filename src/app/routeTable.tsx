@@ -1,0 +1,240 @@
+/**
+ * The host's route names and the pages they open. The host sends a route name and, with
+ * `gotoRouteForParams`, a parameter text; `_widgetForRoute` builds the page of the first row with
+ * that exact name. Every page is loaded on demand, in its own chunk. A row whose page is not in
+ * the module yet (`load` null) opens the placeholder, as an unknown name does.
+ *
+ * Argument names given to the pages: back markers arrive as `tag: 'tag'`, `msg: 'msg'` or
+ * `backTag: 'backTag'` (the page then asks the host to close the container when it is done);
+ * business lines as `cluePattern`; complaint kinds as `complainType`.
+ */
+import { Component, Suspense, lazy, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import { MyLog } from '../core/utils/MyLog';
+import { MyAppDef } from './MyAppDef';
+import { pendingRoutes } from './pendingRoutes';
+import { boolParam, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface RouteRow {
+  name: string;
+  subsystem: number;
+  load: (() => Promise<ComponentType<RouteArgs>>) | null;
+  args: (paramJson: string | undefined) => RouteArgs;
+  /** A console line written when the page is built (two pages note their parameter text). */
+  log?: (paramJson: string | undefined) => void;
+}
+
+const none = (): RouteArgs => ({});
+
+/** A row without a page in the module yet. */
+function pending(name: string, subsystem: number, args: RouteRow['args'] = none): RouteRow {
+  return { name, subsystem, load: null, args };
+}
+
+/** A row with its page. The page's own props type is checked against the decoder's result here. */
+function page<P extends object>(
+  name: string,
+  subsystem: number,
+  load: () => Promise<ComponentType<P>>,
+  args: (paramJson: string | undefined) => P,
+  log?: RouteRow['log'],
+): RouteRow {
+  return {
+    name,
+    subsystem,
+    load: load as unknown as () => Promise<ComponentType<RouteArgs>>,
+    args: args as unknown as RouteRow['args'],
+    log,
+  };
+}
+
+const withId = (pj: string | undefined) => ({ id: intTextParam(pj, 'id') });
+const reviewDetail = (pj: string | undefined) => ({ id: intTextParam(pj, 'id'), msg: 'msg' });
+const leadForm = (pj: string | undefined) => ({ code: guardedMapValue(pj, 'code'), tag: 'tag' });
+const detailCode = (pj: string | undefined) => ({ code: mapValue(pj, 'code') });
+
+export const routeTable: RouteRow[] = [
+  page(
+    'seconds',
+    1,
+    () => import('./Seconds').then((m) => m.Seconds),
+    (pj) => ({ paramJson: pj }),
+    (pj) => MyLog.print_org(`hahha${pj ?? ''}`),
+  ),
+  page('methodcallBack', 1, () => import('./MethodCallWidget').then((m) => m.MethodCallWidget), none),
+  page('chan2', 1, () => import('./MethodCallWidget2').then((m) => m.MethodCallWidget2), none),
+  page('th', 1, () => import('./RouteSample').then((m) => m.RouteSample), none),
+  page('login', 1, () => import('../core/vesk/LoginAct').then((m) => m.LoginAct), none),
+  pending('rankingList', 38),
+  pending('invalidCueView', 29),
+  pending('tabclue', 29),
+  pending('newThing', 19),
+  pending('newImport', 19),
+  pending('thingDetail', 19, withId),
+  pending('followUser', 19),
+  pending('NuvelTask', 20),
+  pending('NewScheme', 34),
+  pending('Fastpayment', 36, () => ({ param: '' })),
+  pending('ContractManagerView', 11),
+  pending('NVersionProctcolList', 11),
+  pending('NVersionProctcolYanqiList', 11),
+  pending('NVersionContractList', 11),
+  pending('HouseManager', 35),
+  pending('QuoteManager', 7),
+  pending('GoodsHome', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
+  pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
+  pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
+  pending('creatPaymentOrder', 17, () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
+  pending('chinaqrPayment', 2),
+  pending('paymentOrder', 17),
+  pending('AllEvaluate', 32),
+  pending('CustomerEvaluation', 32),
+  pending('cluessingle', 25),
+  pending('newcluesdian', 24, leadForm),
+  pending('newcluesdianmian', 23, leadForm),
+  pending('newcluesshi', 23, leadForm),
+  pending('mystroeclue', 25),
+  pending('myselfcluesgenjin', 26),
+  pending('dispatchdesign', 21),
+  pending('customertomeet', 25),
+  pending('dockingclue', 28),
+  pending('cluesdispatch', 28),
+  pending('invalidapplication', 29),
+  pending('singleapplication', 29),
+  pending('alreadysingle', 26),
+  pending('withdrawapplication', 29),
+  pending('cluesseas', 25),
+  pending('cluedetail', 3, (pj) => ({ code: textParam(pj, 'code') })),
+  pending('startWorkExamine', 30),
+  pending('startdetail', 30, reviewDetail),
+  pending('checkListXunJian', 32),
+  pending('checkExamine', 30),
+  pending('checkdetail', 30, reviewDetail),
+  pending('stopWorkExamine', 30),
+  pending('stopdetail', 30, reviewDetail),
+  pending('replenishmentExamine', 30),
+  pending('replenishmentdetail', 30, reviewDetail),
+  pending('changeExamine', 30),
+  pending('changedetail', 30, reviewDetail),
+  pending('ApprovaList', 30),
+  pending('ApprovalDetail', 30, (pj) => ({ businessCode: textParam(pj, 'businessCode'), msg: 'msg' })),
+  pending('ExemptionList', 30),
+  pending('signclue', 25),
+  pending('backclue', 26),
+  pending('cluetoexamine', 21),
+  pending('notdesign', 27),
+  pending('notdesignping', 27),
+  pending('notcompany', 27),
+  pending('invalidclue', 29),
+  pending('deadclue', 29),
+  pending('mysheet', 33, (pj) => ({ num: intTextParam(pj, 'num') })),
+  pending('allcustomercomplaint', 33),
+  pending('allproblemsingle', 33),
+  pending('riskmanagement', 33),
+  page('businesscardcode', 1, () => import('../core/applet/BusinessCardCode').then((m) => m.BusinessCardCode), none),
+  pending('woodwork', 33),
+  pending('allClue', 26),
+  pending('ClueAssign', 21),
+  pending('designDepartment', 21),
+  pending('assignBusinessDesigner', 21),
+  pending('assignmentDesign', 21),
+  pending('newClueFollow', 5),
+  pending('myClueAuto', 4, (pj) => ({ startKey: guardedMapValue(pj, 'key') })),
+  pending('clueAudit', 21),
+  pending('SignClueNew', 5),
+  pending('BackClueNew', 5),
+  pending('InvalidClueNew', 22),
+  pending('DeadClueNew', 22),
+  pending('ChangeClueRoot', 22),
+  pending('ChangeClueDesign', 22),
+  pending('SmartStore', 36),
+  {
+    ...pending('ReleaseLog', 38, (pj) => ({
+      banban: boolParam(pj, 'banban'),
+      banbanId: textParam(pj, 'banbanId'),
+      yyyymmdd: textParam(pj, 'yyyymmdd'),
+      defaultFormId: textParam(pj, 'defaultFormId'),
+      saveData: textParam(pj, 'saveData'),
+    })),
+    log: (pj) => {
+      MyLog.d('发布日志参数传递');
+      MyLog.d(pj ?? 'null');
+    },
+  },
+  pending('TimeCard', 38, (pj) => ({ url: textParam(pj, 'url') })),
+  pending('PunishPage', 32),
+  pending('CreatePunish', 32),
+  pending('MyComplaint', 31),
+  pending('MyProblem', 31),
+  pending('ComplaintNormalOrder', 31, () => ({ complainType: 'complainType_1' })),
+  pending('ProblemNormalOrder', 31, () => ({ complainType: 'complainType_3' })),
+  pending('ConstructMainpoint', 32),
+  pending('DiscountApply', 36),
+  pending('DiscountCheck', 36),
+  pending('personadwarning', 32),
+  pending('CustomerList', 18),
+  pending('DailyReport', 37),
+  pending('complainAndIssueDanDetail', 31, detailCode),
+  pending('complainGongDanDetail', 31, detailCode),
+  pending('complainIssueDetail', 31, detailCode),
+  pending('punishDetail', 32, detailCode),
+  pending('GoodsPromotion', 35, () => ({ cluePattern: 'cluePattern_ccj' })),
+];
+
+/** Names whose page is not in the module yet; they open the placeholder. */
+export { pendingRoutes };
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RouteArgs>>>();
+
+function lazyPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): LazyExoticComponent<ComponentType<RouteArgs>> {
+  let c = lazyPages.get(row.name);
+  if (!c) {
+    c = lazy(() => row.load().then((p) => ({ default: p })));
+    lazyPages.set(row.name, c);
+  }
+  return c;
+}
+
+/** A page chunk that fails to load (the webview went offline) shows the placeholder, not a blank module. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    MyLog.v(`页面加载失败: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <MyAppDef /> : this.props.children;
+  }
+}
+
+function PageLoading() {
+  return <div style={{ height: '100%', background: 'var(--nv-white)' }} data-testid="page-loading" />;
+}
+
+/** The row of a route name: exact, case-sensitive, first match. */
+export function findRoute(name: string | null | undefined): RouteRow | undefined {
+  if (name == null) return undefined;
+  return routeTable.find((r) => r.name === name);
+}
+
+/** The page the root shows for the host's route name and parameter text. */
+export function _widgetForRoute(name: string | null | undefined, paramJson: string | null | undefined): ReactElement {
+  const row = findRoute(name);
+  if (!row || !row.load) return <MyAppDef />;
+  const pj = paramJson ?? undefined;
+  row.log?.(pj);
+  const Page = lazyPage({ ...row, load: row.load });
+  const args = row.args(pj);
+  return (
+    <div data-routed-page={row.name} style={{ height: '100%' }}>
+      <PageBoundary>
+        <Suspense fallback={<PageLoading />}>
+          <Page {...args} />
+        </Suspense>
+      </PageBoundary>
+    </div>
+  );
+}
