@@ -349,7 +349,14 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     setCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://dev.invalid');
+    let url: URL;
+    try {
+      url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://dev.invalid');
+    } catch {
+      req.resume();
+      res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ message: '无法解析的请求地址' }));
+      return;
+    }
     const pathname = url.pathname;
 
     if (method === 'OPTIONS') {
@@ -431,6 +438,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     if (pathname.startsWith('/auth/v1/')) {
       if (pathname === '/auth/v1/settings' && method === 'GET') send(200, {});
       else if (pathname === '/auth/v1/logout') send(204, undefined);
+      else if (pathname === '/auth/v1/token') {
+        // No sign-in exists here: a stored session's refresh is refused, so the client drops it.
+        send(400, { code: 400, error_code: 'refresh_token_not_found', msg: 'Invalid Refresh Token: Refresh Token Not Found' });
+      }
       else send(404, { code: 404, error_code: 'not_found', msg: '登录服务在开发环境中不可用' });
       return;
     }

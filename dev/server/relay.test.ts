@@ -94,6 +94,9 @@ describe('transfer relay and direct endpoints', () => {
     expect(await p.json()).toMatchObject({ data: { method: 'POST', got: { constructionCode: 'C2' } } });
     const other = await post('/thirdForeignInterface/call/querybusinesstrip', { userCode: 'U9' });
     expect(await other.json()).toEqual([{ trip: 'U9' }]);
+    server.ctx.direct('mopbackendservice/base/getDistrict/api', (req) => ok([{ code: req.body.parentCode, name: '滨江区' }]));
+    const district = await post('/com-vesk-quarn-mopbackendservice/mopbackendservice/mopbackendservice/base/getDistrict/api', { parentCode: '330100' });
+    expect(await district.json()).toMatchObject({ data: [{ code: '330100', name: '滨江区' }] });
     const unknown = await post('/com-vesk-quarn-mopbackendservice/mopbackendservice/contract/none/api', {});
     expect(await unknown.json()).toEqual({ result: false, msg: '未知服务路径: contract/none/api', errcode: '404' });
     const nowhere = await fetch(`${server.url}/no/such/thing`);
@@ -264,6 +267,18 @@ describe('clients that go away', () => {
     });
     const r = await relay({ httpUrl: LIST });
     expect(r.status).toBe(200);
+  });
+
+  it('answers malformed request lines without failing', async () => {
+    const { connect } = await import('node:net');
+    const answer = await new Promise<string>((resolve) => {
+      const sock = connect(server.port, '127.0.0.1', () => sock.write('GET //%zz?%zz=%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      let text = '';
+      sock.on('data', (d) => (text += d.toString()));
+      sock.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 (400|404)/);
+    expect((await relay({ httpUrl: LIST })).status).toBe(200);
   });
 });
 
