@@ -1,0 +1,129 @@
+/**
+ * Test support for the network layer (imported by tests only): the stand-in back end on a free
+ * port with every host setting pointed at it, a signed-in session, and a fake native host that
+ * answers the app-to-host channel.
+ */
+import { vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { hostTransport } from '../../../platform/MethodChannel';
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { UserSession, resetUserSession } from '../beans/UserSession';
+import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
+import { UrlApi } from './UrlApi';
+import { NetConfig } from './NetManager';
+
+export const HOST_SETTINGS = [
+  'VITE_API_HOST_RC',
+  'VITE_API_HOST_DEV',
+  'VITE_API_HOST_PROD',
+  'VITE_WEB_HOST_RC',
+  'VITE_WEB_HOST_PROD',
+  'VITE_HR_HOST_TEST',
+  'VITE_HR_HOST_PROD',
+  'VITE_SUPABASE_URL',
+  'VITE_ANALYTICS_URL',
+  'VITE_STATISTICS_HOST',
+  'VITE_AMAP_HOST',
+] as const;
+
+/** Starts the stand-in back end without fixtures and points every host setting at it. */
+export async function startNetServer(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0, seed: false });
+  pointHostsAt(server.url);
+  return server;
+}
+
+export function pointHostsAt(url: string): void {
+  for (const name of HOST_SETTINGS) vi.stubEnv(name, url);
+  UrlApi.resetForTests();
+  resetSupabaseForTests();
+}
+
+export const TEST_USER = {
+  token: 'tok-SECRET-9f8e7d',
+  userCode: 'U1001',
+  signal: 'sig-SECRET-1a2b3c',
+  source: 'android',
+  iOSVersion: '17.2',
+  androidVersion: '13',
+  productFlavors: 'dev',
+};
+
+/** Fills the session as the host would (environment "dev" unless told: no reports). */
+export function signIn(values: Partial<typeof TEST_USER> = {}): void {
+  resetUserSession();
+  Object.assign(UserSession, TEST_USER, values);
+}
+
+export interface HostCall {
+  method: string;
+  args: unknown;
+}
+
+/**
+ * A native host answering the app-to-host channel: `answers[method]` gives the result (a
+ * function of the arguments); a method without an answer is never answered.
+ */
+export function fakeHost(answers: Record<string, (args: unknown) => unknown>): HostCall[] {
+  const calls: HostCall[] = [];
+  const hostWindow = {} as Window;
+  hostTransport.setPort({
+    post: (m) => {
+      const msg = m as unknown as { kind: string; id: string; method: string; args: unknown };
+      if (msg.kind !== 'call') return;
+      calls.push({ method: msg.method, args: msg.args });
+      const answer = answers[msg.method];
+      if (!answer) return;
+      setTimeout(() => {
+        const data = { nuvel: 1, kind: 'reply', id: msg.id, ok: true, result: answer(msg.args) };
+        hostTransport.onMessage(new MessageEvent('message', { data, source: hostWindow }));
+      }, 0);
+    },
+    isFromHost: (ev) => ev.source === hostWindow,
+  });
+  return calls;
+}
+
+/** Puts everything the tests change back to its start. */
+export function resetNetState(): void {
+  resetUserSession();
+  DevicePlatform.set(undefined);
+  NetConfig.timeoutMs = 50000;
+  NetConfig.hostWaitMs = 10000;
+  UrlApi.resetForTests();
+}
+
+/** Waits until `check` holds (polling), or fails after `ms`. */
+export async function until(check: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** Records every callback of one request, in order. */
+export function recorder() {
+  const events: string[] = [];
+  const got: { success: unknown[]; fail: string[]; dialog: (string | null)[] } = { success: [], fail: [], dialog: [] };
+  return {
+    events,
+    got,
+    onSuccess: (d: unknown) => {
+      events.push('success');
+      got.success.push(d);
+    },
+    onFail: (m: string) => {
+      events.push('fail');
+      got.fail.push(m);
+    },
+    loadingClose: () => {
+      events.push('close');
+    },
+    showDialogCall: (m: string | null) => {
+      events.push('dialog');
+      got.dialog.push(m);
+    },
+    count: (name: string) => events.filter((e) => e === name).length,
+  };
+}
