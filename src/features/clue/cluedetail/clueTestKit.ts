@@ -1,0 +1,98 @@
+/**
+ * Test support of the lead detail feature (used by its tests only): the stand-in back end on a
+ * free port with the module's hosts pointed at it, the signed-in demo user, and a fake native
+ * host that answers the app-to-host channel the way the host simulator does.
+ */
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { demoUser } from '../../../../dev/server/fixtures/base';
+import { hostTransport } from '../../../platform/MethodChannel';
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
+import { fillUserSession } from '../../../core/vesk/beans/UserSession';
+
+export async function startClueServer(): Promise<DevServer> {
+  // under jsdom the server's own module address is not a file address: name the fixture folder
+  const server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
+  for (const name of ['VITE_API_HOST_DEV', 'VITE_API_HOST_RC', 'VITE_API_HOST_PROD', 'VITE_SUPABASE_URL', 'VITE_STATISTICS_HOST']) {
+    vi.stubEnv(name, server.url);
+  }
+  resetSupabaseForTests();
+  fillUserSession(demoUser);
+  return server;
+}
+
+export interface HostCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+export interface FakeHostOptions {
+  /** Permission codes answered with false. */
+  denied?: string[];
+  /** Answer of `getHasPre`, replacing the computed one (null: no reply value). */
+  permissions?: Record<string, unknown> | null;
+  /** Answer of `isExist_YunkeHelper` (default true). */
+  yunke?: unknown;
+  platform?: 'android' | 'ios';
+}
+
+/** A host that answers every call after a turn of the event loop, recording what it was asked. */
+export function installFakeHost(server: DevServer, opts: FakeHostOptions = {}): HostCall[] {
+  const calls: HostCall[] = [];
+  DevicePlatform.set({ platform: opts.platform ?? 'android' });
+  const dictionaries = (codes: unknown) => {
+    const rows = server.tables.get('dicsvc_datadic_items');
+    const out: Record<string, string> = {};
+    for (const code of Array.isArray(codes) ? codes.map(String) : []) {
+      out[code] = JSON.stringify(rows.filter((r) => r.main_code === code));
+    }
+    return out;
+  };
+  const answer = (method: string, a: Record<string, unknown>): unknown => {
+    switch (method) {
+      case 'getUserLoginInfo':
+        return demoUser;
+      case 'getHasPre': {
+        if (opts.permissions !== undefined) return opts.permissions;
+        const denied = new Set(opts.denied ?? []);
+        const codes = Array.isArray(a.code) ? a.code.map(String) : [];
+        return Object.fromEntries(codes.map((c) => [c, !denied.has(c)]));
+      }
+      case 'getDicsByMainCode':
+      case 'getAllDicsByMainCode':
+        return dictionaries(a.code);
+      case 'isExist_YunkeHelper':
+        return opts.yunke ?? true;
+      case 'permission':
+        return true;
+      default:
+        return null;
+    }
+  };
+  hostTransport.setPort({
+    post(message) {
+      if (message.kind !== 'call') return;
+      const args = (message.args ?? {}) as Record<string, unknown>;
+      calls.push({ method: message.method, args });
+      const result = answer(message.method, args);
+      setTimeout(() => {
+        hostTransport.onMessage(new MessageEvent('message', { data: { nuvel: 1, kind: 'reply', id: message.id, ok: true, result } }));
+      }, 0);
+    },
+    isFromHost: () => true,
+  });
+  return calls;
+}
+
+/** Bodies the stand-in back end received for a service path, oldest first. */
+export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
+  return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);
+}
+
+/** The body without the keys the network layer adds to every relayed request. */
+export function own(body: Record<string, unknown>): Record<string, unknown> {
+  const { httpUrl: _u, httpMethod: _m, signal: _s, userCode: _c, iOSVersion: _i, ...rest } = body;
+  return rest;
+}
