@@ -1,6 +1,5 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installAntdRender } from '../platform/antd';
 import { Navigator } from '../platform/navigator';
 import { hostTransport } from '../platform/MethodChannel';
 
@@ -33,6 +32,8 @@ if (typeof window !== 'undefined') {
   Element.prototype.scrollTo ??= function () {} as typeof Element.prototype.scrollTo;
   window.scrollTo = (() => {}) as typeof window.scrollTo;
   HTMLCanvasElement.prototype.getContext = (() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  // Loaded only where a DOM exists: server tests run in the node environment, where antd-mobile cannot load.
+  const { installAntdRender } = await import('../platform/antd');
   installAntdRender();
 }
 
