@@ -1,0 +1,115 @@
+/** Fee configurations (management, remote, move-unloading) offered for a quote's line and department. */
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { any, asObject, int, list, text, toJsonList, type JsonObject } from './json';
+
+export class RemoteItem {
+  cluePattern: string | null = null;
+  code: string | null = null;
+  creadedByCode: string | null = null;
+  creadedByName: string | null = null;
+  createdBy: unknown = null;
+  dateCreated: string | null = null;
+  displayName: string | null = null;
+  id: unknown = null;
+  manageDiscount: unknown = null;
+  modifiedBy: unknown = null;
+  modifiedByCode: string | null = null;
+  modifiedByName: string | null = null;
+  note: string | null = null;
+  remoteAmount: unknown = null;
+  productSettlement: unknown = null;
+  pmSettlement: unknown = null;
+  productMoveFee: unknown = null;
+  quotaMoveFee: unknown = null;
+  moveUploadingFee: unknown = null;
+
+  /**
+   * The name comes from `itemName` when the map has a non-empty one, so that the fee items of a
+   * saved head (which carry `itemName`) read as configurations too.
+   */
+  static fromJson(json: unknown): RemoteItem {
+    const m = asObject(json, 'RemoteItem');
+    const r = new RemoteItem();
+    r.cluePattern = text(m, 'cluePattern');
+    r.code = text(m, 'code');
+    r.creadedByCode = text(m, 'creadedByCode');
+    r.creadedByName = text(m, 'creadedByName');
+    r.createdBy = any(m, 'createdBy');
+    r.dateCreated = text(m, 'dateCreated');
+    r.displayName = StringUtils.isEmpty(m.itemName) ? text(m, 'displayName') : text(m, 'itemName');
+    r.id = any(m, 'id');
+    r.manageDiscount = any(m, 'manageDiscount');
+    r.modifiedBy = any(m, 'modifiedBy');
+    r.modifiedByCode = text(m, 'modifiedByCode');
+    r.modifiedByName = text(m, 'modifiedByName');
+    r.note = text(m, 'note');
+    r.remoteAmount = any(m, 'remoteAmount');
+    r.productSettlement = any(m, 'productSettlement');
+    r.pmSettlement = any(m, 'pmSettlement');
+    r.productMoveFee = any(m, 'productMoveFee');
+    r.quotaMoveFee = any(m, 'quotaMoveFee');
+    r.moveUploadingFee = any(m, 'moveUploadingFee');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      cluePattern: this.cluePattern,
+      code: this.code,
+      creadedByCode: this.creadedByCode,
+      creadedByName: this.creadedByName,
+      createdBy: this.createdBy,
+      dateCreated: this.dateCreated,
+      displayName: this.displayName,
+      id: this.id,
+      manageDiscount: this.manageDiscount,
+      orgCodes: null,
+      modifiedBy: this.modifiedBy,
+      modifiedByCode: this.modifiedByCode,
+      modifiedByName: this.modifiedByName,
+      remoteAmount: this.remoteAmount,
+      note: this.note,
+      pmSettlement: this.pmSettlement,
+      productSettlement: this.productSettlement,
+      productMoveFee: this.productMoveFee,
+      quotaMoveFee: this.quotaMoveFee,
+      moveUploadingFee: this.moveUploadingFee,
+    };
+  }
+}
+
+export class RemoteFeeList {
+  end: number | null = null;
+  list: RemoteItem[] | null = null;
+  pageNo: number | null = null;
+  pageSize: number | null = null;
+  start: number | null = null;
+  totalCount: number | null = null;
+  totalPages: number | null = null;
+
+  static fromJson(json: unknown): RemoteFeeList {
+    const m = asObject(json, 'RemoteFeeList');
+    const r = new RemoteFeeList();
+    r.end = int(m, 'end');
+    r.list = list(m, 'list', RemoteItem.fromJson);
+    r.pageNo = int(m, 'pageNo');
+    r.pageSize = int(m, 'pageSize');
+    r.start = int(m, 'start');
+    r.totalCount = int(m, 'totalCount');
+    r.totalPages = int(m, 'totalPages');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const j: JsonObject = {
+      end: this.end,
+      pageNo: this.pageNo,
+      pageSize: this.pageSize,
+      start: this.start,
+      totalCount: this.totalCount,
+      totalPages: this.totalPages,
+    };
+    if (this.list !== null) j.list = toJsonList(this.list);
+    return j;
+  }
+}

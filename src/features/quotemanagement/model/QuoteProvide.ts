@@ -1,0 +1,1088 @@
+/**
+ * The observable state of the one quote being edited: its head data, house spaces, catalogue
+ * position, the three carts with their class indexes, the last pricing result and the fee
+ * choices. The quote home page makes one and hands the same instance to every quote page it
+ * opens. Every cart or space change is priced by the server; only the reply to the newest
+ * pricing request is applied.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { tryParseJson } from '../../../platform/coerce';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { asWireText, isJsonObject, type JsonObject } from '../bean/json';
+import type { LineKey } from '../bean/cartKeys';
+import { quote_item_space } from '../bean/quote_item_space';
+import { FilterShopping, ShoppingCarItem, shopping_cart_filter_space } from '../bean/ShoppingCarItem';
+import { calculation_amount, MaterialFastDingeParam, MaterielData } from '../bean/calculation/calculation_amount';
+import { CalculationResult } from '../bean/calculation/CalculationResult';
+import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import { QuoteProjectResult } from '../bean/qutoedetail/QuoteDetailData';
+import { right_project_item } from '../bean/rightdata/right_item_data';
+import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
+import type { loading1 } from '../bean/loading1';
+import type { HeadCalcParam } from '../bean/HeadCalcParam';
+import { RemoteFeeList, RemoteItem } from '../bean/RemoteFeeList';
+import type { FastQuotaResult } from '../bean/FastQuotaResult';
+import { freshRows, freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
+import { quoteRequests, type QuoteRequests } from './quoteRequests';
+import { quoteUi } from './quoteUi';
+import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
+
+// ---------------------------------------------------------------------------------------------
+// What the quote state holds of records that other parts of the editor define
+
+/** One category of the catalogue tree. */
+export interface QuoteCategoryItemLike {
+  code: string | null;
+  selected: boolean;
+}
+
+/** The catalogue tree of the scheme template: one list per programme kind. */
+export interface QuoteCategoryDataLike<I extends QuoteCategoryItemLike = QuoteCategoryItemLike> {
+  products: I[] | null;
+  wood: I[] | null;
+  quota: I[] | null;
+  aux?: I[] | null;
+}
+
+/** The chosen marketing activity; `selDiscountJson` goes into the pricing and save bodies. */
+export interface MarketAllLike {
+  selDiscountJson?: JsonObject | null;
+}
+
+/** A structure type of the house (bedroom, living room …). */
+export interface StructureTypeLike {
+  categoryCode: string | null;
+  categoryShortName?: string | null;
+}
+
+/** A set of cart keys, as the cart filter hands them over. */
+export interface KeySet {
+  has(key: LineKey): boolean;
+  readonly size: number;
+}
+
+export const CART_MATERIAL = 0;
+export const CART_WOOD = 1;
+export const CART_PROJECT = 2;
+export type CartType = typeof CART_MATERIAL | typeof CART_WOOD | typeof CART_PROJECT;
+
+export const FEE_MANAGEMENT = 0;
+export const FEE_REMOTE = 1;
+export const FEE_MOVE_UNLOADING = 2;
+
+export interface AddMaterialOptions {
+  isZuHe?: boolean;
+  needAddNewMaterial?: boolean;
+  orgMaterialCode?: string | null;
+  replace?: boolean;
+  replaceCode?: string | null;
+  secondsCode?: string | null;
+}
+
+export interface RemoveOptions {
+  fastMaterial?: boolean;
+  needCalculation?: boolean;
+  secondsCode?: string | null;
+  type?: number;
+}
+
+/** Why a pricing reply cannot replace the state; shown through the error reporter. */
+export const TEXT_PRICING_REPLY_INCOMPLETE = '报价结果缺少费用信息，请重新报价';
+export const TEXT_NO_CUSTOMER = '缺少报价客户信息';
+export const TEXT_NO_TEMPLATE = '缺少报价方案模板';
+
+function dropFirst<T>(list: T[], value: T): void {
+  const i = list.indexOf(value);
+  if (i >= 0) list.splice(i, 1);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : textForm(e);
+}
+
+/** Groups lines by their third class: groups in order of first appearance, lines in order. */
+function groupByThirdClass<T extends { thirdClassCode: string | null }>(lines: Iterable<T>): T[] {
+  const groups = new Map<string | null, T[]>();
+  for (const l of lines) {
+    const g = groups.get(l.thirdClassCode);
+    if (g) g.push(l);
+    else groups.set(l.thirdClassCode, [l]);
+  }
+  return [...groups.values()].flat();
+}
+
+/** Removes in place the rows of a space. */
+function dropRows(rows: quote_item_space[] | null | undefined, spaceCode: string): void {
+  if (!rows) return;
+  for (let i = rows.length - 1; i >= 0; i--) if (rows[i].spaceCode === spaceCode) rows.splice(i, 1);
+}
+
+function hasSelected(rows: readonly quote_item_space[] | null | undefined): boolean {
+  return !!rows && rows.some((r) => r.selected);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class QuoteProvide extends ChangeNotifier {
+  // Quote head
+  programManageInfo: measure_customer_list_item | null = null;
+  businessType = '';
+  schemeTemplate: loading1 | null = null;
+  headParams: HeadCalcParam | null = null;
+  salesInfoCode: string | null = null;
+  otherFee: JsonObject | null = null;
+  marketDiscount: MarketAllLike | null = null;
+  discountMode: string | null = QuoteSettings.multiDiscountMode;
+
+  // House spaces
+  houseSpacesSource: quote_item_space[] | null = null;
+  houseSpaces: quote_item_space[] | null = null;
+  houseSpacesJson: string | null = null;
+  houseSpacesDecoded: unknown = null;
+  houseStructureText = '';
+  houseStructureTypes: StructureTypeLike[] | null = null;
+  editedSpaces: Map<string, quote_item_space> | null = null;
+
+  // Catalogue position
+  catalogueType = -1;
+  readonly catalogueTitles: string[] = ['选主材', '选木作', '选择工程项目'];
+  typeSwitcherOpen = false;
+  categoryData: QuoteCategoryDataLike | null = null;
+  currentCategories: QuoteCategoryItemLike[] | null = null;
+  selectedCategory: QuoteCategoryItemLike | null = null;
+  categoryChanged = false;
+  readonly categoryFilterJson = new Map<string, string>();
+  filterParamsJson: string | null = null;
+
+  // Carts
+  readonly materialCart = new Map<LineKey, ShoppingCarItem>();
+  readonly materialKeyByCode = new Map<string | null, LineKey>();
+  readonly woodCart = new Map<LineKey, ShoppingCarItem>();
+  readonly projectCart = new Map<LineKey, ShoppingCarItem>();
+  readonly filteredMaterialCart = new Map<LineKey, ShoppingCarItem>();
+  readonly filteredWoodCart = new Map<LineKey, ShoppingCarItem>();
+  readonly filteredProjectCart = new Map<LineKey, ShoppingCarItem>();
+  readonly materialClassIndex = new Map<LineKey, FilterShopping>();
+  readonly woodClassIndex = new Map<LineKey, FilterShopping>();
+  readonly projectClassIndex = new Map<LineKey, FilterShopping>();
+  cartLineCount = 0;
+  fastQuotaCodes: (string | null)[] = [];
+  readonly fastQuotaResults: FastQuotaResult[] = [];
+
+  // Pricing and views
+  calculationResult: CalculationResult | null = null;
+  priced = false;
+  cartFilterStale = false;
+  readonly pricedMaterials = new Map<LineKey, ProgramMainMaterial>();
+  readonly pricedWoods = new Map<LineKey, ProgramKisaku>();
+  readonly pricedProjects = new Map<LineKey, ProgramBasicEngineer>();
+  readonly materialSearchResults: ProgramMainMaterial[] = [];
+  readonly woodSearchResults: ProgramKisaku[] = [];
+  readonly projectSearchResults: ProgramBasicEngineer[] = [];
+  readonly pricingListeners = new Map<string, () => void>();
+  errorReporter: ((text: string) => void) | null = null;
+  afterPricingCallback: (() => void) | null = null;
+  firstCalculationPending = false;
+  editWarnings = '';
+
+  // Fees
+  managementFeeOptions: RemoteFeeList | null = null;
+  remoteFeeOptions: RemoteFeeList | null = null;
+  moveUnloadingFeeOptions: RemoteFeeList | null = null;
+  managementFee: RemoteItem | null = null;
+  remoteFee: RemoteItem | null = null;
+  moveUnloadingFee: RemoteItem | null = null;
+
+  // 3-D design
+  boRuiResult: object | null = null;
+
+  /** Number of the newest pricing request; a reply to an older one is dropped. */
+  private _pricingSeq = 0;
+  /** Number of the newest quota lookup; the same rule. */
+  private _quotaSeq = 0;
+
+  constructor(readonly requests: QuoteRequests = quoteRequests) {
+    super();
+  }
+
+  // =============================================================================================
+  // Small setters and accessors
+
+  initListSpaceOrg(json: string | null): void {
+    this.houseSpacesJson = json;
+    this.houseSpacesDecoded = json === null ? null : (tryParseJson(json) ?? null);
+  }
+
+  initListSpace(list: quote_item_space[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    this.houseSpaces = list.map((row) => quote_item_space.fromJson(JSON.parse(JSON.stringify(row.toJson()))));
+    this.houseSpacesSource = list;
+  }
+
+  initCluePattern(pattern: string): void {
+    this.businessType = pattern;
+    if (this.programManageInfo) this.programManageInfo.cluePattern = pattern;
+  }
+
+  /** The fee items of a saved head become the chosen fees (a missing item leaves that fee unchosen). */
+  initForDetail(): void {
+    const h = this.headParams;
+    if (!h) return;
+    const asItem = (r: { toJson(): JsonObject } | null) => (r ? RemoteItem.fromJson(r.toJson()) : null);
+    this.managementFee = asItem(h.mfRatio);
+    this.remoteFee = asItem(h.remoteRatio);
+    this.moveUnloadingFee = asItem(h.moveUnloadingFee);
+  }
+
+  initSelectedCategory(category: QuoteCategoryItemLike | null): void {
+    this.selectedCategory = category;
+    this.categoryChanged = true;
+  }
+
+  initListCategoryV2(type: number): void {
+    if (type === this.catalogueType) return;
+    this.catalogueType = type;
+    if (!this.categoryData) return;
+    const d = this.categoryData;
+    this.currentCategories = (type === 0 ? d.products : type === 1 ? d.wood : d.quota) ?? null;
+    for (const c of this.currentCategories ?? []) c.selected = false;
+  }
+
+  selectedBool(code: string | null): boolean {
+    return (this.selectedCategory?.code ?? 'x') === code;
+  }
+
+  load_floor_selected(key: LineKey): number {
+    return this.materialCart.get(key)?.floorSelected ?? -1;
+  }
+
+  initFilterShopping(): void {
+    const refill = (target: Map<LineKey, ShoppingCarItem>, source: Map<LineKey, ShoppingCarItem>) => {
+      target.clear();
+      for (const [k, v] of source) target.set(k, v);
+    };
+    refill(this.filteredMaterialCart, this.materialCart);
+    refill(this.filteredWoodCart, this.woodCart);
+    refill(this.filteredProjectCart, this.projectCart);
+  }
+
+  /** A fee picked on the cart page's other-fee sheet; the quote is priced again at once. */
+  changeFee(item: RemoteItem | null, type: number): void {
+    if (type === FEE_MANAGEMENT) this.managementFee = item;
+    else if (type === FEE_REMOTE) this.remoteFee = item;
+    else if (type === FEE_MOVE_UNLOADING) this.moveUnloadingFee = item;
+    this._calculationMoney();
+  }
+
+  searchDataReset(): void {
+    this.materialSearchResults.length = 0;
+    this.woodSearchResults.length = 0;
+    this.projectSearchResults.length = 0;
+  }
+
+  /** The cart page's overflow menu entry "优惠切换" toggles the multi discount template. */
+  toggleDiscountMode(): void {
+    this.discountMode = this.discountMode === QuoteSettings.multiDiscountMode ? null : QuoteSettings.multiDiscountMode;
+    this.calculationParamsCheck();
+  }
+
+  // =============================================================================================
+  // Carts: adding, replacing, removing
+
+  private recount(): void {
+    this.cartLineCount = this.materialCart.size + this.woodCart.size + this.projectCart.size;
+  }
+
+  private cartOf(type: number): { cart: Map<LineKey, ShoppingCarItem>; filtered: Map<LineKey, ShoppingCarItem>; index: Map<LineKey, FilterShopping> } | null {
+    if (type === CART_MATERIAL) return { cart: this.materialCart, filtered: this.filteredMaterialCart, index: this.materialClassIndex };
+    if (type === CART_WOOD) return { cart: this.woodCart, filtered: this.filteredWoodCart, index: this.woodClassIndex };
+    if (type === CART_PROJECT) return { cart: this.projectCart, filtered: this.filteredProjectCart, index: this.projectClassIndex };
+    return null;
+  }
+
+  /**
+   * The class index entry under `key`, rebuilt from the line now in the cart: its classes and
+   * exactly the spaces it is used in. A key whose line has left the cart loses its entry, so the
+   * space checks never count a line that is gone.
+   */
+  private refreshIndex(type: CartType, key: LineKey, classSource?: ShoppingCarItem): void {
+    const c = this.cartOf(type);
+    if (!c) return;
+    const line = c.cart.get(key);
+    if (!line) {
+      c.index.delete(key);
+      return;
+    }
+    const src = classSource ?? line;
+    const item = type === CART_MATERIAL ? src.commodity : type === CART_WOOD ? src.woodItem : src.projectItem;
+    const entry = c.index.get(key) ?? new FilterShopping();
+    if (item) {
+      entry.secondClassCode = item.secondClassCode;
+      entry.secondClassName = item.secondClassName;
+      entry.thirdClassCode = item.thirdClassCode;
+      entry.thirdClassName = item.thirdClassName;
+    }
+    entry.spaces.clear();
+    for (const row of line.usedRows()) {
+      if (line.isZuHe && entry.spaces.has(row.spaceCode)) continue;
+      entry.spaces.set(row.spaceCode, new shopping_cart_filter_space(row.spaceCode, row.spaceName, false));
+    }
+    c.index.set(key, entry);
+  }
+
+  /** The existing line keeps its object and space model; content and merged rows come from the new line. */
+  private mergeMaterial(existing: ShoppingCarItem, line: ShoppingCarItem): void {
+    existing.commodity = line.commodity;
+    existing.floorSelected = line.floorSelected;
+    existing.pavingStyleList = line.pavingStyleList;
+    existing.zuhePopupModel = line.zuhePopupModel;
+    existing.zuheChildren = line.zuheChildren;
+    existing.spaceList = line.addSpaceAppend(existing.spaceList);
+  }
+
+  private storeMaterial(key: LineKey, line: ShoppingCarItem): void {
+    this.materialCart.set(key, line);
+    this.materialKeyByCode.set(line.commodity?.materielCode ?? null, key);
+  }
+
+  /** Adds a main-material line (combos included), merging, replacing or editing as the options say. */
+  addShoppingCar(line: ShoppingCarItem, opts: AddMaterialOptions = {}): void {
+    const { isZuHe = false, needAddNewMaterial = false, orgMaterialCode = null, replace = false, replaceCode = null, secondsCode = null } = opts;
+    if (!line.commodity) {
+      MyLog.v('addShoppingCar: line without commodity ignored');
+      return;
+    }
+    // A combo must carry its own identity: it is its cart key and the id its components are priced under.
+    if (line.isZuHe && StringUtils.isEmpty(line.commodity.customCommodityId)) line.commodity.customCommodityId = StringUtils.ccid();
+    let key: LineKey;
+    if (replace && StringUtils.isNotEmp(replaceCode)) {
+      if (isZuHe) {
+        const replaced = this.materialCart.get(replaceCode);
+        if (replaced?.isZuHe) {
+          line.commodity.customCommodityId = replaceCode;
+        } else {
+          const taken = new Set<string | null>();
+          for (const child of line.zuheChildren ?? []) for (const r of child.spaceList ?? []) if (r.selected) taken.add(r.spaceCode);
+          for (const r of replaced?.spaceList ?? []) if (r.selected && taken.has(r.spaceCode)) r.selected = false;
+          if (!replaced || replaced.sizeAll() <= 0) {
+            this.removeLine(replaceCode, { type: CART_MATERIAL, secondsCode, needCalculation: false }, true);
+          } else {
+            this.refreshIndex(CART_MATERIAL, replaceCode);
+          }
+        }
+      } else if (!needAddNewMaterial) {
+        this.removeLine(replaceCode, { type: CART_MATERIAL, secondsCode, needCalculation: false }, true);
+      }
+      key = line.appendMaterialCode({ parentCode: true });
+      const existing = this.materialCart.get(key);
+      if (!existing || isZuHe) this.storeMaterial(key, line);
+      else this.mergeMaterial(existing, line);
+    } else {
+      key = line.appendMaterialCode({ parentCode: true });
+      const existing = this.materialCart.get(key);
+      if (!existing || replace) {
+        if (StringUtils.isNotEmp(orgMaterialCode)) {
+          this.removeLine(orgMaterialCode, { type: CART_MATERIAL, needCalculation: false, secondsCode: line.commodity.secondClassCode }, true);
+        }
+        this.storeMaterial(key, line);
+      } else {
+        this.mergeMaterial(existing, line);
+      }
+    }
+    this.recount();
+    this.refreshIndex(CART_MATERIAL, key, line);
+    this.notifyListeners();
+    if (isZuHe) this.calculationParamsCheck();
+    else this._loadDingE_MaterialV2();
+  }
+
+  addShoppingCarWood(line: ShoppingCarItem, { appendSpace = true }: { appendSpace?: boolean; replace?: boolean } = {}): void {
+    if (!line.woodItem) {
+      MyLog.v('addShoppingCarWood: line without woodwork item ignored');
+      return;
+    }
+    const key = line.woodCartKey();
+    const existing = this.woodCart.get(key);
+    if (existing && appendSpace) {
+      existing.woodItem = line.woodItem;
+      existing.spaceList = line.addSpaceAppend(existing.spaceList);
+    } else {
+      this.woodCart.set(key, line);
+    }
+    this.recount();
+    this.refreshIndex(CART_WOOD, key, line);
+    this.notifyListeners();
+    this.calculationParamsCheck();
+  }
+
+  addShoppingProject(line: ShoppingCarItem, { appendSpace = true, needCalculate = true }: { appendSpace?: boolean; needCalculate?: boolean; replace?: boolean } = {}): void {
+    if (!line.projectItem) {
+      MyLog.v('addShoppingProject: line without project item ignored');
+      return;
+    }
+    const key = line.projectCartKey();
+    const existing = this.projectCart.get(key);
+    if (existing && appendSpace) {
+      existing.projectItem = line.projectItem;
+      existing.spaceList = line.addSpaceAppend(existing.spaceList);
+    } else {
+      this.projectCart.set(key, line);
+    }
+    this.recount();
+    this.refreshIndex(CART_PROJECT, key, line);
+    if (!needCalculate) return;
+    this.notifyListeners();
+    this.calculationParamsCheck();
+  }
+
+  /** Removes a line by its key; the cart is chosen by `type` when `secondsCode` is given, else by the catalogue type. */
+  removeShoppingCar(code: LineKey, opts: RemoveOptions = {}): void {
+    this.removeLine(code, opts, false);
+  }
+
+  /**
+   * The removal. Inside a replacement (`replacing`) the new line follows at once, so the carts are
+   * not reported empty in between: the cart pages would close on it.
+   */
+  private removeLine(code: LineKey, opts: RemoveOptions, replacing: boolean): void {
+    const { fastMaterial = false, secondsCode = null, type = -1 } = opts;
+    let needCalculation = opts.needCalculation ?? true;
+    if (fastMaterial) {
+      this.dropProject(code);
+    } else {
+      const cartType = StringUtils.isNotEmp(secondsCode) ? type : this.catalogueType;
+      if (cartType === CART_MATERIAL) {
+        this.materialCart.delete(code);
+        this.filteredMaterialCart.delete(code);
+        this.materialClassIndex.delete(code);
+        for (const [k, v] of [...this.materialKeyByCode]) if (k === code || v === code) this.materialKeyByCode.delete(k);
+        if (this.materialCart.size > 0) {
+          this._loadDingE_MaterialV2();
+          needCalculation = false;
+        } else {
+          // No main material is left: a quota answer still under way answers for lines that are gone.
+          this._quotaSeq++;
+          for (const c of this.fastQuotaCodes) {
+            this.projectCart.delete(c);
+            this.filteredProjectCart.delete(c);
+            this.projectClassIndex.delete(c);
+          }
+        }
+      } else if (cartType === CART_WOOD) {
+        this.woodCart.delete(code);
+        this.filteredWoodCart.delete(code);
+        this.woodClassIndex.delete(code);
+      } else if (cartType === CART_PROJECT) {
+        this.dropProject(code);
+      }
+    }
+    this.recount();
+    if (this.cartLineCount === 0 && !replacing) this.cartsEmptied();
+    if (needCalculation && this.cartLineCount > 0) {
+      this.notifyListeners();
+      this.calculationParamsCheck();
+    }
+  }
+
+  private dropProject(code: LineKey): void {
+    this.projectCart.delete(code);
+    this.filteredProjectCart.delete(code);
+    this.projectClassIndex.delete(code);
+    dropFirst(this.fastQuotaCodes, code);
+  }
+
+  /** Nothing is left to price: the result goes, replies still under way are void, the cart pages close. */
+  private cartsEmptied(): void {
+    this._pricingSeq++;
+    this._quotaSeq++;
+    this.calculationResult = null;
+    this.clearList();
+    myEventBus.emit(SHOPPING_CAR_CLEAR, true);
+    this.notifyListeners();
+  }
+
+  // =============================================================================================
+  // House spaces and rows
+
+  copy_list(): quote_item_space[] {
+    return freshRowsFromJson(this.houseSpacesJson);
+  }
+
+  loadSpaceData(key: LineKey, { loadOld = false }: { loadOld?: boolean } = {}): quote_item_space[] {
+    const line = this.materialCart.get(key);
+    if (loadOld && line) return line.spaceList ?? [];
+    if (!this.houseSpaces || this.houseSpaces.length === 0) return [];
+    return this.copy_list();
+  }
+
+  loadSpaceDataWood(key: LineKey, { loadOld = false }: { loadOld?: boolean } = {}): quote_item_space[] {
+    const line = this.woodCart.get(key);
+    if (loadOld && line) return line.spaceList ?? [];
+    return this.copy_list();
+  }
+
+  loadSpaceDataProject(projectItem: right_project_item | null, { loadOld = false }: { loadOld?: boolean } = {}): quote_item_space[] {
+    const line = this.projectCart.get(projectItem?.materielCode ?? null);
+    if (loadOld && line) return line.spaceList ?? [];
+    return this.copy_list();
+  }
+
+  loadItemDataProject(projectItem: right_project_item): right_project_item {
+    return this.projectCart.get(projectItem.materielCode)?.projectItem ?? projectItem;
+  }
+
+  /** Applies the house-space editor's result: the new spaces and the house-structure text. */
+  editToSpace(types: StructureTypeLike[] | null, spaces: Map<string, quote_item_space> | null): void {
+    this.houseStructureTypes = types;
+    this.editedSpaces = spaces;
+    const counts = new Map<string | null, number>();
+    if (spaces && spaces.size > 0) {
+      const copies: quote_item_space[] = [];
+      for (const s of spaces.values()) {
+        counts.set(s.categoryCode, (counts.get(s.categoryCode) ?? 0) + 1);
+        const copy = quote_item_space.fromJson(JSON.parse(JSON.stringify(s.toJson())));
+        copy.selected = false;
+        copies.push(copy);
+      }
+      this.initListSpaceOrg(JSON.stringify(copies.map((c) => c.toJson())));
+      this.initListSpace(copies);
+    }
+    let text = '';
+    for (const t of types ?? []) {
+      const n = counts.get(t.categoryCode);
+      if (n !== undefined) text += `${n}${textForm(t.categoryShortName)}`;
+    }
+    if (text !== '') {
+      this.houseStructureText = text;
+      if (this.programManageInfo) this.programManageInfo.houseStructureName = text;
+    }
+  }
+
+  /** Fresh rows for a line, carrying over its choices by space code; shared with its sheet state. */
+  private reRow(line: ShoppingCarItem): void {
+    const fromModel = line.spaceModel?.spaceList;
+    const old = fromModel && fromModel.length > 0 ? fromModel : (line.spaceList ?? []);
+    const byCode = new Map<string | null, quote_item_space>();
+    for (const r of old) byCode.set(r.spaceCode, r);
+    const rows = this.copy_list();
+    for (const r of rows) {
+      const o = byCode.get(r.spaceCode);
+      if (o) {
+        r.count = o.count;
+        r.selected = o.selected;
+      }
+    }
+    line.spaceList = rows;
+    if (line.spaceModel) line.spaceModel.spaceList = rows;
+  }
+
+  private reRowCombo(line: ShoppingCarItem): void {
+    const model = line.zuhePopupModel;
+    if (model?.spaceList) {
+      const byCode = new Map(model.spaceList.map((r) => [r.spaceCode, r] as const));
+      const rows = this.copy_list();
+      for (const r of rows) {
+        const o = byCode.get(r.spaceCode);
+        if (o) {
+          r.count = o.count;
+          r.selected = o.selected;
+        }
+      }
+      model.spaceList = rows;
+    }
+    for (const c of model?.childrenSelectedSpace?.values() ?? []) this.reRow(c);
+    for (const c of line.zuheChildren ?? []) this.reRow(c);
+  }
+
+  /** Applies removed and added house spaces to every line of the three carts. */
+  changeSpace(removed: Map<string, quote_item_space>, added: Map<string, quote_item_space>): void {
+    for (const s of removed.values()) this.removeSpace(s);
+    if (added.size > 0) {
+      for (const line of this.materialCart.values()) {
+        if (line.isZuHe) this.reRowCombo(line);
+        else this.reRow(line);
+      }
+      for (const line of this.woodCart.values()) this.reRow(line);
+      for (const line of this.projectCart.values()) this.reRow(line);
+    }
+    TransferSpaceData.spaceValue = this.copy_list();
+    TransferSpaceData.spaceListString = this.houseSpacesJson;
+    this.recount();
+    if (this.cartLineCount === 0) {
+      this.cartsEmptied();
+      return;
+    }
+    if (removed.size > 0) this._loadDingE_MaterialV2();
+  }
+
+  /**
+   * Removes one house space from the quote and from every line. A line left without any selected
+   * row leaves its cart; a combo counts the rows of its components, so it stays while they are
+   * used somewhere.
+   */
+  removeSpace(space: quote_item_space | null): void {
+    const code = space?.spaceCode;
+    if (!space || code === null || code === undefined || StringUtils.isEmpty(code)) return;
+    dropRows(this.houseSpaces, code);
+    if (this.houseSpacesSource !== this.houseSpaces) dropRows(this.houseSpacesSource, code);
+    const remaining = (this.houseSpaces ?? []).map((r) => r.toJson());
+    this.houseSpacesDecoded = remaining;
+    this.houseSpacesJson = JSON.stringify(remaining);
+
+    for (const [key, line] of [...this.materialCart]) {
+      dropRows(line.spaceModel?.spaceList, code);
+      dropRows(line.spaceList, code);
+      let used: boolean;
+      if (line.isZuHe) {
+        const model = line.zuhePopupModel;
+        dropRows(model?.spaceList, code);
+        for (const [k, c] of model?.childrenSelectedSpace ?? []) {
+          dropRows(c.spaceModel?.spaceList, code);
+          dropRows(c.spaceList, code);
+          model?.childrenSelectedSpaceCount?.set(k, c.sizeAll());
+        }
+        for (const c of line.zuheChildren ?? []) {
+          dropRows(c.spaceModel?.spaceList, code);
+          dropRows(c.spaceList, code);
+        }
+        used = line.usedRows().length > 0;
+      } else {
+        used = hasSelected(line.spaceList);
+      }
+      if (!used) {
+        this.materialCart.delete(key);
+        this.filteredMaterialCart.delete(key);
+        this.materialClassIndex.delete(key);
+        for (const [k, v] of [...this.materialKeyByCode]) if (k === key || v === key) this.materialKeyByCode.delete(k);
+      }
+    }
+    const others: [Map<LineKey, ShoppingCarItem>, Map<LineKey, ShoppingCarItem>, Map<LineKey, FilterShopping>][] = [
+      [this.woodCart, this.filteredWoodCart, this.woodClassIndex],
+      [this.projectCart, this.filteredProjectCart, this.projectClassIndex],
+    ];
+    for (const [cart, filtered, index] of others) {
+      for (const [key, line] of [...cart]) {
+        dropRows(line.spaceModel?.spaceList, code);
+        dropRows(line.spaceList, code);
+        if (!hasSelected(line.spaceList)) {
+          cart.delete(key);
+          filtered.delete(key);
+          index.delete(key);
+        }
+      }
+    }
+    for (const index of [this.materialClassIndex, this.woodClassIndex, this.projectClassIndex]) {
+      for (const entry of index.values()) entry.spaces.delete(code);
+    }
+  }
+
+  /** Whether any line of the three carts is used in the space. */
+  spaceHasUsed(space: quote_item_space): boolean {
+    for (const index of [this.materialClassIndex, this.woodClassIndex, this.projectClassIndex]) {
+      for (const entry of index.values()) if (entry.spaces.has(space.spaceCode)) return true;
+    }
+    return false;
+  }
+
+  // =============================================================================================
+  // Views of the carts and the priced lines
+
+  shoppingCarHasData(): boolean {
+    return this.materialCart.size + this.woodCart.size + this.projectCart.size > 0;
+  }
+
+  listMaterial(): ProgramMainMaterial[] {
+    return groupByThirdClass(this.pricedMaterials.values());
+  }
+
+  listWood(): ProgramKisaku[] {
+    return groupByThirdClass(this.pricedWoods.values());
+  }
+
+  listProject(): ProgramBasicEngineer[] {
+    return [...this.pricedProjects.values()].map((l) => l.copy());
+  }
+
+  tabTitle(type: number): string | null {
+    if (type === 1) return `主材(${this.pricedMaterials.size})`;
+    if (type === 2) return `木作(${this.pricedWoods.size})`;
+    if (type === 3) return `基础工程(${this.pricedProjects.size})`;
+    return null;
+  }
+
+  filterList(materialKeys: KeySet, woodKeys: KeySet, projectKeys: KeySet, hasFilter: boolean): void {
+    this.initFilterShopping();
+    const none = materialKeys.size === 0 && woodKeys.size === 0 && projectKeys.size === 0;
+    if (!(none && hasFilter)) {
+      for (const [map, keys] of [
+        [this.filteredMaterialCart, materialKeys],
+        [this.filteredWoodCart, woodKeys],
+        [this.filteredProjectCart, projectKeys],
+      ] as const) {
+        for (const k of [...map.keys()]) if (!keys.has(k)) map.delete(k);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  filterListCalculation(materialKeys: KeySet, woodKeys: KeySet, projectKeys: KeySet, _hasFilter: boolean): void {
+    this.initFilterListData();
+    for (const k of [...this.pricedMaterials.keys()]) if (!materialKeys.has(k)) this.pricedMaterials.delete(k);
+    for (const k of [...this.pricedWoods.keys()]) if (!woodKeys.has(k)) this.pricedWoods.delete(k);
+    for (const k of [...this.pricedProjects.keys()]) if (!projectKeys.has(k)) this.pricedProjects.delete(k);
+    this.notifyListeners();
+  }
+
+  searchData(text: string | null, type: number): void {
+    if (StringUtils.isEmpty(text) || text === null) return;
+    const hit = (l: { materielName: string | null; secondClassName: string | null }) =>
+      (l.materielName ?? '').includes(text) || (l.secondClassName ?? '').includes(text);
+    const d = this.calculationResult?.materielData;
+    if (type === 1) {
+      this.materialSearchResults.length = 0;
+      this.materialSearchResults.push(...(d?.program_main_material ?? []).filter(hit));
+    } else if (type === 2) {
+      this.woodSearchResults.length = 0;
+      this.woodSearchResults.push(...(d?.program_kisaku ?? []).filter(hit));
+    } else {
+      this.projectSearchResults.length = 0;
+      this.projectSearchResults.push(...(d?.program_basic_engineer ?? []).filter(hit));
+    }
+  }
+
+  // =============================================================================================
+  // Pricing
+
+  calculationParamsCheck(): void {
+    if (this.cartLineCount > 0) this._calculationMoney();
+  }
+
+  /** The default head: no fee chosen, the built-in tax rate. */
+  private defaultHead(): JsonObject {
+    const head: JsonObject = { mfRatio: {}, remoteRatio: {}, taxRate: QuoteSettings.defaultTaxRate, moveUnloadingFee: {} };
+    const mf = this.managementFee;
+    if (mf) {
+      // Written as text on purpose: an absent code or name goes out as "null", as the service has always received it.
+      head.mfRatio = { itemCode: asWireText(mf.code), itemRate: mf.manageDiscount, itemName: asWireText(mf.displayName), itemAmount: null };
+    }
+    const rf = this.remoteFee;
+    if (rf) {
+      head.remoteRatio = {
+        itemCode: asWireText(rf.code),
+        itemRate: rf.remoteAmount,
+        itemName: asWireText(rf.displayName),
+        productSettlement: rf.productSettlement,
+        pmSettlement: rf.pmSettlement,
+        itemAmount: rf.remoteAmount,
+      };
+    }
+    const mu = this.moveUnloadingFee;
+    if (mu) {
+      head.moveUnloadingFee = {
+        itemAmount: mu.moveUploadingFee,
+        itemCode: mu.code,
+        itemName: asWireText(mu.displayName),
+        productMoveFee: mu.productMoveFee,
+        quotaMoveFee: mu.quotaMoveFee,
+        itemRate: null,
+      };
+    }
+    return head;
+  }
+
+  /** The pricing request body. Throws when the quote has no customer or template, or a line cannot be written. */
+  buildPricingBody(): JsonObject {
+    const info = this.programManageInfo;
+    if (!info) throw new Error(TEXT_NO_CUSTOMER);
+    const template = this.schemeTemplate;
+    if (!template) throw new Error(TEXT_NO_TEMPLATE);
+    const amount = new calculation_amount();
+    amount.discountTemplate = this.discountMode === QuoteSettings.multiDiscountMode ? 'multi' : 'simple';
+    amount.businessCode = info.businessCode;
+    amount.schemeTemplateCode = template.schemeTemplateCode;
+    amount.businessName = info.businessName;
+    amount.conArea = info.area;
+    amount.followUpDeptCode = info.followUpDeptCode;
+    const md = new MaterielData();
+    for (const line of this.materialCart.values()) md.program_main_material.push(line.initParams());
+    for (const line of this.woodCart.values()) md.program_kisaku.push(line.initWoodParams());
+    for (const line of this.projectCart.values()) md.program_basic_engineer.push(line.initProjectParams());
+    amount.materielData = md;
+    const body = amount.toJson();
+    body.head = this.headParams ? this.headParams.toJsonForSaveParam() : this.defaultHead();
+    body.businessType = this.businessType;
+    body.salesInfoCode = this.salesInfoCode;
+    body.spaceList = typeof this.houseSpacesDecoded === 'string' ? (tryParseJson(this.houseSpacesDecoded) ?? null) : this.houseSpacesDecoded;
+    const sel = this.marketDiscount?.selDiscountJson;
+    if (sel !== null && sel !== undefined) body.selDiscountList = [sel];
+    return body;
+  }
+
+  /** Sends the carts for pricing; only the reply to the newest request is applied. */
+  _calculationMoney(): void {
+    let body: JsonObject;
+    try {
+      body = this.buildPricingBody();
+    } catch (e) {
+      MyLog.v(`pricing not sent: ${errorText(e)}`);
+      this.errorReporter?.(errorText(e));
+      return;
+    }
+    const seq = ++this._pricingSeq;
+    this.requests.post(
+      QuotePaths.pricing,
+      body,
+      (data) => {
+        if (seq !== this._pricingSeq || this.disposed) return;
+        this.applyPricingReply(data);
+      },
+      (msg) => {
+        if (seq !== this._pricingSeq || this.disposed) return;
+        this.pricingFailed(msg);
+      },
+    );
+  }
+
+  /** A pricing reply: errors are reported, a result is checked whole before it replaces the state. */
+  applyPricingReply(data: unknown): void {
+    if (StringUtils.isEmpty(data)) return;
+    if (Array.isArray(data)) {
+      if (!this.errorReporter) return;
+      let text = '';
+      for (const e of data) {
+        const m = isJsonObject(e) ? e : {};
+        text += `${textForm(m.code)}\n${textForm(m.name)}\n`;
+      }
+      this.errorReporter(text);
+      return;
+    }
+    let result: CalculationResult;
+    try {
+      result = CalculationResult.fromJson(data);
+    } catch (e) {
+      this.pricingFailed(errorText(e));
+      return;
+    }
+    const head = result.headResult;
+    const otherFee = isJsonObject(head) ? head.otherFee : undefined;
+    const manage = isJsonObject(head) ? head.manageDiscount : undefined;
+    if (!isJsonObject(otherFee) || !isJsonObject(manage)) {
+      this.pricingFailed(TEXT_PRICING_REPLY_INCOMPLETE);
+      return;
+    }
+    this.calculationResult = result;
+    otherFee.rate = manage.discountRate;
+    otherFee.rateAmount = manage.discountAmount;
+    this.otherFee = otherFee;
+    this.initFilterListData();
+    this.priced = true;
+    this.cartFilterStale = true;
+    this.notifyListeners();
+    for (const [name, cb] of [...this.pricingListeners]) {
+      try {
+        cb();
+      } catch (e) {
+        MyLog.v(`pricing listener ${name} failed: ${errorText(e)}`);
+      }
+    }
+    try {
+      this.afterPricingCallback?.();
+    } catch (e) {
+      MyLog.v(`after-pricing callback failed: ${errorText(e)}`);
+    }
+  }
+
+  private pricingFailed(msg: string): void {
+    this.priced = true;
+    this.cartFilterStale = true;
+    MyLog.d(msg);
+    this.errorReporter?.(msg);
+  }
+
+  initFilterListData(): void {
+    this.clearList();
+    const d = this.calculationResult?.materielData;
+    for (const l of d?.program_main_material ?? []) this.pricedMaterials.set(l.appendMaterialCode, l);
+    for (const l of d?.program_kisaku ?? []) this.pricedWoods.set(l.appendCode, l);
+    for (const l of d?.program_basic_engineer ?? []) this.pricedProjects.set(l.materielCode, l);
+  }
+
+  clearList(): void {
+    this.pricedMaterials.clear();
+    this.pricedWoods.clear();
+    this.pricedProjects.clear();
+  }
+
+  // =============================================================================================
+  // Fee configurations, quota lines, filter parameters
+
+  /** Loads the three fee configuration lists as one batch; the first of each becomes the chosen fee. */
+  loadManagerFee_remoteFee_Data(): void {
+    const info = this.programManageInfo;
+    const query = (httpUrl: string): JsonObject => ({
+      pageNo: 1,
+      pageSize: QuoteSettings.feePageSize,
+      cluePattern: [info?.cluePattern ?? null],
+      unkownCode: info?.followUpDeptCode ?? null,
+      httpUrl,
+    });
+    this.requests.batch(
+      [query(QuotePaths.managementFeeCfg), query(QuotePaths.remoteFeeCfg), query(QuotePaths.moveUnloadingCfg)],
+      (replies) => {
+        if (this.disposed) return;
+        const dataOf = (i: number) => (isJsonObject(replies[i]) ? (replies[i] as JsonObject).data : undefined);
+        let pages: (RemoteFeeList | null)[];
+        try {
+          const d0 = dataOf(0);
+          pages = [
+            d0 !== undefined && d0 !== null ? RemoteFeeList.fromJson(d0) : null,
+            StringUtils.isEmpty(dataOf(1)) ? null : RemoteFeeList.fromJson(dataOf(1)),
+            StringUtils.isEmpty(dataOf(2)) ? null : RemoteFeeList.fromJson(dataOf(2)),
+          ];
+        } catch (e) {
+          MyLog.d(`fee configurations not read: ${errorText(e)}`);
+          return;
+        }
+        const first = (p: RemoteFeeList) => (p.list && p.list.length > 0 ? p.list[0] : null);
+        const [m, r, u] = pages;
+        if (m) {
+          this.managementFeeOptions = m;
+          this.managementFee = first(m) ?? this.managementFee;
+        }
+        if (r) {
+          this.remoteFeeOptions = r;
+          this.remoteFee = first(r) ?? this.remoteFee;
+        }
+        if (u) {
+          this.moveUnloadingFeeOptions = u;
+          this.moveUnloadingFee = first(u) ?? this.moveUnloadingFee;
+        }
+      },
+      (msg) => MyLog.d(msg),
+    );
+  }
+
+  /** The quota lookup body for the main materials now in the cart (combos have no quota lines). */
+  buildQuotaBody(): JsonObject {
+    const info = this.programManageInfo;
+    if (!info) throw new Error(TEXT_NO_CUSTOMER);
+    if (!this.schemeTemplate) throw new Error(TEXT_NO_TEMPLATE);
+    const p = new MaterialFastDingeParam();
+    p.businessCode = info.businessCode;
+    p.followUpDeptCode = info.followUpDeptCode;
+    p.schemetemplateCode = this.schemeTemplate.schemeTemplateCode;
+    p.listProData = [];
+    for (const line of this.materialCart.values()) if (!line.isZuHe) p.listProData.push(line.initParams());
+    return p.toJson();
+  }
+
+  loadDingE_MaterialV2_borui(): void {
+    this._loadDingE_MaterialV2();
+  }
+
+  /** Refreshes the quota project lines that follow the main materials, then prices the quote. */
+  _loadDingE_MaterialV2(): void {
+    let body: JsonObject;
+    try {
+      body = this.buildQuotaBody();
+    } catch (e) {
+      MyLog.d(`quota lookup not sent: ${errorText(e)}`);
+      this.calculationParamsCheck();
+      return;
+    }
+    const seq = ++this._quotaSeq;
+    this.requests.post(
+      QuotePaths.quotaLookup,
+      body,
+      (data) => {
+        if (seq !== this._quotaSeq || this.disposed) return;
+        this.applyQuotaReply(data);
+      },
+      (msg) => {
+        if (seq !== this._quotaSeq || this.disposed) return;
+        MyLog.d(msg);
+        this.calculationParamsCheck();
+      },
+    );
+  }
+
+  /** A quota answer: the previous quota lines leave the project cart, the new ones come in. */
+  applyQuotaReply(data: unknown): void {
+    let lines: QuoteProjectResult[] | null = null;
+    if (!StringUtils.isEmpty(data) && typeof data !== 'string') {
+      try {
+        if (!Array.isArray(data)) throw new TypeError('定额数据格式有误');
+        lines = data.map((e) => QuoteProjectResult.fromJson(e));
+      } catch (e) {
+        MyLog.d(`quota reply not read: ${errorText(e)}`);
+        this.calculationParamsCheck();
+        return;
+      }
+    }
+    for (const c of [...this.fastQuotaCodes]) this.removeShoppingCar(c, { needCalculation: false, fastMaterial: true });
+    if (lines === null) {
+      MyLog.d('quota reply without lines');
+    } else {
+      this.fastQuotaCodes = [];
+      for (const q of lines) {
+        this.fastQuotaCodes.push(q.materielCode);
+        if (!q.useLocation || q.useLocation.length === 0) continue;
+        const rows = freshRows(Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []);
+        for (const row of rows) {
+          const use = q.useLocation.find((u) => u.spaceCode === row.spaceCode);
+          if (use) {
+            row.selected = true;
+            row.count = use.countReview();
+          }
+        }
+        const line = new ShoppingCarItem({
+          projectItem: right_project_item.fromJson(q.toJson()),
+          spaceList: rows,
+          floorSelected: -1,
+          isZuHe: false,
+        });
+        this.addShoppingProject(line, { needCalculate: false, appendSpace: false });
+      }
+    }
+    this.calculationParamsCheck();
+  }
+
+  /** Keeps the first fast-quota answer; later answers take that answer's lines out of the project cart. */
+  reSetOrgFastDatas(list: readonly FastQuotaResult[]): void {
+    if (this.fastQuotaResults.length === 0) {
+      this.fastQuotaResults.push(...list);
+      return;
+    }
+    for (const l of this.fastQuotaResults) {
+      this.removeShoppingCar(l.materielCode, { type: CART_PROJECT, secondsCode: l.secondClassCode, needCalculation: false });
+    }
+  }
+
+  /** Loads the commodity filter parameters of a scheme template for the catalogue filter. */
+  materialFilterData(schemeTemplateCode: string | null): void {
+    this.requests.batch(
+      [
+        {
+          schemetemplateCode: schemeTemplateCode,
+          followUpDeptCode: this.programManageInfo?.followUpDeptCode ?? null,
+          source: 'app',
+          httpUrl: QuotePaths.commoditySelParams,
+        },
+      ],
+      (replies) => {
+        if (this.disposed) return;
+        const env = isJsonObject(replies[0]) ? replies[0] : {};
+        const data = env.data;
+        if (StringUtils.isEmpty(data)) quoteUi.toast(textForm(env.msg));
+        else if (Array.isArray(data)) this.filterParamsJson = JSON.stringify(data);
+      },
+      (msg) => {
+        MyLog.d(msg);
+        if (!this.disposed) quoteUi.toast(msg);
+      },
+    );
+  }
+}
