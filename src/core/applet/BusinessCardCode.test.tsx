@@ -1,0 +1,80 @@
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { startDevServer, type DevServer } from '../../../dev/server/index';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { MyLogSettings } from '../utils/MyLog';
+import { pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
+import { installFakeHost } from '../vesk/testing/fakeHost';
+import { BusinessCardCode } from './BusinessCardCode';
+import { BUSINESS_CARD_INDEX_PATH } from './BusinessCardCodeVM';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  MyLogSettings.debugSwitch = false;
+  server = await startDevServer({ port: 0, fixturesDir: path.resolve(process.cwd(), 'dev/server/fixtures') });
+  pointHostsAt(server.url);
+});
+afterAll(async () => {
+  resetNetState();
+  await server.close();
+  vi.unstubAllEnvs();
+});
+afterEach(async () => {
+  // let the page's request finish while the session still says "dev" (no report is sent then)
+  await waitFor(() => expect(server.journal.entries.every((e) => e.status !== undefined)).toBe(true));
+  await new Promise((r) => setTimeout(r, 30));
+});
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  signIn();
+});
+
+function openOnTop() {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>home</div>));
+  act(() => {
+    void Navigator.push(<BusinessCardCode />);
+  });
+}
+
+describe('BusinessCardCode', () => {
+  it.each([
+    ['succeeds', undefined],
+    ['fails', { status: 500 }],
+  ] as const)('sends exactly one request with no parameters of its own, shows no loading, looks the same when it %s', async (_l, fault) => {
+    if (fault) server.faults.set(BUSINESS_CARD_INDEX_PATH, fault);
+    openOnTop();
+    await waitFor(() => expect(server.journal.find(BUSINESS_CARD_INDEX_PATH)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.journal.find(BUSINESS_CARD_INDEX_PATH)).toHaveLength(1);
+    const body = server.journal.last(BUSINESS_CARD_INDEX_PATH)?.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['httpMethod', 'httpUrl', 'iOSVersion', 'signal', 'userCode']);
+    expect(screen.queryByTestId('net-loading')).toBeNull();
+    const page = screen.getByTestId('business-card-code');
+    expect(page.querySelectorAll('button')).toHaveLength(2);
+    expect(page.textContent).toBe('');
+  });
+
+  it.each(['left', 'right'])('the %s button closes the page', (side) => {
+    openOnTop();
+    expect(Navigator.routes()).toHaveLength(2);
+    fireEvent.click(screen.getByTestId(`card-back-${side}`));
+    expect(Navigator.routes()).toHaveLength(1);
+  });
+
+  it('as the first page its buttons ask the host to close the container', async () => {
+    const host = installFakeHost(() => ({ result: null }));
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<BusinessCardCode />));
+    fireEvent.click(screen.getByTestId('card-back-left'));
+    await waitFor(() => expect(host.callsOf('backToViewController')).toHaveLength(1));
+  });
+
+  it('places both buttons just below the top inset', () => {
+    openOnTop();
+    expect(screen.getByTestId('card-back-right').style.top).toBe('24px');
+  });
+});
