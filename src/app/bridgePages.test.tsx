@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../platform/navigator';
 import { flushHost, installFakeHost } from '../core/vesk/testing/fakeHost';
@@ -8,13 +8,13 @@ import { MethodCallWidget2, SEND2_TEST_TEXT, TEST_CHANNEL_NAME } from './MethodC
 import { RouteSample } from './RouteSample';
 import { Seconds } from './Seconds';
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const lines = (): string[] => log.mock.calls.map((c) => String(c[0]));
 
 function show(page: React.ReactNode) {
   render(<NavigatorHost />);

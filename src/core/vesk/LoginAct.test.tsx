@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { startDevServer, type DevServer } from '../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
@@ -12,7 +12,7 @@ import { LoginAct, demoSignIn } from './LoginAct';
 import { pointHostsAt } from './net/netTestKit';
 
 let server: DevServer;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 let debug: boolean;
 
 beforeAll(async () => {
@@ -41,7 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const lines = (): string[] => log.mock.calls.map((c) => String(c[0]));
 
 function open() {
   render(<NavigatorHost />);
