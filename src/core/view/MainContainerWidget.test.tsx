@@ -1,0 +1,175 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../dev/server/index';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { resetSupabaseForTests } from '../supabase/SupabaseClient';
+import { UserSession } from '../vesk/beans/UserSession';
+import { DLoadStatus } from './DLoadStatus';
+import { MainContainerWidget, BROWSING_RECORDS_TABLE } from './MainContainerWidget';
+
+let server: DevServer;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  // jsdom gives modules web addresses: name the fixture folder by its file path.
+  server = await startDevServer({ port: 0, fixturesDir: resolve('dev/server/fixtures') });
+  vi.stubEnv('VITE_SUPABASE_URL', server.url);
+  resetSupabaseForTests();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  resetSupabaseForTests();
+  await server.close();
+});
+beforeEach(() => {
+  UserSession.userCode = 'U0001';
+  server.tables.set(BROWSING_RECORDS_TABLE, []);
+  server.journal.clear();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  // Close the pages here, and let their stay ends land before the next test clears the journal.
+  act(() => Navigator.reset());
+  cleanup();
+  await new Promise((r) => setTimeout(r, 100));
+  log.mockRestore();
+  setVisibility('visible', false);
+});
+
+type Row = Record<string, unknown>;
+const rows = () => server.tables.get(BROWSING_RECORDS_TABLE) as Row[];
+// Cross-origin writes from jsdom come with a preflight; only the POSTs are writes.
+const writes = () => server.journal.find(`/rest/v1/${BROWSING_RECORDS_TABLE}`).filter((e) => e.method === 'POST');
+
+function setVisibility(state: 'hidden' | 'visible', fire = true) {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  if (fire) act(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+describe('MainContainerWidget by load status', () => {
+  it.each([
+    [DLoadStatus.loading, 'loading'],
+    [DLoadStatus.error, '没有找到数据哈~~'],
+    [DLoadStatus.noData, '没有找到数据~~'],
+    [DLoadStatus.success, '内容'],
+  ])('%s shows %s', (status, shown) => {
+    render(
+      <MainContainerWidget loadStatus={status}>
+        <div>内容</div>
+      </MainContainerWidget>,
+    );
+    if (shown === 'loading') {
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.queryByText('内容')).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    if (status !== DLoadStatus.success) expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('a tap on empty content closes the keyboard, a button still runs', () => {
+    const pressed = vi.fn();
+    render(
+      <MainContainerWidget loadStatus={DLoadStatus.success}>
+        <input aria-label="f" />
+        <button onClick={pressed}>提交</button>
+        <p>说明</p>
+      </MainContainerWidget>,
+    );
+    const f = screen.getByLabelText('f');
+    act(() => f.focus());
+    fireEvent.click(screen.getByText('提交'));
+    expect(pressed).toHaveBeenCalled();
+    expect(document.activeElement).toBe(f);
+    fireEvent.click(screen.getByText('说明'));
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('page-stay recording', () => {
+  function Report({ n = 0 }: { n?: number }) {
+    return (
+      <MainContainerWidget loadStatus={DLoadStatus.success} title="经营日报" pageCode="DailyReport">
+        <div>{`日报${n}`}</div>
+      </MainContainerWidget>
+    );
+  }
+
+  it('never writes without a title', async () => {
+    render(<NavigatorHost />);
+    act(() =>
+      Navigator.setHome(
+        <MainContainerWidget loadStatus={DLoadStatus.success}>
+          <div>列表</div>
+        </MainContainerWidget>,
+      ),
+    );
+    setVisibility('hidden');
+    setVisibility('visible');
+    act(() => Navigator.reset());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('writes a row on opening, completes it on background, a new one on return, and ends it on close', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>首页</div>));
+    act(() => {
+      void Navigator.push(<Report />);
+    });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toMatchObject({ usercode: 'U0001', view_title_cn: '经营日报', view_title_code: 'DailyReport', view_stay_end_time: null });
+    expect(String(rows()[0]!.view_stay_start_time)).toMatch(STAMP);
+    // Let the start reply reach the page before it goes to the background.
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+
+    setVisibility('hidden');
+    await waitFor(() => expect(rows()[0]!.view_stay_end_time).toMatch(STAMP));
+    expect(log).toHaveBeenCalledWith('paused');
+
+    setVisibility('visible');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+
+    // Covering the page or coming back to it neither ends nor starts a stay.
+    act(() => {
+      void Navigator.push(<div>上层</div>);
+    });
+    act(() => Navigator.pop());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes()).toHaveLength(3);
+
+    act(() => Navigator.pop());
+    await waitFor(() => expect(rows()[1]!.view_stay_end_time).toMatch(STAMP));
+    expect(rows()).toHaveLength(2);
+    expect(rows()[0]!.id).not.toBe(rows()[1]!.id);
+  });
+
+  it('a re-render of a recorded page starts no second stay', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<Report n={1} />));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    act(() => Navigator.setHome(<Report n={2} />));
+    expect(screen.getByText('日报2')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('backgrounding before the start reply came writes no end; the next start makes a new row', async () => {
+    server.faults.set(`/rest/v1/${BROWSING_RECORDS_TABLE}`, { delayMs: 150, times: 1 });
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<Report />));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    setVisibility('hidden');
+    await new Promise((r) => setTimeout(r, 250));
+    // The end found no row to complete.
+    expect(writes()).toHaveLength(1);
+    setVisibility('visible');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rows()[0]!.view_stay_end_time).toBeNull();
+  });
+});

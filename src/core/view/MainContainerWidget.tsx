@@ -1,0 +1,132 @@
+/**
+ * The content area of a page by its load state: the spinner while loading, the empty view for no
+ * data or an error, the content otherwise. A tap that no control takes closes the keyboard.
+ *
+ * Given a page title, it also records each stay of the user on the page in the hosted table
+ * `mobile_browsing_records`: a row when the stay starts (the page is first shown, or the app comes
+ * back to the foreground), completed with its end time when the stay ends (the app goes to the
+ * background, or the page closes). Neither write is ever shown or waited for.
+ */
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useRouteAware, type RouteAware } from '../../platform/navigator';
+import { isMap, type JsonMap } from '../../platform/coerce';
+import { SupaBaseUtil } from '../supabase/SupaBaseUtil';
+import { CommentData } from '../vesk/beans/CommentData';
+import { UserSession } from '../vesk/beans/UserSession';
+import { StringUtils } from '../utils/StringUtils';
+import { BlankTapArea } from '../keyboard/BlankToolBarTool';
+import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
+import { Loading } from './Loading';
+import { NoDataView, NO_DATA_ICON } from './NoDataView';
+
+export const BROWSING_RECORDS_TABLE = 'mobile_browsing_records';
+
+/** The pages whose stays are recorded, by title, with their page codes. */
+export const RECORDED_PAGES = {
+  经营日报: 'DailyReport',
+  新签协议: 'NewAgreement',
+  新签合同: 'NewContract',
+  新增评论: 'NewComments',
+  新增投诉: 'NewComplaints',
+  新增评价: 'NewEvaluation',
+  新增退合同: 'NewReturnContract',
+  新增风控: 'NewRiskControl',
+  新增退协议: 'NewWithdrawalAgreement',
+} as const;
+
+/** Records the stays of one page; start and end are safe to call in any order. */
+export class PageStayRecorder {
+  /** The stored row of the current stay (key included), once its start reply came. */
+  stayRow: JsonMap | null = null;
+
+  constructor(
+    readonly title: string | null | undefined,
+    readonly pageCode: string | null | undefined,
+  ) {}
+
+  private get recording(): boolean {
+    return !StringUtils.isEmpty(this.title);
+  }
+
+  start(): void {
+    if (!this.recording) return;
+    const row: JsonMap = {
+      usercode: UserSession.userCode ?? null,
+      view_stay_start_time: StringUtils.timeFormateToString(new Date()),
+      view_title_cn: this.title,
+      view_title_code: this.pageCode ?? null,
+    };
+    void SupaBaseUtil()
+      .upsertTable(BROWSING_RECORDS_TABLE, row)
+      .then((res) => {
+        if (res.status === 201 && Array.isArray(res.data) && res.data.length > 0 && isMap(res.data[0])) this.stayRow = res.data[0];
+      });
+  }
+
+  end(): void {
+    if (!this.recording || !this.stayRow) return;
+    const row: JsonMap = { ...this.stayRow, view_stay_end_time: StringUtils.timeFormateToString(new Date()) };
+    // The ended row is forgotten at once, so a newer stay's start reply is never dropped by this
+    // end's reply.
+    this.stayRow = null;
+    void SupaBaseUtil().upsertTable(BROWSING_RECORDS_TABLE, row);
+  }
+}
+
+/** Stays of the current page: started when its route is first observed and on each return to the foreground. */
+export function usePageStay(title: string | null | undefined, pageCode: string | null | undefined): void {
+  const recorder = useMemo(() => new PageStayRecorder(title, pageCode), [title, pageCode]);
+  const aware = useMemo<RouteAware>(() => ({ didPush: () => recorder.start() }), [recorder]);
+  useRouteAware(CommentData.routeObserver, aware);
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onVisibility = () => {
+      const state = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+      console.log(state);
+      if (state === 'paused') recorder.end();
+      else recorder.start();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      recorder.end();
+    };
+  }, [recorder]);
+}
+
+export interface MainContainerWidgetProps {
+  loadStatus: DLoadStatus;
+  children?: ReactNode;
+  errorText?: string;
+  emptyText?: string;
+  /** The page's name; only titled pages record their stays. */
+  title?: string | null;
+  pageCode?: string | null;
+}
+
+export function MainContainerWidget({
+  loadStatus,
+  children,
+  errorText = LOAD_ERROR_TEXT,
+  emptyText = LOAD_EMPTY_TEXT,
+  title,
+  pageCode,
+}: MainContainerWidgetProps) {
+  usePageStay(title, pageCode);
+  let shown: ReactNode;
+  switch (loadStatus) {
+    case DLoadStatus.loading:
+      shown = <Loading />;
+      break;
+    case DLoadStatus.error:
+      shown = <NoDataView image={NO_DATA_ICON} text={errorText} />;
+      break;
+    case DLoadStatus.noData:
+      shown = <NoDataView image={NO_DATA_ICON} text={emptyText} />;
+      break;
+    default:
+      shown = children;
+  }
+  return <BlankTapArea>{shown}</BlankTapArea>;
+}
