@@ -1,0 +1,116 @@
+/**
+ * Small views shared by the lead detail pages and forms: the page frame with its title bar, a
+ * form row with an arrow, the full-width choice pop-up and a counted text area.
+ */
+import type { ReactNode } from 'react';
+import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { PopRoute, Popup } from '../../../core/view/PopRoute';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import styles from './clueViews.module.css';
+
+export function ClueFrame({ title, bar, children, grey = false }: { title?: string; bar?: Partial<BaseTitleBarProps>; children: ReactNode; grey?: boolean }) {
+  return (
+    <div className={grey ? styles.greyPage : styles.page}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={title} {...bar} />
+      </BaseViewBar>
+      {children}
+    </div>
+  );
+}
+
+export interface ArrowRowProps {
+  title: string;
+  value?: string | null;
+  desc?: string;
+  starStr?: string;
+  onSelect?: () => void;
+  testId?: string;
+}
+
+/** Title (with its mark) on the left, the value or "请选择" and an arrow on the right. */
+export function ArrowRow({ title, value, desc = '请选择', starStr = '', onSelect, testId }: ArrowRowProps) {
+  const empty = value === null || value === undefined || value === '';
+  return (
+    <div className={styles.row} role="button" onClick={() => onSelect?.()} data-testid={testId}>
+      <span className={styles.rowTitle}>
+        {title}
+        {starStr !== '' && <span className={styles.star}>{starStr}</span>}
+      </span>
+      <span className={empty ? styles.rowHint : styles.rowValue}>{empty ? desc : value}</span>
+      <img className={styles.arrow} src={Images.grayArrow} alt="" />
+    </div>
+  );
+}
+
+/**
+ * The full-width choice list over the page bottom, closed by "取消". `onPick` runs after the
+ * pop-up has closed.
+ */
+export function showChoicePopup<T>(items: readonly T[], label: (item: T) => string, onPick: (item: T) => void, testId = 'choice-popup'): void {
+  void PopRoute.push(
+    <Popup left={0} right={0} bottom={0}>
+      <ChoiceList items={items} label={label} onPick={onPick} testId={testId} />
+    </Popup>,
+    { barrColor: 'rgba(0, 0, 0, 0.4)' },
+  );
+}
+
+function ChoiceList<T>({ items, label, onPick, testId }: { items: readonly T[]; label: (item: T) => string; onPick: (item: T) => void; testId: string }) {
+  const route = useRoute();
+  const close = () => {
+    if (route) Navigator.removeRoute(route);
+  };
+  return (
+    <div className={styles.popList} data-testid={testId}>
+      <div className={styles.popScroll}>
+        {items.map((item, i) => (
+          <div
+            key={i}
+            className={styles.popItem}
+            role="button"
+            onClick={() => {
+              close();
+              onPick(item);
+            }}
+          >
+            {label(item)}
+          </div>
+        ))}
+      </div>
+      <div className={styles.popCancel} role="button" onClick={close}>
+        取消
+      </div>
+    </div>
+  );
+}
+
+export interface CountedTextAreaProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  maxLength: number;
+  rows: number;
+  testId?: string;
+}
+
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId }: CountedTextAreaProps) {
+  return (
+    <>
+      <textarea
+        className={styles.textArea}
+        value={value}
+        placeholder={hint}
+        maxLength={maxLength}
+        rows={rows}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={testId}
+      />
+      <div className={styles.counter}>{`${[...value].length}/${maxLength}`}</div>
+    </>
+  );
+}
+
+export { styles as clueViewStyles };
