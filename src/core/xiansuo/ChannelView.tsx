@@ -1,0 +1,109 @@
+/**
+ * The one page design of the A-Z pickers: title bar "全部", the A-Z list of entries, "清空" and
+ * "确定" below. The page pops with the chosen entry's `CityInfo` map, or with no result. The
+ * title bar's arrow leaves without a result; the system back leaves like "确定".
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { Navigator } from '../../platform/navigator';
+import { useNotifier } from '../../platform/useNotifier';
+import type { JsonMap } from '../../platform/coerce';
+import { AzListView } from '../azLlistview/AzListView';
+import { BaseTitleBar, usePageBackAction } from '../view/BaseTitleBar';
+import { BaseViewBar } from '../view/BaseViewBar';
+import type { CityInfo } from '../vesk/beans/CityInfo';
+import { ChannelPickerVm } from './ChannelPickerVm';
+import styles from './ChannelView.module.css';
+
+export const ITEM_HEIGHT = 50;
+export const SUSPENSION_HEIGHT = 40;
+
+/** Starts loading the entries into the view-model; returns what stops it when the page closes. */
+export type ChannelSource = (vm: ChannelPickerVm) => (() => void) | void;
+
+export interface ChannelViewProps {
+  cityInfo?: CityInfo | null;
+  source: ChannelSource;
+}
+
+function SusHeader({ tag }: { tag: string }) {
+  return (
+    <div className={styles.header} data-testid="channel-letter-header">
+      {tag}
+    </div>
+  );
+}
+
+function Tick() {
+  return (
+    <svg className={styles.tick} viewBox="0 0 18 18" aria-hidden="true" data-testid="channel-tick">
+      <path d="M3 9.5 L7.5 14 L15 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** Runs the "确定" step when the system back is used; the title bar's arrow keeps its own rule. */
+function SystemBackAsConfirm({ vm }: { vm: ChannelPickerVm }) {
+  const action = useCallback(() => vm.confirm((r) => Navigator.pop(r)), [vm]);
+  usePageBackAction(action);
+  return null;
+}
+
+export function ChannelView({ cityInfo, source }: ChannelViewProps) {
+  const [vm] = useState(() => new ChannelPickerVm(cityInfo));
+  useNotifier(vm);
+  useEffect(() => {
+    const stop = source(vm);
+    return () => {
+      stop?.();
+      vm.dispose();
+    };
+    // The source is asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const leave = (result: JsonMap | undefined) => Navigator.pop(result);
+
+  return (
+    <>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="全部" />
+      </BaseViewBar>
+      <SystemBackAsConfirm vm={vm} />
+      <div className={styles.page}>
+        <div className={styles.list}>
+          {vm.entries.length > 0 && (
+            <AzListView<CityInfo>
+              data={vm.entries}
+              itemHeight={ITEM_HEIGHT}
+              suspensionHeight={SUSPENSION_HEIGHT}
+              onSusTagChanged={(tag) => vm.setCurrentLetter(tag)}
+              suspensionWidget={<SusHeader tag={vm.currentLetter} />}
+              itemBuilder={(entry) => (
+                <>
+                  {entry.isShowSuspension && <SusHeader tag={entry.getSuspensionTag()} />}
+                  <div
+                    className={`${styles.row} ${entry.selected ? styles.selected : ''}`}
+                    role="option"
+                    aria-selected={entry.selected}
+                    onClick={() => vm.tap(entry)}
+                  >
+                    <span>{entry.name}</span>
+                    {entry.selected && <Tick />}
+                  </div>
+                </>
+              )}
+            />
+          )}
+        </div>
+        <div className={styles.bar}>
+          <button type="button" className={`${styles.button} ${styles.outline}`} onClick={() => vm.clear()}>
+            清空
+          </button>
+          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => vm.confirm(leave)}>
+            确定
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
