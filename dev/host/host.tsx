@@ -35,7 +35,7 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   const list = Array.isArray(codes) ? codes.map(String) : [];
   const out: Record<string, string> = {};
   for (const code of list) {
-    const url = `/rest/v1/dicsvc_datadic_items?select=code,name,main_code,type,value&main_code=eq.${encodeURIComponent(`"${code}"`)}`;
+    const url = `/rest/v1/dicsvc_datadic_items?select=code,name,main_code,type,value&main_code=eq.${encodeURIComponent(code)}`;
     const res = await fetch(url, { headers: { apikey: ANON_KEY } });
     out[code] = res.ok ? JSON.stringify(await res.json()) : '[]';
   }
