@@ -1,11 +1,10 @@
 /**
  * The pictures of the image views, by the asset names the screens use ("images/add_pic_def.png").
- * They are drawn as small SVG files bundled with the code; an unknown name is used as it is.
+ * They are drawn as small SVG files bundled with the code; other names go to the shared pictures.
  */
 import addPicDef from './assets/add_pic_def.svg';
 import defaultAvatar from './assets/default_avatar.svg';
 import defaultIcon from './assets/default_icon.svg';
-import netLoadingImg from './assets/net_loading_img.svg';
 import logImgDel from './assets/log_img_del.svg';
 import starSel from './assets/star_sel.svg';
 import starGrey from './assets/star_grey.svg';
@@ -15,12 +14,12 @@ import quan from './assets/quan.svg';
 import huxing from './assets/huxing.svg';
 import shi from './assets/shi.svg';
 import yinbi from './assets/yinbi.svg';
+import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
   'images/add_pic_def.png': addPicDef,
   'images/default_avatar.png': defaultAvatar,
   'images/default_icon.png': defaultIcon,
-  'images/net_loading_img.png': netLoadingImg,
   'images/log_img_del.png': logImgDel,
   'images/star_sel.png': starSel,
   'images/star_grey.png': starGrey,
@@ -37,5 +36,5 @@ export const DEFAULT_AVATAR = 'images/default_avatar.png';
 
 /** The address of an asset picture. */
 export function assetImage(name: string): string {
-  return ASSETS[name] ?? name;
+  return ASSETS[name] ?? assetUrl(name);
 }
