@@ -41,7 +41,10 @@ export function useBrowser() {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+      if (m.type() === 'error') errors.push(`console.error: ${m.text()} ${m.location().url ?? ''}`);
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`);
     });
     const q = new URLSearchParams();
     if (route) q.set('route', route);
