@@ -1,0 +1,261 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
+import { startDevServer, ok, fail, type DevServer } from '../../../dev/server/index';
+import type { JsonMap } from '../../platform/coerce';
+import { UserSession } from '../vesk/beans/UserSession';
+import { DLoadStatus } from './DLoadStatus';
+import { ListController, netPageFetcher } from './ListController';
+
+/** A fetcher whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const calls: { params: JsonMap; resolve: (d: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = (params: JsonMap) =>
+    new Promise<unknown>((res, rej) => {
+      calls.push({ params, resolve: res, reject: rej });
+    });
+  return { calls, fetch };
+}
+
+const rowsOf = (page: number, n = 2) => Array.from({ length: n }, (_, i) => ({ code: `C${page}-${i}`, name: `客户${page}-${i}` }));
+const reply = (page: number, totalPages: number, n = 2) => ({ list: rowsOf(page, n), pageNo: page, totalPages });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ListController paging', () => {
+  it('loads page 1, appends the next pages and stops at the last', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    expect(c.status).toBe(DLoadStatus.loading);
+    const p1 = c.refresh();
+    expect(s.calls[0]!.params).toEqual({ pageNo: 1, pageSize: 20 });
+    s.calls[0]!.resolve(reply(1, 3));
+    expect(await p1).toBe(true);
+    expect(c.items.map((r) => r.code)).toEqual(['C1-0', 'C1-1']);
+    expect(c.status).toBe(DLoadStatus.success);
+    expect(c.hasMore).toBe(true);
+
+    const p2 = c.loadMore();
+    // A second pull while the first runs sends nothing.
+    await c.loadMore();
+    expect(s.calls).toHaveLength(2);
+    expect(s.calls[1]!.params.pageNo).toBe(2);
+    s.calls[1]!.resolve(reply(2, 3));
+    await p2;
+    const p3 = c.loadMore();
+    s.calls[2]!.resolve(reply(3, 3));
+    await p3;
+    expect(c.items).toHaveLength(6);
+    expect(c.pageNo).toBe(3);
+    expect(c.hasMore).toBe(false);
+    await c.loadMore();
+    expect(s.calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['a reply without data', null],
+    ['an empty page', { list: [], pageNo: 2, totalPages: 9 }],
+    ['a page count of 0', { list: rowsOf(2), pageNo: 2, totalPages: 0 }],
+  ])('treats %s as the end', async (_label, data) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 9));
+    await p1;
+    const p2 = c.loadMore();
+    s.calls[1]!.resolve(data);
+    await p2;
+    expect(c.hasMore).toBe(false);
+    expect(c.status).toBe(DLoadStatus.success);
+  });
+
+  it('a refresh starts again at page 1 and replaces the rows', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const a = c.refresh();
+    s.calls[0]!.resolve(reply(1, 2));
+    await a;
+    const b = c.loadMore();
+    s.calls[1]!.resolve(reply(2, 2));
+    await b;
+    expect(c.hasMore).toBe(false);
+    const r = c.refresh();
+    expect(s.calls[2]!.params.pageNo).toBe(1);
+    s.calls[2]!.resolve({ list: [{ code: 'N1' }], pageNo: 1, totalPages: 2 });
+    await r;
+    expect(c.items.map((x) => x.code)).toEqual(['N1']);
+    expect(c.hasMore).toBe(true);
+    expect(c.pageNo).toBe(1);
+  });
+
+  it('an empty first page is noData; a failure is error and keeps the page number', async () => {
+    const s = scripted();
+    const onError = vi.fn();
+    const c = new ListController({ fetch: s.fetch, onError });
+    const a = c.refresh();
+    s.calls[0]!.resolve({ list: [], pageNo: 1, totalPages: 0 });
+    await a;
+    expect(c.status).toBe(DLoadStatus.noData);
+
+    const b = c.refresh();
+    s.calls[1]!.resolve(reply(1, 3));
+    await b;
+    const more = c.loadMore();
+    s.calls[2]!.reject(new Error('网络请求错误,状态码:500'));
+    await expect(more).rejects.toThrow('网络请求错误,状态码:500');
+    expect(c.status).toBe(DLoadStatus.error);
+    expect(c.pageNo).toBe(1);
+    expect(onError).toHaveBeenCalledWith('网络请求错误,状态码:500');
+    // The retry asks for the same page again.
+    const retry = c.loadMore();
+    expect(s.calls[3]!.params.pageNo).toBe(2);
+    s.calls[3]!.resolve(reply(2, 3));
+    await retry;
+    expect(c.status).toBe(DLoadStatus.success);
+    expect(c.lastError).toBeNull();
+  });
+});
+
+describe('ListController requests', () => {
+  it('merges base params, filters (without empty values) and the search text, in that order', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, baseParams: { type: 2 }, searchKey: 'searchValue' });
+    void c.applyFilters({ cityCode: '3101', storeCode: null, level: '' });
+    expect(c.status).toBe(DLoadStatus.loading);
+    void c.search('张');
+    expect(s.calls[1]!.params).toEqual({ pageNo: 1, pageSize: 20, type: 2, cityCode: '3101', searchValue: '张' });
+    expect(Object.keys(s.calls[1]!.params)).toEqual(['pageNo', 'pageSize', 'type', 'cityCode', 'searchValue']);
+    void c.search('null');
+    expect(s.calls[2]!.params).toEqual({ pageNo: 1, pageSize: 20, type: 2, cityCode: '3101' });
+  });
+
+  it('applies only the reply to the newest request', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const first = c.search('张');
+    const second = c.search('张三');
+    s.calls[1]!.resolve({ list: [{ code: 'ZS' }], pageNo: 1, totalPages: 1 });
+    await second;
+    // The older search answers last, with other rows: dropped.
+    s.calls[0]!.resolve({ list: [{ code: 'Z1' }, { code: 'Z2' }], pageNo: 1, totalPages: 5 });
+    await first;
+    expect(c.items.map((x) => x.code)).toEqual(['ZS']);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('drops a load-more reply that a refresh overtook, and an error of a stale request', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const a = c.refresh();
+    s.calls[0]!.resolve(reply(1, 5));
+    await a;
+    const more = c.loadMore();
+    const again = c.refresh();
+    s.calls[2]!.resolve({ list: [{ code: 'R1' }], pageNo: 1, totalPages: 5 });
+    await again;
+    s.calls[1]!.reject(new Error('超时'));
+    await expect(more).resolves.toBeUndefined();
+    expect(c.items.map((x) => x.code)).toEqual(['R1']);
+    expect(c.status).toBe(DLoadStatus.success);
+  });
+
+  it('ignores replies after disposal', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const listener = vi.fn();
+    c.addListener(listener);
+    const p = c.refresh();
+    c.dispose();
+    s.calls[0]!.resolve(reply(1, 1));
+    await p;
+    expect(c.items).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('parses rows, skipping malformed ones, and lets a list stamp a page before it is appended', async () => {
+    const s = scripted();
+    const c = new ListController<{ code: string; stamp: number }>({
+      fetch: s.fetch,
+      parseItem: (raw) => {
+        const m = raw as JsonMap;
+        if (typeof m.code !== 'string') throw new Error('bad row');
+        return { code: m.code, stamp: 0 };
+      },
+      transformPage: (rows) => rows.map((r) => ({ ...r, stamp: 60000 })),
+    });
+    const p = c.refresh();
+    s.calls[0]!.resolve({ list: [{ code: 'A' }, { code: 5 }, 'x', { code: 'B' }], totalPages: 1 });
+    await p;
+    expect(c.items).toEqual([
+      { code: 'A', stamp: 60000 },
+      { code: 'B', stamp: 60000 },
+    ]);
+  });
+});
+
+describe('ListController selection', () => {
+  it('selects rows by key for batch actions and drops those gone after a refresh', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const a = c.refresh();
+    s.calls[0]!.resolve({ list: [{ code: 'A' }, { code: 'B' }, { code: 'C' }], totalPages: 1 });
+    await a;
+    c.toggleSelected(c.items[0]!);
+    c.toggleSelected(c.items[2]!);
+    expect(c.selectedItems.map((x) => x.code)).toEqual(['A', 'C']);
+    c.toggleSelected(c.items[0]!);
+    expect(c.selectedItems.map((x) => x.code)).toEqual(['C']);
+    c.selectAll();
+    expect(c.allSelected).toBe(true);
+    const b = c.refresh();
+    s.calls[1]!.resolve({ list: [{ code: 'B' }, { code: 'D' }], totalPages: 1 });
+    await b;
+    expect(c.selectedItems.map((x) => x.code)).toEqual(['B']);
+    expect(c.allSelected).toBe(false);
+    c.clearSelection();
+    expect(c.selected.size).toBe(0);
+  });
+});
+
+describe('netPageFetcher over the relay', () => {
+  const PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/list/testPaging/api';
+  let server: DevServer;
+  const all = Array.from({ length: 45 }, (_, i) => ({ code: `BC${String(i + 1).padStart(3, '0')}`, customerName: `客户${i + 1}` }));
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, seed: false, fixturesDir: resolve('dev/server/fixtures') });
+    vi.stubEnv('VITE_API_HOST_DEV', server.url);
+    Object.assign(UserSession, { token: 'tok', signal: 'sig', userCode: 'U0001', productFlavors: 'dev' });
+    server.ctx.relay(PATH, (req) => {
+      const pageNo = Number(req.body.pageNo);
+      const pageSize = Number(req.body.pageSize);
+      if (req.body.nameOrCodeValue === '报错') return fail('查询失败');
+      const rows = all.filter((r) => !req.body.nameOrCodeValue || r.customerName.includes(String(req.body.nameOrCodeValue)));
+      return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPages: Math.ceil(rows.length / pageSize) });
+    });
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await server.close();
+  });
+
+  it('pages through the list to the end and sends the search text', async () => {
+    const c = new ListController({ fetch: netPageFetcher(PATH, { isUserCode: true }) });
+    expect(await c.refresh()).toBe(true);
+    await c.loadMore();
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.items).toHaveLength(45);
+    expect(c.hasMore).toBe(false);
+    const sent = server.journal.find(PATH).map((e) => e.body);
+    expect(sent.map((b) => b.pageNo)).toEqual([1, 2, 3]);
+    expect(sent[0]).not.toHaveProperty('userCode');
+
+    await c.search('客户4');
+    expect(c.items.map((r) => r.customerName)).toEqual(['客户4', '客户40', '客户41', '客户42', '客户43', '客户44', '客户45']);
+    expect(server.journal.last(PATH)!.body.nameOrCodeValue).toBe('客户4');
+
+    expect(await c.search('报错')).toBe(false);
+    expect(c.status).toBe(DLoadStatus.error);
+    expect(c.lastError).toBe('查询失败');
+    await tick();
+  });
+});

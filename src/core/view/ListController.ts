@@ -1,0 +1,251 @@
+/**
+ * The one controller of every paged list: page number and size, pull-to-refresh and load-more,
+ * the filter map and search text merged into each request, the rows selected for batch actions,
+ * and the load state the list frame shows. A list declares only its endpoint and what differs.
+ *
+ * Only the reply to the newest request applies: a refresh (or a new search or filter) supersedes
+ * any request still running, whose late reply is dropped. A load-more is not started while
+ * another request runs.
+ */
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { asInt, asList, isMap, type JsonMap } from '../../platform/coerce';
+import { NetManager } from '../vesk/net/NetManager';
+import { StringUtils } from '../utils/StringUtils';
+import { textForm } from '../utils/textForm';
+import { DLoadStatus } from './DLoadStatus';
+
+/** Sends one page request with the given parameters; resolves with the reply's data, rejects with a message. */
+export type PageFetcher = (params: JsonMap) => Promise<unknown>;
+
+export interface ListControllerOptions<T> {
+  fetch: PageFetcher;
+  /** Turns one raw row into the list's item (default: the row as it came). A throwing row is skipped. */
+  parseItem?: (raw: unknown) => T;
+  /** Rows per page (default 20). */
+  pageSize?: number;
+  /** State at creation (default `loading`; some lists start at `noData` until the first search). */
+  initialStatus?: DLoadStatus;
+  /** Request key of the search text (default "nameOrCodeValue"); the text is sent only when not empty. */
+  searchKey?: string;
+  /** Fixed parameters of this list, sent after `pageNo` and `pageSize` and before the filters. */
+  baseParams?: JsonMap;
+  /** Identity of a row for selection (default: its `code`). */
+  keyOf?: (item: T) => string;
+  /** Rows of a page before they are appended (for example stamping the countdown base). */
+  transformPage?: (items: T[]) => T[];
+  /** Called with the failure message of a request (for example to show it as a toast). */
+  onError?: (message: string) => void;
+}
+
+function defaultKey(item: unknown): string {
+  return isMap(item) ? textForm(item.code) : textForm(item);
+}
+
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof Error) return e.message;
+  return textForm(e);
+}
+
+export class ListController<T = JsonMap> extends ChangeNotifier {
+  readonly pageSize: number;
+  /** The last page loaded (0 before the first reply). */
+  pageNo = 0;
+  items: T[] = [];
+  status: DLoadStatus;
+  hasMore = true;
+  refreshing = false;
+  loadingMore = false;
+  /** The failure message of the last request, cleared by the next success. */
+  lastError: string | null = null;
+  searchText = '';
+  filters: JsonMap = {};
+  readonly selected = new Set<string>();
+
+  private seq = 0;
+  private readonly opts: ListControllerOptions<T>;
+
+  constructor(opts: ListControllerOptions<T>) {
+    super();
+    this.opts = opts;
+    this.pageSize = opts.pageSize ?? 20;
+    this.status = opts.initialStatus ?? DLoadStatus.loading;
+  }
+
+  /** The request parameters of a page, in the order the back end receives them. */
+  paramsFor(pageNo: number): JsonMap {
+    const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
+    if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
+    if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
+    return params;
+  }
+
+  get busy(): boolean {
+    return this.refreshing || this.loadingMore;
+  }
+
+  /** Pull-down: page 1 again, superseding whatever runs. Resolves true when it succeeded. */
+  async refresh(): Promise<boolean> {
+    return (await this.load(1)) !== 'failed';
+  }
+
+  /** Pull-up: the next page. Nothing when the end was reached or a request runs. Rejects when it failed. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.busy || this.disposed) return;
+    const outcome = await this.load(this.pageNo + 1);
+    if (outcome === 'failed') throw new Error(this.lastError ?? '');
+  }
+
+  /** A new search text or filter from the screen: show the spinner and load page 1. */
+  reload(): Promise<boolean> {
+    this.status = DLoadStatus.loading;
+    this.notifyListeners();
+    return this.refresh();
+  }
+
+  search(text: string | null | undefined): Promise<boolean> {
+    this.searchText = text ?? '';
+    return this.reload();
+  }
+
+  /** Replaces the filter values (entries of an empty value are kept out) and reloads. */
+  applyFilters(filters: JsonMap | null | undefined): Promise<boolean> {
+    this.setFilters(filters);
+    return this.reload();
+  }
+
+  setFilters(filters: JsonMap | null | undefined): void {
+    const next: JsonMap = {};
+    for (const [k, v] of Object.entries(filters ?? {})) if (!StringUtils.isEmpty(v)) next[k] = v;
+    this.filters = next;
+  }
+
+  private async load(pageNo: number): Promise<'ok' | 'failed' | 'stale'> {
+    if (this.disposed) return 'stale';
+    const seq = ++this.seq;
+    if (pageNo === 1) {
+      this.refreshing = true;
+      this.loadingMore = false;
+    } else this.loadingMore = true;
+    const params = this.paramsFor(pageNo);
+    let data: unknown;
+    try {
+      data = await this.opts.fetch(params);
+    } catch (e) {
+      if (seq !== this.seq || this.disposed) return 'stale';
+      this.refreshing = false;
+      this.loadingMore = false;
+      this.lastError = failureText(e);
+      this.status = DLoadStatus.error;
+      this.notifyListeners();
+      this.opts.onError?.(this.lastError);
+      return 'failed';
+    }
+    // A newer request was started meanwhile: this reply is stale.
+    if (seq !== this.seq || this.disposed) return 'stale';
+    this.apply(pageNo, data);
+    return 'ok';
+  }
+
+  private apply(pageNo: number, data: unknown): void {
+    const reply = isMap(data) ? data : undefined;
+    const raw = asList(reply?.list);
+    const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
+    let page: T[] = [];
+    for (const r of raw) {
+      try {
+        page.push(parse(r));
+      } catch {
+        // a malformed row is dropped; the rest of the page still shows
+      }
+    }
+    if (this.opts.transformPage) page = this.opts.transformPage(page);
+    this.items = pageNo === 1 ? page : [...this.items, ...page];
+    this.pageNo = pageNo;
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.lastError = null;
+    this.status = this.items.length === 0 ? DLoadStatus.noData : DLoadStatus.success;
+    // The end: the last page by the reply's count, or a reply without rows (which would otherwise
+    // keep asking for empty pages).
+    const totalPages = asInt(reply?.totalPages, 0);
+    this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || totalPages <= pageNo);
+    if (pageNo === 1) this.pruneSelection();
+    this.notifyListeners();
+  }
+
+  // ---- selection for batch actions ----
+
+  keyOf(item: T): string {
+    return (this.opts.keyOf ?? defaultKey)(item);
+  }
+
+  isSelected(item: T): boolean {
+    return this.selected.has(this.keyOf(item));
+  }
+
+  toggleSelected(item: T): void {
+    const k = this.keyOf(item);
+    if (this.selected.has(k)) this.selected.delete(k);
+    else this.selected.add(k);
+    this.notifyListeners();
+  }
+
+  setSelected(item: T, on: boolean): void {
+    const k = this.keyOf(item);
+    if (on === this.selected.has(k)) return;
+    if (on) this.selected.add(k);
+    else this.selected.delete(k);
+    this.notifyListeners();
+  }
+
+  selectAll(): void {
+    for (const i of this.items) this.selected.add(this.keyOf(i));
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    if (this.selected.size === 0) return;
+    this.selected.clear();
+    this.notifyListeners();
+  }
+
+  get allSelected(): boolean {
+    return this.items.length > 0 && this.items.every((i) => this.selected.has(this.keyOf(i)));
+  }
+
+  /** The selected rows, in list order. */
+  get selectedItems(): T[] {
+    return this.items.filter((i) => this.selected.has(this.keyOf(i)));
+  }
+
+  private pruneSelection(): void {
+    const present = new Set(this.items.map((i) => this.keyOf(i)));
+    for (const k of [...this.selected]) if (!present.has(k)) this.selected.delete(k);
+  }
+
+  /** Replaces rows in place (a row changed by an action), keeping the page state. */
+  updateItems(fn: (items: T[]) => T[]): void {
+    this.items = fn(this.items);
+    this.status = this.items.length === 0 ? DLoadStatus.noData : DLoadStatus.success;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.seq++;
+    super.dispose();
+  }
+}
+
+export interface NetPageOptions {
+  /** true keeps the signed-in user's code out of the request. */
+  isUserCode?: boolean;
+}
+
+/** A page fetcher over the first relay: posts the parameters to `servicePath`. */
+export function netPageFetcher(servicePath: string, { isUserCode = false }: NetPageOptions = {}): PageFetcher {
+  return (params) =>
+    new Promise((resolve, reject) => {
+      void NetManager.postData(servicePath, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, isUserCode });
+    });
+}
