@@ -8,6 +8,7 @@
  * reply is a 200 and a success callback was given, otherwise after the failure callback.
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
+import { Qk_StringUtils } from '../../utils/Qk_StringUtils';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
@@ -123,16 +124,6 @@ function envelope(reply: unknown): JsonMap & { result: boolean } {
   if (!isMap(reply)) throw new TypeError(`reply is not an object: ${textForm(reply).slice(0, 200)}`);
   if (typeof reply.result !== 'boolean') throw new TypeError(`reply has no boolean "result": ${textForm(reply.result)}`);
   return reply as JsonMap & { result: boolean };
-}
-
-/** `Qk_StringUtils.QkMapValueStr`: the value as text, "" for missing or null-like values. */
-function mapValueStr(map: unknown, key: string): string {
-  if (!isMap(map) || key === '' || !(key in map)) return '';
-  const v = map[key];
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return ['null', '<null>', '(null)', '[]', '{}'].includes(v) ? '' : v;
-  if (typeof v === 'boolean') return String(v);
-  return textForm(v);
 }
 
 function rows(data: unknown): unknown[] {
@@ -514,7 +505,7 @@ export class NetManager {
   /** Error codes of a whole reply; unknown codes hand the reply to the success callback. */
   private static fullReplyCode(reply: JsonMap, out: Outcome, onSuccess: SuccessCallback): void {
     const code = reply.errcode;
-    const msg = mapValueStr(reply, 'msg');
+    const msg = Qk_StringUtils.QkMapValueStr(reply, 'msg');
     if (code === 3105) logout(0, msg);
     else if (code === 3106) logout(1, msg);
     else if (code === 3107) logout(2, msg);
