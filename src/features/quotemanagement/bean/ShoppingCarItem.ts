@@ -68,8 +68,7 @@ export class ShoppingCarItem {
     const c = this.commodity;
     if (!c) throw new TypeError('主材购物车行缺少商品');
     if (c.isZuHe && parentCode) return c.customCommodityId;
-    const paving = this.chosenPaving;
-    return materialKey(c.materielCode, c.commodityComponentsCode, paving ? { code: paving.code } : undefined);
+    return materialKey(c.materielCode, c.commodityComponentsCode, this.chosenPaving?.code);
   }
 
   /**
@@ -80,8 +79,7 @@ export class ShoppingCarItem {
   floor_style_code_org(index: number): LineKey {
     const c = this.commodity;
     if (!c || !this.pavingStyleList || this.pavingStyleList.length === 0) return null;
-    const paving = this.pavingAt(index);
-    return materialKey(c.materielCode, c.commodityComponentsCode, paving ? { code: paving.code } : undefined);
+    return materialKey(c.materielCode, c.commodityComponentsCode, this.pavingAt(index)?.code);
   }
 
   /** Cart key of a woodwork line: its chosen materiel's code, else its woodwork item's. */

@@ -4,8 +4,9 @@
  * here instead of concatenating on its own.
  *
  * - combo as a whole: its `customCommodityId`, as it is (may be null);
- * - main material: `materielCode` + the chosen paving style's code (only when one is chosen) +
- *   `commodityComponentsCode`, or "x" when that is null; null parts are written "null";
+ * - main material: `materielCode` + the chosen paving style's code (only when one is chosen and
+ *   it is a real code) + `commodityComponentsCode`, or "x" when that is null; a null materiel code
+ *   is written "null";
  * - woodwork: the materiel code; project: the `materielCode`.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -19,16 +20,14 @@ function part(v: string | null | undefined): string {
 }
 
 /**
- * Main-material key. `paving` is absent when no paving style is chosen; a chosen style whose code
- * is null still takes part, as "null".
+ * Main-material key. The paving part is the chosen paving style's code and takes part only when
+ * it is a real code (not empty, not "null"): a priced or saved line carries the style as a text
+ * and leaves an empty one out, so the cart must do the same for both sides to meet.
  */
-export function materialKey(
-  materielCode: string | null,
-  componentsCode: string | null,
-  paving?: { code: string | null },
-): string {
+export function materialKey(materielCode: string | null, componentsCode: string | null, pavingCode?: string | null): string {
   const comp = componentsCode === null || componentsCode === undefined ? 'x' : componentsCode;
-  return paving ? `${part(materielCode)}${part(paving.code)}${comp}` : `${part(materielCode)}${comp}`;
+  const paving = StringUtils.isNotEmp(pavingCode) ? (pavingCode as string) : '';
+  return `${part(materielCode)}${paving}${comp}`;
 }
 
 export function isComboType(commodityType: string | null | undefined): boolean {
@@ -37,7 +36,7 @@ export function isComboType(commodityType: string | null | undefined): boolean {
 
 /**
  * Key of a priced or saved main-material line. Those records carry the chosen style as the text
- * `pavingStyle`; it takes part only when it is not empty and the line offers paving styles.
+ * `pavingStyle`; it takes part only when the line offers paving styles.
  */
 export function recordMaterialKey(r: {
   commodityType: string | null;
@@ -48,11 +47,8 @@ export function recordMaterialKey(r: {
   commodityComponentsCode: string | null;
 }, parentKey: boolean): LineKey {
   if (parentKey && isComboType(r.commodityType)) return r.customCommodityId;
-  const paving =
-    StringUtils.isNotEmp(r.pavingStyle) && r.pavingStyleList !== null && r.pavingStyleList.length > 0
-      ? { code: r.pavingStyle }
-      : undefined;
-  return materialKey(r.materielCode, r.commodityComponentsCode, paving);
+  const offered = r.pavingStyleList !== null && r.pavingStyleList.length > 0;
+  return materialKey(r.materielCode, r.commodityComponentsCode, offered ? r.pavingStyle : null);
 }
 
 /** Key of a priced woodwork line: its `code`, else its `materielCode`. */
