@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../../platform/useNotifier';
+import { StringUtils } from '../../utils/StringUtils';
+import { Avatar } from './CustomerPhotoUntls';
+import { CustomerIconViewVm } from './CustomerIconViewVm';
+
+export interface CustomerIconViewProps {
+  /** The lead (business) code of the lookup. */
+  code: string | null | undefined;
+  name: string;
+  size: number;
+  sex?: string | null;
+  iconUrl?: string | null;
+  fontSize?: number;
+  right?: number;
+}
+
+/**
+ * The round avatar of a lead item: the photo when known, else the name's first character on a
+ * disc coloured by sex. What the caller passes wins; the customer looked up in the database fills
+ * in a missing photo or sex.
+ */
+export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18, right = 15 }: CustomerIconViewProps) {
+  const [vm, setVm] = useState<CustomerIconViewVm | null>(null);
+  useEffect(() => {
+    const model = new CustomerIconViewVm(code);
+    setVm(model);
+    return () => model.dispose();
+  }, [code]);
+  useNotifier(vm);
+  const found = vm?.customer;
+  const photo = !StringUtils.isEmpty(iconUrl) ? iconUrl : found?.iconUrl;
+  const sexCode = !StringUtils.isEmpty(sex) ? sex : found?.sex;
+  return <Avatar url={photo} woman={sexCode === 'sex_woman' || sexCode === '女'} name={name} size={size} fontSize={fontSize} right={right} />;
+}
