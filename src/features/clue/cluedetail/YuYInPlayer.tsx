@@ -1,0 +1,39 @@
+/**
+ * The call-recording player: a wide player bar over the recording background, playing by itself
+ * once, without full-screen or mute controls.
+ */
+import { useEffect, useRef } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { usePageBackAction } from '../../../core/view/BaseTitleBar';
+import { clueAsset } from './clueImages';
+import styles from './YuYInPlayer.module.css';
+
+export function YuYInPlayer({ url }: { url: string }) {
+  const route = useRoute();
+  const audio = useRef<HTMLAudioElement>(null);
+  const back = usePageBackAction(() => {
+    if (route) Navigator.removeRoute(route);
+  });
+  useEffect(() => {
+    const a = audio.current;
+    return () => {
+      a?.pause();
+      a?.removeAttribute('src');
+    };
+  }, []);
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back} data-testid="yuyin-back">
+          ‹
+        </button>
+      </div>
+      <div className={styles.body}>
+        <img className={styles.bg} src={clueAsset('images/yu_yin_bg.png')} alt="" />
+        <audio ref={audio} className={styles.player} src={url} controls autoPlay controlsList="nodownload noplaybackrate" data-testid="yuyin-audio" />
+      </div>
+    </div>
+  );
+}
+
+export default YuYInPlayer;

@@ -1,0 +1,49 @@
+/**
+ * "视频播放": plays a chat video once, by itself, with the player's own controls. It shows
+ * "加载中..." until the video can play (and stays so when it never can).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import styles from './media.module.css';
+
+export function WxVideoPlayer({ url }: { url: string }) {
+  const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const v = video.current;
+    return () => {
+      // leaving the page stops the sound and lets the element go
+      v?.pause();
+      v?.removeAttribute('src');
+      v?.load?.();
+    };
+  }, []);
+  return (
+    <div className={styles.page}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="视频播放" />
+      </BaseViewBar>
+      <div className={styles.body}>
+        {!ready && (
+          <div className={styles.loading} data-testid="video-loading">
+            加载中...
+          </div>
+        )}
+        <video
+          ref={video}
+          className={ready ? styles.video : styles.hidden}
+          src={url}
+          controls
+          autoPlay
+          playsInline
+          data-testid="wx-video"
+          onLoadedData={() => setReady(true)}
+          onCanPlay={() => setReady(true)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default WxVideoPlayer;
