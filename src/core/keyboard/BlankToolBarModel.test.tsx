@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 5)));
-const markers = () => log.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('>>>>>>>>'));
+const markers = () => (log.mock.calls as unknown[][]).map((c) => String(c[0])).filter((t) => t.startsWith('>>>>>>>>'));
 
 function Form({ model, ctrls, withStranger = false }: { model: BlankToolBarModel; ctrls: TextEditingController[]; withStranger?: boolean }) {
   return (

@@ -245,13 +245,13 @@ describe('netPageFetcher over the relay', () => {
     await c.loadMore();
     expect(c.items).toHaveLength(45);
     expect(c.hasMore).toBe(false);
-    const sent = server.journal.find(PATH).map((e) => e.body);
+    const sent = server.journal.find(PATH).map((e) => e.body as JsonMap);
     expect(sent.map((b) => b.pageNo)).toEqual([1, 2, 3]);
     expect(sent[0]).not.toHaveProperty('userCode');
 
     await c.search('客户4');
     expect(c.items.map((r) => r.customerName)).toEqual(['客户4', '客户40', '客户41', '客户42', '客户43', '客户44', '客户45']);
-    expect(server.journal.last(PATH)!.body.nameOrCodeValue).toBe('客户4');
+    expect((server.journal.last(PATH)!.body as JsonMap).nameOrCodeValue).toBe('客户4');
 
     expect(await c.search('报错')).toBe(false);
     expect(c.status).toBe(DLoadStatus.error);
