@@ -1,0 +1,52 @@
+/**
+ * Full-width text buttons: filled with the accent, or outlined. A button without a press callback
+ * keeps its normal look and ignores taps.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { textForm } from './textForm';
+import styles from './ButtonUtils.module.css';
+
+type Press = (() => void) | null | undefined;
+
+interface TextButtonProps {
+  title: unknown;
+  onPress?: Press;
+  btnH?: number;
+  variant: 'filled' | 'outline' | 'outlineGrey';
+  textColor?: string;
+  margin?: number;
+  testId?: string;
+}
+
+export function TextButton({ title, onPress, btnH = 40, variant, textColor, margin, testId }: TextButtonProps) {
+  const style: CSSProperties = { height: btnH };
+  if (textColor) style.color = textColor;
+  const button = (
+    <div
+      role="button"
+      className={`${styles.button} ${styles[variant]}`}
+      style={style}
+      onClick={() => onPress?.()}
+      data-testid={testId}
+    >
+      {textForm(title)}
+    </div>
+  );
+  if (margin === undefined) return button;
+  return <div style={{ padding: margin }}>{button}</div>;
+}
+
+export const ButtonUtils = {
+  buildTextButton(title: unknown, onPress: Press, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" />;
+  },
+  buildOutLineTextButton(title: unknown, onPress: Press, textColor: string, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outline" textColor={textColor} />;
+  },
+  buildTextButtonWithMargin(title: unknown, onPress: Press, { btnH = 40, margins = 14 }: { btnH?: number; margins?: number } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" margin={margins} />;
+  },
+  buildTextButtonWithMarginOutLine(title: unknown, onPress: Press, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outlineGrey" margin={14} />;
+  },
+};

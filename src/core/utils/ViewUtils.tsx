@@ -1,0 +1,493 @@
+/**
+ * Page frames and recurring rows: the two page scaffolds (title bar over a body that closes the
+ * keyboard on a blank tap), the header and footer of every pull-to-refresh list, the chooser and
+ * input rows of the create and edit pages, label/value rows and price texts.
+ */
+import { SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseTitleBar } from '../view/BaseTitleBar';
+import { BaseViewBar } from '../view/BaseViewBar';
+import { Images } from '../view/images';
+import { BlankTapArea } from '../keyboard/BlankToolBarTool';
+import type { BlankToolBarModel } from '../keyboard/BlankToolBarModel';
+import { closeKeyboard, type FocusNode } from '../keyboard/FocusNode';
+import { TextEditingController } from '../keyboard/TextEditingController';
+import { DevicePlatform } from '../../platform/deviceInfo';
+import { StringUtils } from './StringUtils';
+import { TextButton } from './ButtonUtils';
+import { Colors } from './colors';
+import styles from './ViewUtils.module.css';
+
+// ---------------------------------------------------------------------------------------------
+// Page scaffolds
+
+export interface BaseBodyOptions {
+  appbarTitle?: string;
+  /** A bar of the page's own in place of the standard title bar. */
+  appbarView?: ReactNode;
+  /** The back action of the standard title bar (its own rule when absent). */
+  backFct?: (() => void) | null;
+  bgColor?: string;
+  floatingActionButton?: ReactNode;
+}
+
+function AppBar({ appbarTitle = '', appbarView, backFct }: BaseBodyOptions) {
+  if (appbarView !== undefined) return <>{appbarView}</>;
+  return (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title={appbarTitle} leftBackClick={backFct ?? undefined} />
+    </BaseViewBar>
+  );
+}
+
+export function BaseBodyNormal({ body, ...opts }: BaseBodyOptions & { body: ReactNode }) {
+  return (
+    <div className={styles.page} style={{ background: opts.bgColor ?? '#fff' }} data-testid="base-body">
+      <AppBar {...opts} />
+      <BlankTapArea className={styles.body}>{body}</BlankTapArea>
+      {opts.floatingActionButton !== undefined && <div className={styles.fab}>{opts.floatingActionButton}</div>}
+    </div>
+  );
+}
+
+export function BaseBodyForKeyBoard({ model, body, ...opts }: Omit<BaseBodyOptions, 'bgColor' | 'floatingActionButton'> & { model: BlankToolBarModel; body: ReactNode }) {
+  return (
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="base-body">
+      <AppBar {...opts} />
+      <BlankTapArea className={styles.body} onBlankTap={() => model.closeKeyboard()}>
+        {body}
+      </BlankTapArea>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pull-to-refresh header and footer
+
+const HEADER_TEXT: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '松开手刷新',
+  refreshing: '刷新中',
+  complete: '刷新完成',
+};
+
+function HeaderIcon({ status, failed }: { status: PullStatus; failed: boolean }) {
+  if (status === 'refreshing') {
+    return DevicePlatform.isIOS ? <SpinLoading color="default" style={{ '--size': '16px' } as CSSProperties} /> : <SpinLoading style={{ '--size': '16px', '--color': 'var(--nv-gold)' } as CSSProperties} />;
+  }
+  const glyph = status === 'pulling' ? '↓' : status === 'canRelease' ? '⟳' : failed ? '✕' : '✓';
+  return <span>{glyph}</span>;
+}
+
+/** The pull-down header's content for one state; `failed` turns the completed state into "刷新失败". */
+export function RefreshHeaderText({ status, failed = false }: { status: PullStatus; failed?: boolean }) {
+  const text = status === 'complete' && failed ? '刷新失败' : HEADER_TEXT[status];
+  return (
+    <div className={styles.header} data-testid="refresh-header" data-status={status}>
+      <span className={styles.headerIcon}>
+        <HeaderIcon status={status} failed={failed} />
+      </span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+
+/** The pull-up footer, 60 high, always shown. */
+export function RefreshFooter({ state, showText = true, onRetry }: { state: FooterState; showText?: boolean; onRetry?: () => void }) {
+  let content: ReactNode = null;
+  if (state === 'loading') content = <SpinLoading color="default" style={{ '--size': '20px' } as CSSProperties} />;
+  else if (state === 'failed')
+    content = (
+      <span className={styles.footerRetry} onClick={onRetry} role="button">
+        加载失败！点击重试！
+      </span>
+    );
+  else if (state === 'canLoading') content = '松手,加载更多!';
+  else if (state === 'noMore') content = showText ? '没有更多数据了!' : ' ';
+  return (
+    <div className={styles.footer} data-testid="refresh-footer" data-state={state}>
+      {content}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Form rows
+
+export interface ArrowSelectedOptions {
+  /** Given: the value box has a fixed width (see `rightTxtMaxWidth`). */
+  context?: boolean;
+  desSelectedColor?: string;
+  desc?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+  h?: number;
+  marg?: CSSProperties['margin'];
+  rightTxtMaxWidth?: number;
+  selected?: (() => void) | null;
+  showArrow?: boolean;
+  starStr?: string;
+  titleColor?: string;
+  value?: string | null;
+}
+
+/** The value box width of a chooser row with `context`: `rightTxtMaxWidth` above 0.5, else 0.6 of the screen. */
+export function chooserValueWidth(rightTxtMaxWidth: number | undefined, screenWidth: number): number {
+  const w = rightTxtMaxWidth !== undefined && rightTxtMaxWidth > 0.5 ? rightTxtMaxWidth : 0.6 * screenWidth;
+  return Math.max(40, w);
+}
+
+function screenWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 375;
+}
+
+function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelectedOptions }) {
+  const {
+    context,
+    desSelectedColor = Colors.text,
+    desc = '请选择',
+    fontWeight,
+    h = 45,
+    marg,
+    rightTxtMaxWidth,
+    selected,
+    showArrow = true,
+    starStr = '',
+    titleColor,
+    value,
+  } = opts;
+  const empty = StringUtils.isEmpty(value);
+  const shown = empty ? desc : (StringUtils.breakWord(value) as string);
+  const boxStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor };
+  if (context) boxStyle.width = chooserValueWidth(rightTxtMaxWidth, screenWidth());
+  return (
+    <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px' }} data-testid="arrow-selected-view">
+      <div className={styles.rowTitle} style={{ color: titleColor, fontWeight }}>
+        <span>{title}</span>
+        <span className={styles.star}>{starStr}</span>
+      </div>
+      <div className={styles.valueGroup} onClick={() => selected?.()} data-testid="arrow-selected-value" data-tap-control="">
+        <div className={styles.valueBox} style={boxStyle} data-testid="arrow-selected-text">
+          {shown}
+        </div>
+        {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}
+      </div>
+    </div>
+  );
+}
+
+export interface ArrowSelectedFixBugOptions {
+  desc?: string;
+  h?: number;
+  hasTitleRightIV?: boolean;
+  marg?: CSSProperties['margin'];
+  selected?: (() => void) | null;
+  showArrow?: boolean;
+  starStr?: string;
+  titleRightIVClickFunc?: (() => void) | null;
+  titleRightIVSize?: { width: number; height: number };
+}
+
+function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value: string | null | undefined; opts: ArrowSelectedFixBugOptions }) {
+  const { desc = '请选择', h = 45, hasTitleRightIV = false, marg, selected, showArrow = true, starStr = '', titleRightIVClickFunc, titleRightIVSize = { width: 15, height: 15 } } = opts;
+  const empty = StringUtils.isEmpty(value);
+  return (
+    <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px', cursor: 'pointer' }} onClick={() => selected?.()} data-testid="arrow-selected-view" data-tap-control="">
+      <div className={styles.rowTitle}>
+        <span>{title}</span>
+        <span className={styles.star}>{starStr}</span>
+        {hasTitleRightIV && (
+          <img
+            className={styles.helpIcon}
+            src={Images.helpIcon}
+            alt=""
+            style={titleRightIVSize}
+            data-testid="title-help-icon"
+            onClick={(e) => {
+              e.stopPropagation();
+              titleRightIVClickFunc?.();
+            }}
+          />
+        )}
+      </div>
+      <div className={styles.valueFill} style={{ color: empty ? Colors.placeholder : Colors.text }} data-testid="arrow-selected-text">
+        {empty ? desc : value}
+      </div>
+      {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}
+    </div>
+  );
+}
+
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'multiline';
+export type InputFormatter = (text: string) => string;
+
+function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | undefined {
+  if (k === 'number') return 'numeric';
+  if (k === 'decimal') return 'decimal';
+  if (k === 'phone') return 'tel';
+  return 'text';
+}
+
+/** Follows a controller's text; a field without one gets its own for the life of the row. */
+function useController(controller: TextEditingController | null | undefined): TextEditingController {
+  const [own] = useState(() => new TextEditingController());
+  const c = controller ?? own;
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    c.addListener(bump);
+    return () => c.removeListener(bump);
+  }, [c]);
+  return c;
+}
+
+export interface TitleTextFieldOptions {
+  desc?: string;
+  hintText?: string;
+  inputformats?: InputFormatter[];
+  keyboard?: KeyboardKind;
+  maxLength?: number;
+  starStr?: string;
+}
+
+function TitleTextFieldView({
+  onChange,
+  controller,
+  focusNode,
+  title,
+  opts,
+}: {
+  onChange?: ((text: string) => void) | null;
+  controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  title: string;
+  opts: TitleTextFieldOptions;
+}) {
+  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '' } = opts;
+  const c = useController(controller);
+  return (
+    <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
+      <div className={styles.rowTitle}>
+        <span>{title}</span>
+        <span className={styles.star}>{starStr}</span>
+      </div>
+      <input
+        ref={focusNode?.attach}
+        className={styles.field}
+        style={StringUtils.text_style({ cr: 0xff151515 })}
+        value={c.text}
+        placeholder={hintText}
+        maxLength={maxLength}
+        inputMode={inputModeOf(keyboard)}
+        aria-label={title}
+        onChange={(e) => {
+          const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
+          c.text = text;
+          onChange?.(text);
+        }}
+      />
+      {desc !== '' && <span className={styles.unit}>{desc}</span>}
+    </div>
+  );
+}
+
+export interface TitleTextFieldMoreLineOptions {
+  keyboard?: KeyboardKind;
+  maxLines?: number;
+  readOnly?: boolean;
+  starStr?: string;
+}
+
+function TitleTextFieldViewMoreLine({
+  onChange,
+  controller,
+  focusNode,
+  maxLength,
+  title,
+  opts,
+}: {
+  onChange?: ((text: string) => void) | null;
+  controller: TextEditingController;
+  focusNode?: FocusNode | null;
+  maxLength: number;
+  title: string;
+  opts: TitleTextFieldMoreLineOptions;
+}) {
+  const { keyboard, maxLines = 1, readOnly = false, starStr = '' } = opts;
+  const c = useController(controller);
+  const common = {
+    className: `${styles.field} ${styles.multi}`,
+    style: StringUtils.text_style({ cr: 0xff151515 }),
+    value: c.text,
+    placeholder: '请输入',
+    readOnly,
+    maxLength,
+    'aria-label': title,
+    inputMode: inputModeOf(keyboard ?? (maxLines === 1 ? 'text' : 'multiline')),
+  };
+  const change = (text: string) => {
+    const t = text.slice(0, maxLength);
+    c.text = t;
+    onChange?.(t);
+  };
+  return (
+    <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
+      <div className={styles.rowTitle}>
+        <span>{title}</span>
+        <span className={styles.star}>{starStr}</span>
+      </div>
+      {maxLines === 1 ? (
+        <input ref={focusNode?.attach} {...common} onChange={(e) => change(e.target.value)} />
+      ) : (
+        <textarea
+          ref={focusNode?.attach}
+          {...common}
+          rows={Math.min(maxLines, Math.max(1, c.text.split('\n').length))}
+          onChange={(e) => change(e.target.value.split('\n').slice(0, maxLines).join('\n'))}
+        />
+      )}
+    </div>
+  );
+}
+
+function LabelValueRow({ title, value, small, padding }: { title: string; value: string | null | undefined; small: boolean; padding?: CSSProperties['padding'] }) {
+  return (
+    <div className={`${styles.labelRow} ${small ? styles.small : styles.normal} ${small ? '' : styles.receipt}`} style={padding !== undefined ? { padding } : undefined}>
+      <span className={styles.label}>{title}</span>
+      <span className={styles.labelValue}>{value ?? ''}</span>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Prices
+
+/** The price split into integer part and decimals ("12.50" → "12", ".50"). */
+export function splitMoney(amount: unknown): { integer: string; decimals: string } | null {
+  if (!StringUtils.isNotEmp(amount)) return null;
+  const text = StringUtils.formatMoney(amount, { showUnit: false });
+  const dot = text.indexOf('.');
+  if (dot < 0) return { integer: text, decimals: '.00' };
+  return { integer: text.slice(0, dot), decimals: text.slice(dot) };
+}
+
+export interface MoneyFormateOptions {
+  appendStr?: string;
+  cl?: string;
+  cl3?: string;
+  fontSize1?: number;
+  fontSize2?: number;
+  fontSize3?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  shoWNoMoneyView?: boolean;
+}
+
+function MoneyFormate({ amount, opts }: { amount: unknown; opts: MoneyFormateOptions }) {
+  const { appendStr = '', cl = Colors.red, cl3 = 'var(--nv-grey)', fontSize1 = 18, fontSize2 = 13, fontSize3 = 12, fontWeight = 500, shoWNoMoneyView = false } = opts;
+  const parts = splitMoney(amount);
+  if (!parts && shoWNoMoneyView) return <span style={{ color: cl }}>暂无价格</span>;
+  const { integer, decimals } = parts ?? { integer: '', decimals: '' };
+  const run = { color: cl, fontWeight };
+  return (
+    <span data-testid="money">
+      <span style={{ ...run, fontSize: fontSize2 }}>¥ </span>
+      <span style={{ ...run, fontSize: fontSize1 }}>{integer}</span>
+      <span style={{ ...run, fontSize: fontSize2 }}>{decimals}</span>
+      <span style={{ color: cl3, fontSize: fontSize3 }}>{` ${appendStr}`}</span>
+    </span>
+  );
+}
+
+function MoneyFormateToItem({ amount, unit, width }: { amount: unknown; unit: string; width: number }) {
+  const parts = splitMoney(amount);
+  if (!parts) return <span style={{ color: Colors.red }}>暂无价格</span>;
+  const red = { color: Colors.red };
+  return (
+    <span className={styles.priceCell} style={{ width }} data-testid="money">
+      <span style={{ ...red, fontSize: 12 }}>¥ </span>
+      <span style={{ ...red, fontSize: 17, fontWeight: 500 }}>{parts.integer}</span>
+      <span style={{ ...red, fontSize: 12 }}>{parts.decimals}</span>
+      <span style={{ color: 'var(--nv-grey)', fontSize: 11 }}>{` ${unit}`}</span>
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export const ViewUtils = {
+  baseBodyNormal(body: ReactNode, opts: BaseBodyOptions = {}): ReactNode {
+    return <BaseBodyNormal body={body} {...opts} />;
+  },
+  baseBodyForKeyBoard(model: BlankToolBarModel, body: ReactNode, opts: Omit<BaseBodyOptions, 'bgColor' | 'floatingActionButton'> = {}): ReactNode {
+    return <BaseBodyForKeyBoard model={model} body={body} {...opts} />;
+  },
+  /** Closes the keyboard (nothing happens when no field holds the focus). */
+  hideKeyboard(): void {
+    closeKeyboard();
+  },
+  /** Settings of the pull-down header for antd-mobile's `PullToRefresh`. */
+  smartRefresher_ClassicHeader(failed: () => boolean = () => false) {
+    return {
+      headHeight: 45,
+      threshold: 60,
+      completeDelay: 600,
+      renderText: (status: PullStatus) => <RefreshHeaderText status={status} failed={failed()} />,
+    };
+  },
+  /** The pull-up footer for antd-mobile's `InfiniteScroll` (its render function). */
+  smartRefresher_footer({ showText = true }: { showText?: boolean } = {}) {
+    return (hasMore: boolean, failed: boolean, retry: () => void): ReactNode => (
+      <RefreshFooter state={!hasMore ? 'noMore' : failed ? 'failed' : 'loading'} showText={showText} onRetry={retry} />
+    );
+  },
+  arrow_selected_view(title: string, opts: ArrowSelectedOptions = {}): ReactNode {
+    return <ArrowSelectedView title={title} opts={opts} />;
+  },
+  arrow_selected_view_fixBug(title: string, value: string | null | undefined, opts: ArrowSelectedFixBugOptions = {}): ReactNode {
+    return <ArrowSelectedViewFixBug title={title} value={value} opts={opts} />;
+  },
+  title_textfield_view(
+    onChange: ((text: string) => void) | null | undefined,
+    controller: TextEditingController | null | undefined,
+    focusNode: FocusNode | null | undefined,
+    title: string,
+    opts: TitleTextFieldOptions = {},
+  ): ReactNode {
+    return <TitleTextFieldView onChange={onChange} controller={controller} focusNode={focusNode} title={title} opts={opts} />;
+  },
+  title_textfield_view_moreLine(
+    onChange: ((text: string) => void) | null | undefined,
+    controller: TextEditingController,
+    focusNode: FocusNode | null | undefined,
+    maxLength: number,
+    title: string,
+    opts: TitleTextFieldMoreLineOptions = {},
+  ): ReactNode {
+    return <TitleTextFieldViewMoreLine onChange={onChange} controller={controller} focusNode={focusNode} maxLength={maxLength} title={title} opts={opts} />;
+  },
+  title_centerDesc(title: string, value: string | null | undefined, padding?: CSSProperties['padding']): ReactNode {
+    return <LabelValueRow title={title} value={value} small padding={padding} />;
+  },
+  title_Receipt(title: string, value: string | null | undefined): ReactNode {
+    return <LabelValueRow title={title} value={value} small={false} />;
+  },
+  moneyFormate(amount: unknown, opts: MoneyFormateOptions = {}): ReactNode {
+    return <MoneyFormate amount={amount} opts={opts} />;
+  },
+  moneyFormateToItem(amount: unknown, unit: string, width: number): ReactNode {
+    return <MoneyFormateToItem amount={amount} unit={unit} width={width} />;
+  },
+};
+
+export const Qk_ViewUtils = {
+  /** Two equal buttons, outlined left and filled right; a tap hands the button's own title to `onTap`. */
+  o_bottomWidget(onTap: ((title: string) => void) | null | undefined, leftTitle: string, rightTitle: string): ReactNode {
+    return (
+      <div className={styles.bottomBar} data-testid="o-bottom-widget">
+        <TextButton title={leftTitle} variant="outline" textColor="var(--nv-gold)" onPress={onTap ? () => onTap(leftTitle) : undefined} />
+        <TextButton title={rightTitle} variant="filled" onPress={onTap ? () => onTap(rightTitle) : undefined} />
+      </div>
+    );
+  },
+};
