@@ -1,0 +1,166 @@
+/**
+ * "线索一生": the lead's records grouped by month, filtered by the six kind tabs and a picked
+ * month, with the remarks, change details and call recordings the records carry.
+ */
+import { useRef } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { Navigator } from '../../../platform/navigator';
+import { asText, asList, isMap, type JsonMap } from '../../../platform/coerce';
+import { showMessageDialog } from '../../../core/dialog/MessageDialog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { NoData } from '../../../core/view/NoDataView';
+import { clueAsset } from './clueImages';
+import { ClueFrame, clueViewStyles } from './clueViews';
+import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
+import { LIFE_TABS, lifeFollowLine, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
+import { ClueLifeTimeVm } from './ClueLifeTimeVm';
+import { usePageVm } from './usePageVm';
+import { YuYInPlayer } from './YuYInPlayer';
+import styles from './ClueLifeTime.module.css';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : asText(v));
+
+function tapIcon(vm: ClueLifeTimeVm, r: JsonMap): void {
+  const action = lifeIconAction(r);
+  switch (action.kind) {
+    case 'voice':
+      void Navigator.push(<YuYInPlayer url={action.url} />);
+      break;
+    case 'note':
+      void showMessageDialog(action.message);
+      break;
+    case 'changeDetail':
+      vm.changeDetail(action.code, (list) => void showChangeDetailDialog(list));
+      break;
+    default:
+      // a recognised version link has no page settled for it; nothing opens
+      break;
+  }
+}
+
+function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
+  const icon = lifeIconUrl(r);
+  return (
+    <>
+      <div className={styles.head}>
+        <span className={styles.title}>{text(r.title)}</span>
+        {!StringUtils.isEmpty(r.operateUser) && <span className={styles.sub}>{asText(r.operateUser)}</span>}
+        <span className={styles.sub}>{lifeTime(r.createDate)}</span>
+        {icon !== '' && (
+          <button type="button" className={styles.icon} onClick={() => tapIcon(vm, r)} data-testid="life-icon" data-icon={icon}>
+            <img src={clueAsset(icon)} alt="" />
+          </button>
+        )}
+      </div>
+      {r.type === 3 ? (
+        <>
+          <div className={styles.line}>{lifeFollowLine(r, vm.resultNames, vm.wayNames)}</div>
+          <div className={styles.labelled}>
+            <span className={styles.label}>内 容 ：</span>
+            <span className={styles.labelValue}>{`${text(r.content)} `}</span>
+          </div>
+        </>
+      ) : r.type === 7 ? (
+        <>
+          {!StringUtils.isEmpty(r.reason) && <div className={styles.line}>{`通话时长:  ${asText(r.reason)}`}</div>}
+          <div className={styles.line}>{text(r.content)}</div>
+        </>
+      ) : (
+        !StringUtils.isEmpty(r.content) && <div className={styles.line}>{asText(r.content)}</div>
+      )}
+    </>
+  );
+}
+
+function MonthGroup({ vm, group }: { vm: ClueLifeTimeVm; group: JsonMap }) {
+  const months = text(group.months);
+  if (StringUtils.isEmpty(group.months)) return null;
+  const open = months === vm.openMonth;
+  const count = typeof group.count === 'number' ? group.count : Number(group.count) || 0;
+  const list = asList(group.list);
+  return (
+    <div className={styles.group} data-testid="life-group" data-months={months}>
+      <div className={styles.groupHead}>
+        <span>
+          <span className={styles.month}>{months.slice(5, 7)}</span>
+          <span className={styles.year}>{`月   ${months.slice(0, 5)}`}</span>
+        </span>
+        <button type="button" className={styles.count} onClick={() => vm.toggleGroup(group)} data-testid="life-group-toggle">
+          {`共${text(group.count)}条`}
+          <img src={clueAsset(open ? 'images/dynamic_form_down.png' : 'images/dynamic_form_up.png')} alt="" />
+        </button>
+      </div>
+      {open &&
+        Array.from({ length: count }, (_, i) => {
+          const r = list[i];
+          if (!isMap(r)) return <div key={i} />;
+          return (
+            <div key={i} className={styles.record} data-testid="life-record" data-type={String(r.type)}>
+              <div className={styles.marker} style={{ background: lifeMarkerColor(r.type) }} />
+              <div className={styles.card}>
+                <RecordLines vm={vm} r={r} />
+              </div>
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+function pickMonth(vm: ClueLifeTimeVm): void {
+  void DatePicker.prompt({
+    precision: 'month',
+    min: new Date(1970, 0, 1),
+    max: new Date(2049, 11, 31),
+    defaultValue: new Date(),
+    renderLabel: (type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : String(data)),
+  }).then((d) => {
+    if (d && !vm.disposed) vm.pickMonth(d);
+  });
+}
+
+export function ClueLifeTime({ businessCode }: { businessCode: string }) {
+  const vm = usePageVm(
+    () => new ClueLifeTimeVm(businessCode),
+    (m) => m.start(),
+  );
+  const touch = useRef<number | null>(null);
+  const groups = vm.groups;
+  return (
+    <ClueFrame title="线索一生" bar={{ rightText: vm.pickedMonth === '' ? '时间' : vm.pickedMonth, rightClick: () => pickMonth(vm) }}>
+      <div className={styles.tabs} role="tablist">
+        {LIFE_TABS.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === vm.tabIndex}
+            className={i === vm.tabIndex ? styles.tabOn : styles.tab}
+            onClick={() => vm.switchTab(i)}
+            data-testid={`life-tab-${i}`}
+          >
+            {t.title}
+          </button>
+        ))}
+      </div>
+      <div
+        className={`${styles.content} ${clueViewStyles.body}`}
+        data-testid="life-content"
+        onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? null)}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          touch.current = null;
+          const end = e.changedTouches[0]?.clientX;
+          if (start === null || end === undefined) return;
+          // a swipe that comes to rest on the next page switches; a short one springs back
+          if (end - start < -60) vm.switchTab(vm.tabIndex + 1);
+          else if (end - start > 60) vm.switchTab(vm.tabIndex - 1);
+        }}
+      >
+        {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, i) => <MonthGroup key={`${text(g.months)}-${i}`} vm={vm} group={g} />)}
+      </div>
+    </ClueFrame>
+  );
+}
+
+export default ClueLifeTime;

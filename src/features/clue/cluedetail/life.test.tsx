@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { ClueLifeTime } from './ClueLifeTime';
+import { CluePaths } from './clueDetailCodes';
+import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startClueServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  installFakeHost(server);
+  render(<NavigatorHost />);
+});
+
+const lifeBodies = () => bodies(server, CluePaths.clueLife).map(own);
+const loadingShown = () => Navigator.routes().some((r) => r.name === 'NetLoadingDialog');
+
+async function open() {
+  act(() => {
+    void Navigator.push(<ClueLifeTime businessCode={CLUE_CODE} />);
+  });
+  await waitFor(() => expect(lifeBodies()).toHaveLength(1));
+  await waitFor(() => expect(loadingShown()).toBe(false));
+}
+
+describe('life-cycle timeline', () => {
+  it('opens on 跟进记录 with one main load and the first month open', async () => {
+    await open();
+    expect(lifeBodies()).toEqual([{ businessCode: CLUE_CODE, searchMonth: '', isRefresh: true, type: [3, 7] }]);
+    expect(screen.getByTestId('life-tab-3').getAttribute('aria-selected')).toBe('true');
+    const records = await screen.findAllByTestId('life-record');
+    expect(records.map((r) => r.dataset.type)).toEqual(['3', '7']);
+    // the follow-up line names the result, the call line the duration
+    expect(records[0].textContent).toContain('跟进结果 :  已约见面');
+    expect(records[0].textContent).toContain('内 容 ：');
+    expect(records[1].textContent).toContain('通话时长:  3分12秒');
+    expect(within(records[1]).getByTestId('life-icon').dataset.icon).toBe('images/tong_hua_yu.png');
+    expect(screen.getByText('时间')).toBeTruthy();
+  });
+
+  it('each tab sends its kind filter; 全部 sends none and closes every group', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('life-tab-0'));
+    await waitFor(() => expect(lifeBodies()).toHaveLength(2));
+    expect(lifeBodies()[1]).toEqual({ businessCode: CLUE_CODE, searchMonth: '', isRefresh: true });
+    await waitFor(() => expect(screen.getAllByTestId('life-group')).toHaveLength(2));
+    expect(screen.queryAllByTestId('life-record')).toHaveLength(0);
+    for (const [tab, type] of [
+      [1, [1, 6]],
+      [2, [2]],
+      [4, [4]],
+      [5, [5]],
+    ] as const) {
+      const n = lifeBodies().length;
+      fireEvent.click(screen.getByTestId(`life-tab-${tab}`));
+      await waitFor(() => expect(lifeBodies()).toHaveLength(n + 1));
+      expect(lifeBodies()[n].type).toEqual(type);
+      await waitFor(() => expect(loadingShown()).toBe(false));
+      // the first group of the reply opens, with only records of the tab's kinds
+      for (const r of screen.queryAllByTestId('life-record')) expect(type).toContain(Number(r.dataset.type));
+    }
+    // a tap on the selected tab loads nothing
+    const n = lifeBodies().length;
+    fireEvent.click(screen.getByTestId('life-tab-5'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(lifeBodies()).toHaveLength(n);
+  });
+
+  it('a closed month without records loads them without a dialog; one with records opens without a request', async () => {
+    await open();
+    const groups = screen.getAllByTestId('life-group');
+    expect(groups.map((g) => g.dataset.months)).toEqual(['2024-05', '2024-04']);
+    fireEvent.click(within(groups[1]).getByTestId('life-group-toggle'));
+    expect(loadingShown()).toBe(false);
+    await waitFor(() => expect(lifeBodies()).toHaveLength(2));
+    expect(lifeBodies()[1]).toEqual({ businessCode: CLUE_CODE, isRefresh: false, queryMonth: '2024-04', type: [3, 7] });
+    await waitFor(() => expect(within(screen.getAllByTestId('life-group')[1]).getAllByTestId('life-record')).toHaveLength(1));
+    // the May group closed when April opened; opening it again needs no request
+    fireEvent.click(within(screen.getAllByTestId('life-group')[0]).getByTestId('life-group-toggle'));
+    expect(within(screen.getAllByTestId('life-group')[0]).getAllByTestId('life-record')).toHaveLength(2);
+    fireEvent.click(within(screen.getAllByTestId('life-group')[0]).getByTestId('life-group-toggle'));
+    expect(screen.queryAllByTestId('life-record')).toHaveLength(0);
+    expect(lifeBodies()).toHaveLength(2);
+  });
+
+  it('icons open the remark, the recording and the change detail', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('life-tab-0'));
+    await waitFor(() => expect(lifeBodies()).toHaveLength(2));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    fireEvent.click(within(screen.getAllByTestId('life-group')[0]).getByTestId('life-group-toggle'));
+    const icons = screen.getAllByTestId('life-icon');
+    expect(icons.map((i) => i.dataset.icon)).toEqual(['images/tong_hua_yu.png', 'images/life_look.png', 'images/life_look.png']);
+    // the audit record's remark
+    fireEvent.click(icons[2]);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('理由：就近门店');
+    expect(dialog.textContent).toContain('备注：客户要求新中式风格设计师');
+    fireEvent.click(within(dialog).getByText('确定'));
+    // the edit record's change detail
+    fireEvent.click(icons[1]);
+    const detail = await screen.findByTestId('change-detail-dialog');
+    expect(own(bodies(server, CluePaths.changeDetail)[0])).toEqual({ businessCode: CLUE_CODE, operationRecordCode: 'OR0003' });
+    const fields = within(detail).getAllByTestId('change-field');
+    expect(fields.map((f) => f.textContent)).toEqual([
+      '房屋面积修改前: 118修改后: 128',
+      '意向风格修改前: 现代简约修改后: 新中式',
+      '装修预算修改前: -修改后: 20-30万',
+      '备注修改前: 修改后: 客户希望周末上门量房',
+    ]);
+    // a tap beside the panel leaves it open; 关闭 closes it
+    fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
+    expect(screen.getByTestId('change-detail-dialog')).toBeTruthy();
+    fireEvent.click(within(detail).getByText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('change-detail-dialog')).toBeNull());
+    // the call recording
+    fireEvent.click(icons[0]);
+    await waitFor(() => expect(screen.getByTestId('yuyin-audio').getAttribute('src')).toBe('/files/call-20240521.mp3'));
+  });
+
+  it('a picked month shows in the title bar and goes with every later main load', async () => {
+    await open();
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    fireEvent.click(screen.getByText('时间'));
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(lifeBodies()).toHaveLength(2));
+    expect(lifeBodies()[1]).toEqual({ businessCode: CLUE_CODE, searchMonth: month, isRefresh: true, type: [3, 7] });
+    expect(screen.getByText(month)).toBeTruthy();
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    fireEvent.click(screen.getByTestId('life-tab-4'));
+    await waitFor(() => expect(lifeBodies()).toHaveLength(3));
+    expect(lifeBodies()[2]).toEqual({ businessCode: CLUE_CODE, searchMonth: month, isRefresh: true, type: [4] });
+  });
+
+  it('a failed main load drops the groups', async () => {
+    await open();
+    server.faults.set(CluePaths.clueLife, { status: 500, times: 1 });
+    fireEvent.click(screen.getByTestId('life-tab-2'));
+    await screen.findByText('网络请求错误,状态码:500');
+    await screen.findByText('没有数据');
+  });
+});
