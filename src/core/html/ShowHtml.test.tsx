@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { ShowHtmlCode } from './ShowHtmlCode';
+import { ShowHtmlUrl, WEB_VIEW_SANDBOX } from './ShowHtmlUrl';
+import { XSS_CASES, findUnsafe } from './xssCases';
+
+declare global {
+  interface Window {
+    __xss?: number;
+  }
+}
+
+afterEach(() => {
+  delete window.__xss;
+});
+
+function open(page: React.ReactElement) {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>合同</div>));
+  act(() => {
+    void Navigator.push(page);
+  });
+}
+
+const fragmentRoot = () => screen.getByTestId('html-fragment').shadowRoot!;
+
+describe('ShowHtmlCode', () => {
+  it.each(XSS_CASES)('shows "$name" without anything that could run', ({ html, keeps }) => {
+    open(<ShowHtmlCode html={`<h3>合同预览</h3>${html}`} title="合同预览" />);
+    const root = fragmentRoot();
+    expect(findUnsafe(root)).toEqual([]);
+    expect(root.textContent).toContain('合同预览');
+    if (keeps) expect(root.textContent).toContain(keeps);
+    for (const el of root.querySelectorAll('*')) fireEvent.click(el);
+    expect(window.__xss).toBeUndefined();
+  });
+
+  it('keeps the fragment\'s styles inside it and does not follow links', () => {
+    open(<ShowHtmlCode html={'<style>body,div{display:none}</style><p>甲方：<a href="https://a.example/x">查看</a></p>'} title="协议预览" />);
+    const root = fragmentRoot();
+    expect(root.querySelector('style')).not.toBeNull();
+    // The module's own page is untouched by the fragment's rule.
+    expect(document.head.innerHTML).not.toContain('display:none');
+    const link = root.querySelector('a')!;
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    link.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+    expect(screen.getByText('协议预览')).toBeTruthy();
+  });
+
+  it.each(['null', '', null, '(null)'])('with %s shows "没有数据"', (html) => {
+    open(<ShowHtmlCode html={html} title="预合同预览" />);
+    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.queryByTestId('html-fragment')).toBeNull();
+  });
+
+  it('a long text scrolls inside the body under the title bar', () => {
+    open(<ShowHtmlCode html={'<p>第一条</p>'.repeat(500)} title="合同预览" />);
+    expect(screen.getByTestId('html-scroll').className).toMatch(/scroll/);
+    expect(screen.getByTestId('base-title-bar')).toBeTruthy();
+  });
+});
+
+describe('ShowHtmlUrl', () => {
+  it('opens an http(s) page in a frame without scripts or same-origin access', () => {
+    open(<ShowHtmlUrl path="https://vr.nuvel.example/tour/1" title="预览" />);
+    const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('https://vr.nuvel.example/tour/1');
+    const sandbox = frame.getAttribute('sandbox')!;
+    expect(sandbox).toBe(WEB_VIEW_SANDBOX);
+    expect(sandbox).not.toMatch(/allow-scripts|allow-same-origin|allow-top-navigation/);
+    expect(screen.getByText('预览')).toBeTruthy();
+  });
+
+  it.each(['javascript:window.__xss=1', 'data:text/html,<script>window.__xss=1</script>', 'file:///etc/hosts', '/relative', ''])('refuses %s', (path) => {
+    open(<ShowHtmlUrl path={path} title="预览" />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('无效的链接')).toBeTruthy();
+  });
+
+  it('without a title shows a blank title and still has the back arrow', () => {
+    open(<ShowHtmlUrl path="https://a.example" />);
+    const bar = screen.getByTestId('base-title-bar');
+    expect(bar.textContent).toBe(' ');
+    fireEvent.click(screen.getByTestId('title-bar-back'));
+    expect(Navigator.routes()).toHaveLength(1);
+  });
+});

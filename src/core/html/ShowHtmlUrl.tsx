@@ -1,0 +1,27 @@
+import { ViewUtils } from '../utils/ViewUtils';
+import { StringUtils } from '../utils/StringUtils';
+import { NoDataView } from '../view/NoDataView';
+import { isHttpUrl } from './sanitizeHtml';
+import styles from './ShowHtml.module.css';
+
+/**
+ * What the embedded page may do: submit its forms and open pop-ups (which inherit these limits).
+ * No scripts, no access to this module's origin, no navigation of the module itself.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-forms allow-popups';
+
+export interface ShowHtmlUrlProps {
+  path: string | null | undefined;
+  title?: string | null;
+}
+
+/** A web page in an embedded view; only http(s) addresses are opened. */
+export function ShowHtmlUrl({ path, title }: ShowHtmlUrlProps) {
+  const url = typeof path === 'string' ? path.trim() : '';
+  const body = isHttpUrl(url) ? (
+    <iframe className={styles.frame} src={url} sandbox={WEB_VIEW_SANDBOX} referrerPolicy="no-referrer" title={title ?? ''} data-testid="web-view" />
+  ) : (
+    <NoDataView image="images/no_data_icon.png" text="无效的链接" subText="" />
+  );
+  return <>{ViewUtils.baseBodyNormal(body, { appbarTitle: StringUtils.isEmpty(title) ? ' ' : (title as string) })}</>;
+}
