@@ -1,0 +1,24 @@
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+
+/** The selected tab of a tab strip and its pages, owned by the screen. */
+export class TabController extends ChangeNotifier {
+  private _index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    super();
+    this._index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this._index) return;
+    this._index = index;
+    this.notifyListeners();
+  }
+}

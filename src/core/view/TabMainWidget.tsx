@@ -1,0 +1,102 @@
+/**
+ * The frame of a tabbed list page: the title bar (with an optional search field in its centre and
+ * actions on the right), the tab strip with its fixed-length indicator, and the tab pages below.
+ * A search runs one second after the last keystroke, with the field's whole text.
+ */
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../platform/useNotifier';
+import { throttled } from '../utils/searchView';
+import { TabSizeIndicator, tabIndicatorStyle } from '../utils/TabSizeIndicator';
+import { BaseTitleBar } from './BaseTitleBar';
+import { BaseViewBar } from './BaseViewBar';
+import { DLoadStatus } from './DLoadStatus';
+import { Images } from './images';
+import { MainContainerWidget } from './MainContainerWidget';
+import type { TabController } from './TabController';
+import styles from './TabMainWidget.module.css';
+
+export const TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: 'rgb(228, 185, 116)', width: 3 } });
+
+export function TabSearchField({ onSearch }: { onSearch?: ((text: string) => void) | null }) {
+  return (
+    <label className={styles.search}>
+      <img src={Images.searchIcon} alt="" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="请输入搜索内容"
+        onChange={(e) => {
+          const text = e.target.value;
+          throttled(onSearch ? () => onSearch(text) : null);
+        }}
+      />
+    </label>
+  );
+}
+
+export interface TabMainWidgetProps {
+  title: string;
+  tabTitles: readonly string[];
+  tabPages: readonly ReactNode[];
+  controller: TabController;
+  onSearch?: ((text: string) => void) | null;
+  showSearch?: boolean;
+  loadStatus?: DLoadStatus;
+  rightViews?: readonly ReactNode[];
+  isScrollable?: boolean;
+}
+
+export function TabMainWidget({
+  title,
+  tabTitles,
+  tabPages,
+  controller,
+  onSearch,
+  showSearch = false,
+  loadStatus = DLoadStatus.success,
+  rightViews = [],
+  isScrollable = false,
+}: TabMainWidgetProps) {
+  const c = useNotifier(controller);
+  return (
+    <div className={styles.page}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={title}
+          centerView={showSearch ? <TabSearchField onSearch={onSearch} /> : undefined}
+          rightWidget={
+            <div className={styles.right}>
+              {rightViews.map((v, i) => (
+                <span key={i}>{v}</span>
+              ))}
+            </div>
+          }
+        />
+      </BaseViewBar>
+      <div className={styles.body}>
+        <MainContainerWidget loadStatus={loadStatus}>
+          <Tabs
+            className={styles.tabs}
+            activeKey={String(c.index)}
+            onChange={(k) => c.animateTo(Number(k))}
+            activeLineMode="fixed"
+            stretch={!isScrollable}
+            style={tabIndicatorStyle(TAB_INDICATOR)}
+          >
+            {tabTitles.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t} />
+            ))}
+          </Tabs>
+          <div className={styles.pages}>
+            {tabPages.map((p, i) => (
+              <div key={i} className={styles.tabPage} style={i === c.index ? undefined : { display: 'none' }} data-testid={`tab-page-${i}`}>
+                {p}
+              </div>
+            ))}
+          </div>
+        </MainContainerWidget>
+      </div>
+    </div>
+  );
+}
