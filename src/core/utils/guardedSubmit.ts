@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { showNetLoadingDialog, type CloseFunction } from '../dialog/NetLoadingDialog';
+import { useRoute } from '../../platform/navigator';
 
 export interface GuardedSubmitOptions {
   /** Open the loading dialog and hand its close function on as `loadingClose` (default true). */
@@ -42,6 +43,11 @@ export class SubmitGuard {
     this.setBusy(true);
     const begin = () => {
       this.timer = undefined;
+      if (!this.alive()) {
+        // The page was closed (or is closing) during the delay: nothing is sent.
+        this.setBusy(false);
+        return;
+      }
       if (!withDialog) {
         this.invoke(start, () => {});
         return;
@@ -70,6 +76,13 @@ export class SubmitGuard {
     }
   }
 
+  private alive: () => boolean = () => true;
+
+  /** Whether the owning page is still open; a submit whose delay ends after it closed sends nothing. */
+  setAlive(alive: () => boolean): void {
+    this.alive = alive;
+  }
+
   /** Who hears busy changes (the component's state setter). */
   attach(listener: ((busy: boolean) => void) | undefined): void {
     this.listener = listener;
@@ -90,13 +103,15 @@ export class SubmitGuard {
 export function useGuardedSubmit(): { busy: boolean; submit: SubmitGuard['run'] } {
   const [busy, setBusy] = useState(false);
   const guardRef = useRef<SubmitGuard | null>(null);
+  const route = useRoute();
   if (guardRef.current === null) guardRef.current = new SubmitGuard();
   useEffect(() => {
     const g = guardRef.current!;
     g.attach(setBusy);
+    g.setAlive(() => route?.isActive ?? true);
     setBusy(g.busy);
     return () => g.dispose();
-  }, []);
+  }, [route]);
   const guard = guardRef.current;
   return { busy, submit: (start, options) => guard.run(start, options) };
 }
