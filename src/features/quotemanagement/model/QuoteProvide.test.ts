@@ -410,3 +410,72 @@ describe('views of the priced lines', () => {
     expect(q.materialSearchResults).toEqual([]);
   });
 });
+
+describe('pricing and fee requests as sent and answered', () => {
+  it('a fee change prices at once, also with empty carts and an unknown fee type', () => {
+    const { q, req } = setup();
+    q.changeFee(null, 3);
+    expect(req.sent.map((s) => s.path)).toEqual([QuotePaths.pricing]);
+    expect((req.last()!.body as { materielData: unknown }).materielData).toEqual({ program_main_material: [], program_basic_engineer: [], program_kisaku: [] });
+    q.calculationParamsCheck();
+    expect(req.sent).toHaveLength(1);
+  });
+
+  it('an error list is reported as code and name lines; an empty reply changes nothing', () => {
+    const { q, req, notified } = setup();
+    const errors: string[] = [];
+    q.errorReporter = (t) => errors.push(t);
+    q.changeFee(null, 0);
+    const before = notified();
+    req.last()!.onSuccess([
+      { code: 'E1', name: '物料已下架' },
+      { code: 'E2', name: '价格缺失' },
+    ]);
+    req.last()!.onSuccess({});
+    expect([errors, q.priced, notified() - before, q.calculationResult]).toEqual([['E1\n物料已下架\nE2\n价格缺失\n'], false, 0, null]);
+  });
+
+  it('a combo-only cart asks quotas for no line', () => {
+    const { q, req } = setup();
+    q.addShoppingCar(comboLine('ccid-A', [materialLine(q, commodity('C1', { components: 'G1' }), { S01: 1 })]));
+    q.removeShoppingCar('nothing', { type: 0, secondsCode: 'SC' });
+    expect((req.last(QuotePaths.quotaLookup)!.body as { listProData: unknown[] }).listProData).toEqual([]);
+  });
+
+  it('fee pages: the first configuration becomes the choice; an empty page keeps the choice', () => {
+    const { q, req } = setup();
+    q.loadManagerFee_remoteFee_Data();
+    const page = (list: unknown[]) => ({ result: true, data: { list, pageNo: 1 } });
+    req.last()!.onSuccess([page([{ code: 'MF1' }, { code: 'MF2' }]), page([{ code: 'R1' }]), { result: true, data: null }]);
+    expect([q.managementFee?.code, q.remoteFee?.code, q.moveUnloadingFeeOptions]).toEqual(['MF1', 'R1', null]);
+    q.loadManagerFee_remoteFee_Data();
+    req.last()!.onSuccess([page([]), page([]), page([])]);
+    expect([q.managementFee?.code, q.managementFeeOptions?.list, q.moveUnloadingFeeOptions?.list]).toEqual(['MF1', [], []]);
+    // an unreadable page changes none of the three
+    q.loadManagerFee_remoteFee_Data();
+    req.last()!.onSuccess([page([{ code: 'MF9' }]), page([{ code: 5 }]), page([])]);
+    expect(q.managementFee?.code).toBe('MF1');
+  });
+
+  it('a quote state that is gone ignores its late replies', () => {
+    const { q, req } = setup();
+    const errors: string[] = [];
+    q.errorReporter = (t) => errors.push(t);
+    q.changeFee(null, 0);
+    q.dispose();
+    req.last()!.onSuccess({ headResult: { otherFee: {}, manageDiscount: {} } });
+    req.last()!.onFail('late');
+    expect([q.calculationResult, errors]).toEqual([null, []]);
+  });
+
+  it('the filtered carts hold the same line objects as the carts', () => {
+    const { q } = setup();
+    q.addShoppingCar(materialLine(q, commodity('A'), { S01: 1 }));
+    q.initFilterShopping();
+    q.filteredMaterialCart.delete('Ax');
+    expect(q.materialCart.size).toBe(1);
+    q.initFilterShopping();
+    q.materialCart.get('Ax')!.floorSelected = 3;
+    expect(q.filteredMaterialCart.get('Ax')!.floorSelected).toBe(3);
+  });
+});
