@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { PickedImage } from '../../platform/camera';
 import { releaseImage } from '../../platform/camera';
 import { asText, isMap } from '../../platform/coerce';
@@ -9,6 +9,7 @@ import { MyLog } from '../utils/MyLog';
 import { Toast } from '../utils/Toast';
 import { ImageZipWidget } from '../view/image/ImageZipWidget';
 import { imageForm } from '../view/image/imagePick';
+import { usePageAlive } from '../view/usePageAlive';
 import { useCloseOwnRoute } from './MessageDialog';
 import { ReasonField } from './TextFiledDialog';
 import styles from './TextFiledDialog.module.css';
@@ -34,14 +35,12 @@ export function TextFiledResonDialog({ modeText, onSubmit }: TextFiledResonDialo
   const [imageFiles] = useState<PickedImage[]>(() => []);
   const [busy, setBusy] = useState(false);
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
-  const alive = useRef(true);
+  const alive = usePageAlive();
 
   useEffect(() => {
-    alive.current = true;
     const onResize = () => setScreenHeight(window.innerHeight);
     window.addEventListener('resize', onResize);
     return () => {
-      alive.current = false;
       window.removeEventListener('resize', onResize);
       for (const f of imageFiles) releaseImage(f);
     };
@@ -59,18 +58,18 @@ export function TextFiledResonDialog({ modeText, onSubmit }: TextFiledResonDialo
       await NetManager.postImage(
         UrlApi.upLoadImgZIPApi,
         (data) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           const filePath = !StringUtils.isEmpty(data) && isMap(data) ? asText(data.filePath) : '';
           onSubmit(reasonText, filePath);
         },
         imageForm(imageFiles),
         (msg) => {
           MyLog.d(msg);
-          if (alive.current) Toast.toast(msg);
+          if (alive()) Toast.toast(msg);
         },
       );
     } finally {
-      if (alive.current) setBusy(false);
+      if (alive()) setBusy(false);
     }
   };
 

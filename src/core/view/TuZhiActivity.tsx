@@ -2,7 +2,7 @@
  * The latest drawings of a lead: pictures, a panorama link, a floor plan, a construction drawing
  * and a concealed-works drawing, each shown as a large tile when the lead has it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { NetManager } from '../vesk/net/NetManager';
@@ -19,6 +19,7 @@ import { NoDataView } from './NoDataView';
 import { ImageShowActivity } from './image/ImageShowActivity';
 import { assetImage } from './image/assets';
 import { ShowHtmlUrl } from '../html/ShowHtmlUrl';
+import { usePageAlive } from './usePageAlive';
 import styles from './TuZhiActivity.module.css';
 
 /** How a drawing link is shown; the lead detail hands in the contract module's document viewer. */
@@ -68,20 +69,14 @@ function TuZhiView({ businessCode, openPdf, openPanorama }: TuZhiViewProps) {
   const [data, setData] = useState<unknown>(undefined);
   const [noData, setNoData] = useState(false);
   const [entity, setEntity] = useState<TuzhiEntity | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = usePageAlive();
 
   const _loadData = (loadingClose: CloseFunction) => {
     void NetManager.postData(
       UrlApi.newTuzhi,
       (reply) => {
         // A reply after the page has closed changes nothing.
-        if (!alive.current) return;
+        if (!alive()) return;
         if (StringUtils.isEmpty(reply)) {
           setNoData(true);
           return;
@@ -91,7 +86,7 @@ function TuZhiView({ businessCode, openPdf, openPanorama }: TuZhiViewProps) {
       },
       (msg) => {
         MyLog.d(msg);
-        if (alive.current) Toast.toast(msg);
+        if (alive()) Toast.toast(msg);
       },
       { orgAPI: true, params: { businessCode }, loadingClose },
     );

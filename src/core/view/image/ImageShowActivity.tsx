@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { BaseTitleBar } from '../BaseTitleBar';
 import { BaseViewBar } from '../BaseViewBar';
 import { StringUtils } from '../../utils/StringUtils';
@@ -7,6 +7,7 @@ import { MyLog } from '../../utils/MyLog';
 import { asText } from '../../../platform/coerce';
 import { Gallery, type GalleryHandle } from './Gallery';
 import { saveImageToAlbum } from './saveImage';
+import { usePageAlive } from '../usePageAlive';
 import styles from './ImageShow.module.css';
 
 /** One picture of the gallery pages: its address and its tag. */
@@ -29,13 +30,7 @@ export function PhotpGalleryPage({ images, startIndex, title, download = false, 
   // The count is taken when the page starts; the list is not changed here.
   const [count] = useState(images.length);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = usePageAlive();
 
   const saveImgToNative = async (url: unknown) => {
     const address = asText(url);
@@ -45,11 +40,11 @@ export function PhotpGalleryPage({ images, startIndex, title, download = false, 
     }
     try {
       const outcome = await saveImageToAlbum(address);
-      if (outcome === 'host' || !mounted.current) return;
+      if (outcome === 'host' || !mounted()) return;
       Toast.toast(outcome === 'saved' ? '成功保存' : '保存失败');
     } catch (e) {
       MyLog.d(`saveImageToAlbum失败: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current) Toast.toast('保存失败');
+      if (mounted()) Toast.toast('保存失败');
     }
   };
 
