@@ -316,7 +316,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   };
 
   if (opts.seed !== false) {
-    const dir = opts.fixturesDir ?? fileURLToPath(new URL('./fixtures/', import.meta.url));
+    const dir = opts.fixturesDir ?? fixturesFolder();
     for (const { file, register } of await loadFixtures(dir)) {
       try {
         register(ctx);
@@ -715,4 +715,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
       return closed;
     },
   };
+}
+
+/** The fixtures beside this file; also when a jsdom test (whose URL class is not Node's) starts the server. */
+function fixturesFolder(): string {
+  const here = (import.meta as ImportMeta & { dirname?: string }).dirname ?? path.dirname(fileURLToPath(import.meta.url));
+  return path.join(here, 'fixtures');
 }
