@@ -1,0 +1,46 @@
+/**
+ * Before a call: a user whose own phone is a work phone must dial through the outside dialler
+ * (Android, installed); any other phone dials through the device's phone app.
+ */
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { WxPaths } from './clueDetailCodes';
+
+export const IsWorkPhone = {
+  /** `code`: the lead's code (or a complaint order's project code), sent on to the dialling step. */
+  isWork(code: string): void {
+    Qk_ViewUtils.o_hudFuture((close) => {
+      void NetManager.getData(
+        WxPaths.isWorkPhone,
+        (data) => {
+          if (data !== true) {
+            DeCodePhone.deCode(code, 1, { callPhone: true });
+            return;
+          }
+          if (!DevicePlatform.isAndroid) {
+            Toast.toast('请使用工作手机拨打电话');
+            return;
+          }
+          void MethodChannelUtils.isExist_YunkeHelper()
+            .then((installed) => {
+              if (installed === true) DeCodePhone.deCode(code, 1, { callPhone: true, isWorkPhone: true });
+              else Toast.toast('请使用工作手机拨打电话');
+            })
+            .catch((e) => {
+              MyLog.d(e);
+              Toast.toast('请使用工作手机拨打电话');
+            });
+        },
+        (msg) => Toast.toast(msg),
+        close,
+        { params: { phone: UserSession.phone ?? '' } },
+      );
+    });
+  },
+};
