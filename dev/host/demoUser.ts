@@ -1,23 +1,8 @@
-/** The signed-in user the simulator hands the module; editable in the simulator's panel. */
+import { demoUser } from '../server/demoUser';
+
+/** What the simulator hands the module: the stand-in user plus the keys the module reads and drops. */
 export const demoUserDefaults = {
-  token: 'demo-token-0001',
-  userCode: 'U0001',
-  name: '张三',
-  orgCode: 'ORG001',
-  orgName: '杭州滨江店',
-  companyCode: 'C001',
-  companyName: '纽维尔装饰',
-  signal: 'demo-signal-0001',
-  source: 'app',
-  postCode: 'P001',
-  userType: '1',
-  tenantCode: 'T001',
-  productFlavors: 'dev',
-  iOSVersion: '',
-  androidVersion: '13',
-  isIPhoneX: false,
-  phone: '13800000000',
-  OA: 'zhangsan',
+  ...demoUser,
   orgEhrCode: 'EHR001',
   superiorEhrCode: 'EHR000',
   location: '',
