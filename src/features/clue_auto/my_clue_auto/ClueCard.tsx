@@ -1,0 +1,92 @@
+/**
+ * The card of one lead row: avatar, name and estate with the grade badge (and the status tag on
+ * the tabs that show it), the tab's countdown and labelled lines, the row's buttons, and in batch
+ * mode the mark box. A tap outside the buttons and the mark box opens the lead detail.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { TextDescWidget } from '../../projectData/TextDescWidget';
+import type { ClueTabVm } from './ClueTabVm';
+import { ListButtonWidget } from './ListButtonWidget';
+import { ClueAutoImages } from './clueAutoImages';
+import styles from './MyClueAuto.module.css';
+
+/** "Name estate": each breakable anywhere; "--" for a missing name, nothing for a missing estate. */
+export function cardTitle(row: JsonMap): string {
+  const name = StringUtils.isEmpty(row.customerName) ? '--' : StringUtils.breakWord(textForm(row.customerName));
+  const estate = StringUtils.isEmpty(row.estateName) ? '' : StringUtils.breakWord(textForm(row.estateName));
+  return `${name}${estate}`;
+}
+
+/** The countdown line; each card follows the ticker by itself, so a tick redraws only the cards. */
+function CountdownLine({ vm, row, ticker, label }: { vm: ClueTabVm; row: JsonMap; ticker: CountDownTimeModel | null; label: string }) {
+  useNotifier(ticker);
+  const text = StringUtils.getCountdown(vm.remainingOf(row), { type: 1 });
+  return (
+    <TextDescWidget
+      title={label}
+      valueView={
+        <span className={styles.countdown} data-testid="clue-countdown">
+          {text}
+        </span>
+      }
+    />
+  );
+}
+
+export interface ClueCardProps {
+  vm: ClueTabVm;
+  row: JsonMap;
+  index: number;
+  batchMode: boolean;
+}
+
+export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
+  const spec = vm.spec;
+  const code = textForm(row.code ?? '');
+  const marked = vm.isSelected(row);
+  const name = StringUtils.isEmpty(row.customerName) ? '--' : textForm(row.customerName);
+  const status = StringUtils.isEmpty(row.clueStatusDictName) ? '' : textForm(row.clueStatusDictName);
+  return (
+    <div className={styles.card} data-testid={`clue-card-${index}`} data-code={code} onClick={() => void vm.gotoDetail(row.code)}>
+      <CustomerIconView code={code} name={name} size={40} />
+      <div className={styles.cardBody}>
+        <div className={styles.cardTitle}>
+          {CustomerPhotoUntls.CustomerOrEstate(cardTitle(row), 16, 150, {
+            fontWeight: 500,
+            level: StringUtils.isEmpty(row.importantLevelDictName) ? '' : textForm(row.importantLevelDictName),
+          })}
+          {spec.statusTag && status !== '' && CustomerPhotoUntls.RightStatusStyle(status)}
+        </div>
+        {spec.countdown && <CountdownLine vm={vm} row={row} ticker={vm.countDownModel} label={spec.countdown.label} />}
+        {spec.lines.map((line) => (
+          <TextDescWidget key={line.label} title={line.label} value={line.value(row)} testId="clue-line" />
+        ))}
+        {vm.hasButtonArea && (
+          <div className={styles.buttonArea} data-testid="clue-button-area">
+            <ListButtonWidget buttons={vm.getButtonByData(row)} row={row} />
+          </div>
+        )}
+      </div>
+      {batchMode && spec.selectable && (
+        <img
+          className={styles.mark}
+          src={marked ? ClueAutoImages.selectOk : ClueAutoImages.selectNo}
+          data-asset={marked ? 'images/un_select_ok.png' : 'images/un_select_no.png'}
+          data-testid={`clue-mark-${index}`}
+          data-marked={marked || undefined}
+          alt=""
+          onClick={(e) => {
+            e.stopPropagation();
+            vm.toggleSelected(row);
+          }}
+        />
+      )}
+    </div>
+  );
+}

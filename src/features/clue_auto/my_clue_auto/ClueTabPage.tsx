@@ -1,0 +1,96 @@
+/**
+ * One lead tab of the own-lead screen: its paged list with pull-to-refresh and load-more, one
+ * card per lead, and in batch mode the bar with "取消" and the screen's batch action. The tab owns
+ * its view-model and, when it shows countdowns, a ticker of one minute; both go with the tab.
+ */
+import { useEffect, useState } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useNotifier } from '../../../platform/useNotifier';
+import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { Loading } from '../../../core/view/Loading';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { BottomButton } from '../../taskling/BottomButton';
+import type { ClueActionOpener } from './clueActions';
+import type { ClueTabSpec } from './clueTabs';
+import { ClueTabVm } from './ClueTabVm';
+import type { MyClueAutoVm } from './MyClueAutoVm';
+import { ClueCard } from './ClueCard';
+import { useOwnedVm } from './useOwnedVm';
+import styles from './MyClueAuto.module.css';
+
+/** The tab's countdown ticker (one tick a minute), or none for a tab without countdowns. */
+function useTicker(withCountdown: boolean): CountDownTimeModel | null {
+  const [ticker, setTicker] = useState(() => (withCountdown ? new CountDownTimeModel(60) : null));
+  useEffect(() => {
+    if (!ticker) return;
+    if (ticker.disposed) {
+      setTicker(new CountDownTimeModel(60));
+      return;
+    }
+    return () => ticker.dispose();
+  }, [ticker]);
+  return ticker;
+}
+
+export interface ClueTabPageProps {
+  spec: ClueTabSpec;
+  screen: MyClueAutoVm;
+  opener?: ClueActionOpener;
+}
+
+export function ClueTabPage({ spec, screen, opener }: ClueTabPageProps) {
+  const ticker = useTicker(spec.countdown !== null);
+  const vm = useOwnedVm(
+    () => new ClueTabVm(spec, { opener, countDownModel: ticker }),
+    (m) => m.start(),
+  );
+  useNotifier(screen);
+  useEffect(() => vm.followScreen(screen), [vm, screen]);
+  const list = vm.list;
+  const batchMode = screen.isBatch && spec.selectable;
+
+  let body;
+  if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
+  else if (vm.loadStatus === DLoadStatus.error) body = <NoDataView text={LOAD_ERROR_TEXT} />;
+  else if (vm.loadStatus === DLoadStatus.noData) body = <NoDataView text={LOAD_EMPTY_TEXT} />;
+  else
+    body = (
+      <>
+        {vm.dataList.map((row, i) => (
+          <ClueCard key={`${i}-${String(row.code)}`} vm={vm} row={row} index={i} batchMode={batchMode} />
+        ))}
+        <InfiniteScroll loadMore={() => vm.onLoading()} hasMore={list.hasMore}>
+          {ViewUtils.smartRefresher_footer()}
+        </InfiniteScroll>
+      </>
+    );
+
+  return (
+    <div className={styles.tabPage} data-testid={`clue-tab-page-${spec.code}`} data-status={vm.loadStatus}>
+      <div className={styles.scroll} data-testid="clue-list-scroll">
+        <PullToRefresh
+          onRefresh={async () => {
+            await vm.onRefresh();
+          }}
+          {...ViewUtils.smartRefresher_ClassicHeader()}
+        >
+          <div className={styles.list} data-testid="clue-list">
+            {body}
+          </div>
+        </PullToRefresh>
+      </div>
+      {batchMode && (
+        <div className={styles.batchBar} data-testid="clue-batch-bar">
+          <div className={styles.batchCancel}>
+            <BottomButton text="取消" backgroundColor="var(--nv-grey-light)" onPress={() => screen.cancelBatch()} testId="clue-batch-cancel" />
+          </div>
+          <div className={styles.batchConfirm}>
+            <BottomButton text={screen.getBatchTile()} onPress={() => void screen.gotoBatchAction(vm.getSelectItem())} testId="clue-batch-confirm" />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+/**
+ * The own-lead screen "我的线索": the tabs the user holds, a search field that replaces the
+ * title, the filter icon on the last tab and the batch menu on the others. Only the visible tab
+ * is built; a tab shown again starts afresh.
+ */
+import { useRef, type CSSProperties, type TouchEvent } from 'react';
+import { Tabs } from 'antd-mobile';
+import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { Loading } from '../../../core/view/Loading';
+import { throttled } from '../../../core/utils/searchView';
+import type { ClueActionOpener } from './clueActions';
+import { ClueAutoImages } from './clueAutoImages';
+import { MyClueAutoVm } from './MyClueAutoVm';
+import { ClueTabPage } from './ClueTabPage';
+import { useOwnedVm } from './useOwnedVm';
+import styles from './MyClueAuto.module.css';
+
+export const SCREEN_TITLE = '我的线索';
+export const SEARCH_HINT = '请输入搜索内容';
+/** How far a horizontal swipe must go to move to the next tab. */
+const SWIPE_MIN_PX = 60;
+
+export interface MyClueAutoProps {
+  /** The permission code of the tab to show first. */
+  startKey?: string | null;
+  /** The pages behind the actions (the real pages unless a test gives others). */
+  opener?: ClueActionOpener;
+}
+
+function SearchField({ vm }: { vm: MyClueAutoVm }) {
+  return (
+    <input
+      className={styles.searchInput}
+      placeholder={SEARCH_HINT}
+      autoFocus
+      defaultValue={vm.searchValue}
+      data-testid="clue-search-input"
+      onChange={(e) => {
+        const text = e.target.value;
+        throttled(() => {
+          if (!vm.disposed) vm.setSearchValue(text);
+        });
+      }}
+    />
+  );
+}
+
+function RightControls({ vm }: { vm: MyClueAutoVm }) {
+  const c = vm.rightControls;
+  return (
+    <div className={styles.rightControls}>
+      {c.search && (
+        <span data-testid="clue-search-button">
+          <RightView icon={Images.rightSearch} onClick={() => vm.gotoSearchWidget()} />
+        </span>
+      )}
+      {c.filter && (
+        <span data-testid="clue-filter-button">
+          <RightView icon={ClueAutoImages.filterIcon} onClick={() => void vm.gotoFilterWidget(vm.currentTab)} />
+        </span>
+      )}
+      {c.menu && (
+        <span data-testid="clue-menu-button">
+          <RightView icon={Images.moreIcon} onClick={() => void vm.gotoShowPopMenu(vm.currentIndex)} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
+  const vm = useOwnedVm(
+    () => new MyClueAutoVm(startKey, { opener }),
+    (m) => void m.initTabs(),
+  );
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 2) return;
+    vm.swipeTab(vm.currentIndex + (dx < 0 ? 1 : -1));
+  };
+
+  const tab = vm.currentTab;
+  let body;
+  if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
+  else if (vm.loadStatus === DLoadStatus.error || !tab?.spec) body = <NoDataView text={LOAD_ERROR_TEXT} />;
+  else
+    body = (
+      <>
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(vm.currentIndex)}
+          onChange={(key) => vm.tapTab(Number(key))}
+          activeLineMode="fixed"
+          style={{ '--fixed-active-line-width': '20px' } as CSSProperties}
+        >
+          {vm.tabList.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={<span data-testid={`clue-tab-${t.code}`}>{t.title}</span>} />
+          ))}
+        </Tabs>
+        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="clue-tab-pages">
+          <ClueTabPage key={tab.code} spec={tab.spec} screen={vm} opener={opener} />
+        </div>
+      </>
+    );
+
+  return (
+    <div className={styles.screen} data-testid="my-clue-auto">
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          centerView={vm.isSearch ? <SearchField vm={vm} /> : <span className={styles.titleText}>{SCREEN_TITLE}</span>}
+          rightWidget={<RightControls vm={vm} />}
+        />
+      </BaseViewBar>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+export default MyClueAuto;

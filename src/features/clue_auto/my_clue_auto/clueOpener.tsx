@@ -1,0 +1,35 @@
+/**
+ * The real pages behind the own-lead screen's actions, each loaded when first opened and pushed
+ * with the slide-in transition. Resolves with the page's result.
+ */
+import type { ReactNode } from 'react';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import type { ClueAction, ClueActionOpener } from './clueActions';
+
+async function pageOf(action: ClueAction): Promise<ReactNode> {
+  switch (action.kind) {
+    case 'death': {
+      const { ApplyDeathActivity } = await import('../../clue/cluedetail/ApplyDeathActivity');
+      const lead = action.lead;
+      return <ApplyDeathActivity mode={action.mode} code={lead?.code} version={lead?.version} bcVersion={lead?.bcVersion} clues={action.clues} />;
+    }
+    case 'invalid': {
+      const { ApplyInvalidActivity } = await import('../../clue/cluedetail/ApplyInvalidActivity');
+      const lead = action.lead;
+      return <ApplyInvalidActivity mode={action.mode} code={lead?.code} version={lead?.version} bcVersion={lead?.bcVersion} clues={action.clues} />;
+    }
+    case 'recall': {
+      const { ApplyRecallActivity } = await import('../../clue/cluedetail/ApplyRecallActivity');
+      const lead = action.lead;
+      return <ApplyRecallActivity code={lead?.code} version={lead?.version} bcVersion={lead?.bcVersion} clueData={action.clues} />;
+    }
+    default:
+      return null;
+  }
+}
+
+export const defaultClueOpener: ClueActionOpener = async (action) => {
+  const page = await pageOf(action);
+  if (page === null) return undefined;
+  return Navigator.push(page, CustomRouteSlideRight({ name: action.kind }));
+};

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { useNotifier } from '../../../platform/useNotifier';
+
+/**
+ * A view-model owned by one mounted view: made on first render, started after it, disposed when
+ * the view goes (a remount after disposal gets a fresh one, so a disposed model is never shown).
+ */
+export function useOwnedVm<T extends ChangeNotifier>(create: () => T, start?: (vm: T) => void): T {
+  const [vm, setVm] = useState(create);
+  useEffect(() => {
+    if (vm.disposed) {
+      setVm(create());
+      return;
+    }
+    start?.(vm);
+    return () => vm.dispose();
+    // made and started once for the view's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  return useNotifier(vm);
+}
