@@ -6,9 +6,11 @@
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ROUTE_NAMES } from '../../src/app/routeNames';
+import { pendingRoutes } from '../../src/app/pendingRoutes';
 import { demoUserDefaults } from './demoUser';
 import './host.css';
 
+const pending = new Set<string>(pendingRoutes);
 const MAIN_CHANNEL = 'com.lumo.saas.fluter.main_channel';
 const SEND_CHANNEL = 'com.lumo.saas.fluter.send_channel';
 const ANON_KEY = (import.meta.env.VITE_SUPABASE_ANON_KEY as string | undefined) ?? 'dev-anon-key';
@@ -188,7 +190,8 @@ function HostApp() {
           {names.map((n) => (
             <li key={n}>
               <button
-                className={n === route ? 'selected' : ''}
+                className={`${n === route ? 'selected' : ''} ${pending.has(n) ? 'pending' : ''}`}
+                title={pending.has(n) ? '页面尚未接入，打开占位页' : undefined}
                 onClick={() => {
                   setRoute(n);
                   sendRoute(n, paramJson);
