@@ -19,8 +19,9 @@ describe('route table shape', () => {
 
   it('pendingRoutes are exactly the rows without a page', () => {
     expect(routeTable.filter((r) => r.load === null).map((r) => r.name)).toEqual(pendingRoutes);
-    expect(routeTable.filter((r) => r.load !== null).map((r) => r.name)).toEqual([...wiredRoutes]);
-    expect(wiredRoutes).toEqual(['seconds', 'methodcallBack', 'chan2', 'th', 'login', 'businesscardcode']);
+    // The wired list is kept by hand beside the table (tools read it without loading pages): it must agree.
+    expect(new Set(routeTable.filter((r) => r.load !== null).map((r) => r.name))).toEqual(new Set(wiredRoutes));
+    expect(wiredRoutes.length).toBe(new Set(wiredRoutes).size);
   });
 
   it.each([

@@ -86,7 +86,7 @@ export const routeTable: RouteRow[] = [
   pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
   pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
   pending('creatPaymentOrder', 17, () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
-  pending('chinaqrPayment', 2),
+  page('chinaqrPayment', 2, () => import('../core/qr/QRPay').then((m) => m.default), none),
   pending('paymentOrder', 17),
   pending('AllEvaluate', 32),
   pending('CustomerEvaluation', 32),
