@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-// Two entry pages: the module itself, and the host simulator that embeds it in a phone frame.
+// The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
   plugins: [react()],
   base: './',
@@ -11,8 +11,15 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        host: resolve(import.meta.dirname, 'dev/host/index.html'),
-        bare: resolve(import.meta.dirname, 'bench/bare.html'),
+        // The host simulator, the benchmark's bare page and the browser-test pages are built only
+        // for the tests and benchmarks, never into a deployable build.
+        ...(process.env.NUVEL_DEV_PAGES === '1'
+          ? {
+              host: resolve(import.meta.dirname, 'dev/host/index.html'),
+              bare: resolve(import.meta.dirname, 'bench/bare.html'),
+              showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
+            }
+          : {}),
       },
     },
   },

@@ -14,7 +14,7 @@ export interface HostPage {
  * One browser per test file; one fresh context per opened page. Every test fails on an uncaught
  * page error or a console error in the host simulator or the module.
  */
-export function useBrowser() {
+export function withBrowser() {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   const opened: HostPage[] = [];

@@ -42,7 +42,7 @@ export function startProcess(cmd: string, args: string[], env: NodeJS.ProcessEnv
 export async function startPreview(devServerUrl: string, opts: { build?: boolean } = {}): Promise<{ origin: string; stop: () => void }> {
   const vite = 'node_modules/vite/bin/vite.js';
   if (opts.build !== false && process.env.E2E_SKIP_BUILD !== '1') {
-    await runToEnd(process.execPath, [vite, 'build', '--logLevel', 'warn']);
+    await runToEnd(process.execPath, [vite, 'build', '--logLevel', 'warn'], { ...process.env, NUVEL_DEV_PAGES: '1' });
   }
   const port = await freePort();
   const child = startProcess(process.execPath, [vite, 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
-import { useBrowser } from './harness';
+import { withBrowser } from './harness';
 
-const { openHost } = useBrowser();
+const { openHost } = withBrowser();
 const pending = new Set<string>(pendingRoutes);
 const wired = ROUTE_NAMES.filter((n) => !pending.has(n));
 
