@@ -214,15 +214,15 @@ describe('ClueTabVm check before an action', () => {
     [TabCodes.allCustomer, '撤回', 10, 5, true, (r: JsonMap) => ({ kind: 'recall', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
     [TabCodes.allCustomer, '申请派单', 10, 2, true, (r: JsonMap) => ({ kind: 'applySend', clues: [r] })],
     [TabCodes.noCompany, '申请无效', 11, 4, true, (r: JsonMap) => ({ kind: 'invalid', mode: 'clue_detail_invalid', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
-    [TabCodes.noCompany, '迁移', 11, 5, true, (r: JsonMap) => ({ kind: 'move', clues: [r], batch: false, title: '迁移' })],
+    [TabCodes.noCompany, '迁移', 11, 5, true, (r: JsonMap) => ({ kind: 'move', clues: [r], oa: false, title: '迁移' })],
     [TabCodes.noDesign, '无效', 12, 4, true, (r: JsonMap) => ({ kind: 'invalid', mode: 'clue_detail_invalid_pass', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
     [TabCodes.hadDesign, '撤回', 13, 2, true, (r: JsonMap) => ({ kind: 'recall', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
     [TabCodes.allDesign, '标见面结果', 15, 2, false, (r: JsonMap) => ({ kind: 'meetResult', row: r })],
-    [TabCodes.allDesign, '迁移', 15, 4, false, (r: JsonMap) => ({ kind: 'move', clues: [r], batch: false, title: '迁移' })],
+    [TabCodes.allDesign, '迁移', 15, 4, false, (r: JsonMap) => ({ kind: 'move', clues: [r], oa: false, title: '迁移' })],
     [TabCodes.customerMeet, '邀约结果', 16, 1, false, (r: JsonMap) => ({ kind: 'followUp', row: r, type: 1 })],
     [TabCodes.customerMeet, '死单', 16, 2, false, (r: JsonMap) => ({ kind: 'death', mode: 'clue_detail_noneffective_pass', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
     [TabCodes.waitMeet, '申请死单', 17, 2, false, (r: JsonMap) => ({ kind: 'death', mode: 'clue_detail_noneffective', lead: { code: r.code, version: r.version, bcVersion: r.bcVersion } })],
-    [TabCodes.waitMeet, '迁移', 17, 3, false, (r: JsonMap) => ({ kind: 'move', clues: [r], batch: false, title: '迁移' })],
+    [TabCodes.waitMeet, '迁移', 17, 3, false, (r: JsonMap) => ({ kind: 'move', clues: [r], oa: false, title: '迁移' })],
   ])('%s "%s": check with page type %i, operation %i (user code sent: %s), then its page', async (code, title, pageType, operationType, withUser, action) => {
     const { vm, rec } = await started(code);
     // the first lead of every list has every action open
@@ -240,7 +240,7 @@ describe('ClueTabVm check before an action', () => {
     const { vm, rec } = await started(code);
     const row = vm.dataList[8]; // its code ends in 9: a check would refuse it
     await tap(vm, row, '迁移');
-    expect(rec.actions).toEqual([{ kind: 'move', clues: [row], batch: false, title: '迁移' }]);
+    expect(rec.actions).toEqual([{ kind: 'move', clues: [row], oa: false, title: '迁移' }]);
     expect(bodies(server, ClueAutoPaths.checkVersion)).toHaveLength(0);
     vm.dispose();
   });

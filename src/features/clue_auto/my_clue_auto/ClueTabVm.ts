@@ -269,7 +269,7 @@ export class ClueTabVm extends ChangeNotifier {
       case 'withdraw':
         return this.openAndRefresh({ kind: 'recall', lead: clueRef(row) });
       case 'move':
-        return this.openAndRefresh({ kind: 'move', clues: one, batch: false, title: '迁移' });
+        return this.openAndRefresh({ kind: 'move', clues: one, oa: false, title: '迁移' });
       case 'applySend':
         if (this.spec.dataCheck) return this.getBackYan(one, textForm(row.estateCode ?? ''), 0);
         return this.openAndRefresh({ kind: 'applySend', clues: one });

@@ -189,7 +189,7 @@ describe('MyClueAutoVm batch menu and actions', () => {
     ['3', { kind: 'invalid', mode: 'clue_detail_invalid', clues: rows }],
     ['4', { kind: 'death', mode: 'clue_detail_noneffective_pass', clues: rows }],
     ['5', { kind: 'invalid', mode: 'clue_detail_invalid_pass', clues: rows }],
-    ['6', { kind: 'move', clues: rows, batch: false, title: '迁移' }],
+    ['6', { kind: 'move', clues: rows, oa: false, title: '迁移' }],
     ['7', { kind: 'applySend', clues: rows }],
     ['8', { kind: 'recall', clues: rows }],
   ])('batch type %s opens %o with the marked rows', async (value, action) => {

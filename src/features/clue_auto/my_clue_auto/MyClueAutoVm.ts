@@ -229,7 +229,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
       case '5':
         return { kind: 'invalid', mode: 'clue_detail_invalid_pass', clues: rows };
       case '6':
-        return { kind: 'move', clues: rows, batch: false, title: '迁移' };
+        return { kind: 'move', clues: rows, oa: false, title: '迁移' };
       case '7':
         return { kind: 'applySend', clues: rows };
       case '8':

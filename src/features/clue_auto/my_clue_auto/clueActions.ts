@@ -37,8 +37,8 @@ export type ClueAction =
   | { kind: 'dispatchCompany'; clues: JsonMap[]; estateCode: string; batch: boolean }
   /** Dispatch of a platform-department user. */
   | { kind: 'dispatchPlatform'; clues: JsonMap[]; estateCode: string; batch: boolean }
-  /** Move the leads to another holder. */
-  | { kind: 'move'; clues: JsonMap[]; batch: boolean; title: string }
+  /** Move the leads to another holder; `oa` false moves at once, true applies for the move. */
+  | { kind: 'move'; clues: JsonMap[]; oa: boolean; title: string }
   /** Lead detail. */
   | { kind: 'detail'; code: string }
   /** A tab's filter page with the tab's current filter map; resolves with the new map or nothing. */

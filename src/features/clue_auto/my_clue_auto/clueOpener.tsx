@@ -23,6 +23,10 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
       const lead = action.lead;
       return <ApplyRecallActivity code={lead?.code} version={lead?.version} bcVersion={lead?.bcVersion} clueData={action.clues} />;
     }
+    case 'move': {
+      const { RemoveSelePeoActivity } = await import('../../clue/cluesdisspatct/RemoveSelePeoActivity');
+      return <RemoveSelePeoActivity entries={action.clues} oa={action.oa} title={action.title} />;
+    }
     default:
       return null;
   }
