@@ -1,0 +1,85 @@
+/**
+ * The source-channel picker of the lead filters ("全部"): the user's channels, several of which
+ * may be marked. "确定" closes with the marked records in list order (possibly none), "清空"
+ * clears every mark, and back closes with no result (the filter keeps its channels).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import styles from './ChannelSelList.module.css';
+
+export const CHANNEL_LIST_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/channel/getcurrentchannelforlist/api';
+const OPEN_DELAY_MS = 300;
+
+export interface ChannelSelListProps {
+  /** The channel records chosen so far (marked by `code`). */
+  selected?: readonly JsonMap[] | null;
+}
+
+export function ChannelSelList({ selected }: ChannelSelListProps) {
+  const route = useRoute();
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const chosen = new Set((selected ?? []).map((r) => asText(r.code)));
+    const t = setTimeout(() => {
+      void showNetLoadingDialog((loadingClose) => {
+        void NetManager.postData(
+          CHANNEL_LIST_PATH,
+          (data) => {
+            if (!alive.current) return;
+            const list = Array.isArray(data) ? data.filter(isMap) : [];
+            setRows(list.map((r) => ({ ...r, mySelected: chosen.has(asText(r.code)) })));
+          },
+          (msg) => {
+            if (alive.current) Toast.toast(msg);
+          },
+          { loadingClose },
+        );
+      });
+    }, OPEN_DELAY_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+    // the channels are read once per opening, with the choice handed in
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const flip = (i: number) => setRows((rs) => rs.map((r, j) => (j === i ? { ...r, mySelected: r.mySelected !== true } : r)));
+  const close = (result?: JsonMap[]) => {
+    if (route?.isActive) Navigator.removeRoute(route, result);
+  };
+
+  return (
+    <div className={styles.page} data-testid="channel-sel-list">
+      <BaseTitleBar title="全部" />
+      <div className={styles.list}>
+        {rows.map((r, i) => (
+          <div key={`${i}-${asText(r.code)}`} className={styles.item} role="button" onClick={() => flip(i)} data-testid="channel-sel-item" data-selected={r.mySelected === true || undefined}>
+            <span>{asText(r.name)}</span>
+            <span className={`${styles.mark} ${r.mySelected === true ? styles.marked : ''}`} />
+          </div>
+        ))}
+      </div>
+      {rows.length > 0 && (
+        <div className={styles.bar}>
+          <button type="button" className={styles.clear} onClick={() => setRows((rs) => rs.map((r) => ({ ...r, mySelected: false })))} data-testid="channel-sel-clear">
+            清空
+          </button>
+          <button type="button" className={styles.confirm} onClick={() => close(rows.filter((r) => r.mySelected === true))} data-testid="channel-sel-confirm">
+            确定
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default ChannelSelList;

@@ -1,0 +1,316 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
+import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
+import { channels } from '../../../../dev/server/fixtures/xiansuo';
+import { NavigatorHost } from '../../../platform/navigator';
+import type { JsonMap } from '../../../platform/coerce';
+import { bodies, installHost, own, pushPage, sleep, startFollowServer } from '../add_follow_up/followTestKit';
+import { CLUE_FOLLOW_FILTER } from '../new_clue_follow_up/ClueFollowFilter';
+import { SIGN_CLUE_FILTER } from '../sign_clue/SignClueFilter';
+import { BACK_CLUE_FILTER } from '../back_clue/BackClueFilter';
+import { LeadFilterModel, defaultFilterDeps, type LeadFilterSpec } from './LeadFilterModel';
+import { LeadFilterPage } from './LeadFilterPage';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFollowServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  installHost();
+});
+
+const picked = channels.slice(2, 4).map((c) => ({ ...c, mySelected: true }));
+
+/** `pick`: what the channel picker closes with ("back": nothing). */
+function open(spec: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
+  const logs: string[] = [];
+  const model = new LeadFilterModel(spec, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
+  return { model, logs };
+}
+
+/** Waits until every option source of the page answered. */
+async function loaded(model: LeadFilterModel, keys: string[]) {
+  await waitFor(() => {
+    for (const k of keys) expect(model.options[k].length, k).toBeGreaterThan(0);
+  });
+}
+
+const tap = (model: LeadFilterModel, key: string, code: unknown) => {
+  const o = model.options[key].find((x) => x.code === code);
+  if (!o) throw new Error(`no option ${String(code)}`);
+  model.tapOption(key, o);
+};
+
+const EMPTY = { start: '', end: '' };
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
+
+describe('follow-up filter', () => {
+  type Step = (m: LeadFilterModel) => void | Promise<void>;
+  const cases: [string, Step[], JsonMap][] = [
+    ['nothing chosen', [], { assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true }],
+    ['only an end day', [(m) => m.pickDate('assignmentDate', 'end', day(2024, 5, 3))], { assignmentDate: { start: '', end: '2024-05-03' }, channelCode: [], channelName: [], channelList: [], hasFilter: true }],
+    [
+      'a start after the end is returned as picked',
+      [(m) => m.pickDate('assignmentDate', 'start', day(2024, 6, 9)), (m) => m.pickDate('assignmentDate', 'end', day(2024, 6, 1))],
+      { assignmentDate: { start: '2024-06-09', end: '2024-06-01' }, channelCode: [], channelName: [], channelList: [], hasFilter: true },
+    ],
+    [
+      'codes in option order, not tap order',
+      [(m) => tap(m, 'rootChannelCode', 'rootChannel_zr'), (m) => tap(m, 'rootChannelCode', 'rootChannel_xs'), (m) => tap(m, 'createWay', 'clueCreatedWay_jk')],
+      { assignmentDate: EMPTY, rootChannelCode: ['rootChannel_xs', 'rootChannel_zr'], channelCode: [], channelName: [], channelList: [], createWay: ['clueCreatedWay_jk'], hasFilter: true },
+    ],
+    [
+      'a chip tapped twice is not chosen',
+      [(m) => tap(m, 'createWay', 'clueCreatedWay_sd'), (m) => tap(m, 'createWay', 'clueCreatedWay_sd')],
+      { assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true },
+    ],
+    [
+      'picked channels in three lists kept in step',
+      [(m) => m.goToChannel()],
+      { assignmentDate: EMPTY, channelCode: picked.map((c) => c.code), channelName: picked.map((c) => c.name), channelList: picked, hasFilter: true },
+    ],
+    [
+      'texts, untrimmed; empty-looking texts left out',
+      [(m) => m.setText('companyDeptName', ' 杭州 '), (m) => m.setText('allotNum', '2'), (m) => m.setText('estateName', 'null')],
+      { assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], companyDeptName: ' 杭州 ', allotNum: '2', hasFilter: true },
+    ],
+    ...(['(null)', '<null>', '[]', '{}'] as const).map(
+      (t): [string, Step[], JsonMap] => [`the text "${t}" is left out`, [(m) => m.setText('estateName', t)], { assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true }],
+    ),
+  ];
+  it.each(cases)('%s', async (_n, steps, expected) => {
+    const { model } = open(CLUE_FOLLOW_FILTER, null);
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    for (const s of steps) await s(model);
+    const result = model.confirm();
+    expect(result).toEqual(expected);
+    expect(Object.keys(result)).toEqual(Object.keys(expected));
+    model.dispose();
+  });
+
+  it('first opening: placeholders, nothing chosen, the logged parameters, the root channels asked with the user code', async () => {
+    const { model, logs } = open(CLUE_FOLLOW_FILTER, null);
+    expect(model.dates.assignmentDate).toEqual({ start: '开始时间', end: '结束时间' });
+    expect(model.channelText).toBe('');
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    expect(model.options.rootChannelCode.map((o) => o.code)).toEqual(rootChannels.map((c) => c.code));
+    expect(model.options.createWay.every((o) => o.isSelect !== true)).toBe(true);
+    expect(logs[0]).toBe('筛选=params=null');
+    expect(logs.some((l) => l.startsWith('录入方式:'))).toBe(true);
+    expect(own(bodies(server, P.rootChannels)[0])).toEqual({});
+    expect(bodies(server, P.rootChannels)[0].userCode).toBe('U0001');
+    model.dispose();
+  });
+
+  it('reopening with the map it returned shows the same and confirms an equal map; the map is never changed', async () => {
+    const first = open(CLUE_FOLLOW_FILTER, null).model;
+    await loaded(first, ['rootChannelCode', 'createWay']);
+    first.pickDate('assignmentDate', 'start', day(2024, 4, 1));
+    tap(first, 'rootChannelCode', 'rootChannel_xx');
+    tap(first, 'createWay', 'clueCreatedWay_dr');
+    await first.goToChannel();
+    first.setText('allotNum', '3');
+    first.setText('estateName', '翡翠城');
+    const map = first.confirm();
+    first.dispose();
+    const snapshot = structuredClone(map);
+
+    const { model: again } = open(CLUE_FOLLOW_FILTER, map, []);
+    expect(again.dates.assignmentDate).toEqual({ start: '2024-04-01', end: '结束时间' });
+    expect(again.channelText).toBe(picked.map((c) => c.name).join(','));
+    expect(again.texts).toMatchObject({ allotNum: '3', estateName: '翡翠城', companyDeptName: '' });
+    await loaded(again, ['rootChannelCode', 'createWay']);
+    await waitFor(() => expect(again.options.createWay.filter((o) => o.isSelect === true).map((o) => o.code)).toEqual(['clueCreatedWay_dr']));
+    expect(again.confirm()).toEqual(map);
+    // changes on the reopened page, the picker emptied and a reset touch nothing of the list's map
+    tap(again, 'rootChannelCode', 'rootChannel_zr');
+    await again.goToChannel();
+    again.setText('estateName', '别的');
+    again.reset();
+    expect(map).toEqual(snapshot);
+    again.dispose();
+  });
+
+  it('a code no option carries marks nothing and is absent from the next result', async () => {
+    const { model } = open(CLUE_FOLLOW_FILTER, { rootChannelCode: ['rootChannel_gone'], createWay: ['clueCreatedWay_gone', 'clueCreatedWay_sd'] });
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    await sleep(20);
+    const r = model.confirm();
+    expect(r).not.toHaveProperty('rootChannelCode');
+    expect(r.createWay).toEqual(['clueCreatedWay_sd']);
+    model.dispose();
+  });
+
+  it('the picker: an empty list clears the channels, back keeps them', async () => {
+    const current = { channelCode: ['c1'], channelName: ['甲'], channelList: [{ code: 'c1', name: '甲' }] };
+    const kept = open(CLUE_FOLLOW_FILTER, current, 'back').model;
+    await kept.goToChannel();
+    expect(kept.confirm()).toMatchObject(current);
+    const cleared = open(CLUE_FOLLOW_FILTER, current, []).model;
+    await cleared.goToChannel();
+    expect(cleared.channelText).toBe('');
+    expect(cleared.confirm()).toMatchObject({ channelCode: [], channelName: [], channelList: [] });
+    kept.dispose();
+    cleared.dispose();
+  });
+
+  it('reset clears every section at once and, once reloaded, confirms as a first opening', async () => {
+    const map = { assignmentDate: { start: '2024-01-01', end: '2024-02-01' }, rootChannelCode: ['rootChannel_xs'], createWay: ['clueCreatedWay_sd'], channelCode: ['c1'], channelName: ['甲'], channelList: [{ code: 'c1' }], estateName: '城', hasFilter: true };
+    const { model } = open(CLUE_FOLLOW_FILTER, map);
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    await waitFor(() => expect(model.options.rootChannelCode.some((o) => o.isSelect === true)).toBe(true));
+    server.journal.clear();
+    model.reset();
+    // at once, before the reloads answer
+    expect(model.dates.assignmentDate).toEqual({ start: '开始时间', end: '结束时间' });
+    expect(model.texts.estateName).toBe('');
+    expect(model.channelRecords).toEqual([]);
+    expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
+    await waitFor(() => expect(bodies(server, P.rootChannels)).toHaveLength(1));
+    await sleep(50);
+    expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
+    expect(model.confirm()).toEqual({ assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true });
+    model.dispose();
+  });
+
+  it('a failed root-channel request leaves the section empty; a reply without a list empties it', async () => {
+    server.faults.set(P.rootChannels, { status: 500 }, 1);
+    const { model } = open(CLUE_FOLLOW_FILTER, null);
+    await loaded(model, ['createWay']);
+    await sleep(50);
+    expect(model.options.rootChannelCode).toEqual([]);
+    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null } }, 1);
+    model.reset();
+    await waitFor(() => expect(bodies(server, P.rootChannels).length).toBeGreaterThanOrEqual(2));
+    await sleep(50);
+    expect(model.options.rootChannelCode).toEqual([]);
+    model.dispose();
+  });
+});
+
+describe('signed-lead and returned-lead filters', () => {
+  const empty = (third: string) => ({ dateCreated: EMPTY, firstMeetingDate: EMPTY, [third]: EMPTY, channelName: [], channelListName: [], channelList: [], hasFilter: true });
+
+  it.each([
+    ['signed', SIGN_CLUE_FILTER, 'signDate'],
+    ['returned', BACK_CLUE_FILTER, 'clueStatusDate'],
+  ] as const)('%s: nothing chosen gives the three ranges and the three channel lists', async (_n, spec, third) => {
+    const { model } = open(spec, null);
+    await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    const r = model.confirm();
+    expect(r).toEqual(empty(third));
+    expect(Object.keys(r)).toEqual(Object.keys(empty(third)));
+    model.dispose();
+  });
+
+  it('codes under their own keys, channel codes under "channelName", names under "channelListName"', async () => {
+    const { model } = open(BACK_CLUE_FILTER, null);
+    await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    model.pickDate('clueStatusDate', 'start', day(2024, 3, 2));
+    tap(model, 'rootChannelName', 'rootChannel_zjs');
+    tap(model, 'cluePattern', 'cluePattern_hl');
+    tap(model, 'rootParentCompanyName', companies[11].code);
+    await model.goToChannel();
+    model.setText('meetNum', '2');
+    const r = model.confirm();
+    expect(Object.keys(r)).toEqual(['dateCreated', 'firstMeetingDate', 'clueStatusDate', 'rootChannelName', 'channelName', 'channelListName', 'channelList', 'cluePattern', 'rootParentCompanyName', 'meetNum', 'hasFilter']);
+    expect(r).toMatchObject({
+      clueStatusDate: { start: '2024-03-02', end: '' },
+      rootChannelName: ['rootChannel_zjs'],
+      channelName: picked.map((c) => c.code),
+      channelListName: picked.map((c) => c.name),
+      cluePattern: ['cluePattern_hl'],
+      rootParentCompanyName: [companies[11].code],
+      meetNum: '2',
+    });
+    // reopened: the root channels and companies come back chosen from the keys they were returned under
+    const again = open(BACK_CLUE_FILTER, r, 'back').model;
+    await loaded(again, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    await waitFor(() => expect(again.options.rootParentCompanyName.find((o) => o.code === companies[11].code)?.isSelect).toBe(true));
+    await waitFor(() => expect(again.confirm()).toEqual(r));
+    model.dispose();
+    again.dispose();
+  });
+
+  it('15 root channels and 12 companies collapse and expand together; hidden marks stay and are returned', async () => {
+    const fifteen = Array.from({ length: 15 }, (_, i) => ({ code: `rc${i + 1}`, name: `根渠道${i + 1}` }));
+    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: fifteen, errcode: null } });
+    render(<NavigatorHost />);
+    let model!: LeadFilterModel;
+    const result = pushPage<JsonMap>(<LeadFilterPage spec={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(12));
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootChannelName')).toHaveLength(15));
+    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('收起');
+    const twelfth = screen.getAllByTestId('filter-chip-rootParentCompanyName')[11];
+    fireEvent.click(twelfth);
+    fireEvent.click(screen.getByTestId('filter-toggle-rootParentCompanyName'));
+    expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10);
+    expect(screen.getAllByTestId('filter-chip-rootChannelName')).toHaveLength(10);
+    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('展开');
+    // reset keeps the sections collapsed
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    expect(model.collapsed).toBe(true);
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10));
+    fireEvent.click(screen.getByTestId('filter-toggle-rootParentCompanyName'));
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(12));
+    fireEvent.click(screen.getAllByTestId('filter-chip-rootParentCompanyName')[11]);
+    fireEvent.click(screen.getByTestId('filter-toggle-rootParentCompanyName'));
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    expect((await result)?.rootParentCompanyName).toEqual([companies[11].code]);
+  });
+
+  it('with 10 companies or fewer no toggle shows and the flag stays', async () => {
+    server.faults.set(P.companies, { envelope: { result: true, msg: '', data: companies.slice(0, 10), errcode: null } });
+    render(<NavigatorHost />);
+    let model!: LeadFilterModel;
+    void pushPage(<LeadFilterPage spec={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10));
+    expect(screen.queryByTestId('filter-toggle-rootParentCompanyName')).toBeNull();
+    expect(screen.queryByTestId('filter-toggle-rootChannelName')).toBeNull();
+    expect(model.collapsed).toBe(false);
+  });
+});
+
+describe('the filter page', () => {
+  it('"确定" closes with the new map, back with nothing', async () => {
+    render(<NavigatorHost />);
+    // the list below the filter page
+    void pushPage(<div data-testid="the-list" />);
+    const first = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={null} />);
+    await waitFor(() => expect(screen.getAllByTestId('filter-chip-createWay').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByTestId('filter-chip-createWay')[1]);
+    expect(screen.getAllByTestId('filter-chip-createWay')[1].getAttribute('data-selected')).toBe('true');
+    fireEvent.change(screen.getByTestId('filter-text-allotNum'), { target: { value: '1a2' } });
+    expect((screen.getByTestId('filter-text-allotNum') as HTMLInputElement).value).toBe('12');
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    expect(await first).toMatchObject({ createWay: ['clueCreatedWay_dr'], allotNum: '12', hasFilter: true });
+    await waitFor(() => expect(screen.queryByTestId('lead-filter-page')).toBeNull());
+
+    const second = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={{ allotNum: '12' }} />);
+    expect((screen.getByTestId('filter-text-allotNum') as HTMLInputElement).value).toBe('12');
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    act(() => fireEvent.click(screen.getByTestId('title-bar-back')));
+    expect(await second).toBeUndefined();
+  });
+
+  it('the channel row opens the picker, which marks the picked channels and returns the marked ones', async () => {
+    render(<NavigatorHost />);
+    const page = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={{ channelList: [channels[1]], channelName: [channels[1].name], channelCode: [channels[1].code] }} />);
+    expect(screen.getByTestId('filter-channel').textContent).toContain(channels[1].name);
+    fireEvent.click(screen.getByTestId('filter-channel'));
+    await waitFor(() => expect(screen.getAllByTestId('channel-sel-item').length).toBe(channels.length), { timeout: 3000 });
+    const items = screen.getAllByTestId('channel-sel-item');
+    expect(items[1].getAttribute('data-selected')).toBe('true');
+    fireEvent.click(items[4]);
+    fireEvent.click(screen.getByTestId('channel-sel-confirm'));
+    await waitFor(() => expect(screen.getByTestId('filter-channel').textContent).toContain(`${channels[1].name},${channels[4].name}`));
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    const r = await page;
+    expect(r?.channelCode).toEqual([channels[1].code, channels[4].code]);
+  });
+});

@@ -1,0 +1,433 @@
+/**
+ * The one model of every lead-list filter page (the follow-up, signed and returned lists, and the
+ * own-lead tabs). A page declares its sections; the model restores them from the list's current
+ * filter map, keeps what the user changes, resets, and on "确定" builds a new filter map.
+ *
+ * The current map is never changed: the model reads a deep copy of it (the lists inside
+ * included), "重置" forgets that copy, and "确定" returns a new map; leaving by back returns
+ * nothing, so the list keeps its map.
+ *
+ * API
+ * - `new LeadFilterModel(spec, current, deps?)`: state at its initial values, the copy kept, the
+ *   option sources requested, the fixed lists built, then restored from the copy. `deps` replaces
+ *   the back end, the dictionary, the channel picker or the log (tests, other hosts).
+ * - Spec (`LeadFilterSpec`): `sections` in page order, each one of
+ *   - `{ kind: 'date', key, title }`: a date range; result `key: { start, end }` (always, "" for an
+ *     unchosen side); restored from `key`'s `start`/`end`.
+ *   - `{ kind: 'options', key, title, source, single?, flag?, collapse?, logLabel? }`: option chips;
+ *     result `key`: the chosen codes in option order (only when one is chosen). `source` is
+ *     `{ dictionary: mainCode }`, `{ request: servicePath }` (posted with `userCode`) or
+ *     `{ fixed: [{code, name}] }` (codes may be booleans). `single`: one choice at most (a tap on
+ *     the chosen chip clears it). `flag: { key, trueCode }` adds `flag.key` = (chosen code ===
+ *     trueCode) after the list. `collapse`: the section follows the page's one collapse flag (only
+ *     the first 10 chips while collapsed) and shows the toggle when it has more than 10 options.
+ *     Restored from the codes under `key` when the options arrive.
+ *   - `{ kind: 'channel', title?, outputs? }`: the source-channel row. `outputs` names the result
+ *     keys of the picked codes, names and records, in result order (default `channelCode`,
+ *     `channelName`, `channelList`); always in the result; restored from the same keys.
+ *   - `{ kind: 'text', key, title, digitsOnly? }`: a text row; result `key` when
+ *     `StringUtils.isNotEmp`; restored from `key`.
+ *   `resultOrder`: the result's key order by section id (a section's `key`, "channel" for the
+ *   channel row), when it differs from the page order. `logConfirm` (default true) writes the
+ *   result to the console log on "确定". `hasFilter` ends every result.
+ * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
+ *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
+ *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
+ *   `collapsed`.
+ * - Actions: `pickDate(key, 'start' | 'end', date)`, `tapOption(key, option)`, `setText(key, text)`,
+ *   `goToChannel()` (opens the picker with the picked records), `setChannels(records)`,
+ *   `changeUp(collapsed)`, `hiedKeyboard()`, `reset()` ("重置"), `confirm()` ("确定": the new map).
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+
+export const START_PLACEHOLDER = '开始时间';
+export const END_PLACEHOLDER = '结束时间';
+/** A collapsed section shows this many chips. */
+export const COLLAPSED_COUNT = 10;
+
+export type OptionSource = { dictionary: string } | { request: string } | { fixed: readonly { code: unknown; name: string }[] };
+
+export interface DateSection {
+  kind: 'date';
+  key: string;
+  title: string;
+}
+
+export interface OptionSection {
+  kind: 'options';
+  key: string;
+  title: string;
+  source: OptionSource;
+  single?: boolean;
+  flag?: { key: string; trueCode: unknown };
+  collapse?: boolean;
+  /** Console label of the dictionary's first answer ("录入方式:"). */
+  logLabel?: string;
+}
+
+export type ChannelPart = 'codes' | 'names' | 'records';
+
+export interface ChannelSection {
+  kind: 'channel';
+  title?: string;
+  outputs?: readonly (readonly [key: string, part: ChannelPart])[];
+}
+
+export interface TextSection {
+  kind: 'text';
+  key: string;
+  title: string;
+  digitsOnly?: boolean;
+}
+
+export type FilterSection = DateSection | OptionSection | ChannelSection | TextSection;
+
+export interface LeadFilterSpec {
+  title?: string;
+  sections: readonly FilterSection[];
+  resultOrder?: readonly string[];
+  logConfirm?: boolean;
+}
+
+export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
+  ['channelCode', 'codes'],
+  ['channelName', 'names'],
+  ['channelList', 'records'],
+];
+
+export interface LeadFilterDeps {
+  /** The items of a dictionary (an empty list when it has none). */
+  dictionary(mainCode: string): Promise<JsonMap[]>;
+  /** Posts an option request; resolves with the reply's data, rejects with the message. */
+  post(path: string, params: JsonMap): Promise<unknown>;
+  /** Opens the source-channel picker with the picked records; resolves with the new list, or nothing on back. */
+  pickChannels(current: JsonMap[]): Promise<JsonMap[] | undefined>;
+  log(line: string): void;
+}
+
+/** Reads and posts through the module's own clients; the page supplies the channel picker. */
+export function defaultFilterDeps(pickChannels: LeadFilterDeps['pickChannels']): LeadFilterDeps {
+  return {
+    dictionary: (mainCode) => SupaBaseUtil().getDatadicsByMaincode(mainCode),
+    post: (path, params) =>
+      new Promise((resolve, reject) => {
+        void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params });
+      }),
+    pickChannels,
+    log: (line) => MyLog.d(line),
+  };
+}
+
+/** A section's id in `resultOrder`. */
+export function sectionId(s: FilterSection): string {
+  return s.kind === 'channel' ? 'channel' : s.key;
+}
+
+/** A JSON-like deep copy: what the page keeps of the caller's map shares nothing with it. */
+function deepCopy<T>(v: T): T {
+  if (Array.isArray(v)) return v.map((x) => deepCopy(x)) as T;
+  if (isMap(v)) {
+    const out: JsonMap = {};
+    for (const [k, x] of Object.entries(v)) out[k] = deepCopy(x);
+    return out as T;
+  }
+  return v;
+}
+
+/** An option counts as chosen only when it has `isSelect` and it is `true`. */
+export function isChosen(o: JsonMap): boolean {
+  return o.isSelect === true;
+}
+
+function dateText(d: Date): string {
+  return StringUtils.timeFormateToString(d, { secondsVisible: false });
+}
+
+function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export class LeadFilterModel extends ChangeNotifier {
+  readonly spec: LeadFilterSpec;
+  private readonly deps: LeadFilterDeps;
+  /** The page's copy of the current filter; forgotten by reset. */
+  restore: JsonMap | null;
+
+  dates: Record<string, { start: string; end: string }> = {};
+  options: Record<string, JsonMap[]> = {};
+  texts: Record<string, string> = {};
+  channelRecords: JsonMap[] = [];
+  channelNames: string[] = [];
+  channelCodes: string[] = [];
+  /** The page's one collapse flag (false: every chip shown). */
+  collapsed = false;
+
+  /** Per option section: the newest load; an older reply that arrives later is dropped. */
+  private readonly loadSeq: Record<string, number> = {};
+  private opening = true;
+
+  constructor(spec: LeadFilterSpec, current: JsonMap | null | undefined, deps: LeadFilterDeps) {
+    super();
+    this.spec = spec;
+    this.deps = deps;
+    this.restore = isMap(current) ? deepCopy(current) : null;
+    this.clearValues();
+    this.deps.log(`筛选=params=${textForm(this.restore)}`);
+    for (const s of this.optionSections()) {
+      if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
+      else this.options[s.key] = [];
+    }
+    this.loadSources();
+    this.initParams();
+    this.selectData();
+    this.opening = false;
+  }
+
+  get sections(): readonly FilterSection[] {
+    return this.spec.sections;
+  }
+
+  private optionSections(): OptionSection[] {
+    return this.spec.sections.filter((s): s is OptionSection => s.kind === 'options');
+  }
+
+  private channelOutputs(): readonly (readonly [string, ChannelPart])[] {
+    const s = this.spec.sections.find((x): x is ChannelSection => x.kind === 'channel');
+    return s?.outputs ?? DEFAULT_CHANNEL_OUTPUTS;
+  }
+
+  private clearValues(): void {
+    for (const s of this.spec.sections) {
+      if (s.kind === 'date') this.dates[s.key] = { start: START_PLACEHOLDER, end: END_PLACEHOLDER };
+      if (s.kind === 'text') this.texts[s.key] = '';
+    }
+    this.channelRecords = [];
+    this.channelNames = [];
+    this.channelCodes = [];
+  }
+
+  private fixedOptions(s: OptionSection): JsonMap[] {
+    if (!('fixed' in s.source)) return [];
+    // fresh records each time: marks never survive into a rebuilt list
+    const items = s.source.fixed.map((o) => ({ code: o.code, name: o.name, isSelect: false }) as JsonMap);
+    this.markFromRestore(s, items);
+    return items;
+  }
+
+  /** Marks the options whose code is listed in the copy under the section's key. */
+  private markFromRestore(s: OptionSection, items: JsonMap[]): void {
+    const codes = this.restore ? this.restore[s.key] : undefined;
+    if (!Array.isArray(codes)) return;
+    for (const o of items) if (codes.some((c) => c === o.code)) o.isSelect = true;
+  }
+
+  /** Requests every dictionary and request source (at opening and at each reset). */
+  private loadSources(): void {
+    for (const s of this.optionSections()) {
+      if ('dictionary' in s.source) this.loadDictionary(s, s.source.dictionary);
+      else if ('request' in s.source) this.loadRequest(s, s.source.request);
+    }
+  }
+
+  private nextSeq(key: string): number {
+    this.loadSeq[key] = (this.loadSeq[key] ?? 0) + 1;
+    return this.loadSeq[key];
+  }
+
+  private isCurrent(key: string, seq: number): boolean {
+    return !this.disposed && this.loadSeq[key] === seq;
+  }
+
+  private loadDictionary(s: OptionSection, mainCode: string): void {
+    const seq = this.nextSeq(s.key);
+    const atOpening = this.opening;
+    this.deps.dictionary(mainCode).then(
+      (rows) => {
+        if (!this.isCurrent(s.key, seq)) return;
+        if (atOpening && s.logLabel) this.deps.log(`${s.logLabel}${textForm(rows)}`);
+        if (rows === null || rows === undefined) return;
+        const items = rows.filter(isMap).map((r) => ({ ...r }));
+        this.markFromRestore(s, items);
+        this.options[s.key] = items;
+        this.notifyListeners();
+      },
+      // a failed read leaves the section as it was
+      () => {},
+    );
+  }
+
+  private loadRequest(s: OptionSection, path: string): void {
+    const seq = this.nextSeq(s.key);
+    this.deps.post(path, { userCode: UserSession.userCode ?? '' }).then(
+      (data) => {
+        if (!this.isCurrent(s.key, seq)) return;
+        const items = Array.isArray(data) ? data.filter(isMap).map((r) => ({ ...r })) : [];
+        this.markFromRestore(s, items);
+        this.options[s.key] = items;
+        this.notifyListeners();
+      },
+      () => {
+        if (this.isCurrent(s.key, seq)) this.notifyListeners();
+      },
+    );
+  }
+
+  /** Unmarks every option of every list. */
+  initParams(): void {
+    for (const list of Object.values(this.options)) for (const o of list) o.isSelect = false;
+  }
+
+  /** Restores dates, fixed-list marks, channels and texts from the copy (option sources restore on arrival). */
+  selectData(): void {
+    const r = this.restore;
+    if (!r) return;
+    for (const s of this.spec.sections) {
+      if (s.kind === 'date') {
+        const range = r[s.key];
+        if (StringUtils.isEmpty(range) || !isMap(range)) continue;
+        if (!StringUtils.isEmpty(range.start)) this.dates[s.key].start = asText(range.start);
+        if (!StringUtils.isEmpty(range.end)) this.dates[s.key].end = asText(range.end);
+      } else if (s.kind === 'options' && 'fixed' in s.source) {
+        this.markFromRestore(s, this.options[s.key]);
+      } else if (s.kind === 'text') {
+        if (!StringUtils.isEmpty(r[s.key])) this.texts[s.key] = asText(r[s.key]);
+      }
+    }
+    for (const [key, part] of this.channelOutputs()) {
+      const v = r[key];
+      if (StringUtils.isEmpty(v)) continue;
+      if (part === 'records') this.channelRecords = listOf(v).filter(isMap).map((x) => ({ ...x }));
+      else if (part === 'names') this.channelNames = listOf(v).map((x) => asText(x));
+      else this.channelCodes = listOf(v).map((x) => asText(x));
+    }
+  }
+
+  // ----- what the page shows -----
+
+  visibleOptions(s: OptionSection): JsonMap[] {
+    const list = this.options[s.key] ?? [];
+    return s.collapse && this.collapsed ? list.slice(0, COLLAPSED_COUNT) : list;
+  }
+
+  showsToggle(s: OptionSection): boolean {
+    return !!s.collapse && (this.options[s.key] ?? []).length > COLLAPSED_COUNT;
+  }
+
+  /** The picked channel names joined by "," ("" when none). */
+  get channelText(): string {
+    return StringUtils.listToString(this.channelNames);
+  }
+
+  // ----- actions -----
+
+  hiedKeyboard(): void {
+    closeKeyboard();
+  }
+
+  pickDate(key: string, side: 'start' | 'end', date: Date | null | undefined): void {
+    this.hiedKeyboard();
+    if (!date || !this.dates[key]) return;
+    this.dates[key][side] = dateText(date);
+    this.notifyListeners();
+  }
+
+  tapOption(key: string, option: JsonMap): void {
+    const section = this.optionSections().find((s) => s.key === key);
+    const list = this.options[key] ?? [];
+    if (!section || !list.includes(option)) return;
+    const next = !isChosen(option);
+    if (section.single) for (const o of list) o.isSelect = false;
+    option.isSelect = next;
+    this.hiedKeyboard();
+    this.notifyListeners();
+  }
+
+  setText(key: string, text: string): void {
+    this.texts[key] = text;
+    this.notifyListeners();
+  }
+
+  setChannels(records: readonly JsonMap[]): void {
+    this.channelRecords = records.map((r) => ({ ...r }));
+    this.channelNames = this.channelRecords.map((r) => asText(r.name));
+    this.channelCodes = this.channelRecords.map((r) => asText(r.code));
+  }
+
+  async goToChannel(): Promise<void> {
+    this.hiedKeyboard();
+    const picked = await this.deps.pickChannels(this.channelRecords.map((r) => ({ ...r })));
+    if (this.disposed) return;
+    if (Array.isArray(picked)) this.setChannels(picked);
+    this.notifyListeners();
+  }
+
+  changeUp(collapsed: boolean): void {
+    this.collapsed = collapsed;
+    this.notifyListeners();
+  }
+
+  /** "重置": forgets the copy of the current map, clears every section at once and reloads the options. */
+  reset(): void {
+    this.hiedKeyboard();
+    this.restore = null;
+    this.clearValues();
+    for (const s of this.optionSections()) if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
+    this.initParams();
+    this.loadSources();
+    this.notifyListeners();
+  }
+
+  /** "确定": the new filter map. */
+  confirm(): JsonMap {
+    this.hiedKeyboard();
+    let hasFilter = false;
+    const parts = new Map<string, [string, unknown][]>();
+    for (const s of this.spec.sections) {
+      const out: [string, unknown][] = [];
+      if (s.kind === 'date') {
+        const { start, end } = this.dates[s.key];
+        const range = { start: '', end: '' };
+        // a side holding its placeholder is not empty, so every result says it is filtered
+        if (StringUtils.isNotEmp(start)) {
+          hasFilter = true;
+          range.start = start === START_PLACEHOLDER ? '' : start;
+        }
+        if (StringUtils.isNotEmp(end)) {
+          hasFilter = true;
+          range.end = end === END_PLACEHOLDER ? '' : end;
+        }
+        out.push([s.key, range]);
+      } else if (s.kind === 'options') {
+        const chosen = (this.options[s.key] ?? []).filter(isChosen).map((o) => o.code);
+        if (chosen.length > 0) {
+          hasFilter = true;
+          out.push([s.key, chosen]);
+          if (s.flag) out.push([s.flag.key, chosen[0] === s.flag.trueCode]);
+        }
+      } else if (s.kind === 'channel') {
+        for (const [key, part] of this.channelOutputs()) {
+          const value = part === 'records' ? this.channelRecords.map((r) => ({ ...r })) : part === 'names' ? [...this.channelNames] : [...this.channelCodes];
+          out.push([key, value]);
+        }
+      } else if (StringUtils.isNotEmp(this.texts[s.key])) {
+        hasFilter = true;
+        out.push([s.key, this.texts[s.key]]);
+      }
+      parts.set(sectionId(s), out);
+    }
+    const order = this.spec.resultOrder ?? this.spec.sections.map(sectionId);
+    const result: JsonMap = {};
+    for (const id of order) for (const [k, v] of parts.get(id) ?? []) result[k] = v;
+    result.hasFilter = hasFilter;
+    if (this.spec.logConfirm ?? true) this.deps.log(`确定${textForm(result)}`);
+    return result;
+  }
+}

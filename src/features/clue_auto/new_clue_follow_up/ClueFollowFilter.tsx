@@ -1,0 +1,24 @@
+/** The filter page of the new-lead follow-up list. */
+import type { JsonMap } from '../../../platform/coerce';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+
+export const CLUE_FOLLOW_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'assignmentDate', title: '获取时间' },
+    { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: `${BO}channel/getRootChannelList/api` } },
+    { kind: 'channel' },
+    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:' },
+    { kind: 'text', key: 'companyDeptName', title: '分公司客源部' },
+    { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
+    { kind: 'text', key: 'estateName', title: '楼盘名称' },
+  ],
+};
+
+export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {
+  return <LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={filter} />;
+}
+
+export default ClueFollowFilter;
