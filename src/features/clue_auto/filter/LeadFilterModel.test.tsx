@@ -179,12 +179,12 @@ describe('follow-up filter', () => {
   });
 
   it('a failed root-channel request leaves the section empty; a reply without a list empties it', async () => {
-    server.faults.set(P.rootChannels, { status: 500 }, 1);
+    server.faults.set(P.rootChannels, { status: 500, times: 1 });
     const { model } = open(CLUE_FOLLOW_FILTER, null);
     await loaded(model, ['createWay']);
     await sleep(50);
     expect(model.options.rootChannelCode).toEqual([]);
-    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null } }, 1);
+    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null }, times: 1 });
     model.reset();
     await waitFor(() => expect(bodies(server, P.rootChannels).length).toBeGreaterThanOrEqual(2));
     await sleep(50);
