@@ -23,6 +23,22 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
       const lead = action.lead;
       return <ApplyRecallActivity code={lead?.code} version={lead?.version} bcVersion={lead?.bcVersion} clueData={action.clues} />;
     }
+    case 'followUp': {
+      const { AddFollowUp } = await import('../add_follow_up/AddFollowUp');
+      return <AddFollowUp data={action.row} mode={action.type} />;
+    }
+    case 'applySend': {
+      const { ShenSingleActivity } = await import('../../clue/myclue/ShenSingleActivity');
+      return <ShenSingleActivity clues={action.clues} />;
+    }
+    case 'dispatchCompany': {
+      const { SingleToDSActivity } = await import('../../clue/myclue/SingleToDSActivity');
+      return <SingleToDSActivity clues={action.clues} clueEstateCode={action.estateCode} isBatchOperate={action.batch} />;
+    }
+    case 'dispatchPlatform': {
+      const { SingleToDMActivity } = await import('../../clue/myclue/SingleToDMActivity');
+      return <SingleToDMActivity clues={action.clues} clueEstateCode={action.estateCode} isBatchOperate={action.batch} />;
+    }
     case 'move': {
       const { RemoveSelePeoActivity } = await import('../../clue/cluesdisspatct/RemoveSelePeoActivity');
       return <RemoveSelePeoActivity entries={action.clues} oa={action.oa} title={action.title} />;

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import type { ClueAction } from './clueActions';
+import { defaultClueOpener } from './clueOpener';
+import { signInDemo, startClueAutoServer } from './clueAutoTestKit';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startClueAutoServer();
+  // the pages load on first use; load them once here so each case times only its own page
+  await Promise.all([
+    import('../add_follow_up/AddFollowUp'),
+    import('../../clue/myclue/ShenSingleActivity'),
+    import('../../clue/myclue/SingleToDSActivity'),
+    import('../../clue/myclue/SingleToDMActivity'),
+    import('../../clue/cluesdisspatct/RemoveSelePeoActivity'),
+    import('../../clue/cluedetail/ApplyDeathActivity'),
+  ]);
+}, 30_000);
+afterAll(() => server.close());
+beforeEach(() => {
+  render(<NavigatorHost />);
+  signInDemo();
+});
+
+const row = { code: 'XSC20240001', version: 1, bcVersion: 1, estateCode: 'EST0001', customerName: '王先生' };
+const lead = { code: row.code, version: row.version, bcVersion: row.bcVersion };
+
+/** The title of the page on top of the stack. */
+function topTitle(): string {
+  const bars = screen.queryAllByTestId('base-title-bar');
+  return bars[bars.length - 1]?.textContent ?? '';
+}
+
+describe('the pages behind the own-lead actions', () => {
+  it.each<[ClueAction, string]>([
+    [{ kind: 'followUp', row, type: 0 }, '线索跟进'],
+    [{ kind: 'followUp', row, type: 1 }, '邀约见面'],
+    [{ kind: 'death', mode: 'clue_detail_noneffective', lead }, '死单申请'],
+    [{ kind: 'death', mode: 'clue_detail_noneffective_pass', clues: [row] }, '死单'],
+    [{ kind: 'invalid', mode: 'clue_detail_invalid', lead }, '无效申请'],
+    [{ kind: 'invalid', mode: 'clue_detail_invalid_pass', clues: [row] }, '无效'],
+    [{ kind: 'recall', lead }, '申请撤回'],
+    [{ kind: 'applySend', clues: [row] }, '申请派单'],
+    [{ kind: 'dispatchCompany', clues: [row], estateCode: 'EST0001', batch: false }, '派单'],
+    [{ kind: 'dispatchPlatform', clues: [row], estateCode: '', batch: false }, '派单'],
+    [{ kind: 'move', clues: [row], oa: false, title: '迁移' }, '迁移'],
+  ])('%o opens the page titled %s and hands back its result', async (action, title) => {
+    let result: unknown = 'pending';
+    void defaultClueOpener(action).then((r) => {
+      result = r;
+    });
+    await waitFor(() => expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(1));
+    await waitFor(() => expect(topTitle()).toContain(title));
+    expect(Navigator.routes()[0].options.transition).toBe('slideRight');
+    act(() => {
+      Navigator.removeRoute(Navigator.routes()[0], true);
+    });
+    await waitFor(() => expect(result).toBe(true));
+  });
+});
