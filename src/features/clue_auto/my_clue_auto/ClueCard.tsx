@@ -31,7 +31,7 @@ function CountdownLine({ vm, row, ticker, label }: { vm: ClueTabVm; row: JsonMap
     <TextDescWidget
       title={label}
       valueView={
-        <span className={styles.countdown} data-testid="clue-countdown">
+        <span className={styles.countdown} data-testid="my-clue-countdown">
           {text}
         </span>
       }
@@ -53,7 +53,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : textForm(row.customerName);
   const status = StringUtils.isEmpty(row.clueStatusDictName) ? '' : textForm(row.clueStatusDictName);
   return (
-    <div className={styles.card} data-testid={`clue-card-${index}`} data-code={code} onClick={() => void vm.gotoDetail(row.code)}>
+    <div className={styles.card} data-testid={`my-clue-card-${index}`} data-code={code} onClick={() => void vm.gotoDetail(row.code)}>
       <CustomerIconView code={code} name={name} size={40} />
       <div className={styles.cardBody}>
         <div className={styles.cardTitle}>
@@ -65,10 +65,10 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
         </div>
         {spec.countdown && <CountdownLine vm={vm} row={row} ticker={vm.countDownModel} label={spec.countdown.label} />}
         {spec.lines.map((line) => (
-          <TextDescWidget key={line.label} title={line.label} value={line.value(row)} testId="clue-line" />
+          <TextDescWidget key={line.label} title={line.label} value={line.value(row)} testId="my-clue-line" />
         ))}
         {vm.hasButtonArea && (
-          <div className={styles.buttonArea} data-testid="clue-button-area">
+          <div className={styles.buttonArea} data-testid="my-clue-button-area">
             <ListButtonWidget buttons={vm.getButtonByData(row)} row={row} />
           </div>
         )}
@@ -78,7 +78,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
           className={styles.mark}
           src={marked ? ClueAutoImages.selectOk : ClueAutoImages.selectNo}
           data-asset={marked ? 'images/un_select_ok.png' : 'images/un_select_no.png'}
-          data-testid={`clue-mark-${index}`}
+          data-testid={`my-clue-mark-${index}`}
           data-marked={marked || undefined}
           alt=""
           onClick={(e) => {

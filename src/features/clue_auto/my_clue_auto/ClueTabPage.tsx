@@ -68,26 +68,26 @@ export function ClueTabPage({ spec, screen, opener }: ClueTabPageProps) {
     );
 
   return (
-    <div className={styles.tabPage} data-testid={`clue-tab-page-${spec.code}`} data-status={vm.loadStatus}>
-      <div className={styles.scroll} data-testid="clue-list-scroll">
+    <div className={styles.tabPage} data-testid={`my-clue-tab-page-${spec.code}`} data-status={vm.loadStatus}>
+      <div className={styles.scroll} data-testid="my-clue-list-scroll">
         <PullToRefresh
           onRefresh={async () => {
             await vm.onRefresh();
           }}
           {...ViewUtils.smartRefresher_ClassicHeader()}
         >
-          <div className={styles.list} data-testid="clue-list">
+          <div className={styles.list} data-testid="my-clue-list">
             {body}
           </div>
         </PullToRefresh>
       </div>
       {batchMode && (
-        <div className={styles.batchBar} data-testid="clue-batch-bar">
+        <div className={styles.batchBar} data-testid="my-clue-batch-bar">
           <div className={styles.batchCancel}>
-            <BottomButton text="取消" backgroundColor="var(--nv-grey-light)" onPress={() => screen.cancelBatch()} testId="clue-batch-cancel" />
+            <BottomButton text="取消" backgroundColor="var(--nv-grey-light)" onPress={() => screen.cancelBatch()} testId="my-clue-batch-cancel" />
           </div>
           <div className={styles.batchConfirm}>
-            <BottomButton text={screen.getBatchTile()} onPress={() => void screen.gotoBatchAction(vm.getSelectItem())} testId="clue-batch-confirm" />
+            <BottomButton text={screen.getBatchTile()} onPress={() => void screen.gotoBatchAction(vm.getSelectItem())} testId="my-clue-batch-confirm" />
           </div>
         </div>
       )}

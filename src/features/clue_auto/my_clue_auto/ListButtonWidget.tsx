@@ -11,9 +11,9 @@ export const MORE_BUTTON = '· · ·';
 
 function openRest(rest: readonly ButtonModel[], row: JsonMap): void {
   void showBottomSheet<ButtonModel>(({ close }) => (
-    <div className={styles.sheet} data-testid="clue-button-sheet">
+    <div className={styles.sheet} data-testid="my-clue-button-sheet">
       {rest.map((b) => (
-        <div key={b.code} className={styles.sheetRow} role="button" data-testid={`clue-sheet-${b.code}`} onClick={() => close(b)}>
+        <div key={b.code} className={styles.sheetRow} role="button" data-testid={`my-clue-sheet-${b.code}`} onClick={() => close(b)}>
           {b.title}
         </div>
       ))}
@@ -31,14 +31,14 @@ export function ListButtonWidget({ buttons, row }: { buttons: readonly ButtonMod
   const shown = buttons.length > 3 ? buttons.slice(0, 2) : buttons;
   const rest = buttons.length > 3 ? buttons.slice(2) : [];
   return (
-    <div className={styles.buttons} data-testid="clue-buttons" onClick={(e) => e.stopPropagation()}>
+    <div className={styles.buttons} data-testid="my-clue-buttons" onClick={(e) => e.stopPropagation()}>
       {shown.map((b) => (
-        <button key={b.code} type="button" className={styles.button} disabled={b.isDis} data-testid={`clue-btn-${b.code}`} onClick={() => b.onTap(row)}>
+        <button key={b.code} type="button" className={styles.button} disabled={b.isDis} data-testid={`my-clue-btn-${b.code}`} onClick={() => b.onTap(row)}>
           {b.title}
         </button>
       ))}
       {rest.length > 0 && (
-        <button type="button" className={styles.button} data-testid="clue-btn-more" onClick={() => openRest(rest, row)}>
+        <button type="button" className={styles.button} data-testid="my-clue-btn-more" onClick={() => openRest(rest, row)}>
           {MORE_BUTTON}
         </button>
       )}

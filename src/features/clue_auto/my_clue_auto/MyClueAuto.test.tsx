@@ -28,33 +28,33 @@ function open(startKey?: string, result?: unknown) {
   return rec;
 }
 
-const card = (i: number) => screen.findByTestId(`clue-card-${i}`);
+const card = (i: number) => screen.findByTestId(`my-clue-card-${i}`);
 
 describe('MyClueAuto screen', () => {
   it('shows the permitted tabs, the first tab\'s leads, and a tap on another title switches', async () => {
     signInWith(server, ['my_clue_no_company', 'my_clue_had_design', 'company_clue_follow', 'company_clue_move']);
     open();
     expect(await screen.findByText('我的线索')).toBeTruthy();
-    expect((await screen.findByTestId('clue-tab-my_clue_no_company')).textContent).toBe('未派分公司');
-    expect(screen.getByTestId('clue-tab-my_clue_had_design').textContent).toBe('已派设计部');
+    expect((await screen.findByTestId('my-clue-tab-my_clue_no_company')).textContent).toBe('未派分公司');
+    expect(screen.getByTestId('my-clue-tab-my_clue_had_design').textContent).toBe('已派设计部');
     const first = await card(0);
     expect(first.dataset.code).toBe('XSC20240001');
     // the follow-up countdown of a lead loaded with 90 minutes left, and its other lines
-    expect(within(first).getByTestId('clue-countdown').textContent).toBe('0天1小时30分');
-    expect(within(first).getAllByTestId('clue-line-value').map((n) => n.textContent)).toEqual(['2024-06-01', '安居客', '2024-04-01 09:00']);
-    expect(within(first).getByTestId('clue-btn-company_clue_follow').textContent).toBe('线索跟进');
+    expect(within(first).getByTestId('my-clue-countdown').textContent).toBe('0天1小时30分');
+    expect(within(first).getAllByTestId('my-clue-line-value').map((n) => n.textContent)).toEqual(['2024-06-01', '安居客', '2024-04-01 09:00']);
+    expect(within(first).getByTestId('my-clue-btn-company_clue_follow').textContent).toBe('线索跟进');
     // not the last tab: the menu icon, not the filter icon
-    expect(screen.queryByTestId('clue-menu-button')).toBeTruthy();
-    expect(screen.queryByTestId('clue-filter-button')).toBeNull();
-    fireEvent.click(screen.getByTestId('clue-tab-my_clue_had_design'));
+    expect(screen.queryByTestId('my-clue-menu-button')).toBeTruthy();
+    expect(screen.queryByTestId('my-clue-filter-button')).toBeNull();
+    fireEvent.click(screen.getByTestId('my-clue-tab-my_clue_had_design'));
     await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSH20240001'));
-    expect(screen.getByTestId('clue-tab-page-my_clue_had_design')).toBeTruthy();
-    expect(screen.queryByTestId('clue-filter-button')).toBeTruthy();
+    expect(screen.getByTestId('my-clue-tab-page-my_clue_had_design')).toBeTruthy();
+    expect(screen.queryByTestId('my-clue-filter-button')).toBeTruthy();
   });
 
   it('opens on the tab of the start key; an unknown user sees the empty view', async () => {
     open('my_clue_wait_meet');
-    expect(await screen.findByTestId('clue-tab-page-my_clue_wait_meet')).toBeTruthy();
+    expect(await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet')).toBeTruthy();
     await card(0);
     expect(bodies(server, ClueAutoPaths.businessWaitMeet)).toHaveLength(1);
     act(() => Navigator.reset());
@@ -66,10 +66,10 @@ describe('MyClueAuto screen', () => {
   it('searches with the typed text a second after the last keystroke', async () => {
     open('my_clue_all_customer');
     await card(0);
-    fireEvent.click(within(screen.getByTestId('clue-search-button')).getByTestId('right-view'));
-    const input = await screen.findByTestId('clue-search-input');
+    fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
+    const input = await screen.findByTestId('my-clue-search-input');
     expect(input.getAttribute('placeholder')).toBe('请输入搜索内容');
-    expect(screen.queryByTestId('clue-search-button')).toBeNull();
+    expect(screen.queryByTestId('my-clue-search-button')).toBeNull();
     server.journal.clear();
     fireEvent.change(input, { target: { value: '翡翠' } });
     await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS + 200));
@@ -82,7 +82,7 @@ describe('MyClueAuto screen', () => {
     const rec = open('my_clue_had_design');
     rec.result = () => Navigator.push(<div data-testid="detail-stand-in">详情</div>);
     const c = await card(3);
-    const scroller = screen.getByTestId('clue-list-scroll');
+    const scroller = screen.getByTestId('my-clue-list-scroll');
     scroller.scrollTop = 240;
     fireEvent.click(c);
     await screen.findByTestId('detail-stand-in');
@@ -91,19 +91,19 @@ describe('MyClueAuto screen', () => {
       Navigator.pop();
     });
     await waitFor(() => expect(screen.queryByTestId('detail-stand-in')).toBeNull());
-    expect(screen.getByTestId('clue-list-scroll').scrollTop).toBe(240);
+    expect(screen.getByTestId('my-clue-list-scroll').scrollTop).toBe(240);
     expect((await card(3)).dataset.code).toBe('XSH20240004');
     // the list was neither rebuilt nor reloaded
-    expect(screen.getByTestId('clue-list-scroll')).toBe(scroller);
+    expect(screen.getByTestId('my-clue-list-scroll')).toBe(scroller);
     expect(bodies(server, ClueAutoPaths.businessHadSendDept)).toHaveLength(1);
   });
 
   it('a row button passes the check and opens its page; a refused lead shows the message', async () => {
     const rec = open('my_clue_customer_meet');
-    fireEvent.click(within(await card(0)).getByTestId('clue-btn-design_clue_invitation'));
+    fireEvent.click(within(await card(0)).getByTestId('my-clue-btn-design_clue_invitation'));
     await waitFor(() => expect(rec.actions.map((a) => a.kind)).toEqual(['followUp']));
     // lead 9 is refused by the check
-    fireEvent.click(within(await card(8)).getByTestId('clue-btn-design_clue_invitation'));
+    fireEvent.click(within(await card(8)).getByTestId('my-clue-btn-design_clue_invitation'));
     await waitFor(() => expect(toastTexts()).toContain('该线索已被他人更新，请刷新后重试'));
     expect(rec.actions).toHaveLength(1);
   });
@@ -112,10 +112,10 @@ describe('MyClueAuto screen', () => {
     const rec = open('my_clue_no_company', true);
     const first = await card(0);
     await waitFor(() => expect(within(first).getAllByRole('button').map((b) => b.textContent)).toEqual(['线索跟进', '派单', '· · ·']));
-    fireEvent.click(within(first).getByTestId('clue-btn-more'));
-    const sheet = await screen.findByTestId('clue-button-sheet');
+    fireEvent.click(within(first).getByTestId('my-clue-btn-more'));
+    const sheet = await screen.findByTestId('my-clue-button-sheet');
     expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['申请死单', '申请无效', '死单', '无效', '迁移', '取消']);
-    fireEvent.click(within(sheet).getByTestId('clue-sheet-company_clue_move'));
+    fireEvent.click(within(sheet).getByTestId('my-clue-sheet-company_clue_move'));
     await waitFor(() => expect(rec.actions.map((a) => a.kind)).toEqual(['move']));
     // the move page reported success: the list reloads from page 1
     await waitFor(() => expect(bodies(server, ClueAutoPaths.businessNoSendCompany).length).toBe(2));
@@ -124,26 +124,26 @@ describe('MyClueAuto screen', () => {
   it('batch mode from the menu: mark boxes and the bar; confirm hands over the marked rows', async () => {
     const rec = open('my_clue_had_design', true);
     await card(0);
-    expect(screen.queryByTestId('clue-mark-0')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('clue-menu-button')).getByTestId('right-view'));
+    expect(screen.queryByTestId('my-clue-mark-0')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('my-clue-menu-button')).getByTestId('right-view'));
     fireEvent.click(await screen.findByText('批量迁移'));
-    const confirm = await screen.findByTestId('clue-batch-confirm');
+    const confirm = await screen.findByTestId('my-clue-batch-confirm');
     expect(confirm.textContent).toBe('批量迁移');
     fireEvent.click(confirm);
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_CHOSEN));
-    fireEvent.click(screen.getByTestId('clue-mark-2'));
-    fireEvent.click(screen.getByTestId('clue-mark-0'));
-    expect(screen.getByTestId('clue-mark-0').dataset.asset).toBe('images/un_select_ok.png');
-    expect(screen.getByTestId('clue-mark-1').dataset.asset).toBe('images/un_select_no.png');
+    fireEvent.click(screen.getByTestId('my-clue-mark-2'));
+    fireEvent.click(screen.getByTestId('my-clue-mark-0'));
+    expect(screen.getByTestId('my-clue-mark-0').dataset.asset).toBe('images/un_select_ok.png');
+    expect(screen.getByTestId('my-clue-mark-1').dataset.asset).toBe('images/un_select_no.png');
     // "取消" keeps the marks
-    fireEvent.click(screen.getByTestId('clue-batch-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('clue-batch-bar')).toBeNull());
+    fireEvent.click(screen.getByTestId('my-clue-batch-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('my-clue-batch-bar')).toBeNull());
     // the first menu has finished leaving
     await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
-    fireEvent.click(within(screen.getByTestId('clue-menu-button')).getByTestId('right-view'));
+    fireEvent.click(within(screen.getByTestId('my-clue-menu-button')).getByTestId('right-view'));
     const entry = await screen.findByText('批量迁移');
     fireEvent.click(entry);
-    fireEvent.click(await screen.findByTestId('clue-batch-confirm'));
+    fireEvent.click(await screen.findByTestId('my-clue-batch-confirm'));
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     const action = rec.actions[0];
     expect(action.kind === 'move' && action.clues.map((r) => [r.code, r.selected])).toEqual([
@@ -151,7 +151,7 @@ describe('MyClueAuto screen', () => {
       ['XSH20240003', true],
     ]);
     // success: batch mode ends and the tab reloads
-    await waitFor(() => expect(screen.queryByTestId('clue-batch-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-clue-batch-bar')).toBeNull());
     await waitFor(() => expect(bodies(server, ClueAutoPaths.businessHadSendDept).length).toBe(2));
   });
 
@@ -159,7 +159,7 @@ describe('MyClueAuto screen', () => {
     const map = { dateCreated: { start: '', end: '' }, estateName: '星河湾', channelCode: [], channelName: [], channelList: [], hasFilter: true };
     const rec = open('my_clue_all_design', map);
     await card(0);
-    fireEvent.click(within(screen.getByTestId('clue-filter-button')).getByTestId('right-view'));
+    fireEvent.click(within(screen.getByTestId('my-clue-filter-button')).getByTestId('right-view'));
     await waitFor(() => expect(rec.actions).toEqual([{ kind: 'filter', page: 'allDesign', params: null }]));
     await waitFor(async () => expect((await card(0)).textContent).toContain('星'));
     const last = own(bodies(server, ClueAutoPaths.businessAll).at(-1) ?? {});

@@ -38,7 +38,7 @@ function SearchField({ vm }: { vm: MyClueAutoVm }) {
       placeholder={SEARCH_HINT}
       autoFocus
       defaultValue={vm.searchValue}
-      data-testid="clue-search-input"
+      data-testid="my-clue-search-input"
       onChange={(e) => {
         const text = e.target.value;
         throttled(() => {
@@ -54,17 +54,17 @@ function RightControls({ vm }: { vm: MyClueAutoVm }) {
   return (
     <div className={styles.rightControls}>
       {c.search && (
-        <span data-testid="clue-search-button">
+        <span data-testid="my-clue-search-button">
           <RightView icon={Images.rightSearch} onClick={() => vm.gotoSearchWidget()} />
         </span>
       )}
       {c.filter && (
-        <span data-testid="clue-filter-button">
+        <span data-testid="my-clue-filter-button">
           <RightView icon={ClueAutoImages.filterIcon} onClick={() => void vm.gotoFilterWidget(vm.currentTab)} />
         </span>
       )}
       {c.menu && (
-        <span data-testid="clue-menu-button">
+        <span data-testid="my-clue-menu-button">
           <RightView icon={Images.moreIcon} onClick={() => void vm.gotoShowPopMenu(vm.currentIndex)} />
         </span>
       )}
@@ -108,10 +108,10 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
           style={{ '--fixed-active-line-width': '20px' } as CSSProperties}
         >
           {vm.tabList.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={<span data-testid={`clue-tab-${t.code}`}>{t.title}</span>} />
+            <Tabs.Tab key={String(i)} title={<span data-testid={`my-clue-tab-${t.code}`}>{t.title}</span>} />
           ))}
         </Tabs>
-        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="clue-tab-pages">
+        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="my-clue-tab-pages">
           <ClueTabPage key={tab.code} spec={tab.spec} screen={vm} opener={opener} />
         </div>
       </>
