@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { SEARCH_DELAY_MS } from '../../../core/utils/searchView';
+import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { MyClueAuto } from './MyClueAuto';
 import { NO_ROW_CHOSEN } from './MyClueAutoVm';
 import { ClueAutoPaths } from './clueAutoPaths';
@@ -164,5 +165,57 @@ describe('MyClueAuto screen', () => {
     await waitFor(async () => expect((await card(0)).textContent).toContain('星'));
     const last = own(bodies(server, ClueAutoPaths.businessAll).at(-1) ?? {});
     expect(last).toEqual({ pageNo: 1, pageSize: 20, ...map });
+  });
+
+  it('a swipe moves to the next tab and keeps the search; the new tab loads without it first', async () => {
+    signInWith(server, ['my_clue_no_company', 'my_clue_no_design']);
+    open();
+    await card(0);
+    fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
+    await screen.findByTestId('my-clue-search-input');
+    server.journal.clear();
+    const pages = screen.getByTestId('my-clue-tab-pages');
+    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 200 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 120, clientY: 210 }] });
+    expect(await screen.findByTestId('my-clue-tab-page-my_clue_no_design')).toBeTruthy();
+    await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSD20240001'));
+    expect(screen.getByTestId('my-clue-search-input')).toBeTruthy();
+    expect(own(bodies(server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    // a mostly vertical move is no swipe
+    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200, clientY: 400 }] });
+    expect(screen.getByTestId('my-clue-tab-page-my_clue_no_design')).toBeTruthy();
+  });
+
+  it('countdowns tick once a minute, and their timer stops when the screen closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const tickers: CountDownTimeModel[] = [];
+    const start = CountDownTimeModel.prototype.startCountDown;
+    const spy = vi.spyOn(CountDownTimeModel.prototype, 'startCountDown').mockImplementation(function (this: CountDownTimeModel) {
+      tickers.push(this);
+      start.call(this);
+    });
+    try {
+      open('my_clue_customer_meet');
+      const first = await card(0);
+      // loaded with 90 minutes left
+      expect(within(first).getByTestId('my-clue-countdown').textContent).toBe('0天1小时30分');
+      act(() => {
+        vi.advanceTimersByTime(59_000);
+      });
+      expect(within(first).getByTestId('my-clue-countdown').textContent).toBe('0天1小时30分');
+      act(() => {
+        vi.advanceTimersByTime(1_000);
+      });
+      expect(within(first).getByTestId('my-clue-countdown').textContent).toBe('0天1小时29分');
+      // one ticker, of one minute, for the tab shown
+      expect(tickers.map((t) => [t.interval, t.isRunning])).toEqual([[60, true]]);
+      act(() => Navigator.reset());
+      await waitFor(() => expect(screen.queryByTestId('my-clue-auto')).toBeNull());
+      expect(tickers.map((t) => [t.isRunning, t.disposed])).toEqual([[false, true]]);
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
