@@ -5,6 +5,7 @@
  */
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { NetManager } from '../../../core/vesk/net/NetManager';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -98,4 +99,15 @@ export function parseDateTime(v: unknown): Date | undefined {
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
   return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/**
+ * Asks the lead service whether the meeting forms must ask why no design was made or shown on
+ * the 3-D design platform: only the boolean `true` says so. Nothing is sent for an empty lead code.
+ */
+export function checkShowBr(code: string, followCode: unknown, onAnswer: (asked: boolean) => void, onFail: () => void): void {
+  if (code === '') return;
+  const params: JsonMap = { code };
+  if (!StringUtils.isEmpty(followCode)) params.followCode = followCode;
+  void NetManager.postData(FollowPaths.checkShowBr, (data) => onAnswer(data === true), () => onFail(), { params });
 }
