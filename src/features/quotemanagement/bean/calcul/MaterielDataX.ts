@@ -7,6 +7,7 @@ import { any, asObject, list, text, toJsonList, type JsonObject } from '../json'
 import { MaterielLabel, PavingStyle, splitPictures } from '../rightdata/right_item_data';
 import { isComboType, recordMaterialKey, woodRecordKey, type LineKey } from '../cartKeys';
 import { decAdd } from '../decimal';
+import { UseLocationBase } from '../UseLocationBase';
 
 /** Total of the `count`s of a line's spaces; a present count that is not a number is a type error. */
 function sumCounts(locations: readonly { count: unknown }[] | null): number {
@@ -21,35 +22,10 @@ function sumCounts(locations: readonly { count: unknown }[] | null): number {
   return sum;
 }
 
-export class UseLocationX {
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  discountSubtotal: unknown = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
-
+/** A priced line's use in one house space. */
+export class UseLocationX extends UseLocationBase {
   static fromJson(json: unknown): UseLocationX {
-    const m = asObject(json, 'UseLocationX');
-    const r = new UseLocationX();
-    r.costSubtotal = any(m, 'costSubtotal');
-    r.count = any(m, 'count');
-    r.discountSubtotal = any(m, 'discountSubtotal');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.subtotal = any(m, 'subtotal');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      discountSubtotal: this.discountSubtotal,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      subtotal: this.subtotal,
-    };
+    return UseLocationBase.readInto(new UseLocationX(), json, 'UseLocationX');
   }
 }
 

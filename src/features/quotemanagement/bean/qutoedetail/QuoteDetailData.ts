@@ -9,36 +9,12 @@ import { any, asObject, bool, list, record, text, toJsonList, type JsonObject } 
 import { MaterielLabel, PavingStyle, ZheKouParams } from '../rightdata/right_item_data';
 import { WoodTypeItem } from '../params/WoodType';
 import { isComboType, recordMaterialKey, type LineKey } from '../cartKeys';
+import { UseLocationBase } from '../UseLocationBase';
 
-export class UseLocationDetail {
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  discountSubtotal: unknown = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
-
+/** A saved line's use in one house space. */
+export class UseLocationDetail extends UseLocationBase {
   static fromJson(json: unknown): UseLocationDetail {
-    const m = asObject(json, 'UseLocationDetail');
-    const r = new UseLocationDetail();
-    r.costSubtotal = any(m, 'costSubtotal');
-    r.count = any(m, 'count');
-    r.discountSubtotal = any(m, 'discountSubtotal');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.subtotal = any(m, 'subtotal');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      discountSubtotal: this.discountSubtotal,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      subtotal: this.subtotal,
-    };
+    return UseLocationBase.readInto(new UseLocationDetail(), json, 'UseLocationDetail');
   }
 
   /** The space's quantity as a real: numbers as they are, anything else (a text too) 0. */
