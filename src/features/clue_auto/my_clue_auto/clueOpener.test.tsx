@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { ClueAction } from './clueActions';
@@ -17,6 +17,7 @@ beforeAll(async () => {
     import('../../clue/myclue/SingleToDMActivity'),
     import('../../clue/cluesdisspatct/RemoveSelePeoActivity'),
     import('../../clue/cluedetail/ApplyDeathActivity'),
+    import('./clueFilters'),
   ]);
 }, 30_000);
 afterAll(() => server.close());
@@ -59,5 +60,38 @@ describe('the pages behind the own-lead actions', () => {
       Navigator.removeRoute(Navigator.routes()[0], true);
     });
     await waitFor(() => expect(result).toBe(true));
+  });
+
+  it.each(['noCompany', 'noDesign', 'hadDesign', 'customerMeet', 'waitMeet', 'allDesign'] as const)(
+    'the %s filter page shows the current map and "确定" hands back a new one',
+    async (page) => {
+      const current = { estateName: '星河湾', channelCode: [], channelName: [], channelList: [], hasFilter: true };
+      let result: unknown = 'pending';
+      void defaultClueOpener({ kind: 'filter', page, params: current }).then((r) => {
+        result = r;
+      });
+      const field = (await screen.findByTestId('filter-text-estateName')) as HTMLInputElement;
+      expect(topTitle()).toContain('筛选');
+      expect(field.value).toBe('星河湾');
+      fireEvent.change(field, { target: { value: '翡翠城' } });
+      fireEvent.click(screen.getByTestId('filter-confirm'));
+      await waitFor(() => expect(result).toMatchObject({ estateName: '翡翠城', hasFilter: true }));
+      expect(current.estateName).toBe('星河湾');
+    },
+  );
+
+  it('a filter page left by back hands back nothing', async () => {
+    // the screen the filter page was opened from
+    act(() => {
+      void Navigator.push(<div>我的线索</div>);
+    });
+    let result: unknown = 'pending';
+    void defaultClueOpener({ kind: 'filter', page: 'waitMeet', params: null }).then((r) => {
+      result = r;
+    });
+    await screen.findByTestId('lead-filter-page');
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1) as HTMLElement);
+    await waitFor(() => expect(result).toBeUndefined());
   });
 });
