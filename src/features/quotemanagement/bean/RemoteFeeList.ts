@@ -1,6 +1,7 @@
 /** Fee configurations (management, remote, move-unloading) offered for a quote's line and department. */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { any, asObject, int, list, text, toJsonList, type JsonObject } from './json';
+import { any, asObject, text, type JsonObject } from './json';
+import { readPage, writePage, type PageRecord } from './pageRecord';
 
 export class RemoteItem {
   cluePattern: string | null = null;
@@ -78,7 +79,7 @@ export class RemoteItem {
   }
 }
 
-export class RemoteFeeList {
+export class RemoteFeeList implements PageRecord<RemoteItem> {
   end: number | null = null;
   list: RemoteItem[] | null = null;
   pageNo: number | null = null;
@@ -88,28 +89,10 @@ export class RemoteFeeList {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): RemoteFeeList {
-    const m = asObject(json, 'RemoteFeeList');
-    const r = new RemoteFeeList();
-    r.end = int(m, 'end');
-    r.list = list(m, 'list', RemoteItem.fromJson);
-    r.pageNo = int(m, 'pageNo');
-    r.pageSize = int(m, 'pageSize');
-    r.start = int(m, 'start');
-    r.totalCount = int(m, 'totalCount');
-    r.totalPages = int(m, 'totalPages');
-    return r;
+    return Object.assign(new RemoteFeeList(), readPage(json, 'RemoteFeeList', RemoteItem.fromJson));
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      end: this.end,
-      pageNo: this.pageNo,
-      pageSize: this.pageSize,
-      start: this.start,
-      totalCount: this.totalCount,
-      totalPages: this.totalPages,
-    };
-    if (this.list !== null) j.list = toJsonList(this.list);
-    return j;
+    return writePage(this);
   }
 }

@@ -5,6 +5,7 @@
  */
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { any, asObject, int, list, record, text, toJsonList, type JsonObject } from '../json';
+import { readPage, writePage, type PageRecord } from '../pageRecord';
 
 /** The combo test shared by commodities, priced lines and saved lines. */
 export const COMBO_TYPE = 'gooodsType_2';
@@ -356,42 +357,6 @@ export class right_project_item {
       specifications: this.specifications,
     };
   }
-}
-
-interface PageRecord<T> {
-  end: number | null;
-  list: T[] | null;
-  pageNo: number | null;
-  pageSize: number | null;
-  start: number | null;
-  totalCount: number | null;
-  totalPages: number | null;
-}
-
-function readPage<T>(json: unknown, what: string, read: (o: JsonObject) => T): PageRecord<T> {
-  const m = asObject(json, what);
-  return {
-    end: int(m, 'end'),
-    list: list(m, 'list', read),
-    pageNo: int(m, 'pageNo'),
-    pageSize: int(m, 'pageSize'),
-    start: int(m, 'start'),
-    totalCount: int(m, 'totalCount'),
-    totalPages: int(m, 'totalPages'),
-  };
-}
-
-function writePage<T extends { toJson(): JsonObject }>(p: PageRecord<T>): JsonObject {
-  const j: JsonObject = {
-    end: p.end,
-    pageNo: p.pageNo,
-    pageSize: p.pageSize,
-    start: p.start,
-    totalCount: p.totalCount,
-    totalPages: p.totalPages,
-  };
-  if (p.list !== null) j.list = toJsonList(p.list);
-  return j;
 }
 
 export class right_list implements PageRecord<right_item_data> {
