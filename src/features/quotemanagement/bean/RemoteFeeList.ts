@@ -2,8 +2,9 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { any, asObject, text, type JsonObject } from './json';
 import { readPage, writePage, type PageRecord } from './pageRecord';
+import { readSettlement, settlementJson, type FeeSettlement } from './feeSettlement';
 
-export class RemoteItem {
+export class RemoteItem implements FeeSettlement {
   cluePattern: string | null = null;
   code: string | null = null;
   creadedByCode: string | null = null;
@@ -45,11 +46,7 @@ export class RemoteItem {
     r.modifiedByName = text(m, 'modifiedByName');
     r.note = text(m, 'note');
     r.remoteAmount = any(m, 'remoteAmount');
-    r.productSettlement = any(m, 'productSettlement');
-    r.pmSettlement = any(m, 'pmSettlement');
-    r.productMoveFee = any(m, 'productMoveFee');
-    r.quotaMoveFee = any(m, 'quotaMoveFee');
-    r.moveUploadingFee = any(m, 'moveUploadingFee');
+    readSettlement(r, m);
     return r;
   }
 
@@ -70,11 +67,7 @@ export class RemoteItem {
       modifiedByName: this.modifiedByName,
       remoteAmount: this.remoteAmount,
       note: this.note,
-      pmSettlement: this.pmSettlement,
-      productSettlement: this.productSettlement,
-      productMoveFee: this.productMoveFee,
-      quotaMoveFee: this.quotaMoveFee,
-      moveUploadingFee: this.moveUploadingFee,
+      ...settlementJson(this),
     };
   }
 }

@@ -1,10 +1,11 @@
 import { any, asObject, text, type JsonObject } from '../json';
+import { readSettlement, settlementJson, type FeeSettlement } from '../feeSettlement';
 
 /**
  * One fee item of a fee head. The item's own key is `moveUploadingFee`, while the head names the
  * whole item `moveUnloadingFee`: both spellings are wire keys.
  */
-export class Ratio {
+export class Ratio implements FeeSettlement {
   itemAmount: unknown = null;
   itemCode: string | null = null;
   itemName: string | null = null;
@@ -22,11 +23,7 @@ export class Ratio {
     r.itemCode = text(m, 'itemCode');
     r.itemName = text(m, 'itemName');
     r.itemRate = any(m, 'itemRate');
-    r.productSettlement = any(m, 'productSettlement');
-    r.pmSettlement = any(m, 'pmSettlement');
-    r.productMoveFee = any(m, 'productMoveFee');
-    r.quotaMoveFee = any(m, 'quotaMoveFee');
-    r.moveUploadingFee = any(m, 'moveUploadingFee');
+    readSettlement(r, m);
     return r;
   }
 
@@ -36,11 +33,7 @@ export class Ratio {
       itemName: this.itemName,
       itemRate: this.itemRate,
       itemAmount: this.itemAmount,
-      pmSettlement: this.pmSettlement,
-      productSettlement: this.productSettlement,
-      productMoveFee: this.productMoveFee,
-      quotaMoveFee: this.quotaMoveFee,
-      moveUploadingFee: this.moveUploadingFee,
+      ...settlementJson(this),
     };
   }
 }
