@@ -18,6 +18,8 @@ beforeAll(async () => {
     import('../../clue/cluesdisspatct/RemoveSelePeoActivity'),
     import('../../clue/cluedetail/ApplyDeathActivity'),
     import('./clueFilters'),
+    import('../add_follow_up/AddMeetResult'),
+    import('../add_follow_up/MarkMeeting'),
   ]);
 }, 30_000);
 afterAll(() => server.close());
@@ -39,6 +41,9 @@ describe('the pages behind the own-lead actions', () => {
   it.each<[ClueAction, string]>([
     [{ kind: 'followUp', row, type: 0 }, '线索跟进'],
     [{ kind: 'followUp', row, type: 1 }, '邀约见面'],
+    [{ kind: 'meetResult', row }, '见面结果'],
+    [{ kind: 'markMeeting', params: { code: row.code, source: 'SUP', followCode: 'FRXSA20240001', plannedMeetTime: '2024-06-11 14:30:00', followResult: 'followResult_ddjm' } }, '补充见面'],
+    [{ kind: 'selMarkMeeting', params: { code: row.code, source: 'SUP' } }, '补充见面'],
     [{ kind: 'death', mode: 'clue_detail_noneffective', lead }, '死单申请'],
     [{ kind: 'death', mode: 'clue_detail_noneffective_pass', clues: [row] }, '死单'],
     [{ kind: 'invalid', mode: 'clue_detail_invalid', lead }, '无效申请'],

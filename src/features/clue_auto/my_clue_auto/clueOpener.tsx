@@ -27,6 +27,18 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
       const { AddFollowUp } = await import('../add_follow_up/AddFollowUp');
       return <AddFollowUp data={action.row} mode={action.type} />;
     }
+    case 'meetResult': {
+      const { AddMeetResult } = await import('../add_follow_up/AddMeetResult');
+      return <AddMeetResult data={action.row} />;
+    }
+    case 'markMeeting': {
+      const { MarkMeeting } = await import('../add_follow_up/MarkMeeting');
+      return <MarkMeeting data={action.params} />;
+    }
+    case 'selMarkMeeting': {
+      const { SelMarkMeeting } = await import('../add_follow_up/MarkMeeting');
+      return <SelMarkMeeting data={action.params} />;
+    }
     case 'applySend': {
       const { ShenSingleActivity } = await import('../../clue/myclue/ShenSingleActivity');
       return <ShenSingleActivity clues={action.clues} />;
