@@ -404,18 +404,7 @@ export class QuoteProvide extends ChangeNotifier {
       MyLog.v('addShoppingCarWood: line without woodwork item ignored');
       return;
     }
-    const key = line.woodCartKey();
-    const existing = this.woodCart.get(key);
-    if (existing && appendSpace) {
-      existing.woodItem = line.woodItem;
-      existing.spaceList = line.addSpaceAppend(existing.spaceList);
-    } else {
-      this.woodCart.set(key, line);
-    }
-    this.recount();
-    this.refreshIndex(CART_WOOD, key, line);
-    this.notifyListeners();
-    this.calculationParamsCheck();
+    this.addSpacedLine(CART_WOOD, line.woodCartKey(), line, appendSpace, true);
   }
 
   addShoppingProject(line: ShoppingCarItem, { appendSpace = true, needCalculate = true }: { appendSpace?: boolean; needCalculate?: boolean; replace?: boolean } = {}): void {
@@ -423,16 +412,27 @@ export class QuoteProvide extends ChangeNotifier {
       MyLog.v('addShoppingProject: line without project item ignored');
       return;
     }
-    const key = line.projectCartKey();
-    const existing = this.projectCart.get(key);
+    this.addSpacedLine(CART_PROJECT, line.projectCartKey(), line, appendSpace, needCalculate);
+  }
+
+  /**
+   * Files a woodwork or project line under `key`. A line already there takes the new item and,
+   * with `appendSpace`, the new rows merged into its own; otherwise the new line replaces it.
+   * Without `needCalculate` nothing is announced or priced (the quota answer adds many lines and
+   * prices once at the end).
+   */
+  private addSpacedLine(type: typeof CART_WOOD | typeof CART_PROJECT, key: LineKey, line: ShoppingCarItem, appendSpace: boolean, needCalculate: boolean): void {
+    const cart = type === CART_WOOD ? this.woodCart : this.projectCart;
+    const existing = cart.get(key);
     if (existing && appendSpace) {
-      existing.projectItem = line.projectItem;
+      if (type === CART_WOOD) existing.woodItem = line.woodItem;
+      else existing.projectItem = line.projectItem;
       existing.spaceList = line.addSpaceAppend(existing.spaceList);
     } else {
-      this.projectCart.set(key, line);
+      cart.set(key, line);
     }
     this.recount();
-    this.refreshIndex(CART_PROJECT, key, line);
+    this.refreshIndex(type, key, line);
     if (!needCalculate) return;
     this.notifyListeners();
     this.calculationParamsCheck();
@@ -455,10 +455,7 @@ export class QuoteProvide extends ChangeNotifier {
     } else {
       const cartType = StringUtils.isNotEmp(secondsCode) ? type : this.catalogueType;
       if (cartType === CART_MATERIAL) {
-        this.materialCart.delete(code);
-        this.filteredMaterialCart.delete(code);
-        this.materialClassIndex.delete(code);
-        for (const [k, v] of [...this.materialKeyByCode]) if (k === code || v === code) this.materialKeyByCode.delete(k);
+        this.dropMaterial(code);
         if (this.materialCart.size > 0) {
           this._loadDingE_MaterialV2();
           needCalculation = false;
@@ -485,6 +482,14 @@ export class QuoteProvide extends ChangeNotifier {
       this.notifyListeners();
       this.calculationParamsCheck();
     }
+  }
+
+  /** A main-material line leaves its cart, the filtered view, the class index and the code-to-key table. */
+  private dropMaterial(code: LineKey): void {
+    this.materialCart.delete(code);
+    this.filteredMaterialCart.delete(code);
+    this.materialClassIndex.delete(code);
+    for (const [k, v] of [...this.materialKeyByCode]) if (k === code || v === code) this.materialKeyByCode.delete(k);
   }
 
   private dropProject(code: LineKey): void {
@@ -561,10 +566,8 @@ export class QuoteProvide extends ChangeNotifier {
     }
   }
 
-  /** Fresh rows for a line, carrying over its choices by space code; shared with its sheet state. */
-  private reRow(line: ShoppingCarItem): void {
-    const fromModel = line.spaceModel?.spaceList;
-    const old = fromModel && fromModel.length > 0 ? fromModel : (line.spaceList ?? []);
+  /** Fresh rows of the house spaces, each taking quantity and choice from the old row of its space code (the last one of a code). */
+  private freshRowsFrom(old: readonly quote_item_space[]): quote_item_space[] {
     const byCode = new Map<string | null, quote_item_space>();
     for (const r of old) byCode.set(r.spaceCode, r);
     const rows = this.copy_list();
@@ -575,24 +578,20 @@ export class QuoteProvide extends ChangeNotifier {
         r.selected = o.selected;
       }
     }
+    return rows;
+  }
+
+  /** Fresh rows for a line, carrying over its choices by space code; shared with its sheet state. */
+  private reRow(line: ShoppingCarItem): void {
+    const fromModel = line.spaceModel?.spaceList;
+    const rows = this.freshRowsFrom(fromModel && fromModel.length > 0 ? fromModel : (line.spaceList ?? []));
     line.spaceList = rows;
     if (line.spaceModel) line.spaceModel.spaceList = rows;
   }
 
   private reRowCombo(line: ShoppingCarItem): void {
     const model = line.zuhePopupModel;
-    if (model?.spaceList) {
-      const byCode = new Map(model.spaceList.map((r) => [r.spaceCode, r] as const));
-      const rows = this.copy_list();
-      for (const r of rows) {
-        const o = byCode.get(r.spaceCode);
-        if (o) {
-          r.count = o.count;
-          r.selected = o.selected;
-        }
-      }
-      model.spaceList = rows;
-    }
+    if (model?.spaceList) model.spaceList = this.freshRowsFrom(model.spaceList);
     for (const c of model?.childrenSelectedSpace?.values() ?? []) this.reRow(c);
     for (const c of line.zuheChildren ?? []) this.reRow(c);
   }
@@ -652,12 +651,7 @@ export class QuoteProvide extends ChangeNotifier {
       } else {
         used = hasSelected(line.spaceList);
       }
-      if (!used) {
-        this.materialCart.delete(key);
-        this.filteredMaterialCart.delete(key);
-        this.materialClassIndex.delete(key);
-        for (const [k, v] of [...this.materialKeyByCode]) if (k === key || v === key) this.materialKeyByCode.delete(k);
-      }
+      if (!used) this.dropMaterial(key);
     }
     const others: [Map<LineKey, ShoppingCarItem>, Map<LineKey, ShoppingCarItem>, Map<LineKey, FilterShopping>][] = [
       [this.woodCart, this.filteredWoodCart, this.woodClassIndex],
