@@ -1,0 +1,428 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/server/fixtures/clue_detail';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { CLUE_DETAIL_PERMISSION_CODES, CluePaths, WxPaths } from './clueDetailCodes';
+import { ClueDetail } from './ClueDetail';
+import { CLUE_EDIT_OK } from './ClueDetailVm';
+import { bodies, installFakeHost, own, startClueServer, type FakeHostOptions, type HostCall } from './clueTestKit';
+
+let server: DevServer;
+let host: HostCall[];
+beforeAll(async () => {
+  server = await startClueServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  // every test starts from the fixture's own leads (actions change them)
+  registerClueFixtures(server.ctx);
+  server.journal.clear();
+  server.faults.clear();
+  UserSession.userType = '1';
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  DeCodePhone.launcher = () => true;
+});
+
+/** The page's own loads: each is followed by one button check (the information tab reads the details too). */
+const loads = () => bodies(server, CluePaths.buttonCheck);
+
+/** Opens the page as a pushed page; resolves with what it returns. */
+async function openDetail(code: string, opts: FakeHostOptions = {}) {
+  host = installFakeHost(server, opts);
+  let result!: Promise<unknown>;
+  act(() => {
+    Navigator.setHome(<div>列表</div>);
+    result = Navigator.push(<ClueDetail code={code} />);
+  });
+  // wrapped: an async function returning the promise itself would wait for the page to close
+  return { result };
+}
+
+async function ready(withBar = true) {
+  await waitFor(() => expect(loads().length).toBeGreaterThan(0), { timeout: 3000 });
+  await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
+  if (withBar) await screen.findByTestId('bottom-bar');
+}
+
+const dialog = async () => screen.findByRole('dialog');
+
+/** The labels of the bar, the inline buttons first, then the sheet's rows. */
+async function barLabels(): Promise<string[]> {
+  const bar = screen.queryByTestId('bottom-bar');
+  if (!bar) return [];
+  const inline = [0, 1, 2].map((i) => within(bar).queryByTestId(`bar-button-${i}`)?.textContent).filter((t): t is string => t !== undefined);
+  const more = within(bar).queryByTestId('bar-more');
+  if (!more) return inline;
+  fireEvent.click(more);
+  const sheet = await screen.findByTestId('bar-sheet');
+  const rest = within(sheet)
+    .queryAllByTestId(/^bar-sheet-item-/)
+    .map((r) => r.textContent ?? '');
+  fireEvent.click(within(sheet).getByTestId('bar-sheet-cancel'));
+  await waitFor(() => expect(screen.queryByTestId('bar-sheet')).toBeNull());
+  return [...inline, ...rest];
+}
+
+/** Taps the nth item of that label, in the bar or in the sheet. */
+async function tapItem(label: string, nth = 0) {
+  const bar = await screen.findByTestId('bottom-bar');
+  const inline = [0, 1, 2].map((i) => within(bar).queryByTestId(`bar-button-${i}`)).filter((b): b is HTMLElement => !!b && b.textContent === label);
+  if (inline[nth]) {
+    fireEvent.click(inline[nth]);
+    return;
+  }
+  fireEvent.click(within(bar).getByTestId('bar-more'));
+  const sheet = await screen.findByTestId('bar-sheet');
+  const rows = within(sheet)
+    .getAllByTestId(/^bar-sheet-item-/)
+    .filter((r) => r.textContent === label);
+  fireEvent.click(rows[nth - inline.length]);
+}
+
+describe('lead detail page', () => {
+  it('shows the title, header, seven tabs and the bar; back returns true', async () => {
+    const { result } = await openDetail(CLUE_CODE);
+    expect(screen.getByText('线索详情')).toBeTruthy();
+    await ready();
+    expect(screen.getByText('金色海岸 王先生')).toBeTruthy();
+    expect(screen.getByTestId('header-name').textContent?.replace(/\u200B/g, '').trim()).toBe('王建国');
+    expect(screen.getByTestId('header-phone').textContent).toContain('42  |  138****5678');
+    expect(screen.getByTestId('header-address').textContent).toBe('浙江省杭州市滨江区金色海岸3幢2单元1801室128平米');
+    expect(screen.getByText('待见面')).toBeTruthy();
+    expect(['高意向', '全包', '婚房', '标签 +'].every((t) => within(screen.getByTestId('clue-header')).getByText(t))).toBe(true);
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['线索信息', '服务团队', '设计协议', '报价单', '工程合同', '客户评价', '投诉']);
+    expect(screen.getByTestId('shortcut-wx')).toBeTruthy();
+    expect(screen.getByTestId('chat-friend')).toBeTruthy();
+    // the host was asked for the 34 codes, in order
+    expect(host.find((c) => c.method === 'getHasPre')?.args.code).toEqual([...CLUE_DETAIL_PERMISSION_CODES]);
+    fireEvent.click(screen.getAllByTestId('title-bar-back')[0]);
+    expect(await result).toBe(true);
+    // the page goes once its closing slide has ended, and its tabs' listeners with it
+    await waitFor(() => expect(myEventBus.count(CLUE_EDIT_OK)).toBe(0));
+  });
+
+  it('an empty reply shows 没有数据 and no bar', async () => {
+    await openDetail(CLUE_CODE_EMPTY);
+    await screen.findByText('没有数据', undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  it('switches tabs: the team tab loads when first shown', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
+    expect(bodies(server, CluePaths.teamMembers)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('clue-tab-teamInfo'));
+    await screen.findAllByTestId('team-card');
+    fireEvent.click(screen.getByTestId('clue-tab-contract'));
+    await within(screen.getByTestId('clue-tab-page-contract')).findByText('GCHT-2024-0601');
+    fireEvent.click(screen.getByTestId('clue-tab-quotation'));
+    // the voided quote is left out
+    await within(screen.getByTestId('clue-tab-page-quotation')).findByText('PM0001');
+    expect(within(screen.getByTestId('clue-tab-page-quotation')).queryByText('PM0002')).toBeNull();
+  });
+});
+
+describe('bottom bar: permissions × allowed buttons', () => {
+  const only = (held: string[]) => Object.fromEntries(CLUE_DETAIL_PERMISSION_CODES.map((c) => [c, held.includes(c)]));
+  it.each([
+    ['nothing held', [], CLUE_CODE, []],
+    ['one item', ['clue_detai_edit'], CLUE_CODE, ['编辑']],
+    ['three items, no more control', ['clue_detai_sms', 'clue_detai_phone', 'clue_detai_edit'], CLUE_CODE, ['短信', '拨打电话', '编辑']],
+    ['four items: three and the sheet', ['clue_detai_sms', 'clue_detai_phone', 'clue_detai_edit', 'clue_detail_move'], CLUE_CODE, ['短信', '拨打电话', '编辑', '迁移']],
+    ['派单 on the not-follow permission', ['clue_detail_notFollowAssign'], CLUE_CODE, ['派单']],
+    ['follow-up and invitation', ['clue_detai_addFollow', 'clue_detai_invitation'], CLUE_CODE, ['添加跟进', '邀约结果']],
+    ['a held permission whose button the lead lacks', ['clue_detail_krt', 'clue_detai_edit'], CLUE_CODE_BARE, ['编辑']],
+    ['the bare lead has a designer', ['clue_detail_assignChange', 'clue_detail_applyAssign'], CLUE_CODE_BARE, ['申请派单', '更换设计师']],
+  ])('%s', async (_n, held, code, labels) => {
+    await openDetail(code, { permissions: only(held) });
+    await ready(labels.length > 0);
+    if (labels.length > 0) await screen.findByTestId('bottom-bar');
+    expect(await barLabels()).toEqual(labels);
+    if (labels.length === 1) expect(screen.getByTestId('bar-button-0').className).toMatch(/primary/);
+    if (labels.length <= 3) expect(screen.queryByTestId('bar-more')).toBeNull();
+  });
+
+  it('everything held: every allowed button in reply order, the hidden one left out', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    const labels = await barLabels();
+    expect(labels.slice(0, 6)).toEqual(['短信', '拨打电话', '添加跟进', '邀约结果', '编辑', '岚溪派单']);
+    expect(labels).toHaveLength(2 + ALL_BUTTONS.length + 2);
+    expect(labels.filter((l) => l === '获取')).toHaveLength(2);
+    expect(labels).toContain('推送汇栈');
+    expect(labels).toContain('分派设计师(OA)');
+    expect(screen.getByTestId('bar-button-0').textContent).toBe('短信');
+  });
+});
+
+describe('back-end lead actions', () => {
+  it.each([
+    ['推送KRT', CluePaths.turnToKrt, { clueCode: CLUE_CODE, userCode: 'U0001' }],
+    ['推送汇栈', CluePaths.turnToHz, { clueCode: CLUE_CODE, userCode: 'U0001' }],
+    // the network layer adds the user code to the recalls
+    ['KRT撤回', CluePaths.callBackFromKrt, { clueCode: CLUE_CODE, userCode: 'U0001' }],
+    ['汇栈撤回', CluePaths.callBackFromHz, { clueCode: CLUE_CODE, userCode: 'U0001' }],
+  ])('%s sends its body and reloads on success', async (label, path, body) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem(label);
+    await waitFor(() => expect(bodies(server, path)).toHaveLength(1));
+    const sent = bodies(server, path)[0];
+    const { httpUrl: _u, httpMethod: _m, signal: _s, ...rest } = sent;
+    expect(rest).toEqual(body);
+    await screen.findByText('操作成功');
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it.each([
+    ['恢复有效', 0, '确定要恢复有效吗?', CluePaths.acquire, { code: CLUE_CODE, version: 7, bcVersion: 3 }, '操作成功'],
+    ['获取', 0, '确定要获取这条线索吗?', CluePaths.acquire, { code: CLUE_CODE, version: 7, bcVersion: 3 }, '操作成功！'],
+    ['获取', 1, '确定要获取这条线索吗?', CluePaths.pickUpClue, { clueList: [{ code: CLUE_CODE, version: 7, bcVersion: 3 }], isPrivateSea: true }, '操作成功！'],
+  ])('%s (%i) asks first, then sends and reloads', async (label, nth, question, path, body, toast) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem(label, nth);
+    const d = await dialog();
+    expect(d.textContent).toContain(question);
+    fireEvent.click(within(d).getByText('确定'));
+    await waitFor(() => expect(bodies(server, path)).toHaveLength(1));
+    expect(own(bodies(server, path)[0])).toEqual(body);
+    await screen.findByText(toast);
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('取消 in the claim question sends nothing', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('获取');
+    fireEvent.click(within(await dialog()).getByText('取消'));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(bodies(server, CluePaths.acquire)).toEqual([]);
+  });
+
+  it('分派 verifies with kind 2 and opens the allotting page; its success reloads', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('分派');
+    await waitFor(() => expect(bodies(server, CluePaths.dataVerification)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.dataVerification)[0])).toEqual({
+      clues: [{ code: CLUE_CODE, recordCode: 'RC202405200001', recordCodeTwo: 'RC202405200002', version: 7, bcVersion: 3 }],
+      type: 2,
+    });
+    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 3000 });
+    fireEvent.click(rows[0]);
+    await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/allotClue/api')).toHaveLength(1));
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('派单 looks up the organisation, then verifies with kind 1', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('派单');
+    await waitFor(() => expect(bodies(server, CluePaths.findUserMes)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.findUserMes)[0])).toEqual({});
+    expect(bodies(server, CluePaths.findUserMes)[0].userCode).toBe('U0001');
+    await waitFor(() => expect(bodies(server, CluePaths.dataVerification)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.dataVerification)[0]).type).toBe(1);
+  });
+
+  it.each([
+    ['user_sjs', true],
+    ['user_dsjl', false],
+  ])('申请派单 for a %s on a lead without project address', async (userType, refused) => {
+    UserSession.userType = userType;
+    await openDetail(CLUE_CODE_BARE);
+    await ready();
+    await tapItem('申请派单');
+    if (refused) {
+      await screen.findByText('请先补充工程地址！');
+      await new Promise((r) => setTimeout(r, 200));
+      expect(bodies(server, CluePaths.dataVerification)).toEqual([]);
+    } else {
+      await waitFor(() => expect(bodies(server, CluePaths.dataVerification)).toHaveLength(1));
+      expect(own(bodies(server, CluePaths.dataVerification)[0])).toEqual({ clues: [{ code: CLUE_CODE_BARE, version: 1, bcVersion: 1 }], type: 0 });
+    }
+  });
+
+  it('a refused verification shows the message and leaves no loading dialog', async () => {
+    server.faults.set(CluePaths.dataVerification, { envelope: { result: false, msg: '该线索已派单', errcode: null } });
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('分派');
+    await screen.findByText('该线索已派单');
+    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
+  });
+
+  it('申请更换业务模式: check, "否", the reason, then the application and a reload', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('申请更换业务模式');
+    await waitFor(() => expect(bodies(server, CluePaths.checkButton)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.checkButton)[0])).toEqual({ code: CLUE_CODE, buttonKey: 'appApplyChangePattern' });
+    fireEvent.click(within(await dialog()).getByText('否'));
+    await screen.findByText('城川家装', undefined, { timeout: 2000 });
+    const field = screen.getByPlaceholderText('请输入申请原因');
+    fireEvent.click(screen.getByText('确定'));
+    await screen.findByText('请输入申请原因!');
+    fireEvent.change(field, { target: { value: '客户要求改为传统家装' } });
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(bodies(server, CluePaths.changePattern)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ businessCode: CLUE_CODE, applyReason: '客户要求改为传统家装', cluePattern: 'cluePattern_ccj', fileUrl: '' });
+    await screen.findByText('操作成功!');
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('"是" in the fee question only tells the rule', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('申请更换业务模式');
+    fireEvent.click(within(await dialog()).getByText('是'));
+    await screen.findByText('更换业务模式设计服务费维持原模式金额不变，如需变更，请退款并废止设计协议后，重新签订!');
+    expect(screen.queryByPlaceholderText('请输入申请原因')).toBeNull();
+  });
+});
+
+describe('menu pages and calls', () => {
+  it('死单 opens the dead-lead page with the lead; its success reloads the lead', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('死单');
+    await screen.findByText('死单申请', undefined, { timeout: 2000 });
+    fireEvent.click(screen.getByTestId('refuse-reason-row'));
+    fireEvent.click(await screen.findByText('预算不足'));
+    fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户预算不足暂不装修' } });
+    fireEvent.click(screen.getByTestId('refuse-confirm'));
+    await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyInvalid/api')).toHaveLength(1));
+    expect(own(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyInvalid/api')[0])).toMatchObject({
+      code: CLUE_CODE,
+      version: 7,
+      bcVersion: 3,
+    });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('leaving an opened page without saving reloads nothing', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('申请撤回');
+    await screen.findByText('申请撤回', { selector: 'span' }, { timeout: 2000 });
+    act(() => void Navigator.pop());
+    await new Promise((r) => setTimeout(r, 500));
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('编辑 opens the form of the user type with the page code and reloads after saving', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('编辑');
+    const name = await screen.findByTestId('edit-name', undefined, { timeout: 3000 });
+    await waitFor(() => expect((name as HTMLInputElement).value).toBe('金色海岸 王先生'));
+    fireEvent.change(name, { target: { value: '金色海岸 王建国' } });
+    fireEvent.click(screen.getByTestId('edit-save'));
+    await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/clueUpdateNew/api')).toHaveLength(1));
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await screen.findByText('金色海岸 王建国');
+  });
+
+  it('拨打电话 checks the work phone and dials the number the back end gives', async () => {
+    const launched: string[] = [];
+    DeCodePhone.launcher = (url) => (launched.push(url), true);
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('拨打电话');
+    await waitFor(() => expect(server.journal.find(WxPaths.isWorkPhone)).toHaveLength(1), { timeout: 2000 });
+    expect(server.journal.find(WxPaths.isWorkPhone)[0].query).toEqual({ phone: '13800000000' });
+    await waitFor(() => expect(launched).toEqual(['tel:13857125678']), { timeout: 2000 });
+    expect(own(bodies(server, CluePaths.applyLookPhone)[0])).toMatchObject({ code: CLUE_CODE });
+  });
+
+  it.each([
+    ['android', '13900000001', 'callPhone_YunKe'],
+    ['ios', '13900000001', null],
+  ] as const)('a work phone on %s', async (platform, phone, hostMethod) => {
+    UserSession.phone = phone;
+    await openDetail(CLUE_CODE, { platform });
+    await ready();
+    await tapItem('拨打电话');
+    if (hostMethod) {
+      await waitFor(() => expect(host.some((c) => c.method === hostMethod)).toBe(true), { timeout: 3000 });
+      expect(host.find((c) => c.method === hostMethod)?.args).toEqual({ phone: '13857125678' });
+      expect(own(bodies(server, CluePaths.callPhone)[0])).toEqual({ code: CLUE_CODE });
+    } else {
+      await screen.findByText('请使用工作手机拨打电话', undefined, { timeout: 2000 });
+      expect(bodies(server, CluePaths.applyLookPhone)).toEqual([]);
+    }
+    UserSession.phone = '13800000000';
+  });
+
+  it('短信 opens the text composer for the full number', async () => {
+    const launched: string[] = [];
+    DeCodePhone.launcher = (url) => (launched.push(url), true);
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('短信');
+    await waitFor(() => expect(launched).toEqual(['sms:13857125678']), { timeout: 2000 });
+  });
+});
+
+describe('header', () => {
+  it('the star flips on each successful toggle without a reload', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    const star = () => screen.getByTestId('important-star').querySelector('img')!;
+    expect(star().dataset.on).toBe('false');
+    fireEvent.click(screen.getByTestId('important-star'));
+    await waitFor(() => expect(star().dataset.on).toBe('true'));
+    fireEvent.click(screen.getByTestId('important-star'));
+    await waitFor(() => expect(star().dataset.on).toBe('false'));
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('the full-phone look-up asks first and replaces the shown phone', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    fireEvent.click(screen.getByTestId('header-phone-query'));
+    fireEvent.click(within(await dialog()).getByText('是'));
+    await waitFor(() => expect(screen.getByTestId('header-phone').textContent).toContain('13857125678'), { timeout: 2000 });
+  });
+
+  it('the phone-change records open their dialog', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    fireEvent.click(screen.getByTestId('header-phone-change'));
+    const dialog = await screen.findByTestId('phone-change-dialog');
+    expect(dialog.textContent).toContain('客户本人申请');
+    expect(own(bodies(server, CluePaths.changePhoneRecord)[0])).toEqual({ code: CLUE_CODE });
+    expect(bodies(server, CluePaths.changePhoneRecord)[0]).toMatchObject({ signal: 'dev-signal-0001', userCode: 'U0001' });
+  });
+
+  it('without the permissions: no star, no look-up, no chat records; a bare lead hides the change icon', async () => {
+    await openDetail(CLUE_CODE_BARE, { denied: ['clue_detai_important', 'clue_detail_wx_record', 'clue_detail_query_phone'] });
+    await ready();
+    await screen.findByTestId('clue-header');
+    expect(screen.queryByTestId('important-star')).toBeNull();
+    expect(screen.queryByTestId('header-phone-query')).toBeNull();
+    expect(screen.queryByTestId('header-phone-change')).toBeNull();
+    expect(screen.queryByTestId('shortcut-wx')).toBeNull();
+    expect(screen.getByTestId('shortcut-life')).toBeTruthy();
+  });
+
+  it('labels saved on the label page reload the details', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    fireEvent.click(screen.getByTestId('header-add-label'));
+    const chips = await screen.findAllByTestId('label-chip', undefined, { timeout: 2000 });
+    fireEvent.click(chips.find((c) => c.textContent === '半包')!);
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await screen.findByText('半包', { selector: 'span' });
+  });
+});

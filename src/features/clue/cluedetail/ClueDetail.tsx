@@ -1,0 +1,182 @@
+/**
+ * The lead detail page ("cluedetail"): title bar with the important-customer star, the header,
+ * a tab strip pinned under it with the fixed tabs and the permitted project-data tabs, and the
+ * bottom bar of the actions the user may take on the lead now.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { CustomerDetailProvider, CustomerDetailVm } from '../../projectData/viewModel/CustomerDetailVm';
+import { ComplaintList } from '../../projectData/views/ComplaintList';
+import { ContractList } from '../../projectData/views/ContractList';
+import { DesignList } from '../../projectData/views/DesignList';
+import { EvaluateInfo } from '../../projectData/views/EvaluateInfo';
+import { QuotationList } from '../../projectData/views/QuotationList';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { BottomToButton } from './BottomToButton';
+import { ClueDetailActions } from './ClueDetailActions';
+import { ClueDetailHeader } from './ClueDetailHeader';
+import type { ClueTabKind } from './clueDetailCodes';
+import { clueAsset } from './clueImages';
+import { ClueDetailVm } from './ClueDetailVm';
+import { ClueInfo } from './ClueInfo';
+import { menuKey } from './clueMenu';
+import { TeamInfo } from './TeamInfo';
+import { usePageVm } from './usePageVm';
+import { useNotifier } from '../../../platform/useNotifier';
+import styles from './ClueDetail.module.css';
+
+export interface ClueDetailProps {
+  code?: string;
+}
+
+function tabView(kind: ClueTabKind, code: string): ReactNode {
+  switch (kind) {
+    case 'clueInfo':
+      return <ClueInfo code={code} />;
+    case 'teamInfo':
+      return <TeamInfo code={code} />;
+    case 'design':
+      return <DesignList />;
+    case 'quotation':
+      return <QuotationList />;
+    case 'contract':
+      return <ContractList />;
+    case 'evaluate':
+      return <EvaluateInfo />;
+    case 'complaint':
+      return <ComplaintList />;
+  }
+}
+
+/** The floating chat-friend button: asks again for the outside app, then the host adds the friend. */
+function addChatFriend(vm: ClueDetailVm): void {
+  void MethodChannelUtils.isExist_YunkeHelper()
+    .then((installed) => {
+      if (vm.disposed) return;
+      if (installed === true) DeCodePhone.deCode(vm.pageCode, 1, { isWeChatFriend: true, isWorkPhone: true });
+      else Toast.toast('没有相关软件');
+    })
+    .catch((e) => MyLog.d(e));
+}
+
+function ClueTabs({ vm }: { vm: ClueDetailVm }) {
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+  // the fixed tabs are made once, with the code the page was opened with
+  const [tabCode] = useState(vm.pageCode);
+  const touch = useRef<number | null>(null);
+  const select = (i: number) => {
+    if (i < 0 || i >= vm.tabs.length) return;
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
+  return (
+    <>
+      <div className={styles.strip} data-testid="clue-tab-strip">
+        {vm.tabsReady && (
+          <div className={styles.tabs} role="tablist">
+            {vm.tabs.map((t, i) => (
+              <button key={t.kind} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => select(i)} data-testid={`clue-tab-${t.kind}`}>
+                {t.title}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <div
+        className={styles.tabArea}
+        onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? null)}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          touch.current = null;
+          const end = e.changedTouches[0]?.clientX;
+          if (start === null || end === undefined) return;
+          if (end - start < -60) select(index + 1);
+          else if (end - start > 60) select(index - 1);
+        }}
+      >
+        {!vm.tabsReady ? (
+          <NoDataView image="images/no_data_icon.png" text="暂无数据" />
+        ) : (
+          vm.tabs.map((t, i) =>
+            visited.has(i) ? (
+              <div key={t.kind} className={i === index ? styles.tabPage : styles.hidden} data-testid={`clue-tab-page-${t.kind}`}>
+                {tabView(t.kind, tabCode)}
+              </div>
+            ) : null,
+          )
+        )}
+        {DevicePlatform.isAndroid && vm.yunkeFlag && (
+          <button type="button" className={styles.friend} aria-label="添加微信好友" onClick={() => addChatFriend(vm)} data-testid="chat-friend">
+            <img src={clueAsset('images/weix_qiye_2x.png')} alt="" />
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+export function ClueDetail({ code }: ClueDetailProps) {
+  const route = useRoute();
+  const vm = usePageVm(
+    () => new ClueDetailVm(code, { handlers: (m) => new ClueDetailActions(m) }),
+    (m) => m.start(),
+  );
+  const [customerVm] = useState(() => new CustomerDetailVm(code ?? ''));
+  useNotifier(customerVm);
+  useEffect(() => () => customerVm.dispose(), [customerVm]);
+  const record = vm.record;
+  const title = record && !StringUtils.isEmpty(record.name) ? String(record.name) : '线索详情';
+  const showStar = vm.has('clue_detai_important') && !!record && !StringUtils.isEmpty(record.importantCustomer);
+  const back = () => {
+    // a pushed page returns true to the list that pushed it; the first page closes the container
+    if (Navigator.canPop() && route) Navigator.removeRoute(route, true);
+    else void MethodChannelUtils.finishNative().catch((e) => MyLog.d(e));
+  };
+  return (
+    <CustomerDetailProvider vm={customerVm}>
+      <div className={styles.page} data-testid="clue-detail">
+        <BaseViewBar height={50}>
+          <BaseTitleBar
+            title={title}
+            leftBackClick={back}
+            rightWidget={
+              showStar ? (
+                <button type="button" className={styles.starButton} aria-label="重要客户" onClick={() => vm.toggleImportant()} data-testid="important-star">
+                  <img className={styles.star} src={clueAsset(record?.importantCustomer === true ? 'images/important_y_2x.png' : 'images/important_no_2x.png')} alt="" data-on={record?.importantCustomer === true} />
+                </button>
+              ) : (
+                <span />
+              )
+            }
+          />
+        </BaseViewBar>
+        {!record ? (
+          vm.emptyReply ? (
+            <div className={styles.empty}>没有数据</div>
+          ) : (
+            <div className={styles.empty} />
+          )
+        ) : (
+          <>
+            <div className={styles.scroll} data-testid="clue-detail-scroll">
+              <ClueDetailHeader vm={vm} />
+              <ClueTabs vm={vm} />
+            </div>
+            <BottomToButton key={menuKey(vm.menuItems)} items={vm.menuItems} />
+          </>
+        )}
+      </div>
+    </CustomerDetailProvider>
+  );
+}
+
+export default ClueDetail;

@@ -1,0 +1,321 @@
+/**
+ * What the lead detail menu's items do: open a page (and reload the lead when it closes with
+ * true), ask the back end first (push, recall, claim, restore, dispatch checks, pattern change),
+ * or dial and text. Every handler opens its page or dialog after a short delay or a reply, never
+ * during the tap, because the sheet of the remaining actions closes right after the tap.
+ */
+import type { ReactNode } from 'react';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { showDialog } from '../../../platform/dialogs';
+import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { showMessageDialog } from '../../../core/dialog/MessageDialog';
+import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { TextFiledResonDialog } from '../../../core/dialog/TextFiledResonDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { AssignmentView } from '../../quotemanagement/assignment/AssignmentView';
+import { NewDesignDepartActivity } from '../../newclue/designdepart/NewDesignDepartActivity';
+import { NewDianShangActivity } from '../../newclue/dianshang/NewDianShangActivity';
+import { NewShiTuoActivity } from '../../newclue/shituo/NewShiTuoActivity';
+import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
+import { RemoveSelePeoActivity } from '../cluesdisspatct/RemoveSelePeoActivity';
+import { DispathOrChangeDesigner } from '../dispatchdesign/DispathOrChangeDesigner';
+import { DispathToBusiness } from '../dispatchdesign/DispathToBusiness';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { ShenSingleActivity } from '../myclue/ShenSingleActivity';
+import { SingleToDMActivity } from '../myclue/SingleToDMActivity';
+import { SingleToDSActivity } from '../myclue/SingleToDSActivity';
+import { LanXiSingle } from '../newmyclue/LanXiSingle';
+import { ApplyDeathActivity } from './ApplyDeathActivity';
+import { ApplyInvalidActivity } from './ApplyInvalidActivity';
+import { ApplyRecallActivity } from './ApplyRecallActivity';
+import { CluePaths } from './clueDetailCodes';
+import { clueFollowPages } from './clueFollowPages';
+import type { MenuHandlers } from './clueMenu';
+import { bcVersionOf, customerOf, dispatchEntry, leadEntry } from './clueRecord';
+import type { ClueDetailVm } from './ClueDetailVm';
+import { IsWorkPhone } from './IsWorkPhone';
+
+const ADDRESS_CHECKED_TYPES = ['user_dz', 'user_sjs', 'user_jjgw'];
+
+export class ClueDetailActions implements MenuHandlers {
+  constructor(private readonly vm: ClueDetailVm) {}
+
+  private get record(): JsonMap {
+    return this.vm.record ?? {};
+  }
+
+  private reloadSoon(): void {
+    this.vm.later(300, () => this.vm.dialog());
+  }
+
+  /** Pushes a page 100 ms from now; the lead reloads when it closes with true. */
+  private openPage(page: ReactNode, slide = false): void {
+    this.vm.later(100, () => {
+      void Navigator.push<unknown>(page, slide ? CustomRouteSlideRight() : {}).then((r) => {
+        if (r === true) this.reloadSoon();
+      });
+    });
+  }
+
+  /** A request behind the loading dialog after `delay`; failures are logged and shown. */
+  private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void): void {
+    this.vm.later(delay, () =>
+      void showNetLoadingDialog((close) =>
+        void NetManager.postData(
+          path,
+          (data) => {
+            if (!this.vm.disposed) onOk(data);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (!this.vm.disposed) Toast.toast(msg);
+          },
+          { params, loadingClose: close },
+        ),
+      ),
+    );
+  }
+
+  // ----- calls and messages -----
+
+  sms(): void {
+    const customer = customerOf(this.vm.record);
+    if (!StringUtils.isEmpty(customer) && customer && !StringUtils.isEmpty(customer.phone)) {
+      DeCodePhone.deCode(this.vm.leadCode, 2, { callPhone: true });
+    } else Toast.toast('该线索客户没有留下手机号！');
+  }
+
+  phone(): void {
+    // only a missing phone stops here: the number dialled is the one the back end gives
+    const customer = this.record.customer;
+    if (isMap(customer) && customer.phone !== null && customer.phone !== undefined) IsWorkPhone.isWork(this.vm.pageCode);
+    else Toast.toast('客户没有留下电话号码');
+  }
+
+  // ----- pages -----
+
+  followUp(type: 0 | 1): void {
+    this.openPage(clueFollowPages.followUp(this.record, type), true);
+  }
+
+  edit(): void {
+    const t = UserSession.userType ?? '';
+    const code = this.vm.pageCode;
+    if (t === 'user_dsjl' || t === 'user_dskhjl') this.openPage(<NewDianShangActivity code={code} />);
+    else if (t === 'user_dz' || t === 'user_sjs' || t === 'user_jjgw') this.openPage(<NewDesignDepartActivity code={code} />);
+    else this.openPage(<NewShiTuoActivity code={code} />);
+  }
+
+  lanxiDispatch(): void {
+    this.openPage(<LanXiSingle entries={[leadEntry(this.record)]} estateCode={this.record.estateCode} fromList={false} />);
+  }
+
+  recallApply(): void {
+    const r = this.record;
+    this.openPage(<ApplyRecallActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} />);
+  }
+
+  meetResult(): void {
+    const r = this.record;
+    const lead = leadEntry(r);
+    this.openPage(clueFollowPages.meetResult({ code: lead.code, followCode: r.followCode ?? null, version: lead.version, bcVersion: lead.bcVersion }), true);
+  }
+
+  transfer(oa: boolean): void {
+    // the lead entry has no name: the transfer page's title stays empty, as the lists' "迁移" is theirs
+    this.openPage(<RemoveSelePeoActivity entries={[leadEntry(this.record)]} oa={oa} title={null} />);
+  }
+
+  designer(oa: boolean): void {
+    const hasDesigner = this.record.yun !== null && this.record.yun !== undefined;
+    const entries = oa ? [leadEntry(this.record)] : [dispatchEntry(this.record)];
+    this.openPage(<DispathOrChangeDesigner entries={entries} oa={oa} hasDesigner={hasDesigner} />);
+  }
+
+  business(): void {
+    this.openPage(<DispathToBusiness entries={[dispatchEntry(this.record)]} />);
+  }
+
+  invalid(mode: string): void {
+    const r = this.record;
+    this.openPage(<ApplyInvalidActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
+  }
+
+  dead(mode: string): void {
+    const r = this.record;
+    this.openPage(<ApplyDeathActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
+  }
+
+  assignAll(): void {
+    const r = this.record;
+    const current: JsonMap = {};
+    if (!StringUtils.isEmpty(r.mzDesignerCode)) Object.assign(current, { mzDesignerCode: r.mzDesignerCode, mzDesignerName: r.mzDesignerName });
+    if (!StringUtils.isEmpty(r.sdDesignerCode)) Object.assign(current, { sdDesignerCode: r.sdDesignerCode, sdDesignerName: r.sdDesignerName });
+    if (!StringUtils.isEmpty(r.dimDesignerCode)) Object.assign(current, { dimDesignerCode: r.dimDesignerCode, dimDesignerName: r.dimDesignerName });
+    this.openPage(<AssignmentView businessCode={asText(r.code)} source="tag" entries={[leadEntry(r)]} designers={current} />);
+  }
+
+  // ----- back-end first -----
+
+  pushPlatform(target: 1 | 2): void {
+    const path = target === 1 ? CluePaths.turnToKrt : CluePaths.turnToHz;
+    this.request(200, path, { clueCode: this.record.code, userCode: UserSession.userCode ?? '' }, () => {
+      Toast.toast('操作成功');
+      this.reloadSoon();
+    });
+  }
+
+  recallPlatform(target: 1 | 2): void {
+    const path = target === 1 ? CluePaths.callBackFromKrt : CluePaths.callBackFromHz;
+    this.request(200, path, { clueCode: this.record.code }, () => {
+      Toast.toast('操作成功');
+      this.reloadSoon();
+    });
+  }
+
+  recovery(): void {
+    this.vm.later(100, () =>
+      void showMessageDialog('确定要恢复有效吗?', {
+        negativeText: '取消',
+        positiveText: '确定',
+        onPositivePressEvent: () =>
+          this.request(1, CluePaths.acquire, { ...leadEntry(this.record) }, () => {
+            Toast.toast('操作成功');
+            this.reloadSoon();
+          }),
+      }),
+    );
+  }
+
+  claim(kind: 0 | 1): void {
+    this.vm.later(100, () =>
+      void showMessageDialog('确定要获取这条线索吗?', {
+        negativeText: '取消',
+        positiveText: '确定',
+        onPositivePressEvent: () => {
+          const lead = leadEntry(this.record);
+          const [path, params] = kind === 0 ? [CluePaths.acquire, { ...lead }] : [CluePaths.pickUpClue, { clueList: [lead], isPrivateSea: true }];
+          this.request(300, path, params, () => {
+            Toast.toast('操作成功！');
+            this.reloadSoon();
+          });
+        },
+      }),
+    );
+  }
+
+  /** "分派" (kind 2) and "申请派单" (kind 0). */
+  dispatchCheck(kind: 0 | 2): void {
+    const r = this.record;
+    if (kind === 0) {
+      if (this.needsAddress()) return;
+      this.getBackYan([leadEntry(r)], r.estateCode, 0);
+    } else {
+      this.getBackYan([dispatchEntry(r)], r.estateCode, 2);
+    }
+  }
+
+  /** "派单": the user's organisation decides between a company's and the platform's dispatch. */
+  assignOrder(): void {
+    if (this.needsAddress()) return;
+    const entries = [dispatchEntry(this.record)];
+    const estateCode = this.record.estateCode;
+    this.request(1, CluePaths.findUserMes, { userCode: UserSession.userCode ?? '' }, (data) => {
+      const org = isMap(data) && isMap(data.orgInfo) ? data.orgInfo : undefined;
+      if (StringUtils.isEmpty(data) || !org || StringUtils.isEmpty(org.orgType)) return;
+      if (org.orgType === 'org_company') this.getBackYan(entries, estateCode, 1);
+      else if (org.orgType === 'org_platformdepartment') this.openPage(<SingleToDMActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />);
+      else Toast.toast('暂无此权限，如有需要请联系管理员！');
+    });
+  }
+
+  private needsAddress(): boolean {
+    if (ADDRESS_CHECKED_TYPES.includes(UserSession.userType ?? '') && StringUtils.isEmpty(this.record.estateCode)) {
+      Toast.toast('请先补充工程地址！');
+      return true;
+    }
+    return false;
+  }
+
+  /** The back end verifies the leads before the dispatch page of the check kind opens. */
+  private getBackYan(entries: JsonMap[], estateCode: unknown, kind: 0 | 1 | 2): void {
+    this.vm.later(1, () =>
+      void showNetLoadingDialog((close: CloseFunction) =>
+        void NetManager.postData(
+          CluePaths.dataVerification,
+          () => {
+            close();
+            if (this.vm.disposed) return;
+            const page =
+              kind === 0 ? (
+                <ShenSingleActivity clues={entries} />
+              ) : kind === 1 ? (
+                <SingleToDSActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />
+              ) : (
+                <PeopleSelectedActivity entries={entries} source="" />
+              );
+            this.openPage(page);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (!this.vm.disposed) Toast.toast(msg);
+            close();
+          },
+          { params: { clues: entries, type: kind } },
+        ),
+      ),
+    );
+  }
+
+  /** "申请更换业务模式": check, the fee question, then the reason dialog and the application. */
+  changePattern(): void {
+    void NetManager.postData(
+      CluePaths.checkButton,
+      () => {
+        if (this.vm.disposed) return;
+        void showMessageDialog('设计服务费金额是否变更?', {
+          negativeText: '否',
+          positiveText: '是',
+          onPositivePressEvent: () => Toast.toast('更换业务模式设计服务费维持原模式金额不变，如需变更，请退款并废止设计协议后，重新签订!'),
+          onCloseEvent: () => this.vm.later(1, () => this.openReasonDialog()),
+        });
+      },
+      (msg) => {
+        MyLog.d(msg);
+        if (!this.vm.disposed) Toast.toast(msg);
+      },
+      { params: { code: this.vm.leadCode, buttonKey: 'appApplyChangePattern' } },
+    );
+  }
+
+  /** The name of a pattern code in the host's dictionary. */
+  _getDic(code: string | undefined): string | undefined {
+    if (StringUtils.isEmpty(code)) return undefined;
+    const hit = this.vm.patternDic.find((d) => asText(d.code) === code);
+    return hit ? asText(hit.name) : undefined;
+  }
+
+  private openReasonDialog(): void {
+    if (StringUtils.isEmpty(this.vm.patternCode)) return;
+    void showDialog<void>(
+      ({ close }) => (
+        <TextFiledResonDialog
+          modeText={this._getDic(this.vm.patternCode)}
+          onSubmit={(reason, path) => {
+            if (StringUtils.isEmpty(reason)) {
+              Toast.toast('请输入申请原因!');
+              return;
+            }
+            close();
+            this.vm.dialogChangeData(reason, path);
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  }
+}
