@@ -86,6 +86,23 @@ interface SavedQuoteShape<L> {
   marketDiscountParam: MarketDiscount | null;
 }
 
+/** Reads the shape into `r`; only the lines differ between the two shapes, `readLines` reads them. */
+function readShape<L, S extends SavedQuoteShape<L>>(r: S, json: unknown, what: string, readLines: (m: JsonObject, key: string) => L | null): S {
+  const m = asObject(json, what);
+  r.headParam = record(m, 'headParam', HeadCalcParam.fromJson);
+  r.programInfo = any(m, 'programInfo');
+  r.headResult = any(m, 'headResult');
+  r.materielData = readLines(m, 'materielData');
+  r.marketDiscountParam = record(m, 'marketDiscountParam', MarketDiscount.fromJson);
+  return r;
+}
+
+/** The lead's business type recorded in the programme info, when it is a text. */
+function businessSourceOf(s: SavedQuoteShape<unknown>): string | null {
+  const v = entryOf(s.programInfo, 'businessType');
+  return typeof v === 'string' ? v : null;
+}
+
 function writeShape<L>(s: SavedQuoteShape<L>, writeLines: (l: L) => unknown): JsonObject {
   const j: JsonObject = {};
   if (s.headParam !== null) j.headParam = s.headParam.toJson();
@@ -105,14 +122,7 @@ export class QuoteDetailsResult implements SavedQuoteShape<MaterielDataNew> {
   marketDiscountParam: MarketDiscount | null = null;
 
   static fromJson(json: unknown): QuoteDetailsResult {
-    const m = asObject(json, 'QuoteDetailsResult');
-    const r = new QuoteDetailsResult();
-    r.headParam = record(m, 'headParam', HeadCalcParam.fromJson);
-    r.programInfo = any(m, 'programInfo');
-    r.headResult = any(m, 'headResult');
-    r.materielData = record(m, 'materielData', MaterielDataNew.fromJson);
-    r.marketDiscountParam = record(m, 'marketDiscountParam', MarketDiscount.fromJson);
-    return r;
+    return readShape(new QuoteDetailsResult(), json, 'QuoteDetailsResult', (m, key) => record(m, key, MaterielDataNew.fromJson));
   }
 
   toJson(): JsonObject {
@@ -124,8 +134,7 @@ export class QuoteDetailsResult implements SavedQuoteShape<MaterielDataNew> {
   }
 
   get businessSource(): string | null {
-    const v = entryOf(this.programInfo, 'businessType');
-    return typeof v === 'string' ? v : null;
+    return businessSourceOf(this);
   }
 }
 
@@ -138,14 +147,7 @@ export class QuoteDetailsResultTemp implements SavedQuoteShape<DetailResult[]> {
   marketDiscountParam: MarketDiscount | null = null;
 
   static fromJson(json: unknown): QuoteDetailsResultTemp {
-    const m = asObject(json, 'QuoteDetailsResultTemp');
-    const r = new QuoteDetailsResultTemp();
-    r.headParam = record(m, 'headParam', HeadCalcParam.fromJson);
-    r.programInfo = any(m, 'programInfo');
-    r.headResult = any(m, 'headResult');
-    r.materielData = list(m, 'materielData', DetailResult.fromJson);
-    r.marketDiscountParam = record(m, 'marketDiscountParam', MarketDiscount.fromJson);
-    return r;
+    return readShape(new QuoteDetailsResultTemp(), json, 'QuoteDetailsResultTemp', (m, key) => list(m, key, DetailResult.fromJson));
   }
 
   toJson(): JsonObject {
@@ -153,8 +155,7 @@ export class QuoteDetailsResultTemp implements SavedQuoteShape<DetailResult[]> {
   }
 
   get businessSource(): string | null {
-    const v = entryOf(this.programInfo, 'businessType');
-    return typeof v === 'string' ? v : null;
+    return businessSourceOf(this);
   }
 
   /** Main-material (matching goods) total with tax, as money text. */
