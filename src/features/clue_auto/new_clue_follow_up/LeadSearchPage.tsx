@@ -1,0 +1,51 @@
+/**
+ * The frame of the three lead search pages: title bar, a one-line search field (hint
+ * "请输入搜索内容", the keyboard's search key, an underline that thickens while focused), a thin
+ * divider and the paged results. Nothing is loaded before the first text is typed.
+ *
+ * Test ids: `lead-search-input`, then the list's own.
+ */
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { SEARCH_HINT, type LeadSearchList } from './leadListKit';
+import styles from './leadList.module.css';
+
+export interface LeadSearchPageProps {
+  title: string;
+  search: LeadSearchList;
+  renderItem: (row: JsonMap) => ReactNode;
+  testId: string;
+}
+
+export function LeadSearchPage({ title, search, renderItem, testId }: LeadSearchPageProps) {
+  useNotifier(search);
+  const list = useNotifier(search.list);
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <BaseTitleBar title={title} />
+      <form
+        className={styles.searchBox}
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <input className={styles.searchInput} type="search" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+      </form>
+      <div className={styles.thinDivider} />
+      <div className={styles.body}>
+        <RefreshWidget
+          loadStatus={list.status}
+          itemCount={list.items.length}
+          hasMore={list.hasMore}
+          onRefresh={() => search.refresh()}
+          onLoading={() => list.loadMore()}
+          itemBuilder={(i) => renderItem(list.items[i]!)}
+        />
+      </div>
+    </div>
+  );
+}

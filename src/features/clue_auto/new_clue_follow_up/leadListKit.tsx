@@ -1,0 +1,182 @@
+/**
+ * What the follow-up, signed-lead and returned-lead lists and their search pages share: the lead
+ * service's paths, the permission read of the row buttons, the modal check before an action, the
+ * lead detail, the title bar icons, the card frame and the search list (one request a second after
+ * the last keystroke, the list's filter merged in, nothing sent for an empty text).
+ */
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { throttled } from '../../../core/utils/searchView';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { ListController, type ListControllerOptions } from '../../../core/view/ListController';
+import { ListButtonWidget, type ButtonModel } from '../../../core/view/ListButtonWidget';
+import { Images } from '../../../core/view/images';
+import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import filterIcon from './images/filter_icon.svg';
+import styles from './leadList.module.css';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+
+export const LeadListPaths = {
+  newClueFollow: `${BO}auto/list/newClueFollow/api`,
+  signList: `${BO}businessNew/signList/api`,
+  chargebackList: `${BO}businessNew/chargebackList/api`,
+  checkVersion: `${BO}follow/checkVersion/api`,
+  clueFollowing: `${BO}follow/clueFollowing/api`,
+  checkFollowRecord: `${BO}business/checkFollowRecord/api`,
+} as const;
+
+export const SEARCH_HINT = '请输入搜索内容';
+
+/** The codes of `codes` the signed-in user holds, in the order of `codes`; rejects when the read failed. */
+export async function heldCodes(codes: readonly string[]): Promise<string[]> {
+  const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
+  if (rows.length === 0) return [];
+  return codes.filter((c) => rows.some((r) => r.permission_code === c));
+}
+
+/**
+ * Posts a check under the modal loading dialog (a tap beside it does not close it); resolves
+ * with the reply's data, rejects with the message text.
+ */
+export function checkUnderDialog(path: string, params: JsonMap, { isUserCode = false }: { isUserCode?: boolean } = {}): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    void showNetLoadingDialog((loadingClose) => {
+      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, isUserCode, loadingClose });
+    });
+  });
+}
+
+/** Pushes the lead detail of a row; its return changes nothing. */
+export async function pushClueDetail(code: unknown): Promise<void> {
+  const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
+  await Navigator.push(<ClueDetail code={asText(code)} />, CustomRouteSlideRight({ name: 'ClueDetail' }));
+}
+
+/** A page fetcher over the first relay; the lists send no user code of their own. */
+export function leadPageFetcher(path: string): ListControllerOptions<JsonMap>['fetch'] {
+  return (params) =>
+    new Promise((resolve, reject) => {
+      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, isUserCode: true });
+    });
+}
+
+/** A value of a card row, or "--". */
+export function orDash(v: unknown): string {
+  return StringUtils.isEmpty(v) ? '--' : asText(v);
+}
+
+/** The local day (yyyy-MM-dd) of milliseconds since the epoch; "--" when empty or unreadable. */
+export function dayOfMillis(v: unknown): string {
+  if (StringUtils.isEmpty(v)) return '--';
+  const n = typeof v === 'number' ? v : Number(asText(v));
+  if (!Number.isFinite(n)) return '--';
+  return StringUtils.formatTimeYYYYMMDD(StringUtils.timeFormateToString(new Date(n)));
+}
+
+export function ListIcons({ onSearch, onFilter }: { onSearch: () => void; onFilter: () => void }) {
+  return (
+    <div className={styles.icons}>
+      <button type="button" className={styles.icon} onClick={onSearch} aria-label="搜索" data-testid="list-search">
+        <img src={Images.rightSearch} alt="" />
+      </button>
+      <button type="button" className={styles.icon} onClick={onFilter} aria-label="筛选" data-testid="list-filter">
+        <img src={filterIcon} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export interface LeadCardProps {
+  row: JsonMap;
+  /** After the name line (the in-contact picture). */
+  afterName?: ReactNode;
+  /** The labelled rows under the name line. */
+  children: ReactNode;
+  /** The row's buttons; the area is left out while the user holds no code. */
+  buttons: readonly ButtonModel<JsonMap>[] | null;
+  onTap: () => void;
+}
+
+/** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
+export function LeadCard({ row, afterName, children, buttons, onTap }: LeadCardProps) {
+  const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
+  const text = `${asText(StringUtils.breakWord(asText(row.customerName))) || '--'}${asText(StringUtils.breakWord(asText(row.estateName)))}`;
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
+      <CustomerIconView code={asText(row.code)} name={name} size={40} />
+      <div className={styles.right}>
+        <div className={styles.nameLine}>
+          {CustomerPhotoUntls.CustomerOrEstate(text, 16, 150, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
+          {afterName}
+        </div>
+        <div className={styles.gap} />
+        {children}
+        {buttons && <ListButtonWidget buttons={buttons} item={row} />}
+        <div className={styles.divider} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The list of a search page: nothing is loaded before the first text; each change of the text
+ * runs one search a second after the last change (the module's one debounce); a new text starts
+ * at page 1 with its own rows only; an emptied text empties the rows without a request and keeps
+ * the load state. The list's filter goes with every request.
+ */
+export class LeadSearchList extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  text = '';
+
+  constructor(path: string, filter: JsonMap | null | undefined, opts: Pick<ListControllerOptions<JsonMap>, 'transformPage'> = {}) {
+    super();
+    const fetchPage = leadPageFetcher(path);
+    this.list = new ListController<JsonMap>({
+      // no request for an empty text: the page answers it with an empty page itself
+      fetch: (params) => (StringUtils.isEmpty(params.nameOrCodeValue) ? Promise.resolve({ list: [] }) : fetchPage(params)),
+      initialStatus: DLoadStatus.noData,
+      transformPage: opts.transformPage,
+    });
+    this.list.setFilters(filter);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+    throttled(() => void this.runSearch());
+  }
+
+  /** Page 1 for the current text. */
+  async runSearch(): Promise<void> {
+    if (this.disposed) return;
+    if (StringUtils.isEmpty(this.text)) {
+      const before = this.list.status;
+      this.list.searchText = '';
+      await this.list.refresh();
+      if (this.list.disposed) return;
+      this.list.status = before;
+      this.list.notifyListeners();
+      return;
+    }
+    await this.list.search(this.text);
+  }
+
+  /** Pull-down: page 1 with the same text. */
+  refresh(): Promise<unknown> {
+    return StringUtils.isEmpty(this.text) ? this.runSearch() : this.list.refresh();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+}
