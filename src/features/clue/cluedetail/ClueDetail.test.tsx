@@ -373,6 +373,71 @@ describe('menu pages and calls', () => {
   });
 });
 
+const BIZ = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
+const leadEntryOf = { code: CLUE_CODE, version: 7, bcVersion: 3 };
+const dispatchEntryOf = { code: CLUE_CODE, recordCode: 'RC202405200001', recordCodeTwo: 'RC202405200002', version: 7, bcVersion: 3 };
+
+describe('menu pages that pick a receiver', () => {
+  it.each([
+    ['岚溪派单', 0, 'sendOrderForLX/api', { followUpUserCode: 'LX001', clueData: [leadEntryOf] }, false],
+    ['迁移', 0, 'migrateClueForApp/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001' }, true],
+    ['迁移(OA)', 0, 'applyMigration/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001', userCodeInfo: 'U0001' }, true],
+    ['分派设计师', 0, 'assignDesignerForApp/api', { yunCode: 'U01001', clueData: [dispatchEntryOf] }, false],
+    ['分派设计师(OA)', 0, 'applyAssignDesigner/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], yunCode: 'U01001' }, true],
+  ])('%s sends the lead to the picked receiver and reloads', async (label, nth, path, body, withNote) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem(label, nth);
+    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 3000 });
+    fireEvent.click(rows[0]);
+    if (withNote) {
+      fireEvent.change(await screen.findByTestId('note-input'), { target: { value: '客户改去西湖店' } });
+      fireEvent.click(screen.getByTestId('note-submit'));
+    }
+    await waitFor(() => expect(bodies(server, BIZ + path)).toHaveLength(1), { timeout: 3000 });
+    expect(own(bodies(server, BIZ + path)[0])).toEqual(body);
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('分派设计: a business manager, then a designer, both pages closing into a reload', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('分派设计');
+    await screen.findByText('本部门商务经理', undefined, { timeout: 3000 });
+    expect(screen.getByText('跨部门商务经理')).toBeTruthy();
+    fireEvent.click(screen.getByText('刘商务'));
+    fireEvent.click(await screen.findByText('周木林', undefined, { timeout: 3000 }));
+    await waitFor(() => expect(bodies(server, BIZ + 'deptAllotForApp/api')).toHaveLength(1));
+    expect(own(bodies(server, BIZ + 'deptAllotForApp/api')[0])).toEqual({ clueData: [dispatchEntryOf], businessManagerCode: 'U03001', yunCode: 'U01001' });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('分派全部 preselects the current designers and sends them', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('分派全部');
+    expect((await screen.findByTestId('assign-mz', undefined, { timeout: 2000 })).textContent).toContain('周木林');
+    expect(screen.getByTestId('assign-sd').textContent).toContain('请选择');
+    expect(screen.getByTestId('assign-dim').textContent).toContain('吴迪');
+    fireEvent.click(screen.getByTestId('assign-confirm'));
+    await waitFor(() => expect(bodies(server, BIZ + 'allotOtherDesigners/api')).toHaveLength(1), { timeout: 2000 });
+    expect(own(bodies(server, BIZ + 'allotOtherDesigners/api')[0])).toEqual({ clueData: [leadEntryOf], mzUserCode: 'U0102', sdUserCode: '', dimUserCode: 'U0105' });
+    await screen.findByText('分派成功');
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it.each([
+    ['添加跟进', '线索跟进'],
+    ['邀约结果', '邀约见面'],
+    ['标记见面结果', '见面结果'],
+  ])('%s opens the page titled %s', async (label, title) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem(label);
+    await screen.findByText(title, { selector: 'span' }, { timeout: 2000 });
+  });
+});
+
 describe('header', () => {
   it('the star flips on each successful toggle without a reload', async () => {
     await openDetail(CLUE_CODE);
