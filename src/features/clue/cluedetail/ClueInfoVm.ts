@@ -67,13 +67,14 @@ export class ClueInfoVm extends ChangeNotifier {
   }
 
   initAllData(): void {
-    // the names show at the next rebuild; dictionaries alone do not rebuild the tab
+    // a dictionary that arrives after the record redraws the tab, so its names replace "--"
     void MethodChannelUtils.getDicsByMainCode(
       (dics) => {
         if (this.disposed) return;
         for (const [main, index] of INFO_DICTIONARIES) {
           if (Object.prototype.hasOwnProperty.call(dics, main)) this.lists.set(index, decodeList(dics[main]));
         }
+        this.notifyListeners();
       },
       INFO_DICTIONARIES.map(([main]) => main),
     ).catch((e) => MyLog.d(e));
@@ -81,6 +82,7 @@ export class ClueInfoVm extends ChangeNotifier {
       (dics) => {
         if (this.disposed || dics === null) return;
         this.lists.set(8, decodeList(dics.clueInvalidReasonTwo));
+        this.notifyListeners();
       },
       ['clueInvalidReasonTwo'],
     ).catch((e) => MyLog.d(e));

@@ -58,7 +58,7 @@ function MessageItem({ vm, msg, screenWidth }: { vm: WxRecordVm; msg: JsonMap; s
     case 'video':
       content = (
         <div className={styles.video}>
-          <video src={text(msg.file)} preload="metadata" muted style={{ width: 140, height: 200, objectFit: 'cover', borderRadius: 4 }} />
+          <video src={text(msg.file)} preload="metadata" muted style={{ width: 140, height: 200, objectFit: 'cover', borderRadius: 4, background: 'rgb(51, 51, 51)' }} />
           <img className={styles.videoBtn} src={clueAsset('images/video_btn_2x.png')} alt="" />
         </div>
       );

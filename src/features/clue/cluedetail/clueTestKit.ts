@@ -36,6 +36,8 @@ export interface FakeHostOptions {
   /** Answer of `isExist_YunkeHelper` (default true). */
   yunke?: unknown;
   platform?: 'android' | 'ios';
+  /** Extra delay of the dictionary answers (ms). */
+  dictionaryDelayMs?: number;
 }
 
 /** A host that answers every call after a turn of the event loop, recording what it was asked. */
@@ -77,9 +79,10 @@ export function installFakeHost(server: DevServer, opts: FakeHostOptions = {}): 
       const args = (message.args ?? {}) as Record<string, unknown>;
       calls.push({ method: message.method, args });
       const result = answer(message.method, args);
+      const slow = message.method === 'getDicsByMainCode' || message.method === 'getAllDicsByMainCode';
       setTimeout(() => {
         hostTransport.onMessage(new MessageEvent('message', { data: { nuvel: 1, kind: 'reply', id: message.id, ok: true, result } }));
-      }, 0);
+      }, slow ? (opts.dictionaryDelayMs ?? 0) : 0);
     },
     isFromHost: () => true,
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
-import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
+import { CALL_RECORDING, CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { ClueLifeTime } from './ClueLifeTime';
 import { CluePaths } from './clueDetailCodes';
@@ -122,7 +122,7 @@ describe('life-cycle timeline', () => {
     await waitFor(() => expect(screen.queryByTestId('change-detail-dialog')).toBeNull());
     // the call recording
     fireEvent.click(icons[0]);
-    await waitFor(() => expect(screen.getByTestId('yuyin-audio').getAttribute('src')).toBe('/files/call-20240521.mp3'));
+    await waitFor(() => expect(screen.getByTestId('yuyin-audio').getAttribute('src')).toBe(CALL_RECORDING));
   });
 
   it('a picked month shows in the title bar and goes with every later main load', async () => {

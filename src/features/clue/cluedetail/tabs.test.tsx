@@ -62,6 +62,14 @@ describe('lead information tab', () => {
     expect(own(bodies(server, CluePaths.details)[0])).toEqual({ code: CLUE_CODE });
   });
 
+  it('names of dictionaries that arrive after the record replace the dashes', async () => {
+    installFakeHost(server, { dictionaryDelayMs: 400 });
+    show(<ClueInfo code={CLUE_CODE} />);
+    await screen.findByTestId('clue-info');
+    expect(row('线索状态')).toContain('--');
+    await waitFor(() => expect(row('线索状态')).toContain('跟进中'), { timeout: 2000 });
+  });
+
   it('reloads on the page announcement with true only', async () => {
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
-import { CLUE_CODE, CLUE_CODE_BARE } from '../../../../dev/server/fixtures/clue_detail';
+import { CLUE_CODE, CLUE_CODE_BARE, VOICE_CUSTOMER, VOICE_OWN } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { WxPaths } from './clueDetailCodes';
 import { WxList } from './WxList';
@@ -141,10 +141,10 @@ describe('chat record view', () => {
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'wx_zhangsan' }} player={player} />);
     const voices = await screen.findAllByTestId('wx-voice', undefined, { timeout: 3000 });
     fireEvent.click(voices[0]);
-    await waitFor(() => expect(player.log).toContain('start /files/voice-m5.mp3'));
+    await waitFor(() => expect(player.log).toContain(`start ${VOICE_CUSTOMER}`));
     fireEvent.click(voices[0]);
     fireEvent.click(voices[1]);
-    await waitFor(() => expect(player.log).toContain('start /files/voice-m6.mp3'));
+    await waitFor(() => expect(player.log).toContain(`start ${VOICE_OWN}`));
     expect(player.log.filter((l) => l === 'stop')).toHaveLength(2);
     expect(player.log.filter((l) => l.startsWith('start'))).toHaveLength(2);
   });
