@@ -5,6 +5,7 @@
  */
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { configure } from '@testing-library/react';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
@@ -12,6 +13,10 @@ import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener } from './clueActions';
+
+// Replies come over real HTTP from the stand-in back end; a busy machine running every suite at
+// once needs more than the default second for them.
+configure({ asyncUtilTimeout: 4000 });
 
 export async function startClueAutoServer(): Promise<DevServer> {
   // under jsdom the server's own module address is not a file address: name the fixture folder

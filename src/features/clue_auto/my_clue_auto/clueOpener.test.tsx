@@ -4,7 +4,9 @@ import type { DevServer } from '../../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { ClueAction } from './clueActions';
 import { defaultClueOpener } from './clueOpener';
-import { signInDemo, startClueAutoServer } from './clueAutoTestKit';
+import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
+import { CluePaths } from '../../clue/cluedetail/clueDetailCodes';
+import { bodies, own, signInDemo, startClueAutoServer } from './clueAutoTestKit';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -18,6 +20,7 @@ beforeAll(async () => {
     import('../../clue/cluesdisspatct/RemoveSelePeoActivity'),
     import('../../clue/cluedetail/ApplyDeathActivity'),
     import('./clueFilters'),
+    import('../../clue/cluedetail/ClueDetail'),
     import('../add_follow_up/AddMeetResult'),
     import('../add_follow_up/MarkMeeting'),
   ]);
@@ -25,6 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   render(<NavigatorHost />);
+  server.journal.clear();
   signInDemo();
 });
 
@@ -98,5 +102,13 @@ describe('the pages behind the own-lead actions', () => {
     fireEvent.click(screen.getByTestId('filter-reset'));
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1) as HTMLElement);
     await waitFor(() => expect(result).toBeUndefined());
+  });
+
+  it('a lead opens its detail page with its code', async () => {
+    void defaultClueOpener({ kind: 'detail', code: CLUE_CODE });
+    expect(await screen.findByTestId('clue-detail')).toBeTruthy();
+    await waitFor(() => expect(bodies(server, CluePaths.details).length).toBeGreaterThan(0));
+    expect(bodies(server, CluePaths.details).every((b) => own(b).code === CLUE_CODE)).toBe(true);
+    expect(Navigator.routes()[0].options.transition).toBe('slideRight');
   });
 });

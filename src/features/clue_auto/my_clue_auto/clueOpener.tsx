@@ -55,6 +55,10 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
       const { RemoveSelePeoActivity } = await import('../../clue/cluesdisspatct/RemoveSelePeoActivity');
       return <RemoveSelePeoActivity entries={action.clues} oa={action.oa} title={action.title} />;
     }
+    case 'detail': {
+      const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
+      return <ClueDetail code={action.code} />;
+    }
     case 'filter': {
       const { clueFilterPage } = await import('./clueFilters');
       return clueFilterPage(action.page, action.params);
