@@ -4,7 +4,7 @@
  * a host that answers the app-to-host channel, and readers of what the back end received.
  */
 import { resolve } from 'node:path';
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
@@ -15,6 +15,8 @@ import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
 import { fillUserSession } from '../../../core/vesk/beans/UserSession';
 
 export async function startFollowServer(): Promise<DevServer> {
+  // the list pages send a burst of avatar and dictionary reads on every load: give replies time
+  configure({ asyncUtilTimeout: 4000 });
   // under jsdom the server's own module address is not a file address: name the fixture folder
   const server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
   for (const name of ['VITE_API_HOST_DEV', 'VITE_API_HOST_RC', 'VITE_API_HOST_PROD', 'VITE_SUPABASE_URL', 'VITE_STATISTICS_HOST']) {

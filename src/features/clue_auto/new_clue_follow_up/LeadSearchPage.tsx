@@ -42,7 +42,7 @@ export function LeadSearchPage({ title, search, renderItem, testId }: LeadSearch
           itemCount={list.items.length}
           hasMore={list.hasMore}
           onRefresh={() => search.refresh()}
-          onLoading={() => list.loadMore()}
+          onLoading={() => search.loadMore()}
           itemBuilder={(i) => renderItem(list.items[i]!)}
         />
       </div>

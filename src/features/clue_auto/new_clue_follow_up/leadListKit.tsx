@@ -137,8 +137,12 @@ export class LeadSearchList extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   text = '';
 
-  constructor(path: string, filter: JsonMap | null | undefined, opts: Pick<ListControllerOptions<JsonMap>, 'transformPage'> = {}) {
+  /** Runs after every load that applied (the name look-ups of the signed and returned lists). */
+  private readonly afterLoad: (() => void) | undefined;
+
+  constructor(path: string, filter: JsonMap | null | undefined, opts: Pick<ListControllerOptions<JsonMap>, 'transformPage'> & { afterLoad?: () => void } = {}) {
     super();
+    this.afterLoad = opts.afterLoad;
     const fetchPage = leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
       // no request for an empty text: the page answers it with an empty page itself
@@ -167,12 +171,21 @@ export class LeadSearchList extends ChangeNotifier {
       this.list.notifyListeners();
       return;
     }
-    await this.list.search(this.text);
+    if (await this.list.search(this.text)) this.afterLoad?.();
   }
 
   /** Pull-down: page 1 with the same text. */
-  refresh(): Promise<unknown> {
-    return StringUtils.isEmpty(this.text) ? this.runSearch() : this.list.refresh();
+  async refresh(): Promise<unknown> {
+    if (StringUtils.isEmpty(this.text)) return this.runSearch();
+    const ok = await this.list.refresh();
+    if (ok) this.afterLoad?.();
+    return ok;
+  }
+
+  /** Pull-up: the next page. */
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
+    this.afterLoad?.();
   }
 
   override dispose(): void {

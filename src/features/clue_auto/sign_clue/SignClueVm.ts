@@ -1,0 +1,20 @@
+/** The signed-lead list ("签单线索"): its endpoint, texts, card rows, look-ups and permission code. */
+import { createElement } from 'react';
+import { LeadListPaths, orDash } from '../new_clue_follow_up/leadListKit';
+import { SignClueFilter } from './SignClueFilter';
+import { SignClueSearch } from './SignClueSearch';
+import { agreementDayLine, patternAndDeptLines, type SupMeetListConfig } from './supMeetList';
+
+export const SIGN_CLUE: SupMeetListConfig = {
+  title: '签单线索',
+  searchTitle: '签单线索搜索',
+  path: LeadListPaths.signList,
+  buttonCode: 'SignSupMeet',
+  lookups: [{ key: 'cluePattern', mainCode: 'cluePattern' }],
+  lines: [agreementDayLine('协议签订时间：', 'signDate'), { label: '签单面积：', value: (r) => orDash(r.signArea) }, ...patternAndDeptLines],
+  filterPage: (filter) => createElement(SignClueFilter, { filter }),
+  searchPage: (filter) => createElement(SignClueSearch, { filter }),
+  testId: 'sign-clue',
+  searchTestId: 'sign-clue-search',
+};
+
