@@ -99,6 +99,52 @@ export function rawList(m: JsonObject, key: string): unknown[] | null {
   return v;
 }
 
+/** A text that defaults to the empty text when missing or null. */
+export function textOrEmpty(m: JsonObject, key: string): string {
+  return text(m, key) ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field tables: a record declares its keys once, with the reader of each, and is read and
+// written by the two loops below instead of a line of code per key.
+
+/** How one key is read: one of the readers above, or a list or record reader built on them. */
+export type FieldReader<V> = (m: JsonObject, key: string) => V;
+
+/** One field of `T` with the reader of its key; the reader's type must fit the field's. */
+export type FieldEntry<T> = { [K in keyof T & string]: readonly [K, FieldReader<T[K]>] }[keyof T & string];
+
+/**
+ * Reads the fields of `table` into `r`, in table order: the order decides which key a reply with
+ * several mistyped keys is reported under, so a table lists its keys in the record's read order.
+ */
+export function readFields<T extends object>(r: T, m: JsonObject, table: readonly FieldEntry<T>[]): T {
+  const target = r as Record<string, unknown>;
+  for (const [key, read] of table) target[key] = read(m, key);
+  return r;
+}
+
+/** The named fields of `r`, in the given order, values as they are (null stays null), added to `into`. */
+export function writeFields<T extends object>(r: T, keys: readonly (keyof T & string)[], into: JsonObject = {}): JsonObject {
+  for (const key of keys) into[key] = r[key];
+  return into;
+}
+
+/** Writes a list of records under `key` when there is one: a null list leaves the key out, an empty one is written as []. */
+export function putList(j: JsonObject, key: string, items: readonly { toJson(): JsonObject }[] | null): void {
+  if (items !== null) j[key] = toJsonList(items);
+}
+
+/** Writes a list of records under `key` only when it has elements. */
+export function putNonEmptyList(j: JsonObject, key: string, items: readonly { toJson(): JsonObject }[] | null): void {
+  if (items !== null && items.length > 0) j[key] = toJsonList(items);
+}
+
+/** Writes a nested record under `key` when there is one. */
+export function putRecord(j: JsonObject, key: string, rec: { toJson(): JsonObject } | null): void {
+  if (rec !== null) j[key] = rec.toJson();
+}
+
 /** Writes a list of records as the array of their JSON. */
 export function toJsonList<T extends { toJson(): JsonObject }>(items: readonly T[]): JsonObject[] {
   return items.map((e) => e.toJson());
