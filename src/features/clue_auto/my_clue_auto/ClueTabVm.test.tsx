@@ -245,6 +245,20 @@ describe('ClueTabVm check before an action', () => {
     vm.dispose();
   });
 
+  it('a second tap while the first action runs opens nothing more', async () => {
+    const { vm, rec } = await started(TabCodes.noCompany);
+    const row = vm.dataList[0];
+    const def = vm.spec.buttons.find((b) => b.code === 'company_clue_follow');
+    if (!def) throw new Error('no follow-up button');
+    await act(() => Promise.all([vm.tapButton(def, row), vm.tapButton(def, row)]));
+    expect(rec.actions).toHaveLength(1);
+    expect(bodies(server, ClueAutoPaths.checkVersion)).toHaveLength(1);
+    // once it has ended, the button works again
+    await act(() => vm.tapButton(def, row));
+    expect(rec.actions).toHaveLength(2);
+    vm.dispose();
+  });
+
   it('a page closing with true reloads page 1; any other result leaves the list', async () => {
     const { vm, rec } = await started(TabCodes.hadDesign, { result: 'closed' });
     await vm.onLoading();

@@ -188,11 +188,23 @@ export class ClueTabVm extends ChangeNotifier {
     return out;
   }
 
-  /** A button tap: the check first (unless the button has none), then the action's page. */
+  /** An action runs from its tap until its page has closed; taps meanwhile are ignored. */
+  private acting = false;
+
+  /**
+   * A button tap: the check first (unless the button has none), then the action's page. A second
+   * tap before the loading dialog shows (or while the page is open) opens nothing more.
+   */
   async tapButton(def: TabButton, row: JsonMap): Promise<void> {
-    if (def.operationType === null) return this.goToPageByCode(def, row);
-    if (def.action === 'supplementMeet') return this.checkFollowRecord(row);
-    return this.checkVersion(def, row);
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      if (def.operationType === null) await this.goToPageByCode(def, row);
+      else if (def.action === 'supplementMeet') await this.checkFollowRecord(row);
+      else await this.checkVersion(def, row);
+    } finally {
+      this.acting = false;
+    }
   }
 
   /** Asks the lead service whether this action may go on for this version of the lead. */
@@ -202,8 +214,8 @@ export class ClueTabVm extends ChangeNotifier {
         void NetManager.postData(
           ClueAutoPaths.checkVersion,
           () => {
-            if (!this.disposed) void this.goToPageByCode(def, row);
-            resolve();
+            if (this.disposed) return resolve();
+            void this.goToPageByCode(def, row).then(resolve);
           },
           (msg) => {
             if (!this.disposed) Toast.toast(msg);
@@ -226,16 +238,15 @@ export class ClueTabVm extends ChangeNotifier {
         void NetManager.postData(
           ClueAutoPaths.checkFollowRecord,
           (data) => {
-            resolve();
-            if (this.disposed) return;
+            if (this.disposed) return resolve();
             const params: JsonMap = { code: row.code, source: 'SUP' };
             if (isMap(data) && !StringUtils.isEmpty(data)) {
               params.followCode = textOr(data.code);
               params.plannedMeetTime = textOr(data.nextFollowDate);
               params.followResult = textOr(data.followResult);
-              void this.openAndRefresh({ kind: 'markMeeting', params });
+              void this.openAndRefresh({ kind: 'markMeeting', params }).then(resolve);
             } else {
-              void this.openAndRefresh({ kind: 'selMarkMeeting', params });
+              void this.openAndRefresh({ kind: 'selMarkMeeting', params }).then(resolve);
             }
           },
           (msg) => {

@@ -201,6 +201,13 @@ describe('MyClueAutoVm batch menu and actions', () => {
     expect([vm.isBatch, vm.refreshTabs]).toEqual([false, true]);
   });
 
+  it('a second confirm while the batch page is open opens nothing more', async () => {
+    const { vm, rec } = await opened(null, null, 'closed');
+    await vm.gotoBatchType('4', entry(TabCodes.noCompany));
+    await Promise.all([vm.gotoBatchAction(rows), vm.gotoBatchAction(rows)]);
+    expect(rec.actions).toHaveLength(1);
+  });
+
   it('a batch page closed without success leaves batch mode on', async () => {
     const { vm } = await opened(null, null, 'cancelled');
     await vm.gotoBatchType('6', entry(TabCodes.hadDesign));

@@ -205,15 +205,24 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
     this.notifyListeners();
   }
 
+  /** A batch action runs from the confirm tap until its page has closed; taps meanwhile are ignored. */
+  private acting = false;
+
   /** The batch bar's confirm: the chosen batch page for the marked rows. */
   async gotoBatchAction(rows: JsonMap[]): Promise<void> {
     if (StringUtils.isEmpty(rows)) {
       Toast.toast(NO_ROW_CHOSEN);
       return;
     }
-    const action = this.batchAction(rows);
-    if (action === 'dispatch') return this.getFindUser(rows);
-    if (action) await this.openBatchPage(action);
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      const action = this.batchAction(rows);
+      if (action === 'dispatch') await this.getFindUser(rows);
+      else if (action) await this.openBatchPage(action);
+    } finally {
+      this.acting = false;
+    }
   }
 
   private batchAction(rows: JsonMap[]): ClueAction | 'dispatch' | undefined {
