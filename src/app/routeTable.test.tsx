@@ -128,7 +128,8 @@ describe('argument decoding', () => {
 });
 
 describe('_widgetForRoute', () => {
-  it.each([undefined, null, 'nope', 'Seconds', 'cluedetail', 'GoodsHome'])('%s opens the placeholder', (name) => {
+  // Unknown names, a name differing only in case, and a row still waiting for its page.
+  it.each([undefined, null, 'nope', 'Seconds', 'CLUEDETAIL', pendingRoutes[0]])('%s opens the placeholder', (name) => {
     render(_widgetForRoute(name, '{"code":"X"}'));
     expect(screen.getByTestId('placeholder-page')).toBeTruthy();
     expect(screen.getByText('loading...')).toBeTruthy();

@@ -105,7 +105,7 @@ export const routeTable: RouteRow[] = [
   pending('alreadysingle', 26),
   pending('withdrawapplication', 29),
   pending('cluesseas', 25),
-  pending('cluedetail', 3, (pj) => ({ code: textParam(pj, 'code') })),
+  page('cluedetail', 3, () => import('../features/clue/cluedetail/ClueDetail').then((m) => m.default), (pj) => ({ code: textParam(pj, 'code') })),
   pending('startWorkExamine', 30),
   pending('startdetail', 30, reviewDetail),
   pending('checkListXunJian', 32),
