@@ -11,6 +11,7 @@ import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { SupaBaseUtil, DICTIONARY_TABLE } from '../../../core/supabase/SupaBaseUtil';
+import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -99,12 +100,16 @@ export class NameLookups {
       for (const { key, mainCode } of this.lookups) {
         const code = row[key];
         if (StringUtils.isEmpty(code)) continue;
+        // A list read rather than a single-row read: a code the dictionary lacks is an ordinary
+        // answer here (no rows), not a refused request.
         SupaBaseUtil()
-          .getInfoByTable(DICTIONARY_TABLE, 'name', { code: asText(code), main_code: mainCode })
+          .getInfosByTable(DICTIONARY_TABLE, 'code', [new QueryParam(QueryType.eq, 'code', asText(code)), new QueryParam(QueryType.eq, 'main_code', mainCode)], { query: 'name', isHasDel: false })
           .then(
             (res) => {
               if (!this.alive()) return;
-              if (isMap(res.data) && !StringUtils.isEmpty(res.data.name)) row[key] = res.data.name;
+              const rows = Array.isArray(res.data) ? res.data : [];
+              // exactly one item names the code, as a single-row read would require
+              if (rows.length === 1 && !StringUtils.isEmpty(rows[0].name)) row[key] = rows[0].name;
               this.onAnswer();
             },
             () => {
