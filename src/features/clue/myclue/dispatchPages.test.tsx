@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
+import { NavigatorHost } from '../../../platform/navigator';
+import { bodies, installHost, own, pushPage, startFollowServer } from '../../clue_auto/add_follow_up/followTestKit';
+import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from './ShenSingleActivity';
+import { SingleToDMActivity, projectAddress } from './SingleToDMActivity';
+import { SingleToDSActivity, conversionRate } from './SingleToDSActivity';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFollowServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  installHost();
+  render(<NavigatorHost />);
+});
+
+const lead = { code: 'XSF0006', name: '王建国', provinceName: '浙江省', cityName: '杭州市', areaName: '', estateName: '翡翠城', houseAddress: '3幢' };
+
+describe('apply for dispatch', () => {
+  it.each([
+    ['', '备注必填'],
+    ['null', '备注必填'],
+    ['   ', NOTE_RULE_TOAST],
+    ['abc', NOTE_RULE_TOAST],
+    ['好好', NOTE_RULE_TOAST],
+    ['好', null],
+    ['派到滨江店 2 人', null],
+  ])('note "%s": %s', (note, toast) => {
+    expect(applyNoteProblem(note)).toBe(toast);
+  });
+
+  it('sends the note with the leads and closes with true, showing the reply text', async () => {
+    const closed = pushPage(<ShenSingleActivity clues={[lead, { code: 'XSF0007' }]} />);
+    fireEvent.change(screen.getByTestId('shen-single-note'), { target: { value: '请派到滨江店' } });
+    fireEvent.click(screen.getByTestId('shen-single-submit'));
+    expect(await closed).toBe(true);
+    expect(own(bodies(server, P.applySendOrders)[0])).toEqual({ note: '请派到滨江店', selectedCars: [lead, { code: 'XSF0007' }] });
+    await screen.findByText('申请已提交，请等待审核');
+  });
+});
+
+describe('dispatch to a store', () => {
+  it.each([
+    [1, 3, '33.00'],
+    [2, 3, '67.00'],
+    [0, 5, '0.00'],
+    [null, 5, '0.00'],
+    [36, 120, '30.00'],
+  ])('%s signed of %s sent: %s', (signed, sent, text) => {
+    expect(conversionRate(signed, sent)).toBe(text);
+  });
+
+  it('lists the people, confirms and sends the chosen one with the leads', async () => {
+    const closed = pushPage(<SingleToDSActivity clues={[lead]} clueEstateCode="EST0001" isBatchOperate={false} />);
+    await waitFor(() => expect(screen.getAllByTestId('ds-person')).toHaveLength(3));
+    expect(own(bodies(server, P.getDeptMesForMulti)[0])).toEqual({ batchOperate: false, houseCode: 'EST0001', buttonKey: 'groupButton_send_order' });
+    // a person without figures shows neither figure row
+    expect(screen.getAllByTestId('ds-person')[2].textContent).not.toContain('派单总数');
+    expect(screen.getAllByTestId('ds-person')[1].textContent).toContain('签单转化率：33.00');
+    fireEvent.click(screen.getAllByTestId('ds-send')[0]);
+    fireEvent.click(await screen.findByText('确定'));
+    expect(await closed).toBe(true);
+    expect(own(bodies(server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0201', orgCode: 'ORG330108001', orgName: '杭州滨江店', clueData: [lead] });
+  });
+});
+
+describe('dispatch from the platform', () => {
+  it('joins the project address of one lead', () => {
+    expect(projectAddress(lead)).toBe('浙江省杭州市翡翠城3幢');
+    expect(projectAddress({})).toBe('');
+  });
+
+  it('company, manager, department, confirmation: every lead carries the chosen manager with the department', async () => {
+    const closed = pushPage(<SingleToDMActivity clues={[lead]} clueEstateCode="" isBatchOperate={false} />);
+    expect(screen.getByText('浙江省杭州市翡翠城3幢')).toBeTruthy();
+    await screen.findByTestId('dm-company');
+    fireEvent.click(screen.getByTestId('dm-send'));
+    await screen.findByText('请选择分公司！');
+    fireEvent.click(screen.getByTestId('dm-company'));
+    fireEvent.click(await screen.findByText('杭州分公司'));
+    await waitFor(() => expect(screen.getByTestId('dm-company').textContent).toContain('杭州分公司'));
+    fireEvent.click(screen.getByTestId('dm-manager'));
+    fireEvent.click(await screen.findByText('钱经理'));
+    await waitFor(() => expect(bodies(server, P.findOrgByUser)).toHaveLength(1));
+    expect(own(bodies(server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
+    await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'));
+    fireEvent.click(screen.getByTestId('dm-dept'));
+    fireEvent.click(await screen.findByText('杭州客源二部'));
+    await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('杭州客源二部'));
+    fireEvent.click(screen.getByTestId('dm-send'));
+    await screen.findByText('确定要派单给钱经理?');
+    fireEvent.click(screen.getByText('确定'));
+    expect(await closed).toBe(true);
+    const sent = own(bodies(server, P.platSendOrder)[0]).clueData as Record<string, unknown>[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ code: 'XSF0006', selectUser: { code: 'UH2', name: '钱经理', orgCode: 'DEPT102', orgName: '杭州客源二部' } });
+  });
+
+  it('two leads show the count banner', async () => {
+    void pushPage(<SingleToDMActivity clues={[lead, { code: 'XSF0007' }]} />);
+    expect(screen.getByText('已选线索数：2个')).toBeTruthy();
+  });
+});
