@@ -66,3 +66,28 @@ export function withBrowser() {
 }
 
 export const apiUrl = () => inject('apiUrl');
+
+export interface JournalEntryView {
+  method: string;
+  servicePath: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+/** What the stand-in back end received for one service path (tests in parallel share it: filter by your own data). */
+export async function journalOf(servicePath: string): Promise<JournalEntryView[]> {
+  const res = await fetch(`${apiUrl()}/__dev/journal?servicePath=${encodeURIComponent(servicePath)}`);
+  return (await res.json()) as JournalEntryView[];
+}
+
+/** Waits until `check` holds, polling; fails with the last value seen. */
+export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  while (!check(last)) {
+    if (Date.now() > end) throw new Error(`condition not met; last value: ${JSON.stringify(last).slice(0, 500)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  return last;
+}

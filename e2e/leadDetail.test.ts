@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const CODE = 'XS202405200001';
+
+const detailLoads = async () => (await journalOf(`${BO}business/details/api`)).filter((e) => e.body.code === CODE).length;
+
+describe('lead detail through the host simulator', () => {
+  it('switches tabs, opens the sheet, sends a follow-up and reloads', async () => {
+    const host = await openHost('cluedetail', JSON.stringify({ code: CODE }));
+    const m = await host.module();
+    await m.getByText('王建国').first().waitFor();
+    const loadsBefore = await eventually(detailLoads, (n) => n >= 1);
+
+    // Tabs: the team tab loads when first shown.
+    await m.getByTestId('clue-tab-teamInfo').click();
+    await m.getByTestId('clue-tab-page-teamInfo').waitFor();
+    await m.getByTestId('clue-tab-clueInfo').click();
+    await m.getByTestId('clue-tab-page-clueInfo').waitFor();
+
+    // The sheet of the buttons beyond the three on the bar, and its cancel.
+    await m.getByTestId('bar-more').click();
+    await m.getByTestId('bar-sheet').waitFor();
+    await m.getByTestId('bar-sheet-cancel').click();
+    await m.getByTestId('bar-sheet').waitFor({ state: 'detached' });
+
+    // Follow-up: the form of the automatic flow, result "撤回" with its note.
+    await m.getByText('添加跟进').click();
+    await m.getByTestId('add-follow-up').waitFor();
+    await m.getByTestId('follow-result').click();
+    await m.getByText('撤回', { exact: true }).click();
+    await m.getByTestId('follow-recall-note').fill('客户暂缓装修，先撤回');
+    await m.getByTestId('follow-submit').click();
+
+    // The form closes and the lead reloads.
+    await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
+    const sent = await eventually(
+      async () => (await journalOf(`${BO}follow/addFollowInfo/api`)).filter((e) => JSON.stringify(e.body).includes('客户暂缓装修')),
+      (l) => l.length === 1,
+    );
+    expect(JSON.stringify(sent[0].body)).toContain(CODE);
+    await eventually(detailLoads, (n) => n > loadsBefore);
+  });
+});

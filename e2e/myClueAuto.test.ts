@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const NO_DESIGN = `${BO}auto/list/businessNoSendDept/api`;
+
+describe('own-lead screen "我的线索" through the host simulator', () => {
+  it('switches tabs, filters, searches, opens a lead and comes back to the same place', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').waitFor();
+
+    // Switch to the no-design tab: its own list request and cards.
+    const before = (await journalOf(NO_DESIGN)).length;
+    await m.getByTestId('my-clue-tab-my_clue_no_design').click();
+    await m.locator('[data-testid="my-clue-tab-page-my_clue_no_design"] [data-testid="my-clue-card-0"]').waitFor();
+    await eventually(async () => (await journalOf(NO_DESIGN)).length, (n) => n > before);
+
+    // Filter: pick a business source, confirm; the next list request carries it.
+    await m.getByTestId('my-clue-menu-button').click();
+    await m.getByText('筛选', { exact: true }).click();
+    await m.getByTestId('filter-confirm').waitFor();
+    const chip = m.locator('[data-testid^="filter-chip-"]').first();
+    const key = ((await chip.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+    await chip.click();
+    const beforeFilter = (await journalOf(NO_DESIGN)).length;
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    const filled = (v: unknown) => v != null && v !== '' && !(Array.isArray(v) && v.length === 0);
+    await eventually(
+      async () => (await journalOf(NO_DESIGN)).slice(beforeFilter),
+      (l) => l.some((e) => filled(e.body[key])),
+    );
+
+    // Search by name: the request carries the text.
+    await m.getByTestId('my-clue-search-button').click();
+    await m.getByTestId('my-clue-search-input').fill('王');
+    await eventually(
+      async () => (await journalOf(NO_DESIGN)).filter((e) => JSON.stringify(e.body).includes('王')),
+      (l) => l.length > 0,
+    );
+    // Clearing the search lists every lead again.
+    const beforeClear = (await journalOf(NO_DESIGN)).length;
+    await m.getByTestId('my-clue-search-input').fill('');
+    await eventually(async () => (await journalOf(NO_DESIGN)).slice(beforeClear), (l) => l.some((e) => !JSON.stringify(e.body).includes('王')));
+
+    // Scroll, open a lead's detail, come back: the list stands where it was.
+    const page = m.locator('[data-testid="my-clue-tab-page-my_clue_no_design"]');
+    await page.locator('[data-testid="my-clue-card-5"]').waitFor();
+    const scroller = page.locator('[data-testid="my-clue-list-scroll"]');
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    await host.page.waitForTimeout(200);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    const card = page.locator('[data-testid="my-clue-card-5"]');
+    const code = await card.getAttribute('data-code');
+    await card.locator('[data-testid="my-clue-line-value"]').first().click();
+    await m.getByTestId('clue-detail').waitFor();
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByTestId('clue-detail').waitFor({ state: 'detached' });
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
+  });
+});

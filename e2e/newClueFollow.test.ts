@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const LIST = `${BO}auto/list/newClueFollow/api`;
+
+describe('new-lead follow-up list through the host simulator', () => {
+  it('filters, sends a follow-up from a row and reloads the list', async () => {
+    const host = await openHost('newClueFollow');
+    const m = await host.module();
+    await m.locator('[data-testid="lead-card"]').first().waitFor();
+
+    // Filter: the first choice offered; the next list request carries its key.
+    await m.getByTestId('list-filter').click();
+    await m.getByTestId('filter-confirm').waitFor();
+    const chip = m.locator('[data-testid^="filter-chip-"]').first();
+    const key = ((await chip.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+    await chip.click();
+    const beforeFilter = (await journalOf(LIST)).length;
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    const filled = (v: unknown) => v != null && v !== '' && !(Array.isArray(v) && v.length === 0);
+    await eventually(async () => (await journalOf(LIST)).slice(beforeFilter), (l) => l.some((e) => filled(e.body[key])));
+
+    // Back to every lead, then follow one up with the result "撤回".
+    await m.getByTestId('list-filter').click();
+    await m.getByTestId('filter-reset').click();
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    const card = m.locator('[data-testid="lead-card"]').filter({ has: m.getByText('线索跟进', { exact: true }) }).first();
+    await card.waitFor();
+    const code = await card.getAttribute('data-code');
+    await card.getByText('线索跟进', { exact: true }).click();
+    await m.getByTestId('add-follow-up').waitFor();
+    await m.getByTestId('follow-result').click();
+    await m.getByText('撤回', { exact: true }).click();
+    await m.getByTestId('follow-recall-note').fill('客户暂不考虑，撤回');
+    const beforeSend = (await journalOf(LIST)).length;
+    await m.getByTestId('follow-submit').click();
+    await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
+
+    // The list reloads from its first page, and the withdrawn lead is gone from it.
+    const reloads = await eventually(async () => (await journalOf(LIST)).slice(beforeSend), (l) => l.some((e) => e.body.pageNo === 1));
+    expect(reloads.length).toBeGreaterThan(0);
+    await eventually(async () => m.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+  });
+});
