@@ -29,7 +29,12 @@ export interface Envelope {
 /** An envelope, or `{ raw }`: send this JSON as it is, with `status` (default 200). */
 export type RelayResult = Envelope | { raw: unknown; status?: number };
 
-export type RelayHandler = (req: RelayRequest, ctx: FixtureContext) => RelayResult | Promise<RelayResult>;
+/**
+ * Answers one request. A handler that returns `undefined` passes the request on to the handler
+ * registered before it for the same path, so several fixture files can answer one shared
+ * endpoint, each for its own records.
+ */
+export type RelayHandler = (req: RelayRequest, ctx: FixtureContext) => RelayResult | undefined | Promise<RelayResult | undefined>;
 
 export type RpcFunction = (params: Record<string, unknown>, ctx: FixtureContext) => unknown;
 

@@ -85,8 +85,14 @@ class HandlerTable {
     const method = m ? m[1].toUpperCase() : null;
     const p = this.normalize(m ? m[2] : spec);
     const segments = p.split('/');
-    if (segments.some((s) => s.startsWith(':'))) this.patterns.push({ method, segments, handler });
-    else this.exact.set(`${method ?? '*'} ${p}`, handler);
+    if (segments.some((s) => s.startsWith(':'))) {
+      this.patterns.push({ method, segments, handler });
+      return;
+    }
+    const key = `${method ?? '*'} ${p}`;
+    const before = this.exact.get(key);
+    // The newest handler answers first; one that returns undefined hands the request on.
+    this.exact.set(key, before ? async (req, ctx) => (await handler(req, ctx)) ?? before(req, ctx) : handler);
   }
 
   find(method: string, rawPath: string): { handler: RelayHandler; params: Record<string, string> } | undefined {
@@ -511,7 +517,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     request: RelayRequest,
     send: (status: number, payload: unknown, extra?: Record<string, string>) => void,
   ): Promise<void> {
-    let result: RelayResult;
+    let result: RelayResult | undefined;
     try {
       result = await handler(request, ctx);
     } catch (e) {
@@ -521,6 +527,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     }
     if (isObject(result) && 'raw' in result) {
       send(typeof result.status === 'number' ? result.status : 200, result.raw ?? null);
+      return;
+    }
+    if (result === undefined) {
+      send(200, { result: false, msg: `未知服务路径: ${request.path}`, errcode: '404' });
       return;
     }
     if (!isObject(result) || typeof result.result !== 'boolean') {

@@ -67,6 +67,17 @@ describe('relay envelope', () => {
     expect(await (await relay({ page: 1 })).json()).toMatchObject({ result: false, errcode: '400' });
   });
 
+  it('handlers of one path registered by several fixtures: the newest answers first, undefined hands on', async () => {
+    const SHARED = 'com-x/shared-check/api';
+    server.ctx.relay(SHARED, (req) => (req.body.code === 'A1' ? ok('older answers A1') : undefined));
+    server.ctx.relay(SHARED, (req) => (String(req.body.code).startsWith('B') ? ok('newer answers B') : undefined));
+    const answer = async (code: string) => (await (await relay({ httpUrl: SHARED, code })).json()) as Record<string, unknown>;
+    expect((await answer('B7')).data).toBe('newer answers B');
+    expect((await answer('A1')).data).toBe('older answers A1');
+    // Nobody answers: the same envelope as an unknown path.
+    expect(await answer('C3')).toEqual({ result: false, msg: `未知服务路径: ${SHARED}`, errcode: '404' });
+  });
+
   it('a success envelope without data has no data key', () => {
     expect(ok()).toEqual({ result: true, msg: '操作成功', errcode: null });
     expect('data' in ok()).toBe(false);
