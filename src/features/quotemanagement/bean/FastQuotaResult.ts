@@ -1,20 +1,5 @@
-import { asObject, int, putList, readFields, text, writeFields, type JsonObject } from './json';
-import { lineTable } from './lineFields';
-import { savedUses, type UseLocationDetail } from './qutoedetail/QuoteDetailData';
-
-// A fast-quota line reads its category codes as texts and its id as a whole number.
-const FAST_QUOTA_READ = lineTable<FastQuotaResult>([
-  ['basicCategoryCode', text], 'basicCategoryName', ['categoryCodes', text], 'categoryNames', 'costPerPrice',
-  'materielSource', 'count', 'explanation', 'firstClassCode', 'firstClassName', ['id', int], 'materielCode',
-  'materielName', 'measurement', 'optionCode', 'perPrice', 'quota', 'quotaName', 'subtotal', 'unitName',
-  'secondClassName', 'secondClassCode', ['useLocation', savedUses],
-]);
-const FAST_QUOTA_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'categoryCodes', 'categoryNames', 'costPerPrice',
-  'materielSource', 'count', 'explanation', 'firstClassCode', 'firstClassName', 'id', 'materielCode',
-  'materielName', 'measurement', 'optionCode', 'perPrice', 'quota', 'quotaName', 'subtotal', 'unitName',
-  'secondClassName', 'secondClassCode',
-] as const;
+import { any, asObject, int, list, putList, text, type JsonObject } from './json';
+import { UseLocationDetail } from './qutoedetail/QuoteDetailData';
 
 /** One line of the fast-quota reply; its keys are also keys of the project catalogue item. */
 export class FastQuotaResult {
@@ -43,11 +28,59 @@ export class FastQuotaResult {
   useLocation: UseLocationDetail[] | null = null;
 
   static fromJson(json: unknown): FastQuotaResult {
-    return readFields(new FastQuotaResult(), asObject(json, 'FastQuotaResult'), FAST_QUOTA_READ);
+    const m = asObject(json, 'FastQuotaResult');
+    const r = new FastQuotaResult();
+    r.basicCategoryCode = text(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.categoryCodes = text(m, 'categoryCodes');
+    r.categoryNames = text(m, 'categoryNames');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.materielSource = text(m, 'materielSource');
+    r.count = any(m, 'count');
+    r.explanation = text(m, 'explanation');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.id = int(m, 'id');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.measurement = text(m, 'measurement');
+    r.optionCode = text(m, 'optionCode');
+    r.perPrice = any(m, 'perPrice');
+    r.quota = text(m, 'quota');
+    r.quotaName = text(m, 'quotaName');
+    r.subtotal = any(m, 'subtotal');
+    r.unitName = text(m, 'unitName');
+    r.secondClassName = text(m, 'secondClassName');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.useLocation = list(m, 'useLocation', UseLocationDetail.fromJson);
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, FAST_QUOTA_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      categoryCodes: this.categoryCodes,
+      categoryNames: this.categoryNames,
+      costPerPrice: this.costPerPrice,
+      materielSource: this.materielSource,
+      count: this.count,
+      explanation: this.explanation,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      id: this.id,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      measurement: this.measurement,
+      optionCode: this.optionCode,
+      perPrice: this.perPrice,
+      quota: this.quota,
+      quotaName: this.quotaName,
+      subtotal: this.subtotal,
+      unitName: this.unitName,
+      secondClassName: this.secondClassName,
+      secondClassCode: this.secondClassCode,
+    };
     putList(j, 'useLocation', this.useLocation);
     return j;
   }

@@ -99,14 +99,11 @@ export function rawList(m: JsonObject, key: string): unknown[] | null {
   return v;
 }
 
-/** A text that defaults to the empty text when missing or null. */
-export function textOrEmpty(m: JsonObject, key: string): string {
-  return text(m, key) ?? '';
-}
-
 // ---------------------------------------------------------------------------------------------
-// Field tables: a record declares its keys once, with the reader of each, and is read and
-// written by the two loops below instead of a line of code per key.
+// Field tables, for a long record that reads and writes its keys in one order: the record lists
+// each key once with its reader, and these two loops read and write it. (The line records of the
+// quote spell their keys out instead: each reads and writes them in its own order, and they are
+// read and written on every pricing, where the spelled-out form is several times faster.)
 
 /** How one key is read: one of the readers above, or a list or record reader built on them. */
 export type FieldReader<V> = (m: JsonObject, key: string) => V;
@@ -118,17 +115,22 @@ export type FieldEntry<T> = { [K in keyof T & string]: readonly [K, FieldReader<
  * Reads the fields of `table` into `r`, in table order: the order decides which key a reply with
  * several mistyped keys is reported under, so a table lists its keys in the record's read order.
  */
-export function readFields<T extends object>(r: T, m: JsonObject, table: readonly FieldEntry<T>[]): T {
+export function readFields<T extends object, R extends T>(r: R, m: JsonObject, table: readonly FieldEntry<T>[]): R {
   const target = r as Record<string, unknown>;
   for (const [key, read] of table) target[key] = read(m, key);
   return r;
 }
 
-/** The named fields of `r`, in the given order, values as they are (null stays null), added to `into`. */
-export function writeFields<T extends object>(r: T, keys: readonly (keyof T & string)[], into: JsonObject = {}): JsonObject {
-  for (const key of keys) into[key] = r[key];
-  return into;
+/** The named fields of `r` as JSON, in the given order, values as they are (null stays null). */
+export function writeFields<T extends object>(r: T, keys: readonly (keyof T & string)[]): JsonObject {
+  const j: JsonObject = {};
+  for (const key of keys) j[key] = r[key];
+  return j;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Optional parts of a record's JSON: absent when null, so that a reply written back keeps its
+// absent lists absent.
 
 /** Writes a list of records under `key` when there is one: a null list leaves the key out, an empty one is written as []. */
 export function putList(j: JsonObject, key: string, items: readonly { toJson(): JsonObject }[] | null): void {

@@ -3,8 +3,7 @@
  * be copied through its JSON; the keys are built by the shared key rule so that a cart line finds
  * its priced twin.
  */
-import { any, asObject, list, putList, putNonEmptyList, readFields, writeFields, type JsonObject } from '../json';
-import { COMBO_KEYS, lineTable } from '../lineFields';
+import { any, asObject, list, putList, putNonEmptyList, text, type JsonObject } from '../json';
 import { MaterielLabel, PavingStyle, splitPictures } from '../rightdata/right_item_data';
 import { isComboType, recordMaterialKey, woodRecordKey, type LineKey } from '../cartKeys';
 import { decAdd } from '../decimal';
@@ -30,34 +29,10 @@ export class UseLocationX extends UseLocationBase {
   }
 }
 
-/** Every priced line carries its uses per space as priced space uses. */
-const pricedUses = (m: JsonObject, key: string): UseLocationX[] | null => list(m, key, UseLocationX.fromJson);
-
 /** Off sale: the number 2 or the text "2". */
 function offSale(shelfState: unknown): boolean {
   return shelfState === 2 || shelfState === '2';
 }
-
-// Keys in read order and in write order; the lists go last on the wire, as they always have.
-const PRICED_MATERIAL_READ = lineTable<ProgramMainMaterial>([
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'callby', 'changeUnitId', 'changeUnitName',
-  'materielSource', ['children', (m, k) => list(m, k, ProgramMainMaterial.fromJson)], 'costPerPrice',
-  'costSubtotal', 'count', 'shelfState', 'discountPerPrice', 'discountSubtotal', 'firstClassCode',
-  'firstClassName', 'lastDiscountPerPrice', 'materielCode', 'materielName', 'model', 'perPrice', 'picture',
-  'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', ['sapBasicUnitId', any], 'sapBasicUnitName',
-  'secondClassCode', 'secondClassName', 'specifications', 'subtotal', 'thirdClassCode', 'thirdClassName',
-  'unitName', ['useLocation', pricedUses], 'useLocationCode', ...COMBO_KEYS, 'pavingStyle',
-  ['materielLabel', (m, k) => list(m, k, MaterielLabel.fromJson)],
-  ['pavingStyleList', (m, k) => list(m, k, PavingStyle.fromJson)],
-]);
-const PRICED_MATERIAL_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'callby', 'shelfState', 'changeUnitId',
-  'materielSource', 'changeUnitName', 'costPerPrice', 'costSubtotal', 'count', 'discountPerPrice',
-  'discountSubtotal', 'firstClassCode', 'firstClassName', 'lastDiscountPerPrice', 'materielCode',
-  'materielName', 'model', 'pavingStyle', 'perPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice',
-  'sPerPrice', 'sapBasicUnitId', 'sapBasicUnitName', 'secondClassCode', 'secondClassName', 'specifications',
-  'subtotal', 'thirdClassCode', 'thirdClassName', 'unitName', 'useLocationCode', ...COMBO_KEYS,
-] as const;
 
 export class ProgramMainMaterial {
   basicCategoryCode: unknown = null;
@@ -106,11 +81,98 @@ export class ProgramMainMaterial {
   pavingStyleList: PavingStyle[] | null = null;
 
   static fromJson(json: unknown): ProgramMainMaterial {
-    return readFields(new ProgramMainMaterial(), asObject(json, 'ProgramMainMaterial'), PRICED_MATERIAL_READ);
+    const m = asObject(json, 'ProgramMainMaterial');
+    const r = new ProgramMainMaterial();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.brand = text(m, 'brand');
+    r.callby = text(m, 'callby');
+    r.changeUnitId = text(m, 'changeUnitId');
+    r.changeUnitName = text(m, 'changeUnitName');
+    r.materielSource = text(m, 'materielSource');
+    r.children = list(m, 'children', ProgramMainMaterial.fromJson);
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.costSubtotal = any(m, 'costSubtotal');
+    r.count = any(m, 'count');
+    r.shelfState = any(m, 'shelfState');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.discountSubtotal = any(m, 'discountSubtotal');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.lastDiscountPerPrice = any(m, 'lastDiscountPerPrice');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.model = text(m, 'model');
+    r.perPrice = any(m, 'perPrice');
+    r.picture = text(m, 'picture');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.sapBasicUnitId = any(m, 'sapBasicUnitId');
+    r.sapBasicUnitName = text(m, 'sapBasicUnitName');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.specifications = text(m, 'specifications');
+    r.subtotal = any(m, 'subtotal');
+    r.thirdClassCode = text(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.unitName = text(m, 'unitName');
+    r.useLocation = list(m, 'useLocation', UseLocationX.fromJson);
+    r.useLocationCode = text(m, 'useLocationCode');
+    r.customCommodityId = text(m, 'customCommodityId');
+    r.commodityCode = text(m, 'commodityCode');
+    r.commodityType = text(m, 'commodityType');
+    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
+    r.commodityComponentsName = text(m, 'commodityComponentsName');
+    r.pavingStyle = text(m, 'pavingStyle');
+    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
+    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, PRICED_MATERIAL_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      brand: this.brand,
+      callby: this.callby,
+      shelfState: this.shelfState,
+      changeUnitId: this.changeUnitId,
+      materielSource: this.materielSource,
+      changeUnitName: this.changeUnitName,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      discountPerPrice: this.discountPerPrice,
+      discountSubtotal: this.discountSubtotal,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      lastDiscountPerPrice: this.lastDiscountPerPrice,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      model: this.model,
+      pavingStyle: this.pavingStyle,
+      perPrice: this.perPrice,
+      picture: this.picture,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      sapBasicUnitId: this.sapBasicUnitId,
+      sapBasicUnitName: this.sapBasicUnitName,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      specifications: this.specifications,
+      subtotal: this.subtotal,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+      customCommodityId: this.customCommodityId,
+      commodityCode: this.commodityCode,
+      commodityType: this.commodityType,
+      commodityComponentsCode: this.commodityComponentsCode,
+      commodityComponentsName: this.commodityComponentsName,
+    };
     putList(j, 'children', this.children);
     putList(j, 'useLocation', this.useLocation);
     putNonEmptyList(j, 'materielLabel', this.materielLabel);
@@ -139,25 +201,6 @@ export class ProgramMainMaterial {
     return this.isZuHe ? 1.0 : sumCounts(this.useLocation);
   }
 }
-
-const PRICED_WOOD_READ = lineTable<ProgramKisaku>([
-  ['catalogVersionNumber', any], 'code', 'costPerPrice', 'costSubtotal', 'count', 'shelfState', 'cplb',
-  'discountPerPrice', 'fatzUrl', 'firstClassCode', 'firstClassName', 'lastDiscountPerPrice', 'materialQ',
-  'materielCode', 'materielDesc', 'materielName', 'mztzUrl', 'note', 'perPrice', 'roomCode', 'sCostPerPrice',
-  'sDiscountPerPrice', 'sPerPrice', 'secondClassCode', 'secondClassName', 'series',
-  ['statementsVersionNumber', any], 'subtotal', 'thirdClassCode', 'thirdClassName', 'twozeroCostSumAmount',
-  'twozeroSumAmount', 'unitName', ['useLocation', pricedUses], 'useLocationCode', 'wmInstallCostSumAmount',
-  'wmInstallSumAmount', 'wmOrderA', 'woodNumZ', 'xlbh', 'picture', 'brCount', 'isDisabled',
-]);
-const PRICED_WOOD_WRITE = [
-  'code', 'costPerPrice', 'costSubtotal', 'count', 'shelfState', 'cplb', 'discountPerPrice', 'fatzUrl',
-  'firstClassCode', 'firstClassName', 'lastDiscountPerPrice', 'materialQ', 'materielCode', 'materielDesc',
-  'materielName', 'mztzUrl', 'note', 'perPrice', 'roomCode', 'sCostPerPrice', 'sDiscountPerPrice',
-  'sPerPrice', 'secondClassCode', 'secondClassName', 'series', 'subtotal', 'thirdClassCode',
-  'thirdClassName', 'twozeroCostSumAmount', 'unitName', 'useLocationCode', 'wmInstallCostSumAmount',
-  'wmOrderA', 'woodNumZ', 'xlbh', 'brCount', 'catalogVersionNumber', 'statementsVersionNumber',
-  'twozeroSumAmount', 'wmInstallSumAmount', 'picture', 'isDisabled',
-] as const;
 
 export class ProgramKisaku {
   catalogVersionNumber: unknown = null;
@@ -205,11 +248,99 @@ export class ProgramKisaku {
   isDisabled: unknown = null;
 
   static fromJson(json: unknown): ProgramKisaku {
-    return readFields(new ProgramKisaku(), asObject(json, 'ProgramKisaku'), PRICED_WOOD_READ);
+    const m = asObject(json, 'ProgramKisaku');
+    const r = new ProgramKisaku();
+    r.catalogVersionNumber = any(m, 'catalogVersionNumber');
+    r.code = text(m, 'code');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.costSubtotal = any(m, 'costSubtotal');
+    r.count = any(m, 'count');
+    r.shelfState = any(m, 'shelfState');
+    r.cplb = text(m, 'cplb');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.fatzUrl = text(m, 'fatzUrl');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.lastDiscountPerPrice = any(m, 'lastDiscountPerPrice');
+    r.materialQ = text(m, 'materialQ');
+    r.materielCode = text(m, 'materielCode');
+    r.materielDesc = text(m, 'materielDesc');
+    r.materielName = text(m, 'materielName');
+    r.mztzUrl = text(m, 'mztzUrl');
+    r.note = text(m, 'note');
+    r.perPrice = any(m, 'perPrice');
+    r.roomCode = text(m, 'roomCode');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.series = text(m, 'series');
+    r.statementsVersionNumber = any(m, 'statementsVersionNumber');
+    r.subtotal = any(m, 'subtotal');
+    r.thirdClassCode = text(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.twozeroCostSumAmount = any(m, 'twozeroCostSumAmount');
+    r.twozeroSumAmount = any(m, 'twozeroSumAmount');
+    r.unitName = text(m, 'unitName');
+    r.useLocation = list(m, 'useLocation', UseLocationX.fromJson);
+    r.useLocationCode = text(m, 'useLocationCode');
+    r.wmInstallCostSumAmount = any(m, 'wmInstallCostSumAmount');
+    r.wmInstallSumAmount = any(m, 'wmInstallSumAmount');
+    r.wmOrderA = text(m, 'wmOrderA');
+    r.woodNumZ = text(m, 'woodNumZ');
+    r.xlbh = text(m, 'xlbh');
+    r.picture = text(m, 'picture');
+    r.brCount = any(m, 'brCount');
+    r.isDisabled = any(m, 'isDisabled');
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, PRICED_WOOD_WRITE);
+    const j: JsonObject = {
+      code: this.code,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      shelfState: this.shelfState,
+      cplb: this.cplb,
+      discountPerPrice: this.discountPerPrice,
+      fatzUrl: this.fatzUrl,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      lastDiscountPerPrice: this.lastDiscountPerPrice,
+      materialQ: this.materialQ,
+      materielCode: this.materielCode,
+      materielDesc: this.materielDesc,
+      materielName: this.materielName,
+      mztzUrl: this.mztzUrl,
+      note: this.note,
+      perPrice: this.perPrice,
+      roomCode: this.roomCode,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      series: this.series,
+      subtotal: this.subtotal,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      twozeroCostSumAmount: this.twozeroCostSumAmount,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+      wmInstallCostSumAmount: this.wmInstallCostSumAmount,
+      wmOrderA: this.wmOrderA,
+      woodNumZ: this.woodNumZ,
+      xlbh: this.xlbh,
+      brCount: this.brCount,
+      catalogVersionNumber: this.catalogVersionNumber,
+      statementsVersionNumber: this.statementsVersionNumber,
+      twozeroSumAmount: this.twozeroSumAmount,
+      wmInstallSumAmount: this.wmInstallSumAmount,
+      picture: this.picture,
+      isDisabled: this.isDisabled,
+    };
     putList(j, 'useLocation', this.useLocation);
     return j;
   }
@@ -226,21 +357,6 @@ export class ProgramKisaku {
     return sumCounts(this.useLocation);
   }
 }
-
-const PRICED_PROJECT_READ = lineTable<ProgramBasicEngineer>([
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'costSubtotal', 'count', 'shelfState',
-  'discountPerPrice', 'discountSubtotal', 'explanation', 'lastDiscountPerPrice', 'materielCode',
-  'materielName', 'measurement', 'perPrice', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice',
-  'secondClassCode', 'secondClassName', 'firstClassCode', 'firstClassName', 'subtotal', 'unitName',
-  ['useLocation', pricedUses], 'useLocationCode',
-]);
-const PRICED_PROJECT_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'costSubtotal', 'count', 'shelfState',
-  'discountPerPrice', 'discountSubtotal', 'explanation', 'lastDiscountPerPrice', 'materielCode',
-  'materielName', 'measurement', 'perPrice', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice',
-  'secondClassCode', 'secondClassName', 'firstClassCode', 'firstClassName', 'subtotal', 'unitName',
-  'useLocationCode',
-] as const;
 
 export class ProgramBasicEngineer {
   basicCategoryCode: unknown = null;
@@ -270,11 +386,63 @@ export class ProgramBasicEngineer {
   useLocationCode: string | null = null;
 
   static fromJson(json: unknown): ProgramBasicEngineer {
-    return readFields(new ProgramBasicEngineer(), asObject(json, 'ProgramBasicEngineer'), PRICED_PROJECT_READ);
+    const m = asObject(json, 'ProgramBasicEngineer');
+    const r = new ProgramBasicEngineer();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.costSubtotal = any(m, 'costSubtotal');
+    r.count = any(m, 'count');
+    r.shelfState = any(m, 'shelfState');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.discountSubtotal = any(m, 'discountSubtotal');
+    r.explanation = text(m, 'explanation');
+    r.lastDiscountPerPrice = any(m, 'lastDiscountPerPrice');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.measurement = text(m, 'measurement');
+    r.perPrice = any(m, 'perPrice');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.subtotal = any(m, 'subtotal');
+    r.unitName = text(m, 'unitName');
+    r.useLocation = list(m, 'useLocation', UseLocationX.fromJson);
+    r.useLocationCode = text(m, 'useLocationCode');
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, PRICED_PROJECT_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      shelfState: this.shelfState,
+      discountPerPrice: this.discountPerPrice,
+      discountSubtotal: this.discountSubtotal,
+      explanation: this.explanation,
+      lastDiscountPerPrice: this.lastDiscountPerPrice,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      measurement: this.measurement,
+      perPrice: this.perPrice,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      subtotal: this.subtotal,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+    };
     putList(j, 'useLocation', this.useLocation);
     return j;
   }

@@ -3,8 +3,7 @@
  * main materials and inside the save body. Values go out exactly as the catalogue item and the
  * space rows hold them; nothing is rounded or converted.
  */
-import { asObject, int, list, putList, putNonEmptyList, putRecord, readFields, record, toJsonList, writeFields, type JsonObject } from '../json';
-import { COMBO_KEYS, lineTable } from '../lineFields';
+import { any, asObject, int, list, putList, putNonEmptyList, putRecord, record, text, toJsonList, type JsonObject } from '../json';
 import { MaterielLabel, PavingStyle, ZheKouParams, type right_item_data, type right_project_item } from '../rightdata/right_item_data';
 import type { quote_item_space } from '../quote_item_space';
 import { UseLocation } from './UseLocation';
@@ -15,32 +14,6 @@ function locationsOf(rows: readonly quote_item_space[] | null | undefined): UseL
   for (const row of rows) if (row.selected) out.push(row.loadLocationParams());
   return out;
 }
-
-/** Every request line sends its uses per space as request space uses. */
-const requestUses = (m: JsonObject, key: string): UseLocation[] | null => list(m, key, UseLocation.fromJson);
-
-// Keys in read order and in write order (the paving and label lists between the two runs of keys,
-// only when they have elements; components, discount and spaces last).
-const REQUEST_MATERIAL_READ = lineTable<ProgramMainMaterialParam>([
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'changeUnitId', 'changeUnitName', 'costPerPrice',
-  'discountPerPrice', 'materielCode', 'materielName', 'model', 'shelfState', 'materielSource', 'pavingStyle',
-  ['pavingStyleList', (m, k) => list(m, k, PavingStyle.fromJson)],
-  ['materielLabel', (m, k) => list(m, k, MaterielLabel.fromJson)], 'perPrice', 'picture', 'sCostPerPrice',
-  'sDiscountPerPrice', 'sPerPrice', ['sapBasicUnitId', int], 'sapBasicUnitName', 'secondClassCode',
-  'secondClassName', 'firstClassCode', 'firstClassName', 'specifications', 'thirdClassCode',
-  'thirdClassName', 'unitName', 'count', 'isDisabled', ...COMBO_KEYS,
-  ['children', (m, k) => list(m, k, ProgramMainMaterialParam.fromJson)],
-  ['regionDiscount', (m, k) => record(m, k, ZheKouParams.fromJson)], ['useLocation', requestUses],
-]);
-const REQUEST_MATERIAL_WRITE_HEAD = [
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'changeUnitId', 'changeUnitName', 'costPerPrice',
-  'discountPerPrice', 'materielCode', 'materielName', 'model', 'shelfState', 'materielSource', 'pavingStyle',
-] as const;
-const REQUEST_MATERIAL_WRITE_TAIL = [
-  'perPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'sapBasicUnitId',
-  'sapBasicUnitName', 'secondClassCode', 'secondClassName', 'firstClassCode', 'firstClassName',
-  'specifications', 'thirdClassCode', 'thirdClassName', 'unitName', 'count', 'isDisabled', ...COMBO_KEYS,
-] as const;
 
 /** Request line of a main material or a woodwork item; a combo carries its components in `children`. */
 export class ProgramMainMaterialParam {
@@ -86,7 +59,49 @@ export class ProgramMainMaterialParam {
   useLocation: UseLocation[] | null = null;
 
   static fromJson(json: unknown): ProgramMainMaterialParam {
-    return readFields(new ProgramMainMaterialParam(), asObject(json, 'ProgramMainMaterialParam'), REQUEST_MATERIAL_READ);
+    const m = asObject(json, 'ProgramMainMaterialParam');
+    const r = new ProgramMainMaterialParam();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.brand = text(m, 'brand');
+    r.changeUnitId = text(m, 'changeUnitId');
+    r.changeUnitName = text(m, 'changeUnitName');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.model = text(m, 'model');
+    r.shelfState = any(m, 'shelfState');
+    r.materielSource = text(m, 'materielSource');
+    r.pavingStyle = text(m, 'pavingStyle');
+    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
+    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
+    r.perPrice = any(m, 'perPrice');
+    r.picture = text(m, 'picture');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.sapBasicUnitId = int(m, 'sapBasicUnitId');
+    r.sapBasicUnitName = text(m, 'sapBasicUnitName');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.specifications = text(m, 'specifications');
+    r.thirdClassCode = text(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.unitName = text(m, 'unitName');
+    r.count = any(m, 'count');
+    r.isDisabled = any(m, 'isDisabled');
+    r.customCommodityId = text(m, 'customCommodityId');
+    r.commodityCode = text(m, 'commodityCode');
+    r.commodityType = text(m, 'commodityType');
+    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
+    r.commodityComponentsName = text(m, 'commodityComponentsName');
+    r.children = list(m, 'children', ProgramMainMaterialParam.fromJson);
+    r.regionDiscount = record(m, 'regionDiscount', ZheKouParams.fromJson);
+    r.useLocation = list(m, 'useLocation', UseLocation.fromJson);
+    return r;
   }
 
   /**
@@ -107,27 +122,51 @@ export class ProgramMainMaterialParam {
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, REQUEST_MATERIAL_WRITE_HEAD);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      brand: this.brand,
+      changeUnitId: this.changeUnitId,
+      changeUnitName: this.changeUnitName,
+      costPerPrice: this.costPerPrice,
+      discountPerPrice: this.discountPerPrice,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      model: this.model,
+      shelfState: this.shelfState,
+      materielSource: this.materielSource,
+      pavingStyle: this.pavingStyle,
+    };
     putNonEmptyList(j, 'pavingStyleList', this.pavingStyleList);
     putNonEmptyList(j, 'materielLabel', this.materielLabel);
-    writeFields(this, REQUEST_MATERIAL_WRITE_TAIL, j);
+    j.perPrice = this.perPrice;
+    j.picture = this.picture;
+    j.sCostPerPrice = this.sCostPerPrice;
+    j.sDiscountPerPrice = this.sDiscountPerPrice;
+    j.sPerPrice = this.sPerPrice;
+    j.sapBasicUnitId = this.sapBasicUnitId;
+    j.sapBasicUnitName = this.sapBasicUnitName;
+    j.secondClassCode = this.secondClassCode;
+    j.secondClassName = this.secondClassName;
+    j.firstClassCode = this.firstClassCode;
+    j.firstClassName = this.firstClassName;
+    j.specifications = this.specifications;
+    j.thirdClassCode = this.thirdClassCode;
+    j.thirdClassName = this.thirdClassName;
+    j.unitName = this.unitName;
+    j.count = this.count;
+    j.isDisabled = this.isDisabled;
+    j.customCommodityId = this.customCommodityId;
+    j.commodityCode = this.commodityCode;
+    j.commodityType = this.commodityType;
+    j.commodityComponentsCode = this.commodityComponentsCode;
+    j.commodityComponentsName = this.commodityComponentsName;
     putList(j, 'children', this.children);
     putRecord(j, 'regionDiscount', this.regionDiscount);
     putList(j, 'useLocation', this.useLocation);
     return j;
   }
 }
-
-const REQUEST_PROJECT_READ = lineTable<ProjectParams>([
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'explanation', 'materielSource', 'materielCode',
-  'materielName', 'measurement', 'perPrice', 'shelfState', 'secondClassCode', 'secondClassName', 'unitName',
-  'firstClassName', 'firstClassCode', ['useLocation', requestUses],
-]);
-const REQUEST_PROJECT_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'explanation', 'materielSource', 'materielCode',
-  'materielName', 'measurement', 'perPrice', 'shelfState', 'secondClassCode', 'secondClassName', 'unitName',
-  'firstClassName', 'firstClassCode',
-] as const;
 
 /** Request line of a project; its quantity travels per space in `useLocation`. */
 export class ProjectParams {
@@ -149,7 +188,25 @@ export class ProjectParams {
   useLocation: UseLocation[] | null = null;
 
   static fromJson(json: unknown): ProjectParams {
-    return readFields(new ProjectParams(), asObject(json, 'ProjectParams'), REQUEST_PROJECT_READ);
+    const m = asObject(json, 'ProjectParams');
+    const r = new ProjectParams();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.explanation = text(m, 'explanation');
+    r.materielSource = text(m, 'materielSource');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.measurement = text(m, 'measurement');
+    r.perPrice = any(m, 'perPrice');
+    r.shelfState = any(m, 'shelfState');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.unitName = text(m, 'unitName');
+    r.firstClassName = text(m, 'firstClassName');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.useLocation = list(m, 'useLocation', UseLocation.fromJson);
+    return r;
   }
 
   static fromParams(item: right_project_item, rows: readonly quote_item_space[] | null | undefined): ProjectParams {
@@ -160,7 +217,23 @@ export class ProjectParams {
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, REQUEST_PROJECT_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      costPerPrice: this.costPerPrice,
+      explanation: this.explanation,
+      materielSource: this.materielSource,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      measurement: this.measurement,
+      perPrice: this.perPrice,
+      shelfState: this.shelfState,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      unitName: this.unitName,
+      firstClassName: this.firstClassName,
+      firstClassCode: this.firstClassCode,
+    };
     putList(j, 'useLocation', this.useLocation);
     return j;
   }

@@ -5,8 +5,7 @@
  */
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
-import { any, asObject, list, putList, putNonEmptyList, putRecord, readFields, record, text, textOrEmpty, writeFields, type JsonObject } from '../json';
-import { COMBO_KEYS, lineTable } from '../lineFields';
+import { any, asObject, bool, list, putList, putNonEmptyList, putRecord, record, text, type JsonObject } from '../json';
 import { MaterielLabel, PavingStyle, ZheKouParams } from '../rightdata/right_item_data';
 import { WoodTypeItem } from '../params/WoodType';
 import { isComboType, recordMaterialKey, type LineKey } from '../cartKeys';
@@ -29,32 +28,6 @@ export class UseLocationDetail extends UseLocationBase {
     }
   }
 }
-
-/** Every saved line carries its uses per space as saved space uses. */
-export const savedUses = (m: JsonObject, key: string): UseLocationDetail[] | null => list(m, key, UseLocationDetail.fromJson);
-
-// Keys in read order and in write order. A saved main-material line keeps its class codes as sent
-// and defaults its name to ''; its lists and discount go last on the wire.
-const SAVED_MATERIAL_READ = lineTable<QuoteDetailData>([
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'callby', 'changeUnitId', 'changeUnitName',
-  'materielSource', ['children', (m, k) => list(m, k, QuoteDetailData.fromJson)],
-  ['materielLabel', (m, k) => list(m, k, MaterielLabel.fromJson)],
-  ['pavingStyleList', (m, k) => list(m, k, PavingStyle.fromJson)], 'costPerPrice', 'lastDiscountPerPrice',
-  'pavingStyle', 'costSubtotal', 'count', 'shelfState', 'discountPerPrice', 'discountSubtotal',
-  'firstClassCode', 'firstClassName', 'isfastSeach', 'materielCode', ['materielName', textOrEmpty], 'model',
-  'perPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', ['sapBasicUnitId', any],
-  'sapBasicUnitName', ['secondClassCode', any], 'secondClassName', 'specifications', 'subtotal',
-  ['thirdClassCode', any], 'thirdClassName', 'unitName', ['useLocation', savedUses], 'useLocationCode',
-  ...COMBO_KEYS, ['regionDiscount', (m, k) => record(m, k, ZheKouParams.fromJson)],
-]);
-const SAVED_MATERIAL_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'changeUnitId', 'changeUnitName', 'materielSource',
-  'costPerPrice', 'costSubtotal', 'count', 'shelfState', 'callby', 'discountPerPrice', 'discountSubtotal',
-  'firstClassCode', 'firstClassName', 'isfastSeach', 'materielCode', 'materielName', 'model', 'pavingStyle',
-  'perPrice', 'lastDiscountPerPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice',
-  'sapBasicUnitId', 'sapBasicUnitName', 'secondClassCode', 'secondClassName', 'specifications', 'subtotal',
-  'thirdClassCode', 'thirdClassName', 'unitName', 'useLocationCode', ...COMBO_KEYS,
-] as const;
 
 export class QuoteDetailData {
   basicCategoryCode: unknown = null;
@@ -105,11 +78,101 @@ export class QuoteDetailData {
   regionDiscount: ZheKouParams | null = null;
 
   static fromJson(json: unknown): QuoteDetailData {
-    return readFields(new QuoteDetailData(), asObject(json, 'QuoteDetailData'), SAVED_MATERIAL_READ);
+    const m = asObject(json, 'QuoteDetailData');
+    const r = new QuoteDetailData();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.brand = text(m, 'brand');
+    r.callby = text(m, 'callby');
+    r.changeUnitId = text(m, 'changeUnitId');
+    r.changeUnitName = text(m, 'changeUnitName');
+    r.materielSource = text(m, 'materielSource');
+    r.children = list(m, 'children', QuoteDetailData.fromJson);
+    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
+    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.lastDiscountPerPrice = any(m, 'lastDiscountPerPrice');
+    r.pavingStyle = text(m, 'pavingStyle');
+    r.costSubtotal = any(m, 'costSubtotal');
+    r.count = any(m, 'count');
+    r.shelfState = any(m, 'shelfState');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.discountSubtotal = any(m, 'discountSubtotal');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.isfastSeach = bool(m, 'isfastSeach');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName') ?? '';
+    r.model = text(m, 'model');
+    r.perPrice = any(m, 'perPrice');
+    r.picture = text(m, 'picture');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.sapBasicUnitId = any(m, 'sapBasicUnitId');
+    r.sapBasicUnitName = text(m, 'sapBasicUnitName');
+    r.secondClassCode = any(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.specifications = text(m, 'specifications');
+    r.subtotal = any(m, 'subtotal');
+    r.thirdClassCode = any(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.unitName = text(m, 'unitName');
+    r.useLocation = list(m, 'useLocation', UseLocationDetail.fromJson);
+    r.useLocationCode = text(m, 'useLocationCode');
+    r.customCommodityId = text(m, 'customCommodityId');
+    r.commodityCode = text(m, 'commodityCode');
+    r.commodityType = text(m, 'commodityType');
+    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
+    r.commodityComponentsName = text(m, 'commodityComponentsName');
+    r.regionDiscount = record(m, 'regionDiscount', ZheKouParams.fromJson);
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, SAVED_MATERIAL_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      brand: this.brand,
+      changeUnitId: this.changeUnitId,
+      changeUnitName: this.changeUnitName,
+      materielSource: this.materielSource,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      shelfState: this.shelfState,
+      callby: this.callby,
+      discountPerPrice: this.discountPerPrice,
+      discountSubtotal: this.discountSubtotal,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      isfastSeach: this.isfastSeach,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      model: this.model,
+      pavingStyle: this.pavingStyle,
+      perPrice: this.perPrice,
+      lastDiscountPerPrice: this.lastDiscountPerPrice,
+      picture: this.picture,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      sapBasicUnitId: this.sapBasicUnitId,
+      sapBasicUnitName: this.sapBasicUnitName,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      specifications: this.specifications,
+      subtotal: this.subtotal,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+      customCommodityId: this.customCommodityId,
+      commodityCode: this.commodityCode,
+      commodityType: this.commodityType,
+      commodityComponentsCode: this.commodityComponentsCode,
+      commodityComponentsName: this.commodityComponentsName,
+    };
     putList(j, 'children', this.children);
     putNonEmptyList(j, 'materielLabel', this.materielLabel);
     putNonEmptyList(j, 'pavingStyleList', this.pavingStyleList);
@@ -127,30 +190,6 @@ export class QuoteDetailData {
     return recordMaterialKey(this, parentKey);
   }
 }
-
-// A saved woodwork line reads its version numbers as texts and defaults its name to ''.
-const SAVED_WOOD_READ = lineTable<QuoteWoodResult>([
-  ['catalogVersionNumber', text], 'code', 'costPerPrice', 'costSubtotal', 'count', 'shelfState', 'cplb',
-  ['cz', (m, k) => list(m, k, WoodTypeItem.fromJson)], 'discountPerPrice', 'discountSubtotal', 'fatzUrl',
-  'materielSource', 'firstClassCode', 'firstClassName',
-  ['gtcz', (m, k) => list(m, k, WoodTypeItem.fromJson)], 'isfastSeach', 'lastDiscountPerPrice', 'materialQ',
-  'materielCode', 'materielDesc', ['materielName', textOrEmpty], 'mztzUrl', 'note', 'perPrice', 'roomCode',
-  'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'secondClassCode', 'secondClassName', 'series',
-  'spaceCode', 'spaceName', ['statementsVersionNumber', text], 'subtotal', 'tempMaterielKey',
-  'thirdClassCode', 'thirdClassName', 'twozeroCostSumAmount', 'twozeroSumAmount', 'unitName',
-  ['useLocation', savedUses], 'useLocationCode', 'wmInstallCostSumAmount', 'wmInstallSumAmount', 'wmOrderA',
-  'woodNumZ', 'xlbh', 'isDisabled', 'brCount', 'picture',
-]);
-const SAVED_WOOD_WRITE = [
-  'catalogVersionNumber', 'code', 'costPerPrice', 'costSubtotal', 'count', 'shelfState', 'cplb',
-  'discountPerPrice', 'fatzUrl', 'materielSource', 'firstClassCode', 'firstClassName', 'isfastSeach',
-  'lastDiscountPerPrice', 'materialQ', 'materielCode', 'materielDesc', 'materielName', 'mztzUrl', 'note',
-  'perPrice', 'roomCode', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'secondClassCode',
-  'secondClassName', 'series', 'spaceCode', 'spaceName', 'statementsVersionNumber', 'subtotal',
-  'tempMaterielKey', 'thirdClassCode', 'thirdClassName', 'twozeroCostSumAmount', 'unitName',
-  'useLocationCode', 'wmInstallCostSumAmount', 'wmOrderA', 'woodNumZ', 'xlbh', 'isDisabled', 'brCount',
-  'discountSubtotal', 'twozeroSumAmount', 'wmInstallSumAmount', 'picture',
-] as const;
 
 export class QuoteWoodResult {
   catalogVersionNumber: string | null = null;
@@ -210,33 +249,119 @@ export class QuoteWoodResult {
   }
 
   static fromJson(json: unknown): QuoteWoodResult {
-    return readFields(new QuoteWoodResult(), asObject(json, 'QuoteWoodResult'), SAVED_WOOD_READ);
+    const m = asObject(json, 'QuoteWoodResult');
+    return new QuoteWoodResult({
+      catalogVersionNumber: text(m, 'catalogVersionNumber'),
+      code: text(m, 'code'),
+      costPerPrice: any(m, 'costPerPrice'),
+      costSubtotal: any(m, 'costSubtotal'),
+      count: any(m, 'count'),
+      shelfState: any(m, 'shelfState'),
+      cplb: text(m, 'cplb'),
+      cz: list(m, 'cz', WoodTypeItem.fromJson),
+      discountPerPrice: any(m, 'discountPerPrice'),
+      discountSubtotal: any(m, 'discountSubtotal'),
+      fatzUrl: text(m, 'fatzUrl'),
+      materielSource: text(m, 'materielSource'),
+      firstClassCode: text(m, 'firstClassCode'),
+      firstClassName: text(m, 'firstClassName'),
+      gtcz: list(m, 'gtcz', WoodTypeItem.fromJson),
+      isfastSeach: bool(m, 'isfastSeach'),
+      lastDiscountPerPrice: any(m, 'lastDiscountPerPrice'),
+      materialQ: text(m, 'materialQ'),
+      materielCode: text(m, 'materielCode'),
+      materielDesc: text(m, 'materielDesc'),
+      materielName: text(m, 'materielName') ?? '',
+      mztzUrl: text(m, 'mztzUrl'),
+      note: text(m, 'note'),
+      perPrice: any(m, 'perPrice'),
+      roomCode: text(m, 'roomCode'),
+      sCostPerPrice: any(m, 'sCostPerPrice'),
+      sDiscountPerPrice: any(m, 'sDiscountPerPrice'),
+      sPerPrice: any(m, 'sPerPrice'),
+      secondClassCode: text(m, 'secondClassCode'),
+      secondClassName: text(m, 'secondClassName'),
+      series: text(m, 'series'),
+      spaceCode: text(m, 'spaceCode'),
+      spaceName: text(m, 'spaceName'),
+      statementsVersionNumber: text(m, 'statementsVersionNumber'),
+      subtotal: any(m, 'subtotal'),
+      tempMaterielKey: text(m, 'tempMaterielKey'),
+      thirdClassCode: text(m, 'thirdClassCode'),
+      thirdClassName: text(m, 'thirdClassName'),
+      twozeroCostSumAmount: any(m, 'twozeroCostSumAmount'),
+      twozeroSumAmount: any(m, 'twozeroSumAmount'),
+      unitName: text(m, 'unitName'),
+      useLocation: list(m, 'useLocation', UseLocationDetail.fromJson),
+      useLocationCode: text(m, 'useLocationCode'),
+      wmInstallCostSumAmount: any(m, 'wmInstallCostSumAmount'),
+      wmInstallSumAmount: any(m, 'wmInstallSumAmount'),
+      wmOrderA: text(m, 'wmOrderA'),
+      woodNumZ: text(m, 'woodNumZ'),
+      xlbh: text(m, 'xlbh'),
+      isDisabled: any(m, 'isDisabled'),
+      brCount: any(m, 'brCount'),
+      picture: text(m, 'picture'),
+    });
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, SAVED_WOOD_WRITE);
+    const j: JsonObject = {
+      catalogVersionNumber: this.catalogVersionNumber,
+      code: this.code,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      shelfState: this.shelfState,
+      cplb: this.cplb,
+      discountPerPrice: this.discountPerPrice,
+      fatzUrl: this.fatzUrl,
+      materielSource: this.materielSource,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      isfastSeach: this.isfastSeach,
+      lastDiscountPerPrice: this.lastDiscountPerPrice,
+      materialQ: this.materialQ,
+      materielCode: this.materielCode,
+      materielDesc: this.materielDesc,
+      materielName: this.materielName,
+      mztzUrl: this.mztzUrl,
+      note: this.note,
+      perPrice: this.perPrice,
+      roomCode: this.roomCode,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      series: this.series,
+      spaceCode: this.spaceCode,
+      spaceName: this.spaceName,
+      statementsVersionNumber: this.statementsVersionNumber,
+      subtotal: this.subtotal,
+      tempMaterielKey: this.tempMaterielKey,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      twozeroCostSumAmount: this.twozeroCostSumAmount,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+      wmInstallCostSumAmount: this.wmInstallCostSumAmount,
+      wmOrderA: this.wmOrderA,
+      woodNumZ: this.woodNumZ,
+      xlbh: this.xlbh,
+      isDisabled: this.isDisabled,
+      brCount: this.brCount,
+      discountSubtotal: this.discountSubtotal,
+      twozeroSumAmount: this.twozeroSumAmount,
+      wmInstallSumAmount: this.wmInstallSumAmount,
+      picture: this.picture,
+    };
     putList(j, 'cz', this.cz);
     putList(j, 'gtcz', this.gtcz);
     putList(j, 'useLocation', this.useLocation);
     return j;
   }
 }
-
-const SAVED_PROJECT_READ = lineTable<QuoteProjectResult>([
-  'basicCategoryCode', 'basicCategoryName', ['categoryCodes', any], 'categoryNames', 'costPerPrice',
-  'costSubtotal', 'materielSource', 'count', 'shelfState', 'discountPerPrice', 'explanation',
-  'firstClassCode', 'firstClassName', ['id', any], 'materielCode', 'materielName', 'measurement', 'perPrice',
-  'quota', 'quotaName', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'secondClassCode',
-  'secondClassName', 'spaceCode', 'spaceName', 'subtotal', 'tempMaterielKey', 'unitName',
-  ['useLocation', savedUses], 'useLocationCode', 'version',
-]);
-const SAVED_PROJECT_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'categoryCodes', 'categoryNames', 'costPerPrice', 'costSubtotal',
-  'count', 'shelfState', 'discountPerPrice', 'explanation', 'firstClassCode', 'firstClassName',
-  'materielSource', 'id', 'materielCode', 'materielName', 'measurement', 'perPrice', 'quota', 'quotaName',
-  'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'secondClassCode', 'secondClassName', 'spaceCode',
-  'spaceName', 'subtotal', 'tempMaterielKey', 'unitName', 'useLocationCode', 'version',
-] as const;
 
 export class QuoteProjectResult {
   basicCategoryCode: unknown = null;
@@ -274,11 +399,79 @@ export class QuoteProjectResult {
   version: unknown = null;
 
   static fromJson(json: unknown): QuoteProjectResult {
-    return readFields(new QuoteProjectResult(), asObject(json, 'QuoteProjectResult'), SAVED_PROJECT_READ);
+    const m = asObject(json, 'QuoteProjectResult');
+    const r = new QuoteProjectResult();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.categoryCodes = any(m, 'categoryCodes');
+    r.categoryNames = text(m, 'categoryNames');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.costSubtotal = any(m, 'costSubtotal');
+    r.materielSource = text(m, 'materielSource');
+    r.count = any(m, 'count');
+    r.shelfState = any(m, 'shelfState');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.explanation = text(m, 'explanation');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.id = any(m, 'id');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.measurement = text(m, 'measurement');
+    r.perPrice = any(m, 'perPrice');
+    r.quota = text(m, 'quota');
+    r.quotaName = text(m, 'quotaName');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.spaceCode = text(m, 'spaceCode');
+    r.spaceName = text(m, 'spaceName');
+    r.subtotal = any(m, 'subtotal');
+    r.tempMaterielKey = text(m, 'tempMaterielKey');
+    r.unitName = text(m, 'unitName');
+    r.useLocation = list(m, 'useLocation', UseLocationDetail.fromJson);
+    r.useLocationCode = text(m, 'useLocationCode');
+    r.version = any(m, 'version');
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, SAVED_PROJECT_WRITE);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      categoryCodes: this.categoryCodes,
+      categoryNames: this.categoryNames,
+      costPerPrice: this.costPerPrice,
+      costSubtotal: this.costSubtotal,
+      count: this.count,
+      shelfState: this.shelfState,
+      discountPerPrice: this.discountPerPrice,
+      explanation: this.explanation,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      materielSource: this.materielSource,
+      id: this.id,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      measurement: this.measurement,
+      perPrice: this.perPrice,
+      quota: this.quota,
+      quotaName: this.quotaName,
+      sCostPerPrice: this.sCostPerPrice,
+      sDiscountPerPrice: this.sDiscountPerPrice,
+      sPerPrice: this.sPerPrice,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      spaceCode: this.spaceCode,
+      spaceName: this.spaceName,
+      subtotal: this.subtotal,
+      tempMaterielKey: this.tempMaterielKey,
+      unitName: this.unitName,
+      useLocationCode: this.useLocationCode,
+      version: this.version,
+    };
     putList(j, 'useLocation', this.useLocation);
     return j;
   }

@@ -4,8 +4,7 @@
  * A record written back carries exactly what was read: "any" values are not converted.
  */
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { any, asObject, int, list, putNonEmptyList, putRecord, readFields, record, text, writeFields, type JsonObject } from '../json';
-import { COMBO_KEYS, lineTable } from '../lineFields';
+import { any, asObject, int, list, putNonEmptyList, putRecord, record, text, type JsonObject } from '../json';
 import { readPage, writePage, type PageRecord } from '../pageRecord';
 
 /** The combo test shared by commodities, priced lines and saved lines. */
@@ -88,33 +87,6 @@ function splitPictures(picture: string | null): string[] {
   return picture.includes(',') ? picture.split(',') : [picture];
 }
 
-// Keys in read order and in write order. The catalogue keeps `useLocation` as sent and checks
-// `sapBasicUnitId` as a whole number; it writes its lists only when they have elements, between
-// the two runs of keys.
-const COMMODITY_READ = lineTable<right_item_data>([
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'shelfState', 'changeUnitId', 'changeUnitName',
-  ['children', (m, k) => list(m, k, right_item_data.fromJson)],
-  ['regionDiscount', (m, k) => record(m, k, ZheKouParams.fromJson)], 'costPerPrice', 'discountPerPrice',
-  'grade', 'count', 'materielCode', ['useLocation', any], 'materielSource',
-  ['materielLabel', (m, k) => list(m, k, MaterielLabel.fromJson)], 'materielName', 'model',
-  ['pavingStyleList', (m, k) => list(m, k, PavingStyle.fromJson)], 'perPrice', 'picture', 'sCostPerPrice',
-  'sDiscountPerPrice', 'sPerPrice', ['sapBasicUnitId', int], 'sapBasicUnitName', 'firstClassName',
-  'firstClassCode', 'secondClassCode', 'secondClassName', 'specifications', 'thirdClassCode',
-  'thirdClassName', 'unitName', ...COMBO_KEYS, 'sellPoint', 'series', 'measurement', 'orderStream',
-  'orderStreamCode', 'isNeedInstall', 'warrantyNum', 'materielDesc', 'code', 'isDisabled',
-]);
-const COMMODITY_WRITE_HEAD = [
-  'basicCategoryCode', 'basicCategoryName', 'brand', 'count', 'shelfState', 'changeUnitId', 'changeUnitName',
-  'costPerPrice', 'grade', 'materielCode', 'materielSource', 'materielName', 'model', 'picture',
-  'useLocation', 'sCostPerPrice', 'sapBasicUnitId', 'sapBasicUnitName', 'firstClassCode', 'firstClassName',
-  'secondClassCode', 'secondClassName', 'specifications', 'thirdClassCode', 'thirdClassName', 'unitName',
-  'discountPerPrice',
-] as const;
-const COMMODITY_WRITE_TAIL = [
-  'perPrice', 'sDiscountPerPrice', 'sPerPrice', ...COMBO_KEYS, 'sellPoint', 'series', 'measurement',
-  'orderStream', 'orderStreamCode', 'warrantyNum', 'isNeedInstall', 'materielDesc', 'code', 'isDisabled',
-] as const;
-
 export class right_item_data {
   basicCategoryCode: unknown = null;
   basicCategoryName: string | null = null;
@@ -169,16 +141,113 @@ export class right_item_data {
   selectedMateriel: right_item_data | null = null;
 
   static fromJson(json: unknown): right_item_data {
-    return readFields(new right_item_data(), asObject(json, 'right_item_data'), COMMODITY_READ);
+    const m = asObject(json, 'right_item_data');
+    const r = new right_item_data();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.brand = text(m, 'brand');
+    r.shelfState = any(m, 'shelfState');
+    r.changeUnitId = text(m, 'changeUnitId');
+    r.changeUnitName = text(m, 'changeUnitName');
+    r.children = list(m, 'children', right_item_data.fromJson);
+    r.regionDiscount = record(m, 'regionDiscount', ZheKouParams.fromJson);
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.discountPerPrice = any(m, 'discountPerPrice');
+    r.grade = text(m, 'grade');
+    r.count = any(m, 'count');
+    r.materielCode = text(m, 'materielCode');
+    r.useLocation = any(m, 'useLocation');
+    r.materielSource = text(m, 'materielSource');
+    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
+    r.materielName = text(m, 'materielName');
+    r.model = text(m, 'model');
+    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
+    r.perPrice = any(m, 'perPrice');
+    r.picture = text(m, 'picture');
+    r.sCostPerPrice = any(m, 'sCostPerPrice');
+    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
+    r.sPerPrice = any(m, 'sPerPrice');
+    r.sapBasicUnitId = int(m, 'sapBasicUnitId');
+    r.sapBasicUnitName = text(m, 'sapBasicUnitName');
+    r.firstClassName = text(m, 'firstClassName');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.specifications = text(m, 'specifications');
+    r.thirdClassCode = text(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.unitName = text(m, 'unitName');
+    r.customCommodityId = text(m, 'customCommodityId');
+    r.commodityCode = text(m, 'commodityCode');
+    r.commodityType = text(m, 'commodityType');
+    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
+    r.commodityComponentsName = text(m, 'commodityComponentsName');
+    r.sellPoint = text(m, 'sellPoint');
+    r.series = text(m, 'series');
+    r.measurement = text(m, 'measurement');
+    r.orderStream = text(m, 'orderStream');
+    r.orderStreamCode = text(m, 'orderStreamCode');
+    r.isNeedInstall = any(m, 'isNeedInstall');
+    r.warrantyNum = any(m, 'warrantyNum');
+    r.materielDesc = text(m, 'materielDesc');
+    r.code = text(m, 'code');
+    r.isDisabled = any(m, 'isDisabled');
+    return r;
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, COMMODITY_WRITE_HEAD);
+    const j: JsonObject = {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      brand: this.brand,
+      count: this.count,
+      shelfState: this.shelfState,
+      changeUnitId: this.changeUnitId,
+      changeUnitName: this.changeUnitName,
+      costPerPrice: this.costPerPrice,
+      grade: this.grade,
+      materielCode: this.materielCode,
+      materielSource: this.materielSource,
+      materielName: this.materielName,
+      model: this.model,
+      picture: this.picture,
+      useLocation: this.useLocation,
+      sCostPerPrice: this.sCostPerPrice,
+      sapBasicUnitId: this.sapBasicUnitId,
+      sapBasicUnitName: this.sapBasicUnitName,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      specifications: this.specifications,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      unitName: this.unitName,
+      discountPerPrice: this.discountPerPrice,
+    };
     putNonEmptyList(j, 'children', this.children);
     putNonEmptyList(j, 'materielLabel', this.materielLabel);
     putNonEmptyList(j, 'pavingStyleList', this.pavingStyleList);
     putRecord(j, 'regionDiscount', this.regionDiscount);
-    return writeFields(this, COMMODITY_WRITE_TAIL, j);
+    j.perPrice = this.perPrice;
+    j.sDiscountPerPrice = this.sDiscountPerPrice;
+    j.sPerPrice = this.sPerPrice;
+    j.customCommodityId = this.customCommodityId;
+    j.commodityCode = this.commodityCode;
+    j.commodityType = this.commodityType;
+    j.commodityComponentsCode = this.commodityComponentsCode;
+    j.commodityComponentsName = this.commodityComponentsName;
+    j.sellPoint = this.sellPoint;
+    j.series = this.series;
+    j.measurement = this.measurement;
+    j.orderStream = this.orderStream;
+    j.orderStreamCode = this.orderStreamCode;
+    j.warrantyNum = this.warrantyNum;
+    j.isNeedInstall = this.isNeedInstall;
+    j.materielDesc = this.materielDesc;
+    j.code = this.code;
+    j.isDisabled = this.isDisabled;
+    return j;
   }
 
   get isZuHe(): boolean {
@@ -218,17 +287,6 @@ export class right_item_data {
   }
 }
 
-const PROJECT_ITEM_READ = lineTable<right_project_item>([
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'explanation', 'shelfState', 'materielSource',
-  'firstClassCode', 'firstClassName', 'materielCode', 'materielName', 'measurement', 'perPrice',
-  'secondClassCode', 'secondClassName', 'thirdClassCode', 'thirdClassName', 'unitName', 'specifications',
-]);
-const PROJECT_ITEM_WRITE = [
-  'basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'materielSource', 'shelfState', 'explanation',
-  'firstClassCode', 'firstClassName', 'materielCode', 'materielName', 'measurement', 'perPrice',
-  'secondClassCode', 'secondClassName', 'thirdClassCode', 'thirdClassName', 'unitName', 'specifications',
-] as const;
-
 export class right_project_item {
   basicCategoryCode: unknown = null;
   basicCategoryName: string | null = null;
@@ -250,11 +308,50 @@ export class right_project_item {
   specifications: string | null = null;
 
   static fromJson(json: unknown): right_project_item {
-    return readFields(new right_project_item(), asObject(json, 'right_project_item'), PROJECT_ITEM_READ);
+    const m = asObject(json, 'right_project_item');
+    const r = new right_project_item();
+    r.basicCategoryCode = any(m, 'basicCategoryCode');
+    r.basicCategoryName = text(m, 'basicCategoryName');
+    r.costPerPrice = any(m, 'costPerPrice');
+    r.explanation = text(m, 'explanation');
+    r.shelfState = any(m, 'shelfState');
+    r.materielSource = text(m, 'materielSource');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.materielCode = text(m, 'materielCode');
+    r.materielName = text(m, 'materielName');
+    r.measurement = text(m, 'measurement');
+    r.perPrice = any(m, 'perPrice');
+    r.secondClassCode = text(m, 'secondClassCode');
+    r.secondClassName = text(m, 'secondClassName');
+    r.thirdClassCode = text(m, 'thirdClassCode');
+    r.thirdClassName = text(m, 'thirdClassName');
+    r.unitName = text(m, 'unitName');
+    r.specifications = text(m, 'specifications');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, PROJECT_ITEM_WRITE);
+    return {
+      basicCategoryCode: this.basicCategoryCode,
+      basicCategoryName: this.basicCategoryName,
+      costPerPrice: this.costPerPrice,
+      materielSource: this.materielSource,
+      shelfState: this.shelfState,
+      explanation: this.explanation,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      materielCode: this.materielCode,
+      materielName: this.materielName,
+      measurement: this.measurement,
+      perPrice: this.perPrice,
+      secondClassCode: this.secondClassCode,
+      secondClassName: this.secondClassName,
+      thirdClassCode: this.thirdClassCode,
+      thirdClassName: this.thirdClassName,
+      unitName: this.unitName,
+      specifications: this.specifications,
+    };
   }
 }
 
