@@ -2,7 +2,7 @@
  * Fee head of a saved quote: the tax rate and the three fee items. An edited quote sends it, as
  * it was saved, as the `head` of its pricing and save bodies.
  */
-import { any, asObject, record, type JsonObject } from './json';
+import { any, asObject, putRecord, record, type JsonObject } from './json';
 import { Ratio } from './qutoedetail/Ratio';
 
 export class HeadCalcParam {
@@ -23,9 +23,9 @@ export class HeadCalcParam {
 
   toJson(): JsonObject {
     const j: JsonObject = { taxRate: this.taxRate };
-    if (this.mfRatio !== null) j.mfRatio = this.mfRatio.toJson();
-    if (this.remoteRatio !== null) j.remoteRatio = this.remoteRatio.toJson();
-    if (this.moveUnloadingFee !== null) j.moveUnloadingFee = this.moveUnloadingFee.toJson();
+    putRecord(j, 'mfRatio', this.mfRatio);
+    putRecord(j, 'remoteRatio', this.remoteRatio);
+    putRecord(j, 'moveUnloadingFee', this.moveUnloadingFee);
     return j;
   }
 

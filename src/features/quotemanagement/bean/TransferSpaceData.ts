@@ -2,7 +2,7 @@
  * The house spaces of the quote being worked on, handed between the quote pages (customer choice,
  * quote home, detail, space matching, catalogue, carts, house pages). One quote at a time.
  */
-import { any, asObject, list, text, toJsonList, type JsonObject } from './json';
+import { any, asObject, list, putList, text, type JsonObject } from './json';
 import { quote_item_space } from './quote_item_space';
 
 /** One measured space of a house. */
@@ -67,7 +67,7 @@ export class check_measure {
       floorHeight: this.floorHeight,
       houseStructureName: this.houseStructureName,
     };
-    if (this.spaceList !== null) j.spaceList = toJsonList(this.spaceList);
+    putList(j, 'spaceList', this.spaceList);
     return j;
   }
 }

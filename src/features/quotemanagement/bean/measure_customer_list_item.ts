@@ -3,88 +3,86 @@
  * in charge. It heads every quote; it is also a row of the customer choice page's A-Z list.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { any, asObject, bool, int, text, type JsonObject } from './json';
+import { any, asObject, bool, int, readFields, text, writeFields, type FieldEntry, type JsonObject } from './json';
 
-type Kind = 'any' | 'text' | 'int' | 'bool';
-
-/** Keys in the order `toJson` writes them. */
-const KEYS: readonly (readonly [keyof measure_customer_fields, Kind])[] = [
-  ['sourceType', 'any'],
-  ['area', 'any'],
-  ['areaCode', 'any'],
-  ['areaName', 'text'],
-  ['attachmentFile', 'text'],
-  ['businessCode', 'any'],
-  ['businessManager', 'text'],
-  ['businessName', 'text'],
-  ['programCode', 'any'],
-  ['houseAddress', 'text'],
-  ['city', 'text'],
-  ['cityCode', 'text'],
-  ['cityName', 'text'],
-  ['completeTime', 'any'],
-  ['creadedByCode', 'any'],
-  ['creadedByName', 'text'],
-  ['createdBy', 'any'],
-  ['customerCode', 'any'],
-  ['customerName', 'text'],
-  ['customerTel', 'any'],
-  ['dataFrom', 'text'],
-  ['dateCreated', 'any'],
-  ['dateDeleted', 'any'],
-  ['deletedBy', 'any'],
-  ['deletedByCode', 'any'],
-  ['deletedByName', 'text'],
-  ['designer', 'text'],
-  ['dimDesigner', 'text'],
-  ['estateName', 'text'],
-  ['fileName', 'text'],
-  ['fileSize', 'any'],
-  ['floorHeight', 'any'],
-  ['followStore', 'text'],
-  ['followStoreCode', 'any'],
-  ['followUpDeptCode', 'any'],
-  ['hasTibao', 'bool'],
-  ['houseStructure', 'text'],
-  ['houseStructureName', 'text'],
-  ['houseType', 'text'],
-  ['id', 'int'],
-  ['isDeleted', 'bool'],
-  ['lastUpdated', 'any'],
-  ['measureCode', 'any'],
-  ['measureStatus', 'text'],
-  ['modifiedBy', 'any'],
-  ['modifiedByCode', 'any'],
-  ['modifiedByName', 'text'],
-  ['note', 'text'],
-  ['oaId', 'any'],
-  ['pictureUrls', 'text'],
-  ['projectAddress', 'text'],
-  ['provinceCode', 'any'],
-  ['provinceName', 'text'],
-  ['reasonNo', 'text'],
-  ['remark', 'text'],
-  ['sapProjectNo', 'any'],
-  ['tenantId', 'any'],
-  ['version', 'int'],
-  ['wasCompleted', 'any'],
-  ['woodddesigner', 'text'],
-  ['wwDesigner', 'text'],
-  ['appHasQuote', 'any'],
-  ['businessManagerCode', 'any'],
-  ['designerCode', 'any'],
-  ['diAreaTotal', 'any'],
-  ['diaoDingAreaTotal', 'any'],
-  ['dimDesignerCode', 'any'],
-  ['dingAreaTotal', 'any'],
-  ['hasQuote', 'any'],
-  ['qiangAreaTotal', 'any'],
-  ['shopManager', 'text'],
-  ['shopManagerCode', 'any'],
-  ['woodDesigner', 'text'],
-  ['woodDesignerCode', 'any'],
-  ['wwDesignerCode', 'any'],
-  ['cluePattern', 'text'],
+/** Keys with their readers, in the order they are read and `toJson` writes them. */
+const KEYS: readonly FieldEntry<measure_customer_fields>[] = [
+  ['sourceType', any],
+  ['area', any],
+  ['areaCode', any],
+  ['areaName', text],
+  ['attachmentFile', text],
+  ['businessCode', any],
+  ['businessManager', text],
+  ['businessName', text],
+  ['programCode', any],
+  ['houseAddress', text],
+  ['city', text],
+  ['cityCode', text],
+  ['cityName', text],
+  ['completeTime', any],
+  ['creadedByCode', any],
+  ['creadedByName', text],
+  ['createdBy', any],
+  ['customerCode', any],
+  ['customerName', text],
+  ['customerTel', any],
+  ['dataFrom', text],
+  ['dateCreated', any],
+  ['dateDeleted', any],
+  ['deletedBy', any],
+  ['deletedByCode', any],
+  ['deletedByName', text],
+  ['designer', text],
+  ['dimDesigner', text],
+  ['estateName', text],
+  ['fileName', text],
+  ['fileSize', any],
+  ['floorHeight', any],
+  ['followStore', text],
+  ['followStoreCode', any],
+  ['followUpDeptCode', any],
+  ['hasTibao', bool],
+  ['houseStructure', text],
+  ['houseStructureName', text],
+  ['houseType', text],
+  ['id', int],
+  ['isDeleted', bool],
+  ['lastUpdated', any],
+  ['measureCode', any],
+  ['measureStatus', text],
+  ['modifiedBy', any],
+  ['modifiedByCode', any],
+  ['modifiedByName', text],
+  ['note', text],
+  ['oaId', any],
+  ['pictureUrls', text],
+  ['projectAddress', text],
+  ['provinceCode', any],
+  ['provinceName', text],
+  ['reasonNo', text],
+  ['remark', text],
+  ['sapProjectNo', any],
+  ['tenantId', any],
+  ['version', int],
+  ['wasCompleted', any],
+  ['woodddesigner', text],
+  ['wwDesigner', text],
+  ['appHasQuote', any],
+  ['businessManagerCode', any],
+  ['designerCode', any],
+  ['diAreaTotal', any],
+  ['diaoDingAreaTotal', any],
+  ['dimDesignerCode', any],
+  ['dingAreaTotal', any],
+  ['hasQuote', any],
+  ['qiangAreaTotal', any],
+  ['shopManager', text],
+  ['shopManagerCode', any],
+  ['woodDesigner', text],
+  ['woodDesignerCode', any],
+  ['wwDesignerCode', any],
+  ['cluePattern', text],
 ];
 
 interface measure_customer_fields {
@@ -166,7 +164,7 @@ interface measure_customer_fields {
   cluePattern: string | null;
 }
 
-const readers = { any, text, int, bool };
+const KEY_NAMES = KEYS.map(([key]) => key);
 
 export class measure_customer_list_item implements measure_customer_fields {
   sourceType: unknown = null;
@@ -254,19 +252,14 @@ export class measure_customer_list_item implements measure_customer_fields {
 
   static fromJson(json: unknown): measure_customer_list_item {
     const m = asObject(json, 'measure_customer_list_item');
-    const r = new measure_customer_list_item();
-    const target = r as unknown as Record<string, unknown>;
-    for (const [key, kind] of KEYS) target[key] = readers[kind](m, key);
+    const r = readFields(new measure_customer_list_item(), m, KEYS);
     // An older reply carries the house address only under `houseAddress`.
     if (r.projectAddress === null) r.projectAddress = r.houseAddress;
     return r;
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    const source = this as unknown as Record<string, unknown>;
-    for (const [key] of KEYS) j[key] = source[key];
-    return j;
+    return writeFields(this, KEY_NAMES);
   }
 
   getSuspensionTag(): string | null {

@@ -2,7 +2,7 @@
  * A page of a paged list reply (catalogue commodities, catalogue projects, fee configurations):
  * the same seven keys around the list, read and written here once for every page record.
  */
-import { asObject, int, list, toJsonList, type JsonObject } from './json';
+import { asObject, int, list, putList, type JsonObject } from './json';
 
 export interface PageRecord<T> {
   end: number | null;
@@ -38,6 +38,6 @@ export function writePage<T extends { toJson(): JsonObject }>(p: PageRecord<T>):
     totalCount: p.totalCount,
     totalPages: p.totalPages,
   };
-  if (p.list !== null) j.list = toJsonList(p.list);
+  putList(j, 'list', p.list);
   return j;
 }

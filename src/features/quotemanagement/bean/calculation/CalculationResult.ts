@@ -1,4 +1,4 @@
-import { any, asObject, record, type JsonObject } from '../json';
+import { any, asObject, putRecord, record, type JsonObject } from '../json';
 import { MaterielDataX } from '../calcul/MaterielDataX';
 
 /** The server's pricing reply: head and totals kept as sent, and every line priced. */
@@ -24,7 +24,7 @@ export class CalculationResult {
       headResult: this.headResult,
       markeGiftBaseAmount: this.markeGiftBaseAmount,
     };
-    if (this.materielData !== null) j.materielData = this.materielData.toJson();
+    putRecord(j, 'materielData', this.materielData);
     return j;
   }
 

@@ -1,4 +1,4 @@
-import { toJsonList, type JsonObject } from '../json';
+import { putList, type JsonObject } from '../json';
 import type { Mapping } from './Mapping';
 
 /** Body with which another scheme's spaces are applied to this quote; only ever written. */
@@ -15,7 +15,7 @@ export class match_params {
       fromType: this.fromType,
       viewMode: 'material',
     };
-    if (this.mapping !== null) j.mapping = toJsonList(this.mapping);
+    putList(j, 'mapping', this.mapping);
     return j;
   }
 }

@@ -1,6 +1,6 @@
 /** A saved quote in its editing shape (lines by kind) and its display shape (lines by house space). */
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { any, asObject, isJsonObject, list, rawList, real, record, text, toJsonList, type JsonObject } from '../json';
+import { any, asObject, isJsonObject, list, putList, putRecord, rawList, real, record, text, toJsonList, type JsonObject } from '../json';
 import { HeadCalcParam } from '../HeadCalcParam';
 import { DetailResult } from '../DetailResult';
 import { Gift } from '../market/Gift';
@@ -42,7 +42,7 @@ export class MarketDiscount {
       selDiscountItem: this.selDiscountItem,
       discountItems: this.discountItems,
     };
-    if (this.selGifts !== null) j.selGifts = toJsonList(this.selGifts);
+    putList(j, 'selGifts', this.selGifts);
     return j;
   }
 
@@ -105,11 +105,11 @@ function businessSourceOf(s: SavedQuoteShape<unknown>): string | null {
 
 function writeShape<L>(s: SavedQuoteShape<L>, writeLines: (l: L) => unknown): JsonObject {
   const j: JsonObject = {};
-  if (s.headParam !== null) j.headParam = s.headParam.toJson();
+  putRecord(j, 'headParam', s.headParam);
   j.programInfo = s.programInfo;
   j.headResult = s.headResult;
   if (s.materielData !== null) j.materielData = writeLines(s.materielData);
-  if (s.marketDiscountParam !== null) j.marketDiscountParam = s.marketDiscountParam.toJson();
+  putRecord(j, 'marketDiscountParam', s.marketDiscountParam);
   return j;
 }
 

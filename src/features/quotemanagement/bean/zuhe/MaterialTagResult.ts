@@ -2,7 +2,7 @@
  * Attribute tabs of a commodity that comes in several variant materials: the option groups and,
  * per variant, the option codes it carries.
  */
-import { asObject, bool, list, text, textList, toJsonList, type JsonObject } from '../json';
+import { asObject, bool, list, putList, text, textList, type JsonObject } from '../json';
 
 export class ChildrenMaterielTab {
   materielTabCode: string | null = null;
@@ -46,7 +46,7 @@ export class BasicCategoryTab {
 
   toJson(): JsonObject {
     const j: JsonObject = { basicCategoryTabCode: this.basicCategoryTabCode, basicCategoryTabName: this.basicCategoryTabName };
-    if (this.childrenMaterielTabs !== null) j.childrenMaterielTabs = toJsonList(this.childrenMaterielTabs);
+    putList(j, 'childrenMaterielTabs', this.childrenMaterielTabs);
     return j;
   }
 }
@@ -84,8 +84,8 @@ export class MaterialTagResult {
 
   toJson(): JsonObject {
     const j: JsonObject = {};
-    if (this.basicCategoryTabs !== null) j.basicCategoryTabs = toJsonList(this.basicCategoryTabs);
-    if (this.materielTabs !== null) j.materielTabs = toJsonList(this.materielTabs);
+    putList(j, 'basicCategoryTabs', this.basicCategoryTabs);
+    putList(j, 'materielTabs', this.materielTabs);
     return j;
   }
 }

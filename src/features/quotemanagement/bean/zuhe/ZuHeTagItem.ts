@@ -1,5 +1,5 @@
 /** Component groups of a combination commodity, its member commodities and the hints that go with it. */
-import { asObject, bool, list, text, toJsonList, type JsonObject } from '../json';
+import { asObject, bool, list, putList, text, type JsonObject } from '../json';
 import { right_item_data } from '../rightdata/right_item_data';
 
 export class ZuHeTagItem {
@@ -70,8 +70,8 @@ export class zuhe_child_reslut {
 
   toJson(): JsonObject {
     const j: JsonObject = {};
-    if (this.materiel !== null) j.materiel = toJsonList(this.materiel);
-    if (this.tip !== null) j.tip = toJsonList(this.tip);
+    putList(j, 'materiel', this.materiel);
+    putList(j, 'tip', this.tip);
     return j;
   }
 }
