@@ -199,10 +199,11 @@ export class QuoteProvide extends ChangeNotifier {
   // 3-D design
   boRuiResult: object | null = null;
 
-  /** Number of the newest pricing request; a reply to an older one is dropped. */
-  private _pricingSeq = 0;
-  /** Number of the newest quota lookup; the same rule. */
-  private _quotaSeq = 0;
+  /**
+   * Number of the newest pricing request and of the newest quota lookup; a reply to an older one
+   * is dropped. Raising a number voids the request under way.
+   */
+  private readonly _seq: Record<'pricing' | 'quota', number> = { pricing: 0, quota: 0 };
 
   constructor(readonly requests: QuoteRequests = quoteRequests) {
     super();
@@ -461,7 +462,7 @@ export class QuoteProvide extends ChangeNotifier {
           needCalculation = false;
         } else {
           // No main material is left: a quota answer still under way answers for lines that are gone.
-          this._quotaSeq++;
+          this._seq.quota++;
           for (const c of this.fastQuotaCodes) {
             this.projectCart.delete(c);
             this.filteredProjectCart.delete(c);
@@ -501,8 +502,8 @@ export class QuoteProvide extends ChangeNotifier {
 
   /** Nothing is left to price: the result goes, replies still under way are void, the cart pages close. */
   private cartsEmptied(): void {
-    this._pricingSeq++;
-    this._quotaSeq++;
+    this._seq.pricing++;
+    this._seq.quota++;
     this.calculationResult = null;
     this.clearList();
     myEventBus.emit(SHOPPING_CAR_CLEAR, true);
@@ -825,17 +826,30 @@ export class QuoteProvide extends ChangeNotifier {
       this.errorReporter?.(errorText(e));
       return;
     }
-    const seq = ++this._pricingSeq;
-    this.requests.post(
+    this.postNewest(
+      'pricing',
       QuotePaths.pricing,
       body,
+      (data) => this.applyPricingReply(data),
+      (msg) => this.pricingFailed(msg),
+    );
+  }
+
+  /**
+   * Posts the next request of its kind. Its reply or failure is handed on only while it is still
+   * the newest request of that kind and the state is not disposed.
+   */
+  private postNewest(kind: 'pricing' | 'quota', path: string, body: JsonObject, onData: (data: unknown) => void, onFail: (msg: string) => void): void {
+    const seq = ++this._seq[kind];
+    const current = () => seq === this._seq[kind] && !this.disposed;
+    this.requests.post(
+      path,
+      body,
       (data) => {
-        if (seq !== this._pricingSeq || this.disposed) return;
-        this.applyPricingReply(data);
+        if (current()) onData(data);
       },
       (msg) => {
-        if (seq !== this._pricingSeq || this.disposed) return;
-        this.pricingFailed(msg);
+        if (current()) onFail(msg);
       },
     );
   }
@@ -987,16 +1001,12 @@ export class QuoteProvide extends ChangeNotifier {
       this.calculationParamsCheck();
       return;
     }
-    const seq = ++this._quotaSeq;
-    this.requests.post(
+    this.postNewest(
+      'quota',
       QuotePaths.quotaLookup,
       body,
-      (data) => {
-        if (seq !== this._quotaSeq || this.disposed) return;
-        this.applyQuotaReply(data);
-      },
+      (data) => this.applyQuotaReply(data),
       (msg) => {
-        if (seq !== this._quotaSeq || this.disposed) return;
         MyLog.d(msg);
         this.calculationParamsCheck();
       },
