@@ -25,7 +25,7 @@ import { BottomButton } from '../../taskling/BottomButton';
 import { CluePaths } from './clueDetailCodes';
 import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from './clueViews';
 import { FollowUpVm, MAX_PHOTOS, PHONE_CHOICES, STORE_CHOICES } from './FollowUpVm';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './AddFollowUp.module.css';
 
 export interface FollowUpActivityProps {
@@ -104,7 +104,7 @@ export function FollowUpView({ code }: { code: string }) {
     },
     [route],
   );
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new FollowUpVm(code),
     (m) => void showNetLoadingDialog((close) => m.loadTypes(close)),
   );

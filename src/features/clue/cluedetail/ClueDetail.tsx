@@ -29,7 +29,7 @@ import { ClueDetailVm } from './ClueDetailVm';
 import { ClueInfo } from './ClueInfo';
 import { menuKey } from './clueMenu';
 import { TeamInfo } from './TeamInfo';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import styles from './ClueDetail.module.css';
 
@@ -126,7 +126,7 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
 
 export function ClueDetail({ code }: ClueDetailProps) {
   const route = useRoute();
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new ClueDetailVm(code, { handlers: (m) => new ClueDetailActions(m) }),
     (m) => m.start(),
   );

@@ -4,11 +4,11 @@ import { asText } from '../../../platform/coerce';
 import { NoData } from '../../../core/view/NoDataView';
 import { clueInfoCards } from './clueInfoCards';
 import { ClueInfoVm } from './ClueInfoVm';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './ClueInfo.module.css';
 
 export function ClueInfo({ code }: { code: string }) {
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new ClueInfoVm(code),
     (m) => m.start(),
   );

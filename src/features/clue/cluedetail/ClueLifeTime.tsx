@@ -14,7 +14,7 @@ import { ClueFrame, clueViewStyles } from './clueViews';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
 import { LIFE_TABS, lifeFollowLine, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { YuYInPlayer } from './YuYInPlayer';
 import styles from './ClueLifeTime.module.css';
 
@@ -120,7 +120,7 @@ function pickMonth(vm: ClueLifeTimeVm): void {
 }
 
 export function ClueLifeTime({ businessCode }: { businessCode: string }) {
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new ClueLifeTimeVm(businessCode),
     (m) => m.start(),
   );

@@ -10,11 +10,11 @@ import { textForm } from '../../../core/utils/textForm';
 import { BottomButton } from '../../taskling/BottomButton';
 import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from './clueViews';
 import { RecallVm, RefuseVm, type RecallArgs, type RefuseArgs, type RefuseKind } from './RefuseVm';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs }) {
   const route = useRoute();
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new RefuseVm(kind, args),
     (m) => m.loadReasons(),
   );
@@ -56,7 +56,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
 
 export function RecallView({ args }: { args: RecallArgs }) {
   const route = useRoute();
-  const vm = usePageVm(() => new RecallVm(args));
+  const vm = useOwnedNotifier(() => new RecallVm(args));
   const { submit } = useGuardedSubmit();
   const onConfirm = () => {
     const rule = vm.validate();

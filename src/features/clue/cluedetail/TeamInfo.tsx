@@ -4,11 +4,11 @@ import { NoData } from '../../../core/view/NoDataView';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { TeamInfoVm } from './TeamInfoVm';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './TeamInfo.module.css';
 
 export function TeamInfo({ code }: { code: string }) {
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new TeamInfoVm(code),
     (m) => m.start(),
   );

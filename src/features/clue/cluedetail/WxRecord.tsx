@@ -14,7 +14,7 @@ import { WxVideoPlayer } from '../media/WxVideoPlayer';
 import { ClueFrame } from './clueViews';
 import { ClueWebPage } from './ClueWebPage';
 import { clueAsset } from './clueImages';
-import { usePageVm } from './usePageVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { isCustomerMsg, wxMsgKind, type WxRow } from './wxRows';
 import { voiceLabel, voiceSeconds, voiceWidth, WxRecordVm, type AudioPlayer } from './WxRecordVm';
 import styles from './Wx.module.css';
@@ -118,7 +118,7 @@ function MessageItem({ vm, msg, screenWidth }: { vm: WxRecordVm; msg: JsonMap; s
 }
 
 export function WxRecord({ code, row, player }: { code: string; row: WxRow | null; player?: AudioPlayer }) {
-  const vm = usePageVm(
+  const vm = useOwnedNotifier(
     () => new WxRecordVm(code, row, player),
     (m) => m.start(),
   );

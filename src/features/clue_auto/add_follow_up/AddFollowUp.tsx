@@ -20,13 +20,13 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { AddFollowUpVm, FollowKind, MAX_PICTURES, type AddFollowUpArgs } from './AddFollowUpVm';
 import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, SelectRow } from './formParts';
-import { useOwnedVm } from './useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export type AddFollowUpProps = AddFollowUpArgs;
 
 export function AddFollowUp(props: AddFollowUpProps) {
   const route = useRoute();
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new AddFollowUpVm(props),
     (m) => {
       m.onClose = (result) => {

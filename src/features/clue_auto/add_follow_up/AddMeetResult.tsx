@@ -10,7 +10,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { AddMeetResultVm } from './AddMeetResultVm';
 import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, SelectRow } from './formParts';
-import { useOwnedVm } from './useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export interface AddMeetResultProps {
   /** The lead map: `code`, `followCode`, and from the lists `sendOrderDate`. */
@@ -19,7 +19,7 @@ export interface AddMeetResultProps {
 
 export function AddMeetResult({ data }: AddMeetResultProps) {
   const route = useRoute();
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new AddMeetResultVm(data),
     (m) => {
       m.onClose = (r) => {

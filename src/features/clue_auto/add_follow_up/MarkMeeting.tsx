@@ -13,7 +13,7 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { FormFrame, FormLabel, GreySpacer, NoteField, SelectRow } from './formParts';
 import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
-import { useOwnedVm } from './useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export interface MarkMeetingProps {
   data: JsonMap;
@@ -21,7 +21,7 @@ export interface MarkMeetingProps {
 
 function useMarkVm<T extends MarkMeetingVm | SelMarkMeetingVm>(create: () => T): T {
   const route = useRoute();
-  return useOwnedVm(create, (m) => {
+  return useOwnedNotifier(create, (m) => {
     m.onClose = (r) => {
       if (route?.isActive) Navigator.removeRoute(route, r);
     };

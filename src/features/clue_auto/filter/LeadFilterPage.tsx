@@ -20,7 +20,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ChannelSelList } from '../../clue/myclue/ChannelSelList';
-import { useOwnedVm } from '../add_follow_up/useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import {
   END_PLACEHOLDER,
   LeadFilterModel,
@@ -151,7 +151,7 @@ export interface LeadFilterPageProps {
 
 export function LeadFilterPage({ spec, current, deps, onModel }: LeadFilterPageProps) {
   const route = useRoute();
-  const model = useOwnedVm(() => new LeadFilterModel(spec, current, deps ?? defaultFilterDeps(pushChannelPicker)), onModel);
+  const model = useOwnedNotifier(() => new LeadFilterModel(spec, current, deps ?? defaultFilterDeps(pushChannelPicker)), onModel);
   const confirm = () => {
     const result = model.confirm();
     if (route?.isActive) Navigator.removeRoute(route, result);

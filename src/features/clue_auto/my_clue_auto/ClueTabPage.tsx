@@ -17,7 +17,7 @@ import type { ClueTabSpec } from './clueTabs';
 import { ClueTabVm } from './ClueTabVm';
 import type { MyClueAutoVm } from './MyClueAutoVm';
 import { ClueCard } from './ClueCard';
-import { useOwnedVm } from './useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
 /** The tab's countdown ticker (one tick a minute), or none for a tab without countdowns. */
@@ -42,7 +42,7 @@ export interface ClueTabPageProps {
 
 export function ClueTabPage({ spec, screen, opener }: ClueTabPageProps) {
   const ticker = useTicker(spec.countdown !== null);
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new ClueTabVm(spec, { opener, countDownModel: ticker }),
     (m) => m.start(),
   );

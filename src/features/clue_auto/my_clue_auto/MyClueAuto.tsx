@@ -16,7 +16,7 @@ import type { ClueActionOpener } from './clueActions';
 import { ClueAutoImages } from './clueAutoImages';
 import { MyClueAutoVm } from './MyClueAutoVm';
 import { ClueTabPage } from './ClueTabPage';
-import { useOwnedVm } from './useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
 export const SCREEN_TITLE = '我的线索';
@@ -73,7 +73,7 @@ function RightControls({ vm }: { vm: MyClueAutoVm }) {
 }
 
 export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new MyClueAutoVm(startKey, { opener }),
     (m) => void m.initTabs(),
   );

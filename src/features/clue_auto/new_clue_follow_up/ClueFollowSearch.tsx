@@ -1,7 +1,7 @@
 /** The search page of the new-lead follow-up list; closes with `true` after an action succeeded on it. */
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { useOwnedVm } from '../add_follow_up/useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ClueFollowCard } from './ClueFollowCard';
 import { ClueFollowSearchVM } from './ClueFollowSearchVM';
 import { LeadSearchPage } from './LeadSearchPage';
@@ -10,7 +10,7 @@ import { usePageTicker } from './useTicker';
 export function ClueFollowSearch({ filter }: { filter?: JsonMap | null }) {
   const route = useRoute();
   const ticker = usePageTicker();
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new ClueFollowSearchVM(filter),
     (m) => {
       m.onClose = (r) => {

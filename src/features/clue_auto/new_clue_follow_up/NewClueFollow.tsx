@@ -9,7 +9,7 @@
  */
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { RefreshList } from '../../../core/view/RefreshWidget';
-import { useOwnedVm } from '../add_follow_up/useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ClueFollowCard } from './ClueFollowCard';
 import { ListIcons } from './leadListKit';
 import { NewClueFollowVm } from './NewClueFollowVm';
@@ -18,7 +18,7 @@ import styles from './leadList.module.css';
 
 export function NewClueFollow() {
   const ticker = usePageTicker();
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new NewClueFollowVm(),
     (m) => m.start(),
   );

@@ -21,7 +21,7 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { MarkMeeting, SelMarkMeeting } from '../add_follow_up/MarkMeeting';
 import { SUPPLEMENT_SOURCE } from '../add_follow_up/MarkMeetingVm';
-import { useOwnedVm } from '../add_follow_up/useOwnedVm';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, heldCodes, leadPageFetcher, orDash, pushClueDetail } from '../new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
 import styles from '../new_clue_follow_up/leadList.module.css';
@@ -214,7 +214,7 @@ export function SupMeetCard({ row, config, buttons, onTap }: { row: JsonMap; con
 }
 
 export function SupMeetListPage({ config }: { config: SupMeetListConfig }) {
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new SupMeetListVm(config),
     (m) => m.start(),
   );
@@ -284,7 +284,7 @@ export class SupMeetSearchVm extends ChangeNotifier {
 
 /** A search page of the two lists; left only by back, with no result. */
 export function SupMeetSearchPage({ config, filter }: { config: SupMeetListConfig; filter?: JsonMap | null }) {
-  const vm = useOwnedVm(
+  const vm = useOwnedNotifier(
     () => new SupMeetSearchVm(config, filter),
     (m) => m.start(),
   );
