@@ -39,7 +39,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
   const kind = vm.kind;
   return (
     <FormFrame titleBar={<BaseTitleBar title={vm.title} />} onSubmit={() => vm.followSubmit()} submitTestId="follow-submit">
-      <BlankTapArea onBlankTap={() => vm.hiedkeyboard()}>
+      <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="add-follow-up" data-kind={kind}>
           {vm.asksTurnNormal && <SelectRow title="线索是否转有效" value={vm.turnNormal?.name} onTap={() => void vm.showTurnNormalView()} testId="follow-turn-normal" />}
           <SelectRow title={invitation ? '邀约结果' : '跟进结果'} value={vm.followResult?.name} onTap={() => void vm.showFollowResultSheet()} testId="follow-result" />
@@ -60,7 +60,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
             <>
               <FormLabel text="上传附件(最多3张图片)" />
               <Pictures>
-                <div onClickCapture={() => vm.hiedkeyboard()}>
+                <div onClickCapture={() => vm.hiedKeyboard()}>
                   <ImageWidget key="follow" urls={vm.followPicUrls} codes={vm.followPicCodes} maxSum={MAX_PICTURES} imgSel={(u, c) => vm.setFollowPic(u, c)} />
                 </div>
               </Pictures>

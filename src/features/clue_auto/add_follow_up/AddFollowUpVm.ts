@@ -6,14 +6,11 @@
  * the lead service asks for one.
  */
 import { createElement } from 'react';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { ShenSingleActivity } from '../../clue/myclue/ShenSingleActivity';
 import { SingleToDMActivity } from '../../clue/myclue/SingleToDMActivity';
 import { SingleToDSActivity } from '../../clue/myclue/SingleToDSActivity';
@@ -31,6 +28,7 @@ import {
   pickYesNo,
   type Choice,
 } from './followShared';
+import { FollowFormVm, type SubmitCheck } from './FollowFormVm';
 
 /** The kind of a follow result: which sections the form shows and which checks the submit runs. */
 export const FollowKind = {
@@ -90,7 +88,7 @@ export interface AddFollowUpArgs {
 /** Which dispatch page a reply asks for. */
 type DispatchPage = 'platform' | 'apply' | 'store';
 
-export class AddFollowUpVm extends ChangeNotifier {
+export class AddFollowUpVm extends FollowFormVm {
   readonly data: JsonMap | null;
   readonly pageSource: string;
   readonly mode: number;
@@ -119,12 +117,6 @@ export class AddFollowUpVm extends ChangeNotifier {
   meetPicCodes: string[] = [];
 
   recallNote = '';
-
-  readonly keyboard = new BlankToolBarModel();
-  /** Guards "提交" from the tap until the request has ended. */
-  readonly guard = new SubmitGuard();
-  /** Closes the form with a result; the page sets it to pop its own route. */
-  onClose: (result: boolean) => void = () => {};
 
   constructor({ data, pageSource, mode }: AddFollowUpArgs) {
     super();
@@ -293,10 +285,6 @@ export class AddFollowUpVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  hiedkeyboard(): void {
-    this.keyboard.closeKeyboard();
-  }
-
   // ----- pickers -----
 
   async showTurnNormalView(): Promise<void> {
@@ -314,7 +302,7 @@ export class AddFollowUpVm extends ChangeNotifier {
   }
 
   async showFollowDateTime(): Promise<void> {
-    this.hiedkeyboard();
+    this.hiedKeyboard();
     const d = await pickDay({ minTime: new Date(), maxTime: this.latestNextFollowDate });
     if (d) this.setNextFollowDate(d);
   }
@@ -325,20 +313,19 @@ export class AddFollowUpVm extends ChangeNotifier {
   }
 
   async showInvalidReason(): Promise<void> {
-    this.hiedkeyboard();
+    this.hiedKeyboard();
     const c = await pickDictionary('clueInvalidReasonTwo', '获取无效理由报错了！');
     if (c) this.chooseInvalidReason(c);
   }
 
   async showDeadReason(): Promise<void> {
-    this.hiedkeyboard();
+    this.hiedKeyboard();
     const c = await pickDictionary('clueApplyInvalid', '获取死单理由报错了！');
     if (c) this.chooseDeadReason(c);
   }
 
   async showMeetAddr(): Promise<void> {
-    this.hiedkeyboard();
-    const c = await pickDictionary('clueMeetAddreass', '获取见面地点报错了！');
+    const c = await this.pickMeetAddress();
     if (c) this.chooseMeetAddress(c);
   }
 
@@ -353,7 +340,7 @@ export class AddFollowUpVm extends ChangeNotifier {
    * Checks the fields of the chosen kind and builds the request body: the toast of the first
    * failing check, or the body.
    */
-  buildSubmit(): { toast: string } | { body: JsonMap } {
+  buildSubmit(): SubmitCheck {
     if (this.asksTurnNormal && !this.turnNormal) return { toast: '请选择线索是否转有效！' };
     if (!this.followResult) return { toast: '请选择跟进结果！' };
     // On the create path the new lead's own data goes out with the follow-up keys added; a copy,
@@ -400,22 +387,7 @@ export class AddFollowUpVm extends ChangeNotifier {
     return { body };
   }
 
-  followSubmit(): void {
-    this.hiedkeyboard();
-    if (this.guard.busy) return;
-    const built = this.buildSubmit();
-    if ('toast' in built) {
-      Toast.toast(built.toast);
-      return;
-    }
-    this._followSubmitD(built.body);
-  }
-
-  private _followSubmitD(body: JsonMap): void {
-    this.guard.run((loadingClose) => this._confirmFollowing(body, loadingClose));
-  }
-
-  private _confirmFollowing(body: JsonMap, loadingClose: () => void): void {
+  protected override send(body: JsonMap, loadingClose: () => void): void {
     const onFail = (msg: string) => Toast.toast(msg);
     if (this.isCreate) {
       void NetManager.postData(FollowPaths.businessAdd, (data) => void this.afterCreate(body, data), onFail, { params: { ...body }, loadingClose });
@@ -484,10 +456,6 @@ export class AddFollowUpVm extends ChangeNotifier {
     return Navigator.push(el, CustomRouteSlideRight());
   }
 
-  override dispose(): void {
-    this.guard.dispose();
-    super.dispose();
-  }
 }
 
 function addPictures(body: JsonMap, urls: readonly string[], codes: readonly string[]): void {

@@ -4,13 +4,9 @@
  * lead service asks, the planned next follow-up method and date, the expected meeting place, the
  * floor-plan answer and up to 3 pictures.
  */
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { Toast } from '../../../core/utils/Toast';
-import { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import {
   FollowPaths,
   NOTE_RULE_TOAST,
@@ -23,17 +19,17 @@ import {
   passesNoteRule,
   pickChoice,
   pickDay,
-  pickDictionary,
   pickYesNo,
   type Choice,
 } from './followShared';
+import { FollowFormVm, type SubmitCheck } from './FollowFormVm';
 
 export const MEET_METHODS: readonly Choice[] = [
   { code: 'followUpResult_meet', name: '见面沟通' },
   { code: 'followUpResult_noMeet', name: '不见面沟通' },
 ];
 
-export class AddMeetResultVm extends ChangeNotifier {
+export class AddMeetResultVm extends FollowFormVm {
   readonly data: JsonMap;
   readonly clueCode: string;
 
@@ -53,10 +49,6 @@ export class AddMeetResultVm extends ChangeNotifier {
   hasHousePic: Choice<boolean> | null = null;
   picUrls: string[] = [];
   picCodes: string[] = [];
-
-  readonly keyboard = new BlankToolBarModel();
-  readonly guard = new SubmitGuard();
-  onClose: (result: boolean) => void = () => {};
 
   constructor(data: JsonMap | null | undefined) {
     super();
@@ -153,10 +145,6 @@ export class AddMeetResultVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  hiedKeyboard(): void {
-    this.keyboard.closeKeyboard();
-  }
-
   // ----- pickers -----
 
   async showMeetResultSheet(): Promise<void> {
@@ -183,8 +171,7 @@ export class AddMeetResultVm extends ChangeNotifier {
   }
 
   async showMeetAddr(): Promise<void> {
-    this.hiedKeyboard();
-    const c = await pickDictionary('clueMeetAddreass', '获取见面地点报错了！');
+    const c = await this.pickMeetAddress();
     if (c) this.chooseMeetAddress(c);
   }
 
@@ -196,7 +183,7 @@ export class AddMeetResultVm extends ChangeNotifier {
 
   // ----- submit -----
 
-  buildSubmit(): { toast: string } | { body: JsonMap } {
+  buildSubmit(): SubmitCheck {
     const held = this.meetHeld === YES.name;
     const notHeld = this.meetHeld === NO.name;
     if (!held && !notHeld) return { toast: '请选择是否按计划见面！' };
@@ -235,34 +222,4 @@ export class AddMeetResultVm extends ChangeNotifier {
     return { body };
   }
 
-  followSubmit(): void {
-    this.hiedKeyboard();
-    if (this.guard.busy) return;
-    const built = this.buildSubmit();
-    if ('toast' in built) {
-      Toast.toast(built.toast);
-      return;
-    }
-    this._followSubmitD(built.body);
-  }
-
-  private _followSubmitD(body: JsonMap): void {
-    this.guard.run((loadingClose) => this._confirmFollowing(body, loadingClose));
-  }
-
-  private _confirmFollowing(body: JsonMap, loadingClose: () => void): void {
-    void NetManager.postData(
-      FollowPaths.followResult,
-      () => {
-        if (!this.disposed) this.onClose(true);
-      },
-      (msg) => Toast.toast(msg),
-      { params: { ...body }, loadingClose },
-    );
-  }
-
-  override dispose(): void {
-    this.guard.dispose();
-    super.dispose();
-  }
 }

@@ -4,19 +4,15 @@
  * planned. Both ask the lead service once whether the design-platform reason is required, and save
  * one follow-up result.
  */
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { Toast } from '../../../core/utils/Toast';
-import { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
-import { FollowPaths, NO, YES, checkShowBr, dayText, parseDateTime, pickDay, pickDictionary, pickYesNo, type Choice } from './followShared';
+import { NO, YES, checkShowBr, dayText, parseDateTime, pickDay, pickYesNo, type Choice } from './followShared';
+import { FollowFormVm, type SubmitCheck } from './FollowFormVm';
 
 export const SUPPLEMENT_SOURCE = 'SUP';
 
 /** What the two pages share: the lead, the design-platform check, the meeting place, the save. */
-abstract class MeetingMarkVm extends ChangeNotifier {
+abstract class MeetingMarkVm extends FollowFormVm {
   readonly data: JsonMap;
   readonly code: string;
   readonly source: string;
@@ -26,10 +22,6 @@ abstract class MeetingMarkVm extends ChangeNotifier {
   meetContent = '';
   noBrReason = '';
   brRequired = false;
-
-  readonly keyboard = new BlankToolBarModel();
-  readonly guard = new SubmitGuard();
-  onClose: (result: boolean) => void = () => {};
 
   constructor(data: JsonMap | null | undefined) {
     super();
@@ -82,10 +74,6 @@ abstract class MeetingMarkVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  hiedKeyboard(): void {
-    this.keyboard.closeKeyboard();
-  }
-
   /** The date the meeting took place: from today back, never after today. */
   async showFollowDateTime(): Promise<void> {
     this.hiedKeyboard();
@@ -94,43 +82,10 @@ abstract class MeetingMarkVm extends ChangeNotifier {
   }
 
   async showMeetAddr(): Promise<void> {
-    this.hiedKeyboard();
-    const c = await pickDictionary('clueMeetAddreass', '获取见面地点报错了！');
+    const c = await this.pickMeetAddress();
     if (c) this.chooseMeetAddress(c);
   }
 
-  abstract buildSubmit(): { toast: string } | { body: JsonMap };
-
-  followSubmit(): void {
-    this.hiedKeyboard();
-    if (this.guard.busy) return;
-    const built = this.buildSubmit();
-    if ('toast' in built) {
-      Toast.toast(built.toast);
-      return;
-    }
-    this._followSubmitD(built.body);
-  }
-
-  private _followSubmitD(body: JsonMap): void {
-    this.guard.run((loadingClose) => this._confirmFollowing(body, loadingClose));
-  }
-
-  private _confirmFollowing(body: JsonMap, loadingClose: () => void): void {
-    void NetManager.postData(
-      FollowPaths.followResult,
-      () => {
-        if (!this.disposed) this.onClose(true);
-      },
-      (msg) => Toast.toast(msg),
-      { params: { ...body }, loadingClose },
-    );
-  }
-
-  override dispose(): void {
-    this.guard.dispose();
-    super.dispose();
-  }
 }
 
 export class MarkMeetingVm extends MeetingMarkVm {
@@ -158,7 +113,7 @@ export class MarkMeetingVm extends MeetingMarkVm {
     if (c) this.chooseAnswer(c);
   }
 
-  buildSubmit(): { toast: string } | { body: JsonMap } {
+  buildSubmit(): SubmitCheck {
     const yes = this.answer === YES.name;
     const no = this.answer === NO.name;
     if (!yes && !no) return { toast: '请选择是否按计划见面！' };
@@ -188,7 +143,7 @@ export class SelMarkMeetingVm extends MeetingMarkVm {
     return this.meetDate !== '' && this.brRequired;
   }
 
-  buildSubmit(): { toast: string } | { body: JsonMap } {
+  buildSubmit(): SubmitCheck {
     if (StringUtils.isEmpty(this.meetContent)) return { toast: '请填写见面沟通内容！' };
     if (StringUtils.isEmpty(this.meetDate)) return { toast: '请选择见面时间！' };
     if (!this.meetAddress) return { toast: '请选择见面地点！' };
