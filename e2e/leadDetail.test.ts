@@ -43,4 +43,18 @@ describe('lead detail through the host simulator', () => {
     expect(JSON.stringify(sent[0].body)).toContain(CODE);
     await eventually(detailLoads, (n) => n > loadsBefore);
   });
+
+  it('the webview back action closes the pushed page, then on the first page asks the host to close', async () => {
+    const host = await openHost('cluedetail', JSON.stringify({ code: CODE }));
+    const m = await host.module();
+    await m.getByText('王建国').first().waitFor();
+    await m.getByText('添加跟进').click();
+    await m.getByTestId('add-follow-up').waitFor();
+    await m.evaluate(() => history.back());
+    await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
+    expect(await host.page.getByTestId('notices').innerText()).not.toContain('backToViewController');
+    await m.evaluate(() => history.back());
+    await host.page.getByTestId('container-closed').waitFor();
+    expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
+  });
 });
