@@ -16,6 +16,7 @@ import { SingleToDMActivity } from '../../clue/myclue/SingleToDMActivity';
 import { SingleToDSActivity } from '../../clue/myclue/SingleToDSActivity';
 import {
   FollowPaths,
+  addPictures,
   NOTE_RULE_TOAST,
   choicesOf,
   dateTimeText,
@@ -455,13 +456,6 @@ export class AddFollowUpVm extends FollowFormVm {
           : createElement(SingleToDSActivity, { clues, clueEstateCode: '', isBatchOperate: false });
     return Navigator.push(el, CustomRouteSlideRight());
   }
-
-}
-
-function addPictures(body: JsonMap, urls: readonly string[], codes: readonly string[]): void {
-  if (urls.length === 0) return;
-  body.picCode = StringUtils.listToString(codes);
-  body.picUrl = StringUtils.listToString(urls);
 }
 
 function nameOf(v: unknown): unknown {
@@ -471,4 +465,3 @@ function nameOf(v: unknown): unknown {
 function copyIfAny(target: JsonMap, key: string, value: unknown): void {
   if (!StringUtils.isEmpty(value)) target[key] = value;
 }
-

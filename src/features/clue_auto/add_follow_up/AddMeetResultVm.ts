@@ -6,9 +6,9 @@
  */
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { StringUtils } from '../../../core/utils/StringUtils';
 import {
   FollowPaths,
+  addPictures,
   NOTE_RULE_TOAST,
   NO,
   YES,
@@ -215,11 +215,7 @@ export class AddMeetResultVm extends FollowFormVm {
       body.meetAddress = this.meetAddress.code;
       body.hasHousePic = this.hasHousePic.code;
     }
-    if (this.picUrls.length > 0) {
-      body.picCode = StringUtils.listToString(this.picCodes);
-      body.picUrl = StringUtils.listToString(this.picUrls);
-    }
+    addPictures(body, this.picUrls, this.picCodes);
     return { body };
   }
-
 }

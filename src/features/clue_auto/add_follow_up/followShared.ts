@@ -77,6 +77,13 @@ export async function pickDictionary(mainCode: string, errorToast: string): Prom
   return pickChoice(items);
 }
 
+/** The pictures of a form as the lead service takes them: both lists comma-joined, none when empty. */
+export function addPictures(body: JsonMap, urls: readonly string[], codes: readonly string[]): void {
+  if (urls.length === 0) return;
+  body.picCode = StringUtils.listToString(codes);
+  body.picUrl = StringUtils.listToString(urls);
+}
+
 /** The year-month-day picker; resolves with the chosen day, or nothing when dismissed. */
 export function pickDay(bounds: { minTime?: Date | null; maxTime?: Date | null }): Promise<Date | undefined> {
   return DatePickerUtils.showYYYYMMDDPicker({ minTime: bounds.minTime ?? null, maxTime: bounds.maxTime ?? null });
