@@ -38,25 +38,45 @@ const waitSure: OptionSection = {
   source: { fixed: [{ code: true, name: '是' }, { code: false, name: '否' }] },
 };
 
+/** Sections that several pages have alike, declared once. */
+const created = date('dateCreated', '创建时间');
+const nextMeet = date('nextMeetDate', '预计见面时间');
+const nextPlannedFollow = date('nextFollowUpDate', '下次计划跟进时间');
+const signed = date('signDate', '协议签订时间');
+const agreementReturned = date('clueStatusDate', '协议退单时间');
+const contractSigned = date('contractSignDate', '合同签订时间');
+const estateName = text('estateName', '楼盘名称');
+const followUpNum = text('followUpNum', '见面次数');
+const designerName = text('designerName', '设计师');
+const managerName = text('managerName', '商务经理');
+const companyCustomerManager = text('companyCustomerManager', '分公司客源专员');
+/** The last two sections of every page. */
+const contacts: readonly FilterSection[] = [text('phoneNumber', '电话号码'), text('wechatNumber', '微信号')];
+/** Dictionary sections; `logged` says whether the page logs the choice with its label. */
+const businessSource = (logged: boolean) => dict('businessSource', '业务来源', 'businessSource', logged ? '业务来源:' : undefined);
+const clueStatus = (logged: boolean) => dict('clueStatus', '客户状态', 'clueAllStatus', logged ? '客户状态:' : undefined);
+const houseType = (logged: boolean) => dict('houseTypeCode', '楼盘类型', 'buildingType', logged ? '楼盘类型:' : undefined);
+const decorationType = (logged: boolean) => dict('decorationType', '装修类型', 'decorateType', logged ? '装修类型:' : undefined);
+const meetAddress = (logged: boolean) => dict('meetAddress', '预计见面地点', 'clueMeetAddreass', logged ? '见面地点:' : undefined);
+
 /** The wait-meet tab's page. */
 export const WAIT_MEET_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
-    date('nextMeetDate', '预计见面时间'),
+    created,
+    nextMeet,
     rootChannels,
     channel,
-    dict('businessSource', '业务来源', 'businessSource'),
-    dict('clueStatus', '客户状态', 'clueAllStatus'),
+    businessSource(false),
+    clueStatus(false),
     hadBr,
-    dict('houseTypeCode', '楼盘类型', 'buildingType'),
-    dict('decorationType', '装修类型', 'decorateType'),
-    dict('meetAddress', '预计见面地点', 'clueMeetAddreass'),
-    text('estateName', '楼盘名称'),
-    text('followUpNum', '见面次数'),
-    text('designerName', '设计师'),
-    text('managerName', '商务经理'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    houseType(false),
+    decorationType(false),
+    meetAddress(false),
+    estateName,
+    followUpNum,
+    designerName,
+    managerName,
+    ...contacts,
   ],
   resultOrder: [
     'dateCreated',
@@ -82,21 +102,20 @@ export const WAIT_MEET_FILTER: LeadFilterSpec = {
 /** The customer-meet tab's page: the wait-meet page with the next follow-up range and no meeting place. */
 export const CUSTOMER_MEET_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
+    created,
     date('nextFollowUpDate', '下次跟进时间'),
     rootChannels,
     channel,
-    dict('businessSource', '业务来源', 'businessSource', '业务来源:'),
-    dict('clueStatus', '客户状态', 'clueAllStatus', '客户状态:'),
+    businessSource(true),
+    clueStatus(true),
     hadBr,
-    dict('houseTypeCode', '楼盘类型', 'buildingType', '楼盘类型:'),
-    dict('decorationType', '装修类型', 'decorateType', '装修类型:'),
-    text('estateName', '楼盘名称'),
-    text('followUpNum', '见面次数'),
-    text('designerName', '设计师'),
-    text('managerName', '商务经理'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    houseType(true),
+    decorationType(true),
+    estateName,
+    followUpNum,
+    designerName,
+    managerName,
+    ...contacts,
   ],
   resultOrder: [
     'dateCreated',
@@ -121,15 +140,14 @@ export const CUSTOMER_MEET_FILTER: LeadFilterSpec = {
 /** The no-company tab's page. */
 export const NO_COMPANY_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
+    created,
     rootChannels,
     channel,
-    dict('businessSource', '业务来源', 'businessSource'),
+    businessSource(false),
     waitSure,
-    text('estateName', '楼盘名称'),
-    text('companyCustomerManager', '分公司客源专员'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    estateName,
+    companyCustomerManager,
+    ...contacts,
   ],
   logConfirm: false,
 };
@@ -137,23 +155,22 @@ export const NO_COMPANY_FILTER: LeadFilterSpec = {
 /** The page of the had-design and the all-customers tabs. */
 export const HAD_DESIGN_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
+    created,
     date('firstMeetingDate', '首次见面时间'),
     date('firstMeetingArriveStoreDate', '到店一见时间'),
-    date('nextFollowUpDate', '下次计划跟进时间'),
-    date('signDate', '协议签订时间'),
-    date('clueStatusDate', '协议退单时间'),
-    date('contractSignDate', '合同签订时间'),
-    dict('clueStatus', '客户状态', 'clueAllStatus', '客户状态:'),
+    nextPlannedFollow,
+    signed,
+    agreementReturned,
+    contractSigned,
+    clueStatus(true),
     rootChannels,
     channel,
-    dict('businessSource', '业务来源', 'businessSource', '业务来源:'),
+    businessSource(true),
     hadBr,
-    text('estateName', '楼盘名称'),
-    text('followUpNum', '见面次数'),
-    text('companyCustomerManager', '分公司客源专员'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    estateName,
+    followUpNum,
+    companyCustomerManager,
+    ...contacts,
   ],
   resultOrder: [
     'dateCreated',
@@ -180,8 +197,8 @@ export const HAD_DESIGN_FILTER: LeadFilterSpec = {
 /** The no-design tab's page; its company section collapses to ten chips. */
 export const NO_DESIGN_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
-    date('nextFollowUpDate', '下次计划跟进时间'),
+    created,
+    nextPlannedFollow,
     waitSure,
     rootChannels,
     channel,
@@ -194,10 +211,9 @@ export const NO_DESIGN_FILTER: LeadFilterSpec = {
       single: true,
       flag: { key: 'isBack', trueCode: 'isBackYes' },
     },
-    text('estateName', '楼盘名称'),
-    text('companyCustomerManager', '分公司客源专员'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    estateName,
+    companyCustomerManager,
+    ...contacts,
   ],
   resultOrder: [
     'dateCreated',
@@ -218,27 +234,26 @@ export const NO_DESIGN_FILTER: LeadFilterSpec = {
 /** The all-design tab's page, the one with the most sections. */
 export const ALL_DESIGN_FILTER: LeadFilterSpec = {
   sections: [
-    date('dateCreated', '创建时间'),
-    date('nextMeetDate', '预计见面时间'),
-    date('nextFollowUpDate', '下次计划跟进时间'),
-    date('signDate', '协议签订时间'),
-    date('clueStatusDate', '协议退单时间'),
-    date('contractSignDate', '合同签订时间'),
+    created,
+    nextMeet,
+    nextPlannedFollow,
+    signed,
+    agreementReturned,
+    contractSigned,
     rootChannels,
     channel,
-    dict('businessSource', '业务来源', 'businessSource', '业务来源:'),
+    businessSource(true),
     dict('cluePattern', '业务模式', 'cluePattern', '业务模式:'),
-    dict('clueStatus', '客户状态', 'clueAllStatus', '客户状态:'),
+    clueStatus(true),
     hadBr,
-    dict('houseTypeCode', '楼盘类型', 'buildingType', '楼盘类型:'),
-    dict('decorationType', '装修类型', 'decorateType', '装修类型:'),
-    dict('meetAddress', '预计见面地点', 'clueMeetAddreass', '见面地点:'),
-    text('estateName', '楼盘名称'),
-    text('followUpNum', '见面次数'),
-    text('designerName', '设计师'),
-    text('managerName', '商务经理'),
-    text('phoneNumber', '电话号码'),
-    text('wechatNumber', '微信号'),
+    houseType(true),
+    decorationType(true),
+    meetAddress(true),
+    estateName,
+    followUpNum,
+    designerName,
+    managerName,
+    ...contacts,
   ],
   resultOrder: [
     'dateCreated',
