@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
-import { NavigatorHost } from '../../../platform/navigator';
-import { bodies, installHost, own, pushPage, startFollowServer } from '../../clue_auto/add_follow_up/followTestKit';
+import { bodies, own, pushPage, followTestBed } from '../../clue_auto/add_follow_up/followTestKit';
 import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from './ShenSingleActivity';
 import { SingleToDMActivity, projectAddress } from './SingleToDMActivity';
 import { SingleToDSActivity, conversionRate } from './SingleToDSActivity';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFollowServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  installHost();
-  render(<NavigatorHost />);
-});
+const bed = followTestBed();
 
 const lead = { code: 'XSF0006', name: '王建国', provinceName: '浙江省', cityName: '杭州市', areaName: '', estateName: '翡翠城', houseAddress: '3幢' };
 
@@ -39,7 +28,7 @@ describe('apply for dispatch', () => {
     fireEvent.change(screen.getByTestId('shen-single-note'), { target: { value: '请派到滨江店' } });
     fireEvent.click(screen.getByTestId('shen-single-submit'));
     expect(await closed).toBe(true);
-    expect(own(bodies(server, P.applySendOrders)[0])).toEqual({ note: '请派到滨江店', selectedCars: [lead, { code: 'XSF0007' }] });
+    expect(own(bodies(bed.server, P.applySendOrders)[0])).toEqual({ note: '请派到滨江店', selectedCars: [lead, { code: 'XSF0007' }] });
     await screen.findByText('申请已提交，请等待审核');
   });
 });
@@ -58,14 +47,14 @@ describe('dispatch to a store', () => {
   it('lists the people, confirms and sends the chosen one with the leads', async () => {
     const closed = pushPage(<SingleToDSActivity clues={[lead]} clueEstateCode="EST0001" isBatchOperate={false} />);
     await waitFor(() => expect(screen.getAllByTestId('ds-person')).toHaveLength(3));
-    expect(own(bodies(server, P.getDeptMesForMulti)[0])).toEqual({ batchOperate: false, houseCode: 'EST0001', buttonKey: 'groupButton_send_order' });
+    expect(own(bodies(bed.server, P.getDeptMesForMulti)[0])).toEqual({ batchOperate: false, houseCode: 'EST0001', buttonKey: 'groupButton_send_order' });
     // a person without figures shows neither figure row
     expect(screen.getAllByTestId('ds-person')[2].textContent).not.toContain('派单总数');
     expect(screen.getAllByTestId('ds-person')[1].textContent).toContain('签单转化率：33.00');
     fireEvent.click(screen.getAllByTestId('ds-send')[0]);
     fireEvent.click(await screen.findByText('确定'));
     expect(await closed).toBe(true);
-    expect(own(bodies(server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0201', orgCode: 'ORG330108001', orgName: '杭州滨江店', clueData: [lead] });
+    expect(own(bodies(bed.server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0201', orgCode: 'ORG330108001', orgName: '杭州滨江店', clueData: [lead] });
   });
 });
 
@@ -86,8 +75,8 @@ describe('dispatch from the platform', () => {
     await waitFor(() => expect(screen.getByTestId('dm-company').textContent).toContain('杭州分公司'));
     fireEvent.click(screen.getByTestId('dm-manager'));
     fireEvent.click(await screen.findByText('钱经理'));
-    await waitFor(() => expect(bodies(server, P.findOrgByUser)).toHaveLength(1));
-    expect(own(bodies(server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
+    await waitFor(() => expect(bodies(bed.server, P.findOrgByUser)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
     await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'));
     fireEvent.click(screen.getByTestId('dm-dept'));
     fireEvent.click(await screen.findByText('杭州客源二部'));
@@ -96,7 +85,7 @@ describe('dispatch from the platform', () => {
     await screen.findByText('确定要派单给钱经理?');
     fireEvent.click(screen.getByText('确定'));
     expect(await closed).toBe(true);
-    const sent = own(bodies(server, P.platSendOrder)[0]).clueData as Record<string, unknown>[];
+    const sent = own(bodies(bed.server, P.platSendOrder)[0]).clueData as Record<string, unknown>[];
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ code: 'XSF0006', selectUser: { code: 'UH2', name: '钱经理', orgCode: 'DEPT102', orgName: '杭州客源二部' } });
   });

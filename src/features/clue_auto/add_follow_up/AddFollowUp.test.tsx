@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
-import { NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
 import { AddFollowUp } from './AddFollowUp';
 import { AddFollowUpVm, FollowKind, dispatchWarning, followKindOf } from './AddFollowUpVm';
 import { NOTE_RULE_TOAST } from './followShared';
-import { bodies, installHost, own, pushPage, sleep, startFollowServer } from './followTestKit';
+import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFollowServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  installHost();
-  render(<NavigatorHost />);
-});
+const bed = followTestBed();
 
 const lead = (code: string): JsonMap => ({ code, customerName: '王建国', version: 1 });
 const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
@@ -49,7 +37,7 @@ describe('follow result kinds', () => {
   ];
   it.each(sections)('choosing "%s" shows its sections only', async (name, shown, hidden) => {
     void pushPage(<AddFollowUp data={lead(FollowLeads.first)} mode={0} />);
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     // before a choice the form shows the follow-up sections
     expect(screen.getByTestId('follow-content')).toBeTruthy();
     await sleep(50);
@@ -68,9 +56,9 @@ describe('follow result kinds', () => {
 
   it('never asks it in invitation mode', async () => {
     void pushPage(<AddFollowUp data={lead(FollowLeads.turnNormal)} mode={1} />);
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(100);
-    expect(bodies(server, P.isTurnNormal)).toEqual([]);
+    expect(bodies(bed.server, P.isTurnNormal)).toEqual([]);
     expect(screen.queryByTestId('follow-turn-normal')).toBeNull();
     expect(screen.getByText('邀约见面')).toBeTruthy();
     expect(screen.getByText('邀约结果')).toBeTruthy();
@@ -78,9 +66,9 @@ describe('follow result kinds', () => {
   });
 
   it('an empty result list answers the result row with a toast', async () => {
-    server.faults.set(P.followType, { envelope: { result: true, msg: '', data: [], errcode: null } });
+    bed.server.faults.set(P.followType, { envelope: { result: true, msg: '', data: [], errcode: null } });
     void pushPage(<AddFollowUp data={lead(FollowLeads.first)} />);
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     await screen.findByText('没有加载到可以选择的跟进结果！');
@@ -93,16 +81,16 @@ describe('loaders', () => {
     a.start();
     const b = new AddFollowUpVm({ data: { code: 'XSF0002', name: '新客户' }, pageSource: 'create', mode: 0 });
     b.start();
-    await waitFor(() => expect(bodies(server, P.nextFollowDate)).toHaveLength(2));
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(2));
-    const types = bodies(server, P.followType).map(own);
+    await waitFor(() => expect(bodies(bed.server, P.nextFollowDate)).toHaveLength(2));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(2));
+    const types = bodies(bed.server, P.followType).map(own);
     expect(types).toContainEqual({});
     expect(types).toContainEqual({ businessCode: 'XSF0002', pageSource: 'create' });
     // no user code is added to the loaders
-    for (const body of bodies(server, P.followType)) expect(body).not.toHaveProperty('userCode');
+    for (const body of bodies(bed.server, P.followType)) expect(body).not.toHaveProperty('userCode');
     // the turn-normal question is asked for a saved lead only
-    await waitFor(() => expect(bodies(server, P.isTurnNormal)).toHaveLength(1));
-    expect(own(bodies(server, P.isTurnNormal)[0])).toEqual({});
+    await waitFor(() => expect(bodies(bed.server, P.isTurnNormal)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.isTurnNormal)[0])).toEqual({});
     await waitFor(() => expect(b.latestNextFollowDate).not.toBeNull());
     expect(b.followTypes.map((t) => t.code)).toEqual(['followUpResult_send', 'followUpResult_noSend', 'followUpResult_meet']);
     a.dispose();
@@ -229,12 +217,12 @@ describe('what the form sends', () => {
     vm.onClose = (r) => (closed = r);
     for (const s of steps) s(vm);
     act(() => vm.followSubmit());
-    await waitFor(() => expect(bodies(server, path)).toHaveLength(1));
-    const body = own(bodies(server, path)[0]);
+    await waitFor(() => expect(bodies(bed.server, path)).toHaveLength(1));
+    const body = own(bodies(bed.server, path)[0]);
     expect(body).toEqual(expected);
     // key order is part of what the lead service receives
     expect(Object.keys(body)).toEqual(Object.keys(expected));
-    if (path === P.addFollowInfo) expect(bodies(server, path)[0].userCode).toBe('U0001');
+    if (path === P.addFollowInfo) expect(bodies(bed.server, path)[0].userCode).toBe('U0001');
     // a lead without code is refused by the lead service: the form stays open
     if (expected.code === '' && path === P.addFollowInfo) {
       await sleep(100);
@@ -246,7 +234,7 @@ describe('what the form sends', () => {
   });
 
   it('guards the submit until the request ended', async () => {
-    server.faults.set(P.addFollowInfo, { delayMs: 300 });
+    bed.server.faults.set(P.addFollowInfo, { delayMs: 300 });
     const vm = new AddFollowUpVm({ data: lead(FollowLeads.first), mode: 0 });
     choose('followUpResult_callBack')(vm);
     vm.setNote('撤回');
@@ -257,16 +245,16 @@ describe('what the form sends', () => {
     await sleep(50);
     act(() => vm.followSubmit());
     await sleep(500);
-    expect(bodies(server, P.addFollowInfo)).toHaveLength(1);
+    expect(bodies(bed.server, P.addFollowInfo)).toHaveLength(1);
     vm.dispose();
   });
 
   it('a refused submit shows the message and keeps the form open with its values', async () => {
-    server.faults.set(P.addFollowInfo, { envelope: { result: false, msg: '线索已被锁定', errcode: null } });
+    bed.server.faults.set(P.addFollowInfo, { envelope: { result: false, msg: '线索已被锁定', errcode: null } });
     const closed = pushPage(<AddFollowUp data={lead(FollowLeads.first)} mode={0} />);
     let done = false;
     void closed.then(() => (done = true));
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
@@ -289,7 +277,7 @@ describe('after a follow-up', () => {
 
   const submitRecall = async (code: string) => {
     const closed = pushPage<boolean>(<AddFollowUp data={lead(code)} mode={0} />);
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
@@ -324,12 +312,12 @@ describe('after a follow-up', () => {
     const data: JsonMap = { name: '新客户', phone: '13800001111', importantLevel: 'A', houseProvince: { code: '33', name: '浙江省' }, houseEstate: { code: 'E1', name: '翡翠城' }, houseAddress: '3幢' };
     let done: unknown = 'open';
     void pushPage(<AddFollowUp data={data} pageSource="create" mode={0} />).then((r) => (done = r));
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('暂不派单'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '先加微信' } });
-    expect(bodies(server, P.isTurnNormal)).toEqual([]);
+    expect(bodies(bed.server, P.isTurnNormal)).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('follow-result-value').textContent).toBe('暂不派单'));
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('请选择下次跟进时间！');

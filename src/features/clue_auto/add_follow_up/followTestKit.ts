@@ -4,13 +4,13 @@
  * a host that answers the app-to-host channel, and readers of what the back end received.
  */
 import { resolve } from 'node:path';
-import { act, configure } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { act, configure, render } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
-import { Navigator, CustomRouteSlideRight } from '../../../platform/navigator';
+import { Navigator, NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
 import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
 import { fillUserSession } from '../../../core/vesk/beans/UserSession';
 
@@ -25,6 +25,43 @@ export async function startFollowServer(): Promise<DevServer> {
   resetSupabaseForTests();
   fillUserSession(demoUser);
   return server;
+}
+
+const PERMISSION_TABLE = 'mobile_view_permission_binding';
+
+/**
+ * The hooks a page test file of this flow starts with: the stand-in back end for the whole file;
+ * before each test an empty journal and no faults, the fake host and the page stack shown. With
+ * `restorePermissions` each test also starts from the fixture's own permission rows (for files
+ * whose tests change them). Read the server and those rows through the handle once the file's hooks have run.
+ */
+export function followTestBed(opts: { restorePermissions?: boolean } = {}): { readonly server: DevServer; readonly permissions: Record<string, unknown>[] } {
+  let server: DevServer | undefined;
+  let permissions: Record<string, unknown>[] = [];
+  beforeAll(async () => {
+    server = await startFollowServer();
+    permissions = server.tables.get(PERMISSION_TABLE);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const s = bed.server;
+    s.journal.clear();
+    s.faults.clear();
+    if (opts.restorePermissions) s.tables.set(PERMISSION_TABLE, permissions);
+    installHost();
+    render(createElement(NavigatorHost));
+  });
+  const bed = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+    /** The fixture's own permission rows, as read when the server started. */
+    get permissions(): Record<string, unknown>[] {
+      return permissions;
+    },
+  };
+  return bed;
 }
 
 /** A host that answers the login call with the demo user and every other call with nothing. */

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
-import { NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
 import { AddMeetResult } from './AddMeetResult';
 import { AddMeetResultVm, MEET_METHODS } from './AddMeetResultVm';
 import { MarkMeeting, SelMarkMeeting } from './MarkMeeting';
 import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
 import { NO, NOTE_RULE_TOAST, YES } from './followShared';
-import { bodies, installHost, own, pushPage, sleep, startFollowServer } from './followTestKit';
+import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFollowServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  installHost();
-  render(<NavigatorHost />);
-});
+const bed = followTestBed();
 
 const D = new Date(2030, 2, 4);
 const place = { code: 'clueMeetAddreass_md', name: '门店' };
@@ -90,17 +78,17 @@ describe('meeting result form', () => {
 
   it('loads the latest date and the reason question, and saves, closing with true', async () => {
     const closed = pushPage(<AddMeetResult data={{ code: FollowLeads.askBr, followCode: 'FR0001', sendOrderDate: '2024-05-01 10:00:00' }} />);
-    await waitFor(() => expect(bodies(server, P.checkShowBr)).toHaveLength(1));
-    expect(own(bodies(server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr, followCode: 'FR0001' });
-    expect(bodies(server, P.checkShowBr)[0].userCode).toBe('U0001');
-    expect(own(bodies(server, P.nextFollowDate)[0])).toEqual({ businessCode: FollowLeads.askBr });
-    expect(bodies(server, P.nextFollowDate)[0]).not.toHaveProperty('userCode');
+    await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr, followCode: 'FR0001' });
+    expect(bodies(bed.server, P.checkShowBr)[0].userCode).toBe('U0001');
+    expect(own(bodies(bed.server, P.nextFollowDate)[0])).toEqual({ businessCode: FollowLeads.askBr });
+    expect(bodies(bed.server, P.nextFollowDate)[0]).not.toHaveProperty('userCode');
     fireEvent.click(screen.getByTestId('meet-held'));
     fireEvent.click(await screen.findByText('是'));
     await screen.findByTestId('meet-br-reason');
     fireEvent.click(screen.getByTestId('meet-result-submit'));
     await screen.findByText('请选择实际见面时间！');
-    expect(bodies(server, P.followResult)).toEqual([]);
+    expect(bodies(bed.server, P.followResult)).toEqual([]);
     fireEvent.click(screen.getByTestId('meet-held'));
     fireEvent.click(await screen.findByText('否'));
     await waitFor(() => expect(screen.queryByTestId('meet-br-reason')).toBeNull());
@@ -112,15 +100,15 @@ describe('meeting result form', () => {
     await waitFor(() => expect(screen.getByTestId('meet-next-date-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/));
     fireEvent.click(screen.getByTestId('meet-result-submit'));
     expect(await closed).toBe(true);
-    expect(own(bodies(server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.askBr, meetResult: false, noMeetReason: '客户临时出差', followResult: 'followUpResult_noMeet' });
+    expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.askBr, meetResult: false, noMeetReason: '客户临时出差', followResult: 'followUpResult_noMeet' });
   });
 
   it('an empty lead code sends neither loader', async () => {
     const vm = new AddMeetResultVm({ code: '' });
     vm.start();
     await sleep(100);
-    expect(bodies(server, P.checkShowBr)).toEqual([]);
-    expect(bodies(server, P.nextFollowDate)).toEqual([]);
+    expect(bodies(bed.server, P.checkShowBr)).toEqual([]);
+    expect(bodies(bed.server, P.nextFollowDate)).toEqual([]);
     vm.dispose();
   });
 });
@@ -195,19 +183,19 @@ describe('mark meeting', () => {
     ['the number 1', 1, false],
     ['an empty reply', null, false],
   ])('the reason is required for %s only when boolean', async (_n, data, required) => {
-    server.faults.set(P.checkShowBr, { envelope: { result: true, msg: '', data, errcode: null } });
+    bed.server.faults.set(P.checkShowBr, { envelope: { result: true, msg: '', data, errcode: null } });
     const vm = new MarkMeetingVm(record({ followCode: '' }));
     vm.start();
     // (a check of an earlier page may still land in the journal: look at this page's own)
-    await waitFor(() => expect(bodies(server, P.checkShowBr).filter((b) => !('followCode' in b))).toHaveLength(1));
-    expect(own(bodies(server, P.checkShowBr).filter((b) => !('followCode' in b))[0])).toEqual({ code: 'XSS0003' });
+    await waitFor(() => expect(bodies(bed.server, P.checkShowBr).filter((b) => !('followCode' in b))).toHaveLength(1));
+    expect(own(bodies(bed.server, P.checkShowBr).filter((b) => !('followCode' in b))[0])).toEqual({ code: 'XSS0003' });
     await sleep(50);
     expect(vm.brRequired).toBe(required);
     vm.dispose();
   });
 
   it('saves over the page: a refused save keeps the values, a second try closes with true', async () => {
-    server.faults.set(P.followResult, { envelope: { result: false, msg: '保存失败，请重试', errcode: null }, times: 1 });
+    bed.server.faults.set(P.followResult, { envelope: { result: false, msg: '保存失败，请重试', errcode: null }, times: 1 });
     const closed = pushPage(<MarkMeeting data={record()} />);
     fireEvent.click(screen.getByTestId('mark-answer'));
     fireEvent.click(await screen.findByText('是'));
@@ -218,7 +206,7 @@ describe('mark meeting', () => {
     await sleep(50);
     act(() => fireEvent.click(screen.getByTestId('mark-meeting-submit')));
     expect(await closed).toBe(true);
-    expect(bodies(server, P.followResult)).toHaveLength(2);
+    expect(bodies(bed.server, P.followResult)).toHaveLength(2);
   });
 });
 
@@ -252,8 +240,8 @@ describe('select and mark meeting', () => {
   it('the reason row shows only once a date is chosen; the place sheet reads the dictionary', async () => {
     const closed = pushPage(<SelMarkMeeting data={{ code: FollowLeads.askBr, source: 'SUP' }} />);
     expect(await screen.findByText('补充见面')).toBeTruthy();
-    await waitFor(() => expect(bodies(server, P.checkShowBr)).toHaveLength(1));
-    expect(own(bodies(server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr });
+    await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr });
     await sleep(50);
     expect(screen.queryByTestId('sel-mark-br-reason')).toBeNull();
     fireEvent.click(screen.getByTestId('sel-mark-date'));
@@ -266,14 +254,14 @@ describe('select and mark meeting', () => {
     fireEvent.change(screen.getByTestId('sel-mark-br-reason'), { target: { value: '客户未带户型图' } });
     fireEvent.click(screen.getByTestId('sel-mark-submit'));
     expect(await closed).toBe(true);
-    expect(own(bodies(server, P.followResult)[0])).toMatchObject({ followCode: null, code: FollowLeads.askBr, meetAddress: 'clueMeetAddreass_kh', followInfo: '看了样板间', noBrReason: '客户未带户型图' });
+    expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: null, code: FollowLeads.askBr, meetAddress: 'clueMeetAddreass_kh', followInfo: '看了样板间', noBrReason: '客户未带户型图' });
   });
 
   it('an empty lead code sends no check', async () => {
     const vm = new SelMarkMeetingVm({ code: '', source: 'SUP' });
     vm.start();
     await sleep(80);
-    expect(bodies(server, P.checkShowBr)).toEqual([]);
+    expect(bodies(bed.server, P.checkShowBr)).toEqual([]);
     expect(vm.brRequired).toBe(false);
     vm.dispose();
   });

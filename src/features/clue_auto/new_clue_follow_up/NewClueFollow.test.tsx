@@ -1,34 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { bodies, installHost, own, pushPage, sleep, startFollowServer } from '../add_follow_up/followTestKit';
+import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
 
-let server: DevServer;
-let permissions: Record<string, unknown>[];
-beforeAll(async () => {
-  server = await startFollowServer();
-  permissions = server.tables.get('mobile_view_permission_binding');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  server.tables.set('mobile_view_permission_binding', permissions);
-  installHost();
-  render(<NavigatorHost />);
-});
+const bed = followTestBed({ restorePermissions: true });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const cards = () => screen.queryAllByTestId('lead-card');
 const card = (code: string) => cards().find((c) => c.getAttribute('data-code') === code)!;
-const listBodies = () => bodies(server, P.newClueFollow).map(own);
+const listBodies = () => bodies(bed.server, P.newClueFollow).map(own);
 
 async function openList() {
   void pushPage(<NewClueFollow />);
@@ -40,7 +26,7 @@ describe('new-lead follow-up list', () => {
     await openList();
     expect(screen.getByText('新线索跟进')).toBeTruthy();
     expect(listBodies()).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    expect(bodies(server, P.newClueFollow)[0]).not.toHaveProperty('userCode');
+    expect(bodies(bed.server, P.newClueFollow)[0]).not.toHaveProperty('userCode');
     const first = card(FollowLeads.first);
     expect(first.textContent).toContain('线索编号：XSF0001');
     expect(first.textContent).toContain('获取时间：');
@@ -59,9 +45,9 @@ describe('new-lead follow-up list', () => {
     ['only set in contact', ['clue_set_communication'], ['设置沟通中']],
     ['neither', [], []],
   ])('buttons for a user holding %s', async (_n, held, titles) => {
-    server.tables.set(
+    bed.server.tables.set(
       'mobile_view_permission_binding',
-      permissions.filter((r) => !['clue_follow_up', 'clue_set_communication'].includes(String(r.permission_code)) || held.includes(String(r.permission_code))),
+      bed.permissions.filter((r) => !['clue_follow_up', 'clue_set_communication'].includes(String(r.permission_code)) || held.includes(String(r.permission_code))),
     );
     await openList();
     await sleep(150);
@@ -112,11 +98,11 @@ describe('new-lead follow-up list', () => {
     const first = card(FollowLeads.toApply);
     await waitFor(() => expect(within(first).getByText('线索跟进')).toBeTruthy());
     fireEvent.click(within(card('XSF0008')).getByText('线索跟进'));
-    await waitFor(() => expect(bodies(server, P.checkVersion)).toHaveLength(1));
-    expect(own(bodies(server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 1, version: 1, code: 'XSF0008' });
-    expect(bodies(server, P.checkVersion)[0].userCode).toBe('U0001');
+    await waitFor(() => expect(bodies(bed.server, P.checkVersion)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 1, version: 1, code: 'XSF0008' });
+    expect(bodies(bed.server, P.checkVersion)[0].userCode).toBe('U0001');
     await screen.findByTestId('add-follow-up');
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
@@ -129,7 +115,7 @@ describe('new-lead follow-up list', () => {
 
   it('a refused check shows its message and opens nothing', async () => {
     await openList();
-    server.faults.set(P.checkVersion, { envelope: { result: false, msg: '线索已被他人处理，请刷新后重试', errcode: null }, times: 1 });
+    bed.server.faults.set(P.checkVersion, { envelope: { result: false, msg: '线索已被他人处理，请刷新后重试', errcode: null }, times: 1 });
     await waitFor(() => expect(within(card('XSF0005')).getByText('线索跟进')).toBeTruthy());
     fireEvent.click(within(card('XSF0005')).getByText('线索跟进'));
     await screen.findByText('线索已被他人处理，请刷新后重试');
@@ -142,15 +128,15 @@ describe('new-lead follow-up list', () => {
     await waitFor(() => expect(within(card('XSF0010')).getByText('设置沟通中')).toBeTruthy());
     fireEvent.click(within(card('XSF0010')).getByText('设置沟通中'));
     await screen.findByText('是否该线索设置为沟通中吗？');
-    expect(own(bodies(server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 2, version: 1, code: 'XSF0010' });
+    expect(own(bodies(bed.server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 2, version: 1, code: 'XSF0010' });
     fireEvent.click(screen.getByText('取消'));
     await sleep(100);
-    expect(bodies(server, P.clueFollowing)).toEqual([]);
+    expect(bodies(bed.server, P.clueFollowing)).toEqual([]);
     fireEvent.click(within(card('XSF0010')).getByText('设置沟通中'));
     await screen.findByText('是否该线索设置为沟通中吗？');
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(bodies(server, P.clueFollowing)).toHaveLength(1));
-    expect(own(bodies(server, P.clueFollowing)[0])).toEqual({ code: 'XSF0010' });
+    await waitFor(() => expect(bodies(bed.server, P.clueFollowing)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.clueFollowing)[0])).toEqual({ code: 'XSF0010' });
     await waitFor(() => expect(within(card('XSF0010')).queryByTestId('in-contact')).not.toBeNull());
     expect(listBodies()).toHaveLength(2);
   });
@@ -161,15 +147,15 @@ describe('new-lead follow-up list', () => {
     // the detail may open its own loading dialog above itself
     // (the detail's module is loaded on the first tap)
     await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'ClueDetail')).toBe(true), { timeout: 10_000 });
-    await waitFor(() => expect(server.journal.entries.some((e) => JSON.stringify(e.body ?? {}).includes('XSF0002'))).toBe(true));
+    await waitFor(() => expect(bed.server.journal.entries.some((e) => JSON.stringify(e.body ?? {}).includes('XSF0002'))).toBe(true));
   });
 
   it('an empty first page shows the empty view; a failed one the error view', async () => {
-    server.faults.set(P.newClueFollow, { envelope: { result: true, msg: '', data: { list: [], totalPages: 0 }, errcode: null }, times: 1 });
+    bed.server.faults.set(P.newClueFollow, { envelope: { result: true, msg: '', data: { list: [], totalPages: 0 }, errcode: null }, times: 1 });
     void pushPage(<NewClueFollow />);
     await screen.findByText('没有找到数据~~');
     act(() => Navigator.reset());
-    server.faults.set(P.newClueFollow, { status: 500, times: 1 });
+    bed.server.faults.set(P.newClueFollow, { status: 500, times: 1 });
     render(<NavigatorHost />);
     void pushPage(<NewClueFollow />);
     await screen.findByText('没有找到数据哈~~');
@@ -253,7 +239,7 @@ describe('follow-up search', () => {
     await waitFor(() => expect(within(cards()[0]).getByText('线索跟进')).toBeTruthy());
     fireEvent.click(within(cards()[0]).getByText('线索跟进'));
     await screen.findByTestId('add-follow-up');
-    await waitFor(() => expect(bodies(server, P.followType)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await sleep(50);
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));

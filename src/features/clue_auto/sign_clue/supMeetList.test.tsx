@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
-import { NavigatorHost } from '../../../platform/navigator';
-import { bodies, installHost, own, pushPage, sleep, startFollowServer } from '../add_follow_up/followTestKit';
+import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
 import { dayOfMillis } from '../new_clue_follow_up/leadListKit';
 import { BackClue } from '../back_clue/BackClue';
 import { BACK_CLUE } from '../back_clue/BackClueVm';
@@ -12,20 +10,7 @@ import { SignClueSearch } from './SignClueSearch';
 import { SIGN_CLUE } from './SignClueVm';
 import { SupMeetListVm } from './supMeetList';
 
-let server: DevServer;
-let permissions: Record<string, unknown>[];
-beforeAll(async () => {
-  server = await startFollowServer();
-  permissions = server.tables.get('mobile_view_permission_binding');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  server.tables.set('mobile_view_permission_binding', permissions);
-  installHost();
-  render(<NavigatorHost />);
-});
+const bed = followTestBed({ restorePermissions: true });
 
 const cards = () => screen.queryAllByTestId('lead-card');
 const card = (code: string) => cards().find((c) => c.getAttribute('data-code') === code)!;
@@ -35,8 +20,8 @@ describe('signed-lead list', () => {
     void pushPage(<SignClue />);
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.getByText('签单线索')).toBeTruthy();
-    expect(bodies(server, P.signList).map(own)).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    expect(bodies(server, P.signList)[0]).not.toHaveProperty('userCode');
+    expect(bodies(bed.server, P.signList).map(own)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(bodies(bed.server, P.signList)[0]).not.toHaveProperty('userCode');
     await waitFor(() => expect(card('XSS0001').textContent).toContain('业务模式：城川家装'));
     expect(card('XSS0001').textContent).toContain('所属设计部：滨江设计一部');
     expect(card('XSS0001').textContent).toMatch(/协议签订时间：\d{4}-\d\d-\d\d/);
@@ -54,9 +39,9 @@ describe('signed-lead list', () => {
   });
 
   it('a user without the code sees no button row', async () => {
-    server.tables.set(
+    bed.server.tables.set(
       'mobile_view_permission_binding',
-      permissions.filter((r) => r.permission_code !== 'SignSupMeet'),
+      bed.permissions.filter((r) => r.permission_code !== 'SignSupMeet'),
     );
     void pushPage(<SignClue />);
     await waitFor(() => expect(cards()).toHaveLength(20));
@@ -69,21 +54,21 @@ describe('signed-lead list', () => {
     await waitFor(() => expect(within(card(FollowLeads.signedWithRecord)).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card(FollowLeads.signedWithRecord)).getByText('补充见面'));
     await screen.findByTestId('mark-meeting', {}, { timeout: 3000 });
-    expect(own(bodies(server, P.checkFollowRecord)[0])).toEqual({ businessCode: FollowLeads.signedWithRecord });
-    expect(bodies(server, P.checkFollowRecord)[0]).not.toHaveProperty('userCode');
+    expect(own(bodies(bed.server, P.checkFollowRecord)[0])).toEqual({ businessCode: FollowLeads.signedWithRecord });
+    expect(bodies(bed.server, P.checkFollowRecord)[0]).not.toHaveProperty('userCode');
     expect(screen.getAllByTestId('base-title-bar').at(-1)!.textContent).toBe('补充见面');
     expect(screen.getByTestId('mark-planned-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/);
     fireEvent.click(screen.getByTestId('mark-answer'));
     fireEvent.click(await screen.findByText('是'));
     fireEvent.change(await screen.findByTestId('mark-content'), { target: { value: '补录了见面' } });
-    await waitFor(() => expect(bodies(server, P.checkShowBr)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
     await sleep(50);
     // this lead asks for the design-platform reason
     fireEvent.change(await screen.findByTestId('mark-br-reason'), { target: { value: '客户已有设计' } });
     fireEvent.click(screen.getByTestId('mark-meeting-submit'));
-    await waitFor(() => expect(bodies(server, P.followResult)).toHaveLength(1));
-    expect(own(bodies(server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.signedWithRecord, meetResult: true, followResult: 'followUpResult_meet', followInfo: '补录了见面', noBrReason: '客户已有设计' });
-    await waitFor(() => expect(bodies(server, P.signList)).toHaveLength(2));
+    await waitFor(() => expect(bodies(bed.server, P.followResult)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.signedWithRecord, meetResult: true, followResult: 'followUpResult_meet', followInfo: '补录了见面', noBrReason: '客户已有设计' });
+    await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(2));
     await waitFor(() => expect(within(card(FollowLeads.signedWithRecord)).queryByText('补充见面')).toBeNull());
   });
 
@@ -94,11 +79,11 @@ describe('signed-lead list', () => {
     await screen.findByTestId('sel-mark-meeting', {}, { timeout: 3000 });
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('sel-mark-meeting')).toBeNull());
-    expect(bodies(server, P.signList)).toHaveLength(1);
+    expect(bodies(bed.server, P.signList)).toHaveLength(1);
   });
 
   it('a refused record check shows its message and opens nothing', async () => {
-    server.faults.set(P.checkFollowRecord, { envelope: { result: false, msg: '跟进记录查询失败', errcode: null } });
+    bed.server.faults.set(P.checkFollowRecord, { envelope: { result: false, msg: '跟进记录查询失败', errcode: null } });
     void pushPage(<SignClue />);
     await waitFor(() => expect(within(card('XSS0003')).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card('XSS0003')).getByText('补充见面'));
@@ -119,7 +104,7 @@ describe('signed-lead list', () => {
     expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/);
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
     await vm.reload();
-    expect(own(bodies(server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
+    expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
     await waitFor(() => expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true));
     vm.dispose();
   });
@@ -137,7 +122,7 @@ describe('returned-lead list', () => {
     expect(card('XSB0008').textContent).toContain('业务模式：cluePattern_old');
     expect(card('XSB0008').textContent).toContain('退单原因：装修计划推迟');
     expect(card('XSB0012').textContent).toContain('协议退单时间：--');
-    expect(bodies(server, P.chargebackList).map(own)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(bodies(bed.server, P.chargebackList).map(own)).toEqual([{ pageNo: 1, pageSize: 20 }]);
     expect(BACK_CLUE.buttonCode).toBe('BackSupMeet');
     await waitFor(() => expect(within(card(FollowLeads.backWithRecord)).queryByText('补充见面')).not.toBeNull());
   });
@@ -150,8 +135,8 @@ describe('returned-lead list', () => {
     expect(screen.getByText('协议退单时间')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('filter-chip-cluePattern')[2]);
     fireEvent.click(screen.getByTestId('filter-confirm'));
-    await waitFor(() => expect(bodies(server, P.chargebackList)).toHaveLength(2));
-    expect(own(bodies(server, P.chargebackList)[1])).toMatchObject({ pageNo: 1, clueStatusDate: { start: '', end: '' }, cluePattern: ['cluePattern_hl'], hasFilter: true });
+    await waitFor(() => expect(bodies(bed.server, P.chargebackList)).toHaveLength(2));
+    expect(own(bodies(bed.server, P.chargebackList)[1])).toMatchObject({ pageNo: 1, clueStatusDate: { start: '', end: '' }, cluePattern: ['cluePattern_hl'], hasFilter: true });
   });
 });
 
@@ -160,8 +145,8 @@ describe('signed-lead search', () => {
     void pushPage(<SignClueSearch filter={{ meetNum: '', cluePattern: ['cluePattern_ccj'], hasFilter: true }} />);
     expect(await screen.findByText('签单线索搜索')).toBeTruthy();
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSS001' } });
-    await waitFor(() => expect(bodies(server, P.signList)).toHaveLength(1), { timeout: 3000 });
-    expect(own(bodies(server, P.signList)[0])).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_ccj'], hasFilter: true, nameOrCodeValue: 'XSS001' });
+    await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(1), { timeout: 3000 });
+    expect(own(bodies(bed.server, P.signList)[0])).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_ccj'], hasFilter: true, nameOrCodeValue: 'XSS001' });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await waitFor(() => expect(cards()[0].textContent).toContain('业务模式：城川家装'));
     // XSS0010 had its meeting already; XSS0013 has a follow-up record
@@ -178,10 +163,10 @@ describe('signed-lead search', () => {
     await waitFor(() => expect(screen.getByTestId('mark-address-value').textContent).toBe('门店'));
     fireEvent.change(screen.getByTestId('mark-no-reason'), { target: { value: '客户改到门店见' } });
     fireEvent.click(screen.getByTestId('mark-meeting-submit'));
-    await waitFor(() => expect(bodies(server, P.followResult)).toHaveLength(1));
-    expect(own(bodies(server, P.followResult)[0])).toMatchObject({ meetResult: false, realMeetAddress: 'clueMeetAddreass_md', noMeetReason: '客户改到门店见' });
-    await waitFor(() => expect(bodies(server, P.signList)).toHaveLength(2));
-    expect(own(bodies(server, P.signList)[1]).nameOrCodeValue).toBe('XSS001');
+    await waitFor(() => expect(bodies(bed.server, P.followResult)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ meetResult: false, realMeetAddress: 'clueMeetAddreass_md', noMeetReason: '客户改到门店见' });
+    await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(2));
+    expect(own(bodies(bed.server, P.signList)[1]).nameOrCodeValue).toBe('XSS001');
   });
 });
 
