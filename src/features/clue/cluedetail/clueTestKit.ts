@@ -4,10 +4,13 @@
  * host that answers the app-to-host channel the way the host simulator does.
  */
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
+import { NavigatorHost } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
 import { fillUserSession } from '../../../core/vesk/beans/UserSession';
@@ -87,6 +90,37 @@ export function installFakeHost(server: DevServer, opts: FakeHostOptions = {}): 
     isFromHost: () => true,
   });
   return calls;
+}
+
+/**
+ * The hooks a page test file of the lead detail starts with: the stand-in back end for the whole
+ * file; before each test an empty journal and no faults, a fresh fake host and the page stack
+ * shown. Read the server and the host calls of the running test through the handle.
+ */
+export function clueTestBed(): { readonly server: DevServer; readonly host: HostCall[] } {
+  let server: DevServer | undefined;
+  let host: HostCall[] = [];
+  beforeAll(async () => {
+    server = await startClueServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const s = bed.server;
+    s.journal.clear();
+    s.faults.clear();
+    host = installFakeHost(s);
+    render(createElement(NavigatorHost));
+  });
+  const bed = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+    get host(): HostCall[] {
+      return host;
+    },
+  };
+  return bed;
 }
 
 /** Bodies the stand-in back end received for a service path, oldest first. */

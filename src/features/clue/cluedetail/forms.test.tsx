@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { setImagePickerDelegate } from '../../../platform/camera';
 import { FollowUpActivity } from './AddFollowUp';
 import { ApplyDeathActivity } from './ApplyDeathActivity';
@@ -11,19 +10,9 @@ import { ApplyRecallActivity } from './ApplyRecallActivity';
 import { CluePaths } from './clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
 import { NOTE_RULE_TEXT, RecallVm, RefuseVm } from './RefuseVm';
-import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+import { bodies, own, clueTestBed } from './clueTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  installFakeHost(server);
-  render(<NavigatorHost />);
-});
+const bed = clueTestBed();
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -82,7 +71,7 @@ describe('follow-up form page', () => {
     let n = 0;
     setImagePickerDelegate(async () => files[n++]);
     const result = openPage(<FollowUpActivity code={CLUE_CODE} />);
-    await waitFor(() => expect(bodies(server, CluePaths.followTypeLimit)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     expect(screen.getByTestId('follow-time-row').textContent).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(screen.getByTestId('follow-next-row').textContent).toContain('请选择');
     // submit before choosing: the first rule
@@ -99,11 +88,11 @@ describe('follow-up form page', () => {
       fireEvent.click(await screen.findByText('相册'));
       await waitFor(() => expect(screen.getAllByTestId('follow-thumb')).toHaveLength(i + 1));
     }
-    await waitFor(() => expect(server.journal.find('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api')).toHaveLength(2));
+    await waitFor(() => expect(bed.server.journal.find('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api')).toHaveLength(2));
     await tick(100);
     fireEvent.click(screen.getByTestId('follow-submit'));
-    await waitFor(() => expect(bodies(server, CluePaths.followUpRecord)).toHaveLength(1));
-    const body = own(bodies(server, CluePaths.followUpRecord)[0]);
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
+    const body = own(bodies(bed.server, CluePaths.followUpRecord)[0]);
     expect(Object.keys(body)).toEqual(['code', 'followType', 'followInfo', 'followInfoType', 'appointedTime', 'picCode', 'picUrl']);
     expect(body).toMatchObject({ code: CLUE_CODE, followType: PHONE_TYPE, followInfo: '客户手机关机，明天再联系', followInfoType: '2' });
     expect(String(body.picCode).split(',')).toHaveLength(2);
@@ -114,27 +103,27 @@ describe('follow-up form page', () => {
 
   it('a store visit asks the pre-check; "否" closes the form without a result', async () => {
     const result = openPage(<FollowUpActivity code={CLUE_CODE} />);
-    await waitFor(() => expect(bodies(server, CluePaths.followTypeLimit)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     fireEvent.click(screen.getByTestId('follow-type-row'));
     fireEvent.click(await screen.findByText('邀约到店'));
     expect(screen.getByTestId('follow-store-row').textContent).toContain('是');
     await screen.findByText('该客户今日已登记到店，是否继续添加到店跟进？');
-    expect(own(bodies(server, CluePaths.beforeFollowCheck)[0])).toEqual({ path: expect.stringContaining('/everything/transUrl/api'), code: CLUE_CODE });
+    expect(own(bodies(bed.server, CluePaths.beforeFollowCheck)[0])).toEqual({ path: expect.stringContaining('/everything/transUrl/api'), code: CLUE_CODE });
     fireEvent.click(screen.getByText('否'));
     expect(await result).toBeUndefined();
-    expect(bodies(server, CluePaths.followUpRecord)).toEqual([]);
+    expect(bodies(bed.server, CluePaths.followUpRecord)).toEqual([]);
   });
 
   it('a refused save keeps the form open without a toast', async () => {
-    server.faults.set(CluePaths.followUpRecord, { envelope: { result: false, msg: '跟进失败', errcode: null } });
+    bed.server.faults.set(CluePaths.followUpRecord, { envelope: { result: false, msg: '跟进失败', errcode: null } });
     let closed = false;
     void openPage(<FollowUpActivity code={CLUE_CODE} />).then(() => (closed = true));
-    await waitFor(() => expect(bodies(server, CluePaths.followTypeLimit)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     fireEvent.click(screen.getByTestId('follow-type-row'));
     fireEvent.click(await screen.findByText('微信跟进'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '发了案例' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    await waitFor(() => expect(bodies(server, CluePaths.followUpRecord)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
     await tick(200);
     expect(closed).toBe(false);
     expect(screen.queryByText('跟进失败')).toBeNull();
@@ -196,7 +185,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户已在别家签约' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
     expect(await result).toBe(true);
-    const [body] = bodies(server, BO + path);
+    const [body] = bodies(bed.server, BO + path);
     expect(Object.keys(own(body))).toEqual(['code', 'version', 'bcVersion', 'note', 'reasonCode', 'reason']);
     expect(own(body)).toMatchObject({ code: CLUE_CODE, version: 7, bcVersion: 3, note: '客户已在别家签约', reason: reasonName });
     expect(await screen.findByText('操作成功')).toBeTruthy();
@@ -210,14 +199,14 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户明年再装' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
     expect(await result).toBe(true);
-    const [body] = bodies(server, BO + 'batchApplyInvalid/api');
+    const [body] = bodies(bed.server, BO + 'batchApplyInvalid/api');
     expect(Object.keys(own(body))).toEqual(['clues', 'note', 'reasonCode', 'reason']);
     expect(own(body).clues).toEqual(clues);
     expect(await screen.findByText('成功2条，失败0条')).toBeTruthy();
   });
 
   it('a refused request keeps the page open with its toast', async () => {
-    server.faults.set(BO + 'clueApplyInvalid/api', { envelope: { result: false, msg: '线索状态已变更', errcode: null } });
+    bed.server.faults.set(BO + 'clueApplyInvalid/api', { envelope: { result: false, msg: '线索状态已变更', errcode: null } });
     let closed = false;
     void openPage(<ApplyInvalidActivity code={CLUE_CODE} version={7} bcVersion={3} mode="clue_detail_invalid" />).then(() => (closed = true));
     fireEvent.click(await screen.findByTestId('refuse-reason-row'));
@@ -225,7 +214,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.click(screen.getByTestId('refuse-confirm'));
     await screen.findByText('线索状态已变更');
     // the empty note went as it was
-    expect(own(bodies(server, BO + 'clueApplyInvalid/api')[0]).note).toBe('');
+    expect(own(bodies(bed.server, BO + 'clueApplyInvalid/api')[0]).note).toBe('');
     expect(closed).toBe(false);
   });
 
@@ -236,7 +225,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.change(screen.getByTestId('recall-note'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
     expect(await result).toBe(true);
-    expect(own(bodies(server, CluePaths.applyRecall)[0])).toEqual({ code: CLUE_CODE, version: 7, bcVersion: 3, note: 'abc' });
+    expect(own(bodies(bed.server, CluePaths.applyRecall)[0])).toEqual({ code: CLUE_CODE, version: 7, bcVersion: 3, note: 'abc' });
     expect(await screen.findByText('撤回申请已提交，请等待审核')).toBeTruthy();
   });
 
@@ -246,7 +235,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.change(await screen.findByTestId('recall-note'), { target: { value: '误操作' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
     expect(await result).toBe(true);
-    expect(own(bodies(server, CluePaths.batchApplyRecall)[0])).toEqual({ clueData: rows, note: '误操作' });
+    expect(own(bodies(bed.server, CluePaths.batchApplyRecall)[0])).toEqual({ clueData: rows, note: '误操作' });
   });
 });
 

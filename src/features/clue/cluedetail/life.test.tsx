@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CALL_RECORDING, CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { ClueLifeTime } from './ClueLifeTime';
 import { CluePaths } from './clueDetailCodes';
-import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+import { bodies, own, clueTestBed } from './clueTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  installFakeHost(server);
-  render(<NavigatorHost />);
-});
+const bed = clueTestBed();
 
-const lifeBodies = () => bodies(server, CluePaths.clueLife).map(own);
+const lifeBodies = () => bodies(bed.server, CluePaths.clueLife).map(own);
 const loadingShown = () => Navigator.routes().some((r) => r.name === 'NetLoadingDialog');
 
 async function open() {
@@ -107,7 +96,7 @@ describe('life-cycle timeline', () => {
     // the edit record's change detail
     fireEvent.click(icons[1]);
     const detail = await screen.findByTestId('change-detail-dialog');
-    expect(own(bodies(server, CluePaths.changeDetail)[0])).toEqual({ businessCode: CLUE_CODE, operationRecordCode: 'OR0003' });
+    expect(own(bodies(bed.server, CluePaths.changeDetail)[0])).toEqual({ businessCode: CLUE_CODE, operationRecordCode: 'OR0003' });
     const fields = within(detail).getAllByTestId('change-field');
     expect(fields.map((f) => f.textContent)).toEqual([
       '房屋面积修改前: 118修改后: 128',
@@ -142,7 +131,7 @@ describe('life-cycle timeline', () => {
 
   it('a failed main load drops the groups', async () => {
     await open();
-    server.faults.set(CluePaths.clueLife, { status: 500, times: 1 });
+    bed.server.faults.set(CluePaths.clueLife, { status: 500, times: 1 });
     fireEvent.click(screen.getByTestId('life-tab-2'));
     await screen.findByText('网络请求错误,状态码:500');
     await screen.findByText('没有数据');

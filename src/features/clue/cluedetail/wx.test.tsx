@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CLUE_CODE, CLUE_CODE_BARE, VOICE_CUSTOMER, VOICE_OWN } from '../../../../dev/server/fixtures/clue_detail';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { WxPaths } from './clueDetailCodes';
 import { WxList } from './WxList';
 import { WxListSearch } from './WxListSearch';
 import { WxRecord } from './WxRecord';
 import type { AudioPlayer } from './WxRecordVm';
-import { installFakeHost, startClueServer } from './clueTestKit';
+import { clueTestBed } from './clueTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  installFakeHost(server);
-  render(<NavigatorHost />);
-});
+const bed = clueTestBed();
 
 function push(el: React.ReactElement) {
   act(() => {
@@ -60,21 +49,21 @@ describe('chat records list', () => {
       expect.stringContaining('李婷/家居顾问'),
       expect.stringContaining('王先生金色海岸装修群'),
     ]);
-    const users = server.journal.find(WxPaths.users);
+    const users = bed.server.journal.find(WxPaths.users);
     expect(users).toHaveLength(1);
     expect(users[0].query).toEqual({ businessCode: CLUE_CODE });
     expect((users[0].body as Record<string, unknown>).httpMethod).toBe('GET');
-    expect(server.journal.find(WxPaths.rooms)[0].query).toEqual({ businessCode: CLUE_CODE });
+    expect(bed.server.journal.find(WxPaths.rooms)[0].query).toEqual({ businessCode: CLUE_CODE });
     // a person row opens its messages by the user id
     fireEvent.click(rows[0]);
-    await waitFor(() => expect(server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
-    expect(server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', workWechatUserId: 'wx_zhangsan' });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', workWechatUserId: 'wx_zhangsan' });
   });
 
   it('a group row asks by room id', async () => {
     push(<WxRecord code={CLUE_CODE} row={{ roomId: 'room_8812', name: '群' }} player={new FakePlayer()} />);
-    await waitFor(() => expect(server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
-    expect(server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', roomId: 'room_8812' });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', roomId: 'room_8812' });
   });
 
   it('both lists empty: 没有数据', async () => {
@@ -83,7 +72,7 @@ describe('chat records list', () => {
   });
 
   it('a failed user request still lists the groups', async () => {
-    server.faults.set(WxPaths.users, { status: 500 });
+    bed.server.faults.set(WxPaths.users, { status: 500 });
     push(<WxList code={CLUE_CODE} />);
     await waitFor(() => expect(screen.getAllByTestId('wx-row')).toHaveLength(1));
     expect(screen.getByTestId('wx-row').textContent).toContain('王先生金色海岸装修群');
@@ -170,7 +159,7 @@ describe('chat record view', () => {
   });
 
   it('a failed request shows its text and 暂无数据', async () => {
-    server.faults.set(WxPaths.messages, { status: 503 });
+    bed.server.faults.set(WxPaths.messages, { status: 503 });
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'x' }} player={new FakePlayer()} />);
     await screen.findByText('网络请求错误,状态码:503', undefined, { timeout: 3000 });
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -179,8 +168,8 @@ describe('chat record view', () => {
   it('leaving the page stops and closes the player', async () => {
     const player = new FakePlayer();
     push(<WxRecord code={CLUE_CODE} row={null} player={player} />);
-    await waitFor(() => expect(server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
-    expect(server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20' });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20' });
     act(() => Navigator.reset());
     await waitFor(() => expect(player.log).toContain('close'));
   });
