@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
+import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
 import { CHECK_REFUSED_TEXT, ClueAutoFixturePaths } from '../../../../dev/server/fixtures/clue_auto';
 import type { JsonMap } from '../../../platform/coerce';
-import { NavigatorHost } from '../../../platform/navigator';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabSpec } from './clueTabs';
-import { bodies, own, recordingOpener, signInDemo, signInWith, startClueAutoServer, toastTexts, type RecordingOpener } from './clueAutoTestKit';
+import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueAutoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  render(<NavigatorHost />);
-  server.journal.clear();
-  server.faults.clear();
-  signInDemo();
-});
+const bed = clueAutoTestBed();
 
 const spec = (code: string): ClueTabSpec => tabSpecOf(code) as ClueTabSpec;
 
@@ -35,7 +23,7 @@ async function started(code: string, opts: { result?: unknown; ticker?: CountDow
   return { vm, rec };
 }
 
-const listBodies = (path: string) => bodies(server, path).map(own);
+const listBodies = (path: string) => bodies(bed.server, path).map(own);
 
 describe('ClueTabVm paging', () => {
   it('pages 20 at a time to the last page, then stops; a refresh starts again at page 1', async () => {
@@ -56,7 +44,7 @@ describe('ClueTabVm paging', () => {
 
   it.each(CLUE_TABS.map((t) => [t.code, t.listPath] as const))('%s lists from %s without the user code', async (code, path) => {
     const { vm } = await started(code);
-    const [body] = bodies(server, path);
+    const [body] = bodies(bed.server, path);
     expect(body).not.toHaveProperty('userCode');
     expect(body).toMatchObject({ pageNo: 1, pageSize: 20, httpUrl: path });
     vm.dispose();
@@ -64,17 +52,17 @@ describe('ClueTabVm paging', () => {
 
   it('sends the search text beside every filter entry, page 1 first, and the back end filters by them', async () => {
     const { vm } = await started(TabCodes.hadDesign);
-    server.journal.clear();
+    bed.server.journal.clear();
     const filter = { dateCreated: { start: '', end: '' }, channelCode: [], channelName: [], channelList: [], estateName: '金色', hasFilter: true };
     await vm.searchByValue('先生', filter);
-    const [body] = bodies(server, ClueAutoPaths.businessHadSendDept);
+    const [body] = bodies(bed.server, ClueAutoPaths.businessHadSendDept);
     expect(Object.keys(own(body))).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'channelName', 'channelList', 'estateName', 'hasFilter', 'nameOrCodeValue']);
     expect(own(body)).toMatchObject({ pageNo: 1, nameOrCodeValue: '先生', channelCode: [], estateName: '金色' });
     expect(vm.dataList.length).toBeGreaterThan(0);
     expect(vm.dataList.every((r) => r.estateName === '金色海岸' && String(r.customerName).endsWith('先生'))).toBe(true);
     // the stored text and filter go out again with the next page and with a refresh
     await vm.onRefresh();
-    expect(own(bodies(server, ClueAutoPaths.businessHadSendDept)[1])).toMatchObject({ nameOrCodeValue: '先生', estateName: '金色' });
+    expect(own(bodies(bed.server, ClueAutoPaths.businessHadSendDept)[1])).toMatchObject({ nameOrCodeValue: '先生', estateName: '金色' });
     vm.dispose();
   });
 
@@ -82,7 +70,7 @@ describe('ClueTabVm paging', () => {
     const { vm } = await started(TabCodes.waitMeet);
     await vm.searchByValue('没有这个客户', null);
     expect(vm.loadStatus).toBe(DLoadStatus.noData);
-    server.faults.set(ClueAutoPaths.businessWaitMeet, { status: 500, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.businessWaitMeet, { status: 500, times: 1 });
     await vm.onRefresh();
     expect(vm.loadStatus).toBe(DLoadStatus.error);
     vm.dispose();
@@ -90,7 +78,7 @@ describe('ClueTabVm paging', () => {
 
   it('a failed load-more replaces the list by the error state and keeps the page number', async () => {
     const { vm } = await started(TabCodes.noCompany);
-    server.faults.set(ClueAutoPaths.businessNoSendCompany, { envelope: { result: false, msg: '服务繁忙', errcode: '500' }, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.businessNoSendCompany, { envelope: { result: false, msg: '服务繁忙', errcode: '500' }, times: 1 });
     await expect(vm.onLoading()).rejects.toThrow('服务繁忙');
     expect([vm.loadStatus, vm.list.pageNo]).toEqual([DLoadStatus.error, 1]);
     await vm.onLoading();
@@ -107,18 +95,18 @@ describe('ClueTabVm paging', () => {
       filterParams: JsonMap | null = null;
     })();
     const stop = vm.followScreen(screen);
-    server.journal.clear();
+    bed.server.journal.clear();
     screen.notifyListeners();
-    expect(bodies(server, ClueAutoPaths.businessNoSendDept)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoPaths.businessNoSendDept)).toHaveLength(0);
     screen.isSearch = true;
     screen.searchValue = '王';
     screen.notifyListeners();
     expect(vm.loadStatus).toBe(DLoadStatus.loading);
     await waitFor(() => expect(vm.loadStatus).toBe(DLoadStatus.success));
-    expect(own(bodies(server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '王' });
+    expect(own(bodies(bed.server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '王' });
     stop();
     screen.notifyListeners();
-    expect(bodies(server, ClueAutoPaths.businessNoSendDept)).toHaveLength(1);
+    expect(bodies(bed.server, ClueAutoPaths.businessNoSendDept)).toHaveLength(1);
     vm.dispose();
   });
 });
@@ -159,7 +147,7 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
   });
 
   it('shows only the held codes, in the tab order; an empty row shows none', async () => {
-    signInWith(server, ['company_clue_withdraw', 'company_clue_follow', 'design_clue_move']);
+    signInWith(bed.server, ['company_clue_withdraw', 'company_clue_follow', 'design_clue_move']);
     const { vm } = await started(TabCodes.hadDesign);
     expect(vm.buttonPers).toEqual(['company_clue_follow', 'company_clue_withdraw']);
     expect(vm.getButtonByData(rowWith()).map((b) => b.title)).toEqual(['线索跟进', '撤回']);
@@ -168,11 +156,11 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
   });
 
   it('a code that makes no button still makes the button area; none held makes none', async () => {
-    signInWith(server, ['company_clue_apply_withdraw']);
+    signInWith(bed.server, ['company_clue_apply_withdraw']);
     const { vm } = await started(TabCodes.noDesign);
     expect(vm.getButtonByData(rowWith())).toEqual([]);
     vm.dispose();
-    signInWith(server, []);
+    signInWith(bed.server, []);
     const rec = recordingOpener();
     const none = new ClueTabVm(spec(TabCodes.noDesign), { opener: rec.opener });
     await none.initButton();
@@ -196,7 +184,7 @@ describe('ClueTabVm check before an action', () => {
     await tap(vm, refused, '迁移');
     await waitFor(() => expect(toastTexts()).toContain(CHECK_REFUSED_TEXT));
     expect(rec.actions).toEqual([]);
-    expect(own(bodies(server, ClueAutoPaths.checkVersion)[0])).toEqual({ pageType: 11, operationType: 5, version: refused.version, code: refused.code, userCode: 'U0001' });
+    expect(own(bodies(bed.server, ClueAutoPaths.checkVersion)[0])).toEqual({ pageType: 11, operationType: 5, version: refused.version, code: refused.code, userCode: 'U0001' });
     vm.dispose();
   });
 
@@ -230,7 +218,7 @@ describe('ClueTabVm check before an action', () => {
     await tap(vm, row, title);
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toEqual(action(row));
-    const body = own(bodies(server, ClueAutoPaths.checkVersion)[0]);
+    const body = own(bodies(bed.server, ClueAutoPaths.checkVersion)[0]);
     expect(body).toMatchObject({ pageType, operationType, version: row.version, code: row.code });
     expect('userCode' in body).toBe(withUser);
     vm.dispose();
@@ -241,7 +229,7 @@ describe('ClueTabVm check before an action', () => {
     const row = vm.dataList[8]; // its code ends in 9: a check would refuse it
     await tap(vm, row, '迁移');
     expect(rec.actions).toEqual([{ kind: 'move', clues: [row], oa: false, title: '迁移' }]);
-    expect(bodies(server, ClueAutoPaths.checkVersion)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoPaths.checkVersion)).toHaveLength(0);
     vm.dispose();
   });
 
@@ -252,7 +240,7 @@ describe('ClueTabVm check before an action', () => {
     if (!def) throw new Error('no follow-up button');
     await act(() => Promise.all([vm.tapButton(def, row), vm.tapButton(def, row)]));
     expect(rec.actions).toHaveLength(1);
-    expect(bodies(server, ClueAutoPaths.checkVersion)).toHaveLength(1);
+    expect(bodies(bed.server, ClueAutoPaths.checkVersion)).toHaveLength(1);
     // once it has ended, the button works again
     await act(() => vm.tapButton(def, row));
     expect(rec.actions).toHaveLength(2);
@@ -262,14 +250,14 @@ describe('ClueTabVm check before an action', () => {
   it('a page closing with true reloads page 1; any other result leaves the list', async () => {
     const { vm, rec } = await started(TabCodes.hadDesign, { result: 'closed' });
     await vm.onLoading();
-    server.journal.clear();
+    bed.server.journal.clear();
     await tap(vm, vm.dataList[0], '迁移');
-    expect(bodies(server, ClueAutoPaths.businessHadSendDept)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoPaths.businessHadSendDept)).toHaveLength(0);
     expect(vm.dataList).toHaveLength(40);
     rec.result = true;
     await tap(vm, vm.dataList[0], '迁移');
     await waitFor(() => expect(vm.dataList).toHaveLength(20));
-    expect(own(bodies(server, ClueAutoPaths.businessHadSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    expect(own(bodies(bed.server, ClueAutoPaths.businessHadSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     vm.dispose();
   });
 });
@@ -286,14 +274,14 @@ describe('ClueTabVm supplementary meeting', () => {
       params: { code: first.code, source: 'SUP', followCode: `FR${String(first.code)}`, plannedMeetTime: '2024-06-11 14:30:00', followResult: 'followResult_ddjm' },
     });
     expect(rec.actions[1]).toEqual({ kind: 'selMarkMeeting', params: { code: second.code, source: 'SUP' } });
-    expect(bodies(server, ClueAutoFixturePaths.checkFollowRecord).map(own)).toEqual([{ businessCode: first.code }, { businessCode: second.code }]);
-    expect(bodies(server, ClueAutoPaths.checkVersion)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoFixturePaths.checkFollowRecord).map(own)).toEqual([{ businessCode: first.code }, { businessCode: second.code }]);
+    expect(bodies(bed.server, ClueAutoPaths.checkVersion)).toHaveLength(0);
     vm.dispose();
   });
 
   it('a failed check shows its message and opens nothing', async () => {
     const { vm, rec } = await started(TabCodes.allDesign);
-    server.faults.set(ClueAutoPaths.checkFollowRecord, { envelope: { result: false, msg: '跟进记录查询失败', errcode: '1' }, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.checkFollowRecord, { envelope: { result: false, msg: '跟进记录查询失败', errcode: '1' }, times: 1 });
     await tap(vm, vm.dataList[0], '补充见面');
     await waitFor(() => expect(toastTexts()).toContain('跟进记录查询失败'));
     expect(rec.actions).toEqual([]);
@@ -310,7 +298,7 @@ describe('ClueTabVm dispatch roads', () => {
     await tap(vm, row, '派单');
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toEqual({ kind: 'dispatchCompany', clues: [row], estateCode: row.estateCode, batch: false });
-    expect(bodies(server, ClueAutoPaths.dataVerification)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoPaths.dataVerification)).toHaveLength(0);
     vm.dispose();
   });
 
@@ -320,7 +308,7 @@ describe('ClueTabVm dispatch roads', () => {
     await tap(vm, row, '派单');
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toEqual({ kind: 'dispatchCompany', clues: [row], estateCode: row.estateCode, batch: false });
-    expect(bodies(server, ClueAutoPaths.dataVerification).map(own)).toEqual([{ clues: [row], type: 1, userCode: 'U0001' }]);
+    expect(bodies(bed.server, ClueAutoPaths.dataVerification).map(own)).toEqual([{ clues: [row], type: 1, userCode: 'U0001' }]);
     vm.dispose();
   });
 
@@ -329,8 +317,8 @@ describe('ClueTabVm dispatch roads', () => {
     const row = vm.dataList[0];
     await tap(vm, row, '申请派单');
     await waitFor(() => expect(rec.actions).toEqual([{ kind: 'applySend', clues: [row] }]));
-    expect(own(bodies(server, ClueAutoPaths.dataVerification)[0])).toMatchObject({ type: 0 });
-    server.faults.set(ClueAutoPaths.dataVerification, { envelope: { result: false, msg: '楼盘信息不完整，无法派单', errcode: '1' }, times: 1 });
+    expect(own(bodies(bed.server, ClueAutoPaths.dataVerification)[0])).toMatchObject({ type: 0 });
+    bed.server.faults.set(ClueAutoPaths.dataVerification, { envelope: { result: false, msg: '楼盘信息不完整，无法派单', errcode: '1' }, times: 1 });
     await tap(vm, row, '申请派单');
     await waitFor(() => expect(toastTexts()).toContain('楼盘信息不完整，无法派单'));
     expect(rec.actions).toHaveLength(1);
@@ -342,18 +330,18 @@ describe('ClueTabVm dispatch roads', () => {
     ['org_store', null, '暂无此权限，如有需要请联系管理员！'],
   ])('no-design "派单" of a %s user', async (orgType, kind, toast) => {
     const { vm, rec } = await started(TabCodes.noDesign);
-    server.faults.set(ClueAutoPaths.findUserMes, orgReply(orgType));
+    bed.server.faults.set(ClueAutoPaths.findUserMes, orgReply(orgType));
     await tap(vm, vm.dataList[0], '派单');
     if (kind) await waitFor(() => expect(rec.actions.map((a) => a.kind)).toEqual([kind]));
     if (toast) await waitFor(() => expect(toastTexts()).toContain(toast));
-    expect(bodies(server, ClueAutoPaths.dataVerification)).toHaveLength(0);
+    expect(bodies(bed.server, ClueAutoPaths.dataVerification)).toHaveLength(0);
     if (!kind) expect(rec.actions).toEqual([]);
     vm.dispose();
   });
 
   it('an empty organisation reply opens nothing and says nothing', async () => {
     const { vm, rec } = await started(TabCodes.allCustomer);
-    server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: {} }, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: {} }, times: 1 });
     await tap(vm, vm.dataList[0], '派单');
     await new Promise((r) => setTimeout(r, 50));
     expect(rec.actions).toEqual([]);

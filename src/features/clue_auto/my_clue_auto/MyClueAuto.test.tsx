@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Navigator } from '../../../platform/navigator';
 import { SEARCH_DELAY_MS } from '../../../core/utils/searchView';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { MyClueAuto } from './MyClueAuto';
 import { NO_ROW_CHOSEN } from './MyClueAutoVm';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { bodies, own, recordingOpener, signInDemo, signInWith, startClueAutoServer, toastTexts } from './clueAutoTestKit';
+import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from './clueAutoTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueAutoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  render(<NavigatorHost />);
-  server.journal.clear();
-  server.faults.clear();
-  signInDemo();
-});
+const bed = clueAutoTestBed();
 
 function open(startKey?: string, result?: unknown) {
   const rec = recordingOpener(result);
@@ -33,7 +22,7 @@ const card = (i: number) => screen.findByTestId(`my-clue-card-${i}`);
 
 describe('MyClueAuto screen', () => {
   it('shows the permitted tabs, the first tab\'s leads, and a tap on another title switches', async () => {
-    signInWith(server, ['my_clue_no_company', 'my_clue_had_design', 'company_clue_follow', 'company_clue_move']);
+    signInWith(bed.server, ['my_clue_no_company', 'my_clue_had_design', 'company_clue_follow', 'company_clue_move']);
     open();
     expect(await screen.findByText('我的线索')).toBeTruthy();
     expect((await screen.findByTestId('my-clue-tab-my_clue_no_company')).textContent).toBe('未派分公司');
@@ -57,9 +46,9 @@ describe('MyClueAuto screen', () => {
     open('my_clue_wait_meet');
     expect(await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet')).toBeTruthy();
     await card(0);
-    expect(bodies(server, ClueAutoPaths.businessWaitMeet)).toHaveLength(1);
+    expect(bodies(bed.server, ClueAutoPaths.businessWaitMeet)).toHaveLength(1);
     act(() => Navigator.reset());
-    signInWith(server, []);
+    signInWith(bed.server, []);
     open();
     expect(await screen.findByText('没有找到数据哈~~')).toBeTruthy();
   });
@@ -71,11 +60,11 @@ describe('MyClueAuto screen', () => {
     const input = await screen.findByTestId('my-clue-search-input');
     expect(input.getAttribute('placeholder')).toBe('请输入搜索内容');
     expect(screen.queryByTestId('my-clue-search-button')).toBeNull();
-    server.journal.clear();
+    bed.server.journal.clear();
     fireEvent.change(input, { target: { value: '翡翠' } });
     await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS + 200));
     await waitFor(async () => expect((await card(0)).textContent).toContain('翡'));
-    const sent = bodies(server, ClueAutoPaths.businessAll).map(own);
+    const sent = bodies(bed.server, ClueAutoPaths.businessAll).map(own);
     expect(sent[sent.length - 1]).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '翡翠' });
   });
 
@@ -96,7 +85,7 @@ describe('MyClueAuto screen', () => {
     expect((await card(3)).dataset.code).toBe('XSH20240004');
     // the list was neither rebuilt nor reloaded
     expect(screen.getByTestId('my-clue-list-scroll')).toBe(scroller);
-    expect(bodies(server, ClueAutoPaths.businessHadSendDept)).toHaveLength(1);
+    expect(bodies(bed.server, ClueAutoPaths.businessHadSendDept)).toHaveLength(1);
   });
 
   it('a row button passes the check and opens its page; a refused lead shows the message', async () => {
@@ -119,7 +108,7 @@ describe('MyClueAuto screen', () => {
     fireEvent.click(within(sheet).getByTestId('my-clue-sheet-company_clue_move'));
     await waitFor(() => expect(rec.actions.map((a) => a.kind)).toEqual(['move']));
     // the move page reported success: the list reloads from page 1
-    await waitFor(() => expect(bodies(server, ClueAutoPaths.businessNoSendCompany).length).toBe(2));
+    await waitFor(() => expect(bodies(bed.server, ClueAutoPaths.businessNoSendCompany).length).toBe(2));
   });
 
   it('batch mode from the menu: mark boxes and the bar; confirm hands over the marked rows', async () => {
@@ -153,7 +142,7 @@ describe('MyClueAuto screen', () => {
     ]);
     // success: batch mode ends and the tab reloads
     await waitFor(() => expect(screen.queryByTestId('my-clue-batch-bar')).toBeNull());
-    await waitFor(() => expect(bodies(server, ClueAutoPaths.businessHadSendDept).length).toBe(2));
+    await waitFor(() => expect(bodies(bed.server, ClueAutoPaths.businessHadSendDept).length).toBe(2));
   });
 
   it('the filter icon of the last tab opens its filter page; the returned map reloads the tab', async () => {
@@ -163,24 +152,24 @@ describe('MyClueAuto screen', () => {
     fireEvent.click(within(screen.getByTestId('my-clue-filter-button')).getByTestId('right-view'));
     await waitFor(() => expect(rec.actions).toEqual([{ kind: 'filter', page: 'allDesign', params: null }]));
     await waitFor(async () => expect((await card(0)).textContent).toContain('星'));
-    const last = own(bodies(server, ClueAutoPaths.businessAll).at(-1) ?? {});
+    const last = own(bodies(bed.server, ClueAutoPaths.businessAll).at(-1) ?? {});
     expect(last).toEqual({ pageNo: 1, pageSize: 20, ...map });
   });
 
   it('a swipe moves to the next tab and keeps the search; the new tab loads without it first', async () => {
-    signInWith(server, ['my_clue_no_company', 'my_clue_no_design']);
+    signInWith(bed.server, ['my_clue_no_company', 'my_clue_no_design']);
     open();
     await card(0);
     fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
     await screen.findByTestId('my-clue-search-input');
-    server.journal.clear();
+    bed.server.journal.clear();
     const pages = screen.getByTestId('my-clue-tab-pages');
     fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 200 }] });
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 120, clientY: 210 }] });
     expect(await screen.findByTestId('my-clue-tab-page-my_clue_no_design')).toBeTruthy();
     await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSD20240001'));
     expect(screen.getByTestId('my-clue-search-input')).toBeTruthy();
-    expect(own(bodies(server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    expect(own(bodies(bed.server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     // a mostly vertical move is no swipe
     fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200, clientY: 400 }] });

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
-import { NavigatorHost } from '../../../platform/navigator';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { MyClueAutoVm, NO_ROW_CHOSEN, type TabEntry } from './MyClueAutoVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { TabCodes, tabSpecOf } from './clueTabs';
-import { bodies, own, recordingOpener, signInDemo, signInWith, startClueAutoServer, toastTexts } from './clueAutoTestKit';
+import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from './clueAutoTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueAutoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  render(<NavigatorHost />);
-  server.journal.clear();
-  server.faults.clear();
-  signInDemo();
-});
+const bed = clueAutoTestBed();
 
 async function opened(codes: readonly string[] | null, startKey?: string | null, result?: unknown) {
-  if (codes) signInWith(server, codes);
+  if (codes) signInWith(bed.server, codes);
   const rec = recordingOpener(result);
   const vm = new MyClueAutoVm(startKey, { opener: rec.opener });
   await vm.initTabs();
@@ -56,7 +44,7 @@ describe('MyClueAutoVm tabs from the permission codes', () => {
 
   it('asks for exactly the seven tab codes of the signed-in user', async () => {
     await opened(null);
-    const q = server.journal.entries.find((e) => e.path.includes('mobile_view_permission_binding'));
+    const q = bed.server.journal.entries.find((e) => e.path.includes('mobile_view_permission_binding'));
     expect(q?.query).toMatchObject({
       user_code: 'eq.U0001',
       permission_code: `in.(${Object.values(TabCodes)
@@ -229,12 +217,12 @@ describe('MyClueAutoVm batch menu and actions', () => {
     ['org_platformdepartment', [{ kind: 'dispatchPlatform', clues: rows, estateCode: '', batch: false }], null],
     ['org_store', [], '暂无此权限，如有需要请联系管理员！'],
   ])('batch dispatch of a %s user', async (orgType, actions, toast) => {
-    server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: { orgInfo: { orgType } } }, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: { orgInfo: { orgType } } }, times: 1 });
     const { vm, rec } = await opened(null, null, true);
     await vm.gotoBatchType('1', entry(TabCodes.noCompany));
     await act(() => vm.gotoBatchAction(rows));
     expect(rec.actions).toEqual(actions);
-    expect(bodies(server, ClueAutoPaths.findUserMes).map(own)).toEqual([{ userCode: 'U0001' }]);
+    expect(bodies(bed.server, ClueAutoPaths.findUserMes).map(own)).toEqual([{ userCode: 'U0001' }]);
     if (toast) await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(vm.isBatch).toBe(actions.length === 0);
   });

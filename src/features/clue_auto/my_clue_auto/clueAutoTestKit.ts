@@ -4,10 +4,12 @@
  * of one's own with chosen permission codes, and an opener that records the pages asked for.
  */
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
-import { configure } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { configure, render } from '@testing-library/react';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/fixtures/base';
+import { NavigatorHost } from '../../../platform/navigator';
 import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
 import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
@@ -29,6 +31,33 @@ export async function startClueAutoServer(): Promise<DevServer> {
   SupaBaseSettings.retryReads = false;
   fillUserSession(demoUser);
   return server;
+}
+
+/**
+ * The hooks a test file of the own-lead screen starts with: the stand-in back end for the whole
+ * file; before each test the page stack shown (unless `showPages` is false), an empty journal, no
+ * faults and the demo user signed in. Read the server through the handle.
+ */
+export function clueAutoTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer } {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startClueAutoServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (showPages) render(createElement(NavigatorHost));
+    const s = bed.server;
+    s.journal.clear();
+    s.faults.clear();
+    signInDemo();
+  });
+  const bed = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+  };
+  return bed;
 }
 
 let userSeq = 0;

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import type { DevServer } from '../../../../dev/server/index';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterSpec, type OptionSection } from '../filter/LeadFilterModel';
 import { ALL_DESIGN_FILTER, CLUE_FILTERS, CUSTOMER_MEET_FILTER, HAD_DESIGN_FILTER, NO_COMPANY_FILTER, NO_DESIGN_FILTER, WAIT_MEET_FILTER } from './clueFilters';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { bodies, own, signInDemo, startClueAutoServer } from './clueAutoTestKit';
+import { bodies, own, clueAutoTestBed } from './clueAutoTestKit';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startClueAutoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  signInDemo();
-});
+const bed = clueAutoTestBed({ showPages: false });
 
 const picked = channels.slice(3, 5).map((c) => ({ ...c, mySelected: true }));
 
@@ -71,8 +61,8 @@ describe('filter pages opened without a map and confirmed at once', () => {
     await loaded(model);
     expect(model.options.rootChannelCode.map((o) => o.code)).toEqual(rootChannels.map((c) => c.code));
     expect(model.options.rootCompanyName.map((o) => o.code)).toEqual(companies.map((c) => c.code));
-    expect(bodies(server, ClueAutoPaths.rootChannelList).map(own)).toEqual([{ userCode: 'U0001' }]);
-    expect(bodies(server, ClueAutoPaths.findCompanyInfo).map(own)).toEqual([{ userCode: 'U0001' }]);
+    expect(bodies(bed.server, ClueAutoPaths.rootChannelList).map(own)).toEqual([{ userCode: 'U0001' }]);
+    expect(bodies(bed.server, ClueAutoPaths.findCompanyInfo).map(own)).toEqual([{ userCode: 'U0001' }]);
     model.dispose();
   });
 });
@@ -340,14 +330,14 @@ describe('filter page edge cases', () => {
     const { model } = open(NO_COMPANY_FILTER, { isWaitSure: [true], businessSource: ['businessSource_wltg'], estateName: '翡翠城', ...channelsOut, dateCreated: { start: '2024-01-01', end: '' } });
     await loaded(model);
     expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
-    server.journal.clear();
+    bed.server.journal.clear();
     model.reset();
     expect([model.dates.dateCreated, model.texts.estateName, model.channelNames]).toEqual([{ start: '开始时间', end: '结束时间' }, '', []]);
     expect(model.options.isWaitSure.map((o) => [o.code, isChosen(o)])).toEqual([
       [true, false],
       [false, false],
     ]);
-    await waitFor(() => expect(bodies(server, ClueAutoPaths.rootChannelList)).toHaveLength(1));
+    await waitFor(() => expect(bodies(bed.server, ClueAutoPaths.rootChannelList)).toHaveLength(1));
     await loaded(model);
     expect(chosen(model, 'businessSource')).toEqual([]);
     expect(model.confirm()).toEqual({ dateCreated: EMPTY, ...NO_CHANNEL, hasFilter: true });
@@ -393,7 +383,7 @@ describe('filter page edge cases', () => {
   });
 
   it('a failed root-channel request leaves its section empty; the rest of the page works', async () => {
-    server.faults.set(ClueAutoPaths.rootChannelList, { status: 500 });
+    bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500 });
     const { model } = open(WAIT_MEET_FILTER, { rootChannelCode: [rootChannels[0].code] });
     await waitFor(() => expect(model.options.clueStatus.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 50));
