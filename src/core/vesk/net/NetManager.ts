@@ -477,17 +477,9 @@ export class NetManager {
         NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
         return;
       }
-      MyLog.d('================http请求返回code===============');
-      MyLog.d(res.status);
-      MyLog.d('==========请求返回结果=============');
-      MyLog.print_more_line(jsonLine(res.data));
-      const reply = res.data as unknown;
-      if (reply === null || reply === undefined || reply === '') {
-        out.fail(TEXT_UNKNOWN);
-        NetManager.p_analysisRequestData({ result: false, url: path, headersInfo: headers, parameterInfo: params, resultInfo: TEXT_NO_REPLY });
-        return;
-      }
-      NetManager.p_analysisRequestData({ result: true, url: path, headersInfo: headers, parameterInfo: params, resultInfo: reply });
+      NetManager.logReply(res, '==========请求返回结果=============');
+      const reply = NetManager.wholeReply(res, out, { url: path, headersInfo: headers, parameterInfo: params });
+      if (reply === undefined) return;
       if (!onSuccess || StringUtils.isEmpty(reply)) {
         out.fail(TEXT_SERVER_ERROR);
       } else if (isMap(reply) && !StringUtils.isEmpty(reply.errcode)) {
@@ -500,6 +492,29 @@ export class NetManager {
     } finally {
       out.close();
     }
+  }
+
+  /** Logs a direct reply's status and body; `banner` heads the body as each interface's log has it. */
+  private static logReply(res: AxiosResponse, banner: string): void {
+    MyLog.d('================http请求返回code===============');
+    MyLog.d(res.status);
+    MyLog.d(banner);
+    MyLog.print_more_line(jsonLine(res.data));
+  }
+
+  /**
+   * The whole reply of a direct post, reported with `record`: an empty reply fails with the
+   * unknown-error text and gives undefined.
+   */
+  private static wholeReply(res: AxiosResponse, out: Outcome, record: { url: string; headersInfo?: HeaderMap; parameterInfo: unknown }): unknown {
+    const reply = res.data as unknown;
+    if (reply === null || reply === undefined || reply === '') {
+      out.fail(TEXT_UNKNOWN);
+      NetManager.p_analysisRequestData({ result: false, ...record, resultInfo: TEXT_NO_REPLY });
+      return undefined;
+    }
+    NetManager.p_analysisRequestData({ result: true, ...record, resultInfo: reply });
+    return reply;
   }
 
   /** Error codes of a whole reply; unknown codes hand the reply to the success callback. */
@@ -634,10 +649,7 @@ export class NetManager {
     MyLog.d(textForm(path ?? ''));
     MyLog.d('================http请求data===============');
     MyLog.print_more_line(jsonLine(data));
-    MyLog.d('================http请求返回code===============');
-    MyLog.d(res.status);
-    MyLog.d('==========请求返回结果=============');
-    MyLog.print_more_line(jsonLine(res.data));
+    NetManager.logReply(res, '==========请求返回结果=============');
     NetManager.p_analysisRequestData({
       result: true,
       requestMethod: '多请求并发中的一个子请求统计',
@@ -680,17 +692,9 @@ export class NetManager {
         NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
         return;
       }
-      MyLog.d('================http请求返回code===============');
-      MyLog.d(res.status);
-      MyLog.d('==========🍎🍎🍎请求返回结果🍎🍎🍎=============');
-      MyLog.print_more_line(jsonLine(res.data));
-      const reply = res.data as unknown;
-      if (reply === null || reply === undefined || reply === '') {
-        out.fail(TEXT_UNKNOWN);
-        NetManager.p_analysisRequestData({ result: false, url: path, parameterInfo: params, resultInfo: TEXT_NO_REPLY });
-        return;
-      }
-      NetManager.p_analysisRequestData({ result: true, url: path, parameterInfo: params, resultInfo: reply });
+      NetManager.logReply(res, '==========🍎🍎🍎请求返回结果🍎🍎🍎=============');
+      const reply = NetManager.wholeReply(res, out, { url: path, parameterInfo: params });
+      if (reply === undefined) return;
       if (onSuccess && !StringUtils.isEmpty(reply)) onSuccess(reply);
       else out.fail(TEXT_SERVER_ERROR);
     } catch (e) {
