@@ -9,7 +9,7 @@ import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { ClueFollowActions, FOLLOW_BUTTON_CODES } from './clueFollowActions';
 import { stampCountdown } from './ClueFollowCard';
-import { LeadListPaths, LeadSearchList, heldCodes, pushClueDetail } from './leadListKit';
+import { LeadListPaths, LeadSearchList, loadHeldButtons, pushClueDetail } from './leadListKit';
 
 export class ClueFollowSearchVM extends ChangeNotifier {
   readonly search: LeadSearchList;
@@ -28,14 +28,7 @@ export class ClueFollowSearchVM extends ChangeNotifier {
   }
 
   initButton(): void {
-    heldCodes(FOLLOW_BUTTON_CODES).then(
-      (codes) => {
-        if (this.disposed) return;
-        this.buttons = codes;
-        this.notifyListeners();
-      },
-      () => {},
-    );
+    loadHeldButtons(this, FOLLOW_BUTTON_CODES);
   }
 
   getButtonByData(row: JsonMap): ButtonModel<JsonMap>[] {

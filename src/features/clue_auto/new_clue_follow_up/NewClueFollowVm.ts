@@ -14,7 +14,7 @@ import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownT
 import { ClueFollowActions, FOLLOW_BUTTON_CODES } from './clueFollowActions';
 import { ClueFollowFilter } from './ClueFollowFilter';
 import { ClueFollowSearch } from './ClueFollowSearch';
-import { LeadListPaths, heldCodes, leadPageFetcher, pushClueDetail } from './leadListKit';
+import { LeadListPaths, loadHeldButtons, leadPageFetcher, pushClueDetail } from './leadListKit';
 import { stampCountdown } from './ClueFollowCard';
 
 export class NewClueFollowVm extends ChangeNotifier {
@@ -37,15 +37,7 @@ export class NewClueFollowVm extends ChangeNotifier {
   }
 
   initButton(): void {
-    heldCodes(FOLLOW_BUTTON_CODES).then(
-      (codes) => {
-        if (this.disposed) return;
-        this.buttons = codes;
-        this.notifyListeners();
-      },
-      // a failed read leaves the rows without buttons
-      () => {},
-    );
+    loadHeldButtons(this, FOLLOW_BUTTON_CODES);
   }
 
   onRefresh(): Promise<boolean> {

@@ -44,6 +44,21 @@ export async function heldCodes(codes: readonly string[]): Promise<string[]> {
 }
 
 /**
+ * Reads which of the row-button codes the user holds into `vm.buttons` and tells the page. A
+ * failed read leaves the rows without buttons; a reply after the page closed is dropped.
+ */
+export function loadHeldButtons(vm: ChangeNotifier & { buttons: string[] }, codes: readonly string[]): void {
+  heldCodes(codes).then(
+    (held) => {
+      if (vm.disposed) return;
+      vm.buttons = held;
+      vm.notifyListeners();
+    },
+    () => {},
+  );
+}
+
+/**
  * Posts a check under the modal loading dialog (a tap beside it does not close it); resolves
  * with the reply's data, rejects with the message text.
  */

@@ -22,7 +22,7 @@ import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { MarkMeeting, SelMarkMeeting } from '../add_follow_up/MarkMeeting';
 import { SUPPLEMENT_SOURCE } from '../add_follow_up/MarkMeetingVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, heldCodes, leadPageFetcher, orDash, pushClueDetail } from '../new_clue_follow_up/leadListKit';
+import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, loadHeldButtons, leadPageFetcher, orDash, pushClueDetail } from '../new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
 import styles from '../new_clue_follow_up/leadList.module.css';
 
@@ -146,14 +146,7 @@ export class SupMeetListVm extends ChangeNotifier {
   }
 
   initButton(): void {
-    heldCodes([this.config.buttonCode]).then(
-      (codes) => {
-        if (this.disposed) return;
-        this.buttons = codes;
-        this.notifyListeners();
-      },
-      () => {},
-    );
+    loadHeldButtons(this, [this.config.buttonCode]);
   }
 
   async onRefresh(): Promise<boolean> {
@@ -254,14 +247,7 @@ export class SupMeetSearchVm extends ChangeNotifier {
   }
 
   start(): void {
-    heldCodes([this.config.buttonCode]).then(
-      (codes) => {
-        if (this.disposed) return;
-        this.buttons = codes;
-        this.notifyListeners();
-      },
-      () => {},
-    );
+    loadHeldButtons(this, [this.config.buttonCode]);
   }
 
   getButtonByData(row: JsonMap): ButtonModel<JsonMap>[] {
