@@ -128,6 +128,26 @@ describe('lead detail page', () => {
     await within(screen.getByTestId('clue-tab-page-quotation')).findByText('PM0001');
     expect(within(screen.getByTestId('clue-tab-page-quotation')).queryByText('PM0002')).toBeNull();
   });
+
+  it('a swipe over the tab pages steps one tab, never past the first; a short one stays', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
+    // the tab pages sit right below the strip
+    const area = screen.getByTestId('clue-tab-strip').nextElementSibling!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
+    };
+    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    expect(selected()).toBe(0);
+    swipe(100, 200);
+    expect(selected()).toBe(0);
+    swipe(200, 150);
+    expect(selected()).toBe(0);
+    swipe(200, 100);
+    await waitFor(() => expect(selected()).toBe(1));
+  });
 });
 
 describe('bottom bar: permissions × allowed buttons', () => {

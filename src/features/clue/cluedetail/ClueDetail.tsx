@@ -3,7 +3,7 @@
  * a tab strip pinned under it with the fixed tabs and the permitted project-data tabs, and the
  * bottom bar of the actions the user may take on the lead now.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -29,6 +29,7 @@ import { ClueDetailVm } from './ClueDetailVm';
 import { ClueInfo } from './ClueInfo';
 import { menuKey } from './clueMenu';
 import { TeamInfo } from './TeamInfo';
+import { useTabSwipe } from './clueViews';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import styles from './ClueDetail.module.css';
@@ -72,12 +73,12 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   // the fixed tabs are made once, with the code the page was opened with
   const [tabCode] = useState(vm.pageCode);
-  const touch = useRef<number | null>(null);
   const select = (i: number) => {
     if (i < 0 || i >= vm.tabs.length) return;
     setIndex(i);
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
   };
+  const swipe = useTabSwipe((delta) => select(index + delta));
   return (
     <>
       <div className={styles.strip} data-testid="clue-tab-strip">
@@ -91,18 +92,7 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
           </div>
         )}
       </div>
-      <div
-        className={styles.tabArea}
-        onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? null)}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          touch.current = null;
-          const end = e.changedTouches[0]?.clientX;
-          if (start === null || end === undefined) return;
-          if (end - start < -60) select(index + 1);
-          else if (end - start > 60) select(index - 1);
-        }}
-      >
+      <div className={styles.tabArea} {...swipe}>
         {!vm.tabsReady ? (
           <NoDataView image="images/no_data_icon.png" text="暂无数据" />
         ) : (

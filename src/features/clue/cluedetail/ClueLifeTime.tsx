@@ -2,7 +2,6 @@
  * "线索一生": the lead's records grouped by month, filtered by the six kind tabs and a picked
  * month, with the remarks, change details and call recordings the records carry.
  */
-import { useRef } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { Navigator } from '../../../platform/navigator';
 import { asText, asList, isMap, type JsonMap } from '../../../platform/coerce';
@@ -10,7 +9,7 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { NoData } from '../../../core/view/NoDataView';
 import { clueAsset } from './clueImages';
-import { ClueFrame, clueViewStyles } from './clueViews';
+import { ClueFrame, clueViewStyles, useTabSwipe } from './clueViews';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
 import { LIFE_TABS, lifeFollowLine, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
@@ -124,7 +123,7 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
     () => new ClueLifeTimeVm(businessCode),
     (m) => m.start(),
   );
-  const touch = useRef<number | null>(null);
+  const swipe = useTabSwipe((delta) => vm.switchTab(vm.tabIndex + delta));
   const groups = vm.groups;
   return (
     <ClueFrame title="线索一生" bar={{ rightText: vm.pickedMonth === '' ? '时间' : vm.pickedMonth, rightClick: () => pickMonth(vm) }}>
@@ -146,16 +145,7 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
       <div
         className={`${styles.content} ${clueViewStyles.body}`}
         data-testid="life-content"
-        onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? null)}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          touch.current = null;
-          const end = e.changedTouches[0]?.clientX;
-          if (start === null || end === undefined) return;
-          // a swipe that comes to rest on the next page switches; a short one springs back
-          if (end - start < -60) vm.switchTab(vm.tabIndex + 1);
-          else if (end - start > 60) vm.switchTab(vm.tabIndex - 1);
-        }}
+        {...swipe}
       >
         {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, i) => <MonthGroup key={`${text(g.months)}-${i}`} vm={vm} group={g} />)}
       </div>

@@ -1,8 +1,8 @@
 /**
  * Small views shared by the lead detail pages and forms: the page frame with its title bar, a
- * form row with an arrow, the full-width choice pop-up and a counted text area.
+ * form row with an arrow, the full-width choice pop-up, a counted text area and the tab swipe.
  */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
@@ -111,6 +111,27 @@ export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId
       <div className={styles.counter}>{`${[...value].length}/${maxLength}`}</div>
     </>
   );
+}
+
+/**
+ * Touch handlers of a swiped tab area: a swipe of more than 60 px to the left steps to the next
+ * tab, one to the right to the previous; a shorter one springs back.
+ */
+export function useTabSwipe(step: (delta: 1 | -1) => void): { onTouchStart: (e: TouchEvent) => void; onTouchEnd: (e: TouchEvent) => void } {
+  const touch = useRef<number | null>(null);
+  return {
+    onTouchStart: (e) => {
+      touch.current = e.touches[0]?.clientX ?? null;
+    },
+    onTouchEnd: (e) => {
+      const start = touch.current;
+      touch.current = null;
+      const end = e.changedTouches[0]?.clientX;
+      if (start === null || end === undefined) return;
+      if (end - start < -60) step(1);
+      else if (end - start > 60) step(-1);
+    },
+  };
 }
 
 export { styles as clueViewStyles };

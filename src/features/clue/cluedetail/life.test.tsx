@@ -34,6 +34,23 @@ describe('life-cycle timeline', () => {
     expect(screen.getByText('时间')).toBeTruthy();
   });
 
+  it('a swipe of more than 60 px steps one tab; a shorter one stays', async () => {
+    await open();
+    const area = screen.getByTestId('life-content');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
+    };
+    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    expect(selected()).toBe(3);
+    swipe(200, 170);
+    expect(selected()).toBe(3);
+    swipe(200, 100);
+    await waitFor(() => expect(selected()).toBe(4));
+    swipe(100, 200);
+    await waitFor(() => expect(selected()).toBe(3));
+  });
+
   it('each tab sends its kind filter; 全部 sends none and closes every group', async () => {
     await open();
     fireEvent.click(screen.getByTestId('life-tab-0'));
