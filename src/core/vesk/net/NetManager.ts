@@ -336,9 +336,7 @@ export class NetManager {
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, showDialogCall, msg);
     } catch (e) {
-      const text = describe(e);
-      NetManager._handError(out.fail, text);
-      NetManager.p_analysisRequestData({ result: false, url: target, headersInfo: headers, parameterInfo: body, resultInfo: `catch错误:${text}` });
+      NetManager.caughtFailure(e, out, { url: target, headersInfo: headers, parameterInfo: body });
     } finally {
       out.close();
     }
@@ -443,9 +441,7 @@ export class NetManager {
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
     } catch (e) {
-      const text = describe(e);
-      NetManager._handError(out.fail, text);
-      NetManager.p_analysisRequestData({ result: false, url: target, headersInfo: headers, parameterInfo: body, resultInfo: `catch错误:${text}` });
+      NetManager.caughtFailure(e, out, { url: target, headersInfo: headers, parameterInfo: body });
     } finally {
       out.close();
     }
@@ -536,6 +532,13 @@ export class NetManager {
     MyLog.d('==========请求异常信息=============');
     MyLog.d(text);
     out.fail(text);
+    NetManager.p_analysisRequestData({ result: false, ...record, resultInfo: `catch错误:${text}` });
+  }
+
+  /** A failure anywhere in a relayed or uploaded exchange: the failure text as `_handError` gives it, and the report. */
+  private static caughtFailure(e: unknown, out: Outcome, record: ExchangeRecord): void {
+    const text = describe(e);
+    NetManager._handError(out.fail, text);
     NetManager.p_analysisRequestData({ result: false, ...record, resultInfo: `catch错误:${text}` });
   }
 
@@ -768,9 +771,7 @@ export class NetManager {
       if (reply.result) onSuccess(reply.data);
       else NetManager._errorCodeType(reply, out.hasFail ? out.fail : null, null);
     } catch (e) {
-      const text = describe(e);
-      NetManager._handError(out.fail, text);
-      NetManager.p_analysisRequestData({ result: false, url, headersInfo: headers, parameterInfo: form, resultInfo: `catch错误:${text}` });
+      NetManager.caughtFailure(e, out, { url, headersInfo: headers, parameterInfo: form });
     } finally {
       out.close();
     }
@@ -809,9 +810,7 @@ export class NetManager {
       if (isMap(reply) && 'pois' in reply) onSuccess(reply.pois);
       else onSuccess(textForm(isMap(reply) ? reply.msg : undefined));
     } catch (e) {
-      const text = describe(e);
-      NetManager._handError(out.fail, text);
-      NetManager.p_analysisRequestData({ result: false, url, parameterInfo: shown, resultInfo: `catch错误:${text}` });
+      NetManager.caughtFailure(e, out, { url, parameterInfo: shown });
     }
   }
 }
