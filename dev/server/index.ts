@@ -80,10 +80,10 @@ class HandlerTable {
 
   constructor(private readonly normalize: (p: string) => string) {}
 
-  add(spec: string, handler: RelayHandler): void {
-    const m = /^(GET|POST|PUT|PATCH|DELETE|HEAD)\s+(.+)$/i.exec(spec.trim());
+  add(definition: string, handler: RelayHandler): void {
+    const m = /^(GET|POST|PUT|PATCH|DELETE|HEAD)\s+(.+)$/i.exec(definition.trim());
     const method = m ? m[1].toUpperCase() : null;
-    const p = this.normalize(m ? m[2] : spec);
+    const p = this.normalize(m ? m[2] : definition);
     const segments = p.split('/');
     if (segments.some((s) => s.startsWith(':'))) {
       this.patterns.push({ method, segments, handler });

@@ -6,7 +6,7 @@ import { agreementFilterSpec } from '../sign_clue/SignClueFilter';
 export const BACK_CLUE_FILTER = agreementFilterSpec({ key: 'clueStatusDate', title: '协议退单时间' });
 
 export function BackClueFilter({ filter }: { filter?: JsonMap | null }) {
-  return <LeadFilterPage spec={BACK_CLUE_FILTER} current={filter} />;
+  return <LeadFilterPage definition={BACK_CLUE_FILTER} current={filter} />;
 }
 
 export default BackClueFilter;

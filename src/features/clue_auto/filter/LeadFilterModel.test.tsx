@@ -27,9 +27,9 @@ beforeEach(() => {
 const picked = channels.slice(2, 4).map((c) => ({ ...c, mySelected: true }));
 
 /** `pick`: what the channel picker closes with ("back": nothing). */
-function open(spec: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
+function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
   const logs: string[] = [];
-  const model = new LeadFilterModel(spec, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
+  const model = new LeadFilterModel(definition, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
   return { model, logs };
 }
 
@@ -199,8 +199,8 @@ describe('signed-lead and returned-lead filters', () => {
   it.each([
     ['signed', SIGN_CLUE_FILTER, 'signDate'],
     ['returned', BACK_CLUE_FILTER, 'clueStatusDate'],
-  ] as const)('%s: nothing chosen gives the three ranges and the three channel lists', async (_n, spec, third) => {
-    const { model } = open(spec, null);
+  ] as const)('%s: nothing chosen gives the three ranges and the three channel lists', async (_n, definition, third) => {
+    const { model } = open(definition, null);
     await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
     const r = model.confirm();
     expect(r).toEqual(empty(third));
@@ -242,7 +242,7 @@ describe('signed-lead and returned-lead filters', () => {
     server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: fifteen, errcode: null } });
     render(<NavigatorHost />);
     let model!: LeadFilterModel;
-    const result = pushPage<JsonMap>(<LeadFilterPage spec={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
+    const result = pushPage<JsonMap>(<LeadFilterPage definition={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(12));
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootChannelName')).toHaveLength(15));
     expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('收起');
@@ -268,7 +268,7 @@ describe('signed-lead and returned-lead filters', () => {
     server.faults.set(P.companies, { envelope: { result: true, msg: '', data: companies.slice(0, 10), errcode: null } });
     render(<NavigatorHost />);
     let model!: LeadFilterModel;
-    void pushPage(<LeadFilterPage spec={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
+    void pushPage(<LeadFilterPage definition={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10));
     expect(screen.queryByTestId('filter-toggle-rootParentCompanyName')).toBeNull();
     expect(screen.queryByTestId('filter-toggle-rootChannelName')).toBeNull();
@@ -281,7 +281,7 @@ describe('the filter page', () => {
     render(<NavigatorHost />);
     // the list below the filter page
     void pushPage(<div data-testid="the-list" />);
-    const first = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={null} />);
+    const first = pushPage<JsonMap>(<LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={null} />);
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-createWay').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByTestId('filter-chip-createWay')[1]);
     expect(screen.getAllByTestId('filter-chip-createWay')[1].getAttribute('data-selected')).toBe('true');
@@ -291,7 +291,7 @@ describe('the filter page', () => {
     expect(await first).toMatchObject({ createWay: ['clueCreatedWay_dr'], allotNum: '12', hasFilter: true });
     await waitFor(() => expect(screen.queryByTestId('lead-filter-page')).toBeNull());
 
-    const second = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={{ allotNum: '12' }} />);
+    const second = pushPage<JsonMap>(<LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={{ allotNum: '12' }} />);
     expect((screen.getByTestId('filter-text-allotNum') as HTMLInputElement).value).toBe('12');
     fireEvent.click(screen.getByTestId('filter-reset'));
     act(() => fireEvent.click(screen.getByTestId('title-bar-back')));
@@ -300,7 +300,7 @@ describe('the filter page', () => {
 
   it('the channel row opens the picker, which marks the picked channels and returns the marked ones', async () => {
     render(<NavigatorHost />);
-    const page = pushPage<JsonMap>(<LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={{ channelList: [channels[1]], channelName: [channels[1].name], channelCode: [channels[1].code] }} />);
+    const page = pushPage<JsonMap>(<LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={{ channelList: [channels[1]], channelName: [channels[1].name], channelCode: [channels[1].code] }} />);
     expect(screen.getByTestId('filter-channel').textContent).toContain(channels[1].name);
     fireEvent.click(screen.getByTestId('filter-channel'));
     await waitFor(() => expect(screen.getAllByTestId('channel-sel-item').length).toBe(channels.length), { timeout: 3000 });

@@ -8,10 +8,10 @@
  * nothing, so the list keeps its map.
  *
  * API
- * - `new LeadFilterModel(spec, current, deps?)`: state at its initial values, the copy kept, the
+ * - `new LeadFilterModel(definition, current, deps?)`: state at its initial values, the copy kept, the
  *   option sources requested, the fixed lists built, then restored from the copy. `deps` replaces
  *   the back end, the dictionary, the channel picker or the log (tests, other hosts).
- * - Spec (`LeadFilterSpec`): `sections` in page order, each one of
+ * - Definition (`LeadFilterSpec`): `sections` in page order, each one of
  *   - `{ kind: 'date', key, title }`: a date range; result `key: { start, end }` (always, "" for an
  *     unchosen side); restored from `key`'s `start`/`end`.
  *   - `{ kind: 'options', key, title, source, single?, flag?, collapse?, logLabel? }`: option chips;
@@ -156,7 +156,7 @@ function listOf(v: unknown): unknown[] {
 }
 
 export class LeadFilterModel extends ChangeNotifier {
-  readonly spec: LeadFilterSpec;
+  readonly definition: LeadFilterSpec;
   private readonly deps: LeadFilterDeps;
   /** The page's copy of the current filter; forgotten by reset. */
   restore: JsonMap | null;
@@ -174,9 +174,9 @@ export class LeadFilterModel extends ChangeNotifier {
   private readonly loadSeq: Record<string, number> = {};
   private opening = true;
 
-  constructor(spec: LeadFilterSpec, current: JsonMap | null | undefined, deps: LeadFilterDeps) {
+  constructor(definition: LeadFilterSpec, current: JsonMap | null | undefined, deps: LeadFilterDeps) {
     super();
-    this.spec = spec;
+    this.definition = definition;
     this.deps = deps;
     this.restore = isMap(current) ? deepCopy(current) : null;
     this.clearValues();
@@ -192,20 +192,20 @@ export class LeadFilterModel extends ChangeNotifier {
   }
 
   get sections(): readonly FilterSection[] {
-    return this.spec.sections;
+    return this.definition.sections;
   }
 
   private optionSections(): OptionSection[] {
-    return this.spec.sections.filter((s): s is OptionSection => s.kind === 'options');
+    return this.definition.sections.filter((s): s is OptionSection => s.kind === 'options');
   }
 
   private channelOutputs(): readonly (readonly [string, ChannelPart])[] {
-    const s = this.spec.sections.find((x): x is ChannelSection => x.kind === 'channel');
+    const s = this.definition.sections.find((x): x is ChannelSection => x.kind === 'channel');
     return s?.outputs ?? DEFAULT_CHANNEL_OUTPUTS;
   }
 
   private clearValues(): void {
-    for (const s of this.spec.sections) {
+    for (const s of this.definition.sections) {
       if (s.kind === 'date') this.dates[s.key] = { start: START_PLACEHOLDER, end: END_PLACEHOLDER };
       if (s.kind === 'text') this.texts[s.key] = '';
     }
@@ -289,7 +289,7 @@ export class LeadFilterModel extends ChangeNotifier {
   selectData(): void {
     const r = this.restore;
     if (!r) return;
-    for (const s of this.spec.sections) {
+    for (const s of this.definition.sections) {
       if (s.kind === 'date') {
         const range = r[s.key];
         if (StringUtils.isEmpty(range) || !isMap(range)) continue;
@@ -390,7 +390,7 @@ export class LeadFilterModel extends ChangeNotifier {
     this.hiedKeyboard();
     let hasFilter = false;
     const parts = new Map<string, [string, unknown][]>();
-    for (const s of this.spec.sections) {
+    for (const s of this.definition.sections) {
       const out: [string, unknown][] = [];
       if (s.kind === 'date') {
         const { start, end } = this.dates[s.key];
@@ -423,11 +423,11 @@ export class LeadFilterModel extends ChangeNotifier {
       }
       parts.set(sectionId(s), out);
     }
-    const order = this.spec.resultOrder ?? this.spec.sections.map(sectionId);
+    const order = this.definition.resultOrder ?? this.definition.sections.map(sectionId);
     const result: JsonMap = {};
     for (const id of order) for (const [k, v] of parts.get(id) ?? []) result[k] = v;
     result.hasFilter = hasFilter;
-    if (this.spec.logConfirm ?? true) this.deps.log(`确定${textForm(result)}`);
+    if (this.definition.logConfirm ?? true) this.deps.log(`确定${textForm(result)}`);
     return result;
   }
 }

@@ -5,7 +5,7 @@
  * nothing. A filter page is this frame with its `LeadFilterSpec`:
  *
  *   export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {
- *     return <LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={filter} />;
+ *     return <LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={filter} />;
  *   }
  *
  * Test ids: `lead-filter-page`; `filter-date-<key>-start` / `-end`; `filter-options-<key>` with one
@@ -140,7 +140,7 @@ function Section({ model, s }: { model: LeadFilterModel; s: FilterSection }) {
 }
 
 export interface LeadFilterPageProps {
-  spec: LeadFilterSpec;
+  definition: LeadFilterSpec;
   /** The list's current filter map (null before its first filter). Read, never changed. */
   current?: JsonMap | null;
   /** Replaces the back end, dictionaries, channel picker or log (tests). */
@@ -149,16 +149,16 @@ export interface LeadFilterPageProps {
   onModel?: (model: LeadFilterModel) => void;
 }
 
-export function LeadFilterPage({ spec, current, deps, onModel }: LeadFilterPageProps) {
+export function LeadFilterPage({ definition, current, deps, onModel }: LeadFilterPageProps) {
   const route = useRoute();
-  const model = useOwnedNotifier(() => new LeadFilterModel(spec, current, deps ?? defaultFilterDeps(pushChannelPicker)), onModel);
+  const model = useOwnedNotifier(() => new LeadFilterModel(definition, current, deps ?? defaultFilterDeps(pushChannelPicker)), onModel);
   const confirm = () => {
     const result = model.confirm();
     if (route?.isActive) Navigator.removeRoute(route, result);
   };
   return (
     <div className={styles.page} data-testid="lead-filter-page">
-      <BaseTitleBar title={spec.title ?? '筛选'} />
+      <BaseTitleBar title={definition.title ?? '筛选'} />
       <BlankTapArea onBlankTap={() => model.hiedKeyboard()}>
         <div className={styles.scroll}>
           {model.sections.map((s, i) => (

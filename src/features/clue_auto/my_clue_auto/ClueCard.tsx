@@ -47,7 +47,7 @@ export interface ClueCardProps {
 }
 
 export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
-  const spec = vm.spec;
+  const definition = vm.definition;
   const code = textForm(row.code ?? '');
   const marked = vm.isSelected(row);
   const name = StringUtils.isEmpty(row.customerName) ? '--' : textForm(row.customerName);
@@ -61,10 +61,10 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
             fontWeight: 500,
             level: StringUtils.isEmpty(row.importantLevelDictName) ? '' : textForm(row.importantLevelDictName),
           })}
-          {spec.statusTag && status !== '' && CustomerPhotoUntls.RightStatusStyle(status)}
+          {definition.statusTag && status !== '' && CustomerPhotoUntls.RightStatusStyle(status)}
         </div>
-        {spec.countdown && <CountdownLine vm={vm} row={row} ticker={vm.countDownModel} label={spec.countdown.label} />}
-        {spec.lines.map((line) => (
+        {definition.countdown && <CountdownLine vm={vm} row={row} ticker={vm.countDownModel} label={definition.countdown.label} />}
+        {definition.lines.map((line) => (
           <TextDescWidget key={line.label} title={line.label} value={line.value(row)} testId="my-clue-line" />
         ))}
         {vm.hasButtonArea && (
@@ -73,7 +73,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
           </div>
         )}
       </div>
-      {batchMode && spec.selectable && (
+      {batchMode && definition.selectable && (
         <img
           className={styles.mark}
           src={marked ? ClueAutoImages.selectOk : ClueAutoImages.selectNo}

@@ -35,21 +35,21 @@ function useTicker(withCountdown: boolean): CountDownTimeModel | null {
 }
 
 export interface ClueTabPageProps {
-  spec: ClueTabSpec;
+  definition: ClueTabSpec;
   screen: MyClueAutoVm;
   opener?: ClueActionOpener;
 }
 
-export function ClueTabPage({ spec, screen, opener }: ClueTabPageProps) {
-  const ticker = useTicker(spec.countdown !== null);
+export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
+  const ticker = useTicker(definition.countdown !== null);
   const vm = useOwnedNotifier(
-    () => new ClueTabVm(spec, { opener, countDownModel: ticker }),
+    () => new ClueTabVm(definition, { opener, countDownModel: ticker }),
     (m) => m.start(),
   );
   useNotifier(screen);
   useEffect(() => vm.followScreen(screen), [vm, screen]);
   const list = vm.list;
-  const batchMode = screen.isBatch && spec.selectable;
+  const batchMode = screen.isBatch && definition.selectable;
 
   let body;
   if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
@@ -68,7 +68,7 @@ export function ClueTabPage({ spec, screen, opener }: ClueTabPageProps) {
     );
 
   return (
-    <div className={styles.tabPage} data-testid={`my-clue-tab-page-${spec.code}`} data-status={vm.loadStatus}>
+    <div className={styles.tabPage} data-testid={`my-clue-tab-page-${definition.code}`} data-status={vm.loadStatus}>
       <div className={styles.scroll} data-testid="my-clue-list-scroll">
         <PullToRefresh
           onRefresh={async () => {

@@ -12,11 +12,11 @@ import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, 
 
 const bed = clueAutoTestBed();
 
-const spec = (code: string): ClueTabSpec => tabSpecOf(code) as ClueTabSpec;
+const definition = (code: string): ClueTabSpec => tabSpecOf(code) as ClueTabSpec;
 
 async function started(code: string, opts: { result?: unknown; ticker?: CountDownTimeModel } = {}): Promise<{ vm: ClueTabVm; rec: RecordingOpener }> {
   const rec = recordingOpener(opts.result);
-  const vm = new ClueTabVm(spec(code), { opener: rec.opener, countDownModel: opts.ticker ?? null });
+  const vm = new ClueTabVm(definition(code), { opener: rec.opener, countDownModel: opts.ticker ?? null });
   vm.start();
   await waitFor(() => expect(vm.loadStatus).toBe(DLoadStatus.success));
   await waitFor(() => expect(vm.hasButtonArea).toBe(true));
@@ -162,7 +162,7 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
     vm.dispose();
     signInWith(bed.server, []);
     const rec = recordingOpener();
-    const none = new ClueTabVm(spec(TabCodes.noDesign), { opener: rec.opener });
+    const none = new ClueTabVm(definition(TabCodes.noDesign), { opener: rec.opener });
     await none.initButton();
     expect(none.hasButtonArea).toBe(false);
     none.dispose();
@@ -172,7 +172,7 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
 async function tap(vm: ClueTabVm, row: JsonMap, title: string): Promise<void> {
   const button = vm.getButtonByData(row).find((b) => b.title === title);
   if (!button) throw new Error(`no button ${title}`);
-  const def = vm.spec.buttons.find((b) => b.code === button.code);
+  const def = vm.definition.buttons.find((b) => b.code === button.code);
   if (!def) throw new Error(`no button code ${button.code}`);
   await act(() => vm.tapButton(def, row));
 }
@@ -236,7 +236,7 @@ describe('ClueTabVm check before an action', () => {
   it('a second tap while the first action runs opens nothing more', async () => {
     const { vm, rec } = await started(TabCodes.noCompany);
     const row = vm.dataList[0];
-    const def = vm.spec.buttons.find((b) => b.code === 'company_clue_follow');
+    const def = vm.definition.buttons.find((b) => b.code === 'company_clue_follow');
     if (!def) throw new Error('no follow-up button');
     await act(() => Promise.all([vm.tapButton(def, row), vm.tapButton(def, row)]));
     expect(rec.actions).toHaveLength(1);

@@ -64,7 +64,7 @@ export function remainingMs(row: JsonMap, limitKey: string, tickCount: number): 
 }
 
 export class ClueTabVm extends ChangeNotifier {
-  readonly spec: ClueTabSpec;
+  readonly definition: ClueTabSpec;
   readonly list: ListController<JsonMap>;
   /** The row-button codes the user holds, in the tab's button order. */
   buttonPers: string[] = [];
@@ -73,13 +73,13 @@ export class ClueTabVm extends ChangeNotifier {
   filterParams: JsonMap | null = null;
   private readonly open: ClueActionOpener;
 
-  constructor(spec: ClueTabSpec, opts: ClueTabVmOptions = {}) {
+  constructor(definition: ClueTabSpec, opts: ClueTabVmOptions = {}) {
     super();
-    this.spec = spec;
+    this.definition = definition;
     this.open = opts.opener ?? defaultClueOpener;
     this.countDownModel = opts.countDownModel ?? null;
     this.list = new ListController<JsonMap>({
-      fetch: netPageFetcher(spec.listPath, { isUserCode: true }),
+      fetch: netPageFetcher(definition.listPath, { isUserCode: true }),
       transformPage: (rows) => this.stamp(rows),
     });
     this.list.addListener(this.relay);
@@ -140,7 +140,7 @@ export class ClueTabVm extends ChangeNotifier {
 
   /** Each arriving row is stamped with the ticks counted so far, so its countdown starts from its own arrival. */
   private stamp(rows: JsonMap[]): JsonMap[] {
-    if (!this.spec.countdown) return rows;
+    if (!this.definition.countdown) return rows;
     const stampValue = this.countDownModel ? this.countDownModel.count * TICK_MS : null;
     for (const r of rows) if (isMap(r)) r.countDownLimit = stampValue;
     return rows;
@@ -148,7 +148,7 @@ export class ClueTabVm extends ChangeNotifier {
 
   /** The countdown of a row at the ticker's current count (milliseconds; below 1 shows as zero). */
   remainingOf(row: JsonMap): number {
-    const limitKey = this.spec.countdown?.limitKey;
+    const limitKey = this.definition.countdown?.limitKey;
     if (!limitKey) return 0;
     return remainingMs(row, limitKey, this.countDownModel?.count ?? 0);
   }
@@ -156,7 +156,7 @@ export class ClueTabVm extends ChangeNotifier {
   // ---- buttons ----
 
   async initButton(): Promise<void> {
-    const codes = this.spec.buttons.map((b) => b.code);
+    const codes = this.definition.buttons.map((b) => b.code);
     try {
       const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
       if (this.disposed) return;
@@ -174,7 +174,7 @@ export class ClueTabVm extends ChangeNotifier {
   }
 
   private buttonOf(code: string): TabButton | undefined {
-    return this.spec.buttons.find((b) => b.code === code);
+    return this.definition.buttons.find((b) => b.code === code);
   }
 
   /** The buttons of one row, in the tab's order. */
@@ -222,8 +222,8 @@ export class ClueTabVm extends ChangeNotifier {
             resolve();
           },
           {
-            params: { pageType: this.spec.pageType, operationType: def.operationType, version: row.version, code: row.code },
-            isUserCode: !this.spec.checkAddsUserCode,
+            params: { pageType: this.definition.pageType, operationType: def.operationType, version: row.version, code: row.code },
+            isUserCode: !this.definition.checkAddsUserCode,
             loadingClose: close,
           },
         );
@@ -282,7 +282,7 @@ export class ClueTabVm extends ChangeNotifier {
       case 'move':
         return this.openAndRefresh({ kind: 'move', clues: one, oa: false, title: '迁移' });
       case 'applySend':
-        if (this.spec.dataCheck) return this.getBackYan(one, textForm(row.estateCode ?? ''), 0);
+        if (this.definition.dataCheck) return this.getBackYan(one, textForm(row.estateCode ?? ''), 0);
         return this.openAndRefresh({ kind: 'applySend', clues: one });
       case 'dispatch':
         return this.getFindUser(one, StringUtils.isEmpty(row.estateCode) ? '' : textForm(row.estateCode));
@@ -302,7 +302,7 @@ export class ClueTabVm extends ChangeNotifier {
     return dispatchByOrgType({
       isAlive: () => !this.disposed,
       company: () =>
-        this.spec.dataCheck ? this.getBackYan(rows, estateCode, 1) : this.openAndRefresh({ kind: 'dispatchCompany', clues: rows, estateCode, batch: false }),
+        this.definition.dataCheck ? this.getBackYan(rows, estateCode, 1) : this.openAndRefresh({ kind: 'dispatchCompany', clues: rows, estateCode, batch: false }),
       platform: () => this.openAndRefresh({ kind: 'dispatchPlatform', clues: rows, estateCode, batch: false }),
     });
   }

@@ -96,7 +96,7 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
   const tab = vm.currentTab;
   let body;
   if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
-  else if (vm.loadStatus === DLoadStatus.error || !tab?.spec) body = <NoDataView text={LOAD_ERROR_TEXT} />;
+  else if (vm.loadStatus === DLoadStatus.error || !tab?.definition) body = <NoDataView text={LOAD_ERROR_TEXT} />;
   else
     body = (
       <>
@@ -112,7 +112,7 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
           ))}
         </Tabs>
         <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="my-clue-tab-pages">
-          <ClueTabPage key={tab.code} spec={tab.spec} screen={vm} opener={opener} />
+          <ClueTabPage key={tab.code} definition={tab.definition} screen={vm} opener={opener} />
         </div>
       </>
     );

@@ -16,7 +16,7 @@ async function opened(codes: readonly string[] | null, startKey?: string | null,
   return { vm, rec };
 }
 
-const entry = (code: string): TabEntry => ({ code, title: tabSpecOf(code)?.title, spec: tabSpecOf(code) });
+const entry = (code: string): TabEntry => ({ code, title: tabSpecOf(code)?.title, definition: tabSpecOf(code) });
 
 describe('MyClueAutoVm tabs from the permission codes', () => {
   it.each([

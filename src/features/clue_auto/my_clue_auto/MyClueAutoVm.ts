@@ -25,7 +25,7 @@ export const FILTER_ENTRY = '筛选';
 export interface TabEntry {
   code: string;
   title?: string;
-  spec?: ClueTabSpec;
+  definition?: ClueTabSpec;
 }
 
 export interface MenuEntry extends JsonMap {
@@ -79,8 +79,8 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   }
 
   getByPer(code: string): TabEntry {
-    const spec = tabSpecOf(code);
-    return spec ? { code, title: spec.title, spec } : { code };
+    const definition = tabSpecOf(code);
+    return definition ? { code, title: definition.title, definition } : { code };
   }
 
   static _isHasPre(code: string, rows: readonly JsonMap[]): boolean {
@@ -147,7 +147,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
 
   /** The tab's filter page with the current map; a returned map becomes the filter of the visible tab. */
   async gotoFilterWidget(tab: TabEntry | undefined): Promise<void> {
-    const page = tab?.spec?.filterPage;
+    const page = tab?.definition?.filterPage;
     if (!page) return;
     const result = await this.open({ kind: 'filter', page, params: this.filterParams });
     if (this.disposed || !isMap(result)) return;
@@ -163,7 +163,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   /** The menu of a tab: "筛选" first, then the batch types the user holds, in the tab's order. */
   async batchMenuFor(tab: TabEntry): Promise<MenuEntry[]> {
     const menu: MenuEntry[] = [{ name: FILTER_ENTRY, value: FILTER_ENTRY }];
-    const codes = tab.spec?.batchCodes ?? [];
+    const codes = tab.definition?.batchCodes ?? [];
     if (codes.length === 0) return menu;
     const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
     for (const code of codes) {

@@ -13,18 +13,18 @@ const bed = clueAutoTestBed({ showPages: false });
 const picked = channels.slice(3, 5).map((c) => ({ ...c, mySelected: true }));
 
 /** A page's model over the stand-in back end; `pick` is what the channel picker closes with. */
-function open(spec: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
+function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
   const logs: string[] = [];
-  const model = new LeadFilterModel(spec, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
+  const model = new LeadFilterModel(definition, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
   return { model, logs };
 }
 
-const optionKeys = (spec: LeadFilterSpec) => spec.sections.filter((s): s is OptionSection => s.kind === 'options').map((s) => s.key);
+const optionKeys = (definition: LeadFilterSpec) => definition.sections.filter((s): s is OptionSection => s.kind === 'options').map((s) => s.key);
 
 /** Waits until every option section of the page has its options. */
 async function loaded(model: LeadFilterModel) {
   await waitFor(() => {
-    for (const k of optionKeys(model.spec)) expect(model.options[k].length, k).toBeGreaterThan(0);
+    for (const k of optionKeys(model.definition)) expect(model.options[k].length, k).toBeGreaterThan(0);
   });
 }
 
@@ -47,8 +47,8 @@ describe('filter pages opened without a map and confirmed at once', () => {
     ['had-design', HAD_DESIGN_FILTER, ['dateCreated', 'firstMeetingDate', 'firstMeetingArriveStoreDate', 'nextFollowUpDate', 'signDate', 'clueStatusDate', 'contractSignDate']],
     ['no-design', NO_DESIGN_FILTER, ['dateCreated', 'nextFollowUpDate']],
     ['all-design', ALL_DESIGN_FILTER, ['dateCreated', 'nextMeetDate', 'nextFollowUpDate', 'signDate', 'clueStatusDate', 'contractSignDate']],
-  ])('%s returns its empty ranges, three empty channel lists and hasFilter', async (_name, spec, ranges) => {
-    const { model } = open(spec, null);
+  ])('%s returns its empty ranges, three empty channel lists and hasFilter', async (_name, definition, ranges) => {
+    const { model } = open(definition, null);
     await loaded(model);
     const result = model.confirm();
     expect(Object.keys(result)).toEqual([...ranges, 'channelCode', 'channelName', 'channelList', 'hasFilter']);
@@ -70,7 +70,7 @@ describe('filter pages opened without a map and confirmed at once', () => {
 /** Every kind of choice on a page, and the map it must return, keys in order. */
 interface Case {
   name: string;
-  spec: LeadFilterSpec;
+  definition: LeadFilterSpec;
   choose: (m: LeadFilterModel) => Promise<void>;
   expected: JsonMap;
 }
@@ -85,7 +85,7 @@ const channelsOut = {
 const cases: Case[] = [
   {
     name: 'wait-meet',
-    spec: WAIT_MEET_FILTER,
+    definition: WAIT_MEET_FILTER,
     choose: async (m) => {
       m.pickDate('dateCreated', 'start', day('2024-05-01'));
       m.pickDate('nextMeetDate', 'end', day('2024-06-30'));
@@ -129,7 +129,7 @@ const cases: Case[] = [
   },
   {
     name: 'customer-meet',
-    spec: CUSTOMER_MEET_FILTER,
+    definition: CUSTOMER_MEET_FILTER,
     choose: async (m) => {
       m.pickDate('nextFollowUpDate', 'start', day('2024-06-01'));
       tap(m, 'hadBrList', 'hadBrNo');
@@ -149,7 +149,7 @@ const cases: Case[] = [
   },
   {
     name: 'no-company',
-    spec: NO_COMPANY_FILTER,
+    definition: NO_COMPANY_FILTER,
     choose: async (m) => {
       tap(m, 'isWaitSure', false);
       tap(m, 'isWaitSure', true);
@@ -169,7 +169,7 @@ const cases: Case[] = [
   },
   {
     name: 'had-design',
-    spec: HAD_DESIGN_FILTER,
+    definition: HAD_DESIGN_FILTER,
     choose: async (m) => {
       m.pickDate('contractSignDate', 'start', day('2024-07-01'));
       m.pickDate('firstMeetingArriveStoreDate', 'end', day('2024-04-15'));
@@ -202,7 +202,7 @@ const cases: Case[] = [
   },
   {
     name: 'no-design',
-    spec: NO_DESIGN_FILTER,
+    definition: NO_DESIGN_FILTER,
     choose: async (m) => {
       tap(m, 'isWaitSure', false);
       tap(m, 'rootCompanyName', companies[11].code);
@@ -225,7 +225,7 @@ const cases: Case[] = [
   },
   {
     name: 'all-design',
-    spec: ALL_DESIGN_FILTER,
+    definition: ALL_DESIGN_FILTER,
     choose: async (m) => {
       m.pickDate('signDate', 'start', day('2024-08-02'));
       // a start later than the end is taken as chosen
@@ -254,8 +254,8 @@ const cases: Case[] = [
 ];
 
 describe('the map each filter page returns', () => {
-  it.each(cases)('$name: the chosen values, keys in the lead service order', async ({ spec, choose, expected }) => {
-    const { model } = open(spec, null);
+  it.each(cases)('$name: the chosen values, keys in the lead service order', async ({ definition, choose, expected }) => {
+    const { model } = open(definition, null);
     await loaded(model);
     await choose(model);
     const result = model.confirm();
@@ -264,20 +264,20 @@ describe('the map each filter page returns', () => {
     model.dispose();
   });
 
-  it.each(cases)('$name: reopened with its map, it shows the same and returns an equal map; the map is never changed', async ({ spec, choose }) => {
-    const first = open(spec, null);
+  it.each(cases)('$name: reopened with its map, it shows the same and returns an equal map; the map is never changed', async ({ definition, choose }) => {
+    const first = open(definition, null);
     await loaded(first.model);
     await choose(first.model);
     const map = first.model.confirm();
     first.model.dispose();
     const before = structuredClone(map);
-    const again = open(spec, map, 'back');
+    const again = open(definition, map, 'back');
     await loaded(again.model);
     const result = again.model.confirm();
     expect(result).toEqual(map);
     expect(Object.keys(result)).toEqual(Object.keys(map));
     // touching every section and resetting leaves the caller's map as it was
-    for (const key of optionKeys(spec)) again.model.tapOption(key, again.model.options[key][0]);
+    for (const key of optionKeys(definition)) again.model.tapOption(key, again.model.options[key][0]);
     again.model.setText('estateName', '改过');
     await again.model.goToChannel();
     again.model.reset();

@@ -296,27 +296,27 @@ export interface ClueFilterProps {
 }
 
 export function CustomerWaitMeetFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={WAIT_MEET_FILTER} current={filter} />;
+  return <LeadFilterPage definition={WAIT_MEET_FILTER} current={filter} />;
 }
 
 export function CustomerMeetFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={CUSTOMER_MEET_FILTER} current={filter} />;
+  return <LeadFilterPage definition={CUSTOMER_MEET_FILTER} current={filter} />;
 }
 
 export function NoCompanyFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={NO_COMPANY_FILTER} current={filter} />;
+  return <LeadFilterPage definition={NO_COMPANY_FILTER} current={filter} />;
 }
 
 export function HadDesignFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={HAD_DESIGN_FILTER} current={filter} />;
+  return <LeadFilterPage definition={HAD_DESIGN_FILTER} current={filter} />;
 }
 
 export function NoDesignFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={NO_DESIGN_FILTER} current={filter} />;
+  return <LeadFilterPage definition={NO_DESIGN_FILTER} current={filter} />;
 }
 
 export function AllDesignFilter({ filter }: ClueFilterProps) {
-  return <LeadFilterPage spec={ALL_DESIGN_FILTER} current={filter} />;
+  return <LeadFilterPage definition={ALL_DESIGN_FILTER} current={filter} />;
 }
 
 /** The filter page of a tab. */

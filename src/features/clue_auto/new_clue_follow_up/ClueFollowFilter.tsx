@@ -18,7 +18,7 @@ export const CLUE_FOLLOW_FILTER: LeadFilterSpec = {
 };
 
 export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {
-  return <LeadFilterPage spec={CLUE_FOLLOW_FILTER} current={filter} />;
+  return <LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={filter} />;
 }
 
 export default ClueFollowFilter;

@@ -34,7 +34,7 @@ export function agreementFilterSpec(agreement: { key: 'signDate' | 'clueStatusDa
 export const SIGN_CLUE_FILTER = agreementFilterSpec({ key: 'signDate', title: '协议签订时间' });
 
 export function SignClueFilter({ filter }: { filter?: JsonMap | null }) {
-  return <LeadFilterPage spec={SIGN_CLUE_FILTER} current={filter} />;
+  return <LeadFilterPage definition={SIGN_CLUE_FILTER} current={filter} />;
 }
 
 export default SignClueFilter;
