@@ -13,7 +13,7 @@ export interface TableOptions {
   /** Key columns used for duplicate detection and upsert merging; default ["id"]. */
   key?: string[];
   /**
-   * Columns of the table beyond those the seed rows show. A table whose column set is known
+   * Columns of the table beyond those its initial rows show. A table whose column set is known
    * refuses filters, selects and writes naming other columns, as the real database does; a table
    * with neither seed rows nor declared columns accepts any column.
    */
