@@ -125,6 +125,17 @@ describe('TextFiledResonDialog', () => {
     expect(got[0][1]).toMatch(/\/files\//);
   });
 
+  it('without a picture "确定" sends nothing and keeps the dialog', async () => {
+    const got: [string | null, string][] = [];
+    openDialog(<TextFiledResonDialog modeText="整装" onSubmit={(r, p) => got.push([r, p])} />);
+    type(screen.getByTestId('reason-input'), '客户要求改为半包');
+    fireEvent.click(screen.getByText('确定'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(got).toEqual([]);
+    expect(server.journal.find(UPLOAD_PATHS.fileDFSSaveZip)).toHaveLength(0);
+    expect(screen.getByTestId('text-filed-reson-dialog')).toBeTruthy();
+  });
+
   it('a reply with empty data gives an empty address; a failure toasts and keeps the dialog', async () => {
     const got: [string | null, string][] = [];
     server.faults.set(UPLOAD_PATHS.fileDFSSaveZip, { envelope: { result: true, msg: '成功', data: null }, times: 1 });

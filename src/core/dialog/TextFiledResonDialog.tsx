@@ -48,11 +48,8 @@ export function TextFiledResonDialog({ modeText, onSubmit }: TextFiledResonDialo
 
   const _submit = async () => {
     if (!onSubmit || busy) return;
-    if (imageFiles.length === 0) {
-      // Without pictures there is nothing to upload: the reason goes on with an empty address.
-      onSubmit(reasonText, '');
-      return;
-    }
+    // The application goes out only with pictures: without one, "确定" does nothing.
+    if (imageFiles.length === 0) return;
     setBusy(true);
     try {
       await NetManager.postImage(
