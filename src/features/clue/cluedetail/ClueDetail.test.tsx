@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { DevServer } from '../../../../dev/server/index';
 import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { setImagePickerDelegate } from '../../../platform/camera';
+import { jpeg, pickerAnswers } from '../../../core/view/image/imageTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DeCodePhone } from '../myclue/DeCodePhone';
@@ -26,6 +28,7 @@ beforeEach(() => {
   render(<NavigatorHost />);
 });
 afterEach(() => {
+  setImagePickerDelegate(undefined);
   DeCodePhone.launcher = () => true;
 });
 
@@ -290,12 +293,21 @@ describe('back-end lead actions', () => {
     fireEvent.click(within(await dialog()).getByText('否'));
     await screen.findByText('城川家装', undefined, { timeout: 2000 });
     const field = screen.getByPlaceholderText('请输入申请原因');
+    // The application goes out with its pictures: without one, "确定" sends nothing.
+    fireEvent.click(screen.getByText('确定'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(bodies(server, CluePaths.changePattern)).toHaveLength(0);
+    pickerAnswers(jpeg(1000, 'house.jpg'));
+    fireEvent.click(screen.getByTestId('zip-add'));
+    fireEvent.click(within(await screen.findByTestId('zip-source-sheet')).getByText('相册'));
+    await waitFor(() => expect(screen.getAllByTestId('zip-cell')).toHaveLength(1));
     fireEvent.click(screen.getByText('确定'));
     await screen.findByText('请输入申请原因!');
     fireEvent.change(field, { target: { value: '客户要求改为传统家装' } });
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(bodies(server, CluePaths.changePattern)).toHaveLength(1));
-    expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ businessCode: CLUE_CODE, applyReason: '客户要求改为传统家装', cluePattern: 'cluePattern_ccj', fileUrl: '' });
+    expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ businessCode: CLUE_CODE, applyReason: '客户要求改为传统家装', cluePattern: 'cluePattern_ccj' });
+    expect(String(own(bodies(server, CluePaths.changePattern)[0]).fileUrl)).toMatch(/\/files\//);
     await screen.findByText('操作成功!');
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
   });
