@@ -8,7 +8,7 @@ import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -90,7 +90,7 @@ function bundleSizes() {
 async function main() {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const bare: number[] = [];
     const routed: number[] = [];

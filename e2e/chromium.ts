@@ -16,10 +16,17 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
+const asRoot = process.getuid?.() === 0;
+
 /** Flags for a quiet headless start on a machine without outside network. */
 export function chromiumArgs(): string[] {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // The sandbox cannot start as root; ordinary users keep it.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (asRoot) args.push('--no-sandbox');
   return args;
+}
+
+/** Launch options for Debian's chromium; Playwright would turn the sandbox off for everyone unless told. */
+export function chromiumLaunchOptions() {
+  return { executablePath: chromiumPath(), headless: true, args: chromiumArgs(), chromiumSandbox: !asRoot };
 }

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { chromiumLaunchOptions } from './chromium';
 
 export interface HostPage {
   page: Page;
@@ -20,7 +20,7 @@ export function withBrowser() {
   const opened: HostPage[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+    browser = await chromium.launch(chromiumLaunchOptions());
   });
 
   afterEach(async () => {
