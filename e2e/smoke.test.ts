@@ -36,4 +36,16 @@ describe('every wired host route opens its page', () => {
     await host.page.getByTestId('container-closed').waitFor();
     expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
   });
+
+  it('chinaqrPayment shows the payment code image it received', async () => {
+    const host = await openHost('chinaqrPayment');
+    const m = await host.module();
+    const img = m.getByTestId('qr-pay-image');
+    await img.waitFor();
+    await m.waitForFunction(() => {
+      const el = document.querySelector<HTMLImageElement>('[data-testid="qr-pay-image"]');
+      return !!el && el.complete && el.naturalWidth > 0;
+    });
+    expect(await img.getAttribute('src')).toMatch(/^(https?:|data:image\/)/);
+  });
 });
