@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/list/newClueFollow/api';
+
+describe('a picker page hands its choice back to the page that pushed it', () => {
+  it('the source-channel picker of the follow-up filter: the chosen channel reaches the filter and the list request', async () => {
+    const host = await openHost('newClueFollow');
+    const m = await host.module();
+    await m.locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('list-filter').click();
+    await m.getByTestId('filter-channel').click();
+    await m.getByTestId('channel-sel-list').waitFor();
+    const item = m.getByTestId('channel-sel-item').nth(1);
+    const name = (await item.innerText()).trim();
+    await item.click();
+    await m.getByTestId('channel-sel-confirm').click();
+    await m.getByTestId('channel-sel-list').waitFor({ state: 'detached' });
+    // Back on the filter page, the channel row shows the choice.
+    expect(await m.getByTestId('filter-channel').innerText()).toContain(name);
+    const before = (await journalOf(LIST)).length;
+    await m.getByTestId('filter-confirm').click();
+    await eventually(async () => (await journalOf(LIST)).slice(before), (l) => l.some((e) => JSON.stringify(e.body).includes(name)));
+  });
+});
