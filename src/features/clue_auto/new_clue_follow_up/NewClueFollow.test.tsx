@@ -50,10 +50,18 @@ describe('new-lead follow-up list', () => {
       bed.permissions.filter((r) => !['clue_follow_up', 'clue_set_communication'].includes(String(r.permission_code)) || held.includes(String(r.permission_code))),
     );
     await openList();
-    await sleep(150);
-    const buttons = within(card('XSF0004')).queryByTestId('list-buttons');
-    if (titles.length === 0) expect(buttons).toBeNull();
-    else expect([...buttons!.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(titles);
+    const shown = () => {
+      const buttons = within(card('XSF0004')).queryByTestId('list-buttons');
+      return buttons ? [...buttons.querySelectorAll('[role="button"]')].map((b) => b.textContent) : [];
+    };
+    if (titles.length > 0) {
+      await waitFor(() => expect(shown()).toEqual(titles));
+    } else {
+      // Nothing to wait for on screen: wait until the permission answer is in, then look.
+      await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path.includes('mobile_view_permission_binding') && e.method === 'GET')).toBe(true));
+      await sleep(150);
+      expect(within(card('XSF0004')).queryByTestId('list-buttons')).toBeNull();
+    }
   });
 
   it('pages on with pull-up until the last page; a pull-down starts again at page 1', async () => {
