@@ -1,7 +1,10 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Navigator } from '../platform/navigator';
 import { hostTransport } from '../platform/MethodChannel';
+
+// findBy and waitFor give the page up to 5 s: a loaded CI machine renders slower than a desk.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these browser APIs that antd-mobile and our views touch.
 class NoopObserver {

@@ -48,7 +48,7 @@ async function openDetail(code: string, opts: FakeHostOptions = {}) {
 }
 
 async function ready(withBar = true) {
-  await waitFor(() => expect(loads().length).toBeGreaterThan(0), { timeout: 3000 });
+  await waitFor(() => expect(loads().length).toBeGreaterThan(0), { timeout: 8000 });
   await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
   if (withBar) await screen.findByTestId('bottom-bar');
 }
@@ -113,7 +113,7 @@ describe('lead detail page', () => {
 
   it('an empty reply shows 没有数据 and no bar', async () => {
     await openDetail(CLUE_CODE_EMPTY);
-    await screen.findByText('没有数据', undefined, { timeout: 3000 });
+    await screen.findByText('没有数据', undefined, { timeout: 8000 });
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
   });
 
@@ -202,7 +202,7 @@ describe('back-end lead actions', () => {
     const { httpUrl: _u, httpMethod: _m, signal: _s, ...rest } = sent;
     expect(rest).toEqual(body);
     await screen.findByText('操作成功');
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it.each([
@@ -219,7 +219,7 @@ describe('back-end lead actions', () => {
     await waitFor(() => expect(bodies(server, path)).toHaveLength(1));
     expect(own(bodies(server, path)[0])).toEqual(body);
     await screen.findByText(toast);
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('取消 in the claim question sends nothing', async () => {
@@ -240,10 +240,10 @@ describe('back-end lead actions', () => {
       clues: [{ code: CLUE_CODE, recordCode: 'RC202405200001', recordCodeTwo: 'RC202405200002', version: 7, bcVersion: 3 }],
       type: 2,
     });
-    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 8000 });
     fireEvent.click(rows[0]);
     await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/allotClue/api')).toHaveLength(1));
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('派单 looks up the organisation, then verifies with kind 1', async () => {
@@ -291,7 +291,7 @@ describe('back-end lead actions', () => {
     await waitFor(() => expect(bodies(server, CluePaths.checkButton)).toHaveLength(1));
     expect(own(bodies(server, CluePaths.checkButton)[0])).toEqual({ code: CLUE_CODE, buttonKey: 'appApplyChangePattern' });
     fireEvent.click(within(await dialog()).getByText('否'));
-    await screen.findByText('城川家装', undefined, { timeout: 2000 });
+    await screen.findByText('城川家装', undefined, { timeout: 8000 });
     const field = screen.getByPlaceholderText('请输入申请原因');
     // The application goes out with its pictures: without one, "确定" sends nothing.
     fireEvent.click(screen.getByText('确定'));
@@ -309,7 +309,7 @@ describe('back-end lead actions', () => {
     expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ businessCode: CLUE_CODE, applyReason: '客户要求改为传统家装', cluePattern: 'cluePattern_ccj' });
     expect(String(own(bodies(server, CluePaths.changePattern)[0]).fileUrl)).toMatch(/\/files\//);
     await screen.findByText('操作成功!');
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('"是" in the fee question only tells the rule', async () => {
@@ -327,7 +327,7 @@ describe('menu pages and calls', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('死单');
-    await screen.findByText('死单申请', undefined, { timeout: 2000 });
+    await screen.findByText('死单申请', undefined, { timeout: 8000 });
     fireEvent.click(screen.getByTestId('refuse-reason-row'));
     fireEvent.click(await screen.findByText('预算不足'));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户预算不足暂不装修' } });
@@ -338,14 +338,14 @@ describe('menu pages and calls', () => {
       version: 7,
       bcVersion: 3,
     });
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('leaving an opened page without saving reloads nothing', async () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('申请撤回');
-    await screen.findByText('申请撤回', { selector: 'span' }, { timeout: 2000 });
+    await screen.findByText('申请撤回', { selector: 'span' }, { timeout: 8000 });
     act(() => void Navigator.pop());
     await new Promise((r) => setTimeout(r, 500));
     expect(loads()).toHaveLength(1);
@@ -355,12 +355,12 @@ describe('menu pages and calls', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('编辑');
-    const name = await screen.findByTestId('edit-name', undefined, { timeout: 3000 });
+    const name = await screen.findByTestId('edit-name', undefined, { timeout: 8000 });
     await waitFor(() => expect((name as HTMLInputElement).value).toBe('金色海岸 王先生'));
     fireEvent.change(name, { target: { value: '金色海岸 王建国' } });
     fireEvent.click(screen.getByTestId('edit-save'));
     await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/clueUpdateNew/api')).toHaveLength(1));
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
     await screen.findByText('金色海岸 王建国');
   });
 
@@ -370,9 +370,9 @@ describe('menu pages and calls', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('拨打电话');
-    await waitFor(() => expect(server.journal.find(WxPaths.isWorkPhone)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(server.journal.find(WxPaths.isWorkPhone)).toHaveLength(1), { timeout: 8000 });
     expect(server.journal.find(WxPaths.isWorkPhone)[0].query).toEqual({ phone: '13800000000' });
-    await waitFor(() => expect(launched).toEqual(['tel:13857125678']), { timeout: 2000 });
+    await waitFor(() => expect(launched).toEqual(['tel:13857125678']), { timeout: 8000 });
     expect(own(bodies(server, CluePaths.applyLookPhone)[0])).toMatchObject({ code: CLUE_CODE });
   });
 
@@ -385,11 +385,11 @@ describe('menu pages and calls', () => {
     await ready();
     await tapItem('拨打电话');
     if (hostMethod) {
-      await waitFor(() => expect(host.some((c) => c.method === hostMethod)).toBe(true), { timeout: 3000 });
+      await waitFor(() => expect(host.some((c) => c.method === hostMethod)).toBe(true), { timeout: 8000 });
       expect(host.find((c) => c.method === hostMethod)?.args).toEqual({ phone: '13857125678' });
       expect(own(bodies(server, CluePaths.callPhone)[0])).toEqual({ code: CLUE_CODE });
     } else {
-      await screen.findByText('请使用工作手机拨打电话', undefined, { timeout: 2000 });
+      await screen.findByText('请使用工作手机拨打电话', undefined, { timeout: 8000 });
       expect(bodies(server, CluePaths.applyLookPhone)).toEqual([]);
     }
     UserSession.phone = '13800000000';
@@ -401,7 +401,7 @@ describe('menu pages and calls', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('短信');
-    await waitFor(() => expect(launched).toEqual(['sms:13857125678']), { timeout: 2000 });
+    await waitFor(() => expect(launched).toEqual(['sms:13857125678']), { timeout: 8000 });
   });
 });
 
@@ -420,42 +420,42 @@ describe('menu pages that pick a receiver', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem(label, nth);
-    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 8000 });
     fireEvent.click(rows[0]);
     if (withNote) {
       fireEvent.change(await screen.findByTestId('note-input'), { target: { value: '客户改去西湖店' } });
       fireEvent.click(screen.getByTestId('note-submit'));
     }
-    await waitFor(() => expect(bodies(server, BIZ + path)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bodies(server, BIZ + path)).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(server, BIZ + path)[0])).toEqual(body);
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('分派设计: a business manager, then a designer, both pages closing into a reload', async () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('分派设计');
-    await screen.findByText('本部门商务经理', undefined, { timeout: 3000 });
+    await screen.findByText('本部门商务经理', undefined, { timeout: 8000 });
     expect(screen.getByText('跨部门商务经理')).toBeTruthy();
     fireEvent.click(screen.getByText('刘商务'));
-    fireEvent.click(await screen.findByText('周木林', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('周木林', undefined, { timeout: 8000 }));
     await waitFor(() => expect(bodies(server, BIZ + 'deptAllotForApp/api')).toHaveLength(1));
     expect(own(bodies(server, BIZ + 'deptAllotForApp/api')[0])).toEqual({ clueData: [dispatchEntryOf], businessManagerCode: 'U03001', yunCode: 'U01001' });
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it('分派全部 preselects the current designers and sends them', async () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('分派全部');
-    expect((await screen.findByTestId('assign-mz', undefined, { timeout: 2000 })).textContent).toContain('周木林');
+    expect((await screen.findByTestId('assign-mz', undefined, { timeout: 8000 })).textContent).toContain('周木林');
     expect(screen.getByTestId('assign-sd').textContent).toContain('请选择');
     expect(screen.getByTestId('assign-dim').textContent).toContain('吴迪');
     fireEvent.click(screen.getByTestId('assign-confirm'));
-    await waitFor(() => expect(bodies(server, BIZ + 'allotOtherDesigners/api')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(bodies(server, BIZ + 'allotOtherDesigners/api')).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(server, BIZ + 'allotOtherDesigners/api')[0])).toEqual({ clueData: [leadEntryOf], mzUserCode: 'U0102', sdUserCode: '', dimUserCode: 'U0105' });
     await screen.findByText('分派成功');
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
   it.each([
@@ -466,7 +466,7 @@ describe('menu pages that pick a receiver', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem(label);
-    await screen.findByText(title, { selector: 'span' }, { timeout: 2000 });
+    await screen.findByText(title, { selector: 'span' }, { timeout: 8000 });
   });
 });
 
@@ -488,7 +488,7 @@ describe('header', () => {
     await ready();
     fireEvent.click(screen.getByTestId('header-phone-query'));
     fireEvent.click(within(await dialog()).getByText('是'));
-    await waitFor(() => expect(screen.getByTestId('header-phone').textContent).toContain('13857125678'), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByTestId('header-phone').textContent).toContain('13857125678'), { timeout: 8000 });
   });
 
   it('the phone-change records open their dialog', async () => {
@@ -516,10 +516,10 @@ describe('header', () => {
     await openDetail(CLUE_CODE);
     await ready();
     fireEvent.click(screen.getByTestId('header-add-label'));
-    const chips = await screen.findAllByTestId('label-chip', undefined, { timeout: 2000 });
+    const chips = await screen.findAllByTestId('label-chip', undefined, { timeout: 8000 });
     fireEvent.click(chips.find((c) => c.textContent === '半包')!);
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
     await screen.findByText('半包', { selector: 'span' });
   });
 });

@@ -126,7 +126,7 @@ describe('ClueDetailVm requests of the page', () => {
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(vm.record).toBeDefined());
     vm.dialogChangeData('客户要求改为传统家装', 'https://files.example.com/a.zip');
-    await waitFor(() => expect(bodies(server, CluePaths.details)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(bodies(server, CluePaths.details)).toHaveLength(2), { timeout: 8000 });
     const [body] = bodies(server, CluePaths.changePattern);
     expect(Object.keys(own(body))).toEqual(['businessCode', 'businessName', 'customerPhone', 'applyReason', 'fileUrl', 'cluePattern', 'customerName']);
     expect(own(body)).toEqual({

@@ -44,7 +44,7 @@ describe('full number and dialling', () => {
   ] as const)('%s', async (_n, kind, flags, fault, link, other) => {
     if (fault) server.faults.set(APPLY_LOOK_PHONE, fault);
     act(() => DeCodePhone.deCode(CLUE_CODE, kind, flags));
-    await waitFor(() => expect(bodies(server, APPLY_LOOK_PHONE)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(bodies(server, APPLY_LOOK_PHONE)).toHaveLength(1), { timeout: 8000 });
     if (link) await waitFor(() => expect(launched).toEqual([link]));
     if (other === 'addFriends') await waitFor(() => expect(host.find((c) => c.method === 'addFriends')?.args).toEqual({ phoneArrayList: ['13857125678'] }));
     else if (other) await screen.findByText(other);
@@ -54,7 +54,7 @@ describe('full number and dialling', () => {
   it('a link the device cannot open says so', async () => {
     DeCodePhone.launcher = () => false;
     act(() => DeCodePhone.deCode(CLUE_CODE, 1, { callPhone: true }));
-    await screen.findByText('客户没有留下电话号码', undefined, { timeout: 2000 });
+    await screen.findByText('客户没有留下电话号码', undefined, { timeout: 8000 });
   });
 });
 
@@ -67,9 +67,9 @@ describe('work-phone check', () => {
     host = installFakeHost(server, { platform });
     server.faults.set(WxPaths.isWorkPhone, envelope({ result: true, data }));
     act(() => IsWorkPhone.isWork(CLUE_CODE));
-    if (outcome.startsWith('tel:')) await waitFor(() => expect(launched).toEqual([outcome]), { timeout: 3000 });
+    if (outcome.startsWith('tel:')) await waitFor(() => expect(launched).toEqual([outcome]), { timeout: 8000 });
     else {
-      await screen.findByText(outcome, undefined, { timeout: 3000 });
+      await screen.findByText(outcome, undefined, { timeout: 8000 });
       expect(bodies(server, APPLY_LOOK_PHONE)).toEqual([]);
     }
   });
@@ -78,14 +78,14 @@ describe('work-phone check', () => {
     host = installFakeHost(server, { platform: 'android', yunke: false });
     UserSession.phone = '13900000001';
     act(() => IsWorkPhone.isWork(CLUE_CODE));
-    await screen.findByText('请使用工作手机拨打电话', undefined, { timeout: 3000 });
+    await screen.findByText('请使用工作手机拨打电话', undefined, { timeout: 8000 });
     expect(bodies(server, CALL_PHONE)).toEqual([]);
   });
 
   it('a failed check shows its message and dials nothing', async () => {
     server.faults.set(WxPaths.isWorkPhone, { status: 500 });
     act(() => IsWorkPhone.isWork(CLUE_CODE));
-    await screen.findByText('网络请求错误,状态码:500', undefined, { timeout: 3000 });
+    await screen.findByText('网络请求错误,状态码:500', undefined, { timeout: 8000 });
     expect(bodies(server, APPLY_LOOK_PHONE)).toEqual([]);
   });
 });

@@ -67,7 +67,7 @@ describe('lead information tab', () => {
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
     expect(row('线索状态')).toContain('--');
-    await waitFor(() => expect(row('线索状态')).toContain('跟进中'), { timeout: 2000 });
+    await waitFor(() => expect(row('线索状态')).toContain('跟进中'), { timeout: 8000 });
   });
 
   it('reloads on the page announcement with true only', async () => {

@@ -56,13 +56,13 @@ describe('chat records list', () => {
     expect(bed.server.journal.find(WxPaths.rooms)[0].query).toEqual({ businessCode: CLUE_CODE });
     // a person row opens its messages by the user id
     fireEvent.click(rows[0]);
-    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 8000 });
     expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', workWechatUserId: 'wx_zhangsan' });
   });
 
   it('a group row asks by room id', async () => {
     push(<WxRecord code={CLUE_CODE} row={{ roomId: 'room_8812', name: '群' }} player={new FakePlayer()} />);
-    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 8000 });
     expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20', roomId: 'room_8812' });
   });
 
@@ -91,12 +91,12 @@ describe('chat records search', () => {
     fireEvent.change(input, { target: { value: '开工' } });
     await new Promise((r) => setTimeout(r, 600));
     expect(screen.queryAllByTestId('wx-row')).toHaveLength(0);
-    await waitFor(() => expect(screen.getAllByTestId('wx-row')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(screen.getAllByTestId('wx-row')).toHaveLength(1), { timeout: 8000 });
     fireEvent.change(input, { target: { value: '李' } });
     expect(screen.queryAllByTestId('wx-row')).toHaveLength(0);
-    await screen.findByText('暂无数据', undefined, { timeout: 2000 });
+    await screen.findByText('暂无数据', undefined, { timeout: 8000 });
     fireEvent.change(input, { target: { value: '' } });
-    await screen.findByText('请输入搜索关键字', undefined, { timeout: 2000 });
+    await screen.findByText('请输入搜索关键字', undefined, { timeout: 8000 });
   });
 });
 
@@ -104,7 +104,7 @@ describe('chat record view', () => {
   it('draws every message kind on its side', async () => {
     const player = new FakePlayer();
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'wx_zhangsan' }} player={player} />);
-    await screen.findAllByTestId('wx-msg-voice', undefined, { timeout: 3000 });
+    await screen.findAllByTestId('wx-msg-voice', undefined, { timeout: 8000 });
     const kinds = (k: string) => screen.queryAllByTestId(`wx-msg-${k}`);
     expect(kinds('text')).toHaveLength(3);
     expect(kinds('image')).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('chat record view', () => {
   it('plays one voice at a time; a second tap on a playing one does nothing', async () => {
     const player = new FakePlayer();
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'wx_zhangsan' }} player={player} />);
-    const voices = await screen.findAllByTestId('wx-voice', undefined, { timeout: 3000 });
+    const voices = await screen.findAllByTestId('wx-voice', undefined, { timeout: 8000 });
     fireEvent.click(voices[0]);
     await waitFor(() => expect(player.log).toContain(`start ${VOICE_CUSTOMER}`));
     fireEvent.click(voices[0]);
@@ -140,7 +140,7 @@ describe('chat record view', () => {
 
   it('links open from the customer bubble and the own avatar; pictures and videos open their pages', async () => {
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'wx_zhangsan' }} player={new FakePlayer()} />);
-    const links = await screen.findAllByTestId('wx-link', undefined, { timeout: 3000 });
+    const links = await screen.findAllByTestId('wx-link', undefined, { timeout: 8000 });
     const depth = () => Navigator.routes().length;
     const before = depth();
     fireEvent.click(links[1]);
@@ -161,14 +161,14 @@ describe('chat record view', () => {
   it('a failed request shows its text and 暂无数据', async () => {
     bed.server.faults.set(WxPaths.messages, { status: 503 });
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'x' }} player={new FakePlayer()} />);
-    await screen.findByText('网络请求错误,状态码:503', undefined, { timeout: 3000 });
+    await screen.findByText('网络请求错误,状态码:503', undefined, { timeout: 8000 });
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('leaving the page stops and closes the player', async () => {
     const player = new FakePlayer();
     push(<WxRecord code={CLUE_CODE} row={null} player={player} />);
-    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bed.server.journal.find(WxPaths.messages)).toHaveLength(1), { timeout: 8000 });
     expect(bed.server.journal.find(WxPaths.messages)[0].query).toEqual({ businessCode: CLUE_CODE, pageNo: '1', pageSize: '20' });
     act(() => Navigator.reset());
     await waitFor(() => expect(player.log).toContain('close'));

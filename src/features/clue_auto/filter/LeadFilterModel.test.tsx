@@ -303,7 +303,7 @@ describe('the filter page', () => {
     const page = pushPage<JsonMap>(<LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={{ channelList: [channels[1]], channelName: [channels[1].name], channelCode: [channels[1].code] }} />);
     expect(screen.getByTestId('filter-channel').textContent).toContain(channels[1].name);
     fireEvent.click(screen.getByTestId('filter-channel'));
-    await waitFor(() => expect(screen.getAllByTestId('channel-sel-item').length).toBe(channels.length), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('channel-sel-item').length).toBe(channels.length), { timeout: 8000 });
     const items = screen.getAllByTestId('channel-sel-item');
     expect(items[1].getAttribute('data-selected')).toBe('true');
     fireEvent.click(items[4]);

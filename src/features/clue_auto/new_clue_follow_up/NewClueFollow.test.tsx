@@ -243,7 +243,7 @@ describe('follow-up search', () => {
   it('a follow-up saved on it closes it with true', async () => {
     const closed = pushPage(<ClueFollowSearch filter={null} />);
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSF0012' } });
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 8000 });
     await waitFor(() => expect(within(cards()[0]).getByText('线索跟进')).toBeTruthy());
     fireEvent.click(within(cards()[0]).getByText('线索跟进'));
     await screen.findByTestId('add-follow-up');

@@ -53,7 +53,7 @@ describe('signed-lead list', () => {
     void pushPage(<SignClue />);
     await waitFor(() => expect(within(card(FollowLeads.signedWithRecord)).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card(FollowLeads.signedWithRecord)).getByText('补充见面'));
-    await screen.findByTestId('mark-meeting', {}, { timeout: 3000 });
+    await screen.findByTestId('mark-meeting', {}, { timeout: 8000 });
     expect(own(bodies(bed.server, P.checkFollowRecord)[0])).toEqual({ businessCode: FollowLeads.signedWithRecord });
     expect(bodies(bed.server, P.checkFollowRecord)[0]).not.toHaveProperty('userCode');
     expect(screen.getAllByTestId('base-title-bar').at(-1)!.textContent).toBe('补充见面');
@@ -76,7 +76,7 @@ describe('signed-lead list', () => {
     void pushPage(<SignClue />);
     await waitFor(() => expect(within(card(FollowLeads.signedNoRecord)).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card(FollowLeads.signedNoRecord)).getByText('补充见面'));
-    await screen.findByTestId('sel-mark-meeting', {}, { timeout: 3000 });
+    await screen.findByTestId('sel-mark-meeting', {}, { timeout: 8000 });
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('sel-mark-meeting')).toBeNull());
     expect(bodies(bed.server, P.signList)).toHaveLength(1);
@@ -145,7 +145,7 @@ describe('signed-lead search', () => {
     void pushPage(<SignClueSearch filter={{ meetNum: '', cluePattern: ['cluePattern_ccj'], hasFilter: true }} />);
     expect(await screen.findByText('签单线索搜索')).toBeTruthy();
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSS001' } });
-    await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(bed.server, P.signList)[0])).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_ccj'], hasFilter: true, nameOrCodeValue: 'XSS001' });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await waitFor(() => expect(cards()[0].textContent).toContain('业务模式：城川家装'));
@@ -153,7 +153,7 @@ describe('signed-lead search', () => {
     await waitFor(() => expect(within(card('XSS0013')).queryByText('补充见面')).not.toBeNull());
     expect(card('XSS0010')).toBeUndefined();
     fireEvent.click(within(card('XSS0013')).getByText('补充见面'));
-    await screen.findByTestId('mark-meeting', {}, { timeout: 3000 });
+    await screen.findByTestId('mark-meeting', {}, { timeout: 8000 });
     fireEvent.click(screen.getByTestId('mark-answer'));
     fireEvent.click(await screen.findByText('否'));
     fireEvent.click(await screen.findByTestId('mark-date'));

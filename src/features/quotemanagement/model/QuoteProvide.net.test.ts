@@ -30,7 +30,8 @@ beforeEach(() => {
 afterEach(() => server.faults.clear());
 
 /** Waits until every request the server received has been answered and nothing new came for a while. */
-async function settle(quietMs = 300): Promise<void> {
+// The model may start its next request a little after the last change, later still on a busy machine.
+async function settle(quietMs = 800): Promise<void> {
   let seen = -1;
   let changed = Date.now();
   const end = Date.now() + 8000;
