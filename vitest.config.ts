@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
+    // Component tests wait on real HTTP and timers: half the cores keeps each worker responsive.
+    maxWorkers: '50%',
     css: false,
   },
 });
