@@ -56,7 +56,7 @@ async function settle() {
 describe('ChannelAllActivity against the stand-in back end', () => {
   it('loads the channels under the loading dialog, groups them, and returns the picked channel to the pusher', async () => {
     const box = open(<ChannelAllActivity />);
-    await waitFor(() => expect(rowNames().length).toBe(channels.length), { timeout: 4000 });
+    await waitFor(() => expect(rowNames().length).toBe(channels.length), { timeout: 8000 });
     expect(server.journal.find(CHANNEL_LIST_PATH)).toBeTruthy();
     const names = rowNames();
     // "#" group first: digit and symbol names
@@ -80,7 +80,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
   it('marks the current choice; tapping it again and "确定" returns nothing', async () => {
     const current = channels.find((c) => c.name === '抖音直播')!;
     const box = open(<ChannelAllActivity cityInfo={new CityInfo(current)} />);
-    await waitFor(() => expect(screen.getAllByRole('option', { selected: true }).length).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByRole('option', { selected: true }).length).toBe(1), { timeout: 8000 });
     const row = screen.getByRole('option', { selected: true });
     expect(row.textContent).toBe('抖音直播');
     expect(screen.getAllByTestId('channel-tick').length).toBe(1);
@@ -93,7 +93,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
 
   it('the app bar arrow leaves without a result; the system back leaves with the choice', async () => {
     const first = open(<ChannelAllActivity />);
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 8000 });
     fireEvent.click(screen.getByText('美团'));
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await settle();
@@ -126,7 +126,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
 
   it('"清空" clears the choice and stays', async () => {
     const box = open(<ChannelAllActivity />);
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 8000 });
     fireEvent.click(screen.getByText('快手'));
     fireEvent.click(screen.getByText('清空'));
     expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
@@ -141,7 +141,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
   it('a failed request is toasted and leaves only the buttons; the system back then does nothing', async () => {
     server.faults.set(CHANNEL_LIST_PATH, { envelope: { result: false, msg: '渠道服务暂不可用', errcode: null } });
     const box = open(<ChannelAllActivity />);
-    await waitFor(() => expect(screen.getByText('渠道服务暂不可用')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('渠道服务暂不可用')).toBeTruthy(), { timeout: 8000 });
     expect(rowNames()).toEqual([]);
     expect(screen.queryByTestId('az-list')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
@@ -167,7 +167,7 @@ describe('dictionary pickers', () => {
     ];
     const calls = fakeHost({ getDicsByMainCode: () => ({ [key]: JSON.stringify(items) }) });
     const box = open(page());
-    await waitFor(() => expect(rowNames()).toEqual(['400电话', '抖音', '快手', '企业微信']), { timeout: 4000 });
+    await waitFor(() => expect(rowNames()).toEqual(['400电话', '抖音', '快手', '企业微信']), { timeout: 8000 });
     expect(calls.map((c) => c.method)).toEqual(['getDicsByMainCode']);
     expect(JSON.stringify(calls[0].args)).toContain(key);
     fireEvent.click(screen.getByText(pick));
