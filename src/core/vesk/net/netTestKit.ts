@@ -7,7 +7,8 @@ import { vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { DevicePlatform } from '../../../platform/deviceInfo';
-import { UserSession, resetUserSession } from '../beans/UserSession';
+import { UserSession, fillUserSession, resetUserSession } from '../beans/UserSession';
+import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
 import { UrlApi } from './UrlApi';
 import { NetConfig } from './NetManager';
@@ -31,6 +32,28 @@ export async function startNetServer(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, seed: false });
   pointHostsAt(server.url);
   return server;
+}
+
+/**
+ * Starts the stand-in back end with every feature's fixtures, points every host setting at it and
+ * signs the fixtures' demo user in: the bed of the feature pages' tests.
+ */
+export async function startFixtureServer(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0 });
+  pointHostsAt(server.url);
+  fillUserSession(demoUser);
+  return server;
+}
+
+/** Bodies the stand-in back end received for a service path, oldest first. */
+export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
+  return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);
+}
+
+/** The body without the keys the network layer adds to every relayed request. */
+export function own(body: Record<string, unknown>): Record<string, unknown> {
+  const { httpUrl: _u, httpMethod: _m, signal: _s, userCode: _c, iOSVersion: _i, ...rest } = body;
+  return rest;
 }
 
 export function pointHostsAt(url: string): void {

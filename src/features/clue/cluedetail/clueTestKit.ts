@@ -3,26 +3,21 @@
  * free port with the module's hosts pointed at it, the signed-in demo user, and a fake native
  * host that answers the app-to-host channel the way the host simulator does.
  */
-import { resolve } from 'node:path';
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { NavigatorHost } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
-import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
-import { fillUserSession } from '../../../core/vesk/beans/UserSession';
+
+/** What the stand-in back end received, as every feature's tests read it. */
+export { bodies, own };
 
 export async function startClueServer(): Promise<DevServer> {
-  // under jsdom the server's own module address is not a file address: name the fixture folder
-  const server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
-  for (const name of ['VITE_API_HOST_DEV', 'VITE_API_HOST_RC', 'VITE_API_HOST_PROD', 'VITE_SUPABASE_URL', 'VITE_STATISTICS_HOST']) {
-    vi.stubEnv(name, server.url);
-  }
-  resetSupabaseForTests();
-  fillUserSession(demoUser);
+  const server = await startFixtureServer();
   return server;
 }
 
@@ -123,13 +118,3 @@ export function clueTestBed(): { readonly server: DevServer; readonly host: Host
   return bed;
 }
 
-/** Bodies the stand-in back end received for a service path, oldest first. */
-export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
-  return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);
-}
-
-/** The body without the keys the network layer adds to every relayed request. */
-export function own(body: Record<string, unknown>): Record<string, unknown> {
-  const { httpUrl: _u, httpMethod: _m, signal: _s, userCode: _c, iOSVersion: _i, ...rest } = body;
-  return rest;
-}

@@ -3,27 +3,20 @@
  * stand-in back end on a free port with the module's hosts pointed at it, the signed-in demo user,
  * a host that answers the app-to-host channel, and readers of what the back end received.
  */
-import { resolve } from 'node:path';
-import { act, configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { Navigator, NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
-import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
-import { fillUserSession } from '../../../core/vesk/beans/UserSession';
+
+/** What the stand-in back end received, as every feature's tests read it. */
+export { bodies, own };
 
 export async function startFollowServer(): Promise<DevServer> {
-  // the list pages send a burst of avatar and dictionary reads on every load: give replies time
-  configure({ asyncUtilTimeout: 4000 });
-  // under jsdom the server's own module address is not a file address: name the fixture folder
-  const server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
-  for (const name of ['VITE_API_HOST_DEV', 'VITE_API_HOST_RC', 'VITE_API_HOST_PROD', 'VITE_SUPABASE_URL', 'VITE_STATISTICS_HOST']) {
-    vi.stubEnv(name, server.url);
-  }
-  resetSupabaseForTests();
-  fillUserSession(demoUser);
+  const server = await startFixtureServer();
   return server;
 }
 
@@ -79,17 +72,6 @@ export function installHost(): string[] {
     isFromHost: () => true,
   });
   return calls;
-}
-
-/** Bodies the stand-in back end received for a service path, oldest first. */
-export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
-  return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);
-}
-
-/** The body without the keys the network layer adds to every relayed request. */
-export function own(body: Record<string, unknown>): Record<string, unknown> {
-  const { httpUrl: _u, httpMethod: _m, signal: _s, userCode: _c, iOSVersion: _i, ...rest } = body;
-  return rest;
 }
 
 /** Pushes a page onto the module's stack (inside act) and hands back the promise of its result. */

@@ -3,33 +3,29 @@
  * its fixtures on a free port, the module's hosts pointed at it, the demo user signed in, a user
  * of one's own with chosen permission codes, and an opener that records the pages asked for.
  */
-import { resolve } from 'node:path';
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { configure, render } from '@testing-library/react';
-import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { render } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { NavigatorHost } from '../../../platform/navigator';
-import { resetSupabaseForTests } from '../../../core/supabase/SupabaseClient';
 import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
-import { UrlApi } from '../../../core/vesk/net/UrlApi';
-import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener } from './clueActions';
 
-// Replies come over real HTTP from the stand-in back end; a busy machine running every suite at
-// once needs more than the default second for them.
-configure({ asyncUtilTimeout: 4000 });
+/** What the stand-in back end received, as every feature's tests read it. */
+export { bodies };
+
+/** The body without the relay's own keys; the user code stays, since these tests check where it is sent. */
+export function own(body: Record<string, unknown>): Record<string, unknown> {
+  const { httpUrl: _u, httpMethod: _m, signal: _s, iOSVersion: _i, ...rest } = body;
+  return rest;
+}
 
 export async function startClueAutoServer(): Promise<DevServer> {
-  // under jsdom the server's own module address is not a file address: name the fixture folder
-  const server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
-  for (const name of ['VITE_API_HOST_DEV', 'VITE_API_HOST_RC', 'VITE_API_HOST_PROD', 'VITE_SUPABASE_URL', 'VITE_STATISTICS_HOST']) {
-    vi.stubEnv(name, server.url);
-  }
-  UrlApi.resetForTests();
-  resetSupabaseForTests();
+  const server = await startFixtureServer();
   SupaBaseSettings.retryReads = false;
-  fillUserSession(demoUser);
   return server;
 }
 
@@ -95,17 +91,6 @@ export function recordingOpener(result?: unknown): RecordingOpener {
     },
   };
   return rec;
-}
-
-/** Bodies the stand-in back end received for a service path, oldest first. */
-export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
-  return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);
-}
-
-/** The body without the keys the network layer adds to every relayed request. */
-export function own(body: Record<string, unknown>): Record<string, unknown> {
-  const { httpUrl: _u, httpMethod: _m, signal: _s, iOSVersion: _i, ...rest } = body;
-  return rest;
 }
 
 /** The texts of the toasts showing. */
