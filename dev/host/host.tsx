@@ -5,6 +5,7 @@
  */
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { WireMessage } from '../../src/platform/MethodChannel';
 import { ROUTE_NAMES } from '../../src/app/routeNames';
 import { pendingRoutes } from '../../src/app/pendingRoutes';
 import { demoUserDefaults } from './demoUser';
@@ -20,18 +21,6 @@ interface Notice {
   text: string;
 }
 
-type Wire = {
-  nuvel: 1;
-  kind: 'call' | 'reply';
-  id: string;
-  channel?: string;
-  method?: string;
-  args?: unknown;
-  ok?: boolean;
-  result?: unknown;
-  error?: { code: string; message: string };
-  notImplemented?: boolean;
-};
 
 async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   const list = Array.isArray(codes) ? codes.map(String) : [];
@@ -70,7 +59,7 @@ function HostApp() {
     setNotices((n) => [{ at: new Date().toLocaleTimeString('zh-CN'), text }, ...n].slice(0, 50));
   }, []);
 
-  const post = useCallback((msg: Wire) => {
+  const post = useCallback((msg: WireMessage) => {
     frame.current?.contentWindow?.postMessage(msg, '*');
   }, []);
 
@@ -148,7 +137,7 @@ function HostApp() {
   useEffect(() => {
     const onMessage = async (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
-      const msg = event.data as Wire;
+      const msg = event.data as WireMessage;
       if (!msg || msg.nuvel !== 1 || msg.kind !== 'call' || msg.channel !== MAIN_CHANNEL || !msg.method) return;
       try {
         const result = await answer(msg.method, msg.args);

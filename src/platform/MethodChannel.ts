@@ -31,7 +31,7 @@ export class MissingPluginException extends Error {
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
-interface WireCall {
+export interface WireCall {
   nuvel: 1;
   kind: 'call';
   id: string;
@@ -40,7 +40,7 @@ interface WireCall {
   args?: unknown;
 }
 
-interface WireReply {
+export interface WireReply {
   nuvel: 1;
   kind: 'reply';
   id: string;
@@ -50,7 +50,7 @@ interface WireReply {
   notImplemented?: boolean;
 }
 
-type WireMessage = WireCall | WireReply;
+export type WireMessage = WireCall | WireReply;
 
 interface Pending {
   resolve: (v: unknown) => void;

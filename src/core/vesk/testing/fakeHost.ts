@@ -3,7 +3,7 @@
  * answered by `answer` (a result, a platform error, a missing method, or no answer at all);
  * `send` makes a call from the host and resolves with the module's reply.
  */
-import { hostTransport } from '../../../platform/MethodChannel';
+import { hostTransport, type WireMessage } from '../../../platform/MethodChannel';
 
 export type HostAnswer =
   | { result: unknown }
@@ -24,25 +24,13 @@ export interface ModuleReply {
   notImplemented?: boolean;
 }
 
-interface Wire {
-  nuvel: 1;
-  kind: 'call' | 'reply';
-  id: string;
-  channel?: string;
-  method?: string;
-  args?: unknown;
-  ok?: boolean;
-  result?: unknown;
-  error?: { code?: unknown; message?: unknown };
-  notImplemented?: boolean;
-}
 
 export function installFakeHost(answer: (call: HostCall) => HostAnswer = () => ({ result: null })) {
   const calls: HostCall[] = [];
   const held: { id: string; call: HostCall }[] = [];
   const waiting = new Map<string, (r: ModuleReply) => void>();
   let seq = 0;
-  const deliver = (data: Wire) => hostTransport.onMessage(new MessageEvent('message', { data }));
+  const deliver = (data: WireMessage) => hostTransport.onMessage(new MessageEvent('message', { data }));
   const answerCall = (id: string, a: Exclude<HostAnswer, 'never'>) => {
     if ('result' in a) deliver({ nuvel: 1, kind: 'reply', id, ok: true, result: a.result });
     else if ('error' in a) deliver({ nuvel: 1, kind: 'reply', id, ok: false, error: a.error });
@@ -50,7 +38,7 @@ export function installFakeHost(answer: (call: HostCall) => HostAnswer = () => (
   };
   hostTransport.setPort({
     post(message) {
-      const m = message as Wire;
+      const m = message;
       if (m.kind === 'reply') {
         const w = waiting.get(m.id);
         waiting.delete(m.id);
