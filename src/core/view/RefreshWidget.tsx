@@ -4,7 +4,7 @@
  * header with the footer below them.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
@@ -22,6 +22,11 @@ export interface RefreshWidgetProps {
   /** More pages to load (false shows "没有更多数据了!"). */
   hasMore?: boolean;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * The key of row `index` (default: the index). Give the record's own key where a row keeps
+   * state (a countdown, a selection), so the state stays with its record when rows come and go.
+   */
+  itemKey?: (index: number) => Key;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   /** false shows an empty footer line at the end instead of "没有更多数据了!". */
@@ -35,6 +40,7 @@ export function RefreshWidget({
   onLoading,
   hasMore = true,
   itemBuilder,
+  itemKey,
   enablePullDown = true,
   enablePullUp = true,
   showFooterText = true,
@@ -48,7 +54,7 @@ export function RefreshWidget({
     }
   };
   const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) rows.push(<div key={i}>{itemBuilder(i)}</div>);
+  for (let i = 0; i < itemCount; i++) rows.push(<div key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</div>);
   const list = (
     <>
       {rows}
@@ -77,6 +83,8 @@ export function RefreshWidget({
 export interface RefreshListProps<T> {
   controller: ListController<T>;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The row's key (default: its index); see `RefreshWidget.itemKey`. */
+  rowKey?: (item: T, index: number) => Key;
   /** Load page 1 when shown and nothing was loaded yet (default true). */
   loadOnMount?: boolean;
   enablePullDown?: boolean;
@@ -85,7 +93,7 @@ export interface RefreshListProps<T> {
 }
 
 /** The refresh list frame driven by a `ListController`: rows, states and paging come from it. */
-export function RefreshList<T>({ controller, renderItem, loadOnMount = true, ...rest }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = true, ...rest }: RefreshListProps<T>) {
   const c = useNotifier(controller);
   useEffect(() => {
     if (loadOnMount && c.pageNo === 0 && !c.busy) void c.refresh();
@@ -98,6 +106,7 @@ export function RefreshList<T>({ controller, renderItem, loadOnMount = true, ...
       onLoading={() => c.loadMore()}
       hasMore={c.hasMore}
       itemBuilder={(i) => renderItem(c.items[i]!, i)}
+      itemKey={rowKey ? (i) => rowKey(c.items[i]!, i) : undefined}
       {...rest}
     />
   );
