@@ -13,9 +13,39 @@ export interface PendingPageEntry {
   text?: string;
 }
 
+const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开放' } as const;
+
 export const pendingPages = {
-  // Filled by the features as they link to pages that later work builds, e.g.
-  // ContractDetailLanxi: { title: '合同详情', text: '该合同详情暂未开放' },
+  // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
+  ConstructionDrawingsContractDetail: CONTRACT_DETAIL,
+  AddressChangeContractDetail: CONTRACT_DETAIL,
+  HeLingContractDetails: CONTRACT_DETAIL,
+  DesignProtocolDetailsChengchuanView: CONTRACT_DETAIL,
+  ChengchuanContractDetails: CONTRACT_DETAIL,
+  ChengchuanChangeContractDetails: CONTRACT_DETAIL,
+  DeferCompensateProtocolChengchuanDetails: CONTRACT_DETAIL,
+  YanbaoProtocolChengchuanView: CONTRACT_DETAIL,
+  ChengchuanPreContractDetails: CONTRACT_DETAIL,
+  DesignProtocolDetails: CONTRACT_DETAIL,
+  DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
+  LanxiContractDetailVC: CONTRACT_DETAIL,
+  LanxiChangeContractDetails: CONTRACT_DETAIL,
+  DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
+  // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
+  CreateProtocol: { title: '创建设计协议' },
+  AddressChangeContractCreate: { title: '创建工程地址变更补充协议' },
+  CreateProtocolChengchuan: { title: '创建设计协议' },
+  CreateContractChengchuanView: { title: '创建合同' },
+  ChengchuanChangeContract: { title: '创建合同' },
+  ChengchuanCreatePreContract: { title: '创建合同' },
+  CreateProtocolLanxi: { title: '创建设计协议' },
+  LanxiCreateContractVC: { title: '创建合同' },
+  LanxiChangeContract: { title: '创建合同' },
+  CreatePreContractHeLing: { title: '创建合同' },
+  CreateProtocolHeLing: { title: '创建设计协议' },
+  CreateContractHeLingView: { title: '创建合同' },
+  CreateChangeContractHeLing: { title: '创建合同' },
+  CreateJiaJuContractHeLing: { title: '创建合同' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -35,6 +35,18 @@ export interface ListControllerOptions<T> {
   transformPage?: (items: T[]) => T[];
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
+  /** false sends neither `pageNo` nor `pageSize` (a list that is one unpaged reply). Default true. */
+  pageParams?: boolean;
+  /**
+   * Where the list ends: by the reply's `totalPages` (default), or only at the first page that
+   * comes back empty (lists whose replies carry no page count).
+   */
+  endRule?: 'totalPages' | 'emptyPage';
+  /**
+   * true: a failed request ends the list until the next pull-down, and a failed page 1 empties it
+   * (lists that show nothing rather than rows of an older reply). Default false.
+   */
+  failureEnds?: boolean;
 }
 
 function defaultKey(item: unknown): string {
@@ -74,7 +86,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
 
   /** The request parameters of a page, in the order the back end receives them. */
   paramsFor(pageNo: number): JsonMap {
-    const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
+    const params: JsonMap = this.opts.pageParams === false ? { ...(this.opts.baseParams ?? {}) } : { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
     if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
     if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
     return params;
@@ -136,7 +148,11 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       this.refreshing = false;
       this.loadingMore = false;
       this.lastError = failureText(e);
-      this.status = DLoadStatus.error;
+      if (this.opts.failureEnds) {
+        this.hasMore = false;
+        if (pageNo === 1) this.items = [];
+      }
+      this.status = this.opts.failureEnds && this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
       this.notifyListeners();
       this.opts.onError?.(this.lastError);
       return 'failed';
@@ -169,7 +185,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     // The end: the last page by the reply's count, or a reply without rows (which would otherwise
     // keep asking for empty pages).
     const totalPages = asInt(reply?.totalPages, 0);
-    this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || totalPages <= pageNo);
+    const lastByCount = this.opts.endRule !== 'emptyPage' && totalPages <= pageNo;
+    this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || lastByCount);
     if (pageNo === 1) this.pruneSelection();
     this.notifyListeners();
   }
