@@ -16,6 +16,14 @@ const MAIN_CHANNEL = 'com.lumo.saas.fluter.main_channel';
 const SEND_CHANNEL = 'com.lumo.saas.fluter.send_channel';
 const ANON_KEY = (import.meta.env.VITE_SUPABASE_ANON_KEY as string | undefined) ?? 'dev-anon-key';
 
+/** Permission profiles of the contract screens: the codes each one refuses. */
+const PERMISSION_PROFILES: [name: string, denied: string][] = [
+  ['全部权限', ''],
+  ['合同：无创建权限', 'contract_navibar_create,contractType_180316000001,contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
+  ['合同：只可建设计协议', 'contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
+  ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
+];
+
 interface Notice {
   at: string;
   text: string;
@@ -212,6 +220,17 @@ function HostApp() {
         <label>
           拒绝的权限码 (getHasPre，逗号分隔)
           <input value={denied} onChange={(e) => setDenied(e.target.value)} />
+        </label>
+        <label>
+          权限方案
+          <select value={PERMISSION_PROFILES.find(([, d]) => d === denied)?.[0] ?? ''} onChange={(e) => setDenied(PERMISSION_PROFILES.find(([n]) => n === e.target.value)?.[1] ?? '')} data-testid="permission-profile">
+            <option value="">自定义</option>
+            {PERMISSION_PROFILES.map(([n]) => (
+              <option key={n} value={n}>
+                {n}
+              </option>
+            ))}
+          </select>
         </label>
         <button onClick={reload}>重启模块</button>
       </aside>
