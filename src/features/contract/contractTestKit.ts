@@ -1,0 +1,70 @@
+/**
+ * Test support of the contract screens (imported by tests only): the stand-in back end with its
+ * fixtures for the whole file, a native host that answers dictionaries from the back end's
+ * dictionary table and permissions by a chosen refusal set, the page stack shown, and the toasts.
+ */
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { installFakeHost, type HostAnswer } from '../../core/vesk/testing/fakeHost';
+import { startFixtureServer } from '../../core/vesk/net/netTestKit';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { contractPermissions } from './tools/contract_type';
+import { resetDetailDispatch } from './qk_contract_views';
+
+export { bodies, own, until } from '../../core/vesk/net/netTestKit';
+
+export interface ContractHost {
+  /** Codes the host refuses (everything else is granted). */
+  denied: Set<string>;
+  /** Main codes answered with an empty list. */
+  emptyDicts: Set<string>;
+  calls: { method: string; args: unknown }[];
+}
+
+export function contractTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer; readonly host: ContractHost } {
+  let server: DevServer | undefined;
+  const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), calls: [] };
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const s = bed.server;
+    s.journal.clear();
+    s.faults.clear();
+    host.denied.clear();
+    host.emptyDicts.clear();
+    contractPermissions.reset();
+    resetDetailDispatch();
+    act(() => Navigator.reset());
+    const fake = installFakeHost((c): HostAnswer => {
+      const codes = Array.isArray((c.args as { code?: unknown })?.code) ? ((c.args as { code: unknown[] }).code as string[]) : [];
+      if (c.method === 'getHasPre') return { result: Object.fromEntries(codes.map((k) => [k, !host.denied.has(k)])) };
+      if (c.method === 'getDicsByMainCode') {
+        const rows = s.tables.get('dicsvc_datadic_items');
+        return { result: Object.fromEntries(codes.map((k) => [k, JSON.stringify(host.emptyDicts.has(k) ? [] : rows.filter((r) => r.main_code === k))])) };
+      }
+      return { result: null };
+    });
+    host.calls = fake.calls;
+    if (showPages) {
+      render(createElement(NavigatorHost));
+      act(() => Navigator.setHome(createElement('div', null, '首页')));
+    }
+  });
+  const bed = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+    host,
+  };
+  return bed;
+}
+
+/** The texts of the toasts showing. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+}
