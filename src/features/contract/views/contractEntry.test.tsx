@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigator';
+import { bodies, contractTestBed, own, toastTexts } from '../contractTestKit';
+import { ContractPaths } from '../controllers/contractslist/contractListKit';
+import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
+import { NO_LEAD_TEXT, NO_TYPE_TEXT, pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
+
+const bed = contractTestBed();
+
+async function openEntry(kind: '0' | '1' | '2') {
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = pushCreationEntry(kind);
+  });
+  await screen.findByTestId('contract-entry-row-0');
+  return { result: result! };
+}
+
+function rowWithCode(predicate: (code: string | null) => boolean): HTMLElement {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid^="contract-entry-row-"]')].find((r) => predicate(r.getAttribute('data-code')))!;
+}
+
+describe('contract creation entry', () => {
+  it('lead → pattern sheet → check → the creation page; refusal and missing code release the tap', async () => {
+    const { result } = await openEntry('1');
+    expect(own(bodies(bed.server, ContractPaths.clueList)[0]!)).toEqual({ page: true, pageNo: 1, pageSize: 20, path: expect.any(String) });
+
+    fireEvent.click(rowWithCode((c) => c === ''));
+    await waitFor(() => expect(toastTexts()).toContain(NO_LEAD_TEXT));
+
+    // a refused lead: the service's message, no page; the entry accepts the next tap
+    fireEvent.click(rowWithCode((c) => !!c && c.endsWith('9')));
+    fireEvent.click(await screen.findByTestId('pattern-pill-contractType_180316000003-cluePattern_lx'));
+    await waitFor(() => expect(toastTexts()).toContain(CHECK_CLUE_REFUSED));
+    expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2);
+
+    // the sheet offers contracts only (entry kind 1) and its first type is expanded at once
+    fireEvent.click(rowWithCode((c) => c === 'XSL0002'));
+    await waitFor(() => expect(bodies(bed.server, ContractPaths.cluePatternByContract).map((b) => [b.code, b.contractType])).toContainEqual(['XSL0002', 'contractType_180316000003']));
+    // the refused lead's sheet has gone; the new one shows the patterns of its first type
+    await waitFor(() => expect(document.querySelectorAll('[data-testid="pattern-sheet"]')).toHaveLength(1));
+    await screen.findByTestId('pattern-pill-contractType_180316000003-cluePattern_hl');
+    expect(screen.queryByTestId('pattern-section-contractType_180316000001')).toBeNull();
+    fireEvent.click(screen.getByTestId('pattern-pill-contractType_180316000003-cluePattern_hl'));
+    expect(await screen.findByTestId('pending-page')).toHaveProperty('dataset.pending', 'CreateContractHeLingView');
+    expect(own(bodies(bed.server, ContractPaths.checkClue).at(-1)!)).toMatchObject({ code: 'XSL0002', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000003' });
+    // the creation page closing without a result leaves the entry open
+    fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
+    await waitFor(() => expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2));
+    act(() => Navigator.pop());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('offers nothing without a permitted type in the dictionary', async () => {
+    for (const c of ['contractType_180316000001']) bed.host.denied.add(c);
+    await openEntry('2');
+    fireEvent.click(rowWithCode((c) => c === 'XSL0002'));
+    await waitFor(() => expect(toastTexts()).toContain(NO_TYPE_TEXT));
+    expect(screen.queryByTestId('pattern-sheet')).toBeNull();
+  });
+
+  it('searches 500 ms after the last edit with one request', async () => {
+    await openEntry('0');
+    const before = bodies(bed.server, ContractPaths.clueList).length;
+    const input = screen.getByTestId('contract-entry-search');
+    fireEvent.change(input, { target: { value: '王' } });
+    fireEvent.change(input, { target: { value: '王先' } });
+    fireEvent.submit(input.closest('form')!);
+    await waitFor(() => expect(bodies(bed.server, ContractPaths.clueList).length).toBe(before + 1));
+    await new Promise((r) => setTimeout(r, 700));
+    const sent = bodies(bed.server, ContractPaths.clueList).slice(before);
+    expect(sent.map((b) => b.topSearchValue)).toEqual(['王先']);
+  });
+});
