@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-contractservice/contractservice/';
+const NEW = `${CS}getContarctListForAppNew/api`;
+const MANAGER = `${CS}contractListForApp/api`;
+const CHECK = `${CS}common/checkClue/api`;
+
+describe('contract lists through the host simulator', () => {
+  it('"NVersionContractList": sub-contract tags, search, open a row detail', async () => {
+    const host = await openHost('NVersionContractList');
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').waitFor();
+    await m.getByText('子合同 3').first().waitFor();
+
+    // search: one request with the text, then open a pre-contract's detail (not built yet)
+    await m.getByTestId('contract-search-button').click();
+    await m.getByTestId('contract-search-input').fill('王');
+    await eventually(async () => (await journalOf(NEW)).filter((e) => e.body.nameOrCodeValue === '王'), (l) => l.length === 1);
+    const result = m.locator('[data-testid="signed-contract-search"] [data-testid^="contract-row-"]').first();
+    await result.waitFor();
+    await m.locator('[data-testid="signed-contract-search"] [data-testid^="contract-row-"]:not(:has([data-testid="sub-contract-tag"]))').first().click();
+    await m.getByText('该合同详情暂未开放').waitFor();
+  });
+
+  it('"ContractManagerView": filter, then "创建" → "选择客户" → pattern → the creation page', async () => {
+    const host = await openHost('ContractManagerView');
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').waitFor();
+
+    await m.getByTestId('contract-manager-menu').click();
+    await m.getByText('筛选', { exact: true }).click();
+    await m.getByTestId('contract-filter-chip-contractType-contractType_180316000001').click();
+    const before = (await journalOf(MANAGER)).length;
+    await m.getByTestId('contract-filter-confirm').click();
+    await eventually(async () => (await journalOf(MANAGER)).slice(before), (l) => l.some((e) => e.body.contractType === 'contractType_180316000001' && e.body.pageNo === 1));
+    await m.getByTestId('contract-filter').waitFor({ state: 'detached' });
+
+    await m.getByTestId('contract-manager-menu').click();
+    await m.getByText('创建', { exact: true }).click();
+    await m.getByTestId('contract-entry-row-1').click();
+    await m.getByTestId('pattern-sheet').waitFor();
+    await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ccj').click();
+    await eventually(async () => await journalOf(CHECK), (l) => l.some((e) => e.body.cluePattern === 'cluePattern_ccj' && e.body.contractType === 'contractType_180316000001'));
+    const pending = m.getByTestId('pending-page');
+    await pending.waitFor();
+    expect(await pending.getAttribute('data-pending')).toBe('CreateProtocolChengchuan');
+  });
+});
