@@ -119,6 +119,8 @@ async function main() {
     const res = await mod.runQuoteBench();
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  const { runContractBench } = await import('./contract.bench');
+  printTable('Contract list "NVersionContractList"', await runContractBench());
 }
 
 function printTable(title: string, rows: string[][]) {

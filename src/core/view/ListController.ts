@@ -35,8 +35,6 @@ export interface ListControllerOptions<T> {
   transformPage?: (items: T[]) => T[];
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
-  /** false sends neither `pageNo` nor `pageSize` (a list that is one unpaged reply). Default true. */
-  pageParams?: boolean;
   /**
    * Where the list ends: by the reply's `totalPages` (default), or only at the first page that
    * comes back empty (lists whose replies carry no page count).
@@ -86,7 +84,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
 
   /** The request parameters of a page, in the order the back end receives them. */
   paramsFor(pageNo: number): JsonMap {
-    const params: JsonMap = this.opts.pageParams === false ? { ...(this.opts.baseParams ?? {}) } : { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
+    const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
     if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
     if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
     return params;

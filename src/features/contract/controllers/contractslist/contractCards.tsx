@@ -2,7 +2,7 @@
  * The rows and cards of the contract lists, and the frames of a list page and a search page.
  * Every value is read through the tolerant text reader; a missing name shows "--".
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../platform/coerce';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -21,6 +21,16 @@ import type { ContractDictionaries, ContractSearchVm } from './contractListKit';
 import styles from './contractList.module.css';
 
 const str = Qk_StringUtils.QkMapValueStr;
+
+/** A card of one row; `onTap` gets the row (a stable callback keeps unchanged cards from re-rendering). */
+export interface CardProps {
+  row: JsonMap;
+  dicts: ContractDictionaries;
+  onTap: (row: JsonMap) => void;
+  index: number;
+  /** The dictionaries' version: a card shows the names again when they arrive. */
+  dictsVersion?: number;
+}
 
 /** `customerName` directly followed by `estateName`, or "--". */
 export function customerLine(row: JsonMap): string {
@@ -44,10 +54,10 @@ function Avatar({ row, width, size }: { row: JsonMap; width?: number; size?: num
 }
 
 /** Design-protocol row: avatar, title, pattern, amount, time; the status at the right. */
-export function DesignProtocolRow({ row, dicts, onTap, index }: { row: JsonMap; dicts: ContractDictionaries; onTap: () => void; index: number }) {
+export const DesignProtocolRow = memo(function DesignProtocolRow({ row, dicts, onTap, index }: CardProps) {
   const status = str(row, 'agreementStatus');
   return (
-    <div className={styles.row} onClick={onTap} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+    <div className={styles.row} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <Avatar row={row} width={40} size={18} />
       <div className={styles.rowText}>
         <span className={styles.rowTitle}>{customerLine(row)}</span>
@@ -60,13 +70,13 @@ export function DesignProtocolRow({ row, dicts, onTap, index }: { row: JsonMap; 
       <span className={`${styles.status} ${statusClass(status)}`}>{status}</span>
     </div>
   );
-}
+});
 
 /** Deferred-compensation card: type name; pattern and amount; time; divider; customer and status. */
-export function YanqiCard({ row, dicts, onTap, index }: { row: JsonMap; dicts: ContractDictionaries; onTap: () => void; index: number }) {
+export const YanqiCard = memo(function YanqiCard({ row, dicts, onTap, index }: CardProps) {
   const status = str(row, 'subContractStatus');
   return (
-    <div className={styles.card} onClick={onTap} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+    <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <div className={styles.cardHead}>{dicts.name('contractType', str(row, 'contractType'))}</div>
       <div className={styles.between}>
         <span>{`业务模式：${dicts.name('cluePattern', str(row, 'cluePattern'))}`}</span>
@@ -81,7 +91,7 @@ export function YanqiCard({ row, dicts, onTap, index }: { row: JsonMap; dicts: C
       </div>
     </div>
   );
-}
+});
 
 /** `changeNum` as a whole number; "" counts as 0, as does a text that is no whole number. */
 export function changeCount(row: JsonMap): number {
@@ -95,10 +105,10 @@ export function opensChangeList(row: JsonMap): boolean {
 }
 
 /** Signed-contract card: type name with its tags; pattern and amount; update time; customer and status. */
-export function SignedContractCard({ row, dicts, onTap, index }: { row: JsonMap; dicts: ContractDictionaries; onTap: () => void; index: number }) {
+export const SignedContractCard = memo(function SignedContractCard({ row, dicts, onTap, index }: CardProps) {
   const status = str(row, 'contractStatus');
   return (
-    <div className={styles.card} onClick={onTap} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+    <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <div className={styles.cardHead}>
         <span>{dicts.name('contractType', str(row, 'contractType'))}</span>
         {str(row, 'isExtendedWarranty') === '有延保' && <span className={styles.tag}>有延保</span>}
@@ -117,17 +127,17 @@ export function SignedContractCard({ row, dicts, onTap, index }: { row: JsonMap;
       </div>
     </div>
   );
-}
+});
 
 const GREY_STATUSES = new Set(['contractStatus_180115000012', 'contractStatus_180115000013', 'contractStatus_180115000015', 'contractStatus_180115000010']);
 
 /** Contract-manager card: type name and status; divider; business name and amount. */
-export function ManagerCard({ row, dicts, onTap, index }: { row: JsonMap; dicts: ContractDictionaries; onTap: () => void; index: number }) {
+export const ManagerCard = memo(function ManagerCard({ row, dicts, onTap, index }: CardProps) {
   const statusCode = str(row, 'contractStatus');
   // "-" until the dictionaries came; afterwards a code they lack shows nothing
   const name = (main: string, code: string) => (dicts.arrived ? dicts.name(main, code, '') : '-');
   return (
-    <div className={styles.managerCard} onClick={onTap} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+    <div className={styles.managerCard} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <div className={styles.cardHead}>
         <span className={styles.cardHeadBold}>{name('contractType', str(row, 'contractType'))}</span>
         <span className={styles.spacer} />
@@ -143,14 +153,14 @@ export function ManagerCard({ row, dicts, onTap, index }: { row: JsonMap; dicts:
       </div>
     </div>
   );
-}
+});
 
 /** Sub-contract card: type name and status; divider; amount label, amount, update time. */
-export function ChangeContractCard({ row, dicts, onTap, index }: { row: JsonMap; dicts: ContractDictionaries; onTap: () => void; index: number }) {
+export const ChangeContractCard = memo(function ChangeContractCard({ row, dicts, onTap, index }: CardProps) {
   const status = str(row, 'subContractStatus');
   const label = str(row, 'contractType') === ContractTypeCode.change ? '变更金额：' : '合同金额：';
   return (
-    <div className={styles.card} onClick={onTap} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+    <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <div className={styles.cardHead}>
         <span>{dicts.name('contractType', str(row, 'contractType'))}</span>
         <span className={styles.spacer} />
@@ -166,7 +176,7 @@ export function ChangeContractCard({ row, dicts, onTap, index }: { row: JsonMap;
       </div>
     </div>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // Frames

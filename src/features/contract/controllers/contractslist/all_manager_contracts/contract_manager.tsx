@@ -108,14 +108,14 @@ export class ContractManagerVm extends ChangeNotifier {
     this.loadingData();
   }
 
-  openRow(row: JsonMap): void {
+  readonly openRow = (row: JsonMap): void => {
     if (!this.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, {
       callBack: (r) => {
         if (r === true) void this.list.refresh();
       },
     });
-  }
+  };
 
   override dispose(): void {
     if (this.timer) clearTimeout(this.timer);
@@ -161,7 +161,7 @@ export function ContractManagerView() {
         controller={vm.list}
         loadOnMount={false}
         rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
-        renderItem={(r, i) => <ManagerCard row={r} index={i} dicts={vm.dicts} onTap={() => vm.openRow(r)} />}
+        renderItem={(r, i) => <ManagerCard row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={vm.openRow} />}
       />
     );
   } else if (list.status === DLoadStatus.noData || list.status === DLoadStatus.error) body = <NoDataView text="没有数据" />;

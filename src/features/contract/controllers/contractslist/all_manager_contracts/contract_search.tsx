@@ -19,6 +19,7 @@ export function ContractSearch() {
           row={r}
           index={i}
           dicts={vm.dicts}
+          dictsVersion={vm.dicts.version}
           onTap={() => {
             if (!vm.gate.pass()) return;
             (document.activeElement as HTMLElement | null)?.blur?.();

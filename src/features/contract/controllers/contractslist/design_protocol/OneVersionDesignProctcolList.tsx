@@ -4,6 +4,7 @@
  *
  * Test ids: `design-protocol-list`, `contract-row-<i>`, `contract-search-button`, `contract-create-button`.
  */
+import { useCallback } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
@@ -27,10 +28,10 @@ export function OneVersionDesignProctcolList() {
   );
   useNotifier(vm.dicts);
   useContractPermissions();
-  const openRow = (row: JsonMap) => {
+  const openRow = useCallback((row: JsonMap) => {
     if (!vm.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => r === true && vm.reload() });
-  };
+  }, [vm]);
   const create = async () => {
     if (!vm.createGate.pass()) return;
     if ((await pushCreationEntry('2')) === true) vm.reload();
@@ -41,7 +42,7 @@ export function OneVersionDesignProctcolList() {
         controller={vm.list}
         loadOnMount={false}
         rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
-        renderItem={(r, i) => <DesignProtocolRow row={r} index={i} dicts={vm.dicts} onTap={() => openRow(r)} />}
+        renderItem={(r, i) => <DesignProtocolRow row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={openRow} />}
       />
     </ContractListFrame>
   );

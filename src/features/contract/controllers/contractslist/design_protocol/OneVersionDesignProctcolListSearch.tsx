@@ -26,6 +26,7 @@ export function OneVersionDesignProctcolListSearch() {
           row={r}
           index={i}
           dicts={vm.dicts}
+          dictsVersion={vm.dicts.version}
           onTap={() => {
             if (!vm.gate.pass()) return;
             Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(r, { callBack: (res) => res === true && Navigator.pop(true) });

@@ -5,6 +5,7 @@
  *
  * Test ids: `signed-contract-list`, `contract-row-<i>`, `sub-contract-tag`, `contract-search-button`, `contract-create-button`.
  */
+import { useCallback } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
@@ -40,12 +41,12 @@ export function OneVersionContractManagerList() {
   );
   useNotifier(vm.dicts);
   useContractPermissions();
-  const openRow = (row: JsonMap) => {
+  const openRow = useCallback((row: JsonMap) => {
     if (!vm.rowGate.pass()) return;
     openSignedRow(row, (r) => {
       if (r === true) vm.reload();
     });
-  };
+  }, [vm]);
   const create = async () => {
     if (!vm.createGate.pass()) return;
     if ((await pushCreationEntry('1')) === true) vm.reload();
@@ -56,7 +57,7 @@ export function OneVersionContractManagerList() {
         controller={vm.list}
         loadOnMount={false}
         rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
-        renderItem={(r, i) => <SignedContractCard row={r} index={i} dicts={vm.dicts} onTap={() => openRow(r)} />}
+        renderItem={(r, i) => <SignedContractCard row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={openRow} />}
       />
     </ContractListFrame>
   );

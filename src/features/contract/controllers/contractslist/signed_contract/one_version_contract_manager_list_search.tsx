@@ -27,6 +27,7 @@ export function OneVersionContractManagerListSearch() {
           row={r}
           index={i}
           dicts={vm.dicts}
+          dictsVersion={vm.dicts.version}
           onTap={() => {
             if (!vm.gate.pass()) return;
             // what the change-contract list returns does not close the search

@@ -5,6 +5,7 @@
  *
  * Test ids: `change-contract-list`, `contract-row-<i>`, `contract-create-button`.
  */
+import { useCallback } from 'react';
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
@@ -144,14 +145,14 @@ export function OneVersionContractManagerChangeConList({ parent }: { parent: Jso
     (m) => m.start(),
   );
   useNotifier(vm.base.dicts);
-  const openRow = (row: JsonMap) => {
+  const openRow = useCallback((row: JsonMap) => {
     if (!vm.base.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, {
       callBack: (r) => {
         if (r === true && !vm.disposed) Navigator.pop(true);
       },
     });
-  };
+  }, [vm]);
   return (
     <div className={styles.page} data-testid="change-contract-list">
       <BaseViewBar height={50}>
@@ -162,7 +163,7 @@ export function OneVersionContractManagerChangeConList({ parent }: { parent: Jso
         <Money value={parent.contractMoney} />
       </div>
       <div className={styles.body}>
-        <RefreshList controller={vm.base.list} loadOnMount={false} rowKey={(r, i) => `${str(r, 'code')}-${i}`} renderItem={(r, i) => <ChangeContractCard row={r} index={i} dicts={vm.base.dicts} onTap={() => openRow(r)} />} />
+        <RefreshList controller={vm.base.list} loadOnMount={false} rowKey={(r, i) => `${str(r, 'code')}-${i}`} renderItem={(r, i) => <ChangeContractCard row={r} index={i} dicts={vm.base.dicts} dictsVersion={vm.base.dicts.version} onTap={openRow} />} />
       </div>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.createBtn} onClick={() => vm.create()} data-testid="contract-create-button">

@@ -4,6 +4,7 @@
  *
  * Test ids: `yanqi-protocol-list`, `contract-row-<i>`, `contract-search-button`.
  */
+import { useCallback } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
@@ -26,17 +27,17 @@ export function OneVersionProtocolYanqipeifuList() {
   );
   useNotifier(vm.dicts);
   useContractPermissions();
-  const openRow = (row: JsonMap) => {
+  const openRow = useCallback((row: JsonMap) => {
     if (!vm.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => r === true && vm.reload() });
-  };
+  }, [vm]);
   return (
     <ContractListFrame title="延期赔付协议" testId="yanqi-protocol-list" right={<SearchIcon onTap={() => void Navigator.push(<OneVersionProtocolYanqipeifuListSearch />)} />}>
       <RefreshList
         controller={vm.list}
         loadOnMount={false}
         rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
-        renderItem={(r, i) => <YanqiCard row={r} index={i} dicts={vm.dicts} onTap={() => openRow(r)} />}
+        renderItem={(r, i) => <YanqiCard row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={openRow} />}
       />
     </ContractListFrame>
   );

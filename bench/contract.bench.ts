@@ -1,0 +1,187 @@
+/**
+ * Contract list benchmark (not a test): the signed-contract list "NVersionContractList" over
+ * 1,000 rows (50 pages of 20) with 40-item dictionaries, in headless chromium at 4x CPU
+ * throttling. It pulls up page after page to the end and reports the script time of each append
+ * (from the page's reply arriving to its rows in the document), the longest task seen while
+ * scrolling the whole list, and whether the route's chunks hold pinyin-pro or a PDF renderer.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer, ok } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+
+const ROWS = 1000;
+const PAGE = 20;
+const DICT = 40;
+const ROUTE = 'NVersionContractList';
+const LIST_PATH = 'com-vesk-quarn-contractservice/contractservice/getContarctListForAppNew/api';
+
+function benchRows(): Record<string, unknown>[] {
+  return Array.from({ length: ROWS }, (_, i) => ({
+    code: `B${i}`,
+    businessCode: `XB${i}`,
+    contractType: i % 3 ? 'contractType_180316000003' : 'contractType_180316000002',
+    cluePattern: `cluePattern_b${i % DICT}`,
+    changeNum: i % 3 ? String(i % 4) : '',
+    contractUpdateDate: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+    customerName: `客户${i}`,
+    estateName: `小区${i % 50}`,
+    contractStatus: i % 2 ? '已签订' : '待签订',
+    contractMoney: 100000 + i,
+    isExtendedWarranty: i % 5 ? '' : '有延保',
+    sex: i % 2 ? 'sex_woman' : 'sex_man',
+    iconUrl: '',
+  }));
+}
+
+function dictionaries(): Record<string, string> {
+  const items = (main: string, codes: string[]) => JSON.stringify(codes.map((code, i) => ({ code, name: `${main}${i}` })));
+  const types = ['contractType_180316000002', 'contractType_180316000003', ...Array.from({ length: DICT - 2 }, (_, i) => `contractType_b${i}`)];
+  return {
+    contractType: items('类型', types),
+    cluePattern: items('模式', Array.from({ length: DICT }, (_, i) => `cluePattern_b${i}`)),
+    contractStatus: items('状态', Array.from({ length: DICT }, (_, i) => `contractStatus_b${i}`)),
+  };
+}
+
+/** Plays the host in the module's own window: user data, the dictionaries, every permission. */
+function hostShim(route: string, user: unknown, dicts: unknown) {
+  return `(() => {
+    const user = ${JSON.stringify(user)};
+    const dicts = ${JSON.stringify(dicts)};
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const codes = (m.args && m.args.code) || [];
+      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getDicsByMainCode' ? dicts : m.method === 'getHasPre' ? Object.fromEntries(codes.map((c) => [c, true])) : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    // when a list reply has arrived, and when rows were added after it
+    window.__appends = [];
+    window.__replyAt = 0;
+    const load = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === 'string' && body.includes('getContarctListForAppNew')) this.addEventListener('load', () => { window.__replyAt = performance.now(); });
+      return load.call(this, body);
+    };
+    let rows = 0;
+    new MutationObserver(() => {
+      const now = document.querySelectorAll('[data-testid^="contract-row-"]').length;
+      if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
+      rows = now;
+    }).observe(document, { subtree: true, childList: true });
+    window.__longTasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+/** The JavaScript files a chunk imports, recursively. */
+function chunkClosure(dir: string, start: string): string[] {
+  const seen = new Set<string>();
+  const walk = (f: string) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    const text = readFileSync(join(dir, f), 'utf8');
+    for (const m of text.matchAll(/(?:from|import)\s*\(?\s*["']\.\/([^"']+\.js)["']/g)) walk(m[1]!);
+  };
+  walk(start);
+  return [...seen];
+}
+
+export async function runContractBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const rows = benchRows();
+  api.ctx.relay(LIST_PATH, (req) => {
+    const types = Array.isArray(req.body.contractType) ? req.body.contractType : [];
+    if (!types.includes('contractType_180316000003')) return undefined;
+    const no = Number(req.body.pageNo) || 1;
+    return ok({ list: rows.slice((no - 1) * PAGE, no * PAGE) });
+  });
+  const preview = await startPreview(api.url, { build: false });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(hostShim(ROUTE, demoUserDefaults, dictionaries()));
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.waitForSelector('[data-testid="contract-row-19"]', { timeout: 30000 });
+    await page.evaluate(() => {
+      (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    });
+    const scroller = page.locator('[data-testid="signed-contract-list"] [data-testid="refresh-list"]');
+    for (let shown = PAGE; shown < ROWS; ) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const next = shown + PAGE;
+      await page.waitForSelector(`[data-testid="contract-row-${next - 1}"]`, { timeout: 30000 });
+      shown = next;
+    }
+    // the end: one more pull-up meets the empty page
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText('没有更多数据了!').waitFor({ timeout: 30000 });
+    // a full scroll back to the top in steps
+    await scroller.evaluate(async (el) => {
+      for (let y = el.scrollHeight; y >= 0; y -= 400) {
+        el.scrollTo(0, y);
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+    });
+    const { appends, longTasks } = await page.evaluate(() => {
+      const w = window as unknown as { __appends: number[]; __longTasks: number[] };
+      return { appends: w.__appends, longTasks: w.__longTasks };
+    });
+    await context.close();
+
+    const dir = 'dist/assets';
+    const start = readdirSync(dir).find((f) => f.startsWith('one_version_contract_manager_list') && f.endsWith('.js'));
+    const html = readFileSync('dist/index.html', 'utf8');
+    const initial = new Set([...html.matchAll(/src="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!));
+    const files = start ? chunkClosure(dir, start).filter((f) => !initial.has(f)) : [];
+    const text = files.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
+    const hasPinyin = /pinyin/i.test(text) || files.some((f) => /pinyin/i.test(f));
+    const hasPdf = /pdfjs|GlobalWorkerOptions/.test(text) || files.some((f) => /pdf/i.test(f));
+    const worst = appends.length ? Math.max(...appends) : NaN;
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    return [
+      ['measure', 'value', 'aim'],
+      [`pull-up appends measured (of ${ROWS / PAGE - 1})`, String(appends.length), `${ROWS / PAGE - 1}`],
+      ['slowest append, reply to rows (4x CPU)', `${worst.toFixed(1)} ms`, '≤ 16 ms'],
+      ['median append (4x CPU)', `${median(appends).toFixed(1)} ms`, '-'],
+      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms`, '≤ 50 ms'],
+      [`route chunks (${files.length} files) hold pinyin-pro / a PDF renderer`, `${hasPinyin ? 'yes' : 'no'} / ${hasPdf ? 'yes' : 'no'}`, 'no / no'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+function median(xs: number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+if (process.argv[1]?.endsWith('contract.bench.ts')) {
+  const rows = await runContractBench();
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  console.log('\nContract list "NVersionContractList"');
+  rows.forEach((r, i) => {
+    console.log(`| ${r.map((c, j) => c.padEnd(widths[j]!)).join(' | ')} |`);
+    if (i === 0) console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  });
+}
