@@ -16,6 +16,8 @@ export interface PendingPageEntry {
 export const pendingPages = {
   // Filled by the features as they link to pages that later work builds, e.g.
   // ContractDetailLanxi: { title: '合同详情', text: '该合同详情暂未开放' },
+  ImportThingDetail: { title: '重要事项详情' },
+  AddImportThing: { title: '新建重要事项' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
