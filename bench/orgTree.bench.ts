@@ -71,8 +71,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Record<string, 
   await page.evaluate('window.__treeReplyAt = 0; window.__treeRowsAt = 0');
   await page.getByTestId('pick-dept').click();
   const row = (title: string) => `document.querySelector('[data-testid="tree-row"][data-title="${title}"]')`;
-  await page.waitForFunction(`window.__treeReplyAt > 0 && ${row('分公司1')} !== null`, null, { timeout: 30000 });
-  await page.waitForFunction('window.__treeRowsAt > 0');
+  // Polled on a timer, not every frame, so the wait itself adds little script to the measured span.
+  await page.waitForFunction(`window.__treeReplyAt > 0 && ${row('分公司1')} !== null`, null, { timeout: 30000, polling: 250 });
+  await page.waitForFunction('window.__treeRowsAt > 0', null, { polling: 250 });
   out.paint = (await page.evaluate('window.__treeRowsAt - window.__treeReplyAt')) as number;
   out.expand = await timed(page, `${row('分公司1')}.click()`);
   await page.waitForSelector('[data-title="分公司1-部门1"]');

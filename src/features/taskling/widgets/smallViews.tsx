@@ -3,7 +3,7 @@
  * tree and person rows with ticks, name chips, and the pinned-header and floating-button pieces.
  * Each draws its inputs and keeps nothing.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DEFAULT_HEAD, THING_DEPT, THING_ORG, THING_SEL, THING_TABLE, THING_UNSEL, tasklingAsset } from './assets';
 import styles from './widgets.module.css';
@@ -140,20 +140,27 @@ export interface ImageTextProps {
 }
 
 /** One organisation-tree row; the root organisation's icon never gets a tick box. */
-export function ImageText({ indent, icon, title, arrow, isSel, showSel, onSel, onTap, testId, nodeId }: ImageTextProps) {
-  const size = icon === THING_DEPT ? 15 : 40;
+function ImageTextRow({ indent, icon, title, arrow, isSel, showSel, onSel, onTap, testId, nodeId }: ImageTextProps) {
   return (
-    <div className={styles.row} style={{ padding: 10 }} onClick={onTap} data-testid={testId ?? 'tree-row'} data-node={nodeId} data-title={title ?? ''}>
-      <span style={{ width: indent + 10, flex: 'none' }} />
-      <img src={tasklingAsset(icon)} data-asset={icon} alt="" style={{ width: size, height: size, flex: 'none', marginRight: 5 }} />
+    <div className={styles.treeRow} onClick={onTap} data-testid={testId ?? 'tree-row'} data-node={nodeId} data-title={title ?? ''}>
+      <span className={styles.indent} style={{ width: indent + 10 }} />
+      <img src={tasklingAsset(icon)} data-asset={icon} alt="" className={icon === THING_DEPT ? styles.iconSmall : styles.iconLarge} />
       <span className={styles.rowTitle}>
         {title ?? ''}
-        {arrow && <img src={tasklingAsset(arrow)} data-asset={arrow} data-testid="tree-arrow" alt="" style={{ width: 10, height: 10, margin: '0 10px' }} />}
+        {arrow && <img src={tasklingAsset(arrow)} data-asset={arrow} data-testid="tree-arrow" alt="" className={styles.treeArrow} />}
       </span>
       {showSel && icon !== THING_ORG && <Tick on={isSel} onTap={onSel} />}
     </div>
   );
 }
+
+/**
+ * Tree rows are redrawn only when what they show changes: their actions act on the row's own node
+ * and page model, which stay the same objects for the page's life.
+ */
+export const ImageText = memo(ImageTextRow, (a, b) =>
+  a.indent === b.indent && a.icon === b.icon && a.title === b.title && a.arrow === b.arrow && a.isSel === b.isSel && a.showSel === b.showSel && a.testId === b.testId && a.nodeId === b.nodeId,
+);
 
 /** A round avatar from the address, the default head while loading, on failure and without one. */
 export function Avatar({ url }: { url?: string | null }) {
