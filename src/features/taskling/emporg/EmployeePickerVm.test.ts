@@ -102,3 +102,20 @@ describe('leader picker', () => {
     expect(picked.map((e) => [e.code, e.fullName, e.mobile, e.isSelected])).toEqual([['E4', '李娜', '', false]]);
   });
 });
+
+describe('single organisation picker', () => {
+  it('camera mode asks with the user code; departments-only search; the pick carries its company', async () => {
+    const { SingleOrganizationVm } = await import('../single_organization');
+    expect(new SingleOrganizationVm(1, undefined).body()).toMatchObject({ httpMethod: 'POST', userCode: expect.any(String) });
+    const vm = new SingleOrganizationVm(0, false);
+    await vm.loadTree(vm.body());
+    vm.search('公司');
+    expect(vm.results).toEqual([]);
+    vm.search('软装');
+    const picked = vm.pick(vm.results[0]);
+    expect([picked.label, picked.parentCode, picked.parentName]).toEqual(['软装小组', 'ORG3302', '宁波分公司']);
+    vm.search('');
+    expect(vm.isSearch).toBe(false);
+    expect(vm.tree.showNodes.map((n) => (n.object as Organization).label)).toEqual(['浙江总公司', '杭州分公司', '宁波分公司', '总经办']);
+  });
+});
