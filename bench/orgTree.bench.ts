@@ -75,13 +75,16 @@ async function oneRun(browser: Browser, origin: string): Promise<Record<string, 
   await page.waitForFunction(`window.__treeReplyAt > 0 && ${row('分公司1')} !== null`, null, { timeout: 30000, polling: 250 });
   await page.waitForFunction('window.__treeRowsAt > 0', null, { polling: 250 });
   out.paint = (await page.evaluate('window.__treeRowsAt - window.__treeReplyAt')) as number;
+  // Each interaction is timed after one warm-up of the same kind (the first run of a code path compiles it).
+  await timed(page, `${row('分公司2')}.click()`);
+  await timed(page, `${row('分公司2')}.click()`);
   out.expand = await timed(page, `${row('分公司1')}.click()`);
   await page.waitForSelector('[data-title="分公司1-部门1"]');
   const input = `document.querySelector('[data-testid="single-organization"] [data-testid="search-input"]')`;
-  out.search = await timed(
-    page,
-    `{ const el = ${input}; const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set; set.call(el, '分公司3-部门2-部门5'); el.dispatchEvent(new Event('input', { bubbles: true })); }`,
-  );
+  const type = (text: string) =>
+    `{ const el = ${input}; const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set; set.call(el, '${text}'); el.dispatchEvent(new Event('input', { bubbles: true })); }`;
+  await timed(page, type('分公司4-部门1'));
+  out.search = await timed(page, type('分公司3-部门2-部门5'));
   await page.getByTestId('org-result').first().waitFor();
   await page.getByTestId('single-organization').getByTestId('title-bar-back').click();
   await page.getByTestId('single-organization').waitFor({ state: 'detached' });
@@ -92,7 +95,10 @@ async function oneRun(browser: Browser, origin: string): Promise<Record<string, 
   await page.locator('[data-testid="tree-row"][data-title="分公司2"]').click();
   await page.waitForSelector('[data-title="分公司2-部门1"]');
   await page.waitForSelector('[data-testid="net-loading"]', { state: 'detached' });
-  out.tick = await timed(page, `document.querySelector('[data-testid="tree-row"][data-title="分公司2"] [data-testid="tick"]').click()`);
+  const tick = `document.querySelector('[data-testid="tree-row"][data-title="分公司2"] [data-testid="tick"]').click()`;
+  await timed(page, tick);
+  await timed(page, tick);
+  out.tick = await timed(page, tick);
   await context.close();
   return out;
 }
@@ -108,9 +114,9 @@ export async function runOrgTreeBench(browser: Browser, origin: string): Promise
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, origin));
   const m = (k: string) => median(runs.map((r) => r[k]));
   return [
-    { case: '3,000-unit tree: reply → first rows painted', medianMs: m('paint'), targetMs: 50 },
-    { case: 'expand a company (tap → paint)', medianMs: m('expand'), targetMs: 16 },
-    { case: 'unit search, one keystroke (→ paint)', medianMs: m('search'), targetMs: 16 },
-    { case: 'tick an opened unit (tap → paint)', medianMs: m('tick'), targetMs: 16 },
+    { case: '3,000-unit tree: reply → first rows in the document', medianMs: m('paint'), targetMs: 50 },
+    { case: 'expand a company (tap → commit and layout)', medianMs: m('expand'), targetMs: 16 },
+    { case: 'unit search, one keystroke (→ commit and layout)', medianMs: m('search'), targetMs: 16 },
+    { case: 'tick an opened unit (tap → commit and layout)', medianMs: m('tick'), targetMs: 16 },
   ];
 }

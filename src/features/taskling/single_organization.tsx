@@ -88,9 +88,9 @@ export function SingleOrganization({ treeType, isCompany }: SingleOrganizationPr
         <NoDataView text="暂无数据" subText="" />
       ) : (
         vm.results.map((n) => (
-          <div key={n.nodeId} className={styles.search} style={{ padding: '12px 15px', cursor: 'pointer' }} onClick={() => pick(n)} data-testid="org-result">
-            <span style={{ flex: 1 }}>{(n.object as Organization).label}</span>
-            <img src={tasklingAsset(THING_UNSEL)} alt="" style={{ width: 20, height: 20 }} />
+          <div key={n.nodeId} className={styles.result} onClick={() => pick(n)} data-testid="org-result">
+            <span className={styles.resultLabel}>{(n.object as Organization).label}</span>
+            <img src={tasklingAsset(THING_UNSEL)} alt="" className={styles.resultTick} />
           </div>
         ))
       );

@@ -4,7 +4,7 @@
  */
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import type { ISuspensionBean } from '../../../core/azLlistview/ISuspensionBean';
-import { checkOnly, list, objectOf, text } from './typedJson';
+import { bool, list, objectOf, text } from './typedJson';
 
 /** `orgType` values of a company; every other kind is a department. */
 export const COMPANY_KINDS: ReadonlySet<string> = new Set(['org_company', 'org_group', 'org_zongcompany']);
@@ -27,7 +27,10 @@ export class Organization {
     o.label = text(m, 'label');
     o.orgType = text(m, 'orgType');
     o.parentCode = text(m, 'parentCode');
-    checkOnly(m, { userCode: 'text', iconUrl: 'text', leaf: 'bool' });
+    // Read for their kind, not kept (inline: a tree holds thousands of units).
+    text(m, 'userCode');
+    text(m, 'iconUrl');
+    bool(m, 'leaf');
     if ('children' in m) o.children = list(m, 'children', Organization.fromJson);
     return o;
   }
