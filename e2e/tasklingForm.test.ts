@@ -63,13 +63,20 @@ describe('work-form development page in the host simulator', () => {
     await m.getByTestId('file-dialog').waitFor({ state: 'detached' });
     await expect.poll(() => m.getByTestId('pick-photos').textContent()).toContain('上传图片(1)');
 
+    // "no_photo": the drawings take gallery pictures only.
+    await m.getByTestId('pick-plans').click();
+    await m.getByTestId('attach-album').waitFor();
+    expect(await m.getByTestId('attach-camera').count()).toBe(0);
+    await m.locator('[data-testid="route-mask"]').last().click({ position: { x: 10, y: 10 } });
+    await m.getByTestId('file-dialog').waitFor({ state: 'detached' });
+
     await m.getByTestId('field-wall').fill('东墙');
     await m.getByTestId('row-add').click();
     await m.getByTestId('field-wall').nth(1).fill('西墙');
     await m.getByTestId('field-len').nth(1).fill('3.25');
 
     const data = JSON.parse((await m.getByTestId('form-data').textContent()) ?? '{}');
-    expect(data).toMatchObject({ area: '120.5', rooms: '3', budget: '99.99', hasElevator: '1', style: 'chinese', rooms2: [{ label: '客厅', value: 'lr' }, { label: '厨房', value: 'kt' }], level: 3, walls: [{ wall: '东墙', len: null }, { wall: '西墙', len: '3.25' }] });
+    expect(data).toMatchObject({ area: '120.5', rooms: '3', budget: '99.99', hasElevator: '1', style: 'chinese', rooms2: [{ label: '客厅', value: 'lr' }, { label: '厨房', value: 'kt' }], level: 3, urgent: false, tags: ['老房'], community: null, walls: [{ wall: '东墙', len: null }, { wall: '西墙', len: '3.25' }] });
     expect(data.measureDate).toMatch(/Z$/);
     expect(data.measureTime).toMatch(/^\d{1,2}:\d{1,2}$/);
     expect(data.site).toEqual({ postion: { lat: 30.209, lng: 120.211 }, formattedAddress: '杭州市滨江区江南大道100号' });
@@ -77,6 +84,7 @@ describe('work-form development page in the host simulator', () => {
     expect(data.helpers[0]).not.toHaveProperty('isSelected');
     expect(data.dept).toEqual({ code: 'ORG330201', label: '设计二部' });
     expect(data.photos).toEqual([expect.objectContaining({ type: 1, name: 'site.png', url: expect.any(String) })]);
+    expect(data.plans).toEqual([]);
 
     await m.getByTestId('form-mode').click();
     await m.locator('[data-testid="dynamic-table"][data-readonly="true"]').waitFor();
