@@ -18,6 +18,7 @@ export default defineConfig({
               host: resolve(import.meta.dirname, 'dev/host/index.html'),
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
+              form: resolve(import.meta.dirname, 'dev/host/form.html'),
             }
           : {}),
       },
@@ -33,6 +34,6 @@ export default defineConfig({
  */
 function devProxy() {
   const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
-  const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/thirdForeignInterface'];
+  const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface'];
   return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
 }

@@ -12,6 +12,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
+import { runOrgTreeBench } from './orgTree.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -108,6 +109,7 @@ async function main() {
       ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-'],
     ];
     printTable('Start-up', rows);
+    printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]);
   } finally {
     await browser.close();
     preview.stop();

@@ -41,10 +41,15 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   return out;
 }
 
-function moduleUrl(): string {
+function moduleUrl(devPage: string | null, formId: string): string {
+  // The work-form development page sits beside the simulator and plays the module in its frame.
+  if (devPage === 'form') return `./form.html?id=${encodeURIComponent(formId)}`;
   // In development the module is the project's index page; in a build it sits two folders up.
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
+
+/** How the simulator answers getLocationInfo: a position, a host error, or never. */
+type LocationMode = 'ok' | 'fail' | 'silent';
 
 function HostApp() {
   const params = useMemo(() => new URLSearchParams(location.search), []);
@@ -57,10 +62,13 @@ function HostApp() {
   const [notices, setNotices] = useState<Notice[]>([]);
   const [closed, setClosed] = useState(false);
   const [frameKey, setFrameKey] = useState(0);
+  const [devPage, setDevPage] = useState(params.get('devPage'));
+  const [formId, setFormId] = useState(params.get('formId') ?? '501');
+  const [locationMode, setLocationMode] = useState<LocationMode>((params.get('location') as LocationMode | null) ?? 'ok');
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform });
-  state.current = { userText, denied, platform };
+  const state = useRef({ userText, denied, platform, locationMode });
+  state.current = { userText, denied, platform, locationMode };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -111,6 +119,11 @@ function HostApp() {
           return Object.fromEntries(codes.map((c) => [c, !deniedCodes.has(c)]));
         }
         case 'getLocationInfo':
+          if (state.current.locationMode === 'fail') throw new Error('定位服务不可用');
+          if (state.current.locationMode === 'silent') {
+            notify('getLocationInfo 不作答');
+            return new Promise(() => {});
+          }
           return { longitude: '120.2103', latitude: '30.2084' };
         case 'backToViewController':
           setClosed(true);
@@ -232,6 +245,35 @@ function HostApp() {
             ))}
           </select>
         </label>
+        <label>
+          定位 (getLocationInfo)
+          <select value={locationMode} onChange={(e) => setLocationMode(e.target.value as LocationMode)} data-testid="location-mode">
+            <option value="ok">返回位置</option>
+            <option value="fail">返回错误</option>
+            <option value="silent">不作答</option>
+          </select>
+        </label>
+        <label>
+          工作表单开发页 (form/{'{id}'})
+          <input value={formId} onChange={(e) => setFormId(e.target.value)} data-testid="form-id" />
+        </label>
+        <button
+          onClick={() => {
+            setDevPage('form');
+            reload();
+          }}
+        >
+          打开工作表单开发页
+        </button>
+        <button
+          onClick={() => {
+            setDevPage(null);
+            reload();
+          }}
+          disabled={devPage === null}
+        >
+          返回模块
+        </button>
         <button onClick={reload}>重启模块</button>
       </aside>
       <main className="phone-wrap">
@@ -242,7 +284,7 @@ function HostApp() {
               <button onClick={reload}>重新打开</button>
             </div>
           ) : null}
-          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl()} onLoad={onFrameLoad} data-testid="module-frame" />
+          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl(devPage, formId)} onLoad={onFrameLoad} data-testid="module-frame" />
         </div>
       </main>
       <aside className="notices" data-testid="notices">

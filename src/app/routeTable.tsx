@@ -72,7 +72,7 @@ export const routeTable: RouteRow[] = [
   pending('newThing', 19),
   pending('newImport', 19),
   pending('thingDetail', 19, withId),
-  pending('followUser', 19),
+  page('followUser', 19, () => import('../features/taskling/employee_follow').then((m) => m.EmployeeFollow), none),
   pending('NuvelTask', 20),
   pending('NewScheme', 34),
   pending('Fastpayment', 36, () => ({ param: '' })),

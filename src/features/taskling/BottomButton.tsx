@@ -1,5 +1,5 @@
 /** A rounded full-width text button of a form's bottom ("确定", "提交"). */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface BottomButtonProps {
   text: string;
@@ -10,6 +10,8 @@ export interface BottomButtonProps {
   radius?: number;
   disabled?: boolean;
   testId?: string;
+  /** Shown before the text. */
+  icon?: ReactNode;
 }
 
 export function BottomButton({
@@ -21,6 +23,7 @@ export function BottomButton({
   radius = 25,
   disabled = false,
   testId,
+  icon,
 }: BottomButtonProps) {
   const style: CSSProperties = {
     width,
@@ -34,6 +37,7 @@ export function BottomButton({
   };
   return (
     <button type="button" style={style} onClick={() => onPress()} disabled={disabled} data-testid={testId}>
+      {icon}
       {text}
     </button>
   );

@@ -1,0 +1,114 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+async function openForm(query: string) {
+  const host = await openHost();
+  await host.page.goto(`${inject('origin')}/dev/host/index.html?devPage=form&${query}`);
+  const m = await host.module();
+  await m.getByTestId('dynamic-table').waitFor();
+  return { host, m };
+}
+
+const sheetOption = (m: Frame, text: string) => m.getByTestId('sheet-option').filter({ hasText: text });
+
+describe('work-form development page in the host simulator', () => {
+  it('fills every field kind and shows the same values read-only', async () => {
+    const { host, m } = await openForm('formId=501');
+    await m.getByTestId('field-area').fill('120.555');
+    await m.getByTestId('field-area').fill('120.5');
+    await m.getByTestId('field-rooms').pressSequentially('3a');
+    await m.getByTestId('field-budget').fill('99.99');
+    await m.getByTestId('field-remark').fill('业主在家');
+
+    await m.getByTestId('pick-hasElevator').click();
+    await sheetOption(m, '是').click();
+    await m.getByTestId('pick-style').click();
+    await sheetOption(m, '中式').click();
+    await m.getByTestId('pick-rooms2').click();
+    await sheetOption(m, '厨房').click();
+    await sheetOption(m, '客厅').click();
+    await m.getByTestId('sheet-confirm').click();
+    for (const name of ['measureDate', 'measureTime']) {
+      await m.getByTestId(`pick-${name}`).click();
+      await m.getByTestId('date-picker-sheet').getByText('确定').click();
+      await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    }
+
+    await m.getByTestId('pick-site').click();
+    await m.getByTestId('place-option').filter({ hasText: '滨江花园' }).click();
+
+    await m.getByTestId('pick-helpers').click();
+    await m.locator('[data-testid="tree-row"][data-title="杭州分公司"]').click();
+    await m.locator('[data-testid="tree-row"][data-title="设计一部"]').getByTestId('tick').click();
+    await expect.poll(() => m.locator('[data-testid="tree-row"][data-title="张伟"] [data-ticked="true"]').count()).toBe(1);
+    await m.getByTestId('picker-confirm').click();
+
+    await m.getByTestId('pick-dept').click();
+    await m.getByTestId('single-organization').getByTestId('search-input').fill('设计');
+    await m.getByTestId('org-result').filter({ hasText: '设计二部' }).click();
+
+    await m.getByTestId('pick-photos').click();
+    const chooser = host.page.waitForEvent('filechooser');
+    await m.getByTestId('attach-album').click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await m.getByTestId('attachment-row').filter({ hasText: 'site.png' }).waitFor();
+    await m.locator('[data-testid="route-mask"]').last().click({ position: { x: 10, y: 10 } });
+    await m.getByTestId('file-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('pick-photos').textContent()).toContain('上传图片(1)');
+
+    // "no_photo": the drawings take gallery pictures only.
+    await m.getByTestId('pick-plans').click();
+    await m.getByTestId('attach-album').waitFor();
+    expect(await m.getByTestId('attach-camera').count()).toBe(0);
+    await m.locator('[data-testid="route-mask"]').last().click({ position: { x: 10, y: 10 } });
+    await m.getByTestId('file-dialog').waitFor({ state: 'detached' });
+
+    await m.getByTestId('field-wall').fill('东墙');
+    await m.getByTestId('row-add').click();
+    await m.getByTestId('field-wall').nth(1).fill('西墙');
+    await m.getByTestId('field-len').nth(1).fill('3.25');
+
+    const data = JSON.parse((await m.getByTestId('form-data').textContent()) ?? '{}');
+    expect(data).toMatchObject({ area: '120.5', rooms: '3', budget: '99.99', hasElevator: '1', style: 'chinese', rooms2: [{ label: '客厅', value: 'lr' }, { label: '厨房', value: 'kt' }], level: 3, urgent: false, tags: ['老房'], community: null, walls: [{ wall: '东墙', len: null }, { wall: '西墙', len: '3.25' }] });
+    expect(data.measureDate).toMatch(/Z$/);
+    expect(data.measureTime).toMatch(/^\d{1,2}:\d{1,2}$/);
+    expect(data.site).toEqual({ postion: { lat: 30.209, lng: 120.211 }, formattedAddress: '杭州市滨江区江南大道100号' });
+    expect(data.helpers.map((e: { fullName: string }) => e.fullName)).toEqual(['张伟', '李娜', 'Alice', '1号', '']);
+    expect(data.helpers[0]).not.toHaveProperty('isSelected');
+    expect(data.dept).toEqual({ code: 'ORG330201', label: '设计二部' });
+    expect(data.photos).toEqual([expect.objectContaining({ type: 1, name: 'site.png', url: expect.any(String) })]);
+    expect(data.plans).toEqual([]);
+
+    await m.getByTestId('form-mode').click();
+    await m.locator('[data-testid="dynamic-table"][data-readonly="true"]').waitFor();
+    const shown = async (name: string) => (await m.getByTestId(`value-${name}`).first().textContent()) ?? '';
+    expect(await shown('area')).toBe('120.5㎡');
+    expect(await shown('budget')).toBe('(¥)99.99元');
+    expect(await shown('hasElevator')).toBe('1');
+    expect(await shown('rooms2')).toBe('客厅,厨房');
+    expect(await shown('measureDate')).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    expect(await shown('site')).toBe('杭州市滨江区江南大道100号');
+    expect(await shown('helpers')).toBe('已选人员(5)');
+    expect(await shown('dept')).toBe('设计二部');
+    expect(await shown('photos')).toBe('查看图片(1)');
+    expect(await m.getByText('事项2').count()).toBe(1);
+    expect(await m.getByTestId('value-wall').nth(1).textContent()).toBe('西墙');
+    expect(await m.getByTestId('row-add').count()).toBe(0);
+  });
+
+  it('location: a host error ends the flow without a sheet, and the field stays empty', async () => {
+    const { m } = await openForm('formId=501&location=fail');
+    await m.getByTestId('pick-site').click();
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('place-option').count()).toBe(0);
+    await m.getByTestId('pick-site').click();
+    expect(await m.getByTestId('pick-site').textContent()).toContain('请选择');
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * "选择人员": employees chosen from an organisation tree or by name. The caller's list is kept
+ * equal to the selection while the page is open; confirming pops a new list, the back arrow pops
+ * nothing.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { Navigator } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BottomButton } from '../BottomButton';
+import { Employee, Organization } from '../models/organization';
+import { ErrorView } from '../net_view';
+import { DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG } from '../widgets/assets';
+import { ImageSubTextSel, ImageText } from '../widgets/smallViews';
+import { SearchField } from '../widgets/SearchField';
+import { EmployeePickerVm, type EmployeePickerOptions } from './EmployeePickerVm';
+import { Node } from './Node';
+import type { OrgNode } from './OrgTree';
+import styles from '../taskling.module.css';
+
+export const OPEN_DELAY_MS = 500;
+
+export function EmployeePicker(props: EmployeePickerOptions) {
+  const vm = useOwnedNotifier(() => new EmployeePickerVm(props));
+  const [text, setText] = useState('');
+  const body = useRef<HTMLDivElement>(null);
+  const closesKeyboard = vm.variant !== 'authority';
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (!vm.disposed) void showNetLoadingFuture(vm.getNetData());
+    }, OPEN_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [vm]);
+  const blur = () => {
+    if (closesKeyboard && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+  const search = (
+    <SearchField
+      value={text}
+      hint={vm.variant === 'authority' ? '请输入要搜索的内容' : '请输入搜索内容'}
+      searchAction={vm.variant !== 'authority'}
+      onChange={(t) => {
+        setText(t);
+        void vm.search(t);
+      }}
+    />
+  );
+  const treeRow = (n: OrgNode) => {
+    const emp = n.type === Node.typeEmp;
+    const o = n.object as Organization & Employee;
+    return (
+      <ImageText
+        nodeId={n.nodeId}
+        indent={n.depth * 10}
+        icon={emp ? DEFAULT_HEAD : n.fatherId === -1 ? THING_ORG : THING_DEPT}
+        title={emp ? o.fullName : o.label}
+        arrow={emp ? undefined : n.expand ? FORM_DOWN : FORM_UP}
+        isSel={n.isSel}
+        showSel={emp || vm.orgTicks}
+        onSel={() => {
+          blur();
+          vm.tapTick(n);
+        }}
+        onTap={() => {
+          blur();
+          vm.tapRow(n);
+        }}
+      />
+    );
+  };
+  const rows = vm.tree.showNodes;
+  const results = vm.searchList;
+  let list;
+  if (vm.isError) list = <ErrorView />;
+  else if (vm.isSearch) {
+    list = (
+      <>
+        {search}
+        {results.map((e, i) => (
+          <ImageSubTextSel
+            key={`${e.code}-${i}`}
+            title={e.fullName}
+            iconUrl={e.iconUrl}
+            positionStatus={e.positionStatus}
+            isCanView={e.isSelected}
+            testId="search-result"
+            onTap={() => {
+              blur();
+              vm.toggleResult(e);
+            }}
+          />
+        ))}
+      </>
+    );
+  } else {
+    list = (
+      <>
+        {search}
+        <RefreshWidget
+          loadStatus="success"
+          itemCount={rows.length}
+          itemKey={(i) => rows[i].nodeId}
+          itemBuilder={(i) => treeRow(rows[i])}
+          enablePullDown={false}
+          enablePullUp={false}
+        />
+      </>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="employee-picker" data-variant={vm.variant}>
+      <BaseTitleBar centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
+      <div className={styles.body} ref={body} onClick={blur}>
+        {list}
+        <div className={styles.listEnd} />
+      </div>
+      <div className={styles.floatButton}>
+        <div style={{ margin: '5px 15px' }}>
+          <BottomButton text="确定" testId="picker-confirm" onPress={() => Navigator.pop(vm.tree.result())} />
+        </div>
+      </div>
+    </div>
+  );
+}

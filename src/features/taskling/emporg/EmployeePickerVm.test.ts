@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { Employee, Organization } from '../models/organization';
+import { NetUtils } from '../routers/net_utils';
+import { chosenManagers, handleList } from '../thing_leading';
+import { EMPLOYEE_PATH } from './OrgTreeVm';
+import { EmployeePickerVm } from './EmployeePickerVm';
+import type { OrgNode } from './OrgTree';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+  NetUtils.setHeaders();
+});
+afterAll(() => server.close());
+beforeEach(() => server.faults.clear());
+
+const unit = (vm: EmployeePickerVm, label: string) => vm.tree.allNodes.find((n) => (n.object as Organization).label === label)!;
+const codes = (l: Employee[]) => l.map((e) => e.fullName);
+const staff = (vm: EmployeePickerVm, dept: OrgNode) => vm.tree.childrenOf(dept.nodeId).filter((n) => EmployeePickerVm.isEmployeeNode(n));
+
+async function opened(selectList: Employee[], opts: Partial<ConstructorParameters<typeof EmployeePickerVm>[0]> = {}) {
+  const vm = new EmployeePickerVm({ variant: 'authority', selectList, ...opts });
+  await vm.getNetData();
+  return vm;
+}
+
+describe('employee pickers', () => {
+  it('a chosen employee arrives ticked once; search shows it ticked and unticking there unticks the tree', async () => {
+    const caller = [Employee.fromJson({ code: 'E2002', fullName: '李娜' }), Employee.fromJson({ code: 'E9999', fullName: '外部' })];
+    const vm = await opened(caller);
+    expect(vm.title).toBe('选择人员(2)');
+    const dept = unit(vm, '设计一部');
+    await vm.getEmpNetData(dept, false);
+    expect(staff(vm, dept).filter((n) => n.isSel).map((n) => (n.object as Employee).fullName)).toEqual(['李娜']);
+    expect(codes(caller)).toEqual(['李娜', '外部']);
+
+    await vm.search('李');
+    expect(vm.isSearch).toBe(true);
+    const li = vm.searchList.find((e) => e.code === 'E2002')!;
+    expect(li.isSelected).toBe(true);
+    vm.toggleResult(li);
+    expect(codes(caller)).toEqual(['外部']);
+    expect(vm.tree.result().map((e) => e.code)).toEqual(['E9999']);
+    await vm.search('');
+    expect(vm.isSearch).toBe(false);
+  });
+
+  it('ticking a collapsed, never-loaded department loads its people all ticked', async () => {
+    const caller: Employee[] = [];
+    const vm = await opened(caller);
+    const dept = unit(vm, '工程部');
+    dept.isSel = true;
+    await vm.getEmpNetData(dept, true);
+    expect(codes(caller)).toEqual(['李娜', '王强']);
+  });
+
+  it('single mode keeps one person: a second tick replaces the first, the caller\'s people included', async () => {
+    const caller = [Employee.fromJson({ code: 'E9999', fullName: '外部' })];
+    const vm = await opened(caller, { variant: 'hr', selectMode: 1 });
+    expect(vm.orgTicks).toBe(false);
+    const dept = unit(vm, '设计一部');
+    await vm.getEmpNetData(dept, false);
+    const [a, b] = staff(vm, dept);
+    vm.tapTick(a);
+    vm.tapTick(b);
+    expect(codes(caller)).toEqual(['李娜']);
+    expect(vm.title).toBe('选择人员(1)');
+    vm.tapTick(b);
+    expect(vm.title).toBe('选择人员');
+  });
+
+  it('only the newest search reply is applied', async () => {
+    const vm = await opened([]);
+    server.faults.set(EMPLOYEE_PATH, { delayMs: 600, times: 1 });
+    const slow = vm.search('张');
+    await new Promise((r) => setTimeout(r, 50));
+    await vm.search('Alice');
+    await slow;
+    expect(vm.searchList.map((e) => e.fullName)).toEqual(['Alice']);
+  });
+
+  it('a failed tree load on the company picker shows the error view; the confirm still returns the caller\'s people', async () => {
+    server.faults.set('com-vesk-office-ploven-boxservice/open/organization/findTreeList', { envelope: { result: false, msg: '无权查看' }, times: 1 });
+    const caller = [Employee.fromJson({ code: 'E1', fullName: '甲' })];
+    const vm = await opened(caller, { variant: 'company' });
+    expect(vm.isError).toBe(true);
+    expect(codes(vm.tree.result())).toEqual(['甲']);
+  });
+});
+
+describe('leader picker', () => {
+  it('groups by pinyin initial with "#" last, in the caller\'s list; confirm keeps code and name only', async () => {
+    const list = ['周总', 'alice', '1号', '', '李娜', '张伟'].map((fullName, i) => Employee.fromJson({ code: `E${i}`, fullName, mobile: '139' }));
+    list[4].isSelected = true;
+    await handleList(list);
+    // The order within one letter is not fixed.
+    expect(list.map((e) => e.tagIndex)).toEqual(['A', 'L', 'Z', 'Z', '#', '#']);
+    expect(list.filter((e) => e.tagIndex === '#').map((e) => e.fullName).sort()).toEqual(['', '1号']);
+    const picked = chosenManagers(list);
+    expect(picked.map((e) => [e.code, e.fullName, e.mobile, e.isSelected])).toEqual([['E4', '李娜', '', false]]);
+  });
+});
+
+describe('single organisation picker', () => {
+  it('camera mode asks with the user code; departments-only search; the pick carries its company', async () => {
+    const { SingleOrganizationVm } = await import('../single_organization');
+    expect(new SingleOrganizationVm(1, undefined).body()).toMatchObject({ httpMethod: 'POST', userCode: expect.any(String) });
+    const vm = new SingleOrganizationVm(0, false);
+    await vm.loadTree(vm.body());
+    vm.search('公司');
+    expect(vm.results).toEqual([]);
+    vm.search('软装');
+    const picked = vm.pick(vm.results[0]);
+    expect([picked.label, picked.parentCode, picked.parentName]).toEqual(['软装小组', 'ORG3302', '宁波分公司']);
+    vm.search('');
+    expect(vm.isSearch).toBe(false);
+    expect(vm.tree.showNodes.map((n) => (n.object as Organization).label)).toEqual(['浙江总公司', '杭州分公司', '宁波分公司', '总经办']);
+  });
+});

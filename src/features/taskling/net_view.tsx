@@ -1,0 +1,18 @@
+/** The two plain placeholder texts of the matters pages. */
+import styles from './widgets/widgets.module.css';
+
+export function ErrorView() {
+  return (
+    <div className={styles.centerText} data-testid="error-view">
+      sorry,报错了...
+    </div>
+  );
+}
+
+export function EmptyView() {
+  return (
+    <div className={styles.centerText} data-testid="empty-view">
+      暂无数据...
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * "添加负责人": a matter's managers chosen among its participants, in an A-Z list by the pinyin
+ * of their names. The page works on the caller's own list and people (tags, order, ticks stay
+ * with the caller, also after the back arrow); confirming pops new records with code and name.
+ */
+import { useEffect, useState } from 'react';
+import { AzListView } from '../../core/azLlistview/AzListView';
+import { SuspensionUtil } from '../../core/azLlistview/SuspensionUtil';
+import { pinyinTags } from '../../core/azLlistview/pinyinTag';
+import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { Navigator } from '../../platform/navigator';
+import { BottomButton } from './BottomButton';
+import { Employee } from './models/organization';
+import { ImageSubTextSel } from './widgets/smallViews';
+import styles from './taskling.module.css';
+
+const ROW_HEIGHT = 80;
+const HEADER_HEIGHT = 40;
+
+/** Tags each person by the first pinyin letter of the name ("#" otherwise) and sorts the list in place. */
+export async function handleList(list: Employee[]): Promise<void> {
+  if (list.length === 0) return;
+  const tags = await pinyinTags(list.map((e) => e.fullName));
+  list.forEach((e, i) => (e.tagIndex = e.fullName === '' ? '#' : tags[i].tag));
+  SuspensionUtil.sortListBySuspensionTag(list);
+}
+
+/** New records of the ticked people: code and name only. */
+export function chosenManagers(list: readonly Employee[]): Employee[] {
+  return list.filter((e) => e.isSelected).map((e) => Employee.of({ code: e.code, fullName: e.fullName }));
+}
+
+export function ThingLeading({ list }: { list: Employee[] }) {
+  const [, redraw] = useState(0);
+  const [ready, setReady] = useState(list.length === 0);
+  useEffect(() => {
+    let live = true;
+    void handleList(list).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  const header = (tag: string) => (
+    <div style={{ height: HEADER_HEIGHT, background: '#f3f4f5', color: '#999', paddingLeft: 15, display: 'flex', alignItems: 'center' }}>{tag}</div>
+  );
+  return (
+    <div className={styles.page} data-testid="thing-leading">
+      <BaseTitleBar title="添加负责人" leftBackClick={() => Navigator.pop(true)} />
+      <div className={styles.body}>
+        {ready && (
+          <AzListView
+            data={list}
+            itemHeight={ROW_HEIGHT}
+            suspensionHeight={HEADER_HEIGHT}
+            suspensionWidget={header(list[0]?.tagIndex ?? '')}
+            itemBuilder={(e) => (
+              <div>
+                {e.isShowSuspension && header(e.tagIndex)}
+                <div style={{ height: ROW_HEIGHT, overflow: 'hidden' }}>
+                  <ImageSubTextSel
+                    title={e.fullName}
+                    iconUrl={e.iconUrl}
+                    positionStatus={e.positionStatus}
+                    isCanView={e.isSelected}
+                    onTap={() => {
+                      e.isSelected = !e.isSelected;
+                      redraw((n) => n + 1);
+                    }}
+                  />
+                </div>
+              </div>
+            )}
+          />
+        )}
+        <div className={styles.listEnd} />
+      </div>
+      <div className={styles.floatButton}>
+        <div style={{ margin: '5px 15px' }}>
+          <BottomButton text="确定" testId="leading-confirm" onPress={() => Navigator.pop(chosenManagers(list))} />
+        </div>
+      </div>
+    </div>
+  );
+}

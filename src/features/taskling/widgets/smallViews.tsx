@@ -1,0 +1,294 @@
+/**
+ * The matters module's small shared views: labelled form rows, picker values, section titles,
+ * tree and person rows with ticks, name chips, and the pinned-header and floating-button pieces.
+ * Each draws its inputs and keeps nothing.
+ */
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { DEFAULT_HEAD, THING_DEPT, THING_ORG, THING_SEL, THING_TABLE, THING_UNSEL, tasklingAsset } from './assets';
+import styles from './widgets.module.css';
+
+const argb = (hex: number) => {
+  const a = ((hex >>> 24) & 0xff) / 255;
+  return `rgba(${(hex >> 16) & 0xff}, ${(hex >> 8) & 0xff}, ${hex & 0xff}, ${a.toFixed(3)})`;
+};
+
+export interface TitleChildProps {
+  child: ReactNode;
+  padding?: CSSProperties['padding'];
+  title: string;
+  crossAxisAlignment?: 'start' | 'center' | 'end';
+  fontSize?: number;
+  isRequired?: boolean;
+  leftImageUrl?: string | null;
+  textColor?: string;
+  width?: number;
+  testId?: string;
+  onClick?: () => void;
+}
+
+/** A caption cell of fixed width (with a red star when required) and the content beside it. */
+export function TitleChild({
+  child,
+  padding = '10px 15px',
+  title,
+  crossAxisAlignment = 'start',
+  fontSize = 14,
+  isRequired = false,
+  leftImageUrl,
+  textColor = argb(0x99444444),
+  width = 120,
+  testId,
+  onClick,
+}: TitleChildProps) {
+  const align = crossAxisAlignment === 'start' ? 'flex-start' : crossAxisAlignment === 'end' ? 'flex-end' : 'center';
+  return (
+    <div className={styles.titleChild} style={{ padding, alignItems: align }} data-testid={testId} onClick={onClick}>
+      <div className={styles.caption} style={{ width, fontSize, color: textColor }}>
+        {!StringUtils.isEmpty(leftImageUrl) && (
+          <img src={tasklingAsset(leftImageUrl!)} alt="" style={{ height: 25, marginRight: 10 }} />
+        )}
+        <span className={styles.captionText}>{title}</span>
+        {isRequired && <span className={styles.required} data-testid="required-mark">*</span>}
+      </div>
+      <div className={styles.content}>{child}</div>
+    </div>
+  );
+}
+
+export interface RightArrowTextProps {
+  text: unknown;
+  hint?: string;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A picker value right-aligned with a grey arrow; the hint in a light colour while empty. */
+export function RightArrowText({ text, hint = '请选择', onTap, testId }: RightArrowTextProps) {
+  const empty = StringUtils.isEmpty(text);
+  return (
+    <div className={styles.arrowText} onClick={onTap} data-testid={testId} role="button">
+      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333) }}>
+        {empty ? hint : String(text)}
+      </span>
+      <img className={styles.arrow} src={tasklingAsset('images/gray_arrow.png')} alt="" />
+    </div>
+  );
+}
+
+/** A section title underlined by a gold bar across the lower half of its characters. */
+export function ThingTitle({ title, padding = '10px 15px' }: { title: string; padding?: CSSProperties['padding'] }) {
+  return (
+    <div style={{ padding }}>
+      <span className={styles.thingTitle}>
+        <span className={styles.bar} />
+        <span className={styles.label}>{title}</span>
+      </span>
+    </div>
+  );
+}
+
+/** A small white card with a leading view and a title. */
+export function LeftImgText({ title, onTap, leading, fontSize = 14, textColor = '#333' }: { title: string; onTap?: () => void; leading?: ReactNode; fontSize?: number; textColor?: string }) {
+  return (
+    <div className={styles.leftImgText} onClick={onTap} style={{ fontSize, color: textColor }}>
+      {leading}
+      <span>{title}</span>
+    </div>
+  );
+}
+
+function Tick({ on, onTap, testId }: { on: boolean; onTap?: () => void; testId?: string }) {
+  return (
+    <img
+      className={styles.tick}
+      src={tasklingAsset(on ? THING_SEL : THING_UNSEL)}
+      data-asset={on ? THING_SEL : THING_UNSEL}
+      data-testid={testId ?? 'tick'}
+      data-ticked={on ? 'true' : 'false'}
+      alt={on ? '已选' : '未选'}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+    />
+  );
+}
+
+/** A list row: icon, title, tick at the right; only the tick reacts unless `onTap` is given for the row. */
+export function ImageTextSel({ title, icon = THING_TABLE, isSel, onTick, onTap, testId }: { title: string; icon?: string; isSel: boolean; onTick?: () => void; onTap?: () => void; testId?: string }) {
+  return (
+    <div className={styles.row} style={{ padding: 15 }} onClick={onTap} data-testid={testId}>
+      <img src={tasklingAsset(icon)} alt="" style={{ width: 20, height: 20, marginRight: 10 }} />
+      <span className={styles.rowTitle}>{title}</span>
+      <Tick on={isSel} onTap={onTick} />
+    </div>
+  );
+}
+
+export interface ImageTextProps {
+  indent: number;
+  icon: string;
+  title?: string;
+  arrow?: string;
+  isSel: boolean;
+  showSel: boolean;
+  onSel?: () => void;
+  onTap?: () => void;
+  testId?: string;
+  nodeId?: number;
+}
+
+/** One organisation-tree row; the root organisation's icon never gets a tick box. */
+function ImageTextRow({ indent, icon, title, arrow, isSel, showSel, onSel, onTap, testId, nodeId }: ImageTextProps) {
+  return (
+    <div className={styles.treeRow} onClick={onTap} data-testid={testId ?? 'tree-row'} data-node={nodeId} data-title={title ?? ''}>
+      <span className={styles.indent} style={{ width: indent + 10 }} />
+      <img src={tasklingAsset(icon)} data-asset={icon} alt="" className={icon === THING_DEPT ? styles.iconSmall : styles.iconLarge} />
+      <span className={styles.rowTitle}>
+        {title ?? ''}
+        {arrow && <img src={tasklingAsset(arrow)} data-asset={arrow} data-testid="tree-arrow" alt="" className={styles.treeArrow} />}
+      </span>
+      {showSel && icon !== THING_ORG && <Tick on={isSel} onTap={onSel} />}
+    </div>
+  );
+}
+
+/**
+ * Tree rows are redrawn only when what they show changes: their actions act on the row's own node
+ * and page model, which stay the same objects for the page's life.
+ */
+export const ImageText = memo(ImageTextRow, (a, b) =>
+  a.indent === b.indent && a.icon === b.icon && a.title === b.title && a.arrow === b.arrow && a.isSel === b.isSel && a.showSel === b.showSel && a.testId === b.testId && a.nodeId === b.nodeId,
+);
+
+/** A round avatar from the address, the default head while loading, on failure and without one. */
+export function Avatar({ url }: { url?: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = StringUtils.isEmpty(url) || failed === url ? tasklingAsset(DEFAULT_HEAD) : String(url);
+  return <img className={styles.avatar} src={src} alt="" onError={() => setFailed(String(url))} />;
+}
+
+/** A person row with a tick: avatar, name over the second line, tick. */
+export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onTap, testId }: { title?: string; iconUrl?: string; positionStatus?: string; isCanView: boolean; onTap?: () => void; testId?: string }) {
+  return (
+    <div className={styles.row} style={{ padding: 15 }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''}>
+      <Avatar url={iconUrl} />
+      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14 }} onClick={onTap}>
+        <span>{title ?? ''}</span>
+        <span>{positionStatus ?? ''}</span>
+      </div>
+      <span style={{ marginRight: 20, display: 'flex' }}>
+        <Tick on={isCanView} onTap={onTap} />
+      </span>
+    </div>
+  );
+}
+
+export interface ImageSubTextChildProps {
+  title: string;
+  iconUrl?: string;
+  trailing?: ReactNode;
+  positionStatus?: string;
+  isHasDivider?: boolean;
+  onTap?: () => void;
+  padding?: number;
+  testId?: string;
+}
+
+/** A person row with a trailing view and an indented divider under it. */
+export function ImageSubTextChild({ title, iconUrl, trailing, positionStatus, isHasDivider = true, onTap, padding = 0, testId }: ImageSubTextChildProps) {
+  return (
+    <div data-testid={testId ?? 'person-row'} data-title={title}>
+      <div className={styles.row} style={{ padding: 10 }}>
+        <span style={{ width: padding + 10, flex: 'none' }} />
+        <Avatar url={iconUrl} />
+        <div className={styles.texts} style={{ marginLeft: 15 }} onClick={onTap}>
+          <span style={{ fontSize: 14, color: '#000' }}>{title}</span>
+          <span className={styles.sub}>{positionStatus ?? ''}</span>
+        </div>
+        {trailing !== undefined && trailing !== null && (
+          <span style={{ margin: '0 15px' }} onClick={onTap}>
+            {trailing}
+          </span>
+        )}
+      </div>
+      {isHasDivider && <div className={styles.divider} style={{ marginLeft: padding, marginRight: 10 }} />}
+    </div>
+  );
+}
+
+/** One category-tree row; highlighted when both flags are set. */
+export function ImageLRText({ indent, icon, arrow, title, isSel, highlight, trailing, onTrailing, onTap }: { indent: number; icon: string; arrow?: string; title?: string; isSel: boolean; highlight: boolean; trailing?: ReactNode; onTrailing?: () => void; onTap?: () => void }) {
+  const size = icon === THING_DEPT ? 15 : 40;
+  return (
+    <div className={styles.row} style={{ padding: 10, background: highlight && isSel ? argb(0x66e4b974) : '#fff' }} onClick={onTap}>
+      <span style={{ width: indent + 15, flex: 'none' }} />
+      <img src={tasklingAsset(icon)} alt="" style={{ width: size, height: size, marginRight: 5 }} />
+      <span className={styles.rowTitle} style={{ color: argb(0xff444444) }}>
+        {title ?? ''}
+        {arrow && <img src={tasklingAsset(arrow)} alt="" style={{ width: 10, height: 10, margin: '0 10px' }} />}
+      </span>
+      {trailing && (
+        <span
+          onClick={(e) => {
+            e.stopPropagation();
+            onTrailing?.();
+          }}
+        >
+          {trailing}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A removable name chip; a tap anywhere runs the action. */
+export function CloseText({ title, onTap, isShowClear }: { title: string; onTap?: () => void; isShowClear: boolean }) {
+  return (
+    <span className={styles.closeText} onClick={onTap} data-testid="close-text">
+      {title}
+      {isShowClear && <span className={styles.closeMark}>×</span>}
+    </span>
+  );
+}
+
+/** Shows the child it is given, at the full width by `height`. */
+export function PreferWidget({ child, height }: { child: ReactNode; height: number }) {
+  return <div style={{ width: '100%', height }}>{child}</div>;
+}
+
+/** A tab bar pinned (or not) under a scrolling header, at its own height. */
+export function StickyTabBarDelegate({ child, height, pinned = true }: { child: ReactNode; height: number; pinned?: boolean }) {
+  return (
+    <div className={pinned ? styles.sticky : undefined} style={{ height }}>
+      <PreferWidget child={child} height={height} />
+    </div>
+  );
+}
+
+/** A pinned header of fixed height (34.5 unless told). */
+export function QkCustomSliverPersistentHeaderDelegate({ child, minExtent = 34.5, maxExtent = 34.5 }: { child: ReactNode; minExtent?: number; maxExtent?: number }) {
+  return (
+    <div className={styles.sticky} style={{ minHeight: minExtent, maxHeight: maxExtent, height: maxExtent, overflow: 'hidden' }}>
+      {child}
+    </div>
+  );
+}
+
+/**
+ * A floating button at the end-floating place (16 from the right and the bottom), moved by the
+ * offsets; it moves without scaling or turning.
+ */
+export function CustomFloatingActionButtonLocation({ child, offsetX = 0, offsetY }: { child: ReactNode; offsetX?: number; offsetY: number }) {
+  return (
+    <div className={styles.floating} style={{ right: 16 - offsetX, bottom: 16 - offsetY }}>
+      {child}
+    </div>
+  );
+}
+
+/** Keeps its child from the left edge to `width`, over the child's full height. */
+export function MyRectClipper({ width, children }: { width: number; children: ReactNode }) {
+  return <div style={{ width, overflow: 'hidden', display: 'inline-block', whiteSpace: 'nowrap' }}>{children}</div>;
+}
