@@ -16,6 +16,12 @@ export interface PendingPageEntry {
 export const pendingPages = {
   // Filled by the features as they link to pages that later work builds, e.g.
   // ContractDetailLanxi: { title: '合同详情', text: '该合同详情暂未开放' },
+  ContractDetail: { title: '合同详情', text: '该合同详情暂未开放' },
+  QuoteDetail: { title: '报价详情' },
+  QuoteDetailOld: { title: '报价详情' },
+  RiskDetail: { title: '风控详情' },
+  ComplainDetail: { title: '投诉详情' },
+  DeliverInfo: { title: '交付情况' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

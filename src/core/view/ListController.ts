@@ -35,6 +35,8 @@ export interface ListControllerOptions<T> {
   transformPage?: (items: T[]) => T[];
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
+  /** Called after a reply was applied (never for a dropped late reply), with its page and data. */
+  onPage?: (pageNo: number, data: unknown) => void;
 }
 
 function defaultKey(item: unknown): string {
@@ -172,6 +174,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || totalPages <= pageNo);
     if (pageNo === 1) this.pruneSelection();
     this.notifyListeners();
+    this.opts.onPage?.(pageNo, data);
   }
 
   // ---- selection for batch actions ----
