@@ -119,6 +119,8 @@ async function main() {
     const res = await mod.runQuoteBench();
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  const { runCustomerBench } = await import('./customerList.bench');
+  printTable('Customer manager', [['measure', 'value', 'aim'], ...(await runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

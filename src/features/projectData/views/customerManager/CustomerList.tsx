@@ -48,7 +48,7 @@ function CustomerListPage({ stageCode, select }: { stageCode: string; select: Cu
     <RefreshList<JsonMap>
       controller={vm.list}
       rowKey={(r, i) => asText(r.code) || i}
-      renderItem={(row) => <CustomerRow row={row} missing="--" onOpen={() => void pushCustomerDetail(row.code)} onMark={() => void vm.showPop(row)} />}
+      renderItem={(row) => <CustomerRow row={row} mark={row.mark} missing="--" onOpen={() => void pushCustomerDetail(row.code)} onMark={() => void vm.showPop(row)} />}
     />
   );
 }

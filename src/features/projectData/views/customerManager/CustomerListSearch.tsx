@@ -34,7 +34,7 @@ export function CustomerListSearch({ companies }: { companies: readonly JsonMap[
       search={vm}
       testId="customer-search-page"
       rowKey={(r) => asText(r.code)}
-      renderItem={(row) => <CustomerRow row={row} missing="" onOpen={() => void pushCustomerDetail(row.code)} onMark={() => void vm.showPop(row)} />}
+      renderItem={(row) => <CustomerRow row={row} mark={row.mark} missing="" onOpen={() => void pushCustomerDetail(row.code)} onMark={() => void vm.showPop(row)} />}
     />
   );
 }

@@ -3,13 +3,23 @@
  * department, and the follow icon (a tap on it asks to mark or unmark; a tap elsewhere opens the
  * customer). The list shows "--" for a missing value, the search an empty text.
  */
+import { memo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { ProjectImages } from '../../projectImages';
 import styles from './customerManager.module.css';
 
-export function CustomerRow({ row, missing, onOpen, onMark }: { row: JsonMap; missing: '--' | ''; onOpen: () => void; onMark: () => void }) {
+export interface CustomerRowProps {
+  row: JsonMap;
+  /** The row's mark when it was drawn: rows are changed in place, so the mark is compared on its own. */
+  mark: unknown;
+  missing: '--' | '';
+  onOpen: () => void;
+  onMark: () => void;
+}
+
+function CustomerRowView({ row, missing, onOpen, onMark }: CustomerRowProps) {
   const v = (x: unknown) => (StringUtils.isEmpty(x) ? missing : asText(x));
   return (
     <div className={styles.row} onClick={onOpen} data-testid="customer-row" data-code={asText(row.code)}>
@@ -35,6 +45,12 @@ export function CustomerRow({ row, missing, onOpen, onMark }: { row: JsonMap; mi
     </div>
   );
 }
+
+/**
+ * A loaded page of rows is drawn once: appending the next page redraws only the new rows (the tap
+ * handlers of a row always act on that same row).
+ */
+export const CustomerRow = memo(CustomerRowView, (a, b) => a.row === b.row && a.mark === b.mark && a.missing === b.missing);
 
 /** Pushes the customer detail of a lead code. */
 export async function pushCustomerDetail(code: unknown): Promise<void> {
