@@ -20,7 +20,6 @@ export const pendingPages = {
   QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
-  ComplainDetail: { title: '投诉详情' },
   DeliverInfo: { title: '交付情况' },
 } satisfies Record<string, PendingPageEntry>;
 

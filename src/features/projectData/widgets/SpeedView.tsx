@@ -41,13 +41,16 @@ export function CircleDot({ color }: { color: string }) {
 export const ACCENT = 'rgb(228, 185, 116)';
 export const MARKER_GREY = 'rgb(173, 173, 173)';
 
-/** The marker column of entry `i` of `n`: the accent dot first, grey after; a connector under all but the last. */
-export function timelineMarker(i: number, n: number, lineHeight: number): ReactNode {
+/**
+ * The marker column of entry `i` of `n`: the accent dot first, grey after; a connector under all
+ * but the last, reaching down to the next entry (at least `minLine` high).
+ */
+export function timelineMarker(i: number, n: number, minLine = 30): ReactNode {
   const color = i === 0 ? ACCENT : MARKER_GREY;
   return (
     <div className={styles.markerColumn}>
       <CircleDot color={color} />
-      {i < n - 1 && <span className={styles.line} style={{ height: lineHeight, background: withAlpha(color, 0.8) }} data-testid="timeline-line" />}
+      {i < n - 1 && <span className={styles.line} style={{ minHeight: minLine, background: withAlpha(color, 0.6) }} data-testid="timeline-line" />}
     </div>
   );
 }

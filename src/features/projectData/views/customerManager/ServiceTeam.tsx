@@ -17,7 +17,7 @@ const text = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
 export function historyItems(records: readonly JsonMap[]): SpeedModel[] {
   return records.map((r, i) => ({
-    marker: timelineMarker(i, records.length, 50),
+    marker: timelineMarker(i, records.length),
     content: (
       <>
         <span className={styles.grey}>{text(r.toEffectTime)}</span>

@@ -4,7 +4,7 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
+import { Navigator } from '../../../platform/navigator';
 import { TabVm, type DictionaryNames } from './TabVm';
 
 export class ComplainListVM extends TabVm {
@@ -41,7 +41,9 @@ export class ComplainListVM extends TabVm {
     this.notify();
   }
 
-  gotoPage(_row: JsonMap): void {
-    void openPendingPage('ComplainDetail');
+  /** Pushes the complaint's detail. */
+  async gotoPage(row: JsonMap): Promise<void> {
+    const { ComplainDetail } = await import('../views/complaint/ComplainDetail');
+    await Navigator.push(<ComplainDetail code={asText(row.code)} />, { name: 'ComplainDetail' });
   }
 }
