@@ -86,6 +86,7 @@ export class QuotationVM extends TabVm {
 
   /** Opens the quote: the previous generation's detail for quotes under the old discount rules. */
   gotoPage(row: JsonMap): void {
-    void openPendingPage(row.is_use_old_discount === true ? 'QuoteDetailOld' : 'QuoteDetail');
+    if (row.is_use_old_discount === true) void openPendingPage('QuoteDetailOld');
+    else void openPendingPage('QuoteDetail');
   }
 }
