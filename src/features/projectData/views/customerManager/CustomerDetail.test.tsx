@@ -102,6 +102,22 @@ describe('scroll hand-over between the header and the tab lists', () => {
 });
 
 describe('tabs', () => {
+  it('lead information: the values of the reads, "--" where one is missing; "复制" copies exactly the lead code', async () => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } });
+    try {
+      open(CUSTOMER_CODE);
+      const page = await screen.findByTestId('customer-tab-page-ClueInformation', undefined, { timeout: 8000 });
+      const value = (t: string) => within(page).getByTestId(`base-${t}-value`).textContent!.trim();
+      await waitFor(() => expect(['来源渠道', '转化工具', '着陆平台', '所属分公司', '所属设计部', '房屋用途', '装修情况', '意向风格'].map(value)).toEqual(['抖音', '微信', '--', '杭州分公司', '滨江店设计部', '自住', '毛坯', '现代简约']));
+      fireEvent.click(within(page).getByTestId('copy-code'));
+      expect(await screen.findByText('复制成功')).toBeTruthy();
+      expect(copied).toEqual([CUSTOMER_CODE]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+
   it('contracts: the signed total in decimal, each card by its latest schedule row, an unmatched contract without money', async () => {
     open(CUSTOMER_CODE);
     const page = await tab('EngineeringContract');
