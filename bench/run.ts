@@ -123,6 +123,8 @@ async function main() {
   }
   const { runContractBench } = await import('./contract.bench');
   printTable('Contract list "NVersionContractList"', await runContractBench());
+  const { runCustomerBench } = await import('./customerList.bench');
+  printTable('Customer manager', [['measure', 'value', 'aim'], ...(await runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

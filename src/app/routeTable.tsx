@@ -173,7 +173,7 @@ export const routeTable: RouteRow[] = [
   pending('DiscountApply', 36),
   pending('DiscountCheck', 36),
   pending('personadwarning', 32),
-  pending('CustomerList', 18),
+  page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
   pending('DailyReport', 37),
   pending('complainAndIssueDanDetail', 31, detailCode),
   pending('complainGongDanDetail', 31, detailCode),

@@ -48,6 +48,10 @@ export const pendingPages = {
   CreateJiaJuContractHeLing: { title: '创建合同' },
   ImportThingDetail: { title: '重要事项详情' },
   AddImportThing: { title: '新建重要事项' },
+  QuoteDetail: { title: '报价详情' },
+  QuoteDetailOld: { title: '报价详情' },
+  RiskDetail: { title: '风控详情' },
+  DeliverInfo: { title: '交付情况' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

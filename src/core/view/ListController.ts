@@ -45,6 +45,8 @@ export interface ListControllerOptions<T> {
    * (lists that show nothing rather than rows of an older reply). Default false.
    */
   failureEnds?: boolean;
+  /** Called after a reply was applied (never for a dropped late reply), with its page and data. */
+  onPage?: (pageNo: number, data: unknown) => void;
 }
 
 function defaultKey(item: unknown): string {
@@ -187,6 +189,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || lastByCount);
     if (pageNo === 1) this.pruneSelection();
     this.notifyListeners();
+    this.opts.onPage?.(pageNo, data);
   }
 
   // ---- selection for batch actions ----

@@ -125,11 +125,12 @@ describe('lead detail page', () => {
     fireEvent.click(screen.getByTestId('clue-tab-teamInfo'));
     await screen.findAllByTestId('team-card');
     fireEvent.click(screen.getByTestId('clue-tab-contract'));
-    await within(screen.getByTestId('clue-tab-page-contract')).findByText('GCHT-2024-0601');
+    // the design protocol is left out of the contracts
+    expect(await within(screen.getByTestId('clue-tab-page-contract')).findAllByTestId('contract-card')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('clue-tab-quotation'));
-    // the voided quote is left out
-    await within(screen.getByTestId('clue-tab-page-quotation')).findByText('PM0001');
-    expect(within(screen.getByTestId('clue-tab-page-quotation')).queryByText('PM0002')).toBeNull();
+    // the voided quote is left out; the other shows its amount less its discount
+    await within(screen.getByTestId('clue-tab-page-quotation')).findByText('¥ 246,000.0');
+    expect(within(screen.getByTestId('clue-tab-page-quotation')).getAllByTestId('quote-card')).toHaveLength(1);
   });
 
   it('a swipe over the tab pages steps one tab, never past the first; a short one stays', async () => {

@@ -5,7 +5,7 @@
  *
  * Test ids: `lead-search-input`, then the list's own.
  */
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -18,9 +18,11 @@ export interface LeadSearchPageProps {
   search: LeadSearchList;
   renderItem: (row: JsonMap) => ReactNode;
   testId: string;
+  /** The record's own key of a row (default: its index). */
+  rowKey?: (row: JsonMap) => Key;
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey }: LeadSearchPageProps) {
   useNotifier(search);
   const list = useNotifier(search.list);
   return (
@@ -44,6 +46,7 @@ export function LeadSearchPage({ title, search, renderItem, testId }: LeadSearch
           onRefresh={() => search.refresh()}
           onLoading={() => search.loadMore()}
           itemBuilder={(i) => renderItem(list.items[i]!)}
+          itemKey={rowKey ? (i) => rowKey(list.items[i]!) : undefined}
         />
       </div>
     </div>

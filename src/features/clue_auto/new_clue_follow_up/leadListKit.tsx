@@ -15,7 +15,7 @@ import { throttled } from '../../../core/utils/searchView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { ListController, type ListControllerOptions } from '../../../core/view/ListController';
+import { ListController, netPageFetcher, type ListControllerOptions } from '../../../core/view/ListController';
 import { ListButtonWidget, type ButtonModel } from '../../../core/view/ListButtonWidget';
 import { Images } from '../../../core/view/images';
 import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
@@ -142,6 +142,17 @@ export function LeadCard({ row, afterName, children, buttons, onTap }: LeadCardP
   );
 }
 
+export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage'> {
+  /** Runs after every load that applied. */
+  afterLoad?: () => void;
+  /** Request key of the text (default "nameOrCodeValue"). */
+  searchKey?: string;
+  /** The load state an emptied text leaves (default: the state it had). */
+  emptyStatus?: DLoadStatus;
+  /** Send the signed-in user's code with each page (the lead lists send none). */
+  sendUserCode?: boolean;
+}
+
 /**
  * The list of a search page: nothing is loaded before the first text; each change of the text
  * runs one search a second after the last change (the module's one debounce); a new text starts
@@ -155,15 +166,21 @@ export class LeadSearchList extends ChangeNotifier {
   /** Runs after every load that applied (the name look-ups of the signed and returned lists). */
   private readonly afterLoad: (() => void) | undefined;
 
-  constructor(path: string, filter: JsonMap | null | undefined, opts: Pick<ListControllerOptions<JsonMap>, 'transformPage'> & { afterLoad?: () => void } = {}) {
+  /** The load state an emptied text leaves (default: the state it had). */
+  private readonly emptyStatus: DLoadStatus | undefined;
+
+  constructor(path: string, filter: JsonMap | null | undefined, opts: LeadSearchOptions = {}) {
     super();
     this.afterLoad = opts.afterLoad;
-    const fetchPage = leadPageFetcher(path);
+    this.emptyStatus = opts.emptyStatus;
+    const searchKey = opts.searchKey ?? 'nameOrCodeValue';
+    const fetchPage = opts.sendUserCode ? netPageFetcher(path) : leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
       // no request for an empty text: the page answers it with an empty page itself
-      fetch: (params) => (StringUtils.isEmpty(params.nameOrCodeValue) ? Promise.resolve({ list: [] }) : fetchPage(params)),
+      fetch: (params) => (StringUtils.isEmpty(params[searchKey]) ? Promise.resolve({ list: [] }) : fetchPage(params)),
       initialStatus: DLoadStatus.noData,
       transformPage: opts.transformPage,
+      searchKey,
     });
     this.list.setFilters(filter);
   }
@@ -182,7 +199,7 @@ export class LeadSearchList extends ChangeNotifier {
       this.list.searchText = '';
       await this.list.refresh();
       if (this.list.disposed) return;
-      this.list.status = before;
+      this.list.status = this.emptyStatus ?? before;
       this.list.notifyListeners();
       return;
     }

@@ -1,20 +1,36 @@
 /** "投诉": the complaints about the lead's project. */
-import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
-import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
-import { dateOf, orDash, ProjectRecordList } from './ProjectRecordList';
+import { asText } from '../../../platform/coerce';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
+import { ContainerRadius } from '../../punish/ContainerRadius';
+import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { ComplainListVM } from '../viewModel/ComplainListVM';
+import { TabScroll } from '../widgets/TabScroll';
+import { TextCenterDescWidget, TextTitleChildWidget } from '../widgets/TextTitleView';
+import { dayOf, orDash, StatusTag } from './tabBits';
+import { useTabVm } from './useTabVm';
+import styles from './tabCards.module.css';
 
 export function ComplaintList() {
+  const vm = useTabVm((d) => new ComplainListVM(d.code, d.dict));
   return (
-    <ProjectRecordList
-      read={async (code) =>
-        (
-          await SupaBaseUtil().getInfosByTable('comsvc_complain_single', 'date_created', [new QueryParam(QueryType.eq, 'project_code', code)], {
-            query: 'traffic_source,complain_level,code,date_created,status',
-          })
-        ).data ?? []
-      }
-      card={(r) => ({ title: orDash(r.code), tag: orDash(r.status), lines: [`来源：${orDash(r.traffic_source)}`, `等级：${orDash(r.complain_level)}`, `时间：${dateOf(r.date_created)}`] })}
-    />
+    <MainContainerWidget loadStatus={vm.loadStatus}>
+      <TabScroll testId="complaint-list">
+        {vm.complaintRows.map((r, i) => (
+          <ContainerRadius key={asText(r.code) || i} onClick={() => vm.gotoPage(r)} testId="complaint-card">
+            <TextTitleChildWidget
+              title="客户投诉"
+              child={StringUtils.isEmpty(r.complainLevel_name) ? null : <TagWidget title={asText(r.complainLevel_name)} bgColor="rgb(255, 0, 0)" textColor="#fff" testId="complaint-level" />}
+              trailing={StringUtils.isEmpty(r.assignStatus_name) ? null : <StatusTag title={asText(r.assignStatus_name)} />}
+            />
+            <div className={styles.divider} />
+            <TextCenterDescWidget title="来源：" desc={orDash(r.traffic_source_name)} minWidth={60} />
+            <TextCenterDescWidget title="分类：" desc={r.complain_type_names === undefined ? '--' : asText(r.complain_type_names)} minWidth={60} testId="complaint-types" />
+            <TextCenterDescWidget title="日期：" desc={dayOf(r.date_created)} minWidth={60} />
+          </ContainerRadius>
+        ))}
+      </TabScroll>
+    </MainContainerWidget>
   );
 }
 

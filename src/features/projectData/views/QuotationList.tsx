@@ -1,30 +1,45 @@
 /** "报价单": the lead's quotes that are not voided. */
-import { asText } from '../../../platform/coerce';
-import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
-import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
-import { dateOf, money, orDash, ProjectRecordList } from './ProjectRecordList';
+import { asInt, asText, type JsonMap } from '../../../platform/coerce';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
+import { ContainerRadius } from '../../punish/ContainerRadius';
+import { QuotationVM } from '../viewModel/QuotationVM';
+import { quoteAmount } from '../money';
+import { TabScroll } from '../widgets/TabScroll';
+import { dayOf, orDash, StatusTag } from './tabBits';
+import { useTabVm } from './useTabVm';
+import styles from './tabCards.module.css';
 
-async function readQuotes(code: string) {
-  const headers = await SupaBaseUtil().getInfosByTable('posa_program_manage_sales_info', 'date_created', [new QueryParam(QueryType.eq, 'business_code', code)], {
-    query: 'code,house_structure_name,con_area,business_type,business_code,date_created,is_use_old_discount',
-  });
-  const codes = (headers.data ?? []).map((h) => asText(h.code));
-  if (codes.length === 0) return [];
-  const quotes = await SupaBaseUtil().getInfosByTable(
-    'posa_program_manage',
-    'last_updated',
-    [new QueryParam(QueryType.in, 'sales_info_code', codes), new QueryParam(QueryType.neq, 'program_status', 'programStatus_yzf')],
-    { query: 'code,program_type,program_status,match_item_count,date_created,sales_info_code,discount_total_amount,quote_amount' },
-  );
-  return quotes.data ?? [];
+/** "1配12项", "12项", or nothing without matched items. */
+export function matchText(row: JsonMap): string {
+  const n = asInt(row.match_item_count, 0);
+  if (!(n > 0)) return '';
+  return `${row.match_count === 1 ? '1配' : ''}${n}项`;
 }
 
 export function QuotationList() {
+  const vm = useTabVm((d) => new QuotationVM(d.code, d.dict));
   return (
-    <ProjectRecordList
-      read={readQuotes}
-      card={(r) => ({ title: orDash(r.program_type), tag: orDash(r.code), lines: [`报价金额：${money(r.quote_amount)}`, `创建时间：${dateOf(r.date_created)}`] })}
-    />
+    <MainContainerWidget loadStatus={vm.loadStatus}>
+      <TabScroll testId="quotation-list">
+        {vm.rows.map((r, i) => (
+          <ContainerRadius key={asText(r.code) || i} onClick={() => vm.gotoPage(r)} testId="quote-card">
+            <div className={styles.head}>
+              <span className={styles.headTitle}>{orDash(r.program_type_name)}</span>
+              {!StringUtils.isEmpty(r.program_status_name) && <StatusTag title={asText(r.program_status_name)} />}
+              <span className={styles.grow} />
+              <span className={styles.quoteMoney} data-testid="quote-money">{`¥ ${StringUtils.isEmpty(r.amount) ? '--' : quoteAmount(r.amount)}`}</span>
+            </div>
+            <div className={styles.divider} />
+            <div className={styles.line}>{orDash(r.house_structure_name)}</div>
+            <div className={styles.lineRow}>
+              <span data-testid="quote-detail">{`${orDash(r.business_type_name)} / ${StringUtils.isEmpty(r.con_area) ? '' : asText(r.con_area)}m² / ${matchText(r)}`}</span>
+              <span>{dayOf(r.date_created)}</span>
+            </div>
+          </ContainerRadius>
+        ))}
+      </TabScroll>
+    </MainContainerWidget>
   );
 }
 

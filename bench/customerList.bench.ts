@@ -1,0 +1,133 @@
+/**
+ * Customer manager benchmark (not a test), in headless chromium at 4x CPU throttling against a
+ * production build: scrolling the customer list through 200 customers (ten pages of 20) with the
+ * long tasks seen meanwhile, and the hosted-database requests that one page of 20 rows costs in
+ * the complaint and contract tabs and the service team, whose per-row reads (complaints 4 per row,
+ * contracts 2, team 2) are read once per distinct code on a page.
+ */
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer, type DevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { BENCH_ROWS, CUSTOMER_CODE_BENCH } from '../dev/server/fixtures/projectData';
+
+export interface CustomerBenchRow {
+  measure: string;
+  value: string;
+  aim: string;
+}
+
+const SCROLL_ROWS = 200;
+const LONG_TASK_MS = 50;
+
+/** A native host inside the module's window: the user data, and the route opened once the module listens. */
+function hostShim(route: string): string {
+  return `(() => {
+    const user = ${JSON.stringify(demoUserDefaults)};
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? {} : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+const dbReads = (api: DevServer) => api.journal.entries.filter((e) => e.path.startsWith('/rest/v1/')).length;
+
+/** Waits until no request has arrived for `quietMs`. */
+async function settled(api: DevServer, quietMs = 800): Promise<void> {
+  let last = api.journal.entries.length;
+  let since = Date.now();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 100));
+    const n = api.journal.entries.length;
+    if (n !== last) {
+      last = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+async function scrollList(page: Page): Promise<{ rows: number; longTasks: number[]; ms: number }> {
+  const list = page.locator('[data-testid="stage-page-ALL"] [data-testid="refresh-list"]');
+  await page.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first().waitFor({ timeout: 30000 });
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  const start = Date.now();
+  let rows = 0;
+  while (rows < SCROLL_ROWS && Date.now() - start < 60000) {
+    await list.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+    rows = await page.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').count();
+  }
+  // one more sweep to the end of what is loaded
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  return { rows, longTasks, ms: Date.now() - start };
+}
+
+async function tabReads(api: DevServer, detail: Frame | Page, tab: string, cardTestId: string): Promise<number> {
+  await settled(api);
+  const before = dbReads(api);
+  await detail.locator(`[data-testid="customer-tab-${tab}"]`).click();
+  await detail.locator(`[data-testid="customer-tab-page-${tab}"] [data-testid="${cardTestId}"]`).nth(BENCH_ROWS - 1).waitFor({ timeout: 30000 });
+  await settled(api);
+  return dbReads(api) - before;
+}
+
+export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: false });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(hostShim('CustomerList'));
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+
+    // per-row reads of one page of 20 rows, in the detail of the benchmark customer
+    await page.locator(`[data-testid="customer-row"][data-code="${CUSTOMER_CODE_BENCH}"]`).first().click({ timeout: 30000 });
+    await page.locator('[data-testid="customer-detail"]').waitFor();
+    await page.locator('[data-testid="customer-tab-complaint"]').waitFor({ timeout: 30000 });
+    const complaints = await tabReads(api, page, 'complaint', 'complaint-card');
+    const contracts = await tabReads(api, page, 'EngineeringContract', 'contract-card');
+    await settled(api);
+    const beforeTeam = dbReads(api);
+    await page.locator('[data-testid="customer-team"]').click();
+    await page.locator('[data-testid="team-member"]').nth(BENCH_ROWS - 1).waitFor({ timeout: 30000 });
+    await settled(api);
+    const team = dbReads(api) - beforeTeam;
+    await page.locator('[data-testid="title-bar-back"]').last().click();
+    await page.locator('[data-testid="service-team"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="title-bar-back"]').last().click();
+    await page.locator('[data-testid="customer-detail"]').waitFor({ state: 'detached' });
+
+    const scroll = await scrollList(page);
+    await context.close();
+    const worst = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
+    return [
+      { measure: `customers scrolled (4x CPU), ${scroll.ms} ms`, value: `${scroll.rows} rows`, aim: `≥ ${SCROLL_ROWS}` },
+      { measure: 'long tasks while scrolling', value: `${scroll.longTasks.filter((d) => d > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms (longest ${worst.toFixed(0)} ms)`, aim: `0 over ${LONG_TASK_MS} ms` },
+      { measure: `complaint tab, ${BENCH_ROWS} rows: hosted-database requests`, value: String(complaints), aim: `< ${1 + 4 * BENCH_ROWS} (1 + 4 per row unmemoised)` },
+      { measure: `contract tab, ${BENCH_ROWS} rows: hosted-database requests`, value: String(contracts), aim: `< ${2 + 2 * BENCH_ROWS} (2 + 2 per row unmemoised)` },
+      { measure: `service team, ${BENCH_ROWS} members: hosted-database requests`, value: String(team), aim: `< ${2 * BENCH_ROWS} (2 per member unmemoised)` },
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}

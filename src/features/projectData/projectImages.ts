@@ -1,0 +1,19 @@
+/** The project-data pages' pictures, by the asset names the screens use. */
+import listVGrey from './images/list_v_grey.svg';
+import listVLight from './images/list_v_light.svg';
+import serTeam from './images/ser_team.svg';
+import veskLogo from './images/vesk_logo.svg';
+import xiansuo from './images/xiansuo_2x.svg';
+
+export const ProjectImages = {
+  /** images/list_v_light.png: the customer is specially followed. */
+  attentionOn: listVLight,
+  /** images/list_v_grey.png */
+  attentionOff: listVGrey,
+  /** images/vesk_logo.png */
+  logo: veskLogo,
+  /** images/xiansuo_2x.png */
+  clueLife: xiansuo,
+  /** images/ser_team.png */
+  serviceTeam: serTeam,
+} as const;

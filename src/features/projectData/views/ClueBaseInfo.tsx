@@ -1,0 +1,53 @@
+/** "线索信息": the lead's source and organisation, and the customer's renovation wishes. */
+import { useNotifier } from '../../../platform/useNotifier';
+import { ContainerRadius } from '../../punish/ContainerRadius';
+import { useCustomerDetailVm } from '../viewModel/CustomerDetailVm';
+import { TabScroll } from '../widgets/TabScroll';
+import { TextCenterDescRightWidget, TextCenterDescWidget, TextTitleWidget } from '../widgets/TextTitleView';
+import { orDash } from './tabBits';
+import styles from './tabCards.module.css';
+
+export function ClueBaseInfo() {
+  const vm = useNotifier(useCustomerDetailVm());
+  if (!vm) return null;
+  const rows: [string, string | undefined][] = [
+    ['来源渠道', vm.leadChannelName],
+    ['转化工具', vm.leadToolName],
+    ['着陆平台', vm.leadPlatformName],
+    ['所属分公司', vm.leadCompanyName],
+    ['所属设计部', vm.leadDeptName],
+  ];
+  const needs: [string, string | undefined][] = [
+    ['房屋用途', vm.housePurposeName],
+    ['装修情况', vm.decorationTypeName],
+    ['意向风格', vm.intentionStyleName],
+  ];
+  return (
+    <TabScroll testId="clue-base-info">
+      <ContainerRadius>
+        <TextTitleWidget title="基本信息" />
+        <div className={styles.divider} />
+        <TextCenterDescRightWidget
+          desc={orDash(vm.code)}
+          action={
+            <button type="button" className={styles.copy} onClick={() => void vm.copyCode()} data-testid="copy-code">
+              复制
+            </button>
+          }
+        />
+        {rows.map(([t, v]) => (
+          <TextCenterDescWidget key={t} title={t} desc={orDash(v)} testId={`base-${t}`} />
+        ))}
+      </ContainerRadius>
+      <ContainerRadius>
+        <TextTitleWidget title="装修需求" />
+        <div className={styles.divider} />
+        {needs.map(([t, v]) => (
+          <TextCenterDescWidget key={t} title={t} desc={orDash(v)} testId={`base-${t}`} />
+        ))}
+      </ContainerRadius>
+    </TabScroll>
+  );
+}
+
+export default ClueBaseInfo;
