@@ -34,7 +34,7 @@ export interface LabelActivityProps {
 export function LabelActivity({ labelNames, mode, code }: LabelActivityProps) {
   const vm = useOwnedNotifier(() => new LabelVm(labelNames, mode, code));
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { busy, submit } = useGuardedSubmit();
   useEffect(
     () =>
       loadWithDialogAfterDelay(
@@ -120,7 +120,7 @@ export function LabelActivity({ labelNames, mode, code }: LabelActivityProps) {
         </div>
       </div>
       <div className={styles.bottom}>
-        <BottomButton text="保存" onPress={save} testId="label-save" />
+        <BottomButton text="保存" onPress={save} disabled={busy} testId="label-save" />
       </div>
     </div>
   );
