@@ -33,8 +33,10 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   return out;
 }
 
-function moduleUrl(): string {
+function moduleUrl(page: string | null): string {
   // In development the module is the project's index page; in a build it sits two folders up.
+  // `?page=<name>` embeds a browser-test page of e2e/pages instead (a plain name only).
+  if (page && /^[A-Za-z]+$/.test(page)) return import.meta.env.DEV ? `/e2e/pages/${page}.html` : `../../e2e/pages/${page}.html`;
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
 
@@ -223,7 +225,7 @@ function HostApp() {
               <button onClick={reload}>重新打开</button>
             </div>
           ) : null}
-          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl()} onLoad={onFrameLoad} data-testid="module-frame" />
+          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl(params.get('page'))} onLoad={onFrameLoad} data-testid="module-frame" />
         </div>
       </main>
       <aside className="notices" data-testid="notices">
