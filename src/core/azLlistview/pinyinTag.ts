@@ -15,8 +15,13 @@ export async function pinyinTags(names: readonly string[]): Promise<PinyinTag[]>
   await pool.ready;
   if (pool.size > 0) {
     try {
-      const tags = await pool.runTask('pinyinTags', [...names]);
-      if (Array.isArray(tags) && tags.length === names.length) return tags as PinyinTag[];
+      const r = (await pool.runTask('pinyinTags', [...names])) as { namePinyin?: unknown; tag?: unknown } | null;
+      // the tags come back as one letter per name, the syllables as one list
+      if (r && Array.isArray(r.namePinyin) && typeof r.tag === 'string' && r.namePinyin.length === names.length && r.tag.length === names.length) {
+        const pinyin = r.namePinyin as string[];
+        const tag = r.tag;
+        return pinyin.map((namePinyin, i) => ({ namePinyin, tag: tag[i] }));
+      }
     } catch {
       // a worker that failed: convert here instead
     }
@@ -31,20 +36,20 @@ export interface TaggableRow {
   namePinyin: string | undefined;
 }
 
-/** Plain text order of the tags ("#" before "A"); only the tags are compared. */
-export function compareTags(a: TaggableRow, b: TaggableRow): number {
-  const ta = a.tagIndex ?? '';
-  const tb = b.tagIndex ?? '';
-  return ta < tb ? -1 : ta > tb ? 1 : 0;
-}
-
 /** Writes each row's tag from the given tags (same order) and sorts the rows by tag, in place. */
 export function applyTags<T extends TaggableRow>(rows: T[], tags: readonly PinyinTag[]): T[] {
+  // The tags are single letters: one pass into a bucket per letter, kept in row order.
+  const buckets = new Map<string, T[]>();
   rows.forEach((r, i) => {
     r.namePinyin = tags[i].namePinyin;
     r.tagIndex = tags[i].tag;
+    const b = buckets.get(r.tagIndex);
+    if (b) b.push(r);
+    else buckets.set(r.tagIndex, [r]);
   });
-  rows.sort(compareTags);
+  const letters = [...buckets.keys()].sort();
+  let i = 0;
+  for (const l of letters) for (const r of buckets.get(l)!) rows[i++] = r;
   return rows;
 }
 

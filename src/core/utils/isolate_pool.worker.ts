@@ -12,7 +12,9 @@ const scope = self as unknown as WorkerScope;
 async function perform(task: string | undefined, value: unknown): Promise<unknown> {
   if (task === 'pinyinTags') {
     const names = Array.isArray(value) ? value.map((n) => (typeof n === 'string' ? n : '')) : [];
-    return tagNames(await loadPinyin(), names);
+    // two flat lists cross back more cheaply than one object per name
+    const tags = tagNames(await loadPinyin(), names);
+    return { namePinyin: tags.map((t) => t.namePinyin), tag: tags.map((t) => t.tag).join('') };
   }
   return value;
 }

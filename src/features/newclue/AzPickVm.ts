@@ -9,6 +9,9 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { markLastTags, type ChannelBean } from './ChannelBean';
 
 export const ROW_HEIGHT = 50;
+const YIELD_FROM = 200;
+
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export const HEADER_HEIGHT = 30;
 
 export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifier {
@@ -28,13 +31,16 @@ export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifie
     return true;
   }
 
-  /** Shows the rows, tagged and sorted; names the current reply did not hold are converted now. */
-  protected async show(rows: T[]): Promise<void> {
+  /**
+   * Shows the rows, tagged and sorted; names the current reply did not hold are converted now.
+   * With `quiet` the caller notifies (once, with its own changes).
+   */
+  protected async show(rows: T[], quiet = false): Promise<boolean> {
     const seq = ++this.fillSeq;
     const missing = [...new Set(rows.map((r) => r.name).filter((n) => !this.tagCache.has(n)))];
     if (missing.length > 0) {
       const tags = await pinyinTags(missing);
-      if (seq !== this.fillSeq || this.disposed) return;
+      if (seq !== this.fillSeq || this.disposed) return false;
       missing.forEach((n, i) => this.tagCache.set(n, tags[i]));
     }
     applyTags(
@@ -42,9 +48,15 @@ export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifie
       rows.map((r) => this.tagCache.get(r.name)!),
     );
     markLastTags(rows);
+    // The list is drawn in a task of its own, after the tagging of a long reply.
+    if (rows.length > YIELD_FROM) {
+      await nextTask();
+      if (seq !== this.fillSeq || this.disposed) return false;
+    }
     this.rows = rows;
     this.currentTag = rows[0]?.tagIndex ?? '';
-    this.notifyListeners();
+    if (!quiet) this.notifyListeners();
+    return true;
   }
 
   setCurrentTag(tag: string): void {

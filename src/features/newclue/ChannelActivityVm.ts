@@ -8,7 +8,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
-import { AzPickVm } from './AzPickVm';
+import { AzPickVm, nextTask } from './AzPickVm';
 import { ChannelBean } from './ChannelBean';
 
 export const CHANNEL_RELATION_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/channel/findChannelRelation/api';
@@ -45,11 +45,15 @@ export class ChannelActivityVm extends AzPickVm {
       this.notifyListeners();
       return;
     }
+    // The reply is read into rows in a task after the one that received it: with a long reply
+    // the two would otherwise make one long task.
+    if (data.length > 0) await nextTask();
+    if (this.disposed) return;
     const rows = data.flatMap(secondLevel);
     if (!(await this.convertReply(rows.map((r) => r.name)))) return;
     this.replyList = data;
-    await this.show(rows);
-    this.showSelect();
+    // the list and the dropdown change in one redraw
+    if (await this.show(rows, true)) this.showSelect();
   }
 
   failed(msg: string): void {

@@ -58,6 +58,10 @@ describe('the district tree', () => {
     expect(districtBuilds.tree).toBe(1);
     districtTree(rows);
     expect(districtBuilds.tree).toBe(2);
+    const renamed = structuredClone(rows);
+    renamed[3].area_name = '滨江新区';
+    expect(districtTree(renamed)[0].childs[0].childs[1].area_name).toBe('滨江新区');
+    expect(districtBuilds.tree).toBe(3);
   });
 
   it('wheel turns reset the wheels to the right; a pick names as far as the tree goes', () => {

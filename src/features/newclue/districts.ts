@@ -9,15 +9,22 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 
-/** One pass over the records: their number and a hash of the fields the builders read. */
-export function districtSignature(list: readonly unknown[]): string {
-  let h = 0x811c9dc5;
-  for (const r of list) {
-    const m = isMap(r) ? r : {};
-    const s = `${asText(m.level)}|${asText(m.area_code)}|${asText(m.parent_id)}|${asText(m.area_name)};`;
-    for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+const FIELDS = ['level', 'area_code', 'parent_id', 'area_name'] as const;
+
+/** Whether two district lists hold the same records, as far as the builders read them. */
+export function sameDistricts(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (!isMap(x) || !isMap(y)) {
+      if (isMap(x) !== isMap(y)) return false;
+      continue;
+    }
+    for (const f of FIELDS) if (x[f] !== y[f]) return false;
   }
-  return `${list.length}:${(h >>> 0).toString(16)}`;
+  return true;
 }
 
 function groupBy(list: readonly JsonMap[], level: string): Map<string, JsonMap[]> {
@@ -60,7 +67,7 @@ export function groupProvinceCities(list: readonly unknown[]): ProvinceCities {
 }
 
 interface Built {
-  signature: string;
+  list: readonly unknown[];
   tree?: AreaModel[];
   cities?: ProvinceCities;
 }
@@ -70,8 +77,7 @@ let built: Built | undefined;
 export const districtBuilds = { tree: 0, cities: 0 };
 
 function builtFor(list: readonly unknown[]): Built {
-  const signature = districtSignature(list);
-  if (!built || built.signature !== signature) built = { signature };
+  if (!built || !sameDistricts(built.list, list)) built = { list };
   return built;
 }
 
