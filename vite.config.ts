@@ -24,6 +24,9 @@ export default defineConfig({
       },
     },
   },
+  // Module workers, so that a worker loads what it imports on demand in chunks of their own (the
+  // pinyin library of the A-Z lists only when a list is tagged).
+  worker: { format: 'es' },
   server: { port: 5173, strictPort: false, proxy: devProxy() },
   preview: { proxy: devProxy() },
 });
