@@ -19,11 +19,15 @@ export default defineConfig({
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
+              newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
             }
           : {}),
       },
     },
   },
+  // Module workers, so that a worker loads what it imports on demand in chunks of their own (the
+  // pinyin library of the A-Z lists only when a list is tagged).
+  worker: { format: 'es' },
   server: { port: 5173, strictPort: false, proxy: devProxy() },
   preview: { proxy: devProxy() },
 });

@@ -13,6 +13,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { runOrgTreeBench } from './orgTree.bench';
+import { runNewclueBench } from './newclue.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -115,6 +116,7 @@ async function main() {
     preview.stop();
     await api.close();
   }
+  printTable('Lead-entry pickers', await runNewclueBench());
   if (existsSync('bench/quote.bench.ts')) {
     const quoteBench = './quote.bench.ts';
     const mod = (await import(quoteBench)) as { runQuoteBench: () => Promise<Array<{ case: string; medianMs: number; targetMs: number }>> };

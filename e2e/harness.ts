@@ -34,7 +34,7 @@ export function withBrowser() {
     await browser?.close();
   });
 
-  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios' } = {}): Promise<HostPage> {
+  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios'; page?: string } = {}): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
     contexts.push(context);
     const page = await context.newPage();
@@ -50,6 +50,8 @@ export function withBrowser() {
     if (route) q.set('route', route);
     if (paramJson) q.set('paramJson', paramJson);
     if (opts.platform) q.set('platform', opts.platform);
+    // a browser-test page of e2e/pages in place of the module's index page
+    if (opts.page) q.set('page', opts.page);
     await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
     const module = async () => {
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');

@@ -10,7 +10,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 
 async function openForm(query: string) {
   const host = await openHost();
-  await host.page.goto(`${inject('origin')}/dev/host/index.html?devPage=form&${query}`);
+  await host.page.goto(`${inject('origin')}/dev/host/index.html?page=form&${query}`);
   const m = await host.module();
   await m.getByTestId('dynamic-table').waitFor();
   return { host, m };

@@ -41,9 +41,14 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   return out;
 }
 
-function moduleUrl(devPage: string | null, formId: string): string {
-  // The work-form development page sits beside the simulator and plays the module in its frame.
-  if (devPage === 'form') return `./form.html?id=${encodeURIComponent(formId)}`;
+/**
+ * What the frame shows: the module's own page, or instead a development page named by `?page=`
+ * (a plain name only): "form" is the work-form page beside the simulator, any other name a
+ * browser-test page of e2e/pages.
+ */
+function moduleUrl(page: string | null, formId: string): string {
+  if (page === 'form') return `./form.html?id=${encodeURIComponent(formId)}`;
+  if (page && /^[A-Za-z]+$/.test(page)) return import.meta.env.DEV ? `/e2e/pages/${page}.html` : `../../e2e/pages/${page}.html`;
   // In development the module is the project's index page; in a build it sits two folders up.
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
@@ -62,7 +67,7 @@ function HostApp() {
   const [notices, setNotices] = useState<Notice[]>([]);
   const [closed, setClosed] = useState(false);
   const [frameKey, setFrameKey] = useState(0);
-  const [devPage, setDevPage] = useState(params.get('devPage'));
+  const [devPage, setDevPage] = useState(params.get('page'));
   const [formId, setFormId] = useState(params.get('formId') ?? '501');
   const [locationMode, setLocationMode] = useState<LocationMode>((params.get('location') as LocationMode | null) ?? 'ok');
   const frame = useRef<HTMLIFrameElement>(null);

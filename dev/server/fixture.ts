@@ -26,8 +26,8 @@ export interface Envelope {
   errcode?: unknown;
 }
 
-/** An envelope, or `{ raw }`: send this JSON as it is, with `status` (default 200). */
-export type RelayResult = Envelope | { raw: unknown; status?: number };
+/** An envelope; `{ raw }`: this JSON as it is, with `status` (default 200); `{ plain }`: a body that is not JSON (a picture), with its content type. */
+export type RelayResult = Envelope | { raw: unknown; status?: number } | { plain: { contentType: string; body: string | Uint8Array } };
 
 /**
  * Answers one request. A handler that returns `undefined` passes the request on to the handler

@@ -24,6 +24,14 @@ export { Journal, type JournalEntry } from './journal.ts';
 export { TableStore, type Row, type TableOptions } from './tables.ts';
 export type { FileRecord } from './uploads.ts';
 
+/** A reply that is not JSON (a picture of the map vendor's stand-in), sent as it is. */
+class PlainBody {
+  constructor(
+    readonly contentType: string,
+    readonly body: string | Uint8Array,
+  ) {}
+}
+
 /** The mobile back-end service under which the relays and the direct endpoints live. */
 export const SERVICE_PREFIX = 'com-vesk-quarn-mopbackendservice/mopbackendservice/';
 export const RELAY_PATH = `/${SERVICE_PREFIX}everything/transUrl/api`;
@@ -393,6 +401,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     const send = (status: number, payload: unknown, extra: Record<string, string> = {}): void => {
       entry.status = status;
       if (res.destroyed) return;
+      if (payload instanceof PlainBody) {
+        res.writeHead(status, { 'Content-Type': payload.contentType, 'X-Content-Type-Options': 'nosniff', ...extra }).end(payload.body);
+        return;
+      }
       if (payload === undefined) {
         res.writeHead(status, extra).end();
         return;
@@ -529,11 +541,16 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
       send(typeof result.status === 'number' ? result.status : 200, result.raw ?? null);
       return;
     }
+    if (isObject(result) && 'plain' in result && isObject(result.plain)) {
+      const { contentType, body } = result.plain as { contentType: string; body: string | Uint8Array };
+      send(200, new PlainBody(contentType, body));
+      return;
+    }
     if (result === undefined) {
       send(200, { result: false, msg: `未知服务路径: ${request.path}`, errcode: '404' });
       return;
     }
-    if (!isObject(result) || typeof result.result !== 'boolean') {
+    if (!isObject(result) || !('result' in result) || typeof result.result !== 'boolean') {
       send(500, { result: false, msg: `服务处理出错: ${request.path} 的处理函数没有返回应答`, errcode: '500' });
       return;
     }

@@ -216,6 +216,38 @@ describe('AzListView', () => {
     expect(scroll.scrollTop).toBe(0);
   });
 
+  it('a long list mounts only the rows around the view and keeps the height of the others', () => {
+    const rows = [...Array.from({ length: 500 }, (_, i) => new Row('A', `a${i}`)), ...Array.from({ length: 500 }, (_, i) => new Row('B', `b${i}`))];
+    render(
+      <AzListView
+        data={rows}
+        itemHeight={50}
+        suspensionHeight={30}
+        itemBuilder={(r) => (
+          <div>
+            {r.isShowSuspension && <div style={{ height: 30 }}>{r.tag}</div>}
+            <div data-testid="long-row">{r.name}</div>
+          </div>
+        )}
+      />,
+    );
+    const scroll = screen.getByTestId('az-list-scroll');
+    sized(scroll, 50060, 600);
+    const mounted = () => screen.getAllByTestId('long-row').map((r) => r.textContent);
+    expect(mounted().length).toBeLessThan(60);
+    expect(mounted()[0]).toBe('a0');
+    const pad = scroll.firstElementChild as HTMLElement;
+    // 1000 rows of 50 and two headers of 30: whatever is mounted, the list keeps its full height
+    const full = () => parseFloat(pad.style.paddingTop) + parseFloat(pad.style.paddingBottom) + mounted().length * 50 + (mounted().includes('b0') ? 30 : 0) + (mounted().includes('a0') ? 30 : 0);
+    expect(full()).toBe(50060);
+    // a jump to "B" mounts the rows of that section
+    fireEvent.pointerDown(screen.getByTestId('index-bar-letters'), { clientY: 20 });
+    act(() => void fireEvent.scroll(scroll));
+    expect(mounted()).toContain('b0');
+    expect(mounted()).not.toContain('a0');
+    expect(full()).toBe(50060);
+  });
+
   it('leading rows come before the data and custom bar and hint builders replace the defaults', () => {
     render(
       <AzListView

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -11,8 +11,36 @@ import styles from './AzListView.module.css';
  *
  * Contract with `itemBuilder`: a row whose `isShowSuspension` is set renders its section header
  * of exactly `suspensionHeight` followed by its body of exactly `itemHeight`; other rows only
- * the body. Every offset of the list is computed from these two heights.
+ * the body. Every offset of the list is computed from these two heights, so a long list (more
+ * than `WINDOW_FROM` rows) mounts only the rows in and near the view, with the space of the
+ * others kept above and below them.
  */
+export const WINDOW_FROM = 200;
+/** Rows drawn beyond each edge of the view. */
+const OVERSCAN_PX = 300;
+
+/** Top offset of each row and the list's whole height. */
+function rowTops(rows: readonly ISuspensionBean[], itemHeight: number, suspensionHeight: number): { tops: number[]; total: number } {
+  const tops: number[] = [];
+  let y = 0;
+  for (const r of rows) {
+    tops.push(y);
+    y += itemHeight + (r.isShowSuspension ? suspensionHeight : 0);
+  }
+  return { tops, total: y };
+}
+
+/** The first row whose bottom is below `y` (binary search over the tops). */
+function rowAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return Math.max(0, lo);
+}
 export interface AzListViewProps<T extends ISuspensionBean> {
   data: readonly T[];
   leadingData?: readonly T[] | null;
@@ -40,10 +68,39 @@ export function AzListView<T extends ISuspensionBean>({
   const [hint, setHint] = useState('');
   const [touching, setTouching] = useState(false);
 
-  const rows: T[] = [...(leadingData ?? []), ...data];
-  SuspensionUtil.setShowSuspensionStatus(rows);
-  const letters = SuspensionUtil.getTagIndexList(rows);
-  const sectionOffsets = SuspensionUtil.sectionOffsets(rows, itemHeight, suspensionHeight);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(0);
+
+  const { rows, letters, sectionOffsets, tops, total } = useMemo(() => {
+    const all: T[] = [...(leadingData ?? []), ...data];
+    SuspensionUtil.setShowSuspensionStatus(all);
+    return {
+      rows: all,
+      letters: SuspensionUtil.getTagIndexList(all),
+      sectionOffsets: SuspensionUtil.sectionOffsets(all, itemHeight, suspensionHeight),
+      ...rowTops(all, itemHeight, suspensionHeight),
+    };
+  }, [data, leadingData, itemHeight, suspensionHeight]);
+
+  const windowed = rows.length > WINDOW_FROM;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!windowed || !el || typeof ResizeObserver === 'undefined') return;
+    // The observer reports the height after layout: reading it here would force a layout.
+    const ro = new ResizeObserver((entries) => setViewHeight(entries[0]?.contentRect.height ?? 0));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [windowed]);
+
+  let first = 0;
+  let last = rows.length;
+  if (windowed) {
+    const height = viewHeight > 0 ? viewHeight : typeof window !== 'undefined' ? window.innerHeight : 800;
+    first = rowAt(tops, Math.max(0, scrollTop - OVERSCAN_PX));
+    last = Math.min(rows.length, rowAt(tops, scrollTop + height + OVERSCAN_PX) + 1);
+  }
+  const padTop = windowed ? (tops[first] ?? 0) : 0;
+  const padBottom = windowed ? total - (last < rows.length ? tops[last] : total) : 0;
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);
@@ -63,10 +120,13 @@ export function AzListView<T extends ISuspensionBean>({
         suspensionWidget={suspensionWidget}
         suspensionHeight={suspensionHeight}
         onSusTagChanged={onSusTagChanged}
+        onScrollOffset={windowed ? setScrollTop : undefined}
       >
-        {rows.map((row, i) => (
-          <div key={i}>{itemBuilder(row, i)}</div>
-        ))}
+        <div style={windowed ? { paddingTop: padTop, paddingBottom: padBottom } : undefined}>
+          {rows.slice(first, last).map((row, j) => (
+            <div key={first + j}>{itemBuilder(row, first + j)}</div>
+          ))}
+        </div>
       </SuspensionView>
       {indexBarBuilder ? indexBarBuilder(letters, onIndexBarTouch) : <IndexBar data={letters} onTouch={onIndexBarTouch} />}
       {touching &&

@@ -1,35 +1,60 @@
 /**
- * Pinyin of names for the A-Z lists. pinyin-pro is large (about 140 KB gzip), so it is loaded on
- * first use, in the chunk of the page that needs it.
+ * Pinyin tags of names for the A-Z lists. The conversion runs in a worker of the isolate pool
+ * where the platform has workers (a reply of thousands of names would otherwise hold the page for
+ * a long task), else on the page; the library is loaded only where it runs.
  */
-type PinyinFn = (text: string, options: { toneType: 'none'; separator: string; type: 'string' }) => string;
+import { IsolatePool } from '../utils/isolate_pool';
+import { loadPinyin, tagNames, type PinyinTag } from './pinyinCore';
 
-let loading: Promise<PinyinFn> | undefined;
-
-function loadPinyin(): Promise<PinyinFn> {
-  loading ??= import('pinyin-pro').then((m) => m.pinyin as unknown as PinyinFn);
-  return loading;
-}
-
-export interface PinyinTag {
-  /** Pinyin of the first character without tone marks ("dou" for 抖音); a character without pinyin stands as itself. */
-  namePinyin: string;
-  /** The first letter of `namePinyin` in upper case when it is A-Z, else "#". */
-  tag: string;
-}
-
-export function tagOfPinyin(namePinyin: string): string {
-  const first = namePinyin.charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
-}
+export { tagOfPinyin, type PinyinTag } from './pinyinCore';
 
 /** Tags of the names, in their order. */
 export async function pinyinTags(names: readonly string[]): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
-  const pinyin = await loadPinyin();
-  return names.map((name) => {
-    const parts = name === '' ? '' : pinyin(name, { toneType: 'none', separator: ',', type: 'string' });
-    const namePinyin = parts.split(',')[0] ?? '';
-    return { namePinyin, tag: tagOfPinyin(namePinyin) };
+  const pool = IsolatePool.instance;
+  await pool.ready;
+  if (pool.size > 0) {
+    try {
+      const r = (await pool.runTask('pinyinTags', [...names])) as { namePinyin?: unknown; tag?: unknown } | null;
+      // the tags come back as one letter per name, the syllables as one list
+      if (r && Array.isArray(r.namePinyin) && typeof r.tag === 'string' && r.namePinyin.length === names.length && r.tag.length === names.length) {
+        const pinyin = r.namePinyin as string[];
+        const tag = r.tag;
+        return pinyin.map((namePinyin, i) => ({ namePinyin, tag: tag[i] }));
+      }
+    } catch {
+      // a worker that failed: convert here instead
+    }
+  }
+  return tagNames(await loadPinyin(), names);
+}
+
+/** What the tagging writes into a row of an A-Z picker. */
+export interface TaggableRow {
+  name: string;
+  tagIndex: string | undefined;
+  namePinyin: string | undefined;
+}
+
+/** Writes each row's tag from the given tags (same order) and sorts the rows by tag, in place. */
+export function applyTags<T extends TaggableRow>(rows: T[], tags: readonly PinyinTag[]): T[] {
+  // The tags are single letters: one pass into a bucket per letter, kept in row order.
+  const buckets = new Map<string, T[]>();
+  rows.forEach((r, i) => {
+    r.namePinyin = tags[i].namePinyin;
+    r.tagIndex = tags[i].tag;
+    const b = buckets.get(r.tagIndex);
+    if (b) b.push(r);
+    else buckets.set(r.tagIndex, [r]);
   });
+  const letters = [...buckets.keys()].sort();
+  let i = 0;
+  for (const l of letters) for (const r of buckets.get(l)!) rows[i++] = r;
+  return rows;
+}
+
+/** Tags the rows by the first pinyin letter of their names and sorts them by tag, in place. */
+export async function tagAndSort<T extends TaggableRow>(rows: T[]): Promise<T[]> {
+  if (rows.length === 0) return rows;
+  return applyTags(rows, await pinyinTags(rows.map((r) => r.name)));
 }

@@ -77,11 +77,25 @@ export class IsolatePool {
   async run(value: unknown): Promise<unknown> {
     await this.ready;
     if (this.workers.length === 0) return value;
+    return this.post(undefined, value);
+  }
+
+  /**
+   * Runs a named task of the workers ("pinyinTags": the A-Z tags of a list of names). Rejects
+   * where the platform has no workers: the caller then does the work itself.
+   */
+  async runTask(task: 'pinyinTags', value: unknown): Promise<unknown> {
+    await this.ready;
+    if (this.workers.length === 0) throw new Error('no workers');
+    return this.post(task, value);
+  }
+
+  private post(task: string | undefined, value: unknown): Promise<unknown> {
     const w = this.workers[this.nextWorker++ % this.workers.length];
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      w.postMessage({ kind: 'run', id, value });
+      w.postMessage({ kind: 'run', id, task, value });
     });
   }
 }

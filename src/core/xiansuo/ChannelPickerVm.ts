@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asText, isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
-import { pinyinTags } from '../azLlistview/pinyinTag';
+import { applyTags, pinyinTags } from '../azLlistview/pinyinTag';
 import { CityInfo } from '../vesk/beans/CityInfo';
 import { MyLog } from '../utils/MyLog';
 import { StringUtils } from '../utils/StringUtils';
@@ -34,16 +34,7 @@ export class ChannelPickerVm extends ChangeNotifier {
     });
     const tags = await pinyinTags(entries.map((e) => e.name));
     if (seq !== this.fillSeq || this.disposed) return;
-    entries.forEach((e, i) => {
-      e.namePinyin = tags[i].namePinyin;
-      e.tagIndex = tags[i].tag;
-    });
-    // Plain text order of the letters: "#" comes before "A". The sort is stable.
-    entries.sort((a, b) => {
-      const ta = a.tagIndex ?? '';
-      const tb = b.tagIndex ?? '';
-      return ta < tb ? -1 : ta > tb ? 1 : 0;
-    });
+    applyTags(entries, tags);
     this.entries = entries;
     this.currentLetter = entries[0]?.tagIndex ?? '';
     this.notifyListeners();

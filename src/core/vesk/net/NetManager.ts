@@ -15,7 +15,7 @@ import { appendQuery } from './queryString';
 import { UserSession } from '../beans/UserSession';
 import { MethodChannelUtils } from '../MethodChannelUtils';
 import { Settings } from '../../settings';
-import { MyLog } from '../../utils/MyLog';
+import { MyLog, MyLogSettings } from '../../utils/MyLog';
 import { StringUtils } from '../../utils/StringUtils';
 import { textForm } from '../../utils/textForm';
 import { withoutCredentials } from '../../utils/redact';
@@ -162,6 +162,11 @@ function jsonLine(value: unknown): string {
   } catch {
     return textForm(withoutCredentials(value));
   }
+}
+
+/** Logs a value as one JSON line; a large reply is not even encoded while the debug log is off. */
+function logJson(value: unknown): void {
+  if (MyLogSettings.debugSwitch) MyLog.print_more_line(jsonLine(value));
 }
 
 function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): AxiosInstance {
@@ -320,7 +325,7 @@ export class NetManager {
       const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
       MyLog.d('======字符串param====json=========');
-      MyLog.print_more_line(jsonLine(body));
+      logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
       MyLog.d('==========options=============');
@@ -359,7 +364,7 @@ export class NetManager {
     if (!onSuccess) return;
     MyLog.d('================org data back===============');
     MyLog.d('======字符串data====json=========');
-    MyLog.print_more_line(jsonLine(res.data));
+    logJson(res.data);
     MyLog.d('================org response.data===============');
     out.close();
     const reply = envelope(res.data);
@@ -434,7 +439,7 @@ export class NetManager {
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
       const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       MyLog.d('======字符串param====json=========');
-      MyLog.print_more_line(jsonLine(body));
+      logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
       const res = await client.post(UrlApi.BaseTranAPI, encode(body));
@@ -465,7 +470,7 @@ export class NetManager {
       MyLog.d(path);
       MyLog.d(headers);
       MyLog.d('================http请求参数===============');
-      MyLog.print_more_line(jsonLine(params));
+      logJson(params);
       let res: AxiosResponse;
       try {
         res = await newClient(headers, { contentType: JSON_TYPE }).post(path, encode(params), { headers });
@@ -495,7 +500,7 @@ export class NetManager {
     MyLog.d('================http请求返回code===============');
     MyLog.d(res.status);
     MyLog.d(banner);
-    MyLog.print_more_line(jsonLine(res.data));
+    logJson(res.data);
   }
 
   /**
@@ -651,7 +656,7 @@ export class NetManager {
     MyLog.d('================http请求url===============');
     MyLog.d(textForm(path ?? ''));
     MyLog.d('================http请求data===============');
-    MyLog.print_more_line(jsonLine(data));
+    logJson(data);
     NetManager.logReply(res, '==========请求返回结果=============');
     NetManager.p_analysisRequestData({
       result: true,
@@ -687,7 +692,7 @@ export class NetManager {
       MyLog.d('================http请求headers===============');
       MyLog.d(headers);
       MyLog.d('================http请求参数===============');
-      MyLog.print_more_line(jsonLine(params));
+      logJson(params);
       let res: AxiosResponse;
       try {
         res = await newClient(headers, { contentType: 'application/json' }).post(path, encode(params));
@@ -723,7 +728,7 @@ export class NetManager {
       const none = reply === null || reply === undefined || reply === '';
       NetManager.p_analysisRequestData({ result: !none, url: path, resultInfo: none ? TEXT_NO_REPLY : reply });
       if (Array.isArray(reply)) {
-        MyLog.print_more_line(jsonLine(reply));
+        logJson(reply);
         onSuccess?.(reply);
       } else {
         out.fail(TEXT_NO_CLOCK_ORG);
@@ -764,7 +769,7 @@ export class NetManager {
         return;
       }
       MyLog.d('================org data back===============');
-      MyLog.print_more_line(jsonLine(res.data));
+      logJson(res.data);
       MyLog.d('================org response.data===============');
       if (!onSuccess) return;
       const reply = envelope(res.data);
@@ -794,7 +799,7 @@ export class NetManager {
       url = Settings.amapHost() + '/v5/place/text';
       if (!('key' in params)) params.key = Settings.amapKey();
       MyLog.d('======字符串param====json=========');
-      MyLog.print_more_line(jsonLine(shown));
+      logJson(shown);
       const res = await newClient(undefined, { anyStatus: true }).get(url, { params });
       NetManager.p_analysisRequestData({ result: true, url, parameterInfo: shown, resultInfo: res.data });
       MyLog.d(`================${res.status}===============`);
@@ -805,7 +810,7 @@ export class NetManager {
       if (!onSuccess) return;
       const reply = res.data as unknown;
       MyLog.d('================org data back===============');
-      MyLog.print_more_line(jsonLine(reply));
+      logJson(reply);
       MyLog.d('================org response.data===============');
       if (isMap(reply) && 'pois' in reply) onSuccess(reply.pois);
       else onSuccess(textForm(isMap(reply) ? reply.msg : undefined));

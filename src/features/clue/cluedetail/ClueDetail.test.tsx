@@ -517,9 +517,9 @@ describe('header', () => {
     await openDetail(CLUE_CODE);
     await ready();
     fireEvent.click(screen.getByTestId('header-add-label'));
-    const chips = await screen.findAllByTestId('label-chip', undefined, { timeout: 8000 });
-    fireEvent.click(chips.find((c) => c.textContent === '半包')!);
-    fireEvent.click(screen.getByText('保存'));
+    fireEvent.click(await screen.findByText('装修方式', undefined, { timeout: 8000 }));
+    fireEvent.click(screen.getByText('半包'));
+    fireEvent.click(screen.getByTestId('label-save'));
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
     await screen.findByText('半包', { selector: 'span' });
   });

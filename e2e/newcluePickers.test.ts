@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PLACE_TEXT = '/v5/place/text';
+
+async function launcher(): Promise<Frame> {
+  const host = await openHost(undefined, undefined, { page: 'newcluePickers' });
+  const m = await host.module();
+  await m.waitForSelector('body[data-ready="true"]');
+  return m;
+}
+
+const result = async (m: Frame) => JSON.parse((await m.getByTestId('picker-result').innerText()) || 'null') as unknown;
+
+describe('lead-entry pickers in Chromium', () => {
+  it('channel picker: the A-Z list opens with the "#" group; search and pick hands the channel back', async () => {
+    const m = await launcher();
+    await m.getByTestId('open-channel').click();
+    await m.getByTestId('az-pick-row').first().waitFor();
+    expect(await m.getByTestId('az-group-header').first().innerText()).toBe('#');
+    await m.getByTestId('channel-search-open').click();
+    await m.getByTestId('channel-search-input').fill('推荐');
+    await m.getByTestId('channel-search-row').filter({ hasText: '设计师推荐' }).click();
+    await eventually(
+      () => result(m),
+      (r) => JSON.stringify(r) === JSON.stringify({ code: 'ch_sjs', name: '设计师推荐' }),
+    );
+    // the picker closed together with its search
+    await m.getByTestId('channel-search-input').waitFor({ state: 'detached' });
+    await m.getByTestId('az-pick-list').waitFor({ state: 'detached' });
+  });
+
+  it('address form: a wheel pick, then an estate from the register', async () => {
+    const m = await launcher();
+    await m.getByTestId('open-address').click();
+    await m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await m.getByTestId('address-area').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('area-confirm').click();
+    await eventually(
+      async () => m.getByTestId('address-area').innerText(),
+      (t) => t.replace(/\u200b|\s/g, '').includes('北京市北京市东城区'),
+    );
+    await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('building-search-input').fill('西溪诚');
+    await m.getByTestId('building-row').filter({ hasText: '西溪诚园' }).click();
+    await m.getByTestId('address-building').fill('3幢1单元');
+    await m.getByTestId('address-save').click();
+    const r = (await eventually(
+      () => result(m),
+      (v) => v !== null,
+    )) as Record<string, unknown>;
+    expect(r).toMatchObject({ estate: { name: '西溪诚园', code: 'LP0001' }, province: { name: '浙江省' }, city: { name: '杭州市' }, area: { name: '西湖区' }, detailedAddress: '3幢1单元', latitude: null, longitude: null });
+  });
+
+  it('map point picker: the map draws, a tap marks a point, a place found in the chosen city comes back with coordinates', async () => {
+    const m = await launcher();
+    await m.getByTestId('open-address').click();
+    await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('building-search-input').fill('不存在');
+    await m.getByTestId('map-hint-open').click();
+    const map = m.getByTestId('amap-view');
+    await map.waitFor();
+    expect(await map.getAttribute('data-centre')).toBe('116.397451,39.909187');
+    expect(await map.getAttribute('data-zoom')).toBe('10');
+    await eventually(
+      () => m.getByTestId('amap-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      (ok) => ok,
+    );
+    const box = (await map.boundingBox())!;
+    await m.page().mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+    await eventually(
+      () => m.getByTestId('amap-marker').count(),
+      (n) => n === 1,
+    );
+    await m.getByTestId('sel-map-city').click();
+    await m.getByTestId('city-province').filter({ hasText: '浙江省' }).click();
+    await m.getByTestId('city-city').filter({ hasText: '杭州市' }).click();
+    await eventually(
+      () => m.getByTestId('sel-map-city').innerText(),
+      (t) => t.includes('杭州市'),
+    );
+    await m.getByTestId('sel-map-search').click();
+    await m.getByTestId('place-search-input').fill('西溪花园');
+    await m.getByTestId('place-row').first().waitFor();
+    // a GET of the vendor's web API: the query carries the text, the chosen city and the key
+    const sent = (await journalOf(PLACE_TEXT)) as unknown as { query: Record<string, string>; headers: Record<string, string> }[];
+    const mine = sent.find((e) => e.query.keywords === '西溪花园');
+    expect(mine?.query).toMatchObject({ city: '杭州市', key: 'dev-amap-key', offset: '20' });
+    expect(Object.keys(mine?.headers ?? {})).not.toContain('token');
+    await m.getByText('搜索', { exact: true }).click();
+    await m.getByTestId('sel-map-row').first().click();
+    // back on the address form with the estate and its area
+    await m.getByTestId('address-save').click();
+    const r = (await eventually(
+      () => result(m),
+      (v) => v !== null,
+    )) as Record<string, unknown>;
+    expect(r).toMatchObject({ estate: { name: '西溪花园', code: '' }, city: { name: '杭州市' }, area: { name: '西湖区' }, latitude: '120.101234', longitude: '30.276543' });
+  });
+});

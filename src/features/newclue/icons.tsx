@@ -1,0 +1,53 @@
+/** Small icons of the lead-entry pickers, drawn inline. */
+const common = { 'aria-hidden': true as const, focusable: false as const };
+
+export function ArrowIcon({ up }: { up: boolean }) {
+  return (
+    <svg {...common} width="12" height="12" viewBox="0 0 12 12" data-testid={up ? 'arrow-up' : 'arrow-down'}>
+      <path d={up ? 'M2 8 L6 4 L10 8' : 'M2 4 L6 8 L10 4'} fill="none" stroke="currentColor" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export function LocationIcon() {
+  return (
+    <svg {...common} width="18" height="21" viewBox="0 0 18 21">
+      <path d="M9 1a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z" fill="var(--nv-gold)" />
+      <circle cx="9" cy="8" r="2.6" fill="#fff" />
+    </svg>
+  );
+}
+
+export function SearchIcon({ size = 16 }: { size?: number }) {
+  return (
+    <svg {...common} width={size} height={size} viewBox="0 0 16 16">
+      <circle cx="7" cy="7" r="5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M11 11 L14.5 14.5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function CloseIcon() {
+  return (
+    <svg {...common} width="10" height="10" viewBox="0 0 10 10">
+      <path d="M2 2 L8 8 M8 2 L2 8" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function CheckIcon() {
+  return (
+    <svg {...common} width="16" height="16" viewBox="0 0 16 16" data-testid="check-mark">
+      <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="#ECB768" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function TipIcon() {
+  return (
+    <svg {...common} width="14" height="14" viewBox="0 0 14 14">
+      <circle cx="7" cy="7" r="6" fill="var(--nv-gold)" />
+      <path d="M7 3.5 V8 M7 10 V10.5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
