@@ -16,6 +16,13 @@ export interface PendingPageEntry {
 export const pendingPages = {
   // Filled by the features as they link to pages that later work builds, e.g.
   // ContractDetailLanxi: { title: '合同详情', text: '该合同详情暂未开放' },
+  SendRefuseActivity: { title: '拒绝派单' },
+  DeadAuditList: { title: '死单审核' },
+  RecallAuditList: { title: '撤回审核' },
+  InvalidAuditList: { title: '无效审核' },
+  DeadAuditAgreeOrReufse: { title: '死单审批' },
+  RefuseOrAgreeActivity: { title: '撤回审批' },
+  InvalidRefuseOrAgree: { title: '无效审批' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
