@@ -119,6 +119,8 @@ async function main() {
     const res = await mod.runQuoteBench();
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  const { runAssignDeskBench } = await import('./assignDesk.bench');
+  printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

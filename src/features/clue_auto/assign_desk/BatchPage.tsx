@@ -18,7 +18,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { BottomButton } from '../../taskling/BottomButton';
 import { LeadCard } from '../new_clue_follow_up/leadListKit';
 import { BatchVm, type BatchSpec } from './BatchVm';
-import { SelectMarker, useOptionalTicker } from './DeskList';
+import { DeskRow, SelectMarker, useOptionalTicker } from './DeskList';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { DeskOpener } from './deskPages';
 import styles from './desk.module.css';
@@ -66,9 +66,11 @@ export function BatchPage({ spec, batchKind, filterParams, opener }: BatchPagePr
           loadOnMount={false}
           rowKey={(row, i) => `${i}-${textForm(row.code ?? '')}`}
           renderItem={(row) => (
+            <DeskRow>
             <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={spec.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
               {spec.lines(row, ticker)}
             </LeadCard>
+            </DeskRow>
           )}
         />
       </div>
