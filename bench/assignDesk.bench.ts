@@ -53,7 +53,8 @@ export async function runAssignDeskBench(): Promise<DeskBenchRow[]> {
     await cdp.send('Performance.enable');
     await page.goto(`${preview.origin}/dev/host/index.html?route=ClueAssign`);
     const m = await moduleFrame(page);
-    await m.waitForFunction((n) => document.querySelectorAll('[data-testid="lead-card"]').length >= n, ROWS, { timeout: 60000 });
+    // the page of 1,000 rows is in (a windowed list mounts only the rows near the viewport)
+    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
     // settle: avatars, permissions, the tip
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3000);
