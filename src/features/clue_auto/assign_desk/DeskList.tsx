@@ -21,7 +21,7 @@ import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
 import { LeadCard } from '../new_clue_follow_up/leadListKit';
 import { countdownOf, dash } from './deskKit';
-import { showDialog } from '../../../platform/dialogs';
+import { showClickQueryDialog } from '../../clue/allcluedata/ClickQueryDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DeskListVm, type DeskListSpec } from './DeskListVm';
 import type { WorkbenchVm } from './WorkbenchVm';
@@ -92,22 +92,6 @@ export function CountdownLine({ title, ticker, row, baseKey }: { title: string; 
 /** A labelled line of a card; "--" for a missing value. */
 export function Line({ title, value, testId }: { title: string; value: unknown; testId?: string }) {
   return <TextDescWidget title={title} value={dash(value)} testId={testId} />;
-}
-
-/** "详情" over the page with the text and "关闭"; a tap beside it does nothing. */
-export function showClickQueryDialog(text: string): Promise<void> {
-  return showDialog<never>(
-    ({ close }) => (
-      <div className={styles.query} role="dialog" aria-modal="true" data-testid="click-query-dialog">
-        <div className={styles.queryTitle}>详情</div>
-        <div className={styles.queryText}>{text}</div>
-        <button type="button" className={styles.queryClose} onClick={() => close()}>
-          关闭
-        </button>
-      </div>
-    ),
-    { barrierDismissible: false, name: 'ClickQueryDialog' },
-  ).then(() => undefined);
 }
 
 /** "备注：": "查看" opens the remark; "--" without a link when there is none. */

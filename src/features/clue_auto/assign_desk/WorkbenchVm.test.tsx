@@ -8,6 +8,8 @@ import { designDepartSpec } from '../dispatch_design_department/DesignDepart';
 import { assignDesignSpec } from '../assignment_design/AssignDesignMain';
 import { ClueAudit, clueAuditSpec } from '../clue_to_audit/ClueAudit';
 import { AssignDesignMain } from '../assignment_design/AssignDesignMain';
+import { DesignDepart } from '../dispatch_design_department/DesignDepart';
+import { ClueAssign } from '../clue_assign_commissioner/ClueAssign';
 import { NO_ROW_PICKED } from './deskKit';
 import { WorkbenchVm, type WorkbenchSpec } from './WorkbenchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';
@@ -260,5 +262,31 @@ describe('workbench pages', () => {
     fireEvent.click(screen.getByTestId('wb-search'));
     await waitFor(() => expect(bodies(bed.server, P.checkList).length).toBeGreaterThan(0));
     expect(own(bodies(bed.server, P.checkList)[0])).toEqual({ pageNo: 1, pageSize: 20, dealStatus: 1, type: ['1', '4', '5'] });
+  });
+
+  it('design department: "查看" shows the remark without opening the lead; a row without one shows "--"', async () => {
+    const rec = deskRecorder();
+    render(<DesignDepart opener={rec.opener} />);
+    const card = (await screen.findAllByTestId('lead-card')).find((c) => c.getAttribute('data-code') === 'XPD0002')!;
+    fireEvent.click(card.querySelector('[data-testid="desk-remark"]')!);
+    const dialog = await screen.findByTestId('click-query-dialog');
+    expect(dialog.textContent).toContain('客户希望2月内开工');
+    fireEvent.click(screen.getByText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('click-query-dialog')).toBeNull());
+    expect(rec.actions).toEqual([]);
+    const plain = screen.getAllByTestId('lead-card').find((c) => c.getAttribute('data-code') === 'XPD0001')!;
+    expect(plain.querySelector('[data-testid="desk-remark"]')).toBeNull();
+    fireEvent.click(plain);
+    await waitFor(() => expect(rec.actions).toEqual([{ kind: 'detail', code: 'XPD0001' }]));
+  });
+
+  it('commissioner: the tag "多" only on a lead asked for more than once; the countdowns run', async () => {
+    render(<ClueAssign opener={deskRecorder().opener} />);
+    const cards = await screen.findAllByTestId('lead-card');
+    const byCode = (c: string) => cards.find((x) => x.getAttribute('data-code') === c)!;
+    expect(byCode('XPC0002').querySelector('[data-testid="desk-many"]')).not.toBeNull();
+    expect(byCode('XPC0001').querySelector('[data-testid="desk-many"]')).toBeNull();
+    expect(byCode('XPC0001').querySelector('[data-testid="desk-countdown"]')?.textContent).toMatch(/^25:0[01]:\d\d$/);
+    expect(byCode('XPC0004').querySelector('[data-testid="desk-countdown"]')?.textContent).toBe('00:00:00');
   });
 });
