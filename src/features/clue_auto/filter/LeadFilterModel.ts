@@ -30,7 +30,9 @@
  *     `StringUtils.isNotEmp`; restored from `key`.
  *   `resultOrder`: the result's key order by section id (a section's `key`, "channel" for the
  *   channel row), when it differs from the page order. `logConfirm` (default true) writes the
- *   result to the console log on "确定". `hasFilter` ends every result.
+ *   result to the console log on "确定". `hasFilter` ends every result. `resetEmptiesGiven`: "重置"
+ *   also empties the caller's map in place. `shape`: turns the result into the form the caller
+ *   expects (the audit-type chooser returns `{code}`).
  * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
  *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
  *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
