@@ -67,9 +67,9 @@ export function BatchPage({ spec, batchKind, filterParams, opener }: BatchPagePr
           rowKey={(row, i) => `${i}-${textForm(row.code ?? '')}`}
           renderItem={(row) => (
             <DeskRow>
-            <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={spec.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
-              {spec.lines(row, ticker)}
-            </LeadCard>
+              <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={spec.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
+                {spec.lines(row, ticker)}
+              </LeadCard>
             </DeskRow>
           )}
         />

@@ -179,16 +179,16 @@ export function DeskList({ wb, tab }: { wb: WorkbenchVm; tab: DeskTabSpec }) {
             const buttons = held ? vm.getButtonByData(row) : null;
             return (
               <DeskRow>
-              <LeadCard
-                row={row}
-                buttons={buttons}
-                onTap={() => vm.gotoDetail(row.code)}
-                divider={tab.divider !== false}
-                afterName={tab.afterName?.(row, vm)}
-                aside={batch ? <SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} /> : undefined}
-              >
-                {tab.lines({ row, vm, ticker, buttons })}
-              </LeadCard>
+                <LeadCard
+                  row={row}
+                  buttons={buttons}
+                  onTap={() => vm.gotoDetail(row.code)}
+                  divider={tab.divider !== false}
+                  afterName={tab.afterName?.(row, vm)}
+                  aside={batch ? <SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} /> : undefined}
+                >
+                  {tab.lines({ row, vm, ticker, buttons })}
+                </LeadCard>
               </DeskRow>
             );
           }}

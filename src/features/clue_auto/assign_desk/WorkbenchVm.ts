@@ -77,6 +77,8 @@ export interface WorkbenchSpec {
   batchMode?: boolean;
   /** The lead-audit workbench: no menu, lists reload on search only, the filter chooses an audit list. */
   audit?: boolean;
+  /** Console label of a map returned by the filter page of a tab after the first. */
+  laterTabFilterLog?: string;
 }
 
 export const AUDIT_TYPES: readonly { name: string; code: AuditKind }[] = [
@@ -187,7 +189,7 @@ export class WorkbenchVm extends ChangeNotifier {
       if (!StringUtils.isEmpty(result.code)) this.goToPage(textForm(result.code));
       return;
     }
-    if (this.spec.id === 'clue-assign' && tabIndex !== 0) MyLog.d(`filter==2=${textForm(result)}`);
+    if (this.spec.laterTabFilterLog && tabIndex !== 0) MyLog.d(`${this.spec.laterTabFilterLog}${textForm(result)}`);
     this.filterParams = result;
     this.searchMode = false;
     this.searchText = '';
@@ -253,22 +255,22 @@ export class WorkbenchVm extends ChangeNotifier {
         onCloseEvent: () => resolve(),
         onPositivePressEvent: () => {
           void showNetLoadingDialog((loadingClose) => {
-              void NetManager.postData(
-                DeskPaths.userConfirm,
-                (msg) => {
-                  if (!this.disposed) {
-                    if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
-                    this.endBatchWithReload();
-                  }
-                  resolve();
-                },
-                (msg) => {
-                  if (!this.disposed) Toast.toast(msg);
-                  resolve();
-                },
-                { params: { recordCodes: rows }, loadingClose, msg: true },
-              );
-            });
+            void NetManager.postData(
+              DeskPaths.userConfirm,
+              (msg) => {
+                if (!this.disposed) {
+                  if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
+                  this.endBatchWithReload();
+                }
+                resolve();
+              },
+              (msg) => {
+                if (!this.disposed) Toast.toast(msg);
+                resolve();
+              },
+              { params: { recordCodes: rows }, loadingClose, msg: true },
+            );
+          });
         },
       });
     });

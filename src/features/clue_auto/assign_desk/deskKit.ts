@@ -39,9 +39,6 @@ export const NO_ROW_TICKED = '请至少选择一条线索！！';
 export const NO_AUTO_TASK = '没有自动任务无法进行确认，请联系运维人员！';
 export const BATCH_CONFIRM_QUESTION = '是否确认批量确认';
 
-/** Operation types of the version check. */
-export const Operation = { confirm: 1, assign: 2, refuse: 3 } as const;
-
 /**
  * Stamps a page's rows with the time the page's ticker has run so far (`countDownLimit`), so
  * that each row's countdown starts from the value the server sent when the row arrived.

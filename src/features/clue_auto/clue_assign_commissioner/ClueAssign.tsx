@@ -148,6 +148,7 @@ export function clueAssignSpec(opener?: DeskOpener): WorkbenchSpec {
     batchPage: (kind, params) => <BatchPage spec={CLUE_ASSIGN_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
     rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
     tapClearsReload: true,
+    laterTabFilterLog: 'filter==2=',
   };
 }
 
