@@ -7,6 +7,8 @@ const WAIT = `${BO}auto/list/businessWaitAllot/api`;
 const CHECK = `${BO}follow/checkVersion/api`;
 const ALLOT = `${BO}business/allotClue/api`;
 const AUDITS = `${BO}businessNew/checkList/api`;
+const DISPATCH_WAIT = `${BO}auto/list/businessWaitDispatch/api`;
+const CONFIRM = `${BO}auto/user/confirm/api`;
 
 describe('assignment desk through the host simulator', () => {
   it('ClueAssign: filters the waiting list, assigns a lead by hand and reloads the list', async () => {
@@ -63,5 +65,29 @@ describe('assignment desk through the host simulator', () => {
     await m.getByTestId('pending-page').waitFor({ state: 'detached' });
     // left without a decision: the list does not reload
     expect((await journalOf(AUDITS)).length).toBe(before);
+  });
+
+  it('designDepartment: the batch page confirms the ticked leads, closes, and the workbench reloads without them', async () => {
+    const host = await openHost('designDepartment');
+    const m = await host.module();
+    await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('wb-more').click();
+    await m.getByRole('menuitem', { name: '批量确认' }).click();
+    const page = m.getByTestId('batch-page-design-depart');
+    await page.locator('[data-testid="lead-card"]').first().waitFor();
+    // two leads with the system's pick and a confirmation record
+    const codes = ['XPD0007', 'XPD0009'];
+    for (const c of codes) await page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`).click();
+    const beforeReload = (await journalOf(DISPATCH_WAIT)).length;
+    await page.getByTestId('batch-submit').click();
+    await m.getByText('是否确认批量确认').waitFor();
+    await m.getByRole('button', { name: '确定' }).click();
+    await page.waitFor({ state: 'detached' });
+    const [sent] = await eventually(async () => (await journalOf(CONFIRM)).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0007')), (l) => l.length > 0);
+    expect((sent.body.recordCodes as { code: string; selected: boolean }[]).map((r) => [r.code, r.selected])).toEqual(codes.map((c) => [c, true]));
+    await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeReload), (l) => l.some((e) => e.body.pageNo === 1 && e.body.sendType === undefined));
+    const list = m.getByTestId('desk-list-design-depart-wait');
+    await list.locator('[data-testid="lead-card"]').first().waitFor();
+    for (const c of codes) expect(await list.locator(`[data-testid="lead-card"][data-code="${c}"]`).count()).toBe(0);
   });
 });
