@@ -127,6 +127,8 @@ async function main() {
   printTable('Contract list "NVersionContractList"', await runContractBench());
   const { runCustomerBench } = await import('./customerList.bench');
   printTable('Customer manager', [['measure', 'value', 'aim'], ...(await runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]);
+  const { runAssignDeskBench } = await import('./assignDesk.bench');
+  printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -52,6 +52,13 @@ export const pendingPages = {
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   DeliverInfo: { title: '交付情况' },
+  SendRefuseActivity: { title: '拒绝派单' },
+  DeadAuditList: { title: '死单审核' },
+  RecallAuditList: { title: '撤回审核' },
+  InvalidAuditList: { title: '无效审核' },
+  DeadAuditAgreeOrReufse: { title: '死单审批' },
+  RefuseOrAgreeActivity: { title: '撤回审批' },
+  InvalidRefuseOrAgree: { title: '无效审批' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -3,9 +3,10 @@
  * own-lead tabs). A page declares its sections; the model restores them from the list's current
  * filter map, keeps what the user changes, resets, and on "确定" builds a new filter map.
  *
- * The current map is never changed: the model reads a deep copy of it (the lists inside
- * included), "重置" forgets that copy, and "确定" returns a new map; leaving by back returns
- * nothing, so the list keeps its map.
+ * The current map is not changed: the model reads a deep copy of it (the lists inside included),
+ * "重置" forgets that copy, and "确定" returns a new map; leaving by back returns nothing, so the
+ * list keeps its map. Only a definition with `resetEmptiesGiven` has "重置" empty the caller's map
+ * in place.
  *
  * API
  * - `new LeadFilterModel(definition, current, deps?)`: state at its initial values, the copy kept, the
@@ -29,7 +30,9 @@
  *     `StringUtils.isNotEmp`; restored from `key`.
  *   `resultOrder`: the result's key order by section id (a section's `key`, "channel" for the
  *   channel row), when it differs from the page order. `logConfirm` (default true) writes the
- *   result to the console log on "确定". `hasFilter` ends every result.
+ *   result to the console log on "确定". `hasFilter` ends every result. `resetEmptiesGiven`: "重置"
+ *   also empties the caller's map in place. `shape`: turns the result into the form the caller
+ *   expects (the audit-type chooser returns `{code}`).
  * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
  *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
  *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
@@ -95,6 +98,13 @@ export interface LeadFilterSpec {
   sections: readonly FilterSection[];
   resultOrder?: readonly string[];
   logConfirm?: boolean;
+  /**
+   * "重置" also empties the caller's own map in place (the workbenches of the assignment desk hand
+   * their one filter map to every tab, and a reset reaches them even when the page is then left).
+   */
+  resetEmptiesGiven?: boolean;
+  /** Shapes the map "确定" returns (a page whose caller expects another form). */
+  shape?: (result: JsonMap) => JsonMap;
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
@@ -160,6 +170,8 @@ export class LeadFilterModel extends ChangeNotifier {
   private readonly deps: LeadFilterDeps;
   /** The page's copy of the current filter; forgotten by reset. */
   restore: JsonMap | null;
+  /** The caller's map itself (emptied by a reset where the definition says so). */
+  private readonly given: JsonMap | null;
 
   dates: Record<string, { start: string; end: string }> = {};
   options: Record<string, JsonMap[]> = {};
@@ -179,6 +191,7 @@ export class LeadFilterModel extends ChangeNotifier {
     this.definition = definition;
     this.deps = deps;
     this.restore = isMap(current) ? deepCopy(current) : null;
+    this.given = isMap(current) ? current : null;
     this.clearValues();
     this.deps.log(`筛选=params=${textForm(this.restore)}`);
     for (const s of this.optionSections()) {
@@ -377,6 +390,7 @@ export class LeadFilterModel extends ChangeNotifier {
   /** "重置": forgets the copy of the current map, clears every section at once and reloads the options. */
   reset(): void {
     this.hiedKeyboard();
+    if (this.definition.resetEmptiesGiven && this.given) for (const k of Object.keys(this.given)) delete this.given[k];
     this.restore = null;
     this.clearValues();
     for (const s of this.optionSections()) if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
@@ -427,7 +441,8 @@ export class LeadFilterModel extends ChangeNotifier {
     const result: JsonMap = {};
     for (const id of order) for (const [k, v] of parts.get(id) ?? []) result[k] = v;
     result.hasFilter = hasFilter;
-    if (this.definition.logConfirm ?? true) this.deps.log(`确定${textForm(result)}`);
-    return result;
+    const out = this.definition.shape ? this.definition.shape(result) : result;
+    if (this.definition.logConfirm ?? true) this.deps.log(`确定${textForm(out)}`);
+    return out;
   }
 }

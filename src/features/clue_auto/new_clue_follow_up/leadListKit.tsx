@@ -119,10 +119,14 @@ export interface LeadCardProps {
   /** The row's buttons; the area is left out while the user holds no code. */
   buttons: readonly ButtonModel<JsonMap>[] | null;
   onTap: () => void;
+  /** The divider under the card (default shown). */
+  divider?: boolean;
+  /** At the card's right end (a selection marker). */
+  aside?: ReactNode;
 }
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
-export function LeadCard({ row, afterName, children, buttons, onTap }: LeadCardProps) {
+export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside }: LeadCardProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
   const text = `${asText(StringUtils.breakWord(asText(row.customerName))) || '--'}${asText(StringUtils.breakWord(asText(row.estateName)))}`;
   return (
@@ -136,8 +140,9 @@ export function LeadCard({ row, afterName, children, buttons, onTap }: LeadCardP
         <div className={styles.gap} />
         {children}
         {buttons && <ListButtonWidget buttons={buttons} item={row} />}
-        <div className={styles.divider} />
+        {divider && <div className={styles.divider} />}
       </div>
+      {aside}
     </div>
   );
 }

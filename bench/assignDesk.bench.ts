@@ -1,0 +1,96 @@
+/**
+ * Assignment-desk benchmark (not a test): the commissioner workbench ("ClueAssign") in headless
+ * chromium through the host simulator, its waiting list holding 1,000 rows with countdowns (the
+ * stand-in back end answers the first page with all of them). Measured: the script time of one
+ * countdown tick (the page's one ticker redrawing what it must), idle ticks only, at 1x and 4x CPU;
+ * and the longest task while the list is scrolled at 4x CPU.
+ */
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { RELAY_PATH, startDevServer } from '../dev/server/index';
+import { DeskFixturePaths } from '../dev/server/fixtures/clue_dispatch_desk';
+
+const ROWS = 1000;
+const TICKS = Number(process.env.DESK_BENCH_TICKS ?? 8);
+
+export interface DeskBenchRow {
+  case: string;
+  value: number;
+  unit: string;
+  aim: string;
+}
+
+async function scriptMs(cdp: { send: (m: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('module frame missing');
+  return frame;
+}
+
+export async function runAssignDeskBench(): Promise<DeskBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  // every waiting row of the commissioner list on its first page
+  const res = await fetch(`${api.url}${RELAY_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ httpUrl: DeskFixturePaths.businessWaitAllot, httpMethod: 'POST', pageNo: 1, pageSize: ROWS }),
+  });
+  const envelope = (await res.json()) as { data: { list: unknown[] } };
+  api.faults.set(DeskFixturePaths.businessWaitAllot, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list: envelope.data.list, pageNo: 1, totalPages: 1 } } });
+  const preview = await startPreview(api.url, { build: process.env.DESK_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const rows: DeskBenchRow[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/dev/host/index.html?route=ClueAssign`);
+    const m = await moduleFrame(page);
+    // the page of 1,000 rows is in (a windowed list mounts only the rows near the viewport)
+    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
+    // settle: avatars, permissions, the tip
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3000);
+
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.waitForTimeout(1200);
+      const before = await scriptMs(cdp);
+      await page.waitForTimeout(TICKS * 1000);
+      const perTick = ((await scriptMs(cdp)) - before) / TICKS;
+      rows.push({ case: `one tick with ${ROWS} rows, script (${rate}x CPU)`, value: perTick, unit: 'ms', aim: '≤ 4 ms' });
+    }
+
+    // scrolling at 4x: the longest task seen
+    await m.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const list = m.getByTestId('refresh-list').first();
+    const box = await list.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, i < 30 ? 900 : -1500);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(1200);
+    const longest = await m.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    rows.push({ case: `longest task while scrolling ${ROWS} rows (4x CPU)`, value: longest, unit: 'ms', aim: '≤ 50 ms' });
+    await context.close();
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+  return rows;
+}

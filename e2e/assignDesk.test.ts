@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const WAIT = `${BO}auto/list/businessWaitAllot/api`;
+const CHECK = `${BO}follow/checkVersion/api`;
+const ALLOT = `${BO}business/allotClue/api`;
+const AUDITS = `${BO}businessNew/checkList/api`;
+const DISPATCH_WAIT = `${BO}auto/list/businessWaitDispatch/api`;
+const CONFIRM = `${BO}auto/user/confirm/api`;
+
+describe('assignment desk through the host simulator', () => {
+  it('ClueAssign: filters the waiting list, assigns a lead by hand and reloads the list', async () => {
+    const host = await openHost('ClueAssign');
+    const m = await host.module();
+    await m.getByTestId('desk-list-clue-assign-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('clue-auto-tip').waitFor();
+
+    // the menu: "筛选" first, then the filter page of the tab; its choice goes with the list request
+    await m.getByTestId('wb-more').click();
+    await m.getByRole('menuitem', { name: '筛选' }).click();
+    await m.getByTestId('filter-confirm').waitFor();
+    await m.locator('[data-testid="filter-chip-companyAllotType"][data-code="companyAllotType_again"]').click();
+    const beforeFilter = (await journalOf(WAIT)).length;
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    const filtered = await eventually(async () => (await journalOf(WAIT)).slice(beforeFilter), (l) => l.length > 0);
+    expect(filtered[filtered.length - 1].body.companyAllotType).toEqual(['companyAllotType_again']);
+
+    // "分派" on a row without an automatic pick: the version check, the receiver page, the reload
+    const card = m.locator('[data-testid="lead-card"]').filter({ has: m.getByText('分派', { exact: true }) }).first();
+    await card.waitFor();
+    const code = (await card.getAttribute('data-code')) ?? '';
+    await card.getByText('分派', { exact: true }).click();
+    await m.getByTestId('pick-row').first().waitFor();
+    const check = await eventually(() => journalOf(CHECK), (l) => l.some((e) => e.body.code === code));
+    expect(check.find((e) => e.body.code === code)?.body).toMatchObject({ pageType: 2, operationType: 2, version: 1 });
+    const beforeAssign = (await journalOf(WAIT)).length;
+    await m.getByTestId('pick-row').first().click();
+    await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
+    const reload = await eventually(async () => (await journalOf(WAIT)).slice(beforeAssign), (l) => l.some((e) => e.body.pageNo === 1));
+    // the reload keeps the filter of the workbench
+    expect(reload.find((e) => e.body.pageNo === 1)?.body.companyAllotType).toEqual(['companyAllotType_again']);
+    await eventually(async () => m.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+  });
+
+  it('clueAudit: the type chooser, then a decision on an application of the auditor', async () => {
+    const host = await openHost('clueAudit');
+    const m = await host.module();
+    await m.getByTestId('audit-chooser').waitFor();
+    await m.getByTestId('audit-chooser').getByText('取消').click();
+    await m.getByTestId('audit-chooser').waitFor({ state: 'detached' });
+    const list = m.getByTestId('desk-list-clue-audit-1');
+    const card = list.locator('[data-testid="lead-card"]').filter({ has: m.getByText('同意', { exact: true }) }).first();
+    await card.waitFor();
+    // the status names arrive from the dictionary
+    await card.getByText('审核中').waitFor();
+    const before = (await journalOf(AUDITS)).length;
+    await card.getByText('同意', { exact: true }).click();
+    // the recall, dead and invalid decision pages are not in the module yet: their pending page
+    await m.getByTestId('pending-page').waitFor();
+    expect(await m.getByTestId('pending-page').getByTestId('base-title-bar').textContent()).toMatch(/^(死单|撤回|无效)审批$/);
+    await m.getByTestId('pending-page').getByTestId('title-bar-back').click();
+    await m.getByTestId('pending-page').waitFor({ state: 'detached' });
+    // left without a decision: the list does not reload
+    expect((await journalOf(AUDITS)).length).toBe(before);
+  });
+
+  it('designDepartment: the batch page confirms the ticked leads, closes, and the workbench reloads without them', async () => {
+    const host = await openHost('designDepartment');
+    const m = await host.module();
+    await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('wb-more').click();
+    await m.getByRole('menuitem', { name: '批量确认' }).click();
+    const page = m.getByTestId('batch-page-design-depart');
+    await page.locator('[data-testid="lead-card"]').first().waitFor();
+    // two leads with the system's pick and a confirmation record
+    const codes = ['XPD0007', 'XPD0009'];
+    for (const c of codes) await page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`).click();
+    const beforeReload = (await journalOf(DISPATCH_WAIT)).length;
+    await page.getByTestId('batch-submit').click();
+    await m.getByText('是否确认批量确认').waitFor();
+    await m.getByRole('button', { name: '确定' }).click();
+    await page.waitFor({ state: 'detached' });
+    const [sent] = await eventually(async () => (await journalOf(CONFIRM)).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0007')), (l) => l.length > 0);
+    expect((sent.body.recordCodes as { code: string; selected: boolean }[]).map((r) => [r.code, r.selected])).toEqual(codes.map((c) => [c, true]));
+    await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeReload), (l) => l.some((e) => e.body.pageNo === 1 && e.body.sendType === undefined));
+    const list = m.getByTestId('desk-list-design-depart-wait');
+    await list.locator('[data-testid="lead-card"]').first().waitFor();
+    for (const c of codes) expect(await list.locator(`[data-testid="lead-card"][data-code="${c}"]`).count()).toBe(0);
+  });
+});

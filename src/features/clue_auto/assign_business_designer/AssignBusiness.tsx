@@ -1,0 +1,144 @@
+/**
+ * "分派商务设计师" (host route "assignBusinessDesigner"): leads waiting for a business manager and a
+ * designer ("待分派"), the assignment records ("分派记录"), their filter pages and the batch page.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import type { FilterSection, LeadFilterSpec } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
+import { DeskPaths, dayOf } from '../assign_desk/deskKit';
+import type { DeskOpener } from '../assign_desk/deskPages';
+import { Workbench } from '../assign_desk/Workbench';
+import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+
+const AUTO_TYPE = 'receiveGroupType_allotManager';
+
+export const AssignBusinessCodes = {
+  sure: 'assign_business_sure',
+  reassign: 'assign_business_reassign',
+  reassignTemp: 'assign_business_reassign_temp',
+  invitation: 'assign_business_invitation',
+} as const;
+const C = AssignBusinessCodes;
+
+export const ASSIGN_BUSINESS_WAIT: DeskTabSpec = {
+  list: {
+    id: 'assign-business-wait',
+    path: DeskPaths.businessWaitAllotManager,
+    autoType: AUTO_TYPE,
+    buttonCodes: [C.sure, C.reassign, C.invitation],
+    rowCodes: byAutoPick('autoUserCode', { [C.reassign]: C.reassignTemp }, [C.sure]),
+    buttons: {
+      [C.sure]: confirmButton(),
+      [C.reassign]: checkedPage('改派', 2, (row) => ({ kind: 'toBusiness', rows: [row] })),
+      [C.reassignTemp]: checkedPage('分派', 2, (row) => ({ kind: 'toBusiness', rows: [row] })),
+      [C.invitation]: pageButton('邀约结果', (row) => ({ kind: 'followUp', row, mode: 1 })),
+    },
+    countdown: true,
+    pageType: 7,
+    confirmText: '是否确认分派？',
+  },
+  lines: ({ row, ticker }) => (
+    <>
+      <CountdownLine title="分派商务倒计时：" ticker={ticker} row={row} baseKey="autoOperateDate" />
+      <CountdownLine title="分派设计师倒计时：" ticker={ticker} row={row} baseKey="autoOperateDateForDesigner" />
+      <Line title="自动分派商务经理：" value={row.autoUserName} />
+      <Line title="自动分派设计师：" value={row.autoDesignerName} />
+      <Line title="待分派类别：" value={row.deptAllotTypeDictName} />
+    </>
+  ),
+};
+
+export const ASSIGN_BUSINESS_HAD: DeskTabSpec = {
+  list: { id: 'assign-business-had', path: DeskPaths.businessHaveAllotManager },
+  lines: ({ row }) => (
+    <>
+      <Line title="分派时间：" value={dayOf(row.finalDate)} />
+      <Line title="已分派商务经理：" value={row.finalUserName} />
+      <Line title="已分派设计师：" value={row.designerName} />
+      <Line title="来源渠道：" value={row.channelName} />
+    </>
+  ),
+};
+
+function filterSections(thirdDate: FilterSection): FilterSection[] {
+  return [
+    { kind: 'date', key: 'applyDate', title: '申请时间' },
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    thirdDate,
+    { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
+    { kind: 'channel' },
+    { kind: 'options', key: 'deptAllotType', title: '待派单类别', source: { dictionary: 'deptAllotType' }, logLabel: '待派单类别:' },
+    { kind: 'text', key: 'companyDeptName', title: '分公司客源部' },
+    { kind: 'text', key: 'estateName', title: '楼盘名称' },
+    { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
+  ];
+}
+
+export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterSpec = {
+  sections: filterSections({ kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' }),
+  resetEmptiesGiven: true,
+};
+
+export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterSpec = {
+  sections: filterSections({ kind: 'date', key: 'allotDate', title: '分派时间' }),
+  resetEmptiesGiven: true,
+};
+
+export function AssignBusinessWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={ASSIGN_BUSINESS_WAIT_FILTER} current={filterParams} />;
+}
+
+export function AssignBusinessHadFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={ASSIGN_BUSINESS_HAD_FILTER} current={filterParams} />;
+}
+
+export const ASSIGN_BUSINESS_BATCH: BatchPageSpec = {
+  batch: {
+    id: 'assign-business',
+    title: '分派商务设计师',
+    path: DeskPaths.businessWaitAllotManager,
+    autoType: AUTO_TYPE,
+    buttonText: (kind) => (kind === 0 ? '批量确认' : '批量改派/派单'),
+    picker: (_kind, rows) => ({ kind: 'toBusiness', rows }),
+    afterPicker: 'reload',
+  },
+  lines: (row, ticker) => (
+    <>
+      <CountdownLine title="自动分派倒计时：" ticker={ticker} row={row} baseKey="autoOperateDate" />
+      <Line title="自动分派商务经理：" value={row.autoUserName} />
+      <Line title="自动分派设计师：" value={row.autoDesignerName} />
+      <Line title="待分派类别：" value={row.deptAllotTypeDictName} />
+    </>
+  ),
+  divider: true,
+};
+
+export function assignBusinessSpec(opener?: DeskOpener): WorkbenchSpec {
+  return {
+    id: 'assign-business',
+    title: '分派商务设计师',
+    tabs: [
+      { title: '待分派', page: (wb) => <DeskList wb={wb} tab={ASSIGN_BUSINESS_WAIT} /> },
+      { title: '分派记录', page: (wb) => <DeskList wb={wb} tab={ASSIGN_BUSINESS_HAD} /> },
+    ],
+    startFilter: 'null',
+    menuCodes: [
+      [C.sure, '批量确认'],
+      [C.reassign, '批量改派/分派'],
+    ],
+    batchKinds: { 批量确认: 0, '批量改派/分派': 1 },
+    filterPage: (i, params) => (i === 0 ? <AssignBusinessWaitFilter filterParams={params} /> : <AssignBusinessHadFilter filterParams={params} />),
+    batchPage: (kind, params) => <BatchPage spec={ASSIGN_BUSINESS_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
+    tapClearsReload: false,
+  };
+}
+
+export function AssignBusiness({ opener }: { opener?: DeskOpener } = {}) {
+  return <Workbench spec={assignBusinessSpec(opener)} opener={opener} />;
+}
+
+export default AssignBusiness;

@@ -1,0 +1,84 @@
+/**
+ * A batch assignment page: the title bar with "关闭" in place of the back arrow, the
+ * automatic-assignment tip, the workbench's waiting leads with a tick per row and their countdown,
+ * and one gold button for the page's batch action. Closes with true after a successful action,
+ * with nothing through "关闭" or the back gesture.
+ *
+ * Test ids: `batch-page-<id>`, `batch-close`, `batch-submit`, `lead-card`, `desk-marker`.
+ */
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { ClueAutoTipWidget } from '../../../core/view/countdown/ClueAutoTipWidget';
+import { RefreshList } from '../../../core/view/RefreshWidget';
+import { textForm } from '../../../core/utils/textForm';
+import { BottomButton } from '../../taskling/BottomButton';
+import { LeadCard } from '../new_clue_follow_up/leadListKit';
+import { BatchVm, type BatchSpec } from './BatchVm';
+import { DeskRow, SelectMarker, useOptionalTicker } from './DeskList';
+import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import type { DeskOpener } from './deskPages';
+import styles from './desk.module.css';
+
+export interface BatchPageSpec {
+  batch: BatchSpec;
+  lines: (row: JsonMap, ticker: CountDownTimeModel | null) => ReactNode;
+  divider: boolean;
+}
+
+export interface BatchPageProps {
+  spec: BatchPageSpec;
+  batchKind: number;
+  filterParams: JsonMap | null;
+  opener?: DeskOpener;
+}
+
+export function BatchPage({ spec, batchKind, filterParams, opener }: BatchPageProps) {
+  const route = useRoute();
+  const close = (result?: unknown) => {
+    if (route?.isActive) Navigator.removeRoute(route, result);
+  };
+  const ticker = useOptionalTicker(true);
+  const vm = useOwnedNotifier(
+    () => new BatchVm(spec.batch, batchKind, filterParams, { opener, close }),
+    (m) => m.start(),
+  );
+  vm.setCountDownModel(ticker);
+  return (
+    <div className={styles.page} data-testid={`batch-page-${spec.batch.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={spec.batch.title}
+          leftWidget={
+            <span data-testid="batch-close">
+              <RightView text="关闭" onClick={() => close()} />
+            </span>
+          }
+        />
+      </BaseViewBar>
+      {vm.autoStatus !== '' && <ClueAutoTipWidget status={vm.autoStatus} names={vm.autoTips} />}
+      <div className={styles.list}>
+        <RefreshList
+          controller={vm.list}
+          loadOnMount={false}
+          rowKey={(row, i) => `${i}-${textForm(row.code ?? '')}`}
+          renderItem={(row) => (
+            <DeskRow>
+              <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={spec.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
+                {spec.lines(row, ticker)}
+              </LeadCard>
+            </DeskRow>
+          )}
+        />
+      </div>
+      <div className={styles.bar}>
+        <div className={styles.barFull}>
+          <BottomButton text={vm.buttonText} onPress={() => void vm.batchConfirm()} testId="batch-submit" />
+        </div>
+      </div>
+    </div>
+  );
+}

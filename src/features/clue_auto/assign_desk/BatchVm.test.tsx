@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { DeskFixturePaths as P, DeskRows } from '../../../../dev/server/fixtures/clue_dispatch_desk';
+import type { JsonMap } from '../../../platform/coerce';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { ASSIGN_BUSINESS_BATCH } from '../assign_business_designer/AssignBusiness';
+import { CLUE_ASSIGN_BATCH } from '../clue_assign_commissioner/ClueAssign';
+import { DESIGN_DEPART_BATCH } from '../dispatch_design_department/DesignDepart';
+import { NO_AUTO_TASK, NO_ROW_TICKED } from './deskKit';
+import { BatchVm, type BatchSpec } from './BatchVm';
+import { bodies, clueAutoTestBed, deskRecorder, own, toastTexts, type DeskRecorder } from './deskTestKit';
+
+const bed = clueAutoTestBed();
+const sent = (path: string) => bodies(bed.server, path).map(own);
+
+async function started(spec: BatchSpec, batchKind: number, filter: JsonMap | null = null, rec: DeskRecorder = deskRecorder()) {
+  const closed: unknown[] = [];
+  const vm = new BatchVm(spec, batchKind, filter, { opener: rec.opener, close: (r) => closed.push(r) });
+  vm.start();
+  await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+  return { vm, closed, rec };
+}
+
+const row = (vm: BatchVm, code: string) => vm.list.items.find((r) => r.code === code)!;
+
+async function pressDialogOk() {
+  const ok = await waitFor(() => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
+    if (!b) throw new Error('no dialog');
+    return b;
+  });
+  act(() => ok.click());
+}
+
+describe('batch pages', () => {
+  it('list the waiting leads narrowed by the filter, never by a search text, with the tip', async () => {
+    const { vm } = await started(DESIGN_DEPART_BATCH.batch, 0, { sendType: ['sendType_apply'], hasFilter: true });
+    expect(sent(P.businessWaitDispatch)[0]).toEqual({ pageNo: 1, pageSize: 20, sendType: ['sendType_apply'], hasFilter: true });
+    expect(vm.list.items.every((r) => r.sendType === 'sendType_apply')).toBe(true);
+    await waitFor(() => expect(vm.autoStatus).toBe('异常'));
+    expect(sent(P.webAutoFen)[0]).toEqual({ userCode: 'U0001', autoType: 'receiveGroupType_send' });
+    vm.dispose();
+  });
+
+  it('with nothing ticked the button only says so', async () => {
+    const { vm, rec } = await started(CLUE_ASSIGN_BATCH.batch, 1);
+    await vm.batchConfirm();
+    await waitFor(() => expect(toastTexts()).toContain(NO_ROW_TICKED));
+    expect(rec.actions).toEqual([]);
+    vm.dispose();
+  });
+
+  it('batch confirm sends the ticked rows of every loaded page whole, in list order, and closes with true', async () => {
+    const { vm, closed } = await started(CLUE_ASSIGN_BATCH.batch, 0);
+    await vm.onLoading();
+    const [a, b] = [row(vm, 'XPC0023'), row(vm, 'XPC0001')];
+    vm.toggleSelected(a);
+    vm.toggleSelected(b);
+    expect(vm._getSelectItem().map((r) => r.code)).toEqual(['XPC0001', 'XPC0023']);
+    const done = vm.batchConfirm();
+    await pressDialogOk();
+    await act(async () => done);
+    const [body] = sent(P.userConfirm);
+    expect(body.recordCodes).toEqual([b, a]);
+    expect((body.recordCodes as JsonMap[])[0]).toMatchObject({ selected: true, countDownLimit: null });
+    expect(closed).toEqual([true]);
+    vm.dispose();
+  });
+
+  it('a ticked row without recordCode stops the batch confirm before anything is sent', async () => {
+    const { vm, closed } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
+    vm.toggleSelected(row(vm, `XPB${DeskRows.picked25h}`));
+    vm.toggleSelected(row(vm, `XPB${DeskRows.pickedNoRecord}`));
+    const done = vm.batchConfirm();
+    await pressDialogOk();
+    await act(async () => done);
+    await waitFor(() => expect(toastTexts()).toContain(NO_AUTO_TASK));
+    expect(sent(P.userConfirm)).toEqual([]);
+    expect(closed).toEqual([]);
+    expect(vm._getSelectItem()).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it.each([
+    ['commissioner: the picker closes the page with true', CLUE_ASSIGN_BATCH.batch, 1, 'toPerson', [true], 0],
+    ['design department dispatch: closes with true', DESIGN_DEPART_BATCH.batch, 1, 'toDepartment', [true], 0],
+    ['design department refusal: closes with true', DESIGN_DEPART_BATCH.batch, 2, 'refuse', [true], 0],
+    ['business-designer: stays open and reloads page 1 with every tick off', ASSIGN_BUSINESS_BATCH.batch, 1, 'toBusiness', [], 1],
+  ] as const)('%s', async (_name, spec, kind, pickerKind, closes, reloads) => {
+    const { vm, closed, rec } = await started(spec, kind, null, deskRecorder(true));
+    const first = vm.list.items[0];
+    vm.toggleSelected(first);
+    bed.server.journal.clear();
+    await vm.batchConfirm();
+    expect(rec.actions.map((a) => a.kind)).toEqual([pickerKind]);
+    expect(rec.actions[0]).toMatchObject({ rows: [first] });
+    expect(closed).toEqual(closes);
+    expect(sent(spec.path).filter((b) => b.pageNo === 1)).toHaveLength(reloads);
+    if (reloads) expect(vm._getSelectItem()).toEqual([]);
+    vm.dispose();
+  });
+
+  it('the design-department page with another batch kind says "批量拒绝" and does nothing', async () => {
+    const { vm, rec, closed } = await started(DESIGN_DEPART_BATCH.batch, 7, null, deskRecorder(true));
+    expect(vm.buttonText).toBe('批量拒绝');
+    expect([CLUE_ASSIGN_BATCH.batch.buttonText(2), ASSIGN_BUSINESS_BATCH.batch.buttonText(0)]).toEqual(['批量改派/派单', '批量确认']);
+    vm.toggleSelected(vm.list.items[0]);
+    await vm.batchConfirm();
+    expect([rec.actions, closed]).toEqual([[], []]);
+    vm.dispose();
+  });
+
+  it('pull-down clears the ticks, pull-up keeps them; a failed load ends the loading state', async () => {
+    const { vm } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
+    vm.toggleSelected(vm.list.items[0]);
+    await vm.onLoading();
+    expect(vm._getSelectItem()).toHaveLength(1);
+    await vm.onRefresh();
+    expect(vm._getSelectItem()).toEqual([]);
+    bed.server.faults.set(P.businessWaitAllotManager, { status: 500, times: 1 });
+    await vm.onRefresh();
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    expect(vm.list.refreshing).toBe(false);
+    vm.dispose();
+  });
+});

@@ -1,0 +1,209 @@
+/**
+ * One list tab of an assignment workbench: the automatic-assignment tip (when its state is known),
+ * the paged list with pull-down and pull-up, one card per lead, and in the designer workbench's
+ * batch mode the bar with "取消" and the chosen batch action. The tab owns its view-model and,
+ * when its rows count down, the page's one ticker; both go with the tab.
+ *
+ * Test ids: `desk-list-<id>` (with `data-status`), `lead-card` (`data-code`), `desk-countdown`,
+ * `desk-marker` (`data-selected`), `desk-batch-cancel`, `desk-batch-action`.
+ */
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { ClueAutoTipWidget } from '../../../core/view/countdown/ClueAutoTipWidget';
+import { RefreshList } from '../../../core/view/RefreshWidget';
+import type { ButtonModel } from '../../../core/view/ListButtonWidget';
+import { textForm } from '../../../core/utils/textForm';
+import { BottomButton } from '../../taskling/BottomButton';
+import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
+import { LeadCard } from '../new_clue_follow_up/leadListKit';
+import { countdownOf, dash } from './deskKit';
+import { showClickQueryDialog } from '../../clue/allcluedata/ClickQueryDialog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { DeskListVm, type DeskListSpec } from './DeskListVm';
+import type { WorkbenchVm } from './WorkbenchVm';
+import styles from './desk.module.css';
+
+export interface DeskRowProps {
+  row: JsonMap;
+  vm: DeskListVm;
+  ticker: CountDownTimeModel | null;
+  /** The row's buttons, or null while the user holds none of the list's codes. */
+  buttons: readonly ButtonModel<JsonMap>[] | null;
+}
+
+export interface DeskTabSpec {
+  list: DeskListSpec;
+  /** The labelled lines of a card. */
+  lines: (p: DeskRowProps) => ReactNode;
+  /** After the name line (the commissioner's "多", the audit status tag). */
+  afterName?: (row: JsonMap, vm: DeskListVm) => ReactNode;
+  /** The thin divider under a card (default shown). */
+  divider?: boolean;
+  /** Buttons only on this condition besides a held code (the audit list's "待处理" tab). */
+  showButtons?: boolean;
+}
+
+/** Whether the row around a countdown is rendered (not skipped off screen). */
+const RowShown = createContext(true);
+
+/**
+ * A row that the browser neither lays out nor paints while it is off screen; its countdowns
+ * follow the ticker only while it is rendered, so a tick redraws the few rows that can be seen.
+ */
+export function DeskRow({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onChange = (e: Event) => setShown(!(e as Event & { skipped?: boolean }).skipped);
+    el.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, []);
+  return (
+    <div ref={ref} className={styles.row}>
+      <RowShown.Provider value={shown}>{children}</RowShown.Provider>
+    </div>
+  );
+}
+
+/**
+ * The red countdown of a row. It alone follows the page's ticker, and only while its row is
+ * rendered; a row coming back on screen shows the current time at once.
+ */
+export function CountdownText({ ticker, row, baseKey }: { ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string }) {
+  const shown = useContext(RowShown);
+  useNotifier(shown ? ticker : null);
+  return (
+    <span className={styles.countdown} data-testid="desk-countdown">
+      {countdownOf(row, baseKey, ticker?.elapsedMs ?? 0)}
+    </span>
+  );
+}
+
+export function CountdownLine({ title, ticker, row, baseKey }: { title: string; ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string }) {
+  return <TextDescWidget title={title} valueView={<CountdownText ticker={ticker} row={row} baseKey={baseKey} />} />;
+}
+
+/** A labelled line of a card; "--" for a missing value. */
+export function Line({ title, value, testId }: { title: string; value: unknown; testId?: string }) {
+  return <TextDescWidget title={title} value={dash(value)} testId={testId} />;
+}
+
+/** "备注：": "查看" opens the remark; "--" without a link when there is none. */
+export function RemarkLine({ remark }: { remark: unknown }) {
+  const empty = StringUtils.isEmpty(remark);
+  return (
+    <TextDescWidget
+      title="备注："
+      valueView={
+        empty ? (
+          <span>--</span>
+        ) : (
+          <span
+            className={styles.link}
+            role="button"
+            data-testid="desk-remark"
+            onClick={(e) => {
+              e.stopPropagation();
+              void showClickQueryDialog(textForm(remark));
+            }}
+          >
+            查看
+          </span>
+        )
+      }
+    />
+  );
+}
+
+/** The selection marker of a row in batch mode. */
+export function SelectMarker({ row, onToggle }: { row: JsonMap; onToggle: () => void }) {
+  const on = row.selected === true;
+  return (
+    <button
+      type="button"
+      className={styles.marker}
+      onClick={(e) => {
+        e.stopPropagation();
+        onToggle();
+      }}
+      data-testid="desk-marker"
+      data-selected={on || undefined}
+      aria-label={on ? '取消选择' : '选择'}
+    >
+      <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+    </button>
+  );
+}
+
+/** The page's one 1-second ticker when its rows count down, none otherwise; disposed with the page. */
+export function useOptionalTicker(on: boolean): CountDownTimeModel | null {
+  const [ticker, setTicker] = useState(() => (on ? new CountDownTimeModel(1) : null));
+  useEffect(() => {
+    if (!ticker) return;
+    if (ticker.disposed) {
+      setTicker(new CountDownTimeModel(1));
+      return;
+    }
+    return () => ticker.dispose();
+  }, [ticker]);
+  return ticker;
+}
+
+export function DeskList({ wb, tab }: { wb: WorkbenchVm; tab: DeskTabSpec }) {
+  const spec = tab.list;
+  const ticker = useOptionalTicker(spec.countdown === true);
+  const vm = useOwnedNotifier(
+    () => new DeskListVm(spec, { opener: wb.open, ticker }),
+    (m) => m.start(wb),
+  );
+  vm.ticker = ticker;
+  useNotifier(wb);
+  useEffect(() => vm.followWorkbench(wb), [vm, wb]);
+  const batch = spec.selectable === true && wb.batchMode;
+  const held = vm.heldButtonCodes.length > 0 && tab.showButtons !== false;
+  return (
+    <div className={styles.tab} data-testid={`desk-list-${spec.id}`} data-status={vm.loadStatus}>
+      {spec.autoType && vm.autoStatus !== '' && <ClueAutoTipWidget status={vm.autoStatus} names={vm.autoTips} />}
+      <div className={styles.list}>
+        <RefreshList
+          controller={vm.list}
+          loadOnMount={false}
+          rowKey={(row, i) => `${i}-${textForm(row.code ?? '')}`}
+          renderItem={(row) => {
+            const buttons = held ? vm.getButtonByData(row) : null;
+            return (
+              <DeskRow>
+                <LeadCard
+                  row={row}
+                  buttons={buttons}
+                  onTap={() => vm.gotoDetail(row.code)}
+                  divider={tab.divider !== false}
+                  afterName={tab.afterName?.(row, vm)}
+                  aside={batch ? <SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} /> : undefined}
+                >
+                  {tab.lines({ row, vm, ticker, buttons })}
+                </LeadCard>
+              </DeskRow>
+            );
+          }}
+        />
+      </div>
+      {batch && (
+        <div className={styles.bar} data-testid="desk-batch-bar">
+          <div className={styles.barCancel}>
+            <BottomButton text="取消" backgroundColor="var(--nv-white)" onPress={() => wb.cancelBatch()} testId="desk-batch-cancel" />
+          </div>
+          <div className={styles.barAction}>
+            <BottomButton text={wb.batchType ?? ''} onPress={() => void wb.gotoBatchAction(vm.getSelectItem())} testId="desk-batch-action" />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,341 @@
+/**
+ * The view-model of every list tab of the assignment workbenches (waiting lists, records, the
+ * designer lists and the lead-audit list): paging through the shared list controller (only the
+ * newest reply applies; a failed pull-up leaves the page number at the last page loaded), the
+ * handshake with the workbench, the permission-driven row buttons, the automatic-assignment tip,
+ * the row actions behind the version check, and the ticks of the designer batch mode. What differs
+ * between the lists comes from the list's `DeskListSpec`.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asList, isMap, type JsonMap } from '../../../platform/coerce';
+import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { showMessageDialog } from '../../../core/dialog/MessageDialog';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { ButtonModel } from '../../../core/view/ListButtonWidget';
+import { ListController } from '../../../core/view/ListController';
+import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
+import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, failureText, flipSelected, selectedRows, stampRows } from './deskKit';
+import { defaultDeskOpener, type AuditKind, type DeskAction, type DeskOpener } from './deskPages';
+
+/** One row button: its title and what its tap does with the row. */
+export interface DeskButtonDef {
+  title: string;
+  run: (vm: DeskListVm, row: JsonMap) => Promise<void>;
+}
+
+export interface DeskListSpec {
+  /** Test id of the list. */
+  id: string;
+  path: string;
+  /** Fixed parameters after `pageNo` and `pageSize` (the audit list's deal status and types). */
+  baseParams?: JsonMap;
+  /** `autoType` of the automatic-assignment state; none for lists without the tip. */
+  autoType?: string;
+  /** Row-button permission codes read, in order. */
+  buttonCodes?: readonly string[];
+  /** The button codes of one row, from the held codes in their order. */
+  rowCodes?: (held: readonly string[], row: JsonMap) => string[];
+  buttons?: Readonly<Record<string, DeskButtonDef>>;
+  /** Rows carry countdowns: each page is stamped when it arrives. */
+  countdown?: boolean;
+  /** `pageType` of the version check. */
+  pageType?: number;
+  /** The confirmation question of operation type 1. */
+  confirmText?: string;
+  /** The workbench's filter is not sent (the audit list). */
+  dropsFilter?: boolean;
+  /** Each loaded row's `checkStatus` name is read from the dictionary (the audit list). */
+  statusNames?: boolean;
+  /** Rows carry ticks in the workbench's batch mode. */
+  selectable?: boolean;
+  /** Written to the console with the filter map at each search (the commissioner records). */
+  searchLog?: string;
+}
+
+/** What a list follows of its workbench. */
+export interface WorkbenchLink {
+  readonly listsReload: boolean;
+  readonly searchText: string | undefined;
+  readonly filterParams: JsonMap | null;
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
+}
+
+export class DeskListVm extends ChangeNotifier {
+  readonly spec: DeskListSpec;
+  readonly list: ListController<JsonMap>;
+  heldButtonCodes: string[] = [];
+  autoStatus = '';
+  autoTips: string[] = [];
+  ticker: CountDownTimeModel | null = null;
+  searchText: string | undefined;
+  filterParams: JsonMap | null = null;
+  readonly open: DeskOpener;
+  /** Status names of the audit rows, by row. */
+  private readonly statusName = new WeakMap<JsonMap, string>();
+
+  constructor(spec: DeskListSpec, opts: { opener?: DeskOpener; ticker?: CountDownTimeModel | null } = {}) {
+    super();
+    this.spec = spec;
+    this.open = opts.opener ?? defaultDeskOpener;
+    this.ticker = opts.ticker ?? null;
+    this.list = new ListController<JsonMap>({
+      fetch: leadPageFetcher(spec.path),
+      baseParams: spec.baseParams,
+      transformPage: spec.countdown ? stampRows(() => this.ticker) : undefined,
+    });
+    this.list.addListener(this.relay);
+  }
+
+  private readonly relay = (): void => this.notifyListeners();
+
+  /**
+   * The start-up reads and the first page. A tab shown while its workbench's lists reload starts
+   * with the workbench's search text and filter at once.
+   */
+  start(wb?: WorkbenchLink): void {
+    if (this.spec.buttonCodes) this.initButton();
+    if (this.spec.autoType) this.initAutoFen();
+    if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
+    else void this.initData();
+  }
+
+  /** Every notification of the workbench while its lists reload starts a search from page 1. */
+  followWorkbench(wb: WorkbenchLink): () => void {
+    const listener = () => {
+      if (!this.disposed && wb.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
+    };
+    wb.addListener(listener);
+    return () => wb.removeListener(listener);
+  }
+
+  get loadStatus() {
+    return this.list.status;
+  }
+
+  get rows(): JsonMap[] {
+    return this.list.items;
+  }
+
+  // ---- paging ----
+
+  private async initData(): Promise<boolean> {
+    const ok = await this.list.refresh();
+    if (ok) this.afterLoad();
+    return ok;
+  }
+
+  onRefresh(): Promise<boolean> {
+    return this.initData();
+  }
+
+  async onLoading(): Promise<void> {
+    await this.list.loadMore();
+    this.afterLoad();
+  }
+
+  /**
+   * The workbench's search text and filter: the list shows its loading state and loads page 1.
+   * The filter map is sent as it stands at each request (the workbench's own map, so a filter
+   * page's reset reaches the next load).
+   */
+  searchByValue(text: string | null | undefined, filter: JsonMap | null | undefined): Promise<boolean> {
+    if (this.spec.searchLog) MyLog.d(`${this.spec.searchLog}${textForm(filter ?? null)}`);
+    this.searchText = text ?? undefined;
+    this.filterParams = this.spec.dropsFilter ? null : (filter ?? null);
+    this.list.searchText = text ?? '';
+    this.list.filters = isMap(this.filterParams) ? this.filterParams : {};
+    return this.list.reload().then((ok) => {
+      if (ok) this.afterLoad();
+      return ok;
+    });
+  }
+
+  private afterLoad(): void {
+    if (this.spec.statusNames) for (const row of this.list.items) this.lookUpStatus(row);
+  }
+
+  // ---- start-up reads ----
+
+  initButton(): void {
+    heldCodes(this.spec.buttonCodes ?? []).then(
+      (held) => {
+        if (this.disposed) return;
+        this.heldButtonCodes = held;
+        this.notifyListeners();
+      },
+      () => {},
+    );
+  }
+
+  initAutoFen(): void {
+    void NetManager.postData(
+      DeskPaths.webAutoFen,
+      (data) => {
+        if (this.disposed) return;
+        if (isMap(data) && !StringUtils.isEmpty(data)) {
+          this.autoStatus = StringUtils.isEmpty(data.status) ? '' : textForm(data.status);
+          const list = asList(data.list);
+          if (list.length > 0) this.autoTips = list.map((s) => (isMap(s) ? textForm(s.staffName ?? '') : ''));
+        }
+        this.notifyListeners();
+      },
+      () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+      { params: { userCode: UserSession.userCode ?? '', autoType: this.spec.autoType } },
+    );
+  }
+
+  private lookUpStatus(row: JsonMap): void {
+    SupaBaseUtil()
+      .getInfoByTable('dicsvc_datadic_items', 'name', { code: row.checkStatus, main_code: 'clueCheckStatus' })
+      .then(
+        (res) => {
+          if (this.disposed) return;
+          if (isMap(res.data) && !StringUtils.isEmpty(res.data.name)) this.statusName.set(row, textForm(res.data.name));
+          this.notifyListeners();
+        },
+        () => {},
+      );
+  }
+
+  /** The status tag of an audit row: its dictionary name, the code while none is known, "--" without a status. */
+  statusText(row: JsonMap): string {
+    if (StringUtils.isEmpty(row.checkStatus)) return '--';
+    return this.statusName.get(row) ?? textForm(row.checkStatus);
+  }
+
+  // ---- row buttons ----
+
+  getButtonByData(row: JsonMap): ButtonModel<JsonMap>[] {
+    const codes = this.spec.rowCodes ? this.spec.rowCodes(this.heldButtonCodes, row) : this.heldButtonCodes;
+    const out: ButtonModel<JsonMap>[] = [];
+    for (const code of codes) {
+      const def = this.spec.buttons?.[code];
+      if (def) out.push(new ButtonModel<JsonMap>(def.title, (r) => void this.guarded(() => def.run(this, r))));
+    }
+    return out;
+  }
+
+  /** An action runs from its tap until its requests have ended and its page has closed; taps meanwhile do nothing. */
+  private acting = false;
+
+  async guarded(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  get isActing(): boolean {
+    return this.acting;
+  }
+
+  /**
+   * The version check, then by operation type: 1 the confirmation question and the confirmation,
+   * otherwise `next` (the assignment, dispatch or refusal page). A refused check shows its text.
+   */
+  async checkThen(row: JsonMap, operationType: number, next: () => Promise<void>): Promise<void> {
+    try {
+      await checkVersion(this.spec.pageType ?? 0, operationType, row);
+    } catch (e) {
+      if (!this.disposed) Toast.toast(failureText(e));
+      return;
+    }
+    if (this.disposed) return;
+    if (operationType === 1) await this.askConfirm(row);
+    else await next();
+  }
+
+  private askConfirm(row: JsonMap): Promise<void> {
+    return new Promise((resolve) => {
+      void showMessageDialog(this.spec.confirmText ?? '是否确认分派？', {
+        negativeText: '取消',
+        onCloseEvent: () => resolve(),
+        onPositivePressEvent: () => void this.confirmAssign(row).then(resolve),
+      });
+    });
+  }
+
+  /** Confirms the system's pick of one row; a row without `recordCode` sends nothing. */
+  confirmAssign(row: JsonMap): Promise<void> {
+    return new Promise((resolve) => {
+      void showNetLoadingDialog((loadingClose) => {
+        if (StringUtils.isEmpty(row.recordCode)) {
+          loadingClose();
+          Toast.toast(NO_AUTO_TASK);
+          resolve();
+          return;
+        }
+        void NetManager.postData(
+          DeskPaths.userConfirm,
+          (msg) => {
+            if (!this.disposed) {
+              if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
+              void this.onRefresh();
+            }
+            resolve();
+          },
+          (msg) => {
+            if (!this.disposed) Toast.toast(msg);
+            resolve();
+          },
+          { params: { recordCodes: [confirmRecord(row)] }, loadingClose, msg: true },
+        );
+      });
+    });
+  }
+
+  /** Opens a page; true on its close reloads the list from page 1. */
+  async openAndRefresh(action: DeskAction): Promise<void> {
+    const result = await this.open(action);
+    if (result === true && !this.disposed) await this.onRefresh();
+  }
+
+  gotoDetail(code: unknown): void {
+    void this.open({ kind: 'detail', code: StringUtils.isEmpty(code) ? '' : textForm(code) });
+  }
+
+  /** The agree-or-refuse page of an application (decision 1 refuses, 2 agrees), on the next turn of the event loop. */
+  goToAuditPage(decision: 1 | 2, row: JsonMap): Promise<void> {
+    const type = StringUtils.isEmpty(row.applyCheckType) ? '' : textForm(row.applyCheckType);
+    const titles: Record<string, [string, string]> = { '1': ['拒绝死单', '同意死单'], '4': ['拒绝撤回', '同意撤回'], '5': ['拒绝无效', '同意无效'] };
+    const pair = titles[type];
+    if (!pair) return Promise.resolve();
+    const title = decision === 1 ? pair[0] : pair[1];
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (this.disposed) return resolve();
+        void this.openAndRefresh({ kind: 'auditDecision', auditType: type as AuditKind, rows: [row], title }).then(resolve);
+      }, 0);
+    });
+  }
+
+  // ---- ticks of the designer batch mode ----
+
+  toggleSelected(row: JsonMap): void {
+    flipSelected(row);
+    this.notifyListeners();
+  }
+
+  getSelectItem(): JsonMap[] {
+    return selectedRows(this.list.items);
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}

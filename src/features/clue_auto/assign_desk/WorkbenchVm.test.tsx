@@ -1,0 +1,292 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DeskFixturePaths as P } from '../../../../dev/server/fixtures/clue_dispatch_desk';
+import type { JsonMap } from '../../../platform/coerce';
+import { assignBusinessSpec } from '../assign_business_designer/AssignBusiness';
+import { clueAssignSpec } from '../clue_assign_commissioner/ClueAssign';
+import { designDepartSpec } from '../dispatch_design_department/DesignDepart';
+import { assignDesignSpec } from '../assignment_design/AssignDesignMain';
+import { ClueAudit, clueAuditSpec } from '../clue_to_audit/ClueAudit';
+import { AssignDesignMain } from '../assignment_design/AssignDesignMain';
+import { DesignDepart } from '../dispatch_design_department/DesignDepart';
+import { ClueAssign } from '../clue_assign_commissioner/ClueAssign';
+import { NO_ROW_PICKED } from './deskKit';
+import { WorkbenchVm, type WorkbenchSpec } from './WorkbenchVm';
+import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';
+
+const bed = clueAutoTestBed();
+
+async function menuOf(spec: WorkbenchSpec, held: string[]): Promise<{ vm: WorkbenchVm; menus: string[][] }> {
+  signInWith(bed.server, held);
+  const vm = new WorkbenchVm(spec);
+  const notified = vi.fn();
+  vm.addListener(notified);
+  await vm.initButton();
+  if (vm.menuItems.length > 0) expect(notified).toHaveBeenCalled();
+  return { vm, menus: spec.tabs.map((_, i) => vm.menuFor(i)) };
+}
+
+describe('workbenches: tabs, icons and menu by the codes held', () => {
+  // [workbench, codes held (in a scrambled order), tab titles, icon per tab, menu per tab]
+  const cases: [string, () => WorkbenchSpec, string[], string[], ('more' | 'filter')[], string[][]][] = [
+    ['business-designer, none', () => assignBusinessSpec(), [], ['待分派', '分派记录'], ['more', 'filter'], [['筛选'], ['筛选']]],
+    ['business-designer, reassign only', () => assignBusinessSpec(), ['assign_business_reassign'], ['待分派', '分派记录'], ['more', 'filter'], [['筛选', '批量改派/分派'], ['筛选', '批量改派/分派']]],
+    [
+      'commissioner, all (reply order does not matter)',
+      () => clueAssignSpec(),
+      ['ClueAssignChange', 'ClueAssignConfirm'],
+      ['待分派', '分派记录'],
+      ['more', 'filter'],
+      [
+        ['筛选', '批量确认', '批量改派/派单'],
+        ['筛选', '批量确认', '批量改派/派单'],
+      ],
+    ],
+    [
+      'design department, all',
+      () => designDepartSpec(),
+      ['design_depart_refuse', 'design_depart_reassign', 'design_depart_sure'],
+      ['待派单', '已派单', '已拒绝'],
+      ['more', 'filter', 'filter'],
+      [
+        ['筛选', '批量确认', '批量改派/派单', '批量拒绝'],
+        ['筛选', '批量确认', '批量改派/派单', '批量拒绝'],
+        ['筛选', '批量确认', '批量改派/派单', '批量拒绝'],
+      ],
+    ],
+    [
+      'designer assignment, all: no "批量确认" after the first tab',
+      () => assignDesignSpec(),
+      ['assign_design_all', 'assign_design_sure', 'assign_design_dispatch'],
+      ['待分派', '已分派'],
+      ['more', 'more'],
+      [
+        ['筛选', '批量确认', '批量分派/更换设计师', '批量分派全部'],
+        ['筛选', '批量分派/更换设计师', '批量分派全部'],
+      ],
+    ],
+  ];
+  it.each(cases)('%s', async (_name, spec, held, tabs, icons, menus) => {
+    const s = spec();
+    const got = await menuOf(s, held);
+    expect(got.vm.tabTitles).toEqual(tabs);
+    expect(tabs.map((_, i) => s.rightIcon(i))).toEqual(icons);
+    expect(got.menus).toEqual(menus);
+    got.vm.dispose();
+  });
+
+  it('a failed permission read keeps "筛选" alone', async () => {
+    signInWith(bed.server, ['ClueAssignConfirm']);
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500 });
+    const vm = new WorkbenchVm(clueAssignSpec());
+    await vm.initButton();
+    expect(vm.menuItems).toEqual(['筛选']);
+    vm.dispose();
+  });
+
+  it('the lead-audit workbench has two tabs, the filter icon on both, and reads no menu', () => {
+    const s = clueAuditSpec();
+    const vm = new WorkbenchVm(s);
+    vm.start();
+    expect(vm.tabTitles).toEqual(['待处理', '已处理']);
+    expect([0, 1].map((i) => s.rightIcon(i))).toEqual(['filter', 'filter']);
+    expect(vm.auditTypes.map((t) => [t.name, t.code, t.isSelect])).toEqual([
+      ['死单', '1', false],
+      ['撤回', '4', false],
+      ['无效', '5', false],
+    ]);
+    vm.dispose();
+  });
+});
+
+describe('workbench fields on tab changes, filters and batch pages', () => {
+  function searching(spec: WorkbenchSpec, opener = deskRecorder().opener): WorkbenchVm {
+    const vm = new WorkbenchVm(spec, { opener });
+    vm.gotoSearchWidget();
+    vm.setSearchValue('王');
+    vm.filterParams = { estateName: '金色' };
+    vm.reloadLists = true;
+    vm.batchMode = true;
+    return vm;
+  }
+  const fields = (vm: WorkbenchVm) => [vm.searchMode, vm.searchText, vm.filterParams, vm.reloadLists, vm.batchMode];
+
+  it('a swipe keeps everything and notifies; a tap on a title clears by the workbench', () => {
+    const cases: [WorkbenchSpec, unknown[]][] = [
+      [assignBusinessSpec(), [false, '', null, true, true]],
+      [clueAssignSpec(), [false, '', null, false, true]],
+      [assignDesignSpec(), [false, '', null, false, false]],
+    ];
+    for (const [spec, afterTap] of cases) {
+      const vm = searching(spec);
+      const notified = vi.fn();
+      vm.addListener(notified);
+      vm.tabController.swipeTo(1);
+      expect(fields(vm)).toEqual([true, '王', { estateName: '金色' }, true, true]);
+      expect(vm.listsReload).toBe(true);
+      vm.tabController.animateTo(0);
+      expect(fields(vm), spec.id).toEqual(afterTap);
+      expect(notified).toHaveBeenCalledTimes(2);
+      vm.dispose();
+    }
+  });
+
+  it('a filter map becomes the map of every tab and ends search mode; back changes nothing', async () => {
+    const rec = deskRecorder({ estateName: '金色', hasFilter: true });
+    const vm = searching(clueAssignSpec(), rec.opener);
+    vm.reloadLists = false;
+    await vm.gotoFilterWidget(0);
+    expect(fields(vm)).toEqual([false, '', { estateName: '金色', hasFilter: true }, true, true]);
+    rec.result = undefined;
+    vm.reloadLists = false;
+    await vm.gotoFilterWidget(1);
+    expect(vm.filterParams).toEqual({ estateName: '金色', hasFilter: true });
+    expect(vm.reloadLists).toBe(false);
+    vm.dispose();
+  });
+
+  it('a batch page: opening clears the reload flag; true drops search and filter and reloads', async () => {
+    const rec = deskRecorder();
+    const vm = searching(assignBusinessSpec(rec.opener), rec.opener);
+    await vm.gotoBatchWidget(1);
+    expect(vm.reloadLists).toBe(false);
+    expect(vm.filterParams).toEqual({ estateName: '金色' });
+    rec.result = true;
+    await vm.gotoBatchWidget(0);
+    expect(fields(vm).slice(0, 4)).toEqual([false, '', null, true]);
+    vm.dispose();
+  });
+
+  it('the lead-audit filter opens the audit list of the chosen type and reloads nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const rec = deskRecorder({ code: '4' });
+      const vm = new WorkbenchVm(clueAuditSpec(), { opener: rec.opener });
+      const notified = vi.fn();
+      vm.addListener(notified);
+      await vm.gotoFilterWidget(0);
+      expect(vm.filterParams).toEqual({ code: '4' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rec.actions.map((a) => a.kind)).toEqual(['page', 'auditList']);
+      expect(rec.actions[1]).toEqual({ kind: 'auditList', auditType: '4' });
+      expect(notified).not.toHaveBeenCalled();
+      rec.result = {};
+      await vm.gotoFilterWidget(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rec.actions).toHaveLength(3);
+      vm.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('designer-assignment batch mode', () => {
+  it('a batch entry starts batch mode without a reload; no ticked row gives the toast', async () => {
+    const vm = new WorkbenchVm(assignDesignSpec(), { opener: deskRecorder().opener });
+    await vm.gotoBatchType('批量分派全部', 0);
+    expect([vm.batchMode, vm.batchType, vm.reloadLists]).toEqual([true, '批量分派全部', false]);
+    await vm.gotoBatchAction([]);
+    await waitFor(() => expect(toastTexts()).toContain(NO_ROW_PICKED));
+    expect(vm.batchMode).toBe(true);
+    vm.dispose();
+  });
+
+  it('"批量确认" sends the whole ticked rows under recordCodes, then ends batch mode with a reload', async () => {
+    const vm = new WorkbenchVm(assignDesignSpec(), { opener: deskRecorder().opener });
+    await vm.gotoBatchType('批量确认', 0);
+    const rows: JsonMap[] = [
+      { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
+      { code: 'XPG0003', recordCode: 'RECXPG3', autoUserCode: 'U0902', selected: true, countDownLimit: 0 },
+    ];
+    const done = vm.gotoBatchAction(rows);
+    const ok = await waitFor(() => {
+      const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
+      if (!b) throw new Error('no dialog');
+      return b;
+    });
+    act(() => ok.click());
+    await act(async () => done);
+    expect(own(bodies(bed.server, P.userConfirm)[0]).recordCodes).toEqual(rows);
+    expect([vm.batchMode, vm.reloadLists]).toEqual([false, true]);
+    vm.dispose();
+  });
+
+  it('a designer page left without true keeps batch mode on', async () => {
+    const rec = deskRecorder(undefined);
+    const vm = new WorkbenchVm(assignDesignSpec(), { opener: rec.opener });
+    await vm.gotoBatchType('批量分派/更换设计师', 1);
+    await vm.gotoBatchAction([{ code: 'XPH0001' }]);
+    expect(rec.actions).toEqual([{ kind: 'designer', rows: [{ code: 'XPH0001' }] }]);
+    expect(vm.batchMode).toBe(true);
+    rec.result = true;
+    await vm.gotoBatchAction([{ code: 'XPH0001' }]);
+    expect([vm.batchMode, vm.reloadLists]).toEqual([false, true]);
+    vm.dispose();
+  });
+});
+
+describe('workbench pages', () => {
+  it('designer assignment: the batch bar hands the ticked rows of the tab to the batch action', async () => {
+    const rec = deskRecorder();
+    render(<AssignDesignMain opener={rec.opener} />);
+    const cards = await screen.findAllByTestId('lead-card');
+    const codes = cards.map((c) => c.getAttribute('data-code'));
+    fireEvent.click(screen.getByTestId('wb-more'));
+    fireEvent.click(await screen.findByText('批量分派全部'));
+    const markers = await screen.findAllByTestId('desk-marker');
+    fireEvent.click(markers[2]);
+    fireEvent.click(markers[0]);
+    fireEvent.click(markers[1]);
+    fireEvent.click(markers[1]);
+    fireEvent.click(screen.getByTestId('desk-batch-action'));
+    await waitFor(() => expect(rec.actions.some((a) => a.kind === 'allDesigners')).toBe(true));
+    const action = rec.actions.find((a) => a.kind === 'allDesigners');
+    // in list order, whatever the order of the taps; a second tap unticks
+    expect(action?.kind === 'allDesigners' && action.rows.map((r) => r.code)).toEqual([codes[0], codes[2]]);
+    // "取消" leaves batch mode; the markers go
+    fireEvent.click(screen.getByTestId('desk-batch-cancel'));
+    await waitFor(() => expect(screen.queryAllByTestId('desk-marker')).toHaveLength(0));
+  });
+
+  it('lead audit: the chooser opens with the page; a type opens its audit list, "取消" only closes', async () => {
+    const rec = deskRecorder();
+    render(<ClueAudit opener={rec.opener} />);
+    const chooser = await screen.findByTestId('audit-chooser');
+    expect(chooser.textContent).toContain('请选择线索审核类型');
+    fireEvent.click(screen.getByText('撤回'));
+    await waitFor(() => expect(rec.actions).toContainEqual({ kind: 'auditList', auditType: '4' }));
+    await waitFor(() => expect(screen.queryByTestId('audit-chooser')).toBeNull());
+    // the search reloads the shown tab with the text, without the filter
+    bed.server.journal.clear();
+    fireEvent.click(screen.getByTestId('wb-search'));
+    await waitFor(() => expect(bodies(bed.server, P.checkList).length).toBeGreaterThan(0));
+    expect(own(bodies(bed.server, P.checkList)[0])).toEqual({ pageNo: 1, pageSize: 20, dealStatus: 1, type: ['1', '4', '5'] });
+  });
+
+  it('design department: "查看" shows the remark without opening the lead; a row without one shows "--"', async () => {
+    const rec = deskRecorder();
+    render(<DesignDepart opener={rec.opener} />);
+    const card = (await screen.findAllByTestId('lead-card')).find((c) => c.getAttribute('data-code') === 'XPD0002')!;
+    fireEvent.click(card.querySelector('[data-testid="desk-remark"]')!);
+    const dialog = await screen.findByTestId('click-query-dialog');
+    expect(dialog.textContent).toContain('客户希望2月内开工');
+    fireEvent.click(screen.getByText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('click-query-dialog')).toBeNull());
+    expect(rec.actions).toEqual([]);
+    const plain = screen.getAllByTestId('lead-card').find((c) => c.getAttribute('data-code') === 'XPD0001')!;
+    expect(plain.querySelector('[data-testid="desk-remark"]')).toBeNull();
+    fireEvent.click(plain);
+    await waitFor(() => expect(rec.actions).toEqual([{ kind: 'detail', code: 'XPD0001' }]));
+  });
+
+  it('commissioner: the tag "多" only on a lead asked for more than once; the countdowns run', async () => {
+    render(<ClueAssign opener={deskRecorder().opener} />);
+    const cards = await screen.findAllByTestId('lead-card');
+    const byCode = (c: string) => cards.find((x) => x.getAttribute('data-code') === c)!;
+    expect(byCode('XPC0002').querySelector('[data-testid="desk-many"]')).not.toBeNull();
+    expect(byCode('XPC0001').querySelector('[data-testid="desk-many"]')).toBeNull();
+    expect(byCode('XPC0001').querySelector('[data-testid="desk-countdown"]')?.textContent).toMatch(/^25:0[01]:\d\d$/);
+    expect(byCode('XPC0004').querySelector('[data-testid="desk-countdown"]')?.textContent).toBe('00:00:00');
+  });
+});

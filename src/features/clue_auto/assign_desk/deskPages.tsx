@@ -1,0 +1,95 @@
+/**
+ * The pages the assignment desk opens, each loaded when first opened and pushed with the slide-in
+ * transition; the opener resolves with the page's result. Pages of other features that are not in
+ * the module yet open their pending page, which closes without a result.
+ */
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+
+export type AuditKind = '1' | '4' | '5';
+
+export type DeskAction =
+  | { kind: 'detail'; code: string }
+  | { kind: 'followUp'; row: JsonMap; mode: 0 | 1 }
+  /** Business manager, then designers (`DispathToBusiness`). */
+  | { kind: 'toBusiness'; rows: JsonMap[] }
+  /** A receiver (`PeopleSelectedActivity`, mode ""). */
+  | { kind: 'toPerson'; rows: JsonMap[] }
+  /** A design department offered for the house (`SingleToDSActivity`). */
+  | { kind: 'toDepartment'; rows: JsonMap[]; houseCode: string; batch: boolean }
+  /** "拒绝派单" (`SendRefuseActivity`). */
+  | { kind: 'refuse'; rows: JsonMap[] }
+  /** Assign or change the designer, without a change reason (`DispathOrChangeDesigner`). */
+  | { kind: 'designer'; rows: JsonMap[] }
+  /** The three designer kinds at once (`AssignmentView`, code "", mode "tag"). */
+  | { kind: 'allDesigners'; rows: JsonMap[]; designers: JsonMap }
+  /** The agree-or-refuse page of an application kind, for the given applications. */
+  | { kind: 'auditDecision'; auditType: AuditKind; rows: JsonMap[]; title: string }
+  /** The audit list of an application kind. */
+  | { kind: 'auditList'; auditType: AuditKind }
+  /** A page of the desk itself (a filter or batch page), already made. */
+  | { kind: 'page'; page: ReactNode; name: string };
+
+export type DeskOpener = (action: DeskAction) => Promise<unknown>;
+
+const slide = (name: string) => CustomRouteSlideRight({ name });
+
+async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
+  switch (action.kind) {
+    case 'detail': {
+      const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
+      return <ClueDetail code={action.code} />;
+    }
+    case 'followUp': {
+      const { AddFollowUp } = await import('../add_follow_up/AddFollowUp');
+      return <AddFollowUp data={action.row} mode={action.mode} />;
+    }
+    case 'toBusiness': {
+      const { DispathToBusiness } = await import('../../clue/dispatchdesign/DispathToBusiness');
+      return <DispathToBusiness entries={action.rows} />;
+    }
+    case 'toPerson': {
+      const { PeopleSelectedActivity } = await import('../../clue/cluesdisspatct/PeopleSelectedActivity');
+      return <PeopleSelectedActivity entries={action.rows} source="" />;
+    }
+    case 'toDepartment': {
+      const { SingleToDSActivity } = await import('../../clue/myclue/SingleToDSActivity');
+      return <SingleToDSActivity clues={action.rows} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />;
+    }
+    case 'designer': {
+      const { DispathOrChangeDesigner } = await import('../../clue/dispatchdesign/DispathOrChangeDesigner');
+      return <DispathOrChangeDesigner entries={action.rows} oa={false} />;
+    }
+    case 'allDesigners': {
+      const { AssignmentView } = await import('../../quotemanagement/assignment/AssignmentView');
+      return <AssignmentView businessCode="" source="tag" entries={action.rows} designers={action.designers} />;
+    }
+    case 'page':
+      return action.page;
+    default:
+      return 'pending';
+  }
+}
+
+function pendingOf(action: DeskAction): Promise<unknown> {
+  if (action.kind === 'refuse') return openPendingPage('SendRefuseActivity');
+  if (action.kind === 'auditList') {
+    if (action.auditType === '1') return openPendingPage('DeadAuditList');
+    if (action.auditType === '4') return openPendingPage('RecallAuditList');
+    return openPendingPage('InvalidAuditList');
+  }
+  if (action.kind === 'auditDecision') {
+    if (action.auditType === '1') return openPendingPage('DeadAuditAgreeOrReufse');
+    if (action.auditType === '4') return openPendingPage('RefuseOrAgreeActivity');
+    return openPendingPage('InvalidRefuseOrAgree');
+  }
+  return Promise.resolve(undefined);
+}
+
+export const defaultDeskOpener: DeskOpener = async (action) => {
+  const page = await pageOf(action);
+  if (page === 'pending') return pendingOf(action);
+  return Navigator.push(page, slide(action.kind === 'page' ? action.name : action.kind));
+};

@@ -1,0 +1,117 @@
+/**
+ * "分派设计" (host routes "dispatchdesign" and "assignmentDesign"): leads waiting for a designer
+ * ("待分派"), leads whose business manager is assigned ("已分派"), the one filter page of both
+ * tabs, and the batch mode in which both tabs tick rows for the workbench's batch action.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import { byAutoPick, checkedPage, confirmButton, designersOf, pageButton } from '../assign_desk/deskButtons';
+import { DeskPaths, dayOf } from '../assign_desk/deskKit';
+import type { DeskOpener } from '../assign_desk/deskPages';
+import { Workbench } from '../assign_desk/Workbench';
+import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, type WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+
+export const AssignDesignCodes = {
+  sure: 'assign_design_sure',
+  dispatch: 'assign_design_dispatch',
+  dispatchTemp: 'assign_design_dispatch_temp',
+  all: 'assign_design_all',
+} as const;
+const C = AssignDesignCodes;
+
+const designer = (row: JsonMap) => ({ kind: 'designer' as const, rows: [row] });
+const allDesigners = (row: JsonMap) => ({ kind: 'allDesigners' as const, rows: [row], designers: designersOf(row) });
+
+export const ASSIGN_DESIGN_WAIT: DeskTabSpec = {
+  list: {
+    id: 'assign-design-wait',
+    path: DeskPaths.businessWaitAllotDesigner,
+    buttonCodes: [C.sure, C.dispatch, C.all],
+    rowCodes: byAutoPick('autoUserCode', { [C.dispatch]: C.dispatchTemp }, [C.sure, C.all]),
+    buttons: {
+      [C.sure]: confirmButton(),
+      [C.dispatch]: pageButton('更派设计师', designer),
+      [C.dispatchTemp]: checkedPage('分派设计师', 2, designer),
+      [C.all]: pageButton('分派全部', allDesigners),
+    },
+    countdown: true,
+    pageType: 19,
+    confirmText: '是否确认分派？',
+    selectable: true,
+  },
+  lines: ({ row, ticker }) => (
+    <>
+      <CountdownLine title="自动分派倒计时：" ticker={ticker} row={row} baseKey="autoOperateDate" />
+      <Line title="自动分派设计师：" value={row.autoDesignerName} />
+      <Line title="商务经理：" value={row.managerName} />
+    </>
+  ),
+};
+
+export const ASSIGN_DESIGN_HAD: DeskTabSpec = {
+  list: {
+    id: 'assign-design-had',
+    path: DeskPaths.businessHadAllotDesigner,
+    buttonCodes: [C.dispatch, C.all],
+    rowCodes: byAutoPick('designerCode', { [C.dispatch]: C.dispatchTemp }),
+    buttons: {
+      [C.dispatch]: pageButton('更派设计师', designer),
+      [C.dispatchTemp]: pageButton('分派设计师', designer),
+      [C.all]: pageButton('分派全部', allDesigners),
+    },
+    selectable: true,
+  },
+  lines: ({ row }) => (
+    <>
+      <Line title="分派商务时间：" value={dayOf(row.allotManagerDate)} />
+      <Line title="设计师：" value={row.designerName} />
+      <Line title="商务经理：" value={row.managerName} />
+      <Line title="来源渠道：" value={row.channelName} />
+    </>
+  ),
+};
+
+export const ASSIGN_DESIGN_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'applyDate', title: '申请时间' },
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
+    { kind: 'channel' },
+    { kind: 'text', key: 'companyDeptName', title: '分公司客源部' },
+    { kind: 'text', key: 'estateName', title: '楼盘名称' },
+  ],
+  resetEmptiesGiven: true,
+};
+
+export function AssignFesignFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={ASSIGN_DESIGN_FILTER} current={filterParams} />;
+}
+
+export function assignDesignSpec(): WorkbenchSpec {
+  return {
+    id: 'assign-design',
+    title: '分派设计',
+    tabs: [
+      { title: '待分派', page: (wb) => <DeskList wb={wb} tab={ASSIGN_DESIGN_WAIT} /> },
+      { title: '已分派', page: (wb) => <DeskList wb={wb} tab={ASSIGN_DESIGN_HAD} /> },
+    ],
+    startFilter: 'null',
+    menuCodes: [
+      [C.sure, BATCH_CONFIRM],
+      [C.dispatch, BATCH_DESIGNER],
+      [C.all, BATCH_ALL],
+    ],
+    filterPage: (_i, params) => <AssignFesignFilter filterParams={params} />,
+    rightIcon: () => 'more',
+    tapClearsReload: true,
+    batchMode: true,
+  };
+}
+
+export function AssignDesignMain({ opener }: { opener?: DeskOpener } = {}) {
+  return <Workbench spec={assignDesignSpec()} opener={opener} />;
+}
+
+export default AssignDesignMain;

@@ -1,0 +1,159 @@
+/**
+ * "分派客源专员" (host route "ClueAssign"): leads waiting for a source commissioner ("待分派"), the
+ * assignment records ("分派记录"), their filter pages and the batch page.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { asNum } from '../../../platform/coerce';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
+import { DeskPaths, dayOf } from '../assign_desk/deskKit';
+import type { DeskOpener } from '../assign_desk/deskPages';
+import { Workbench } from '../assign_desk/Workbench';
+import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import styles from '../assign_desk/desk.module.css';
+
+const AUTO_TYPE = 'receiveGroupType_allot';
+
+export const ClueAssignCodes = {
+  confirm: 'ClueAssignConfirm',
+  change: 'ClueAssignChange',
+  changeTemp: 'ClueAssignChangeTemp',
+  followUp: 'ClueAssignAddFollowup',
+} as const;
+const C = ClueAssignCodes;
+
+/** The tag "多" after the name line of a lead asked for more than once. */
+function ManyTag({ row }: { row: JsonMap }) {
+  return asNum(row.requestNum, 0) > 0 ? (
+    <span className={styles.many} data-testid="desk-many">
+      多
+    </span>
+  ) : null;
+}
+
+export const CLUE_ASSIGN_WAIT: DeskTabSpec = {
+  list: {
+    id: 'clue-assign-wait',
+    path: DeskPaths.businessWaitAllot,
+    autoType: AUTO_TYPE,
+    buttonCodes: [C.confirm, C.change, C.followUp],
+    rowCodes: byAutoPick('autoUserCode', { [C.change]: C.changeTemp }, [C.confirm]),
+    buttons: {
+      [C.confirm]: confirmButton(),
+      [C.change]: checkedPage('改派', 2, (row) => ({ kind: 'toPerson', rows: [row] })),
+      [C.changeTemp]: checkedPage('分派', 2, (row) => ({ kind: 'toPerson', rows: [row] })),
+      [C.followUp]: pageButton('线索跟进', (row) => ({ kind: 'followUp', row, mode: 0 })),
+    },
+    countdown: true,
+    pageType: 2,
+    confirmText: '是否确认分派？',
+  },
+  afterName: (row) => <ManyTag row={row} />,
+  lines: ({ row, ticker }) => (
+    <>
+      <CountdownLine title="自动分派倒计时：" ticker={ticker} row={row} baseKey="autoOperateDate" />
+      <Line title="自动分派人员：" value={row.autoUserName} />
+      <Line title="待分派类型：" value={row.companyAllotTypeDictName} />
+      <Line title="上一次分派人员：" value={row.oldUserName} />
+    </>
+  ),
+};
+
+export const CLUE_ASSIGN_HAD: DeskTabSpec = {
+  list: { id: 'clue-assign-had', path: DeskPaths.businessHaveAllot, searchLog: 'filter==' },
+  lines: ({ row }) => (
+    <>
+      <Line title="分派时间：" value={dayOf(row.finalDate)} />
+      <Line title="已分派人员：" value={row.finalUserName} />
+      <Line title="来源渠道：" value={row.channelName} />
+      <Line title="轮派次数：" value={row.allotNum} testId="desk-allot-num" />
+    </>
+  ),
+};
+
+export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
+    { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
+    { kind: 'channel' },
+    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:' },
+    { kind: 'options', key: 'companyAllotType', title: '待分派类别', source: { dictionary: 'companyAllotType' }, logLabel: '待分派类别:' },
+    { kind: 'text', key: 'otherId', title: '对接ID' },
+    { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
+  ],
+  resetEmptiesGiven: true,
+};
+
+export const CLUE_ASSIGN_HAD_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
+    { kind: 'channel' },
+    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:' },
+    { kind: 'text', key: 'otherId', title: '对接ID' },
+    { kind: 'text', key: 'ipLocationAddress', title: 'IP定位地址' },
+    { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
+  ],
+  resetEmptiesGiven: true,
+};
+
+export function ClueAssignWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={CLUE_ASSIGN_WAIT_FILTER} current={filterParams} />;
+}
+
+export function ClueAssignHadFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={CLUE_ASSIGN_HAD_FILTER} current={filterParams} />;
+}
+
+export const CLUE_ASSIGN_BATCH: BatchPageSpec = {
+  batch: {
+    id: 'clue-assign',
+    title: '分派客源专员',
+    path: DeskPaths.businessWaitAllot,
+    autoType: AUTO_TYPE,
+    buttonText: (kind) => (kind === 0 ? '批量确认' : '批量改派/派单'),
+    picker: (_kind, rows) => ({ kind: 'toPerson', rows }),
+    afterPicker: 'close',
+  },
+  lines: (row, ticker) => (
+    <>
+      <CountdownLine title="自动分派倒计时：" ticker={ticker} row={row} baseKey="autoOperateDate" />
+      <Line title="自动分派人员：" value={row.autoUserName} />
+      <Line title="待分派类型：" value={row.companyAllotTypeDictName} />
+      <Line title="上一次分派人员：" value={row.oldUserName} />
+    </>
+  ),
+  divider: false,
+};
+
+export function clueAssignSpec(opener?: DeskOpener): WorkbenchSpec {
+  return {
+    id: 'clue-assign',
+    title: '分派客源专员',
+    tabs: [
+      { title: '待分派', page: (wb) => <DeskList wb={wb} tab={CLUE_ASSIGN_WAIT} /> },
+      { title: '分派记录', page: (wb) => <DeskList wb={wb} tab={CLUE_ASSIGN_HAD} /> },
+    ],
+    startFilter: 'empty',
+    menuCodes: [
+      [C.confirm, '批量确认'],
+      [C.change, '批量改派/派单'],
+    ],
+    batchKinds: { 批量确认: 0, '批量改派/派单': 1 },
+    filterPage: (i, params) => (i === 0 ? <ClueAssignWaitFilter filterParams={params} /> : <ClueAssignHadFilter filterParams={params} />),
+    batchPage: (kind, params) => <BatchPage spec={CLUE_ASSIGN_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
+    tapClearsReload: true,
+    laterTabFilterLog: 'filter==2=',
+  };
+}
+
+export function ClueAssign({ opener }: { opener?: DeskOpener } = {}) {
+  return <Workbench spec={clueAssignSpec(opener)} opener={opener} />;
+}
+
+export default ClueAssign;

@@ -1,0 +1,182 @@
+/**
+ * "派单设计部" (host route "designDepartment"): leads waiting to be dispatched to a design
+ * department ("待派单"), the dispatched ("已派单") and the refused ones ("已拒绝"), their filter
+ * pages and the batch page.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { textForm } from '../../../core/utils/textForm';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import type { FilterSection, LeadFilterSpec } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, RemarkLine, type DeskTabSpec } from '../assign_desk/DeskList';
+import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
+import { DeskPaths, dayOf } from '../assign_desk/deskKit';
+import type { DeskOpener } from '../assign_desk/deskPages';
+import { Workbench } from '../assign_desk/Workbench';
+import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+
+const AUTO_TYPE = 'receiveGroupType_send';
+
+export const DesignDepartCodes = {
+  sure: 'design_depart_sure',
+  reassign: 'design_depart_reassign',
+  reassignTemp: 'design_depart_reassignTemp',
+  refuse: 'design_depart_refuse',
+  followUp: 'design_depart_followup',
+} as const;
+const C = DesignDepartCodes;
+
+const toDepartment = (row: JsonMap) => ({ kind: 'toDepartment' as const, rows: [row], houseCode: row.estateCode === undefined || row.estateCode === null ? '' : textForm(row.estateCode), batch: false });
+
+export const DESIGN_DEPART_WAIT: DeskTabSpec = {
+  list: {
+    id: 'design-depart-wait',
+    path: DeskPaths.businessWaitDispatch,
+    autoType: AUTO_TYPE,
+    buttonCodes: [C.sure, C.reassign, C.refuse, C.followUp],
+    rowCodes: byAutoPick('autoDeptName', { [C.reassign]: C.reassignTemp }, [C.sure]),
+    buttons: {
+      [C.sure]: confirmButton(),
+      [C.reassign]: checkedPage('改派', 2, toDepartment),
+      [C.reassignTemp]: checkedPage('派单', 2, toDepartment),
+      [C.refuse]: checkedPage('拒绝', 3, (row) => ({ kind: 'refuse', rows: [row] })),
+      [C.followUp]: pageButton('线索跟进', (row) => ({ kind: 'followUp', row, mode: 0 })),
+    },
+    countdown: true,
+    pageType: 4,
+    confirmText: '是否确认派单？',
+  },
+  lines: ({ row, ticker }) => (
+    <>
+      <CountdownLine title="派单设计部倒计时：" ticker={ticker} row={row} baseKey="autoSendDate" />
+      <Line title="自动分派部门：" value={row.autoDeptName} />
+      <Line title="待派单类别：" value={row.sendTypeDictName} />
+      <Line title="申请时间：" value={dayOf(row.applyDate)} />
+      <RemarkLine remark={row.remarksField} />
+    </>
+  ),
+};
+
+export const DESIGN_DEPART_HAD: DeskTabSpec = {
+  list: { id: 'design-depart-had', path: DeskPaths.businessHaveDispatch },
+  lines: ({ row }) => (
+    <>
+      <Line title="派单时间：" value={dayOf(row.checkDate)} />
+      <Line title="分派部门：" value={row.autoDeptName} />
+      <Line title="分派类型：" value={row.sendTypeDictName} />
+      <Line title="来源渠道：" value={row.channelName} />
+    </>
+  ),
+};
+
+export const DESIGN_DEPART_REJECTED: DeskTabSpec = {
+  list: { id: 'design-depart-rejected', path: DeskPaths.businessRefuseDispatch },
+  lines: ({ row }) => (
+    <>
+      <Line title="拒绝时间：" value={dayOf(row.checkDate)} />
+      <Line title="来源渠道：" value={row.channelName} />
+      <Line title="创建时间：" value={dayOf(row.dateCreated)} />
+    </>
+  ),
+};
+
+const ROOT: FilterSection = { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } };
+const sendType = (title: string, logLabel?: string): FilterSection => ({ kind: 'options', key: 'sendType', title, source: { dictionary: 'sendType' }, logLabel });
+const APPLY_USER: FilterSection = { kind: 'text', key: 'applyUserName', title: '申请人' };
+const ESTATE: FilterSection = { kind: 'text', key: 'estateName', title: '楼盘名称' };
+
+export const DESIGN_DEPART_WAIT_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'applyDate', title: '申请时间' },
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
+    ROOT,
+    { kind: 'channel' },
+    sendType('待派单类别', '待派单类别:'),
+    APPLY_USER,
+    ESTATE,
+  ],
+  resetEmptiesGiven: true,
+};
+
+export const DESIGN_DEPART_HAD_FILTER: LeadFilterSpec = {
+  sections: [
+    { kind: 'date', key: 'dateCreated', title: '创建时间' },
+    { kind: 'date', key: 'checkDate', title: '派单时间' },
+    ROOT,
+    { kind: 'channel' },
+    sendType('分派类型'),
+    APPLY_USER,
+    ESTATE,
+    { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
+  ],
+  resetEmptiesGiven: true,
+};
+
+export const DESIGN_DEPART_REJECT_FILTER: LeadFilterSpec = {
+  sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel' }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
+  resetEmptiesGiven: true,
+};
+
+export function DesignDepartWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={DESIGN_DEPART_WAIT_FILTER} current={filterParams} />;
+}
+
+export function DesignDepartHadFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={DESIGN_DEPART_HAD_FILTER} current={filterParams} />;
+}
+
+export function DesignDepartRejectFilter({ filterParams }: { filterParams: JsonMap | null }) {
+  return <LeadFilterPage definition={DESIGN_DEPART_REJECT_FILTER} current={filterParams} />;
+}
+
+export const DESIGN_DEPART_BATCH: BatchPageSpec = {
+  batch: {
+    id: 'design-depart',
+    title: '派单设计部',
+    path: DeskPaths.businessWaitDispatch,
+    autoType: AUTO_TYPE,
+    buttonText: (kind) => (kind === 0 ? '批量确认' : kind === 1 ? '批量改派/派单' : '批量拒绝'),
+    picker: (kind, rows) => (kind === 1 ? { kind: 'toDepartment', rows, houseCode: '', batch: false } : kind === 2 ? { kind: 'refuse', rows } : null),
+    afterPicker: 'close',
+  },
+  lines: (row, ticker) => (
+    <>
+      <CountdownLine title="派单设计部倒计时：" ticker={ticker} row={row} baseKey="sendLimitDate" />
+      <Line title="自动分派部门：" value={row.autoDeptName} />
+      <Line title="待派单类别：" value={row.sendTypeDictName} />
+      <Line title="申请时间：" value={dayOf(row.applyDate)} />
+    </>
+  ),
+  divider: true,
+};
+
+export function designDepartSpec(opener?: DeskOpener): WorkbenchSpec {
+  return {
+    id: 'design-depart',
+    title: '派单设计部',
+    tabs: [
+      { title: '待派单', page: (wb) => <DeskList wb={wb} tab={DESIGN_DEPART_WAIT} /> },
+      { title: '已派单', page: (wb) => <DeskList wb={wb} tab={DESIGN_DEPART_HAD} /> },
+      { title: '已拒绝', page: (wb) => <DeskList wb={wb} tab={DESIGN_DEPART_REJECTED} /> },
+    ],
+    startFilter: 'empty',
+    menuCodes: [
+      [C.sure, '批量确认'],
+      [C.reassign, '批量改派/派单'],
+      [C.refuse, '批量拒绝'],
+    ],
+    batchKinds: { 批量确认: 0, '批量改派/派单': 1, 批量拒绝: 2 },
+    filterPage: (i, params) =>
+      i === 0 ? <DesignDepartWaitFilter filterParams={params} /> : i === 1 ? <DesignDepartHadFilter filterParams={params} /> : <DesignDepartRejectFilter filterParams={params} />,
+    batchPage: (kind, params) => <BatchPage spec={DESIGN_DEPART_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
+    tapClearsReload: true,
+  };
+}
+
+export function DesignDepart({ opener }: { opener?: DeskOpener } = {}) {
+  return <Workbench spec={designDepartSpec(opener)} opener={opener} />;
+}
+
+export default DesignDepart;
