@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -11,8 +11,31 @@ import styles from './AzListView.module.css';
  *
  * Contract with `itemBuilder`: a row whose `isShowSuspension` is set renders its section header
  * of exactly `suspensionHeight` followed by its body of exactly `itemHeight`; other rows only
- * the body. Every offset of the list is computed from these two heights.
+ * the body. Every offset of the list is computed from these two heights, which is also what lets
+ * a long list mount only the rows near the visible part (the rest is kept as empty height).
  */
+
+/** Lists up to this many rows mount every row; longer ones mount only the rows near the view. */
+export const AZ_WINDOW_FROM = 100;
+/** Extra height mounted above and below the visible part of a windowed list. */
+const OVERSCAN_PX = 600;
+
+/** First and end index of the rows that meet [top, bottom), by the rows' start offsets. */
+export function visibleRange(starts: readonly number[], total: number, top: number, bottom: number): [number, number] {
+  const n = starts.length;
+  let lo = 0;
+  let hi = n;
+  // the last row starting at or above `top`
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (starts[mid] <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  const first = Math.max(0, lo - 1);
+  let end = first;
+  while (end < n && starts[end] < bottom) end++;
+  return [first, total > 0 ? Math.min(n, Math.max(end, first + 1)) : first];
+}
 export interface AzListViewProps<T extends ISuspensionBean> {
   data: readonly T[];
   leadingData?: readonly T[] | null;
@@ -44,6 +67,52 @@ export function AzListView<T extends ISuspensionBean>({
   SuspensionUtil.setShowSuspensionStatus(rows);
   const letters = SuspensionUtil.getTagIndexList(rows);
   const sectionOffsets = SuspensionUtil.sectionOffsets(rows, itemHeight, suspensionHeight);
+  const windowed = rows.length > AZ_WINDOW_FROM;
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!windowed || !el) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [windowed]);
+
+  let body: ReactNode;
+  if (!windowed) {
+    body = rows.map((row, i) => <div key={i}>{itemBuilder(row, i)}</div>);
+  } else {
+    const starts: number[] = new Array<number>(rows.length);
+    let total = 0;
+    for (let i = 0; i < rows.length; i++) {
+      starts[i] = total;
+      total += itemHeight + (rows[i].isShowSuspension ? suspensionHeight : 0);
+    }
+    // Not laid out yet (height 0): mount one screen's worth from the top.
+    const height = view.height > 0 ? view.height : 800;
+    const [first, end] = visibleRange(starts, total, view.top - OVERSCAN_PX, view.top + height + OVERSCAN_PX);
+    const after = end < rows.length ? total - starts[end] : 0;
+    const shown: ReactNode[] = [];
+    for (let i = first; i < end; i++) shown.push(<div key={i}>{itemBuilder(rows[i], i)}</div>);
+    body = (
+      <>
+        <div style={{ height: starts[first] ?? 0 }} />
+        {shown}
+        <div style={{ height: after }} />
+      </>
+    );
+  }
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);
@@ -64,9 +133,7 @@ export function AzListView<T extends ISuspensionBean>({
         suspensionHeight={suspensionHeight}
         onSusTagChanged={onSusTagChanged}
       >
-        {rows.map((row, i) => (
-          <div key={i}>{itemBuilder(row, i)}</div>
-        ))}
+        {body}
       </SuspensionView>
       {indexBarBuilder ? indexBarBuilder(letters, onIndexBarTouch) : <IndexBar data={letters} onTouch={onIndexBarTouch} />}
       {touching &&

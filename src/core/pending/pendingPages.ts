@@ -16,6 +16,14 @@ export interface PendingPageEntry {
 export const pendingPages = {
   // Filled by the features as they link to pages that later work builds, e.g.
   // ContractDetailLanxi: { title: '合同详情', text: '该合同详情暂未开放' },
+  QuoteManagerSearch: { title: '报价搜索' },
+  QuoteDetail: { title: '报价详情' },
+  SelectedMaterials: { title: '选择物料' },
+  FanAnList: { title: '套用报价' },
+  MarketingActivities: { title: '营销活动' },
+  ShoppingCart: { title: '选材单' },
+  MaterialSearch: { title: '搜索' },
+  QuoteDiscountDetails: { title: '优惠明细' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -35,6 +35,11 @@ export interface ListControllerOptions<T> {
   transformPage?: (items: T[]) => T[];
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
+  /**
+   * Whether the page just applied was the last (default: no rows, or the reply's `totalPages`
+   * reached). A list whose service marks the end in its own way gives its rule here.
+   */
+  isLastPage?: (reply: JsonMap | undefined, page: readonly T[], items: readonly T[], pageNo: number) => boolean;
 }
 
 function defaultKey(item: unknown): string {
@@ -169,7 +174,10 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     // The end: the last page by the reply's count, or a reply without rows (which would otherwise
     // keep asking for empty pages).
     const totalPages = asInt(reply?.totalPages, 0);
-    this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || totalPages <= pageNo);
+    const last = this.opts.isLastPage
+      ? this.opts.isLastPage(reply, page, this.items, pageNo)
+      : StringUtils.isEmpty(data) || raw.length === 0 || totalPages <= pageNo;
+    this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
     this.notifyListeners();
   }
