@@ -24,6 +24,7 @@ export const pendingPages = {
   ShoppingCart: { title: '选材单' },
   MaterialSearch: { title: '搜索' },
   QuoteDiscountDetails: { title: '优惠明细' },
+  CouDanMaterialView: { title: '凑单' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
