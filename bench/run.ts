@@ -119,6 +119,7 @@ async function main() {
     const res = await mod.runQuoteBench();
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
 }
 
 function printTable(title: string, rows: string[][]) {

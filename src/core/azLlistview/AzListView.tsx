@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -63,10 +63,24 @@ export function AzListView<T extends ISuspensionBean>({
   const [hint, setHint] = useState('');
   const [touching, setTouching] = useState(false);
 
-  const rows: T[] = [...(leadingData ?? []), ...data];
-  SuspensionUtil.setShowSuspensionStatus(rows);
-  const letters = SuspensionUtil.getTagIndexList(rows);
-  const sectionOffsets = SuspensionUtil.sectionOffsets(rows, itemHeight, suspensionHeight);
+  // The flags, letters and offsets depend on the rows only: a scroll re-renders without recounting them.
+  const { rows, letters, sectionOffsets, starts, total } = useMemo(() => {
+    const all: T[] = [...(leadingData ?? []), ...data];
+    SuspensionUtil.setShowSuspensionStatus(all);
+    const st: number[] = new Array<number>(all.length);
+    let sum = 0;
+    for (let i = 0; i < all.length; i++) {
+      st[i] = sum;
+      sum += itemHeight + (all[i].isShowSuspension ? suspensionHeight : 0);
+    }
+    return {
+      rows: all,
+      letters: SuspensionUtil.getTagIndexList(all),
+      sectionOffsets: SuspensionUtil.sectionOffsets(all, itemHeight, suspensionHeight),
+      starts: st,
+      total: sum,
+    };
+  }, [data, leadingData, itemHeight, suspensionHeight]);
   const windowed = rows.length > AZ_WINDOW_FROM;
   const [view, setView] = useState({ top: 0, height: 0 });
 
@@ -93,12 +107,6 @@ export function AzListView<T extends ISuspensionBean>({
   if (!windowed) {
     body = rows.map((row, i) => <div key={i}>{itemBuilder(row, i)}</div>);
   } else {
-    const starts: number[] = new Array<number>(rows.length);
-    let total = 0;
-    for (let i = 0; i < rows.length; i++) {
-      starts[i] = total;
-      total += itemHeight + (rows[i].isShowSuspension ? suspensionHeight : 0);
-    }
     // Not laid out yet (height 0): mount one screen's worth from the top.
     const height = view.height > 0 ? view.height : 800;
     const [first, end] = visibleRange(starts, total, view.top - OVERSCAN_PX, view.top + height + OVERSCAN_PX);

@@ -23,13 +23,29 @@ export function tagOfPinyin(namePinyin: string): string {
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
 }
 
-/** Tags of the names, in their order. */
-export async function pinyinTags(names: readonly string[]): Promise<PinyinTag[]> {
+export interface PinyinTagOptions {
+  /**
+   * Convert only the first this many characters of each name. Only the first syllable is kept, and
+   * a fixed reading of a phrase is decided by the characters right after it, so a short prefix
+   * gives the same tag as the whole name at a fraction of the cost on long lists.
+   */
+  prefix?: number;
+}
+
+/** Tags of the names, in their order. A name seen twice in one call is converted once. */
+export async function pinyinTags(names: readonly string[], { prefix }: PinyinTagOptions = {}): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
   const pinyin = await loadPinyin();
+  const seen = new Map<string, PinyinTag>();
   return names.map((name) => {
-    const parts = name === '' ? '' : pinyin(name, { toneType: 'none', separator: ',', type: 'string' });
-    const namePinyin = parts.split(',')[0] ?? '';
-    return { namePinyin, tag: tagOfPinyin(namePinyin) };
+    const key = prefix === undefined ? name : name.slice(0, prefix);
+    let t = seen.get(key);
+    if (!t) {
+      const parts = key === '' ? '' : pinyin(key, { toneType: 'none', separator: ',', type: 'string' });
+      const namePinyin = parts.split(',')[0] ?? '';
+      t = { namePinyin, tag: tagOfPinyin(namePinyin) };
+      seen.set(key, t);
+    }
+    return { ...t };
   });
 }

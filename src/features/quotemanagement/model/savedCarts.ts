@@ -31,13 +31,29 @@ export class Warnings {
   }
 }
 
+/**
+ * The house's spaces of one conversion, decoded once: every line gets copies of these rows
+ * (unselected, count 1) instead of decoding the space text again.
+ */
+export class HouseRows {
+  private readonly template: quote_item_space[];
+
+  constructor(spaceText: string | null) {
+    this.template = freshRowsFromJson(spaceText);
+  }
+
+  fresh(): quote_item_space[] {
+    return this.template.map((r) => r.clone());
+  }
+}
+
 /** The house's space rows for a saved line, its own spaces selected with their quantities. */
 export function matchSpaces(
   line: { useLocation: UseLocationDetail[] | null | unknown; materielName: unknown; materielCode: unknown },
-  spaceText: string | null,
+  spaces: HouseRows | string | null,
   warnings: Warnings,
 ): quote_item_space[] {
-  const rows = freshRowsFromJson(spaceText);
+  const rows = (spaces instanceof HouseRows ? spaces : new HouseRows(spaces)).fresh();
   const uses = Array.isArray(line.useLocation) ? (line.useLocation as UseLocationDetail[]) : [];
   let matches = 0;
   if (uses.length > 0) {
@@ -55,35 +71,37 @@ export function matchSpaces(
 }
 
 /** A saved main-material line as a cart line. */
-export function editToShoppingCar(line: QuoteDetailData, spaceText: string | null, warnings: Warnings): ShoppingCarItem {
+export function editToShoppingCar(line: QuoteDetailData, spaces: HouseRows | string | null, warnings: Warnings): ShoppingCarItem {
   const styles = line.pavingStyleList;
   const floorSelected = styles && styles.length > 0 ? styles.findIndex((p) => p.code === line.pavingStyle) : -1;
-  const spaceList = matchSpaces(line, spaceText, warnings);
-  const commodity = right_item_data.fromJson(line.toJson());
-  if (!line.isZuHe) commodity.selectedMateriel = right_item_data.fromJson(line.toJson());
+  const spaceList = matchSpaces(line, spaces, warnings);
+  const json = line.toJson();
+  const commodity = right_item_data.fromJson(json);
+  if (!line.isZuHe) commodity.selectedMateriel = right_item_data.fromJson(json);
   return new ShoppingCarItem({ commodity, pavingStyleList: styles, floorSelected, spaceList, isZuHe: false });
 }
 
 /** The three carts of saved lines. A later line with the same key replaces an earlier one. */
 export function savedLinesToCarts(lines: SavedLines | null, spaceText: string | null, warnings: Warnings): CartMap {
+  const spaces = new HouseRows(spaceText);
   const main: Cart = new Map();
   const wood: Cart = new Map();
   const project: Cart = new Map();
   for (const l of lines?.program_main_material ?? []) {
     if (!l.isZuHe) {
-      main.set(l.appendMaterialCode(false), editToShoppingCar(l, spaceText, warnings));
+      main.set(l.appendMaterialCode(false), editToShoppingCar(l, spaces, warnings));
       continue;
     }
     const combo = new ShoppingCarItem({ commodity: right_item_data.fromJson(l.toJson()), floorSelected: -1, isZuHe: true });
-    for (const child of l.children ?? []) (combo.zuheChildren ??= []).push(editToShoppingCar(child, spaceText, warnings));
+    for (const child of l.children ?? []) (combo.zuheChildren ??= []).push(editToShoppingCar(child, spaces, warnings));
     main.set(l.appendMaterialCode(true), combo);
   }
   for (const l of lines?.program_kisaku ?? []) {
-    const spaceList = matchSpaces(l, spaceText, warnings);
+    const spaceList = matchSpaces(l, spaces, warnings);
     wood.set(l.materielCode, new ShoppingCarItem({ woodItem: right_item_data.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }));
   }
   for (const l of lines?.program_basic_engineer ?? []) {
-    const spaceList = matchSpaces(l, spaceText, warnings);
+    const spaceList = matchSpaces(l, spaces, warnings);
     project.set(
       l.materielCode,
       new ShoppingCarItem({ projectItem: right_project_item.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }),

@@ -70,8 +70,15 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     if (vm.disposed) return;
     vm.popTop = () => Navigator.pop();
     vm.saveWithDialog = (start) => void showNetLoadingDialog(start);
-    vm.start();
-    return () => vm.dispose();
+    vm.fill();
+    // The loads go out once the page has painted: their requests need nothing of the first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => vm.load(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      vm.dispose();
+    };
   }, [vm]);
 
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
@@ -107,14 +114,14 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
   return (
     <div className={styles.page} data-testid="quote-home" data-route={route?.name}>
       <BaseViewBar height={50}>
-        <BaseTitleBar title="选择物料" rightWidget={<img className={styles.qr} src={QuoteImages.quoteQr} alt="" role="button" onClick={() => void scan()} />} />
+        <BaseTitleBar title="选择物料" rightWidget={<img className={styles.qr} src={QuoteImages.quoteQr} alt="" decoding="async" role="button" onClick={() => void scan()} />} />
       </BaseViewBar>
       <div className={styles.cards}>
         {cards
           .filter((c) => c.show)
           .map((c) => (
             <div key={c.label} className={styles.card} role="button" onClick={c.tap} data-testid={`home-card-${c.badge}`}>
-              <img src={c.img} alt="" />
+              <img src={c.img} alt="" decoding="async" />
               <span className={styles.label}>
                 <MaterialHomeTag quote={quote} index={c.badge} />
                 {c.label}
@@ -124,7 +131,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="home-cart">
-          <img src={QuoteImages.shopCar} alt="" />
+          <img src={QuoteImages.shopCar} alt="" decoding="async" />
           <Shopping quote={quote} />
           选材单
         </button>

@@ -121,6 +121,12 @@ export class QuoteHomeVm extends ChangeNotifier {
 
   /** The page's start, in its order: fills the state, sends the fee batch, then the page load. */
   start(): void {
+    this.fill();
+    this.load();
+  }
+
+  /** What the page was given goes into the quote state, and the page's listeners are registered. */
+  fill(): void {
     const q = this.quote;
     const a = this.args;
     BoRui_Btn_Logic.clearData();
@@ -146,12 +152,17 @@ export class QuoteHomeVm extends ChangeNotifier {
       if (this.alive()) this.ui.toast(msg);
     };
     q.pricingListeners.set('marketChange', () => {});
-    q.loadManagerFee_remoteFee_Data();
-    this.loadingData();
     this.offs.push(
       myEventBus.on(QUOTE_SAVE_OK, (v) => this.onSaveOk(v)),
       myEventBus.on('matchSpace', (v) => this.onMatchSpace(v)),
     );
+  }
+
+  /** The loads of the start: the fee batch at once, then (after the delay) the page load. */
+  load(): void {
+    if (this.disposed) return;
+    this.quote.loadManagerFee_remoteFee_Data();
+    this.loadingData();
   }
 
   /** Set by the page: closes the top-most page after a save. */

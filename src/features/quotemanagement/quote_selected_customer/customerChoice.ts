@@ -21,7 +21,7 @@ export const TEXT_NO_MEASURE = '无数据，联系管理员';
  * group but the list's last is marked. The pinyin of each name is computed once here.
  */
 export async function handleList(rows: measure_customer_list_item[]): Promise<void> {
-  const tags = await pinyinTags(rows.map((r) => r.customerName ?? ''));
+  const tags = await pinyinTags(rows.map((r) => r.customerName ?? ''), { prefix: 4 });
   rows.forEach((r, i) => {
     r.tagIndex = tags[i]!.tag;
   });
