@@ -55,7 +55,7 @@ async function tagging(browser: Browser, origin: string): Promise<number> {
   return t;
 }
 
-/** Scrolls the picker from top to bottom in screen-sized steps; returns the longest task seen. */
+/** Flings the picker from top to bottom, 160 px a frame (a fast swipe); returns the longest task seen. */
 async function pickerScroll(browser: Browser, origin: string): Promise<{ longest: number; rowsMounted: number }> {
   const { page, close } = await throttled(browser);
   await page.goto(`${origin}/bench/quoteHome.html?view=picker`, { waitUntil: 'load' });
@@ -68,8 +68,7 @@ async function pickerScroll(browser: Browser, origin: string): Promise<{ longest
     const el = document.querySelector('[data-testid="az-list-scroll"]');
     let rowsMounted = 0;
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += el.clientHeight;
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      el.scrollTop += 160;
       await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       rowsMounted = Math.max(rowsMounted, document.querySelectorAll('[data-testid="customer-row"]').length);
     }

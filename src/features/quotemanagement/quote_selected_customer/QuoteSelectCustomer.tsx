@@ -4,7 +4,7 @@
  * measure record goes into the space store, then the quote home opens (or first the space
  * setting page when the measure holds no spaces).
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator, useRoute, type Route } from '../../../platform/navigator';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
@@ -126,6 +126,15 @@ export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
     [alive, cluePattern],
   );
 
+  // Stable across the header's tag changes, so rows already shown are not built again.
+  const startRef = useRef(start);
+  startRef.current = start;
+  const onTap = useCallback((row: measure_customer_list_item) => startRef.current(row), []);
+  const itemBuilder = useCallback(
+    (row: measure_customer_list_item) => <CustomerRow row={row} header={row.isShowSuspension} onTap={onTap} />,
+    [onTap],
+  );
+
   const openSearch = async () => {
     const r = await Navigator.push(<QuoteSelectedCustomerSearch cluePattern={cluePattern} />);
     if (r === true && route?.isActive) Navigator.removeRoute(route, true);
@@ -151,12 +160,7 @@ export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
             indexBarBuilder={(letters, onTouch) => (
               <IndexBar data={letters} onTouch={onTouch} barWidth={36} letterHeight={16} touchedColor="rgb(238, 238, 238)" textStyle={{ color: 'rgba(51, 51, 51, 0.4)', fontSize: 12 }} touchedTextStyle={{ color: '#000', fontSize: 12 }} />
             )}
-            itemBuilder={(row) => (
-              <>
-                {row.isShowSuspension && <div className={styles.sus}>{row.getSuspensionTag()}</div>}
-                <CustomerRow row={row} onTap={start} />
-              </>
-            )}
+            itemBuilder={itemBuilder}
           />
         )}
       </div>
@@ -164,8 +168,10 @@ export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
   );
 }
 
-function CustomerRow({ row, onTap }: { row: measure_customer_list_item; onTap: (row: measure_customer_list_item) => void }) {
+const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: measure_customer_list_item; header: boolean; onTap: (row: measure_customer_list_item) => void }) {
   return (
+    <>
+    {header && <div className={styles.sus}>{row.getSuspensionTag()}</div>}
     <div style={{ height: ROW_HEIGHT }}>
       <div className={styles.row} style={{ height: ROW_HEIGHT - 1 }} role="button" onClick={() => onTap(row)} data-testid="customer-row">
         <img className={styles.avatar} src={StringUtils.isNotEmp(row.pictureUrls) ? (row.pictureUrls ?? '') : assetImage(DEFAULT_AVATAR)} alt="" />
@@ -184,8 +190,9 @@ function CustomerRow({ row, onTap }: { row: measure_customer_list_item; onTap: (
       </div>
       <div className={row.isGroupEnd ? styles.dividerHidden : styles.divider} />
     </div>
+    </>
   );
-}
+});
 
 /** The customer search ("线索搜索"): one request a second after the last keystroke. */
 export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: string }) {
