@@ -81,7 +81,7 @@ export const routeTable: RouteRow[] = [
   page('NVersionProctcolYanqiList', 11, () => import('../features/contract/controllers/contractslist/yanqipeifu_protocol/OneVersionProtocolYanqipeifuList').then((m) => m.OneVersionProtocolYanqipeifuList), none),
   page('NVersionContractList', 11, () => import('../features/contract/controllers/contractslist/signed_contract/one_version_contract_manager_list').then((m) => m.OneVersionContractManagerList), none),
   pending('HouseManager', 35),
-  pending('QuoteManager', 7),
+  page('QuoteManager', 7, () => import('../features/quotemanagement/quote_mamager/QuoteManager').then((m) => m.QuoteManager), none),
   pending('GoodsHome', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
   pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
   pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),

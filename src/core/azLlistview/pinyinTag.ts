@@ -8,9 +8,26 @@ import { loadPinyin, tagNames, type PinyinTag } from './pinyinCore';
 
 export { tagOfPinyin, type PinyinTag } from './pinyinCore';
 
-/** Tags of the names, in their order. */
-export async function pinyinTags(names: readonly string[]): Promise<PinyinTag[]> {
+export interface PinyinTagOptions {
+  /**
+   * Convert only the first this many characters of each name. Only the first syllable is kept, and
+   * a fixed reading of a phrase is decided by the characters right after it, so a short prefix
+   * gives the same tag as the whole name at a fraction of the cost on long lists.
+   */
+  prefix?: number;
+}
+
+/** Tags of the names, in their order. A name (or prefix) seen twice in one call is converted once. */
+export async function pinyinTags(names: readonly string[], { prefix }: PinyinTagOptions = {}): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
+  const keys = prefix === undefined ? names : names.map((n) => n.slice(0, prefix));
+  const unique = [...new Set(keys)];
+  const tags = await convert(unique);
+  const byKey = new Map(unique.map((k, i) => [k, tags[i]!]));
+  return keys.map((k) => ({ ...byKey.get(k)! }));
+}
+
+async function convert(names: readonly string[]): Promise<PinyinTag[]> {
   const pool = IsolatePool.instance;
   await pool.ready;
   if (pool.size > 0) {

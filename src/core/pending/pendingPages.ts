@@ -59,6 +59,14 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
+  QuoteManagerSearch: { title: '报价搜索' },
+  SelectedMaterials: { title: '选择物料' },
+  FanAnList: { title: '套用报价' },
+  MarketingActivities: { title: '营销活动' },
+  ShoppingCart: { title: '选材单' },
+  MaterialSearch: { title: '搜索' },
+  QuoteDiscountDetails: { title: '优惠明细' },
+  CouDanMaterialView: { title: '凑单' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

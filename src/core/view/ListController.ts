@@ -41,6 +41,11 @@ export interface ListControllerOptions<T> {
    */
   endRule?: 'totalPages' | 'emptyPage';
   /**
+   * Whether the page just applied was the last, for a service that marks the end in its own way
+   * (replaces `endRule`).
+   */
+  isLastPage?: (reply: JsonMap | undefined, page: readonly T[], items: readonly T[], pageNo: number) => boolean;
+  /**
    * true: a failed request ends the list until the next pull-down, and a failed page 1 empties it
    * (lists that show nothing rather than rows of an older reply). Default false.
    */
@@ -186,7 +191,10 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     // keep asking for empty pages).
     const totalPages = asInt(reply?.totalPages, 0);
     const lastByCount = this.opts.endRule !== 'emptyPage' && totalPages <= pageNo;
-    this.hasMore = !(StringUtils.isEmpty(data) || raw.length === 0 || lastByCount);
+    const last = this.opts.isLastPage
+      ? this.opts.isLastPage(reply, page, this.items, pageNo)
+      : StringUtils.isEmpty(data) || raw.length === 0 || lastByCount;
+    this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
     this.notifyListeners();
     this.opts.onPage?.(pageNo, data);

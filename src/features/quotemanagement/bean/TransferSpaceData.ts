@@ -2,8 +2,34 @@
  * The house spaces of the quote being worked on, handed between the quote pages (customer choice,
  * quote home, detail, space matching, catalogue, carts, house pages). One quote at a time.
  */
+import { Category } from '../../housemanagement/bean/Category';
 import { any, asObject, list, putList, text, type JsonObject } from './json';
 import { quote_item_space } from './quote_item_space';
+
+/** Key of a space wherever spaces are held in a map: its name directly followed by its code. */
+export function spaceKey(s: { spaceName: string | null; spaceCode: string | null }): string {
+  return `${s.spaceName ?? 'null'}${s.spaceCode ?? 'null'}`;
+}
+
+/** The catch-all space "其他" every saved house holds. */
+export const OTHER_SPACE_CODE = 'SPA210205000039';
+export const OTHER_SPACE_TYPE = 'spaceType_171124000007';
+export const OTHER_SPACE_KEY = `其他${OTHER_SPACE_CODE}`;
+
+/** The fixed form of "其他", used where the catalogue offers none. */
+export function otherSpace(): quote_item_space {
+  const r = new quote_item_space();
+  r.spaceCode = OTHER_SPACE_CODE;
+  r.spaceName = '其他';
+  r.spaceTypeCode = OTHER_SPACE_TYPE;
+  r.categoryCode = OTHER_SPACE_TYPE;
+  r.spaceTypeName = '公共空间';
+  r.diArea = 0.0;
+  r.qiangArea = 0.0;
+  r.selected = false;
+  r.count = 1.0;
+  return r;
+}
 
 /** One measured space of a house. */
 export class QuoteMeasureSpace {
@@ -72,6 +98,39 @@ export class check_measure {
   }
 }
 
+/** The measured spaces of a project, shown read-only. */
+export class HouseSpaceResult {
+  businessCode: string | null = null;
+  customerName: string | null = null;
+  projectAddress: string | null = null;
+  spaces: quote_item_space[] | null = null;
+
+  static fromJson(json: unknown): HouseSpaceResult {
+    const m = asObject(json, 'HouseSpaceResult');
+    const r = new HouseSpaceResult();
+    r.businessCode = text(m, 'businessCode');
+    r.customerName = text(m, 'customerName');
+    r.projectAddress = text(m, 'projectAddress');
+    r.spaces = list(m, 'spaces', quote_item_space.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const j: JsonObject = { businessCode: this.businessCode, customerName: this.customerName, projectAddress: this.projectAddress };
+    putList(j, 'spaces', this.spaces);
+    return j;
+  }
+}
+
+/** Head of the 3-D area request: only the project code is ever given. */
+export class SaveSpaceParam {
+  constructor(readonly businessCode: unknown) {}
+
+  toJson(): JsonObject {
+    return { id: null, businessCode: this.businessCode, postCode: null };
+  }
+}
+
 /** Fresh, unselected rows (count 1.0) decoded from a JSON list of space rows; empty for anything else. */
 export function freshRowsFromJson(jsonText: string | null | undefined): quote_item_space[] {
   if (typeof jsonText !== 'string') return [];
@@ -99,8 +158,6 @@ export class TransferSpaceData {
   static checkMeasure: check_measure | null = null;
   static spaceValue: quote_item_space[] = [];
   static spaceListString: string | null = null;
-  /** The space list of the last 3-D design import. */
-  static borui_space: quote_item_space[] = [];
 
   static clearData(): void {
     TransferSpaceData.hasMeasureData = false;
@@ -134,5 +191,11 @@ export class TransferSpaceData {
   static editSpaceList(rows: readonly quote_item_space[]): void {
     TransferSpaceData.spaceListString = JSON.stringify(rows.map((r) => r.toJson()));
     TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+  }
+
+  /** The space-type nodes of the 3-D catalogue as categories, in order. */
+  static transferSpace(data: unknown): Category[] {
+    if (!Array.isArray(data)) return [];
+    return data.map((e) => Category.fromJson_transfer(e));
   }
 }

@@ -39,3 +39,8 @@ export function textToReal(v: unknown): number {
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** Price × quantity, each read from its text form (0 when not a number), to two decimals, ties away from zero. */
+export function decMoney(price: unknown, quantity: unknown): number {
+  return dec(textToReal(price)).times(dec(textToReal(quantity))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+}

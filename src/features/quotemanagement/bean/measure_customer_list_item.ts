@@ -262,8 +262,8 @@ export class measure_customer_list_item implements measure_customer_fields {
     return writeFields(this, KEY_NAMES);
   }
 
-  getSuspensionTag(): string | null {
-    return this.tagIndex;
+  getSuspensionTag(): string {
+    return this.tagIndex ?? '';
   }
 
   get customerNamePwd(): string {

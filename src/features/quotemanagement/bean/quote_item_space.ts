@@ -72,6 +72,23 @@ export class quote_item_space {
     };
   }
 
+  /** A field-by-field copy (every value of a row is a plain value, so nothing is shared). */
+  clone(): quote_item_space {
+    const r = new quote_item_space();
+    r.diArea = this.diArea;
+    r.qiangArea = this.qiangArea;
+    r.sequence = this.sequence;
+    r.shelfState = this.shelfState;
+    r.categoryCode = this.categoryCode;
+    r.spaceCode = this.spaceCode;
+    r.spaceName = this.spaceName;
+    r.spaceTypeName = this.spaceTypeName;
+    r.spaceTypeCode = this.spaceTypeCode;
+    r.selected = this.selected;
+    r.count = this.count;
+    return r;
+  }
+
   /** A copy that shares nothing with this row (and has no `shelfState`). */
   copyRow(): quote_item_space {
     return quote_item_space.fromJson(JSON.parse(JSON.stringify(this.toJson_all())));

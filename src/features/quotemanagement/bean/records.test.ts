@@ -337,9 +337,10 @@ describe('saved quote records', () => {
     });
     d.initSize();
     d.initSize();
-    expect([d.mainMaterialCount, d.kisakuCount, d.basicEngineerCount, d.lineCount]).toEqual([2, 0, 5, 7]);
-    expect(d.titles.program_main_material.get('地砖')).toBe('地砖(2)');
-    expect(d.titles.program_kisaku.get('衣柜')).toBe('衣柜(0)');
+    const md = d.materielDetail!;
+    expect([md.mainMaterialCount, md.kisakuCount, md.basicEngineerCount, d.lineCount]).toEqual([2, 0, 5, 7]);
+    expect(md.mainMaterialTitles!.get('地砖')).toBe('地砖(2)');
+    expect(md.kisakuTitles!.get('衣柜')).toBe('衣柜(0)');
     expect(keys(d.toJson())).toEqual(['spaceCode', 'spaceName', 'subtotal', 'selected', 'materielDetail']);
     const empty = DetailResult.fromJson({});
     empty.initSize();

@@ -29,6 +29,12 @@ import { freshRows, freshRowsFromJson, TransferSpaceData } from '../bean/Transfe
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
+import { BoRuiResult } from '../bean/bo_rui_result';
+import { MarketAll, ticket } from '../bean/market/market';
+import type { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
+import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
+import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
+import { spaceKey } from '../bean/TransferSpaceData';
 
 // ---------------------------------------------------------------------------------------------
 // What the quote state holds of records that other parts of the editor define
@@ -197,7 +203,7 @@ export class QuoteProvide extends ChangeNotifier {
   moveUnloadingFee: RemoteItem | null = null;
 
   // 3-D design
-  boRuiResult: object | null = null;
+  boRuiResult: BoRuiResult | null = null;
 
   /**
    * Number of the newest pricing request and of the newest quota lookup; a reply to an older one
@@ -1088,5 +1094,158 @@ export class QuoteProvide extends ChangeNotifier {
         if (!this.disposed) quoteUi.toast(msg);
       },
     );
+  }
+
+  // =============================================================================================
+  // Saving and reopening
+
+  /** The house spaces as the bodies send them (decoded first when still held as text). */
+  private spaceListForBody(): unknown {
+    return typeof this.houseSpacesDecoded === 'string' ? (tryParseJson(this.houseSpacesDecoded) ?? null) : this.houseSpacesDecoded;
+  }
+
+  /** The save body. Throws when the quote has no customer or template, or a line cannot be written. */
+  saveParams(): JsonObject {
+    const info = this.programManageInfo;
+    if (!info) throw new Error(TEXT_NO_CUSTOMER);
+    const template = this.schemeTemplate;
+    if (!template) throw new Error(TEXT_NO_TEMPLATE);
+    const md = new MaterielData();
+    for (const line of this.materialCart.values()) md.program_main_material.push(line.initParams());
+    for (const line of this.woodCart.values()) md.program_kisaku.push(line.initWoodParams());
+    for (const line of this.projectCart.values()) md.program_basic_engineer.push(line.initProjectParams());
+    const pmi = info.toJson();
+    Object.assign(pmi, {
+      conArea: info.area,
+      opFlag: 'cache',
+      houseAddress: info.projectAddress,
+      schemeTemplateCode: template.schemeTemplateCode,
+      quotationTemplateCode: template.code,
+      designerName: info.designer,
+      hcCode: info.businessManagerCode,
+      hcName: info.businessManager,
+      sapCode: info.sapProjectNo,
+      currMode: 'material',
+      changeMode: 'material',
+      discountTemplate: this.discountMode === QuoteSettings.multiDiscountMode ? 'multi' : 'simple',
+      businessType: StringUtils.isEmpty(this.businessType) ? info.cluePattern : this.businessType,
+    });
+    const body: JsonObject = {
+      programManageInfo: pmi,
+      head: this.headParams ? this.headParams.toJsonForSaveParam() : this.defaultHead(),
+    };
+    const sel = this.marketDiscount?.selDiscountJson;
+    if (sel !== null && sel !== undefined) body.selDiscountList = [sel];
+    body.materielData = md.toJson();
+    body.businessType = this.businessType;
+    body.spaceList = this.spaceListForBody();
+    return body;
+  }
+
+  /** Takes in rebuilt carts (0, 1, 2); the first pricing waits for `editFirstCalculate`. */
+  initEditShoppingCar(carts: CartMap | null | undefined): void {
+    if (carts) {
+      for (const [key, line] of carts.get(0) ?? []) {
+        this.materialCart.set(key, line);
+        this.materialKeyByCode.set(line.commodity?.materielCode ?? null, line.appendMaterialCode({ parentCode: true }));
+      }
+      for (const [key, line] of carts.get(1) ?? []) this.woodCart.set(key, line);
+      for (const [key, line] of carts.get(2) ?? []) this.projectCart.set(key, line);
+      this.recount();
+    }
+    this.firstCalculationPending = true;
+  }
+
+  /** Runs the pending first pricing of a reopened quote, once. */
+  editFirstCalculate(): void {
+    if (!this.firstCalculationPending) return;
+    this.firstCalculationPending = false;
+    this.calculationParamsCheck();
+  }
+
+  /** Restores the marketing choice a quote was saved with. */
+  initMarketDisCount(saved: MarketDiscount | null | undefined): void {
+    if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
+    const tickets = saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false));
+    this.marketDiscount = new MarketAll({
+      tickets,
+      selDiscountItem: saved.selDiscountItem,
+      selectedGiftCount: saved.selGifts?.length ?? 0,
+      fromSavedQuote: true,
+      savedMarketDiscount: saved,
+      selDiscountJson: saved.toJson(),
+    });
+  }
+
+  /**
+   * Applies a 3-D design import. The whole import is read and converted before anything changes:
+   * a reply that cannot be read leaves the carts as they were and throws.
+   */
+  initBoRuiData(data: unknown): void {
+    const result = BoRuiResult.fromJson(data);
+    const warnings = new Warnings();
+    const carts = result.hasValue ? savedLinesToCarts(result, this.spaceTextForLines(), warnings) : null;
+    this.editWarnings = '';
+    this.boRuiResult = result;
+    if (!carts) return;
+    this.materialCart.clear();
+    this.materialKeyByCode.clear();
+    this.filteredMaterialCart.clear();
+    this.woodCart.clear();
+    this.filteredWoodCart.clear();
+    this.projectCart.clear();
+    this.filteredProjectCart.clear();
+    this.editWarnings = warnings.text;
+    this.initEditShoppingCar(carts);
+  }
+
+  /** The carts of the last 3-D import, for the kept house spaces. */
+  forEditData(spaceText: string | null): CartMap {
+    const warnings = new Warnings();
+    const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings);
+    this.editWarnings = warnings.text;
+    return carts;
+  }
+
+  editToShoppingCar(line: QuoteDetailData, spaceText: string | null): ShoppingCarItem {
+    const warnings = new Warnings();
+    warnings.text = this.editWarnings;
+    const item = savedLineToCart(line, spaceText, warnings);
+    this.editWarnings = warnings.text;
+    return item;
+  }
+
+  private spaceTextForLines(): string | null {
+    const d = this.spaceListForBody();
+    return d === null || d === undefined ? null : JSON.stringify(d);
+  }
+
+  /** Replaces the house spaces by imported ones and rebuilds the house-structure text. */
+  boruiSpace_reset(rows: readonly quote_item_space[]): void {
+    const map = new Map<string, quote_item_space>();
+    for (const r of rows) map.set(spaceKey(r), r);
+    this.editedSpaces = map;
+    if (map.size > 0) {
+      const copies = [...map.values()].map((r) => {
+        const c = quote_item_space.fromJson(JSON.parse(JSON.stringify(r.toJson())));
+        c.selected = false;
+        return c;
+      });
+      this.initListSpaceOrg(JSON.stringify(copies.map((c) => c.toJson())));
+      this.initListSpace(copies);
+    }
+    const tally = new Map<string | null, number>();
+    for (const r of map.values()) tally.set(r.categoryCode, (tally.get(r.categoryCode) ?? 0) + 1);
+    let text = '';
+    const seen = new Set<string | null>();
+    for (const r of map.values()) {
+      if (seen.has(r.categoryCode)) continue;
+      seen.add(r.categoryCode);
+      text += `${tally.get(r.categoryCode)}${textForm(r.spaceTypeName)}`;
+    }
+    if (text !== '') {
+      this.houseStructureText = text;
+      if (this.programManageInfo) this.programManageInfo.houseStructureName = text;
+    }
   }
 }

@@ -39,3 +39,6 @@ export const QuotePaths = {
 
 /** Event emitted on the app event bus when the three carts become empty. */
 export const SHOPPING_CAR_CLEAR = 'shopping_car_clear';
+
+/** Event emitted on the app event bus (value true) after a quote was saved. */
+export const QUOTE_SAVE_OK = 'quote_save_ok';

@@ -1,4 +1,5 @@
 import { any, asObject, bool, int, text, type JsonObject } from '../json';
+import { decMoney } from '../decimal';
 
 /** A gift of a marketing activity. */
 export class Gift {
@@ -48,5 +49,16 @@ export class Gift {
       purchasePrice: this.purchasePrice,
       selected: this.selected,
     };
+  }
+
+  /** Money of the gift: price × quantity, exact, to the cent (ties away from zero). */
+  get allMoney(): number {
+    return decMoney(this.purchasePrice, this.purchaseAmount);
+  }
+
+  /** Whether an unselected gift no longer fits under `limit`; a selected gift never is. */
+  showGrey(limit: number): boolean {
+    if (this.selected) return false;
+    return this.allMoney > limit;
   }
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
+const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
+
+describe('quote list through the host simulator', () => {
+  it('starts a quote for a customer, adds a space, saves, and the list shows the new quote', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-row').first().waitFor();
+
+    // New 栖谷 quote for the customer of house KH0005.
+    await m.getByTestId('new-quote-ccj').click();
+    const row = m.getByTestId('customer-row').filter({ hasText: 'KH0005' });
+    await row.waitFor();
+    await row.click();
+    await m.getByTestId('quote-home').waitFor();
+    // The house's own project lines are priced before anything else is chosen.
+    await eventually(async () => m.getByTestId('cart-count').textContent(), (t) => t === '1');
+
+    // House information: add the study, type its floor area, the wall area is proposed; confirm.
+    await m.getByTestId('home-card-4').click();
+    await m.getByTestId('house-space-edit').waitFor();
+    await m.getByTestId('space-add').click();
+    await m.getByTestId('space-type-1').click();
+    await m.getByTestId('space-chip-书房').click();
+    await m.getByTestId('add-space-confirm').click();
+    await m.getByTestId('add-space-type').waitFor({ state: 'detached' });
+    const rows = m.locator('[data-testid^="space-row-"]');
+    await eventually(() => rows.count(), (n) => n === 6);
+    const study = rows.filter({ hasText: '书房' });
+    await study.locator('[data-testid^="space-floor-"]').fill('10');
+    await study.locator('[data-testid^="space-wall-"]').click();
+    await eventually(() => study.locator('[data-testid^="space-wall-"]').inputValue(), (v) => v === '28.0');
+    await m.getByTestId('house-confirm').click();
+    await m.getByTestId('house-space-edit').waitFor({ state: 'detached' });
+
+    // Nothing more chosen: save. The home closes, the list reloads and shows the new quote first.
+    const listsBefore = (await journalOf(LIST)).length;
+    await m.getByTestId('home-save').click();
+    await m.getByTestId('quote-home').waitFor({ state: 'detached' });
+    await m.getByTestId('quote-select-customer').waitFor({ state: 'detached' });
+    const saves = await eventually(() => journalOf(SAVE), (l) => l.some((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0005'));
+    const body = saves.filter((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0005').at(-1)!.body;
+    const spaceNames = (body.spaceList as { spaceName: string }[]).map((s) => s.spaceName);
+    // The chooser's confirm gives the spaces in catalogue order.
+    expect(spaceNames).toEqual(['客厅', '主卧', '次卧', '书房', '厨房', '卫生间', '其他']);
+    expect((body.programManageInfo as Record<string, unknown>).conArea).toBe(30 + 15 + 12 + 8 + 5 + 10);
+    await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
+    const first = m.getByTestId('quote-tab-0').getByTestId('quote-row').first();
+    await eventually(() => first.textContent(), (t) => (t ?? '').includes('胡静'));
+  });
+
+  it('a quote of the old discount rules says so and opens nothing; another opens its detail', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '黄洋' }).click();
+    await m.getByText('该报价使用旧版优惠规则，旧版报价详情暂未开放').waitFor();
+    expect(await m.getByTestId('pending-page').count()).toBe(0);
+    // "true" as a text is not the old rules.
+    await rows.filter({ hasText: '周超' }).click();
+    await m.locator('[data-pending="QuoteDetail"]').waitFor();
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The house information of a measured quote ("户型信息"): its spaces with floor and wall areas,
+ * to add, delete and type. "确认" writes the house into the quote state, whose carts then follow
+ * the added and removed spaces.
+ */
+import { useEffect, useState } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { TextButton } from '../../../core/utils/ButtonUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
+import { spaceKey } from '../bean/TransferSpaceData';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { AddSpaceType } from './AddSpaceType';
+import { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
+import { AddSpaceButton, ItemViewSpace } from './ItemViewSpace';
+import { confirmHouse, initHouseModel, resetSpace } from './houseEdit';
+import { loadSpaceCatalogue } from './houseRequests';
+import styles from './housePages.module.css';
+
+export function HouseInfoCard({ record }: { record: measure_customer_list_item }) {
+  return (
+    <div className={styles.info} data-testid="house-info-card">
+      <span>项目编号：{record.businessCode === null || record.businessCode === undefined ? '' : String(record.businessCode)}</span>
+      <span>客户名称：{record.customerName ?? ''}</span>
+      <span>项目地址：{record.projectAddress ?? record.houseAddress ?? ''}</span>
+    </div>
+  );
+}
+
+export function HouseSpaceEdit({ measureItem, quote }: { measureItem: measure_customer_list_item; quote: QuoteProvide }) {
+  const toolbar = useBlankToolBarModel();
+  const [model] = useState(() => new HouseInfoSpaceModel());
+  const [, rebuild] = useState(0);
+  useNotifier(model);
+  const alive = usePageAlive();
+  const route = useRoute();
+
+  useEffect(() => {
+    model.onFocusChange = () => rebuild((n) => n + 1);
+    model.spaceUsedCheck = (i) => {
+      const s = model.listData()[i];
+      return s ? quote.spaceHasUsed(s) : false;
+    };
+    model.initChangeList();
+    if (!initHouseModel(model, quote)) {
+      model.notifyListeners();
+      return;
+    }
+    return loadWithDialogAfterDelay((close) => {
+      loadSpaceCatalogue(close).then(
+        (categories) => {
+          if (!alive() || categories.length === 0) return;
+          resetSpace(model, quote, categories);
+          model.notifyListeners();
+        },
+        (e: unknown) => {
+          const msg = e instanceof Error ? e.message : String(e);
+          MyLog.d(msg);
+          if (alive()) Toast.toast(msg);
+        },
+      );
+    }, 1);
+  }, [model, quote, alive]);
+
+  const addSpace = async () => {
+    const r = await Navigator.push(<AddSpaceType house={model} />);
+    if (r === true) {
+      model.notifyListeners();
+      rebuild((n) => n + 1);
+    }
+  };
+
+  const confirm = () => {
+    const out = confirmHouse(model, quote, measureItem);
+    if (out.kind === 'invalid') {
+      Toast.toast(out.message);
+      return;
+    }
+    if (route) Navigator.removeRoute(route);
+  };
+
+  const spaces = model.listData();
+  return (
+    <BaseBodyForKeyBoard
+      model={toolbar}
+      appbarTitle="户型信息"
+      body={
+        <div className={styles.body} data-testid="house-space-edit">
+          <HouseInfoCard record={measureItem} />
+          <div className={styles.header}>空间面积</div>
+          <div className={styles.list}>
+            {spaces.map((s, i) => (
+              <ItemViewSpace key={spaceKey(s)} model={model} index={i} isEdit space={s} />
+            ))}
+            <AddSpaceButton onTap={() => void addSpace()} />
+          </div>
+          <div className={styles.confirm}>
+            <TextButton title="确认" onPress={confirm} variant="filled" testId="house-confirm" />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,119 @@
+/**
+ * One space row of the house pages: the space's name, its floor and wall area inputs and the
+ * delete icon. Typing writes the area into the house model; leaving the floor field proposes the
+ * wall area from the category's scale when none is entered yet.
+ */
+import { useState } from 'react';
+import { useNotifier } from '../../../platform/useNotifier';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { numberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
+import { decMoney, textToReal } from '../bean/decimal';
+import type { quote_item_space } from '../bean/quote_item_space';
+import { spaceKey } from '../bean/TransferSpaceData';
+import { QuoteImages } from '../quoteImages';
+import type { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
+import styles from './housePages.module.css';
+
+const areaFormatter = numberTextInputFormatter(/[0-9.]/, 2);
+export const TEXT_DELETE_USED = '当前空间已选物料，是否确认删除当前空间？';
+
+function areaText(v: unknown): string {
+  return StringUtils.isEmpty(v) ? '' : String(v);
+}
+
+/** The wall area proposed from the floor area: floor × scale, exact, to two decimals; null when there is no number to use. */
+export function proposedWallArea(space: quote_item_space, scaleMap: ReadonlyMap<string, unknown> | null): number | null {
+  if (StringUtils.isEmpty(space.diArea)) return null;
+  const wall = textToReal(space.qiangArea);
+  if (!StringUtils.isEmpty(space.qiangArea) && wall > 0.0) return null;
+  const scale = scaleMap?.get(space.categoryCode ?? '');
+  const n = typeof scale === 'number' ? scale : typeof scale === 'string' && scale.trim() !== '' ? Number(scale) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return decMoney(space.diArea, n);
+}
+
+/** Removes the row's space from the house, asking first on the edit page when cart lines use it. */
+export async function deleteSpace(model: HouseInfoSpaceModel, index: number, space: quote_item_space, isEdit: boolean): Promise<void> {
+  if (isEdit && model.spaceUsedCheck && model.spaceUsedCheck(index)) {
+    let ok = false;
+    await showConfirmFiledDialog(TEXT_DELETE_USED, () => (ok = true), { negativeText: '取消' });
+    if (!ok) return;
+  }
+  model.spaceMap?.delete(spaceKey(space));
+  model.refreshSpaceCount();
+  model.notifyListeners();
+  model.onFocusChange?.();
+}
+
+export function ItemViewSpace({ model, index, isEdit, space }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space }) {
+  useNotifier(model);
+  const [floor, setFloor] = useState(() => areaText(space.diArea));
+  const [wall, setWall] = useState(() => areaText(space.qiangArea));
+
+  const write = (field: 'diArea' | 'qiangArea', text: string) => {
+    space[field] = textToReal(text);
+    model.spaceMap?.set(spaceKey(space), space);
+  };
+
+  return (
+    <div className={styles.row} data-testid={`space-row-${index}`}>
+      <span className={styles.tag}>{space.spaceName ?? ''}</span>
+      <div className={styles.areas}>
+        <label className={styles.area}>
+          地面
+          <input
+            className={styles.input}
+            placeholder="请输入"
+            inputMode="decimal"
+            maxLength={6}
+            value={floor}
+            data-testid={`space-floor-${index}`}
+            onChange={(e) => {
+              const next = areaFormatter(floor, e.target.value);
+              setFloor(next);
+              write('diArea', next);
+            }}
+            onBlur={() => {
+              const proposed = proposedWallArea(space, model.scaleMap);
+              if (proposed === null) return;
+              space.qiangArea = proposed;
+              model.spaceMap?.set(spaceKey(space), space);
+              setWall(Number.isInteger(proposed) ? proposed.toFixed(1) : String(proposed));
+              model.notifyListeners();
+            }}
+          />
+          m²
+        </label>
+        <label className={styles.area}>
+          墙面
+          <input
+            className={styles.input}
+            placeholder="请输入"
+            inputMode="decimal"
+            maxLength={6}
+            value={wall}
+            data-testid={`space-wall-${index}`}
+            onChange={(e) => {
+              const next = areaFormatter(wall, e.target.value);
+              setWall(next);
+              write('qiangArea', next);
+            }}
+          />
+          m²
+        </label>
+      </div>
+      <img className={styles.delete} src={QuoteImages.deleteIcon} alt="删除" role="button" data-testid={`space-delete-${index}`} onClick={() => void deleteSpace(model, index, space, isEdit)} />
+    </div>
+  );
+}
+
+/** The add button under the rows: "+ 空间面积". */
+export function AddSpaceButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={styles.add} role="button" onClick={onTap} data-testid="space-add">
+      <img src={QuoteImages.spaceAddBtn} alt="" />
+      <span className={styles.addText}>+ 空间面积</span>
+    </div>
+  );
+}

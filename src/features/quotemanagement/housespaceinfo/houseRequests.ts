@@ -1,0 +1,28 @@
+/** Requests of the house pages. */
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import type { Category } from '../../housemanagement/bean/Category';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+
+export const SPACE_LIST_PATH = 'com-vesk-quarn-proposalquotationservice/brQuote/getSpaceList/api';
+export const HOUSE_STYLE_PATH = 'com-vesk-quarn-measureservice/measureservice/measure/findSpacesByBusinessCodeForApp';
+export const BR_AREA_INFO_PATH = 'com-vesk-quarn-proposalquotationservice/brQuote/getBrAreaInfo/api';
+
+/** The space catalogue; resolves with its categories (none for an empty reply), rejects with the failure text. */
+export function loadSpaceCatalogue(loadingClose: CloseFunction): Promise<Category[]> {
+  return new Promise((resolve, reject) => {
+    void NetManager.postData(
+      SPACE_LIST_PATH,
+      (data) => {
+        try {
+          resolve(StringUtils.isEmpty(data) ? [] : TransferSpaceData.transferSpace(data));
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
+      (msg) => reject(new Error(msg)),
+      { params: {}, loadingClose },
+    );
+  });
+}

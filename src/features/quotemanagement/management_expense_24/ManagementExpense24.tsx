@@ -1,0 +1,62 @@
+/**
+ * "满24项免管理费明细": how far the quote is from the management-fee waiver, per category, from
+ * the last pricing result; it follows the quote state as it is priced again.
+ */
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import { isJsonObject } from '../bean/json';
+import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QuoteImages } from '../quoteImages';
+import styles from './ManagementExpense24.module.css';
+
+/** The management discount of the last pricing, when there is one. */
+export function managementDiscount(quote: QuoteProvide): DiscountCategoryRemark | null {
+  const head = quote.calculationResult?.headResult;
+  const m = isJsonObject(head) ? head.manageDiscount : null;
+  if (!isJsonObject(m)) return null;
+  try {
+    return DiscountCategoryRemark.fromJson(m);
+  } catch {
+    return null;
+  }
+}
+
+export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
+  useNotifier(quote);
+  const remark = managementDiscount(quote);
+  return (
+    <BaseBodyNormal
+      appbarTitle="满24项免管理费明细"
+      body={
+        <div className={styles.body} data-testid="management-expense">
+          <div className={styles.line}>
+            <img src={QuoteImages.quoteDp} alt="" />
+            <span data-testid="management-rate">
+              管理费已打<span className={styles.red}>{remark?.discountStr ?? ''}</span>折
+            </span>
+          </div>
+          <div className={styles.remark}>{remark?.remark ?? ''}</div>
+          <div className={styles.grid}>
+            {(remark?.items ?? []).map((item, i) =>
+              item.discountRate === 1 ? (
+                <div key={i} className={styles.tile}>
+                  <span className={styles.pending}>{item.categoryName ?? ''}</span>
+                  <button type="button" className={styles.link} onClick={() => void openPendingPage('CouDanMaterialView')} data-testid="coudan-link">
+                    {'  去凑单>'}
+                  </button>
+                </div>
+              ) : (
+                <div key={i} className={styles.tile}>
+                  <span className={styles.tick}>✓</span>
+                  <span className={styles.done}>{item.categoryName ?? ''}</span>
+                </div>
+              ),
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

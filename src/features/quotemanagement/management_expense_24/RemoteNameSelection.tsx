@@ -1,0 +1,48 @@
+/** The fee-option picker of the cart's fee sheet: a wheel of one fee kind's configurations. */
+import { useState } from 'react';
+import { PickerView } from 'antd-mobile';
+import { showBottomSheet } from '../../../platform/dialogs';
+import type { RemoteItem } from '../bean/RemoteFeeList';
+import { QuoteImages } from '../quoteImages';
+import styles from './ManagementExpense24.module.css';
+
+export interface RemoteNameSelectionProps {
+  options: readonly RemoteItem[] | null;
+  onSelect: (option: RemoteItem | null, index: number) => void;
+  onClose: () => void;
+}
+
+export function RemoteNameSelection({ options, onSelect, onClose }: RemoteNameSelectionProps) {
+  const [index, setIndex] = useState(0);
+  const list = options ?? [];
+  const columns = [list.length === 0 ? [{ label: ' ', value: '0' }] : list.map((o, i) => ({ label: o.displayName ?? '', value: String(i) }))];
+  return (
+    <div className={styles.picker} data-testid="remote-name-selection">
+      <div className={styles.pickerHead}>
+        <img src={QuoteImages.pickerClose} alt="关闭" role="button" onClick={onClose} />
+        <span className={styles.pickerTitle}>请选择</span>
+        <button
+          type="button"
+          className={styles.pickerOk}
+          data-testid="remote-name-ok"
+          onClick={() => {
+            onSelect(list[index] ?? null, index);
+            onClose();
+          }}
+        >
+          确认
+        </button>
+      </div>
+      <PickerView columns={columns} value={[String(index)]} onChange={(v) => setIndex(Number(v[0] ?? 0))} style={{ '--height': '210px' }} />
+    </div>
+  );
+}
+
+/** Opens the picker in a bottom sheet 260 high; resolves with the confirmed option (none when closed). */
+export function showRemoteNameSelection(options: readonly RemoteItem[] | null): Promise<{ option: RemoteItem | null; index: number } | undefined> {
+  return showBottomSheet<{ option: RemoteItem | null; index: number }>(({ close }) => (
+    <div style={{ height: 260 }}>
+      <RemoteNameSelection options={options} onSelect={(option, index) => close({ option, index })} onClose={() => close()} />
+    </div>
+  ));
+}

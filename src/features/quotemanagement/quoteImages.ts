@@ -1,0 +1,36 @@
+/** Pictures of the quote pages, by the asset names their views use ("images/zhucai_2x.png" …). */
+import zhucai from './images/zhucai.svg';
+import muzuo from './images/muzuo.svg';
+import gongchen from './images/gongchen.svg';
+import borui from './images/borui.svg';
+import taoyongAnli from './images/taoyong_anli.svg';
+import marketIcon from './images/market_icon.svg';
+import houseStyle from './images/house_style.svg';
+import btnAdd from './images/btn_add_icon.svg';
+import houseAll from './images/house_all.svg';
+import shopCar from './images/shop_car_rect.svg';
+import quoteQr from './images/quote_qr.svg';
+import addressIcon from './images/address_icon.svg';
+import spaceAddBtn from './images/space_add_btn.svg';
+import deleteIcon from './images/contract_delete_g.svg';
+import pickerClose from './images/picker_house.svg';
+import quoteDp from './images/quote_dp.svg';
+
+export const QuoteImages = {
+  zhucai,
+  muzuo,
+  gongchen,
+  borui,
+  taoyongAnli,
+  marketIcon,
+  houseStyle,
+  btnAdd,
+  houseAll,
+  shopCar,
+  quoteQr,
+  addressIcon,
+  spaceAddBtn,
+  deleteIcon,
+  pickerClose,
+  quoteDp,
+} as const;

@@ -1,0 +1,170 @@
+/**
+ * The quote home ("选择物料"), hub of the quote editor: the catalogue, 3-D import, quote case,
+ * marketing and house cards, the cart, the priced total and "保存". It creates the one quote state
+ * of the editor; every page it pushes gets that same state as a prop (a pushed page inherits no
+ * React context).
+ */
+import { useEffect, useState } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
+import { TextButton } from '../../../core/utils/ButtonUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QuoteImages } from '../quoteImages';
+import { MaterialHomeTag, Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
+import { HomeTexts, QuoteHomeVm, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
+import styles from './QuoteHomeView.module.css';
+
+/** The ui of the quote pages: toasts, the delayed loading dialog, the mismatch notice. */
+export function pageHomeUi(alive: () => boolean): HomeUi {
+  return {
+    toast: (t) => Toast.toast(t),
+    loadingAfter: (delayMs, start) => {
+      setTimeout(() => {
+        if (!alive()) return;
+        void showNetLoadingDialog(start);
+      }, delayMs);
+    },
+    mismatch: (text) => void showConfirmFiledDialog(text, null, { positiveText: '确定' }),
+    alive,
+  };
+}
+
+function boruiUi(alive: () => boolean): BoRuiUi {
+  return {
+    toast: (t) => Toast.toast(t),
+    loading: (start) => void showNetLoadingDialog(start),
+    notice: (text, button) => showConfirmFiledDialog(text, null, { positiveText: button }),
+    woodChoice: () =>
+      new Promise((resolve) => {
+        let chosen: 'fetch' | 'skip' | null = null;
+        void showBoruiDialog({ onFetch: () => (chosen = 'fetch'), onSkip: () => (chosen = 'skip') }).then(() => resolve(chosen));
+      }),
+    confirm: (text) =>
+      new Promise((resolve) => {
+        let ok = false;
+        void showConfirmFiledDialog(text, () => (ok = true), { negativeText: '取消' }).then(() => resolve(ok));
+      }),
+    alive,
+  };
+}
+
+export type QuoteHomeViewProps = QuoteHomeArgs;
+
+export function QuoteHomeView(props: QuoteHomeViewProps) {
+  const alive = usePageAlive();
+  const route = useRoute();
+  const [vm] = useState(() => new QuoteHomeVm(props, pageHomeUi(alive)));
+  const quote = useNotifier(vm.quote);
+
+  useEffect(() => {
+    if (vm.disposed) return;
+    vm.popTop = () => Navigator.pop();
+    vm.saveWithDialog = (start) => void showNetLoadingDialog(start);
+    vm.fill();
+    // The loads go out once the page has painted: their requests need nothing of the first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => vm.load(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      vm.dispose();
+    };
+  }, [vm]);
+
+  const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
+    { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jumpType(quote, 0), show: true },
+    { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jumpType(quote, 1), show: true },
+    { img: QuoteImages.gongchen, label: '选工程项目', badge: 2, tap: () => jumpType(quote, 2), show: true },
+    {
+      img: QuoteImages.borui,
+      label: '获取柏瑞',
+      badge: 3,
+      tap: () => BoRui_Btn_Logic.clickBtn(boruiUi(alive), quote.requests, quote.programManageInfo?.businessCode ?? null, (ok, pullType) => ok && vm.loadBorui(pullType)),
+      show: true,
+    },
+    { img: QuoteImages.taoyongAnli, label: '套用报价', badge: 999, tap: () => void openPendingPage('FanAnList'), show: true },
+    {
+      img: QuoteImages.marketIcon,
+      label: '添加营销活动',
+      badge: 5,
+      tap: () => void openPendingPage('MarketingActivities'),
+      show: quote.programManageInfo?.cluePattern === 'cluePattern_ccj',
+    },
+    { img: QuoteImages.houseStyle, label: '户型信息', badge: 4, tap: () => void openHouse(quote), show: true },
+  ];
+
+  const scan = async () => {
+    const { ScanWidget } = await import('../../../core/qr/ScanWidget');
+    const text = await Navigator.push<string>(<ScanWidget />);
+    if (text === undefined || !alive()) return;
+    if (text === '') Toast.toast(HomeTexts.emptyScan);
+    else void openPendingPage('MaterialSearch');
+  };
+
+  return (
+    <div className={styles.page} data-testid="quote-home" data-route={route?.name}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="选择物料" rightWidget={<img className={styles.qr} src={QuoteImages.quoteQr} alt="" decoding="async" role="button" onClick={() => void scan()} />} />
+      </BaseViewBar>
+      <div className={styles.cards}>
+        {cards
+          .filter((c) => c.show)
+          .map((c) => (
+            <div key={c.label} className={styles.card} role="button" onClick={c.tap} data-testid={`home-card-${c.badge}`}>
+              <img src={c.img} alt="" decoding="async" />
+              <span className={styles.label}>
+                <MaterialHomeTag quote={quote} index={c.badge} />
+                {c.label}
+              </span>
+            </div>
+          ))}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="home-cart">
+          <img src={QuoteImages.shopCar} alt="" decoding="async" />
+          <Shopping quote={quote} />
+          选材单
+        </button>
+        <TotalMoneyV2
+          quote={quote}
+          onDetails={() => {
+            if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
+            else void openPendingPage('QuoteDiscountDetails');
+          }}
+        />
+        <div className={styles.save}>
+          <TextButton title="保存" onPress={() => void vm.save()} variant="filled" testId="home-save" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A catalogue card: the kind becomes the state's, its first category the chosen one. */
+function jumpType(quote: QuoteProvide, kind: number): void {
+  quote.initListCategoryV2(kind);
+  quote.initSelectedCategory(quote.currentCategories?.[0] ?? null);
+  void openPendingPage('SelectedMaterials');
+}
+
+async function openHouse(quote: QuoteProvide): Promise<void> {
+  const record = quote.programManageInfo;
+  if (!record) return;
+  if (TransferSpaceData.hasMeasureData) {
+    const { HouseSpaceEdit } = await import('../housespaceinfo/HouseSpaceEdit');
+    await Navigator.push(<HouseSpaceEdit measureItem={record} quote={quote} />);
+  } else {
+    const { HouseStyle } = await import('../housespaceinfo/SpaceSetting');
+    await Navigator.push(<HouseStyle measureItem={record} />);
+  }
+}

@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
+import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { measure_customer_list_item } from '../bean/measure_customer_list_item';
+import { QuoteListItem } from '../bean/quote_list';
+import { quote_item_space } from '../bean/quote_item_space';
+import { QuoteDetailsResult } from '../bean/qutoedetail/QuoteDetailsResult';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { isJsonObject, type JsonObject } from '../bean/json';
+import { QuotePaths, QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { commodity, materialLine, until } from '../model/quoteTestKit';
+import { savedLinesToCarts, Warnings } from '../model/savedCarts';
+import { BoRui_Btn_Logic } from '../model/BoRui_Btn_Logic';
+import { loadMeasure } from '../quote_selected_customer/customerChoice';
+import { HomeTexts, QuoteHomeVm, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  TransferSpaceData.clearData();
+  myEventBus.off(QUOTE_SAVE_OK);
+});
+
+interface TestUi extends HomeUi {
+  toasts: string[];
+  closes: number;
+  mismatches: string[];
+}
+
+function testUi(): TestUi {
+  const ui: TestUi = {
+    toasts: [],
+    closes: 0,
+    mismatches: [],
+    toast: (t) => ui.toasts.push(t),
+    loadingAfter: (ms, start) => setTimeout(() => start(() => ui.closes++), ms),
+    mismatch: (t) => ui.mismatches.push(t),
+    alive: () => true,
+  };
+  return ui;
+}
+
+/** What the server received, by path, in order. */
+function order(): string[] {
+  return server.journal.entries.map((e) => e.servicePath);
+}
+
+/** Waits until no request is open and none came for a while. */
+async function settle(quietMs = 500): Promise<void> {
+  let seen = -1;
+  let since = Date.now();
+  const end = Date.now() + 8000;
+  for (;;) {
+    const n = server.journal.entries.length;
+    const open = server.journal.entries.some((e) => e.status === undefined);
+    if (n !== seen || open) {
+      seen = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    if (Date.now() > end) throw new Error('requests did not settle');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function customer(code: string): Promise<measure_customer_list_item> {
+  const list = await new Promise<unknown>((resolve, reject) =>
+    void NetManager.postData(QuoteHomePaths.customers, resolve, reject, { params: { userCode: 'U1', cluePattern: 'cluePattern_ccj' } }),
+  );
+  const row = measure_customer_list_item.fromJson((list as JsonObject[]).find((c) => c.businessCode === code));
+  await loadMeasure(row, 'cluePattern_ccj', () => {});
+  return row;
+}
+
+async function openHome(args: QuoteHomeArgs, ui = testUi()): Promise<{ vm: QuoteHomeVm; ui: TestUi }> {
+  const vm = new QuoteHomeVm(args, ui);
+  vm.saveWithDialog = (start) => start(() => ui.closes++);
+  vm.start();
+  await settle();
+  return { vm, ui };
+}
+
+function lastBody(path: string): JsonObject {
+  const all = bodies(server, path);
+  return all[all.length - 1] as JsonObject;
+}
+
+describe('quote home start', () => {
+  it('a new quote: fees at once, the template after the delay, then the house project lines, the categories and the pricing', async () => {
+    const row = await customer('KH0005');
+    server.journal.clear();
+    const { vm, ui } = await openHome({ customerItem: row });
+    const o = order();
+    const at = (p: string) => o.indexOf(p);
+    expect(at(QuotePaths.managementFeeCfg)).toBe(0);
+    expect(at(QuoteHomePaths.template)).toBeGreaterThan(at(QuotePaths.moveUnloadingCfg));
+    expect(at(QuoteHomePaths.measureQuota)).toBeGreaterThan(at(QuoteHomePaths.template));
+    expect(at(QuoteHomePaths.category)).toBeGreaterThan(at(QuoteHomePaths.template));
+    expect(at(QuotePaths.pricing)).toBeGreaterThan(at(QuoteHomePaths.measureQuota));
+    expect(lastBody(QuoteHomePaths.category)).not.toHaveProperty('businessCode');
+    // The house's waterproofing line, used in kitchen and bathroom with their quantities; the line without spaces is left out.
+    const project = [...vm.quote.projectCart.values()];
+    expect(project.map((l) => l.projectItem?.materielCode)).toEqual(['P_WATERPROOF']);
+    expect(project[0]!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['SPC_CF', 8],
+      ['SPC_WSJ', 5],
+    ]);
+    expect(ui.closes).toBe(1);
+    expect(ui.toasts).toEqual([]);
+    vm.dispose();
+  });
+
+  it('a department without a template closes the indicator and loads nothing more', async () => {
+    const row = await customer('KH0012');
+    server.journal.clear();
+    const { vm, ui } = await openHome({ customerItem: row });
+    expect(ui.closes).toBe(1);
+    expect(order()).not.toContain(QuoteHomePaths.category);
+    expect(vm.quote.schemeTemplate).toBeNull();
+    vm.dispose();
+  });
+});
+
+
+describe('save and reopen', () => {
+  it('a double tap before the dialog sends one save; the saved quote reopens with the same carts and the same pricing body', async () => {
+    const row = await customer('KH0005');
+    const { vm, ui } = await openHome({ customerItem: row });
+    const q = vm.quote;
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800', { perPrice: 120 }), { SPC_KT: 30, SPC_CF: 8 }));
+    await settle();
+    const priced = lastBody(QuotePaths.pricing);
+    let saved = 0;
+    myEventBus.on(QUOTE_SAVE_OK, (v) => v === true && saved++);
+    server.journal.clear();
+
+    expect(vm.save()).toBe(true);
+    expect(vm.save()).toBe(false);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(vm.save()).toBe(false);
+    await settle();
+    expect(bodies(server, QuoteHomePaths.save)).toHaveLength(1);
+    expect(saved).toBe(1);
+    expect(ui.toasts).toEqual([]);
+    // Once the save ended, the button works again.
+    expect(vm.saveGuard.busy).toBe(false);
+    const body = lastBody(QuoteHomePaths.save);
+    expect(Object.keys(body).filter((k) => !['httpUrl', 'httpMethod', 'signal', 'userCode', 'iOSVersion'].includes(k))).toEqual([
+      'programManageInfo',
+      'head',
+      'materielData',
+      'businessType',
+      'spaceList',
+    ]);
+    const info = body.programManageInfo as JsonObject;
+    expect([info.opFlag, info.houseAddress, info.schemeTemplateCode, info.quotationTemplateCode, info.discountTemplate, info.businessType]).toEqual([
+      'cache',
+      row.projectAddress,
+      'ST001',
+      'QT001',
+      'multi',
+      'cluePattern_ccj',
+    ]);
+    vm.dispose();
+
+    // Reopen: the list item from the list, the saved lines read back and turned into carts.
+    const listPage = await new Promise<unknown>((resolve, reject) =>
+      void NetManager.postData(QuoteHomePaths.list, resolve, reject, { params: { pageNo: 1, pageSize: 20, programStatusType: 'programStatus_wtb' } }),
+    );
+    const item = QuoteListItem.fromJson(((listPage as JsonObject).list as JsonObject[])[0]);
+    const detail = await new Promise<unknown>((resolve, reject) =>
+      void NetManager.postData(QuoteHomePaths.detail, resolve, reject, { params: { programCode: item.programCode } }),
+    );
+    const result = QuoteDetailsResult.fromJson(detail);
+    const spaceJson = JSON.stringify((detail as JsonObject).spaceList);
+    const warnings = new Warnings();
+    const carts = savedLinesToCarts(result.materielData, spaceJson, warnings);
+    expect(warnings.text).toBe('');
+    const editSpaces = ((detail as JsonObject).spaceList as JsonObject[]).map((s) => quote_item_space.fromJson(s));
+    TransferSpaceData.clearData();
+    server.journal.clear();
+    const reopened = await openHome({ listItem: item, editCarts: carts, editSpaces });
+    expect([...reopened.vm.quote.materialCart.keys()]).toEqual([...q.materialCart.keys()]);
+    expect([...reopened.vm.quote.projectCart.keys()]).toEqual([...q.projectCart.keys()]);
+    expect(lastBody(QuoteHomePaths.category).businessCode).toBe('KH0005');
+    expect(order()).not.toContain(QuoteHomePaths.measureQuota);
+    const again = lastBody(QuotePaths.pricing);
+    for (const key of ['materielData', 'head', 'spaceList', 'businessType', 'businessCode', 'schemeTemplateCode', 'conArea', 'discountTemplate']) {
+      expect(again[key], key).toEqual(priced[key]);
+    }
+    expect(reopened.ui.toasts).toEqual([]);
+    reopened.vm.dispose();
+  });
+
+  it('empty carts refuse the save with their message', async () => {
+    const row = await customer('KH0012');
+    const { vm, ui } = await openHome({ customerItem: row });
+    expect(vm.save()).toBe(false);
+    expect(ui.toasts).toEqual([HomeTexts.noMaterial]);
+    vm.dispose();
+  });
+});
+
+describe('3-D import', () => {
+  it('a design reply that cannot be read leaves carts and spaces as they were', async () => {
+    const row = await customer('KH0002');
+    const { vm, ui } = await openHome({ customerItem: row });
+    const q = vm.quote;
+    const before = { carts: [...q.projectCart.keys()], spaces: q.houseSpacesJson };
+    BoRui_Btn_Logic.borui_space = [quote_item_space.fromJson({ spaceCode: 'X1', spaceName: '新空间' })];
+    vm.applyBorui({ program_main_material: [{ materielCode: 'M1', materielName: 7 }] });
+    expect(ui.toasts).toHaveLength(1);
+    expect([...q.projectCart.keys()]).toEqual(before.carts);
+    expect(q.houseSpacesJson).toBe(before.spaces);
+    vm.dispose();
+  });
+
+  it('a design applies its spaces and lines; lines whose spaces do not all match are named in the notice', async () => {
+    const row = await customer('KH0002');
+    const { vm, ui } = await openHome({ customerItem: row });
+    const q = vm.quote;
+    // The design of KH0002 holds living room and both bedrooms (and "其他"), not kitchen and bathroom.
+    BoRui_Btn_Logic.borui_space = TransferSpaceData.copy_list().slice(0, 3);
+    const data = await new Promise<unknown>((resolve, reject) =>
+      void NetManager.postData(QuoteHomePaths.brProduct, resolve, reject, { params: { businessCode: 'KH0002', pullType: 'brDesign' } }),
+    );
+    vm.applyBorui(data);
+    await settle();
+    expect(q.houseSpaces!.map((s) => s.spaceName)).toEqual(['客厅', '主卧', '次卧']);
+    expect([...q.materialCart.keys()].length).toBe(2);
+    expect(ui.mismatches).toEqual(['以下柏瑞物料空间不匹配：\n600砖【M_TILE_600】\n吊顶【P_CEILING】\n请联系管理员']);
+    expect(isJsonObject(lastBody(QuotePaths.pricing).materielData)).toBe(true);
+    vm.dispose();
+  });
+
+  it('a failing design request shows its message and changes nothing', async () => {
+    const row = await customer('KH0004');
+    const { vm, ui } = await openHome({ customerItem: row });
+    const keys = [...vm.quote.projectCart.keys()];
+    vm.loadBorui('brResources');
+    await until(() => ui.toasts.length > 0, 5000, 'failure toast');
+    expect(ui.toasts).toEqual(['柏瑞服务暂不可用']);
+    expect([...vm.quote.projectCart.keys()]).toEqual(keys);
+    vm.dispose();
+  });
+});

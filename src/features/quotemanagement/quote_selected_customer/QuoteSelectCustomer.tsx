@@ -1,0 +1,289 @@
+/**
+ * The choice of a measured customer for a new quote ("选择客户"): the user's customers with a
+ * completed measure, under an A-Z index, and the customer search ("线索搜索"). A chosen house's
+ * measure record goes into the space store, then the quote home opens (or first the space
+ * setting page when the measure holds no spaces).
+ */
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Navigator, useRoute, type Route } from '../../../platform/navigator';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { Images } from '../../../core/view/images';
+import { assetImage, DEFAULT_AVATAR } from '../../../core/view/image/assets';
+import { AzListView } from '../../../core/azLlistview/AzListView';
+import { IndexBar } from '../../../core/azLlistview/IndexBar';
+import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { throttled } from '../../../core/utils/searchView';
+import { textForm } from '../../../core/utils/textForm';
+import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
+import type { check_measure } from '../bean/TransferSpaceData';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { QuoteImages } from '../quoteImages';
+import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO_MEASURE } from './customerChoice';
+import styles from './QuoteSelectCustomer.module.css';
+
+const ROW_HEIGHT = 80;
+const SUS_HEIGHT = 35;
+
+/** "quote_save_ok" with true pops the top-most page once while this page is shown. */
+function useSaveOkPop(alive: () => boolean): void {
+  useEffect(
+    () =>
+      myEventBus.on(QUOTE_SAVE_OK, (v) => {
+        if (v === true && alive()) Navigator.pop();
+      }),
+    [alive],
+  );
+}
+
+/**
+ * A tap on a customer: after 150 ms, under the loading dialog, the measure record; then the next
+ * page. Guarded, so a second tap before the request ended starts nothing.
+ */
+function useStartQuote(cluePattern: string, alive: () => boolean, route: Route | null) {
+  const { submit } = useGuardedSubmit();
+  return (row: measure_customer_list_item) => {
+    submit(
+      (close) => {
+        loadMeasure(row, cluePattern, close).then(
+          (measure) => {
+            if (!alive()) return;
+            if (!measure) Toast.toast(TEXT_NO_MEASURE);
+            else void jumpToMaterial(row, measure, route);
+          },
+          (e: unknown) => {
+            if (alive()) Toast.toast(e instanceof Error ? e.message : textForm(e));
+          },
+        );
+      },
+      { delayMs: 150 },
+    );
+  };
+}
+
+async function jumpToMaterial(customer: measure_customer_list_item, measure: check_measure, route: Route | null): Promise<void> {
+  let result: unknown;
+  if (measure.spaceList && measure.spaceList.length > 0) {
+    const { QuoteHomeView } = await import('../quote_home/QuoteHomeView');
+    result = await Navigator.push(<QuoteHomeView customerItem={customer} />, { name: 'QuoteHomeView' });
+  } else {
+    const { SpaceSetting } = await import('../housespaceinfo/SpaceSetting');
+    result = await Navigator.push(<SpaceSetting measureItem={customer} checkMeasure={measure} />);
+  }
+  if (result === true && route?.isActive) Navigator.removeRoute(route, true);
+}
+
+export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
+  const [rows, setRows] = useState<measure_customer_list_item[]>([]);
+  const [noData, setNoData] = useState(false);
+  const [tag, setTag] = useState('');
+  const alive = usePageAlive();
+  const route = useRoute();
+  const start = useStartQuote(cluePattern, alive, route);
+  useSaveOkPop(alive);
+
+  useEffect(
+    () =>
+      loadWithDialogAfterDelay((close) => {
+        if (!alive()) {
+          close();
+          return;
+        }
+        void NetManager.postData(
+          MEASURED_CUSTOMERS_PATH,
+          (data) => {
+            if (!alive()) return;
+            const list = customerRows(data);
+            if (list.length === 0) {
+              setNoData(true);
+              return;
+            }
+            void handleList(list).then(() => {
+              if (!alive()) return;
+              setNoData(false);
+              setRows(list);
+              setTag(list[0]!.getSuspensionTag());
+            });
+          },
+          (msg) => {
+            if (alive()) Toast.toast(msg);
+          },
+          { params: { userCode: UserSession.userCode ?? null, cluePattern }, loadingClose: close },
+        );
+      }, 350),
+    [alive, cluePattern],
+  );
+
+  // Stable across the header's tag changes, so rows already shown are not built again.
+  const startRef = useRef(start);
+  startRef.current = start;
+  const onTap = useCallback((row: measure_customer_list_item) => startRef.current(row), []);
+  const itemBuilder = useCallback(
+    (row: measure_customer_list_item) => <CustomerRow row={row} header={row.isShowSuspension} onTap={onTap} />,
+    [onTap],
+  );
+
+  const openSearch = async () => {
+    const r = await Navigator.push(<QuoteSelectedCustomerSearch cluePattern={cluePattern} />);
+    if (r === true && route?.isActive) Navigator.removeRoute(route, true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="quote-select-customer">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="选择客户" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
+      </BaseViewBar>
+      <div className={styles.body}>
+        {rows.length === 0 ? (
+          noData ? (
+            <NoDataView text="没有数据" />
+          ) : null
+        ) : (
+          <AzListView
+            data={rows}
+            itemHeight={ROW_HEIGHT}
+            suspensionHeight={SUS_HEIGHT}
+            onSusTagChanged={setTag}
+            suspensionWidget={<div className={styles.sus}>{tag}</div>}
+            indexBarBuilder={(letters, onTouch) => (
+              <IndexBar data={letters} onTouch={onTouch} barWidth={36} letterHeight={16} touchedColor="rgb(238, 238, 238)" textStyle={{ color: 'rgba(51, 51, 51, 0.4)', fontSize: 12 }} touchedTextStyle={{ color: '#000', fontSize: 12 }} />
+            )}
+            itemBuilder={itemBuilder}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: measure_customer_list_item; header: boolean; onTap: (row: measure_customer_list_item) => void }) {
+  return (
+    <>
+    {header && <div className={styles.sus}>{row.getSuspensionTag()}</div>}
+    <div style={{ height: ROW_HEIGHT }}>
+      <div className={styles.row} style={{ height: ROW_HEIGHT - 1 }} role="button" onClick={() => onTap(row)} data-testid="customer-row">
+        <img className={styles.avatar} src={StringUtils.isNotEmp(row.pictureUrls) ? (row.pictureUrls ?? '') : assetImage(DEFAULT_AVATAR)} alt="" />
+        <div className={styles.rowText}>
+          <div className={styles.first}>
+            {row.customerNamePwd}
+            {'  '}
+            {row.customerTel_pwd} {textForm(row.businessCode)}
+          </div>
+          <div className={styles.second}>{row.estateNamePwd}</div>
+          <div className={styles.third}>
+            <img src={QuoteImages.addressIcon} alt="" />
+            {row.project_address_Pwd}
+          </div>
+        </div>
+      </div>
+      <div className={row.isGroupEnd ? styles.dividerHidden : styles.divider} />
+    </div>
+    </>
+  );
+});
+
+/** The customer search ("线索搜索"): one request a second after the last keystroke. */
+export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: string }) {
+  const model = useBlankToolBarModel();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<measure_customer_list_item[] | null>(null);
+  const [noData, setNoData] = useState(false);
+  const alive = usePageAlive();
+  const route = useRoute();
+  const start = useStartQuote(cluePattern, alive, route);
+  const seq = useRef(0);
+  useSaveOkPop(alive);
+
+  const search = (value: string) => {
+    if (!StringUtils.isNotEmp(value)) {
+      Toast.toast('请输入搜索关键字');
+      return;
+    }
+    // Only the reply to the newest search is shown.
+    const mine = ++seq.current;
+    void NetManager.postData(
+      MEASURED_CUSTOMERS_PATH,
+      (data) => {
+        if (!alive() || mine !== seq.current) return;
+        const list = customerRows(data);
+        setNoData(list.length === 0);
+        setRows(list.length === 0 ? null : list);
+      },
+      (msg) => {
+        if (alive() && mine === seq.current) Toast.toast(msg);
+      },
+      { params: { searchCondition: value, cluePattern } },
+    );
+  };
+
+  return (
+    <BaseBodyForKeyBoard
+      model={model}
+      appbarTitle="线索搜索"
+      body={
+        <div className={styles.body}>
+          <input
+            className={styles.field}
+            placeholder="请输入搜索内容"
+            enterKeyHint="search"
+            value={text}
+            data-testid="customer-search-field"
+            onChange={(e) => {
+              const v = e.target.value;
+              setText(v);
+              throttled(() => search(v));
+            }}
+          />
+          <div className={styles.results}>
+            {rows && rows.length > 0 ? (
+              <RefreshWidget
+                loadStatus={DLoadStatus.success}
+                itemCount={rows.length}
+                enablePullDown={false}
+                enablePullUp={false}
+                itemKey={(i) => `${textForm(rows[i]?.businessCode)}-${i}`}
+                itemBuilder={(i) => {
+                  const row = rows[i]!;
+                  return (
+                    <div>
+                      <div className={styles.row} role="button" onClick={() => start(row)} data-testid="customer-search-row">
+                        <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
+                        <div className={styles.rowText}>
+                          <div className={styles.first}>
+                            {row.customerNamePwd}
+                            {'  '}
+                            {row.customerTel_pwd}
+                          </div>
+                          <div className={styles.second}>{row.estateNamePwd}</div>
+                          <div className={styles.third}>
+                            <img src={QuoteImages.addressIcon} alt="" />
+                            {row.project_address_Pwd}
+                          </div>
+                        </div>
+                      </div>
+                      <div className={styles.searchDivider} />
+                    </div>
+                  );
+                }}
+              />
+            ) : noData ? (
+              <NoDataView text="没有数据" />
+            ) : null}
+          </div>
+        </div>
+      }
+    />
+  );
+}

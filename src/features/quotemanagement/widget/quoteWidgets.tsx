@@ -1,0 +1,67 @@
+/**
+ * Small pieces of the quote pages that follow the quote state: the count badge of a home card,
+ * the cart's line count and the priced total with its details link.
+ */
+import { useNotifier } from '../../../platform/useNotifier';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { isJsonObject } from '../bean/json';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import styles from './quoteWidgets.module.css';
+
+/** Lines of the last priced result per kind (0 main material, 1 woodwork, 2 project). */
+export function pricedCount(quote: QuoteProvide, index: number): number {
+  const d = quote.calculationResult?.materielData;
+  if (index === 0) return d?.program_main_material?.length ?? 0;
+  if (index === 1) return d?.program_kisaku?.length ?? 0;
+  if (index === 2) return d?.program_basic_engineer?.length ?? 0;
+  return 0;
+}
+
+/** The number shown on a home card: priced lines for 0–2, chosen gifts for 5, nothing otherwise. */
+export function badgeCount(quote: QuoteProvide, index: number): number {
+  if (index >= 0 && index <= 2) return pricedCount(quote, index);
+  if (index === 5) {
+    const m = quote.marketDiscount as { selectedGiftCount?: number } | null;
+    return m?.selectedGiftCount ?? 0;
+  }
+  return 0;
+}
+
+export function MaterialHomeTag({ quote, index }: { quote: QuoteProvide; index: number }) {
+  useNotifier(quote);
+  const n = badgeCount(quote, index);
+  if (n < 1) return null;
+  return (
+    <span className={styles.badge} data-testid={`home-badge-${index}`}>
+      {n}
+    </span>
+  );
+}
+
+/** Total lines of the last priced result. */
+export function Shopping({ quote }: { quote: QuoteProvide }) {
+  useNotifier(quote);
+  const n = pricedCount(quote, 0) + pricedCount(quote, 1) + pricedCount(quote, 2);
+  return (
+    <span className={styles.cartCount} data-testid="cart-count">
+      {n}
+    </span>
+  );
+}
+
+export function TotalMoneyV2({ quote, onDetails }: { quote: QuoteProvide; onDetails: () => void }) {
+  useNotifier(quote);
+  const head = quote.calculationResult?.headResult;
+  const total = isJsonObject(head) ? head.taxedQuoteTotalAmount : null;
+  return (
+    <div className={styles.total}>
+      <span className={styles.totalLabel}>优惠后合计（含税）：</span>
+      <span className={styles.totalAmount} data-testid="quote-total">
+        {StringUtils.formatMoney(total)}
+      </span>
+      <button type="button" className={styles.details} onClick={onDetails} data-testid="quote-total-details">
+        明细
+      </button>
+    </div>
+  );
+}
