@@ -20,6 +20,7 @@ import { StringUtils } from '../../utils/StringUtils';
 import { textForm } from '../../utils/textForm';
 import { withoutCredentials } from '../../utils/redact';
 import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
+import { setExchangeReporter } from './exchangeReports';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 
@@ -258,7 +259,7 @@ export class NetManager {
         meta.source = 'Android';
         meta.version = UserSession.androidVersion ?? null;
       }
-      ReportInfo.instance.reportInfoMethodTwo(record, DevicePlatform.isIOS, meta).catch(() => {});
+      ReportInfo.instance.reportInfoMethodTwo(record, DevicePlatform.isIOS, meta, (list) => NetManager.requestNoFormat(list)).catch(() => {});
     } catch {
       // a report never affects the request that caused it
     }
@@ -814,3 +815,6 @@ export class NetManager {
     }
   }
 }
+
+// The host calls report their exchanges through the shared slot (they cannot import this layer).
+setExchangeReporter((record) => NetManager.p_analysisRequestData(record));
