@@ -18,6 +18,7 @@ export default defineConfig({
               host: resolve(import.meta.dirname, 'dev/host/index.html'),
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
+              windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
             }
           : {}),
       },
