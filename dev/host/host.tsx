@@ -2,6 +2,11 @@
  * Host simulator: plays the native host around the module. It embeds the module in a phone-sized
  * frame, answers the app-to-host channel, and opens routes over the host-to-app channel.
  * `?route=<name>&paramJson=<json>` opens a route directly (tests, bookmarks).
+ *
+ * Each host method answers in one of four modes, set in the panel or with
+ * `?answers=<method>:<mode>,…` (modes `normal`, `empty`, `error`, `never`): the normal answer, an
+ * empty reply (null), a platform error, or no answer at all, so a page's "the host never answers"
+ * path can be tried by hand and in browser tests.
  */
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,6 +20,37 @@ const pending = new Set<string>(pendingRoutes);
 const MAIN_CHANNEL = 'com.lumo.saas.fluter.main_channel';
 const SEND_CHANNEL = 'com.lumo.saas.fluter.send_channel';
 const ANON_KEY = (import.meta.env.VITE_SUPABASE_ANON_KEY as string | undefined) ?? 'dev-anon-key';
+
+/** The host methods the module calls on the app-to-host channel. */
+const HOST_METHODS = [
+  'getUserLoginInfo',
+  'getDicsByMainCode',
+  'getAllDicsByMainCode',
+  'getDicByCode',
+  'getHasPre',
+  'getLocationInfo',
+  'logoutMain',
+  'backToViewController',
+  'permission',
+  'callPhone_YunKe',
+  'addFriends',
+  'isExist_YunkeHelper',
+  'PdfShowForFlutter',
+  'saveImageToAlbum',
+] as const;
+
+const ANSWER_MODES = { normal: '正常应答', empty: '空应答 (null)', error: '平台错误', never: '不应答' } as const;
+type AnswerMode = keyof typeof ANSWER_MODES;
+
+/** `getHasPre:never,getUserLoginInfo:error` → the modes it names (unknown methods or modes are skipped). */
+function parseAnswerModes(text: string | null): Record<string, AnswerMode> {
+  const out: Record<string, AnswerMode> = {};
+  for (const part of (text ?? '').split(',')) {
+    const [method, mode] = part.split(':').map((x) => x.trim());
+    if (method && mode && mode in ANSWER_MODES) out[method] = mode as AnswerMode;
+  }
+  return out;
+}
 
 interface Notice {
   at: string;
@@ -46,13 +82,14 @@ function HostApp() {
   const [userText, setUserText] = useState(() => JSON.stringify(demoUserDefaults, null, 2));
   const [denied, setDenied] = useState('');
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');
+  const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
   const [notices, setNotices] = useState<Notice[]>([]);
   const [closed, setClosed] = useState(false);
   const [frameKey, setFrameKey] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform });
-  state.current = { userText, denied, platform };
+  const state = useRef({ userText, denied, platform, modes });
+  state.current = { userText, denied, platform, modes };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -139,6 +176,21 @@ function HostApp() {
       if (event.source !== frame.current?.contentWindow) return;
       const msg = event.data as WireMessage;
       if (!msg || msg.nuvel !== 1 || msg.kind !== 'call' || msg.channel !== MAIN_CHANNEL || !msg.method) return;
+      const mode = state.current.modes[msg.method] ?? 'normal';
+      if (mode === 'never') {
+        notify(`未应答 ${msg.method}`);
+        return;
+      }
+      if (mode === 'empty') {
+        notify(`空应答 ${msg.method}`);
+        post({ nuvel: 1, kind: 'reply', id: msg.id, ok: true, result: null });
+        return;
+      }
+      if (mode === 'error') {
+        notify(`平台错误 ${msg.method}`);
+        post({ nuvel: 1, kind: 'reply', id: msg.id, ok: false, error: { code: 'host_error', message: `模拟的宿主错误: ${msg.method}` } });
+        return;
+      }
       try {
         const result = await answer(msg.method, msg.args);
         post({ nuvel: 1, kind: 'reply', id: msg.id, ok: true, result });
@@ -149,7 +201,7 @@ function HostApp() {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [answer, post]);
+  }, [answer, notify, post]);
 
   const onFrameLoad = () => {
     setClosed(false);
@@ -213,7 +265,28 @@ function HostApp() {
           拒绝的权限码 (getHasPre，逗号分隔)
           <input value={denied} onChange={(e) => setDenied(e.target.value)} />
         </label>
-        <button onClick={reload}>重启模块</button>
+        <fieldset className="answer-modes" data-testid="answer-modes">
+          <legend>宿主应答方式</legend>
+          {HOST_METHODS.map((m) => (
+            <label key={m} className="answer-mode">
+              {m}
+              <select
+                value={modes[m] ?? 'normal'}
+                onChange={(e) => setModes((was) => ({ ...was, [m]: e.target.value as AnswerMode }))}
+                data-testid={`answer-mode-${m}`}
+              >
+                {Object.entries(ANSWER_MODES).map(([k, label]) => (
+                  <option key={k} value={k}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ))}
+        </fieldset>
+        <button onClick={reload} data-testid="restart-module">
+          重启模块
+        </button>
       </aside>
       <main className="phone-wrap">
         <div className="phone">
