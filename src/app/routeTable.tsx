@@ -186,11 +186,34 @@ export const routeTable: RouteRow[] = [
 export { pendingRoutes };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RouteArgs>>>();
+/** Pages whose code has arrived: they render at once, without the loading frame. */
+const loadedPages = new Map<string, ComponentType<RouteArgs>>();
+const loadingPages = new Map<string, Promise<ComponentType<RouteArgs>>>();
+
+function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): Promise<ComponentType<RouteArgs>> {
+  let p = loadingPages.get(row.name);
+  if (!p) {
+    p = row.load().then((c) => {
+      loadedPages.set(row.name, c);
+      return c;
+    });
+    // a failed load may be tried again (the page boundary shows the placeholder meanwhile)
+    p.catch(() => loadingPages.delete(row.name));
+    loadingPages.set(row.name, p);
+  }
+  return p;
+}
+
+/** Starts loading the page code of a route name (the root does so as soon as the host names it). */
+export function preloadRoute(name: string | null | undefined): void {
+  const row = findRoute(name);
+  if (row?.load) loadPage({ ...row, load: row.load }).catch(() => {});
+}
 
 function lazyPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): LazyExoticComponent<ComponentType<RouteArgs>> {
   let c = lazyPages.get(row.name);
   if (!c) {
-    c = lazy(() => row.load().then((p) => ({ default: p })));
+    c = lazy(() => loadPage(row).then((p) => ({ default: p })));
     lazyPages.set(row.name, c);
   }
   return c;
@@ -226,14 +249,21 @@ export function _widgetForRoute(name: string | null | undefined, paramJson: stri
   if (!row || !row.load) return <MyAppDef />;
   const pj = paramJson ?? undefined;
   row.log?.(pj);
-  const Page = lazyPage({ ...row, load: row.load });
   const args = row.args(pj);
+  // A page whose code is already here is not suspended: React would hold a revealed page back
+  // for a moment after its loading frame was shown.
+  const Loaded = loadedPages.get(row.name);
+  const Page = Loaded ?? lazyPage({ ...row, load: row.load });
   return (
     <div data-routed-page={row.name} style={{ height: '100%' }}>
       <PageBoundary>
-        <Suspense fallback={<PageLoading />}>
+        {Loaded ? (
           <Page {...args} />
-        </Suspense>
+        ) : (
+          <Suspense fallback={<PageLoading />}>
+            <Page {...args} />
+          </Suspense>
+        )}
       </PageBoundary>
     </div>
   );

@@ -5,14 +5,27 @@
  * and has restored its sign-in session. Start-up goes on whether the start works or not:
  * `initSupabase` never rejects, and a reader after a failed start (or without one) gets a client
  * built from the same settings.
+ *
+ * The client's code is large: loading and running it while the first page is being built would
+ * delay that page. So the start, once begun, loads it when the browser is next idle, or at once
+ * when a reader asks for the client first.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Settings } from '../settings';
 import { MyLog } from '../utils/MyLog';
 
 let started: Promise<SupabaseClient | undefined> | undefined;
+/** Runs the start now when it is still waiting for an idle moment. */
+let startNow: (() => void) | undefined;
 
 const loadFactory = () => import('./databaseClient');
+
+/** Calls `fn` when the page is idle (a little later where the browser cannot tell). */
+function whenIdle(fn: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 300);
+}
 
 async function start(): Promise<SupabaseClient | undefined> {
   try {
@@ -33,7 +46,13 @@ async function start(): Promise<SupabaseClient | undefined> {
  * before the root is shown and does not wait for it.
  */
 export function initSupabase(): Promise<void> {
-  started ??= start();
+  started ??= new Promise<void>((resolve) => {
+    startNow = resolve;
+    whenIdle(resolve);
+  }).then(() => {
+    startNow = undefined;
+    return start();
+  });
   return started.then(() => undefined);
 }
 
@@ -43,6 +62,7 @@ export function initSupabase(): Promise<void> {
  */
 export async function getSupabase(): Promise<SupabaseClient> {
   started ??= start();
+  startNow?.();
   const client = await started;
   if (client) return client;
   const { createDatabaseClient } = await loadFactory();
@@ -54,4 +74,5 @@ export async function getSupabase(): Promise<SupabaseClient> {
 /** Tests: forget the client so the next read starts one from the (stubbed) settings. */
 export function resetSupabaseForTests(): void {
   started = undefined;
+  startNow = undefined;
 }

@@ -17,7 +17,7 @@
  * Without layout (a page not shown yet, or a test DOM without layout) the first `NO_LAYOUT_ROWS`
  * rows are mounted.
  */
-import { useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
 
 /** Rows mounted while the viewport has no height (nothing laid out yet). */
 export const NO_LAYOUT_ROWS = 60;
@@ -70,6 +70,19 @@ export function rowsInBand(tops: Float64Array, top: number, bottom: number): [nu
   return [start, Math.max(lo, start + 1)];
 }
 
+/**
+ * One mounted row. Moving the window re-renders the list, not the rows that stay mounted: a row
+ * renders again only when the page gives a new row builder (the page itself rendered).
+ */
+const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return (
+    // flow-root: a row's own margins stay inside the measured box
+    <div data-row-index={index} style={{ display: 'flow-root' }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
 interface View {
   /** Scroll offset of the viewport's top within the rows. */
   top: number;
@@ -100,6 +113,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
   let start = 0;
   let end = Math.min(count, NO_LAYOUT_ROWS);
+  // The first rows of a list whose scrolling element is already on screen: as many as it shows.
+  if (!view.current && scrollerRef?.current && scrollerRef.current.clientHeight > 0) {
+    view.current = { top: scrollerRef.current.scrollTop, height: scrollerRef.current.clientHeight };
+  }
   const v = view.current;
   if (v && count > 0) [start, end] = rowsInBand(tops, v.top - OVERSCAN * v.height, v.top + v.height + OVERSCAN * v.height);
   rendered.current = { start, end, tops, keys };
@@ -110,7 +127,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
    * that this row is where it was: rows above it that were measured for the first time, or whose
    * size changed, do not move what is on screen.
    */
-  const anchor = useRef<{ key: Key; offset: number } | null>(null);
+  const anchor = useRef<{ key: Key; offset: number; scrollTop: number } | null>(null);
   const rowAtTop = useCallback((): { el: HTMLElement; key: Key; offset: number } | null => {
     const s = scrollerEl.current;
     const list = listRef.current;
@@ -130,7 +147,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   }, []);
   const recordAnchor = useCallback(() => {
     const a = rowAtTop();
-    anchor.current = a && { key: a.key, offset: a.offset };
+    anchor.current = a && { key: a.key, offset: a.offset, scrollTop: scrollerEl.current?.scrollTop ?? 0 };
   }, [rowAtTop]);
 
   /** Reads the viewport; moves the window when it runs short of rows beyond an edge. */
@@ -229,7 +246,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         }
       }
       if (el) {
-        const shift = el.getBoundingClientRect().top - s.getBoundingClientRect().top - was.offset;
+        // A scroll since the anchor was taken (its event not handled yet) moved the row on purpose.
+        const expected = was.offset - (s.scrollTop - was.scrollTop);
+        const shift = el.getBoundingClientRect().top - s.getBoundingClientRect().top - expected;
         if (Math.abs(shift) >= 0.5) s.scrollTop += shift;
       }
     }
@@ -240,12 +259,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
 
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    rows.push(
-      // flow-root: a row's own margins stay inside the measured box
-      <div key={keys[i]} data-row-index={i} style={{ display: 'flow-root' }}>
-        {renderRow(i)}
-      </div>,
-    );
+    rows.push(<Row key={keys[i]} index={i} renderRow={renderRow} />);
   }
   return (
     <div ref={listRef} data-windowed-rows={count}>
