@@ -4,7 +4,7 @@
  * failed exchange: the response carries the error (status 500 when no exchange took place).
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { getSupabase } from './SupabaseClient';
+import { getSupabase, hurrySupabase } from './SupabaseClient';
 import { pgList, QueryParam } from './QueryParam';
 import { MyLog } from '../utils/MyLog';
 import { textForm } from '../utils/textForm';
@@ -205,6 +205,9 @@ export class SupaBaseHelper {
     return onClient(client, (c) => c.rpc(name, params));
   }
 }
+
+// This code loads with the first page that reads the database: its client's start goes ahead now.
+hurrySupabase();
 
 let instance: SupaBaseHelper | undefined;
 

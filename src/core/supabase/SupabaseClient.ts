@@ -56,6 +56,11 @@ export function initSupabase(): Promise<void> {
   return started.then(() => undefined);
 }
 
+/** A page that reads the database is on its way: a begun start need not wait for an idle moment. */
+export function hurrySupabase(): void {
+  startNow?.();
+}
+
 /**
  * The started client, once its start has ended (begun here when nothing began it). After a failed
  * start a client is built from the settings; that rejects when the settings cannot make one.

@@ -163,11 +163,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const first = view.current === null;
     view.current = next;
     const r = rendered.current;
-    const n = r.tops.length - 1;
+    const n = r.keys.length;
     if (n === 0) return;
-    const [a, b] = rowsInBand(r.tops, next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
+    // with the heights measured since the render
+    const m = measured.current;
+    const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
+    const tops = rowTops(n, (i) => heights.current.get(r.keys[i]!) ?? guess);
+    const [a, b] = rowsInBand(tops, next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
     if (first || a < r.start || b > r.end) rerender();
-  }, []);
+  }, [estimatedRowHeight]);
 
   // The scrolling element: its scroll and size changes move the window.
   useLayoutEffect(() => {
@@ -202,13 +206,25 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const rowObserver = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => rerender());
+    // (It also reports every row when first observed: only a height that differs from the one
+    // measured after the render makes a new render.)
+    const ro = new ResizeObserver((entries) => {
+      const r = rendered.current;
+      for (const e of entries) {
+        const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
+        const was = key === undefined ? undefined : heights.current.get(key);
+        if (was === undefined || Math.abs(e.target.getBoundingClientRect().height - was) >= 0.5) {
+          rerender();
+          return;
+        }
+      }
+    });
     rowObserver.current = ro;
     return () => ro.disconnect();
   }, []);
 
-  // After every render, before paint: measure the mounted rows, put the row at the top back where
-  // the user saw it, and render once more when a height was new.
+  // After every render, before paint: measure the mounted rows and put the row at the top back
+  // where the user saw it.
   useLayoutEffect(() => {
     const list = listRef.current;
     const s = scrollerEl.current;
@@ -252,9 +268,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         if (Math.abs(shift) >= 0.5) s.scrollTop += shift;
       }
     }
-    sync();
+    // New heights move the window only when it no longer covers the viewport (sync); the spacers
+    // follow at the next render, and the row at the top is kept in place when they do.
+    if (changed) sync();
     recordAnchor();
-    if (changed) rerender();
   });
 
   const rows: ReactNode[] = [];
