@@ -46,5 +46,8 @@ export async function main(container: HTMLElement | null = document.getElementBy
   if (DevicePlatform.isAndroid) setAndroidStatusBar();
   Navigator.attachHistory();
   if (!container) return;
+  // The root's user-data call goes out before its first render rather than after it: the host's
+  // answer is on its way while the placeholder is being built.
+  rootState.start();
   createRoot(container).render(<MyApp />);
 }

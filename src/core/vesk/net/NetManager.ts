@@ -301,6 +301,8 @@ export class NetManager {
     let headers: HeaderMap = {};
     let body: JsonMap = {};
     try {
+      // Built in a task of its own: a page that asks while it mounts is painted first.
+      await nextTask();
       target = orgAPI ? url : UrlApi.BaseAPI;
       MyLog.d('==========url=============');
       MyLog.d(`${UrlApi.BaseAPI} ${url}`);
@@ -814,6 +816,22 @@ export class NetManager {
       NetManager.caughtFailure(e, out, { url, parameterInfo: shown });
     }
   }
+}
+
+/** Resolves in a later task (after the browser had its chance to paint). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
 }
 
 // The host calls report their exchanges through the shared slot (they cannot import this layer).
