@@ -104,6 +104,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const heights = useRef(new Map<Key, number>());
   const measured = useRef({ sum: 0, n: 0 });
   const view = useRef<View | null>(null);
+  const painted = useRef(false);
   const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[] }>({ start: 0, end: 0, tops: new Float64Array(1), keys: [] });
 
   const keyOf = (i: number): Key => (rowKey ? rowKey(i) : i);
@@ -118,7 +119,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     view.current = { top: scrollerRef.current.scrollTop, height: scrollerRef.current.clientHeight };
   }
   const v = view.current;
-  if (v && count > 0) [start, end] = rowsInBand(tops, v.top - OVERSCAN * v.height, v.top + v.height + OVERSCAN * v.height);
+  // The first rows on screen are painted before the rows beyond the viewport are mounted.
+  const over = painted.current ? OVERSCAN : 0;
+  if (v && count > 0) [start, end] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
   rendered.current = { start, end, tops, keys };
 
   /**
@@ -249,6 +252,11 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       changed = true;
     }
     if (!laidOut || !s) return;
+    if (!painted.current && r.end > r.start) {
+      painted.current = true;
+      // after the frame that shows the first rows
+      requestAnimationFrame(() => rerender());
+    }
     const was = anchor.current;
     // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
     // there on purpose).
