@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.NUVEL_DEV_PAGES === '1' ? [moduleSizes()] : [])],
   base: './',
   build: {
     target: 'es2022',
@@ -21,6 +23,7 @@ export default defineConfig({
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
+              windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
             }
           : {}),
       },
@@ -41,4 +44,22 @@ function devProxy() {
   const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
   const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface'];
   return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
+}
+
+/**
+ * Test and benchmark builds: `dist/bundle-modules.json` lists each chunk's modules with their
+ * size in the chunk, so the benchmark can name what makes the start-up code large.
+ */
+function moduleSizes(): Plugin {
+  return {
+    name: 'nuvel-module-sizes',
+    writeBundle(options, bundle) {
+      const out: Record<string, { isEntry: boolean; imports: string[]; modules: Record<string, number> }> = {};
+      for (const [file, c] of Object.entries(bundle)) {
+        if (c.type !== 'chunk') continue;
+        out[file] = { isEntry: c.isEntry, imports: c.imports, modules: Object.fromEntries(Object.entries(c.modules).map(([id, m]) => [id, m.renderedLength])) };
+      }
+      writeFileSync(resolve(options.dir ?? 'dist', 'bundle-modules.json'), JSON.stringify(out));
+    },
+  };
 }

@@ -1,8 +1,10 @@
 /**
  * Start-up benchmark (not a test): in headless chromium with 4x CPU throttling, the time from
- * navigation to the first routed page painted, against a bare React page of the same build, as a
- * median ratio over several runs; the initial JavaScript size (gzip) and the largest route chunk.
- * Feature benchmarks (the quote engine) print their own tables after it.
+ * navigation to the first routed page painted (its own content, not the loading frame), and to
+ * the first rows of the own-lead list "myClueAuto" painted, each against a bare React page of the
+ * same build, as median ratios over several runs; the initial JavaScript size (gzip) with its three
+ * largest modules, and the largest route chunk. Feature benchmarks (the long lead list, the quote
+ * engine) print their own tables after it.
  */
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,9 +16,14 @@ import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { runOrgTreeBench } from './orgTree.bench';
 import { runNewclueBench } from './newclue.bench';
+import { runLongListBench } from './myClueAuto.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
+/** The routed page's own content is on screen (the chunk's loading frame is not). */
+const PAGE_SHOWN = '[data-routed-page] > :not([data-testid="page-loading"])';
+const LIST_ROUTE = 'myClueAuto';
+const FIRST_ROWS = '[data-testid="my-clue-card-0"]';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,16 +33,16 @@ const median = (xs: number[]) => {
 
 /**
  * Plays a native host inside the module's own window (as a webview does): answers the user data
- * and opens ROUTE once the module listens, then records when the routed page first painted.
+ * and opens `route` once the module listens, then records when `shown` (a selector) was first painted.
  */
-function hostShim(route: string, user: unknown) {
+function hostShim(route: string, user: unknown, shown: string) {
   return `(() => {
     const user = ${JSON.stringify(user)};
     window.__routedPaint = 0;
     window.addEventListener('message', (ev) => {
       const m = ev.data;
       if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? {} : null;
+      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? Object.fromEntries((m.args?.code ?? []).map((c) => [c, true])) : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
     let n = 0;
@@ -45,23 +52,22 @@ function hostShim(route: string, user: unknown) {
       if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
     });
     const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    let seen = false;
     new MutationObserver(() => {
-      if (window.__routedPaint) return;
-      const el = document.querySelector('[data-route-name]');
-      const page = document.querySelector('[data-routed-page]');
-      if (page || (el && el.textContent && !el.textContent.includes('loading...'))) {
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__routedPaint = performance.now(); }));
-      }
+      if (seen || !document.querySelector(${JSON.stringify(shown)})) return;
+      seen = true;
+      // the frame that shows it, then a message: it runs once that frame has been painted
+      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__routedPaint = performance.now(); }; ch.port2.postMessage(0); });
     }).observe(document, { subtree: true, childList: true });
   })();`;
 }
 
-async function measure(browser: Browser, url: string, routed: boolean): Promise<number> {
+async function measure(browser: Browser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (routed) await page.addInitScript(hostShim(ROUTE, demoUserDefaults));
+  if (routed) await page.addInitScript(hostShim(routed.route, demoUserDefaults, routed.shown));
   await page.goto(url, { waitUntil: 'load' });
   let t: number;
   if (routed) {
@@ -86,7 +92,23 @@ function bundleSizes() {
     .filter((f) => !initial.includes(f))
     .map((f) => ({ f, kb: gz(f) / 1024, raw: statSync(join(dir, f)).size }))
     .sort((a, b) => b.kb - a.kb)[0];
-  return { initialKb, initialFiles: initial, largest };
+  return { initialKb, initialFiles: initial, largest, largestModules: largestModules(initial, 3) };
+}
+
+/** The largest modules of the start-up code (the entry chunk and the chunks it imports), by their size in the chunk before minifying. */
+function largestModules(initialFiles: string[], n: number): string[] {
+  const report = 'dist/bundle-modules.json';
+  if (!existsSync(report)) return [];
+  const chunks = JSON.parse(readFileSync(report, 'utf8')) as Record<string, { modules: Record<string, number> }>;
+  const mods: { id: string; size: number; file: string }[] = [];
+  for (const f of initialFiles) {
+    for (const [id, size] of Object.entries(chunks[`assets/${f}`]?.modules ?? {})) mods.push({ id, size, file: f });
+  }
+  const short = (id: string) => id.replace(/^.*node_modules\//, '').replace(`${process.cwd()}/`, '');
+  return mods
+    .sort((a, b) => b.size - a.size)
+    .slice(0, n)
+    .map((m) => `${short(m.id)} ${(m.size / 1024).toFixed(1)} KB (${m.file})`);
 }
 
 async function main() {
@@ -96,21 +118,30 @@ async function main() {
   try {
     const bare: number[] = [];
     const routed: number[] = [];
+    const listed: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await measure(browser, `${preview.origin}/bench/bare.html`, false));
-      routed.push(await measure(browser, `${preview.origin}/index.html`, true));
+      bare.push(await measure(browser, `${preview.origin}/bench/bare.html`, null));
+      routed.push(await measure(browser, `${preview.origin}/index.html`, { route: ROUTE, shown: PAGE_SHOWN }));
+      listed.push(await measure(browser, `${preview.origin}/index.html`, { route: LIST_ROUTE, shown: FIRST_ROWS }));
     }
     const sizes = bundleSizes();
+    const ratio = median(routed) / median(bare);
+    const listRatio = median(listed) / median(bare);
     const rows = [
-      ['measure', 'value'],
-      [`bare React page, first paint (median of ${RUNS}, 4x CPU)`, `${median(bare).toFixed(0)} ms`],
-      [`module, first routed page "${ROUTE}" painted (median of ${RUNS}, 4x CPU)`, `${median(routed).toFixed(0)} ms`],
-      ['ratio module / bare', (median(routed) / median(bare)).toFixed(2)],
-      ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`],
-      ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-'],
+      ['measure', 'value', 'aim'],
+      [`bare React page, first paint (median of ${RUNS}, 4x CPU)`, `${median(bare).toFixed(0)} ms`, ''],
+      [`module, first routed page "${ROUTE}" painted (median of ${RUNS}, 4x CPU)`, `${median(routed).toFixed(0)} ms`, ''],
+      ['ratio module / bare', ratio.toFixed(2), '<= 1.5'],
+      [`module, first rows of "${LIST_ROUTE}" painted (median of ${RUNS}, 4x CPU)`, `${median(listed).toFixed(0)} ms`, ''],
+      [`ratio "${LIST_ROUTE}" first rows / bare`, listRatio.toFixed(2), '<= 2.0'],
+      ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
+      ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
+      ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
     ];
     printTable('Start-up', rows);
     printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]);
+    const scroll = await runLongListBench(browser, preview.origin, (user) => hostShim(LIST_ROUTE, user, FIRST_ROWS));
+    printTable(`Long lead list "${LIST_ROUTE}" (4x CPU)`, [['measure', 'value', 'aim'], ...scroll]);
   } finally {
     await browser.close();
     preview.stop();

@@ -1,19 +1,27 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
-export function chromiumPath(): string {
+/** Debian's chromium, found through CHROMIUM_PATH or on PATH; undefined when there is none. */
+export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      const p = execFileSync('/bin/sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
       if (p) return p;
     } catch {
       // not on PATH, try the next name
     }
   }
-  throw new Error('chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
+  return undefined;
+}
+
+export const CHROMIUM_MISSING = 'chromium not found: install the Debian packages "chromium" and "fonts-noto-cjk" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH';
+
+export function chromiumPath(): string {
+  const p = findChromium();
+  if (!p) throw new Error(CHROMIUM_MISSING);
+  return p;
 }
 
 const asRoot = process.getuid?.() === 0;

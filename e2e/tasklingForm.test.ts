@@ -104,7 +104,7 @@ describe('work-form development page in the host simulator', () => {
   });
 
   it('location: a host error ends the flow without a sheet, and the field stays empty', async () => {
-    const { m } = await openForm('formId=501&location=fail');
+    const { m } = await openForm('formId=501&answers=getLocationInfo:error');
     await m.getByTestId('pick-site').click();
     await m.getByTestId('net-loading').waitFor({ state: 'detached' });
     expect(await m.getByTestId('place-option').count()).toBe(0);

@@ -2,6 +2,11 @@
  * Host simulator: plays the native host around the module. It embeds the module in a phone-sized
  * frame, answers the app-to-host channel, and opens routes over the host-to-app channel.
  * `?route=<name>&paramJson=<json>` opens a route directly (tests, bookmarks).
+ *
+ * Each host method answers in one of four modes, set in the panel or with
+ * `?answers=<method>:<mode>,…` (modes `normal`, `empty`, `error`, `never`): the normal answer, an
+ * empty reply (null), a platform error, or no answer at all, so a page's "the host never answers"
+ * path can be tried by hand and in browser tests.
  */
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -23,6 +28,37 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['合同：只可建设计协议', 'contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
 ];
+
+/** The host methods the module calls on the app-to-host channel. */
+const HOST_METHODS = [
+  'getUserLoginInfo',
+  'getDicsByMainCode',
+  'getAllDicsByMainCode',
+  'getDicByCode',
+  'getHasPre',
+  'getLocationInfo',
+  'logoutMain',
+  'backToViewController',
+  'permission',
+  'callPhone_YunKe',
+  'addFriends',
+  'isExist_YunkeHelper',
+  'PdfShowForFlutter',
+  'saveImageToAlbum',
+] as const;
+
+const ANSWER_MODES = { normal: '正常应答', empty: '空应答 (null)', error: '平台错误', never: '不应答' } as const;
+type AnswerMode = keyof typeof ANSWER_MODES;
+
+/** `getHasPre:never,getUserLoginInfo:error` → the modes it names (unknown methods or modes are skipped). */
+function parseAnswerModes(text: string | null): Record<string, AnswerMode> {
+  const out: Record<string, AnswerMode> = {};
+  for (const part of (text ?? '').split(',')) {
+    const [method, mode] = part.split(':').map((x) => x.trim());
+    if (method && mode && mode in ANSWER_MODES) out[method] = mode as AnswerMode;
+  }
+  return out;
+}
 
 interface Notice {
   at: string;
@@ -53,9 +89,6 @@ function moduleUrl(page: string | null, formId: string): string {
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
 
-/** How the simulator answers getLocationInfo: a position, a host error, or never. */
-type LocationMode = 'ok' | 'fail' | 'silent';
-
 function HostApp() {
   const params = useMemo(() => new URLSearchParams(location.search), []);
   const [route, setRoute] = useState(params.get('route') ?? '');
@@ -64,16 +97,16 @@ function HostApp() {
   const [userText, setUserText] = useState(() => JSON.stringify(demoUserDefaults, null, 2));
   const [denied, setDenied] = useState('');
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');
+  const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
   const [notices, setNotices] = useState<Notice[]>([]);
   const [closed, setClosed] = useState(false);
   const [frameKey, setFrameKey] = useState(0);
   const [devPage, setDevPage] = useState(params.get('page'));
   const [formId, setFormId] = useState(params.get('formId') ?? '501');
-  const [locationMode, setLocationMode] = useState<LocationMode>((params.get('location') as LocationMode | null) ?? 'ok');
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform, locationMode });
-  state.current = { userText, denied, platform, locationMode };
+  const state = useRef({ userText, denied, platform, modes });
+  state.current = { userText, denied, platform, modes };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -124,11 +157,6 @@ function HostApp() {
           return Object.fromEntries(codes.map((c) => [c, !deniedCodes.has(c)]));
         }
         case 'getLocationInfo':
-          if (state.current.locationMode === 'fail') throw new Error('定位服务不可用');
-          if (state.current.locationMode === 'silent') {
-            notify('getLocationInfo 不作答');
-            return new Promise(() => {});
-          }
           return { longitude: '120.2103', latitude: '30.2084' };
         case 'backToViewController':
           setClosed(true);
@@ -165,6 +193,21 @@ function HostApp() {
       if (event.source !== frame.current?.contentWindow) return;
       const msg = event.data as WireMessage;
       if (!msg || msg.nuvel !== 1 || msg.kind !== 'call' || msg.channel !== MAIN_CHANNEL || !msg.method) return;
+      const mode = state.current.modes[msg.method] ?? 'normal';
+      if (mode === 'never') {
+        notify(`未应答 ${msg.method}`);
+        return;
+      }
+      if (mode === 'empty') {
+        notify(`空应答 ${msg.method}`);
+        post({ nuvel: 1, kind: 'reply', id: msg.id, ok: true, result: null });
+        return;
+      }
+      if (mode === 'error') {
+        notify(`平台错误 ${msg.method}`);
+        post({ nuvel: 1, kind: 'reply', id: msg.id, ok: false, error: { code: 'host_error', message: `模拟的宿主错误: ${msg.method}` } });
+        return;
+      }
       try {
         const result = await answer(msg.method, msg.args);
         post({ nuvel: 1, kind: 'reply', id: msg.id, ok: true, result });
@@ -175,7 +218,7 @@ function HostApp() {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [answer, post]);
+  }, [answer, notify, post]);
 
   const onFrameLoad = () => {
     setClosed(false);
@@ -251,14 +294,6 @@ function HostApp() {
           </select>
         </label>
         <label>
-          定位 (getLocationInfo)
-          <select value={locationMode} onChange={(e) => setLocationMode(e.target.value as LocationMode)} data-testid="location-mode">
-            <option value="ok">返回位置</option>
-            <option value="fail">返回错误</option>
-            <option value="silent">不作答</option>
-          </select>
-        </label>
-        <label>
           工作表单开发页 (form/{'{id}'})
           <input value={formId} onChange={(e) => setFormId(e.target.value)} data-testid="form-id" />
         </label>
@@ -279,7 +314,28 @@ function HostApp() {
         >
           返回模块
         </button>
-        <button onClick={reload}>重启模块</button>
+        <fieldset className="answer-modes" data-testid="answer-modes">
+          <legend>宿主应答方式</legend>
+          {HOST_METHODS.map((m) => (
+            <label key={m} className="answer-mode">
+              {m}
+              <select
+                value={modes[m] ?? 'normal'}
+                onChange={(e) => setModes((was) => ({ ...was, [m]: e.target.value as AnswerMode }))}
+                data-testid={`answer-mode-${m}`}
+              >
+                {Object.entries(ANSWER_MODES).map(([k, label]) => (
+                  <option key={k} value={k}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ))}
+        </fieldset>
+        <button onClick={reload} data-testid="restart-module">
+          重启模块
+        </button>
       </aside>
       <main className="phone-wrap">
         <div className="phone">

@@ -18,7 +18,7 @@ import { UserSession } from '../core/vesk/beans/UserSession';
 import { CommentData } from '../core/vesk/beans/CommentData';
 import { MethodChannelUtils } from '../core/vesk/MethodChannelUtils';
 import { MyAppDef } from './MyAppDef';
-import { _widgetForRoute } from './routeTable';
+import { _widgetForRoute, preloadRoute } from './routeTable';
 import styles from './MyApp.module.css';
 
 export const SEND_CHANNEL_NAME = 'com.lumo.saas.fluter.send_channel';
@@ -89,6 +89,9 @@ export class MyAppState extends ChangeNotifier {
   }
 
   private rebuild(): void {
+    // The page's code starts loading as soon as its route is known, while the user data may
+    // still be on its way.
+    preloadRoute(this.routeName);
     this.generation++;
     this.notifyListeners();
   }

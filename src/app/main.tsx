@@ -32,18 +32,22 @@ export function setAndroidStatusBar(doc: Document = document): void {
 
 /**
  * Start-up: the host's route calls are taken from the first moment (a route that arrives before
- * the root is on screen is kept), the hosted-database client is started, and the root runs when
- * that start has ended, whether it worked or not.
+ * the root is on screen is kept), the hosted-database client's start is begun, and the root runs
+ * at once. The root does not wait for the client's code to download: every database read awaits
+ * the started client instead (`getSupabase`), so none runs before the client exists and has
+ * restored its sign-in session, and a failed start changes nothing for the root.
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   installAntdRender();
   document.title = 'Nuvel';
   rootState.listen();
   lockPortrait();
-  const started = initSupabase();
+  void initSupabase();
   if (DevicePlatform.isAndroid) setAndroidStatusBar();
-  await started.catch(() => {});
   Navigator.attachHistory();
   if (!container) return;
+  // The root's user-data call goes out before its first render rather than after it: the host's
+  // answer is on its way while the placeholder is being built.
+  rootState.start();
   createRoot(container).render(<MyApp />);
 }

@@ -8,7 +8,7 @@
  * `backTag: 'backTag'` (the page then asks the host to close the container when it is done);
  * business lines as `cluePattern`; complaint kinds as `complainType`.
  */
-import { Component, Suspense, lazy, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { MyLog } from '../core/utils/MyLog';
 import { MyAppDef } from './MyAppDef';
 import { pendingRoutes } from './pendingRoutes';
@@ -185,15 +185,51 @@ export const routeTable: RouteRow[] = [
 /** Names whose page is not in the module yet; they open the placeholder. */
 export { pendingRoutes };
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RouteArgs>>>();
+/** Pages whose code has arrived: they render at once, without the loading frame. */
+const loadedPages = new Map<string, ComponentType<RouteArgs>>();
+const loadingPages = new Map<string, Promise<ComponentType<RouteArgs>>>();
 
-function lazyPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): LazyExoticComponent<ComponentType<RouteArgs>> {
-  let c = lazyPages.get(row.name);
-  if (!c) {
-    c = lazy(() => row.load().then((p) => ({ default: p })));
-    lazyPages.set(row.name, c);
+function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): Promise<ComponentType<RouteArgs>> {
+  let p = loadingPages.get(row.name);
+  if (!p) {
+    p = row.load().then((c) => {
+      loadedPages.set(row.name, c);
+      return c;
+    });
+    // a failed load may be tried again (the page boundary shows the placeholder meanwhile)
+    p.catch(() => loadingPages.delete(row.name));
+    loadingPages.set(row.name, p);
   }
-  return c;
+  return p;
+}
+
+/** Starts loading the page code of a route name (the root does so as soon as the host names it). */
+export function preloadRoute(name: string | null | undefined): void {
+  const row = findRoute(name);
+  if (row?.load) loadPage({ ...row, load: row.load }).catch(() => {});
+}
+
+/**
+ * The routed page once its code is here; the loading frame until then. (Not a suspended lazy
+ * component: React holds a page back for a moment after a suspended frame was shown.) A load that
+ * fails is thrown to the page boundary.
+ */
+function RoutedPage({ row, args }: { row: RouteRow & { load: NonNullable<RouteRow['load']> }; args: RouteArgs }) {
+  const [state, setState] = useState<{ page?: ComponentType<RouteArgs>; error?: unknown }>(() => ({ page: loadedPages.get(row.name) }));
+  useEffect(() => {
+    if (state.page || state.error) return;
+    let live = true;
+    loadPage(row).then(
+      (page) => live && setState({ page }),
+      (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [row, state]);
+  if (state.error) throw state.error;
+  const Page = state.page;
+  return Page ? <Page {...args} /> : <PageLoading />;
 }
 
 /** A page chunk that fails to load (the webview went offline) shows the placeholder, not a blank module. */
@@ -226,14 +262,11 @@ export function _widgetForRoute(name: string | null | undefined, paramJson: stri
   if (!row || !row.load) return <MyAppDef />;
   const pj = paramJson ?? undefined;
   row.log?.(pj);
-  const Page = lazyPage({ ...row, load: row.load });
   const args = row.args(pj);
   return (
     <div data-routed-page={row.name} style={{ height: '100%' }}>
       <PageBoundary>
-        <Suspense fallback={<PageLoading />}>
-          <Page {...args} />
-        </Suspense>
+        <RoutedPage row={{ ...row, load: row.load }} args={args} />
       </PageBoundary>
     </div>
   );

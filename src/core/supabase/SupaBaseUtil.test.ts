@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevServer, type DevServer } from '../../../dev/server/index';
 import { pointHostsAt } from '../vesk/net/netTestKit';
 import { MyLogSettings } from '../utils/MyLog';
-import { createDatabaseClient, getSupabase, initSupabase, resetSupabaseForTests } from './SupabaseClient';
+import { getSupabase, initSupabase, resetSupabaseForTests } from './SupabaseClient';
+import { createDatabaseClient } from './databaseClient';
 import { escapeLike, likeContains, orExpression, pgList, pgQuote, QueryParam } from './QueryParam';
 import { SupaBaseSettings, SupaBaseUtil } from './SupaBaseUtil';
 
@@ -261,7 +262,7 @@ describe('client start', () => {
     resetSupabaseForTests();
     await expect(initSupabase()).resolves.toBeUndefined();
     vi.stubEnv('VITE_SUPABASE_URL', server.url);
-    expect(getSupabase()).toBeTruthy();
+    expect(await getSupabase()).toBeTruthy();
     const r = await SupaBaseUtil().getDatadicsByMaincode('buildingType');
     expect(r.map((x) => x.name)).toEqual(['商品房']);
   });

@@ -4,7 +4,7 @@
  * failed exchange: the response carries the error (status 500 when no exchange took place).
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { getSupabase } from './SupabaseClient';
+import { getSupabase, hurrySupabase } from './SupabaseClient';
 import { pgList, QueryParam } from './QueryParam';
 import { MyLog } from '../utils/MyLog';
 import { textForm } from '../utils/textForm';
@@ -79,6 +79,15 @@ interface Filterable {
   retry(enabled: boolean): this;
 }
 
+/** A filter whose value has the wrong kind raises a type error at once, before anything is sent. */
+function checkParam(p: QueryParam): void {
+  const v = p.value;
+  if ((p.type === 1 || p.type === 4) && typeof v !== 'string') {
+    throw new TypeError(`QueryParam ${p.toString()}: ${p.type === 1 ? 'an "or" filter needs an expression text' : 'a "like" filter needs a text'}`);
+  }
+  if (p.type === 2 && !Array.isArray(v)) throw new TypeError(`QueryParam ${p.toString()}: an "in" filter needs a list`);
+}
+
 function applyParam<B extends Filterable>(b: B, p: QueryParam): B {
   const v = p.value;
   switch (p.type) {
@@ -113,64 +122,92 @@ export interface TableReadOptions {
   client?: SupabaseClient | null;
 }
 
+type Builder = PromiseLike<Settled>;
+
+/**
+ * Runs one exchange on the given client, else on the started client once its start has ended. A
+ * client that cannot be had yields a response with the error; a query that cannot be built (a
+ * filter of the wrong kind) raises to the caller before anything is sent.
+ */
+async function onClient<T>(given: SupabaseClient | null | undefined, build: (client: SupabaseClient) => Builder): Promise<DbResponse<T>> {
+  let client: SupabaseClient;
+  try {
+    client = given ?? (await getSupabase());
+  } catch (e) {
+    return { status: 500, data: null, error: toError(e) };
+  }
+  return run<T>(build(client));
+}
+
 export class SupaBaseHelper {
   /** Rows of a table: `is_deleted` rule, the filters in order, then order=column.desc|asc.nullslast. */
   async getInfosByTable(table: string, orderColumn: string, params: readonly QueryParam[], opts: TableReadOptions = {}): Promise<DbResponse<JsonMap[]>> {
-    const client = opts.client ?? getSupabase();
-    let b = client.from(table).select(opts.query ?? '*').retry(SupaBaseSettings.retryReads);
-    if (opts.isHasDel ?? true) b = b.eq('is_deleted', false);
-    for (const p of params) b = applyParam(b, p);
-    b = b.order(orderColumn, { ascending: opts.ascending ?? false, nullsFirst: false });
-    return run<JsonMap[]>(b);
+    for (const p of params) checkParam(p);
+    return onClient<JsonMap[]>(opts.client, (client) => {
+      let b = client.from(table).select(opts.query ?? '*').retry(SupaBaseSettings.retryReads);
+      if (opts.isHasDel ?? true) b = b.eq('is_deleted', false);
+      for (const p of params) b = applyParam(b, p);
+      return b.order(orderColumn, { ascending: opts.ascending ?? false, nullsFirst: false });
+    });
   }
 
   /** One row matching every column = value of the map; none or several give an error and no data. */
   async getInfoByTable(table: string, select: string, match: Record<string, unknown>): Promise<DbResponse<JsonMap>> {
-    let b = getSupabase().from(table).select(select).retry(SupaBaseSettings.retryReads);
-    for (const [k, v] of Object.entries(match)) b = b.eq(k, v);
-    return run<JsonMap>(b.single());
+    return onClient<JsonMap>(null, (client) => {
+      let b = client.from(table).select(select).retry(SupaBaseSettings.retryReads);
+      for (const [k, v] of Object.entries(match)) b = b.eq(k, v);
+      return b.single();
+    });
   }
 
   /** The items of one dictionary (an empty list when none or when the read failed). */
   async getDatadicsByMaincode(mainCode: string, opts: { status?: unknown } = {}): Promise<JsonMap[]> {
-    let b = getSupabase().from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
-    if (opts.status !== undefined && opts.status !== null) b = b.eq('status', opts.status);
-    const r = await run<JsonMap[]>(b);
+    const r = await onClient<JsonMap[]>(null, (client) => {
+      let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
+      if (opts.status !== undefined && opts.status !== null) b = b.eq('status', opts.status);
+      return b;
+    });
     return Array.isArray(r.data) ? r.data : [];
   }
 
   /** One dictionary item (an empty map when none, several or the read failed). */
   async getDatadicBycode(code: string | null | undefined, opts: { mainCode?: string | null } = {}): Promise<JsonMap> {
-    let b = getSupabase().from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads);
-    if (code !== null && code !== undefined) b = b.eq('code', code);
-    if (opts.mainCode !== null && opts.mainCode !== undefined) b = b.eq('main_code', opts.mainCode);
-    const r = await run<JsonMap>(b.single());
+    const r = await onClient<JsonMap>(null, (client) => {
+      let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads);
+      if (code !== null && code !== undefined) b = b.eq('code', code);
+      if (opts.mainCode !== null && opts.mainCode !== undefined) b = b.eq('main_code', opts.mainCode);
+      return b.single();
+    });
     return isMap(r.data) ? r.data : {};
   }
 
   /** The binding rows the user holds among the codes; the user holds a code exactly when its row comes back. */
   async getPermissionByUserCodeAndPerCode(userCode: string, codes: readonly string[]): Promise<JsonMap[]> {
-    const b = getSupabase()
-      .from(PERMISSION_TABLE)
-      .select('*')
-      .retry(SupaBaseSettings.retryReads)
-      .eq('user_code', userCode)
-      .filter('permission_code', 'in', pgList(codes));
-    const r = await run<JsonMap[]>(b);
+    const r = await onClient<JsonMap[]>(null, (client) =>
+      client
+        .from(PERMISSION_TABLE)
+        .select('*')
+        .retry(SupaBaseSettings.retryReads)
+        .eq('user_code', userCode)
+        .filter('permission_code', 'in', pgList(codes)),
+    );
     return Array.isArray(r.data) ? r.data : [];
   }
 
   /** Inserts, merging rows whose key exists; the stored rows come back (status 201). */
   async upsertTable(table: string, rows: JsonMap | JsonMap[]): Promise<DbResponse<JsonMap[]>> {
-    return run<JsonMap[]>(getSupabase().from(table).upsert(rows).select());
+    return onClient<JsonMap[]>(null, (client) => client.from(table).upsert(rows).select());
   }
 
   /** Calls a stored function on the given client (the daily report passes its analytics client). */
   async rpcFun(name: string, client: SupabaseClient | null | undefined, params: Record<string, unknown>): Promise<DbResponse> {
     MyLog.print_org(params);
-    return run((client ?? getSupabase()).rpc(name, params));
+    return onClient(client, (c) => c.rpc(name, params));
   }
 }
+
+// This code loads with the first page that reads the database: its client's start goes ahead now.
+hurrySupabase();
 
 let instance: SupaBaseHelper | undefined;
 

@@ -1,45 +1,83 @@
 /**
- * The hosted database's client: set up once at start with the endpoint and anonymous key of the
- * build, with its sign-in state kept in the browser's storage. Start-up goes on whether this
- * works or not, so `initSupabase` never rejects; a reader that comes before (or after a failed)
- * start still gets a client built from the same settings.
+ * The hosted database's client, started once by `main` with the endpoint and anonymous key of the
+ * build. Its code is loaded on demand, so the root does not wait for it; every reader awaits the
+ * started client (`getSupabase`) instead, so no database request goes out before the client exists
+ * and has restored its sign-in session. Start-up goes on whether the start works or not:
+ * `initSupabase` never rejects, and a reader after a failed start (or without one) gets a client
+ * built from the same settings.
+ *
+ * The client's code is large: loading and running it while the first page is being built would
+ * delay that page. So the start, once begun, loads it when the browser is next idle, or at once
+ * when a reader asks for the client first.
  */
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { Settings } from '../settings';
 import { MyLog } from '../utils/MyLog';
 
-/** Where the client keeps its sign-in state on the device. */
-const AUTH_STORAGE_KEY = 'nuvel-hosted-db-auth';
+let started: Promise<SupabaseClient | undefined> | undefined;
+/** Runs the start now when it is still waiting for an idle moment. */
+let startNow: (() => void) | undefined;
 
-let client: SupabaseClient | undefined;
+const loadFactory = () => import('./databaseClient');
 
-/** A client for a PostgREST endpoint and its key (the daily report builds its second one so). */
-export function createDatabaseClient(url: string, key: string, storageKey: string = AUTH_STORAGE_KEY): SupabaseClient {
-  return createClient(url, key, {
-    auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: false, storageKey },
-    db: { schema: 'public' },
-  });
+/** Calls `fn` when the page is idle (a little later where the browser cannot tell). */
+function whenIdle(fn: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 300);
 }
 
-/** Sets up the client and starts its sign-in state store. Resolves in every case. */
-export async function initSupabase(): Promise<void> {
+async function start(): Promise<SupabaseClient | undefined> {
   try {
-    client = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
+    const { createDatabaseClient } = await loadFactory();
+    const client = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
     // Reading the session loads the persisted sign-in state (and refreshes it when due).
     const { error } = await client.auth.getSession();
     if (error) MyLog.v(`数据库登录状态读取失败: ${error.message}`);
+    return client;
   } catch (e) {
     MyLog.v(`数据库初始化失败: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
   }
 }
 
-/** The client set up at start (built on demand from the settings when the start has not run). */
-export function getSupabase(): SupabaseClient {
-  client ??= createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
-  return client;
+/**
+ * Begins the client's start (once) and resolves when it has ended, in every case. `main` calls it
+ * before the root is shown and does not wait for it.
+ */
+export function initSupabase(): Promise<void> {
+  started ??= new Promise<void>((resolve) => {
+    startNow = resolve;
+    whenIdle(resolve);
+  }).then(() => {
+    startNow = undefined;
+    return start();
+  });
+  return started.then(() => undefined);
 }
 
-/** Tests: forget the client so the next read builds one from the (stubbed) settings. */
+/** A page that reads the database is on its way: a begun start need not wait for an idle moment. */
+export function hurrySupabase(): void {
+  startNow?.();
+}
+
+/**
+ * The started client, once its start has ended (begun here when nothing began it). After a failed
+ * start a client is built from the settings; that rejects when the settings cannot make one.
+ */
+export async function getSupabase(): Promise<SupabaseClient> {
+  started ??= start();
+  startNow?.();
+  const client = await started;
+  if (client) return client;
+  const { createDatabaseClient } = await loadFactory();
+  const made = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
+  started = Promise.resolve(made);
+  return made;
+}
+
+/** Tests: forget the client so the next read starts one from the (stubbed) settings. */
 export function resetSupabaseForTests(): void {
-  client = undefined;
+  started = undefined;
+  startNow = undefined;
 }

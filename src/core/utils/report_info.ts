@@ -6,10 +6,12 @@
  */
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { UserSession } from '../vesk/beans/UserSession';
-import { NetManager } from '../vesk/net/NetManager';
 import { IsolatePool } from './isolate_pool';
 import { maskSecrets, withoutCredentials } from './redact';
 import { textForm } from './textForm';
+
+/** Sends one list of reports to the statistics store (the request layer's `requestNoFormat`). */
+export type ReportSender = (list: unknown[]) => Promise<void>;
 
 /** One exchange, as the request operations describe it. Any key may be missing. */
 export interface ExchangeRecord {
@@ -57,13 +59,13 @@ export class ReportInfo {
   }
 
   /** Builds the title and content at once (later changes of the maps do not reach the report), then sends. */
-  async reportInfoMethodTwo(record: ExchangeRecord, isIOS: boolean, meta: ReportMeta): Promise<void> {
+  async reportInfoMethodTwo(record: ExchangeRecord, isIOS: boolean, meta: ReportMeta, send: ReportSender): Promise<void> {
     try {
       const title = textForm(deviceTitle(isIOS, meta));
       const content = reportContent(record);
       console.log(`捕捉统计的title信息:${title}`);
       await IsolatePool.instance.ready;
-      await reprot(title, content);
+      await reprot(title, content, send);
     } catch {
       // reports stay inside the report
     }
@@ -71,6 +73,6 @@ export class ReportInfo {
 }
 
 /** Sends one report: a list holding one {title, content}. */
-export function reprot(title: string, content: string): Promise<void> {
-  return NetManager.requestNoFormat([{ title, content }]);
+export function reprot(title: string, content: string, send: ReportSender): Promise<void> {
+  return send([{ title, content }]);
 }

@@ -16,7 +16,7 @@ import { textForm } from '../utils/textForm';
 import { withoutCredentials } from '../utils/redact';
 import { UserSession, fillUserSession } from './beans/UserSession';
 import { DeviceInfoUtils } from './DeviceInfoUtils';
-import { NetManager } from './net/NetManager';
+import { reportExchange } from './net/exchangeReports';
 
 export const MAIN_CHANNEL_NAME = 'com.lumo.saas.fluter.main_channel';
 export const YUNKE_PACKAGE = 'com.yunke.enterprisep';
@@ -166,7 +166,7 @@ export const MethodChannelUtils = {
   async callPhone_YunKe(phone: string): Promise<void> {
     const reply = await mainChannel.invokeMethod('callPhone_YunKe', { phone });
     const user = UserSession.userCode ?? 'null';
-    NetManager.p_analysisRequestData({
+    reportExchange({
       parameterInfo: `用户 ${user} 调用云客拨打手机请求发送`,
       resultInfo: `用户 ${user}  调用云客拨打手机请求结果 ：${textForm(reply)}`,
     });

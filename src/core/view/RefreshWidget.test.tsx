@@ -4,6 +4,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { DLoadStatus } from './DLoadStatus';
 import { ListController } from './ListController';
 import { RefreshList, RefreshWidget } from './RefreshWidget';
+import { NO_LAYOUT_ROWS, rowTops, rowsInBand } from './WindowedRows';
 
 describe('RefreshWidget', () => {
   it('shows the spinner, not the list, while loading', () => {
@@ -60,5 +61,39 @@ describe('RefreshList with a ListController', () => {
     expect(screen.getByText('丙')).toBeTruthy();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
     expect(sent).toEqual([1, 2]);
+  });
+});
+
+describe('windowed rows', () => {
+  it.each([
+    ['the band inside the first row', 0, 10, [0, 1]],
+    ['a band across rows 1 to 3', 15, 65, [1, 4]],
+    ['a band starting at a row edge', 30, 31, [2, 3]],
+    ['a band below the last row keeps the last row', 500, 600, [4, 5]],
+    ['a band above the rows', -50, -10, [0, 1]],
+  ])('rowsInBand: %s', (_n, top, bottom, want) => {
+    // heights 10, 20, 30 … : tops 0, 10, 30, 60, 100, 150
+    const tops = rowTops(5, (i) => (i + 1) * 10);
+    expect([...tops]).toEqual([0, 10, 30, 60, 100, 150]);
+    expect(rowsInBand(tops, top, bottom)).toEqual(want);
+  });
+
+  it('without layout (a test DOM) mounts a bounded first window of rows', () => {
+    const built: number[] = [];
+    render(
+      <RefreshWidget
+        loadStatus={DLoadStatus.success}
+        itemCount={1000}
+        itemKey={(i) => `k${i}`}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div data-testid="row">{`行${i}`}</div>;
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('row')).toHaveLength(NO_LAYOUT_ROWS);
+    expect(Math.max(...built)).toBe(NO_LAYOUT_ROWS - 1);
+    expect(screen.getByText('行0')).toBeTruthy();
+    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * A paged list with pull-down refresh and pull-up load-more inside the load-state container: the
  * spinner while loading, the empty view for no data or an error, else the rows under the refresh
- * header with the footer below them.
+ * header with the footer below them. The rows are windowed (`WindowedRows`): only those near the
+ * viewport are mounted, however long the list grows.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type Key, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
 import { MainContainerWidget } from './MainContainerWidget';
+import { WindowedRows } from './WindowedRows';
 
 export interface RefreshWidgetProps {
   loadStatus: DLoadStatus;
@@ -24,7 +26,8 @@ export interface RefreshWidgetProps {
   itemBuilder: (index: number) => ReactNode;
   /**
    * The key of row `index` (default: the index). Give the record's own key where a row keeps
-   * state (a countdown, a selection), so the state stays with its record when rows come and go.
+   * state (a countdown, a selection), so the state stays with its record when rows come and go,
+   * and each row keeps its own measured height when it scrolls out and back in.
    */
   itemKey?: (index: number) => Key;
   enablePullDown?: boolean;
@@ -53,11 +56,10 @@ export function RefreshWidget({
       failedRef.current = true;
     }
   };
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) rows.push(<div key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</div>);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const list = (
     <>
-      {rows}
+      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
       {enablePullUp && (
         <InfiniteScroll loadMore={async () => void (await onLoading?.())} hasMore={hasMore} threshold={60}>
           {ViewUtils.smartRefresher_footer({ showText: showFooterText })}
@@ -67,7 +69,7 @@ export function RefreshWidget({
   );
   return (
     <MainContainerWidget loadStatus={loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
+      <div ref={scrollerRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
           <PullToRefresh onRefresh={refresh} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}

@@ -20,6 +20,7 @@ import { StringUtils } from '../../utils/StringUtils';
 import { textForm } from '../../utils/textForm';
 import { withoutCredentials } from '../../utils/redact';
 import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
+import { setExchangeReporter } from './exchangeReports';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 
@@ -263,7 +264,7 @@ export class NetManager {
         meta.source = 'Android';
         meta.version = UserSession.androidVersion ?? null;
       }
-      ReportInfo.instance.reportInfoMethodTwo(record, DevicePlatform.isIOS, meta).catch(() => {});
+      ReportInfo.instance.reportInfoMethodTwo(record, DevicePlatform.isIOS, meta, (list) => NetManager.requestNoFormat(list)).catch(() => {});
     } catch {
       // a report never affects the request that caused it
     }
@@ -305,6 +306,8 @@ export class NetManager {
     let headers: HeaderMap = {};
     let body: JsonMap = {};
     try {
+      // Built in a task of its own: a page that asks while it mounts is painted first.
+      await nextTask();
       target = orgAPI ? url : UrlApi.BaseAPI;
       MyLog.d('==========url=============');
       MyLog.d(`${UrlApi.BaseAPI} ${url}`);
@@ -819,3 +822,22 @@ export class NetManager {
     }
   }
 }
+
+/** Resolves in a later task (after the browser had its chance to paint). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+// The host calls report their exchanges through the shared slot (they cannot import this layer).
+setExchangeReporter((record) => NetManager.p_analysisRequestData(record));

@@ -21,10 +21,13 @@ export class CustomerIconViewVm extends ChangeNotifier {
 
   constructor(readonly code: string | null | undefined) {
     super();
-    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : this.initData();
+    // The lookup starts after the current task: a list's rows are painted before their avatars
+    // are looked up, and a row scrolled away at once looks nothing up.
+    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((r) => setTimeout(r, 0)).then(() => this.initData());
   }
 
   async initData(): Promise<void> {
+    if (this.disposed) return;
     try {
       const link = await SupaBaseUtil().getInfoByTable('bussosvc_business_customer', 'customer_code', { business_code: this.code });
       if (!isMap(link.data)) return;

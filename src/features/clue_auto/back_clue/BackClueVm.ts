@@ -1,9 +1,8 @@
 /** The returned-lead list ("退单线索"): the signed-lead list's mechanism with its own endpoint, rows, look-ups and code. */
 import { createElement } from 'react';
 import { LeadListPaths, orDash } from '../new_clue_follow_up/leadListKit';
-import { agreementDayLine, patternAndDeptLines, type SupMeetListConfig } from '../sign_clue/supMeetList';
+import { agreementDayLine, patternAndDeptLines, SupMeetSearchPage, type SupMeetListConfig } from '../sign_clue/supMeetList';
 import { BackClueFilter } from './BackClueFilter';
-import { BackClueSearch } from './BackClueSearch';
 
 export const BACK_CLUE: SupMeetListConfig = {
   title: '退单线索',
@@ -16,7 +15,8 @@ export const BACK_CLUE: SupMeetListConfig = {
   ],
   lines: [agreementDayLine('协议退单时间：', 'clueStatusDate'), { label: '退单原因：', value: (r) => orDash(r.chargebackReasonCode) }, ...patternAndDeptLines],
   filterPage: (filter) => createElement(BackClueFilter, { filter }),
-  searchPage: (filter) => createElement(BackClueSearch, { filter }),
+  // the list's own search page given this config
+  searchPage: (filter) => createElement(SupMeetSearchPage, { config: BACK_CLUE, filter }),
   testId: 'back-clue',
   searchTestId: 'back-clue-search',
 };

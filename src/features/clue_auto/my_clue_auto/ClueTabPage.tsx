@@ -1,15 +1,17 @@
 /**
  * One lead tab of the own-lead screen: its paged list with pull-to-refresh and load-more, one
  * card per lead, and in batch mode the bar with "取消" and the screen's batch action. The tab owns
- * its view-model and, when it shows countdowns, a ticker of one minute; both go with the tab.
+ * its view-model and, when it shows countdowns, a ticker of one minute; both go with the tab. The
+ * cards are windowed: only those near the viewport are mounted.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
+import { WindowedRows } from '../../../core/view/WindowedRows';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import type { ClueActionOpener } from './clueActions';
@@ -50,6 +52,8 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
   useEffect(() => vm.followScreen(screen), [vm, screen]);
   const list = vm.list;
   const batchMode = screen.isBatch && definition.selectable;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = vm.dataList;
 
   let body;
   if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
@@ -58,9 +62,12 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
   else
     body = (
       <>
-        {vm.dataList.map((row, i) => (
-          <ClueCard key={`${i}-${String(row.code)}`} vm={vm} row={row} index={i} batchMode={batchMode} />
-        ))}
+        <WindowedRows
+          count={rows.length}
+          rowKey={(i) => `${i}-${String(rows[i]!.code)}`}
+          renderRow={(i) => <ClueCard vm={vm} row={rows[i]!} index={i} batchMode={batchMode} />}
+          scrollerRef={scrollRef}
+        />
         <InfiniteScroll loadMore={() => vm.onLoading()} hasMore={list.hasMore}>
           {ViewUtils.smartRefresher_footer()}
         </InfiniteScroll>
@@ -69,7 +76,7 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
 
   return (
     <div className={styles.tabPage} data-testid={`my-clue-tab-page-${definition.code}`} data-status={vm.loadStatus}>
-      <div className={styles.scroll} data-testid="my-clue-list-scroll">
+      <div ref={scrollRef} className={styles.scroll} data-testid="my-clue-list-scroll">
         <PullToRefresh
           onRefresh={async () => {
             await vm.onRefresh();

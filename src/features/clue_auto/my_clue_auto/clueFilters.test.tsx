@@ -12,11 +12,21 @@ const bed = clueAutoTestBed({ showPages: false });
 
 const picked = channels.slice(3, 5).map((c) => ({ ...c, mySelected: true }));
 
-/** A page's model over the stand-in back end; `pick` is what the channel picker closes with. */
+/**
+ * A page's model over the stand-in back end; `pick` is what the channel picker closes with.
+ * `posts` lists the paths this model posted (the server's journal also holds those of the file's
+ * earlier models, whose loads may still be arriving).
+ */
 function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
   const logs: string[] = [];
-  const model = new LeadFilterModel(definition, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
-  return { model, logs };
+  const posts: string[] = [];
+  const deps = defaultFilterDeps(async () => (pick === 'back' ? undefined : pick));
+  const post: typeof deps.post = (path, params) => {
+    posts.push(path);
+    return deps.post(path, params);
+  };
+  const model = new LeadFilterModel(definition, current, { ...deps, post, log: (l) => logs.push(l) });
+  return { model, logs, posts };
 }
 
 const optionKeys = (definition: LeadFilterSpec) => definition.sections.filter((s): s is OptionSection => s.kind === 'options').map((s) => s.key);
@@ -327,9 +337,11 @@ describe('filter page edge cases', () => {
   });
 
   it('reset clears every section at once, reloads the options unmarked, and "是否待确认" holds exactly its two options', async () => {
-    const { model } = open(NO_COMPANY_FILTER, { isWaitSure: [true], businessSource: ['businessSource_wltg'], estateName: '翡翠城', ...channelsOut, dateCreated: { start: '2024-01-01', end: '' } });
+    const { model, posts } = open(NO_COMPANY_FILTER, { isWaitSure: [true], businessSource: ['businessSource_wltg'], estateName: '翡翠城', ...channelsOut, dateCreated: { start: '2024-01-01', end: '' } });
     await loaded(model);
     expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
+    const rootReads = () => posts.filter((p) => p === ClueAutoPaths.rootChannelList).length;
+    const before = rootReads();
     bed.server.journal.clear();
     model.reset();
     expect([model.dates.dateCreated, model.texts.estateName, model.channelNames]).toEqual([{ start: '开始时间', end: '结束时间' }, '', []]);
@@ -337,8 +349,10 @@ describe('filter page edge cases', () => {
       [true, false],
       [false, false],
     ]);
-    await waitFor(() => expect(bodies(bed.server, ClueAutoPaths.rootChannelList)).toHaveLength(1));
+    // the reset reads the root channels again, once
+    await waitFor(() => expect(rootReads()).toBe(before + 1));
     await loaded(model);
+    expect(rootReads()).toBe(before + 1);
     expect(chosen(model, 'businessSource')).toEqual([]);
     expect(model.confirm()).toEqual({ dateCreated: EMPTY, ...NO_CHANNEL, hasFilter: true });
     model.dispose();

@@ -2,8 +2,7 @@
 import { createElement } from 'react';
 import { LeadListPaths, orDash } from '../new_clue_follow_up/leadListKit';
 import { SignClueFilter } from './SignClueFilter';
-import { SignClueSearch } from './SignClueSearch';
-import { agreementDayLine, patternAndDeptLines, type SupMeetListConfig } from './supMeetList';
+import { agreementDayLine, patternAndDeptLines, SupMeetSearchPage, type SupMeetListConfig } from './supMeetList';
 
 export const SIGN_CLUE: SupMeetListConfig = {
   title: '签单线索',
@@ -13,7 +12,8 @@ export const SIGN_CLUE: SupMeetListConfig = {
   lookups: [{ key: 'cluePattern', mainCode: 'cluePattern' }],
   lines: [agreementDayLine('协议签订时间：', 'signDate'), { label: '签单面积：', value: (r) => orDash(r.signArea) }, ...patternAndDeptLines],
   filterPage: (filter) => createElement(SignClueFilter, { filter }),
-  searchPage: (filter) => createElement(SignClueSearch, { filter }),
+  // the list's own search page given this config
+  searchPage: (filter) => createElement(SupMeetSearchPage, { config: SIGN_CLUE, filter }),
   testId: 'sign-clue',
   searchTestId: 'sign-clue-search',
 };

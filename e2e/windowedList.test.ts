@@ -1,0 +1,157 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import { eventually, withBrowser } from './harness';
+import { serveManyLeads } from './longLeadList';
+
+const { openHost } = withBrowser();
+
+/** Two animation frames in the module: scroll handlers and the re-render they cause have run. */
+const frames = (m: Frame) => m.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** The first card whose top is inside the scroller's viewport, with its offset from the viewport top. */
+function firstVisible(scroller: Locator) {
+  return scroller.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    for (const row of el.querySelectorAll<HTMLElement>('[data-testid^="my-clue-card-"]')) {
+      const r = row.getBoundingClientRect();
+      if (r.top >= top) return { id: row.dataset.testid ?? '', code: row.dataset.code ?? '', offset: r.top - top };
+    }
+    return null;
+  });
+}
+
+/** Whether the mounted rows sit edge to edge below the top spacer (their measured heights add up). */
+function rowsContiguous(scroller: Locator) {
+  return scroller.evaluate((el) => {
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-row-index]')];
+    const gaps: number[] = [];
+    for (let i = 1; i < rows.length; i++) gaps.push(Math.abs(rows[i]!.getBoundingClientRect().top - rows[i - 1]!.getBoundingClientRect().bottom));
+    return { rows: rows.length, worstGap: Math.max(0, ...gaps) };
+  });
+}
+
+/** Scrolls up in steps; after each, the first row on screen has moved down by exactly the step. */
+async function scrollUpSteadily(m: Frame, scroller: Locator, rowSelector: string, steps: number, step: number) {
+  for (let k = 0; k < steps; k++) {
+    const before = await scroller.evaluate((el, sel) => {
+      const top = el.getBoundingClientRect().top;
+      for (const row of el.querySelectorAll<HTMLElement>(sel)) {
+        const r = row.getBoundingClientRect();
+        if (r.top >= top) return { id: row.dataset.testid ?? '', offset: r.top - top };
+      }
+      return null;
+    }, rowSelector);
+    expect(before).not.toBeNull();
+    await scroller.evaluate((el, by) => el.scrollBy(0, -by), step);
+    await frames(m);
+    await frames(m);
+    const after = await scroller.evaluate((el, id) => {
+      const row = el.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      return row ? row.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
+    }, before!.id);
+    expect(after, `${before!.id} after scrolling up ${step}px`).not.toBeNull();
+    expect(Math.abs(after! - (before!.offset + step))).toBeLessThan(2);
+  }
+}
+
+describe('the shared list frame with 1,000 rows of many heights', () => {
+  it('pages to the end with few rows mounted, rows edge to edge, steady while rows are first measured, row state kept by key', async () => {
+    const host = await openHost();
+    const page = host.page;
+    await page.setViewportSize({ width: 375, height: 700 });
+    await page.goto(`${inject('origin')}/e2e/pages/windowedRows.html`);
+    const m = page.mainFrame();
+    const scroller = page.getByTestId('refresh-list');
+    await page.getByTestId('note-3').fill('甲');
+    const loaded = async () => Number(await page.locator('[data-windowed-rows]').getAttribute('data-windowed-rows'));
+    await eventually(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await frames(m);
+        return loaded();
+      },
+      (n) => n === 1000,
+      30000,
+    );
+    await page.getByText('没有更多数据了!').waitFor();
+    expect(await page.locator('[data-row-index]').count()).toBeLessThan(45);
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+    // The last row sits right above the footer: the spacers account for every row.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frames(m);
+    await page.getByTestId('row-999').waitFor();
+
+    // Jump into rows never mounted, then scroll up through them.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.4));
+    await frames(m);
+    await scrollUpSteadily(m, scroller, '[data-testid^="row-"]', 8, 230);
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+
+    // Back at the top, the third row shows the text typed into it before it was unmounted.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.getByTestId('note-3').inputValue()).toBe('甲');
+    expect(await page.locator('[data-row-index]').count()).toBeLessThan(45);
+  });
+});
+
+describe('windowed list rows in "我的线索" with a long list', () => {
+  it('mounts only the rows near the viewport, keeps what is on screen in place, and comes back to the same place', async () => {
+    const host = await openHost();
+    await serveManyLeads(host.page.context(), 300);
+    await host.page.goto(`${inject('origin')}/dev/host/index.html?route=myClueAuto`);
+    const m = await host.module();
+    const tabPage = m.locator('[data-testid^="my-clue-tab-page-"]');
+    await tabPage.locator('[data-testid="my-clue-card-0"]').waitFor();
+    const scroller = tabPage.locator('[data-testid="my-clue-list-scroll"]');
+    const loaded = async () => Number(await tabPage.locator('[data-windowed-rows]').getAttribute('data-windowed-rows'));
+
+    // Pull-up loading still runs at the end of the rows: scroll to the end until ten pages are in.
+    await eventually(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await frames(m);
+        return loaded();
+      },
+      (n) => n >= 200,
+      30000,
+    );
+    const mounted = await tabPage.locator('[data-row-index]').count();
+    expect(mounted).toBeGreaterThan(3);
+    expect(mounted).toBeLessThan(40);
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+
+    // A jump into rows never mounted, then scrolling up through them: rows measured for the first
+    // time above the viewport do not move what is on screen.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    const anchor = await eventually(() => firstVisible(scroller), (v) => v !== null);
+    for (let step = 0; step < 4; step++) {
+      const before = (await firstVisible(scroller))!;
+      await scroller.evaluate((el) => el.scrollBy(0, -250));
+      await frames(m);
+      await frames(m);
+      const same = await scroller.evaluate(
+        (el, id) => {
+          const row = el.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+          return row ? row.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
+        },
+        before.id,
+      );
+      expect(same).not.toBeNull();
+      expect(Math.abs(same! - (before.offset + 250))).toBeLessThan(2);
+    }
+    expect(anchor).not.toBeNull();
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+
+    // Open a lead's detail and come back: same scroll position, same card at the same place.
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    const seen = (await firstVisible(scroller))!;
+    await tabPage.locator(`[data-testid="${seen.id}"] [data-testid="my-clue-line-value"]`).first().click();
+    await m.getByTestId('clue-detail').waitFor();
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByTestId('clue-detail').waitFor({ state: 'detached' });
+    await frames(m);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await firstVisible(scroller)).toEqual(seen);
+    expect(await tabPage.locator('[data-row-index]').count()).toBeLessThan(40);
+  });
+});

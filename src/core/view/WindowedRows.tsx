@@ -1,0 +1,296 @@
+/**
+ * The rows of a long list, windowed: only the rows near the viewport of the list's scrolling
+ * element are mounted; spacers above and below stand for the others, so the scroll height, the
+ * scroll bar and a load-more footer below the rows behave as if every row were there.
+ *
+ * Rows may differ in height: each mounted row is measured (and re-measured when its size changes,
+ * say when an image arrives) and its height kept under the row's key, so a row that comes back
+ * takes its own height again. A row not yet measured counts as the average measured height. When
+ * a row above the viewport changes height, the scroll position moves with it, so what is on
+ * screen stays where it is.
+ *
+ * Rows are keyed by `rowKey` (the record's own key where a row keeps state): a row that leaves
+ * the window and comes back is a new mount, so state that must survive windowing belongs to a
+ * model outside the row (the selection in the list controller, the countdown ticker), found by
+ * that key.
+ *
+ * Without layout (a page not shown yet, or a test DOM without layout) the first `NO_LAYOUT_ROWS`
+ * rows are mounted.
+ */
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
+
+/** Rows mounted while the viewport has no height (nothing laid out yet). */
+export const NO_LAYOUT_ROWS = 60;
+/** Height of a row before any row was measured. */
+const DEFAULT_ROW_HEIGHT = 80;
+/** Rows are mounted this many viewport heights beyond each edge of the viewport… */
+const OVERSCAN = 1;
+/** …and the window moves once fewer than this many viewport heights are left beyond an edge. */
+const MIN_OVERSCAN = 0.5;
+
+export interface WindowedRowsProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  /** The key of row `index` (default: the index). */
+  rowKey?: (index: number) => Key;
+  /** The element that scrolls the rows; default: the nearest scrolling ancestor. */
+  scrollerRef?: RefObject<HTMLElement | null>;
+  /** Height of a row before any row was measured. */
+  estimatedRowHeight?: number;
+}
+
+/** The top of every row and, last, the total height: `tops[i]` is where row `i` starts. */
+export function rowTops(count: number, heightOf: (index: number) => number): Float64Array {
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i]! + heightOf(i);
+  return tops;
+}
+
+/** The rows [start, end) that meet the band [top, bottom] (list coordinates). */
+export function rowsInBand(tops: Float64Array, top: number, bottom: number): [number, number] {
+  const count = tops.length - 1;
+  if (count <= 0) return [0, 0];
+  // first row whose bottom is below `top`
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1]! <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  const start = Math.min(lo, count - 1);
+  // first row that starts at or below `bottom`
+  lo = start;
+  hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid]! < bottom) lo = mid + 1;
+    else hi = mid;
+  }
+  return [start, Math.max(lo, start + 1)];
+}
+
+/**
+ * One mounted row. Moving the window re-renders the list, not the rows that stay mounted: a row
+ * renders again only when the page gives a new row builder (the page itself rendered).
+ */
+const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return (
+    // flow-root: a row's own margins stay inside the measured box
+    <div data-row-index={index} style={{ display: 'flow-root' }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+interface View {
+  /** Scroll offset of the viewport's top within the rows. */
+  top: number;
+  height: number;
+}
+
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return null;
+}
+
+export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT }: WindowedRowsProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollerEl = useRef<HTMLElement | null>(null);
+  const heights = useRef(new Map<Key, number>());
+  const measured = useRef({ sum: 0, n: 0 });
+  const view = useRef<View | null>(null);
+  const painted = useRef(false);
+  const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[] }>({ start: 0, end: 0, tops: new Float64Array(1), keys: [] });
+
+  const keyOf = (i: number): Key => (rowKey ? rowKey(i) : i);
+  const estimate = measured.current.n > 0 ? measured.current.sum / measured.current.n : estimatedRowHeight;
+  const keys: Key[] = new Array<Key>(count);
+  for (let i = 0; i < count; i++) keys[i] = keyOf(i);
+  const tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
+  let start = 0;
+  let end = Math.min(count, NO_LAYOUT_ROWS);
+  // The first rows of a list whose scrolling element is already on screen: as many as it shows.
+  if (!view.current && scrollerRef?.current && scrollerRef.current.clientHeight > 0) {
+    view.current = { top: scrollerRef.current.scrollTop, height: scrollerRef.current.clientHeight };
+  }
+  const v = view.current;
+  // The first rows on screen are painted before the rows beyond the viewport are mounted.
+  const over = painted.current ? OVERSCAN : 0;
+  if (v && count > 0) [start, end] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
+  rendered.current = { start, end, tops, keys };
+
+  /**
+   * The row at the top of the viewport and how far below the viewport's top it starts, as the
+   * user sees it now. After a render or a row's change of size, the scroll position is moved so
+   * that this row is where it was: rows above it that were measured for the first time, or whose
+   * size changed, do not move what is on screen.
+   */
+  const anchor = useRef<{ key: Key; offset: number; scrollTop: number } | null>(null);
+  const rowAtTop = useCallback((): { el: HTMLElement; key: Key; offset: number } | null => {
+    const s = scrollerEl.current;
+    const list = listRef.current;
+    if (!s || !list || s.clientHeight === 0) return null;
+    const top = s.getBoundingClientRect().top;
+    const r = rendered.current;
+    for (const el of list.children) {
+      const attr = (el as HTMLElement).dataset.rowIndex;
+      if (attr === undefined) continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom > top) {
+        const key = r.keys[Number(attr)];
+        return key === undefined ? null : { el: el as HTMLElement, key, offset: box.top - top };
+      }
+    }
+    return null;
+  }, []);
+  const recordAnchor = useCallback(() => {
+    const a = rowAtTop();
+    anchor.current = a && { key: a.key, offset: a.offset, scrollTop: scrollerEl.current?.scrollTop ?? 0 };
+  }, [rowAtTop]);
+
+  /** Reads the viewport; moves the window when it runs short of rows beyond an edge. */
+  const sync = useCallback(() => {
+    const s = scrollerEl.current;
+    const list = listRef.current;
+    if (!s || !list) return;
+    const h = s.clientHeight;
+    // Hidden (a covered page keeps its layout, a display:none one has none) or not laid out.
+    if (h === 0) return;
+    const listTop = list.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+    const next = { top: s.scrollTop - listTop, height: h };
+    const first = view.current === null;
+    view.current = next;
+    const r = rendered.current;
+    const n = r.keys.length;
+    if (n === 0) return;
+    // with the heights measured since the render
+    const m = measured.current;
+    const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
+    const tops = rowTops(n, (i) => heights.current.get(r.keys[i]!) ?? guess);
+    const [a, b] = rowsInBand(tops, next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
+    if (first || a < r.start || b > r.end) rerender();
+  }, [estimatedRowHeight]);
+
+  // The scrolling element: its scroll and size changes move the window.
+  useLayoutEffect(() => {
+    const s = scrollerRef?.current ?? scrollingAncestor(listRef.current);
+    scrollerEl.current = s;
+    if (!s) return;
+    // The window keeps what is on screen in place itself (below); the browser's own anchoring
+    // would move it a second time.
+    s.style.overflowAnchor = 'none';
+    let frame = 0;
+    const onScroll = () => {
+      // The user moved the list: what is on screen now is what later changes keep in place.
+      recordAnchor();
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        sync();
+      });
+    };
+    s.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => sync());
+    ro?.observe(s);
+    sync();
+    return () => {
+      s.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollerRef, sync, recordAnchor]);
+
+  // Rows whose size changes later (an image arrives, a text opens) are measured again.
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    // (It also reports every row when first observed: only a height that differs from the one
+    // measured after the render makes a new render.)
+    const ro = new ResizeObserver((entries) => {
+      const r = rendered.current;
+      for (const e of entries) {
+        const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
+        const was = key === undefined ? undefined : heights.current.get(key);
+        if (was === undefined || Math.abs(e.target.getBoundingClientRect().height - was) >= 0.5) {
+          rerender();
+          return;
+        }
+      }
+    });
+    rowObserver.current = ro;
+    return () => ro.disconnect();
+  }, []);
+
+  // After every render, before paint: measure the mounted rows and put the row at the top back
+  // where the user saw it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const s = scrollerEl.current;
+    if (!list) return;
+    const laidOut = !!s && s.clientHeight > 0;
+    const r = rendered.current;
+    let changed = false;
+    for (const el of list.children) {
+      const attr = (el as HTMLElement).dataset.rowIndex;
+      if (attr === undefined) continue;
+      rowObserver.current?.observe(el);
+      if (!laidOut) continue;
+      const key = r.keys[Number(attr)]!;
+      const h = el.getBoundingClientRect().height;
+      const before = heights.current.get(key);
+      if (before !== undefined && Math.abs(before - h) < 0.5) continue;
+      heights.current.set(key, h);
+      if (before === undefined) {
+        measured.current.sum += h;
+        measured.current.n += 1;
+      } else measured.current.sum += h - before;
+      changed = true;
+    }
+    if (!laidOut || !s) return;
+    if (!painted.current && r.end > r.start) {
+      painted.current = true;
+      // after the frame that shows the first rows
+      requestAnimationFrame(() => rerender());
+    }
+    const was = anchor.current;
+    // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
+    // there on purpose).
+    if (was && s.scrollTop > 0) {
+      const now = rowAtTop();
+      let el: Element | null = now && now.key === was.key ? now.el : null;
+      if (!el) {
+        for (const c of list.children) {
+          const attr = (c as HTMLElement).dataset.rowIndex;
+          if (attr !== undefined && r.keys[Number(attr)] === was.key) el = c;
+        }
+      }
+      if (el) {
+        // A scroll since the anchor was taken (its event not handled yet) moved the row on purpose.
+        const expected = was.offset - (s.scrollTop - was.scrollTop);
+        const shift = el.getBoundingClientRect().top - s.getBoundingClientRect().top - expected;
+        if (Math.abs(shift) >= 0.5) s.scrollTop += shift;
+      }
+    }
+    // New heights move the window only when it no longer covers the viewport (sync); the spacers
+    // follow at the next render, and the row at the top is kept in place when they do.
+    if (changed) sync();
+    recordAnchor();
+  });
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(<Row key={keys[i]} index={i} renderRow={renderRow} />);
+  }
+  return (
+    <div ref={listRef} data-windowed-rows={count}>
+      <div style={{ height: tops[start] }} aria-hidden />
+      {rows}
+      <div style={{ height: count > 0 ? tops[count]! - tops[end]! : 0 }} aria-hidden />
+    </div>
+  );
+}
