@@ -7,7 +7,7 @@
  * Test ids: `desk-list-<id>` (with `data-status`), `lead-card` (`data-code`), `desk-countdown`,
  * `desk-marker` (`data-selected`), `desk-batch-cancel`, `desk-batch-action`.
  */
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -47,37 +47,17 @@ export interface DeskTabSpec {
   showButtons?: boolean;
 }
 
-/** Whether the row around a countdown is rendered (not skipped off screen). */
-const RowShown = createContext(true);
-
-/**
- * A row that the browser neither lays out nor paints while it is off screen; its countdowns
- * follow the ticker only while it is rendered, so a tick redraws the few rows that can be seen.
- */
+/** A row of a desk list; the list frame mounts only the rows near the view. */
 export function DeskRow({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onChange = (e: Event) => setShown(!(e as Event & { skipped?: boolean }).skipped);
-    el.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, []);
-  return (
-    <div ref={ref} className={styles.row}>
-      <RowShown.Provider value={shown}>{children}</RowShown.Provider>
-    </div>
-  );
+  return <div className={styles.row}>{children}</div>;
 }
 
 /**
- * The red countdown of a row. It alone follows the page's ticker, and only while its row is
- * rendered; a row coming back on screen shows the current time at once.
+ * The red countdown of a row. It alone follows the page's ticker (a tick redraws the countdowns of
+ * the mounted rows only); a row mounted again shows the current time at once.
  */
 export function CountdownText({ ticker, row, baseKey }: { ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string }) {
-  const shown = useContext(RowShown);
-  useNotifier(shown ? ticker : null);
+  useNotifier(ticker);
   return (
     <span className={styles.countdown} data-testid="desk-countdown">
       {countdownOf(row, baseKey, ticker?.elapsedMs ?? 0)}
