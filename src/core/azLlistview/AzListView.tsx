@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -23,6 +23,39 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionWidget?: ReactNode;
   indexBarBuilder?: ((letters: string[], onTouch: (details: IndexBarDetails) => void) => ReactNode) | null;
   indexHintBuilder?: ((letter: string) => ReactNode) | null;
+  /**
+   * Mount only the rows in and near the viewport (the heights are fixed, so every row's place is
+   * known without laying it out). For long lists such as a whole customer base.
+   */
+  windowed?: boolean;
+  /** Keys of the rows (the index in the list when absent). */
+  rowKey?: (row: T, index: number) => string;
+}
+
+/** Rows kept mounted above and below the viewport of a windowed list. */
+export const WINDOW_OVERSCAN_PX = 600;
+
+/** The tops of the rows (header included where a row opens a section), and the total height. */
+export function rowTops(rows: readonly ISuspensionBean[], itemHeight: number, suspensionHeight: number): { tops: number[]; total: number } {
+  const tops: number[] = [];
+  let y = 0;
+  for (const r of rows) {
+    tops.push(y);
+    y += itemHeight + (r.isShowSuspension ? suspensionHeight : 0);
+  }
+  return { tops, total: y };
+}
+
+/** The first row whose bottom lies below `y`. */
+function firstBelow(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return Math.max(0, lo - 1);
 }
 
 export function AzListView<T extends ISuspensionBean>({
@@ -35,15 +68,39 @@ export function AzListView<T extends ISuspensionBean>({
   suspensionWidget,
   indexBarBuilder,
   indexHintBuilder,
+  windowed = false,
+  rowKey,
 }: AzListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [hint, setHint] = useState('');
   const [touching, setTouching] = useState(false);
 
-  const rows: T[] = [...(leadingData ?? []), ...data];
-  SuspensionUtil.setShowSuspensionStatus(rows);
-  const letters = SuspensionUtil.getTagIndexList(rows);
-  const sectionOffsets = SuspensionUtil.sectionOffsets(rows, itemHeight, suspensionHeight);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const { rows, letters, sectionOffsets, tops, total } = useMemo(() => {
+    const rows: T[] = [...(leadingData ?? []), ...data];
+    SuspensionUtil.setShowSuspensionStatus(rows);
+    return {
+      rows,
+      letters: SuspensionUtil.getTagIndexList(rows),
+      sectionOffsets: SuspensionUtil.sectionOffsets(rows, itemHeight, suspensionHeight),
+      ...rowTops(rows, itemHeight, suspensionHeight),
+    };
+  }, [data, leadingData, itemHeight, suspensionHeight]);
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const el = scrollRef.current;
+    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+  }, [windowed]);
+
+  let first = 0;
+  let last = rows.length;
+  if (windowed) {
+    const height = view.height > 0 ? view.height : typeof window !== 'undefined' ? window.innerHeight : 800;
+    first = firstBelow(tops, view.top - WINDOW_OVERSCAN_PX);
+    last = Math.min(rows.length, firstBelow(tops, view.top + height + WINDOW_OVERSCAN_PX) + 1);
+  }
+  const mounted = [];
+  for (let i = first; i < last; i++) mounted.push(<div key={rowKey ? rowKey(rows[i], i) : i}>{itemBuilder(rows[i], i)}</div>);
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);
@@ -63,10 +120,15 @@ export function AzListView<T extends ISuspensionBean>({
         suspensionWidget={suspensionWidget}
         suspensionHeight={suspensionHeight}
         onSusTagChanged={onSusTagChanged}
+        onScrollOffset={windowed ? (top, height) => setView({ top, height }) : undefined}
       >
-        {rows.map((row, i) => (
-          <div key={i}>{itemBuilder(row, i)}</div>
-        ))}
+        {windowed ? (
+          <div style={{ height: total, position: 'relative' }} data-testid="az-window">
+            <div style={{ position: 'absolute', left: 0, right: 0, top: rows.length > 0 ? tops[first] : 0 }}>{mounted}</div>
+          </div>
+        ) : (
+          mounted
+        )}
       </SuspensionView>
       {indexBarBuilder ? indexBarBuilder(letters, onIndexBarTouch) : <IndexBar data={letters} onTouch={onIndexBarTouch} />}
       {touching &&

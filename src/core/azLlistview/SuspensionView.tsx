@@ -13,10 +13,12 @@ export interface SuspensionViewProps {
   suspensionWidget?: ReactNode;
   suspensionHeight: number;
   onSusTagChanged?: ((tag: string) => void) | null;
+  /** Hears every scroll offset (the windowed list follows it). */
+  onScrollOffset?: (offset: number, viewport: number) => void;
   children: ReactNode;
 }
 
-export function SuspensionView({ sectionOffsets, scrollRef, suspensionWidget, suspensionHeight, onSusTagChanged, children }: SuspensionViewProps) {
+export function SuspensionView({ sectionOffsets, scrollRef, suspensionWidget, suspensionHeight, onSusTagChanged, onScrollOffset, children }: SuspensionViewProps) {
   const [headerTop, setHeaderTop] = useState(0);
   const lastIndex = useRef<number | undefined>(undefined);
 
@@ -24,6 +26,7 @@ export function SuspensionView({ sectionOffsets, scrollRef, suspensionWidget, su
     const el = scrollRef.current;
     if (!el) return;
     const offset = Math.trunc(el.scrollTop);
+    onScrollOffset?.(el.scrollTop, el.clientHeight);
     const tags = [...sectionOffsets.keys()];
     const { index, headerTop: top } = SuspensionUtil.sectionAt(offset, [...sectionOffsets.values()], suspensionHeight);
     if (top !== undefined && suspensionWidget != null) setHeaderTop(top);

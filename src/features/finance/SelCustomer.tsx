@@ -1,0 +1,198 @@
+/**
+ * Customer selection for a new receipt (创建收款): every customer with an open receivable of the
+ * order type on an A-Z index; a tapped customer's open subjects in a sheet; a tapped subject
+ * opens the receive-money page. Opened by the host route "creatPaymentOrder" (tag "tag": back
+ * closes the host's page) and by the receive-money pages' customer row.
+ */
+import { useCallback, useState } from 'react';
+import { asList, isMap, type JsonMap } from '../../platform/coerce';
+import { Navigator } from '../../platform/navigator';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { UserSession } from '../../core/vesk/beans/UserSession';
+import { showNetLoadingDialog, useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
+import { AzListView } from '../../core/azLlistview/AzListView';
+import { StringUtils } from '../../core/utils/StringUtils';
+import { MyLog } from '../../core/utils/MyLog';
+import { Toast } from '../../core/utils/Toast';
+import { ViewUtils } from '../../core/utils/ViewUtils';
+import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
+import { NoDataView } from '../../core/view/NoDataView';
+import { ImageUtils } from '../../core/view/image/ImageUtils';
+import { usePageAlive } from '../../core/view/usePageAlive';
+import { CustomerSelBean, handleList } from './bean/customer_sel_bean';
+import { AVAILABLE_SUBJECT_PATH, showSubjectSheet, type SubjectMark } from './SubjectSheet';
+import { ReceiveMoney } from './ReceiveMoney';
+import { failureToast, finishNative } from './financeShared';
+import { financeImage } from './financeImages';
+import styles from './finance.module.css';
+
+export const PAGE_CUSTOMER_PATH = 'com-vesk-quarn-financeservice/financeservice/receiptFundRecord/pageCustomer/api';
+export const ROW_HEIGHT = 60;
+export const HEADER_HEIGHT = 30;
+const LIST_DELAY_MS = 350;
+const SUBJECT_DELAY_MS = 400;
+
+export interface SelCustomerProps {
+  orderType: string;
+  type: number;
+  /** The caller's customer (the receive-money pages give it); not used here. */
+  customerCode?: string | null;
+  tag?: string | null;
+}
+
+/**
+ * A tapped customer: 400 ms later its open subjects load under the loading dialog; a non-empty
+ * list opens the subject sheet, and the sheet's result (when not null) goes to `done`.
+ */
+export function openCustomerSubjects(
+  args: { orderType: string; type: number; customerCode: string; customerName: string },
+  mark: SubjectMark,
+  alive: () => boolean,
+  openSubject: (subject: JsonMap) => Promise<unknown>,
+  done: (result: unknown) => void,
+): void {
+  setTimeout(() => {
+    if (!alive()) return;
+    void showNetLoadingDialog((loadingClose) => {
+      void NetManager.postData(
+        AVAILABLE_SUBJECT_PATH,
+        (data) => {
+          if (!alive()) return;
+          const list = isMap(data) ? asList(data.list) : [];
+          if (list.length === 0) return;
+          void showSubjectSheet(list, args.customerName, mark, openSubject).then((r) => {
+            if (r !== null && r !== undefined) done(r);
+          });
+        },
+        failureToast(alive),
+        {
+          params: { userCode: UserSession.userCode, orderType: args.orderType, type: String(args.type), customerCode: args.customerCode },
+          loadingClose,
+        },
+      );
+    });
+  }, SUBJECT_DELAY_MS);
+}
+
+export function CustomerRow({ bean, selected, onTap, divider = true }: { bean: { customerHearImg: string; customerName: string; projectCode: string; customerCode: string; lastTag?: boolean }; selected: boolean; onTap: () => void; divider?: boolean }) {
+  return (
+    <div className={styles.customerRow} onClick={onTap} data-testid="customer-row" data-code={bean.customerCode}>
+      {ImageUtils.img_circle(bean.customerHearImg, 40)}
+      <div className={`${styles.customerText} ${!divider || bean.lastTag ? styles.noDivider : ''}`}>
+        <div className={styles.name}>{bean.customerName}</div>
+        <div className={styles.sub}>{bean.projectCode}</div>
+        {selected && <img className={styles.check} src={financeImage('images/pay_select_y.png')} alt="" data-testid="customer-check" />}
+      </div>
+    </div>
+  );
+}
+
+export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
+  const alive = usePageAlive();
+  const [listReply, setListReply] = useState<JsonMap | undefined>(undefined);
+  const [beans, setBeans] = useState<CustomerSelBean[]>([]);
+  const [currentTag, setCurrentTag] = useState('');
+  const [selectedCustomerCode, setSelectedCustomerCode] = useState<string | undefined>(undefined);
+  const [mark] = useState<SubjectMark>({});
+
+  const load = useCallback(
+    (loadingClose: () => void) => {
+      void NetManager.postData(
+        PAGE_CUSTOMER_PATH,
+        (data) => {
+          if (!alive()) return;
+          if (StringUtils.isEmpty(data) || !isMap(data)) {
+            setListReply(undefined);
+            return;
+          }
+          setListReply(data);
+          const rows = asList(data.list);
+          if (rows.length === 0) {
+            setBeans([]);
+            return;
+          }
+          void handleList(rows.map((r) => CustomerSelBean.fromJson(r))).then((sorted) => {
+            if (!alive()) return;
+            setBeans(sorted);
+            setCurrentTag(sorted[0]?.tagIndex ?? '');
+          });
+        },
+        (msg) => {
+          MyLog.d(`${msg}异常异常`);
+          if (!alive()) return;
+          Toast.toast(msg);
+          setBeans([]);
+        },
+        { params: { pageNo: 1, pageSize: 99999, orderType, type: String(type) }, loadingClose },
+      );
+    },
+    [alive, orderType, type],
+  );
+  useLoadOnOpen(load, LIST_DELAY_MS);
+
+  const back = () => {
+    if (tag === 'tag') finishNative();
+    else Navigator.pop();
+  };
+
+  const tapCustomer = (b: CustomerSelBean) => {
+    setSelectedCustomerCode(b.customerCode);
+    openCustomerSubjects(
+      { orderType, type, customerCode: b.customerCode, customerName: b.customerName },
+      mark,
+      alive,
+      (s) => Navigator.push<unknown>(<ReceiveMoney code={String(s.code ?? '')} />),
+      (r) => Navigator.pop(r),
+    );
+  };
+
+  const search = async () => {
+    const { SelectCustomerSearch } = await import('./SelectCustomerSearch');
+    const r = await Navigator.push<unknown>(<SelectCustomerSearch orderType={orderType} type={type} />);
+    if (r === true) Navigator.pop(true);
+  };
+
+  const body =
+    listReply === undefined || beans.length === 0 ? (
+      <NoDataView image="images/no_data_icon.png" text="没有数据" subText="" />
+    ) : (
+      <div className={styles.fill}>
+        <div className={styles.tip}>
+          <img src={financeImage('images/finance_tip.png')} alt="" />
+          请选择客户和款项
+        </div>
+        <div className={styles.fill} style={{ position: 'relative' }}>
+          <AzListView
+            data={beans}
+            windowed
+            rowKey={(b) => b.customerCode}
+            itemHeight={ROW_HEIGHT}
+            suspensionHeight={HEADER_HEIGHT}
+            suspensionWidget={<div className={styles.groupHeader}>{currentTag}</div>}
+            onSusTagChanged={setCurrentTag}
+            itemBuilder={(b) => (
+              <>
+                {b.isShowSuspension && <div className={styles.groupHeader}>{b.tagIndex}</div>}
+                <CustomerRow bean={b} selected={b.customerCode === selectedCustomerCode} onTap={() => tapCustomer(b)} />
+              </>
+            )}
+          />
+        </div>
+      </div>
+    );
+
+  return (
+    <div className={styles.page} data-testid="sel-customer">
+      {ViewUtils.baseBodyNormal(body, {
+        appbarView: (
+          <BaseViewBar height={50}>
+            <BaseTitleBar title="创建收款" leftBackClick={back} rightIconUrl="images/right_search.png" rightClick={() => void search()} />
+          </BaseViewBar>
+        ),
+      })}
+    </div>
+  );
+}
+
+export default SelCustomer;
