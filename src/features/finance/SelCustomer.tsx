@@ -8,8 +8,7 @@ import { useCallback, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { NetManager } from '../../core/vesk/net/NetManager';
-import { UserSession } from '../../core/vesk/beans/UserSession';
-import { showNetLoadingDialog, useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
+import { useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
 import { AzListView } from '../../core/azLlistview/AzListView';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';
@@ -18,20 +17,18 @@ import { ViewUtils } from '../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
-import { ImageUtils } from '../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { CustomerSelBean, handleList } from './bean/customer_sel_bean';
-import { AVAILABLE_SUBJECT_PATH, showSubjectSheet, type SubjectMark } from './SubjectSheet';
+import { CustomerRow, PAGE_CUSTOMER_PATH, openCustomerSubjects } from './customerPicking';
+import type { SubjectMark } from './SubjectSheet';
 import { ReceiveMoney } from './ReceiveMoney';
-import { failureToast, finishNative } from './financeShared';
+import { finishNative } from './financeShared';
 import { financeImage } from './financeImages';
 import styles from './finance.module.css';
 
-export const PAGE_CUSTOMER_PATH = 'com-vesk-quarn-financeservice/financeservice/receiptFundRecord/pageCustomer/api';
 export const ROW_HEIGHT = 60;
 export const HEADER_HEIGHT = 30;
 const LIST_DELAY_MS = 350;
-const SUBJECT_DELAY_MS = 400;
 
 export interface SelCustomerProps {
   orderType: string;
@@ -39,53 +36,6 @@ export interface SelCustomerProps {
   /** The caller's customer (the receive-money pages give it); not used here. */
   customerCode?: string | null;
   tag?: string | null;
-}
-
-/**
- * A tapped customer: 400 ms later its open subjects load under the loading dialog; a non-empty
- * list opens the subject sheet, and the sheet's result (when not null) goes to `done`.
- */
-export function openCustomerSubjects(
-  args: { orderType: string; type: number; customerCode: string; customerName: string },
-  mark: SubjectMark,
-  alive: () => boolean,
-  openSubject: (subject: JsonMap) => Promise<unknown>,
-  done: (result: unknown) => void,
-): void {
-  setTimeout(() => {
-    if (!alive()) return;
-    void showNetLoadingDialog((loadingClose) => {
-      void NetManager.postData(
-        AVAILABLE_SUBJECT_PATH,
-        (data) => {
-          if (!alive()) return;
-          const list = isMap(data) ? asList(data.list) : [];
-          if (list.length === 0) return;
-          void showSubjectSheet(list, args.customerName, mark, openSubject).then((r) => {
-            if (r !== null && r !== undefined) done(r);
-          });
-        },
-        failureToast(alive),
-        {
-          params: { userCode: UserSession.userCode, orderType: args.orderType, type: String(args.type), customerCode: args.customerCode },
-          loadingClose,
-        },
-      );
-    });
-  }, SUBJECT_DELAY_MS);
-}
-
-export function CustomerRow({ bean, selected, onTap, divider = true }: { bean: { customerHearImg: string; customerName: string; projectCode: string; customerCode: string; lastTag?: boolean }; selected: boolean; onTap: () => void; divider?: boolean }) {
-  return (
-    <div className={styles.customerRow} onClick={onTap} data-testid="customer-row" data-code={bean.customerCode}>
-      {ImageUtils.img_circle(bean.customerHearImg, 40)}
-      <div className={`${styles.customerText} ${!divider || bean.lastTag ? styles.noDivider : ''}`}>
-        <div className={styles.name}>{bean.customerName}</div>
-        <div className={styles.sub}>{bean.projectCode}</div>
-        {selected && <img className={styles.check} src={financeImage('images/pay_select_y.png')} alt="" data-testid="customer-check" />}
-      </div>
-    </div>
-  );
 }
 
 export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {

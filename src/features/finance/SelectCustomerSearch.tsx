@@ -13,7 +13,7 @@ import { ViewUtils } from '../../core/utils/ViewUtils';
 import { throttled } from '../../core/utils/searchView';
 import { NoDataView } from '../../core/view/NoDataView';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import { CustomerRow, PAGE_CUSTOMER_PATH, openCustomerSubjects } from './SelCustomer';
+import { CustomerRow, PAGE_CUSTOMER_PATH, openCustomerSubjects } from './customerPicking';
 import type { SubjectMark } from './SubjectSheet';
 import { ReceiveMoney } from './ReceiveMoney';
 import { ReceiveMoneyBrook } from './clearbrook/ReceiveMoneyBrook';

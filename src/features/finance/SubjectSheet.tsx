@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import type { OverlayControl } from '../../platform/dialogs';
-import { Navigator } from '../../platform/navigator';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { Money } from './money';
 import { sheetBalanceText } from './bean/receiptItems';
@@ -33,21 +32,18 @@ function Sheet({
   subjects,
   customerName,
   mark,
-  open,
 }: {
-  control: OverlayControl<unknown>;
+  control: OverlayControl<{ subject: JsonMap }>;
   subjects: JsonMap[];
   customerName: string;
   mark: SubjectMark;
-  open: (subject: JsonMap) => Promise<unknown>;
 }) {
   const [, redraw] = useState(0);
   const tap = (s: JsonMap) => {
-    const result = open(s);
     mark.projectCode = text(s, 'projectCode');
     mark.subSubjectCode = text(s, 'subSubjectCode');
     redraw((n) => n + 1);
-    void result.then((r) => control.close(r));
+    control.close({ subject: s });
   };
   return (
     <div className={styles.sheet} style={{ maxHeight: subjectSheetHeight(subjects.length + 1) }} data-testid="subject-sheet">
@@ -81,17 +77,16 @@ function Sheet({
 }
 
 /**
- * Shows the sheet for `rows` of an available-subject reply; `open` pushes the receive-money page
- * of a subject and gives that page's result, with which the sheet closes.
+ * Shows the sheet for `rows` of an available-subject reply; a tapped subject opens its
+ * receive-money page through `open`, and the sheet gives that page's result (nothing when the
+ * sheet was closed without a subject). The sheet leaves the screen as the page opens, so the
+ * page is never covered by it; coming back finds the picker with the sheet closed.
  */
-export function showSubjectSheet(rows: unknown[], customerName: string, mark: SubjectMark, open: (subject: JsonMap) => Promise<unknown>): Promise<unknown> {
+export async function showSubjectSheet(rows: unknown[], customerName: string, mark: SubjectMark, open: (subject: JsonMap) => Promise<unknown>): Promise<unknown> {
   const subjects = rows.filter(isMap);
-  return MyModalBottomSheet.showMyModalBottomSheet<unknown>((control) => (
-    <Sheet control={control} subjects={subjects} customerName={customerName} mark={mark} open={open} />
+  const picked = await MyModalBottomSheet.showMyModalBottomSheet<{ subject: JsonMap }>((control) => (
+    <Sheet control={control} subjects={subjects} customerName={customerName} mark={mark} />
   ));
-}
-
-/** Pushes a page and gives its result. */
-export function pushForResult(el: React.ReactNode): Promise<unknown> {
-  return Navigator.push<unknown>(el);
+  if (!picked) return undefined;
+  return open(picked.subject);
 }

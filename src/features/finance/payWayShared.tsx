@@ -12,6 +12,8 @@ import type { RecordLine } from './bean/receiptItems';
 import { readTrustReply, showsReceiptResult, submitReceipt, type ReceiptPage, type TrustState } from './submitReceipt';
 import { failureToast, finishNative } from './financeShared';
 import { ReceiptResult } from './ReceiptResult';
+import { financeImage } from './financeImages';
+import styles from './finance.module.css';
 
 /** Submissions open their loading dialog this long after the tap; taps meanwhile send nothing. */
 export const SUBMIT_DELAY_MS = 350;
@@ -103,3 +105,14 @@ export function usePayWaySubmit(v: PayWayValues) {
     );
   return { busy, send };
 }
+
+/** The amount card of the pay-way pages. */
+export function PayAmountCard({ amount }: { amount: string | null | undefined }) {
+  return (
+    <div className={styles.payCard} style={{ backgroundImage: `url(${financeImage('images/select_pay_way_bg.webp')})` }}>
+      收款金额
+      <b data-testid="pay-amount">{amount ?? ''}</b>
+    </div>
+  );
+}
+

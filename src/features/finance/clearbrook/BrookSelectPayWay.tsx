@@ -13,7 +13,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { failureToast } from '../financeShared';
 import { financeImage } from '../financeImages';
-import { formValues, pushReceiptResult, usePayWaySubmit, type PayWayValues } from '../payWayShared';
+import { PayAmountCard, formValues, pushReceiptResult, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import { paysExisting, readPosReply } from '../submitReceipt';
 import { QrCode } from '../QrCode';
 import { BrookPayReson } from './BrookPayReson';
@@ -21,16 +21,6 @@ import styles from '../finance.module.css';
 
 export const PAY_METHODS_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentMethodBind/findPaymentMethodByShopCode/api';
 export const BOC_POS = 'paymentOrderPayMethod_bocPos';
-
-/** The amount card of the pay-way pages. */
-export function PayAmountCard({ amount }: { amount: string | null | undefined }) {
-  return (
-    <div className={styles.payCard} style={{ backgroundImage: `url(${financeImage('images/select_pay_way_bg.webp')})` }}>
-      收款金额
-      <b data-testid="pay-amount">{amount ?? ''}</b>
-    </div>
-  );
-}
 
 export function BrookSelectPayWay(props: PayWayValues) {
   const alive = usePageAlive();

@@ -6,10 +6,9 @@ import { useRef } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { financeImage } from '../financeImages';
-import { formValues, pushReceiptResult, usePayWaySubmit, type PayWayValues } from '../payWayShared';
+import { PayAmountCard, formValues, pushReceiptResult, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import { readPosReply, showsReceiptResult } from '../submitReceipt';
 import { QrCode } from '../QrCode';
-import { PayAmountCard } from '../clearbrook/BrookSelectPayWay';
 import { DSPayWay, DKPayWay, HKPayWay, XXPayWay, ZhongHPayWay } from './helingForms';
 import styles from '../finance.module.css';
 
