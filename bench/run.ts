@@ -119,6 +119,12 @@ async function main() {
     const res = await mod.runQuoteBench();
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  await financeBench();
+}
+
+async function financeBench() {
+  const { runFinanceBench } = await import('./finance.bench');
+  printTable('Customer picker', await runFinanceBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -31,6 +31,11 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   /** Keys of the rows (the index in the list when absent). */
   rowKey?: (row: T, index: number) => string;
 }
+
+/** One row of a windowed list: left alone while the window moves, unless its row or builder changed. */
+const WindowRow = memo(function WindowRow({ row, index, build }: { row: unknown; index: number; build: (row: never, index: number) => ReactNode }) {
+  return <div>{build(row as never, index)}</div>;
+});
 
 /** Rows kept mounted above and below the viewport of a windowed list. */
 export const WINDOW_OVERSCAN_PX = 600;
@@ -100,7 +105,10 @@ export function AzListView<T extends ISuspensionBean>({
     last = Math.min(rows.length, firstBelow(tops, view.top + height + WINDOW_OVERSCAN_PX) + 1);
   }
   const mounted = [];
-  for (let i = first; i < last; i++) mounted.push(<div key={rowKey ? rowKey(rows[i], i) : i}>{itemBuilder(rows[i], i)}</div>);
+  for (let i = first; i < last; i++) {
+    const key = rowKey ? rowKey(rows[i], i) : i;
+    mounted.push(windowed ? <WindowRow key={key} row={rows[i]} index={i} build={itemBuilder as (row: never, index: number) => ReactNode} /> : <div key={key}>{itemBuilder(rows[i], i)}</div>);
+  }
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);

@@ -23,13 +23,34 @@ export function tagOfPinyin(namePinyin: string): string {
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
 }
 
+/** Starts loading the pinyin tables early (a page that will tag a list calls it when it opens). */
+export function preloadPinyin(): void {
+  void loadPinyin().catch(() => {
+    loading = undefined;
+  });
+}
+
+export interface PinyinTagOptions {
+  /**
+   * Read only the first this many characters of each name: enough context for the reading of
+   * the first one, and much faster for long lists; equal prefixes are converted once.
+   */
+  prefix?: number;
+}
+
 /** Tags of the names, in their order. */
-export async function pinyinTags(names: readonly string[]): Promise<PinyinTag[]> {
+export async function pinyinTags(names: readonly string[], { prefix }: PinyinTagOptions = {}): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
   const pinyin = await loadPinyin();
-  return names.map((name) => {
+  const seen = new Map<string, PinyinTag>();
+  return names.map((full) => {
+    const name = prefix === undefined ? full : Array.from(full).slice(0, prefix).join('');
+    const known = seen.get(name);
+    if (known) return known;
     const parts = name === '' ? '' : pinyin(name, { toneType: 'none', separator: ',', type: 'string' });
     const namePinyin = parts.split(',')[0] ?? '';
-    return { namePinyin, tag: tagOfPinyin(namePinyin) };
+    const tag = { namePinyin, tag: tagOfPinyin(namePinyin) };
+    seen.set(name, tag);
+    return tag;
   });
 }

@@ -4,12 +4,13 @@
  * opens the receive-money page. Opened by the host route "creatPaymentOrder" (tag "tag": back
  * closes the host's page) and by the receive-money pages' customer row.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
 import { AzListView } from '../../core/azLlistview/AzListView';
+import { preloadPinyin } from '../../core/azLlistview/pinyinTag';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
@@ -80,6 +81,7 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
     [alive, orderType, type],
   );
   useLoadOnOpen(load, LIST_DELAY_MS);
+  useEffect(() => preloadPinyin(), []);
 
   const back = () => {
     if (tag === 'tag') finishNative();
@@ -96,6 +98,19 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
       (r) => Navigator.pop(r),
     );
   };
+
+  const tapRef = useRef(tapCustomer);
+  tapRef.current = tapCustomer;
+  // Stable while only the pinned letter changes, so the mounted rows are left alone.
+  const itemBuilder = useCallback(
+    (b: CustomerSelBean) => (
+      <>
+        {b.isShowSuspension && <div className={styles.groupHeader}>{b.tagIndex}</div>}
+        <CustomerRow bean={b} selected={b.customerCode === selectedCustomerCode} onTap={() => tapRef.current(b)} />
+      </>
+    ),
+    [selectedCustomerCode],
+  );
 
   const search = async () => {
     const { SelectCustomerSearch } = await import('./SelectCustomerSearch');
@@ -121,12 +136,7 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
             suspensionHeight={HEADER_HEIGHT}
             suspensionWidget={<div className={styles.groupHeader}>{currentTag}</div>}
             onSusTagChanged={setCurrentTag}
-            itemBuilder={(b) => (
-              <>
-                {b.isShowSuspension && <div className={styles.groupHeader}>{b.tagIndex}</div>}
-                <CustomerRow bean={b} selected={b.customerCode === selectedCustomerCode} onTap={() => tapCustomer(b)} />
-              </>
-            )}
+            itemBuilder={itemBuilder}
           />
         </div>
       </div>

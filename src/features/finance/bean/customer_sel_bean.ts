@@ -51,12 +51,15 @@ export class CustomerSelBean implements ISuspensionBean {
   }
 }
 
+/** Characters of a name read for its first syllable (its reading depends on the word it opens). */
+export const NAME_CONTEXT = 3;
+
 /**
  * The index rules, once per load: every name's pinyin (tag A-Z, else "#"), a stable sort by tag in
  * character-code order ("#" before A), and `lastTag` on the last row of each group but the last.
  */
 export async function handleList(beans: CustomerSelBean[]): Promise<CustomerSelBean[]> {
-  const tags = await pinyinTags(beans.map((b) => b.customerName));
+  const tags = await pinyinTags(beans.map((b) => b.customerName), { prefix: NAME_CONTEXT });
   beans.forEach((b, i) => {
     b.namePinyin = tags[i].namePinyin;
     b.tagIndex = tags[i].tag;
