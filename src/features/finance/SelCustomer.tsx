@@ -7,6 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { useNotifier } from '../../platform/useNotifier';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
 import { AzListView } from '../../core/azLlistview/AzListView';
@@ -39,11 +41,29 @@ export interface SelCustomerProps {
   tag?: string | null;
 }
 
+/**
+ * The letter of the floating header. It changes while the list scrolls; only the header follows
+ * it, so the page and its mounted rows are not drawn again for it.
+ */
+class PinnedTag extends ChangeNotifier {
+  value = '';
+  set = (tag: string) => {
+    if (tag === this.value) return;
+    this.value = tag;
+    this.notifyListeners();
+  };
+}
+
+function PinnedHeader({ tag }: { tag: PinnedTag }) {
+  useNotifier(tag);
+  return <div className={styles.groupHeader}>{tag.value}</div>;
+}
+
 export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
   const alive = usePageAlive();
   const [listReply, setListReply] = useState<JsonMap | undefined>(undefined);
   const [beans, setBeans] = useState<CustomerSelBean[]>([]);
-  const [currentTag, setCurrentTag] = useState('');
+  const [currentTag] = useState(() => new PinnedTag());
   const [selectedCustomerCode, setSelectedCustomerCode] = useState<string | undefined>(undefined);
   const [mark] = useState<SubjectMark>({});
 
@@ -66,7 +86,7 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
           void handleList(rows.map((r) => CustomerSelBean.fromJson(r))).then((sorted) => {
             if (!alive()) return;
             setBeans(sorted);
-            setCurrentTag(sorted[0]?.tagIndex ?? '');
+            currentTag.set(sorted[0]?.tagIndex ?? '');
           });
         },
         (msg) => {
@@ -78,7 +98,7 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
         { params: { pageNo: 1, pageSize: 99999, orderType, type: String(type) }, loadingClose },
       );
     },
-    [alive, orderType, type],
+    [alive, orderType, type, currentTag],
   );
   useLoadOnOpen(load, LIST_DELAY_MS);
   useEffect(() => preloadPinyin(), []);
@@ -134,8 +154,8 @@ export function SelCustomer({ orderType, type, tag }: SelCustomerProps) {
             rowKey={(b) => b.customerCode}
             itemHeight={ROW_HEIGHT}
             suspensionHeight={HEADER_HEIGHT}
-            suspensionWidget={<div className={styles.groupHeader}>{currentTag}</div>}
-            onSusTagChanged={setCurrentTag}
+            suspensionWidget={<PinnedHeader tag={currentTag} />}
+            onSusTagChanged={currentTag.set}
             itemBuilder={itemBuilder}
           />
         </div>
