@@ -12,6 +12,8 @@ import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { throttled } from '../../core/utils/searchView';
 import { NoDataView } from '../../core/view/NoDataView';
+import { RefreshWidget } from '../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { CustomerRow, PAGE_CUSTOMER_PATH, openCustomerSubjects } from './customerPicking';
 import type { SubjectMark } from './SubjectSheet';
@@ -84,20 +86,29 @@ export function SelectCustomerSearch({ orderType, type }: { orderType: string; t
   const body = (
     <div className={styles.fill}>
       <input className={styles.searchField} placeholder="请输入搜索内容" value={keyword} onChange={(e) => change(e.target.value)} enterKeyHint="search" data-testid="customer-search" />
-      <div className={styles.scroll}>
-        {rows.length === 0 ? (
-          <NoDataView image="images/no_data_icon.png" text="没有数据" />
-        ) : (
-          rows.map((r, i) => (
-            <CustomerRow
-              key={i}
-              bean={{ customerHearImg: String(r.customerHearImg ?? ''), customerName: String(r.customerName ?? ''), projectCode: String(r.projectCode ?? ''), customerCode: String(r.customerCode ?? '') }}
-              selected={String(r.customerCode ?? '') === selected}
-              onTap={() => tap(r)}
-            />
-          ))
-        )}
-      </div>
+      {rows.length === 0 ? (
+        <NoDataView image="images/no_data_icon.png" text="没有数据" />
+      ) : (
+        <div className={styles.fill}>
+          <RefreshWidget
+            loadStatus={DLoadStatus.success}
+            itemCount={rows.length}
+            itemKey={(i) => String(rows[i].customerCode ?? i)}
+            enablePullDown={false}
+            enablePullUp={false}
+            itemBuilder={(i) => {
+              const r = rows[i];
+              return (
+                <CustomerRow
+                  bean={{ customerHearImg: String(r.customerHearImg ?? ''), customerName: String(r.customerName ?? ''), projectCode: String(r.projectCode ?? ''), customerCode: String(r.customerCode ?? '') }}
+                  selected={String(r.customerCode ?? '') === selected}
+                  onTap={() => tap(r)}
+                />
+              );
+            }}
+          />
+        </div>
+      )}
     </div>
   );
   return (
