@@ -50,7 +50,9 @@ describe('one submission in flight', () => {
     await sleep(SUBMIT_DELAY_MS / 2);
     fireEvent.click(row);
     await screen.findByTestId('receipt-result');
-    await sleep(SUBMIT_DELAY_MS + 100);
+    // a second submission would have opened its own loading dialog by now
+    await sleep(SUBMIT_DELAY_MS);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(bodies(bed.server, P.save)).toHaveLength(1);
   });
 
