@@ -10,6 +10,7 @@ import { loadWithDialogAfterDelay, useLoadOnOpen } from '../../core/dialog/NetLo
 import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Images } from '../../core/view/images';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { BottomButton } from '../taskling/BottomButton';
@@ -167,6 +168,7 @@ function AgentRow({ label, value, max, onChange, id }: { label: string; value: s
 
 export function ReceiveMoney({ code }: { code: string }) {
   const alive = usePageAlive();
+  const keyboard = useBlankToolBarModel();
   const vm = useOwnedNotifier(() => new ReceiveMoneyVm(code));
   const toast = failureToast(alive);
   const reloadRef = useRef<() => void>(() => {});
@@ -284,7 +286,7 @@ export function ReceiveMoney({ code }: { code: string }) {
   }
   return (
     <div className={styles.page} data-testid="receive-money">
-      {ViewUtils.baseBodyNormal(body, { appbarTitle: '收款', backFct: () => Navigator.pop() })}
+      {ViewUtils.baseBodyForKeyBoard(keyboard, body, { appbarTitle: '收款', backFct: () => Navigator.pop() })}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { throttled } from '../../core/utils/searchView';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
@@ -32,6 +33,7 @@ export function opensBrook(projectPattern: string, subSubjectCode: string): bool
 
 export function SelectCustomerSearch({ orderType, type }: { orderType: string; type: number }) {
   const alive = usePageAlive();
+  const keyboard = useBlankToolBarModel();
   const [keyword, setKeyword] = useState('');
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -113,7 +115,7 @@ export function SelectCustomerSearch({ orderType, type }: { orderType: string; t
   );
   return (
     <div className={styles.page} data-testid="customer-search-page">
-      {ViewUtils.baseBodyNormal(body, { appbarTitle: '客户搜索', backFct: () => Navigator.pop('tag') })}
+      {ViewUtils.baseBodyForKeyBoard(keyboard, body, { appbarTitle: '客户搜索', backFct: () => Navigator.pop('tag') })}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { loadWithDialogAfterDelay, useLoadOnOpen } from '../../../core/dialog/NetLoadingDialog';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { BottomButton } from '../../taskling/BottomButton';
 import { ReceiveMoneyVm } from '../ReceiveMoneyVm';
@@ -17,6 +18,7 @@ import styles from '../finance.module.css';
 
 export function ReceiveMoneyBrook({ code }: { code: string }) {
   const alive = usePageAlive();
+  const keyboard = useBlankToolBarModel();
   const vm = useOwnedNotifier(() => new ReceiveMoneyVm(code, true));
   const reloadRef = useRef<() => void>(() => {});
   const { busy, run } = useReceiveStep('receiveMoneyBrook');
@@ -52,7 +54,7 @@ export function ReceiveMoneyBrook({ code }: { code: string }) {
   }
   return (
     <div className={styles.page} data-testid="receive-money-brook">
-      {ViewUtils.baseBodyNormal(body, { appbarTitle: '收款', backFct: () => Navigator.pop() })}
+      {ViewUtils.baseBodyForKeyBoard(keyboard, body, { appbarTitle: '收款', backFct: () => Navigator.pop() })}
     </div>
   );
 }
