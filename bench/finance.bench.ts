@@ -14,7 +14,7 @@ import { demoUserDefaults } from '../dev/host/demoUser';
 import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
 
 const RUNS = Number(process.env.FINANCE_BENCH_RUNS ?? 5);
-const HOLD_REPLY_MS = 2500;
+const HOLD_REPLY_MS = 5000;
 
 function shim(user: unknown): string {
   return `(() => {
@@ -69,7 +69,7 @@ async function run(browser: Browser, origin: string): Promise<{ script: number; 
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
   await page.waitForFunction(() => ((window as unknown as W).__sentAt ?? 0) > 0, null, { timeout: 30000 });
   // the page (and the pinyin tables it preloads) settle while the reply is held back
-  await page.waitForTimeout(HOLD_REPLY_MS - 700);
+  await page.waitForTimeout(HOLD_REPLY_MS - 1000);
   const before = await scriptSeconds(cdp);
   await page.waitForFunction(() => ((window as unknown as W).__paintedAt ?? 0) > 0, null, { timeout: 60000 });
   const after = await scriptSeconds(cdp);
