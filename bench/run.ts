@@ -161,6 +161,12 @@ async function main() {
   const { runAssignDeskBench } = await import('./assignDesk.bench');
   printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
   printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
+  await financeBench();
+}
+
+async function financeBench() {
+  const { runFinanceBench } = await import('./finance.bench');
+  printTable('Customer picker', await runFinanceBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -54,6 +54,8 @@ export interface FixtureContext {
   table(name: string, rows: Row[], opts?: TableOptions): void;
   /** A stored function for `POST /rest/v1/rpc/<name>`. */
   rpc(name: string, fn: RpcFunction): void;
+  /** Stores a file that the file service serves; gives its path ("/files/<id>/<name>"). */
+  file(name: string, contentType: string, data: Buffer): string;
   tables: TableStore;
 }
 

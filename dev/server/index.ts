@@ -326,6 +326,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     rpc: (name, fn) => {
       rpcs.set(name, fn);
     },
+    file: (name, contentType, data) => {
+      const f = files.put({ name: 'files', filename: name, contentType, data });
+      return `/files/${f.id}/${encodeURIComponent(f.name)}`;
+    },
     tables,
   };
 

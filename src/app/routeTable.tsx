@@ -85,7 +85,7 @@ export const routeTable: RouteRow[] = [
   pending('GoodsHome', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
   pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
   pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
-  pending('creatPaymentOrder', 17, () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
+  page('creatPaymentOrder', 17, () => import('../features/finance/SelCustomer').then((m) => m.default), () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
   page('chinaqrPayment', 2, () => import('../core/qr/QRPay').then((m) => m.default), none),
   pending('paymentOrder', 17),
   pending('AllEvaluate', 32),

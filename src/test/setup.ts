@@ -16,6 +16,7 @@ class NoopObserver {
   }
 }
 const g = globalThis as Record<string, unknown>;
+let clearToast: (() => void) | undefined;
 if (typeof window !== 'undefined') {
   g.IntersectionObserver ??= NoopObserver;
   g.ResizeObserver ??= NoopObserver;
@@ -38,9 +39,12 @@ if (typeof window !== 'undefined') {
   // Loaded only where a DOM exists: server tests run in the node environment, where antd-mobile cannot load.
   const { installAntdRender } = await import('../platform/antd');
   installAntdRender();
+  clearToast = (await import('../platform/toast')).clearToast;
 }
 
 afterEach(() => {
+  // A toast still showing would be closed by its timer after the file's window is gone.
+  clearToast?.();
   cleanup();
   Navigator.reset();
   hostTransport.reset();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -45,6 +45,8 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   data: readonly T[];
   leadingData?: readonly T[] | null;
   itemBuilder: (row: T, index: number) => ReactNode;
+  /** The row's key (default: its index); give the record's own key where a row keeps state. */
+  rowKey?: (row: T, index: number) => Key;
   itemHeight: number;
   suspensionHeight: number;
   onSusTagChanged?: ((tag: string) => void) | null;
@@ -57,6 +59,7 @@ export function AzListView<T extends ISuspensionBean>({
   data,
   leadingData,
   itemBuilder,
+  rowKey,
   itemHeight,
   suspensionHeight,
   onSusTagChanged,
@@ -124,7 +127,7 @@ export function AzListView<T extends ISuspensionBean>({
       >
         <div style={windowed ? { paddingTop: padTop, paddingBottom: padBottom } : undefined}>
           {rows.slice(first, last).map((row, j) => (
-            <div key={first + j}>{itemBuilder(row, first + j)}</div>
+            <div key={rowKey ? rowKey(row, first + j) : first + j}>{itemBuilder(row, first + j)}</div>
           ))}
         </div>
       </SuspensionView>

@@ -13,8 +13,8 @@ export interface SuspensionViewProps {
   suspensionWidget?: ReactNode;
   suspensionHeight: number;
   onSusTagChanged?: ((tag: string) => void) | null;
-  /** Told the scroll offset at every scroll (the list draws the rows in view from it). */
-  onScrollOffset?: (offset: number) => void;
+  /** Hears every scroll offset (the windowed list follows it). */
+  onScrollOffset?: (offset: number, viewport: number) => void;
   children: ReactNode;
 }
 
@@ -26,7 +26,7 @@ export function SuspensionView({ sectionOffsets, scrollRef, suspensionWidget, su
     const el = scrollRef.current;
     if (!el) return;
     const offset = Math.trunc(el.scrollTop);
-    onScrollOffset?.(el.scrollTop);
+    onScrollOffset?.(el.scrollTop, el.clientHeight);
     const tags = [...sectionOffsets.keys()];
     const { index, headerTop: top } = SuspensionUtil.sectionAt(offset, [...sectionOffsets.values()], suspensionHeight);
     if (top !== undefined && suspensionWidget != null) setHeaderTop(top);

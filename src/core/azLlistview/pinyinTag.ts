@@ -20,11 +20,22 @@ export interface PinyinTagOptions {
 /** Tags of the names, in their order. A name (or prefix) seen twice in one call is converted once. */
 export async function pinyinTags(names: readonly string[], { prefix }: PinyinTagOptions = {}): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
-  const keys = prefix === undefined ? names : names.map((n) => n.slice(0, prefix));
+  const keys = prefix === undefined ? names : names.map((n) => Array.from(n).slice(0, prefix).join(''));
   const unique = [...new Set(keys)];
   const tags = await convert(unique);
   const byKey = new Map(unique.map((k, i) => [k, tags[i]!]));
   return keys.map((k) => ({ ...byKey.get(k)! }));
+}
+
+/**
+ * Starts loading the pinyin tables early, where the conversion will run (a page that will tag a
+ * list calls it when it opens, so the reply is not held up by the download).
+ */
+export function preloadPinyin(): void {
+  const pool = IsolatePool.instance;
+  void pool.ready
+    .then(() => (pool.size > 0 ? pool.runTask('pinyinTags', ['']) : loadPinyin()))
+    .catch(() => undefined);
 }
 
 async function convert(names: readonly string[]): Promise<PinyinTag[]> {

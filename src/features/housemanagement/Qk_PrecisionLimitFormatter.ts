@@ -1,27 +1,30 @@
 /**
- * A decimal text formatter: the new text is taken or refused (the old one stays). Empty is taken;
- * a text holding no allowed character is refused; at most one "." with at most `decimals` digits
- * after it; without a point, a text starting with "00" is refused.
+ * A text-input rule for amounts: characters of a pattern and at most a number of decimals.
+ * `format(old, next)` gives the text the field keeps: the new one when it passes, else the old.
  */
 export class Qk_PrecisionLimitFormatter {
-  private readonly pattern: RegExp;
+  private readonly allowed: RegExp;
 
   constructor(
     pattern: string,
     readonly decimals: number,
   ) {
-    this.pattern = new RegExp(pattern);
+    this.allowed = new RegExp(pattern);
   }
 
-  /** The text to keep: the new one when accepted, else the old one. */
-  format(oldText: string, newText: string): string {
-    if (newText === '') return newText;
-    if (!this.pattern.test(newText)) return oldText;
-    const dot = newText.indexOf('.');
-    if (dot >= 0) {
-      if (newText.indexOf('.', dot + 1) >= 0) return oldText;
-      return newText.length - dot - 1 <= this.decimals ? newText : oldText;
-    }
-    return newText.startsWith('00') ? oldText : newText;
+  passes(text: string): boolean {
+    if (text === '') return true;
+    if (![...text].every((c) => this.allowed.test(c))) return false;
+    const points = text.split('.').length - 1;
+    if (points > 1) return false;
+    if (points === 1) return text.length - text.indexOf('.') - 1 <= this.decimals;
+    return !text.startsWith('00');
+  }
+
+  format(old: string, next: string): string {
+    return this.passes(next) ? next : old;
   }
 }
+
+/** The amount fields' rule: digits and one point, two decimals. */
+export const amountFormatter = new Qk_PrecisionLimitFormatter('[0-9.]', 2);

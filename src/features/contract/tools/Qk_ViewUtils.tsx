@@ -10,10 +10,15 @@ import { textForm } from '../../../core/utils/textForm';
 import { toDecimal } from '../../../core/utils/numberText';
 
 const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
+import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 
 export const HUD_DELAY_MS = 200;
 
 export const Qk_ViewUtils = {
+  /** The top gap of a detail page's own header: 54 under a notch (a top inset above 30), else 24. */
+  contractDetail_paddingTopIphoneX(): number {
+    return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;
+  },
   /** With `noHud` the request runs at once without a dialog (and without a close function). */
   o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false }: { noHud?: boolean } = {}): void {
     if (noHud) {

@@ -1,0 +1,123 @@
+/**
+ * Customer picker benchmark (not a test): the host route "creatPaymentOrder" with the whole
+ * customer base (the fixtures' named customers and 5,000 more) in headless chromium at 4x CPU
+ * throttling. Measured per run: the script time from the customer reply to the tagged, sorted
+ * list painted (the reply is held back by the stand-in back end, so the page is idle when it
+ * comes and the script counted is the reply's own), and the longest task while the list is
+ * scrolled from top to bottom at 300 px a frame (a fast fling).
+ */
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
+
+const RUNS = Number(process.env.FINANCE_BENCH_RUNS ?? 5);
+const HOLD_REPLY_MS = 5000;
+
+function shim(user: unknown): string {
+  return `(() => {
+    const user = ${JSON.stringify(user)};
+    window.__longTasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' || m.method === 'getDicsByMainCode' ? {} : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: 'creatPaymentOrder' }, location.origin);
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === 'string' && body.includes('receiptFundRecord/pageCustomer')) {
+        window.__sentAt = performance.now();
+        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
+      }
+      return send.call(this, body);
+    };
+    new MutationObserver(() => {
+      if (window.__paintedAt || !window.__replyAt) return;
+      if (document.querySelector('[data-testid="customer-row"]')) {
+        window.__paintedAt = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  })();`;
+}
+
+type W = Window & { __sentAt?: number; __replyAt?: number; __paintedAt?: number; __longTasks: { start: number; duration: number }[] };
+
+async function scriptSeconds(cdp: import('playwright-core').CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+async function run(browser: Browser, origin: string): Promise<{ script: number; wall: number; scrollMax: number; mounted: number; total: unknown }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(shim(demoUserDefaults));
+  await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
+  await page.waitForFunction(() => ((window as unknown as W).__sentAt ?? 0) > 0, null, { timeout: 30000 });
+  // the page (and the pinyin tables it preloads) settle while the reply is held back
+  await page.waitForTimeout(HOLD_REPLY_MS - 1000);
+  const before = await scriptSeconds(cdp);
+  await page.waitForFunction(() => ((window as unknown as W).__paintedAt ?? 0) > 0, null, { timeout: 60000 });
+  const after = await scriptSeconds(cdp);
+  const wall = await page.evaluate(() => (window as unknown as W).__paintedAt! - (window as unknown as W).__replyAt!);
+  const mounted = await page.locator('[data-testid="customer-row"]').count();
+
+  const scrollStart = await page.evaluate(() => performance.now());
+  // a text, so that the bundler's helpers do not end up in the page
+  const total = await page.evaluate(`(async () => {
+    const el = document.querySelector('[data-testid="az-list-scroll"]');
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+    return el.scrollHeight;
+  })()`);
+  const scrollTasks = await page.evaluate((from) => (window as unknown as W).__longTasks.filter((t) => t.start >= from).map((t) => Math.round(t.duration)), scrollStart);
+  const scrollMax = Math.max(0, ...scrollTasks);
+  await context.close();
+  return { script: (after - before) * 1000, wall, scrollMax, mounted, total };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export async function runFinanceBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  api.faults.set(FinanceFixturePaths.pageCustomer, { delayMs: HOLD_REPLY_MS });
+  // the start-up benchmark has built dist/ already; FINANCE_BENCH_BUILD=1 builds it when run alone
+  const preview = await startPreview(api.url, { build: process.env.FINANCE_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, preview.origin));
+    return [
+      ['case', 'median', 'aim'],
+      [`customer picker, 5,000+ customers: reply → tagged, sorted, painted, script (median of ${RUNS}, 4x CPU)`, `${median(runs.map((r) => r.script)).toFixed(0)} ms`, '≤ 150 ms'],
+      ['  same, wall time from reply to paint', `${median(runs.map((r) => r.wall)).toFixed(0)} ms`, '-'],
+      ['  longest task while scrolling top to bottom (4x CPU)', `${median(runs.map((r) => r.scrollMax)).toFixed(0)} ms`, '≤ 50 ms'],
+      ['  rows mounted at a time', `${median(runs.map((r) => r.mounted))}`, '-'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}

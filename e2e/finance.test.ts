@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const SAVE = 'mobileOffice/appCreateAndReceipt/api';
+const CUSTOMERS = 'com-vesk-quarn-financeservice/financeservice/receiptFundRecord/pageCustomer/api';
+
+describe('receiving money through the host simulator', () => {
+  it('creatPaymentOrder → customer → amount → pay way → one save → the receipt result', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    const before = (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').length;
+
+    // The whole customer base comes in one request, filed under the A-Z index; only a window of it is mounted.
+    await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+    expect(await m.locator('[data-testid="customer-row"]').count()).toBeLessThan(200);
+    const list = await journalOf(CUSTOMERS);
+    expect(list.at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 99999, orderType: 'receiptFundOrderType_receipt', type: '0' });
+
+    // The subject sheet; the first subject opens the receive-money page with the balance as amount.
+    await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+    const amount = m.getByTestId('amount-input');
+    await expect.poll(() => amount.inputValue()).toBe('5000.00');
+    await amount.fill('3000');
+    await expect.poll(() => m.getByTestId('ying').textContent()).toBe('¥ 3000.00');
+
+    // A deposit turned into payment lowers the amount due.
+    await m.getByTestId('transfer-item').click();
+    await m.getByTestId('deposit-input').fill('500');
+    await m.getByTestId('deposit-confirm').click();
+    await expect.poll(() => m.getByTestId('ying').textContent()).toBe('¥ 2500.00');
+
+    await m.getByTestId('receive-next').click();
+    await m.getByTestId('brook-select-pay-way').waitFor();
+    await expect.poll(() => m.getByTestId('pay-amount').textContent()).toBe('2500.00');
+
+    // Taps on the bank POS before the loading dialog opens send nothing more.
+    const pos = m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_bocPos"]');
+    await pos.click();
+    await pos.click({ force: true }).catch(() => {});
+    await m.getByTestId('receipt-result').waitFor();
+    await expect.poll(() => m.getByTestId('result-text').textContent()).toBe('您选择非本人付款，代理人信息未修改，无需客户重新签订委托书');
+
+    const saves = await eventually(
+      async () => (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ'),
+      (l) => l.length > before,
+    );
+    // let any stray second request arrive before counting
+    await m.getByTestId('receipt-result').waitFor();
+    const mine = saves.slice(before);
+    expect(mine).toHaveLength(1);
+    expect(Object.keys(mine[0].body)).toEqual([
+      'userCode', 'customerCode', 'customerName', 'phone', 'payMethod', 'receiptFundRecords', 'transfers', 'projectPattern',
+      'receiptFundRecordCode', 'inputAmount', 'projectCode', 'isInput', 'bankName', 'isTrust', 'trustName', 'trustPhone', 'trustCard', 'signal',
+    ]);
+    expect(mine[0].body).toMatchObject({
+      payMethod: 'paymentOrderPayMethod_bocPos',
+      receiptFundRecords: [{ code: 'RFR_CCJ_01-S1', amount: '3000.0' }],
+      transfers: [{ code: 'TR_CCJ_1', amount: '500' }],
+      projectPattern: 'cluePattern_ccj',
+      receiptFundRecordCode: 'RFR_CCJ_01',
+      inputAmount: '3000',
+      isInput: true,
+      bankName: '中国银行杭州分行',
+      isTrust: true,
+    });
+  });
+
+  it('back on the picker opened by the host closes the host page', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"]').first().waitFor();
+    await m.getByTestId('title-bar-back').click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyLog, MyLogSettings } from './MyLog';
+import { reportContent } from './report_info';
+import { maskPhone, withoutCredentials } from './redact';
+
+const body = {
+  customerName: '白城川',
+  phone: '13800002222',
+  trustName: '张代',
+  trustPhone: '13912345678',
+  trustCard: '330102199001011234',
+  nested: [{ agentIdCard: '33010219900101123X', amount: '100.0' }],
+  token: 'tok-1',
+};
+const FULL = ['13800002222', '13912345678', '330102199001011234', '33010219900101123X', 'tok-1'];
+
+describe('personal numbers in logs and request reports', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('are masked in a logged body, whatever the depth; the rest stays readable', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    const was = MyLogSettings.debugSwitch;
+    MyLogSettings.debugSwitch = true;
+    try {
+      MyLog.d(body);
+    } finally {
+      MyLogSettings.debugSwitch = was;
+    }
+    const all = lines.join('\n');
+    for (const s of FULL) expect(all).not.toContain(s);
+    expect(all).toContain('138****2222');
+    expect(all).toContain('****1234');
+    expect(all).toContain('100.0');
+  });
+
+  it('are masked in a request report', () => {
+    const text = reportContent({ url: 'x', parameterInfo: body, resultInfo: { data: { phone: '13800002222' } } });
+    for (const s of FULL) expect(text).not.toContain(s);
+  });
+
+  it.each([
+    ['13800002222', '138****2222'],
+    ['12345', '****2345'],
+    ['123', '****'],
+    ['', ''],
+  ])('phone %j is written %j', (p, m) => {
+    expect(maskPhone(p)).toBe(m);
+  });
+
+  it('leaves an absent number and other values alone', () => {
+    expect(withoutCredentials({ phone: null, amount: 5, name: '张代' })).toEqual({ phone: null, amount: 5, name: '张代' });
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * The payment proof (付款凭证 pictures and 说明) of one pay way, then the receipt request of the
+ * pay-way page with the two additions. Nothing is checked before sending.
+ */
+import { useRef, useState } from 'react';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ImageWidget } from '../../../core/view/image/ImageWidget';
+import { BottomButton } from '../../taskling/BottomButton';
+import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
+import styles from '../finance.module.css';
+
+export interface BrookPayResonProps extends PayWayValues {
+  payMethod: string;
+  bankName?: string | null;
+  title: string;
+}
+
+export function NoteField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+  return (
+    <>
+      <div className={styles.label}>说明</div>
+      <textarea className={styles.note} rows={5} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
+      <div className={styles.counter}>
+        {value.length}/45
+      </div>
+    </>
+  );
+}
+
+export function BrookPayReson(props: BrookPayResonProps) {
+  const proof = useRef<string[] | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const { busy, send } = usePayWaySubmit(props);
+  const submit = () =>
+    send(
+      'brookPayReson',
+      { ...props, auditReason: note ?? '', paymentProof: StringUtils.listToString(proof.current ?? []) },
+      (_data, t) => routeAfterSave(props, t),
+    );
+  const body = (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <div className={styles.label}>付款凭证</div>
+        <ImageWidget
+          imgSel={(urls) => {
+            if (urls.length > 0) proof.current = urls;
+          }}
+        />
+        <NoteField value={note ?? ''} onChange={setNote} />
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="提交" onPress={submit} disabled={busy} testId="pay-submit" />
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="brook-pay-reson">
+      {ViewUtils.baseBodyNormal(body, { appbarTitle: props.title })}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * Test support of the receipt pages (imported by their tests only): the stand-in back end with
+ * every fixture on a free port, the demo user signed in, the page stack shown, and a native host
+ * that grants every permission, answers the dictionaries from the fixtures and records its calls.
+ */
+import { act, render } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { demoUser, dictionaryRows } from '../../../dev/server/fixtures/base';
+import { bodies, fakeHost, startFixtureServer, type HostCall } from '../../core/vesk/net/netTestKit';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+
+export { bodies };
+
+function dictionaries(codes: unknown): Record<string, string> {
+  const list = Array.isArray(codes) ? codes.map(String) : [];
+  return Object.fromEntries(list.map((c) => [c, JSON.stringify(dictionaryRows.filter((r) => r.main_code === c).map((r) => ({ code: r.code, name: r.name })))]));
+}
+
+export function financeTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[] } {
+  let server: DevServer | undefined;
+  let calls: HostCall[] = [];
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    bed.server.journal.clear();
+    bed.server.faults.clear();
+    calls = fakeHost({
+      getUserLoginInfo: () => demoUser,
+      getHasPre: (a) => Object.fromEntries(((a as { code?: unknown[] }).code ?? []).map((c) => [String(c), true])),
+      getDicsByMainCode: (a) => dictionaries((a as { code?: unknown }).code),
+      backToViewController: () => null,
+      logoutMain: () => null,
+    });
+    render(createElement(NavigatorHost));
+  });
+  const bed = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+    get hostCalls(): HostCall[] {
+      return calls;
+    },
+  };
+  return bed;
+}
+
+export function pushPage<T = unknown>(el: ReactNode): Promise<T | undefined> {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = Navigator.push<T>(el);
+  });
+  return result;
+}
