@@ -53,12 +53,13 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
 
-  const loadCategories = (close?: () => void) =>
-    vm.gettThingCategoryData().then(({ toast }) => {
-      blur();
+  const loadCategories = (close?: () => void) => {
+    blur();
+    return vm.gettThingCategoryData().then(({ toast }) => {
       if (toast !== undefined) Toast.toast(toast);
       close?.();
     });
+  };
 
   useEffect(() => {
     const t = setTimeout(() => {

@@ -8,6 +8,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { Navigator } from '../../../platform/navigator';
 import { WorkModel } from '../models/workModel';
@@ -73,7 +74,14 @@ export function WorkList({ userCodes, list }: { userCodes: string; list: WorkMod
         {shown.length === 0 ? (
           <NoDataView text="暂无数据" subText="" />
         ) : (
-          shown.map((w) => <ImageTextSel key={w.id} title={w.name} isSel={w.isSelected} onTap={() => Navigator.pop(w)} onTick={() => Navigator.pop(w)} testId="tick-row" />)
+          <RefreshWidget
+            loadStatus="success"
+            itemCount={shown.length}
+            itemKey={(i) => shown[i].id}
+            itemBuilder={(i) => <ImageTextSel title={shown[i].name} isSel={shown[i].isSelected} onTap={() => Navigator.pop(shown[i])} onTick={() => Navigator.pop(shown[i])} testId="tick-row" />}
+            enablePullDown={false}
+            enablePullUp={false}
+          />
         )}
       </div>
     </div>
