@@ -46,8 +46,6 @@ export const pendingPages = {
   CreateContractHeLingView: { title: '创建合同' },
   CreateChangeContractHeLing: { title: '创建合同' },
   CreateJiaJuContractHeLing: { title: '创建合同' },
-  ImportThingDetail: { title: '重要事项详情' },
-  AddImportThing: { title: '新建重要事项' },
   QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },

@@ -54,6 +54,13 @@ export class SingleOrganizationVm extends OrgTreeVm {
     this.notifyListeners();
   }
 
+  /** A search typed while the tree was still on its way is run again over the tree that came. */
+  override async loadTree(body: Record<string, unknown>): ReturnType<OrgTreeVm['loadTree']> {
+    const r = await super.loadTree(body);
+    if (r.ok && this.isSearch && !this.disposed) this.search(this.searchText);
+    return r;
+  }
+
   /** The picked unit with its owning company written in. */
   pick(node: OrgNode): Organization {
     const o = node.object as Organization;

@@ -118,4 +118,14 @@ describe('single organisation picker', () => {
     expect(vm.isSearch).toBe(false);
     expect(vm.tree.showNodes.map((n) => (n.object as Organization).label)).toEqual(['浙江总公司', '杭州分公司', '宁波分公司', '总经办']);
   });
+
+  it('a search typed before the tree arrived shows its results once it has', async () => {
+    const { SingleOrganizationVm } = await import('../single_organization');
+    const vm = new SingleOrganizationVm(0, false);
+    const loading = vm.loadTree(vm.body());
+    vm.search('设计');
+    expect(vm.results).toEqual([]);
+    await loading;
+    expect(vm.results.map((n) => (n.object as Organization).label)).toEqual(['设计一部', '设计二部']);
+  });
 });

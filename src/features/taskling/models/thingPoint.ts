@@ -56,3 +56,5 @@ export class ThingListModel {
     public title: string,
   ) {}
 }
+
+export const THING_POINT_PATH = 'com-vesk-office-ploven-everythingservice/thingPoint';

@@ -6,6 +6,8 @@ import { Navigator } from '../../../platform/navigator';
 import { PathRouter } from '../../../platform/pathRouter';
 import { NetUtils, NetUtilsConfig, TEXT_NO_REPLY, TEXT_TIMEOUT, matterRequest, withQuery } from './net_utils';
 import { Routers } from './routers';
+import { AddImportThing } from '../add_import_thing';
+import { ImportThingDetail } from '../import_thing_detail';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -83,15 +85,17 @@ describe('matters client', () => {
 
 describe('module router', () => {
   it.each([
-    ['/import_thing_detail/17', 'ImportThingDetail'],
-    ['/add_import_thing', 'AddImportThing'],
-    ['/import_thing_detail/abc', null],
-    ['/no_such_page', null],
-  ])('%s opens %s', (path, pending) => {
+    ['/import_thing_detail/17', ImportThingDetail, { id: 17 }],
+    ['/import_thing_detail/-3', ImportThingDetail, { id: -3 }],
+    ['/add_import_thing', AddImportThing, {}],
+    ['/import_thing_detail/abc', null, null],
+    ['/no_such_page', null, null],
+  ])('%s opens %o', (path, type, props) => {
     const router = new PathRouter();
     Routers.configureRoutes(router);
-    const page = router.build(path) as { props?: { name?: string } } | null;
-    expect(page ? page.props?.name : null).toBe(pending);
+    const page = router.build(path) as { type?: unknown; props?: Record<string, unknown> } | null;
+    expect(page ? page.type : null).toBe(type);
+    if (page) expect(page.props).toEqual(props);
   });
 
   it('navigating delivers the closing value of the pushed page', async () => {

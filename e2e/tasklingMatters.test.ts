@@ -1,0 +1,135 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const THING = 'com-vesk-office-ploven-everythingservice/thing';
+const POINT = 'com-vesk-office-ploven-everythingservice/thingPoint';
+const RELAY = '/com-vesk-quarn-mopbackendservice/mopbackendservice/everything/transfer/api';
+
+/** Asks the stand-in back end directly, as the module would. */
+async function relay(body: Record<string, unknown>): Promise<{ result: boolean; data: unknown }> {
+  const res = await fetch(`${apiUrl()}${RELAY}`, { method: 'POST', headers: { 'Content-Type': 'application/json', usercode: 'U0001' }, body: JSON.stringify(body) });
+  return (await res.json()) as { result: boolean; data: unknown };
+}
+
+const value = (m: Frame, label: string) => m.locator(`[data-testid="detail-row"][data-label="${label}"] [data-testid="detail-value"]`);
+
+async function pickPerson(m: Frame, name: string) {
+  await m.getByTestId('search-input').fill(name);
+  await m.locator(`[data-testid="search-result"][data-title="${name}"]`).getByTestId('tick').click();
+}
+
+describe('matters through the host simulator', () => {
+  it('"newThing": template, people and visibility, saved; "thingDetail" shows it, edits it and deletes it', async () => {
+    const title = `巡检${Date.now()}`;
+    const host = await openHost('newThing');
+    const m = await host.module();
+    await m.getByTestId('add-taskling').waitFor();
+    // The category load fills the user's own department and company.
+    await expect.poll(() => m.getByTestId('row-org-value').textContent()).toBe('杭州滨江店');
+    await expect.poll(() => m.getByTestId('row-company').textContent()).toContain('纽维尔装饰');
+
+    await m.getByTestId('taskling-save').click();
+    await m.getByText('请输入事项名称').waitFor();
+    await m.getByTestId('taskling-title').fill(title);
+    await m.getByTestId('row-category-value').click();
+    await m.getByTestId('category-sheet').getByText('工程巡检').click();
+    await expect.poll(() => m.getByTestId('row-category-value').textContent()).toBe('工程巡检');
+
+    await m.getByTestId('row-members-value').click();
+    await m.getByTestId('employee-picker').waitFor();
+    await pickPerson(m, '张伟');
+    await pickPerson(m, '王强');
+    await m.getByTestId('picker-confirm').click();
+    await expect.poll(() => m.getByTestId('row-members-value').textContent()).toBe('张伟,王强');
+
+    await m.getByTestId('row-forms-value').click();
+    await m.locator('[data-testid="tick-row"]').filter({ hasText: '量房记录表' }).click();
+    await m.getByTestId('tick-list-confirm').click();
+    await expect.poll(() => m.getByTestId('row-forms-value').textContent()).toBe('量房记录表');
+
+    await m.getByTestId('show-more').click();
+    await m.getByTestId('row-view-value').click();
+    await m.getByTestId('thing-view-show').waitFor();
+    const zhang = m.locator('[data-testid="person-row"][data-title="张伟"]');
+    await expect.poll(() => zhang.getByTestId('visible-count').textContent()).toBe('可见（2/2）人');
+    await zhang.getByTestId('visible-count').click();
+    await m.getByTestId('thing-view-detail').waitFor();
+    await m.locator('[data-testid="person-sel-row"][data-title="王强"]').getByTestId('tick').click();
+    await m.getByTestId('view-detail-confirm').click();
+    await expect.poll(() => zhang.getByTestId('visible-count').textContent()).toBe('可见（1/2）人');
+    await m.getByTestId('thing-view-show').getByTestId('right-view').click();
+    await expect.poll(() => m.getByTestId('row-view-value').textContent()).toBe('查看设置');
+
+    await m.getByTestId('taskling-save').click();
+    await host.page.getByTestId('container-closed').waitFor();
+    const saved = (await eventually(() => journalOf(THING), (l) => l.some((e) => e.body.title === title))).find((e) => e.body.title === title)!;
+    expect(saved.body).toMatchObject({
+      httpMethod: 'POST',
+      thingCategoryId: 2,
+      orgCode: 'ORG330108001',
+      memberList: [{ userCode: 'E2001', userName: '张伟' }, { userCode: 'E2006', userName: '王强' }],
+      formList: [{ formId: 501 }],
+      viewList: [
+        { userCode: 'E2001', viewUserList: [{ userCode: 'U0001' }] },
+        { userCode: 'E2006', viewUserList: [{ userCode: 'E2001' }, { userCode: 'U0001' }] },
+      ],
+    });
+    const list = (await relay({ httpUrl: THING, httpMethod: 'GET' })).data as { id: number; title: string }[];
+    const id = list.find((t) => t.title === title)!.id;
+
+    const detail = await openHost('thingDetail', JSON.stringify({ id: String(id) }));
+    const d = await detail.module();
+    await expect.poll(() => value(d, '事项标题').textContent()).toBe(title);
+    expect(await value(d, '参与人员').textContent()).toBe('2人');
+    expect(await value(d, '负责人员').textContent()).toBe('0人');
+    await d.getByTestId('detail-menu').click();
+    await d.getByRole('menuitem', { name: '编辑' }).click();
+    await d.getByTestId('add-taskling').waitFor();
+    await expect.poll(() => d.getByTestId('taskling-title').inputValue()).toBe(title);
+    await d.getByTestId('taskling-title').fill(`${title}改`);
+    await d.getByTestId('taskling-save').click();
+    await expect.poll(() => value(d, '事项标题').textContent()).toBe(`${title}改`);
+    const put = (await journalOf(`${THING}/${id}`)).find((e) => e.body.httpMethod === 'PUT')!;
+    expect(put.body).toMatchObject({ title: `${title}改`, permissionList: [{ userCode: 'E2001', hasComment: true }, { userCode: 'E2006', hasComment: true }] });
+
+    await d.getByTestId('detail-menu').click();
+    await d.getByRole('menuitem', { name: '删除' }).click();
+    await d.getByTestId('delete-confirm').click();
+    await detail.page.getByTestId('container-closed').waitFor();
+    expect((await relay({ httpUrl: `${THING}/${id}`, httpMethod: 'GET' })).result).toBe(false);
+  });
+
+  it('"thingDetail" with an id that names no matter says so and sends nothing', async () => {
+    for (const pj of [JSON.stringify({}), JSON.stringify({ id: 'abc' }), JSON.stringify({ id: '-4' })]) {
+      const host = await openHost('thingDetail', pj);
+      const m = await host.module();
+      await m.getByTestId('thing-not-found').getByText('未找到该事项').waitFor();
+    }
+    expect([...(await journalOf(`${THING}/-4`)), ...(await journalOf(`${THING}/permission/-4`)), ...(await journalOf(`${THING}/undefined`))]).toEqual([]);
+  });
+
+  it('"newImport": opens a detail, creates an important matter of matters, and the list shows it', async () => {
+    const name = `重点${Date.now()}`;
+    const host = await openHost('newImport');
+    const m = await host.module();
+    await m.getByTestId('import-row').filter({ hasText: '关注设计师' }).click();
+    await expect.poll(() => m.getByTestId('point-detail-kind-value').textContent()).toBe('发布人');
+    await m.getByTestId('point-chips').getByText('张伟').waitFor();
+    await m.getByTestId('import-thing-detail').getByTestId('title-bar-back').click();
+
+    await m.getByTestId('import-add').click();
+    await m.getByTestId('point-name').fill(name);
+    await m.getByTestId('point-category').click();
+    await m.getByTestId('point-category-sheet').getByText('事项').click();
+    await m.getByTestId('point-add').click();
+    await m.locator('[data-testid="tick-row"]').filter({ hasText: '周例会纪要' }).click();
+    await m.getByTestId('tick-list-confirm').click();
+    await m.getByTestId('point-chips').getByText('周例会纪要').waitFor();
+    await m.getByTestId('point-save').click();
+    await m.getByTestId('import-row').filter({ hasText: name }).waitFor();
+    const sent = (await journalOf(POINT)).find((e) => e.body.name === name)!;
+    expect(sent.body).toMatchObject({ httpMethod: 'POST', type: 1, relateList: [{ targetCode: 103 }] });
+  });
+});

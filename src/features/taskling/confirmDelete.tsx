@@ -1,0 +1,21 @@
+/** The delete confirmation of the matter pages: "取消" closes with 1, "确认" with 2. */
+import { showDialog } from '../../platform/dialogs';
+
+export function showDeleteInfo(title: string, barrierDismissible: boolean): Promise<number | undefined> {
+  return showDialog<number>(
+    ({ close }) => (
+      <div style={{ background: '#fff', borderRadius: 8, width: 280, overflow: 'hidden' }} data-testid="delete-dialog">
+        <div style={{ textAlign: 'center', padding: '25px 15px', fontSize: 16, color: '#333' }}>{title}</div>
+        <div style={{ display: 'flex', gap: 10, padding: '0 15px 15px' }}>
+          <button type="button" data-testid="delete-cancel" onClick={() => close(1)} style={{ flex: 1, height: 36, borderRadius: 18, border: '1px solid #ccc', background: '#fff', color: '#999' }}>
+            取消
+          </button>
+          <button type="button" data-testid="delete-confirm" onClick={() => close(2)} style={{ flex: 1, height: 36, borderRadius: 18, border: 'none', background: 'var(--nv-gold)', color: '#000' }}>
+            确认
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible, name: 'DeleteDialog' },
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * "可见设置" of one viewer: the people with a tick for "may see". The page works on copies, so
+ * the back arrow drops every tick; "确认" hands the copies back.
+ */
+import { useState } from 'react';
+import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { Navigator } from '../../platform/navigator';
+import { BottomButton } from './BottomButton';
+import { copyViewUsers, searchByName, type ViewUser } from './models/visibility';
+import { ImageSubTextSel } from './widgets/smallViews';
+import { SearchField } from './widgets/SearchField';
+import styles from './taskling.module.css';
+
+export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | null }) {
+  const [full] = useState(() => copyViewUsers(viewUserList));
+  const [text, setText] = useState('');
+  const [allTicked, setAllTicked] = useState(false);
+  const [, redraw] = useState(0);
+  const shown = searchByName(full, text);
+  const flipAll = () => {
+    const next = !allTicked;
+    for (const u of full) u.isCanView = next;
+    setAllTicked(next);
+  };
+  return (
+    <div className={styles.page} data-testid="thing-view-detail">
+      <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText={allTicked ? '取消全选' : '全选'} rightClick={flipAll} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction showClear onChange={setText} />
+      <div className={styles.body}>
+        {shown.map((u, i) => (
+          <ImageSubTextSel
+            key={`${u.userCode ?? ''}-${i}`}
+            title={u.fullName ?? ''}
+            iconUrl={u.iconUrl}
+            positionStatus={u.positionStatus ?? ''}
+            isCanView={u.isCanView === true}
+            onTap={() => {
+              u.isCanView = !(u.isCanView === true);
+              redraw((n) => n + 1);
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ margin: '5px 15px 15px' }}>
+        <BottomButton text="确认" testId="view-detail-confirm" onPress={() => Navigator.pop(full)} />
+      </div>
+    </div>
+  );
+}
