@@ -45,14 +45,20 @@ export function completeContracts(contracts: JsonMap[], schedules: readonly Json
   return total;
 }
 
-export class ContractVM extends TabVm {
-  readonly businessCode: string;
-  contracts: JsonMap[] = [];
-  signedTotal = new Decimal(0);
+/**
+ * A lead's contract rows of one side of the design-protocol type, then the schedule rows of those
+ * contracts; each tab says what it takes from the schedules.
+ */
+export abstract class ContractRowsVm extends TabVm {
+  rows: JsonMap[] = [];
 
-  constructor(businessCode: string, dict?: DictionaryNames) {
+  constructor(
+    readonly businessCode: string,
+    private readonly typeTest: typeof QueryType.eq | typeof QueryType.neq,
+    private readonly scheduleColumns: string,
+    dict?: DictionaryNames,
+  ) {
     super(dict);
-    this.businessCode = businessCode;
     void this.initData();
   }
 
@@ -61,31 +67,49 @@ export class ContractVM extends TabVm {
     const r = await db.getInfosByTable(
       'contsvc_contract_information',
       'sign_contract_time',
-      [new QueryParam(QueryType.eq, 'business_code', this.businessCode), new QueryParam(QueryType.neq, 'contract_type', DESIGN_PROTOCOL_TYPE)],
+      [new QueryParam(QueryType.eq, 'business_code', this.businessCode), new QueryParam(this.typeTest, 'contract_type', DESIGN_PROTOCOL_TYPE)],
       { query: CONTRACT_COLUMNS },
     );
     if (this.disposed) return;
     // a failed read counts as no contracts
     if (StringUtils.isEmpty(r.data)) return this.setStatus(DLoadStatus.noData);
-    this.contracts = r.data!;
+    this.rows = r.data!;
     this.setStatus(DLoadStatus.success);
     const s = await db.getInfosByTable(
       'contsvc_contract_information_schedule',
       'to_effect_time',
-      [new QueryParam(QueryType.eq, 'business_code', this.businessCode), new QueryParam(QueryType.in, 'main_code', this.contracts.map((c) => asText(c.code)))],
-      { query: 'amount_agreement,change_fee,product_sales_fee,deferred_payment_fee,contract_status,main_code,code' },
+      [new QueryParam(QueryType.eq, 'business_code', this.businessCode), new QueryParam(QueryType.in, 'main_code', this.rows.map((c) => asText(c.code)))],
+      { query: this.scheduleColumns },
     );
     if (this.disposed || !s.data) return;
-    this.signedTotal = completeContracts(this.contracts, s.data);
-    for (const c of this.contracts) {
+    this.applySchedules(s.data);
+  }
+
+  protected abstract applySchedules(schedules: JsonMap[]): void;
+
+  gotoPage(row: JsonMap): void {
+    openContractDetail({ cluePattern: row.clue_pattern, businessCode: this.businessCode, contractType: row.contract_type, code: row.code });
+  }
+}
+
+export class ContractVM extends ContractRowsVm {
+  signedTotal = new Decimal(0);
+
+  constructor(businessCode: string, dict?: DictionaryNames) {
+    super(businessCode, QueryType.neq, 'amount_agreement,change_fee,product_sales_fee,deferred_payment_fee,contract_status,main_code,code', dict);
+  }
+
+  get contracts(): JsonMap[] {
+    return this.rows;
+  }
+
+  protected applySchedules(schedules: JsonMap[]): void {
+    this.signedTotal = completeContracts(this.rows, schedules);
+    for (const c of this.rows) {
       if (!('contract_status' in c)) continue;
       this.fillName(c, 'contract_type', 'contractType', 'contract_type_name');
       this.fillName(c, 'contract_status', 'contractStatus', 'contract_status_name');
     }
     this.notify();
-  }
-
-  gotoPage(row: JsonMap): void {
-    openContractDetail({ cluePattern: row.clue_pattern, businessCode: this.businessCode, contractType: row.contract_type, code: row.code });
   }
 }
