@@ -51,7 +51,7 @@ export const pendingPages = {
   QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
-  DeliverInfo: { title: '交付情况' },
+  CheckToExamineDetail: { title: '验收详情' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
