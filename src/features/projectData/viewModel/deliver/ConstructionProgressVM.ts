@@ -43,12 +43,14 @@ export class ConstructionProgressVM extends TabVm {
   showLeftFade = false;
   showRightFade = true;
   private seq = 0;
+  /** Settles once the first load's schedule reply has been applied or dropped. */
+  readonly firstLoad: Promise<void>;
 
   constructor(infoId: number | string | null, businessCode: string) {
     super();
     this.infoId = infoId;
     this.businessCode = businessCode;
-    void this.initData();
+    this.firstLoad = this.initData();
   }
 
   /** Resolves when the schedule reply (which ends the refresh) has been applied. */

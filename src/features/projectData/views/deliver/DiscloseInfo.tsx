@@ -44,7 +44,7 @@ export function personWidget(p: JsonMap, key: number): ReactNode {
     <div className={styles.person} key={key} data-testid="disclose-person">
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(p.iconUrl), null, asText(p.name), 40)}
       <div className={styles.personText}>
-        <span>{`${val(p, 'userTypeName')} / ${val(p, 'name')}`}</span>
+        <span data-testid="disclose-person-text">{`${val(p, 'userTypeName')} / ${val(p, 'name')}`}</span>
         <span>
           <TagWidget title="到场" />
         </span>
