@@ -81,7 +81,6 @@ describe('ConstructionProgressVM', () => {
     await until(() => vm.loadStatus === DLoadStatus.success && vm.nodeList.length === 5 && vm.constructionInfo !== null && vm.deferredFee !== null, 8000);
     expect(vm.currentIndex).toBe(3);
     await until(() => vm.scheduleList[1]?.statusName === '进行中' && (vm.scheduleList[1]!.childList as { statusName?: string }[])[0]!.statusName === '已验收');
-    // a code the dictionary lacks leaves the name empty
     expect((vm.scheduleList[1]!.childList as { statusName?: string }[])[1]!.statusName).toBeUndefined();
     vm.dispose();
   });
