@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CUSTOMER_CODE, CUSTOMER_CODE_BARE } from '../../../../../dev/server/fixtures/projectData';
 import { DeliverFixturePaths, INFO_ID, NODE_ID } from '../../../../../dev/server/fixtures/projectData_orders';
 import { bodies, until } from '../../../../core/vesk/net/netTestKit';
@@ -8,7 +8,9 @@ import { Navigator } from '../../../../platform/navigator';
 import { projectTestBed } from '../../projectTestKit';
 import { ConstructionProgress } from '../../views/deliver/ConstructionProgress';
 import { ConstructionTeam } from '../../views/deliver/ConstructionTeam';
+import { DeliverInfo } from '../../views/deliver/DeliverInfo';
 import { DiscloseInfo } from '../../views/deliver/DiscloseInfo';
+import { CustomerDetailProvider, CustomerDetailVm } from '../CustomerDetailVm';
 import { ConstructionProgressVM, currentNodeIndex, percentText, stripFades } from './ConstructionProgressVM';
 import { DeliverVM, shareText } from './DeliverVM';
 
@@ -105,6 +107,26 @@ describe('ConstructionProgressVM', () => {
   });
 });
 
+describe('delivery summary tab', () => {
+  const show = (code: string) => act(() => Navigator.setHome(<CustomerDetailProvider vm={new CustomerDetailVm(code)}>{<DeliverInfo />}</CustomerDetailProvider>));
+
+  it('shows the card with the counts and their shares; a tap opens the seven tabs of the delivery page', async () => {
+    show(CUSTOMER_CODE);
+    const card = await screen.findByTestId('deliver-card', undefined, { timeout: 8000 });
+    await waitFor(() => expect(within(card).getByTestId('deliver-woodReverse-value').textContent).toBe('1单    33.33%'));
+    expect(within(card).getByTestId('deliver-normal-value').textContent).toBe('7单    100.00%');
+    await waitFor(() => expect(within(card).getByTestId('deliver-fee-value').textContent!.trim()).toBe('3000元'));
+    fireEvent.click(card);
+    const tabs = await screen.findByTestId('deliver-tabs', undefined, { timeout: 8000 });
+    expect(within(tabs).getAllByRole('tab').map((t) => t.textContent)).toEqual(['交底详情', '开工仪式', '施工进度', '主材列表', '辅材列表', '木作列表', '施工团队']);
+  });
+
+  it('a customer without a project shows "没有找到数据~~"', async () => {
+    show(CUSTOMER_CODE_BARE);
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+  });
+});
+
 describe('delivery tabs', () => {
   it('progress: five nodes, the fourth current at 80%, the timeline, the figures; a node child opens the node detail', async () => {
     act(() => Navigator.setHome(<ConstructionProgress infoId={INFO_ID} businessCode={CUSTOMER_CODE} />));
@@ -128,6 +150,31 @@ describe('delivery tabs', () => {
     expect(within(await screen.findByTestId('photo-dialog')).getByTestId('img-show-empty')).toBeTruthy();
     fireEvent.click(screen.getByTestId('photo-dialog-close'));
     await waitFor(() => expect(screen.queryByTestId('photo-dialog')).toBeNull());
+  });
+
+  it('the node strip updates its fades once per frame however many scroll events come, and hides the right one at the far end', async () => {
+    const seen = vi.spyOn(ConstructionProgressVM.prototype, 'onStripScroll');
+    try {
+      act(() => Navigator.setHome(<ConstructionProgress infoId={INFO_ID} businessCode={CUSTOMER_CODE} />));
+      const strip = await screen.findByTestId('progress-strip', undefined, { timeout: 8000 });
+      Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 500 });
+      Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 300 });
+      expect([screen.queryByTestId('fade-left'), screen.getByTestId('fade-right')]).toEqual([null, expect.anything()]);
+      for (const x of [40, 90, 150, 200]) {
+        strip.scrollLeft = x;
+        fireEvent.scroll(strip);
+      }
+      await waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+      expect(seen).toHaveBeenLastCalledWith(200, 0, 200);
+      await waitFor(() => expect(screen.queryByTestId('fade-right')).toBeNull());
+      expect(screen.getByTestId('fade-left')).toBeTruthy();
+      strip.scrollLeft = 0;
+      fireEvent.scroll(strip);
+      await waitFor(() => expect(screen.queryByTestId('fade-left')).toBeNull());
+      expect(seen).toHaveBeenCalledTimes(2);
+    } finally {
+      seen.mockRestore();
+    }
   });
 
   it('team: role names where the dictionary has them, "name/" without a mobile', async () => {
