@@ -10,7 +10,8 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     const host = await openHost('CustomerList');
     const m = await host.module();
     await m.getByTestId('customer-search').click();
-    await m.getByTestId('lead-search-input').fill('李磊');
+    // by its code: the browser tests share one back end, whose journal others count searches in
+    await m.getByTestId('lead-search-input').fill(CUSTOMER);
     await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).click();
     const detail = m.getByTestId('customer-detail');
     await detail.getByTestId('customer-tab-Delivery').click();
