@@ -15,7 +15,7 @@ import { Journal, normalizePath, type JournalEntry } from './journal.ts';
 import { MultipartError, parseMultipart, type MultipartPart } from './multipart.ts';
 import { handleRest } from './rest.ts';
 import { TableStore } from './tables.ts';
-import { FileStore } from './uploads.ts';
+import { FileStore, type StoredFile } from './uploads.ts';
 
 export type { Envelope, FixtureContext, FixtureRegister, RelayHandler, RelayRequest, RelayResult, RpcFunction } from './fixture.ts';
 export { fail, ok } from './fixture.ts';
@@ -635,7 +635,9 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
 
   function serveFile(pathname: string, method: string, res: http.ServerResponse, entry: JournalEntry): void {
     const id = pathname.split('/')[2] ?? '';
-    const file = files.get(id);
+    // Fixture pictures: "/files/placeholder/<caption>.svg", a tile with the caption (fixture
+    // picture lists are joined with "," and so cannot hold data: addresses).
+    const file = id === 'placeholder' ? placeholderPicture(pathname.split('/')[3] ?? '') : files.get(id);
     if (!file) {
       entry.status = 404;
       res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -752,4 +754,16 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
 function fixturesFolder(): string {
   const here = (import.meta as ImportMeta & { dirname?: string }).dirname ?? path.dirname(fileURLToPath(import.meta.url));
   return path.join(here, 'fixtures');
+}
+
+function placeholderPicture(segment: string): StoredFile {
+  let caption: string;
+  try {
+    caption = decodeURIComponent(segment).replace(/\.svg$/, '');
+  } catch {
+    caption = '';
+  }
+  const text = caption.replace(/[<>&"]/g, '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#c9a063"/><text x="50%" y="55%" text-anchor="middle" font-size="18" fill="#fff">${text}</text></svg>`;
+  return { id: 'placeholder', name: `${text}.svg`, contentType: 'image/svg+xml', data: Buffer.from(svg) };
 }

@@ -87,6 +87,14 @@ describe('file uploads', () => {
     expect(r.headers.get('content-security-policy')).toBe('sandbox');
     expect(r.headers.get('x-content-type-options')).toBe('nosniff');
   });
+
+  it('serves placeholder pictures with their caption, markup taken out', async () => {
+    const r = await fetch(`${server.url}/files/placeholder/${encodeURIComponent('地砖<script>')}.svg`);
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const svg = await r.text();
+    expect(svg).toContain('>地砖script</text>');
+    expect(svg).not.toContain('<script');
+  });
 });
 
 describe('multipart reader', () => {

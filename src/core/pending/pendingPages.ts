@@ -49,7 +49,6 @@ export const pendingPages = {
   QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
-  DeliverInfo: { title: '交付情况' },
   SendRefuseActivity: { title: '拒绝派单' },
   DeadAuditList: { title: '死单审核' },
   RecallAuditList: { title: '撤回审核' },
@@ -65,6 +64,7 @@ export const pendingPages = {
   MaterialSearch: { title: '搜索' },
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
+  CheckToExamineDetail: { title: '验收详情' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

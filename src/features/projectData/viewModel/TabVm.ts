@@ -12,10 +12,13 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 export class DictionaryNames {
   private readonly cache = new Map<string, Promise<string | undefined>>();
 
-  /** The `name` of the item (`code`, `mainCode`); undefined when there is none or the read failed. */
-  name(code: unknown, mainCode: string): Promise<string | undefined> {
+  /**
+   * The `name` of the item (`code`, `mainCode`; a null main code looks the code up alone);
+   * undefined when there is none or the read failed.
+   */
+  name(code: unknown, mainCode: string | null): Promise<string | undefined> {
     if (StringUtils.isEmpty(code)) return Promise.resolve(undefined);
-    const key = `${mainCode}\u0000${asText(code)}`;
+    const key = `${mainCode ?? ''}\u0000${asText(code)}`;
     let p = this.cache.get(key);
     if (!p) {
       p = SupaBaseUtil()
@@ -47,7 +50,7 @@ export abstract class TabVm extends ChangeNotifier {
   }
 
   /** Writes the dictionary name of `row[codeKey]` under `nameKey` when it arrives, then notifies. */
-  protected fillName(row: JsonMap, codeKey: string, mainCode: string, nameKey: string): void {
+  protected fillName(row: JsonMap, codeKey: string, mainCode: string | null, nameKey: string): void {
     void this.dict.name(row[codeKey], mainCode).then((n) => {
       if (n === undefined || this.disposed) return;
       row[nameKey] = n;

@@ -9,7 +9,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { ClueBaseInfo } from '../ClueBaseInfo';
 import { ComplaintList } from '../ComplaintList';
 import { ContractList } from '../ContractList';
-import { DeliverInfo } from '../DeliverInfo';
+import { DeliverInfo } from '../deliver/DeliverInfo';
 import { DesignList } from '../DesignList';
 import { EvaluateInfo } from '../EvaluateInfo';
 import { Guarantee } from '../Guarantee';

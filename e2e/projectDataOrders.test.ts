@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const NODE = 'com-vesk-quarn-constructionprocessservice/constructionInfoProcessNode/detail/api';
+const CUSTOMER = 'XS202406010001';
+
+describe('delivery and orders from "CustomerList" through the host simulator', () => {
+  it('customer → delivery → a node → back; main material → an order → each tab; a related woodwork order → each tab', async () => {
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.getByTestId('customer-search').click();
+    // by its code: the browser tests share one back end, whose journal others count searches in
+    await m.getByTestId('lead-search-input').fill(CUSTOMER);
+    await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).click();
+    const detail = m.getByTestId('customer-detail');
+    await detail.getByTestId('customer-tab-Delivery').click();
+    const card = detail.getByTestId('deliver-card');
+    await card.getByText('45天').waitFor();
+    await card.getByText('3000元').waitFor();
+    await card.getByText('45.67%').waitFor();
+    await card.getByText('14.29%').first().waitFor();
+
+    // the delivery page: seven tabs; the progress with the fourth of five nodes current
+    await card.click();
+    await eventually(async () => m.locator('[data-testid="deliver-tabs"] [role="tab"]').allTextContents(), (t) => t.join() === '交底详情,开工仪式,施工进度,主材列表,辅材列表,木作列表,施工团队');
+    await m.getByTestId('deliver-page-0').getByText('交底通过').first().waitFor();
+    await m.getByTestId('deliver-tab-2').click();
+    await m.getByTestId('progress-percent').getByText('80%↑').waitFor();
+    await m.getByTestId('schedule-child').first().click();
+    const node = m.getByTestId('node-detail');
+    await node.getByText('延期3天').waitFor();
+    expect((await journalOf(NODE)).map((e) => e.body.id)).toEqual([501]);
+    await m.getByTestId('title-bar-back').last().click();
+    await node.waitFor({ state: 'detached' });
+    await m.getByTestId('progress-percent').waitFor();
+
+    // main material → the "瓷砖" group's two orders → the first order's five tabs
+    await m.getByTestId('deliver-tab-3').click();
+    await m.getByTestId('material-group').filter({ hasText: '瓷砖' }).click();
+    const list = m.getByTestId('order-list');
+    await eventually(async () => list.getByTestId('order-card').count(), (n) => n === 2);
+    await list.getByTestId('order-card').first().click();
+    const order = m.getByTestId('order-detail');
+    await order.getByTestId('order-status').getByText('已完成').waitFor();
+    await eventually(async () => order.getByTestId('material-line').count(), (n) => n === 2);
+    await order.getByTestId('order-tab-1').click();
+    await order.getByTestId('order-page-1').getByText('SAP-0001').waitFor();
+    await order.getByTestId('order-tab-3').click();
+    await order.getByTestId('order-page-3').getByText('不通过').waitFor();
+    await order.getByTestId('order-tab-4').click();
+    await order.getByTestId('order-page-4').getByText('周师傅').waitFor();
+    await order.getByTestId('order-tab-2').click();
+    const related = order.getByTestId('order-page-2').getByTestId('related-order');
+    await eventually(async () => related.count(), (n) => n === 20);
+
+    // the related woodwork order opens with its six tabs
+    await related.first().click();
+    const wood = m.getByTestId('order-detail').last();
+    await eventually(async () => wood.locator('[data-testid="order-tabs"] [role="tab"]').allTextContents(), (t) => t.join() === '木作信息,基本信息,验收信息,生产进度,安装进度,送货信息');
+    await wood.getByTestId('order-tab-2').click();
+    await wood.getByTestId('order-page-2').getByText('柜体无划痕').waitFor();
+    await wood.getByTestId('order-tab-3').click();
+    await wood.getByTestId('order-page-3').getByText('SC-001').waitFor();
+    await wood.getByTestId('order-tab-4').click();
+    await wood.getByTestId('order-page-4').getByText('进场确认').click();
+    await m.getByTestId('submission-details').getByText('2.水电已通').waitFor();
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByTestId('submission-details').waitFor({ state: 'detached' });
+    await wood.getByTestId('order-tab-5').click();
+    await wood.getByTestId('order-page-5').getByText('周师傅').waitFor();
+  });
+});

@@ -1,0 +1,53 @@
+/** The people of a project's construction team with their role names; never paged. */
+import { isMap, type JsonMap } from '../../../../platform/coerce';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { TabVm } from '../TabVm';
+import { DeliverPaths } from './deliverData';
+
+export class ConstructionTeamVm extends TabVm {
+  readonly infoId: number | string | null;
+  memberList: JsonMap[] = [];
+  private seq = 0;
+
+  constructor(infoId: number | string | null) {
+    super();
+    this.infoId = infoId;
+    void this.initData();
+  }
+
+  /** Loads the members; a reply to an older load is dropped. */
+  initData(): Promise<void> {
+    const seq = ++this.seq;
+    this.memberList = [];
+    return new Promise((resolve) => {
+      void NetManager.postData(
+        DeliverPaths.team,
+        (d) => {
+          if (seq === this.seq && !this.disposed) {
+            if (Array.isArray(d) && !StringUtils.isEmpty(d)) {
+              this.memberList = d.filter(isMap);
+              for (const m of this.memberList) this.fillName(m, 'userType', 'user_type', 'userTypeName');
+              this.loadStatus = this.memberList.length > 0 ? DLoadStatus.success : DLoadStatus.noData;
+            } else {
+              this.memberList = [];
+              this.loadStatus = DLoadStatus.noData;
+            }
+            this.notify();
+          }
+          resolve();
+        },
+        () => {
+          if (seq === this.seq) this.setStatus(DLoadStatus.error);
+          resolve();
+        },
+        { params: { infoId: this.infoId } },
+      );
+    });
+  }
+
+  onRefresh(): Promise<void> {
+    return this.initData();
+  }
+}
