@@ -41,13 +41,18 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   return out;
 }
 
-function moduleUrl(): string {
+/** Dev-only pages the frame can hold instead of the module (`?page=<key>`). */
+const DEV_PAGES: Record<string, string> = { contractKit: 'contractKit.html' };
+
+function moduleUrl(page: string | null): string {
+  if (page && DEV_PAGES[page]) return import.meta.env.DEV ? `/dev/host/${DEV_PAGES[page]}` : `./${DEV_PAGES[page]}`;
   // In development the module is the project's index page; in a build it sits two folders up.
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
 
 function HostApp() {
   const params = useMemo(() => new URLSearchParams(location.search), []);
+  const devPage = params.get('page');
   const [route, setRoute] = useState(params.get('route') ?? '');
   const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
   const [filter, setFilter] = useState('');
@@ -233,6 +238,9 @@ function HostApp() {
           </select>
         </label>
         <button onClick={reload}>重启模块</button>
+        <a href={`?page=${devPage ? '' : 'contractKit'}`} data-testid="dev-page-link">
+          {devPage ? '回到模块' : '开发页：合同详情组件'}
+        </a>
       </aside>
       <main className="phone-wrap">
         <div className="phone">
@@ -242,7 +250,7 @@ function HostApp() {
               <button onClick={reload}>重新打开</button>
             </div>
           ) : null}
-          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl()} onLoad={onFrameLoad} data-testid="module-frame" />
+          <iframe key={frameKey} ref={frame} title="module" src={moduleUrl(devPage)} onLoad={onFrameLoad} data-testid="module-frame" />
         </div>
       </main>
       <aside className="notices" data-testid="notices">
