@@ -121,6 +121,8 @@ async function main() {
   }
   const { runContractBench } = await import('./contract.bench');
   printTable('Contract list "NVersionContractList"', await runContractBench());
+  const { runContractSealBench } = await import('./contractSeal.bench');
+  printTable('Seal names "用印选择" (500)', await runContractSealBench());
 }
 
 function printTable(title: string, rows: string[][]) {

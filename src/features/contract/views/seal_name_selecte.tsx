@@ -16,6 +16,14 @@ import styles from './sealViews.module.css';
 
 const ITEM_HEIGHT = 40;
 const HEADER_HEIGHT = 30;
+/** Rows drawn in the first frame (more than a screen); the rest follow in the next one. */
+const FIRST_ROWS = 24;
+
+/**
+ * The first character's reading is decided by the word it begins, which lies within the name's
+ * first few characters; converting only those keeps the tag and saves most of the conversion time.
+ */
+const READING_CONTEXT = 4;
 
 /** Seal items of the dictionary list, tagged by the pinyin initial of the name and sorted by tag ("#" first). */
 export async function handleSealList(list: readonly unknown[]): Promise<SealItem[]> {
@@ -25,7 +33,7 @@ export async function handleSealList(list: readonly unknown[]): Promise<SealItem
     s.code = isMap(o) ? asText(o.code) : '';
     return s;
   });
-  const tags = await pinyinTags(items.map((s) => s.name ?? ''));
+  const tags = await pinyinTags(items.map((s) => (s.name ?? '').slice(0, READING_CONTEXT)));
   items.forEach((s, i) => {
     s.namePinyin = tags[i]!.namePinyin;
     s.tagIndex = tags[i]!.tag;
@@ -46,6 +54,14 @@ export function SealNameSelecte() {
   const alive = usePageAlive();
   const [items, setItems] = useState<SealItem[] | null>(null);
   const [tag, setTag] = useState('');
+  const [limit, setLimit] = useState(FIRST_ROWS);
+
+  // the whole list a frame after the first screen has been painted
+  useEffect(() => {
+    if (!items || items.length <= limit) return;
+    const t = setTimeout(() => setLimit(items.length), 16);
+    return () => clearTimeout(t);
+  }, [items, limit]);
 
   useEffect(() => {
     void MethodChannelUtils.getDicsByMainCode((reply) => {
@@ -63,7 +79,7 @@ export function SealNameSelecte() {
     items && items.length > 0 ? (
       <div className={styles.azBox} data-testid="seal-name-list">
         <AzListView
-          data={items}
+          data={items.length > limit ? items.slice(0, limit) : items}
           itemHeight={ITEM_HEIGHT}
           suspensionHeight={HEADER_HEIGHT}
           onSusTagChanged={setTag}
