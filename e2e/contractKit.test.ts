@@ -53,4 +53,25 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByText('打开 PDF 文档 (.PDF)', { exact: true }).click();
     await m.locator('[data-testid="pdf-view"][data-phase="shown"] canvas').first().waitFor({ timeout: 15000 });
   });
+
+  it('a Heling protocol signs by a QR code built on the device; a seal row takes a seal from the A-Z list', async () => {
+    const { m } = await openKit();
+    await m.getByText('和领 设计协议 未签订', { exact: true }).click();
+    await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
+    const qr = m.getByTestId('qr-code');
+    await qr.waitFor();
+    expect(await qr.getAttribute('data-qr-text')).toMatch(/\/assets\/html\/htqy\/index\.html\?code=HT-KIT-HL-001&tm=\d+$/);
+    await m.getByRole('button', { name: '取消' }).click();
+    await qr.waitFor({ state: 'detached' });
+
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByText('页面：用印申请 (两组用印行)', { exact: true }).click();
+    const row = m.getByTestId('seal-row-1-0');
+    await row.getByTestId('arrow-selected-value').first().click();
+    const list = m.getByTestId('seal-name-list');
+    await list.waitFor();
+    await list.getByText('合同专用章', { exact: true }).click();
+    await row.getByText('合同专用章').waitFor();
+  });
 });
+
