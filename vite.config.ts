@@ -18,6 +18,7 @@ export default defineConfig({
         ...(process.env.NUVEL_DEV_PAGES === '1'
           ? {
               host: resolve(import.meta.dirname, 'dev/host/index.html'),
+              contractKit: resolve(import.meta.dirname, 'dev/host/contractKit.html'),
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               quoteHome: resolve(import.meta.dirname, 'bench/quoteHome.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),

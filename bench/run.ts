@@ -167,6 +167,8 @@ async function main() {
 async function financeBench() {
   const { runFinanceBench } = await import('./finance.bench');
   printTable('Customer picker', await runFinanceBench());
+  const { runContractSealBench } = await import('./contractSeal.bench');
+  printTable('Seal names "用印选择" (500)', await runContractSealBench());
 }
 
 function printTable(title: string, rows: string[][]) {

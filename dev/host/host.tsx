@@ -77,13 +77,16 @@ async function dictionaries(codes: unknown): Promise<Record<string, string>> {
   return out;
 }
 
+/** Development pages beside the simulator that the frame can hold instead of the module. */
+const DEV_PAGES: Record<string, string> = { form: 'form.html', contractKit: 'contractKit.html' };
+
 /**
  * What the frame shows: the module's own page, or instead a development page named by `?page=`
- * (a plain name only): "form" is the work-form page beside the simulator, any other name a
- * browser-test page of e2e/pages.
+ * (a plain name only): one of `DEV_PAGES`, else a browser-test page of e2e/pages.
  */
 function moduleUrl(page: string | null, formId: string): string {
   if (page === 'form') return `./form.html?id=${encodeURIComponent(formId)}`;
+  if (page && DEV_PAGES[page]) return import.meta.env.DEV ? `/dev/host/${DEV_PAGES[page]}` : `./${DEV_PAGES[page]}`;
   if (page && /^[A-Za-z]+$/.test(page)) return import.meta.env.DEV ? `/e2e/pages/${page}.html` : `../../e2e/pages/${page}.html`;
   // In development the module is the project's index page; in a build it sits two folders up.
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
@@ -336,6 +339,9 @@ function HostApp() {
         <button onClick={reload} data-testid="restart-module">
           重启模块
         </button>
+        <a href={`?page=${devPage ? '' : 'contractKit'}`} data-testid="dev-page-link">
+          {devPage ? '回到模块' : '开发页：合同详情组件'}
+        </a>
       </aside>
       <main className="phone-wrap">
         <div className="phone">

@@ -20,12 +20,14 @@ export interface ContractHost {
   denied: Set<string>;
   /** Main codes answered with an empty list. */
   emptyDicts: Set<string>;
+  /** Host methods left unanswered. */
+  silent: Set<string>;
   calls: { method: string; args: unknown }[];
 }
 
 export function contractTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer; readonly host: ContractHost } {
   let server: DevServer | undefined;
-  const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), calls: [] };
+  const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), silent: new Set(), calls: [] };
   beforeAll(async () => {
     server = await startFixtureServer();
   });
@@ -36,13 +38,15 @@ export function contractTestBed({ showPages = true }: { showPages?: boolean } = 
     s.faults.clear();
     host.denied.clear();
     host.emptyDicts.clear();
+    host.silent.clear();
     contractPermissions.reset();
     resetDetailDispatch();
     act(() => Navigator.reset());
     const fake = installFakeHost((c): HostAnswer => {
       const codes = Array.isArray((c.args as { code?: unknown })?.code) ? ((c.args as { code: unknown[] }).code as string[]) : [];
       if (c.method === 'getHasPre') return { result: Object.fromEntries(codes.map((k) => [k, !host.denied.has(k)])) };
-      if (c.method === 'getDicsByMainCode') {
+      if (host.silent.has(c.method)) return 'never';
+      if (c.method === 'getDicsByMainCode' || c.method === 'getAllDicsByMainCode') {
         const rows = s.tables.get('dicsvc_datadic_items');
         return { result: Object.fromEntries(codes.map((k) => [k, JSON.stringify(host.emptyDicts.has(k) ? [] : rows.filter((r) => r.main_code === k))])) };
       }

@@ -57,6 +57,15 @@ describe('UrlApi hosts by environment', () => {
     expect(UrlApi.timeCardBaseUrl_one).toBe('https://hr.test/thirdForeignInterface/call');
   });
 
+  it('gives "dev" its own signing front end when set, else the production one', () => {
+    UserSession.productFlavors = 'dev';
+    expect(UrlApi.getQSUrl()).toBe('https://web.test');
+    vi.stubEnv('VITE_WEB_HOST_DEV', 'https://web-dev.test/');
+    expect(UrlApi.getQSUrl()).toBe('https://web-dev.test');
+    UserSession.productFlavors = 'prod';
+    expect(UrlApi.getQSUrl()).toBe('https://web.test');
+  });
+
   it('writes the direct endpoints exactly, the doubled segment of DISTRICT included', () => {
     const s = 'https://api.test/com-vesk-quarn-mopbackendservice/mopbackendservice';
     expect(UrlApi.DISTRICT).toBe(`${s}/mopbackendservice/base/getDistrict/api`);

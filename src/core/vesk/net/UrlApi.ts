@@ -149,9 +149,15 @@ export class UrlApi {
     });
   }
 
-  /** Web front-end host: one for "rc", one for every other environment ("dev" included). Read at every call. */
+  /**
+   * Web front-end host: one for "rc", one for "dev" (its own setting, so that a test build never
+   * signs against the production front end unless told to), one for production. Read at every call.
+   */
   static getQSUrl(): string {
-    return UserSession.productFlavors === 'rc' ? Settings.webHostRc() : Settings.webHostProd();
+    const f = UserSession.productFlavors;
+    if (f === 'rc') return Settings.webHostRc();
+    if (f === 'dev') return Settings.webHostDev();
+    return Settings.webHostProd();
   }
 
   /** The signing page's address with its query encoded (a contract code may hold any character). */

@@ -8,17 +8,58 @@ import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/N
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { toDecimal } from '../../../core/utils/numberText';
-
-const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import type { JsonMap } from '../../../platform/coerce';
+import styles from './Qk_ViewUtils.module.css';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 
+const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
+
 export const HUD_DELAY_MS = 200;
+
+const SHEET_ROW = 58;
+
+/** Height limits of a pick-one sheet: one row for one item, then 120, 180, 240 (more rows scroll). */
+export function pickSheetMaxHeight(count: number): number {
+  if (count === 1) return SHEET_ROW;
+  if (count <= 2) return 120;
+  if (count === 3) return 180;
+  return 240;
+}
+
+function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined): Promise<void> {
+  return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
+    <div className={styles.sheet} style={{ maxHeight: pickSheetMaxHeight(items.length), minHeight: Math.min(SHEET_ROW, pickSheetMaxHeight(items.length)) }} data-testid="qk-pick-sheet">
+      {items.map((item, i) => (
+        <div key={i} className={styles.row} role="button" onClick={() => close({ item })}>
+          {label(item)}
+        </div>
+      ))}
+    </div>
+  )).then((picked) => {
+    if (picked === undefined || !callback) return;
+    // after the sheet has gone
+    setTimeout(() => callback(picked.item), 0);
+  });
+}
 
 export const Qk_ViewUtils = {
   /** The top gap of a detail page's own header: 54 under a notch (a top inset above 30), else 24. */
   contractDetail_paddingTopIphoneX(): number {
     return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;
   },
+
+  /** A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing. */
+  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name' }: { textShowKey?: string } = {}): Promise<void> {
+    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback);
+  },
+
+  /** The same sheet over texts. */
+  o_bottomSheet_strings_adapter(callback: ((text: string) => void) | null | undefined, texts: readonly string[]): Promise<void> {
+    return openPickSheet(texts, (t) => t, callback);
+  },
+
   /** With `noHud` the request runs at once without a dialog (and without a close function). */
   o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false }: { noHud?: boolean } = {}): void {
     if (noHud) {

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-contractservice/contractservice/';
+const QR = `${CS}ccjContract/qrSignature/api`;
+const OA_APPLY = `${CS}common/oaApply/api`;
+
+async function openKit() {
+  const host = await openHost();
+  await host.page.goto(`${inject('origin')}/dev/host/index.html?page=contractKit`);
+  const m = await host.module();
+  await m.getByTestId('kit-home').waitFor();
+  return { host, m };
+}
+
+describe('the contract detail kit page in the host simulator', () => {
+  it('signs by QR code (the code shows), then abolishes a signed protocol with a reason', async () => {
+    const { m } = await openKit();
+
+    await m.getByText('传统 设计协议 未签订', { exact: true }).click();
+    const bar = m.getByTestId('detail-bottom-bar');
+    await bar.getByText('二维码签订').click();
+    const code = m.getByTestId('qr-code');
+    await code.waitFor();
+    expect(await code.getAttribute('data-qr-text')).toBe('https://sign.nuvel.test/htqy/index.html?code=HT-KIT-CT-001');
+    expect(await code.locator('svg').count()).toBe(1);
+    await eventually(async () => await journalOf(QR), (l) => l.some((e) => e.body.contractCode === 'HT-KIT-CT-001' && e.body.cluePattern === 'cluePattern_ct'));
+    await m.getByRole('button', { name: '确定' }).click();
+    await m.getByText('完成：重新加载详情').waitFor();
+
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByText('传统 设计协议 已签订 未审批', { exact: true }).click();
+    await m.getByTestId('detail-menu-more').click();
+    await m.getByRole('menuitem', { name: '申请废止' }).click();
+    await m.getByText('退单原因').waitFor();
+    await m.getByTestId('arrow-selected-value').click();
+    await m.getByTestId('qk-pick-sheet').getByText('预算不足').click();
+    await m.getByTestId('arrow-selected-text').getByText('预算不足').waitFor();
+    await m.getByTestId('abolish-reason-text').fill('客户预算调整😀，暂缓装修');
+    expect(await m.getByTestId('abolish-reason-text').inputValue()).toBe('客户预算调整，暂缓装修');
+    await m.getByTestId('abolish-submit').click();
+    await m.getByText('废止申请已提交：重新加载详情').waitFor();
+    const sent = await eventually(async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003'), (l) => l.length === 1);
+    expect(sent[0]!.body).toMatchObject({ applyReason: '客户预算调整，暂缓装修', abolishReason: { code: 'abolitionReason_ys', name: '预算不足' } });
+  });
+
+  it('opens a ".PDF" document on the PDF page and refuses a javascript: address', async () => {
+    const { m } = await openKit();
+    await m.getByText('打开 javascript: 地址', { exact: true }).click();
+    await m.getByText('链接无效').waitFor();
+    await m.getByText('打开 PDF 文档 (.PDF)', { exact: true }).click();
+    await m.locator('[data-testid="pdf-view"][data-phase="shown"] canvas').first().waitFor({ timeout: 15000 });
+  });
+
+  it('a Heling protocol signs by a QR code built on the device; a seal row takes a seal from the A-Z list', async () => {
+    const { m } = await openKit();
+    await m.getByText('和领 设计协议 未签订', { exact: true }).click();
+    await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
+    const qr = m.getByTestId('qr-code');
+    await qr.waitFor();
+    expect(await qr.getAttribute('data-qr-text')).toMatch(/\/assets\/html\/htqy\/index\.html\?code=HT-KIT-HL-001&tm=\d+$/);
+    await m.getByRole('button', { name: '取消' }).click();
+    await qr.waitFor({ state: 'detached' });
+
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByText('页面：用印申请 (两组用印行)', { exact: true }).click();
+    const row = m.getByTestId('seal-row-1-0');
+    await row.getByTestId('arrow-selected-value').first().click();
+    const list = m.getByTestId('seal-name-list');
+    await list.waitFor();
+    await list.getByText('合同专用章', { exact: true }).click();
+    await row.getByText('合同专用章').waitFor();
+  });
+});
+

@@ -1,0 +1,207 @@
+/**
+ * "OA申请": a new seal-use (OA) application for an offline contract whose application was
+ * refused: payer, description, one optional picture, the seal choice and the seal-use rows.
+ * A picture's upload runs in the background; "提交" waits for it, and a removed picture's address
+ * is not sent.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { DevicePlatform } from '../../../platform/deviceInfo';
+import { Navigator } from '../../../platform/navigator';
+import { pickImage, type PickedImage } from '../../../platform/camera';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { ImageShowNativeActivity } from '../../../core/view/image/ImageShowNativeActivity';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../core/vesk/net/UrlApi';
+import { FileBean } from '../../taskling/FileBean';
+import { SaveProtocol } from '../bean/contract_params';
+import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
+import { dictItems } from './refuse_order_desgin';
+import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from './yong_ying_view';
+import styles from './contractForms.module.css';
+import sealStyles from './sealViews.module.css';
+
+export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
+
+function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
+  return MyModalBottomSheet.showMyModalBottomSheet<'相机' | '相册'>(({ close }) => (
+    <div className={sealStyles.yesNo} data-testid="oa-source-sheet">
+      <div role="button" onClick={() => close('相机')}>
+        相机
+      </div>
+      <div role="button" onClick={() => close('相册')}>
+        相册
+      </div>
+    </div>
+  ));
+}
+
+async function pickFrom(source: '相机' | '相册'): Promise<PickedImage | undefined> {
+  const kind = source === '相机' ? 'camera' : 'album';
+  if (DevicePlatform.isIOS) {
+    const granted = await MethodChannelUtils.iosPermission(kind).catch(() => false);
+    if (granted !== true) return undefined;
+  }
+  return pickImage(kind);
+}
+
+function upload(image: PickedImage): Promise<FileBean | null> {
+  const form = new FormData();
+  form.append('files', image.file, image.name.split('/').pop() || image.name);
+  return new Promise((resolve) => {
+    void NetManager.postImage(
+      UrlApi.upLoadImgZIPApi,
+      (data) => {
+        const first = Array.isArray(data) ? data[0] : data;
+        const bean = FileBean.formJson(first);
+        resolve(StringUtils.isEmpty(first) ? null : bean);
+      },
+      form,
+      (msg) => {
+        Toast.toast(msg);
+        resolve(null);
+      },
+    );
+  });
+}
+
+export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
+  const model = useBlankToolBarModel();
+  const alive = usePageAlive();
+  const { busy, submit } = useGuardedSubmit();
+  const [body1] = useState(() => new SaveProtocol());
+  const [body2] = useState(() => new SaveProtocol());
+  const [payerName, setPayerName] = useState('');
+  const [contractDescribe, setContractDescribe] = useState('');
+  const [choices, setChoices] = useState<JsonMap[] | null>(null);
+  const [choice, setChoice] = useState<JsonMap | null>(null);
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  // the upload of the picture shown; replaced by a new pick, dropped when the picture is removed
+  const uploading = useRef<{ image: PickedImage; result: Promise<FileBean | null> } | null>(null);
+
+  useEffect(() => {
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      if (alive()) setChoices(dictItems(reply, 'sealChoice'));
+    }, ['sealChoice']);
+  }, [alive]);
+
+  const hideKeyboard = () => ViewUtils.hideKeyboard();
+
+  const addPicture = async () => {
+    const source = await openSourceSheet();
+    if (!source) return;
+    const image = await pickFrom(source);
+    if (!image || !alive()) return;
+    setPicture(image);
+    uploading.current = { image, result: upload(image) };
+  };
+
+  const removePicture = () => {
+    setPicture(null);
+    uploading.current = null;
+  };
+
+  const pickChoice = () => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? []);
+  };
+
+  const apply = () => {
+    if (payerName === '') return Toast.toast('付款人必填');
+    if (contractDescribe === '') return Toast.toast('合同说明描述必填');
+    if (!choice) return Toast.toast('用印选择必填');
+    const pending = uploading.current;
+    submit(
+      (loadingClose) => {
+        void (async () => {
+          const file = pending ? await pending.result : null;
+          // a picture removed (or replaced) while it uploaded is not sent
+          const current = uploading.current === pending ? file : null;
+          const params: JsonMap = {};
+          if (current && current.filePath !== '') params.fileUrl = current.filePath;
+          Object.assign(params, {
+            contractCode,
+            contractDescribe,
+            payerName,
+            sealChoice: Qk_StringUtils.QkMapValueStr(choice, 'code'),
+            oaDetail: oaDetailOf(body1, body2),
+          });
+          await NetManager.postData(
+            REISSUE_OA_PATH,
+            (data) => {
+              if (StringUtils.isEmpty(data) || !alive()) return;
+              Toast.toast(textForm(data));
+              Navigator.pop(true);
+            },
+            (msg) => Toast.toast(msg),
+            { params, loadingClose },
+          );
+        })();
+      },
+      { delayMs: 350 },
+    );
+  };
+
+  const body = (
+    <div className={styles.form}>
+      <div className={styles.scroll}>
+        <div className={styles.thinLine} />
+        <label className={sealStyles.field}>
+          <span className={sealStyles.fieldTitle}>
+            付款人<span className={sealStyles.star}> *</span>
+          </span>
+          <input className={sealStyles.input} placeholder="请输入" maxLength={30} value={payerName} onChange={(e) => setPayerName(e.target.value.slice(0, 30))} data-testid="oa-payer" />
+        </label>
+        <div className={styles.label}>
+          合同说明描述<span className={sealStyles.star}>*</span>
+        </div>
+        <div className={styles.areaBox}>
+          <textarea className={styles.area} rows={5} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
+          <div className={styles.counter}>{`${contractDescribe.length}/50`}</div>
+        </div>
+        <div className={styles.label}>附件</div>
+        <div className={styles.pictures}>
+          {picture ? (
+            <div className={styles.thumb}>
+              <img
+                src={picture.path}
+                alt=""
+                onClick={() => void Navigator.push(<ImageShowNativeActivity files={[{ path: picture.path }]} startIndex={0} />)}
+                data-testid="oa-picture"
+              />
+              <button type="button" className={styles.thumbDelete} aria-label="删除图片" onClick={removePicture} data-testid="oa-picture-remove">
+                ×
+              </button>
+            </div>
+          ) : (
+            <button type="button" className={styles.placeholder} aria-label="添加图片" onClick={() => void addPicture()} data-testid="oa-picture-add">
+              ＋
+            </button>
+          )}
+        </div>
+        {ViewUtils.arrow_selected_view('用印选择', { starStr: ' *', value: choice ? Qk_StringUtils.QkMapValueStr(choice, 'name') : '', selected: pickChoice })}
+        <YingZhangInherited body={body1}>
+          <YongYinGroup hideKeyboard={hideKeyboard} />
+        </YingZhangInherited>
+        <YingZhangInherited body={body2}>
+          <YongYinGroup2 />
+        </YingZhangInherited>
+      </div>
+      <div className={styles.bottomFixed}>
+        <button type="button" className={styles.goldBtn} disabled={busy} onClick={apply} data-testid="oa-submit">
+          提交
+        </button>
+      </div>
+    </div>
+  );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: 'OA申请' })}</>;
+}

@@ -1,0 +1,111 @@
+/**
+ * "申请废止": the abolition request of a contract or protocol through an OA application: a reason
+ * from the host's "abolitionReason" dictionary and the reason in words.
+ */
+import { useEffect, useState } from 'react';
+import { isMap, tryParseJson, type JsonMap } from '../../../platform/coerce';
+import { Navigator } from '../../../platform/navigator';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
+import { keepSearchChars } from '../controllers/contractslist/contractCards';
+import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
+import styles from './contractForms.module.css';
+
+export const OA_APPLY_PATH = 'com-vesk-quarn-contractservice/contractservice/common/oaApply/api';
+export const REASON_MAX = 50;
+
+/** The items of one dictionary in a `getDicsByMainCode` reply (its value is the JSON text of a list). */
+export function dictItems(reply: JsonMap | null | undefined, mainCode: string): JsonMap[] | null {
+  if (!isMap(reply)) return null;
+  const decoded = tryParseJson(reply[mainCode]);
+  return Array.isArray(decoded) ? decoded.filter(isMap) : null;
+}
+
+export function RefuseOrderDesgin({ contractCode, title }: { contractCode: string; title: string }) {
+  const model = useBlankToolBarModel();
+  const alive = usePageAlive();
+  const { busy, submit } = useGuardedSubmit();
+  const [reasons, setReasons] = useState<JsonMap[] | null>(null);
+  const [reason, setReason] = useState<JsonMap | null>(null);
+  const [applyReason, setApplyReason] = useState('');
+
+  useEffect(() => {
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      if (alive()) setReasons(dictItems(reply, 'abolitionReason'));
+    }, ['abolitionReason']);
+  }, [alive]);
+
+  const reasonName = reason ? Qk_StringUtils.QkMapValueStr(reason, 'name') : '';
+
+  const send = () => {
+    ViewUtils.hideKeyboard();
+    if (reasonName === '') {
+      Toast.toast('理由必填');
+      return;
+    }
+    if (applyReason === '') {
+      Toast.toast('原因必填');
+      return;
+    }
+    submit(
+      (loadingClose) => {
+        void NetManager.postData(
+          OA_APPLY_PATH,
+          (data) => {
+            if (!alive()) return;
+            if (typeof data === 'string' && !StringUtils.isEmpty(data)) Toast.toast(data);
+            Navigator.pop(true);
+          },
+          (msg) => {
+            MyLog.v(msg);
+            Toast.toast(msg);
+          },
+          { params: { contractCode, abolishReason: reason, applyReason }, loadingClose },
+        );
+      },
+      { delayMs: 200 },
+    );
+  };
+
+  const body = (
+    <div className={styles.form}>
+      {ViewUtils.arrow_selected_view('退单原因', {
+        starStr: ' *',
+        value: reasonName,
+        selected: () => {
+          if (!reasons) return;
+          void Qk_ViewUtils.o_bottomSheet_adapter((item) => setReason(item), reasons);
+        },
+      })}
+      <div className={styles.divider} />
+      <div className={styles.label}>原因</div>
+      <div className={styles.areaBox}>
+        <textarea
+          className={styles.area}
+          rows={10}
+          maxLength={REASON_MAX}
+          placeholder="请填写废止原因(必填)"
+          value={applyReason}
+          onChange={(e) => setApplyReason(keepSearchChars(e.target.value).slice(0, REASON_MAX))}
+          data-testid="abolish-reason-text"
+        />
+        <div className={styles.counter}>{`${applyReason.length}/${REASON_MAX}`}</div>
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.goldBtn} disabled={busy} onClick={send} data-testid="abolish-submit">
+          确定
+        </button>
+      </div>
+    </div>
+  );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: textForm(title) })}</>;
+}
