@@ -42,7 +42,7 @@ describe('building search', () => {
     expect(bodies(bed.server, HOUSES)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('building-row'));
     const picked = await result();
-    expect(picked?.toJson()).toMatchObject({ code: 'LP-002', name: '金色海岸', detailedAddress: '文三路 99 号' });
+    expect(picked?.toJson()).toMatchObject({ code: 'LP0003', name: '滨江金色海岸', detailedAddress: '江南大道1888号' });
   });
 
   it('nothing found: "没有数据"', async () => {
