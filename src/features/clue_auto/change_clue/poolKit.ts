@@ -235,13 +235,26 @@ export class PoolActions {
   /** "确定要恢复有效吗？", then the restore of one lead with its two stamps. */
   private restoreOne(row: JsonMap): Promise<PoolOutcome> {
     return new Promise((resolve) => {
+      // one answer per question: a second tap on a closing dialog sends nothing more
+      let answered = false;
       void showMessageDialog(RESTORE_QUESTION, {
         negativeText: '取消',
-        onCloseEvent: () => resolve('none'),
+        onCloseEvent: () => {
+          if (answered) return;
+          answered = true;
+          resolve('none');
+        },
         onPositivePressEvent: () => {
+          if (answered) return;
+          answered = true;
           const params: JsonMap = { code: row.code ?? null, version: row.version ?? null, bcVersion: row.bcVersion ?? null };
           void this.send(PoolPaths.acquire, params).then(resolve);
         },
+      }).then(() => {
+        // gone without an answer (the system back): the action has ended
+        if (answered) return;
+        answered = true;
+        resolve('none');
       });
     });
   }

@@ -45,7 +45,13 @@ function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | n
     fetch: leadPageFetcher(screen.path),
     baseParams: screen.baseParams,
     transformPage: screen.countdown ? stampRows(ticker) : undefined,
+    isLastPage: lastByTotalPages,
   });
+}
+
+/** The end of a list is marked only when the reply's `totalPages` equals the page just loaded (0 or a smaller count leaves it open). */
+export function lastByTotalPages(reply: JsonMap | undefined, _page: unknown, _items: unknown, pageNo: number): boolean {
+  return reply !== undefined && Number(reply.totalPages) === pageNo;
 }
 
 /** Base of the three: permission codes, names after each load, the row buttons. */
@@ -193,7 +199,10 @@ export class PoolSearchVm extends PoolBase {
     this.search = new LeadSearchList(screen.path, merged, {
       transformPage: screen.countdown ? stampRows(() => this.ticker) : undefined,
       afterLoad: () => this.nameHeld(this.search.list.items),
+      isLastPage: lastByTotalPages,
     });
+    // the whole map goes with each request, its empty lists included
+    this.search.list.filters = merged;
   }
 
   start(): void {
