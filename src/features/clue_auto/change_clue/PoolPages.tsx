@@ -7,7 +7,7 @@
  * `pool-menu-icon`, `lead-card` (`data-code`), `desk-countdown`, `desk-marker`, `pool-batch-submit`,
  * the row buttons `my-clue-btn-…` of the shared button row.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -32,7 +32,7 @@ import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } 
 import styles from '../new_clue_follow_up/leadList.module.css';
 
 /** The labelled lines of a card. */
-function lines(screen: PoolScreen, row: JsonMap, ticker: CountDownTimeModel | null): ReactNode {
+function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDownTimeModel | null): ReactNode {
   switch (screen.id) {
     case 'design':
       return (
@@ -48,7 +48,7 @@ function lines(screen: PoolScreen, row: JsonMap, ticker: CountDownTimeModel | nu
         <>
           <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" />
           <Line title="上一次分派专员：" value={row.oldAllotName} />
-          <Line title="转派单类型：" value={row.allotOtherType} />
+          <Line title="转派单类型：" value={named} />
           <Line title="来源渠道：" value={row.channelName} />
         </>
       );
@@ -56,7 +56,7 @@ function lines(screen: PoolScreen, row: JsonMap, ticker: CountDownTimeModel | nu
       return (
         <>
           <Line title="死单时间：" value={dayOfMillis(row.releaseToSeasTime)} />
-          <Line title="死单原因：" value={row.releaseReason} />
+          <Line title="死单原因：" value={named} />
           <Line title="所属设计部：" value={row.deptName} />
           <Line title="分公司客源部：" value={row.subOrgName} />
         </>
@@ -65,7 +65,7 @@ function lines(screen: PoolScreen, row: JsonMap, ticker: CountDownTimeModel | nu
       return (
         <>
           <Line title="无效时间：" value={dayOfMillis(row.releaseToSeasTime)} />
-          <Line title="无效原因：" value={row.releaseReason} />
+          <Line title="无效原因：" value={named} />
           <Line title="来源渠道：" value={row.channelName} />
         </>
       );
@@ -73,29 +73,42 @@ function lines(screen: PoolScreen, row: JsonMap, ticker: CountDownTimeModel | nu
 }
 
 /** The design card's status tag after the name. */
-function afterName(screen: PoolScreen, row: JsonMap): ReactNode {
-  if (screen.id !== 'design' || StringUtils.isEmpty(row.clueStatus)) return undefined;
-  return CustomerPhotoUntls.RightStatusStyle(textForm(row.clueStatus));
+function afterName(screen: PoolScreen, named: unknown): ReactNode {
+  if (screen.id !== 'design' || StringUtils.isEmpty(named)) return undefined;
+  return CustomerPhotoUntls.RightStatusStyle(textForm(named));
 }
 
 interface CardProps {
   screen: PoolScreen;
   row: JsonMap;
+  /** The dictionary name of the screen's named key (the code while none is known). */
+  named: unknown;
   ticker: CountDownTimeModel | null;
   buttons: readonly ButtonModel<JsonMap>[] | null;
   onTap: () => void;
-  aside?: ReactNode;
+  /** Batch pages: the tick's handler (the card then shows the row's tick). */
+  onToggle?: () => void;
+  /** The row's tick as it stands (a changed tick redraws the card). */
+  selected?: boolean;
 }
 
-export function PoolCard({ screen, row, ticker, buttons, onTap, aside }: CardProps) {
-  return (
-    <DeskRow>
-      <LeadCard row={row} afterName={afterName(screen, row)} buttons={buttons} onTap={onTap} aside={aside}>
-        {lines(screen, row, ticker)}
-      </LeadCard>
-    </DeskRow>
-  );
-}
+/**
+ * One card. It is drawn again only when its row, the name shown, its buttons or its tick change;
+ * the countdown line follows the ticker by itself.
+ */
+export const PoolCard = memo(
+  function PoolCard({ screen, row, named, ticker, buttons, onTap, onToggle }: CardProps) {
+    const aside = onToggle ? <SelectMarker row={row} onToggle={onToggle} /> : undefined;
+    return (
+      <DeskRow>
+        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside}>
+          {lines(screen, row, named, ticker)}
+        </LeadCard>
+      </DeskRow>
+    );
+  },
+  (a, b) => a.row === b.row && a.named === b.named && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && !a.onToggle === !b.onToggle,
+);
 
 /** The paged rows of a list or batch page; pull-down and pull-up run the page's own loads (which name the rows). */
 function PoolRows({ vm, renderItem }: { vm: { list: ListController<JsonMap>; onRefresh: () => Promise<void>; onLoading: () => Promise<void> }; renderItem: (row: JsonMap) => ReactNode }) {
@@ -150,7 +163,7 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
       <div className={styles.body}>
         <PoolRows
           vm={vm}
-          renderItem={(row) => <PoolCard screen={screen} row={row} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
+          renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
         />
       </div>
     </div>
@@ -177,7 +190,7 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         testId={`pool-search-page-${screen.id}`}
         search={vm.search}
         rowKey={(row) => textForm(row.code ?? '')}
-        renderItem={(row) => <PoolCard screen={screen} row={row} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
+        renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
       />
     </div>
   );
@@ -204,7 +217,7 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
           vm={vm}
           renderItem={(row) => (
             // the card itself opens nothing here: only its tick reacts
-            <PoolCard screen={screen} row={row} ticker={ticker} buttons={null} onTap={() => {}} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />} />
+            <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
           )}
         />
       </div>

@@ -81,17 +81,21 @@ describe('the twin screens: menu and card buttons by the codes held', () => {
 });
 
 describe('loading', () => {
-  it('pages of 20 with no user code, the dictionary names read in one query per load, unknown codes kept', async () => {
+  it('pages of 20 with no user code; the dictionary names read in one query per load; the rows keep their codes', async () => {
     const vm = await started(CHANGE_ROOT);
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[0])).toEqual({ pageNo: 1, pageSize: 20 });
-    await waitFor(() => expect(vm.list.items[0].allotOtherType).toBe('跟进超时转派'));
-    expect(vm.list.items[2].allotOtherType).toBe('allotOtherType_unknown');
+    await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'));
+    expect(vm.list.items[0].allotOtherType).toBe('allotOtherType_timeout');
+    // a code the dictionary does not know shows as received
+    expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
     const reads = bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
     expect(reads).toHaveLength(1);
-    expect(decodeURIComponent(reads[0].path + '?' + new URLSearchParams(reads[0].query).toString())).toContain('code=in.(');
+    expect(reads[0].query).toMatchObject({ main_code: 'eq.allotOtherType', code: expect.stringMatching(/^in\.\(/) });
     await act(() => vm.onLoading());
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
     expect(vm.list.items).toHaveLength(40);
+    // page 2 brings only known codes: no further read
+    expect(bed.server.journal.find('/rest/v1/dicsvc_datadic_items').length).toBeLessThanOrEqual(2);
     vm.dispose();
   });
 
@@ -298,12 +302,12 @@ describe('batch pages', () => {
     vm.dispose();
   });
 
-  it('the batch restore sends every ticked row whole, with its name, in one request, and closes with true', async () => {
+  it('the batch restore sends every ticked row whole, with its reason code (the card shows the name), in one request, and closes with true', async () => {
     const vm = new PoolBatchVm(DEAD_CLUE, DEAD_CLUE.batches[0], null);
     let closed: boolean | null = null;
     vm.onClose = (r) => (closed = r);
     vm.start();
-    await waitFor(() => expect(vm.list.items[0]?.releaseReason).toBe('客户预算不足暂无装修计划'));
+    await waitFor(() => expect(vm.list.items[0] && vm.nameOf(vm.list.items[0])).toBe('客户预算不足暂无装修计划'));
     vm.toggleSelected(vm.list.items[3]);
     vm.toggleSelected(vm.list.items[1]);
     await act(() => vm.batchConfirm());
@@ -313,7 +317,7 @@ describe('batch pages', () => {
       [vm.list.items[1].code, true],
       [vm.list.items[3].code, true],
     ]);
-    expect(sent[0].releaseReason).toBe(vm.list.items[1].releaseReason);
+    expect(sent.map((r) => r.releaseReason)).toEqual(['clueApplyInvalid_other', 'clueApplyInvalid_budget']);
     vm.dispose();
   });
 

@@ -104,11 +104,13 @@ export function isOwnLead(row: JsonMap): boolean {
 }
 
 /**
- * Names every row's dictionary code in place with one read of the codes not named yet. A code the
- * dictionary does not know stays; a failed read changes nothing. Resolves true when a name was set.
+ * The dictionary names of the rows' codes under `key` that `known` does not hold yet, in one
+ * read, added to `known`. The rows keep their codes (the actions send codes; the cards show the
+ * names). A code the dictionary does not know is not added; a failed read adds nothing. Resolves
+ * true when a name was added.
  */
-export async function nameRows(rows: readonly JsonMap[], key: string, mainCode: string): Promise<boolean> {
-  const codes = [...new Set(rows.map((r) => r[key]).filter((v): v is string => typeof v === 'string' && v !== ''))];
+export async function readNames(rows: readonly JsonMap[], key: string, mainCode: string, known: Map<string, string>): Promise<boolean> {
+  const codes = [...new Set(rows.map((r) => r[key]).filter((v): v is string => typeof v === 'string' && v !== '' && !known.has(v)))];
   if (codes.length === 0) return false;
   let names: Map<string, string>;
   try {
@@ -116,15 +118,8 @@ export async function nameRows(rows: readonly JsonMap[], key: string, mainCode: 
   } catch {
     return false;
   }
-  let changed = false;
-  for (const r of rows) {
-    const v = r[key];
-    if (typeof v === 'string' && names.has(v)) {
-      r[key] = names.get(v)!;
-      changed = true;
-    }
-  }
-  return changed;
+  for (const [code, name] of names) known.set(code, name);
+  return names.size > 0;
 }
 
 /** How an action ended: nothing changed, or a success of the given kind. */

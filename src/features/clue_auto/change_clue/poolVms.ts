@@ -19,7 +19,7 @@ import type { ClueActionOpener } from '../my_clue_auto/clueActions';
 import { defaultClueOpener } from '../my_clue_auto/clueOpener';
 import { LeadSearchList, heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
 import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../assign_desk/deskKit';
-import { PoolActions, buttonsOf, menuOf, nameRows, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
+import { PoolActions, buttonsOf, menuOf, readNames, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
 
 /** The pages a screen pushes of its own (filter, search, batch), made by the page layer. */
 export interface PoolPages {
@@ -82,17 +82,33 @@ abstract class PoolBase extends ChangeNotifier {
     );
   }
 
-  /** One dictionary read for the codes of the rows held. */
+  /** The dictionary names of the screen's named key, by code. */
+  readonly names = new Map<string, string>();
+
+  /** One dictionary read for the codes of the rows held that have no name yet. */
   protected nameHeld(rows: readonly JsonMap[]): void {
-    void nameRows(rows, this.screen.nameKey, this.screen.nameDictionary).then((changed) => {
-      if (changed && !this.disposed) this.notifyListeners();
+    void readNames(rows, this.screen.nameKey, this.screen.nameDictionary, this.names).then((added) => {
+      if (added && !this.disposed) this.notifyListeners();
     });
   }
+
+  /** What a card shows for the named key: the dictionary name, or the value as received. */
+  nameOf(row: JsonMap): unknown {
+    const v = row[this.screen.nameKey];
+    return typeof v === 'string' ? (this.names.get(v) ?? v) : v;
+  }
+
+  /** The buttons of each row, kept while the codes held stay (so an unchanged card is not redrawn). */
+  private readonly buttonCache = new WeakMap<JsonMap, { held: string[]; place: PoolPlace; list: ButtonModel<JsonMap>[] }>();
 
   /** The row's buttons, or null (no button row) while the user holds none of the screen's codes. */
   buttonsFor(row: JsonMap, place: PoolPlace): ButtonModel<JsonMap>[] | null {
     if (this.held.length === 0) return null;
-    return buttonsOf(this.screen, this.held, row, place).map((b) => new ButtonModel<JsonMap>(b.title, (r) => void this.actions.row(this.screen, b, r, place).then((o) => this.completed(o))));
+    const hit = this.buttonCache.get(row);
+    if (hit && hit.held === this.held && hit.place === place) return hit.list;
+    const list = buttonsOf(this.screen, this.held, row, place).map((b) => new ButtonModel<JsonMap>(b.title, (r) => void this.actions.row(this.screen, b, r, place).then((o) => this.completed(o))));
+    this.buttonCache.set(row, { held: this.held, place, list });
+    return list;
   }
 
   protected abstract completed(outcome: PoolOutcome): void;
