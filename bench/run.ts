@@ -160,6 +160,8 @@ async function main() {
   printTable('Customer manager', [['measure', 'value', 'aim'], ...(await runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]);
   const { runAssignDeskBench } = await import('./assignDesk.bench');
   printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
+  const { runCluePoolBench } = await import('./cluePool.bench');
+  printTable('Lead-change list "ChangeClueRoot"', [['case', 'value', 'aim'], ...(await runCluePoolBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
   printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
   await financeBench();
 }

@@ -144,10 +144,10 @@ export const routeTable: RouteRow[] = [
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
   page('SignClueNew', 5, () => import('../features/clue_auto/sign_clue/SignClue').then((m) => m.SignClue), none),
   page('BackClueNew', 5, () => import('../features/clue_auto/back_clue/BackClue').then((m) => m.BackClue), none),
-  pending('InvalidClueNew', 22),
-  pending('DeadClueNew', 22),
-  pending('ChangeClueRoot', 22),
-  pending('ChangeClueDesign', 22),
+  page('InvalidClueNew', 22, () => import('../features/clue_auto/invalid_clue/InvalidClue').then((m) => m.InvalidClue), none),
+  page('DeadClueNew', 22, () => import('../features/clue_auto/dead_clue/DeadClue').then((m) => m.DeadClue), none),
+  page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
+  page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
   pending('SmartStore', 36),
   {
     ...pending('ReleaseLog', 38, (pj) => ({

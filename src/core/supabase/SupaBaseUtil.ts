@@ -170,6 +170,27 @@ export class SupaBaseHelper {
     return Array.isArray(r.data) ? r.data : [];
   }
 
+  /**
+   * The names of several codes of one dictionary in one read (`code=in.(…)`): code → name, only
+   * for the codes found. No read for an empty list; a failed read rejects.
+   */
+  async getDatadicNames(mainCode: string, codes: readonly string[]): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    if (codes.length === 0) return out;
+    const b = getSupabase()
+      .from(DICTIONARY_TABLE)
+      .select('code,name')
+      .retry(SupaBaseSettings.retryReads)
+      .eq('main_code', mainCode)
+      .filter('code', 'in', pgList(codes));
+    const r = await run<JsonMap[]>(b);
+    if (r.error && !Array.isArray(r.data)) throw new Error(textForm(r.error));
+    for (const row of Array.isArray(r.data) ? r.data : []) {
+      if (isMap(row) && typeof row.code === 'string' && row.name !== null && row.name !== undefined) out.set(row.code, textForm(row.name));
+    }
+    return out;
+  }
+
   /** One dictionary item (an empty map when none, several or the read failed). */
   async getDatadicBycode(code: string | null | undefined, opts: { mainCode?: string | null } = {}): Promise<JsonMap> {
     const r = await onClient<JsonMap>(null, (client) => {

@@ -72,6 +72,8 @@ export interface OptionSection {
   single?: boolean;
   flag?: { key: string; trueCode: unknown };
   collapse?: boolean;
+  /** With `collapse`: the section's toggle shows but a tap on it changes nothing (the flag is flipped by other sections). */
+  inertToggle?: boolean;
   /** Console label of the dictionary's first answer ("录入方式:"). */
   logLabel?: string;
 }

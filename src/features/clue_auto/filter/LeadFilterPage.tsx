@@ -75,7 +75,9 @@ function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection })
       <div className={styles.titleRow}>
         <span className={styles.title}>{s.title}</span>
         {model.showsToggle(s) && (
-          <button type="button" className={styles.toggle} onClick={() => model.changeUp(!model.collapsed)} data-testid={`filter-toggle-${s.key}`}>
+          <button type="button" className={styles.toggle} onClick={() => {
+              if (!s.inertToggle) model.changeUp(!model.collapsed);
+            }} data-testid={`filter-toggle-${s.key}`}>
             {model.collapsed ? '展开 ▾' : '收起 ▴'}
           </button>
         )}

@@ -147,7 +147,7 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
   );
 }
 
-export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage'> {
+export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage' | 'isLastPage'> {
   /** Runs after every load that applied. */
   afterLoad?: () => void;
   /** Request key of the text (default "nameOrCodeValue"). */
@@ -185,6 +185,7 @@ export class LeadSearchList extends ChangeNotifier {
       fetch: (params) => (StringUtils.isEmpty(params[searchKey]) ? Promise.resolve({ list: [] }) : fetchPage(params)),
       initialStatus: DLoadStatus.noData,
       transformPage: opts.transformPage,
+      isLastPage: opts.isLastPage,
       searchKey,
     });
     this.list.setFilters(filter);

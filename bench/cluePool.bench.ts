@@ -1,0 +1,141 @@
+/**
+ * Lead-change list benchmark (not a test): the branch-level list ("ChangeClueRoot") in headless
+ * chromium through the host simulator, its first page holding 1,000 rows with countdowns.
+ * Measured: the script time of one countdown tick (idle ticks only), the time from the arrival of
+ * a page reply to the frame that shows it (the filter page's "确定" reloads page 1), each at 1x and
+ * 4x CPU, and the longest task while the list is scrolled at 4x CPU.
+ */
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { RELAY_PATH, startDevServer } from '../dev/server/index';
+import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
+
+const ROWS = 1000;
+const TICKS = Number(process.env.POOL_BENCH_TICKS ?? 8);
+const REPLIES = Number(process.env.POOL_BENCH_REPLIES ?? 5);
+
+export interface PoolBenchRow {
+  case: string;
+  value: number;
+  unit: string;
+  aim: string;
+}
+
+async function scriptMs(cdp: { send: (m: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('module frame missing');
+  return frame;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[Math.floor(s.length / 2)];
+};
+
+/** 1,000 rows of the branch list, each with its own code and a countdown. */
+async function thousandRows(apiUrl: string): Promise<unknown[]> {
+  const res = await fetch(`${apiUrl}${RELAY_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ httpUrl: PoolFixturePaths.businessCompanyAllotOther, httpMethod: 'POST', pageNo: 1, pageSize: 45 }),
+  });
+  const base = ((await res.json()) as { data: { list: Record<string, unknown>[] } }).data.list;
+  return Array.from({ length: ROWS }, (_, i) => ({ ...base[i % base.length], code: `XCB${String(i + 1).padStart(4, '0')}`, followTimeLimit: 3_600_000 + i * 1000 }));
+}
+
+export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  const list = await thousandRows(api.url);
+  api.faults.set(PoolFixturePaths.businessCompanyAllotOther, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list, pageNo: 1, totalPages: 1 } } });
+  const preview = await startPreview(api.url, { build: process.env.POOL_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const rows: PoolBenchRow[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/dev/host/index.html?route=ChangeClueRoot`);
+    const m = await moduleFrame(page);
+    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3000);
+
+    // the arrival of each list reply and the first frame after it
+    await m.evaluate(() => {
+      const w = window as unknown as { __replyToFrame: number[] };
+      w.__replyToFrame = [];
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (typeof body === 'string' && body.includes('businessCompanyAllotOther')) {
+          this.addEventListener('readystatechange', () => {
+            if (this.readyState !== 4) return;
+            const t0 = performance.now();
+            requestAnimationFrame(() => w.__replyToFrame.push(performance.now() - t0));
+          });
+        }
+        return send.call(this, body);
+      };
+    });
+
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.waitForTimeout(1200);
+      const before = await scriptMs(cdp);
+      await page.waitForTimeout(TICKS * 1000);
+      const perTick = ((await scriptMs(cdp)) - before) / TICKS;
+      rows.push({ case: `one tick with ${ROWS} rows, script (${rate}x CPU)`, value: perTick, unit: 'ms', aim: '≤ 8 ms' });
+
+      await m.evaluate(() => ((window as unknown as { __replyToFrame: number[] }).__replyToFrame.length = 0));
+      for (let i = 0; i < REPLIES; i++) {
+        await m.getByTestId('pool-menu-icon').click();
+        await m.getByRole('menuitem', { name: '筛选' }).click();
+        await m.getByTestId('filter-confirm').click();
+        await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+        await m.waitForFunction((n) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > n, i, { timeout: 30000 });
+        await page.waitForTimeout(300);
+      }
+      const times = await m.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame);
+      rows.push({ case: `page reply of ${ROWS} rows → frame, median (${rate}x CPU)`, value: median(times), unit: 'ms', aim: '≤ 16 ms' });
+    }
+
+    // scrolling at 4x: the longest task seen
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await m.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const box = await m.getByTestId('pool-list-root').boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, i < 30 ? 900 : -1500);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(1200);
+    const longest = await m.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    rows.push({ case: `longest task while scrolling ${ROWS} rows (4x CPU)`, value: longest, unit: 'ms', aim: '≤ 50 ms' });
+    await context.close();
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+  return rows;
+}
+
+// `tsx bench/cluePool.bench.ts` runs it alone
+if (process.argv[1]?.endsWith('cluePool.bench.ts')) {
+  void runCluePoolBench().then((rows) => {
+    for (const r of rows) console.log(`${r.case}: ${r.value.toFixed(1)} ${r.unit} (aim ${r.aim})`);
+  });
+}

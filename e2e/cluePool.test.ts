@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const ROOT_LIST = `${BO}auto/list/businessCompanyAllotOther/api`;
+const SEA_LIST = `${BO}businessNew/seaList/api`;
+const SEND = `${BO}business/sendOrders/api`;
+const ACQUIRE = `${BO}business/acquire/api`;
+
+describe('lead-change and dead lead lists through the host simulator', () => {
+  it('ChangeClueRoot: filter, search, batch dispatch of two leads, and the list reloads without them', async () => {
+    const host = await openHost('ChangeClueRoot');
+    const m = await host.module();
+    const list = m.getByTestId('pool-list-root');
+    await list.locator('[data-testid="lead-card"]').first().waitFor();
+    // the countdown line and the transfer type's dictionary name
+    await list.getByTestId('desk-countdown').first().waitFor();
+    await list.getByText('跟进超时转派').first().waitFor();
+
+    // filter: one transfer type; the next page 1 carries it with the channel keys and hasFilter
+    await m.getByTestId('pool-menu-icon').click();
+    await m.getByRole('menuitem', { name: '筛选' }).click();
+    await m.locator('[data-testid="filter-chip-allotOtherType"][data-code="allotOtherType_timeout"]').click();
+    const beforeFilter = (await journalOf(ROOT_LIST)).length;
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    const filtered = await eventually(async () => (await journalOf(ROOT_LIST)).slice(beforeFilter), (l) => l.length > 0);
+    const sent = filtered[0].body;
+    expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, allotOtherType: ['allotOtherType_timeout'], channelCode: [], channelName: [], channelList: [], hasFilter: true });
+    expect(sent).not.toHaveProperty('userCode');
+
+    // search within the filter: one request a second after typing, the text last
+    await m.getByTestId('pool-search-icon').click();
+    await m.getByTestId('lead-search-input').fill('先生1');
+    const found = await eventually(() => journalOf(ROOT_LIST), (l) => l.some((e) => e.body.nameOrCodeValue === '先生1'));
+    const search = found.find((e) => e.body.nameOrCodeValue === '先生1')!.body;
+    const relayKeys = ['httpUrl', 'httpMethod', 'signal', 'iOSVersion'];
+    expect(Object.keys(search).filter((k) => !relayKeys.includes(k)).slice(-1)).toEqual(['nameOrCodeValue']);
+    expect(search.allotOtherType).toEqual(['allotOtherType_timeout']);
+    await m.getByTestId('pool-search-root').locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('pool-search-root').getByTestId('title-bar-back').click();
+    await m.getByTestId('pool-search-root').waitFor({ state: 'detached' });
+
+    // batch dispatch: tick two, the company road, a store, confirm
+    await m.getByTestId('pool-menu-icon').click();
+    await m.getByRole('menuitem', { name: '批量派单' }).click();
+    const batch = m.getByTestId('pool-batch-root');
+    const cards = batch.locator('[data-testid="lead-card"]');
+    await cards.nth(1).waitFor();
+    const codes = [await cards.nth(0).getAttribute('data-code'), await cards.nth(1).getAttribute('data-code')];
+    await cards.nth(0).getByTestId('desk-marker').click();
+    await cards.nth(1).getByTestId('desk-marker').click();
+    await batch.getByTestId('pool-batch-submit').click();
+    await m.getByTestId('single-to-ds-page').waitFor();
+    await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
+    const beforeSend = (await journalOf(ROOT_LIST)).length;
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const dispatched = await eventually(() => journalOf(SEND), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(String(codes[0]))));
+    const clueData = dispatched[dispatched.length - 1].body.clueData as { code: string; selected: boolean }[];
+    expect(clueData.map((r) => r.code)).toEqual(codes);
+    await batch.waitFor({ state: 'detached' });
+    const reload = await eventually(async () => (await journalOf(ROOT_LIST)).slice(beforeSend), (l) => l.some((e) => e.body.pageNo === 1));
+    // the reload keeps the filter
+    expect(reload.find((e) => e.body.pageNo === 1)?.body.allotOtherType).toEqual(['allotOtherType_timeout']);
+    for (const code of codes) await eventually(async () => list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+    expect(host.errors).toEqual([]);
+  });
+
+  it('DeadClueNew: restores one own lead to valid and the list reloads without it', async () => {
+    const host = await openHost('DeadClueNew');
+    const m = await host.module();
+    const list = m.getByTestId('pool-list-dead');
+    const card = list.locator('[data-testid="lead-card"]').filter({ has: m.getByText('恢复有效', { exact: true }) }).first();
+    await card.waitFor();
+    // the reason's dictionary name (11 characters or more)
+    await list.getByText('客户预算不足暂无装修计划').first().waitFor();
+    const code = (await card.getAttribute('data-code')) ?? '';
+    await card.getByText('恢复有效', { exact: true }).click();
+    await m.getByText('确定要恢复有效吗？').waitFor();
+    const before = (await journalOf(SEA_LIST)).length;
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const restored = await eventually(() => journalOf(ACQUIRE), (l) => l.some((e) => e.body.code === code));
+    expect(restored.find((e) => e.body.code === code)?.body).toMatchObject({ code, version: 2, bcVersion: 3 });
+    await m.getByText('操作成功').first().waitFor();
+    await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.some((e) => e.body.pageNo === 1 && e.body.searchInvalid === false));
+    await eventually(async () => list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+    expect(host.errors).toEqual([]);
+  });
+});

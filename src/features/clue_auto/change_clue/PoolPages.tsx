@@ -1,0 +1,233 @@
+/**
+ * The pages of the lead-change, dead and invalid lead screens, each one frame for the four
+ * screens: the list (title bar with search and "more", the paged cards), its search page, its
+ * batch page (a tick per card and one gold button) and its filter page.
+ *
+ * Test ids: `pool-list-<id>`, `pool-search-<id>`, `pool-batch-<id>`, `pool-search-icon`,
+ * `pool-menu-icon`, `lead-card` (`data-code`), `desk-countdown`, `desk-marker`, `pool-batch-submit`,
+ * the row buttons `my-clue-btn-…` of the shared button row.
+ */
+import { memo, type ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
+import { Images } from '../../../core/view/images';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import type { ListController } from '../../../core/view/ListController';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import type { ButtonModel } from '../../../core/view/ListButtonWidget';
+import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { BottomButton } from '../../taskling/BottomButton';
+import { LeadFilterPage } from '../filter/LeadFilterPage';
+import { LeadCard, dayOfMillis } from '../new_clue_follow_up/leadListKit';
+import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
+import { usePageTicker } from '../new_clue_follow_up/useTicker';
+import { CountdownLine, DeskRow, Line, SelectMarker } from '../assign_desk/DeskList';
+import { filterOf } from './poolFilters';
+import type { PoolBatch, PoolScreen } from './poolKit';
+import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } from './poolVms';
+import styles from '../new_clue_follow_up/leadList.module.css';
+
+/** The labelled lines of a card. */
+function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDownTimeModel | null): ReactNode {
+  switch (screen.id) {
+    case 'design':
+      return (
+        <>
+          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" />
+          <Line title="上一次分派商务：" value={row.oldManagerName} />
+          <Line title="是否做柏瑞：" value={row.hadBr} />
+          <Line title="来源渠道：" value={row.channelName} />
+        </>
+      );
+    case 'root':
+      return (
+        <>
+          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" />
+          <Line title="上一次分派专员：" value={row.oldAllotName} />
+          <Line title="转派单类型：" value={named} />
+          <Line title="来源渠道：" value={row.channelName} />
+        </>
+      );
+    case 'dead':
+      return (
+        <>
+          <Line title="死单时间：" value={dayOfMillis(row.releaseToSeasTime)} />
+          <Line title="死单原因：" value={named} />
+          <Line title="所属设计部：" value={row.deptName} />
+          <Line title="分公司客源部：" value={row.subOrgName} />
+        </>
+      );
+    default:
+      return (
+        <>
+          <Line title="无效时间：" value={dayOfMillis(row.releaseToSeasTime)} />
+          <Line title="无效原因：" value={named} />
+          <Line title="来源渠道：" value={row.channelName} />
+        </>
+      );
+  }
+}
+
+/** The design card's status tag after the name. */
+function afterName(screen: PoolScreen, named: unknown): ReactNode {
+  if (screen.id !== 'design' || StringUtils.isEmpty(named)) return undefined;
+  return CustomerPhotoUntls.RightStatusStyle(textForm(named));
+}
+
+interface CardProps {
+  screen: PoolScreen;
+  row: JsonMap;
+  /** The dictionary name of the screen's named key (the code while none is known). */
+  named: unknown;
+  ticker: CountDownTimeModel | null;
+  buttons: readonly ButtonModel<JsonMap>[] | null;
+  onTap: () => void;
+  /** Batch pages: the tick's handler (the card then shows the row's tick). */
+  onToggle?: () => void;
+  /** The row's tick as it stands (a changed tick redraws the card). */
+  selected?: boolean;
+}
+
+/**
+ * One card. It is drawn again only when its row, the name shown, its buttons or its tick change;
+ * the countdown line follows the ticker by itself.
+ */
+export const PoolCard = memo(
+  function PoolCard({ screen, row, named, ticker, buttons, onTap, onToggle }: CardProps) {
+    const aside = onToggle ? <SelectMarker row={row} onToggle={onToggle} /> : undefined;
+    return (
+      <DeskRow>
+        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside}>
+          {lines(screen, row, named, ticker)}
+        </LeadCard>
+      </DeskRow>
+    );
+  },
+  (a, b) => a.row === b.row && a.named === b.named && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && !a.onToggle === !b.onToggle,
+);
+
+/** The paged rows of a list or batch page; pull-down and pull-up run the page's own loads (which name the rows). */
+function PoolRows({ vm, renderItem }: { vm: { list: ListController<JsonMap>; onRefresh: () => Promise<void>; onLoading: () => Promise<void> }; renderItem: (row: JsonMap) => ReactNode }) {
+  const c = vm.list;
+  return (
+    <RefreshWidget
+      loadStatus={c.status}
+      itemCount={c.items.length}
+      hasMore={c.hasMore}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
+      itemBuilder={(i) => renderItem(c.items[i]!)}
+      itemKey={(i) => `${i}-${textForm(c.items[i]?.code ?? '')}`}
+    />
+  );
+}
+
+/** The page's ticker when the screen counts down; none for the dead and invalid screens. */
+function useScreenTicker(screen: PoolScreen): CountDownTimeModel | null {
+  const ticker = usePageTicker();
+  return screen.countdown ? ticker : null;
+}
+
+export const poolPages: PoolPages = {
+  filter: (screen, current) => <PoolFilter screen={screen} current={current} />,
+  search: (screen, current) => <PoolSearch screen={screen} filter={current} />,
+  batch: (screen, batch, current) => <PoolBatchPage screen={screen} batch={batch} filter={current} />,
+};
+
+export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps }) {
+  const ticker = useScreenTicker(screen);
+  const vm = useOwnedNotifier(
+    () => new PoolListVm(screen, poolPages, deps),
+    (m) => m.start(),
+  );
+  vm.ticker = ticker;
+  return (
+    <div className={styles.page} data-testid={`pool-list-${screen.id}`}>
+      <BaseTitleBar
+        title={screen.title}
+        rightWidget={
+          <div className={styles.icons}>
+            <span data-testid="pool-search-icon">
+              <RightView icon={Images.rightSearch} onClick={() => void vm.gotoSearchWidget()} />
+            </span>
+            <span data-testid="pool-menu-icon">
+              <RightView icon={Images.moreIcon} onClick={() => void vm.gotoShowPopMenu()} />
+            </span>
+          </div>
+        }
+      />
+      <div className={styles.body}>
+        <PoolRows
+          vm={vm}
+          renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filter?: JsonMap | null; deps?: PoolDeps }) {
+  const route = useRoute();
+  const ticker = useScreenTicker(screen);
+  const vm = useOwnedNotifier(
+    () => new PoolSearchVm(screen, filter, deps),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  vm.ticker = ticker;
+  return (
+    <div className={styles.page} data-testid={`pool-search-${screen.id}`}>
+      <LeadSearchPage
+        title={screen.searchTitle}
+        testId={`pool-search-page-${screen.id}`}
+        search={vm.search}
+        rowKey={(row) => textForm(row.code ?? '')}
+        renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
+      />
+    </div>
+  );
+}
+
+export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScreen; batch: PoolBatch; filter?: JsonMap | null; deps?: PoolDeps }) {
+  const route = useRoute();
+  const ticker = useScreenTicker(screen);
+  const vm = useOwnedNotifier(
+    () => new PoolBatchVm(screen, batch, filter, deps),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  vm.ticker = ticker;
+  return (
+    <div className={styles.page} data-testid={`pool-batch-${screen.id}`}>
+      <BaseTitleBar title={screen.batchTitle} />
+      <div className={styles.body}>
+        <PoolRows
+          vm={vm}
+          renderItem={(row) => (
+            // the card itself opens nothing here: only its tick reacts
+            <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
+          )}
+        />
+      </div>
+      <div style={{ padding: '10px 0' }}>
+        <BottomButton text={batch.text} onPress={() => void vm.batchConfirm()} testId="pool-batch-submit" />
+      </div>
+    </div>
+  );
+}
+
+export function PoolFilter({ screen, current }: { screen: PoolScreen; current: JsonMap | null }) {
+  return <LeadFilterPage definition={filterOf(screen)} current={current} />;
+}

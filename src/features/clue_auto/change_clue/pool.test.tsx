@@ -1,0 +1,425 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PoolFixturePaths as P, PoolUsers } from '../../../../dev/server/fixtures/clue_pool';
+import type { JsonMap } from '../../../platform/coerce';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { LeadFilterModel, type LeadFilterDeps } from '../filter/LeadFilterModel';
+import { countdownOf } from '../assign_desk/deskKit';
+import { bodies, clueAutoTestBed, own, recordingOpener, signInWith, toastTexts } from '../my_clue_auto/clueAutoTestKit';
+import { CHANGE_DESIGN, CHANGE_ROOT, DEAD_CLUE, INVALID_CLUE } from './poolScreens';
+import { CHANGE_DESIGN_FILTER, CHANGE_ROOT_FILTER, DEAD_CLUE_FILTER, INVALID_CLUE_FILTER } from './poolFilters';
+import type { PoolScreen } from './poolKit';
+import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } from './poolVms';
+
+const bed = clueAutoTestBed();
+
+const noPages: PoolPages = { filter: () => null, search: () => null, batch: () => null };
+
+async function started(screenSpec: PoolScreen, deps: PoolDeps = {}, { waitHeld = true } = {}): Promise<PoolListVm> {
+  const vm = new PoolListVm(screenSpec, noPages, deps);
+  vm.start();
+  await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+  if (waitHeld) await waitFor(() => expect(vm.held.length).toBeGreaterThan(0));
+  return vm;
+}
+
+const titles = (vm: PoolListVm | PoolSearchVm, row: JsonMap, place: 'list' | 'search') => vm.buttonsFor(row, place)?.map((b) => b.title) ?? null;
+
+describe('the twin screens: menu and card buttons by the codes held', () => {
+  const own = { code: 'R1', followUpUserCode: 'self', sendOrder: true };
+  const other = { code: 'R2', followUpUserCode: PoolUsers.someoneElse };
+  const nobody = { code: 'R3', followUpUserCode: '', sendOrder: false };
+  // [screen, codes held (scrambled), menu, buttons of the own / other / nobody's lead]
+  const cases: [string, PoolScreen, string[], string[], string[] | null, string[] | null, string[] | null][] = [
+    ['design, none', CHANGE_DESIGN, [], ['筛选'], null, null, null],
+    ['design, follow only', CHANGE_DESIGN, ['change_clue_follow'], ['筛选'], ['线索跟进'], ['线索跟进'], ['线索跟进']],
+    ['design, both', CHANGE_DESIGN, ['change_clue_dead', 'change_clue_follow'], ['筛选', '批量死单'], ['线索跟进', '死单'], ['线索跟进', '死单'], ['线索跟进', '死单']],
+    [
+      'branch, all in reverse order',
+      CHANGE_ROOT,
+      [...CHANGE_ROOT.codes].reverse(),
+      ['筛选', '批量派单', '批量申请派单', '批量无效', '批量申请无效', '批量死单', '批量申请死单'],
+      ['线索跟进', '派单', '申请派单', '无效', '申请无效', '死单', '申请死单'],
+      ['线索跟进', '派单', '申请派单', '无效', '申请无效', '死单', '申请死单'],
+      ['线索跟进', '派单', '申请派单', '无效', '申请无效', '死单', '申请死单'],
+    ],
+    ['branch, apply-dead only', CHANGE_ROOT, ['change_root_shen_dead'], ['筛选', '批量申请死单'], ['申请死单'], ['申请死单'], ['申请死单']],
+    ['dead, back only', DEAD_CLUE, ['dead_clue_back'], ['筛选', '批量恢复有效'], ['恢复有效'], [], []],
+    ['dead, all', DEAD_CLUE, ['dead_clue_recall', 'dead_clue_move', 'dead_clue_back'], ['筛选', '批量恢复有效', '批量迁移', '批量撤回死单'], ['恢复有效', '迁移', '撤回死单'], ['迁移'], ['迁移']],
+    ['invalid, all', INVALID_CLUE, ['invalid_clue_move', 'invalid_clue_back'], ['筛选', '批量恢复有效', '批量迁移'], ['恢复有效', '迁移'], ['迁移'], ['迁移']],
+  ];
+  it.each(cases)('%s', async (_n, spec, held, menu, ownB, otherB, nobodyB) => {
+    const user = signInWith(bed.server, held);
+    const vm = await started(spec, {}, { waitHeld: held.length > 0 });
+    if (held.length === 0) await waitFor(() => expect(bed.server.journal.find('/rest/v1/mobile_view_permission_binding').length).toBeGreaterThan(0));
+    expect(vm.menuList).toEqual(menu);
+    const mine = { ...own, followUpUserCode: user };
+    expect([titles(vm, mine, 'list'), titles(vm, other, 'list'), titles(vm, nobody, 'list')]).toEqual([ownB, otherB, nobodyB]);
+    vm.dispose();
+  });
+
+  it('the dead search page offers "迁移" and "撤回死单" on every row, "恢复有效" only on the own leads', async () => {
+    const user = signInWith(bed.server, ['dead_clue_back', 'dead_clue_move', 'dead_clue_recall']);
+    const vm = new PoolSearchVm(DEAD_CLUE, null);
+    vm.start();
+    await waitFor(() => expect(vm.held).toHaveLength(3));
+    expect(titles(vm, { followUpUserCode: user }, 'search')).toEqual(['恢复有效', '迁移', '撤回死单']);
+    expect(titles(vm, { followUpUserCode: PoolUsers.someoneElse }, 'search')).toEqual(['迁移', '撤回死单']);
+    vm.dispose();
+  });
+
+  it('a failed permission read leaves "筛选" alone and no button row', async () => {
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500 });
+    const vm = await started(CHANGE_ROOT, {}, { waitHeld: false });
+    await waitFor(() => expect(bed.server.journal.find('/rest/v1/mobile_view_permission_binding').length).toBeGreaterThan(0));
+    expect(vm.menuList).toEqual(['筛选']);
+    expect(vm.buttonsFor(vm.list.items[0], 'list')).toBeNull();
+    vm.dispose();
+  });
+});
+
+describe('loading', () => {
+  it('pages of 20 with no user code; the dictionary names read in one query per load; the rows keep their codes', async () => {
+    const vm = await started(CHANGE_ROOT);
+    expect(own(bodies(bed.server, P.businessCompanyAllotOther)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'));
+    expect(vm.list.items[0].allotOtherType).toBe('allotOtherType_timeout');
+    // a code the dictionary does not know shows as received
+    expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
+    const reads = bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
+    expect(reads).toHaveLength(1);
+    expect(reads[0].query).toMatchObject({ main_code: 'eq.allotOtherType', code: expect.stringMatching(/^in\.\(/) });
+    await act(() => vm.onLoading());
+    expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
+    expect(vm.list.items).toHaveLength(40);
+    // page 2 brings only known codes: no further read
+    expect(bed.server.journal.find('/rest/v1/dicsvc_datadic_items').length).toBeLessThanOrEqual(2);
+    vm.dispose();
+  });
+
+  it('the dead and invalid lists ask the pool with their own searchInvalid', async () => {
+    const dead = await started(DEAD_CLUE);
+    const inv = await started(INVALID_CLUE);
+    const sent = bodies(bed.server, P.seaList).map((b) => own(b));
+    expect(sent).toEqual([
+      { pageNo: 1, pageSize: 20, searchInvalid: false },
+      { pageNo: 1, pageSize: 20, searchInvalid: true },
+    ]);
+    expect(String(dead.list.items[0].code)).toMatch(/^XSD/);
+    expect(String(inv.list.items[0].code)).toMatch(/^XSI/);
+    dead.dispose();
+    inv.dispose();
+  });
+
+  it('a filter result lies over the fixed parameters, its empty lists included, and reloads page 1', async () => {
+    const map = { releaseToSeaTime: { start: '', end: '' }, channelName: [], channelListName: [], channelList: [], searchInvalid: 'x', estateName: '滨江', hasFilter: true };
+    const vm = await started(DEAD_CLUE, { push: async () => map });
+    bed.server.journal.clear();
+    await act(() => vm.gotoFilterWidget());
+    const sent = own(bodies(bed.server, P.seaList)[0]);
+    expect(Object.keys(sent)).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'estateName', 'hasFilter']);
+    expect(sent.searchInvalid).toBe('x');
+    expect(vm.list.items.every((r) => String(r.estateName).includes('滨江'))).toBe(true);
+    vm.dispose();
+  });
+
+  it('leaving the filter page without a result keeps the list and sends nothing', async () => {
+    const vm = await started(CHANGE_DESIGN, { push: async () => undefined });
+    bed.server.journal.clear();
+    await act(() => vm.gotoFilterWidget());
+    expect(bodies(bed.server, P.businessDeptAllotOther)).toHaveLength(0);
+    expect(vm.filterMap).toBeNull();
+    vm.dispose();
+  });
+
+  it('a batch page refreshes the list only on true; the search page on any result', async () => {
+    let result: unknown = false;
+    const vm = await started(CHANGE_ROOT, { push: async () => result, menu: async () => '批量派单' });
+    bed.server.journal.clear();
+    await act(() => vm.gotoShowPopMenu());
+    expect(bodies(bed.server, P.businessCompanyAllotOther)).toHaveLength(0);
+    result = true;
+    await act(() => vm.gotoShowPopMenu());
+    expect(bodies(bed.server, P.businessCompanyAllotOther)).toHaveLength(1);
+    result = 'x';
+    await act(() => vm.gotoSearchWidget());
+    expect(bodies(bed.server, P.businessCompanyAllotOther)).toHaveLength(2);
+    vm.dispose();
+  });
+});
+
+describe('countdowns', () => {
+  it('each row counts from its own arrival: followTimeLimit + countDownLimit − elapsed, unreadable values as 0', async () => {
+    const ticker = { elapsedMs: 10_000 } as { elapsedMs: number } & CountDownTimeModel;
+    const vm = new PoolListVm(CHANGE_DESIGN, noPages);
+    vm.ticker = ticker;
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    const [missing, text] = vm.list.items;
+    expect([missing.countDownLimit, text.countDownLimit]).toEqual([10_000, 10_000]);
+    // 10 s later
+    const at = 20_000;
+    expect([countdownOf(missing, 'followTimeLimit', at), countdownOf(text, 'followTimeLimit', at)]).toEqual(['00:00:00', '00:00:00']);
+    // 90 s, 1 h 0 min 30 s, 25 h
+    expect([2, 3, 4].map((i) => countdownOf(vm.list.items[i], 'followTimeLimit', at))).toEqual(['00:01:20', '01:00:20', '24:59:50']);
+    // a page that arrives 10 ticks later: its rows of the same value show 10 s more
+    ticker.elapsedMs = 20_000;
+    await act(() => vm.onLoading());
+    expect(vm.list.items[21].followTimeLimit).toBe(vm.list.items[3].followTimeLimit);
+    expect([countdownOf(vm.list.items[21], 'followTimeLimit', 30_000), countdownOf(vm.list.items[3], 'followTimeLimit', 30_000)]).toEqual(['01:00:20', '01:00:10']);
+    vm.dispose();
+  });
+});
+
+describe('row actions', () => {
+  it('the version check: page type 18/14 on the lists, 1 on the search pages, the operation of the button; a refusal opens nothing', async () => {
+    const rec = recordingOpener(false);
+    const design = await started(CHANGE_DESIGN, { open: rec.opener });
+    const search = new PoolSearchVm(CHANGE_ROOT, null, { open: rec.opener });
+    search.start();
+    await waitFor(() => expect(search.held).toHaveLength(7));
+    const row = design.list.items[4];
+    design.buttonsFor(row, 'list')!.find((b) => b.title === '死单')!.onTap?.(row);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    expect(rec.actions[0]).toMatchObject({ kind: 'death', mode: 'clue_detail_noneffective_pass', lead: { code: row.code, version: row.version, bcVersion: row.bcVersion } });
+    const rootRow = { code: 'XCR0005', version: 1, bcVersion: 1 };
+    search.buttonsFor(rootRow, 'search')!.find((b) => b.title === '申请死单')!.onTap?.(rootRow);
+    await waitFor(() => expect(rec.actions).toHaveLength(2));
+    expect(rec.actions[1]).toMatchObject({ kind: 'death', mode: 'clue_detail_noneffective' });
+    const checks = bodies(bed.server, P.checkVersion).map((b) => own(b));
+    expect(checks.map((c) => [c.pageType, c.operationType, c.code])).toEqual([
+      [18, 2, row.code],
+      [1, 7, 'XCR0005'],
+    ]);
+    // row 4 of every change list is refused
+    const refused = design.list.items[3];
+    design.buttonsFor(refused, 'list')![0].onTap?.(refused);
+    await waitFor(() => expect(toastTexts()).toContain('线索已被他人处理，请刷新后重试'));
+    expect(rec.actions).toHaveLength(2);
+    design.dispose();
+    search.dispose();
+  });
+
+  it.each([
+    ['company', undefined, 'dispatchCompany'],
+    ['platform', PoolUsers.platform, 'dispatchPlatform'],
+  ])('"派单" of a %s user opens its dispatch page with the lead and its estate', async (_n, user, kind) => {
+    if (user) UserSession.userCode = user;
+    const rec = recordingOpener(true);
+    const vm = await started(CHANGE_ROOT, { open: rec.opener }, { waitHeld: false });
+    // the permissions are the demo user's (the other users hold none)
+    UserSession.userCode = user ?? UserSession.userCode;
+    vm.held = ['change_root_send'];
+    const row = vm.list.items[5];
+    bed.server.journal.clear();
+    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    expect(rec.actions[0]).toEqual({ kind, clues: [row], estateCode: row.estateCode, batch: false });
+    // true from the page reloads the list
+    await waitFor(() => expect(bodies(bed.server, P.businessCompanyAllotOther)).toHaveLength(1));
+    vm.dispose();
+  });
+
+  it.each([
+    ['another organisation type', PoolUsers.otherOrg, ['暂无此权限，如有需要请联系管理员！']],
+    ['no organisation', PoolUsers.noOrg, []],
+  ])('a batch dispatch of a user with %s opens nothing', async (_n, user, toasts) => {
+    UserSession.userCode = user;
+    const rec = recordingOpener(true);
+    const vm = new PoolBatchVm(CHANGE_ROOT, CHANGE_ROOT.batches[0], null, { open: rec.opener });
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    vm.toggleSelected(vm.list.items[0]);
+    await act(() => vm.batchConfirm());
+    expect(bodies(bed.server, P.findUserMes)).toHaveLength(1);
+    expect(rec.actions).toHaveLength(0);
+    for (const t of toasts) expect(toastTexts()).toContain(t);
+    vm.dispose();
+  });
+
+  it('"恢复有效": "取消" sends nothing; "确定" sends code, version and bcVersion (null when missing) and refreshes', async () => {
+    const vm = await started(INVALID_CLUE);
+    const row = vm.list.items.find((r) => r.followUpUserCode === UserSession.userCode)!;
+    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    fireEvent.click(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByText('确定要恢复有效吗？')).toBeNull());
+    expect(bodies(bed.server, P.acquire)).toHaveLength(0);
+    bed.server.journal.clear();
+    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(toastTexts()).toContain('操作成功'));
+    expect(own(bodies(bed.server, P.acquire)[0])).toMatchObject({ code: row.code, version: row.version, bcVersion: row.bcVersion });
+    await waitFor(() => expect(bodies(bed.server, P.seaList)).toHaveLength(1));
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code)).toBe(false));
+    await waitFor(() => expect(screen.queryByText('确定要恢复有效吗？')).toBeNull());
+    const bare = { code: 'XSI0099', followUpUserCode: UserSession.userCode };
+    vm.buttonsFor(bare, 'list')![0].onTap?.(bare);
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(2));
+    expect(own(bodies(bed.server, P.acquire)[1])).toMatchObject({ code: 'XSI0099', version: null, bcVersion: null });
+    vm.dispose();
+  });
+
+  it('a second tap while an action runs does nothing', async () => {
+    bed.server.faults.set(P.checkVersion, { delayMs: 150, times: 1 });
+    const rec = recordingOpener(false);
+    const vm = await started(CHANGE_DESIGN, { open: rec.opener });
+    const row = vm.list.items[5];
+    const b = vm.buttonsFor(row, 'list')![0];
+    b.onTap?.(row);
+    b.onTap?.(row);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    expect(bodies(bed.server, P.checkVersion)).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
+describe('batch pages', () => {
+  it('nothing ticked: the toast and no request; ticks across pages go in list order; a pull-down clears them', async () => {
+    const rec = recordingOpener(true);
+    const vm = new PoolBatchVm(DEAD_CLUE, DEAD_CLUE.batches[1], { estateName: '' }, { open: rec.opener });
+    let closed: boolean | null = null;
+    vm.onClose = (r) => (closed = r);
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    await act(() => vm.batchConfirm());
+    expect(toastTexts()).toContain('请至少选择一条线索！！');
+    const [a, b] = vm.list.items;
+    vm.toggleSelected(b);
+    vm.toggleSelected(a);
+    vm.toggleSelected(a);
+    vm.toggleSelected(a);
+    await act(() => vm.onLoading());
+    const c = vm.list.items[25];
+    vm.toggleSelected(c);
+    await act(() => vm.batchConfirm());
+    expect(rec.actions).toEqual([{ kind: 'move', clues: [a, b, c], oa: false, title: '迁移' }]);
+    expect(closed).toBe(true);
+    await act(() => vm.onRefresh());
+    expect(vm._getSelectItem()).toEqual([]);
+    vm.dispose();
+  });
+
+  it('the batch restore sends every ticked row whole, with its reason code (the card shows the name), in one request, and closes with true', async () => {
+    const vm = new PoolBatchVm(DEAD_CLUE, DEAD_CLUE.batches[0], null);
+    let closed: boolean | null = null;
+    vm.onClose = (r) => (closed = r);
+    vm.start();
+    await waitFor(() => expect(vm.list.items[0] && vm.nameOf(vm.list.items[0])).toBe('客户预算不足暂无装修计划'));
+    vm.toggleSelected(vm.list.items[3]);
+    vm.toggleSelected(vm.list.items[1]);
+    await act(() => vm.batchConfirm());
+    await waitFor(() => expect(closed).toBe(true));
+    const sent = own(bodies(bed.server, P.batchAcquire)[0]).clueData as JsonMap[];
+    expect(sent.map((r) => [r.code, r.selected])).toEqual([
+      [vm.list.items[1].code, true],
+      [vm.list.items[3].code, true],
+    ]);
+    expect(sent.map((r) => r.releaseReason)).toEqual(['clueApplyInvalid_other', 'clueApplyInvalid_budget']);
+    vm.dispose();
+  });
+
+  it('a design batch dead sends the ticked rows to the dead page in its declaring mode, without a check', async () => {
+    const rec = recordingOpener(undefined);
+    const vm = new PoolBatchVm(CHANGE_DESIGN, CHANGE_DESIGN.batches[0], null, { open: rec.opener });
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    vm.toggleSelected(vm.list.items[0]);
+    await act(() => vm.batchConfirm());
+    expect(rec.actions).toEqual([{ kind: 'death', mode: 'clue_detail_noneffective_pass', lead: undefined, clues: [vm.list.items[0]] }]);
+    expect(bodies(bed.server, P.checkVersion)).toHaveLength(0);
+    // the page was left: ticks stay
+    expect(vm._getSelectItem()).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
+describe('search pages', () => {
+  it('the filter and fixed parameters go with the text last; a new text starts at page 1; only the newest reply applies', async () => {
+    const vm = new PoolSearchVm(INVALID_CLUE, { estateName: '西溪', channelName: [] });
+    vm.start();
+    await act(() => vm.search.runSearch());
+    expect(bodies(bed.server, P.seaList)).toHaveLength(0);
+    vm.search.text = '王';
+    bed.server.faults.set(P.seaList, { delayMs: 200, times: 1 });
+    const slow = vm.search.runSearch();
+    vm.search.text = '女士';
+    await act(() => vm.search.runSearch());
+    await act(() => slow);
+    const sent = bodies(bed.server, P.seaList).map((b) => own(b));
+    expect(Object.keys(sent[1])).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'estateName', 'channelName', 'nameOrCodeValue']);
+    expect(sent.map((s) => s.nameOrCodeValue)).toEqual(['王', '女士']);
+    expect(vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.estateName).includes('西溪'))).toBe(true);
+    vm.dispose();
+  });
+
+  it('totalPages 0 on page 1 leaves pull-up open', async () => {
+    const vm = new PoolSearchVm(DEAD_CLUE, null);
+    vm.search.text = '零页';
+    await act(() => vm.search.runSearch());
+    expect(vm.search.list.items.length).toBeGreaterThan(0);
+    expect(vm.search.list.hasMore).toBe(true);
+    vm.dispose();
+  });
+});
+
+describe('filter pages: "确定" writes the keys in their order', () => {
+  const deps: LeadFilterDeps = {
+    dictionary: async (main) => [
+      { code: `${main}_a`, name: 'A' },
+      { code: `${main}_b`, name: 'B' },
+    ],
+    post: async () => [{ code: 'root_1', name: '线上' }],
+    pickChannels: async () => [{ code: 'ch1', name: '抖音' }],
+    log: () => {},
+  };
+  const cases: [string, typeof CHANGE_DESIGN_FILTER, string[]][] = [
+    ['design', CHANGE_DESIGN_FILTER, ['dateCreated', 'channelCode', 'channelName', 'channelList', 'hasFilter']],
+    ['branch', CHANGE_ROOT_FILTER, ['dateCreated', 'channelCode', 'channelName', 'channelList', 'hasFilter']],
+    ['dead', DEAD_CLUE_FILTER, ['releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'hasFilter']],
+    ['invalid', INVALID_CLUE_FILTER, ['releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'hasFilter']],
+  ];
+  it.each(cases)('%s, nothing chosen', (_n, def, keys) => {
+    const m = new LeadFilterModel(def, null, deps);
+    const out = m.confirm();
+    expect(Object.keys(out)).toEqual(keys);
+    expect(out[keys[0]]).toEqual({ start: '', end: '' });
+    expect(out.hasFilter).toBe(true);
+    m.dispose();
+  });
+
+  const full: [string, typeof CHANGE_DESIGN_FILTER, string[]][] = [
+    [
+      'design',
+      CHANGE_DESIGN_FILTER,
+      ['dateCreated', 'rootChannelCode', 'channelCode', 'channelName', 'channelList', 'businessSource', 'clueStatus', 'hadBrList', 'hadBr', 'decorationType', 'houseTypeCode', 'estateName', 'followUpNum', 'designerName', 'companyCustomerManager', 'wechatNumber', 'hasFilter'],
+    ],
+    ['branch', CHANGE_ROOT_FILTER, ['dateCreated', 'rootChannelCode', 'channelCode', 'channelName', 'channelList', 'businessSource', 'allotOtherType', 'estateName', 'companyCustomerManager', 'wechatNumber', 'hasFilter']],
+    ['dead', DEAD_CLUE_FILTER, ['releaseToSeaTime', 'releaseReason', 'rootChannelName', 'channelName', 'channelListName', 'channelList', 'businessSource', 'rootParentCompanyName', 'meetNum', 'estateName', 'hasFilter']],
+    ['invalid', INVALID_CLUE_FILTER, ['releaseToSeaTime', 'rootChannelName', 'channelName', 'channelListName', 'channelList', 'releaseReasonForInvalid', 'businessSource', 'rootParentCompanyName', 'estateName', 'hasFilter']],
+  ];
+  it.each(full)('%s, every section chosen', async (_n, def, keys) => {
+    const m = new LeadFilterModel(def, null, deps);
+    await waitFor(() => expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true));
+    for (const s of def.sections) {
+      if (s.kind === 'options') m.tapOption(s.key, m.options[s.key][0]);
+      if (s.kind === 'text') m.setText(s.key, '1');
+    }
+    await m.goToChannel();
+    const out = m.confirm();
+    expect(Object.keys(out)).toEqual(keys);
+    if (def === DEAD_CLUE_FILTER) expect([out.channelName, out.channelListName, out.rootChannelName]).toEqual([['ch1'], ['抖音'], ['root_1']]);
+    if (def === CHANGE_DESIGN_FILTER) expect([out.hadBrList, out.hadBr]).toEqual([['hadBrYes'], true]);
+    m.dispose();
+  });
+
+  it('the dead page\'s "根渠道" follows the shared collapse flag but its own toggle does not flip it', () => {
+    const root = DEAD_CLUE_FILTER.sections.find((s) => s.kind === 'options' && s.key === 'rootChannelName');
+    const reason = DEAD_CLUE_FILTER.sections.find((s) => s.kind === 'options' && s.key === 'releaseReason');
+    expect(root).toMatchObject({ collapse: true, inertToggle: true });
+    expect(reason).toMatchObject({ collapse: true });
+    expect(reason).not.toHaveProperty('inertToggle');
+  });
+});
