@@ -42,3 +42,10 @@ export function maskSecrets(text: string, secrets: readonly (string | undefined 
   }
   return out;
 }
+
+/** A phone, WeChat, QQ or document number for a log line: its first three and last two characters. */
+export function maskNumber(value: string | null | undefined): string {
+  const s = value ?? '';
+  if (s.length <= 5) return '*'.repeat(s.length);
+  return `${s.slice(0, 3)}${'*'.repeat(s.length - 5)}${s.slice(-2)}`;
+}
