@@ -301,10 +301,16 @@ export class EditMoreVm extends ChangeNotifier {
     this.redraw();
   }
 
-  /** A new document type empties the shown number; the number already in the customer map stays. */
+  /**
+   * A new document type empties the number, on the page and in the customer map, so that an
+   * update never pairs the new type with the number of the old one.
+   */
   pickDocumentType(item: JsonMap | null | undefined): void {
     if (!item || empty(item)) return;
-    if (!empty(this.documentCode)) this.documentCode = '';
+    if (!empty(this.documentCode)) {
+      this.documentCode = '';
+      this.write('documentCode', '', true);
+    }
     this.documentTypeName = asText(item.name);
     this.write('documentType', asText(item.code), true);
     this.redraw();

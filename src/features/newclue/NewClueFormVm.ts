@@ -630,10 +630,13 @@ export class NewClueFormVm extends ChangeNotifier {
     return null;
   }
 
-  /** "保存": one road at a time; a tap while a road runs is refused. */
+  /**
+   * "保存": one road at a time; a tap while a road runs is refused. A form opened with a code
+   * always updates that lead, also when its detail failed to load: creating a second lead for it
+   * would duplicate the customer.
+   */
   tapSave(): boolean {
-    const edit = this.editMode && (!this.spec.saveCreatesWithoutDetail || this.detailMap !== null);
-    return this.road(() => (edit ? this.editData(1) : this.saveData(1)));
+    return this.road(() => (this.editMode ? this.editData(1) : this.saveData(1)));
   }
 
   tapEditMore(): boolean {

@@ -30,8 +30,6 @@ export interface ClueSourceSpec {
   cancelUnfocusesName: boolean;
   /** Which switch decides that the edit road checks the phone. */
   editPhoneCheckBy: 'contactWays' | 'phoneEditable';
-  /** "保存" in edit mode updates only once the detail arrived; before it, it creates a lead. */
-  saveCreatesWithoutDetail: boolean;
   /** The owner row of a loaded lead: the four exact channel names, or any name with "回头客". */
   ownerRule: 'exact' | 'contains';
   bodyKeys: readonly string[];
@@ -68,7 +66,6 @@ export const SOURCES: Record<ClueSource, ClueSourceSpec> = {
     cancelClearsContactWays: true,
     cancelUnfocusesName: true,
     editPhoneCheckBy: 'contactWays',
-    saveCreatesWithoutDetail: false,
     ownerRule: 'exact',
     bodyKeys: ['name', 'customerName', 'sex', 'customerPhone', 'wechatNumber', 'qqNumber', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel', 'transformTool', 'landPlatform', 'applyURL', 'landURL', 'fromURL', 'isWaitSure'],
     editMoreDelayMs: 300,
@@ -88,7 +85,6 @@ export const SOURCES: Record<ClueSource, ClueSourceSpec> = {
     cancelClearsContactWays: false,
     cancelUnfocusesName: false,
     editPhoneCheckBy: 'phoneEditable',
-    saveCreatesWithoutDetail: true,
     ownerRule: 'contains',
     bodyKeys: ['name', 'customerName', 'sex', 'otherFrom', 'customerPhone', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel'],
     editMoreDelayMs: 0,
@@ -108,7 +104,6 @@ export const SOURCES: Record<ClueSource, ClueSourceSpec> = {
     cancelClearsContactWays: false,
     cancelUnfocusesName: true,
     editPhoneCheckBy: 'phoneEditable',
-    saveCreatesWithoutDetail: false,
     ownerRule: 'contains',
     bodyKeys: ['name', 'customerName', 'customerPhone', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerMapAddress', 'conArea', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel'],
     editMoreDelayMs: 0,
