@@ -35,7 +35,7 @@ let contactsMode: 'pick' | 'cancel' | 'deny';
 beforeEach(() => {
   toasts = [];
   contactsMode = 'pick';
-  vi.spyOn(Toast, 'toast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(Toast, 'toast').mockImplementation((t: unknown) => void toasts.push(String(t)));
   fakeHost({
     getDicsByMainCode: (args) => Object.fromEntries(((args as { code: string[] }).code ?? []).map((c) => [c, DICS[c] ?? '[]'])),
     requestContactsPermission: () => contactsMode !== 'deny',
