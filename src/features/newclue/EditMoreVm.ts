@@ -77,6 +77,7 @@ const customerRows: RowDef[] = [
   special('客户标签', 'labels'),
   special('添加其他联系人', 'contacts'),
 ];
+const imRows: RowDef[] = [text('微信号', 'wechatNumber', undefined, 'text', { customer: true }), text('QQ号', 'qqNumber', undefined, 'numeric', { customer: true })];
 const sourceRows = (ip: boolean): RowDef[] => [
   opt('介绍人类型', 'introducer', 'introducerType', { customer: true }),
   text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw: true }),
@@ -99,7 +100,13 @@ export const EDIT_MORE: Record<ClueSource, EditMoreSpec> = {
   },
   designdepart: {
     dictionaries: BASE_DICS,
-    tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows(false) }],
+    tabs: [
+      { title: '房屋信息', rows: houseRows },
+      decorationTab,
+      auxTab(false),
+      { title: '客户信息', rows: [...customerRows.slice(0, 2), ...imRows, ...customerRows.slice(2)] },
+      { title: '来源信息', rows: sourceRows(false) },
+    ],
   },
   shituo: {
     dictionaries: ['sex', 'housingStructure', ...BASE_DICS.slice(0, 11), 'civilWork'],
@@ -109,7 +116,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreSpec> = {
       auxTab(true),
       {
         title: '客户信息',
-        rows: [opt('性别', 'sex', 'sex', { customer: true }), ...customerRows.slice(0, 2), text('微信号', 'wechatNumber', undefined, 'text', { customer: true }), text('QQ号', 'qqNumber', undefined, 'numeric', { customer: true }), special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
+        rows: [opt('性别', 'sex', 'sex', { customer: true }), ...customerRows.slice(0, 2), ...imRows, special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
       },
       { title: '来源信息', rows: sourceRows(false) },
     ],

@@ -429,3 +429,15 @@ describe('the edit-more page', () => {
 });
 
 const EXPECTED_DIANSHANG_KEYS = ['name', 'customerName', 'sex', 'customerPhone', 'wechatNumber', 'qqNumber', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel', 'transformTool', 'landPlatform', 'applyURL', 'landURL', 'fromURL', 'isWaitSure'];
+
+describe('edit-more rows by source', () => {
+  const labels = (source: ClueSource, tab: string) => EDIT_MORE[source].tabs.find((t) => t.title === tab)!.rows.map((r) => r.label);
+  it.each([
+    ['dianshang', '房屋信息', ['房屋用途', '楼盘类型', '有无土建']],
+    ['shituo', '房屋信息', ['户型结构', '房屋用途', '楼盘类型', '有无土建']],
+    ['dianshang', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ', 'IP地址']],
+    ['shituo', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ']],
+    ['designdepart', '客户信息', ['生日 ', '年龄', '微信号', 'QQ号', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
+    ['shituo', '客户信息', ['性别', '生日 ', '年龄', '微信号', 'QQ号', '联系地址', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
+  ] as const)('%s %s', (source, tab, want) => expect(labels(source, tab)).toEqual(want));
+});
