@@ -13,7 +13,7 @@ import { createRoot } from 'react-dom/client';
 import type { WireMessage } from '../../src/platform/MethodChannel';
 import { ROUTE_NAMES } from '../../src/app/routeNames';
 import { pendingRoutes } from '../../src/app/pendingRoutes';
-import { demoUserDefaults } from './demoUser';
+import { demoUserFor } from './demoUser';
 import './host.css';
 
 const pending = new Set<string>(pendingRoutes);
@@ -45,6 +45,8 @@ const HOST_METHODS = [
   'isExist_YunkeHelper',
   'PdfShowForFlutter',
   'saveImageToAlbum',
+  'requestContactsPermission',
+  'pickPhoneContact',
 ] as const;
 
 const ANSWER_MODES = { normal: '正常应答', empty: '空应答 (null)', error: '平台错误', never: '不应答' } as const;
@@ -92,12 +94,17 @@ function moduleUrl(page: string | null, formId: string): string {
   return import.meta.env.DEV ? '/index.html' : '../../index.html';
 }
 
+/** How the simulator answers the address book: a picked contact, a cancelled pick, or a refused permission. */
+type ContactsMode = 'pick' | 'cancel' | 'deny';
+export const DEMO_CONTACT = { fullName: '通讯录张伟', phone: '139 1234 5678' };
+
 function HostApp() {
   const params = useMemo(() => new URLSearchParams(location.search), []);
   const [route, setRoute] = useState(params.get('route') ?? '');
   const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
   const [filter, setFilter] = useState('');
-  const [userText, setUserText] = useState(() => JSON.stringify(demoUserDefaults, null, 2));
+  const [userText, setUserText] = useState(() => JSON.stringify(demoUserFor(params.get('user')), null, 2));
+  const [contactsMode, setContactsMode] = useState<ContactsMode>((params.get('contacts') as ContactsMode | null) ?? 'pick');
   const [denied, setDenied] = useState('');
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');
   const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
@@ -108,8 +115,8 @@ function HostApp() {
   const [formId, setFormId] = useState(params.get('formId') ?? '501');
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform, modes });
-  state.current = { userText, denied, platform, modes };
+  const state = useRef({ userText, denied, platform, modes, contactsMode });
+  state.current = { userText, denied, platform, modes, contactsMode };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -161,6 +168,12 @@ function HostApp() {
         }
         case 'getLocationInfo':
           return { longitude: '120.2103', latitude: '30.2084' };
+        case 'requestContactsPermission':
+          notify(`通讯录权限 ${state.current.contactsMode === 'deny' ? '拒绝' : '允许'}`);
+          return state.current.contactsMode !== 'deny';
+        case 'pickPhoneContact':
+          notify(`选择联系人 ${state.current.contactsMode === 'pick' ? DEMO_CONTACT.fullName : '取消'}`);
+          return state.current.contactsMode === 'pick' ? DEMO_CONTACT : null;
         case 'backToViewController':
           setClosed(true);
           notify('模块请求关闭容器 (backToViewController)');
@@ -294,6 +307,14 @@ function HostApp() {
                 {n}
               </option>
             ))}
+          </select>
+        </label>
+        <label>
+          通讯录 (pickPhoneContact)
+          <select value={contactsMode} onChange={(e) => setContactsMode(e.target.value as ContactsMode)} data-testid="contacts-mode">
+            <option value="pick">选中联系人</option>
+            <option value="cancel">取消选择</option>
+            <option value="deny">拒绝权限</option>
           </select>
         </label>
         <label>

@@ -177,13 +177,9 @@ export class SupaBaseHelper {
   async getDatadicNames(mainCode: string, codes: readonly string[]): Promise<Map<string, string>> {
     const out = new Map<string, string>();
     if (codes.length === 0) return out;
-    const b = getSupabase()
-      .from(DICTIONARY_TABLE)
-      .select('code,name')
-      .retry(SupaBaseSettings.retryReads)
-      .eq('main_code', mainCode)
-      .filter('code', 'in', pgList(codes));
-    const r = await run<JsonMap[]>(b);
+    const r = await onClient<JsonMap[]>(null, (client) =>
+      client.from(DICTIONARY_TABLE).select('code,name').retry(SupaBaseSettings.retryReads).eq('main_code', mainCode).filter('code', 'in', pgList(codes)),
+    );
     if (r.error && !Array.isArray(r.data)) throw new Error(textForm(r.error));
     for (const row of Array.isArray(r.data) ? r.data : []) {
       if (isMap(row) && typeof row.code === 'string' && row.name !== null && row.name !== undefined) out.set(row.code, textForm(row.name));

@@ -1,100 +1,220 @@
 /**
- * The edit mode of the three lead forms (e-commerce, design department, on-site): loads the
- * lead, lets the user change its name and remark, and sends the changed values as an update.
- * Closes with true after a successful save.
+ * The new-lead form of the three lead sources: a new lead without a code, the lead of `code`
+ * otherwise. The rows a source shows, its checks and its save road come from `SOURCES`; the state
+ * and the roads live in `NewClueFormVm`. Pops with true after a saved update.
  */
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
+import { ViewUtils } from '../../core/utils/ViewUtils';
+import { showMessageDialog } from '../../core/dialog/MessageDialog';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Navigator, useRoute } from '../../platform/navigator';
-import { asText, isMap, type JsonMap } from '../../platform/coerce';
-import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
-import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
-import { MyLog } from '../../core/utils/MyLog';
-import { StringUtils } from '../../core/utils/StringUtils';
-import { Toast } from '../../core/utils/Toast';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../core/view/BaseViewBar';
-import { NetManager } from '../../core/vesk/net/NetManager';
+import { CustomRouteSlideRight } from '../../platform/navigator';
+import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { asText, type JsonMap } from '../../platform/coerce';
+import { Qk_PrecisionLimitFormatter } from '../housemanagement/Qk_PrecisionLimitFormatter';
+import { AddFollowUp } from '../clue_auto/add_follow_up/AddFollowUp';
 import { BottomButton } from '../taskling/BottomButton';
+import { ChannelActivity } from './ChannelActivity';
+import { LandPlatformActivity, TransformToolActivity } from './DictionaryPickers';
+import { SelectAddress } from './SelectAddress';
+import { showListDialog } from './ListDialog';
+import { showListSelect } from './ListSelect';
+import { showOptionSheet } from './OptionSheet';
+import { NewClueFormVm, type Address, type ClueFormUi } from './NewClueFormVm';
+import type { ClueSource } from './clueFormSources';
+import { CusWay } from './dianshang/CusWay';
+import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-export const CLUE_DETAILS_PATH = `${BO}details/api`;
-export const CLUE_UPDATE_PATH = `${BO}clueUpdateNew/api`;
+const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
 
-const FIELDS: { key: string; label: string; multiline?: boolean }[] = [
-  { key: 'name', label: '线索名称' },
-  { key: 'remarksField', label: '备注', multiline: true },
-];
+export interface NewClueEditFormProps {
+  source: ClueSource;
+  code?: string | null;
+  tag?: string | null;
+}
 
-export function NewClueEditForm({ code, title }: { code: string; title: string }) {
+function uiFor(vm: NewClueFormVm, pop: (r: unknown) => void): ClueFormUi {
+  return {
+    selectList: (title, listType, list, confirm) => showListSelect(title, listType, list, confirm),
+    messageDialog: (message) => showMessageDialog(message, { negativeText: '取消', positiveText: '确定' }),
+    repeatDialog: (title, list) =>
+      new Promise((resolve) => {
+        let answer: boolean | undefined;
+        void showListDialog(
+          title,
+          list,
+          () => (answer = false),
+          () => (answer = true),
+        ).then(() => resolve(answer));
+      }),
+    openFollowUp: (body) => Navigator.push(<AddFollowUp data={body} pageSource="create" mode={0} />, CustomRouteSlideRight()),
+    openEditMore: () => Navigator.push(<EditMorePage source={vm.spec.source} detailMap={vm.detailMap} code={vm.code} changeMap={vm.changeMap} customerMap={vm.customerMap} />),
+    pop,
+    unfocusName: () => (document.querySelector('[data-testid="clue-customerName"]') as HTMLInputElement | null)?.blur(),
+  };
+}
+
+export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
   const route = useRoute();
-  const [detail, setDetail] = useState<JsonMap | null>(null);
-  const [changeMap, setChangeMap] = useState<JsonMap>({});
-  const { submit } = useGuardedSubmit();
-  useEffect(() => {
-    let alive = true;
-    const t = setTimeout(
-      () =>
-        void showNetLoadingDialog((close) =>
-          void NetManager.postData(
-            CLUE_DETAILS_PATH,
-            (data) => {
-              if (alive && isMap(data)) setDetail(data);
-            },
-            (msg) => {
-              if (alive) Toast.toast(msg);
-            },
-            { params: { code }, loadingClose: close },
-          ),
-        ),
-      300,
-    );
-    return () => {
-      alive = false;
-      clearTimeout(t);
-    };
-  }, [code]);
-  const value = (key: string) => (key in changeMap ? asText(changeMap[key]) : StringUtils.isEmpty(detail?.[key]) ? '' : asText(detail?.[key]));
-  const save = () => {
-    if (StringUtils.isEmpty(value('name'))) {
-      Toast.toast('请输入线索名称');
-      return;
-    }
-    submit((close) =>
-      void NetManager.postData(
-        CLUE_UPDATE_PATH,
-        () => {
-          Toast.toast('操作成功！');
-          if (route) Navigator.removeRoute(route, true);
-        },
-        (msg) => {
-          MyLog.d(msg);
-          Toast.toast(msg);
-        },
-        { params: { code, version: detail?.version ?? null, ...changeMap }, loadingClose: close },
+  const vm = useOwnedNotifier(
+    () => new NewClueFormVm({ source, code, tag }),
+    (m) => {
+      m.ui = uiFor(m, (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      });
+      m.start();
+    },
+  );
+  const { v, sw } = vm;
+  const redrawKey = vm.version;
+  const model = useBlankToolBarModel();
+  const hide = () => model.closeKeyboard();
+
+  const text = (label: string, key: Parameters<NewClueFormVm['setText']>[0], opts: { max?: number; mode?: 'text' | 'tel' | 'decimal'; star?: boolean; disabled?: boolean; readOnly?: boolean; unit?: string; format?: (prev: string, next: string) => string; after?: ReactNode } = {}) => (
+    <div className={styles.row} key={`${key}-${redrawKey}`}>
+      <span className={styles.label}>
+        {label}
+        <span style={{ color: 'var(--nv-red)' }}>{opts.star ? ' *' : ' '}</span>
+      </span>
+      <input
+        className={styles.input}
+        defaultValue={asText(v[key])}
+        placeholder="请输入"
+        maxLength={opts.max}
+        inputMode={opts.mode ?? 'text'}
+        disabled={opts.disabled}
+        readOnly={opts.readOnly}
+        aria-label={label}
+        data-testid={`clue-${key}`}
+        onChange={(e) => {
+          const prev = asText(v[key]);
+          const next = opts.format ? opts.format(prev, e.target.value) : e.target.value;
+          if (next !== e.target.value) e.target.value = next;
+          vm.setText(key, next);
+        }}
+      />
+      {opts.unit && <span style={{ marginLeft: 4 }}>{opts.unit}</span>}
+      {opts.after}
+    </div>
+  );
+  const picker = (label: string, value: string, onTap: (() => void) | null, star = true, testId?: string) => (
+    <div data-testid={testId ? `clue-${testId}` : undefined} key={label}>
+      {ViewUtils.arrow_selected_view(label, {
+        value,
+        starStr: star ? ' *' : ' ',
+        showArrow: onTap !== null,
+        selected: onTap
+          ? () => {
+              hide();
+              onTap();
+            }
+          : null,
+      })}
+    </div>
+  );
+  const option = (kind: 'sex' | 'houseStructure' | 'businessSource' | 'isWaitSure') => () => void showOptionSheet(vm.optionList(kind)).then((item) => vm.pickOption(kind, item));
+  const push = <T,>(page: ReactNode, apply: (r: T | undefined) => void) => () => void Navigator.push<T>(page).then((r) => apply(r));
+  const required = vm.has('addressRequired');
+  const book = vm.addressBookShown ? (
+    <button
+      type="button"
+      className={styles.book}
+      aria-label="通讯录"
+      data-testid="clue-address-book"
+      onClick={() => {
+        hide();
+        if (sw.addressBookAllowed || vm.spec.source === 'shituo') void vm.openAddressBook();
+      }}
+    >
+      ☎
+    </button>
+  ) : null;
+
+  const rows: ReactNode[] = [];
+  rows.push(text('客户姓名', 'customerName', { max: 50, star: true, disabled: !sw.nameEditable, after: book }));
+  if (vm.has('sex')) rows.push(picker('性别', v.sexName, option('sex'), true, 'sex'));
+  if (vm.has('phone')) rows.push(text('手机号', 'phone', { max: 11, mode: 'tel', star: true, disabled: vm.editMode && !sw.phoneEditable }));
+  if (vm.has('contactWays')) {
+    const { entries, code: c } = vm.contactWayEntries();
+    rows.push(picker('联系方式', v.contactWays, sw.contactWaysChangeable ? push<string[]>(<CusWay entries={entries} code={c} />, (r) => vm.applyContactWays(r)) : null, true, 'contactWays'));
+  }
+  if (vm.has('contactAddress')) {
+    const c = v.customer;
+    rows.push(
+      picker(
+        '联系地址',
+        v.contactAddress,
+        push<Address>(<SelectAddress title="联系" province={c.province} city={c.city} area={c.area} estate={c.estate} detailedAddress={v.customerDetailedAddress} isRequired={required} />, (r) => vm.applyContactAddress(r)),
+        required,
+        'contactAddress',
       ),
     );
+  }
+  const h = v.house;
+  rows.push(
+    picker(
+      '工程地址',
+      v.projectAddress,
+      sw.projectAddressChangeable ? push<Address>(<SelectAddress title="工程" province={h.province} city={h.city} area={h.area} estate={h.estate} detailedAddress={v.houseAddress} isRequired={required} />, (r) => vm.applyProjectAddress(r)) : null,
+      required,
+      'projectAddress',
+    ),
+  );
+  if (vm.has('houseStructure')) rows.push(picker('户型结构', v.houseStructureName, option('houseStructure'), true, 'houseStructure'));
+  rows.push(text('面积', 'conArea', { max: 6, mode: 'decimal', star: true, unit: 'M²', format: (p, n) => area2.format(p, n) }));
+  rows.push(picker('来源渠道', v.channelName, sw.channelChangeable ? push<JsonMap>(<ChannelActivity />, (r) => vm.applyChannel(r)) : null, true, 'channel'));
+  if (sw.ownerShown) rows.push(text('回头客所属人', 'customerOwner', { star: true }));
+  if (vm.has('otherFrom')) rows.push(text('补充来源', 'otherFrom', { max: 20 }));
+  if (vm.has('transformTool')) {
+    rows.push(picker('转化工具', v.toolName, sw.toolChangeable ? push<JsonMap>(<TransformToolActivity />, (r) => vm.applyTool(r)) : null, true, 'transformTool'));
+    rows.push(picker('着陆平台', v.platformName, sw.platformChangeable ? push<JsonMap>(<LandPlatformActivity />, (r) => vm.applyPlatform(r)) : null, true, 'landPlatform'));
+    rows.push(text('着陆URL', 'landURL', { max: 30, readOnly: sw.landUrlFixed }));
+    rows.push(text('报名URL', 'applyURL', { max: 30 }));
+    rows.push(text('来源URL', 'fromURL', { max: 30 }));
+  }
+  rows.push(text('线索名称', 'name', { max: 11, star: true }));
+  rows.push(picker('业务来源', v.businessSourceName, option('businessSource'), true, 'businessSource'));
+  if (vm.has('isWaitSure') && !vm.editMode) rows.push(picker('是否待确认', v.waitSureText, option('isWaitSure'), true, 'isWaitSure'));
+
+  const back = () => {
+    if (vm.tag === 'tag') void MethodChannelUtils.finishNative();
+    else if (route?.isActive) Navigator.removeRoute(route);
   };
   return (
-    <div className={styles.page}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {FIELDS.map((f) => (
-          <div key={f.key} className={styles.row}>
-            <span className={styles.label}>{f.label}</span>
-            {f.multiline ? (
-              <textarea className={styles.area} value={value(f.key)} placeholder="请输入" onChange={(e) => setChangeMap({ ...changeMap, [f.key]: e.target.value })} data-testid={`edit-${f.key}`} />
-            ) : (
-              <input className={styles.input} value={value(f.key)} placeholder="请输入" onChange={(e) => setChangeMap({ ...changeMap, [f.key]: e.target.value })} data-testid={`edit-${f.key}`} />
-            )}
+    <div className={styles.page} data-testid="new-clue-form" data-source={source}>
+      {ViewUtils.baseBodyForKeyBoard(
+        model,
+        <div className={styles.page}>
+          <div className={styles.body}>
+            {rows}
+            <div className={styles.caption}>备注</div>
+            <textarea
+              key={`remark-${redrawKey}`}
+              className={styles.remark}
+              defaultValue={v.remarksField}
+              maxLength={300}
+              rows={10}
+              placeholder="请输入备注（非必填）…"
+              data-testid="clue-remarksField"
+              onChange={(e) => vm.setText('remarksField', e.target.value)}
+            />
+            <div className={styles.spacer} />
           </div>
-        ))}
-      </div>
-      <div className={styles.bottom}>
-        <BottomButton text="保存" onPress={save} testId="edit-save" />
-      </div>
+          <div className={styles.bar}>
+            {vm.editMode ? (
+              <BottomButton text="编辑更多信息" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapEditMore(); }} testId="clue-edit-more" />
+            ) : (
+              <BottomButton text="添加跟进结果" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapFollowUp(); }} testId="clue-follow-up" />
+            )}
+            <BottomButton text="保存" onPress={() => { hide(); vm.tapSave(); }} testId="clue-save" />
+          </div>
+        </div>,
+        { appbarTitle: vm.title, backFct: back },
+      )}
     </div>
   );
 }
+
+export default NewClueEditForm;

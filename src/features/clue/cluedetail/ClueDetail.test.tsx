@@ -356,10 +356,11 @@ describe('menu pages and calls', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('编辑');
-    const name = await screen.findByTestId('edit-name', undefined, { timeout: 8000 });
-    await waitFor(() => expect((name as HTMLInputElement).value).toBe('金色海岸 王先生'));
-    fireEvent.change(name, { target: { value: '金色海岸 王建国' } });
-    fireEvent.click(screen.getByTestId('edit-save'));
+    await screen.findByTestId('clue-name', undefined, { timeout: 8000 });
+    // the form's fields are made anew from its values once the lead has loaded
+    await waitFor(() => expect((screen.getByTestId('clue-name') as HTMLInputElement).value).toBe('金色海岸 王先生'), { timeout: 8000 });
+    fireEvent.change(screen.getByTestId('clue-name'), { target: { value: '金色海岸 王建国' } });
+    fireEvent.click(screen.getByTestId('clue-save'));
     await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/clueUpdateNew/api')).toHaveLength(1));
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
     await screen.findByText('金色海岸 王建国');

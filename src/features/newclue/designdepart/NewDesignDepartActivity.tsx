@@ -1,8 +1,8 @@
-/** The design-department lead form; with a code it edits that lead. */
+/** The design-department lead form ("newcluesdianmian"); with a code it edits that lead. */
 import { NewClueEditForm } from '../NewClueEditForm';
 
-export function NewDesignDepartActivity({ code }: { code: string }) {
-  return <NewClueEditForm code={code} title="编辑线索" />;
+export function NewDesignDepartActivity({ code, tag }: { code?: string | null; tag?: string | null }) {
+  return <NewClueEditForm source="designdepart" code={code} tag={tag} />;
 }
 
 export default NewDesignDepartActivity;

@@ -1,8 +1,8 @@
-/** The on-site (market-expansion) lead form; with a code it edits that lead. */
+/** The market-expansion lead form ("newcluesshi"); with a code it edits that lead. */
 import { NewClueEditForm } from '../NewClueEditForm';
 
-export function NewShiTuoActivity({ code }: { code: string }) {
-  return <NewClueEditForm code={code} title="编辑线索" />;
+export function NewShiTuoActivity({ code, tag }: { code?: string | null; tag?: string | null }) {
+  return <NewClueEditForm source="shituo" code={code} tag={tag} />;
 }
 
 export default NewShiTuoActivity;

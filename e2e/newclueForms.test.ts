@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
+const ADD = `${BO}add/api`;
+const UPDATE = `${BO}clueUpdateNew/api`;
+
+const noLoading = (m: Frame) => m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+async function pickOption(m: Frame, row: string, name: string) {
+  await m.getByTestId(row).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('option-row').filter({ hasText: name }).click();
+  await m.getByTestId('option-sheet').waitFor({ state: 'detached' });
+}
+
+describe('new-lead forms in Chromium', () => {
+  it('"newcluesdian": a lead with contact ways, address, channel (its tool and platform looked up) is saved; the form empties', async () => {
+    const host = await openHost('newcluesdian');
+    const m = await host.module();
+    await m.getByTestId('new-clue-form').waitFor();
+    expect(await m.getByText('新建线索').count()).toBeGreaterThan(0);
+    await m.getByTestId('clue-customerName').fill('张伟');
+    await pickOption(m, 'clue-sex', '男');
+    await m.getByTestId('clue-contactWays').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('cusway-wechat').fill('zhangwei_wx');
+    await m.getByTestId('cusway-save').click();
+    await eventually(
+      () => m.getByTestId('clue-contactWays').innerText(),
+      (t) => t.replace(/\u200b/g, '').includes('zhangwei_wx'),
+    );
+    // contact address through the address form: region wheel, then the building number
+    await m.getByTestId('clue-contactAddress').getByTestId('arrow-selected-value').click();
+    await noLoading(m);
+    await m.getByTestId('address-area').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('area-confirm').click();
+    await m.getByTestId('address-building').fill('3幢1单元');
+    await m.getByTestId('address-save').click();
+    await eventually(
+      () => m.getByTestId('clue-projectAddress').innerText(),
+      (t) => t.replace(/\u200b/g, '').includes('3幢1单元'),
+    );
+    await pickOption(m, 'clue-houseStructure', '平层');
+    await m.getByTestId('clue-conArea').fill('88.55');
+    // the channel from its search; the look-up fixes the tool, platform and landing URL
+    await m.getByTestId('clue-channel').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('channel-search-open').click();
+    await m.getByTestId('channel-search-input').fill('抖音');
+    await m.getByTestId('channel-search-row').filter({ hasText: '抖音' }).first().click();
+    await eventually(
+      () => m.getByTestId('clue-transformTool').innerText(),
+      (t) => t.replace(/\u200b/g, '').includes('微信'),
+    );
+    expect(await m.getByTestId('clue-landURL').inputValue()).toBe('https://dy.example.cn/land');
+    await m.getByTestId('clue-name').fill('张伟抖音');
+    await pickOption(m, 'clue-businessSource', '网络推广');
+    await pickOption(m, 'clue-isWaitSure', '否');
+    const before = (await journalOf(ADD)).length;
+    await m.getByTestId('clue-save').click();
+    await m.getByText('操作成功', { exact: true }).waitFor();
+    const [sent] = (await eventually(async () => (await journalOf(ADD)).slice(before), (l) => l.length === 1)).map((e) => e.body);
+    expect(sent).toMatchObject({ name: '张伟抖音', customerName: '张伟', wechatNumber: 'zhangwei_wx', customerPhone: '', conArea: '88.55', customerDetailedAddress: '3幢1单元', houseAddress: '3幢1单元', transformTool: { code: 'transformTool_wx', name: '微信' }, isWaitSure: false });
+    expect((sent.channel as { name: string }).name).toContain('抖音');
+    // emptied and still open for the next lead
+    expect(await m.getByTestId('clue-name').inputValue()).toBe('');
+    await m.getByTestId('new-clue-form').waitFor();
+  });
+
+  it('opened by code: edit more, a customer label, save; the edit-more page pops and the update carries the shared map', async () => {
+    const host = await openHost('newcluesdian', JSON.stringify({ code: 'XSNF0001' }));
+    const m = await host.module();
+    await m.getByText('编辑线索').first().waitFor();
+    await eventually(
+      () => m.getByTestId('clue-name').inputValue(),
+      (v) => v === '赵女士江南',
+    );
+    await m.getByTestId('clue-remarksField').fill('周末上门');
+    await m.getByTestId('clue-edit-more').click();
+    await m.getByTestId('edit-more').waitFor();
+    await m.getByRole('tab', { name: '客户信息' }).click();
+    await m.getByTestId('more-labels').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('label-item').first().click();
+    await m.getByTestId('label-save').click();
+    await m.getByTestId('label-save').waitFor({ state: 'detached' });
+    const before = (await journalOf(UPDATE)).length;
+    await m.getByTestId('more-save').click();
+    await m.getByTestId('edit-more').waitFor({ state: 'detached' });
+    const [sent] = (await eventually(async () => (await journalOf(UPDATE)).slice(before), (l) => l.length === 1)).map((e) => e.body);
+    expect(sent.code).toBe('XSNF0001');
+    expect(sent.remarksField).toBe('周末上门');
+    expect(String((sent.customer as Record<string, unknown>).labelNames)).not.toBe('');
+    // a form opened by the host stays open after the edit-more page saved
+    await m.getByTestId('new-clue-form').waitFor();
+  });
+
+  it('"newcluesshi" and "newcluesdianmian" show their own rows', async () => {
+    const host = await openHost('newcluesshi');
+    const m = await host.module();
+    await m.getByTestId('clue-phone').waitFor();
+    expect(await m.getByTestId('clue-sex').count()).toBe(0);
+    expect(await m.getByTestId('clue-contactAddress').count()).toBe(0);
+    const design = await openHost('newcluesdianmian');
+    const d = await design.module();
+    await d.getByTestId('clue-contactAddress').waitFor();
+    expect(await d.getByTestId('clue-transformTool').count()).toBe(0);
+  });
+});

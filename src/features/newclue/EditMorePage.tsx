@@ -1,0 +1,189 @@
+/** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
+import { ViewUtils } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
+import { Navigator, useRoute } from '../../platform/navigator';
+import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { asText, type JsonMap } from '../../platform/coerce';
+import { BottomButton } from '../taskling/BottomButton';
+import { AddOtherContact } from './AddOtherContact';
+import { LabelActivity } from './LabelActivity';
+import { SelectAddress } from './SelectAddress';
+import { showOptionSheet } from './OptionSheet';
+import { EditMoreVm, type RowDef } from './EditMoreVm';
+import type { Address } from './NewClueFormVm';
+import type { ClueSource } from './clueFormSources';
+import styles from './newclue.module.css';
+
+export interface EditMorePageProps {
+  source: ClueSource;
+  detailMap: JsonMap | null;
+  code: string;
+  changeMap: JsonMap | null | undefined;
+  customerMap: JsonMap | null | undefined;
+}
+
+function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
+  const now = new Date();
+  return kind === 'birthday' ? { minTime: new Date(1889, 0, 1), maxTime: now } : { minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) };
+}
+
+export function EditMorePage(props: EditMorePageProps) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new EditMoreVm(props),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  const model = useBlankToolBarModel();
+  const hide = () => model.closeKeyboard();
+  const key = vm.version;
+
+  const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false) => (
+    <div key={label} data-testid={`more-${testId}`}>
+      {ViewUtils.arrow_selected_view(label, {
+        value,
+        showArrow: onTap !== null,
+        selected: onTap
+          ? () => {
+              if (!keepKeyboard) hide();
+              onTap();
+            }
+          : null,
+      })}
+    </div>
+  );
+  const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string) => (
+    <div className={styles.row} key={`${testId}-${key}`}>
+      <span className={styles.label}>{label}</span>
+      {mode === 'multiline' ? (
+        <textarea className={styles.input} rows={1} defaultValue={value} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input className={styles.input} defaultValue={value} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
+      )}
+    </div>
+  );
+
+  const row = (r: RowDef): ReactNode => {
+    const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
+    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard);
+    if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
+    if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode);
+    switch (r.key) {
+      case 'age':
+        return (
+          <div className={styles.row} key="age">
+            <span className={styles.label}>年龄</span>
+            <span className={styles.input} data-testid="more-age">
+              {vm.age}
+            </span>
+          </div>
+        );
+      case 'documentType':
+        return pickerRow('证件类型', vm.documentTypeName, () => void showOptionSheet(vm.lists.documentType).then((i) => vm.pickDocumentType(i)), 'documentType');
+      case 'documentCode':
+        return input('证件号码', vm.documentCode, (t) => vm.typeDocumentCode(t), 'documentCode');
+      case 'importantLevel':
+        if (vm.importanceReadOnly) {
+          return (
+            <div className={styles.row} key="importantLevel" data-testid="more-importantLevel">
+              <span className={styles.label} style={{ width: 100 }}>
+                重要级别
+              </span>
+              <span className={styles.input}>{vm.shown.importantLevel || '--'}</span>
+            </div>
+          );
+        }
+        return pickerRow('重要级别', vm.shown.importantLevel ?? '', () => void showOptionSheet(vm.lists.busComLevel).then((i) => vm.pickImportance(i)), 'importantLevel');
+      case 'labels':
+        return (
+          <div key="labels" data-testid="more-labels">
+            {ViewUtils.arrow_selected_view('客户标签', {
+              value: vm.labelText,
+              desc: '',
+              selected: () => {
+                hide();
+                void Navigator.push(<LabelActivity labelNames={vm.labelText} />).then((l) => vm.applyLabels(l));
+              },
+            })}
+          </div>
+        );
+      case 'contactAddress':
+        return pickerRow(
+          '联系地址',
+          vm.shown.contactAddress ?? '',
+          () => void Navigator.push<Address>(<SelectAddress title="联系" isRequired={false} />).then((a) => vm.applyContactAddress(a)),
+          'contactAddress',
+        );
+      case 'contacts':
+        return (
+          <div key="contacts">
+            <div className={styles.row}>
+              <span className={styles.label} style={{ flex: 1 }}>
+                添加其他联系人
+              </span>
+              <button
+                type="button"
+                className={styles.book}
+                aria-label="添加其他联系人"
+                data-testid="more-add-contact"
+                onClick={() => {
+                  hide();
+                  void Navigator.push(<AddOtherContact />).then((c) => vm.addContact(c));
+                }}
+              >
+                ＋
+              </button>
+            </div>
+            {vm.contacts.map((c, i) => {
+              const m = (c ?? {}) as JsonMap;
+              const t = (k: string) => (m[k] == null ? '' : asText(m[k]));
+              return (
+                <div className={styles.row} key={i} data-testid="more-contact-card">
+                  <div style={{ flex: 1 }}>
+                    <div>{`${t('linkman')}  ${t('relation')}`}</div>
+                    <div style={{ color: 'var(--nv-grey)' }}>{t('phone')}</div>
+                  </div>
+                  <button type="button" className={styles.book} aria-label="删除" onClick={() => vm.removeContact(i)} data-testid="more-remove-contact">
+                    ✕
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        );
+    }
+  };
+
+  return ViewUtils.baseBodyForKeyBoard(
+    model,
+    <div className={styles.page} data-testid="edit-more" data-source={props.source}>
+      <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {vm.spec.tabs.map((tab) => (
+          <Tabs.Tab title={tab.title} key={tab.title}>
+            <div className={styles.body}>{tab.rows.map(row)}</div>
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+      <div className={styles.bottom}>
+        <BottomButton
+          text="保存"
+          onPress={() => {
+            hide();
+            vm.save();
+          }}
+          testId="more-save"
+        />
+      </div>
+    </div>,
+    { appbarTitle: '编辑更多' },
+  );
+}
+
+export default EditMorePage;

@@ -1,0 +1,80 @@
+/**
+ * "联系方式": the customer's mobile phone, WeChat and QQ numbers of an e-commerce lead, at least
+ * one of them. Pops with the three tagged entries "p:", "w:", "q:" (empty values included); the
+ * back arrow pops without a result. With a lead code the phone cannot be changed here.
+ */
+import { useState } from 'react';
+import { MyLog } from '../../../core/utils/MyLog';
+import { maskNumber } from '../../../core/utils/redact';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
+import { Navigator } from '../../../platform/navigator';
+import { BottomButton } from '../../taskling/BottomButton';
+import { TipIcon } from '../icons';
+import styles from '../pickers.module.css';
+
+export const CUS_WAY_PHONE_MAX = 11;
+
+/** The three values that the given entries set, by their tags; other entries are ignored. */
+export function readEntries(entries: readonly string[] | null | undefined): { phone: string; wechat: string; qq: string } {
+  const out = { phone: '', wechat: '', qq: '' };
+  for (const e of entries ?? []) {
+    if (e.startsWith('p:')) out.phone = e.slice(2);
+    else if (e.startsWith('w:')) out.wechat = e.slice(2);
+    else if (e.startsWith('q:')) out.qq = e.slice(2);
+  }
+  return out;
+}
+
+export function CusWay({ entries, code }: { entries?: readonly string[] | null; code?: string | null }) {
+  const [values] = useState(() => readEntries(entries));
+  const locked = !StringUtils.isEmpty(code);
+  const save = () => {
+    closeKeyboard();
+    if (StringUtils.isEmpty(values.phone) && StringUtils.isEmpty(values.wechat) && StringUtils.isEmpty(values.qq)) {
+      Toast.toast('手机号/微信号/QQ号，必填一项');
+      return;
+    }
+    const list = [`p:${values.phone}`, `w:${values.wechat}`, `q:${values.qq}`];
+    // The numbers are personal data: the log line masks them and is written only in debug builds.
+    MyLog.d(`数据==${JSON.stringify(list.map((e) => e.slice(0, 2) + maskNumber(e.slice(2))))}`);
+    Navigator.pop(list);
+  };
+  const field = (label: string, key: 'phone' | 'wechat' | 'qq', mode: 'tel' | 'text' | 'numeric', opts: { max?: number; disabled?: boolean } = {}) => (
+    <div className={styles.formRow}>
+      <span className={styles.formLabelDark}>{label}</span>
+      <input
+        className={styles.formInput}
+        defaultValue={values[key]}
+        placeholder="请输入"
+        inputMode={mode}
+        maxLength={opts.max}
+        disabled={opts.disabled}
+        aria-label={label}
+        data-testid={`cusway-${key}`}
+        onChange={(e) => {
+          values[key] = e.target.value;
+        }}
+      />
+    </div>
+  );
+  return ViewUtils.baseBodyNormal(
+    <div className={styles.fill}>
+      {field('手机号', 'phone', 'tel', { max: CUS_WAY_PHONE_MAX, disabled: locked })}
+      {field('微信', 'wechat', 'text')}
+      {field('QQ', 'qq', 'numeric')}
+      <div className={styles.formRow} style={{ color: 'var(--nv-grey)', gap: 6 }}>
+        <TipIcon />
+        <span>注：手机号/微信/QQ号必填一项</span>
+      </div>
+      <div style={{ padding: '10px 0' }}>
+        <BottomButton text="保存" onPress={save} testId="cusway-save" />
+      </div>
+    </div>,
+    { appbarTitle: '联系方式' },
+  );
+}
+
+export default CusWay;

@@ -1,0 +1,443 @@
+import { act, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { FORM_MANAGERS, FORM_ORGS, FormLeads, FormPaths, FormPhones, FormUsers, REPEAT_LEADS, SIGNED_NAME } from '../../../dev/server/fixtures/newclue_forms';
+import { demoUser } from '../../../dev/server/demoUser';
+import { Toast } from '../../core/utils/Toast';
+import { fillUserSession } from '../../core/vesk/beans/UserSession';
+import { bodies, fakeHost, own, resetNetState, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import type { JsonMap } from '../../platform/coerce';
+import { NavigatorHost } from '../../platform/navigator';
+import { EditMoreVm, EDIT_MORE } from './EditMoreVm';
+import { NewClueFormVm, REPEAT_TITLE, SIGNED_REPEAT_TITLE, type ClueFormUi } from './NewClueFormVm';
+import type { ClueSource } from './clueFormSources';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const dic = (main: string, items: [string, string][]) => JSON.stringify(items.map(([code, name]) => ({ code, name, mainCode: main })));
+const DICS: Record<string, string> = {
+  sex: dic('sex', [['sex_man', '男'], ['sex_woman', '女']]),
+  housingStructure: dic('housingStructure', [['housingStructure_pc', '平层']]),
+  businessSource: dic('businessSource', [['businessSource_wltg', '网络推广'], ['businessSource_zrdd', '自然到店']]),
+  documentType: dic('documentType', [['documentType_sfz', '身份证'], ['documentType_hz', '护照']]),
+  housePurpose: dic('housePurpose', [['housePurpose_hf', '婚房']]),
+  busComLevel: dic('busComLevel', [['busComLevel_a', 'A级（重要）']]),
+};
+
+let toasts: string[];
+let contactsMode: 'pick' | 'cancel' | 'deny';
+beforeEach(() => {
+  toasts = [];
+  contactsMode = 'pick';
+  vi.spyOn(Toast, 'toast').mockImplementation((t: unknown) => void toasts.push(String(t)));
+  fakeHost({
+    getDicsByMainCode: (args) => Object.fromEntries(((args as { code: string[] }).code ?? []).map((c) => [c, DICS[c] ?? '[]'])),
+    requestContactsPermission: () => contactsMode !== 'deny',
+    pickPhoneContact: () => (contactsMode === 'pick' ? { fullName: '张伟', phone: '139 1234 5678' } : null),
+  });
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  server.faults.clear();
+  server.journal.clear();
+  resetNetState();
+  fillUserSession(demoUser);
+});
+
+interface Script {
+  /** Indices "确定" is tapped with, in order; when they run out the dialog is cancelled. */
+  select?: number[];
+  repeat?: boolean;
+}
+function scripted(vm: NewClueFormVm, s: Script = {}) {
+  const seen = { selects: [] as string[], messages: [] as string[], repeats: [] as { title: string; list: readonly unknown[] }[], popped: [] as unknown[], followUps: [] as JsonMap[], editMore: 0 };
+  const ui: ClueFormUi = {
+    selectList: async (title, _type, _list, confirm) => {
+      seen.selects.push(title);
+      for (const i of s.select ?? []) {
+        const r = confirm(i);
+        if (r !== undefined) return r;
+      }
+      return undefined;
+    },
+    messageDialog: async (m) => void seen.messages.push(m),
+    repeatDialog: async (title, list) => {
+      seen.repeats.push({ title, list });
+      return s.repeat;
+    },
+    openFollowUp: async (b) => {
+      seen.followUps.push(b);
+      return true;
+    },
+    openEditMore: async () => {
+      seen.editMore++;
+      return true;
+    },
+    pop: (r) => seen.popped.push(r),
+    unfocusName: () => {},
+  };
+  vm.ui = ui;
+  return seen;
+}
+
+function filled(source: ClueSource = 'dianshang', over: Partial<NewClueFormVm['v']> = {}): NewClueFormVm {
+  const vm = new NewClueFormVm({ source });
+  Object.assign(vm.v, {
+    customerName: '张伟',
+    sexCode: 'sex_man',
+    sexName: '男',
+    phone: '13811112222',
+    contactWays: '13811112222',
+    houseStructureCode: 'housingStructure_pc',
+    houseStructureName: '平层',
+    conArea: '88.5',
+    channel: { code: 'ch_dy', name: '抖音' },
+    channelName: '抖音',
+    toolName: '微信',
+    transformTool: { code: 'transformTool_wx', name: '微信' },
+    platformName: '抖音',
+    landPlatform: { code: 'landPlatform_dy', name: '抖音' },
+    name: '张伟江南文苑',
+    businessSourceCode: 'businessSource_wltg',
+    businessSourceName: '网络推广',
+    waitSureText: '否',
+    contactAddress: '浙江省杭州市',
+    projectAddress: '浙江省杭州市',
+    ...over,
+  });
+  return vm;
+}
+
+async function road(vm: NewClueFormVm, tap: () => boolean = () => vm.tapSave()) {
+  expect(tap()).toBe(true);
+  await act(async () => until(() => !vm.busy, 8000, 'the road to end'));
+}
+
+describe('the role step', () => {
+  it.each([
+    ['employee', 'U0001', null, { deptMsg: undefined, userCodeData: undefined }, []],
+    ['manager with one department: no dialog, the entry as received', FormUsers.managerOne, null, { deptMsg: FORM_ORGS[0], userCodeData: undefined }, []],
+    ['manager with two: "确定" without a choice, then the second', FormUsers.managerTwo, [-1, 1], { deptMsg: { code: FORM_ORGS[1].code, name: FORM_ORGS[1].name }, userCodeData: undefined }, ['选择部门！']],
+    ['commissioner with one manager', FormUsers.commissionerOne, null, { deptMsg: undefined, userCodeData: FORM_MANAGERS[0].code }, []],
+    ['commissioner with two: "确定" without a choice, then the second', FormUsers.commissionerTwo, [-1, 1], { deptMsg: undefined, userCodeData: FORM_MANAGERS[1].code }, ['请选择经理！']],
+  ])('%s', async (_n, user, select, sent, extraToasts) => {
+    fillUserSession({ ...demoUser, userCode: user });
+    const vm = filled();
+    const seen = scripted(vm, { select: select ?? [] });
+    await road(vm);
+    const [body] = bodies(server, FormPaths.add).map(own);
+    expect(body.deptMsg).toEqual(sent.deptMsg);
+    expect(body.userCodeData).toEqual(sent.userCodeData);
+    expect(seen.selects).toEqual(select ? [user === FormUsers.managerTwo ? '选择部门' : '请选择经理'] : []);
+    expect(toasts).toEqual([...extraToasts, '操作成功']);
+    expect(bodies(server, FormPaths.createParams)[0].userCode).toBe(user);
+    expect(own(bodies(server, FormPaths.checkRepeatPhone)[0]).deptMsg).toEqual(sent.deptMsg);
+  });
+
+  it.each([
+    [FormUsers.emptyReply, '获取新增线索参数报错！'],
+    [FormUsers.managerNone, '经理获取新增线索参数报错！'],
+    [FormUsers.commissionerNone, '专员获取新增线索参数报错！'],
+    [FormUsers.unknownRole, '员工获取新增线索参数报错！'],
+  ])('%s: "%s" and nothing is created', async (user, message) => {
+    fillUserSession({ ...demoUser, userCode: user });
+    const vm = filled();
+    scripted(vm);
+    await road(vm);
+    expect(toasts).toEqual([message]);
+    expect(bodies(server, FormPaths.checkRepeatPhone)).toHaveLength(0);
+    expect(bodies(server, FormPaths.add)).toHaveLength(0);
+  });
+
+  it('a cancelled department choice ends the road silently', async () => {
+    fillUserSession({ ...demoUser, userCode: FormUsers.managerTwo });
+    const vm = filled();
+    scripted(vm, { select: [] });
+    await road(vm);
+    expect(toasts).toEqual([]);
+    expect(bodies(server, FormPaths.add)).toHaveLength(0);
+  });
+});
+
+describe('the phone check', () => {
+  it.each([
+    ['free number: created', '13811112222', undefined, { created: true, affirm: undefined, phoneAfter: '13811112222', message: null, title: null }],
+    ['same department: "手机号已存在", the phone emptied', FormPhones.sameDept, undefined, { created: false, affirm: undefined, phoneAfter: '', message: '手机号已存在', title: null }],
+    ['other department, "继续录入": created with affirmCreate', FormPhones.otherDept, true, { created: true, affirm: true, phoneAfter: FormPhones.otherDept, message: null, title: REPEAT_TITLE }],
+    ['other department, "取消": phone and contact ways emptied', FormPhones.otherDept, false, { created: false, affirm: undefined, phoneAfter: '', message: null, title: REPEAT_TITLE }],
+    ['signed customer of another department: the signed name, the long title', FormPhones.otherDeptSigned, true, { created: true, affirm: true, phoneAfter: FormPhones.otherDeptSigned, message: null, title: SIGNED_REPEAT_TITLE }],
+  ])('%s', async (_n, phone, repeat, want) => {
+    const vm = filled('dianshang', { phone, contactWays: phone });
+    const seen = scripted(vm, { repeat });
+    await road(vm);
+    const created = bodies(server, FormPaths.add).map(own);
+    expect(created.length).toBe(want.created ? 1 : 0);
+    if (want.created) expect(created[0].affirmCreate).toBe(want.affirm);
+    expect(seen.messages).toEqual(want.message ? [want.message] : []);
+    expect(seen.repeats.map((r) => r.title)).toEqual(want.title ? [want.title] : []);
+    if (want.created) expect(toasts).toEqual(['操作成功']);
+    else {
+      expect(vm.v.phone).toBe(want.phoneAfter);
+      if (repeat === false) expect(vm.v.contactWays).toBe('');
+    }
+    if (phone === FormPhones.otherDeptSigned) expect(created[0].customerName).toBe(SIGNED_NAME);
+    if (want.title) expect(seen.repeats[0].list).toEqual(phone === FormPhones.otherDept ? REPEAT_LEADS : REPEAT_LEADS.slice(0, 1));
+  });
+
+  it('an absent reply stops the road; an e-commerce lead without phone skips the check', async () => {
+    const vm = filled('dianshang', { phone: FormPhones.noReply });
+    scripted(vm);
+    await road(vm);
+    expect(toasts).toEqual(['校验手机号出错，请联系运维人员！']);
+    const wx = filled('dianshang', { phone: '', wechatNumber: 'wx1', contactWays: 'wx1' });
+    scripted(wx);
+    await road(wx);
+    expect(bodies(server, FormPaths.checkRepeatPhone)).toHaveLength(1);
+    expect(own(bodies(server, FormPaths.add)[0]).wechatNumber).toBe('wx1');
+  });
+
+  it('market expansion sends the phone only; design department and market expansion lock the name of a signed customer', async () => {
+    const vm = filled('shituo', { phone: FormPhones.otherDeptSigned });
+    scripted(vm, { repeat: false });
+    await road(vm);
+    expect(Object.keys(own(bodies(server, FormPaths.checkRepeatPhone)[0]))).toEqual(['phone']);
+    // "取消" of the repeat dialog gives the name back to the user
+    expect(vm.sw.nameEditable).toBe(true);
+    expect(vm.v.customerName).toBe(SIGNED_NAME);
+  });
+});
+
+describe('create and update', () => {
+  it('a new e-commerce lead: the body in its key order, "操作成功", the form emptied and left open', async () => {
+    const vm = filled('dianshang', { name: '张伟江南文苑小区一期十四' });
+    const seen = scripted(vm);
+    await road(vm);
+    const body = own(bodies(server, FormPaths.add)[0]);
+    expect(Object.keys(body)).toEqual(EXPECTED_DIANSHANG_KEYS);
+    expect(body.name).toBe('张伟江南文苑小区一期十四');
+    expect(body.isWaitSure).toBe(false);
+    expect(body.customerProvince).toEqual({});
+    expect(toasts).toEqual(['操作成功']);
+    expect(vm.v.customerName).toBe('');
+    expect(vm.v.channelName).toBe('');
+    expect(seen.popped).toEqual([]);
+  });
+
+  it('"添加跟进结果" hands the follow-up page the body with the name cut to 11 characters and sends nothing itself', async () => {
+    const vm = filled('dianshang', { name: '张伟江南文苑小区一期十四' });
+    const seen = scripted(vm);
+    await road(vm, () => vm.tapFollowUp());
+    expect(seen.followUps).toHaveLength(1);
+    expect(seen.followUps[0].name).toBe('张伟江南文苑小区一期十');
+    expect(bodies(server, FormPaths.add)).toHaveLength(0);
+    expect(vm.v.customerName).toBe('');
+  });
+
+  it('edit mode: the detail fills and locks the rows; an unchanged save sends {code} alone, "操作成功！", pops with true', async () => {
+    const vm = new NewClueFormVm({ source: 'dianshang', code: FormLeads.dianshang });
+    const seen = scripted(vm);
+    vm.start();
+    await act(async () => until(() => vm.detailMap !== null && vm.dics.sex !== undefined, 4000, 'the detail'));
+    expect(vm.changeMap).toEqual({ code: FormLeads.dianshang });
+    expect(vm.v.contactWays).toBe('13600000001/zhao_wx');
+    expect(vm.v.sexName).toBe('女');
+    expect(vm.sw.contactWaysChangeable).toBe(false);
+    expect(vm.sw.channelChangeable).toBe(false);
+    await road(vm);
+    expect(bodies(server, FormPaths.checkRepeatPhone)).toHaveLength(0);
+    expect(own(bodies(server, FormPaths.update)[0])).toEqual({ code: FormLeads.dianshang });
+    expect(toasts).toEqual(['操作成功！']);
+    expect(seen.popped).toEqual([true]);
+  });
+
+  it.each([
+    ['dianshang', FormLeads.signed, { ownerShown: true, projectAddressChangeable: false, nameEditable: false }],
+    ['designdepart', FormLeads.isSign, { ownerShown: true, projectAddressChangeable: true, nameEditable: false }],
+    ['dianshang', FormLeads.isSign, { ownerShown: false, projectAddressChangeable: true, nameEditable: false }],
+  ] as const)('%s lead %s: the owner row and the locks', async (source, code, want) => {
+    const vm = new NewClueFormVm({ source, code });
+    scripted(vm);
+    vm.start();
+    await act(async () => until(() => vm.detailMap !== null, 4000, 'the detail'));
+    expect({ ownerShown: vm.sw.ownerShown, projectAddressChangeable: vm.sw.projectAddressChangeable, nameEditable: vm.sw.nameEditable }).toEqual(want);
+    vm.dispose();
+  });
+
+  it('a design-department form whose detail failed still updates its lead and creates none', async () => {
+    const vm = new NewClueFormVm({ source: 'designdepart', code: FormLeads.failing });
+    const seen = scripted(vm);
+    vm.start();
+    await act(async () => until(() => toasts.includes('线索详情查询失败'), 4000, 'the failed detail'));
+    Object.assign(filled('designdepart').v, {});
+    Object.assign(vm.v, filled('designdepart').v);
+    await road(vm);
+    expect(bodies(server, FormPaths.add)).toHaveLength(0);
+    expect(bodies(server, FormPaths.createParams)).toHaveLength(0);
+    expect(own(bodies(server, FormPaths.checkRepeatPhone)[0]).code).toBe(FormLeads.failing);
+    expect(bodies(server, FormPaths.update)).toHaveLength(1);
+    expect(seen.popped).toEqual([]);
+  });
+
+  it('a double tap on "保存" creates one lead', async () => {
+    const vm = filled();
+    scripted(vm);
+    expect(vm.tapSave()).toBe(true);
+    expect(vm.tapSave()).toBe(false);
+    await act(async () => until(() => !vm.busy, 8000, 'the road'));
+    expect(bodies(server, FormPaths.add)).toHaveLength(1);
+  });
+});
+
+describe('rows', () => {
+  it('contact ways: all three entries written, the shown text joins the non-empty ones', () => {
+    const vm = new NewClueFormVm({ source: 'dianshang' });
+    vm.applyContactWays(['p:', 'w:', 'q:12345']);
+    expect(vm.customerMap).toEqual({ phone: '', wechatNumber: '', qqNumber: '12345' });
+    expect(vm.changeMap.customer).toBe(vm.customerMap);
+    expect(vm.v.contactWays).toBe('12345');
+  });
+
+  it('a contact address fills an empty project address (parts and text, not the position) and proposes the lead name', async () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new NewClueFormVm({ source: 'dianshang' });
+      vm.v.customerName = '张伟';
+      const estate = { code: 'EST9', name: '江南文苑' };
+      vm.applyContactAddress({ province: { code: '33', name: '浙江省' }, city: null, area: null, estate, detailedAddress: '1幢', latitude: '120.2', longitude: '30.1' });
+      expect(vm.v.projectAddress).toBe('浙江省江南文苑1幢');
+      expect(vm.changeMap.houseEstate).toEqual(estate);
+      expect(vm.changeMap.customerX).toBe('120.2');
+      expect(vm.changeMap.houseX).toBeUndefined();
+      expect(vm.v.name).toBe('');
+      vi.advanceTimersByTime(1000);
+      expect(vm.v.name).toBe('张伟江南文苑');
+      expect(vm.changeMap.name).toBe('张伟江南文苑');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a channel with "回头客" shows the owner row and asks for the owner; the channel look-up may lock the tool', async () => {
+    const vm = filled('dianshang', { phone: '', contactWays: 'wx', toolName: '', platformName: '', transformTool: {}, landPlatform: {} });
+    scripted(vm);
+    vm.applyChannel({ code: 'ch_ks', name: '店面回头客' });
+    expect(vm.sw.ownerShown).toBe(true);
+    await act(async () => until(() => vm.v.toolName === '电话', 4000, 'the look-up'));
+    expect(vm.sw.toolChangeable).toBe(false);
+    expect(vm.sw.platformChangeable).toBe(true);
+    expect(vm.validate(false)).toBe('请输入回头客所属人');
+  });
+
+  it('the address book: a refusal, a cancel and a pick', async () => {
+    const vm = new NewClueFormVm({ source: 'dianshang' });
+    contactsMode = 'deny';
+    await vm.openAddressBook();
+    expect(toasts).toEqual(['获取手机通讯录失败']);
+    contactsMode = 'cancel';
+    await vm.openAddressBook();
+    expect(vm.v.customerName).toBe('');
+    contactsMode = 'pick';
+    await vm.openAddressBook();
+    expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
+    expect(vm.customerMap).toEqual({});
+  });
+});
+
+describe('the edit-more page', () => {
+  function page(source: ClueSource = 'dianshang', detail: JsonMap | null = null) {
+    const changeMap: JsonMap = { code: 'XS1' };
+    const customerMap: JsonMap = {};
+    const vm = new EditMoreVm({ source, detailMap: detail, code: 'XS1', changeMap, customerMap });
+    return { vm, changeMap, customerMap };
+  }
+  const row = (source: ClueSource, key: string) => EDIT_MORE[source].tabs.flatMap((t) => t.rows).find((r) => r.kind !== 'special' && r.key === key)! as never;
+
+  it('rows write at once: top-level keys into the change map, customer keys into the customer map stored under "customer"', () => {
+    const { vm, changeMap, customerMap } = page();
+    vm.pickOption(row('dianshang', 'housePurposeCode'), { code: 'housePurpose_hf', name: '婚房' });
+    vm.typeText(row('dianshang', 'introducerPhone'), '13700001111');
+    vm.pickDate(row('dianshang', 'birthday'), new Date(1990, 11, 31), new Date(2026, 11, 26));
+    vm.addContact({ linkman: '李', relation: '母亲', phone: '1' });
+    vm.removeContact(0);
+    expect(changeMap.housePurposeCode).toBe('housePurpose_hf');
+    expect(customerMap).toMatchObject({ introducerPhone: '13700001111', birthday: '1990-12-31', age: '35' });
+    expect(changeMap.customer).toBe(customerMap);
+    expect(changeMap.contactsList).toEqual([]);
+    vm.pickOption(row('dianshang', 'housePurposeCode'), null);
+    expect(changeMap.housePurposeCode).toBe('housePurpose_hf');
+  });
+
+  it('a new document type empties the number in the customer map; a wrong identity number blocks "保存"', () => {
+    const { vm, customerMap } = page();
+    vm.pickDocumentType({ code: 'documentType_sfz', name: '身份证' });
+    vm.typeDocumentCode('123');
+    expect(vm.save()).toBe(false);
+    expect(toasts).toEqual(['请输入正确的身份证号']);
+    vm.pickDocumentType({ code: 'documentType_hz', name: '护照' });
+    expect(customerMap.documentCode).toBe('');
+    expect(vm.documentCode).toBe('');
+  });
+
+  it('the identity check runs 2.5 s after the last keystroke', () => {
+    vi.useFakeTimers();
+    try {
+      const { vm } = page();
+      vm.pickDocumentType({ code: 'documentType_sfz', name: '身份证' });
+      vm.typeDocumentCode('1');
+      vi.advanceTimersByTime(2000);
+      vm.typeDocumentCode('12');
+      vi.advanceTimersByTime(2000);
+      expect(toasts).toEqual([]);
+      vi.advanceTimersByTime(500);
+      expect(toasts).toEqual(['请输入正确的身份证号']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"保存" sends the shared change map once however often it is tapped, then closes with true', async () => {
+    const { vm, changeMap } = page('shituo');
+    const closed: unknown[] = [];
+    vm.onClose = (r) => closed.push(r);
+    changeMap.code = FormLeads.signed;
+    vm.pickOption(row('shituo', 'houseStructureCode'), { code: 'housingStructure_pc', name: '平层' });
+    expect(vm.save()).toBe(true);
+    expect(vm.save()).toBe(false);
+    await act(async () => until(() => closed.length > 0, 4000, 'the save'));
+    expect(bodies(server, FormPaths.update).map(own)).toEqual([{ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' }]);
+    expect(closed).toEqual([true]);
+    expect(toasts).toEqual(['操作成功']);
+  });
+
+  it('prefills what it shows from the detail without writing into the maps', async () => {
+    const { vm, changeMap } = page('dianshang', { housePurposeCode: 'housePurpose_hf', disableImportantLevel: true, expectedDecorationDate: '2027-03-01 00:00:00', customer: { labelCodes: 'a', labelNames: '高意向', labelColors: '' } });
+    vm.start();
+    await act(async () => until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries'));
+    expect(vm.shown.housePurposeCode).toBe('婚房');
+    expect(vm.shown.expectedDecorationDate).toBe('2027-03-01');
+    expect(vm.importanceReadOnly).toBe(true);
+    expect(vm.labelText).toBe('');
+    expect(changeMap).toEqual({ code: 'XS1' });
+  });
+});
+
+const EXPECTED_DIANSHANG_KEYS = ['name', 'customerName', 'sex', 'customerPhone', 'wechatNumber', 'qqNumber', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel', 'transformTool', 'landPlatform', 'applyURL', 'landURL', 'fromURL', 'isWaitSure'];
+
+describe('edit-more rows by source', () => {
+  const labels = (source: ClueSource, tab: string) => EDIT_MORE[source].tabs.find((t) => t.title === tab)!.rows.map((r) => r.label);
+  it.each([
+    ['dianshang', '房屋信息', ['房屋用途', '楼盘类型', '有无土建']],
+    ['shituo', '房屋信息', ['户型结构', '房屋用途', '楼盘类型', '有无土建']],
+    ['dianshang', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ', 'IP地址']],
+    ['shituo', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ']],
+    ['designdepart', '客户信息', ['生日 ', '年龄', '微信号', 'QQ号', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
+    ['shituo', '客户信息', ['性别', '生日 ', '年龄', '微信号', 'QQ号', '联系地址', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
+  ] as const)('%s %s', (source, tab, want) => expect(labels(source, tab)).toEqual(want));
+});
