@@ -48,7 +48,6 @@ export const pendingPages = {
   CreateJiaJuContractHeLing: { title: '创建合同' },
   ImportThingDetail: { title: '重要事项详情' },
   AddImportThing: { title: '新建重要事项' },
-  QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   DeliverInfo: { title: '交付情况' },
@@ -59,7 +58,6 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
-  QuoteManagerSearch: { title: '报价搜索' },
   SelectedMaterials: { title: '选择物料' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
@@ -67,6 +65,8 @@ export const pendingPages = {
   MaterialSearch: { title: '搜索' },
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
+  // The three-discount sheet of a saved quote's totals.
+  ThreeDiscountSheet: { title: '优惠明细' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
