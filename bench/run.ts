@@ -130,6 +130,7 @@ async function main() {
   const { runAssignDeskBench } = await import('./assignDesk.bench');
   printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
   printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
+  printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
 }
 
 function printTable(title: string, rows: string[][]) {

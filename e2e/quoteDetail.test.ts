@@ -82,4 +82,29 @@ describe('saved-quote detail through the host simulator', () => {
     expect((await journalOf(REPORT)).slice(before)).toHaveLength(1);
     await m.getByTestId('quote-search').waitFor();
   });
+
+  it.each([
+    ['李磊', 0, null],
+    ['李磊', 1, '量房数据查询失败'],
+    ['刘芳', 1, '该房屋暂无空间信息，无法编辑'],
+  ] as const)('"岚溪编辑" of %s (result %i): the quote home, or a toast that says why not', async (name, nth, toast) => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByTestId('right-view').click();
+    await m.getByTestId('quote-search-input').fill(name);
+    const rows = m.getByTestId('quote-search').getByTestId('quote-row');
+    await eventually(() => rows.count(), (n) => n >= 2);
+    await rows.nth(nth).click();
+    await m.getByTestId('detail-edit').click();
+    if (toast === null) {
+      await m.getByTestId('quote-home').waitFor();
+      // The detail stays underneath the quote home.
+      expect(await m.getByTestId('quote-detail').count()).toBe(1);
+    } else {
+      await m.getByText(toast).waitFor();
+      expect(await m.getByTestId('quote-home').count()).toBe(0);
+      await m.getByTestId('detail-edit').waitFor();
+    }
+  });
 });

@@ -4,7 +4,6 @@
  * designers, assign the woodwork designer, and reopen a 岚溪 quote in the quote home.
  */
 import { useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -287,11 +286,14 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
             </div>
           </div>
           <div className={styles.gap} />
-          <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(k) => setTab(Number(k) as 0 | 1 | 2)}>
-            {[0, 1, 2].map((i) => (
-              <Tabs.Tab key={String(i)} title={<span data-testid={`detail-tab-${i}`}>{m.tabTitle(i)}</span>} />
+          {/* A plain tab bar: its titles change on every space switch, and it must not re-measure then. */}
+          <div className={styles.tabs} role="tablist">
+            {([0, 1, 2] as const).map((i) => (
+              <div key={i} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
+                {m.tabTitle(i)}
+              </div>
             ))}
-          </Tabs>
+          </div>
           <div className={styles.main}>
             <DetailLeftTypeView model={model} />
             <MaterialChildForSpace key={tab} model={model} tab={tab} />

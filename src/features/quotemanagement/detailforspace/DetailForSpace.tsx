@@ -87,7 +87,8 @@ export function MaterialChildForSpace({ model, tab }: { model: QuoteDetailsProvi
         loadStatus={DLoadStatus.success}
         itemCount={lines.length}
         itemBuilder={row}
-        itemKey={(b) => `${space?.spaceCode ?? ''}-${b}`}
+        // Rows hold no state: a space switch reuses the row at each position instead of remounting it.
+        itemKey={(b) => b}
         enablePullDown={false}
         enablePullUp={false}
       />
