@@ -21,6 +21,7 @@ export default defineConfig({
               contractKit: resolve(import.meta.dirname, 'dev/host/contractKit.html'),
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               quoteHome: resolve(import.meta.dirname, 'bench/quoteHome.html'),
+              quoteDetail: resolve(import.meta.dirname, 'bench/quoteDetail.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),

@@ -171,6 +171,7 @@ async function financeBench() {
   printTable('Customer picker', await runFinanceBench());
   const { runContractSealBench } = await import('./contractSeal.bench');
   printTable('Seal names "用印选择" (500)', await runContractSealBench());
+  printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -64,6 +64,6 @@ describe('quote list through the host simulator', () => {
     expect(await m.getByTestId('pending-page').count()).toBe(0);
     // "true" as a text is not the old rules.
     await rows.filter({ hasText: '周超' }).click();
-    await m.locator('[data-pending="QuoteDetail"]').waitFor();
+    await m.getByTestId('quote-detail').waitFor();
   });
 });

@@ -46,7 +46,6 @@ export const pendingPages = {
   CreateContractHeLingView: { title: '创建合同' },
   CreateChangeContractHeLing: { title: '创建合同' },
   CreateJiaJuContractHeLing: { title: '创建合同' },
-  QuoteDetail: { title: '报价详情' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   SendRefuseActivity: { title: '拒绝派单' },
@@ -56,7 +55,6 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
-  QuoteManagerSearch: { title: '报价搜索' },
   SelectedMaterials: { title: '选择物料' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
@@ -65,6 +63,8 @@ export const pendingPages = {
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
   CheckToExamineDetail: { title: '验收详情' },
+  // The three-discount sheet of a saved quote's totals.
+  ThreeDiscountSheet: { title: '优惠明细' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

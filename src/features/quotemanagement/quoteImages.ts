@@ -15,6 +15,10 @@ import spaceAddBtn from './images/space_add_btn.svg';
 import deleteIcon from './images/contract_delete_g.svg';
 import pickerClose from './images/picker_house.svg';
 import quoteDp from './images/quote_dp.svg';
+import listDelete from './images/list_delete.svg';
+import quoteDetailBg from './images/quote_detail_bg.svg';
+import thingSel from './images/thing_sel.svg';
+import thingUnsel from './images/thing_unsel.svg';
 
 export const QuoteImages = {
   zhucai,
@@ -33,4 +37,8 @@ export const QuoteImages = {
   deleteIcon,
   pickerClose,
   quoteDp,
+  listDelete,
+  quoteDetailBg,
+  thingSel,
+  thingUnsel,
 } as const;

@@ -450,9 +450,11 @@ describe('menu pages that pick a receiver', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('分派全部');
-    expect((await screen.findByTestId('assign-mz', undefined, { timeout: 8000 })).textContent).toContain('周木林');
-    expect(screen.getByTestId('assign-sd').textContent).toContain('请选择');
-    expect(screen.getByTestId('assign-dim').textContent).toContain('吴迪');
+    await screen.findByTestId('assignment-view', undefined, { timeout: 8000 });
+    // The lead's woodwork and DIM designers start picked: their tabs carry "已选".
+    expect(screen.queryByTestId('picked-木作设计师')).toBeTruthy();
+    expect(screen.queryByTestId('picked-水电设计师')).toBeNull();
+    expect(screen.queryByTestId('picked-DIM设计师')).toBeTruthy();
     fireEvent.click(screen.getByTestId('assign-confirm'));
     await waitFor(() => expect(bodies(server, BIZ + 'allotOtherDesigners/api')).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(server, BIZ + 'allotOtherDesigners/api')[0])).toEqual({ clueData: [leadEntryOf], mzUserCode: 'U0102', sdUserCode: '', dimUserCode: 'U0105' });

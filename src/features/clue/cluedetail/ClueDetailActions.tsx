@@ -156,7 +156,7 @@ export class ClueDetailActions implements MenuHandlers {
     if (!StringUtils.isEmpty(r.mzDesignerCode)) Object.assign(current, { mzDesignerCode: r.mzDesignerCode, mzDesignerName: r.mzDesignerName });
     if (!StringUtils.isEmpty(r.sdDesignerCode)) Object.assign(current, { sdDesignerCode: r.sdDesignerCode, sdDesignerName: r.sdDesignerName });
     if (!StringUtils.isEmpty(r.dimDesignerCode)) Object.assign(current, { dimDesignerCode: r.dimDesignerCode, dimDesignerName: r.dimDesignerName });
-    this.openPage(<AssignmentView businessCode={asText(r.code)} source="tag" entries={[leadEntry(r)]} designers={current} />);
+    this.openPage(<AssignmentView code={asText(r.code)} tag="tag" clueData={[leadEntry(r)]} designerMap={current} />);
   }
 
   // ----- back-end first -----

@@ -64,7 +64,7 @@ async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
     }
     case 'allDesigners': {
       const { AssignmentView } = await import('../../quotemanagement/assignment/AssignmentView');
-      return <AssignmentView businessCode="" source="tag" entries={action.rows} designers={action.designers} />;
+      return <AssignmentView code="" tag="tag" clueData={action.rows} designerMap={action.designers} />;
     }
     case 'page':
       return action.page;

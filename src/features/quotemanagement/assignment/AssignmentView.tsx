@@ -1,116 +1,157 @@
 /**
- * The designer-assignment page of a lead: woodwork, water-and-electricity and DIM designers, the
- * current ones preselected; at least one is required. Closes with true after the assignment.
+ * "分派": the DIM, woodwork and plumbing-and-electrics designers of a quote (all three required)
+ * or of leads (at least one). One tab per role, a search over the loaded names, "已选" over each
+ * role that has someone. Closes with true after the assignment.
  */
-import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
-import { asText, type JsonMap } from '../../../platform/coerce';
-import { useState } from 'react';
-import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { MyLog } from '../../../core/utils/MyLog';
-import { StringUtils } from '../../../core/utils/StringUtils';
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import type { JsonMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { loadWithDialogAfterDelay, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { keepAllowedChars } from '../../../core/utils/allowedChars';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { Images } from '../../../core/view/images';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { usePageAlive } from '../../../core/view/usePageAlive';
 import { BottomButton } from '../../taskling/BottomButton';
-import { PickAndSendPage } from '../../clue/cluesdisspatct/PickAndSendPage';
+import { QuoteImages } from '../quoteImages';
+import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-export const ASSIGN_OTHER_DESIGNERS = `${BO}allotOtherDesigners/api`;
-
-type Role = 'mz' | 'sd' | 'dim';
-const ROLES: { role: Role; title: string }[] = [
-  { role: 'mz', title: '木作设计师' },
-  { role: 'sd', title: '水电设计师' },
-  { role: 'dim', title: 'DIM设计师' },
-];
-
-interface Pick {
-  code: string;
-  name: string;
-}
+export { assignmentToast } from './AssignmentNotifier';
 
 export interface AssignmentViewProps {
-  businessCode: string;
-  source: string;
-  entries: JsonMap[];
-  /** `mzDesignerCode`/`mzDesignerName`, `sdDesignerCode`/…, `dimDesignerCode`/…, each pair present or absent. */
-  designers: JsonMap;
+  /** The quote's program code (quote mode), or the lead's code or "" (lead mode; not sent). */
+  code?: string;
+  /** "" for a quote, "tag" for leads. */
+  tag?: string;
+  /** Lead mode: the leads, sent as they are. */
+  clueData?: JsonMap[] | null;
+  /** Lead mode: the current designers (`mzDesignerCode`/`…Name`, `sdDesignerCode`, `dimDesignerCode`). */
+  designerMap?: JsonMap | null;
+  /** Quote mode: the quote's `programInfo`. */
+  orgData?: JsonMap | null;
 }
 
-export function assignmentToast(data: unknown): string {
-  const m = data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
-  if (m.failNum === undefined || m.failNum === null || asText(m.failNum) === '0') return '分派成功';
-  return `分派成功${asText(m.sucNum)}分派失败${asText(m.failNum)}`;
-}
-
-export function AssignmentView({ businessCode, source, entries, designers }: AssignmentViewProps) {
+/** The page's ui: toasts, the delayed loading dialog, the guarded submit and its own close. */
+export function useAssignUi(): AssignUi {
   const route = useRoute();
-  const [picks, setPicks] = useState<Record<Role, Pick | null>>(() => {
-    const start: Record<Role, Pick | null> = { mz: null, sd: null, dim: null };
-    if (source === 'tag') {
-      for (const { role } of ROLES) {
-        const code = designers[`${role}DesignerCode`];
-        if (!StringUtils.isEmpty(code)) start[role] = { code: asText(code), name: asText(designers[`${role}DesignerName`]) };
-      }
-    }
-    return start;
-  });
-  const choose = (role: Role) => {
-    void Navigator.push<Pick>(
-      <PickAndSendPage
-        title="选择设计师"
-        listPath={`${BO}allotClueAccepter/api`}
-        listParams={{ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessList: [businessCode], businessCode }}
-        onPick={(row, ctx) => ctx.close({ code: asText(row.code), name: asText(row.name ?? row.userName) })}
-      />,
-      CustomRouteSlideRight(),
-    ).then((p) => {
-      if (p) setPicks((prev) => ({ ...prev, [role]: p }));
-    });
+  const alive = usePageAlive();
+  const guard = useGuardedSubmit();
+  return {
+    toast: (t) => Toast.toast(t),
+    load: (start: (close: CloseFunction) => void, delayMs: number) => {
+      loadWithDialogAfterDelay((close) => (alive() ? start(close) : close()), delayMs);
+    },
+    submit: (start, delayMs) => void guard.submit(start, { delayMs }),
+    close: (result) => {
+      if (route) Navigator.removeRoute(route, result);
+      else Navigator.pop(result);
+    },
   };
-  const confirm = () => {
-    if (!picks.mz && !picks.sd && !picks.dim) {
-      Toast.toast('请选择设计师');
-      return;
-    }
-    setTimeout(
-      () =>
-        void showNetLoadingDialog((close) =>
-          void NetManager.postData(
-            ASSIGN_OTHER_DESIGNERS,
-            (data) => {
-              Toast.toast(assignmentToast(data));
-              if (route) Navigator.removeRoute(route, true);
-            },
-            (msg) => {
-              MyLog.d(msg);
-              Toast.toast(msg);
-            },
-            { params: { clueData: entries, mzUserCode: picks.mz?.code ?? '', sdUserCode: picks.sd?.code ?? '', dimUserCode: picks.dim?.code ?? '' }, loadingClose: close },
-          ),
-        ),
-      350,
-    );
-  };
+}
+
+export function DesignerRow({ d, selected, onTap }: { d: Designer; selected: boolean; onTap: () => void }) {
   return (
-    <div className={styles.page}>
+    <div className={styles.row} role="button" onClick={onTap} data-testid="designer-row" data-selected={selected ? 'true' : 'false'}>
+      {ImageUtils.img_circle(d.iconUrl, 45)}
+      <div className={styles.who}>
+        <span>{d.fullName ?? ''}</span>
+        <span className={styles.org}>{d.orgName ?? ''}</span>
+      </div>
+      <img src={selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} width={20} height={20} alt="" />
+    </div>
+  );
+}
+
+function AssignmentDim({ vm, title }: { vm: AssignmentNotifier; title: RoleTitle }) {
+  const m = useNotifier(vm);
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    m.refreshMap.set(title, () => setTick((t) => t + 1));
+    m.fenPaiDialog(title);
+  }, [m, title]);
+  const list = m.getDataValue(title);
+  if (!list || list.length === 0) return <NoDataView text={`${title}无数据`} />;
+  return (
+    <div data-testid={`designers-${title}`}>
+      {list.map((d, i) => (
+        <DesignerRow key={`${d.code ?? ''}-${i}`} d={d} selected={m.hasSelected(title, d.code)} onTap={() => m.tap(title, d)} />
+      ))}
+    </div>
+  );
+}
+
+export function AssignmentView({ code = '', tag = '', clueData = null, designerMap = null, orgData = null }: AssignmentViewProps) {
+  const ui = useAssignUi();
+  const [vm] = useState(() => {
+    const n = new AssignmentNotifier(ui);
+    n.code = code;
+    n.initSelected(designerMap);
+    n.setOrgData(orgData);
+    return n;
+  });
+  // The ui's closures change per render; the view-model keeps calling the current ones.
+  vm.ui = ui;
+  const m = useNotifier(vm);
+  const [built, setBuilt] = useState<ReadonlySet<RoleTitle>>(() => new Set([ROLE_TITLES[0]!]));
+  useEffect(() => () => vm.dispose(), [vm]);
+  return (
+    <div className={styles.page} data-testid="assignment-view">
       <BaseViewBar height={50}>
-        <BaseTitleBar title="分派设计师" />
+        <BaseTitleBar title="分派" />
       </BaseViewBar>
+      <div className={styles.header}>
+        <div className={styles.marks}>
+          {ROLE_TITLES.map((t) => (
+            <div key={t} className={styles.mark}>
+              {m.picked(t) && (
+                <span className={styles.picked} data-testid={`picked-${t}`}>
+                  已选
+                </span>
+              )}
+            </div>
+          ))}
+        </div>
+        <Tabs
+          activeKey={m.curTab}
+          onChange={(k) => {
+            const t = k as RoleTitle;
+            m.changeTab(t);
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
+          }}
+        >
+          {ROLE_TITLES.map((t) => (
+            <Tabs.Tab key={t} title={t} />
+          ))}
+        </Tabs>
+        <div className={styles.search}>
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入姓名"
+            value={m.searchText ?? ''}
+            onChange={(e) => m.search(keepAllowedChars(e.target.value))}
+            data-testid="assign-search"
+          />
+        </div>
+      </div>
       <div className={styles.body}>
-        {ROLES.map(({ role, title }) => (
-          <div key={role} className={styles.row} role="button" onClick={() => choose(role)} data-testid={`assign-${role}`}>
-            <span>{title}</span>
-            <span className={picks[role] ? styles.value : styles.hint}>{picks[role]?.name ?? '请选择'}</span>
-            <img className={styles.arrow} src={Images.grayArrow} alt="" />
-          </div>
-        ))}
+        {ROLE_TITLES.map((t) =>
+          built.has(t) ? (
+            <div key={t} style={t === m.curTab ? { flex: 1, display: 'flex', flexDirection: 'column' } : { display: 'none' }}>
+              <AssignmentDim vm={vm} title={t} />
+            </div>
+          ) : null,
+        )}
       </div>
       <div className={styles.bottom}>
-        <BottomButton text="确定" onPress={confirm} testId="assign-confirm" />
+        <BottomButton text="分派" onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
       </div>
     </div>
   );

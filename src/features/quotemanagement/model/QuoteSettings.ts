@@ -42,3 +42,6 @@ export const SHOPPING_CAR_CLEAR = 'shopping_car_clear';
 
 /** Event emitted on the app event bus (value true) after a quote was saved. */
 export const QUOTE_SAVE_OK = 'quote_save_ok';
+
+/** `callby` of a special set: its lines are shown but cannot be opened, replaced or deleted. */
+export const SPECIAL_SET_CALLBY = 'special_set';

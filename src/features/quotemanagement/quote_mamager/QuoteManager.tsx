@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { Navigator } from '../../../platform/navigator';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
@@ -22,11 +22,10 @@ import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { argb } from '../../../core/utils/colors';
 import { textForm } from '../../../core/utils/textForm';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import type { QuoteListItem } from '../bean/quote_list';
 import { QuoteImages } from '../quoteImages';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
-import { QuoteManagerAllVm, QUOTE_TAB_TITLES, type QuotePagePoster, type QuoteTabTitle } from './QuoteManagerAllVm';
+import { PROGRAM_STATUS_BY_TITLE, QuoteManagerAllVm, QUOTE_TAB_TITLES, type QuotePagePoster, type QuoteTabTitle } from './QuoteManagerAllVm';
 import styles from './QuoteManager.module.css';
 
 export const PERMISSION_CCJ = 'zhengzhuang_cluePattern_ccj';
@@ -69,7 +68,7 @@ export function QuoteManagerView({ post }: { post?: QuotePagePoster } = {}) {
           title="报价管理"
           leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
           rightIconUrl={Images.rightSearch}
-          rightClick={() => void openPendingPage('QuoteManagerSearch')}
+          rightClick={() => void import('../quote_manager_search/QuoteManagerSearch').then((m) => Navigator.push(<m.QuoteManagerSearch />, CustomRouteSlideRight()))}
         />
       </BaseViewBar>
       <Tabs
@@ -142,7 +141,8 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
       Toast.toast(TEXT_OLD_DISCOUNT);
       return;
     }
-    const result = await openPendingPage('QuoteDetail');
+    const { openQuoteDetail } = await import('../QuoteDetail/QuoteDetail');
+    const result = await openQuoteDetail(item, PROGRAM_STATUS_BY_TITLE[title]);
     if (result === true && alive()) void vm.onRefresh();
   };
 
@@ -162,7 +162,8 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
   );
 }
 
-function QuoteRow({ item, onTap }: { item: QuoteListItem; onTap: (item: QuoteListItem) => void }) {
+/** One quote card; `amount` writes the last line's amount (the list formats it to two decimals). */
+export function QuoteRow({ item, onTap, amount = (i) => StringUtils.formatMoney(i.quoteAmount) }: { item: QuoteListItem; onTap: (item: QuoteListItem) => void; amount?: (item: QuoteListItem) => string }) {
   const grey = item.programAppStatus === 2;
   return (
     <div className={styles.card} role="button" onClick={() => onTap(item)} data-testid="quote-row">
@@ -184,7 +185,7 @@ function QuoteRow({ item, onTap }: { item: QuoteListItem; onTap: (item: QuoteLis
         <span>{StringUtils.timeStrFormateToString(item.lastUpdated)}</span>
         <span className={styles.money} data-testid="quote-amount">
           {item.moneyVisible ? '预估 ' : ''}
-          {StringUtils.formatMoney(item.quoteAmount)}
+          {amount(item)}
         </span>
       </div>
     </div>

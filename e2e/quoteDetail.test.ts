@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const ASSIGN = `${PQ}programManage/assignDesigner/api`;
+const REPORT = `${PQ}programManage/report/api`;
+
+describe('saved-quote detail through the host simulator', () => {
+  it('list → detail → another space → assign the three designers → back to the list, which has moved the quote', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByText('已提报', { exact: true }).click();
+    const submitted = m.getByTestId('quote-tab-1').getByTestId('quote-row');
+    await eventually(() => submitted.count(), (n) => n === 16);
+    await submitted.filter({ hasText: '陈军' }).click();
+
+    await m.getByTestId('quote-detail').waitFor();
+    await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
+    expect(await m.getByTestId('detail-total').textContent()).toBe('¥ 9.88 万');
+    // Only "分派" for a submitted quote.
+    expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
+
+    // The bathroom has a combo more; its sheet lists the components by group.
+    await m.getByTestId('space-cell').filter({ hasText: '卫生间' }).click();
+    await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(6)');
+    expect(await m.locator('[data-testid="space-cell"][data-selected="true"]').allTextContents()).toEqual(['卫生间']);
+    await m.getByTestId('row-material').filter({ hasText: '卫浴套餐' }).click();
+    await m.getByTestId('combo-sheet').waitFor();
+    expect(await m.getByTestId('combo-part').count()).toBe(3);
+    await m.getByTestId('combo-sheet').getByTestId('sheet-close').click();
+    await m.getByTestId('combo-sheet').waitFor({ state: 'detached' });
+
+    await m.getByTestId('detail-assign').click();
+    await m.getByTestId('assignment-view').waitFor();
+    const pick = async (tab: string, name: string) => {
+      if (tab !== 'DIM设计师') await m.getByTestId('assignment-view').getByText(tab, { exact: true }).click();
+      const row = m.getByTestId(`designers-${tab}`).getByTestId('designer-row').filter({ hasText: name });
+      await row.click();
+      await eventually(() => row.getAttribute('data-selected'), (v) => v === 'true');
+    };
+    await pick('DIM设计师', '吴迪');
+    await pick('木作设计师', '周木林');
+    await pick('水电设计师', '何水');
+    // A second tap while the first assignment runs is refused.
+    await m.getByTestId('assign-confirm').click();
+    await m.getByTestId('assign-confirm').click({ force: true }).catch(() => {});
+    await m.getByTestId('assignment-view').waitFor({ state: 'detached' });
+    await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
+    const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00024');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ opFlag: 'all', dimDesignerCode: 'D001', wmDesignerCode: 'W001', hyDesignerCode: 'H001', hyDesignerName: '何水' });
+
+    // The list reloaded: the quote left "已提报" and leads "已分派".
+    await eventually(() => submitted.count(), (n) => n === 15);
+    expect(await submitted.filter({ hasText: '陈军' }).count()).toBe(0);
+    await m.getByText('已分派', { exact: true }).click();
+    const assigned = m.getByTestId('quote-tab-2').getByTestId('quote-row').first();
+    await eventually(() => assigned.textContent(), (t) => (t ?? '').includes('陈军'));
+  });
+
+  it('search → an unsubmitted quote → "提报" once, however often tapped; the detail closes', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByTestId('right-view').click();
+    await m.getByTestId('quote-search').waitFor();
+    await m.getByTestId('quote-search-input').fill('陈军');
+    const rows = m.getByTestId('quote-search').getByTestId('quote-row');
+    // Two quotes of 陈军 (a third has no name), the unsubmitted one (of 栖谷) first.
+    await eventually(() => rows.count(), (n) => n === 2);
+    await rows.first().click();
+    await m.getByTestId('quote-detail').waitFor();
+    await m.getByTestId('detail-actions').waitFor();
+    expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报']);
+    const before = (await journalOf(REPORT)).length;
+    await m.getByTestId('detail-submit').click();
+    await m.getByTestId('detail-submit').click();
+    await m.getByText('提报成功').waitFor();
+    await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
+    expect((await journalOf(REPORT)).slice(before)).toHaveLength(1);
+    await m.getByTestId('quote-search').waitFor();
+  });
+
+  it.each([
+    ['李磊', 0, null],
+    ['李磊', 1, '量房数据查询失败'],
+    ['刘芳', 1, '该房屋暂无空间信息，无法编辑'],
+  ] as const)('"岚溪编辑" of %s (result %i): the quote home, or a toast that says why not', async (name, nth, toast) => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByTestId('right-view').click();
+    await m.getByTestId('quote-search-input').fill(name);
+    const rows = m.getByTestId('quote-search').getByTestId('quote-row');
+    await eventually(() => rows.count(), (n) => n >= 2);
+    await rows.nth(nth).click();
+    await m.getByTestId('detail-edit').click();
+    if (toast === null) {
+      await m.getByTestId('quote-home').waitFor();
+      // The detail stays underneath the quote home.
+      expect(await m.getByTestId('quote-detail').count()).toBe(1);
+    } else {
+      await m.getByText(toast).waitFor();
+      expect(await m.getByTestId('quote-home').count()).toBe(0);
+      await m.getByTestId('detail-edit').waitFor();
+    }
+  });
+});

@@ -1,0 +1,49 @@
+/** "分派木作": the woodwork designer of an unsubmitted quote. Closes with true after the assignment. */
+import { useEffect, useState } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { BottomButton } from '../../taskling/BottomButton';
+import { AssignmentWoodNotifier } from './AssignmentNotifier';
+import { DesignerRow, useAssignUi } from './AssignmentView';
+import styles from './AssignmentView.module.css';
+
+export function AssignmentWood({ code = '', orgData = null }: { code?: string; orgData?: JsonMap | null }) {
+  const ui = useAssignUi();
+  const [, setTick] = useState(0);
+  const [vm] = useState(() => {
+    const n = new AssignmentWoodNotifier(ui);
+    n.code = code;
+    n.setOrgData(orgData);
+    return n;
+  });
+  vm.ui = ui;
+  const m = useNotifier(vm);
+  useEffect(() => {
+    vm.refresh = () => setTick((t) => t + 1);
+    vm.fenPaiDialog();
+    return () => vm.dispose();
+  }, [vm]);
+  const list = m.list;
+  return (
+    <div className={styles.page} data-testid="assignment-wood">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="分派木作" />
+      </BaseViewBar>
+      <div className={styles.body}>
+        {list && list.length > 0 ? (
+          list.map((d, i) => <DesignerRow key={`${d.code ?? ''}-${i}`} d={d} selected={m.hasSelected(d.code)} onTap={() => m.setSelected(d.code, d.fullName)} />)
+        ) : m.noData ? (
+          <NoDataView text="木作设计师无数据" />
+        ) : null}
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="分派" onPress={() => m.saveDialog()} testId="assign-confirm" />
+      </div>
+    </div>
+  );
+}
+
+export default AssignmentWood;

@@ -1,0 +1,97 @@
+/**
+ * The space column and the per-class lists of a saved quote's detail: one space at a time, its
+ * lines grouped by class and by group, each row opening its sheet.
+ */
+import { useNotifier } from '../../../platform/useNotifier';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
+import type { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
+import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
+import { DetailsSpaceViewType } from './DetailsSpaceViewType';
+import { classRows } from './detailLists';
+import styles from './detailForSpace.module.css';
+
+export const TEXT_SPECIAL_SET = '特殊配套不可操作';
+export const TEXT_EMPTY_COMBO = '组合配套子项为空';
+
+export function DetailLeftTypeView({ model }: { model: QuoteDetailsProvide3 }) {
+  const m = useNotifier(model);
+  const spaces = m.spaceQuote?.materielData ?? [];
+  return (
+    <div className={styles.column} data-testid="space-column">
+      {spaces.map((s, i) => (
+        <div
+          key={`${s.spaceCode ?? ''}-${i}`}
+          className={`${styles.cell} ${s.selected ? styles.selected : ''}`}
+          role="button"
+          onClick={() => m.selectSpace(i)}
+          data-testid="space-cell"
+          data-selected={s.selected ? 'true' : 'false'}
+        >
+          <span className={styles.bar} />
+          <span className={styles.cellName}>{s.spaceName ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function tapMaterial(line: QuoteDetailSpaceData): void {
+  if (line.callby === SPECIAL_SET_CALLBY) Toast.toast(TEXT_SPECIAL_SET);
+  else if (line.isZuHe) {
+    if (!line.children || line.children.length === 0) Toast.toast(TEXT_EMPTY_COMBO);
+    else void DetailsSpaceViewType.openBottomSheetMaterialZuHe(line);
+  } else void DetailsSpaceViewType.openBottomSheetMaterial(line);
+}
+
+export function MaterialChildForSpace({ model, tab }: { model: QuoteDetailsProvide3; tab: 0 | 1 | 2 }) {
+  const m = useNotifier(model);
+  const space = m.currentSpace;
+  const { name, lines, headings } = classRows(space, tab);
+  if (lines.length === 0) return <NoDataView text={`${name}暂无数据`} />;
+  const row = (b: number) => {
+    const line = lines[b]!;
+    let body;
+    if (tab === 0) body = DetailsSpaceViewType.quote_material(line as QuoteDetailSpaceData);
+    else if (tab === 1) body = DetailsSpaceViewType.quote_wood(line as QuoteWoodSpaceResult);
+    else body = DetailsSpaceViewType.quote_prject(line as QuoteProjectSpaceResult);
+    const tap = () => {
+      if (tab === 0) tapMaterial(line as QuoteDetailSpaceData);
+      else if (tab === 1) void DetailsSpaceViewType.openBottomSheetWood_bigImg(line as QuoteWoodSpaceResult);
+      else void DetailsSpaceViewType.openBottomSheetProject_bigImg(line as QuoteProjectSpaceResult);
+    };
+    return (
+      <>
+        {b === 0 && <div className={styles.subtotal}>合计：¥{StringUtils.formatMoney(space?.subtotal, { showUnit: false })}</div>}
+        {headings[b] !== null && (
+          <>
+            {b > 0 && <div className={styles.gap} />}
+            <div className={styles.heading} data-testid="group-heading">
+              {headings[b]}
+            </div>
+          </>
+        )}
+        <div role="button" onClick={tap}>
+          {body}
+        </div>
+      </>
+    );
+  };
+  return (
+    <div className={styles.list} data-testid={`class-list-${tab}`}>
+      <RefreshWidget
+        loadStatus={DLoadStatus.success}
+        itemCount={lines.length}
+        itemBuilder={row}
+        // Rows hold no state: a space switch reuses the row at each position instead of remounting it.
+        itemKey={(b) => b}
+        enablePullDown={false}
+        enablePullUp={false}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,271 @@
+/**
+ * The rows of a saved quote's lines by space, and the sheets that show one line in full. They
+ * only show the records: nothing here sends a request or changes a line.
+ */
+import type { ReactNode } from 'react';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { argb } from '../../../core/utils/colors';
+import { textForm } from '../../../core/utils/textForm';
+import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
+import { QuoteImages } from '../quoteImages';
+import styles from './DetailsSpaceViewType.module.css';
+
+const qty = (v: unknown) => (v === null || v === undefined ? '0' : textForm(v));
+const txt = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+const price = (v: unknown, opts = {}) => ViewUtils.moneyFormate(v ?? '0', opts);
+
+function Picture({ url, third }: { url: string | null; third: string | null }) {
+  return (
+    <div className={styles.pic}>
+      {ImageUtils.img_net_v1(url, 100, 100, { radius: 2 })}
+      <div className={styles.band}>{txt(third)}</div>
+    </div>
+  );
+}
+
+function Chips({ line }: { line: QuoteDetailSpaceData }) {
+  const chips: ReactNode[] = [];
+  const source = line.getMaterielSource;
+  if (StringUtils.isNotEmp(source)) {
+    chips.push(
+      <span key="src" className={styles.chip} style={{ color: argb(line.getMaterielSourceColor) }} data-testid="chip">
+        {source}
+      </span>,
+    );
+  }
+  (line.materielLabel ?? []).forEach((l, i) =>
+    chips.push(
+      <span key={i} className={styles.chip} style={{ color: 'var(--nv-red)' }} data-testid="chip">
+        {txt(l.name)}
+      </span>,
+    ),
+  );
+  return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
+}
+
+function Struck({ value }: { value: unknown }) {
+  return <span className={styles.struck}>¥{StringUtils.formatMoney(value, { showUnit: false })} </span>;
+}
+
+function SheetFrame({ close, children }: { close: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.sheet} data-testid="detail-sheet">
+      <img className={styles.close} src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+      <div className={styles.sheetScroll}>{children}</div>
+    </div>
+  );
+}
+
+function SheetPrice({ value, unit, struck }: { value: unknown; unit: string | null; struck: unknown | undefined }) {
+  return (
+    <div className={styles.sheetPrice}>
+      {ViewUtils.moneyFormate(value, { fontSize1: 24, fontSize2: 13, fontSize3: 12, appendStr: ` /${txt(unit)}`, shoWNoMoneyView: true })}
+      {struck !== undefined && <Struck value={struck} />}
+    </div>
+  );
+}
+
+function open(builder: (close: () => void) => ReactNode): Promise<unknown> {
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: '10px 10px 0 0' });
+}
+
+export const DetailsSpaceViewType = {
+  quote_material(line: QuoteDetailSpaceData): ReactNode {
+    const combo = line.isZuHe;
+    const gifts = !combo ? (line.children ?? []) : [];
+    return (
+      <div data-testid="row-material">
+        <div className={styles.row}>
+          <Picture url={line.pictureUrl} third={line.thirdClassName} />
+          <div className={styles.col}>
+            <div className={styles.name3}>{txt(line.materielName)}</div>
+            {!combo && <Chips line={line} />}
+            <div className={styles.priceRow}>
+              {price(line.perPrice)}
+              <span className={styles.grey12}>
+                {qty(line.count)} {txt(line.unitName)}
+              </span>
+            </div>
+            {gifts.length > 0 && (
+              <div className={styles.gifts} data-testid="gifts">
+                <span className={styles.grey12}>赠品：</span>
+                {gifts.map((g, i) => (
+                  <div key={i} className={styles.gift}>
+                    <span className={styles.giftName} style={{ maxWidth: 'calc(100vw - 295px)' }}>
+                      {txt(g.materielName)}
+                    </span>
+                    <span>x{qty(g.count)}</span>
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+        <div className={styles.divider} />
+      </div>
+    );
+  },
+
+  quote_prject(line: QuoteProjectSpaceResult): ReactNode {
+    return (
+      <div data-testid="row-project">
+        <div className={styles.projectRow}>
+          <div className={styles.name1}>{txt(line.materielName)}</div>
+          <div className={styles.grey10}>{line.spaceNameAppend}</div>
+          <div className={styles.priceRow}>
+            <span className={styles.grey12}>
+              {' x '}
+              {qty(line.count)}
+              {txt(line.unitName)}
+            </span>
+            {price(line.perPrice)}
+          </div>
+        </div>
+        <div className={styles.divider} />
+      </div>
+    );
+  },
+
+  quote_wood(line: QuoteWoodSpaceResult): ReactNode {
+    return (
+      <div data-testid="row-wood">
+        <div className={styles.row}>
+          <Picture url={line.pictureUrl} third={line.thirdClassName} />
+          <div className={styles.col}>
+            <div className={styles.name1}>{txt(line.materielName)}</div>
+            <div className={styles.grey10}>{line.spaceNameAppend}</div>
+            <div className={styles.priceRow}>
+              <span className={styles.grey12}>
+                x {qty(line.count)}
+                {txt(line.unitName)}
+              </span>
+              {price(line.perPrice)}
+            </div>
+          </div>
+        </div>
+        <div className={styles.divider} />
+      </div>
+    );
+  },
+
+  brand_name1(label: string, value: string): ReactNode {
+    return (
+      <div className={styles.labelled}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.value}>{value}</span>
+      </div>
+    );
+  },
+
+  openBottomSheetMaterial(line: QuoteDetailSpaceData): Promise<unknown> {
+    const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
+    return open((close) => (
+      <SheetFrame close={close}>
+        <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
+        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <div className={styles.sheetName}>{txt(line.materielName)}</div>
+        <div style={{ padding: '0 15px 8px' }}>
+          <Chips line={line} />
+        </div>
+        <div className={styles.thick} />
+        {DetailsSpaceViewType.brand_name1('品牌', info(line.brand))}
+        {DetailsSpaceViewType.brand_name1('型号', info(line.model))}
+        {DetailsSpaceViewType.brand_name1('规格', info(line.specifications))}
+      </SheetFrame>
+    ));
+  },
+
+  getSlides(line: QuoteDetailSpaceData): ReactNode[] {
+    const out: ReactNode[] = [];
+    for (const [group, parts] of line.zuHeMap ?? []) {
+      out.push(
+        <div key={`g-${String(group)}`} className={styles.groupHead}>
+          {txt(group)}
+        </div>,
+      );
+      parts.forEach((p, i) => out.push(<div key={`p-${String(group)}-${i}`}>{DetailsSpaceViewType.slideBtn(p)}</div>));
+    }
+    return out;
+  },
+
+  slideBtn(part: QuoteDetailSpaceData): ReactNode {
+    return (
+      <div className={styles.part} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part)} data-testid="combo-part">
+        {ImageUtils.img_net_v1(part.pictureUrl, 60, 60, { radius: 2 })}
+        <div className={styles.col}>
+          <div className={styles.name2} style={{ minHeight: 28 }}>
+            {txt(part.materielName)}
+          </div>
+          <div className={styles.grey10}>{part.spaceNameAppend}</div>
+          <div>
+            {price(part.perPrice, { cl: 'var(--nv-text)', appendStr: `/${txt(part.unitName)}` })}
+            <span className={styles.grey12}>
+              {' '}
+              {qty(part.count)} {txt(part.unitName)}
+            </span>
+          </div>
+        </div>
+      </div>
+    );
+  },
+
+  openBottomSheetMaterialZuHe(line: QuoteDetailSpaceData): Promise<unknown> {
+    line.filterZuHe();
+    return open((close) => (
+      <div className={styles.sheet} data-testid="combo-sheet">
+        <div className={styles.comboTitle}>
+          <span>选择所属空间</span>
+          <img src={QuoteImages.listDelete} width={20} height={20} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+        </div>
+        <div className={styles.comboHead}>
+          {ImageUtils.img_net_v1(line.pictureUrl, 110, 110, { radius: 2 })}
+          <div className={styles.col} style={{ maxWidth: 'calc(100vw - 150px)' }}>
+            <div className={styles.name2}>{txt(line.materielName)}</div>
+            <div className={styles.grey10} style={{ fontSize: 11, height: 20 }}>
+              {line.appendBrand}
+            </div>
+            <div className={styles.priceRow}>
+              <span>
+                {price(line.discountPerPrice)}
+                <span className={styles.struck}>{`  ¥${StringUtils.formatMoney(line.perPrice, { showUnit: false })} `}</span>
+              </span>
+              <span className={styles.grey12}>
+                X {qty(line.count)}/{txt(line.unitName)}
+              </span>
+            </div>
+          </div>
+        </div>
+        <div className={styles.thick} />
+        <div className={styles.comboList}>{DetailsSpaceViewType.getSlides(line)}</div>
+      </div>
+    ));
+  },
+
+  openBottomSheetProject_bigImg(line: QuoteProjectSpaceResult): Promise<unknown> {
+    const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
+    return open((close) => (
+      <SheetFrame close={close}>
+        <div style={{ width: 18, height: 18 }} />
+        <SheetPrice value={line.lastDiscountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <div className={styles.sheetName}>{txt(line.materielName)}</div>
+        <div className={styles.thick} />
+        {DetailsSpaceViewType.brand_name1('工艺说明', info(line.measurement))}
+        {DetailsSpaceViewType.brand_name1('计量规则', info(line.explanation))}
+      </SheetFrame>
+    ));
+  },
+
+  openBottomSheetWood_bigImg(line: QuoteWoodSpaceResult): Promise<unknown> {
+    return open((close) => (
+      <SheetFrame close={close}>
+        <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
+        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <div className={styles.sheetName}>{txt(line.materielName)}</div>
+        <div className={styles.desc}>{txt(line.materielDesc)}</div>
+      </SheetFrame>
+    ));
+  },
+};

@@ -1,0 +1,80 @@
+/**
+ * The model behind the quote detail page: the saved quote in its per-space display shape (card,
+ * tabs, space column) and in its edit shape, which becomes the three carts the quote home reopens
+ * the quote with.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { DetailResult } from '../bean/DetailResult';
+import { QuoteDetailsResult, QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
+import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
+
+export const DETAIL_CLASS_NAMES = ['主材', '木作', '基础工程'] as const;
+export const LANXI = 'cluePattern_lx';
+
+export class QuoteDetailsProvide3 extends ChangeNotifier {
+  onRefresh: (() => void) | null = null;
+  currentSpace: DetailResult | null = null;
+  savedQuote: QuoteDetailsResult | null = null;
+  spaceQuote: QuoteDetailsResultTemp | null = null;
+
+  initData(json: unknown, { isSpaceModel = true }: { isSpaceModel?: boolean } = {}): void {
+    if (!isSpaceModel) {
+      this.savedQuote = QuoteDetailsResult.fromJson(json);
+      return;
+    }
+    const q = QuoteDetailsResultTemp.fromJson(json);
+    this.spaceQuote = q;
+    const first = q.materielData?.[0] ?? null;
+    if (first) first.selected = true;
+    this.currentSpace = first;
+  }
+
+  initSpaceSize(): void {
+    for (const s of this.spaceQuote?.materielData ?? []) s.initSize();
+  }
+
+  /** The count of one class in the current space (0 before counting). */
+  classCount(index: number): number {
+    const d = this.currentSpace?.materielDetail;
+    if (!d) return 0;
+    return index === 0 ? d.mainMaterialCount : index === 1 ? d.kisakuCount : index === 2 ? d.basicEngineerCount : 0;
+  }
+
+  tabTitle(index: number): string {
+    const name = DETAIL_CLASS_NAMES[index];
+    return name === undefined ? '' : `${name}(${this.classCount(index)})`;
+  }
+
+  get isLanXi(): boolean {
+    return this.spaceQuote !== null && this.spaceQuote.businessSource === LANXI;
+  }
+
+  /** Makes space `index` current; a tap on the current space changes nothing. */
+  selectSpace(index: number): boolean {
+    const spaces = this.spaceQuote?.materielData;
+    const s = spaces?.[index];
+    if (!spaces || !s || s.selected) return false;
+    for (const x of spaces) x.selected = false;
+    s.selected = true;
+    this.currentSpace = s;
+    this.notifyListeners();
+    this.onRefresh?.();
+    return true;
+  }
+
+  /** The three carts of the edit shape for the house's spaces (no mismatch warnings here). */
+  forEditData(spaceListJson: string | null): CartMap {
+    const lines = this.savedQuote?.materielData ?? null;
+    return savedLinesToCarts(
+      lines ? { program_main_material: lines.program_main_material, program_kisaku: lines.program_kisaku, program_basic_engineer: lines.program_basic_engineer } : null,
+      spaceListJson,
+      new Warnings(),
+    );
+  }
+
+  editToShoppingCar(line: QuoteDetailData, spaceListJson: string | null): ShoppingCarItem {
+    return savedLineToCart(line, spaceListJson, new Warnings());
+  }
+}

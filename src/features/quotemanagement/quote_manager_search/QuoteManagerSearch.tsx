@@ -1,0 +1,90 @@
+/** The quote search ("报价管理"): the user's quotes by keyword, each opening its detail page. */
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { keepAllowedChars } from '../../../core/utils/allowedChars';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import type { QuoteListItem } from '../bean/quote_list';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { QuoteRow } from '../quote_mamager/QuoteManager';
+import { QuoteSearchVm, SearchTexts } from './QuoteSearchVm';
+import styles from './QuoteManagerSearch.module.css';
+
+/** The search's amount: as received, "0" when missing. */
+export const searchAmount = (i: QuoteListItem) => ` ¥ ${i.quoteAmount === null || i.quoteAmount === undefined ? '0' : textForm(i.quoteAmount)}`;
+
+export function QuoteManagerSearch() {
+  return <QuoteSearchView />;
+}
+
+export function QuoteSearchView() {
+  const alive = usePageAlive();
+  const [vm] = useState(() => new QuoteSearchVm((t) => Toast.toast(t)));
+  const m = useNotifier(vm);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && alive()) Navigator.pop();
+    });
+    return () => {
+      off();
+      vm.dispose();
+    };
+  }, [alive, vm]);
+
+  const open = (item: QuoteListItem) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (item.usesOldDiscount) {
+      void openPendingPage('QuoteDetailOld');
+      return;
+    }
+    void import('../QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetail(item, item.programStatus ?? ''));
+  };
+
+  return (
+    <div className={styles.page} data-testid="quote-search">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="报价管理" />
+      </BaseViewBar>
+      <div className={styles.search}>
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder={SearchTexts.hint}
+          value={text}
+          onChange={(e) => {
+            const t = keepAllowedChars(e.target.value);
+            setText(t);
+            void m.type(t);
+          }}
+          data-testid="quote-search-input"
+        />
+      </div>
+      <div className={styles.results}>
+        {m.rows.length > 0 ? (
+          <RefreshWidget
+            loadStatus={DLoadStatus.success}
+            itemCount={m.rows.length}
+            itemKey={(i) => `${textForm(m.rows[i]?.programCode)}-${i}`}
+            itemBuilder={(i) => <QuoteRow item={m.rows[i]!} onTap={open} amount={searchAmount} />}
+            enablePullDown={false}
+            enablePullUp={false}
+          />
+        ) : m.noData ? (
+          <NoDataView text={SearchTexts.noData} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export default QuoteManagerSearch;
