@@ -1,8 +1,10 @@
 /**
- * A decimal text formatter: the new text is taken or refused (the old one stays). Empty is taken;
- * a text holding no allowed character is refused; at most one "." with at most `decimals` digits
- * after it; without a point, a text starting with "00" is refused.
+ * A decimal text rule (see `NumberTextInputFormatter.ts`): empty is taken; only the pattern's
+ * characters; with a point, exactly one and at most `decimals` digits after it, however the text
+ * starts; without a point, a text starting with "00" is refused.
  */
+import { commonNumberSteps } from './NumberTextInputFormatter';
+
 export class Qk_PrecisionLimitFormatter {
   private readonly pattern: RegExp;
 
@@ -15,8 +17,8 @@ export class Qk_PrecisionLimitFormatter {
 
   /** The text to keep: the new one when accepted, else the old one. */
   format(oldText: string, newText: string): string {
-    if (newText === '') return newText;
-    if (!this.pattern.test(newText)) return oldText;
+    const early = commonNumberSteps(this.pattern, oldText, newText);
+    if (early !== undefined) return early;
     const dot = newText.indexOf('.');
     if (dot >= 0) {
       if (newText.indexOf('.', dot + 1) >= 0) return oldText;
