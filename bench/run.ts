@@ -161,6 +161,8 @@ async function main() {
   const { runAssignDeskBench } = await import('./assignDesk.bench');
   printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
   printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
+  const { runHouseBench } = await import('./housemanagement.bench');
+  printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -22,7 +22,7 @@ import { textForm } from '../../core/utils/textForm';
 import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import type { CustomerItem } from './bean/customer_item';
-import { customerRows, handleList } from './model/customerList';
+import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import { HouseImages } from './houseImages';
 import styles from './house.module.css';
@@ -42,6 +42,8 @@ export function SelectCustomer() {
   const [tag, setTag] = useState('');
   const alive = usePageAlive();
 
+  // The pinyin tagging loads while the list is asked for, not after its reply.
+  useEffect(warmPinyin, []);
   useEffect(
     () =>
       loadWithDialogAfterDelay((close) => {

@@ -20,3 +20,8 @@ export async function handleList(rows: CustomerItem[]): Promise<CustomerItem[]> 
   }
   return rows;
 }
+
+/** Starts loading the pinyin conversion (and its worker) ahead of the first tagging. */
+export function warmPinyin(): void {
+  void pinyinTags(['量']).catch(() => undefined);
+}
