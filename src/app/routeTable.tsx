@@ -80,7 +80,7 @@ export const routeTable: RouteRow[] = [
   page('NVersionProctcolList', 11, () => import('../features/contract/controllers/contractslist/design_protocol/OneVersionDesignProctcolList').then((m) => m.OneVersionDesignProctcolList), none),
   page('NVersionProctcolYanqiList', 11, () => import('../features/contract/controllers/contractslist/yanqipeifu_protocol/OneVersionProtocolYanqipeifuList').then((m) => m.OneVersionProtocolYanqipeifuList), none),
   page('NVersionContractList', 11, () => import('../features/contract/controllers/contractslist/signed_contract/one_version_contract_manager_list').then((m) => m.OneVersionContractManagerList), none),
-  pending('HouseManager', 35),
+  page('HouseManager', 35, () => import('../features/housemanagement/HouseManager').then((m) => m.HouseManager), none),
   page('QuoteManager', 7, () => import('../features/quotemanagement/quote_mamager/QuoteManager').then((m) => m.QuoteManager), none),
   pending('GoodsHome', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
   pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),

@@ -1,28 +1,30 @@
 /**
- * A text-input rule for amounts: characters of a pattern and at most a number of decimals.
- * `format(old, next)` gives the text the field keeps: the new one when it passes, else the old.
+ * A decimal text rule (see `NumberTextInputFormatter.ts`): empty is taken; only the pattern's
+ * characters; with a point, exactly one and at most `decimals` digits after it, however the text
+ * starts; without a point, a text starting with "00" is refused.
  */
+import { commonNumberSteps } from './NumberTextInputFormatter';
+
 export class Qk_PrecisionLimitFormatter {
-  private readonly allowed: RegExp;
+  private readonly pattern: RegExp;
 
   constructor(
     pattern: string,
     readonly decimals: number,
   ) {
-    this.allowed = new RegExp(pattern);
+    this.pattern = new RegExp(pattern);
   }
 
-  passes(text: string): boolean {
-    if (text === '') return true;
-    if (![...text].every((c) => this.allowed.test(c))) return false;
-    const points = text.split('.').length - 1;
-    if (points > 1) return false;
-    if (points === 1) return text.length - text.indexOf('.') - 1 <= this.decimals;
-    return !text.startsWith('00');
-  }
-
-  format(old: string, next: string): string {
-    return this.passes(next) ? next : old;
+  /** The text to keep: the new one when accepted, else the old one. */
+  format(oldText: string, newText: string): string {
+    const early = commonNumberSteps(this.pattern, oldText, newText);
+    if (early !== undefined) return early;
+    const dot = newText.indexOf('.');
+    if (dot >= 0) {
+      if (newText.indexOf('.', dot + 1) >= 0) return oldText;
+      return newText.length - dot - 1 <= this.decimals ? newText : oldText;
+    }
+    return newText.startsWith('00') ? oldText : newText;
   }
 }
 

@@ -79,6 +79,10 @@ export class Category {
   spaceList: Space[] | null = null;
   /** Number of selected spaces; no JSON key, unset until counted. */
   selectedCount: number | null = null;
+  /** The number-of-spaces options (no JSON key), built by `initSelect_V2`. */
+  spaceTypeList: SpaceType[] = [];
+  /** The option chosen in the measurement form (no JSON key). */
+  selectedSpaceType: SpaceType | null = null;
 
   static fromJson(json: unknown): Category {
     const m = asObject(json, 'Category');
@@ -110,6 +114,22 @@ export class Category {
     return r;
   }
 
+  /** The largest count offered: `maxCount` as a whole number, 0 when absent or not a whole number. */
+  get maxCountValue(): number {
+    const n = typeof this.maxCount === 'number' ? this.maxCount : Number.parseInt(String(this.maxCount ?? ''), 10);
+    return Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  /**
+   * Options "0", then the count words up to `maxCount`, each followed by the short name. A count
+   * beyond the words (above 20) reads in digits rather than as an empty word.
+   */
+  initSelect_V2(words: readonly string[]): void {
+    const short = this.categoryShortName ?? '';
+    this.spaceTypeList = [new SpaceType(`0${short}`, 0)];
+    for (let i = 1; i <= this.maxCountValue; i++) this.spaceTypeList.push(new SpaceType(`${words[i - 1] ?? String(i)}${short}`, i));
+  }
+
   toJson(): JsonObject {
     const j: JsonObject = {
       categoryCode: this.categoryCode,
@@ -125,5 +145,77 @@ export class Category {
     };
     putList(j, 'spaceList', this.spaceList);
     return j;
+  }
+}
+
+/** One number-of-spaces option of a category. */
+export class SpaceType {
+  constructor(
+    readonly title: string,
+    readonly count: number,
+  ) {}
+}
+
+export const NumberToUpCase = {
+  NUMBERS_20: ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'] as readonly string[],
+};
+
+/** Reply of the space-model request. */
+export class space_list {
+  listCategory: Category[] | null = null;
+
+  static fromJson(json: unknown): space_list {
+    const r = new space_list();
+    r.listCategory = list(asObject(json, 'space_list'), 'listCategory', Category.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const j: JsonObject = {};
+    putList(j, 'listCategory', this.listCategory);
+    return j;
+  }
+}
+
+/** One row of the form: one space of the house with its typed areas. */
+export class EachHouseType {
+  constructor(
+    public name: string | null,
+    public space: Space | null,
+    public diArea = '',
+    public qiangArea = '',
+  ) {}
+
+  loadName(): string {
+    return this.name === null || ['', 'null', '(null)', '<null>'].includes(this.name) ? '' : this.name;
+  }
+}
+
+/** The form's entry for one category: the chosen option and its rows. */
+export class HouseNativeData {
+  name: string | null = null;
+  count: number | null = null;
+  eachList: EachHouseType[] = [];
+
+  constructor(
+    public categoryName: string | null,
+    public scale: number | null,
+    public spaceList: Space[] | null,
+  ) {}
+
+  /** The first `count` spaces become the rows, with empty areas; `count` drops to the number of spaces. */
+  initList(): void {
+    this.eachList = [];
+    if (this.count === null) return;
+    const spaces = this.spaceList ?? [];
+    this.count = Math.min(this.count, spaces.length);
+    for (let i = 0; i < this.count; i++) this.eachList.push(new EachHouseType(spaces[i]!.spaceName, spaces[i]!));
+  }
+
+  /** The category's spaces that no row holds yet (copies). */
+  changeSpaceName(): Space[] {
+    if (this.eachList.length === 0) return this.spaceList ?? [];
+    const held = new Set(this.eachList.map((r) => r.space?.spaceCode));
+    return (this.spaceList ?? []).map((s) => Space.fromJson(s.toJson())).filter((s) => !held.has(s.spaceCode));
   }
 }

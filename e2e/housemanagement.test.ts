@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const MS = 'com-vesk-quarn-measureservice/measureservice/';
+const SAVE = `${MS}measure/saveMeasureHouse`;
+const FOR_EDIT = `${MS}measure/findMeasureByIdForEdit`;
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+describe('house measurement through the host simulator', () => {
+  it('new measurement: customer, counts, areas, height, answers, a photo, 完成; the tab shows it', async () => {
+    const host = await openHost('HouseManager');
+    const m = await host.module();
+    await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+
+    await m.getByTestId('new-measure').click();
+    await m.getByTestId('select-customer').waitFor();
+    const row = m.getByTestId('customer-row').filter({ hasText: 'T**' });
+    await row.first().click();
+    await m.getByTestId('house-input').waitFor();
+    await m.getByTestId('category-KT').waitFor();
+
+    const choose = async (code: string, title: string) => {
+      await m.getByTestId(`category-${code}`).click();
+      const picker = m.getByTestId('house-picker');
+      await picker.waitFor();
+      if (title !== '') {
+        await picker.getByText(title, { exact: true }).click();
+        await eventually(async () => (await picker.locator('.adm-picker-view-column-item-active, [aria-selected="true"]').first().textContent()) ?? '', (t) => t.includes(title), 3000).catch(() => '');
+      }
+      await m.getByTestId('house-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+      await eventually(() => m.getByTestId(`category-${code}`).textContent(), (t) => (t ?? '').includes(title || '0'));
+    };
+    await choose('KT', '一厅');
+    await choose('WS', '一室');
+    await choose('CF', '一厨');
+    await choose('YT', '');
+
+    const fillRow = async (i: number, di: string, qiang?: string) => {
+      const r = m.getByTestId('space-row').nth(i);
+      await r.getByTestId('space-di').fill(di);
+      // leaving the floor field proposes the wall area; a typed wall area replaces it
+      await r.getByTestId('space-qiang').click();
+      await eventually(() => r.getByTestId('space-qiang').inputValue(), (v) => v !== '');
+      if (qiang) await r.getByTestId('space-qiang').fill(qiang);
+    };
+    await fillRow(0, '10');
+    // the wall area is proposed from the floor area × the category's scale 2.8
+    await eventually(() => m.getByTestId('space-row').nth(0).getByTestId('space-qiang').inputValue(), (v) => v === '28.0');
+    await fillRow(1, '15', '25');
+    await fillRow(2, '6', '12');
+    await m.getByTestId('floor-height').fill('2.8');
+
+    await m.getByTestId('question-radio').first().getByTestId('question-option').filter({ hasText: '是' }).click();
+    await m.getByTestId('question-check').first().getByTestId('question-option').filter({ hasText: '卫生间' }).click();
+
+    await m.getByTestId('photo-add').click();
+    const chooser = host.page.waitForEvent('filechooser');
+    await m.getByText('选取相册').click();
+    await (await chooser).setFiles({ name: 'house.png', mimeType: 'image/png', buffer: PNG });
+    await m.locator('[data-testid="photo-tile"][data-upload="done"]').waitFor();
+    await m.getByTestId('remark').fill('新房备注');
+
+    await m.getByTestId('house-finish').click();
+    await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
+    await m.getByRole('dialog').getByText('确定').click();
+    await m.getByTestId('house-input').waitFor({ state: 'detached' });
+    await m.getByTestId('select-customer').waitFor({ state: 'detached' });
+
+    const saves = await eventually(() => journalOf(SAVE), (l) => l.length > 0);
+    const body = saves.at(-1)!.body;
+    expect([body.id, body.adjust, body.type, body.dataFrom, body.floorHeight, body.remark, body.houseStructureName, body.postCode]).toEqual([
+      null, null, 2, 'APP', '2.8', '新房备注', '1厅1室1厨0阳台', 'post_designer',
+    ]);
+    const space = body.space as { spaceList: Record<string, unknown>[]; spaceCategoryList: Record<string, unknown>[] };
+    expect(space.spaceList.map((s) => [s.spaceName, s.diArea, s.qiangArea])).toEqual([['客厅', '10', '28.0'], ['主卧', '15', '25'], ['厨房', '6', '12']]);
+    expect(space.spaceCategoryList.map((c) => c.spaceCount)).toEqual(['1', '1', '1', '0']);
+    expect(String(body.pictureUrls)).toMatch(/^\S+house\.png$/);
+    const first = m.getByTestId('house-tab-0').getByTestId('measure-row').first();
+    await eventually(() => first.textContent(), (t) => (t ?? '').includes('Tom') && (t ?? '').includes('1厅1室1厨0阳台'));
+  });
+
+  it('a completed, quoted measurement: 申请调整 is refused and no form opens', async () => {
+    const host = await openHost('HouseManager');
+    const m = await host.module();
+    await m.getByTestId('house-tab-2').waitFor({ state: 'detached' });
+    await m.getByText('已完成', { exact: true }).first().click();
+    const row = m.getByTestId('house-tab-2').getByTestId('measure-row').filter({ hasText: '李四' }).first();
+    await row.click();
+    await m.getByTestId('house-detail').waitFor();
+    await eventually(() => m.getByTestId('house-spaces').textContent(), (t) => (t ?? '').startsWith('客厅 : 墙面 30m²，地面 20m²'));
+    const before = (await journalOf(FOR_EDIT)).length;
+    await m.getByTestId('house-adjust').click();
+    await m.getByText('当前项目的量房数据已做报价，需将报价作废才可进行调整').waitFor();
+    expect(await m.getByTestId('house-input').count()).toBe(0);
+    expect((await journalOf(FOR_EDIT)).length).toBe(before);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { HousePaths, QUOTED_BUSINESS } from '../../../dev/server/fixtures/housemanagement';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { myEventBus } from '../../core/eventbus/MyEventBus';
+import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { EventBus } from '../../core/eventbus/EventBus';
+import { MeasureItem } from './bean/measureItem';
+import { HouseManagerAll, REFRESH_LIST } from './HouseManager';
+import { HouseInfo } from './HouseInfo';
+import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+});
+afterEach(() => {
+  cleanup();
+  act(() => Navigator.reset());
+});
+
+const listCalls = () => bodies(server, HousePaths.list).length;
+
+describe('measurement tabs', () => {
+  it('"refreshList" true reloads every tab; a tab that ends drops only its own listener', async () => {
+    const channel = new EventBus();
+    render(<NavigatorHost />);
+    const both = (second: boolean) => (
+      <>
+        <HouseManagerAll title="全部" channel={channel} />
+        {second && <HouseManagerAll title="已完成" channel={channel} />}
+      </>
+    );
+    act(() => Navigator.setHome(both(true)));
+    await until(() => listCalls() === 2, 5000, 'first loads');
+    myEventBus.emit(REFRESH_LIST, 'true');
+    myEventBus.emit(REFRESH_LIST, null);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(listCalls()).toBe(2);
+    myEventBus.emit(REFRESH_LIST, true);
+    await until(() => listCalls() === 4, 5000, 'both reload');
+
+    // one tab ends: the other still hears the event
+    act(() => Navigator.setHome(both(false)));
+    myEventBus.emit(REFRESH_LIST, true);
+    await until(() => listCalls() === 5, 5000, 'the remaining tab reloads');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(listCalls()).toBe(5);
+  });
+});
+
+describe('measurement detail', () => {
+  const open = (item: MeasureItem) => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<HouseInfo measureItem={item} />));
+  };
+
+  it('a quoted, completed measurement: "申请调整" is guarded from the tap and refused without the form', async () => {
+    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
+    open(MeasureItem.fromJson({ id: 2, businessCode: QUOTED_BUSINESS }));
+    const adjust = await screen.findByTestId('house-adjust', {}, { timeout: 5000 });
+    fireEvent.click(adjust);
+    fireEvent.click(adjust);
+    fireEvent.click(adjust);
+    await screen.findByText('当前项目的量房数据已做报价，需将报价作废才可进行调整', {}, { timeout: 5000 });
+    expect(bodies(server, HousePaths.quoted)).toHaveLength(1);
+    expect(bodies(server, HousePaths.detailForEdit)).toHaveLength(0);
+  });
+
+  it.each<[string, number, boolean, string[]]>([
+    ['measuring, with the permission', 1, true, ['house-edit']],
+    ['measuring, without it', 1, false, []],
+    ['under audit', 4, true, []],
+    ['audit refused', 5, true, []],
+  ])('%s: %j', async (_, id, granted, shown) => {
+    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: granted }) });
+    open(MeasureItem.fromJson({ id, businessCode: `KH9${String(id).padStart(3, '0')}` }));
+    await screen.findByTestId('house-detail', {}, { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(['house-edit', 'house-adjust'].filter((t) => screen.queryByTestId(t))).toEqual(shown);
+  });
+
+  it('shows the spaces, answers, one picture section per post name (the later post\'s) and every remark; closing emits refreshList false', async () => {
+    fakeHost({ getHasPre: () => ({}) });
+    const heard: unknown[] = [];
+    const off = myEventBus.on(REFRESH_LIST, (v) => heard.push(v));
+    open(MeasureItem.fromJson({ id: 1, businessCode: 'KH9001', customerName: '张三丰', cityName: '杭州市', areaName: '西湖区', projectAddress: '文三路1号' }));
+    await screen.findByTestId('house-detail', {}, { timeout: 5000 });
+    expect(screen.getByTestId('house-spaces').textContent).toBe('客厅 : 墙面 30m²，地面 20m²\n主卧 : 墙面 25m²，地面 15m²\n厨房 : 墙面 12m²，地面 6m²');
+    expect(screen.getAllByTestId('house-answer').map((e) => e.textContent)).toEqual(['是否做过防水：否', '防水：卫生间,阳台']);
+    const sections = screen.getAllByTestId('house-pictures');
+    expect(sections).toHaveLength(1);
+    expect(sections[0]!.querySelectorAll('img')).toHaveLength(2);
+    expect(screen.getByText('客户名称：张**')).toBeTruthy();
+    expect(screen.getByText('项目地址：杭州市 西湖区 ******')).toBeTruthy();
+    expect(screen.getByText('复尺备注')).toBeTruthy();
+    act(() => Navigator.reset());
+    await until(() => heard.length > 0, 2000, 'refreshList');
+    expect(heard).toEqual([false]);
+    off();
+  });
+});

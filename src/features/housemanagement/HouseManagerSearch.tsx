@@ -1,0 +1,105 @@
+/** The measurement search ("量房管理搜索"): the houses a free text finds, in the manager's cards. */
+import { useRef, useState } from 'react';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
+import { NoDataView } from '../../core/view/NoDataView';
+import { RefreshWidget } from '../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
+import { usePageAlive } from '../../core/view/usePageAlive';
+import { StringUtils } from '../../core/utils/StringUtils';
+import { Toast } from '../../core/utils/Toast';
+import { textForm } from '../../core/utils/textForm';
+import { isMap } from '../../platform/coerce';
+import { measure_list, type MeasureItem } from './bean/measureItem';
+import { MeasurePaths, errorText, postMeasure } from './measureRequests';
+import { openHouseInfo } from './HouseManager';
+import { MeasureCard } from './MeasureCard';
+import styles from './house.module.css';
+
+/** Removes what the field does not take (emoji and other symbols); Chinese and ASCII stay. */
+export function searchInputFilter(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    const ok =
+      c === 0x0a || c === 0x0d || (c >= 0x20 && c <= 0x7e) || (c >= 0x80 && c <= 0x9f) || (c >= 0xa0 && c <= 0xbe) ||
+      (c >= 0x2000 && c <= 0x201f) || (c >= 0x2e80 && c <= 0xa4cf) || (c >= 0xf900 && c <= 0xfaff) ||
+      (c >= 0xfe30 && c <= 0xfe4f) || (c >= 0xff00 && c <= 0xffef);
+    if (ok) out += ch;
+  }
+  return out;
+}
+
+export function HouseManagerSearch() {
+  const model = useBlankToolBarModel();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<MeasureItem[] | null>(null);
+  const [noData, setNoData] = useState(false);
+  const alive = usePageAlive();
+  const seq = useRef(0);
+
+  const search = (value: string) => {
+    if (!StringUtils.isNotEmp(value)) {
+      Toast.toast('请输入搜索关键字');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Each keystroke sends its search; only the newest reply is shown.
+    const mine = ++seq.current;
+    postMeasure(MeasurePaths.list, { searchConditionApp: value }).then(
+      (data) => {
+        if (!alive() || mine !== seq.current) return;
+        const empty = StringUtils.isEmpty(data) || !isMap(data) || StringUtils.isEmpty(data.list);
+        setNoData(empty);
+        if (empty) setRows(null);
+        else {
+          try {
+            setRows(measure_list.fromJson(data).list);
+          } catch (e) {
+            Toast.toast(errorText(e));
+          }
+        }
+      },
+      (e: unknown) => {
+        if (alive() && mine === seq.current) Toast.toast(errorText(e));
+      },
+    );
+  };
+
+  return (
+    <BaseBodyForKeyBoard
+      model={model}
+      appbarTitle="量房管理搜索"
+      body={
+        <div className={styles.body}>
+          <input
+            className={styles.field}
+            placeholder="请输入搜索内容"
+            enterKeyHint="search"
+            value={text}
+            data-testid="house-search-field"
+            onChange={(e) => {
+              const v = searchInputFilter(e.target.value);
+              setText(v);
+              search(v);
+            }}
+          />
+          <div className={styles.body}>
+            {rows && rows.length > 0 ? (
+              <RefreshWidget
+                loadStatus={DLoadStatus.success}
+                itemCount={rows.length}
+                enablePullDown={false}
+                enablePullUp={false}
+                itemKey={(i) => `${textForm(rows[i]?.id)}-${i}`}
+                itemBuilder={(i) => <MeasureCard item={rows[i]!} alwaysGap onTap={(it) => void openHouseInfo(it)} />}
+              />
+            ) : noData ? (
+              <NoDataView text="没有数据" />
+            ) : null}
+          </div>
+        </div>
+      }
+    />
+  );
+}

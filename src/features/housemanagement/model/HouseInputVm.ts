@@ -1,0 +1,365 @@
+/**
+ * The state of the measurement entry form: the body being prepared, the house structure, floor
+ * height, question catalogue with its answers, photos with their uploads and the remark; the
+ * loads, the checks before saving and the save.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { isMap } from '../../../platform/coerce';
+import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../core/vesk/net/UrlApi';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { FileBean } from '../../taskling/FileBean';
+import { space_list } from '../bean/Category';
+import type { CustomerItem } from '../bean/customer_item';
+import { QuestionQuote, type MeasureDetail } from '../bean/detail/MeasureDetail';
+import { splitPictureUrls } from '../bean/masks';
+import { QuestionSave, SpaceCategoryParamItem, SpaceParam, SpaceParamItem, save_measure_params } from '../bean/save_measure/save_measure_params';
+import { MeasurePaths, errorText, postMeasure } from '../measureRequests';
+import { HouseEditProvide } from './HouseEditProvide';
+
+export const MAX_PHOTOS = 100;
+/** How long the save waits, under its dialog, for photos still uploading. */
+export const UPLOAD_WAIT_MS = 60_000;
+export const TEXT_UPLOAD_FAILED = '有图片上传失败，请删除后重新添加';
+export const TEXT_UPLOAD_RUNNING = '图片仍在上传，请稍后再试';
+export const TEXT_CONFIRM_OA = '发起调整后系统会自动发起OA审批流程，审核通过后调整生效，是否确认发起调整？';
+export const TEXT_CONFIRM = '完成后量房数据将不能修改，是否确认完成？';
+
+/**
+ * The wall area proposed from a floor area: floor × scale (a null scale counts as 1), written as
+ * the shortest decimal with at least one digit after the point, then cut after two decimals.
+ */
+export function proposeWallArea(diArea: string, scale: number | null): string | null {
+  if (StringUtils.isEmpty(diArea) || diArea.trim() === '') return null;
+  const floor = Number(diArea);
+  if (!Number.isFinite(floor)) return null;
+  const product = floor * (scale ?? 1);
+  let text = String(product);
+  if (!text.includes('.') && !text.includes('e')) text = `${text}.0`;
+  return String(StringUtils.number_pointer_2(text));
+}
+
+export interface Photo {
+  /** Identity of the photo: an object address of the picked file, or a stored URL. */
+  path: string;
+  file?: Blob;
+  name?: string;
+}
+
+type UploadState = 'running' | 'failed';
+
+export interface HouseInputDeps {
+  /** Uploads one photo; resolves with the reply's data, rejects with the failure text. */
+  upload?: (photo: Photo) => Promise<unknown>;
+  onToast?: (msg: string) => void;
+  postCode?: string | null;
+}
+
+function defaultUpload(photo: Photo): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const form = NetManager.uploadForm(photo.file ?? new Blob(), photo.name ?? photo.path);
+    void NetManager.postImage(UrlApi.upLoadImgApi, resolve, form, (msg) => reject(new Error(msg)));
+  });
+}
+
+export class HouseInputVm extends ChangeNotifier {
+  readonly params: save_measure_params;
+  readonly editProvide = new HouseEditProvide();
+  readonly businessCode: string | null;
+  readonly maskedCustomerName: string;
+  readonly maskedAddress: string;
+  floorHeightText = '';
+  readonly questionGroups: QuestionQuote[] = [];
+  remarkText = '';
+  imageFiles: Photo[] = [];
+  readonly uploadedFiles = new Map<string, FileBean>();
+  private readonly uploads = new Map<string, UploadState>();
+  private readonly waiters = new Set<() => void>();
+  private readonly deps: Required<Pick<HouseInputDeps, 'upload' | 'onToast'>> & { postCode: string | null };
+
+  constructor(
+    readonly customerItem: CustomerItem | null,
+    readonly measureDetail: MeasureDetail | null,
+    deps: HouseInputDeps = {},
+  ) {
+    super();
+    this.deps = { upload: deps.upload ?? defaultUpload, onToast: deps.onToast ?? (() => {}), postCode: deps.postCode ?? null };
+    if (measureDetail) {
+      this.params = save_measure_params.fromJson(measureDetail.toJson());
+      this.params.dataFrom = 'APP';
+      this.params.adjust = this.isOA() ? '1' : '0';
+      this.businessCode = measureDetail.businessCode;
+      this.maskedCustomerName = measureDetail.customerNamePwd();
+      this.maskedAddress = measureDetail.project_address_Pwd();
+    } else {
+      const c = customerItem!;
+      this.params = save_measure_params.fromCustomerItem(c);
+      this.businessCode = c.businessCode;
+      this.maskedCustomerName = c.customerNamePwd();
+      this.maskedAddress = c.project_address_Pwd();
+    }
+  }
+
+  isOA(): boolean {
+    return this.measureDetail?.measureStatus === 'status_complated';
+  }
+
+  get confirmText(): string {
+    return this.isOA() ? TEXT_CONFIRM_OA : TEXT_CONFIRM;
+  }
+
+  private toast(msg: string): void {
+    if (!this.disposed) this.deps.onToast(msg);
+  }
+
+  /** Both loads at once; the dialog closes when the space model has come back. */
+  load(close: CloseFunction): Promise<void> {
+    const questions = postMeasure(MeasurePaths.questions, { postCode: this.deps.postCode }).then(
+      (data) => this.onQuestions(data),
+      (e: unknown) => this.toast(errorText(e)),
+    );
+    const spaces = postMeasure(MeasurePaths.spaceModel, { postCode: this.deps.postCode }, close).then(
+      (data) => this.onSpaceModel(data),
+      (e: unknown) => this.toast(errorText(e)),
+    );
+    return Promise.all([questions, spaces]).then(() => undefined);
+  }
+
+  private onQuestions(data: unknown): void {
+    if (this.disposed || StringUtils.isEmpty(data)) return;
+    if (!Array.isArray(data)) {
+      this.toast(isMap(data) ? textForm(data.msg) : textForm(data));
+      return;
+    }
+    try {
+      for (const g of data) this.questionGroups.push(QuestionQuote.fromJson(g));
+    } catch (e) {
+      this.toast(errorText(e));
+      return;
+    }
+    if (this.measureDetail) this.restore(this.measureDetail);
+    this.notifyListeners();
+  }
+
+  private onSpaceModel(data: unknown): void {
+    if (this.disposed) return;
+    try {
+      const list = StringUtils.isEmpty(data) || !isMap(data) || StringUtils.isEmpty(data.listCategory) ? null : space_list.fromJson(data).listCategory;
+      this.editProvide.initListCategory(list);
+    } catch (e) {
+      this.toast(errorText(e));
+    }
+    if (this.measureDetail) {
+      this.editProvide.setDataFromDetails(this.measureDetail);
+      this.floorHeightText = this.measureDetail.floorHeight == null ? '' : textForm(this.measureDetail.floorHeight);
+    }
+    this.notifyListeners();
+  }
+
+  /** Stored answers by position, stored photos (as uploaded) and the remark. */
+  private restore(detail: MeasureDetail): void {
+    const stored = detail.questionQuote ?? [];
+    for (let i = 0; i < this.questionGroups.length && i < stored.length; i++) {
+      const qs = this.questionGroups[i]!.questionList ?? [];
+      const sqs = stored[i]!.questionList ?? [];
+      for (let j = 0; j < qs.length && j < sqs.length; j++) {
+        const q = qs[j]!;
+        if (StringUtils.isEmpty(q.buttonType)) continue;
+        const options = sqs[j]!.optionList ?? [];
+        if (Number.parseInt(textForm(q.buttonType), 10) === 1) {
+          const n = Math.min(q.optionList?.length ?? 0, options.length);
+          let k = -1;
+          for (let x = 0; x < n; x++) if (options[x]!.selected) { k = x; break; }
+          q.selectedIndex = k;
+        } else q.checkedList = options.map((o) => o.selected);
+      }
+    }
+    for (const url of splitPictureUrls(detail.pictureUrls)) {
+      this.uploadedFiles.set(url, new FileBean(url, url));
+      this.imageFiles.push({ path: url });
+    }
+    this.remarkText = detail.remark ?? '';
+  }
+
+  // ---- photos ----
+
+  get canAddPhoto(): boolean {
+    return this.imageFiles.length < MAX_PHOTOS;
+  }
+
+  addPhoto(photo: Photo): void {
+    if (!this.canAddPhoto || StringUtils.isEmpty(photo.path)) return;
+    this.imageFiles = [...this.imageFiles, photo];
+    this.notifyListeners();
+    void this.submit(photo);
+  }
+
+  removePhoto(path: string): void {
+    if (!this.imageFiles.some((p) => p.path === path)) return;
+    this.imageFiles = this.imageFiles.filter((p) => p.path !== path);
+    this.uploadedFiles.delete(path);
+    this.uploads.delete(path);
+    this.settle();
+    this.notifyListeners();
+  }
+
+  uploadState(path: string): UploadState | 'done' | undefined {
+    return this.uploadedFiles.has(path) ? 'done' : this.uploads.get(path);
+  }
+
+  private async submit(photo: Photo): Promise<void> {
+    this.uploads.set(photo.path, 'running');
+    let data: unknown;
+    try {
+      data = await this.deps.upload(photo);
+    } catch (e) {
+      if (this.disposed) return;
+      if (this.uploads.has(photo.path)) this.uploads.set(photo.path, 'failed');
+      this.toast(errorText(e));
+      this.settle();
+      this.notifyListeners();
+      return;
+    }
+    if (this.disposed) return;
+    // A photo deleted while it uploaded stays deleted.
+    if (this.uploads.has(photo.path)) {
+      this.uploads.delete(photo.path);
+      if (!StringUtils.isEmpty(data)) this.uploadedFiles.set(photo.path, FileBean.formJson(data));
+      else this.uploads.set(photo.path, 'failed');
+    }
+    this.settle();
+    this.notifyListeners();
+  }
+
+  private settle(): void {
+    for (const w of [...this.waiters]) w();
+  }
+
+  get uploadsRunning(): boolean {
+    return [...this.uploads.values()].includes('running');
+  }
+
+  get uploadsFailed(): boolean {
+    return [...this.uploads.values()].includes('failed');
+  }
+
+  /** Resolves once no upload runs, or false after `ms`. */
+  waitForUploads(ms: number): Promise<boolean> {
+    if (!this.uploadsRunning) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (ok: boolean) => {
+        clearTimeout(timer);
+        this.waiters.delete(check);
+        resolve(ok);
+      };
+      const check = () => {
+        if (!this.uploadsRunning) done(true);
+      };
+      const timer = setTimeout(() => done(false), ms);
+      this.waiters.add(check);
+    });
+  }
+
+  // ---- checks and save ----
+
+  /** The checks in their order; the first failing one's message, or null after `params` took the spaces. */
+  checkSpace(): string | null {
+    const space = new SpaceParam();
+    space.spaceList = [];
+    space.spaceCategoryList = [];
+    let structure = '';
+    let missing: string | null = null;
+    let areaMessage: string | null = null;
+    for (const [code, entry] of this.editProvide.nativeDataMap) {
+      const category = this.editProvide.categoryMap.get(code)!;
+      if (StringUtils.isEmpty(entry.name)) {
+        missing ??= category.categoryShortName ?? '';
+        continue;
+      }
+      structure += `${entry.eachList.length}${category.categoryShortName ?? ''}`;
+      for (const row of entry.eachList) {
+        const hasDi = !StringUtils.isEmpty(row.diArea);
+        const hasQiang = !StringUtils.isEmpty(row.qiangArea);
+        if (areaMessage === null && (!hasDi || !hasQiang)) areaMessage = `${row.name ?? ''}面积填写不完整`;
+        if (hasDi && hasQiang) {
+          space.spaceList.push(
+            Object.assign(new SpaceParamItem(), {
+              categoryCode: category.categoryCode, id: (row.space?.id as number | null) ?? null, sequence: (row.space?.sequence as number | null) ?? null,
+              spaceCode: row.space?.spaceCode ?? null, diArea: row.diArea, qiangArea: row.qiangArea, spaceName: row.name,
+            }),
+          );
+        }
+      }
+      space.spaceCategoryList.push(
+        Object.assign(new SpaceCategoryParamItem(), {
+          categoryCode: category.categoryCode, spaceCount: String(category.selectedSpaceType?.count ?? 0),
+          sequence: (category.sequence as number | null) ?? null, categoryShortName: category.categoryShortName,
+        }),
+      );
+    }
+    if (missing !== null) return `${missing}必填`;
+    if (areaMessage !== null) return areaMessage;
+    if (StringUtils.isEmpty(this.floorHeightText)) return '层高不能为空';
+    const h = Number(this.floorHeightText);
+    // The back end takes a floor height only above 0.1 m.
+    if (this.floorHeightText.trim() === '' || !Number.isFinite(h) || !(h > 0.1)) return '层高必须大于0';
+    this.params.floorHeight = this.floorHeightText;
+    this.params.space = space;
+    if (structure !== '') this.params.houseStructureName = structure;
+    return null;
+  }
+
+  /** The body's remaining values, from the form as it stands. */
+  buildBody(): save_measure_params {
+    const p = this.params;
+    p.type = 2;
+    p.postCode = this.deps.postCode;
+    p.remark = this.remarkText;
+    p.pictureUrls = this.imageFiles
+      .map((f) => this.uploadedFiles.get(f.path)?.filePath)
+      .filter((x): x is string => x !== undefined && x !== '')
+      .join(',');
+    p.question = this.questionGroups.map((g) => QuestionSave.fromGroup(g));
+    return p;
+  }
+
+  /**
+   * Under the dialog whose close is handed in: waits for running uploads (bounded), refuses while
+   * one failed, then sends. Resolves true after a successful save.
+   */
+  async save(close: CloseFunction, waitMs = UPLOAD_WAIT_MS): Promise<boolean> {
+    const settled = await this.waitForUploads(waitMs);
+    if (this.disposed) {
+      close();
+      return false;
+    }
+    if (!settled || this.uploadsFailed) {
+      close();
+      this.toast(settled ? TEXT_UPLOAD_FAILED : TEXT_UPLOAD_RUNNING);
+      return false;
+    }
+    const body = this.buildBody().toJson();
+    try {
+      await postMeasure(MeasurePaths.save, body, close);
+      return !this.disposed;
+    } catch (e) {
+      this.toast(errorText(e));
+      return false;
+    }
+  }
+
+  private readonly cleanups: (() => void)[] = [];
+
+  /** Work of the owning view (its delayed first load) that ends with the form. */
+  addDisposer(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  override dispose(): void {
+    for (const fn of this.cleanups.splice(0)) fn();
+    this.waiters.clear();
+    super.dispose();
+  }
+}
