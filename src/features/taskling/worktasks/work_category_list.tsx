@@ -75,7 +75,7 @@ export function WorkCategoryList() {
 
   const deleteCategory = async (node: CategoryNode) => {
     const yes = await showDialog<boolean>(
-      ({ close }) => <MessageDialog message={`确认删除“${textOf(node.object.name)}”分类么`} negativeText="取消" positiveText="确认" onCloseEvent={() => close(false)} onPositivePressEvent={() => close(true)} />,
+      ({ close }) => <MessageDialog message={`确认删除“${textOf(node.object.name)}”分类么`} negativeText="取消" positiveText="确认" isPressClose={false} onCloseEvent={() => close(false)} onPositivePressEvent={() => close(true)} />,
       { barrierDismissible: false, name: 'category-delete' },
     );
     vm.setSelected(node, false);
