@@ -73,7 +73,7 @@ export const routeTable: RouteRow[] = [
   page('newImport', 19, () => import('../features/taskling/import_thing_list').then((m) => m.ImportThingList), none),
   page('thingDetail', 19, () => import('../features/taskling/taskling_detail').then((m) => m.TasklingDetail), withId),
   page('followUser', 19, () => import('../features/taskling/employee_follow').then((m) => m.EmployeeFollow), none),
-  pending('NuvelTask', 20),
+  page('NuvelTask', 20, () => import('../features/taskling/worktasks/work_tasks_list').then((m) => m.WorkTasksList), none),
   pending('NewScheme', 34),
   pending('Fastpayment', 36, () => ({ param: '' })),
   page('ContractManagerView', 11, () => import('../features/contract/controllers/contractslist/all_manager_contracts/contract_manager').then((m) => m.ContractManagerView), none),

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const T = 'com-vesk-office-ploven-taskservice/';
+
+describe('work tasks through the host simulator', () => {
+  it('"NuvelTask": filter, open a task, like a report, comment on it and score it', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.getByTestId('work-tasks-list').waitFor();
+    await m.locator('[data-testid="task-row"]').first().waitFor();
+    const first = (await journalOf(`${T}task`))[0];
+    expect(first.body).toMatchObject({ pageNo: 1, pageSize: 20, filterType: 1, sortByLevel: 1 });
+    expect('keyword' in first.body).toBe(false);
+
+    // The filter: "处理中" and the category "水电"; the list asks again with both.
+    await m.getByTestId('task-filter').click();
+    await m.getByTestId('screen-task').waitFor();
+    await m.locator('[data-testid="category-chip"]', { hasText: '水电' }).click();
+    await m.locator('[data-testid="status-chip"]', { hasText: '处理中' }).click();
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('screen-task').waitFor({ state: 'detached' });
+    const filtered = await eventually(() => journalOf(`${T}task`), (l) => l.some((e) => e.body.statusList === 'PROCESSING'));
+    expect(filtered.find((e) => e.body.statusList === 'PROCESSING')!.body).toMatchObject({ filterType: 1, categoryId: 12, statusList: 'PROCESSING' });
+    await expect.poll(() => m.getByTestId('task-filter').getAttribute('data-on')).toBe('true');
+    await expect.poll(() => m.locator('[data-testid="task-row"][data-id="1"]').count()).toBe(1);
+    expect(await m.locator('[data-testid="task-row"][data-id="1"]').getByTestId('task-status').textContent()).toBe('处理中');
+
+    // The task and its reports; the like counter changes only after the reload.
+    await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    await m.getByTestId('task-detail').waitFor();
+    await expect.poll(() => m.getByTestId('task-title').textContent()).toBe('水电验收1');
+    const report = m.locator('[data-testid="progress-item"][data-id="101"]');
+    await report.waitFor();
+    expect(await report.getByTestId('thumb').count()).toBe(6);
+    expect(await report.getByTestId('thumb-more').textContent()).toBe('+7');
+    const likes = report.getByTestId('count-likes');
+    const before = Number(await likes.getByTestId('count').textContent());
+    const liked = (await likes.getAttribute('data-icon')) === 'images/thing_like_has.png';
+    await likes.click();
+    await expect.poll(() => likes.getByTestId('count').textContent()).toBe(String(liked ? before - 1 : before + 1));
+    expect((await journalOf(`${T}taskProgressLike/${liked ? 'cancel' : 'save'}`)).at(-1)!.body).toMatchObject({ progress: 101 });
+
+    // The report's detail: a comment, then a score given with "发布".
+    await report.getByTestId('report-text').click();
+    await m.getByTestId('progress-detail').waitFor();
+    await m.locator('[data-testid="comment"]').first().waitFor();
+    const comments = await m.locator('[data-testid="comment"]').count();
+    await m.getByTestId('comment-box').click();
+    await m.getByTestId('comment-input').fill('浏览器里的评论');
+    await m.getByTestId('comment-publish').click();
+    await expect.poll(() => m.locator('[data-testid="comment"]').count()).toBe(comments + 1);
+    await expect.poll(() => m.getByTestId('progress-tab-0').textContent()).toBe(`评论${comments + 1}`);
+
+    await m.getByTestId('score-button').click();
+    await m.getByTestId('score-sheet').waitFor();
+    const rows = m.getByTestId('score-sheet').getByTestId('score-widget');
+    await m.getByTestId('score-publish').click();
+    await m.getByText('请先打分！').waitFor();
+    for (const [i, stars] of [[0, 4], [1, 5], [2, 3]] as const) await rows.nth(i).getByTestId('score-star').nth(stars - 1).click();
+    await m.getByTestId('score-remark').fill('很好');
+    await m.getByTestId('score-publish').click();
+    await m.getByTestId('score-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('score-button').getAttribute('data-icon')).toBe('images/thing_score_has.png');
+    expect((await journalOf(`${T}taskProgressScore/save`)).at(-1)!.body).toMatchObject({ progress: 101, item1Score: 4, item2Score: 5, item3Score: 3, remark: '很好' });
+    await m.getByTestId('progress-tab-2').click();
+    await expect.poll(() => m.locator('[data-testid="score-entry"]').count()).toBe(3);
+
+    // Leaving closes the read record with the id its opening got.
+    const readId = (await journalOf(`${T}taskProgressRead/save`)).length;
+    expect(readId).toBeGreaterThan(0);
+    await m.getByTestId('progress-detail').getByTestId('title-bar-back').click();
+    await m.getByTestId('progress-detail').waitFor({ state: 'detached' });
+    const upd = await eventually(() => journalOf(`${T}taskProgressRead/update`), (l) => l.length > 0);
+    expect(typeof upd.at(-1)!.body.id).toBe('number');
+  });
+
+  it('category maintenance: the tree under a root without id, collapse and expand, a new category', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.getByTestId('work-tasks-list').waitFor();
+    await m.getByTestId('task-settings').click();
+    await m.getByText('分类设置').click();
+    await m.getByTestId('work-category-list').waitFor();
+    await m.locator('[data-testid="category-row"][data-name="泥瓦"]').waitFor();
+    const root = m.locator('[data-testid="category-row"][data-depth="0"]');
+    expect(await root.getByTestId('category-more').count()).toBe(0);
+    const eng = m.locator('[data-testid="category-row"][data-name="工程类"]');
+    await eng.getByText('工程类').click();
+    await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(0);
+    expect(await eng.getAttribute('data-arrow')).toBe('images/dynamic_form_up.png');
+    await eng.getByText('工程类').click();
+    await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(1);
+    const name = `分类${Date.now() % 100000}`;
+    await m.getByTestId('new-category').click();
+    await m.getByTestId('category-name-input').locator('input').fill(name);
+    await m.getByText('确定').click();
+    await m.locator(`[data-testid="category-row"][data-name="${name}"]`).waitFor();
+    expect((await journalOf(`${T}category/save`)).at(-1)!.body).toMatchObject({ name });
+  });
+});

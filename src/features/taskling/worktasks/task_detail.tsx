@@ -1,0 +1,222 @@
+/**
+ * "任务详情": one task with its header, the progress reports ("进度详情"), the sub-tasks
+ * ("子任务") and the details ("详细信息"). The back arrow hands back whether the task changed.
+ */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator } from '../../../platform/navigator';
+import { pushNamed } from '../../../platform/pathRouter';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { FileDialog } from '../widgets/FileDialog';
+import { TitleChild } from '../widgets/smallViews';
+import { AuthorRow, FileChips, KindLines, PictureStrip } from './progressViews';
+import { taskAsset } from './taskAssets';
+import { TaskDetailVm } from './TaskDetailVm';
+import { countOf, formatTime, formatTimeYYYYMMDDHHMM, hasOwnEntry, levelText, listOf, mapOf, reportText, statusText, subTaskStatusText, textOf, userNames } from './taskRecords';
+import styles from './worktasks.module.css';
+
+function LabelRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className={styles.labelRow} data-testid={testId}>
+      <span className={styles.label}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>{value}</span>
+    </div>
+  );
+}
+
+function Row({ title, value }: { title: string; value: React.ReactNode }) {
+  return (
+    <div data-testid="detail-row" data-label={title}>
+      <TitleChild title={title} child={<span data-testid="detail-value" className={styles.ellipsis} style={{ fontSize: 14, color: '#333' }}>{value}</span>} />
+    </div>
+  );
+}
+
+function Card({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div className={styles.card2}>
+      <div className={styles.cardTitle}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
+function remindText(t: JsonMap): string {
+  const a = t.isRemindDepartmentLeader === true;
+  const b = t.isRemindSuperiorLeader === true;
+  return `${a ? '部门负责人' : ''}${a && b ? '/' : ''}${b ? '直接上级' : ''}`;
+}
+
+function DetailsPage({ t }: { t: JsonMap }) {
+  const files = listOf(t.attachments);
+  const permissions = listOf(t.permissions);
+  const category = mapOf(t.category);
+  return (
+    <div className={styles.grey} style={{ paddingBottom: 10 }}>
+      <Card title="基础信息">
+        <Row title="任务编号" value={textOf(t.id)} />
+        <Row title="任务名称" value={textOf(t.name)} />
+        <Row title="执行人" value={textOf(mapOf(t.executor)?.fullName)} />
+        {t.isLimit === true && <Row title="任务时间" value={`${formatTime(t.startDate)}~${formatTime(t.endDate)}`} />}
+        {!StringUtils.isEmpty(t.formId) && <Row title="工作表" value={textOf(t.formName)} />}
+        {files.length > 0 && (
+          <Row
+            title="附件"
+            value={
+              <span className={styles.link} role="button" onClick={() => void FileDialog.showFileDialogO(files)}>
+                {`查看附件(${files.length})`}
+              </span>
+            }
+          />
+        )}
+      </Card>
+      <Card title="其他信息">
+        <Row title="上级任务" value={mapOf(t.parentTask) ? textOf(mapOf(t.parentTask)?.name) : '--'} />
+        <Row title="任务分类" value={category ? textOf(category.name) : '未分类'} />
+        <Row title="任务等级" value={levelText(t.level)} />
+        <Row title="负责人" value={userNames(t.managers)} />
+        <Row title="协作人" value={userNames(t.assistants)} />
+        <Row
+          title="协作人权限"
+          value={
+            permissions.length > 0 ? (
+              <span className={styles.link} role="button" onClick={() => void openPendingPage('TaskPermissionShow')}>
+                查看
+              </span>
+            ) : (
+              ''
+            )
+          }
+        />
+      </Card>
+      <Card title="预警信息">
+        <Row title="延期是否提醒" value={t.isDelayRemind === true ? '是' : '否'} />
+        {t.isDelayRemind === true && <Row title="提醒人" value={remindText(t)} />}
+        {t.isDelayRemind === true && listOf(t.reminds).length > 0 && <Row title="其他" value={userNames(t.reminds)} />}
+      </Card>
+      <Card title="备注说明">
+        <div style={{ padding: '10px 15px', fontSize: 14, color: '#333' }} data-testid="remark">
+          {textOf(t.remark)}
+        </div>
+      </Card>
+    </div>
+  );
+}
+
+function SubTasks({ list }: { list: JsonMap[] | undefined }) {
+  if (!list || list.length === 0) return <NoDataView text="暂无数据" subText="" />;
+  return (
+    <div>
+      {list.map((s, i) => (
+        <div key={textOf(s.id) || i} data-testid="sub-task" style={{ padding: '10px 15px', borderBottom: '1px solid #eee', margin: '0 15px', fontSize: 12 }}>
+          <LabelRow label="执行人:" value={textOf(mapOf(s.executor)?.fullName)} />
+          <LabelRow label="开始时间:" value={formatTimeYYYYMMDDHHMM(s.startDate)} />
+          <LabelRow label="结束时间:" value={formatTimeYYYYMMDDHHMM(s.endDate)} />
+          <LabelRow label="完成进度:" value={`${textOf(s.rateOfProgress ?? 0)}%`} />
+          <LabelRow label="状态:" value={subTaskStatusText(s.status)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Counter({ icon, n, testId, onTap, wide }: { icon: string; n: number; testId: string; onTap?: () => void; wide?: boolean }) {
+  return (
+    <span
+      className={`${styles.counter} ${wide ? styles.likeCell : ''}`}
+      data-testid={testId}
+      data-icon={icon}
+      onClick={
+        onTap
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      <img src={taskAsset(icon)} alt="" />
+      <span data-testid="count">{n}</span>
+    </span>
+  );
+}
+
+export function ProgressItem({ p, onOpen, onLike }: { p: JsonMap; onOpen: (tab: number) => void; onLike: () => void }) {
+  const imgs = listOf(p.imgs);
+  const files = listOf(p.attachments);
+  return (
+    <div className={styles.item} data-testid="progress-item" data-id={textOf(p.id)} role="button" onClick={() => onOpen(0)}>
+      <AuthorRow p={p} />
+      <KindLines p={p} />
+      <div className={`${styles.content} ${styles.clamp}`} data-testid="report-text">
+        {reportText(p)}
+      </div>
+      {imgs.length > 0 && <PictureStrip imgs={imgs} />}
+      {files.length > 0 && <FileChips files={files} />}
+      <div className={styles.counters}>
+        <Counter testId="count-comments" icon={hasOwnEntry(p.comments) ? 'images/thing_commet_has.png' : 'images/thing_commet.png'} n={countOf(p.comments)} />
+        <Counter testId="count-reads" icon={hasOwnEntry(p.reads) ? 'images/thing_view_has.png' : 'images/thing_view.png'} n={countOf(p.reads)} onTap={() => onOpen(1)} />
+        <Counter testId="count-scores" icon={p.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png'} n={countOf(p.scores)} onTap={() => onOpen(2)} />
+        <Counter testId="count-likes" wide icon={p.hasLike === true ? 'images/thing_like_has.png' : 'images/thing_like.png'} n={countOf(p.likes)} onTap={onLike} />
+      </div>
+    </div>
+  );
+}
+
+export function TaskDetail({ taskId }: { taskId: number }) {
+  const vm = useOwnedNotifier(() => new TaskDetailVm(taskId));
+  const [tab, setTab] = useState('0');
+  useEffect(() => {
+    void vm.loadingDiolog();
+  }, [vm]);
+  const openProgress = async (p: JsonMap, tabIndex: number) => {
+    const { TaskProgressDetail } = await import('./task_progress_detail');
+    const r = await pushNamed<boolean>('task_progress_detail', <TaskProgressDetail progressId={Number(p.id)} permission={vm.permission} tabIndex={tabIndex} />);
+    if (r === true && !vm.disposed) void vm.loadingDiolog();
+  };
+  const t = vm.task;
+  return (
+    <div className={styles.page} data-testid="task-detail">
+      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void openPendingPage('TaskDetailMenu')} />
+      {vm.taskEmpty ? (
+        <NoDataView text="暂无数据" subText="" />
+      ) : !t ? null : (
+        <div className={styles.scroll}>
+          <div className={styles.header}>
+            <div className={styles.headerName} data-testid="task-title">
+              {textOf(t.name)}
+            </div>
+            <LabelRow label="执行人：" value={textOf(mapOf(t.executor)?.fullName)} />
+            <LabelRow label="任务进度：" value={`${textOf(t.rateOfProgress ?? 0)}%`} />
+            <LabelRow label="任务状态：" value={statusText(t.status)} testId="task-state" />
+          </div>
+          <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
+            <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
+              <Tabs.Tab key="0" title={<span data-testid="detail-tab-0">进度详情</span>} />
+              <Tabs.Tab key="1" title={<span data-testid="detail-tab-1">子任务</span>} />
+              <Tabs.Tab key="2" title={<span data-testid="detail-tab-2">详细信息</span>} />
+            </Tabs>
+          </div>
+          {tab === '0' &&
+            (vm.progressList && vm.progressList.length > 0 ? (
+              vm.progressList.map((p, i) => (
+                <div key={textOf(p.id) || i}>
+                  {i > 0 && <div className={styles.band} />}
+                  <ProgressItem p={p} onOpen={(ti) => void openProgress(p, ti)} onLike={() => void vm.toggleLike(p)} />
+                </div>
+              ))
+            ) : (
+              <NoDataView text="暂无数据" subText="" />
+            ))}
+          {tab === '1' && <SubTasks list={vm.subTasks} />}
+          {tab === '2' && <DetailsPage t={t} />}
+        </div>
+      )}
+    </div>
+  );
+}

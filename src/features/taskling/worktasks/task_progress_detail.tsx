@@ -1,0 +1,280 @@
+/**
+ * "进度详情": one progress report with its work form and the tabs "评论", "阅读", "打分"; the
+ * bottom bar comments, likes and scores by the task's rights. The report counts as read while
+ * the page is open.
+ */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { NoDataView } from '../../../core/view/NoDataView';
+import type { JsonMap } from '../../../platform/coerce';
+import { showBottomSheet } from '../../../platform/dialogs';
+import { Navigator } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { DynamicTable } from '../widgets/dynamic_table';
+import type { Schema } from '../widgets/dynamicTableData';
+import { ScoreWidget } from '../widgets/ScoreWidget';
+import { AuthorRow, FileChips, KindLines, PictureStrip, Portrait } from './progressViews';
+import { taskAsset } from './taskAssets';
+import { SCORE_ITEMS, countOf, formatTime, formatTimeHHMMSS, getSecond, listOf, mapOf, readsByUser, tabTitle, textOf } from './taskRecords';
+import { TaskProgressDetailVm, emptyScore, type ScoreDraft } from './TaskProgressDetailVm';
+import { hideKeyboard } from './work_tasks_list';
+import styles from './worktasks.module.css';
+
+function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className={styles.sheetHead}>
+      {title}
+      <span className={styles.sheetClose} role="button" aria-label="关闭" data-testid="sheet-close" onClick={onClose}>
+        ×
+      </span>
+    </div>
+  );
+}
+
+function CommentSheet({ hint, initial, close }: { hint: string; initial: string; close: (text?: string) => void }) {
+  const [text, setText] = useState(initial);
+  return (
+    <div style={{ background: '#fff' }} data-testid="comment-sheet">
+      <SheetHead title="评论" onClose={() => close()} />
+      <div className={styles.textBox}>
+        <textarea rows={5} maxLength={255} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
+        <div className={styles.counterText}>{`${text.length}/255`}</div>
+      </div>
+      <div className={styles.publish} role="button" data-testid="comment-publish" onClick={() => close(text)}>
+        发布
+      </div>
+    </div>
+  );
+}
+
+function ScoreSheet({ initial, close }: { initial: ScoreDraft; close: (s?: ScoreDraft) => void }) {
+  const s = useRef<ScoreDraft>({ ...initial });
+  const [remark, setRemark] = useState(initial.remark);
+  const publish = () => {
+    const v = s.current;
+    if (v.item1Score > 0 && v.item2Score > 0 && v.item3Score > 0) close({ ...v, remark });
+    else Toast.toast('请先打分！');
+  };
+  return (
+    <div style={{ background: '#fff' }} data-testid="score-sheet">
+      <SheetHead title="评分" onClose={() => close()} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 0' }}>
+        {SCORE_ITEMS.map(([key, title]) => (
+          <ScoreWidget key={key} title={title} score={initial[key]} editable callback={(n) => (s.current[key] = n)} />
+        ))}
+      </div>
+      <div className={styles.textBox}>
+        <textarea rows={5} maxLength={255} placeholder="请输入内容" value={remark} onChange={(e) => setRemark(e.target.value)} data-testid="score-remark" />
+        <div className={styles.counterText}>{`${remark.length}/255`}</div>
+      </div>
+      <div className={styles.publish} role="button" data-testid="score-publish" onClick={publish}>
+        发布
+      </div>
+    </div>
+  );
+}
+
+function Comments({ p, canComment, onAnswer }: { p: JsonMap; canComment: boolean; onAnswer: (c: JsonMap) => void }) {
+  const comments = listOf(p.comments);
+  if (comments.length === 0) return <NoDataView text="暂无数据" subText="" />;
+  const line = (c: JsonMap) => (
+    <div style={{ display: 'flex', fontSize: 12, color: '#999' }}>
+      <span style={{ flex: 1 }} data-testid="comment-author">
+        {textOf(mapOf(c.user)?.fullName)}
+      </span>
+      <span>{formatTime(c.dateCreated)}</span>
+    </div>
+  );
+  return (
+    <div>
+      {comments.map((c, i) => (
+        <div key={textOf(c.id) || i} className={styles.commentRow} data-testid="comment">
+          <Portrait url={mapOf(c.user)?.avatar} size={40} />
+          <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+            {line(c)}
+            <div className={styles.content} role="button" data-testid="comment-content" onClick={() => canComment && onAnswer(c)}>
+              {textOf(c.content)}
+            </div>
+            {listOf(c.children).length > 0 && (
+              <div className={styles.replies}>
+                {listOf(c.children).map((r, j) => (
+                  <div key={textOf(r.id) || j} style={{ display: 'flex', marginTop: j ? 6 : 0 }} data-testid="reply">
+                    <Portrait url={mapOf(r.user)?.avatar} size={30} />
+                    <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+                      {line(r)}
+                      <div className={styles.content} role="button" data-testid="reply-content" onClick={() => canComment && onAnswer(r)}>
+                        {`回复 ${textOf(mapOf(mapOf(r.replayComment)?.user)?.fullName)}:${textOf(r.content)}`}
+                      </div>
+                    </div>
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Reads({ p }: { p: JsonMap }) {
+  const groups = readsByUser(p.reads);
+  if (groups.length === 0) return <NoDataView text="暂无数据" subText="" />;
+  return (
+    <div style={{ padding: '10px 0' }}>
+      <div style={{ display: 'flex', fontSize: 12, color: '#999', padding: '0 15px 5px' }}>
+        <span style={{ flex: 2 }} />
+        <span style={{ flex: 2 }}>开始时间</span>
+        <span style={{ flex: 1 }}>时长</span>
+      </div>
+      {groups.map((g, i) => {
+        const user = mapOf(g.reads[0]?.user) ?? {};
+        return (
+          <div key={g.userCode || i}>
+            {i > 0 && <div style={{ height: 1, background: '#eee', margin: '10px 15px' }} />}
+            <div style={{ display: 'flex', padding: '0 15px' }} data-testid="reader">
+              <span style={{ flex: 2, display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
+                <Portrait url={user.avatar} size={35} />
+                {textOf(user.fullName)}
+              </span>
+              <span style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 5 }}>
+                {g.reads.map((r, j) => (
+                  <span key={j} style={{ display: 'flex', fontSize: 12, color: '#999' }} data-testid="read-line">
+                    <span style={{ flex: 2 }}>{formatTimeHHMMSS(r.startDate)}</span>
+                    <span style={{ flex: 1 }}>{`${getSecond(r.startDate, r.endDate)}s`}</span>
+                  </span>
+                ))}
+              </span>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Scores({ p }: { p: JsonMap }) {
+  const scores = listOf(p.scores);
+  if (scores.length === 0) return <NoDataView text="暂无数据" subText="" />;
+  return (
+    <div>
+      {scores.map((s, i) => (
+        <div key={i} data-testid="score-entry">
+          {i > 0 && <div className={styles.band} />}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 0' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px', fontSize: 14 }}>
+              <Portrait url={mapOf(s.user)?.avatar} size={25} />
+              {textOf(mapOf(s.user)?.fullName)}
+            </div>
+            {SCORE_ITEMS.map(([key, title]) => (
+              <ScoreWidget key={key} title={title} score={typeof s[key] === 'number' ? s[key] : 0} editable={false} />
+            ))}
+            {!StringUtils.isEmpty(s.remark) && (
+              <div style={{ paddingLeft: '40%', fontSize: 13, color: '#666', paddingBottom: 15 }} data-testid="score-remark-text">
+                {textOf(s.remark)}
+              </div>
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { progressId: number; permission?: JsonMap; tabIndex?: number }) {
+  const vm = useOwnedNotifier(() => new TaskProgressDetailVm(progressId, permission));
+  const [tab, setTab] = useState(String(tabIndex));
+  useEffect(() => {
+    const t = setTimeout(() => void vm.open(), 0);
+    return () => clearTimeout(t);
+  }, [vm]);
+
+  const openCommentSheet = async (comment?: JsonMap) => {
+    hideKeyboard();
+    const hint = comment ? `回复${textOf(mapOf(comment.user)?.fullName)}` : '请输入内容';
+    const text = await showBottomSheet<string>(({ close }) => <CommentSheet hint={hint} initial={vm.commentDraft(comment)} close={close} />, { isScrollControlled: true });
+    if (vm.disposed || StringUtils.isEmpty(text)) return;
+    await vm.sendComment(text, comment);
+  };
+  // Only "发布" sends: closing the sheet any other way gives no score.
+  const openScoreSheet = async () => {
+    hideKeyboard();
+    const score = await showBottomSheet<ScoreDraft>(({ close }) => <ScoreSheet initial={vm.scoreDraft ?? emptyScore()} close={close} />, { isScrollControlled: true });
+    if (vm.disposed || !score) return;
+    await vm.sendScore(score);
+  };
+
+  const p = vm.progress;
+  const form = p ? mapOf(p.form) : undefined;
+  return (
+    <div className={styles.page} data-testid="progress-detail">
+      <BaseTitleBar title="进度详情" leftBackClick={() => Navigator.pop()} />
+      {vm.progressEmpty ? (
+        <NoDataView text="暂无数据" subText="" />
+      ) : !p ? null : (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.item} style={{ paddingBottom: 15 }}>
+              <AuthorRow p={p} />
+              <KindLines p={p} />
+              <div className={styles.content} data-testid="progress-remark">
+                {textOf(p.remark)}
+              </div>
+              {listOf(p.imgs).length > 0 && <PictureStrip imgs={listOf(p.imgs)} />}
+              {listOf(p.attachments).length > 0 && <FileChips files={listOf(p.attachments)} />}
+            </div>
+            <div className={styles.band} />
+            {form && (
+              <>
+                <DynamicTable fieldData={listOf(mapOf(form.structure)?.fieldData) as unknown as Schema} content={mapOf(form.content) ?? {}} readOnly />
+                <div className={styles.band} />
+              </>
+            )}
+            <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
+              <Tabs.Tab key="0" title={<span data-testid="progress-tab-0">{tabTitle('评论', p.comments)}</span>} />
+              <Tabs.Tab key="1" title={<span data-testid="progress-tab-1">{tabTitle('阅读', p.reads)}</span>} />
+              <Tabs.Tab key="2" title={<span data-testid="progress-tab-2">{tabTitle('打分', p.scores)}</span>} />
+            </Tabs>
+            {tab === '0' && <Comments p={p} canComment={vm.can('enable_comment')} onAnswer={(c) => void openCommentSheet(c)} />}
+            {tab === '1' && <Reads p={p} />}
+            {tab === '2' && <Scores p={p} />}
+          </div>
+          <div className={styles.bar}>
+            {vm.can('enable_comment') && (
+              <div className={styles.commentBox} role="button" data-testid="comment-box" onClick={() => void openCommentSheet()}>
+                <img src={taskAsset('images/task_commen_icon.png')} alt="" style={{ width: 16, height: 16 }} />
+                说点什么吧...
+              </div>
+            )}
+            <div className={styles.barRight}>
+              {vm.can('enable_like') && (
+                <span className={styles.counter} style={{ flex: 'none' }} role="button" data-testid="like-button" data-icon={p.hasLike === true ? 'images/c_zan_ok.png' : 'images/c_zan.png'} onClick={() => void vm.toggleLike()}>
+                  <img src={taskAsset(p.hasLike === true ? 'images/c_zan_ok.png' : 'images/c_zan.png')} alt="" />
+                  <span data-testid="count">{countOf(p.likes)}</span>
+                </span>
+              )}
+              {vm.can('enable_score') && (
+                <span
+                  className={styles.counter}
+                  style={{ flex: 'none' }}
+                  role="button"
+                  data-testid="score-button"
+                  data-icon={p.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png'}
+                  onClick={() => {
+                    if (p.hasScore !== true) void openScoreSheet();
+                  }}
+                >
+                  <img src={taskAsset(p.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png')} alt="" />
+                  <span data-testid="count">{countOf(p.scores)}</span>
+                </span>
+              )}
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MyLog } from '../../../core/utils/MyLog';
+import type { DevServer } from '../../../../dev/server/index';
+import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { TaskProgressDetail } from './task_progress_detail';
+import { TaskPaths } from './taskServices';
+import { WorkTasksList } from './work_tasks_list';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  act(() => Navigator.reset());
+  server.journal.clear();
+  server.faults.clear();
+});
+
+const ALL = { enable_comment: true, enable_score: true, enable_like: true };
+
+function show(page: React.ReactNode) {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(page));
+}
+
+const scoreSends = () => server.journal.find(TaskPaths.scoreSave).length;
+
+async function openScoreSheet() {
+  fireEvent.click(await screen.findByTestId('score-button'));
+  return screen.findByTestId('score-sheet');
+}
+
+function rate(sheet: HTMLElement, stars: number[]) {
+  const rows = within(sheet).getAllByTestId('score-widget');
+  stars.forEach((n, i) => fireEvent.click(within(rows[i]).getAllByTestId('score-star')[n - 1]));
+}
+
+describe('score sheet', () => {
+  it('closing by the close icon or beside the sheet sends nothing, even with every star given; "发布" needs all three', async () => {
+    show(<TaskProgressDetail progressId={103} permission={ALL} tabIndex={2} />);
+    let sheet = await openScoreSheet();
+    rate(sheet, [3, 1, 2]);
+    expect(within(sheet).getAllByTestId('score-widget')[0].dataset.score).toBe('3');
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
+    sheet = await openScoreSheet();
+    rate(sheet, [5, 5, 5]);
+    fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
+    expect(scoreSends()).toBe(0);
+    sheet = await openScoreSheet();
+    rate(sheet, [3, 1]);
+    fireEvent.click(within(sheet).getByTestId('score-publish'));
+    await screen.findByText('请先打分！');
+    expect(scoreSends()).toBe(0);
+    rate(sheet, [3, 1, 4]);
+    fireEvent.click(within(sheet).getByTestId('score-publish'));
+    await waitFor(() => expect(screen.getByTestId('score-button').dataset.icon).toBe('images/thing_score_has.png'));
+    expect(own(server.journal.last(TaskPaths.scoreSave)!.body as JsonMap)).toEqual({ progress: 103, item1Score: 3, item2Score: 1, item3Score: 4, remark: '' });
+    // Scored: the button no longer opens the sheet.
+    await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('score-button'));
+    expect(screen.queryByTestId('score-sheet')).toBeNull();
+    expect(screen.getByTestId('progress-tab-2').textContent).toBe('打分1');
+  });
+
+  it('a failed score keeps its stars and remark for the next opening', async () => {
+    show(<TaskProgressDetail progressId={104} permission={ALL} tabIndex={0} />);
+    const sheet = await openScoreSheet();
+    rate(sheet, [2, 3, 4]);
+    fireEvent.change(within(sheet).getByTestId('score-remark'), { target: { value: '失败' } });
+    fireEvent.click(within(sheet).getByTestId('score-publish'));
+    await screen.findByText('打分失败');
+    const again = await openScoreSheet();
+    expect(within(again).getAllByTestId('score-widget').map((w) => w.dataset.score)).toEqual(['2', '3', '4']);
+    expect((within(again).getByTestId('score-remark') as HTMLTextAreaElement).value).toBe('失败');
+  });
+});
+
+describe('comments', () => {
+  it('a failed comment is kept in the box of its target; answering a reply sends its id and says whom', async () => {
+    show(<TaskProgressDetail progressId={101} permission={ALL} />);
+    const replies = await screen.findAllByTestId('reply-content');
+    fireEvent.click(replies[0]);
+    const sheet = await screen.findByTestId('comment-sheet');
+    const input = within(sheet).getByTestId('comment-input') as HTMLTextAreaElement;
+    expect([input.placeholder, input.maxLength]).toEqual(['回复张伟', 255]);
+    fireEvent.change(input, { target: { value: '失败' } });
+    fireEvent.click(within(sheet).getByTestId('comment-publish'));
+    await screen.findByText('评论失败');
+    expect(own(server.journal.last(TaskPaths.commentSave)!.body as JsonMap)).toEqual({ progress: 101, content: '失败', replayComment: 2 });
+    fireEvent.click(screen.getAllByTestId('reply-content')[0]);
+    expect(((await screen.findByTestId('comment-input')) as HTMLTextAreaElement).value).toBe('失败');
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('comment-box'));
+    expect(((await screen.findByTestId('comment-input')) as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('without the comment right there is no box and a comment text opens nothing', async () => {
+    show(<TaskProgressDetail progressId={101} permission={{ enable_like: true }} />);
+    fireEvent.click((await screen.findAllByTestId('comment-content'))[0]);
+    expect([screen.queryByTestId('comment-box'), screen.queryByTestId('comment-sheet'), screen.queryByTestId('score-button')]).toEqual([null, null, null]);
+  });
+});
+
+describe('work-task list', () => {
+  it('opens on "我待处理的"; a keyword "null" is not sent and shows no clear icon; an empty page shows 暂无数据', async () => {
+    show(<WorkTasksList />);
+    await waitFor(() => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0));
+    expect(own(server.journal.last(TaskPaths.list)!.body as JsonMap)).toEqual({ pageNo: 1, pageSize: 20, filterType: 1, sortByLevel: 1 });
+    fireEvent.change(screen.getByTestId('task-search'), { target: { value: 'null' } });
+    await waitFor(() => expect(server.journal.find(TaskPaths.list)).toHaveLength(2));
+    expect('keyword' in (server.journal.last(TaskPaths.list)!.body as JsonMap)).toBe(false);
+    expect(screen.queryByTestId('task-search-clear')).toBeNull();
+    fireEvent.change(screen.getByTestId('task-search'), { target: { value: '没有这个任务' } });
+    await screen.findByText('暂无数据');
+    fireEvent.click(screen.getByTestId('task-search-clear'));
+    await waitFor(() => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0));
+  });
+
+  it('a slow reply to an older keyword does not replace the newer one; a failed search keeps the rows', async () => {
+    const log = vi.spyOn(MyLog, 'd');
+    show(<WorkTasksList />);
+    await waitFor(() => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0));
+    server.faults.set(TaskPaths.list, { delayMs: 400, times: 1 });
+    fireEvent.change(screen.getByTestId('task-search'), { target: { value: '水' } });
+    fireEvent.change(screen.getByTestId('task-search'), { target: { value: '水电验收4' } });
+    await waitFor(() => expect(server.journal.find(TaskPaths.list)).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('task-name').map((n) => n.textContent)).toEqual(['水电验收41']));
+    // Wait for the slow reply itself to come in (the relay logs each reply's status), then check it was dropped.
+    await waitFor(() => expect(log.mock.calls.filter(([v]) => /=200=/.test(String(v))).length).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    expect(screen.getAllByTestId('task-name').map((n) => n.textContent)).toEqual(['水电验收41']);
+    log.mockRestore();
+    fireEvent.change(screen.getByTestId('task-search'), { target: { value: '失败' } });
+    await screen.findByText('搜索失败');
+    expect(screen.getAllByTestId('task-name').map((n) => n.textContent)).toEqual(['水电验收41']);
+  });
+});
