@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Navigator } from '../platform/navigator';
 import { hostTransport } from '../platform/MethodChannel';
@@ -42,9 +42,12 @@ if (typeof window !== 'undefined') {
   clearToast = (await import('../platform/toast')).clearToast;
 }
 
+// A toast still showing would be closed by its timer after the file's window is gone. Closed at the
+// end of the file only: in jsdom a closed toast's card never finishes its closing animation, so
+// closing it between tests would leave its text in the page for the next test to read.
+afterAll(() => clearToast?.());
+
 afterEach(() => {
-  // A toast still showing would be closed by its timer after the file's window is gone.
-  clearToast?.();
   cleanup();
   Navigator.reset();
   hostTransport.reset();
