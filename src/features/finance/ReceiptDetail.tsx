@@ -9,7 +9,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
 import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
@@ -93,6 +93,7 @@ export function launchValues(code: string, d: JsonMap, f: DetailFacts): PayWayVa
 
 export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
   const alive = usePageAlive();
+  const route = useRoute();
   const [detail, setDetail] = useState<{ data: JsonMap; facts: DetailFacts } | null>(null);
   const [dicts, setDicts] = useState<{ status: JsonMap[]; audit: JsonMap[]; payMethod: JsonMap[] }>({ status: [], audit: [], payMethod: [] });
   const [may, setMay] = useState(NO_PERMISSIONS);
@@ -149,7 +150,9 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
               (data) => {
                 if (!alive() || data === null || data === undefined) return;
                 Toast.toast('收款单关闭成功！');
-                Navigator.pop(true);
+                // this page, not whatever dialog is still above it
+                if (route?.isActive) Navigator.removeRoute(route, true);
+                else Navigator.pop(true);
               },
               failureToast(alive),
               { params: { userCode: UserSession.userCode ?? '', code: receiptCode }, loadingClose },
