@@ -26,7 +26,6 @@ import { financeImage } from './financeImages';
 import { ReceiptDetail } from './ReceiptDetail';
 import { ReceiptFilter } from './ReceiptFilter';
 import { ReceiptListVm } from './ReceiptListVm';
-import { SelCustomer } from './SelCustomer';
 import { amountText } from './receiptDetailState';
 import styles from './ReceiptList.module.css';
 
@@ -113,7 +112,7 @@ export function ReceiptList() {
         <button
           type="button"
           className={styles.icon}
-          onClick={() => void Navigator.push(<SelCustomer orderType="receiptFundOrderType_receipt" type={0} />)}
+          onClick={() => void import('./SelCustomer').then(({ SelCustomer }) => Navigator.push(<SelCustomer orderType="receiptFundOrderType_receipt" type={0} />))}
           aria-label="创建收款"
           data-testid="receipt-create"
         >
