@@ -149,6 +149,16 @@ describe('the list page', () => {
     expect(screen.queryByTestId('receipt-create')).toBeNull();
   });
 
+  it('a failed reload: the message as a toast, and the rows already shown stay', async () => {
+    void pushPage(<ReceiptList />);
+    await screen.findAllByTestId('receipt-row', {}, { timeout: 3000 });
+    act(() => {
+      fireEvent.change(screen.getByTestId('receipt-search'), { target: { value: '出错' } });
+    });
+    await screen.findByText('收款单查询失败', {}, { timeout: 4000 });
+    expect(screen.getAllByTestId('receipt-row').length).toBeGreaterThan(0);
+  });
+
   it('a search with no match shows "没有数据"', async () => {
     void pushPage(<ReceiptList />);
     await screen.findAllByTestId('receipt-row', {}, { timeout: 3000 });
