@@ -87,7 +87,7 @@ export const routeTable: RouteRow[] = [
   pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
   page('creatPaymentOrder', 17, () => import('../features/finance/SelCustomer').then((m) => m.default), () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
   page('chinaqrPayment', 2, () => import('../core/qr/QRPay').then((m) => m.default), none),
-  pending('paymentOrder', 17),
+  page('paymentOrder', 17, () => import('../features/finance/ReceiptList').then((m) => m.default), none),
   pending('AllEvaluate', 32),
   pending('CustomerEvaluation', 32),
   pending('cluessingle', 25),

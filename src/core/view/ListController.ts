@@ -50,6 +50,11 @@ export interface ListControllerOptions<T> {
    * (lists that show nothing rather than rows of an older reply). Default false.
    */
   failureEnds?: boolean;
+  /**
+   * The page a reply is (default: the page asked for). A service whose reply names its own page
+   * decides by it whether the rows replace the list (page 1) or extend it.
+   */
+  pageOfReply?: (reply: JsonMap | undefined, asked: number) => number;
   /** Called after a reply was applied (never for a dropped late reply), with its page and data. */
   onPage?: (pageNo: number, data: unknown) => void;
 }
@@ -168,8 +173,9 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     return 'ok';
   }
 
-  private apply(pageNo: number, data: unknown): void {
+  private apply(asked: number, data: unknown): void {
     const reply = isMap(data) ? data : undefined;
+    const pageNo = this.opts.pageOfReply ? this.opts.pageOfReply(reply, asked) : asked;
     const raw = asList(reply?.list);
     const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
     let page: T[] = [];

@@ -23,6 +23,11 @@ import zhhk from './images/zh_hk.svg';
 import zhqr from './images/zh_qr.svg';
 import zhxspos from './images/zh_xspos.svg';
 import zhxxpos from './images/zh_xxpos.svg';
+import filtericon from './images/filter_icon.svg';
+import filtericonok from './images/filter_icon_ok.svg';
+import payaddreceip from './images/pay_add_receip.svg';
+import paywait from './images/pay_wait.svg';
+import payalready from './images/pay_already.svg';
 import { assetImage } from '../../core/view/image/assets';
 
 const FINANCE: Record<string, string> = {
@@ -50,6 +55,11 @@ const FINANCE: Record<string, string> = {
   'images/zh_qr.png': zhqr,
   'images/zh_xspos.png': zhxspos,
   'images/zh_xxpos.png': zhxxpos,
+  'images/filter_icon.png': filtericon,
+  'images/filter_icon_ok.png': filtericonok,
+  'images/pay_add_receip.png': payaddreceip,
+  'images/pay_wait.png': paywait,
+  'images/pay_already.png': payalready,
 };
 
 /** The address of a picture of the finance pages (shared pictures by their own name). */

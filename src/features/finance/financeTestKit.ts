@@ -7,20 +7,27 @@ import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
-import { demoUser, dictionaryRows } from '../../../dev/server/fixtures/base';
+import { demoUser, dictionaryRows as baseRows } from '../../../dev/server/fixtures/base';
+import { receiptDictionaryRows } from '../../../dev/server/fixtures/finance_receipts';
 import { bodies, fakeHost, startFixtureServer, type HostCall } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 
 export { bodies };
+
+const dictionaryRows = [...baseRows, ...receiptDictionaryRows];
 
 function dictionaries(codes: unknown): Record<string, string> {
   const list = Array.isArray(codes) ? codes.map(String) : [];
   return Object.fromEntries(list.map((c) => [c, JSON.stringify(dictionaryRows.filter((r) => r.main_code === c).map((r) => ({ code: r.code, name: r.name })))]));
 }
 
-export function financeTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[] } {
+type HostAnswer = (args: unknown) => unknown;
+
+export function financeTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[]; hostAnswers(answers: Record<string, HostAnswer>): void } {
   let server: DevServer | undefined;
   let calls: HostCall[] = [];
+  let overrides: Record<string, HostAnswer> = {};
+  const answer = (method: string, fallback: HostAnswer): HostAnswer => (a) => (overrides[method] ?? fallback)(a);
   beforeAll(async () => {
     server = await startFixtureServer();
   });
@@ -28,10 +35,11 @@ export function financeTestBed(): { readonly server: DevServer; readonly hostCal
   beforeEach(() => {
     bed.server.journal.clear();
     bed.server.faults.clear();
+    overrides = {};
     calls = fakeHost({
       getUserLoginInfo: () => demoUser,
-      getHasPre: (a) => Object.fromEntries(((a as { code?: unknown[] }).code ?? []).map((c) => [String(c), true])),
-      getDicsByMainCode: (a) => dictionaries((a as { code?: unknown }).code),
+      getHasPre: answer('getHasPre', (a) => Object.fromEntries(((a as { code?: unknown[] }).code ?? []).map((c) => [String(c), true]))),
+      getDicsByMainCode: answer('getDicsByMainCode', (a) => dictionaries((a as { code?: unknown }).code)),
       backToViewController: () => null,
       logoutMain: () => null,
     });
@@ -44,6 +52,10 @@ export function financeTestBed(): { readonly server: DevServer; readonly hostCal
     },
     get hostCalls(): HostCall[] {
       return calls;
+    },
+    /** Answers of this test for some host methods (the others keep the defaults). */
+    hostAnswers(answers: Record<string, HostAnswer>): void {
+      overrides = { ...overrides, ...answers };
     },
   };
   return bed;

@@ -11,8 +11,11 @@ const CS = 'com-vesk-quarn-contractservice/contractservice/';
 export const SIGN_PATHS = { 1: `${CS}ccjContract/qrSignature/api`, 2: `${CS}ccjContract/smsSignature/api` } as const;
 export const SIGNABLE_STATUS = 'contractStatus_180115000007';
 
-/** 300 ms later the loading dialog opens and the signing request goes out. */
-export function signTrust(submit: SubmitGuard['run'], contractCode: string, kind: 1 | 2, alive: () => boolean): void {
+/**
+ * 300 ms later the loading dialog opens and the signing request goes out. `qrConfirmFinishes`
+ * false: "确定" of the QR dialog only closes it (the receipt detail), as "取消" does.
+ */
+export function signTrust(submit: SubmitGuard['run'], contractCode: string, kind: 1 | 2, alive: () => boolean, { qrConfirmFinishes = true }: { qrConfirmFinishes?: boolean } = {}): void {
   submit(
     (loadingClose) =>
       void NetManager.postData(
@@ -27,7 +30,7 @@ export function signTrust(submit: SubmitGuard['run'], contractCode: string, kind
               (close) => close(),
               (close) => {
                 close();
-                finishNative();
+                if (qrConfirmFinishes) finishNative();
               },
             );
           } else {

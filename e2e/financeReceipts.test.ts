@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const LIST = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
+const CLOSE = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appClose/api';
+
+describe('receipts through the host simulator', () => {
+  it('paymentOrder → filter by state → open a receipt → its POS QR code → back', async () => {
+    const host = await openHost('paymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="receipt-row"]').first().waitFor();
+
+    await m.getByTestId('receipt-filter-button').click();
+    await m.getByTestId('receipt-filter-chip-paymentOrderStatusList-paymentOrderStatus_receipting').click();
+    await m.getByTestId('receipt-filter-confirm').click();
+    await expect.poll(() => m.getByTestId('receipt-filter-button').getAttribute('data-on')).toBe('true');
+    const sent = await eventually(
+      () => journalOf(LIST),
+      (l) => l.some((e) => e.body.status === 'paymentOrderStatus_receipting'),
+    );
+    expect(sent.filter((e) => e.body.status === 'paymentOrderStatus_receipting').at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 20, customerType: '0' });
+    const row = m.locator('[data-testid="receipt-row"][data-code="SKD001"]');
+    await expect.poll(async () => (await m.locator('[data-testid="receipt-row-status"]').allTextContents()).every((t) => t === '收款中')).toBe(true);
+
+    await row.click();
+    await m.getByTestId('receipt-detail').waitFor();
+    await m.getByTestId('receipt-qr-view').click();
+    await m.getByTestId('qr-code-page').waitFor();
+    expect(await m.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SKD001&m=bocPos');
+    await m.getByTestId('qr-code-page').getByLabel('返回').click();
+    await m.getByTestId('receipt-detail').waitFor();
+    await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
+  });
+
+  it('closing a waiting receipt reloads the list without it', async () => {
+    const host = await openHost('paymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="receipt-row"]').first().waitFor();
+    await m.getByTestId('receipt-filter-button').click();
+    await m.getByTestId('receipt-filter-chip-paymentOrderStatusList-paymentOrderStatus_wait').click();
+    await m.getByTestId('receipt-filter-confirm').click();
+    await expect.poll(async () => (await m.locator('[data-testid="receipt-row-status"]').allTextContents()).every((t) => t === '待收款')).toBe(true);
+    const first = m.locator('[data-testid="receipt-row"]').first();
+    const code = await first.getAttribute('data-code');
+    const listsBefore = (await journalOf(LIST)).length;
+
+    await first.click();
+    await m.getByTestId('receipt-close').click();
+    await m.getByText('确定关闭收款单吗？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByTestId('receipt-list').waitFor();
+    await expect.poll(() => m.getByTestId('receipt-detail').count()).toBe(0);
+    const closes = await journalOf(CLOSE);
+    expect(closes.filter((e) => e.body.code === code)).toHaveLength(1);
+    await eventually(
+      async () => (await journalOf(LIST)).length,
+      (n) => n > listsBefore,
+    );
+    await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(0);
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * The receipt list ("收款单", host route "paymentOrder"): pages of 20 receipts of the signed-in
+ * user, narrowed by the search text and the receipt filter. Whether a reply replaces or extends
+ * the rows is decided by the reply's own `pageNo`. Every reload started by a new search text or
+ * a confirmed filter asks for page 1, and only the reply to the newest request is applied.
+ */
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { asInt, isMap, type JsonMap } from '../../platform/coerce';
+import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../core/utils/MyLog';
+import { throttled } from '../../core/utils/searchView';
+import { Toast } from '../../core/utils/Toast';
+import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
+import { UserSession } from '../../core/vesk/beans/UserSession';
+import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
+import { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
+import { receiptFilterKeys } from './ReceiptFilterModel';
+
+export const RECEIPT_LIST_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
+export const CREATE_RECEIPT_PERMISSION = 'assign_creat_shou_kuan';
+export const RECEIPT_LIST_DELAY_MS = 300;
+export const RECEIPT_LIST_DICTS = ['paymentOrderStatus', 'paymentOrderAuditStatus', 'paymentOrderConfirmStatus'] as const;
+
+/** The list request: the five fixed keys, then the filter's conditions that are not empty. */
+export function receiptListParams(pageNo: number, keyword: string | null, filterResult: JsonMap | null): JsonMap {
+  return {
+    pageSize: 20,
+    pageNo,
+    userCode: UserSession.userCode ?? '',
+    customerType: '0',
+    keyword,
+    ...receiptFilterKeys(filterResult),
+  };
+}
+
+export interface ReceiptListDeps {
+  fetch?: PageFetcher;
+}
+
+export class ReceiptListVm extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  readonly dicts = new ContractDictionaries(RECEIPT_LIST_DICTS);
+  keyword: string | null = null;
+  filterResult: JsonMap | null = null;
+  hasFilter = false;
+  mayCreate = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor({ fetch }: ReceiptListDeps = {}) {
+    super();
+    const post = fetch ?? netPageFetcher(RECEIPT_LIST_PATH);
+    this.list = new ListController<JsonMap>({
+      // the request is built here: its keys keep the order the service has always received
+      fetch: (p) => post(receiptListParams(asInt(p.pageNo, 1), this.keyword, this.filterResult)),
+      pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
+      onError: (m) => {
+        MyLog.d(m);
+        Toast.toast(m);
+      },
+    });
+  }
+
+  start(): void {
+    this.dicts.load();
+    void MethodChannelUtils.getHasPre(
+      (reply) => {
+        if (this.disposed || !isMap(reply)) return;
+        this.mayCreate = reply[CREATE_RECEIPT_PERMISSION] === true;
+        this.notifyListeners();
+      },
+      [CREATE_RECEIPT_PERMISSION],
+    );
+    this.initReceiptList();
+  }
+
+  /** Page 1 behind the loading dialog, 300 ms after the call. */
+  initReceiptList(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.disposed) return;
+      void showNetLoadingDialog((close) => {
+        void this.list.refresh().finally(close);
+      });
+    }, RECEIPT_LIST_DELAY_MS);
+  }
+
+  /** Each change of the search text: one reload 1 s after the last change. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+    throttled(() => {
+      if (!this.disposed) this.initReceiptList();
+    });
+  }
+
+  /** The filter page's answer: nothing on back; a map is kept and the list reloads from page 1. */
+  applyFilterResult(result: unknown): void {
+    MyLog.d(result);
+    if (!isMap(result)) return;
+    this.hasFilter = result.hasFilter === true;
+    this.filterResult = result;
+    this.notifyListeners();
+    this.initReceiptList();
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.list.dispose();
+    this.dicts.dispose();
+    super.dispose();
+  }
+}
