@@ -48,6 +48,11 @@ describe('personal numbers in logs and request reports', () => {
     expect(maskPhone(p)).toBe(m);
   });
 
+  it('masks the signing phone, the old phone and the identity number of a contract body', () => {
+    const out = withoutCredentials({ signPhone: '13911112222', oldPhone: '13800001111', documentCode: '110101199001011234', teamMember: { hydroDesignerPhone: '13700003333' } });
+    expect(out).toEqual({ signPhone: '139****2222', oldPhone: '138****1111', documentCode: '****1234', teamMember: { hydroDesignerPhone: '137****3333' } });
+  });
+
   it('leaves an absent number and other values alone', () => {
     expect(withoutCredentials({ phone: null, amount: 5, name: '张代' })).toEqual({ phone: null, amount: 5, name: '张代' });
   });

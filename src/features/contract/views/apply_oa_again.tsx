@@ -32,7 +32,7 @@ import sealStyles from './sealViews.module.css';
 
 export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
 
-function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
+export function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
   return MyModalBottomSheet.showMyModalBottomSheet<'相机' | '相册'>(({ close }) => (
     <div className={sealStyles.yesNo} data-testid="oa-source-sheet">
       <div role="button" onClick={() => close('相机')}>
@@ -45,7 +45,7 @@ function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
   ));
 }
 
-async function pickFrom(source: '相机' | '相册'): Promise<PickedImage | undefined> {
+export async function pickFrom(source: '相机' | '相册'): Promise<PickedImage | undefined> {
   const kind = source === '相机' ? 'camera' : 'album';
   if (DevicePlatform.isIOS) {
     const granted = await MethodChannelUtils.iosPermission(kind).catch(() => false);
@@ -54,7 +54,7 @@ async function pickFrom(source: '相机' | '相册'): Promise<PickedImage | unde
   return pickImage(kind);
 }
 
-function upload(image: PickedImage): Promise<FileBean | null> {
+export function upload(image: PickedImage): Promise<FileBean | null> {
   const form = new FormData();
   form.append('files', image.file, image.name.split('/').pop() || image.name);
   return new Promise((resolve) => {

@@ -99,6 +99,11 @@ export class Employee implements ISuspensionBean {
     return e;
   }
 
+  /** The record's text form, for logging: names and codes only, never the phone or the mail address. */
+  toString(): string {
+    return `Employee{${[this.fullName, this.code, this.userCode, this.iconUrl, this.positionStatus].join(',')}}`;
+  }
+
   /** Built by hand from a stored member: the four fields pages set. */
   static of(values: Partial<Pick<Employee, EmployeeTextKey>>): Employee {
     return Object.assign(new Employee(), values);
@@ -108,8 +113,4 @@ export class Employee implements ISuspensionBean {
     return this.tagIndex;
   }
 
-  /** Names and codes only: the phone number and the mail address never reach a log line. */
-  toString(): string {
-    return `{code:${this.code},fullName:${this.fullName},orgCode:${this.orgCode}}`;
-  }
 }

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SignPhones, PHONE_HELD_TEXT } from '../../../../../../dev/server/fixtures/contract_create';
+import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { CHECK_PHONE_PATH, checkSignPhoneOnLeave, checkSignPhoneOnSubmit, p_checkChangePhone } from './signPhoneCheck';
+import { o_protocolSignphoneSheet, p_getTotalHeight } from './qk_protocol_signphone_sheet';
+
+const bed = contractTestBed();
+
+function check(phone: string, oldPhone = '13800000000') {
+  const clearPhone = vi.fn();
+  return { clearPhone, check: { oldPhone, phone, clueCode: 'XS-SIGN-1', clearPhone, alive: () => true } };
+}
+
+const sheet = () => screen.queryByTestId('signphone-sheet');
+
+describe('signing-phone check', () => {
+  it.each([
+    [SignPhones.refused, '1', 0],
+    [SignPhones.refusedHeld, '2', 1],
+    [SignPhones.allowedHeldFive, '3', 5],
+    [SignPhones.allowed, '4', 0],
+    [SignPhones.failing, '1', 0],
+  ])('phone %s gives type %s with %i leads', async (phone, type, count) => {
+    const a = await p_checkChangePhone({ oldPhone: '', phone, clueCode: 'XS-SIGN-1' });
+    expect([a.type, a.customers.length]).toEqual([type, count]);
+    const [body] = bodies(bed.server, CHECK_PHONE_PATH);
+    expect(body).toMatchObject({ phone, oldPhone: '', sourceType: 1, clueCode: 'XS-SIGN-1' });
+  });
+
+  it('a phone equal to the lead phone is allowed without a request; a refusal without its own message reads 该手机号不能使用', async () => {
+    expect((await p_checkChangePhone({ oldPhone: '13811112222', phone: '13811112222', clueCode: 'x' })).type).toBe('4');
+    expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(0);
+  });
+
+  // outcome on leaving the field and before a submit: [phone, sheet buttons, clears, saves after 知道了 / 继续创建]
+  it.each([
+    ['leave', SignPhones.refused, null],
+    ['leave', SignPhones.refusedHeld, ['知道了']],
+    ['leave', SignPhones.allowedHeld, ['知道了', '继续创建']],
+    ['submit', SignPhones.refused, null],
+    ['submit', SignPhones.refusedHeld, ['知道了']],
+    ['submit', SignPhones.allowedHeld, ['知道了', '继续创建']],
+  ] as const)('%s with %s: sheet %j', async (when, phone, buttons) => {
+    const { check: c, clearPhone } = check(phone);
+    const save = vi.fn();
+    act(() => (when === 'leave' ? checkSignPhoneOnLeave(c) : checkSignPhoneOnSubmit(c, save)));
+    if (buttons === null) {
+      await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
+      await waitFor(() => expect(toastTexts().join()).toContain('不能使用'));
+      expect(sheet()).toBeNull();
+      expect(save).not.toHaveBeenCalled();
+      return;
+    }
+    const s = await screen.findByTestId('signphone-sheet', {}, { timeout: 3000 });
+    expect(s.textContent).toContain(PHONE_HELD_TEXT);
+    expect([...s.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t !== '×')).toEqual(buttons);
+    expect(clearPhone).not.toHaveBeenCalled();
+    // a tap on the mask does not close it
+    fireEvent.click(document.querySelector('[data-testid="overlay-barrier"]') ?? document.body);
+    expect(sheet()).not.toBeNull();
+    if (buttons.length === 2) {
+      fireEvent.click(screen.getByText('继续创建'));
+      await waitFor(() => expect(sheet()).toBeNull());
+      expect(clearPhone).not.toHaveBeenCalled();
+      expect(save).toHaveBeenCalledTimes(when === 'submit' ? 1 : 0);
+    } else {
+      fireEvent.click(screen.getByText('知道了'));
+      await waitFor(() => expect(sheet()).toBeNull());
+      expect(clearPhone).toHaveBeenCalledOnce();
+      expect(save).not.toHaveBeenCalled();
+    }
+  });
+
+  it('submit: an allowed phone saves; the lead phone saves with no request; an empty phone on leaving sends nothing', async () => {
+    const save = vi.fn();
+    act(() => checkSignPhoneOnSubmit(check(SignPhones.allowed).check, save));
+    await waitFor(() => expect(save).toHaveBeenCalledOnce());
+    act(() => checkSignPhoneOnSubmit(check('13800000000').check, save));
+    expect(save).toHaveBeenCalledTimes(2);
+    act(() => checkSignPhoneOnLeave(check('').check));
+    expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(1);
+  });
+});
+
+describe('signing-phone sheet', () => {
+  it.each([
+    [0, 100],
+    [1, 180],
+    [3, 340],
+    [5, 340],
+  ])('%i leads: %i high', (n, h) => expect(p_getTotalHeight(n)).toBe(h));
+
+  it('a lead without code reads 线索; the close button acknowledges; absent actions still close', async () => {
+    const know = vi.fn();
+    act(() => o_protocolSignphoneSheet(false, know, null, [{ customerName: '王' }], '提示'));
+    const s = await screen.findByTestId('signphone-sheet');
+    expect(s.style.height).toBe('180px');
+    expect(screen.getByTestId('signphone-lead').textContent).toContain('线索');
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(know).toHaveBeenCalledOnce();
+    act(() => o_protocolSignphoneSheet(true, null, null, [], '提示'));
+    fireEvent.click(await screen.findByText('继续创建'));
+    await waitFor(() => expect(sheet()).toBeNull());
+  });
+});

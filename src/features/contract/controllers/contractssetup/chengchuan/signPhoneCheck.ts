@@ -1,0 +1,119 @@
+/**
+ * The signing-phone check every design-protocol page runs: asks whether the phone may be used and
+ * which other leads hold it, and reacts the same way everywhere. On leaving the field "继续创建"
+ * only keeps the phone; before a submit it goes on with the save.
+ */
+import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
+import { Toast } from '../../../../../core/utils/Toast';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { o_protocolSignphoneSheet } from './qk_protocol_signphone_sheet';
+
+export const CHECK_PHONE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/checkPhoneMes/api';
+export const PHONE_REFUSED_TEXT = '该手机号不能使用';
+
+/** "1" refused; "2" refused, other leads hold it; "3" allowed, other leads hold it; "4" allowed. */
+export type SignPhoneType = '1' | '2' | '3' | '4';
+
+export interface SignPhoneAnswer {
+  type: SignPhoneType;
+  customers: unknown[];
+  msg: string;
+}
+
+/** Asks the lead service about `phone`; a phone equal to the lead's own is allowed without asking. */
+export function p_checkChangePhone(args: { oldPhone: string; phone: string; clueCode: string }, loadingClose?: (() => void) | null): Promise<SignPhoneAnswer> {
+  const { oldPhone, phone, clueCode } = args;
+  if (phone !== '' && phone === oldPhone) {
+    loadingClose?.();
+    return Promise.resolve({ type: '4', customers: [], msg: '' });
+  }
+  return new Promise((resolve) => {
+    void NetManager.requestHasFullResult(
+      { path: UrlApi.BaseAPI, httpUrl: CHECK_PHONE_PATH, httpMethod: 'POST', oldPhone, phone, sourceType: 1, clueCode },
+      (msg) => {
+        Toast.toast(msg);
+        resolve({ type: '1', customers: [], msg: String(msg ?? '') });
+      },
+      (reply) => {
+        const body: JsonMap = isMap(reply) ? reply : {};
+        const customers = Array.isArray(body.data) ? body.data : [];
+        const msg = StringUtils.isEmpty(body.msg) ? PHONE_REFUSED_TEXT : String(body.msg);
+        const allowed = body.result === true;
+        const type: SignPhoneType = allowed ? (customers.length === 0 ? '4' : '3') : customers.length === 0 ? '1' : '2';
+        resolve({ type, customers, msg });
+      },
+      { loadingClose },
+    );
+  });
+}
+
+export interface SignPhoneCheck {
+  /** The lead's own phone (empty text when none). */
+  oldPhone: string;
+  /** The signing phone as typed. */
+  phone: string;
+  clueCode: string;
+  /** Clears the signing phone and its field. */
+  clearPhone: () => void;
+  /** False once the page has closed: late answers are then dropped. */
+  alive: () => boolean;
+}
+
+/** Delay before the sheet of a submit's check opens. */
+export const SUBMIT_SHEET_DELAY_MS = 1000;
+
+function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => void) | null): void {
+  if (!check.alive()) return;
+  switch (answer.type) {
+    case '1':
+      check.clearPhone();
+      Toast.toast(answer.msg);
+      return;
+    case '2':
+    case '3': {
+      const twoBtns = answer.type === '3';
+      const open = () => {
+        if (!check.alive()) return;
+        o_protocolSignphoneSheet(twoBtns, check.clearPhone, twoBtns && onSubmit ? onSubmit : () => {}, answer.customers, answer.msg);
+      };
+      setTimeout(open, onSubmit ? SUBMIT_SHEET_DELAY_MS : 0);
+      return;
+    }
+    case '4':
+      onSubmit?.();
+  }
+}
+
+/**
+ * The check after the signing-phone field lost the focus (the caller debounces it by 300 ms and
+ * skips it while the field has the focus): nothing for an empty phone.
+ */
+export function checkSignPhoneOnLeave(check: SignPhoneCheck): void {
+  if (check.phone === '') return;
+  Qk_ViewUtils.o_hudFuture((close) => {
+    void p_checkChangePhone(check).then((answer) => {
+      close?.();
+      react(answer, check, null);
+    });
+  });
+}
+
+/**
+ * The check of a submit, after all rules passed: a signing phone equal to the lead's phone saves
+ * at once; otherwise the answer decides, and "继续创建" of type "3" saves.
+ */
+export function checkSignPhoneOnSubmit(check: SignPhoneCheck, save: () => void): void {
+  if (check.oldPhone !== '' && check.oldPhone === check.phone) {
+    save();
+    return;
+  }
+  Qk_ViewUtils.o_hudFuture((close) => {
+    void p_checkChangePhone(check).then((answer) => {
+      close?.();
+      react(answer, check, save);
+    });
+  });
+}

@@ -1,0 +1,245 @@
+/**
+ * The traditional design protocol's form state with its 24 rules and its request body. The body
+ * is built on the loaded contract information record itself, as the contract service expects:
+ * the form's values are written into it, the protocol head and the fee merged in.
+ */
+import { Decimal } from 'decimal.js';
+import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
+import { SaveProtocol } from '../../../bean/contract_params';
+import { CreateContractTool } from '../../../tools/contract_check_tool';
+import type { ContractRule } from '../../../tools/contractRules';
+import { AddressParam } from '../../../tools/area_picker';
+import { SelectedAreaModel } from '../../../views/search_building';
+import type { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
+import { OaApplyValues } from '../common/OaApplyBlock';
+import { ContractGiftParams } from '../common/gift/ContractGiftParams';
+import { GIFTS_INCOMPLETE_TEXT, giftsComplete } from '../common/gift/ContractGiftGroup';
+
+export const ID_CARD_TYPE = 'documentType_171219000001';
+export const MIN_AGREEMENT_AMOUNT = 3000;
+export const AMOUNT_TOO_LOW_TEXT = '优惠后设计服务费金额不能低于3000';
+/** Shown when no fee has been calculated, so the amount cannot be compared. */
+export const AMOUNT_MISSING_TEXT = '请先计算设计服务费';
+export const TEAM_ROLES = ['user_jjgw', 'user_sjs', 'user_sdsjs', 'user_jjsjs', 'user_mzsjs'] as const;
+export const VALIDITIES = ['三个月', '六个月'] as const;
+
+const str = (m: unknown, k: string) => Qk_StringUtils.QkMapValueStr(m, k);
+const empty = (v: unknown) => StringUtils.isEmpty(v);
+
+const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
+  [
+    [`${prefix}ProvinceCode`, 'provinceCode'],
+    [`${prefix}ProvinceName`, 'provinceName'],
+    [`${prefix}CityCode`, 'cityCode'],
+    [`${prefix}CityName`, 'cityName'],
+    [`${prefix}AreaCode`, 'districtCode'],
+    [`${prefix}AreaName`, 'districtName'],
+    [`${prefix}EstateCode`, 'code'],
+    [`${prefix}EstateName`, 'name'],
+    [`${prefix}DetailAddress`, 'detailedAddress'],
+  ] as const;
+
+/** An address of the record's customer or house keys, as the address rows hold it. */
+export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house'): AddressParam {
+  const area = new SelectedAreaModel();
+  for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
+  return new AddressParam(area, null);
+}
+
+/** `amountAgreement` as a decimal, or null when it is not a number. */
+export function agreementAmount(fee: JsonMap | null): Decimal | null {
+  const raw = fee?.amountAgreement;
+  if (raw === null || raw === undefined || (typeof raw !== 'number' && typeof raw !== 'string') || String(raw).trim() === '') return null;
+  try {
+    const d = new Decimal(String(raw).trim());
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+export class CreateProtocolVm {
+  record: JsonMap | null = null;
+  oldTemplate = false;
+  signMethod: string;
+  idNumber = '';
+  email = '';
+  postalCode = '';
+  designStart = '';
+  designEnd = '';
+  designPeriod = '';
+  agreementTypeChoice: JsonMap | null = null;
+  templates: JsonMap[] = [];
+  template: JsonMap = {};
+  validity: string | null = null;
+  designType: JsonMap | null = null;
+  decorationType: JsonMap | null = null;
+  houseStructure: JsonMap | null = null;
+  buildingType: JsonMap | null = null;
+  civilWork: JsonMap | null = null;
+  readonly gifts = new ContractGiftParams();
+  fee: JsonMap | null = null;
+  pictureNum = '';
+  contactAddress: AddressParam | null = null;
+  projectAddress: AddressParam | null = null;
+  /** Role code to person, in the order the roles were first chosen. */
+  readonly teamPersons = new Map<string, ProtocolDetailsUserlist>();
+  readonly teamMember: JsonMap = {};
+  readonly spaces: LXSelectBoxModel[] = [];
+  leadPhone = '';
+  signPhone = '';
+  preferentialFiles: string[] = [];
+  readonly oa = new OaApplyValues();
+
+  constructor(
+    readonly clueCode: string,
+    readonly cluePattern: string,
+    readonly contractType: string,
+    readonly companyVariant = false,
+  ) {
+    this.signMethod = this.oa.signMethod;
+  }
+
+  get offline(): boolean {
+    return this.oa.offline;
+  }
+
+  get designHaveTeams(): boolean {
+    return Qk_StringUtils.QkMapValuebool(this.record, 'designHaveTeams');
+  }
+
+  /** Takes the load reply's record (the state filled in the load's order). */
+  applyRecord(data: JsonMap, dicts: { decorateType?: JsonMap[] | null; buildingType?: JsonMap[] | null; civilWork?: JsonMap[] | null } = {}): void {
+    this.record = data;
+    this.preferentialFiles = [];
+    if (!empty(data.preferentialFile)) this.preferentialFiles.push(...str(data, 'preferentialFile').split(','));
+    this.leadPhone = str(data, 'customerPhone');
+    this.preselect(dicts);
+    this.oldTemplate = data.oldTemplate === true || this.companyVariant;
+    this.template = {};
+    this.templates = [];
+    if (!this.oldTemplate && Array.isArray(data.template) && data.template.length > 0) {
+      this.templates = data.template.filter(isMap);
+      if (this.templates.length === 1) this.template = this.templates[0]!;
+    }
+    this.email = str(data, 'email');
+    this.postalCode = str(data, 'postalCode');
+    if (data.documentType === ID_CARD_TYPE) this.idNumber = str(data, 'documentCode');
+    this.contactAddress = addressFromRecord(data, 'customer');
+    this.projectAddress = addressFromRecord(data, 'house');
+  }
+
+  /** Picks the lead's decoration type, building type and civil work out of the dictionaries. */
+  preselect({ decorateType, buildingType, civilWork }: { decorateType?: JsonMap[] | null; buildingType?: JsonMap[] | null; civilWork?: JsonMap[] | null }): void {
+    const r = this.record;
+    if (!r) return;
+    if (decorateType && 'decorationType' in r) this.decorationType = decorateType.find((d) => d.code === r.decorationType) ?? this.decorationType;
+    if (buildingType && !empty(r.houseTypeCode)) this.buildingType = buildingType.find((d) => d.code === r.houseTypeCode) ?? this.buildingType;
+    if (civilWork && civilWork.length > 0 && 'civilWork' in r) this.civilWork = civilWork.find((d) => d.code === r.civilWork) ?? this.civilWork;
+  }
+
+  get houseStructures(): JsonMap[] {
+    const list = this.record?.buildStructureList;
+    return Array.isArray(list) ? list.filter(isMap) : [];
+  }
+
+  /** The 24 rules of a preview or a submit, in their order. */
+  rules(): ContractRule[] {
+    const r = this.record ?? {};
+    const team = this.designHaveTeams;
+    const amount = () => agreementAmount(this.fee);
+    return [
+      [() => empty(this.signPhone), '签约手机号必填'],
+      [() => empty(CreateContractTool.contactAddressStr(r)), '联系地址必填'],
+      [() => !this.offline && empty(this.idNumber), '身份证号必填'],
+      [() => !empty(this.idNumber) && !StringUtils.idcardIsRight(this.idNumber), '请输入正确的身份证号'],
+      [() => !this.buildingType || empty(str(this.buildingType, 'name')), '请选择楼盘类型'],
+      [() => empty(str(this.civilWork, 'code')), '请选择有无土建'],
+      [() => empty(str(this.decorationType, 'code')), '请选择装修类型'],
+      [() => !this.contactAddress, '联系地址必填'],
+      [() => !this.projectAddress, '工程地址必填'],
+      [() => !this.houseStructure, '户型必填'],
+      [() => this.oldTemplate && empty(str(this.agreementTypeChoice, 'code')), '设计协议类型必填'],
+      [() => 'code' in this.template && empty(str(this.template, 'code')), '设计协议模板必填'],
+      [() => this.validity === null, '协议有效期必填'],
+      [() => empty(this.designStart), '设计周期（开始）必填'],
+      [() => empty(this.designEnd), '设计周期（结束）必填'],
+      [() => !this.designType, '设计类型必填'],
+      [() => empty(str(r, 'remitCompanyName')), '银行汇款信息中的公司名称必填'],
+      [() => empty(str(r, 'companyOpenBank')), '银行汇款信息中的开户行必填'],
+      [() => empty(str(r, 'companyBankAccount')), '银行汇款信息中的账号必填'],
+      [() => this.offline && !this.oa.check(), null],
+      // a fee that is not a number cannot be compared: the submission stops there too
+      [() => amount() === null, AMOUNT_MISSING_TEXT],
+      [() => amount()!.lessThan(MIN_AGREEMENT_AMOUNT), AMOUNT_TOO_LOW_TEXT],
+      [() => !giftsComplete(this.gifts.toJsonList()), GIFTS_INCOMPLETE_TEXT],
+      [() => team && empty(this.teamMember.designSketchNum), '请输入项目团队的效果图数'],
+      [() => team && !this.spaces.some((s) => s.selected), '请选择项目团队的包含空间'],
+    ];
+  }
+
+  /** The preview and save body, written into the loaded record itself. */
+  body(): JsonMap {
+    const b = this.record ?? (this.record = {});
+    b.documentCode = this.idNumber;
+    b.documentType = ID_CARD_TYPE;
+    b.houseTypeCode = str(this.buildingType, 'code');
+    b.civilWork = str(this.civilWork, 'code');
+    b.decorationType = str(this.decorationType, 'code');
+    b.buildStructure = str(this.houseStructure, 'code');
+    if (this.pictureNum !== '') b.pictureNum = this.pictureNum;
+    for (const [prefix, address] of [
+      ['customer', this.contactAddress],
+      ['house', this.projectAddress],
+    ] as const) {
+      if (!address?.area) continue;
+      for (const [key, field] of ADDRESS_KEYS(prefix)) b[key] = address.area[field] ?? '';
+    }
+    if (this.teamPersons.size > 0) b.userList = [...this.teamPersons.values()].map((p) => p.toJson());
+    else if (!Array.isArray(b.userList)) b.userList = [];
+    if (b.estimatedAmount === undefined || b.estimatedAmount === null) b.estimatedAmount = 0.0;
+
+    const head = new SaveProtocol();
+    head.templateNumber = this.template.code === undefined ? null : str(this.template, 'code');
+    head.contractType = this.contractType;
+    head.type = 1;
+    head.onOnlineContract = !this.offline;
+    head.cluePattern = this.cluePattern;
+    head.postalCode = this.postalCode;
+    head.designPeriod = this.designPeriod;
+    head.email = this.email;
+    head.designInDate = this.validity;
+    head.designStart = this.designStart;
+    head.designEnd = this.designEnd;
+    head.designType = str(this.designType, 'code');
+    head.agreementType = str(this.agreementTypeChoice, 'code');
+    const headJson = head.toJson();
+    if (!this.oldTemplate) delete headJson.agreementType;
+    Object.assign(b, headJson);
+    // the OA keys of an offline contract (and only of one)
+    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail']) delete b[k];
+    Object.assign(b, this.oa.saveKeys());
+
+    if (this.fee && Object.keys(this.fee).length > 0) Object.assign(b, this.fee);
+    b.signPhone = this.signPhone;
+    const gifts = this.gifts.toJsonList();
+    if (gifts.length > 0) b.giftEntry = gifts;
+    else delete b.giftEntry;
+    b.preferentialFile = this.preferentialFiles.join(',');
+    if (this.designHaveTeams) {
+      const n = Number.parseInt(str(this.teamMember, 'designSketchNum'), 10);
+      b.teamMember = {
+        ...this.teamMember,
+        includeSpace: this.spaces
+          .filter((s) => s.selected)
+          .map((s) => s.name)
+          .join(','),
+        designSketchNum: Number.isNaN(n) ? 0 : n,
+      };
+    }
+    return b;
+  }
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { firstFailingRule } from '../../../tools/contractRules';
+import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
+import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
+import { OFFLINE } from '../common/OaApplyBlock';
+import { AMOUNT_MISSING_TEXT, CreateProtocolVm } from './CreateProtocolVm';
+
+const RECORD = {
+  customerProvinceName: '浙江省',
+  customerCityName: '杭州市',
+  customerAreaName: '西湖区',
+  customerEstateName: '翠苑',
+  customerDetailAddress: '1幢',
+  customerPhone: '13800001111',
+  remitCompanyName: '杭州某某装饰',
+  companyOpenBank: '工商银行',
+  companyBankAccount: '6222000011112222',
+  designHaveTeams: true,
+  template: [{ code: 'MB2000000010', name: '标准模板' }],
+};
+
+/** A form that passes every rule. */
+function passing(): CreateProtocolVm {
+  const vm = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001');
+  vm.applyRecord(structuredClone(RECORD));
+  vm.signPhone = '13900000004';
+  vm.idNumber = '11010519491231002X';
+  vm.buildingType = { code: 'b1', name: '商品房' };
+  vm.civilWork = { code: 'c1', name: '有' };
+  vm.decorationType = { code: 'd1', name: '毛坯' };
+  vm.houseStructure = { code: 'h1', name: '三室' };
+  vm.validity = '三个月';
+  vm.designStart = '2026-01-01';
+  vm.designEnd = '2026-02-01';
+  vm.designType = { code: 'designType_sghsj', name: '施工后设计' };
+  vm.fee = { amountAgreement: 3000, estimatedAmount: 3500 };
+  vm.teamMember.designSketchNum = '3';
+  vm.spaces.push(new LXSelectBoxModel('客厅', '1', true));
+  return vm;
+}
+
+const gift = (name: string | null) => {
+  const g = new ContractGiftDeatil(0);
+  g.name = name;
+  return g;
+};
+
+describe('traditional design-protocol rules', () => {
+  it('a complete form passes all 24 rules', () => {
+    const vm = passing();
+    // 24 rules; the amount rule is two checks (not a number, below 3000)
+    expect(vm.rules()).toHaveLength(25);
+    expect(firstFailingRule(vm.rules())).toBeNull();
+  });
+
+  it.each<[string, (vm: CreateProtocolVm) => void, string]>([
+    ['1 empty signing phone', (v) => (v.signPhone = ''), '签约手机号必填'],
+    ['2 no contact address text', (v) => (v.record = { ...v.record, customerProvinceName: '', customerCityName: '', customerAreaName: '', customerEstateName: '', customerDetailAddress: '' }), '联系地址必填'],
+    ['3 online without ID', (v) => (v.idNumber = ''), '身份证号必填'],
+    ['4 wrong ID', (v) => (v.idNumber = '110105194912310021'), '请输入正确的身份证号'],
+    ['5 building type without name', (v) => (v.buildingType = { code: 'b1', name: '' }), '请选择楼盘类型'],
+    ['6 civil work without code', (v) => (v.civilWork = null), '请选择有无土建'],
+    ['7 decoration without code', (v) => (v.decorationType = { name: 'x' }), '请选择装修类型'],
+    ['8 no contact address', (v) => (v.contactAddress = null), '联系地址必填'],
+    ['9 no project address', (v) => (v.projectAddress = null), '工程地址必填'],
+    ['10 no house structure', (v) => (v.houseStructure = null), '户型必填'],
+    ['11 old template without agreement type', (v) => (v.oldTemplate = true), '设计协议类型必填'],
+    ['12 template with empty code', (v) => (v.template = { code: '' }), '设计协议模板必填'],
+    ['13 no validity', (v) => (v.validity = null), '协议有效期必填'],
+    ['14 no start', (v) => (v.designStart = ''), '设计周期（开始）必填'],
+    ['15 no end', (v) => (v.designEnd = ''), '设计周期（结束）必填'],
+    ['16 no design type', (v) => (v.designType = null), '设计类型必填'],
+    ['17 no remit company', (v) => (v.record!.remitCompanyName = ''), '银行汇款信息中的公司名称必填'],
+    ['18 no open bank', (v) => (v.record!.companyOpenBank = null), '银行汇款信息中的开户行必填'],
+    ['19 no account', (v) => delete v.record!.companyBankAccount, '银行汇款信息中的账号必填'],
+    ['20 offline without OA payer', (v) => (v.oa.signMethod = OFFLINE), ''],
+    ['21 fee below 3000', (v) => (v.fee = { amountAgreement: '2999.99' }), '优惠后设计服务费金额不能低于3000'],
+    ['21 no numeric fee', (v) => (v.fee = { amountAgreement: 'abc' }), AMOUNT_MISSING_TEXT],
+    ['21 no fee at all', (v) => (v.fee = null), AMOUNT_MISSING_TEXT],
+    ['22 a gift without name', (v) => (v.gifts.map = new Map([['view1', gift(null)]])), '请完善赠送礼品内容'],
+    ['23 no sketch count', (v) => (v.teamMember.designSketchNum = ''), '请输入项目团队的效果图数'],
+    ['24 no space chosen', (v) => (v.spaces[0]!.selected = false), '请选择项目团队的包含空间'],
+  ])('rule %s: %j', (_, change, message) => {
+    const vm = passing();
+    change(vm);
+    expect(firstFailingRule(vm.rules())).toBe(message);
+  });
+
+  it('offline without ID passes rule 3; a gift with a name and empty prices passes; no teams skip 23 and 24', () => {
+    const vm = passing();
+    vm.idNumber = '';
+    vm.oa.signMethod = OFFLINE;
+    expect(firstFailingRule(vm.rules())).toBe(''); // stops only at the OA check
+    const v2 = passing();
+    v2.gifts.map = new Map([['view1', gift('靠垫')]]);
+    v2.record!.designHaveTeams = false;
+    v2.teamMember.designSketchNum = '';
+    v2.spaces.length = 0;
+    expect(firstFailingRule(v2.rules())).toBeNull();
+    expect(v2.body()).toMatchObject({ giftEntry: [{ name: '靠垫', costPrice: 0, marketPrice: 0, order: 0 }] });
+    expect(v2.body()).not.toHaveProperty('teamMember');
+  });
+});
+
+describe('traditional design-protocol body', () => {
+  it('online: no OA keys, no agreementType outside old-template mode, fee merged, team converted', () => {
+    const vm = passing();
+    vm.agreementTypeChoice = { code: 'agreementType_1' };
+    vm.teamMember.designSketchNum = '3x';
+    const b = vm.body();
+    expect(b).toMatchObject({
+      onOnlineContract: true,
+      templateNumber: 'MB2000000010',
+      type: 1,
+      amountAgreement: 3000,
+      signPhone: '13900000004',
+      documentType: 'documentType_171219000001',
+      preferentialFile: '',
+      teamMember: { includeSpace: '客厅', designSketchNum: 3 },
+      userList: [],
+    });
+    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail', 'agreementType', 'giftEntry']) expect(b).not.toHaveProperty(k);
+    vm.oldTemplate = true;
+    expect(vm.body().agreementType).toBe('agreementType_1');
+  });
+
+  it('one template selects itself; two select none; old-template mode lists none', () => {
+    const two = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001');
+    two.applyRecord({ template: [{ code: 'A' }, { code: 'B' }] });
+    expect([two.templates.length, two.template]).toEqual([2, {}]);
+    const old = new CreateProtocolVm('XS-1', 'cluePattern_ccj', 'contractType_180316000001', true);
+    old.applyRecord({ template: [{ code: 'A' }], oldTemplate: false });
+    expect([old.oldTemplate, old.templates.length]).toEqual([true, 0]);
+  });
+});

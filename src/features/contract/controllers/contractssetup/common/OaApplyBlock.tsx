@@ -1,0 +1,224 @@
+/**
+ * The OA application of an offline contract ("线下合同"), shared by the creation forms: payer,
+ * contract description, one attached picture, the seal choice and the two seal-use groups. The
+ * values live in an `OaApplyValues` owned by the page; the page's options carry the few
+ * differences between the forms.
+ *
+ * The block stays mounted while the signing method is online (only hidden), so the seal-use rows
+ * on screen and their entries in the holders stay in step when it is shown again. Deleting the
+ * picture forgets its upload, and an upload reply for a picture that is no longer shown is dropped.
+ */
+import { useReducer } from 'react';
+import type { JsonMap } from '../../../../../platform/coerce';
+import { Navigator } from '../../../../../platform/navigator';
+import type { PickedImage } from '../../../../../platform/camera';
+import { ViewUtils } from '../../../../../core/utils/ViewUtils';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { ImageShowNativeActivity } from '../../../../../core/view/image/ImageShowNativeActivity';
+import type { FileBean } from '../../../../taskling/FileBean';
+import { SaveProtocol, type ContractParams } from '../../../bean/contract_params';
+import { ContractCheckTool } from '../../../tools/contract_check_tool';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { openSourceSheet, pickFrom, upload } from '../../../views/apply_oa_again';
+import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../../../views/yong_ying_view';
+import formStyles from '../../../views/contractForms.module.css';
+import sealStyles from '../../../views/sealViews.module.css';
+import { SectionGap, SectionHead } from './formSection';
+
+export const ONLINE = '线上合同';
+export const OFFLINE = '线下合同';
+
+/** The OA values of one creation page; made with the page and kept until it closes. */
+export class OaApplyValues {
+  signMethod: string = ONLINE;
+  payerName: string | null = null;
+  contractDescribe: string | null = null;
+  pictures: PickedImage[] = [];
+  uploaded: FileBean | null = null;
+  sealChoices: JsonMap[] | null = null;
+  sealChoice: JsonMap | null = null;
+  readonly form1 = new SaveProtocol();
+  readonly form2 = new SaveProtocol();
+  /** The picture whose upload may still replace `uploaded`. */
+  uploading: PickedImage | null = null;
+
+  get offline(): boolean {
+    return this.signMethod === OFFLINE;
+  }
+
+  /** The seal-use rows of both groups, the first group's first. */
+  oaDetail(): JsonMap[] {
+    return oaDetailOf(this.form1, this.form2) as JsonMap[];
+  }
+
+  /** The first gap of the application as a toast (false), or true; only asked for an offline contract. */
+  check(): boolean {
+    return ContractCheckTool.o_offlineOaApplyCheckCanUse(this.contractDescribe, this.payerName, this.sealChoice, this.form1 as ContractParams);
+  }
+
+  /** The keys an offline save body carries; an online one carries `onOnlineContract` true alone. */
+  saveKeys(): JsonMap {
+    if (!this.offline) return { onOnlineContract: true };
+    return {
+      onOnlineContract: false,
+      fileUrl: this.uploaded?.filePath ?? '',
+      payerName: this.payerName ?? '',
+      contractDescribe: this.contractDescribe ?? '',
+      sealChoice: Qk_StringUtils.QkMapValueStr(this.sealChoice, 'code'),
+      oaDetail: this.oaDetail(),
+    };
+  }
+
+  /** Takes a new seal choice; the one already held (same code) changes nothing unless `always`. */
+  chooseSeal(item: JsonMap | undefined, always: boolean): boolean {
+    if (!item) return false;
+    if (!always && this.sealChoice && Qk_StringUtils.QkMapValueStr(item, 'code') === Qk_StringUtils.QkMapValueStr(this.sealChoice, 'code')) return false;
+    this.sealChoice = item;
+    return true;
+  }
+
+  /** Appends a picked picture and uploads it; the reply counts only while that picture is shown. */
+  async addPicture(image: PickedImage, onChange: () => void): Promise<void> {
+    this.pictures = [...this.pictures, image];
+    this.uploading = image;
+    onChange();
+    const file = await upload(image);
+    if (this.uploading !== image || !this.pictures.includes(image)) return;
+    if (file) this.uploaded = file;
+  }
+
+  removePicture(image: PickedImage): void {
+    if (!this.pictures.includes(image)) return;
+    this.pictures = this.pictures.filter((p) => p !== image);
+    if (this.uploading === image) this.uploading = null;
+    this.uploaded = null;
+  }
+}
+
+export interface OaApplyBlockOptions {
+  /** Hide the keyboard before the attachment sheet (most forms do). */
+  hideKeyboardFirst?: boolean;
+  /** Every seal answer replaces the choice, the one already held included. */
+  sealAlwaysReplaces?: boolean;
+  /** The seal-use groups need the page's contract data as well as the offline method. */
+  groupsNeedData?: boolean;
+}
+
+export function OaApplyBlock({
+  values,
+  hasData,
+  hideKeyboard,
+  alive,
+  options = {},
+}: {
+  values: OaApplyValues;
+  hasData: boolean;
+  hideKeyboard: () => void;
+  alive: () => boolean;
+  options?: OaApplyBlockOptions;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { hideKeyboardFirst = true, sealAlwaysReplaces = false, groupsNeedData = true } = options;
+  const shown = values.offline;
+  const groupsShown = shown && (!groupsNeedData || hasData);
+
+  const attach = async () => {
+    if (hideKeyboardFirst) hideKeyboard();
+    const source = await openSourceSheet();
+    if (!source) return;
+    const image = await pickFrom(source);
+    if (!image || !alive()) return;
+    void values.addPicture(image, rebuild);
+  };
+
+  const pickSeal = () => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
+      if (values.chooseSeal(item, sealAlwaysReplaces)) rebuild();
+    }, values.sealChoices ?? []);
+  };
+
+  const describe = values.contractDescribe ?? '';
+  return (
+    <>
+      <div hidden={!shown} data-testid="oa-block">
+        <SectionGap />
+        <SectionHead title="OA申请" />
+        <label className={sealStyles.field}>
+          <span className={sealStyles.fieldTitle}>
+            付款人 <span className={sealStyles.star}>*</span>
+          </span>
+          <input
+            className={sealStyles.input}
+            style={{ textAlign: 'right' }}
+            placeholder="请输入"
+            maxLength={30}
+            defaultValue={values.payerName ?? ''}
+            onChange={(e) => (values.payerName = e.target.value.slice(0, 30))}
+            data-testid="oa-payer"
+          />
+        </label>
+        <div className={formStyles.label}>
+          合同说明描述<span className={sealStyles.star}>*</span>
+        </div>
+        <div className={formStyles.areaBox}>
+          <textarea
+            className={formStyles.area}
+            rows={5}
+            maxLength={50}
+            placeholder="必填"
+            value={describe}
+            onChange={(e) => {
+              values.contractDescribe = e.target.value.slice(0, 50);
+              rebuild();
+            }}
+            data-testid="oa-describe"
+          />
+          <div className={formStyles.counter}>{`${describe.length}/50`}</div>
+        </div>
+        <div className={formStyles.label}>附件</div>
+        <div className={formStyles.pictures}>
+          {values.pictures.map((p, i) => (
+            <div className={formStyles.thumb} key={`${p.path}-${i}`}>
+              <img
+                src={p.path}
+                alt=""
+                onClick={() => {
+                  const at = Math.max(0, values.pictures.findIndex((q) => q.path === p.path));
+                  void Navigator.push(<ImageShowNativeActivity files={values.pictures.map((q) => ({ path: q.path }))} startIndex={at} />);
+                }}
+                data-testid="oa-picture"
+              />
+              <button
+                type="button"
+                className={formStyles.thumbDelete}
+                aria-label="删除图片"
+                onClick={() => {
+                  values.removePicture(p);
+                  rebuild();
+                }}
+                data-testid="oa-picture-remove"
+              >
+                ×
+              </button>
+            </div>
+          ))}
+          {values.pictures.length === 0 && (
+            <button type="button" className={formStyles.placeholder} aria-label="添加图片" onClick={() => void attach()} data-testid="oa-picture-add">
+              ＋
+            </button>
+          )}
+        </div>
+        {ViewUtils.arrow_selected_view('用印选择', { starStr: ' *', value: values.sealChoice ? Qk_StringUtils.QkMapValueStr(values.sealChoice, 'name') : '', selected: pickSeal })}
+      </div>
+      <div hidden={!groupsShown} data-testid="oa-groups">
+        <YingZhangInherited body={values.form1}>
+          <YongYinGroup hideKeyboard={hideKeyboard} />
+        </YingZhangInherited>
+        <YingZhangInherited body={values.form2}>
+          <YongYinGroup2 />
+        </YingZhangInherited>
+      </div>
+    </>
+  );
+}
