@@ -15,6 +15,11 @@ export class Qk_PrecisionLimitFormatter {
     this.pattern = new RegExp(pattern);
   }
 
+  /** Whether the rule takes `text`. */
+  passes(text: string): boolean {
+    return this.format(text === '' ? '' : `${text}\u0000`, text) === text;
+  }
+
   /** The text to keep: the new one when accepted, else the old one. */
   format(oldText: string, newText: string): string {
     const early = commonNumberSteps(this.pattern, oldText, newText);
