@@ -6,7 +6,7 @@
 import { ROUTE_NAMES } from './routeNames';
 
 /** Routes whose page is in the module. */
-export const wiredRoutes: readonly string[] = ['seconds', 'methodcallBack', 'chan2', 'th', 'login', 'businesscardcode', 'chinaqrPayment', 'cluedetail', 'myClueAuto', 'newClueFollow', 'SignClueNew', 'BackClueNew', 'ContractManagerView', 'NVersionProctcolList', 'NVersionProctcolYanqiList', 'NVersionContractList', 'followUser', 'CustomerList', 'assignBusinessDesigner', 'ClueAssign', 'designDepartment', 'dispatchdesign', 'assignmentDesign', 'cluetoexamine', 'clueAudit', 'QuoteManager', 'creatPaymentOrder', 'newThing', 'newImport', 'thingDetail', 'startWorkExamine', 'checkExamine', 'stopWorkExamine', 'replenishmentExamine', 'changeExamine', 'startdetail', 'stopdetail'];
+export const wiredRoutes: readonly string[] = ['seconds', 'methodcallBack', 'chan2', 'th', 'login', 'businesscardcode', 'chinaqrPayment', 'cluedetail', 'myClueAuto', 'newClueFollow', 'SignClueNew', 'BackClueNew', 'ContractManagerView', 'NVersionProctcolList', 'NVersionProctcolYanqiList', 'NVersionContractList', 'followUser', 'CustomerList', 'assignBusinessDesigner', 'ClueAssign', 'designDepartment', 'dispatchdesign', 'assignmentDesign', 'cluetoexamine', 'clueAudit', 'QuoteManager', 'creatPaymentOrder', 'newThing', 'newImport', 'thingDetail', 'startWorkExamine', 'checkExamine', 'stopWorkExamine', 'replenishmentExamine', 'changeExamine', 'startdetail', 'stopdetail', 'replenishmentdetail', 'changedetail'];
 
 /** Routes whose page is not built yet; they open the placeholder. */
 export const pendingRoutes: string[] = ROUTE_NAMES.filter((n) => !wiredRoutes.includes(n));

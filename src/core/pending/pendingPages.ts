@@ -65,8 +65,6 @@ export const pendingPages = {
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
   CheckToExamineDetail: { title: '验收详情' },
-  ReplenishmentToExamineDetail: { title: '补货审核详情' },
-  ChangeToExamineDetail: { title: '变更审核详情' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

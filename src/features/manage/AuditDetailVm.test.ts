@@ -9,6 +9,8 @@ import type { AuditKindKey } from './constructionAudit';
 import type { AuditDetailVm } from './AuditDetailVm';
 import { startDetailVm } from './StartToExamineDetail';
 import { stopDecidable, stopDetailVm } from './StopToExamineDetail';
+import { changeDecidable, changeDetailVm } from './ChangeToExamineDetail';
+import { replenishmentDetailVm } from './ReplenishmentToExamineDetail';
 
 let server: DevServer;
 let calls: HostCall[];
@@ -112,6 +114,43 @@ describe('stop-work detail gate', () => {
     UserSession.userType = 'user_zxjl';
     const other = await loaded(stopDetailVm({ id: 3201 }, fast));
     expect(buttons(other)).toEqual([]);
+  });
+});
+
+describe('change detail gate', () => {
+  it.each([
+    ['cluePattern_hl', 'delaystatus_180208000018', 'user_zxjl', true],
+    ['cluePattern_hl', 'delaystatus_180208000018', 'user_zytsjl', false],
+    ['cluePattern_hl', 'delaystatus_180208000025', 'user_zytsjl', true],
+    ['cluePattern_hl', 'delaystatus_180208000025', 'user_zxjl', false],
+    ['cluePattern_ccj', 'delaystatus_180208000018', 'user_sjs', false],
+    ['cluePattern_ccj', 'delaystatus_180208000025', 'user_sjs', true],
+    ['cluePattern_ccj', 'delaystatus_180208000025', 'user_jl', true],
+    ['cluePattern_ccj', 'delaystatus_180208000025', 'user_zxjl', false],
+    ['', 'delaystatus_180208000025', 'user_zytsjl', false],
+    ['cluePattern_other', 'delaystatus_180208000018', 'user_zxjl', false],
+    ['cluePattern_hl', '', 'user_zxjl', false],
+  ])('%s × %s × %s → %s', (pattern, status, userType, ok) => {
+    expect(changeDecidable(pattern, status, userType)).toBe(ok);
+  });
+
+  it('from the reply: a home-line application waiting for the site manager, with the approval permission only', async () => {
+    UserSession.userType = 'user_zxjl';
+    denied = new Set(['manage_change_back']);
+    const vm = await loaded(changeDetailVm({ id: 3300 }, fast));
+    expect(buttons(vm)).toEqual(['审核通过']);
+  });
+});
+
+describe('replenishment detail', () => {
+  it('waiting status shows the bar and the approval carries the reply code; other statuses show none', async () => {
+    const other = await loaded(replenishmentDetailVm({ id: 3401 }, fast));
+    expect(buttons(other)).toEqual([]);
+    const vm = await loaded(replenishmentDetailVm({ id: 3400, openFrom: 'msg' }, fast));
+    expect(buttons(vm)).toEqual(['退回', '审核通过']);
+    vm.approve({ withDialog: false });
+    await until(() => calls.some((c) => c.method === 'backToViewController'));
+    expect(bodies(server, ManageFixturePaths.decide).map(own)).toEqual([{ id: 3400, result: true, checkType: 'replenishement', code: 'BH-3400' }]);
   });
 });
 

@@ -68,6 +68,7 @@ describe('construction audit lists', () => {
   });
 
   it('an empty page 1 is the empty state; a failed reload keeps the rows it had', async () => {
+    server.faults.set(ManageFixturePaths.list, { envelope: { result: true, msg: '', data: { list: [], pageNo: 1, totalPages: 0 } }, times: 1 });
     const empty = await opened('replenishment');
     expect(empty.list.items).toEqual([]);
     expect(empty.list.hasMore).toBe(false);

@@ -6,6 +6,8 @@ import { asIntOrNull, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { openPendingPage } from '../../core/pending/PendingPage';
 import type { AuditKind } from './constructionAudit';
+import { ChangeToExamineDetail } from './ChangeToExamineDetail';
+import { ReplenishmentToExamineDetail } from './ReplenishmentToExamineDetail';
 import { StartToExamineDetail } from './StartToExamineDetail';
 import { StopToExamineDetail } from './StopToExamineDetail';
 
@@ -18,8 +20,8 @@ export function openAuditDetail(kind: AuditKind, row: JsonMap): Promise<unknown>
     case 'stop':
       return Navigator.push(<StopToExamineDetail id={asIntOrNull(row.id) ?? null} />);
     case 'replenishment':
-      return openPendingPage('ReplenishmentToExamineDetail');
+      return Navigator.push(<ReplenishmentToExamineDetail id={asIntOrNull(row.id) ?? null} />);
     case 'change':
-      return openPendingPage('ChangeToExamineDetail');
+      return Navigator.push(<ChangeToExamineDetail id={asIntOrNull(row.id) ?? null} />);
   }
 }
