@@ -43,3 +43,22 @@ describe('construction audits through the host simulator', () => {
     expect(host.errors).toEqual([]);
   });
 });
+
+describe('stop-work audit for a site manager', () => {
+  it('stopdetail by route → "退回" with a reason → the host closes the container', async () => {
+    const host = await openHost('stopdetail', JSON.stringify({ id: '3200' }));
+    // Signed in as a site manager, to whom a "lockoutstatus_1" stop waits.
+    await host.page.goto(`${host.page.url()}&userType=user_zxjl`);
+    const m = await host.module();
+    await expect.poll(() => m.getByTestId('detail-status').innerText()).toBe('待项目经理审核');
+    await m.getByTestId('audit-back').click();
+    await m.getByTestId('back-reason').fill('停工原因与现场不符');
+    await m.getByTestId('back-submit').click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+    const sent = await eventually(() => journalOf(DECIDE), (l) => l.some((e) => e.body.id === 3200 && e.body.result === false));
+    const body = sent.find((e) => e.body.id === 3200)!.body;
+    expect(body).toMatchObject({ reason: '停工原因与现场不符', checkType: 'lockout' });
+    expect('infoId' in body).toBe(false);
+    expect(host.errors).toEqual([]);
+  });
+});

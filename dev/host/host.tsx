@@ -97,7 +97,8 @@ function HostApp() {
   const [route, setRoute] = useState(params.get('route') ?? '');
   const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
   const [filter, setFilter] = useState('');
-  const [userText, setUserText] = useState(() => JSON.stringify(demoUserDefaults, null, 2));
+  // `userType=` in the address signs in as that kind of user (the audit pages decide by it).
+  const [userText, setUserText] = useState(() => JSON.stringify({ ...demoUserDefaults, ...(params.get('userType') ? { userType: params.get('userType') } : {}) }, null, 2));
   const [denied, setDenied] = useState('');
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');
   const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
