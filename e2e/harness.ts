@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { chromiumLaunchOptions } from './chromium';
 
@@ -92,4 +92,23 @@ export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boo
     last = await read();
   }
   return last;
+}
+
+/** How many rows the windowed list inside `within` holds (mounted or not). */
+export async function rowsHeld(within: Locator): Promise<number> {
+  const attr = await within.locator('[data-windowed-rows]').first().getAttribute('data-windowed-rows');
+  return Number(attr ?? 0);
+}
+
+/**
+ * The first row matching `row` in the windowed list inside `within`, scrolled into the mounted
+ * window: the list is scrolled a screen at a time until the row is there.
+ */
+export async function scrollToRow(within: Locator, row: Locator, steps = 40): Promise<Locator> {
+  const scroller = within.getByTestId('refresh-list').first();
+  for (let i = 0; i < steps && (await row.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))));
+  }
+  return row.first();
 }

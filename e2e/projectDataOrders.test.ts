@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, rowsHeld, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const NODE = 'com-vesk-quarn-constructionprocessservice/constructionInfoProcessNode/detail/api';
@@ -52,7 +52,7 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     await order.getByTestId('order-page-4').getByText('周师傅').waitFor();
     await order.getByTestId('order-tab-2').click();
     const related = order.getByTestId('order-page-2').getByTestId('related-order');
-    await eventually(async () => related.count(), (n) => n === 20);
+    await eventually(() => rowsHeld(order.getByTestId('order-page-2')), (n) => n === 20);
 
     // the related woodwork order opens with its six tabs
     await related.first().click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -12,9 +12,10 @@ describe('saved-quote detail through the host simulator', () => {
     const m = await host.module();
     await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
     await m.getByText('已提报', { exact: true }).click();
-    const submitted = m.getByTestId('quote-tab-1').getByTestId('quote-row');
-    await eventually(() => submitted.count(), (n) => n === 16);
-    await submitted.filter({ hasText: '陈军' }).click();
+    const tab1 = m.getByTestId('quote-tab-1');
+    const submitted = tab1.getByTestId('quote-row');
+    await eventually(() => rowsHeld(tab1), (n) => n === 16);
+    await (await scrollToRow(tab1, submitted.filter({ hasText: '陈军' }))).click();
 
     await m.getByTestId('quote-detail').waitFor();
     await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
@@ -53,8 +54,8 @@ describe('saved-quote detail through the host simulator', () => {
     expect(sent[0]!.body).toMatchObject({ opFlag: 'all', dimDesignerCode: 'D001', wmDesignerCode: 'W001', hyDesignerCode: 'H001', hyDesignerName: '何水' });
 
     // The list reloaded: the quote left "已提报" and leads "已分派".
-    await eventually(() => submitted.count(), (n) => n === 15);
-    expect(await submitted.filter({ hasText: '陈军' }).count()).toBe(0);
+    await eventually(() => rowsHeld(tab1), (n) => n === 15);
+    expect(await (await scrollToRow(tab1, submitted.filter({ hasText: '陈军' }))).count()).toBe(0);
     await m.getByText('已分派', { exact: true }).click();
     const assigned = m.getByTestId('quote-tab-2').getByTestId('quote-row').first();
     await eventually(() => assigned.textContent(), (t) => (t ?? '').includes('陈军'));

@@ -103,7 +103,10 @@ function HostApp() {
   const [route, setRoute] = useState(params.get('route') ?? '');
   const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
   const [filter, setFilter] = useState('');
-  const [userText, setUserText] = useState(() => JSON.stringify(demoUserFor(params.get('user')), null, 2));
+  // `user=` picks a demo user; `userType=` in the address signs in as that kind of user (the audit pages decide by it).
+  const [userText, setUserText] = useState(() =>
+    JSON.stringify({ ...demoUserFor(params.get('user')), ...(params.get('userType') ? { userType: params.get('userType') } : {}) }, null, 2),
+  );
   const [contactsMode, setContactsMode] = useState<ContactsMode>((params.get('contacts') as ContactsMode | null) ?? 'pick');
   const [denied, setDenied] = useState('');
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');

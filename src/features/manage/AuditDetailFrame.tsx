@@ -1,0 +1,75 @@
+/**
+ * The frame of a construction audit detail page: the title bar, the body once the detail has
+ * loaded (a retry after a failed read), and the action bar with "退回" (pushes the return page)
+ * and "审核通过" (confirmation, then the approval).
+ *
+ * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
+ */
+import type { ReactNode } from 'react';
+import { Navigator } from '../../platform/navigator';
+import { showMessageDialog } from '../../core/dialog/MessageDialog';
+import { BaseBodyNormal } from '../../core/utils/ViewUtils';
+import type { AuditDetailVm } from './AuditDetailVm';
+import { BackReson } from './BackReson';
+import styles from './AuditDetail.module.css';
+
+export function confirmApproval(vm: AuditDetailVm): void {
+  void showMessageDialog('是否确认通过审核？', { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => void vm.approve() });
+}
+
+export async function pushReturn(vm: AuditDetailVm): Promise<void> {
+  const r = await Navigator.push(<BackReson {...vm.target} openFrom={vm.openFrom} />);
+  if (r === true && !vm.disposed) Navigator.pop(true);
+}
+
+export function AuditActionBar({ vm }: { vm: AuditDetailVm }) {
+  if (!vm.showBar) return null;
+  return (
+    <div className={styles.bar}>
+      {vm.canBack && (
+        <button type="button" className={styles.back} onClick={() => void pushReturn(vm)} data-testid="audit-back">
+          退回
+        </button>
+      )}
+      {vm.canAgree && (
+        <button type="button" className={styles.agree} disabled={vm.deciding} onClick={() => confirmApproval(vm)} data-testid="audit-agree">
+          审核通过
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function AuditDetailFrame({ vm, title, children }: { vm: AuditDetailVm; title: string; children: () => ReactNode }) {
+  let body: ReactNode = null;
+  if (vm.data !== null) body = children();
+  else if (vm.failed !== null)
+    body = (
+      <div className={styles.retry}>
+        <div>{vm.failed}</div>
+        <button type="button" onClick={() => vm.load()} data-testid="detail-retry">
+          重新加载
+        </button>
+      </div>
+    );
+  return (
+    <BaseBodyNormal
+      appbarTitle={title}
+      body={
+        <div className={styles.page} data-testid="audit-detail" data-kind={vm.config.kind}>
+          <div className={styles.scroll}>{body}</div>
+          <AuditActionBar vm={vm} />
+        </div>
+      }
+    />
+  );
+}
+
+export function Row({ label, value, inline = false }: { label: string; value: ReactNode; inline?: boolean }) {
+  return (
+    <div className={styles.row}>
+      <span className={inline ? styles.inlineLabel : styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}

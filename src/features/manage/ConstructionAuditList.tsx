@@ -1,0 +1,87 @@
+/**
+ * The construction audit lists ("开工审核", "验收审核", "停工审核", "补货审核", "变更审核"): one
+ * page over the kind table. One card per application; a tap opens the kind's detail page, and a
+ * detail page that closes with true (a decision was made) reloads the list from page 1.
+ *
+ * Test ids: `audit-list` (with `data-kind`), `audit-card` (with `data-id`), `audit-status`.
+ */
+import type { JsonMap } from '../../platform/coerce';
+import { useNotifier } from '../../platform/useNotifier';
+import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { BaseBodyNormal } from '../../core/utils/ViewUtils';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
+import { NoDataView } from '../../core/view/NoDataView';
+import { RefreshWidget } from '../../core/view/RefreshWidget';
+import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls';
+import { AUDIT_KINDS, dictName, shown, type AuditKind, type AuditKindKey, type Dicts } from './constructionAudit';
+import { ConstructionAuditListVm } from './ConstructionAuditListVm';
+import { openAuditDetail } from './auditDetailLinks';
+import styles from './ConstructionAuditList.module.css';
+
+export function AuditCard({ kind, row, dicts, onTap }: { kind: AuditKind; row: JsonMap; dicts: Dicts; onTap: () => void }) {
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="audit-card" data-id={String(row.id)}>
+      <div className={styles.row}>
+        <span className={styles.label}>施工地址：</span>
+        <span className={styles.value}>{shown(row.decorationAddress)}</span>
+      </div>
+      {kind.rows(row, dicts).map(([label, value]) => (
+        <div className={styles.row} key={label}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
+        </div>
+      ))}
+      <div className={styles.divider} />
+      <div className={styles.foot}>
+        {CustomerPhotoUntls.CustomerPhotoWithMargin(shown(row.iconUrl), shown(row.sex), shown(row.customerName), 25, { fontSize: 12 })}
+        <span className={styles.project}>{shown(row.businessOpportunityName)}</span>
+        <span className={styles.status} data-testid="audit-status">
+          {dictName(dicts.get(kind.statusDict), row.status)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function ConstructionAuditList({ kindKey }: { kindKey: AuditKindKey }) {
+  const kind = AUDIT_KINDS[kindKey];
+  const vm = useOwnedNotifier(
+    () => new ConstructionAuditListVm(kind),
+    (m) => m.start(),
+  );
+  const list = useNotifier(vm.list);
+  const open = (row: JsonMap) => void openAuditDetail(kind, row).then((r) => vm.detailClosed(r));
+  let body;
+  if (list.items.length > 0) {
+    // A failed reload keeps the rows it had: the list stays, only the indicators end.
+    body = (
+      <RefreshWidget
+        loadStatus={DLoadStatus.success}
+        itemCount={list.items.length}
+        onRefresh={() => list.refresh()}
+        onLoading={() => list.loadMore()}
+        hasMore={list.hasMore}
+        itemBuilder={(i) => <AuditCard kind={kind} row={list.items[i]!} dicts={vm.dicts} onTap={() => open(list.items[i]!)} />}
+        itemKey={(i) => String(list.items[i]!.id)}
+      />
+    );
+  } else if (list.status === DLoadStatus.noData) {
+    body = <NoDataView text="没有数据" />;
+  } else body = null;
+  return (
+    <BaseBodyNormal
+      appbarTitle={kind.title}
+      body={
+        <div className={styles.body} data-testid="audit-list" data-kind={kind.key}>
+          {body}
+        </div>
+      }
+    />
+  );
+}
+
+export const StarToExamineList = () => <ConstructionAuditList kindKey="start" />;
+export const CheckToExamineList = () => <ConstructionAuditList kindKey="check" />;
+export const StopToExamineList = () => <ConstructionAuditList kindKey="stop" />;
+export const ReplenishmentToExamineList = () => <ConstructionAuditList kindKey="replenishment" />;
+export const ChangeToExamineList = () => <ConstructionAuditList kindKey="change" />;

@@ -1,0 +1,99 @@
+/**
+ * One construction audit list (start of work, acceptance, stop of work, replenishment, change):
+ * its dictionaries from the host and the paged list of applications on the shared list
+ * controller. Every load, pull-down and pull-up alike, waits 300 ms and then goes out behind the
+ * modal loading dialog, which closes when the reply has come.
+ */
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import type { JsonMap } from '../../platform/coerce';
+import { isMap } from '../../platform/coerce';
+import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
+import { UserSession } from '../../core/vesk/beans/UserSession';
+import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { ListController } from '../../core/view/ListController';
+import { MyLog } from '../../core/utils/MyLog';
+import { Toast } from '../../core/utils/Toast';
+import { AuditPaths, decodeDicts, kindDictCodes, type AuditKind, type DictItem } from './constructionAudit';
+
+/** The wait before each list load's loading dialog opens. */
+export const LIST_LOADING_DELAY_MS = 300;
+
+export interface ListLoaderOptions {
+  /** The wait before the dialog (tests shorten it). */
+  delayMs?: number;
+  /** false sends without the dialog (component tests without a page stack). */
+  withDialog?: boolean;
+}
+
+export class ConstructionAuditListVm extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  dicts = new Map<string, DictItem[]>();
+
+  constructor(
+    readonly kind: AuditKind,
+    { delayMs = LIST_LOADING_DELAY_MS, withDialog = true }: ListLoaderOptions = {},
+  ) {
+    super();
+    this.list = new ListController<JsonMap>({
+      fetch: (params) => this.fetchPage(params, delayMs, withDialog),
+      parseItem: (raw) => {
+        if (!isMap(raw)) throw new Error('not a record');
+        return raw;
+      },
+      keyOf: (r) => String(r.id),
+      onError: (msg) => {
+        MyLog.d(msg);
+        Toast.toast(msg);
+      },
+    });
+  }
+
+  start(): void {
+    this.loadDicts();
+    void this.list.refresh();
+  }
+
+  loadDicts(): void {
+    const codes = kindDictCodes(this.kind);
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      if (this.disposed || reply === null || reply === undefined) return;
+      this.dicts = decodeDicts(reply, codes);
+      this.notifyListeners();
+    }, codes);
+  }
+
+  /** The request body in the service's order: `type`, `userCode`, `checkType`, `pageSize`, `pageNo`. */
+  bodyFor(params: JsonMap): JsonMap {
+    return {
+      type: 0,
+      userCode: UserSession.userCode ?? null,
+      checkType: this.kind.checkType,
+      pageSize: params.pageSize,
+      pageNo: params.pageNo,
+    };
+  }
+
+  private fetchPage(params: JsonMap, delayMs: number, withDialog: boolean): Promise<unknown> {
+    const body = this.bodyFor(params);
+    return new Promise((resolve, reject) => {
+      const send = (loadingClose?: () => void) =>
+        void NetManager.postData(AuditPaths.list, resolve, (msg) => reject(new Error(msg)), { params: body, loadingClose, isUserCode: true });
+      setTimeout(() => {
+        if (this.disposed) return reject(new Error(''));
+        if (withDialog) void showNetLoadingDialog((close) => send(close));
+        else send();
+      }, delayMs);
+    });
+  }
+
+  /** After a detail page: true (a decision was made) reloads from page 1; anything else changes nothing. */
+  detailClosed(result: unknown): void {
+    if (result === true && !this.disposed) void this.list.refresh();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The one decision request of the construction audits (`checkAudit`): `result` true approves,
+ * false returns with a reason. Each kind's body carries its own keys, in the order the service
+ * receives them. After a decision a page the host opened closes the container; a pushed page
+ * pops with true so that the list below it reloads.
+ */
+import type { JsonMap } from '../../platform/coerce';
+import { Navigator } from '../../platform/navigator';
+import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { AUDIT_KINDS, AuditPaths, type AuditKindKey } from './constructionAudit';
+
+export interface DecisionTarget {
+  kind: AuditKindKey;
+  id?: number | null;
+  /** Start of work only. */
+  infoId?: number | null;
+  /** Replenishment only. */
+  code?: string | null;
+}
+
+export function approvalBody({ kind, id = null, infoId = null, code = null }: DecisionTarget): JsonMap {
+  const checkType = AUDIT_KINDS[kind].checkType;
+  if (kind === 'start') return { infoId, id, result: true, checkType };
+  if (kind === 'replenishment') return { id, result: true, checkType, code };
+  return { id, result: true, checkType };
+}
+
+export function returnBody({ kind, id = null, infoId = null, code = null }: DecisionTarget, reason: string): JsonMap {
+  const body: JsonMap = { result: false, reason, id };
+  if (kind === 'start') body.infoId = infoId;
+  if (kind === 'replenishment') body.code = code;
+  body.checkType = AUDIT_KINDS[kind].checkType;
+  return body;
+}
+
+/** Sends a decision; resolves with null on success or the failure message. */
+export function sendDecision(body: JsonMap, loadingClose: () => void): Promise<string | null> {
+  return new Promise((resolve) => {
+    void NetManager.postData(AuditPaths.decide, () => resolve(null), (msg) => resolve(msg), { params: body, loadingClose });
+  });
+}
+
+/** After a successful decision: "msg" closes the host's container, otherwise the page pops with true. */
+export function closeAfterDecision(openFrom: string | null | undefined): void {
+  if (openFrom === 'msg') void MethodChannelUtils.finishNative();
+  else Navigator.pop(true);
+}

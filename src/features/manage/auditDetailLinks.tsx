@@ -1,0 +1,27 @@
+/**
+ * Opening an application's detail page from a list, with its `id` (and `infoId` for the start
+ * and acceptance kinds); resolves with the value the detail page closes with.
+ */
+import { asIntOrNull, type JsonMap } from '../../platform/coerce';
+import { Navigator } from '../../platform/navigator';
+import { openPendingPage } from '../../core/pending/PendingPage';
+import type { AuditKind } from './constructionAudit';
+import { ChangeToExamineDetail } from './ChangeToExamineDetail';
+import { ReplenishmentToExamineDetail } from './ReplenishmentToExamineDetail';
+import { StartToExamineDetail } from './StartToExamineDetail';
+import { StopToExamineDetail } from './StopToExamineDetail';
+
+export function openAuditDetail(kind: AuditKind, row: JsonMap): Promise<unknown> {
+  switch (kind.key) {
+    case 'start':
+      return Navigator.push(<StartToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
+    case 'check':
+      return openPendingPage('CheckToExamineDetail');
+    case 'stop':
+      return Navigator.push(<StopToExamineDetail id={asIntOrNull(row.id) ?? null} />);
+    case 'replenishment':
+      return Navigator.push(<ReplenishmentToExamineDetail id={asIntOrNull(row.id) ?? null} />);
+    case 'change':
+      return Navigator.push(<ChangeToExamineDetail id={asIntOrNull(row.id) ?? null} />);
+  }
+}
