@@ -60,6 +60,14 @@ const PARTS = ['province', 'city', 'area', 'estate'] as const;
 const CUSTOMER_KEYS = { province: 'customerProvince', city: 'customerCity', area: 'customerArea', estate: 'customerEstate' } as const;
 const HOUSE_KEYS = { province: 'houseProvince', city: 'houseCity', area: 'houseArea', estate: 'houseEstate' } as const;
 
+/** The picked rows that keep a {code, name} object: the name the row shows and the switch that locks it. */
+const PICKED = {
+  channel: { label: 'channelName', lock: 'channelChangeable' },
+  transformTool: { label: 'toolName', lock: 'toolChangeable' },
+  landPlatform: { label: 'platformName', lock: 'platformChangeable' },
+} as const;
+type PickedKey = keyof typeof PICKED;
+
 function blankValues() {
   return {
     customerName: '',
@@ -308,34 +316,10 @@ export class NewClueFormVm extends ChangeNotifier {
     if (pt !== '') v.projectAddress = pt;
     if (this.has('houseStructure') && !empty(d.houseStructureCode)) v.houseStructureName = dicName(this.dics.housingStructure, d.houseStructureCode);
     if (!empty(d.conArea)) v.conArea = d.conArea;
-    if (!empty(d.channelName)) {
-      sw.channelChangeable = false;
-      v.channel = { ...v.channel, name: d.channelName };
-      v.channelName = asText(d.channelName);
-    }
-    if (!empty(d.channelCode)) {
-      sw.channelChangeable = false;
-      v.channel = { ...v.channel, code: d.channelCode };
-    }
+    this.lockFromDetail('channel', d.channelName, d.channelCode);
     if (this.has('transformTool')) {
-      if (!empty(d.transformToolName)) {
-        sw.toolChangeable = false;
-        v.transformTool = { ...v.transformTool, name: d.transformToolName };
-        v.toolName = asText(d.transformToolName);
-      }
-      if (!empty(d.transformToolCode)) {
-        sw.toolChangeable = false;
-        v.transformTool = { ...v.transformTool, code: d.transformToolCode };
-      }
-      if (!empty(d.landPlatformName)) {
-        sw.platformChangeable = false;
-        v.landPlatform = { ...v.landPlatform, name: d.landPlatformName };
-        v.platformName = asText(d.landPlatformName);
-      }
-      if (!empty(d.landPlatformCode)) {
-        sw.platformChangeable = false;
-        v.landPlatform = { ...v.landPlatform, code: d.landPlatformCode };
-      }
+      this.lockFromDetail('transformTool', d.transformToolName, d.transformToolCode);
+      this.lockFromDetail('landPlatform', d.landPlatformName, d.landPlatformCode);
       for (const k of ['landURL', 'applyURL', 'fromURL'] as const) if (!empty(d[k])) v[k] = asText(d[k]);
     }
     if (!empty(d.name)) v.name = asText(d.name);
@@ -519,11 +503,30 @@ export class NewClueFormVm extends ChangeNotifier {
     this.redraw();
   }
 
+  /** A detail's name or code fills the picked row's object and locks the row. */
+  private lockFromDetail(key: PickedKey, name: unknown, code: unknown): void {
+    const { label, lock } = PICKED[key];
+    if (!empty(name)) {
+      this.sw[lock] = false;
+      this.v[key] = { ...this.v[key], name };
+      this.v[label] = asText(name);
+    }
+    if (!empty(code)) {
+      this.sw[lock] = false;
+      this.v[key] = { ...this.v[key], code };
+    }
+  }
+
+  /** What a picker returned becomes the row's object, its shown name and a change to send. */
+  private takePicked(key: PickedKey, m: JsonMap): void {
+    this.v[key] = m;
+    this.v[PICKED[key].label] = txt(m.name);
+    this.changeMap[key] = m;
+  }
+
   applyChannel(m: unknown): void {
     if (isMap(m)) {
-      this.v.channel = m;
-      this.v.channelName = txt(m.name);
-      this.changeMap.channel = m;
+      this.takePicked('channel', m);
       this.sw.ownerShown = this.v.channelName.includes('回头客');
       if (this.has('transformTool') && !empty(m.code)) this.hannelToTransformTool(asText(m.code));
     }
@@ -531,20 +534,12 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   applyTool(m: unknown): void {
-    if (isMap(m)) {
-      this.v.transformTool = m;
-      this.v.toolName = txt(m.name);
-      this.changeMap.transformTool = m;
-    }
+    if (isMap(m)) this.takePicked('transformTool', m);
     this.redraw();
   }
 
   applyPlatform(m: unknown): void {
-    if (isMap(m)) {
-      this.v.landPlatform = m;
-      this.v.platformName = txt(m.name);
-      this.changeMap.landPlatform = m;
-    }
+    if (isMap(m)) this.takePicked('landPlatform', m);
     this.redraw();
   }
 
@@ -562,22 +557,8 @@ export class NewClueFormVm extends ChangeNotifier {
         v.platformName = '';
         v.landURL = '';
       } else {
-        if (empty(R.name)) {
-          sw.toolChangeable = true;
-          v.toolName = '';
-        } else {
-          sw.toolChangeable = false;
-          v.toolName = asText(R.name);
-          v.transformTool = { ...v.transformTool, name: R.name, code: R.code };
-        }
-        if (empty(R.landPlatformName)) {
-          sw.platformChangeable = true;
-          v.platformName = '';
-        } else {
-          sw.platformChangeable = false;
-          v.platformName = asText(R.landPlatformName);
-          v.landPlatform = { ...v.landPlatform, name: R.landPlatformName, code: R.landPlatformCode };
-        }
+        this.fixFromChannel('transformTool', R.name, R.code);
+        this.fixFromChannel('landPlatform', R.landPlatformName, R.landPlatformCode);
         if (empty(R.landURL)) {
           sw.landUrlFixed = false;
           v.landURL = '';
@@ -588,6 +569,19 @@ export class NewClueFormVm extends ChangeNotifier {
       }
       this.redraw();
     });
+  }
+
+  /** The channel's own tool or platform fills the row and locks it; without one the row is open and blank. */
+  private fixFromChannel(key: PickedKey, name: unknown, code: unknown): void {
+    const { label, lock } = PICKED[key];
+    if (empty(name)) {
+      this.sw[lock] = true;
+      this.v[label] = '';
+    } else {
+      this.sw[lock] = false;
+      this.v[label] = asText(name);
+      this.v[key] = { ...this.v[key], name, code };
+    }
   }
 
   /** The address-book icon: permission, then one contact. */
