@@ -68,6 +68,24 @@ const PICKED = {
 } as const;
 type PickedKey = keyof typeof PICKED;
 
+/**
+ * A detail's address parts into `into` (each name and code that is there, over what the part
+ * held); returns the parts' names and `tail` joined, "" when all are empty.
+ */
+function fillAddressParts(into: Record<(typeof PARTS)[number], JsonMap>, src: JsonMap, estateNameKey: string, tail: unknown): string {
+  const keys: [(typeof PARTS)[number], string, string][] = [
+    ['province', 'provinceName', 'provinceCode'],
+    ['city', 'cityName', 'cityCode'],
+    ['area', 'areaName', 'areaCode'],
+    ['estate', estateNameKey, 'estateCode'],
+  ];
+  for (const [part, nk, ck] of keys) {
+    if (!empty(src[nk])) into[part] = { ...into[part], name: src[nk] };
+    if (!empty(src[ck])) into[part] = { ...into[part], code: src[ck] };
+  }
+  return [src.provinceName, src.cityName, src.areaName, src[estateNameKey], tail].map(txt).join('');
+}
+
 function blankValues() {
   return {
     customerName: '',
@@ -286,33 +304,14 @@ export class NewClueFormVm extends ChangeNotifier {
         v.contactWays = [v.phone, v.wechatNumber, v.qqNumber].filter((x) => !empty(x)).join('/');
       }
       if (this.has('contactAddress')) {
-        const keys: [(typeof PARTS)[number], string, string][] = [
-          ['province', 'provinceName', 'provinceCode'],
-          ['city', 'cityName', 'cityCode'],
-          ['area', 'areaName', 'areaCode'],
-          ['estate', 'easteName', 'estateCode'],
-        ];
-        for (const [part, nk, ck] of keys) {
-          if (!empty(c[nk])) v.customer[part] = { ...v.customer[part], name: c[nk] };
-          if (!empty(c[ck])) v.customer[part] = { ...v.customer[part], code: c[ck] };
-        }
+        // the customer's estate name comes as `easteName`
+        const t = fillAddressParts(v.customer, c, 'easteName', c.detailedAddress);
         if (!empty(c.detailedAddress)) v.customerDetailedAddress = asText(c.detailedAddress);
-        const t = [c.provinceName, c.cityName, c.areaName, c.easteName, c.detailedAddress].map(txt).join('');
         if (t !== '') v.contactAddress = t;
       }
     }
-    const hk: [(typeof PARTS)[number], string, string][] = [
-      ['province', 'provinceName', 'provinceCode'],
-      ['city', 'cityName', 'cityCode'],
-      ['area', 'areaName', 'areaCode'],
-      ['estate', 'estateName', 'estateCode'],
-    ];
-    for (const [part, nk, ck] of hk) {
-      if (!empty(d[nk])) v.house[part] = { ...v.house[part], name: d[nk] };
-      if (!empty(d[ck])) v.house[part] = { ...v.house[part], code: d[ck] };
-    }
+    const pt = fillAddressParts(v.house, d, 'estateName', d.houseAddress);
     if (!empty(d.houseAddress)) v.houseAddress = asText(d.houseAddress);
-    const pt = [d.provinceName, d.cityName, d.areaName, d.estateName, d.houseAddress].map(txt).join('');
     if (pt !== '') v.projectAddress = pt;
     if (this.has('houseStructure') && !empty(d.houseStructureCode)) v.houseStructureName = dicName(this.dics.housingStructure, d.houseStructureCode);
     if (!empty(d.conArea)) v.conArea = d.conArea;
