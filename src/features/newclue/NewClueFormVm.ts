@@ -433,11 +433,7 @@ export class NewClueFormVm extends ChangeNotifier {
       v.customer[part] = entry;
       text += txt(entry.name);
       this.customer(CUSTOMER_KEYS[part], entry);
-      if (empty(v.house[part]) || Object.keys(v.house[part]).length === 0) {
-        v.house[part] = entry;
-        this.changeMap[HOUSE_KEYS[part]] = entry;
-        if (part === 'estate') v.estateName = txt(entry.name);
-      }
+      if (empty(v.house[part]) || Object.keys(v.house[part]).length === 0) this.houseAddressPart(part, entry);
     }
     if (!empty(r.detailedAddress)) {
       v.customerDetailedAddress = asText(r.detailedAddress);
@@ -452,15 +448,27 @@ export class NewClueFormVm extends ChangeNotifier {
       v.contactAddress = text;
       if (empty(v.projectAddress)) v.projectAddress = text;
     }
+    this.coordinates(r, 'customerX', 'customerY');
+    throttled(() => this.clueData());
+  }
+
+  /** A project address part: the form's value and a change to send; the estate also names the lead. */
+  private houseAddressPart(part: (typeof PARTS)[number], entry: JsonMap): void {
+    this.v.house[part] = entry;
+    this.changeMap[HOUSE_KEYS[part]] = entry;
+    if (part === 'estate') this.v.estateName = txt(entry.name);
+  }
+
+  /** An address's latitude and longitude, each that is there, into the form and the changes. */
+  private coordinates(r: Address, x: 'customerX' | 'houseX', y: 'customerY' | 'houseY'): void {
     if (!empty(r.latitude)) {
-      v.customerX = asText(r.latitude);
-      this.changeMap.customerX = v.customerX;
+      this.v[x] = asText(r.latitude);
+      this.changeMap[x] = this.v[x];
     }
     if (!empty(r.longitude)) {
-      v.customerY = asText(r.longitude);
-      this.changeMap.customerY = v.customerY;
+      this.v[y] = asText(r.longitude);
+      this.changeMap[y] = this.v[y];
     }
-    throttled(() => this.clueData());
   }
 
   applyProjectAddress(r: Address | null | undefined): void {
@@ -470,10 +478,8 @@ export class NewClueFormVm extends ChangeNotifier {
     for (const part of PARTS) {
       const entry = r[part];
       if (empty(entry) || !isMap(entry)) continue;
-      v.house[part] = entry;
       text += txt(entry.name);
-      this.changeMap[HOUSE_KEYS[part]] = entry;
-      if (part === 'estate') v.estateName = txt(entry.name);
+      this.houseAddressPart(part, entry);
     }
     if (!empty(r.detailedAddress)) {
       v.houseAddress = asText(r.detailedAddress);
@@ -481,14 +487,7 @@ export class NewClueFormVm extends ChangeNotifier {
       this.changeMap.houseAddress = v.houseAddress;
     }
     if (text !== '') v.projectAddress = text;
-    if (!empty(r.latitude)) {
-      v.houseX = asText(r.latitude);
-      this.changeMap.houseX = v.houseX;
-    }
-    if (!empty(r.longitude)) {
-      v.houseY = asText(r.longitude);
-      this.changeMap.houseY = v.houseY;
-    }
+    this.coordinates(r, 'houseX', 'houseY');
     throttled(() => this.clueData());
   }
 
