@@ -4,45 +4,31 @@
  */
 import { useRef, useState } from 'react';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
-import { MyLog } from '../../core/utils/MyLog';
-import { newestGate } from '../../core/utils/newestReply';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { throttled } from '../../core/utils/searchView';
 import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
-import { NoDataView } from '../../core/view/NoDataView';
-import { usePageAlive } from '../../core/view/usePageAlive';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { asText, isMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
+import { SearchInput, SearchResults, useNewestSearch } from './searchPage';
 import styles from './pickers.module.css';
 
 export const CHANNEL_SEARCH_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/channel/getcurrentchannelforadd/api';
 
 export function ChannelActivitySearch() {
   const model = useBlankToolBarModel();
-  const alive = usePageAlive();
-  const [gate] = useState(newestGate);
+  const { alive, replies } = useNewestSearch();
   const [results, setResults] = useState<unknown[] | null>(null);
   const text = useRef('');
 
   const loadData = () => {
-    const reply = gate.next();
-    void NetManager.postData(
-      CHANNEL_SEARCH_PATH,
-      (data) => {
-        if (!alive() || !reply.current()) return;
-        setResults(Array.isArray(data) && !StringUtils.isEmpty(data) ? data : null);
-      },
-      (msg) => {
-        if (!alive() || !reply.current()) return;
-        MyLog.d(msg);
-        setResults(null);
-        Toast.toast(msg);
-      },
-      { params: { likeChannelName: text.current, userCode: UserSession.userCode ?? '' } },
+    const [onData, onFail] = replies(
+      (data) => setResults(Array.isArray(data) && !StringUtils.isEmpty(data) ? data : null),
+      () => setResults(null),
     );
+    void NetManager.postData(CHANNEL_SEARCH_PATH, onData, onFail, { params: { likeChannelName: text.current, userCode: UserSession.userCode ?? '' } });
   };
   const loadingData = () => {
     if (!alive()) return;
@@ -52,40 +38,24 @@ export function ChannelActivitySearch() {
 
   const body = (
     <div className={styles.fill}>
-      <input
-        className={styles.search}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入搜索内容"
-        data-testid="channel-search-input"
-        onChange={(e) => {
-          text.current = e.target.value;
+      <SearchInput
+        testId="channel-search-input"
+        onText={(t) => {
+          text.current = t;
           throttled(loadingData);
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
+      />
+      <SearchResults
+        items={results}
+        row={(r, i) => {
+          const m = isMap(r) ? r : {};
+          return (
+            <div key={i} className={styles.row} role="button" data-testid="channel-search-row" onClick={() => Navigator.pop({ code: m.code, name: m.name })}>
+              <span className={styles.ellipsis}>{asText(m.name)}</span>
+            </div>
+          );
         }}
       />
-      {!results || results.length === 0 ? (
-        <NoDataView text="没有数据" subText="" />
-      ) : (
-        <div className={styles.results}>
-          {results.map((r, i) => {
-            const m = isMap(r) ? r : {};
-            return (
-              <div
-                key={i}
-                className={styles.row}
-                role="button"
-                data-testid="channel-search-row"
-                onClick={() => Navigator.pop({ code: m.code, name: m.name })}
-              >
-                <span className={styles.ellipsis}>{asText(m.name)}</span>
-              </div>
-            );
-          })}
-        </div>
-      )}
     </div>
   );
   return <BaseBodyForKeyBoard model={model} appbarTitle="搜索" body={body} />;

@@ -60,6 +60,32 @@ const PARTS = ['province', 'city', 'area', 'estate'] as const;
 const CUSTOMER_KEYS = { province: 'customerProvince', city: 'customerCity', area: 'customerArea', estate: 'customerEstate' } as const;
 const HOUSE_KEYS = { province: 'houseProvince', city: 'houseCity', area: 'houseArea', estate: 'houseEstate' } as const;
 
+/** The picked rows that keep a {code, name} object: the name the row shows and the switch that locks it. */
+const PICKED = {
+  channel: { label: 'channelName', lock: 'channelChangeable' },
+  transformTool: { label: 'toolName', lock: 'toolChangeable' },
+  landPlatform: { label: 'platformName', lock: 'platformChangeable' },
+} as const;
+type PickedKey = keyof typeof PICKED;
+
+/**
+ * A detail's address parts into `into` (each name and code that is there, over what the part
+ * held); returns the parts' names and `tail` joined, "" when all are empty.
+ */
+function fillAddressParts(into: Record<(typeof PARTS)[number], JsonMap>, src: JsonMap, estateNameKey: string, tail: unknown): string {
+  const keys: [(typeof PARTS)[number], string, string][] = [
+    ['province', 'provinceName', 'provinceCode'],
+    ['city', 'cityName', 'cityCode'],
+    ['area', 'areaName', 'areaCode'],
+    ['estate', estateNameKey, 'estateCode'],
+  ];
+  for (const [part, nk, ck] of keys) {
+    if (!empty(src[nk])) into[part] = { ...into[part], name: src[nk] };
+    if (!empty(src[ck])) into[part] = { ...into[part], code: src[ck] };
+  }
+  return [src.provinceName, src.cityName, src.areaName, src[estateNameKey], tail].map(txt).join('');
+}
+
 function blankValues() {
   return {
     customerName: '',
@@ -278,64 +304,21 @@ export class NewClueFormVm extends ChangeNotifier {
         v.contactWays = [v.phone, v.wechatNumber, v.qqNumber].filter((x) => !empty(x)).join('/');
       }
       if (this.has('contactAddress')) {
-        const keys: [(typeof PARTS)[number], string, string][] = [
-          ['province', 'provinceName', 'provinceCode'],
-          ['city', 'cityName', 'cityCode'],
-          ['area', 'areaName', 'areaCode'],
-          ['estate', 'easteName', 'estateCode'],
-        ];
-        for (const [part, nk, ck] of keys) {
-          if (!empty(c[nk])) v.customer[part] = { ...v.customer[part], name: c[nk] };
-          if (!empty(c[ck])) v.customer[part] = { ...v.customer[part], code: c[ck] };
-        }
+        // the customer's estate name comes as `easteName`
+        const t = fillAddressParts(v.customer, c, 'easteName', c.detailedAddress);
         if (!empty(c.detailedAddress)) v.customerDetailedAddress = asText(c.detailedAddress);
-        const t = [c.provinceName, c.cityName, c.areaName, c.easteName, c.detailedAddress].map(txt).join('');
         if (t !== '') v.contactAddress = t;
       }
     }
-    const hk: [(typeof PARTS)[number], string, string][] = [
-      ['province', 'provinceName', 'provinceCode'],
-      ['city', 'cityName', 'cityCode'],
-      ['area', 'areaName', 'areaCode'],
-      ['estate', 'estateName', 'estateCode'],
-    ];
-    for (const [part, nk, ck] of hk) {
-      if (!empty(d[nk])) v.house[part] = { ...v.house[part], name: d[nk] };
-      if (!empty(d[ck])) v.house[part] = { ...v.house[part], code: d[ck] };
-    }
+    const pt = fillAddressParts(v.house, d, 'estateName', d.houseAddress);
     if (!empty(d.houseAddress)) v.houseAddress = asText(d.houseAddress);
-    const pt = [d.provinceName, d.cityName, d.areaName, d.estateName, d.houseAddress].map(txt).join('');
     if (pt !== '') v.projectAddress = pt;
     if (this.has('houseStructure') && !empty(d.houseStructureCode)) v.houseStructureName = dicName(this.dics.housingStructure, d.houseStructureCode);
     if (!empty(d.conArea)) v.conArea = d.conArea;
-    if (!empty(d.channelName)) {
-      sw.channelChangeable = false;
-      v.channel = { ...v.channel, name: d.channelName };
-      v.channelName = asText(d.channelName);
-    }
-    if (!empty(d.channelCode)) {
-      sw.channelChangeable = false;
-      v.channel = { ...v.channel, code: d.channelCode };
-    }
+    this.lockFromDetail('channel', d.channelName, d.channelCode);
     if (this.has('transformTool')) {
-      if (!empty(d.transformToolName)) {
-        sw.toolChangeable = false;
-        v.transformTool = { ...v.transformTool, name: d.transformToolName };
-        v.toolName = asText(d.transformToolName);
-      }
-      if (!empty(d.transformToolCode)) {
-        sw.toolChangeable = false;
-        v.transformTool = { ...v.transformTool, code: d.transformToolCode };
-      }
-      if (!empty(d.landPlatformName)) {
-        sw.platformChangeable = false;
-        v.landPlatform = { ...v.landPlatform, name: d.landPlatformName };
-        v.platformName = asText(d.landPlatformName);
-      }
-      if (!empty(d.landPlatformCode)) {
-        sw.platformChangeable = false;
-        v.landPlatform = { ...v.landPlatform, code: d.landPlatformCode };
-      }
+      this.lockFromDetail('transformTool', d.transformToolName, d.transformToolCode);
+      this.lockFromDetail('landPlatform', d.landPlatformName, d.landPlatformCode);
       for (const k of ['landURL', 'applyURL', 'fromURL'] as const) if (!empty(d[k])) v[k] = asText(d[k]);
     }
     if (!empty(d.name)) v.name = asText(d.name);
@@ -450,11 +433,7 @@ export class NewClueFormVm extends ChangeNotifier {
       v.customer[part] = entry;
       text += txt(entry.name);
       this.customer(CUSTOMER_KEYS[part], entry);
-      if (empty(v.house[part]) || Object.keys(v.house[part]).length === 0) {
-        v.house[part] = entry;
-        this.changeMap[HOUSE_KEYS[part]] = entry;
-        if (part === 'estate') v.estateName = txt(entry.name);
-      }
+      if (empty(v.house[part]) || Object.keys(v.house[part]).length === 0) this.houseAddressPart(part, entry);
     }
     if (!empty(r.detailedAddress)) {
       v.customerDetailedAddress = asText(r.detailedAddress);
@@ -469,15 +448,27 @@ export class NewClueFormVm extends ChangeNotifier {
       v.contactAddress = text;
       if (empty(v.projectAddress)) v.projectAddress = text;
     }
+    this.coordinates(r, 'customerX', 'customerY');
+    throttled(() => this.clueData());
+  }
+
+  /** A project address part: the form's value and a change to send; the estate also names the lead. */
+  private houseAddressPart(part: (typeof PARTS)[number], entry: JsonMap): void {
+    this.v.house[part] = entry;
+    this.changeMap[HOUSE_KEYS[part]] = entry;
+    if (part === 'estate') this.v.estateName = txt(entry.name);
+  }
+
+  /** An address's latitude and longitude, each that is there, into the form and the changes. */
+  private coordinates(r: Address, x: 'customerX' | 'houseX', y: 'customerY' | 'houseY'): void {
     if (!empty(r.latitude)) {
-      v.customerX = asText(r.latitude);
-      this.changeMap.customerX = v.customerX;
+      this.v[x] = asText(r.latitude);
+      this.changeMap[x] = this.v[x];
     }
     if (!empty(r.longitude)) {
-      v.customerY = asText(r.longitude);
-      this.changeMap.customerY = v.customerY;
+      this.v[y] = asText(r.longitude);
+      this.changeMap[y] = this.v[y];
     }
-    throttled(() => this.clueData());
   }
 
   applyProjectAddress(r: Address | null | undefined): void {
@@ -487,10 +478,8 @@ export class NewClueFormVm extends ChangeNotifier {
     for (const part of PARTS) {
       const entry = r[part];
       if (empty(entry) || !isMap(entry)) continue;
-      v.house[part] = entry;
       text += txt(entry.name);
-      this.changeMap[HOUSE_KEYS[part]] = entry;
-      if (part === 'estate') v.estateName = txt(entry.name);
+      this.houseAddressPart(part, entry);
     }
     if (!empty(r.detailedAddress)) {
       v.houseAddress = asText(r.detailedAddress);
@@ -498,14 +487,7 @@ export class NewClueFormVm extends ChangeNotifier {
       this.changeMap.houseAddress = v.houseAddress;
     }
     if (text !== '') v.projectAddress = text;
-    if (!empty(r.latitude)) {
-      v.houseX = asText(r.latitude);
-      this.changeMap.houseX = v.houseX;
-    }
-    if (!empty(r.longitude)) {
-      v.houseY = asText(r.longitude);
-      this.changeMap.houseY = v.houseY;
-    }
+    this.coordinates(r, 'houseX', 'houseY');
     throttled(() => this.clueData());
   }
 
@@ -519,11 +501,30 @@ export class NewClueFormVm extends ChangeNotifier {
     this.redraw();
   }
 
+  /** A detail's name or code fills the picked row's object and locks the row. */
+  private lockFromDetail(key: PickedKey, name: unknown, code: unknown): void {
+    const { label, lock } = PICKED[key];
+    if (!empty(name)) {
+      this.sw[lock] = false;
+      this.v[key] = { ...this.v[key], name };
+      this.v[label] = asText(name);
+    }
+    if (!empty(code)) {
+      this.sw[lock] = false;
+      this.v[key] = { ...this.v[key], code };
+    }
+  }
+
+  /** What a picker returned becomes the row's object, its shown name and a change to send. */
+  private takePicked(key: PickedKey, m: JsonMap): void {
+    this.v[key] = m;
+    this.v[PICKED[key].label] = txt(m.name);
+    this.changeMap[key] = m;
+  }
+
   applyChannel(m: unknown): void {
     if (isMap(m)) {
-      this.v.channel = m;
-      this.v.channelName = txt(m.name);
-      this.changeMap.channel = m;
+      this.takePicked('channel', m);
       this.sw.ownerShown = this.v.channelName.includes('回头客');
       if (this.has('transformTool') && !empty(m.code)) this.hannelToTransformTool(asText(m.code));
     }
@@ -531,20 +532,12 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   applyTool(m: unknown): void {
-    if (isMap(m)) {
-      this.v.transformTool = m;
-      this.v.toolName = txt(m.name);
-      this.changeMap.transformTool = m;
-    }
+    if (isMap(m)) this.takePicked('transformTool', m);
     this.redraw();
   }
 
   applyPlatform(m: unknown): void {
-    if (isMap(m)) {
-      this.v.landPlatform = m;
-      this.v.platformName = txt(m.name);
-      this.changeMap.landPlatform = m;
-    }
+    if (isMap(m)) this.takePicked('landPlatform', m);
     this.redraw();
   }
 
@@ -562,22 +555,8 @@ export class NewClueFormVm extends ChangeNotifier {
         v.platformName = '';
         v.landURL = '';
       } else {
-        if (empty(R.name)) {
-          sw.toolChangeable = true;
-          v.toolName = '';
-        } else {
-          sw.toolChangeable = false;
-          v.toolName = asText(R.name);
-          v.transformTool = { ...v.transformTool, name: R.name, code: R.code };
-        }
-        if (empty(R.landPlatformName)) {
-          sw.platformChangeable = true;
-          v.platformName = '';
-        } else {
-          sw.platformChangeable = false;
-          v.platformName = asText(R.landPlatformName);
-          v.landPlatform = { ...v.landPlatform, name: R.landPlatformName, code: R.landPlatformCode };
-        }
+        this.fixFromChannel('transformTool', R.name, R.code);
+        this.fixFromChannel('landPlatform', R.landPlatformName, R.landPlatformCode);
         if (empty(R.landURL)) {
           sw.landUrlFixed = false;
           v.landURL = '';
@@ -588,6 +567,19 @@ export class NewClueFormVm extends ChangeNotifier {
       }
       this.redraw();
     });
+  }
+
+  /** The channel's own tool or platform fills the row and locks it; without one the row is open and blank. */
+  private fixFromChannel(key: PickedKey, name: unknown, code: unknown): void {
+    const { label, lock } = PICKED[key];
+    if (empty(name)) {
+      this.sw[lock] = true;
+      this.v[label] = '';
+    } else {
+      this.sw[lock] = false;
+      this.v[label] = asText(name);
+      this.v[key] = { ...this.v[key], name, code };
+    }
   }
 
   /** The address-book icon: permission, then one contact. */

@@ -5,14 +5,9 @@
  */
 import { useRef, useState } from 'react';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
-import { MyLog } from '../../core/utils/MyLog';
-import { newestGate } from '../../core/utils/newestReply';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { Toast } from '../../core/utils/Toast';
 import { throttled } from '../../core/utils/searchView';
 import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
-import { NoDataView } from '../../core/view/NoDataView';
-import { usePageAlive } from '../../core/view/usePageAlive';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Navigator, useRoute } from '../../platform/navigator';
@@ -20,13 +15,13 @@ import { SelectedAreaList, type SelectedAreaModel } from '../contract/views/Sele
 import { TipIcon } from './icons';
 import { PlaceRow } from './PlaceRow';
 import { SelMap } from './SelMap';
+import { SearchInput, SearchResults, useNewestSearch } from './searchPage';
 import styles from './pickers.module.css';
 
 export function SelPropertName() {
   const model = useBlankToolBarModel();
-  const alive = usePageAlive();
+  const { alive, gate, replies } = useNewestSearch();
   const route = useRoute();
-  const [gate] = useState(newestGate);
   const [results, setResults] = useState<SelectedAreaModel[] | null>(null);
   const [mapHint, setMapHint] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -35,24 +30,15 @@ export function SelPropertName() {
   const loadData = () => {
     // A search that comes due after the field was cleared sends nothing.
     if (!alive() || !StringUtils.isNotEmp(text.current)) return;
-    const reply = gate.next();
-    const name = text.current;
-    void NetManager.postData(
-      UrlApi.BULIDSEARCHLIST,
+    const [onData, onFail] = replies(
       (data) => {
-        if (!alive() || !reply.current()) return;
         setMapHint(true);
         field.current?.blur();
         if (Array.isArray(data)) setResults(SelectedAreaList.fromMap(data));
       },
-      (msg) => {
-        if (!alive() || !reply.current()) return;
-        MyLog.d(msg);
-        Toast.toast(msg);
-        setResults(null);
-      },
-      { orgAPI: true, params: { name } },
+      () => setResults(null),
     );
+    void NetManager.postData(UrlApi.BULIDSEARCHLIST, onData, onFail, { orgAPI: true, params: { name: text.current } });
   };
 
   const openMap = () =>
@@ -62,21 +48,14 @@ export function SelPropertName() {
 
   const body = (
     <div className={styles.fill}>
-      <input
-        ref={field}
-        className={styles.search}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入搜索内容"
-        data-testid="building-search-input"
-        onChange={(e) => {
-          text.current = e.target.value;
+      <SearchInput
+        inputRef={field}
+        testId="building-search-input"
+        onText={(t) => {
+          text.current = t;
           setResults(null);
           if (StringUtils.isNotEmp(text.current)) throttled(loadData);
           else gate.invalidate();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
         }}
       />
       {mapHint && (
@@ -88,15 +67,7 @@ export function SelPropertName() {
           </button>
         </div>
       )}
-      {!results || results.length === 0 ? (
-        <NoDataView text="没有数据" subText="" />
-      ) : (
-        <div className={styles.results}>
-          {results.map((r, i) => (
-            <PlaceRow key={i} name={r.name} sub={r.detailedAddress} testId="building-row" onTap={() => Navigator.pop(r)} />
-          ))}
-        </div>
-      )}
+      <SearchResults items={results} row={(r, i) => <PlaceRow key={i} name={r.name} sub={r.detailedAddress} testId="building-row" onTap={() => Navigator.pop(r)} />} />
     </div>
   );
   return <BaseBodyForKeyBoard model={model} appbarTitle="选择楼盘" body={body} />;

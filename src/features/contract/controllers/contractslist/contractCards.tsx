@@ -72,23 +72,31 @@ export const DesignProtocolRow = memo(function DesignProtocolRow({ row, dicts, o
   );
 });
 
-/** Deferred-compensation card: type name; pattern and amount; time; divider; customer and status. */
-export const YanqiCard = memo(function YanqiCard({ row, dicts, onTap, index }: CardProps) {
-  const status = str(row, 'subContractStatus');
+/** The lower part of a card: pattern and amount; a time line; divider; customer and status. */
+function CardTail({ row, dicts, money, timeLine, status }: { row: JsonMap; dicts: ContractDictionaries; money: unknown; timeLine: string; status: string }) {
   return (
-    <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
-      <div className={styles.cardHead}>{dicts.name('contractType', str(row, 'contractType'))}</div>
+    <>
       <div className={styles.between}>
         <span>{`业务模式：${dicts.name('cluePattern', str(row, 'cluePattern'))}`}</span>
-        <Money value={row.money} big />
+        <Money value={money} big />
       </div>
-      <div className={styles.line}>{`签订时间：${orDash(str(row, 'signContractTime'))}`}</div>
+      <div className={styles.line}>{timeLine}</div>
       <div className={styles.divider} />
       <div className={styles.customer}>
         <Avatar row={row} />
         <span className={styles.customerName}>{customerLine(row)}</span>
         <span className={`${styles.status} ${statusClass(status)}`}>{status}</span>
       </div>
+    </>
+  );
+}
+
+/** Deferred-compensation card: type name; pattern and amount; time; divider; customer and status. */
+export const YanqiCard = memo(function YanqiCard({ row, dicts, onTap, index }: CardProps) {
+  return (
+    <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
+      <div className={styles.cardHead}>{dicts.name('contractType', str(row, 'contractType'))}</div>
+      <CardTail row={row} dicts={dicts} money={row.money} timeLine={`签订时间：${orDash(str(row, 'signContractTime'))}`} status={str(row, 'subContractStatus')} />
     </div>
   );
 });
@@ -106,7 +114,6 @@ export function opensChangeList(row: JsonMap): boolean {
 
 /** Signed-contract card: type name with its tags; pattern and amount; update time; customer and status. */
 export const SignedContractCard = memo(function SignedContractCard({ row, dicts, onTap, index }: CardProps) {
-  const status = str(row, 'contractStatus');
   return (
     <div className={styles.card} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
       <div className={styles.cardHead}>
@@ -114,17 +121,7 @@ export const SignedContractCard = memo(function SignedContractCard({ row, dicts,
         {str(row, 'isExtendedWarranty') === '有延保' && <span className={styles.tag}>有延保</span>}
         {opensChangeList(row) && <span className={styles.tag} data-testid="sub-contract-tag">{`子合同 ${str(row, 'changeNum')}`}</span>}
       </div>
-      <div className={styles.between}>
-        <span>{`业务模式：${dicts.name('cluePattern', str(row, 'cluePattern'))}`}</span>
-        <Money value={row.contractMoney} big />
-      </div>
-      <div className={styles.line}>{`更新时间：${orDash(str(row, 'contractUpdateDate'))}`}</div>
-      <div className={styles.divider} />
-      <div className={styles.customer}>
-        <Avatar row={row} />
-        <span className={styles.customerName}>{customerLine(row)}</span>
-        <span className={`${styles.status} ${statusClass(status)}`}>{status}</span>
-      </div>
+      <CardTail row={row} dicts={dicts} money={row.contractMoney} timeLine={`更新时间：${orDash(str(row, 'contractUpdateDate'))}`} status={str(row, 'contractStatus')} />
     </div>
   );
 });

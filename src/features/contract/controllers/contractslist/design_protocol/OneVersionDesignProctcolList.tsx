@@ -4,47 +4,23 @@
  *
  * Test ids: `design-protocol-list`, `contract-row-<i>`, `contract-search-button`, `contract-create-button`.
  */
-import { useCallback } from 'react';
-import type { JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
-import { useNotifier } from '../../../../../platform/useNotifier';
-import { useOwnedNotifier } from '../../../../../platform/useOwnedNotifier';
-import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
-import { RefreshList } from '../../../../../core/view/RefreshWidget';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { ContractTypeCode, loadDetailButtonPermissions, useContractPermissions } from '../../../tools/contract_type';
-import { pushCreationEntry } from '../../../views/SelectedCueContractConbine_yv4_VC';
-import { ContractListFrame, DesignProtocolRow, SearchIcon } from '../contractCards';
-import { FixedContractListVm } from '../contractListKit';
-import { OneVersionDesignProctcolListSearch } from './OneVersionDesignProctcolListSearch';
+import { DesignProtocolRow } from '../contractCards';
+import { FixedContractList } from '../fixedContractPages';
+import { DESIGN_PROTOCOL_DICTS, DESIGN_PROTOCOL_TYPES, OneVersionDesignProctcolListSearch } from './OneVersionDesignProctcolListSearch';
+
+const CREATE = { text: '新建设计协议', entry: '2' } as const;
 
 export function OneVersionDesignProctcolList() {
-  const vm = useOwnedNotifier(
-    () => new FixedContractListVm([ContractTypeCode.designProtocol], ['cluePattern']),
-    (m) => {
-      loadDetailButtonPermissions();
-      m.start();
-    },
-  );
-  useNotifier(vm.dicts);
-  useContractPermissions();
-  const openRow = useCallback((row: JsonMap) => {
-    if (!vm.rowGate.pass()) return;
-    Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => r === true && vm.reload() });
-  }, [vm]);
-  const create = async () => {
-    if (!vm.createGate.pass()) return;
-    if ((await pushCreationEntry('2')) === true) vm.reload();
-  };
   return (
-    <ContractListFrame title="设计协议" testId="design-protocol-list" right={<SearchIcon onTap={() => void Navigator.push(<OneVersionDesignProctcolListSearch />)} />} bottom={{ text: '新建设计协议', onTap: () => void create() }}>
-      <RefreshList
-        controller={vm.list}
-        loadOnMount={false}
-        rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
-        renderItem={(r, i) => <DesignProtocolRow row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={openRow} />}
-      />
-    </ContractListFrame>
+    <FixedContractList
+      title="设计协议"
+      testId="design-protocol-list"
+      contractTypes={DESIGN_PROTOCOL_TYPES}
+      dictCodes={DESIGN_PROTOCOL_DICTS}
+      Card={DesignProtocolRow}
+      search={() => <OneVersionDesignProctcolListSearch />}
+      create={CREATE}
+    />
   );
 }
 
