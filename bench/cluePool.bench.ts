@@ -5,9 +5,10 @@
  * a page reply to the frame that shows it (the filter page's "确定" reloads page 1), each at 1x and
  * 4x CPU, and the longest task while the list is scrolled at 4x CPU.
  */
-import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
+import { moduleFrame, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -20,18 +21,6 @@ export interface PoolBenchRow {
   value: number;
   unit: string;
   aim: string;
-}
-
-async function scriptMs(cdp: { send: (m: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('module frame missing');
-  return frame;
 }
 
 const median = (xs: number[]) => {
