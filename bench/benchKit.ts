@@ -1,5 +1,5 @@
 /** Pieces the browser benchmarks share: script time from the DevTools metrics, the module's frame, a stand-in host. */
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
 /** The page's script time so far, in seconds. */
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -41,4 +41,22 @@ export function hostAnswerScript(user: unknown, route: string, emptyMethods: rea
       if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
     });
     const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);`;
+}
+
+/**
+ * A desktop-sized page of the host simulator on `route`, with the DevTools metrics on, once the
+ * list's first lead card showed and the page settled (avatars, permissions, tips).
+ */
+export async function openLeadListRoute(browser: Browser, origin: string, route: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; m: Frame }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${origin}/dev/host/index.html?route=${route}`);
+  const m = await moduleFrame(page);
+  // a windowed list mounts only the rows near the viewport
+  await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  return { context, page, cdp, m };
 }

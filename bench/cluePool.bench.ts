@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { moduleFrame, scriptMs } from './benchKit';
+import { openLeadListRoute, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -47,15 +47,7 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: PoolBenchRow[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${preview.origin}/dev/host/index.html?route=ChangeClueRoot`);
-    const m = await moduleFrame(page);
-    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(3000);
+    const { context, page, cdp, m } = await openLeadListRoute(browser, preview.origin, 'ChangeClueRoot');
 
     // the arrival of each list reply and the first frame after it
     await m.evaluate(() => {
