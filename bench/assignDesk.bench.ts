@@ -5,9 +5,10 @@
  * countdown tick (the page's one ticker redrawing what it must), idle ticks only, at 1x and 4x CPU;
  * and the longest task while the list is scrolled at 4x CPU.
  */
-import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
+import { openLeadListRoute, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { DeskFixturePaths } from '../dev/server/fixtures/clue_dispatch_desk';
 
@@ -19,18 +20,6 @@ export interface DeskBenchRow {
   value: number;
   unit: string;
   aim: string;
-}
-
-async function scriptMs(cdp: { send: (m: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('module frame missing');
-  return frame;
 }
 
 export async function runAssignDeskBench(): Promise<DeskBenchRow[]> {
@@ -47,17 +36,7 @@ export async function runAssignDeskBench(): Promise<DeskBenchRow[]> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: DeskBenchRow[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${preview.origin}/dev/host/index.html?route=ClueAssign`);
-    const m = await moduleFrame(page);
-    // the page of 1,000 rows is in (a windowed list mounts only the rows near the viewport)
-    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
-    // settle: avatars, permissions, the tip
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(3000);
+    const { context, page, cdp, m } = await openLeadListRoute(browser, preview.origin, 'ClueAssign');
 
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -5,9 +5,10 @@
  * a page reply to the frame that shows it (the filter page's "确定" reloads page 1), each at 1x and
  * 4x CPU, and the longest task while the list is scrolled at 4x CPU.
  */
-import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
+import { openLeadListRoute, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -20,18 +21,6 @@ export interface PoolBenchRow {
   value: number;
   unit: string;
   aim: string;
-}
-
-async function scriptMs(cdp: { send: (m: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('module frame missing');
-  return frame;
 }
 
 const median = (xs: number[]) => {
@@ -58,15 +47,7 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: PoolBenchRow[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${preview.origin}/dev/host/index.html?route=ChangeClueRoot`);
-    const m = await moduleFrame(page);
-    await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(3000);
+    const { context, page, cdp, m } = await openLeadListRoute(browser, preview.origin, 'ChangeClueRoot');
 
     // the arrival of each list reply and the first frame after it
     await m.evaluate(() => {

@@ -9,6 +9,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
+import { hostAnswerScript, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
@@ -18,22 +19,9 @@ const HOLD_REPLY_MS = 5000;
 
 function shim(user: unknown): string {
   return `(() => {
-    const user = ${JSON.stringify(user)};
     window.__longTasks = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' || m.method === 'getDicsByMainCode' ? {} : null;
-      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
-    });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: 'creatPaymentOrder' }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    ${hostAnswerScript(user, 'creatPaymentOrder', ['getHasPre', 'getDicsByMainCode'])}
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
       if (typeof body === 'string' && body.includes('receiptFundRecord/pageCustomer')) {
@@ -53,11 +41,6 @@ function shim(user: unknown): string {
 }
 
 type W = Window & { __sentAt?: number; __replyAt?: number; __paintedAt?: number; __longTasks: { start: number; duration: number }[] };
-
-async function scriptSeconds(cdp: import('playwright-core').CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
 
 async function run(browser: Browser, origin: string): Promise<{ script: number; wall: number; scrollMax: number; mounted: number; total: unknown }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

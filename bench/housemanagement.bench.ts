@@ -8,6 +8,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
+import { hostAnswerScript, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -23,20 +24,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 function hostShim(): string {
   const user = { ...demoUserDefaults, userCode: 'bench2000' };
   return `(() => {
-    const user = ${JSON.stringify(user)};
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? {} : null;
-      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
-    });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: 'HouseManager' }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    ${hostAnswerScript(user, 'HouseManager', ['getHasPre'])}
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
       if (typeof body === 'string' && body.includes('findBusinessListApp')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
@@ -45,11 +33,6 @@ function hostShim(): string {
     window.__longTasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;
-}
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
 const median = (xs: number[]) => {

@@ -1,10 +1,6 @@
 /** The measurement search ("量房管理搜索"): the houses a free text finds, in the manager's cards. */
 import { useRef, useState } from 'react';
-import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
-import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
-import { NoDataView } from '../../core/view/NoDataView';
-import { RefreshWidget } from '../../core/view/RefreshWidget';
-import { DLoadStatus } from '../../core/view/DLoadStatus';
+import { SearchListPage } from '../../core/azLlistview/AzChoicePage';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
@@ -14,7 +10,6 @@ import { measure_list, type MeasureItem } from './bean/measureItem';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import { openHouseInfo } from './HouseManager';
 import { MeasureCard } from './MeasureCard';
-import styles from './house.module.css';
 
 /** Removes what the field does not take (emoji and other symbols); Chinese and ASCII stay. */
 export function searchInputFilter(text: string): string {
@@ -31,7 +26,6 @@ export function searchInputFilter(text: string): string {
 }
 
 export function HouseManagerSearch() {
-  const model = useBlankToolBarModel();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<MeasureItem[] | null>(null);
   const [noData, setNoData] = useState(false);
@@ -67,39 +61,19 @@ export function HouseManagerSearch() {
   };
 
   return (
-    <BaseBodyForKeyBoard
-      model={model}
-      appbarTitle="量房管理搜索"
-      body={
-        <div className={styles.body}>
-          <input
-            className={styles.field}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            value={text}
-            data-testid="house-search-field"
-            onChange={(e) => {
-              const v = searchInputFilter(e.target.value);
-              setText(v);
-              search(v);
-            }}
-          />
-          <div className={styles.body}>
-            {rows && rows.length > 0 ? (
-              <RefreshWidget
-                loadStatus={DLoadStatus.success}
-                itemCount={rows.length}
-                enablePullDown={false}
-                enablePullUp={false}
-                itemKey={(i) => `${textForm(rows[i]?.id)}-${i}`}
-                itemBuilder={(i) => <MeasureCard item={rows[i]!} alwaysGap onTap={(it) => void openHouseInfo(it)} />}
-              />
-            ) : noData ? (
-              <NoDataView text="没有数据" />
-            ) : null}
-          </div>
-        </div>
-      }
+    <SearchListPage
+      title="量房管理搜索"
+      fieldTestId="house-search-field"
+      text={text}
+      onText={(raw) => {
+        const v = searchInputFilter(raw);
+        setText(v);
+        search(v);
+      }}
+      rows={rows}
+      noData={noData}
+      itemKey={(row, i) => `${textForm(row?.id)}-${i}`}
+      itemBuilder={(row) => <MeasureCard item={row} alwaysGap onTap={(it) => void openHouseInfo(it)} />}
     />
   );
 }

@@ -4,23 +4,14 @@
  */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../core/view/BaseViewBar';
-import { NoDataView } from '../../core/view/NoDataView';
-import { RefreshWidget } from '../../core/view/RefreshWidget';
-import { DLoadStatus } from '../../core/view/DLoadStatus';
-import { Images } from '../../core/view/images';
 import { assetImage, DEFAULT_AVATAR } from '../../core/view/image/assets';
-import { AzListView } from '../../core/azLlistview/AzListView';
-import { IndexBar } from '../../core/azLlistview/IndexBar';
+import { AzChoicePage, SearchListPage, SusHeader } from '../../core/azLlistview/AzChoicePage';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { Toast } from '../../core/utils/Toast';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
-import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
-import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import type { CustomerItem } from './bean/customer_item';
 import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
@@ -28,7 +19,6 @@ import { HouseImages } from './houseImages';
 import styles from './house.module.css';
 
 const ROW_HEIGHT = 75;
-const SUS_HEIGHT = 35;
 
 /** Opens the entry form for the customer; true when it saved. */
 async function openForm(customer: CustomerItem): Promise<boolean> {
@@ -86,37 +76,25 @@ export function SelectCustomer() {
   };
 
   return (
-    <div className={styles.page} data-testid="select-customer">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="选择客户" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {rows.length === 0 ? (
-          noData ? (
-            <NoDataView text="没有数据" />
-          ) : null
-        ) : (
-          <AzListView
-            data={rows}
-            itemHeight={ROW_HEIGHT}
-            suspensionHeight={SUS_HEIGHT}
-            onSusTagChanged={setTag}
-            suspensionWidget={<div className={styles.sus}>{tag}</div>}
-            indexBarBuilder={(letters, onTouch) => (
-              <IndexBar data={letters} onTouch={onTouch} barWidth={36} letterHeight={16} touchedColor="rgb(238, 238, 238)" textStyle={{ color: 'rgba(51, 51, 51, 0.4)', fontSize: 12 }} touchedTextStyle={{ color: '#000', fontSize: 12 }} />
-            )}
-            itemBuilder={itemBuilder}
-          />
-        )}
-      </div>
-    </div>
+    <AzChoicePage
+      title="选择客户"
+      testId="select-customer"
+      background="#f5f5f5"
+      onSearch={() => void openSearch()}
+      rows={rows}
+      noData={noData}
+      tag={tag}
+      onTag={setTag}
+      itemHeight={ROW_HEIGHT}
+      itemBuilder={itemBuilder}
+    />
   );
 }
 
 const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: CustomerItem; header: boolean; onTap: (row: CustomerItem) => void }) {
   return (
     <>
-      {header && <div className={styles.sus}>{row.tagIndex}</div>}
+      {header && <SusHeader tag={row.tagIndex} />}
       <div style={{ height: ROW_HEIGHT }}>
         <div className={styles.row} role="button" onClick={() => onTap(row)} data-testid="customer-row">
           <img className={styles.avatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
@@ -147,7 +125,6 @@ function CustomerText({ row }: { row: CustomerItem }) {
 
 /** "线索搜索": a request per edit; only the newest reply is shown. */
 export function SelectedCustomerSearch() {
-  const model = useBlankToolBarModel();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<CustomerItem[] | null>(null);
   const [noData, setNoData] = useState(false);
@@ -182,49 +159,26 @@ export function SelectedCustomerSearch() {
   };
 
   return (
-    <BaseBodyForKeyBoard
-      model={model}
-      appbarTitle="线索搜索"
-      body={
-        <div className={styles.body}>
-          <input
-            className={styles.field}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            value={text}
-            data-testid="customer-search-field"
-            onChange={(e) => {
-              setText(e.target.value);
-              search(e.target.value);
-            }}
-          />
-          <div className={styles.body}>
-            {rows && rows.length > 0 ? (
-              <RefreshWidget
-                loadStatus={DLoadStatus.success}
-                itemCount={rows.length}
-                enablePullDown={false}
-                enablePullUp={false}
-                itemKey={(i) => `${textForm(rows[i]?.businessCode)}-${i}`}
-                itemBuilder={(i) => {
-                  const row = rows[i]!;
-                  return (
-                    <div>
-                      <div className={styles.searchRow} role="button" onClick={() => void open(row)} data-testid="customer-search-row">
-                        <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
-                        <CustomerText row={row} />
-                      </div>
-                      <div className={styles.searchDivider} />
-                    </div>
-                  );
-                }}
-              />
-            ) : noData ? (
-              <NoDataView text="没有数据" />
-            ) : null}
+    <SearchListPage
+      title="线索搜索"
+      fieldTestId="customer-search-field"
+      text={text}
+      onText={(v) => {
+        setText(v);
+        search(v);
+      }}
+      rows={rows}
+      noData={noData}
+      itemKey={(row, i) => `${textForm(row?.businessCode)}-${i}`}
+      itemBuilder={(row) => (
+        <div>
+          <div className={styles.searchRow} role="button" onClick={() => void open(row)} data-testid="customer-search-row">
+            <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
+            <CustomerText row={row} />
           </div>
+          <div className={styles.searchDivider} />
         </div>
-      }
+      )}
     />
   );
 }

@@ -4,22 +4,15 @@
  * permits. A quote opens in its detail page.
  */
 import { useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { NoDataView } from '../../../core/view/NoDataView';
-import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { Images } from '../../../core/view/images';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { NewButton, StatusTabList, StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { MyLog } from '../../../core/utils/MyLog';
 import { argb } from '../../../core/utils/colors';
 import { textForm } from '../../../core/utils/textForm';
 import type { QuoteListItem } from '../bean/quote_list';
@@ -38,8 +31,6 @@ export function QuoteManager() {
 }
 
 export function QuoteManagerView({ post }: { post?: QuotePagePoster } = {}) {
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [canCcj, setCanCcj] = useState(false);
   const [canLx, setCanLx] = useState(false);
   const alive = usePageAlive();
@@ -62,55 +53,23 @@ export function QuoteManagerView({ post }: { post?: QuotePagePoster } = {}) {
   };
 
   return (
-    <div className={styles.page} data-testid="quote-manager">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="报价管理"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightIconUrl={Images.rightSearch}
-          rightClick={() => void import('../quote_manager_search/QuoteManagerSearch').then((m) => Navigator.push(<m.QuoteManagerSearch />, CustomRouteSlideRight()))}
-        />
-      </BaseViewBar>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(index)}
-        onChange={(k) => {
-          const i = Number(k);
-          setIndex(i);
-          setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-        }}
-        stretch={false}
-      >
-        {QUOTE_TAB_TITLES.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div className={styles.pages}>
-        {QUOTE_TAB_TITLES.map((t, i) =>
-          visited.has(i) ? (
-            <div key={t} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`quote-tab-${i}`}>
-              <QuoteManagerAll title={t} post={post} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      {(canCcj || canLx) && (
-        <div className={styles.bottom}>
-          {canCcj && (
-            <button type="button" className={styles.newButton} onClick={() => newQuote('cluePattern_ccj')} data-testid="new-quote-ccj">
-              <img src={QuoteImages.btnAdd} alt="" />
-              新建栖谷
-            </button>
-          )}
-          {canLx && (
-            <button type="button" className={styles.newButton} onClick={() => newQuote('cluePattern_lx')} data-testid="new-quote-lx">
-              <img src={QuoteImages.btnAdd} alt="" />
-              新建岚溪
-            </button>
-          )}
-        </div>
-      )}
-    </div>
+    <StatusTabsPage
+      title="报价管理"
+      testId="quote-manager"
+      tabTestId="quote-tab-"
+      tabTitles={QUOTE_TAB_TITLES}
+      onSearch={() => void import('../quote_manager_search/QuoteManagerSearch').then((m) => Navigator.push(<m.QuoteManagerSearch />, CustomRouteSlideRight()))}
+      stretch={false}
+      renderTab={(t) => <QuoteManagerAll title={t} post={post} />}
+      bottom={
+        canCcj || canLx ? (
+          <>
+            {canCcj && <NewButton icon={QuoteImages.btnAdd} text="新建栖谷" onClick={() => newQuote('cluePattern_ccj')} testId="new-quote-ccj" />}
+            {canLx && <NewButton icon={QuoteImages.btnAdd} text="新建岚溪" onClick={() => newQuote('cluePattern_lx')} testId="new-quote-lx" />}
+          </>
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -134,8 +93,6 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
       });
     },
   );
-  const list = vm.list;
-
   const open = async (item: QuoteListItem) => {
     if (item.usesOldDiscount) {
       Toast.toast(TEXT_OLD_DISCOUNT);
@@ -146,20 +103,7 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
     if (result === true && alive()) void vm.onRefresh();
   };
 
-  if (list.items.length === 0) {
-    return vm.noData ? <NoDataView text="没有数据" /> : <div className={styles.empty} />;
-  }
-  return (
-    <RefreshWidget
-      loadStatus={DLoadStatus.success}
-      itemCount={list.items.length}
-      onRefresh={() => vm.onRefresh()}
-      onLoading={() => vm.onLoading()}
-      hasMore={list.hasMore}
-      itemKey={(i) => `${textForm(list.items[i]?.code)}-${i}`}
-      itemBuilder={(i) => <QuoteRow item={list.items[i]!} onTap={(it) => void open(it)} />}
-    />
-  );
+  return <StatusTabList vm={vm} itemKey={(item, i) => `${textForm(item?.code)}-${i}`} itemBuilder={(item) => <QuoteRow item={item} onTap={(it) => void open(it)} />} />;
 }
 
 /** One quote card; `amount` writes the last line's amount (the list formats it to two decimals). */

@@ -6,15 +6,8 @@
  */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator, useRoute, type Route } from '../../../platform/navigator';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { NoDataView } from '../../../core/view/NoDataView';
-import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { Images } from '../../../core/view/images';
 import { assetImage, DEFAULT_AVATAR } from '../../../core/view/image/assets';
-import { AzListView } from '../../../core/azLlistview/AzListView';
-import { IndexBar } from '../../../core/azLlistview/IndexBar';
+import { AzChoicePage, SearchListPage, SusHeader } from '../../../core/azLlistview/AzChoicePage';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
@@ -25,8 +18,6 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { textForm } from '../../../core/utils/textForm';
-import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
-import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import type { check_measure } from '../bean/TransferSpaceData';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
@@ -35,7 +26,6 @@ import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO
 import styles from './QuoteSelectCustomer.module.css';
 
 const ROW_HEIGHT = 80;
-const SUS_HEIGHT = 35;
 
 /** "quote_save_ok" with true pops the top-most page once while this page is shown. */
 function useSaveOkPop(alive: () => boolean): void {
@@ -141,37 +131,25 @@ export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
   };
 
   return (
-    <div className={styles.page} data-testid="quote-select-customer">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="选择客户" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {rows.length === 0 ? (
-          noData ? (
-            <NoDataView text="没有数据" />
-          ) : null
-        ) : (
-          <AzListView
-            data={rows}
-            itemHeight={ROW_HEIGHT}
-            suspensionHeight={SUS_HEIGHT}
-            onSusTagChanged={setTag}
-            suspensionWidget={<div className={styles.sus}>{tag}</div>}
-            indexBarBuilder={(letters, onTouch) => (
-              <IndexBar data={letters} onTouch={onTouch} barWidth={36} letterHeight={16} touchedColor="rgb(238, 238, 238)" textStyle={{ color: 'rgba(51, 51, 51, 0.4)', fontSize: 12 }} touchedTextStyle={{ color: '#000', fontSize: 12 }} />
-            )}
-            itemBuilder={itemBuilder}
-          />
-        )}
-      </div>
-    </div>
+    <AzChoicePage
+      title="选择客户"
+      testId="quote-select-customer"
+      background="#fff"
+      onSearch={() => void openSearch()}
+      rows={rows}
+      noData={noData}
+      tag={tag}
+      onTag={setTag}
+      itemHeight={ROW_HEIGHT}
+      itemBuilder={itemBuilder}
+    />
   );
 }
 
 const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: measure_customer_list_item; header: boolean; onTap: (row: measure_customer_list_item) => void }) {
   return (
     <>
-    {header && <div className={styles.sus}>{row.getSuspensionTag()}</div>}
+    {header && <SusHeader tag={row.getSuspensionTag()} />}
     <div style={{ height: ROW_HEIGHT }}>
       <div className={styles.row} style={{ height: ROW_HEIGHT - 1 }} role="button" onClick={() => onTap(row)} data-testid="customer-row">
         <img className={styles.avatar} src={StringUtils.isNotEmp(row.pictureUrls) ? (row.pictureUrls ?? '') : assetImage(DEFAULT_AVATAR)} alt="" />
@@ -196,7 +174,6 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
 
 /** The customer search ("线索搜索"): one request a second after the last keystroke. */
 export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: string }) {
-  const model = useBlankToolBarModel();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<measure_customer_list_item[] | null>(null);
   const [noData, setNoData] = useState(false);
@@ -229,61 +206,37 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
   };
 
   return (
-    <BaseBodyForKeyBoard
-      model={model}
-      appbarTitle="线索搜索"
-      body={
-        <div className={styles.body}>
-          <input
-            className={styles.field}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            value={text}
-            data-testid="customer-search-field"
-            onChange={(e) => {
-              const v = e.target.value;
-              setText(v);
-              throttled(() => search(v));
-            }}
-          />
-          <div className={styles.results}>
-            {rows && rows.length > 0 ? (
-              <RefreshWidget
-                loadStatus={DLoadStatus.success}
-                itemCount={rows.length}
-                enablePullDown={false}
-                enablePullUp={false}
-                itemKey={(i) => `${textForm(rows[i]?.businessCode)}-${i}`}
-                itemBuilder={(i) => {
-                  const row = rows[i]!;
-                  return (
-                    <div>
-                      <div className={styles.row} role="button" onClick={() => start(row)} data-testid="customer-search-row">
-                        <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
-                        <div className={styles.rowText}>
-                          <div className={styles.first}>
-                            {row.customerNamePwd}
-                            {'  '}
-                            {row.customerTel_pwd}
-                          </div>
-                          <div className={styles.second}>{row.estateNamePwd}</div>
-                          <div className={styles.third}>
-                            <img src={QuoteImages.addressIcon} alt="" />
-                            {row.project_address_Pwd}
-                          </div>
-                        </div>
-                      </div>
-                      <div className={styles.searchDivider} />
-                    </div>
-                  );
-                }}
-              />
-            ) : noData ? (
-              <NoDataView text="没有数据" />
-            ) : null}
+    <SearchListPage
+      title="线索搜索"
+      fieldTestId="customer-search-field"
+      text={text}
+      onText={(v) => {
+        setText(v);
+        throttled(() => search(v));
+      }}
+      rows={rows}
+      noData={noData}
+      itemKey={(row, i) => `${textForm(row?.businessCode)}-${i}`}
+      itemBuilder={(row) => (
+        <div>
+          <div className={styles.row} role="button" onClick={() => start(row)} data-testid="customer-search-row">
+            <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
+            <div className={styles.rowText}>
+              <div className={styles.first}>
+                {row.customerNamePwd}
+                {'  '}
+                {row.customerTel_pwd}
+              </div>
+              <div className={styles.second}>{row.estateNamePwd}</div>
+              <div className={styles.third}>
+                <img src={QuoteImages.addressIcon} alt="" />
+                {row.project_address_Pwd}
+              </div>
+            </div>
           </div>
+          <div className={styles.searchDivider} />
         </div>
-      }
+      )}
     />
   );
 }

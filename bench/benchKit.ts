@@ -1,0 +1,62 @@
+/** Pieces the browser benchmarks share: script time from the DevTools metrics, the module's frame, a stand-in host. */
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+
+/** The page's script time so far, in seconds. */
+export async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** The page's script time so far, in milliseconds. */
+export async function scriptMs(cdp: CDPSession): Promise<number> {
+  return (await scriptSeconds(cdp)) * 1000;
+}
+
+/** The module's frame inside the host simulator's page. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('module frame missing');
+  return frame;
+}
+
+/**
+ * Script text (to run inside the module's window) of a host that answers the module's calls
+ * ("getUserLoginInfo" with the user, each of `emptyMethods` with an empty map, the rest with
+ * null) and opens `route` as soon as the module listens.
+ */
+export function hostAnswerScript(user: unknown, route: string, emptyMethods: readonly string[]): string {
+  return `const user = ${JSON.stringify(user)};
+    const emptyMethods = ${JSON.stringify(emptyMethods)};
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const result = m.method === 'getUserLoginInfo' ? user : emptyMethods.includes(m.method) ? {} : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);`;
+}
+
+/**
+ * A desktop-sized page of the host simulator on `route`, with the DevTools metrics on, once the
+ * list's first lead card showed and the page settled (avatars, permissions, tips).
+ */
+export async function openLeadListRoute(browser: Browser, origin: string, route: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; m: Frame }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${origin}/dev/host/index.html?route=${route}`);
+  const m = await moduleFrame(page);
+  // a windowed list mounts only the rows near the viewport
+  await m.locator('[data-testid="lead-card"]').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  return { context, page, cdp, m };
+}

@@ -1,0 +1,106 @@
+/**
+ * The frame of a manager page with status tabs: the title bar (back closes the native page, the
+ * right icon opens the search), the tab bar, the tab pages and the bottom bar of "new" buttons.
+ * A tab page is built the first time its tab shows and kept (hidden) afterwards, so its rows and
+ * scroll position stay while other tabs show. `StatusTabList` is one tab's list body.
+ */
+import { useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { BaseTitleBar } from './BaseTitleBar';
+import { BaseViewBar } from './BaseViewBar';
+import { NoDataView } from './NoDataView';
+import { RefreshWidget } from './RefreshWidget';
+import { DLoadStatus } from './DLoadStatus';
+import { Images } from './images';
+import { MethodChannelUtils } from '../vesk/MethodChannelUtils';
+import { MyLog } from '../utils/MyLog';
+import { textForm } from '../utils/textForm';
+import type { StatusTabVm } from './StatusTabVm';
+import styles from './StatusTabsPage.module.css';
+
+export interface StatusTabsPageProps<Title extends string> {
+  title: string;
+  testId: string;
+  /** Prefix of each tab page's test id, followed by the tab's index. */
+  tabTestId: string;
+  tabTitles: readonly Title[];
+  onSearch: () => void;
+  /** antd-mobile's tab stretching; the tabs stretch unless told otherwise. */
+  stretch?: boolean;
+  renderTab: (title: Title, index: number) => ReactNode;
+  /** The bottom bar's content (see `NewButton`); no bar without it. */
+  bottom?: ReactNode;
+  /** Told of every change of the selected tab. */
+  onIndex?: (index: number) => void;
+}
+
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex }: StatusTabsPageProps<Title>) {
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={title}
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightIconUrl={Images.rightSearch}
+          rightClick={onSearch}
+        />
+      </BaseViewBar>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(index)}
+        onChange={(k) => {
+          const i = Number(k);
+          setIndex(i);
+          setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+          onIndex?.(i);
+        }}
+        stretch={stretch}
+      >
+        {tabTitles.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      <div className={styles.pages}>
+        {tabTitles.map((t, i) =>
+          visited.has(i) ? (
+            <div key={t} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`${tabTestId}${i}`}>
+              {renderTab(t, i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {bottom ? <div className={styles.bottom}>{bottom}</div> : null}
+    </div>
+  );
+}
+
+/** One button of the bottom bar: an icon and its text. */
+export function NewButton({ icon, text, onClick, testId }: { icon: string; text: string; onClick: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.newButton} onClick={onClick} data-testid={testId}>
+      <img src={icon} alt="" />
+      {text}
+    </button>
+  );
+}
+
+/** One tab's rows: empty until page 1 came back, "没有数据" when it came back empty. */
+export function StatusTabList<T>({ vm, itemKey, itemBuilder }: { vm: StatusTabVm<T>; itemKey: (item: T | undefined, index: number) => string; itemBuilder: (item: T) => ReactNode }) {
+  const list = vm.list;
+  if (list.items.length === 0) {
+    return vm.noData ? <NoDataView text="没有数据" /> : <div className={styles.empty} />;
+  }
+  return (
+    <RefreshWidget
+      loadStatus={DLoadStatus.success}
+      itemCount={list.items.length}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
+      hasMore={list.hasMore}
+      itemKey={(i) => itemKey(list.items[i], i)}
+      itemBuilder={(i) => itemBuilder(list.items[i]!)}
+    />
+  );
+}
