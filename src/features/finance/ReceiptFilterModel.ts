@@ -119,6 +119,11 @@ export class ReceiptFilterModel extends ChangeNotifier {
     for (const g of GROUPS) for (const o of this[g.group] ?? []) o.isSelect = false;
   }
 
+  /** The chips of a group (none before its list arrived). */
+  chipsOf(group: ReceiptGroup): readonly JsonMap[] {
+    return this[group] ?? [];
+  }
+
   /** One choice per group at most: the tapped chip flips, every other chip of its group clears. */
   tap(group: ReceiptGroup, item: JsonMap): void {
     const items = this[group];

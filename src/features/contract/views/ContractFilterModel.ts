@@ -77,6 +77,11 @@ export class ContractFilterModel extends ChangeNotifier {
     if (hit) hit.isSelect = true;
   }
 
+  /** The chips of a group (none before its list arrived). */
+  chipsOf(group: FilterGroup): readonly JsonMap[] {
+    return this[group] ?? [];
+  }
+
   /** Single choice per group: the tapped chip flips, every other chip of its group clears. */
   tap(group: FilterGroup, item: JsonMap): void {
     const items = this[group];
