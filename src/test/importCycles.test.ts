@@ -21,9 +21,9 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, decl: string): string | undefined {
+  if (!decl.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), decl);
   for (const p of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (/\.tsx?$/.test(p) && existsSync(p) && statSync(p).isFile()) return p;
   }
@@ -35,17 +35,17 @@ export function runtimeImports(file: string, text: string = readFileSync(file, '
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: string[] = [];
   for (const st of sf.statements) {
-    let spec: string | undefined;
+    let decl: string | undefined;
     if (ts.isImportDeclaration(st)) {
       const c = st.importClause;
       const typeOnly =
         c?.isTypeOnly ||
         (c && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly));
-      if (!typeOnly && ts.isStringLiteral(st.moduleSpecifier)) spec = st.moduleSpecifier.text;
+      if (!typeOnly && ts.isStringLiteral(st.moduleSpecifier)) decl = st.moduleSpecifier.text;
     } else if (ts.isExportDeclaration(st) && !st.isTypeOnly && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier)) {
-      spec = st.moduleSpecifier.text;
+      decl = st.moduleSpecifier.text;
     }
-    const target = spec === undefined ? undefined : resolveImport(file, spec);
+    const target = decl === undefined ? undefined : resolveImport(file, decl);
     if (target) out.push(target);
   }
   return out;

@@ -165,7 +165,7 @@ export function EditMorePage(props: EditMorePageProps) {
     model,
     <div className={styles.page} data-testid="edit-more" data-source={props.source}>
       <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {vm.spec.tabs.map((tab) => (
+        {vm.decl.tabs.map((tab) => (
           <Tabs.Tab title={tab.title} key={tab.title}>
             <div className={styles.body}>{tab.rows.map(row)}</div>
           </Tabs.Tab>

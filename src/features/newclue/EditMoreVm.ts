@@ -88,12 +88,12 @@ const sourceRows = (ip: boolean): RowDef[] => [
 
 const BASE_DICS = ['housePurpose', 'buildingType', 'favorstyle', 'decorateBudget', 'loanTypes', 'decorateType', 'favorstyle', 'documentType', 'bloodType', 'profession', 'busComLevel', 'civilWork'];
 
-export interface EditMoreSpec {
+export interface EditMoreDecl {
   dictionaries: string[];
   tabs: Tab[];
 }
 
-export const EDIT_MORE: Record<ClueSource, EditMoreSpec> = {
+export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
   dianshang: {
     dictionaries: BASE_DICS,
     tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows(true) }],
@@ -171,7 +171,7 @@ export interface EditMoreArgs {
 }
 
 export class EditMoreVm extends ChangeNotifier {
-  readonly spec: EditMoreSpec;
+  readonly decl: EditMoreDecl;
   readonly source: ClueSource;
   readonly detailMap: JsonMap | null;
   readonly code: string;
@@ -195,7 +195,7 @@ export class EditMoreVm extends ChangeNotifier {
   constructor({ source, detailMap, code, changeMap, customerMap }: EditMoreArgs) {
     super();
     this.source = source;
-    this.spec = EDIT_MORE[source];
+    this.decl = EDIT_MORE[source];
     this.detailMap = isMap(detailMap) ? detailMap : null;
     this.code = code;
     this.changeMap = isMap(changeMap) ? changeMap : null;
@@ -213,10 +213,10 @@ export class EditMoreVm extends ChangeNotifier {
     }
     void MethodChannelUtils.getDicsByMainCode((reply) => {
       if (!this.alive || !isMap(reply)) return;
-      for (const c of new Set(this.spec.dictionaries)) this.lists[c] = decodeDictionary(reply[c]);
+      for (const c of new Set(this.decl.dictionaries)) this.lists[c] = decodeDictionary(reply[c]);
       if (!empty(this.code)) this.initViewData();
       this.redraw();
-    }, [...this.spec.dictionaries]);
+    }, [...this.decl.dictionaries]);
   }
 
   override dispose(): void {
@@ -232,7 +232,7 @@ export class EditMoreVm extends ChangeNotifier {
   }
 
   private rows(): RowDef[] {
-    return this.spec.tabs.flatMap((t) => t.rows);
+    return this.decl.tabs.flatMap((t) => t.rows);
   }
 
   /** Fills what the rows show from the detail; writes nothing into the maps. */

@@ -50,7 +50,7 @@ function uiFor(vm: NewClueFormVm, pop: (r: unknown) => void): ClueFormUi {
         ).then(() => resolve(answer));
       }),
     openFollowUp: (body) => Navigator.push(<AddFollowUp data={body} pageSource="create" mode={0} />, CustomRouteSlideRight()),
-    openEditMore: () => Navigator.push(<EditMorePage source={vm.spec.source} detailMap={vm.detailMap} code={vm.code} changeMap={vm.changeMap} customerMap={vm.customerMap} />),
+    openEditMore: () => Navigator.push(<EditMorePage source={vm.decl.source} detailMap={vm.detailMap} code={vm.code} changeMap={vm.changeMap} customerMap={vm.customerMap} />),
     pop,
     unfocusName: () => (document.querySelector('[data-testid="clue-customerName"]') as HTMLInputElement | null)?.blur(),
   };
@@ -125,7 +125,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
       data-testid="clue-address-book"
       onClick={() => {
         hide();
-        if (sw.addressBookAllowed || vm.spec.source === 'shituo') void vm.openAddressBook();
+        if (sw.addressBookAllowed || vm.decl.source === 'shituo') void vm.openAddressBook();
       }}
     >
       ☎

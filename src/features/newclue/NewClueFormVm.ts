@@ -17,7 +17,7 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import { Contacts, type PhoneContact } from '../../platform/contacts';
-import { OWNER, RETURNING_CHANNELS, SOURCES, type ClueSource, type ClueSourceSpec } from './clueFormSources';
+import { OWNER, RETURNING_CHANNELS, SOURCES, type ClueSource, type ClueSourceDecl } from './clueFormSources';
 import { decodeDictionary, dicName } from './OptionSheet';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -157,7 +157,7 @@ export interface NewClueFormArgs {
 }
 
 export class NewClueFormVm extends ChangeNotifier {
-  readonly spec: ClueSourceSpec;
+  readonly decl: ClueSourceDecl;
   readonly code: string;
   readonly tag: string;
   readonly title: string;
@@ -176,7 +176,7 @@ export class NewClueFormVm extends ChangeNotifier {
 
   constructor({ source, code, tag }: NewClueFormArgs) {
     super();
-    this.spec = SOURCES[source];
+    this.decl = SOURCES[source];
     this.code = empty(code) ? '' : asText(code);
     this.tag = tag ?? '';
     this.title = this.code === '' ? '新建线索' : '编辑线索';
@@ -192,7 +192,7 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   has(row: string): boolean {
-    return this.spec.rows.has(row);
+    return this.decl.rows.has(row);
   }
 
   redraw(): void {
@@ -202,9 +202,9 @@ export class NewClueFormVm extends ChangeNotifier {
   start(): void {
     void MethodChannelUtils.getDicsByMainCode((reply) => {
       if (!this.alive || !isMap(reply)) return;
-      for (const c of this.spec.dictionaries) this.dics[c] = decodeDictionary(reply[c]);
+      for (const c of this.decl.dictionaries) this.dics[c] = decodeDictionary(reply[c]);
       this.redraw();
-    }, [...this.spec.dictionaries]);
+    }, [...this.decl.dictionaries]);
     if (this.editMode) {
       this.changeMap.code = this.code;
       this.later(300, () => void showNetLoadingDialog((close) => this.queryDetailData(close)));
@@ -323,7 +323,7 @@ export class NewClueFormVm extends ChangeNotifier {
     }
     if (!empty(d.name)) v.name = asText(d.name);
     if (!empty(d.otherFrom)) v.otherFrom = asText(d.otherFrom);
-    const returning = this.spec.ownerRule === 'exact' ? RETURNING_CHANNELS.includes(v.channelName) : v.channelName.includes('回头客');
+    const returning = this.decl.ownerRule === 'exact' ? RETURNING_CHANNELS.includes(v.channelName) : v.channelName.includes('回头客');
     sw.ownerShown = returning;
     if (returning && !empty(d.customerOwner)) v.customerOwner = asText(d.customerOwner);
     if (!empty(d.businessSource)) v.businessSourceName = dicName(this.dics.businessSource, d.businessSource);
@@ -349,7 +349,7 @@ export class NewClueFormVm extends ChangeNotifier {
   /** Whether the address-book icon shows. */
   get addressBookShown(): boolean {
     if (!this.editMode) return true;
-    return this.spec.addressBookInEditMode && this.sw.addressBookAllowed;
+    return this.decl.addressBookInEditMode && this.sw.addressBookAllowed;
   }
 
   // ----- row handlers -----
@@ -612,7 +612,7 @@ export class NewClueFormVm extends ChangeNotifier {
 
   /** The first failed check's message, or null. */
   validate(edit: boolean): string | null {
-    for (const check of edit ? this.spec.editChecks : this.spec.newChecks) {
+    for (const check of edit ? this.decl.editChecks : this.decl.newChecks) {
       if (check === OWNER) {
         if (this.v.channelName.includes('回头客') && empty(this.v.customerOwner)) return check[1];
         continue;
@@ -653,7 +653,7 @@ export class NewClueFormVm extends ChangeNotifier {
   async saveData(kind: 1 | 3): Promise<void> {
     const problem = this.validate(false);
     if (problem) return void Toast.toast(problem);
-    const r = await this.request(300, ClueFormPaths.createParams, this.spec.createParamsUserCode ? { userCode: UserSession.userCode ?? '' } : {});
+    const r = await this.request(300, ClueFormPaths.createParams, this.decl.createParamsUserCode ? { userCode: UserSession.userCode ?? '' } : {});
     if (!r) return;
     const data = r.data;
     if (empty(data) || !isMap(data)) return void Toast.toast('获取新增线索参数报错！');
@@ -693,7 +693,7 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   private async saveToNext(kind: 1 | 3, dept: JsonMap | null, userCode: string): Promise<void> {
-    if (this.spec.skipPhoneCheckWhenEmpty && empty(this.v.phone)) return this.saveClueOrToNext(kind, dept, userCode, false);
+    if (this.decl.skipPhoneCheckWhenEmpty && empty(this.v.phone)) return this.saveClueOrToNext(kind, dept, userCode, false);
     return this.checkPhone(kind, dept, userCode, false);
   }
 
@@ -701,11 +701,11 @@ export class NewClueFormVm extends ChangeNotifier {
     const phone = this.v.phone;
     if (empty(phone)) return void Toast.toast('请输入正确的手机号！');
     const params: JsonMap = { phone };
-    if (this.spec.phoneCheckFullParams) {
+    if (this.decl.phoneCheckFullParams) {
       if (dept && !empty(dept)) params.deptMsg = dept;
       if (this.code !== '') params.code = this.code;
     }
-    const r = await this.request(this.spec.phoneCheckPauseMs, ClueFormPaths.checkRepeatPhone, params);
+    const r = await this.request(this.decl.phoneCheckPauseMs, ClueFormPaths.checkRepeatPhone, params);
     if (!r) return;
     const d = r.data;
     if (d === null || d === undefined || !isMap(d)) return void Toast.toast('校验手机号出错，请联系运维人员！');
@@ -725,7 +725,7 @@ export class NewClueFormVm extends ChangeNotifier {
       title = SIGNED_REPEAT_TITLE;
       if (!empty(d.customerName)) this.v.customerName = asText(d.customerName);
     }
-    if (this.spec.phoneCheckSetsNameEditable) this.sw.nameEditable = !bool(d.hasSign);
+    if (this.decl.phoneCheckSetsNameEditable) this.sw.nameEditable = !bool(d.hasSign);
     this.redraw();
     if (!Array.isArray(d.repeatBusinessList)) return;
     const go = await ui.repeatDialog(title, d.repeatBusinessList);
@@ -733,9 +733,9 @@ export class NewClueFormVm extends ChangeNotifier {
     if (go === true) return goOn(true);
     if (go === false) {
       this.v.phone = '';
-      if (this.spec.cancelClearsContactWays) this.v.contactWays = '';
-      if (this.spec.phoneCheckSetsNameEditable) this.sw.nameEditable = true;
-      if (this.spec.cancelUnfocusesName) ui.unfocusName();
+      if (this.decl.cancelClearsContactWays) this.v.contactWays = '';
+      if (this.decl.phoneCheckSetsNameEditable) this.sw.nameEditable = true;
+      if (this.decl.cancelUnfocusesName) ui.unfocusName();
       this.redraw();
     }
   }
@@ -781,7 +781,7 @@ export class NewClueFormVm extends ChangeNotifier {
       isWaitSure: () => v.isWaitSure,
     };
     const body: JsonMap = {};
-    for (const k of this.spec.bodyKeys) body[k] = value[k]();
+    for (const k of this.decl.bodyKeys) body[k] = value[k]();
     if (affirm) body.affirmCreate = true;
     if (dept && !empty(dept) && Object.keys(dept).length > 0) body.deptMsg = dept;
     if (!empty(userCode)) body.userCodeData = userCode;
@@ -820,7 +820,7 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   async editData(kind: 1 | 2): Promise<void> {
-    const check = this.spec.editPhoneCheckBy === 'contactWays' ? this.sw.contactWaysChangeable : this.sw.phoneEditable;
+    const check = this.decl.editPhoneCheckBy === 'contactWays' ? this.sw.contactWaysChangeable : this.sw.phoneEditable;
     if (check && !empty(this.v.phone)) return this.checkPhone(kind, null, '', true);
     return this.editClueData(kind);
   }
@@ -836,7 +836,7 @@ export class NewClueFormVm extends ChangeNotifier {
       ui.pop(true);
       return;
     }
-    if (!(await this.pause(this.spec.editMoreDelayMs))) return;
+    if (!(await this.pause(this.decl.editMoreDelayMs))) return;
     const result = await ui.openEditMore();
     if (result !== true || !this.alive) return;
     if (this.tag === 'tag') {

@@ -9,7 +9,7 @@ export type ClueSource = 'dianshang' | 'designdepart' | 'shituo';
 /** A form value that a check needs, with the message shown when it is empty. */
 export type Check = readonly [value: string, message: string];
 
-export interface ClueSourceSpec {
+export interface ClueSourceDecl {
   source: ClueSource;
   dictionaries: readonly string[];
   /** Rows the form shows (the owner row follows its switch, the address-book icon the mode). */
@@ -51,7 +51,7 @@ const BUSINESS: Check = ['businessSourceName', '请选择业务来源'];
 
 const dianshangEdit: Check[] = [NAME, SEX, ['contactWays', '联系方式不能为空'], STRUCTURE, AREA, CHANNEL, OWNER, ['toolName', '请选择转化工具'], ['platformName', '请选择着陆平台'], LEAD_NAME, BUSINESS];
 
-export const SOURCES: Record<ClueSource, ClueSourceSpec> = {
+export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
   dianshang: {
     source: 'dianshang',
     dictionaries: ['sex', 'housingStructure', 'businessSource'],

@@ -4,14 +4,14 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { FilterSection, LeadFilterSpec } from '../filter/LeadFilterModel';
-import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
-import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import type { FilterSection, LeadFilterDecl } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageDecl } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
 import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
 import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 
 const AUTO_TYPE = 'receiveGroupType_allotManager';
 
@@ -23,7 +23,7 @@ export const AssignBusinessCodes = {
 } as const;
 const C = AssignBusinessCodes;
 
-export const ASSIGN_BUSINESS_WAIT: DeskTabSpec = {
+export const ASSIGN_BUSINESS_WAIT: DeskTabDecl = {
   list: {
     id: 'assign-business-wait',
     path: DeskPaths.businessWaitAllotManager,
@@ -51,7 +51,7 @@ export const ASSIGN_BUSINESS_WAIT: DeskTabSpec = {
   ),
 };
 
-export const ASSIGN_BUSINESS_HAD: DeskTabSpec = {
+export const ASSIGN_BUSINESS_HAD: DeskTabDecl = {
   list: { id: 'assign-business-had', path: DeskPaths.businessHaveAllotManager },
   lines: ({ row }) => (
     <>
@@ -77,12 +77,12 @@ function filterSections(thirdDate: FilterSection): FilterSection[] {
   ];
 }
 
-export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterSpec = {
+export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' }),
   resetEmptiesGiven: true,
 };
 
-export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterSpec = {
+export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'allotDate', title: '分派时间' }),
   resetEmptiesGiven: true,
 };
@@ -95,7 +95,7 @@ export function AssignBusinessHadFilter({ filterParams }: { filterParams: JsonMa
   return <LeadFilterPage definition={ASSIGN_BUSINESS_HAD_FILTER} current={filterParams} />;
 }
 
-export const ASSIGN_BUSINESS_BATCH: BatchPageSpec = {
+export const ASSIGN_BUSINESS_BATCH: BatchPageDecl = {
   batch: {
     id: 'assign-business',
     title: '分派商务设计师',
@@ -116,7 +116,7 @@ export const ASSIGN_BUSINESS_BATCH: BatchPageSpec = {
   divider: true,
 };
 
-export function assignBusinessSpec(opener?: DeskOpener): WorkbenchSpec {
+export function assignBusinessDecl(opener?: DeskOpener): WorkbenchDecl {
   return {
     id: 'assign-business',
     title: '分派商务设计师',
@@ -131,14 +131,14 @@ export function assignBusinessSpec(opener?: DeskOpener): WorkbenchSpec {
     ],
     batchKinds: { 批量确认: 0, '批量改派/分派': 1 },
     filterPage: (i, params) => (i === 0 ? <AssignBusinessWaitFilter filterParams={params} /> : <AssignBusinessHadFilter filterParams={params} />),
-    batchPage: (kind, params) => <BatchPage spec={ASSIGN_BUSINESS_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    batchPage: (kind, params) => <BatchPage decl={ASSIGN_BUSINESS_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
     rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
     tapClearsReload: false,
   };
 }
 
 export function AssignBusiness({ opener }: { opener?: DeskOpener } = {}) {
-  return <Workbench spec={assignBusinessSpec(opener)} opener={opener} />;
+  return <Workbench decl={assignBusinessDecl(opener)} opener={opener} />;
 }
 
 export default AssignBusiness;

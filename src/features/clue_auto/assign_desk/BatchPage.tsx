@@ -17,41 +17,41 @@ import { RefreshList } from '../../../core/view/RefreshWidget';
 import { textForm } from '../../../core/utils/textForm';
 import { BottomButton } from '../../taskling/BottomButton';
 import { LeadCard } from '../new_clue_follow_up/leadListKit';
-import { BatchVm, type BatchSpec } from './BatchVm';
+import { BatchVm, type BatchDecl } from './BatchVm';
 import { DeskRow, SelectMarker, useOptionalTicker } from './DeskList';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { DeskOpener } from './deskPages';
 import styles from './desk.module.css';
 
-export interface BatchPageSpec {
-  batch: BatchSpec;
+export interface BatchPageDecl {
+  batch: BatchDecl;
   lines: (row: JsonMap, ticker: CountDownTimeModel | null) => ReactNode;
   divider: boolean;
 }
 
 export interface BatchPageProps {
-  spec: BatchPageSpec;
+  decl: BatchPageDecl;
   batchKind: number;
   filterParams: JsonMap | null;
   opener?: DeskOpener;
 }
 
-export function BatchPage({ spec, batchKind, filterParams, opener }: BatchPageProps) {
+export function BatchPage({ decl, batchKind, filterParams, opener }: BatchPageProps) {
   const route = useRoute();
   const close = (result?: unknown) => {
     if (route?.isActive) Navigator.removeRoute(route, result);
   };
   const ticker = useOptionalTicker(true);
   const vm = useOwnedNotifier(
-    () => new BatchVm(spec.batch, batchKind, filterParams, { opener, close }),
+    () => new BatchVm(decl.batch, batchKind, filterParams, { opener, close }),
     (m) => m.start(),
   );
   vm.setCountDownModel(ticker);
   return (
-    <div className={styles.page} data-testid={`batch-page-${spec.batch.id}`}>
+    <div className={styles.page} data-testid={`batch-page-${decl.batch.id}`}>
       <BaseViewBar height={50}>
         <BaseTitleBar
-          title={spec.batch.title}
+          title={decl.batch.title}
           leftWidget={
             <span data-testid="batch-close">
               <RightView text="关闭" onClick={() => close()} />
@@ -67,8 +67,8 @@ export function BatchPage({ spec, batchKind, filterParams, opener }: BatchPagePr
           rowKey={(row, i) => `${i}-${textForm(row.code ?? '')}`}
           renderItem={(row) => (
             <DeskRow>
-              <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={spec.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
-                {spec.lines(row, ticker)}
+              <LeadCard row={row} buttons={null} onTap={() => vm.gotoDetail(row.code)} divider={decl.divider} aside={<SelectMarker row={row} onToggle={() => vm.toggleSelected(row)} />}>
+                {decl.lines(row, ticker)}
               </LeadCard>
             </DeskRow>
           )}

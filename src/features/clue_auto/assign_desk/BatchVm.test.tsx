@@ -7,15 +7,15 @@ import { ASSIGN_BUSINESS_BATCH } from '../assign_business_designer/AssignBusines
 import { CLUE_ASSIGN_BATCH } from '../clue_assign_commissioner/ClueAssign';
 import { DESIGN_DEPART_BATCH } from '../dispatch_design_department/DesignDepart';
 import { NO_AUTO_TASK, NO_ROW_TICKED } from './deskKit';
-import { BatchVm, type BatchSpec } from './BatchVm';
+import { BatchVm, type BatchDecl } from './BatchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, toastTexts, type DeskRecorder } from './deskTestKit';
 
 const bed = clueAutoTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
 
-async function started(spec: BatchSpec, batchKind: number, filter: JsonMap | null = null, rec: DeskRecorder = deskRecorder()) {
+async function started(decl: BatchDecl, batchKind: number, filter: JsonMap | null = null, rec: DeskRecorder = deskRecorder()) {
   const closed: unknown[] = [];
-  const vm = new BatchVm(spec, batchKind, filter, { opener: rec.opener, close: (r) => closed.push(r) });
+  const vm = new BatchVm(decl, batchKind, filter, { opener: rec.opener, close: (r) => closed.push(r) });
   vm.start();
   await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
   return { vm, closed, rec };
@@ -86,8 +86,8 @@ describe('batch pages', () => {
     ['design department dispatch: closes with true', DESIGN_DEPART_BATCH.batch, 1, 'toDepartment', [true], 0],
     ['design department refusal: closes with true', DESIGN_DEPART_BATCH.batch, 2, 'refuse', [true], 0],
     ['business-designer: stays open and reloads page 1 with every tick off', ASSIGN_BUSINESS_BATCH.batch, 1, 'toBusiness', [], 1],
-  ] as const)('%s', async (_name, spec, kind, pickerKind, closes, reloads) => {
-    const { vm, closed, rec } = await started(spec, kind, null, deskRecorder(true));
+  ] as const)('%s', async (_name, decl, kind, pickerKind, closes, reloads) => {
+    const { vm, closed, rec } = await started(decl, kind, null, deskRecorder(true));
     const first = vm.list.items[0];
     vm.toggleSelected(first);
     bed.server.journal.clear();
@@ -95,7 +95,7 @@ describe('batch pages', () => {
     expect(rec.actions.map((a) => a.kind)).toEqual([pickerKind]);
     expect(rec.actions[0]).toMatchObject({ rows: [first] });
     expect(closed).toEqual(closes);
-    expect(sent(spec.path).filter((b) => b.pageNo === 1)).toHaveLength(reloads);
+    expect(sent(decl.path).filter((b) => b.pageNo === 1)).toHaveLength(reloads);
     if (reloads) expect(vm._getSelectItem()).toEqual([]);
     vm.dispose();
   });

@@ -2,7 +2,7 @@
  * The view-model of a batch assignment page: the workbench's waiting leads narrowed by its filter
  * (not by its search text), a tick per row, the automatic-assignment tip, and the one action of
  * the page's batch kind on the ticked rows: batch confirm, or a picker page of another feature.
- * The three batch pages differ only by their `BatchSpec`.
+ * The three batch pages differ only by their `BatchDecl`.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
@@ -19,7 +19,7 @@ import { leadPageFetcher } from '../new_clue_follow_up/leadListKit';
 import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_AUTO_TASK, NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from './deskKit';
 import { defaultDeskOpener, type DeskAction, type DeskOpener } from './deskPages';
 
-export interface BatchSpec {
+export interface BatchDecl {
   id: string;
   title: string;
   path: string;
@@ -33,7 +33,7 @@ export interface BatchSpec {
 }
 
 export class BatchVm extends ChangeNotifier {
-  readonly spec: BatchSpec;
+  readonly decl: BatchDecl;
   readonly batchKind: number;
   readonly filterParams: JsonMap | null;
   readonly list: ListController<JsonMap>;
@@ -44,14 +44,14 @@ export class BatchVm extends ChangeNotifier {
   /** Closes the page with a result (the page's route). */
   private readonly closePage: (result: unknown) => void;
 
-  constructor(spec: BatchSpec, batchKind: number, filterParams: JsonMap | null | undefined, opts: { opener?: DeskOpener; close: (result: unknown) => void }) {
+  constructor(decl: BatchDecl, batchKind: number, filterParams: JsonMap | null | undefined, opts: { opener?: DeskOpener; close: (result: unknown) => void }) {
     super();
-    this.spec = spec;
+    this.decl = decl;
     this.batchKind = batchKind;
     this.filterParams = filterParams ?? null;
     this.open = opts.opener ?? defaultDeskOpener;
     this.closePage = opts.close;
-    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(spec.path), transformPage: stampRows(() => this.countDownModel) });
+    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(decl.path), transformPage: stampRows(() => this.countDownModel) });
     // the workbench's map as it stands (never the search text)
     this.list.filters = isMap(this.filterParams) ? this.filterParams : {};
     this.list.addListener(this.relay);
@@ -69,7 +69,7 @@ export class BatchVm extends ChangeNotifier {
   }
 
   get buttonText(): string {
-    return this.spec.buttonText(this.batchKind);
+    return this.decl.buttonText(this.batchKind);
   }
 
   onRefresh(): Promise<boolean> {
@@ -95,7 +95,7 @@ export class BatchVm extends ChangeNotifier {
       () => {
         if (!this.disposed) this.notifyListeners();
       },
-      { params: { userCode: UserSession.userCode ?? '', autoType: this.spec.autoType } },
+      { params: { userCode: UserSession.userCode ?? '', autoType: this.decl.autoType } },
     );
   }
 
@@ -170,11 +170,11 @@ export class BatchVm extends ChangeNotifier {
   }
 
   private async gotoPicker(rows: JsonMap[]): Promise<void> {
-    const action = this.spec.picker(this.batchKind, rows);
+    const action = this.decl.picker(this.batchKind, rows);
     if (!action) return;
     const result = await this.open(action);
     if (result !== true || this.disposed) return;
-    if (this.spec.afterPicker === 'close') this.closePage(true);
+    if (this.decl.afterPicker === 'close') this.closePage(true);
     else await this.onRefresh();
   }
 

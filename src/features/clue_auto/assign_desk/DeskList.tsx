@@ -23,7 +23,7 @@ import { LeadCard } from '../new_clue_follow_up/leadListKit';
 import { countdownOf, dash } from './deskKit';
 import { showClickQueryDialog } from '../../clue/allcluedata/ClickQueryDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { DeskListVm, type DeskListSpec } from './DeskListVm';
+import { DeskListVm, type DeskListDecl } from './DeskListVm';
 import type { WorkbenchVm } from './WorkbenchVm';
 import styles from './desk.module.css';
 
@@ -35,8 +35,8 @@ export interface DeskRowProps {
   buttons: readonly ButtonModel<JsonMap>[] | null;
 }
 
-export interface DeskTabSpec {
-  list: DeskListSpec;
+export interface DeskTabDecl {
+  list: DeskListDecl;
   /** The labelled lines of a card. */
   lines: (p: DeskRowProps) => ReactNode;
   /** After the name line (the commissioner's "多", the audit status tag). */
@@ -135,21 +135,21 @@ export function useOptionalTicker(on: boolean): CountDownTimeModel | null {
   return ticker;
 }
 
-export function DeskList({ wb, tab }: { wb: WorkbenchVm; tab: DeskTabSpec }) {
-  const spec = tab.list;
-  const ticker = useOptionalTicker(spec.countdown === true);
+export function DeskList({ wb, tab }: { wb: WorkbenchVm; tab: DeskTabDecl }) {
+  const decl = tab.list;
+  const ticker = useOptionalTicker(decl.countdown === true);
   const vm = useOwnedNotifier(
-    () => new DeskListVm(spec, { opener: wb.open, ticker }),
+    () => new DeskListVm(decl, { opener: wb.open, ticker }),
     (m) => m.start(wb),
   );
   vm.ticker = ticker;
   useNotifier(wb);
   useEffect(() => vm.followWorkbench(wb), [vm, wb]);
-  const batch = spec.selectable === true && wb.batchMode;
+  const batch = decl.selectable === true && wb.batchMode;
   const held = vm.heldButtonCodes.length > 0 && tab.showButtons !== false;
   return (
-    <div className={styles.tab} data-testid={`desk-list-${spec.id}`} data-status={vm.loadStatus}>
-      {spec.autoType && vm.autoStatus !== '' && <ClueAutoTipWidget status={vm.autoStatus} names={vm.autoTips} />}
+    <div className={styles.tab} data-testid={`desk-list-${decl.id}`} data-status={vm.loadStatus}>
+      {decl.autoType && vm.autoStatus !== '' && <ClueAutoTipWidget status={vm.autoStatus} names={vm.autoTips} />}
       <div className={styles.list}>
         <RefreshList
           controller={vm.list}

@@ -11,7 +11,7 @@ import { ASSIGN_DESIGN_HAD, ASSIGN_DESIGN_WAIT } from '../assignment_design/Assi
 import { CLUE_AUDIT_WAIT_1, CLUE_AUDIT_WAIT_2 } from '../clue_to_audit/ClueAudit';
 import { NO_AUTO_TASK, countdownOf, stampRows } from './deskKit';
 import { designersOf } from './deskButtons';
-import type { DeskListSpec } from './DeskListVm';
+import type { DeskListDecl } from './DeskListVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, rowOf, signInWith, startedList, tapButton, toastTexts } from './deskTestKit';
 
 const bed = clueAutoTestBed();
@@ -60,7 +60,7 @@ describe('countdowns', () => {
 describe('row buttons by permission and automatic pick', () => {
   const code = (prefix: string, n: string) => `${prefix}${n}`;
   // [list, prefix, codes held, row, titles]
-  const cases: [string, DeskListSpec, string, string[], string, string[]][] = [
+  const cases: [string, DeskListDecl, string, string[], string, string[]][] = [
     ['business-designer, picked, all codes', ASSIGN_BUSINESS_WAIT.list, 'XPB', ['assign_business_sure', 'assign_business_reassign', 'assign_business_invitation'], DeskRows.picked25h, ['确认', '改派', '邀约结果']],
     ['business-designer, not picked, all codes', ASSIGN_BUSINESS_WAIT.list, 'XPB', ['assign_business_sure', 'assign_business_reassign', 'assign_business_invitation'], DeskRows.unpickedZero, ['分派', '邀约结果']],
     ['business-designer, not picked, confirm only', ASSIGN_BUSINESS_WAIT.list, 'XPB', ['assign_business_sure'], DeskRows.unpickedZero, []],
@@ -73,9 +73,9 @@ describe('row buttons by permission and automatic pick', () => {
     ['designer assigned, with a designer', ASSIGN_DESIGN_HAD.list, 'XPH', ['assign_design_dispatch', 'assign_design_all'], '0001', ['更派设计师', '分派全部']],
     ['designer assigned, without a designer', ASSIGN_DESIGN_HAD.list, 'XPH', ['assign_design_all', 'assign_design_dispatch'], '0004', ['分派设计师', '分派全部']],
   ];
-  it.each(cases)('%s', async (_name, spec, prefix, held, n, expected) => {
+  it.each(cases)('%s', async (_name, decl, prefix, held, n, expected) => {
     signInWith(bed.server, held);
-    const vm = await startedList(spec, { withButtons: held.length > 0 });
+    const vm = await startedList(decl, { withButtons: held.length > 0 });
     expect(titles(vm, rowOf(vm, code(prefix, n)))).toEqual(expected);
     vm.dispose();
   });

@@ -4,7 +4,7 @@
  * newest reply applies; a failed pull-up leaves the page number at the last page loaded), the
  * handshake with the workbench, the permission-driven row buttons, the automatic-assignment tip,
  * the row actions behind the version check, and the ticks of the designer batch mode. What differs
- * between the lists comes from the list's `DeskListSpec`.
+ * between the lists comes from the list's `DeskListDecl`.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
@@ -30,7 +30,7 @@ export interface DeskButtonDef {
   run: (vm: DeskListVm, row: JsonMap) => Promise<void>;
 }
 
-export interface DeskListSpec {
+export interface DeskListDecl {
   /** Test id of the list. */
   id: string;
   path: string;
@@ -69,7 +69,7 @@ export interface WorkbenchLink {
 }
 
 export class DeskListVm extends ChangeNotifier {
-  readonly spec: DeskListSpec;
+  readonly decl: DeskListDecl;
   readonly list: ListController<JsonMap>;
   heldButtonCodes: string[] = [];
   autoStatus = '';
@@ -81,15 +81,15 @@ export class DeskListVm extends ChangeNotifier {
   /** Status names of the audit rows, by row. */
   private readonly statusName = new WeakMap<JsonMap, string>();
 
-  constructor(spec: DeskListSpec, opts: { opener?: DeskOpener; ticker?: CountDownTimeModel | null } = {}) {
+  constructor(decl: DeskListDecl, opts: { opener?: DeskOpener; ticker?: CountDownTimeModel | null } = {}) {
     super();
-    this.spec = spec;
+    this.decl = decl;
     this.open = opts.opener ?? defaultDeskOpener;
     this.ticker = opts.ticker ?? null;
     this.list = new ListController<JsonMap>({
-      fetch: leadPageFetcher(spec.path),
-      baseParams: spec.baseParams,
-      transformPage: spec.countdown ? stampRows(() => this.ticker) : undefined,
+      fetch: leadPageFetcher(decl.path),
+      baseParams: decl.baseParams,
+      transformPage: decl.countdown ? stampRows(() => this.ticker) : undefined,
     });
     this.list.addListener(this.relay);
   }
@@ -101,8 +101,8 @@ export class DeskListVm extends ChangeNotifier {
    * with the workbench's search text and filter at once.
    */
   start(wb?: WorkbenchLink): void {
-    if (this.spec.buttonCodes) this.initButton();
-    if (this.spec.autoType) this.initAutoFen();
+    if (this.decl.buttonCodes) this.initButton();
+    if (this.decl.autoType) this.initAutoFen();
     if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
     else void this.initData();
   }
@@ -147,9 +147,9 @@ export class DeskListVm extends ChangeNotifier {
    * page's reset reaches the next load).
    */
   searchByValue(text: string | null | undefined, filter: JsonMap | null | undefined): Promise<boolean> {
-    if (this.spec.searchLog) MyLog.d(`${this.spec.searchLog}${textForm(filter ?? null)}`);
+    if (this.decl.searchLog) MyLog.d(`${this.decl.searchLog}${textForm(filter ?? null)}`);
     this.searchText = text ?? undefined;
-    this.filterParams = this.spec.dropsFilter ? null : (filter ?? null);
+    this.filterParams = this.decl.dropsFilter ? null : (filter ?? null);
     this.list.searchText = text ?? '';
     this.list.filters = isMap(this.filterParams) ? this.filterParams : {};
     return this.list.reload().then((ok) => {
@@ -159,13 +159,13 @@ export class DeskListVm extends ChangeNotifier {
   }
 
   private afterLoad(): void {
-    if (this.spec.statusNames) for (const row of this.list.items) this.lookUpStatus(row);
+    if (this.decl.statusNames) for (const row of this.list.items) this.lookUpStatus(row);
   }
 
   // ---- start-up reads ----
 
   initButton(): void {
-    heldCodes(this.spec.buttonCodes ?? []).then(
+    heldCodes(this.decl.buttonCodes ?? []).then(
       (held) => {
         if (this.disposed) return;
         this.heldButtonCodes = held;
@@ -190,7 +190,7 @@ export class DeskListVm extends ChangeNotifier {
       () => {
         if (!this.disposed) this.notifyListeners();
       },
-      { params: { userCode: UserSession.userCode ?? '', autoType: this.spec.autoType } },
+      { params: { userCode: UserSession.userCode ?? '', autoType: this.decl.autoType } },
     );
   }
 
@@ -216,10 +216,10 @@ export class DeskListVm extends ChangeNotifier {
   // ---- row buttons ----
 
   getButtonByData(row: JsonMap): ButtonModel<JsonMap>[] {
-    const codes = this.spec.rowCodes ? this.spec.rowCodes(this.heldButtonCodes, row) : this.heldButtonCodes;
+    const codes = this.decl.rowCodes ? this.decl.rowCodes(this.heldButtonCodes, row) : this.heldButtonCodes;
     const out: ButtonModel<JsonMap>[] = [];
     for (const code of codes) {
-      const def = this.spec.buttons?.[code];
+      const def = this.decl.buttons?.[code];
       if (def) out.push(new ButtonModel<JsonMap>(def.title, (r) => void this.guarded(() => def.run(this, r))));
     }
     return out;
@@ -248,7 +248,7 @@ export class DeskListVm extends ChangeNotifier {
    */
   async checkThen(row: JsonMap, operationType: number, next: () => Promise<void>): Promise<void> {
     try {
-      await checkVersion(this.spec.pageType ?? 0, operationType, row);
+      await checkVersion(this.decl.pageType ?? 0, operationType, row);
     } catch (e) {
       if (!this.disposed) Toast.toast(failureText(e));
       return;
@@ -260,7 +260,7 @@ export class DeskListVm extends ChangeNotifier {
 
   private askConfirm(row: JsonMap): Promise<void> {
     return new Promise((resolve) => {
-      void showMessageDialog(this.spec.confirmText ?? '是否确认分派？', {
+      void showMessageDialog(this.decl.confirmText ?? '是否确认分派？', {
         negativeText: '取消',
         onCloseEvent: () => resolve(),
         onPositivePressEvent: () => void this.confirmAssign(row).then(resolve),

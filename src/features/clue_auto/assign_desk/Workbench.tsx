@@ -17,7 +17,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { useTabSwipe } from '../../clue/cluedetail/clueViews';
 import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
 import type { DeskOpener } from './deskPages';
-import { WorkbenchVm, type WorkbenchSpec } from './WorkbenchVm';
+import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import styles from './desk.module.css';
 
 function Icon({ src, label, testId, onTap }: { src: string; label: string; testId: string; onTap: () => void }) {
@@ -82,33 +82,33 @@ function openAuditChooser(vm: WorkbenchVm): void {
 }
 
 export interface WorkbenchProps {
-  spec: WorkbenchSpec;
+  decl: WorkbenchDecl;
   /** The pages behind the actions (the real pages unless a test gives others). */
   opener?: DeskOpener;
 }
 
-export function Workbench({ spec, opener }: WorkbenchProps) {
+export function Workbench({ decl, opener }: WorkbenchProps) {
   const vm = useOwnedNotifier(
-    () => new WorkbenchVm(spec, { opener }),
+    () => new WorkbenchVm(decl, { opener }),
     (m) => m.start(),
   );
   const index = vm.tabIndex;
   const swipe = useTabSwipe((delta) => vm.tabController.swipeTo(index + delta));
   useEffect(() => {
-    if (!spec.audit) return;
+    if (!decl.audit) return;
     // once, right after the first frame
     const t = setTimeout(() => {
       if (!vm.disposed) openAuditChooser(vm);
     }, 0);
     return () => clearTimeout(t);
-  }, [vm, spec.audit]);
+  }, [vm, decl.audit]);
 
   const icons: ReactNode[] = [];
   if (!vm.searchMode) icons.push(<Icon key="s" src={Images.rightSearch} label="搜索" testId="wb-search" onTap={() => vm.gotoSearchWidget()} />);
-  if (spec.rightIcon(index) === 'more') icons.push(<Icon key="m" src={Images.moreIcon} label="更多" testId="wb-more" onTap={() => void vm.gotoShowPopMenu(index)} />);
+  if (decl.rightIcon(index) === 'more') icons.push(<Icon key="m" src={Images.moreIcon} label="更多" testId="wb-more" onTap={() => void vm.gotoShowPopMenu(index)} />);
   else icons.push(<Icon key="f" src={ClueAutoImages.filterIcon} label="筛选" testId="wb-filter" onTap={() => void vm.gotoFilterWidget(index)} />);
 
-  const pages = spec.tabs.map((t, i) =>
+  const pages = decl.tabs.map((t, i) =>
     i === index ? (
       <div key={i} className={styles.swipe} {...swipe}>
         {t.page(vm)}
@@ -116,9 +116,9 @@ export function Workbench({ spec, opener }: WorkbenchProps) {
     ) : null,
   );
   return (
-    <div className={styles.page} data-testid={`workbench-${spec.id}`} data-search={vm.searchMode || undefined}>
+    <div className={styles.page} data-testid={`workbench-${decl.id}`} data-search={vm.searchMode || undefined}>
       <TabMainWidget
-        title={spec.title}
+        title={decl.title}
         tabTitles={vm.tabTitles}
         tabPages={pages}
         controller={vm.tabController}

@@ -2,38 +2,38 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DeskFixturePaths as P } from '../../../../dev/server/fixtures/clue_dispatch_desk';
 import type { JsonMap } from '../../../platform/coerce';
-import { assignBusinessSpec } from '../assign_business_designer/AssignBusiness';
-import { clueAssignSpec } from '../clue_assign_commissioner/ClueAssign';
-import { designDepartSpec } from '../dispatch_design_department/DesignDepart';
-import { assignDesignSpec } from '../assignment_design/AssignDesignMain';
-import { ClueAudit, clueAuditSpec } from '../clue_to_audit/ClueAudit';
+import { assignBusinessDecl } from '../assign_business_designer/AssignBusiness';
+import { clueAssignDecl } from '../clue_assign_commissioner/ClueAssign';
+import { designDepartDecl } from '../dispatch_design_department/DesignDepart';
+import { assignDesignDecl } from '../assignment_design/AssignDesignMain';
+import { ClueAudit, clueAuditDecl } from '../clue_to_audit/ClueAudit';
 import { AssignDesignMain } from '../assignment_design/AssignDesignMain';
 import { DesignDepart } from '../dispatch_design_department/DesignDepart';
 import { ClueAssign } from '../clue_assign_commissioner/ClueAssign';
 import { NO_ROW_PICKED } from './deskKit';
-import { WorkbenchVm, type WorkbenchSpec } from './WorkbenchVm';
+import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';
 
 const bed = clueAutoTestBed();
 
-async function menuOf(spec: WorkbenchSpec, held: string[]): Promise<{ vm: WorkbenchVm; menus: string[][] }> {
+async function menuOf(decl: WorkbenchDecl, held: string[]): Promise<{ vm: WorkbenchVm; menus: string[][] }> {
   signInWith(bed.server, held);
-  const vm = new WorkbenchVm(spec);
+  const vm = new WorkbenchVm(decl);
   const notified = vi.fn();
   vm.addListener(notified);
   await vm.initButton();
   if (vm.menuItems.length > 0) expect(notified).toHaveBeenCalled();
-  return { vm, menus: spec.tabs.map((_, i) => vm.menuFor(i)) };
+  return { vm, menus: decl.tabs.map((_, i) => vm.menuFor(i)) };
 }
 
 describe('workbenches: tabs, icons and menu by the codes held', () => {
   // [workbench, codes held (in a scrambled order), tab titles, icon per tab, menu per tab]
-  const cases: [string, () => WorkbenchSpec, string[], string[], ('more' | 'filter')[], string[][]][] = [
-    ['business-designer, none', () => assignBusinessSpec(), [], ['待分派', '分派记录'], ['more', 'filter'], [['筛选'], ['筛选']]],
-    ['business-designer, reassign only', () => assignBusinessSpec(), ['assign_business_reassign'], ['待分派', '分派记录'], ['more', 'filter'], [['筛选', '批量改派/分派'], ['筛选', '批量改派/分派']]],
+  const cases: [string, () => WorkbenchDecl, string[], string[], ('more' | 'filter')[], string[][]][] = [
+    ['business-designer, none', () => assignBusinessDecl(), [], ['待分派', '分派记录'], ['more', 'filter'], [['筛选'], ['筛选']]],
+    ['business-designer, reassign only', () => assignBusinessDecl(), ['assign_business_reassign'], ['待分派', '分派记录'], ['more', 'filter'], [['筛选', '批量改派/分派'], ['筛选', '批量改派/分派']]],
     [
       'commissioner, all (reply order does not matter)',
-      () => clueAssignSpec(),
+      () => clueAssignDecl(),
       ['ClueAssignChange', 'ClueAssignConfirm'],
       ['待分派', '分派记录'],
       ['more', 'filter'],
@@ -44,7 +44,7 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
     ],
     [
       'design department, all',
-      () => designDepartSpec(),
+      () => designDepartDecl(),
       ['design_depart_refuse', 'design_depart_reassign', 'design_depart_sure'],
       ['待派单', '已派单', '已拒绝'],
       ['more', 'filter', 'filter'],
@@ -56,7 +56,7 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
     ],
     [
       'designer assignment, all: no "批量确认" after the first tab',
-      () => assignDesignSpec(),
+      () => assignDesignDecl(),
       ['assign_design_all', 'assign_design_sure', 'assign_design_dispatch'],
       ['待分派', '已分派'],
       ['more', 'more'],
@@ -66,8 +66,8 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
       ],
     ],
   ];
-  it.each(cases)('%s', async (_name, spec, held, tabs, icons, menus) => {
-    const s = spec();
+  it.each(cases)('%s', async (_name, decl, held, tabs, icons, menus) => {
+    const s = decl();
     const got = await menuOf(s, held);
     expect(got.vm.tabTitles).toEqual(tabs);
     expect(tabs.map((_, i) => s.rightIcon(i))).toEqual(icons);
@@ -78,14 +78,14 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
   it('a failed permission read keeps "筛选" alone', async () => {
     signInWith(bed.server, ['ClueAssignConfirm']);
     bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500 });
-    const vm = new WorkbenchVm(clueAssignSpec());
+    const vm = new WorkbenchVm(clueAssignDecl());
     await vm.initButton();
     expect(vm.menuItems).toEqual(['筛选']);
     vm.dispose();
   });
 
   it('the lead-audit workbench has two tabs, the filter icon on both, and reads no menu', () => {
-    const s = clueAuditSpec();
+    const s = clueAuditDecl();
     const vm = new WorkbenchVm(s);
     vm.start();
     expect(vm.tabTitles).toEqual(['待处理', '已处理']);
@@ -100,8 +100,8 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
 });
 
 describe('workbench fields on tab changes, filters and batch pages', () => {
-  function searching(spec: WorkbenchSpec, opener = deskRecorder().opener): WorkbenchVm {
-    const vm = new WorkbenchVm(spec, { opener });
+  function searching(decl: WorkbenchDecl, opener = deskRecorder().opener): WorkbenchVm {
+    const vm = new WorkbenchVm(decl, { opener });
     vm.gotoSearchWidget();
     vm.setSearchValue('王');
     vm.filterParams = { estateName: '金色' };
@@ -112,20 +112,20 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
   const fields = (vm: WorkbenchVm) => [vm.searchMode, vm.searchText, vm.filterParams, vm.reloadLists, vm.batchMode];
 
   it('a swipe keeps everything and notifies; a tap on a title clears by the workbench', () => {
-    const cases: [WorkbenchSpec, unknown[]][] = [
-      [assignBusinessSpec(), [false, '', null, true, true]],
-      [clueAssignSpec(), [false, '', null, false, true]],
-      [assignDesignSpec(), [false, '', null, false, false]],
+    const cases: [WorkbenchDecl, unknown[]][] = [
+      [assignBusinessDecl(), [false, '', null, true, true]],
+      [clueAssignDecl(), [false, '', null, false, true]],
+      [assignDesignDecl(), [false, '', null, false, false]],
     ];
-    for (const [spec, afterTap] of cases) {
-      const vm = searching(spec);
+    for (const [decl, afterTap] of cases) {
+      const vm = searching(decl);
       const notified = vi.fn();
       vm.addListener(notified);
       vm.tabController.swipeTo(1);
       expect(fields(vm)).toEqual([true, '王', { estateName: '金色' }, true, true]);
       expect(vm.listsReload).toBe(true);
       vm.tabController.animateTo(0);
-      expect(fields(vm), spec.id).toEqual(afterTap);
+      expect(fields(vm), decl.id).toEqual(afterTap);
       expect(notified).toHaveBeenCalledTimes(2);
       vm.dispose();
     }
@@ -133,7 +133,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
 
   it('a filter map becomes the map of every tab and ends search mode; back changes nothing', async () => {
     const rec = deskRecorder({ estateName: '金色', hasFilter: true });
-    const vm = searching(clueAssignSpec(), rec.opener);
+    const vm = searching(clueAssignDecl(), rec.opener);
     vm.reloadLists = false;
     await vm.gotoFilterWidget(0);
     expect(fields(vm)).toEqual([false, '', { estateName: '金色', hasFilter: true }, true, true]);
@@ -147,7 +147,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
 
   it('a batch page: opening clears the reload flag; true drops search and filter and reloads', async () => {
     const rec = deskRecorder();
-    const vm = searching(assignBusinessSpec(rec.opener), rec.opener);
+    const vm = searching(assignBusinessDecl(rec.opener), rec.opener);
     await vm.gotoBatchWidget(1);
     expect(vm.reloadLists).toBe(false);
     expect(vm.filterParams).toEqual({ estateName: '金色' });
@@ -161,7 +161,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const rec = deskRecorder({ code: '4' });
-      const vm = new WorkbenchVm(clueAuditSpec(), { opener: rec.opener });
+      const vm = new WorkbenchVm(clueAuditDecl(), { opener: rec.opener });
       const notified = vi.fn();
       vm.addListener(notified);
       await vm.gotoFilterWidget(0);
@@ -183,7 +183,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
 
 describe('designer-assignment batch mode', () => {
   it('a batch entry starts batch mode without a reload; no ticked row gives the toast', async () => {
-    const vm = new WorkbenchVm(assignDesignSpec(), { opener: deskRecorder().opener });
+    const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
     await vm.gotoBatchType('批量分派全部', 0);
     expect([vm.batchMode, vm.batchType, vm.reloadLists]).toEqual([true, '批量分派全部', false]);
     await vm.gotoBatchAction([]);
@@ -193,7 +193,7 @@ describe('designer-assignment batch mode', () => {
   });
 
   it('"批量确认" sends the whole ticked rows under recordCodes, then ends batch mode with a reload', async () => {
-    const vm = new WorkbenchVm(assignDesignSpec(), { opener: deskRecorder().opener });
+    const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
     await vm.gotoBatchType('批量确认', 0);
     const rows: JsonMap[] = [
       { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
@@ -214,7 +214,7 @@ describe('designer-assignment batch mode', () => {
 
   it('a designer page left without true keeps batch mode on', async () => {
     const rec = deskRecorder(undefined);
-    const vm = new WorkbenchVm(assignDesignSpec(), { opener: rec.opener });
+    const vm = new WorkbenchVm(assignDesignDecl(), { opener: rec.opener });
     await vm.gotoBatchType('批量分派/更换设计师', 1);
     await vm.gotoBatchAction([{ code: 'XPH0001' }]);
     expect(rec.actions).toEqual([{ kind: 'designer', rows: [{ code: 'XPH0001' }] }]);

@@ -2,7 +2,7 @@
  * The model of an assignment workbench: what its list tabs follow (search mode and text, the one
  * filter map of every tab, the reload flag), the pop-up menu built from the permission codes the
  * user holds, the filter and batch pages, the designer-assignment batch mode and the lead-audit
- * chooser. The five workbenches differ only by their `WorkbenchSpec`.
+ * chooser. The five workbenches differ only by their `WorkbenchDecl`.
  *
  * While `listsReload` is true, every notification makes each list tab that is shown reload from
  * page 1 with `searchText` and `filterParams` (the tabs never clear the flags).
@@ -54,7 +54,7 @@ export interface WorkbenchTab {
   page: (wb: WorkbenchVm) => ReactNode;
 }
 
-export interface WorkbenchSpec {
+export interface WorkbenchDecl {
   /** Test id and key of the workbench. */
   id: string;
   title: string;
@@ -88,7 +88,7 @@ export const AUDIT_TYPES: readonly { name: string; code: AuditKind }[] = [
 ];
 
 export class WorkbenchVm extends ChangeNotifier {
-  readonly spec: WorkbenchSpec;
+  readonly decl: WorkbenchDecl;
   readonly tabController: WorkbenchTabs;
   readonly tabTitles: string[];
   searchMode = false;
@@ -101,25 +101,25 @@ export class WorkbenchVm extends ChangeNotifier {
   readonly auditTypes: JsonMap[];
   readonly open: DeskOpener;
 
-  constructor(spec: WorkbenchSpec, opts: { opener?: DeskOpener } = {}) {
+  constructor(decl: WorkbenchDecl, opts: { opener?: DeskOpener } = {}) {
     super();
-    this.spec = spec;
+    this.decl = decl;
     this.open = opts.opener ?? defaultDeskOpener;
-    this.tabTitles = spec.tabs.map((t) => t.title);
-    this.filterParams = spec.startFilter === 'empty' ? {} : null;
-    this.auditTypes = spec.audit ? AUDIT_TYPES.map((t) => ({ ...t, isSelect: false })) : [];
-    this.tabController = new WorkbenchTabs(spec.tabs.length);
+    this.tabTitles = decl.tabs.map((t) => t.title);
+    this.filterParams = decl.startFilter === 'empty' ? {} : null;
+    this.auditTypes = decl.audit ? AUDIT_TYPES.map((t) => ({ ...t, isSelect: false })) : [];
+    this.tabController = new WorkbenchTabs(decl.tabs.length);
     this.tabController.addListener(this.onTabChange);
   }
 
   /** The permission read of the menu (not in the lead-audit workbench). */
   start(): void {
-    if (!this.spec.audit) void this.initButton();
+    if (!this.decl.audit) void this.initButton();
   }
 
   /** Whether a notification makes the shown list tabs reload. */
   get listsReload(): boolean {
-    return this.searchMode || (!this.spec.audit && this.reloadLists);
+    return this.searchMode || (!this.decl.audit && this.reloadLists);
   }
 
   get tabIndex(): number {
@@ -132,8 +132,8 @@ export class WorkbenchVm extends ChangeNotifier {
       this.searchMode = false;
       this.searchText = '';
       this.filterParams = null;
-      if (this.spec.tapClearsReload) this.reloadLists = false;
-      if (this.spec.batchMode) this.batchMode = false;
+      if (this.decl.tapClearsReload) this.reloadLists = false;
+      if (this.decl.batchMode) this.batchMode = false;
     }
     this.notifyListeners();
   };
@@ -141,7 +141,7 @@ export class WorkbenchVm extends ChangeNotifier {
   /** "筛选", then the entries of the held codes in the workbench's order; a failed read keeps "筛选" alone. */
   async initButton(): Promise<void> {
     this.menuItems = [FILTER_ENTRY];
-    const codes = this.spec.menuCodes.map(([c]) => c);
+    const codes = this.decl.menuCodes.map(([c]) => c);
     let held: string[];
     try {
       held = await heldCodes(codes);
@@ -149,7 +149,7 @@ export class WorkbenchVm extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    for (const [code, entry] of this.spec.menuCodes) if (held.includes(code)) this.menuItems.push(entry);
+    for (const [code, entry] of this.decl.menuCodes) if (held.includes(code)) this.menuItems.push(entry);
     this.notifyListeners();
   }
 
@@ -166,30 +166,30 @@ export class WorkbenchVm extends ChangeNotifier {
 
   /** The entries the menu shows on a tab (the designer workbench leaves "批量确认" out after the first tab). */
   menuFor(tabIndex: number): string[] {
-    if (this.spec.batchMode && tabIndex !== 0) return this.menuItems.filter((m) => m !== BATCH_CONFIRM);
+    if (this.decl.batchMode && tabIndex !== 0) return this.menuItems.filter((m) => m !== BATCH_CONFIRM);
     return [...this.menuItems];
   }
 
   async gotoShowPopMenu(tabIndex: number): Promise<void> {
     const chosen = await RightPopMenu.showPopMenu(this.menuFor(tabIndex));
     if (this.disposed || StringUtils.isEmpty(chosen) || !chosen) return;
-    if (this.spec.batchMode) return this.gotoBatchType(chosen, tabIndex);
+    if (this.decl.batchMode) return this.gotoBatchType(chosen, tabIndex);
     if (chosen === FILTER_ENTRY) return this.gotoFilterWidget(tabIndex);
-    const kind = this.spec.batchKinds?.[chosen];
+    const kind = this.decl.batchKinds?.[chosen];
     if (kind !== undefined) return this.gotoBatchWidget(kind);
   }
 
   /** The tab's filter page with the workbench's own map; a returned map becomes the filter of every tab. */
   async gotoFilterWidget(tabIndex: number): Promise<void> {
-    const result = await this.open({ kind: 'page', page: this.spec.filterPage(tabIndex, this.filterParams), name: 'filter' });
+    const result = await this.open({ kind: 'page', page: this.decl.filterPage(tabIndex, this.filterParams), name: 'filter' });
     if (this.disposed || !isMap(result)) return;
-    if (this.spec.audit) {
+    if (this.decl.audit) {
       this.filterParams = result;
       MyLog.d(`审核类型>>${textForm(result)}`);
       if (!StringUtils.isEmpty(result.code)) this.goToPage(textForm(result.code));
       return;
     }
-    if (this.spec.laterTabFilterLog && tabIndex !== 0) MyLog.d(`${this.spec.laterTabFilterLog}${textForm(result)}`);
+    if (this.decl.laterTabFilterLog && tabIndex !== 0) MyLog.d(`${this.decl.laterTabFilterLog}${textForm(result)}`);
     this.filterParams = result;
     this.searchMode = false;
     this.searchText = '';
@@ -199,9 +199,9 @@ export class WorkbenchVm extends ChangeNotifier {
 
   /** The batch page of a kind; true on its close drops the search and filter and reloads the lists. */
   async gotoBatchWidget(batchKind: number): Promise<void> {
-    if (!this.spec.batchPage) return;
+    if (!this.decl.batchPage) return;
     this.reloadLists = false;
-    const result = await this.open({ kind: 'page', page: this.spec.batchPage(batchKind, this.filterParams), name: 'batch' });
+    const result = await this.open({ kind: 'page', page: this.decl.batchPage(batchKind, this.filterParams), name: 'batch' });
     if (this.disposed || result !== true) return;
     this.searchMode = false;
     this.filterParams = null;

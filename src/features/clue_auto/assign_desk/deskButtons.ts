@@ -6,13 +6,13 @@
 import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import type { DeskAction } from './deskPages';
-import type { DeskButtonDef, DeskListSpec } from './DeskListVm';
+import type { DeskButtonDef, DeskListDecl } from './DeskListVm';
 
 /**
  * The codes of a row: with a value under `pickKey` every held code gives its own button; without
  * one, a code in `swaps` gives its companion's button and a code in `drops` gives none.
  */
-export function byAutoPick(pickKey: string, swaps: Readonly<Record<string, string>>, drops: readonly string[] = []): NonNullable<DeskListSpec['rowCodes']> {
+export function byAutoPick(pickKey: string, swaps: Readonly<Record<string, string>>, drops: readonly string[] = []): NonNullable<DeskListDecl['rowCodes']> {
   return (held, row) => {
     if (!StringUtils.isEmpty(row[pickKey])) return [...held];
     return held.filter((c) => !drops.includes(c)).map((c) => swaps[c] ?? c);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterModel, defaultFilterDeps, type LeadFilterSpec } from '../filter/LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from '../filter/LeadFilterModel';
 import { ASSIGN_BUSINESS_HAD_FILTER, ASSIGN_BUSINESS_WAIT_FILTER } from '../assign_business_designer/AssignBusiness';
 import { CLUE_ASSIGN_HAD_FILTER, CLUE_ASSIGN_WAIT_FILTER } from '../clue_assign_commissioner/ClueAssign';
 import { DESIGN_DEPART_HAD_FILTER, DESIGN_DEPART_REJECT_FILTER, DESIGN_DEPART_WAIT_FILTER } from '../dispatch_design_department/DesignDepart';
@@ -16,7 +16,7 @@ const picked = [{ code: 'channel_0003', name: '抖音广告', mySelected: true }
 const opened: LeadFilterModel[] = [];
 afterEach(() => opened.splice(0).forEach((m) => m.dispose()));
 
-function open(definition: LeadFilterSpec, given: JsonMap | null) {
+function open(definition: LeadFilterDecl, given: JsonMap | null) {
   const m = new LeadFilterModel(definition, given, { ...defaultFilterDeps(async () => picked), log: () => {} });
   opened.push(m);
   return m;
@@ -41,8 +41,8 @@ describe('filter maps of the desk', () => {
     ['DesignDepartHadFilter', DESIGN_DEPART_HAD_FILTER, ['dateCreated', 'checkDate', ...CHANNEL, 'hasFilter']],
     ['DesignDepartRejectFilter', DESIGN_DEPART_REJECT_FILTER, ['dateCreated', 'checkDate', ...CHANNEL, 'hasFilter']],
     ['AssignFesignFilter', ASSIGN_DESIGN_FILTER, ['applyDate', 'dateCreated', ...CHANNEL, 'hasFilter']],
-  ])('%s untouched: every range with an empty start and end, the channel lists, hasFilter true', (_name, spec, keys) => {
-    const result = open(spec, null).confirm();
+  ])('%s untouched: every range with an empty start and end, the channel lists, hasFilter true', (_name, decl, keys) => {
+    const result = open(decl, null).confirm();
     expect(Object.keys(result)).toEqual(keys);
     for (const k of keys.filter((x) => !CHANNEL.includes(x) && x !== 'hasFilter')) expect(result[k]).toEqual(EMPTY);
     for (const k of CHANNEL) expect(result[k]).toEqual([]);
@@ -103,9 +103,9 @@ describe('filter maps of the desk', () => {
     ['AssignFesignFilter', ASSIGN_DESIGN_FILTER],
     ['ClueAssignWaitFilter', CLUE_ASSIGN_WAIT_FILTER],
     ['DesignDepartWaitFilter', DESIGN_DEPART_WAIT_FILTER],
-  ])('%s: "重置" empties the workbench\'s own map in place, so leaving by back keeps it empty', async (_name, spec) => {
+  ])('%s: "重置" empties the workbench\'s own map in place, so leaving by back keeps it empty', async (_name, decl) => {
     const given: JsonMap = { dateCreated: { start: '2024-02-01', end: '' }, rootChannelCode: ['rootChannel_zr'], estateName: '金色', hasFilter: true };
-    const m = open(spec, given);
+    const m = open(decl, given);
     await optionsLoaded(m, ['rootChannelCode']);
     m.reset();
     expect(given).toEqual({});

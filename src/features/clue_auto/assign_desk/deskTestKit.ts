@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { DeskAction, DeskOpener } from './deskPages';
-import { DeskListVm, type DeskListSpec } from './DeskListVm';
+import { DeskListVm, type DeskListDecl } from './DeskListVm';
 
 export { bodies, clueAutoTestBed, own, signInWith, signInDemo, toastTexts } from '../my_clue_auto/clueAutoTestKit';
 
@@ -33,8 +33,8 @@ export function deskRecorder(result?: unknown): DeskRecorder {
 }
 
 /** A list view-model started and loaded (and, when `withButtons`, holding its codes). */
-export async function startedList(spec: DeskListSpec, opts: { rec?: DeskRecorder; ticker?: CountDownTimeModel | null; withButtons?: boolean } = {}): Promise<DeskListVm> {
-  const vm = new DeskListVm(spec, { opener: opts.rec?.opener, ticker: opts.ticker ?? null });
+export async function startedList(decl: DeskListDecl, opts: { rec?: DeskRecorder; ticker?: CountDownTimeModel | null; withButtons?: boolean } = {}): Promise<DeskListVm> {
+  const vm = new DeskListVm(decl, { opener: opts.rec?.opener, ticker: opts.ticker ?? null });
   vm.start();
   await waitFor(() => expect(vm.loadStatus).toBe(DLoadStatus.success));
   if (opts.withButtons ?? true) await waitFor(() => expect(vm.heldButtonCodes.length).toBeGreaterThan(0));

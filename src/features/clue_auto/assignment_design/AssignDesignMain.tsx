@@ -5,13 +5,13 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
-import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
+import { CountdownLine, DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
 import { byAutoPick, checkedPage, confirmButton, designersOf, pageButton } from '../assign_desk/deskButtons';
 import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, type WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, type WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 
 export const AssignDesignCodes = {
   sure: 'assign_design_sure',
@@ -24,7 +24,7 @@ const C = AssignDesignCodes;
 const designer = (row: JsonMap) => ({ kind: 'designer' as const, rows: [row] });
 const allDesigners = (row: JsonMap) => ({ kind: 'allDesigners' as const, rows: [row], designers: designersOf(row) });
 
-export const ASSIGN_DESIGN_WAIT: DeskTabSpec = {
+export const ASSIGN_DESIGN_WAIT: DeskTabDecl = {
   list: {
     id: 'assign-design-wait',
     path: DeskPaths.businessWaitAllotDesigner,
@@ -50,7 +50,7 @@ export const ASSIGN_DESIGN_WAIT: DeskTabSpec = {
   ),
 };
 
-export const ASSIGN_DESIGN_HAD: DeskTabSpec = {
+export const ASSIGN_DESIGN_HAD: DeskTabDecl = {
   list: {
     id: 'assign-design-had',
     path: DeskPaths.businessHadAllotDesigner,
@@ -73,7 +73,7 @@ export const ASSIGN_DESIGN_HAD: DeskTabSpec = {
   ),
 };
 
-export const ASSIGN_DESIGN_FILTER: LeadFilterSpec = {
+export const ASSIGN_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'applyDate', title: '申请时间' },
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
@@ -89,7 +89,7 @@ export function AssignFesignFilter({ filterParams }: { filterParams: JsonMap | n
   return <LeadFilterPage definition={ASSIGN_DESIGN_FILTER} current={filterParams} />;
 }
 
-export function assignDesignSpec(): WorkbenchSpec {
+export function assignDesignDecl(): WorkbenchDecl {
   return {
     id: 'assign-design',
     title: '分派设计',
@@ -111,7 +111,7 @@ export function assignDesignSpec(): WorkbenchSpec {
 }
 
 export function AssignDesignMain({ opener }: { opener?: DeskOpener } = {}) {
-  return <Workbench spec={assignDesignSpec()} opener={opener} />;
+  return <Workbench decl={assignDesignDecl()} opener={opener} />;
 }
 
 export default AssignDesignMain;

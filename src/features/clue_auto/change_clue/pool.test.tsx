@@ -17,8 +17,8 @@ const bed = clueAutoTestBed();
 
 const noPages: PoolPages = { filter: () => null, search: () => null, batch: () => null };
 
-async function started(screenSpec: PoolScreen, deps: PoolDeps = {}, { waitHeld = true } = {}): Promise<PoolListVm> {
-  const vm = new PoolListVm(screenSpec, noPages, deps);
+async function started(screenDecl: PoolScreen, deps: PoolDeps = {}, { waitHeld = true } = {}): Promise<PoolListVm> {
+  const vm = new PoolListVm(screenDecl, noPages, deps);
   vm.start();
   await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
   if (waitHeld) await waitFor(() => expect(vm.held.length).toBeGreaterThan(0));
@@ -50,9 +50,9 @@ describe('the twin screens: menu and card buttons by the codes held', () => {
     ['dead, all', DEAD_CLUE, ['dead_clue_recall', 'dead_clue_move', 'dead_clue_back'], ['筛选', '批量恢复有效', '批量迁移', '批量撤回死单'], ['恢复有效', '迁移', '撤回死单'], ['迁移'], ['迁移']],
     ['invalid, all', INVALID_CLUE, ['invalid_clue_move', 'invalid_clue_back'], ['筛选', '批量恢复有效', '批量迁移'], ['恢复有效', '迁移'], ['迁移'], ['迁移']],
   ];
-  it.each(cases)('%s', async (_n, spec, held, menu, ownB, otherB, nobodyB) => {
+  it.each(cases)('%s', async (_n, decl, held, menu, ownB, otherB, nobodyB) => {
     const user = signInWith(bed.server, held);
-    const vm = await started(spec, {}, { waitHeld: held.length > 0 });
+    const vm = await started(decl, {}, { waitHeld: held.length > 0 });
     if (held.length === 0) await waitFor(() => expect(bed.server.journal.find('/rest/v1/mobile_view_permission_binding').length).toBeGreaterThan(0));
     expect(vm.menuList).toEqual(menu);
     const mine = { ...own, followUpUserCode: user };

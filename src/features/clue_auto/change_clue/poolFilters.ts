@@ -1,12 +1,12 @@
 /** The filter pages of the four screens, declared on the lead filter model. */
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
 import { PoolPaths } from './poolKit';
 import type { PoolScreen } from './poolKit';
 
 const rootChannels = { request: PoolPaths.rootChannels } as const;
 const companies = { request: PoolPaths.findCompanyInfo } as const;
 
-export const CHANGE_DESIGN_FILTER: LeadFilterSpec = {
+export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: rootChannels },
@@ -38,7 +38,7 @@ export const CHANGE_DESIGN_FILTER: LeadFilterSpec = {
   resultOrder: ['dateCreated', 'rootChannelCode', 'channel', 'businessSource', 'clueStatus', 'hadBrList', 'decorationType', 'houseTypeCode', 'estateName', 'followUpNum', 'designerName', 'companyCustomerManager', 'wechatNumber'],
 };
 
-export const CHANGE_ROOT_FILTER: LeadFilterSpec = {
+export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: rootChannels },
@@ -61,7 +61,7 @@ const SEA_CHANNEL = {
   ],
 } as const;
 
-export const DEAD_CLUE_FILTER: LeadFilterSpec = {
+export const DEAD_CLUE_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'releaseToSeaTime', title: '死单时间' },
     { kind: 'options', key: 'releaseReason', title: '死单原因', source: { dictionary: 'clueApplyInvalid' }, collapse: true },
@@ -74,7 +74,7 @@ export const DEAD_CLUE_FILTER: LeadFilterSpec = {
   ],
 };
 
-export const INVALID_CLUE_FILTER: LeadFilterSpec = {
+export const INVALID_CLUE_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'releaseToSeaTime', title: '无效时间' },
     { kind: 'options', key: 'releaseReasonForInvalid', title: '无效原因', source: { dictionary: 'clueInvalidReasonTwo' } },
@@ -87,7 +87,7 @@ export const INVALID_CLUE_FILTER: LeadFilterSpec = {
   resultOrder: ['releaseToSeaTime', 'rootChannelName', 'channel', 'releaseReasonForInvalid', 'businessSource', 'rootParentCompanyName', 'estateName'],
 };
 
-export function filterOf(screen: PoolScreen): LeadFilterSpec {
+export function filterOf(screen: PoolScreen): LeadFilterDecl {
   switch (screen.id) {
     case 'design':
       return CHANGE_DESIGN_FILTER;

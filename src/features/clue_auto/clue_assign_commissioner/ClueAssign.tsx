@@ -5,14 +5,14 @@
 import type { JsonMap } from '../../../platform/coerce';
 import { asNum } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
-import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
-import { CountdownLine, DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageDecl } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
 import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
 import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 import styles from '../assign_desk/desk.module.css';
 
 const AUTO_TYPE = 'receiveGroupType_allot';
@@ -34,7 +34,7 @@ function ManyTag({ row }: { row: JsonMap }) {
   ) : null;
 }
 
-export const CLUE_ASSIGN_WAIT: DeskTabSpec = {
+export const CLUE_ASSIGN_WAIT: DeskTabDecl = {
   list: {
     id: 'clue-assign-wait',
     path: DeskPaths.businessWaitAllot,
@@ -62,7 +62,7 @@ export const CLUE_ASSIGN_WAIT: DeskTabSpec = {
   ),
 };
 
-export const CLUE_ASSIGN_HAD: DeskTabSpec = {
+export const CLUE_ASSIGN_HAD: DeskTabDecl = {
   list: { id: 'clue-assign-had', path: DeskPaths.businessHaveAllot, searchLog: 'filter==' },
   lines: ({ row }) => (
     <>
@@ -74,7 +74,7 @@ export const CLUE_ASSIGN_HAD: DeskTabSpec = {
   ),
 };
 
-export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterSpec = {
+export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
@@ -88,7 +88,7 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterSpec = {
   resetEmptiesGiven: true,
 };
 
-export const CLUE_ASSIGN_HAD_FILTER: LeadFilterSpec = {
+export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
@@ -109,7 +109,7 @@ export function ClueAssignHadFilter({ filterParams }: { filterParams: JsonMap | 
   return <LeadFilterPage definition={CLUE_ASSIGN_HAD_FILTER} current={filterParams} />;
 }
 
-export const CLUE_ASSIGN_BATCH: BatchPageSpec = {
+export const CLUE_ASSIGN_BATCH: BatchPageDecl = {
   batch: {
     id: 'clue-assign',
     title: '分派客源专员',
@@ -130,7 +130,7 @@ export const CLUE_ASSIGN_BATCH: BatchPageSpec = {
   divider: false,
 };
 
-export function clueAssignSpec(opener?: DeskOpener): WorkbenchSpec {
+export function clueAssignDecl(opener?: DeskOpener): WorkbenchDecl {
   return {
     id: 'clue-assign',
     title: '分派客源专员',
@@ -145,7 +145,7 @@ export function clueAssignSpec(opener?: DeskOpener): WorkbenchSpec {
     ],
     batchKinds: { 批量确认: 0, '批量改派/派单': 1 },
     filterPage: (i, params) => (i === 0 ? <ClueAssignWaitFilter filterParams={params} /> : <ClueAssignHadFilter filterParams={params} />),
-    batchPage: (kind, params) => <BatchPage spec={CLUE_ASSIGN_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    batchPage: (kind, params) => <BatchPage decl={CLUE_ASSIGN_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
     rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
     tapClearsReload: true,
     laterTabFilterLog: 'filter==2=',
@@ -153,7 +153,7 @@ export function clueAssignSpec(opener?: DeskOpener): WorkbenchSpec {
 }
 
 export function ClueAssign({ opener }: { opener?: DeskOpener } = {}) {
-  return <Workbench spec={clueAssignSpec(opener)} opener={opener} />;
+  return <Workbench decl={clueAssignDecl(opener)} opener={opener} />;
 }
 
 export default ClueAssign;

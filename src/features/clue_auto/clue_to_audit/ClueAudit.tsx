@@ -9,12 +9,12 @@ import { textForm } from '../../../core/utils/textForm';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
-import { DeskList, Line, type DeskTabSpec } from '../assign_desk/DeskList';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
+import { DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
 import { DeskPaths } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import { AUDIT_TYPES, type WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import { AUDIT_TYPES, type WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 import styles from '../assign_desk/desk.module.css';
 
 export const ClueAuditCodes = { refuse: 'ClueAuditRefuse', confirm: 'ClueAuditConfirm' } as const;
@@ -23,7 +23,7 @@ const C = ClueAuditCodes;
 const KIND_OF_TYPE: Record<string, string> = { '1': '死单', '4': '撤回', '5': '无效' };
 
 /** The two audit lists: the same list with the deal status 1 ("待处理") or 2 ("已处理"). */
-export function clueAuditWait(dealStatus: 1 | 2): DeskTabSpec {
+export function clueAuditWait(dealStatus: 1 | 2): DeskTabDecl {
   return {
     list: {
       id: `clue-audit-${dealStatus}`,
@@ -66,7 +66,7 @@ export const CLUE_AUDIT_WAIT_1 = clueAuditWait(1);
 export const CLUE_AUDIT_WAIT_2 = clueAuditWait(2);
 
 /** The audit-type chooser page: one type at most; "确定" returns `{code}` of the chosen type, or an empty map. */
-export const CLUE_AUDIT_FILTER: LeadFilterSpec = {
+export const CLUE_AUDIT_FILTER: LeadFilterDecl = {
   sections: [{ kind: 'options', key: 'code', title: '审核类型', source: { fixed: AUDIT_TYPES }, single: true }],
   shape: (result): JsonMap => {
     const codes = Array.isArray(result.code) ? result.code : [];
@@ -78,7 +78,7 @@ export function ClueAuditFilter({ filterParams }: { filterParams: JsonMap | null
   return <LeadFilterPage definition={CLUE_AUDIT_FILTER} current={filterParams} />;
 }
 
-export function clueAuditSpec(): WorkbenchSpec {
+export function clueAuditDecl(): WorkbenchDecl {
   return {
     id: 'clue-audit',
     title: '线索审核',
@@ -96,7 +96,7 @@ export function clueAuditSpec(): WorkbenchSpec {
 }
 
 export function ClueAudit({ opener }: { opener?: DeskOpener } = {}) {
-  return <Workbench spec={clueAuditSpec()} opener={opener} />;
+  return <Workbench decl={clueAuditDecl()} opener={opener} />;
 }
 
 export default ClueAudit;

@@ -6,14 +6,14 @@
 import type { JsonMap } from '../../../platform/coerce';
 import { textForm } from '../../../core/utils/textForm';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { FilterSection, LeadFilterSpec } from '../filter/LeadFilterModel';
-import { BatchPage, type BatchPageSpec } from '../assign_desk/BatchPage';
-import { CountdownLine, DeskList, Line, RemarkLine, type DeskTabSpec } from '../assign_desk/DeskList';
+import type { FilterSection, LeadFilterDecl } from '../filter/LeadFilterModel';
+import { BatchPage, type BatchPageDecl } from '../assign_desk/BatchPage';
+import { CountdownLine, DeskList, Line, RemarkLine, type DeskTabDecl } from '../assign_desk/DeskList';
 import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
 import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import type { WorkbenchSpec } from '../assign_desk/WorkbenchVm';
+import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 
 const AUTO_TYPE = 'receiveGroupType_send';
 
@@ -28,7 +28,7 @@ const C = DesignDepartCodes;
 
 const toDepartment = (row: JsonMap) => ({ kind: 'toDepartment' as const, rows: [row], houseCode: row.estateCode === undefined || row.estateCode === null ? '' : textForm(row.estateCode), batch: false });
 
-export const DESIGN_DEPART_WAIT: DeskTabSpec = {
+export const DESIGN_DEPART_WAIT: DeskTabDecl = {
   list: {
     id: 'design-depart-wait',
     path: DeskPaths.businessWaitDispatch,
@@ -57,7 +57,7 @@ export const DESIGN_DEPART_WAIT: DeskTabSpec = {
   ),
 };
 
-export const DESIGN_DEPART_HAD: DeskTabSpec = {
+export const DESIGN_DEPART_HAD: DeskTabDecl = {
   list: { id: 'design-depart-had', path: DeskPaths.businessHaveDispatch },
   lines: ({ row }) => (
     <>
@@ -69,7 +69,7 @@ export const DESIGN_DEPART_HAD: DeskTabSpec = {
   ),
 };
 
-export const DESIGN_DEPART_REJECTED: DeskTabSpec = {
+export const DESIGN_DEPART_REJECTED: DeskTabDecl = {
   list: { id: 'design-depart-rejected', path: DeskPaths.businessRefuseDispatch },
   lines: ({ row }) => (
     <>
@@ -85,7 +85,7 @@ const sendType = (title: string, logLabel?: string): FilterSection => ({ kind: '
 const APPLY_USER: FilterSection = { kind: 'text', key: 'applyUserName', title: '申请人' };
 const ESTATE: FilterSection = { kind: 'text', key: 'estateName', title: '楼盘名称' };
 
-export const DESIGN_DEPART_WAIT_FILTER: LeadFilterSpec = {
+export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'applyDate', title: '申请时间' },
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
@@ -99,7 +99,7 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterSpec = {
   resetEmptiesGiven: true,
 };
 
-export const DESIGN_DEPART_HAD_FILTER: LeadFilterSpec = {
+export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'date', key: 'checkDate', title: '派单时间' },
@@ -113,7 +113,7 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterSpec = {
   resetEmptiesGiven: true,
 };
 
-export const DESIGN_DEPART_REJECT_FILTER: LeadFilterSpec = {
+export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {
   sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel' }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
   resetEmptiesGiven: true,
 };
@@ -130,7 +130,7 @@ export function DesignDepartRejectFilter({ filterParams }: { filterParams: JsonM
   return <LeadFilterPage definition={DESIGN_DEPART_REJECT_FILTER} current={filterParams} />;
 }
 
-export const DESIGN_DEPART_BATCH: BatchPageSpec = {
+export const DESIGN_DEPART_BATCH: BatchPageDecl = {
   batch: {
     id: 'design-depart',
     title: '派单设计部',
@@ -151,7 +151,7 @@ export const DESIGN_DEPART_BATCH: BatchPageSpec = {
   divider: true,
 };
 
-export function designDepartSpec(opener?: DeskOpener): WorkbenchSpec {
+export function designDepartDecl(opener?: DeskOpener): WorkbenchDecl {
   return {
     id: 'design-depart',
     title: '派单设计部',
@@ -169,14 +169,14 @@ export function designDepartSpec(opener?: DeskOpener): WorkbenchSpec {
     batchKinds: { 批量确认: 0, '批量改派/派单': 1, 批量拒绝: 2 },
     filterPage: (i, params) =>
       i === 0 ? <DesignDepartWaitFilter filterParams={params} /> : i === 1 ? <DesignDepartHadFilter filterParams={params} /> : <DesignDepartRejectFilter filterParams={params} />,
-    batchPage: (kind, params) => <BatchPage spec={DESIGN_DEPART_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
+    batchPage: (kind, params) => <BatchPage decl={DESIGN_DEPART_BATCH} batchKind={kind} filterParams={params} opener={opener} />,
     rightIcon: (i) => (i === 0 ? 'more' : 'filter'),
     tapClearsReload: true,
   };
 }
 
 export function DesignDepart({ opener }: { opener?: DeskOpener } = {}) {
-  return <Workbench spec={designDepartSpec(opener)} opener={opener} />;
+  return <Workbench decl={designDepartDecl(opener)} opener={opener} />;
 }
 
 export default DesignDepart;

@@ -10,7 +10,7 @@ import { bodies, installHost, own, pushPage, sleep, startFollowServer } from '..
 import { CLUE_FOLLOW_FILTER } from '../new_clue_follow_up/ClueFollowFilter';
 import { SIGN_CLUE_FILTER } from '../sign_clue/SignClueFilter';
 import { BACK_CLUE_FILTER } from '../back_clue/BackClueFilter';
-import { LeadFilterModel, defaultFilterDeps, type LeadFilterSpec } from './LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from './LeadFilterModel';
 import { LeadFilterPage } from './LeadFilterPage';
 
 let server: DevServer;
@@ -27,7 +27,7 @@ beforeEach(() => {
 const picked = channels.slice(2, 4).map((c) => ({ ...c, mySelected: true }));
 
 /** `pick`: what the channel picker closes with ("back": nothing). */
-function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
+function open(definition: LeadFilterDecl, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
   const logs: string[] = [];
   const model = new LeadFilterModel(definition, current, { ...defaultFilterDeps(async () => (pick === 'back' ? undefined : pick)), log: (l) => logs.push(l) });
   return { model, logs };

@@ -12,7 +12,7 @@
  * - `new LeadFilterModel(definition, current, deps?)`: state at its initial values, the copy kept, the
  *   option sources requested, the fixed lists built, then restored from the copy. `deps` replaces
  *   the back end, the dictionary, the channel picker or the log (tests, other hosts).
- * - Definition (`LeadFilterSpec`): `sections` in page order, each one of
+ * - Definition (`LeadFilterDecl`): `sections` in page order, each one of
  *   - `{ kind: 'date', key, title }`: a date range; result `key: { start, end }` (always, "" for an
  *     unchosen side); restored from `key`'s `start`/`end`.
  *   - `{ kind: 'options', key, title, source, single?, flag?, collapse?, logLabel? }`: option chips;
@@ -95,7 +95,7 @@ export interface TextSection {
 
 export type FilterSection = DateSection | OptionSection | ChannelSection | TextSection;
 
-export interface LeadFilterSpec {
+export interface LeadFilterDecl {
   title?: string;
   sections: readonly FilterSection[];
   resultOrder?: readonly string[];
@@ -168,7 +168,7 @@ function listOf(v: unknown): unknown[] {
 }
 
 export class LeadFilterModel extends ChangeNotifier {
-  readonly definition: LeadFilterSpec;
+  readonly definition: LeadFilterDecl;
   private readonly deps: LeadFilterDeps;
   /** The page's copy of the current filter; forgotten by reset. */
   restore: JsonMap | null;
@@ -188,7 +188,7 @@ export class LeadFilterModel extends ChangeNotifier {
   private readonly loadSeq: Record<string, number> = {};
   private opening = true;
 
-  constructor(definition: LeadFilterSpec, current: JsonMap | null | undefined, deps: LeadFilterDeps) {
+  constructor(definition: LeadFilterDecl, current: JsonMap | null | undefined, deps: LeadFilterDeps) {
     super();
     this.definition = definition;
     this.deps = deps;

@@ -2,7 +2,7 @@
  * The one frame of every lead-list filter page: title bar "筛选", the declared sections in a
  * scrolling column (date ranges, option chips, the source-channel row, text rows), and the bar
  * with "重置" and "确定". "确定" closes the page with the new filter map; back closes it with
- * nothing. A filter page is this frame with its `LeadFilterSpec`:
+ * nothing. A filter page is this frame with its `LeadFilterDecl`:
  *
  *   export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {
  *     return <LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={filter} />;
@@ -30,7 +30,7 @@ import {
   type DateSection,
   type FilterSection,
   type LeadFilterDeps,
-  type LeadFilterSpec,
+  type LeadFilterDecl,
   type OptionSection,
   type TextSection,
 } from './LeadFilterModel';
@@ -142,7 +142,7 @@ function Section({ model, s }: { model: LeadFilterModel; s: FilterSection }) {
 }
 
 export interface LeadFilterPageProps {
-  definition: LeadFilterSpec;
+  definition: LeadFilterDecl;
   /** The list's current filter map (null before its first filter). Read, never changed. */
   current?: JsonMap | null;
   /** Replaces the back end, dictionaries, channel picker or log (tests). */

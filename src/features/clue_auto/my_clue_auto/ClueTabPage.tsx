@@ -15,7 +15,7 @@ import { WindowedRows } from '../../../core/view/WindowedRows';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import type { ClueActionOpener } from './clueActions';
-import type { ClueTabSpec } from './clueTabs';
+import type { ClueTabDecl } from './clueTabs';
 import { ClueTabVm } from './ClueTabVm';
 import type { MyClueAutoVm } from './MyClueAutoVm';
 import { ClueCard } from './ClueCard';
@@ -37,7 +37,7 @@ function useTicker(withCountdown: boolean): CountDownTimeModel | null {
 }
 
 export interface ClueTabPageProps {
-  definition: ClueTabSpec;
+  definition: ClueTabDecl;
   screen: MyClueAutoVm;
   opener?: ClueActionOpener;
 }

@@ -7,12 +7,12 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabSpec } from './clueTabs';
+import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from './clueTabs';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
 
 const bed = clueAutoTestBed();
 
-const definition = (code: string): ClueTabSpec => tabSpecOf(code) as ClueTabSpec;
+const definition = (code: string): ClueTabDecl => tabSpecOf(code) as ClueTabDecl;
 
 async function started(code: string, opts: { result?: unknown; ticker?: CountDownTimeModel } = {}): Promise<{ vm: ClueTabVm; rec: RecordingOpener }> {
   const rec = recordingOpener(opts.result);

@@ -2,7 +2,7 @@
  * The view-model of one lead tab of the own-lead screen. Every tab pages through its endpoint
  * with the shared list controller, reads which row buttons the user holds, clears each action
  * with the lead service before its page opens, and reloads from page 1 when that page reports
- * success. What differs between the tabs comes from the tab's `ClueTabSpec`.
+ * success. What differs between the tabs comes from the tab's `ClueTabDecl`.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
@@ -18,7 +18,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener, ClueRef } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { buttonShows, type ClueTabSpec, type TabButton } from './clueTabs';
+import { buttonShows, type ClueTabDecl, type TabButton } from './clueTabs';
 import { defaultClueOpener } from './clueOpener';
 import { dispatchByOrgType, isTrue } from './clueDispatch';
 import type { ScreenLink } from './MyClueAutoVm';
@@ -64,7 +64,7 @@ export function remainingMs(row: JsonMap, limitKey: string, tickCount: number): 
 }
 
 export class ClueTabVm extends ChangeNotifier {
-  readonly definition: ClueTabSpec;
+  readonly definition: ClueTabDecl;
   readonly list: ListController<JsonMap>;
   /** The row-button codes the user holds, in the tab's button order. */
   buttonPers: string[] = [];
@@ -73,7 +73,7 @@ export class ClueTabVm extends ChangeNotifier {
   filterParams: JsonMap | null = null;
   private readonly open: ClueActionOpener;
 
-  constructor(definition: ClueTabSpec, opts: ClueTabVmOptions = {}) {
+  constructor(definition: ClueTabDecl, opts: ClueTabVmOptions = {}) {
     super();
     this.definition = definition;
     this.open = opts.opener ?? defaultClueOpener;

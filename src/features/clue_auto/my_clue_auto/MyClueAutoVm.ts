@@ -15,7 +15,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener } from './clueActions';
-import { batchBarTitle, batchTypeOfCode, tabSpecOf, TAB_CODES, type ClueTabSpec } from './clueTabs';
+import { batchBarTitle, batchTypeOfCode, tabSpecOf, TAB_CODES, type ClueTabDecl } from './clueTabs';
 import { dispatchByOrgType, isTrue } from './clueDispatch';
 import { defaultClueOpener } from './clueOpener';
 
@@ -25,7 +25,7 @@ export const FILTER_ENTRY = '筛选';
 export interface TabEntry {
   code: string;
   title?: string;
-  definition?: ClueTabSpec;
+  definition?: ClueTabDecl;
 }
 
 export interface MenuEntry extends JsonMap {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterSpec, type OptionSection } from '../filter/LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterDecl, type OptionSection } from '../filter/LeadFilterModel';
 import { ALL_DESIGN_FILTER, CLUE_FILTERS, CUSTOMER_MEET_FILTER, HAD_DESIGN_FILTER, NO_COMPANY_FILTER, NO_DESIGN_FILTER, WAIT_MEET_FILTER } from './clueFilters';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { bodies, own, clueAutoTestBed } from './clueAutoTestKit';
@@ -17,7 +17,7 @@ const picked = channels.slice(3, 5).map((c) => ({ ...c, mySelected: true }));
  * `posts` lists the paths this model posted (the server's journal also holds those of the file's
  * earlier models, whose loads may still be arriving).
  */
-function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
+function open(definition: LeadFilterDecl, current: JsonMap | null, pick: JsonMap[] | 'back' = picked) {
   const logs: string[] = [];
   const posts: string[] = [];
   const deps = defaultFilterDeps(async () => (pick === 'back' ? undefined : pick));
@@ -29,7 +29,7 @@ function open(definition: LeadFilterSpec, current: JsonMap | null, pick: JsonMap
   return { model, logs, posts };
 }
 
-const optionKeys = (definition: LeadFilterSpec) => definition.sections.filter((s): s is OptionSection => s.kind === 'options').map((s) => s.key);
+const optionKeys = (definition: LeadFilterDecl) => definition.sections.filter((s): s is OptionSection => s.kind === 'options').map((s) => s.key);
 
 /** Waits until every option section of the page has its options. */
 async function loaded(model: LeadFilterModel) {
@@ -80,7 +80,7 @@ describe('filter pages opened without a map and confirmed at once', () => {
 /** Every kind of choice on a page, and the map it must return, keys in order. */
 interface Case {
   name: string;
-  definition: LeadFilterSpec;
+  definition: LeadFilterDecl;
   choose: (m: LeadFilterModel) => Promise<void>;
   expected: JsonMap;
 }

@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { FilterSection, LeadFilterSpec, OptionSection, TextSection } from '../filter/LeadFilterModel';
+import type { FilterSection, LeadFilterDecl, OptionSection, TextSection } from '../filter/LeadFilterModel';
 import type { FilterPageKind } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
 
@@ -60,7 +60,7 @@ const decorationType = (logged: boolean) => dict('decorationType', '装修类型
 const meetAddress = (logged: boolean) => dict('meetAddress', '预计见面地点', 'clueMeetAddreass', logged ? '见面地点:' : undefined);
 
 /** The wait-meet tab's page. */
-export const WAIT_MEET_FILTER: LeadFilterSpec = {
+export const WAIT_MEET_FILTER: LeadFilterDecl = {
   sections: [
     created,
     nextMeet,
@@ -100,7 +100,7 @@ export const WAIT_MEET_FILTER: LeadFilterSpec = {
 };
 
 /** The customer-meet tab's page: the wait-meet page with the next follow-up range and no meeting place. */
-export const CUSTOMER_MEET_FILTER: LeadFilterSpec = {
+export const CUSTOMER_MEET_FILTER: LeadFilterDecl = {
   sections: [
     created,
     date('nextFollowUpDate', '下次跟进时间'),
@@ -138,7 +138,7 @@ export const CUSTOMER_MEET_FILTER: LeadFilterSpec = {
 };
 
 /** The no-company tab's page. */
-export const NO_COMPANY_FILTER: LeadFilterSpec = {
+export const NO_COMPANY_FILTER: LeadFilterDecl = {
   sections: [
     created,
     rootChannels,
@@ -153,7 +153,7 @@ export const NO_COMPANY_FILTER: LeadFilterSpec = {
 };
 
 /** The page of the had-design and the all-customers tabs. */
-export const HAD_DESIGN_FILTER: LeadFilterSpec = {
+export const HAD_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     created,
     date('firstMeetingDate', '首次见面时间'),
@@ -195,7 +195,7 @@ export const HAD_DESIGN_FILTER: LeadFilterSpec = {
 };
 
 /** The no-design tab's page; its company section collapses to ten chips. */
-export const NO_DESIGN_FILTER: LeadFilterSpec = {
+export const NO_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     created,
     nextPlannedFollow,
@@ -232,7 +232,7 @@ export const NO_DESIGN_FILTER: LeadFilterSpec = {
 };
 
 /** The all-design tab's page, the one with the most sections. */
-export const ALL_DESIGN_FILTER: LeadFilterSpec = {
+export const ALL_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     created,
     nextMeet,
@@ -281,7 +281,7 @@ export const ALL_DESIGN_FILTER: LeadFilterSpec = {
   logConfirm: true,
 };
 
-export const CLUE_FILTERS: Readonly<Record<FilterPageKind, LeadFilterSpec>> = {
+export const CLUE_FILTERS: Readonly<Record<FilterPageKind, LeadFilterDecl>> = {
   noCompany: NO_COMPANY_FILTER,
   noDesign: NO_DESIGN_FILTER,
   hadDesign: HAD_DESIGN_FILTER,

@@ -54,7 +54,7 @@ export interface CardLine {
   value: (row: JsonMap) => string;
 }
 
-export interface ClueTabSpec {
+export interface ClueTabDecl {
   code: TabCode;
   title: string;
   listPath: string;
@@ -165,7 +165,7 @@ const followCountdown = { label: '跟进任务倒计时：', limitKey: 'followTi
 const companyBatch = ['company_clue_apply_dead', 'company_clue_apply_invalid', 'company_clue_dead', 'company_clue_invalid', 'company_clue_move'];
 const designBatch = ['design_clue_apply_dead', 'design_clue_dead', 'design_clue_move'];
 
-export const CLUE_TABS: readonly ClueTabSpec[] = [
+export const CLUE_TABS: readonly ClueTabDecl[] = [
   {
     code: TabCodes.noCompany,
     title: '未派分公司',
@@ -287,7 +287,7 @@ export const CLUE_TABS: readonly ClueTabSpec[] = [
 /** The tab codes in the screen's fixed order. */
 export const TAB_CODES: readonly TabCode[] = CLUE_TABS.map((t) => t.code);
 
-export function tabSpecOf(code: string): ClueTabSpec | undefined {
+export function tabSpecOf(code: string): ClueTabDecl | undefined {
   return CLUE_TABS.find((t) => t.code === code);
 }
 

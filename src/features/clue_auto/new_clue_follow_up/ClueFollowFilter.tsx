@@ -1,11 +1,11 @@
 /** The filter page of the new-lead follow-up list. */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
-export const CLUE_FOLLOW_FILTER: LeadFilterSpec = {
+export const CLUE_FOLLOW_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'assignmentDate', title: '获取时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: `${BO}channel/getRootChannelList/api` } },

@@ -4,11 +4,11 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterSpec } from '../filter/LeadFilterModel';
+import type { LeadFilterDecl } from '../filter/LeadFilterModel';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
-export function agreementFilterSpec(agreement: { key: 'signDate' | 'clueStatusDate'; title: string }): LeadFilterSpec {
+export function agreementFilterDecl(agreement: { key: 'signDate' | 'clueStatusDate'; title: string }): LeadFilterDecl {
   return {
     sections: [
       { kind: 'date', key: 'dateCreated', title: '创建时间' },
@@ -31,7 +31,7 @@ export function agreementFilterSpec(agreement: { key: 'signDate' | 'clueStatusDa
   };
 }
 
-export const SIGN_CLUE_FILTER = agreementFilterSpec({ key: 'signDate', title: '协议签订时间' });
+export const SIGN_CLUE_FILTER = agreementFilterDecl({ key: 'signDate', title: '协议签订时间' });
 
 export function SignClueFilter({ filter }: { filter?: JsonMap | null }) {
   return <LeadFilterPage definition={SIGN_CLUE_FILTER} current={filter} />;

@@ -209,7 +209,7 @@ export class QuoteDetailSpaceData implements MainFields {
     this.zuHeMap = map;
   }
 
-  /** The brand, then " | " and the specification, each only when present. */
+  /** The brand, then " | " and the size (规格), each only when present. */
   get appendBrand(): string {
     let s = '';
     if (!StringUtils.isEmpty(this.brand)) s += this.brand;
