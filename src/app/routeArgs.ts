@@ -5,7 +5,7 @@
  */
 import { isMap, tryParseJson, type JsonMap } from '../platform/coerce';
 import { StringUtils } from '../core/utils/StringUtils';
-import { Qk_StringUtils } from '../core/utils/Qk_StringUtils';
+import { mapValueStr } from '../core/utils/mapText';
 
 /** The decoded object, or undefined when the text is absent, not JSON, or not a JSON object. */
 export function decodeParams(paramJson: string | undefined): JsonMap | undefined {
@@ -41,12 +41,12 @@ export function guardedMapValue(paramJson: string | undefined, key: string): str
   if (!StringUtils.isNotEmp(paramJson)) return undefined;
   const v = tryParseJson(paramJson);
   if (v === undefined || v === null) return undefined;
-  return Qk_StringUtils.QkMapValueStr(v, key);
+  return mapValueStr(v, key);
 }
 
 /** Detail codes: the value at `key` through `QkMapValueStr`, without the emptiness test first. */
 export function mapValue(paramJson: string | undefined, key: string): string | undefined {
   const v = tryParseJson(paramJson);
   if (v === undefined) return undefined;
-  return Qk_StringUtils.QkMapValueStr(v, key);
+  return mapValueStr(v, key);
 }

@@ -5,8 +5,7 @@
 import Decimal from 'decimal.js';
 import { textForm } from './textForm';
 import { decimalFixed, toDecimal } from './numberText';
-
-const NULL_LIKE = new Set(['null', '<null>', '(null)', '[]', '{}']);
+import { isPlainMap, mapValueStr, NULL_LIKE_TEXTS as NULL_LIKE } from './mapText';
 
 /** The value under `key`, or `undefined` when the map is not a map, is empty or lacks the key. */
 function entry(map: unknown, key: string | null | undefined): unknown {
@@ -23,32 +22,10 @@ function isNullLike(v: unknown): boolean {
 /** A text that is a whole number ("12", "-3"; not "12.5"). */
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export class Qk_StringUtils {
-  /**
-   * The value under `key` as text: "" when the map is not a map or has no entries, the key is
-   * empty or missing, or the value is null or one of "null", "<null>", "(null)", "[]", "{}";
-   * "true"/"false" for booleans; texts as they are; the text form of anything else.
-   */
+  /** See `mapValueStr`. */
   static QkMapValueStr(map: unknown, key: string | null | undefined): string {
-    if (!key) return '';
-    let value: unknown;
-    if (map instanceof Map) {
-      if (map.size === 0 || !map.has(key)) return '';
-      value = map.get(key);
-    } else if (isPlainMap(map)) {
-      if (!Object.prototype.hasOwnProperty.call(map, key)) return '';
-      value = map[key];
-    } else {
-      return '';
-    }
-    if (value === null || value === undefined) return '';
-    if (typeof value === 'string') return NULL_LIKE.has(value) ? '' : value;
-    if (typeof value === 'boolean') return value ? 'true' : 'false';
-    return textForm(value);
+    return mapValueStr(map, key);
   }
 
   /** The same rules as `QkMapValueStr` for one value. */

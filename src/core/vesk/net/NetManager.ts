@@ -8,7 +8,7 @@
  * reply is a 200 and a success callback was given, otherwise after the failure callback.
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
-import { Qk_StringUtils } from '../../utils/Qk_StringUtils';
+import { mapValueStr } from '../../utils/mapText';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
@@ -524,7 +524,7 @@ export class NetManager {
   /** Error codes of a whole reply; unknown codes hand the reply to the success callback. */
   private static fullReplyCode(reply: JsonMap, out: Outcome, onSuccess: SuccessCallback): void {
     const code = reply.errcode;
-    const msg = Qk_StringUtils.QkMapValueStr(reply, 'msg');
+    const msg = mapValueStr(reply, 'msg');
     if (code === 3105) logout(0, msg);
     else if (code === 3106) logout(1, msg);
     else if (code === 3107) logout(2, msg);

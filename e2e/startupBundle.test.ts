@@ -1,0 +1,34 @@
+/**
+ * The start-up code (the entry chunk and the chunks `index.html` preloads) stays small: the large
+ * libraries that only some pages need load with those pages. Reads the production build the
+ * browser tests run on.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+
+const DIST = 'dist';
+const LAZY_LIBRARIES = ['decimal.js', '@supabase', 'pinyin-pro', 'pdfjs-dist', 'axios', 'dompurify'];
+
+function initialChunks(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+describe('start-up bundle', () => {
+  it('stays within 110 KB of gzip JavaScript', () => {
+    const files = initialChunks();
+    expect(files.length).toBeGreaterThan(0);
+    const kb = files.reduce((s, f) => s + gzipSync(readFileSync(join(DIST, 'assets', f))).length, 0) / 1024;
+    expect(kb).toBeLessThanOrEqual(110);
+  });
+
+  it('holds none of the libraries that only some pages need', () => {
+    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as Record<string, { modules: Record<string, number> }>;
+    const modules = initialChunks().flatMap((f) => Object.keys(chunks[`assets/${f}`]?.modules ?? {}));
+    expect(modules.length).toBeGreaterThan(0);
+    const offending = modules.filter((id) => LAZY_LIBRARIES.some((lib) => id.includes(`/node_modules/${lib}/`)));
+    expect(offending).toEqual([]);
+  });
+});
