@@ -1,6 +1,10 @@
 /**
  * Looks a lead's customer up in the hosted database, for the avatar at the start of a lead item:
  * the customer code from the lead, then the customer's sex, name and photo.
+ *
+ * A long list mounts a row again each time it scrolls back into view, so a lookup's answer is kept
+ * for a minute under the lead code (and a lookup in flight is shared): a list scrolled up and down
+ * reads each customer once. A read that failed is not kept; the next mount asks again.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asTextOrNull, isMap } from '../../../platform/coerce';
@@ -11,6 +15,43 @@ export interface CustomerInfo {
   sex: string | undefined;
   name: string | undefined;
   iconUrl: string | undefined;
+}
+
+/** How long a lookup's answer is reused. */
+export const CUSTOMER_LOOKUP_TTL_MS = 60_000;
+
+const lookups = new Map<string, { at: number; answer: Promise<CustomerInfo | undefined> }>();
+
+/** Tests: forget every kept lookup. */
+export function forgetCustomerLookups(): void {
+  lookups.clear();
+}
+
+class ReadFailed extends Error {}
+
+async function lookUp(code: string): Promise<CustomerInfo | undefined> {
+  const link = await SupaBaseUtil().getInfoByTable('bussosvc_business_customer', 'customer_code', { business_code: code });
+  if (link.status >= 500) throw new ReadFailed();
+  if (!isMap(link.data)) return undefined;
+  const customerCode = link.data.customer_code;
+  if (StringUtils.isEmpty(customerCode)) return undefined;
+  const res = await SupaBaseUtil().getInfoByTable('cussvc_customer', 'sex,name,icon_url', { code: customerCode });
+  if (res.status >= 500) throw new ReadFailed();
+  if (!isMap(res.data)) return undefined;
+  return { sex: asTextOrNull(res.data.sex), name: asTextOrNull(res.data.name), iconUrl: asTextOrNull(res.data.icon_url) };
+}
+
+function keptLookup(code: string): Promise<CustomerInfo | undefined> {
+  const now = Date.now();
+  const kept = lookups.get(code);
+  if (kept && now - kept.at < CUSTOMER_LOOKUP_TTL_MS) return kept.answer;
+  const answer = lookUp(code);
+  const entry = { at: now, answer };
+  lookups.set(code, entry);
+  answer.catch(() => {
+    if (lookups.get(code) === entry) lookups.delete(code);
+  });
+  return answer;
 }
 
 export class CustomerIconViewVm extends ChangeNotifier {
@@ -27,16 +68,11 @@ export class CustomerIconViewVm extends ChangeNotifier {
   }
 
   async initData(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || StringUtils.isEmpty(this.code)) return;
     try {
-      const link = await SupaBaseUtil().getInfoByTable('bussosvc_business_customer', 'customer_code', { business_code: this.code });
-      if (!isMap(link.data)) return;
-      const customerCode = link.data.customer_code;
-      if (StringUtils.isEmpty(customerCode)) return;
-      const res = await SupaBaseUtil().getInfoByTable('cussvc_customer', 'sex,name,icon_url', { code: customerCode });
-      if (isMap(res.data)) {
-        this.customer = { sex: asTextOrNull(res.data.sex), name: asTextOrNull(res.data.name), iconUrl: asTextOrNull(res.data.icon_url) };
-      }
+      const customer = await keptLookup(String(this.code));
+      if (this.disposed || !customer) return;
+      this.customer = customer;
       if (this.hasListeners) this.notifyListeners();
     } catch {
       // A failed read ends the lookup silently; the avatar keeps what its parameters give.

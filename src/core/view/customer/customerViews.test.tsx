@@ -6,7 +6,7 @@ import { pointHostsAt, resetNetState } from '../../vesk/net/netTestKit';
 import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
 import { CustomerPhotoUntls, SEX_MAN_COLOR, SEX_WOMAN_COLOR } from './CustomerPhotoUntls';
 import { CustomerIconView } from './CustomerIconView';
-import { CustomerIconViewVm } from './CustomerIconViewVm';
+import { CustomerIconViewVm, forgetCustomerLookups } from './CustomerIconViewVm';
 import { CustomerScoreWidget } from './CustomerScoreWidget';
 
 let server: DevServer;
@@ -18,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   resetNetState();
+  forgetCustomerLookups();
   server.journal.clear();
 });
 
@@ -122,8 +123,28 @@ describe('CustomerIconView', () => {
     await waitFor(() => expect(avatar().style.background).toBe(SEX_WOMAN_COLOR));
     unmount();
     render(<CustomerIconView code="XS202405200004" name="刘芳" size={40} sex="sex_man" />);
-    await waitFor(() => expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2));
-    expect(avatar().style.background).toBe(SEX_MAN_COLOR);
+    await waitFor(() => expect(avatar().style.background).toBe(SEX_MAN_COLOR));
+  });
+
+  it('a row mounted again reuses the answer; a failed read is asked again', async () => {
+    const first = new CustomerIconViewVm(CLUE_CODE);
+    const again = new CustomerIconViewVm(CLUE_CODE);
+    await Promise.all([first.done, again.done]);
+    await new CustomerIconViewVm(CLUE_CODE).done;
+    expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(1);
+    expect(again.customer?.iconUrl).toBe(first.customer?.iconUrl);
+    expect(first.customer?.iconUrl).toBeTruthy();
+
+    forgetCustomerLookups();
+    server.journal.clear();
+    server.faults.set('/rest/v1/cussvc_customer', { status: 500, times: 1 });
+    const failed = new CustomerIconViewVm(CLUE_CODE);
+    await failed.done;
+    expect(failed.customer).toBeUndefined();
+    const retried = new CustomerIconViewVm(CLUE_CODE);
+    await retried.done;
+    expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2);
+    expect(retried.customer?.iconUrl).toBe(first.customer?.iconUrl);
   });
 
   it('stops after the first read when the lead has no customer code', async () => {
