@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
+    // A page's answer can take seconds on a loaded machine: a poll waits as long as `eventually`.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -60,3 +60,34 @@ export async function openLeadListRoute(browser: Browser, origin: string, route:
   await page.waitForTimeout(3000);
   return { context, page, cdp, m };
 }
+
+/**
+ * Waits until the list inside `container` holds at least `n` rows: a windowed list mounts only the
+ * rows near its viewport, so its frame's `data-windowed-rows` count is read, and `rowSelector`
+ * elements are counted for a list that is not windowed.
+ */
+export async function waitRowsHeld(scope: Page | Frame, container: string, rowSelector: string, n: number, timeout = 30000): Promise<void> {
+  await scope.waitForFunction(
+    ({ container, rowSelector, n }) => {
+      const box = document.querySelector(container);
+      if (!box) return false;
+      const held = Number(box.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+      return Math.max(held, box.querySelectorAll(rowSelector).length) >= n;
+    },
+    { container, rowSelector, n },
+    { timeout },
+  );
+}
+
+/** The rows the list inside `container` holds (mounted or not, for a windowed list). */
+export async function rowsHeld(scope: Page | Frame, container: string, rowSelector: string): Promise<number> {
+  return scope.evaluate(
+    ({ container, rowSelector }) => {
+      const box = document.querySelector(container);
+      if (!box) return 0;
+      const held = Number(box.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+      return Math.max(held, box.querySelectorAll(rowSelector).length);
+    },
+    { container, rowSelector },
+  );
+}

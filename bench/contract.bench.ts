@@ -12,6 +12,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
+import { waitRowsHeld } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
@@ -74,12 +75,13 @@ function hostShim(route: string, user: unknown, dicts: unknown) {
       if (typeof body === 'string' && body.includes('getContarctListForAppNew')) this.addEventListener('load', () => { window.__replyAt = performance.now(); });
       return load.call(this, body);
     };
+    // the list windows its rows: the count of rows it holds is on its frame
     let rows = 0;
     new MutationObserver(() => {
-      const now = document.querySelectorAll('[data-testid^="contract-row-"]').length;
+      const now = Number(document.querySelector('[data-testid="signed-contract-list"] [data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
       if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
       rows = now;
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
     window.__longTasks = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;
@@ -116,7 +118,8 @@ export async function runContractBench(): Promise<string[][]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(hostShim(ROUTE, demoUserDefaults, dictionaries()));
     await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    await page.waitForSelector('[data-testid="contract-row-19"]', { timeout: 30000 });
+    const held = (n: number) => waitRowsHeld(page, '[data-testid="signed-contract-list"]', '[data-testid^="contract-row-"]', n);
+    await held(PAGE);
     await page.evaluate(() => {
       (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
@@ -125,7 +128,7 @@ export async function runContractBench(): Promise<string[][]> {
     for (let shown = PAGE; shown < ROWS; ) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const next = shown + PAGE;
-      await page.waitForSelector(`[data-testid="contract-row-${next - 1}"]`, { timeout: 30000 });
+      await held(next);
       shown = next;
     }
     // the end: one more pull-up meets the empty page

@@ -11,6 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_ROWS, CUSTOMER_CODE_BENCH } from '../dev/server/fixtures/projectData';
+import { rowsHeld, waitRowsHeld } from './benchKit';
 
 export interface CustomerBenchRow {
   measure: string;
@@ -68,7 +69,7 @@ async function scrollList(page: Page): Promise<{ rows: number; longTasks: number
   while (rows < SCROLL_ROWS && Date.now() - start < 60000) {
     await list.evaluate((el) => el.scrollBy(0, 300));
     await page.waitForTimeout(50);
-    rows = await page.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').count();
+    rows = await rowsHeld(page, '[data-testid="stage-page-ALL"]', '[data-testid="customer-row"]');
   }
   // one more sweep to the end of what is loaded
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -81,7 +82,7 @@ async function tabReads(api: DevServer, detail: Frame | Page, tab: string, cardT
   await settled(api);
   const before = dbReads(api);
   await detail.locator(`[data-testid="customer-tab-${tab}"]`).click();
-  await detail.locator(`[data-testid="customer-tab-page-${tab}"] [data-testid="${cardTestId}"]`).nth(BENCH_ROWS - 1).waitFor({ timeout: 30000 });
+  await waitRowsHeld(detail, `[data-testid="customer-tab-page-${tab}"]`, `[data-testid="${cardTestId}"]`, BENCH_ROWS);
   await settled(api);
   return dbReads(api) - before;
 }
@@ -107,7 +108,7 @@ export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
     await settled(api);
     const beforeTeam = dbReads(api);
     await page.locator('[data-testid="customer-team"]').click();
-    await page.locator('[data-testid="team-member"]').nth(BENCH_ROWS - 1).waitFor({ timeout: 30000 });
+    await waitRowsHeld(page, '[data-testid="service-team"]', '[data-testid="team-member"]', BENCH_ROWS);
     await settled(api);
     const team = dbReads(api) - beforeTeam;
     await page.locator('[data-testid="title-bar-back"]').last().click();

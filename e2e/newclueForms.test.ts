@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 const ADD = `${BO}add/api`;
 const UPDATE = `${BO}clueUpdateNew/api`;
+
+/** Every request the stand-in back end received so far (all test files share it). */
+const allRequests = async () => ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as { servicePath: string }[]).map((e) => e.servicePath);
 
 const noLoading = (m: Frame) => m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
 async function pickOption(m: Frame, row: string, name: string) {
@@ -66,8 +69,15 @@ describe('new-lead forms in Chromium', () => {
         for (const n of document.querySelectorAll('.adm-toast-main')) if (n.textContent) w.__toasts.push(n.textContent);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+    const sentBefore = (await allRequests()).length;
     await m.getByTestId('clue-save').click();
-    const [sent] = (await eventually(async () => (await journalOf(ADD)).slice(before), (l) => l.length === 1, 30000)).map((e) => e.body);
+    const added = await eventually(async () => (await journalOf(ADD)).slice(before), (l) => l.length === 1, 30000).catch(async (e: unknown) => {
+      // what the page did instead: its toasts and the lead requests it sent after the tap
+      const toasts = await m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+      const paths = (await allRequests()).slice(sentBefore).filter((p) => p.startsWith(BO));
+      throw new Error(`${String(e)}; toasts ${JSON.stringify(toasts)}; requests ${JSON.stringify(paths)}`);
+    });
+    const [sent] = added.map((e) => e.body);
     await eventually(() => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), (l) => l.includes('操作成功'));
     expect(sent).toMatchObject({ name: '张伟抖音', customerName: '张伟', wechatNumber: 'zhangwei_wx', customerPhone: '', conArea: '88.55', customerDetailedAddress: '3幢1单元', houseAddress: '3幢1单元', transformTool: { code: 'transformTool_wx', name: '微信' }, isWaitSure: false });
     expect((sent.channel as { name: string }).name).toContain('抖音');

@@ -42,7 +42,9 @@ export function startProcess(cmd: string, args: string[], env: NodeJS.ProcessEnv
 export async function startPreview(devServerUrl: string, opts: { build?: boolean } = {}): Promise<{ origin: string; stop: () => void }> {
   const vite = 'node_modules/vite/bin/vite.js';
   if (opts.build !== false && process.env.E2E_SKIP_BUILD !== '1') {
-    await runToEnd(process.execPath, [vite, 'build', '--logLevel', 'warn'], { ...process.env, NUVEL_DEV_PAGES: '1' });
+    // The test runner sets NODE_ENV=test, which would make the bundler pick React's development
+    // build: the browser tests and benchmarks run on the production build the host ships.
+    await runToEnd(process.execPath, [vite, 'build', '--logLevel', 'warn'], { ...process.env, NODE_ENV: 'production', NUVEL_DEV_PAGES: '1' });
   }
   const port = await freePort();
   const child = startProcess(process.execPath, [vite, 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {

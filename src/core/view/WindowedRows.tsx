@@ -77,7 +77,7 @@ export function rowsInBand(tops: Float64Array, top: number, bottom: number): [nu
 const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
   return (
     // flow-root: a row's own margins stay inside the measured box
-    <div data-row-index={index} style={{ display: 'flow-root' }}>
+    <div data-row-index={index} style={{ display: 'flow-root', contain: 'layout style' }}>
       {renderRow(index)}
     </div>
   );
