@@ -30,11 +30,12 @@ export function HtmlFragment({ html }: { html: string }) {
 }
 
 /**
- * A whole HTML document shown in a frame with every sandbox restriction: no scripts, no forms,
- * no pop-ups, no access to this module's origin. Its own styles and layout stay as written.
+ * A whole HTML document shown in a frame of its own: sanitised first (no scripts, no forms, no
+ * frames), then held by every sandbox restriction (no scripts, no pop-ups, no access to this
+ * module's origin). Its own styles and layout stay as written.
  */
 export function HtmlFrame({ html, title }: { html: string; title?: string }) {
-  return <iframe className={styles.frame} sandbox="" srcDoc={html} referrerPolicy="no-referrer" title={title ?? ''} data-testid="html-frame" />;
+  return <iframe className={styles.frame} sandbox="" srcDoc={sanitizeHtml(html)} referrerPolicy="no-referrer" title={title ?? ''} data-testid="html-frame" />;
 }
 
 export interface ShowHtmlCodeProps {
