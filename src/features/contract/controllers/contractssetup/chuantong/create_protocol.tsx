@@ -20,6 +20,7 @@ import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
 import { NoDataView } from '../../../../../core/view/NoDataView';
+import { assetUrl } from '../../../../../core/view/images';
 import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { showNetLoadingDialog, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
@@ -427,7 +428,7 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
           <span>
             合同面积
             <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
-              ?
+              <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
             </button>
           </span>
           <span>{` ${s('conArea')}㎡`}</span>
