@@ -74,6 +74,20 @@ describe('traditional design-protocol page', () => {
     expect(screen.getByTestId('design-team')).toBeTruthy();
   });
 
+  it('线下合同 shows the OA block and drops the ID number mark; 线上合同 hides it again', async () => {
+    open(CreateLeads.oneTemplate);
+    await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
+    expect(screen.getByTestId('oa-block').hidden).toBe(true);
+    tapRow('row-signMethod');
+    await pick('线下合同');
+    await waitFor(() => expect(screen.getByTestId('oa-block').hidden).toBe(false));
+    expect(within(screen.getByTestId('field-idNumber')).queryByText('*')).toBeNull();
+    tapRow('row-signMethod');
+    await pick('线上合同');
+    await waitFor(() => expect(screen.getByTestId('oa-block').hidden).toBe(true));
+    expect(within(screen.getByTestId('field-idNumber')).getByText('*')).toBeTruthy();
+  });
+
   it('a host whose dictionaries fail still shows the form; a refused load shows 暂无数据', async () => {
     bed.host.silent.add('getDicsByMainCode');
     open(CreateLeads.twoTemplates);
@@ -176,6 +190,16 @@ describe('traditional design-protocol detail', () => {
     expect(qr.dataset.qrText).toContain('htzf');
     expect(bodies(bed.server, DetailPaths.applyCancel)[1]).toMatchObject({ type: 2 });
     await waitFor(() => expect(bodies(bed.server, DetailPaths.details).length).toBe(3));
+  });
+
+  it('申请废止 opens the abolition request; 预览 and 上传优惠单 stand before it in the menu', async () => {
+    openDetail(CtDetailCodes.onlineSigned);
+    fireEvent.click(await screen.findByTestId('detail-menu-more', {}, { timeout: 3000 }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['预览', '上传优惠单', '申请废止']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '申请废止' }));
+    await screen.findByText('退单原因', {}, { timeout: 3000 });
+    expect(bodies(bed.server, DetailPaths.delete)).toHaveLength(0);
   });
 
   it('a failed or empty detail shows 暂无数据', async () => {
