@@ -62,6 +62,21 @@ describe('ShowHtmlCode', () => {
   });
 });
 
+describe('ShowHtmlCode framed', () => {
+  it('a whole document goes into a frame with every restriction, sanitised, its styles kept', () => {
+    const doc = '<html><head><style>h1{color:red}</style></head><body><h1>设计协议</h1><script>window.__xss=1</script><img src=x onerror="window.__xss=2"></body></html>';
+    open(<ShowHtmlCode html={doc} title="协议预览" framed />);
+    const frame = screen.getByTestId('html-frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('');
+    const srcdoc = frame.getAttribute('srcdoc')!;
+    expect(srcdoc).toContain('<h1>设计协议</h1>');
+    expect(srcdoc).toContain('h1{color:red}');
+    expect(srcdoc).not.toMatch(/<script|onerror/i);
+    expect(window.__xss).toBeUndefined();
+    expect(screen.getByText('协议预览')).toBeTruthy();
+  });
+});
+
 describe('ShowHtmlUrl', () => {
   it('opens an http(s) page in a frame without scripts or same-origin access', () => {
     open(<ShowHtmlUrl path="https://vr.nuvel.example/tour/1" title="预览" />);

@@ -29,20 +29,33 @@ export function HtmlFragment({ html }: { html: string }) {
   return <div ref={hostRef} className={styles.fragment} data-testid="html-fragment" />;
 }
 
+/**
+ * A whole HTML document shown in a frame of its own: sanitised first (no scripts, no forms, no
+ * frames), then held by every sandbox restriction (no scripts, no pop-ups, no access to this
+ * module's origin). Its own styles and layout stay as written.
+ */
+export function HtmlFrame({ html, title }: { html: string; title?: string }) {
+  return <iframe className={styles.frame} sandbox="" srcDoc={sanitizeHtml(html)} referrerPolicy="no-referrer" title={title ?? ''} data-testid="html-frame" />;
+}
+
 export interface ShowHtmlCodeProps {
   html: string | null | undefined;
   title: string | null | undefined;
+  /** Show the text as a document of its own in a sandboxed frame (previews of whole documents). */
+  framed?: boolean;
 }
 
 /** Shows an HTML text the caller holds (contract and protocol previews). */
-export function ShowHtmlCode({ html, title }: ShowHtmlCodeProps) {
-  return <ShowHtmlCodeView html={html} title={title} />;
+export function ShowHtmlCode({ html, title, framed }: ShowHtmlCodeProps) {
+  return <ShowHtmlCodeView html={html} title={title} framed={framed} />;
 }
 
-function ShowHtmlCodeView({ html, title }: ShowHtmlCodeProps) {
+function ShowHtmlCodeView({ html, title, framed }: ShowHtmlCodeProps) {
   const body =
     StringUtils.isEmpty(html) || typeof html !== 'string' ? (
       <NoDataView image="images/no_data_icon.png" text="没有数据" subText="" />
+    ) : framed ? (
+      <HtmlFrame html={html} title={title ?? ''} />
     ) : (
       <div className={styles.scroll} data-testid="html-scroll">
         <HtmlFragment html={html} />

@@ -26,13 +26,11 @@ export const pendingPages = {
   DeferCompensateProtocolChengchuanDetails: CONTRACT_DETAIL,
   YanbaoProtocolChengchuanView: CONTRACT_DETAIL,
   ChengchuanPreContractDetails: CONTRACT_DETAIL,
-  DesignProtocolDetails: CONTRACT_DETAIL,
   DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
   LanxiContractDetailVC: CONTRACT_DETAIL,
   LanxiChangeContractDetails: CONTRACT_DETAIL,
   DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
   // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
-  CreateProtocol: { title: '创建设计协议' },
   AddressChangeContractCreate: { title: '创建工程地址变更补充协议' },
   CreateProtocolChengchuan: { title: '创建设计协议' },
   CreateContractChengchuanView: { title: '创建合同' },

@@ -3,7 +3,9 @@
  * opener per detail page. A page that is not built yet opens its pending page; when it lands,
  * its opener pushes the page itself and its entry leaves the pending table.
  */
+import { createElement } from 'react';
 import type { JsonMap } from '../../platform/coerce';
+import { Navigator } from '../../platform/navigator';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { openPendingPage } from '../../core/pending/PendingPage';
 import { CluePattern, ContractTypeCode, isKnownPattern } from './tools/contract_type';
@@ -46,7 +48,10 @@ export const detailOpeners: Record<DetailPageName, DetailOpener> = {
   DeferCompensateProtocolChengchuanDetails: () => openPendingPage('DeferCompensateProtocolChengchuanDetails'),
   YanbaoProtocolChengchuanView: () => openPendingPage('YanbaoProtocolChengchuanView'),
   ChengchuanPreContractDetails: () => openPendingPage('ChengchuanPreContractDetails'),
-  DesignProtocolDetails: () => openPendingPage('DesignProtocolDetails'),
+  DesignProtocolDetails: (a) =>
+    import('./controllers/contractssetup/chuantong/design_protocol_details').then((m) =>
+      Navigator.push(createElement(m.DesignProtocolDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetails' }),
+    ),
   DesignProtocolDetailsLanxi: () => openPendingPage('DesignProtocolDetailsLanxi'),
   LanxiContractDetailVC: () => openPendingPage('LanxiContractDetailVC'),
   LanxiChangeContractDetails: () => openPendingPage('LanxiChangeContractDetails'),

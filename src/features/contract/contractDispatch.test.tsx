@@ -39,9 +39,13 @@ describe('contract detail dispatch table', () => {
     }
   });
 
-  it('lists every detail and creation page that is not built in the pending table', () => {
+  it('lists every detail and creation page that is not built in the pending table, and no built one', () => {
     const pending = Object.keys(pendingPages);
-    for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) expect(pending).toContain(name);
+    const built = ['CreateProtocol', 'DesignProtocolDetails'];
+    for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
+      if (built.includes(name)) expect(pending).not.toContain(name);
+      else expect(pending).toContain(name);
+    }
     for (const name of new Set(DETAIL.flat().filter(Boolean))) expect(Object.keys(detailOpeners)).toContain(name);
   });
 });

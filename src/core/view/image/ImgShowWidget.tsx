@@ -13,7 +13,8 @@ function Thumb({ url, size }: { url: string; size: number }) {
   const [failed, setFailed] = useState(false);
   return (
     <span className={styles.thumb} style={{ width: size, height: size }}>
-      {!failed && <img src={url} alt="" width={size} height={size} className={styles.img} onError={() => setFailed(true)} data-thumb={url} />}
+      {/* an empty address is an empty tile: an empty src would make the browser fetch the page again */}
+      {!failed && url !== '' && <img src={url} alt="" width={size} height={size} className={styles.img} onError={() => setFailed(true)} data-thumb={url} />}
     </span>
   );
 }

@@ -3,6 +3,8 @@
  * per creation page. A page that is not built yet opens its pending page; when it lands, its
  * opener pushes the page itself and its entry leaves the pending table.
  */
+import { createElement } from 'react';
+import { Navigator } from '../../../platform/navigator';
 import { openPendingPage } from '../../../core/pending/PendingPage';
 import { CluePattern, ContractTypeCode } from '../tools/contract_type';
 
@@ -41,7 +43,21 @@ export interface CreationArgs {
 export type CreationOpener = (args: CreationArgs) => Promise<unknown>;
 
 export const creationOpeners: Record<CreationPageName, CreationOpener> = {
-  CreateProtocol: () => openPendingPage('CreateProtocol'),
+  CreateProtocol: (a) =>
+    import('../controllers/contractssetup/chuantong/create_protocol').then((m) =>
+      Navigator.push(
+        createElement(m.CreateProtocol, {
+          clueCode: a.clueCode,
+          cluePattern: a.cluePattern,
+          patternName: a.cluePatternName,
+          contractType: a.contractType,
+          hadSign: a.hadSign,
+          mode: 1,
+          companyVariant: a.oldTemplate === true,
+        }),
+        { name: 'CreateProtocol' },
+      ),
+    ),
   AddressChangeContractCreate: () => openPendingPage('AddressChangeContractCreate'),
   CreateProtocolChengchuan: () => openPendingPage('CreateProtocolChengchuan'),
   CreateContractChengchuanView: () => openPendingPage('CreateContractChengchuanView'),

@@ -60,12 +60,15 @@ export interface SignPhoneCheck {
   clearPhone: () => void;
   /** False once the page has closed: late answers are then dropped. */
   alive: () => boolean;
+  /** Runs when the back end's answer has come, before the page reacts to it. */
+  answered?: () => void;
 }
 
 /** Delay before the sheet of a submit's check opens. */
 export const SUBMIT_SHEET_DELAY_MS = 1000;
 
 function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => void) | null): void {
+  check.answered?.();
   if (!check.alive()) return;
   switch (answer.type) {
     case '1':

@@ -82,6 +82,10 @@ export class CreateProtocolVm {
   civilWork: JsonMap | null = null;
   readonly gifts = new ContractGiftParams();
   fee: JsonMap | null = null;
+  estimatedText = '';
+  /** The discount sent with the next fee request: typed, then the last fee reply's. */
+  discount = '';
+  discountRatioText = '';
   pictureNum = '';
   contactAddress: AddressParam | null = null;
   projectAddress: AddressParam | null = null;
@@ -144,6 +148,117 @@ export class CreateProtocolVm {
   get houseStructures(): JsonMap[] {
     const list = this.record?.buildStructureList;
     return Array.isArray(list) ? list.filter(isMap) : [];
+  }
+
+  /** "工程地址": the house's province, city, district and estate names and the confirmed address. */
+  projectAddressText(): string {
+    return this.record ? CreateContractTool.gcHetongAddress(this.record) : ' ';
+  }
+
+  /** Writes an address page's choice into the record's customer or house keys. */
+  takeAddress(prefix: 'customer' | 'house', address: AddressParam): void {
+    if (prefix === 'customer') this.contactAddress = address;
+    else this.projectAddress = address;
+    const r = this.record;
+    if (!r || !address.area) return;
+    for (const [key, field] of ADDRESS_KEYS(prefix)) r[key] = address.area[field] ?? '';
+  }
+
+  /**
+   * A picked design-protocol type: the old templates it allows ("agreementType_N4" both,
+   * "agreementType_sg" the first, any other none), as copies. True when exactly one remains
+   * (it is chosen and the fee is to be recalculated); otherwise the fee is emptied.
+   */
+  pickAgreementType(item: JsonMap): boolean {
+    this.agreementTypeChoice = item;
+    this.template = {};
+    this.templates = [];
+    const all = Array.isArray(this.record?.template) ? (this.record.template as unknown[]).filter(isMap) : [];
+    const code = str(item, 'code');
+    const allowed = code === 'agreementType_N4' ? ['MB2000000010', 'MB2000000020'] : code === 'agreementType_sg' ? ['MB2000000010'] : [];
+    this.templates = all.filter((t) => allowed.includes(str(t, 'code'))).map((t) => ({ ...t }));
+    if (this.templates.length === 1) {
+      this.template = this.templates[0]!;
+      return true;
+    }
+    this.fee = null;
+    return false;
+  }
+
+  /** The design-team section shows in old-template mode for a chosen type other than "agreementType_N4". */
+  get designTeamShown(): boolean {
+    if (!this.oldTemplate || !this.record || !this.agreementTypeChoice) return false;
+    return str(this.agreementTypeChoice, 'code') !== 'agreementType_N4';
+  }
+
+  private loadedMember(role: string): JsonMap | undefined {
+    const list = this.record?.userList;
+    return Array.isArray(list) ? list.filter(isMap).find((u) => str(u, 'userType') === role) : undefined;
+  }
+
+  /** A role the lead's user list already names is fixed. */
+  teamRoleEditable(role: string): boolean {
+    return this.loadedMember(role) === undefined;
+  }
+
+  teamRoleText(role: string): string {
+    const m = this.loadedMember(role);
+    const loaded = m ? `${str(m, 'userName')}  ${str(m, 'userPhone')}` : '';
+    if (loaded.trim() !== '') return loaded;
+    const p = this.teamPersons.get(role);
+    return p ? `${p.userName ?? ''}  ${p.userPhone ?? ''}` : '';
+  }
+
+  /** The person the entry page edits for a role. */
+  teamRolePerson(role: string): ProtocolDetailsUserlist {
+    const m = this.loadedMember(role);
+    if (m) return ProtocolDetailsUserlist.fromJson(m);
+    const p = this.teamPersons.get(role);
+    if (p) return p;
+    const fresh = new ProtocolDetailsUserlist();
+    fresh.userPosition = role;
+    fresh.userType = role;
+    fresh.userName = '';
+    fresh.userPhone = '';
+    return fresh;
+  }
+
+  /**
+   * A picked design date (index 0 start, 1 end). With both set, the period counts both days; an
+   * end not after the start clears the value just picked and gives the message.
+   */
+  setDesignDate(index: 0 | 1, date: string): string | null {
+    if (index === 0) this.designStart = date;
+    else this.designEnd = date;
+    if (this.designStart === '' || this.designEnd === '') return null;
+    const days = Math.trunc((Date.parse(`${this.designEnd}T00:00:00Z`) - Date.parse(`${this.designStart}T00:00:00Z`)) / 86400000);
+    if (!(days >= 1)) {
+      if (index === 0) this.designStart = '';
+      else this.designEnd = '';
+      return '结束时间必须大于开始时间';
+    }
+    this.designPeriod = String(days + 1);
+    return null;
+  }
+
+  /** The fee request's body, or null while no house structure with a code is chosen. */
+  feeBody(): JsonMap | null {
+    const discount = this.discount;
+    if (!this.houseStructure || empty(str(this.houseStructure, 'code'))) return null;
+    const b: JsonMap = { contractType: this.contractType, code: this.clueCode, cluePattern: this.cluePattern };
+    b.buildStructure = str(this.houseStructure, 'code');
+    b.designType = this.designType ? str(this.designType, 'code') : 'designType_sghsj';
+    b.discountAmount = empty(discount) ? '0' : discount;
+    if (!empty(str(this.template, 'code'))) b.templateCode = str(this.template, 'code');
+    return b;
+  }
+
+  /** A fee reply becomes the fee record; the texts and the discount to send next follow it. */
+  applyFee(data: JsonMap): void {
+    this.fee = data;
+    this.estimatedText = str(data, 'estimatedAmount');
+    this.discount = str(data, 'discountAmount');
+    this.discountRatioText = str(data, 'discountRatio');
   }
 
   /** The 24 rules of a preview or a submit, in their order. */

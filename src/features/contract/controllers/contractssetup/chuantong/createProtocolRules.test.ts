@@ -3,7 +3,7 @@ import { firstFailingRule } from '../../../tools/contractRules';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { OFFLINE } from '../common/OaApplyBlock';
-import { AMOUNT_MISSING_TEXT, CreateProtocolVm } from './CreateProtocolVm';
+import { AMOUNT_MISSING_TEXT, CreateProtocolVm, addressFromRecord } from './CreateProtocolVm';
 
 const RECORD = {
   customerProvinceName: '浙江省',
@@ -131,5 +131,89 @@ describe('traditional design-protocol body', () => {
     const old = new CreateProtocolVm('XS-1', 'cluePattern_ccj', 'contractType_180316000001', true);
     old.applyRecord({ template: [{ code: 'A' }], oldTemplate: false });
     expect([old.oldTemplate, old.templates.length]).toEqual([true, 0]);
+  });
+});
+
+describe('traditional design-protocol form', () => {
+  const TEMPLATE_LIST = [
+    { code: 'MB2000000010', name: '标准' },
+    { code: 'MB2000000020', name: '精装' },
+    { code: 'MB3', name: '其他' },
+  ];
+
+  it.each<[string, string[], boolean]>([
+    ['agreementType_N4', ['MB2000000010', 'MB2000000020'], false],
+    ['agreementType_sg', ['MB2000000010'], true],
+    ['agreementType_qt', [], false],
+  ])('design-protocol type %s offers %j (one chosen, fee kept: %s)', (code, offered, single) => {
+    const vm = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001', true);
+    vm.applyRecord({ template: structuredClone(TEMPLATE_LIST) });
+    vm.fee = { amountAgreement: 3000 };
+    expect(vm.pickAgreementType({ code, name: code })).toBe(single);
+    expect(vm.templates.map((t) => t.code)).toEqual(offered);
+    expect(vm.template.code).toBe(single ? 'MB2000000010' : undefined);
+    expect(vm.fee).toEqual(single ? { amountAgreement: 3000 } : null);
+    // copies: the record's own templates stay as loaded
+    if (vm.templates[0]) vm.templates[0].name = 'x';
+    expect((vm.record!.template as { name: string }[])[0]!.name).toBe('标准');
+    expect(vm.designTeamShown).toBe(code !== 'agreementType_N4');
+  });
+
+  it('design dates: an end not after the start is cleared with the message; one day later gives 2 days', () => {
+    const vm = passing();
+    vm.designStart = '';
+    vm.designEnd = '';
+    vm.designPeriod = '';
+    expect(vm.setDesignDate(0, '2026-03-10')).toBeNull();
+    expect(vm.setDesignDate(1, '2026-03-10')).toBe('结束时间必须大于开始时间');
+    expect([vm.designEnd, vm.designPeriod]).toEqual(['', '']);
+    expect(vm.setDesignDate(1, '2026-03-11')).toBeNull();
+    expect(vm.designPeriod).toBe('2');
+    expect(vm.setDesignDate(0, '2026-03-12')).toBe('结束时间必须大于开始时间');
+    expect([vm.designStart, vm.designEnd, vm.designPeriod]).toEqual(['', '2026-03-11', '2']);
+    // across a month end, both days counted
+    vm.setDesignDate(0, '2026-02-27');
+    expect(vm.designPeriod).toBe('13');
+  });
+
+  it('fee body: none without a house structure code; the default design type, "0" for no discount, the template only when it has a code', () => {
+    const vm = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001');
+    vm.applyRecord({ template: [{ code: 'MB2000000010' }] });
+    expect(vm.feeBody()).toBeNull();
+    vm.houseStructure = { name: '无编码' };
+    expect(vm.feeBody()).toBeNull();
+    vm.houseStructure = { code: 'hs_3' };
+    expect(vm.feeBody()).toEqual({ contractType: 'contractType_180316000001', code: 'XS-1', cluePattern: 'cluePattern_ct', buildStructure: 'hs_3', designType: 'designType_sghsj', discountAmount: '0', templateCode: 'MB2000000010' });
+    vm.template = { code: '' };
+    vm.designType = { code: 'designType_sgqsj' };
+    vm.discount = '200';
+    expect(vm.feeBody()).toMatchObject({ designType: 'designType_sgqsj', discountAmount: '200' });
+    expect(vm.feeBody()).not.toHaveProperty('templateCode');
+    // the reply's discount is what the next request sends
+    vm.applyFee({ estimatedAmount: 3500, discountAmount: 150, discountRatio: '96%', amountAgreement: 3350 });
+    expect([vm.estimatedText, vm.discountRatioText, vm.feeBody()!.discountAmount]).toEqual(['3500', '96%', '150']);
+  });
+
+  it('design team: a role of the lead’s user list is fixed and shows its person; others take the person entered', () => {
+    const vm = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001');
+    vm.applyRecord({ userList: [{ userType: 'user_sjs', userName: '李设计', userPhone: '137' }] });
+    expect([vm.teamRoleEditable('user_sjs'), vm.teamRoleText('user_sjs')]).toEqual([false, '李设计  137']);
+    expect([vm.teamRoleEditable('user_jjgw'), vm.teamRoleText('user_jjgw')]).toEqual([true, '']);
+    const fresh = vm.teamRolePerson('user_jjgw');
+    expect(fresh.toJson()).toEqual({ userPhone: '', userPosition: 'user_jjgw', userType: 'user_jjgw', userName: '' });
+    fresh.userName = '周经理';
+    fresh.userPhone = '136';
+    vm.teamPersons.set('user_jjgw', fresh);
+    expect(vm.teamRoleText('user_jjgw')).toBe('周经理  136');
+    expect(vm.body().userList).toEqual([{ userPhone: '136', userPosition: 'user_jjgw', userType: 'user_jjgw', userName: '周经理' }]);
+  });
+
+  it('a new project address writes the house keys; the row shows the new names with the loaded confirmed address', () => {
+    const vm = passing();
+    vm.record!.confirmHouseAddress = '8幢';
+    const area = addressFromRecord({ houseProvinceName: '江苏省', houseCityName: '南京市', houseAreaName: '玄武区', houseEstateName: '新街口', houseDetailAddress: '3幢' }, 'house');
+    vm.takeAddress('house', area);
+    expect(vm.projectAddressText()).toBe('江苏省南京市玄武区新街口8幢');
+    expect(vm.record).toMatchObject({ houseCityName: '南京市', houseDetailAddress: '3幢' });
   });
 });

@@ -1,0 +1,114 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+import { PREVIEW_HTML, SAVE_OK_TEXT, SignPhones } from '../dev/server/fixtures/contract_create';
+import { SMS_SENT_TEXT } from '../dev/server/fixtures/contract_kit';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-contractservice/contractservice/';
+const CHECK_PHONE = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/checkPhoneMes/api';
+const FEE = `${CS}ccjContract/calculateDesignFee/api`;
+const PREVIEW = `${CS}ccjContract/viewContract/api`;
+const SAVE = `${CS}ccjContract/contractSave/api`;
+const DETAILS = `${CS}ccjContract/contractDetails/api`;
+const SMS = `${CS}ccjContract/smsSignature/api`;
+const LEAD = 'XSL0002';
+
+const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
+const pick = async (m: Frame, text: string) => {
+  await m.getByTestId('qk-pick-sheet').getByText(text, { exact: true }).click();
+  await m.getByTestId('qk-pick-sheet').waitFor({ state: 'detached' });
+};
+
+describe('traditional design protocol in the host simulator', () => {
+  it('"ContractManagerView" → 创建 → a traditional design protocol: fee, preview without scripts, signing-phone sheet, save', async () => {
+    const host = await openHost('ContractManagerView');
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').waitFor();
+    await m.getByTestId('contract-manager-menu').click();
+    await m.getByText('创建', { exact: true }).click();
+    await m.getByTestId('contract-entry-row-1').click();
+    await m.getByTestId('pattern-sheet').waitFor();
+    await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ct').click();
+    const form = m.getByTestId('create-protocol');
+    await form.waitFor();
+    await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
+
+    // a phone other leads hold: leaving the field opens the sheet, 继续创建 keeps the phone
+    const phone = m.getByTestId('field-signPhone').locator('input');
+    await phone.fill(SignPhones.allowedHeld);
+    await m.getByTestId('row-designPeriod').click();
+    const sheet = m.getByTestId('signphone-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('继续创建').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await phone.inputValue()).toBe(SignPhones.allowedHeld);
+
+    await row(m, 'row-houseStructure').click();
+    await pick(m, '三室两厅');
+    await m.getByTestId('row-estimated').getByText('3500').waitFor();
+    await row(m, 'row-validity').click();
+    await pick(m, '三个月');
+    await row(m, 'row-designStart').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定').click();
+    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    // the end a year later: the year wheel's next year
+    await row(m, 'row-designEnd').click();
+    const nextYear = `${new Date().getFullYear() + 1}年`;
+    await m.getByTestId('wheel-year').getByText(nextYear, { exact: true }).click();
+    await eventually(
+      async () => await m.getByTestId('wheel-year').locator('[data-selected="true"]').textContent(),
+      (t) => t === nextYear,
+    );
+    await m.getByTestId('date-picker-sheet').getByText('确定').click();
+    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    await eventually(async () => await m.getByTestId('row-designPeriod').textContent(), (t) => /\d{3}天/.test((t ?? '').replace(/\u200b/g, '')));
+    await row(m, 'row-designType').click();
+    await pick(m, '施工后设计');
+    await eventually(async () => (await journalOf(FEE)).filter((e) => e.body.code === LEAD), (l) => l.length === 2);
+
+    // preview: no phone check, the HTML in a frame that runs no script
+    const checksBefore = (await journalOf(CHECK_PHONE)).filter((e) => e.body.clueCode === LEAD).length;
+    await m.getByTestId('create-bottom-bar').getByText('预览').click();
+    const frame = m.getByTestId('html-frame');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('');
+    const doc = m.frameLocator('[data-testid="html-frame"]');
+    await doc.getByText('设计协议', { exact: true }).waitFor();
+    expect(PREVIEW_HTML).toContain('<script>');
+    expect(await doc.locator('script').count()).toBe(0);
+    expect(await m.evaluate(() => (window as unknown as { __previewScriptRan?: boolean }).__previewScriptRan)).toBeUndefined();
+    const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
+    expect(previews[0]!.body).toMatchObject({ signPhone: SignPhones.allowedHeld, type: 1, onOnlineContract: true, templateNumber: 'MB2000000010', buildStructure: 'hs_3', designInDate: '三个月', amountAgreement: 3500 });
+    expect((await journalOf(CHECK_PHONE)).filter((e) => e.body.clueCode === LEAD)).toHaveLength(checksBefore);
+    await m.getByTestId('title-bar-back').last().click();
+    await frame.waitFor({ state: 'detached' });
+
+    // submit: the check again, 继续创建 saves; the page and the creation entry close
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await sheet.waitFor();
+    await sheet.getByText('继续创建').click();
+    await m.getByText(SAVE_OK_TEXT).waitFor();
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
+    expect(saves[0]!.body).toMatchObject({ signPhone: SignPhones.allowedHeld, contractType: 'contractType_180316000001', cluePattern: 'cluePattern_ct', documentCode: '11010519491231002X' });
+    for (const k of ['fileUrl', 'payerName', 'oaDetail', 'agreementType', 'giftEntry']) expect(saves[0]!.body).not.toHaveProperty(k);
+    await form.waitFor({ state: 'detached' });
+    await m.getByTestId('contract-row-0').waitFor();
+  });
+
+  it('a traditional protocol of the manager opens its detail and signs by SMS; the detail reloads', async () => {
+    const host = await openHost('ContractManagerView');
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').click();
+    const page = m.getByTestId('design-protocol-details');
+    await m.getByTestId('detail-protocol').waitFor();
+    await m.getByTestId('detail-status').getByText('待签订').waitFor();
+    expect(await page.getByTestId('detail-protocol').textContent()).toContain('三室两厅');
+    const loads = (await journalOf(DETAILS)).filter((e) => e.body.contractCode === 'HT0001').length;
+    await m.getByTestId('detail-bottom-bar').getByText('短信签订').click();
+    await m.getByText(SMS_SENT_TEXT).waitFor();
+    const sent = await eventually(async () => (await journalOf(SMS)).filter((e) => e.body.contractCode === 'HT0001'), (l) => l.length >= 1);
+    expect(sent.at(-1)!.body).toMatchObject({ cluePattern: 'cluePattern_ct' });
+    await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === 'HT0001').length, (n) => n === loads + 1);
+  });
+});

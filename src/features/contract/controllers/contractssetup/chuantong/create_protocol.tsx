@@ -1,0 +1,565 @@
+/**
+ * "创建协议": the traditional design protocol of one lead. The page loads the lead's contract
+ * information, lets the user fill in the protocol (customer, house, design period and type,
+ * template, fee and discount, design team, vouchers, bank, OA for an offline contract, gifts and
+ * the project team), previews it and saves it. The values and the rules live in the page's
+ * `CreateProtocolVm`; this file draws the rows and runs the requests.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import { Navigator } from '../../../../../platform/navigator';
+import { ViewUtils } from '../../../../../core/utils/ViewUtils';
+import { Toast } from '../../../../../core/utils/Toast';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { textForm } from '../../../../../core/utils/textForm';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { DatePickerUtils } from '../../../../../core/utils/DatePickerUtils';
+import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
+import { NoDataView } from '../../../../../core/view/NoDataView';
+import { assetUrl } from '../../../../../core/view/images';
+import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
+import { showNetLoadingDialog, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
+import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
+import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
+import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
+import { showRepariDialog } from '../../../../projectData/widgets/RepariDialog';
+import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
+import type { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
+import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { ContractType, useContractPermissions } from '../../../tools/contract_type';
+import { CreateContractTool } from '../../../tools/contract_check_tool';
+import { runContractRules } from '../../../tools/contractRules';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { AddressSelected } from '../../../tools/address_selected';
+import type { AddressParam } from '../../../tools/area_picker';
+import { BankInfoTextfield } from '../../../views/bank_info_textfield';
+import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
+import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
+import { ContractGiftInherited, ContractGiftGroup } from '../common/gift/ContractGiftGroup';
+import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
+import { ProjectTeamViews } from './create_protocol_tool_ct';
+import { DesignTeamTextfield } from './design_team_textfield';
+import { CreateProtocolVm, TEAM_ROLES, VALIDITIES } from './CreateProtocolVm';
+import formStyles from '../../../views/contractForms.module.css';
+import styles from './create_protocol.module.css';
+
+const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
+export const CreateProtocolPaths = {
+  calculateDesignFee: `${CS}calculateDesignFee/api`,
+  viewContract: `${CS}viewContract/api`,
+  contractSave: `${CS}contractSave/api`,
+  applyLookPhone: 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyLookPhone/api',
+} as const;
+
+export const MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
+
+const ROLE_LABELS: Record<string, string> = {
+  user_jjgw: '商务经理',
+  user_sjs: '创意设计师',
+  user_sdsjs: '水电设计师',
+  user_jjsjs: '家居设计师',
+  user_mzsjs: '木作设计师',
+};
+
+export const FEE_DELAY_MS = 350;
+export const PHONE_CHECK_DELAY_MS = 300;
+export const ID_CHECK_DELAY_MS = 2500;
+const WRONG_ID_TEXT = '请输入正确的身份证号';
+const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
+
+export interface CreateProtocolProps {
+  clueCode: string;
+  cluePattern: string;
+  patternName: string;
+  contractType: string;
+  /** Kept by the entry only: it changes nothing on the page. */
+  hadSign?: boolean;
+  /** Always 1; sent as the save body's `type`. */
+  mode?: number;
+  /** The company variant of a whole-house lead: always the old templates. */
+  companyVariant?: boolean;
+}
+
+export function CreateProtocol({ clueCode, cluePattern, patternName, contractType, companyVariant = false }: CreateProtocolProps) {
+  return <CreateProtocolView clueCode={clueCode} cluePattern={cluePattern} patternName={patternName} contractType={contractType} companyVariant={companyVariant} />;
+}
+
+const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m, 'name');
+
+function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, companyVariant }: Required<Omit<CreateProtocolProps, 'hadSign' | 'mode'>>) {
+  const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useBlankToolBarModel();
+  const alive = usePageAlive();
+  const { submit } = useGuardedSubmit();
+  useContractPermissions();
+  const dicts = useRef<CreationDicts>({});
+  const [c] = useState(() => ({
+    sketch: new TextEditingController(),
+    pictureNum: new TextEditingController(),
+    discount: new TextEditingController(),
+    signPhone: new TextEditingController(),
+    idNumber: new TextEditingController(),
+    email: new TextEditingController(),
+    postalCode: new TextEditingController(),
+  }));
+  const timers = useRef<{ phone?: ReturnType<typeof setTimeout>; id?: ReturnType<typeof setTimeout> }>({});
+  const checking = useRef(false);
+
+  const { face } = useCreationLoad({
+    mainCodes: MAIN_CODES,
+    params: { code: clueCode, contractType, cluePattern },
+    onDicts: (d) => {
+      dicts.current = d;
+      vm.oa.sealChoices = d.sealChoice ?? null;
+      vm.preselect(d);
+      rebuild();
+    },
+    onData: (data) => {
+      vm.applyRecord(data, dicts.current);
+      c.idNumber.text = vm.idNumber;
+      c.email.text = vm.email;
+      c.postalCode.text = vm.postalCode;
+    },
+  });
+
+  const hideKeyboard = () => {
+    model.closeKeyboard();
+    closeKeyboard();
+  };
+
+  const phoneCheck = (): SignPhoneCheck => ({
+    oldPhone: vm.leadPhone,
+    phone: vm.signPhone,
+    clueCode,
+    alive,
+    clearPhone: () => {
+      vm.signPhone = '';
+      c.signPhone.text = '';
+      rebuild();
+    },
+  });
+
+  const runFee = () => {
+    if (!vm.feeBody()) return;
+    setTimeout(() => {
+      if (!alive()) return;
+      void showNetLoadingDialog((close) => {
+        const body = vm.feeBody();
+        if (!body) return close();
+        void NetManager.postData(
+          CreateProtocolPaths.calculateDesignFee,
+          (data) => {
+            if (!alive() || !isMap(data)) return;
+            vm.applyFee(data);
+            rebuild();
+          },
+          (msg) => Toast.toast(msg),
+          { params: body, loadingClose: close },
+        );
+      });
+    }, FEE_DELAY_MS);
+  };
+
+  useEffect(() => {
+    const phoneNode = model.getFocusNodeByController(c.signPhone);
+    const discountNode = model.getFocusNodeByController(c.discount);
+    const onPhoneFocus = () => {
+      clearTimeout(timers.current.phone);
+      timers.current.phone = setTimeout(() => {
+        if (!alive() || phoneNode.hasFocus || vm.signPhone === '') return;
+        checkSignPhoneOnLeave(phoneCheck());
+      }, PHONE_CHECK_DELAY_MS);
+    };
+    const onDiscountFocus = () => {
+      if (!discountNode.hasFocus) runFee();
+    };
+    phoneNode.addListener(onPhoneFocus);
+    discountNode.addListener(onDiscountFocus);
+    const t = timers.current;
+    return () => {
+      phoneNode.removeListener(onPhoneFocus);
+      discountNode.removeListener(onDiscountFocus);
+      clearTimeout(t.phone);
+      clearTimeout(t.id);
+    };
+    // one set of listeners for the page's lifetime
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendBody = (preview: boolean) => {
+    const body = vm.body();
+    rebuild();
+    submit(
+      (close: CloseFunction) => {
+        void NetManager.postData(
+          preview ? CreateProtocolPaths.viewContract : CreateProtocolPaths.contractSave,
+          (data) => {
+            if (!alive()) return;
+            if (preview) {
+              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="协议预览" framed />, { name: 'ShowHtmlCode' });
+              return;
+            }
+            if (StringUtils.isEmpty(data)) return;
+            Toast.toast(textForm(data));
+            Application.eventBus.fire(new Refresh('manager'));
+            Navigator.pop(true);
+          },
+          (msg) => Toast.toast(msg),
+          { params: body, loadingClose: close },
+        );
+      },
+      { delayMs: 1 },
+    );
+  };
+
+  const checkParams = (preview: boolean) => {
+    hideKeyboard();
+    if (checking.current || !runContractRules(vm.rules())) return;
+    if (preview) return sendBody(true);
+    // further taps wait until the check has answered (its sheet or dialog then covers the page)
+    checking.current = true;
+    checkSignPhoneOnSubmit({ ...phoneCheck(), answered: () => (checking.current = false) }, () => {
+      checking.current = false;
+      sendBody(false);
+    });
+  };
+
+  const pickList = (items: readonly JsonMap[] | null | undefined, onPick: (item: JsonMap) => void) => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
+      if (!alive() || StringUtils.isEmpty(item)) return;
+      onPick(item);
+      rebuild();
+    }, items ?? []);
+  };
+  const pickText = (options: readonly string[], current: string | null, onPick: (t: string) => void) => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_strings_adapter((t) => {
+      if (!alive() || t === '' || t === current) return;
+      onPick(t);
+      rebuild();
+    }, options);
+  };
+
+  const timePicker = (index: 0 | 1) => {
+    hideKeyboard();
+    void DatePickerUtils.showYYYYMMDDPicker({
+      minTime: new Date(),
+      maxTime: new Date(2030, 11, 1),
+      onConfirm: (d) => {
+        const message = vm.setDesignDate(index, dateText(d));
+        if (message) Toast.toast(message);
+        rebuild();
+      },
+    });
+  };
+
+  const editAddress = async (prefix: 'customer' | 'house') => {
+    hideKeyboard();
+    const back = await Navigator.push<AddressParam>(<AddressSelected choice={prefix === 'customer' ? vm.contactAddress : vm.projectAddress} />, { name: 'AddressSelected' });
+    if (!back || !alive()) return;
+    vm.takeAddress(prefix, back);
+    rebuild();
+  };
+
+  const bankEdit = async () => {
+    hideKeyboard();
+    const r = vm.record;
+    if (!r) return;
+    const s = (k: string) => Qk_StringUtils.QkMapValueStr(r, k);
+    const back = await Navigator.push<JsonMap>(<BankInfoTextfield companyName={s('remitCompanyName')} bankName={s('companyOpenBank')} bankCode={s('companyBankAccount')} />, { name: 'BankInfoTextfield' });
+    if (!isMap(back) || !alive()) return;
+    r.remitCompanyName = back.companyName;
+    r.companyOpenBank = back.bankName;
+    r.companyBankAccount = back.bankCode;
+    rebuild();
+  };
+
+  const editRole = async (role: string) => {
+    hideKeyboard();
+    const back = await Navigator.push<ProtocolDetailsUserlist>(<DesignTeamTextfield user={vm.teamRolePerson(role)} title={ROLE_LABELS[role]!} />, { name: 'DesignTeamTextfield' });
+    if (!back || !alive()) return;
+    vm.teamPersons.set(role, back);
+    rebuild();
+  };
+
+  const lookPhone = () => {
+    Qk_ViewUtils.o_hudFuture((close) => {
+      void NetManager.requestHasFullResult(
+        { path: UrlApi.BaseAPI, httpUrl: CreateProtocolPaths.applyLookPhone, httpMethod: 'POST', code: clueCode },
+        (msg) => {
+          close?.();
+          MyLog.d('查看手机号失败');
+          Toast.toast(msg);
+        },
+        (reply) => {
+          close?.();
+          if (!alive()) return;
+          if (isMap(reply) && reply.result === true && 'data' in reply) {
+            vm.leadPhone = StringUtils.isEmpty(reply.data) ? '' : textForm(reply.data);
+            rebuild();
+            if (vm.leadPhone === '') Toast.toast('暂无对应手机号');
+            return;
+          }
+          const msg = isMap(reply) ? reply.msg : undefined;
+          Toast.toast(StringUtils.isEmpty(msg) ? '暂无对应手机号' : textForm(msg));
+        },
+      );
+    });
+  };
+
+  if (face !== 'form' || !vm.record) {
+    return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="create-protocol-blank" />, { appbarTitle: '创建协议' })}</>;
+  }
+
+  const r = vm.record;
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(r, k);
+  const node = (ctl: TextEditingController) => model.getFocusNodeByController(ctl);
+  const row = (title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
+    <>
+      {ViewUtils.arrow_selected_view(title, opts)}
+      <div className={sectionStyles.thin} />
+    </>
+  );
+  const readOnly = (title: string, value: string, desc = '请选择') => row(title, { value, showArrow: false, desc });
+  const online = vm.signMethod === ONLINE;
+
+  const body = (
+    <div className={formStyles.form} data-testid="create-protocol">
+      <div className={formStyles.scroll}>
+        <div data-testid="row-signMethod">
+          {row('签订方式', {
+            starStr: '*',
+            value: vm.signMethod,
+            selected: () =>
+              pickText([ONLINE, OFFLINE], vm.signMethod, (t) => {
+                vm.signMethod = t;
+                vm.oa.signMethod = t;
+              }),
+          })}
+        </div>
+        {readOnly('业务模式', patternName, '')}
+        <SectionGap />
+        <SectionHead title="甲方信息" />
+        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: '' })}
+        <div className={styles.phoneRow}>
+          <span>手机号</span>
+          <span className={styles.phoneValue} data-testid="lead-phone">
+            {vm.leadPhone}
+            {ContractType.sgHasLookCustomerPhoneBtn() && (
+              <button type="button" className={styles.look} onClick={lookPhone} data-testid="look-phone">
+                查看
+              </button>
+            )}
+          </span>
+        </div>
+        <div className={sectionStyles.thin} />
+        <div data-testid="field-signPhone">
+          {ViewUtils.title_textfield_view((t) => (vm.signPhone = t), c.signPhone, node(c.signPhone), '签约手机号', { starStr: '*', maxLength: 11, keyboard: 'phone' })}
+        </div>
+        <div className={sectionStyles.thin} />
+        {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2 })}
+        <div className={sectionStyles.thin} />
+        <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>
+        {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: 'number' })}
+        <div className={sectionStyles.thin} />
+        <div data-testid="field-idNumber">
+          {ViewUtils.title_textfield_view(
+            (t) => {
+              vm.idNumber = t;
+              clearTimeout(timers.current.id);
+              timers.current.id = setTimeout(() => {
+                if (alive() && !StringUtils.idcardIsRight(vm.idNumber)) Toast.toast(WRONG_ID_TEXT);
+              }, ID_CHECK_DELAY_MS);
+            },
+            c.idNumber,
+            node(c.idNumber),
+            '身份证号',
+            { starStr: online ? '*' : '', maxLength: 18 },
+          )}
+        </div>
+        <div className={sectionStyles.thin} />
+        <div data-testid="row-buildingType">
+          {row('楼盘类型', {
+            starStr: '*',
+            value: nameOf(vm.buildingType),
+            selected: () =>
+              pickList(dicts.current.buildingType, (item) => {
+                vm.buildingType = item;
+                r.houseTypeCode = Qk_StringUtils.QkMapValueStr(item, 'code');
+              }),
+          })}
+        </div>
+        <div data-testid="row-civilWork">
+          {row('有无土建', {
+            starStr: '*',
+            value: nameOf(vm.civilWork),
+            selected: () =>
+              pickList(dicts.current.civilWork, (item) => {
+                vm.civilWork = item;
+                r.civilWork = item.code;
+              }),
+          })}
+        </div>
+        <div data-testid="row-decorationType">
+          {row('装修类型', {
+            starStr: '*',
+            value: nameOf(vm.decorationType),
+            selected: () =>
+              pickList(dicts.current.decorateType, (item) => {
+                vm.decorationType = item;
+                r.decorationType = item.code;
+              }),
+          })}
+        </div>
+        <SectionGap />
+        <SectionHead title="协议信息" />
+        <div className={styles.helpRow}>
+          <span>
+            合同面积
+            <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
+              <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
+            </button>
+          </span>
+          <span>{` ${s('conArea')}㎡`}</span>
+        </div>
+        <div className={sectionStyles.thin} />
+        <div data-testid="row-projectAddress">{row('工程地址', { starStr: '*', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}</div>
+        <div className={styles.warning}>
+          <span className={styles.warningIcon} aria-hidden>
+            !
+          </span>
+          {PROJECT_ADDRESS_WARNING}
+        </div>
+        <div data-testid="row-houseStructure">
+          {row('户型', {
+            starStr: '*',
+            value: nameOf(vm.houseStructure),
+            selected: () => {
+              if (vm.houseStructures.length === 0) return Toast.toast('请联系管理员配置户型');
+              pickList(vm.houseStructures, (item) => {
+                if (item === vm.houseStructure) return;
+                vm.houseStructure = item;
+                runFee();
+              });
+            },
+          })}
+        </div>
+        {readOnly('设计师', s('designerName'), ' ')}
+        {readOnly('设计师级别 ', s('designerlevelName'), ' ')}
+        {readOnly('收费标准 ', `${vm.fee ? Qk_StringUtils.QkMapValueStr(vm.fee, 'payStandard') : ''}元/㎡`)}
+        {readOnly('效果图单价 ', s('picturePrice'), ' ')}
+        {ViewUtils.title_textfield_view((t) => (vm.pictureNum = t), c.pictureNum, node(c.pictureNum), '效果图数量', {
+          maxLength: 3,
+          keyboard: 'number',
+          hintText: '请输入效果图数量',
+          desc: '张',
+          inputformats: [(t) => t.replace(/\D/g, '')],
+        })}
+        <div className={sectionStyles.thin} />
+        {vm.oldTemplate && (
+          <div data-testid="row-agreementType">
+            {row('设计协议类型', {
+              starStr: '*',
+              value: nameOf(vm.agreementTypeChoice),
+              selected: () =>
+                pickList(dicts.current.agreementType, (item) => {
+                  if (vm.pickAgreementType(item)) runFee();
+                }),
+            })}
+          </div>
+        )}
+        <div data-testid="row-template">
+          {row('协议模板', {
+            starStr: '*',
+            value: nameOf(vm.template),
+            selected: () => {
+              if (vm.templates.length === 0) return Toast.toast(vm.oldTemplate ? '请先选择设计协议类型' : '暂无协议模板');
+              pickList(vm.templates, (item) => {
+                vm.template = item;
+                runFee();
+              });
+            },
+          })}
+        </div>
+        <div data-testid="row-validity">{row('协议有效期', { starStr: '*', value: vm.validity, selected: () => pickText(VALIDITIES, vm.validity, (t) => (vm.validity = t)) })}</div>
+        <div data-testid="row-designStart">{row('设计周期（开始）', { starStr: '*', value: vm.designStart, selected: () => timePicker(0) })}</div>
+        <div data-testid="row-designEnd">{row('设计周期（结束）', { starStr: '*', value: vm.designEnd, selected: () => timePicker(1) })}</div>
+        <div data-testid="row-designPeriod">{readOnly('设计周期共计', `${vm.designPeriod}天`)}</div>
+        <div data-testid="row-designType">
+          {row('设计类型', {
+            starStr: '*',
+            value: nameOf(vm.designType),
+            selected: () =>
+              pickList(dicts.current.designType, (item) => {
+                vm.designType = item;
+                runFee();
+              }),
+          })}
+        </div>
+        <div data-testid="row-estimated">{readOnly('设计服务费金额', vm.estimatedText, '')}</div>
+        <div data-testid="field-discount">
+          {ViewUtils.title_textfield_view((t) => (vm.discount = t), c.discount, node(c.discount), '设计服务费优惠', {
+            maxLength: 11,
+            keyboard: 'decimal',
+            desc: '元',
+            inputformats: [(t) => (amountFormatter.passes(t) ? t : c.discount.text)],
+          })}
+        </div>
+        <div className={sectionStyles.thin} />
+        <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, '')}</div>
+        <SectionGap />
+        <SectionHead title="优惠单" />
+        <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>
+        <div style={{ padding: '0 15px' }}>
+          <ImageWidget urls={vm.preferentialFiles} type={1} isEdit imgSel={() => hideKeyboard()} />
+        </div>
+        {vm.designTeamShown && (
+          <div data-testid="design-team">
+            <SectionGap />
+            <SectionHead title="设计服务团队" />
+            {TEAM_ROLES.map((role) => {
+              const editable = vm.teamRoleEditable(role);
+              return (
+                <div key={role} data-testid={`team-role-${role}`}>
+                  {row(ROLE_LABELS[role]!, { value: vm.teamRoleText(role), desc: '请输入姓名手机号', showArrow: editable, selected: editable ? () => void editRole(role) : null })}
+                </div>
+              );
+            })}
+          </div>
+        )}
+        <SectionGap />
+        <SectionHead title="银行汇款" />
+        {row('公司名称', { value: s('remitCompanyName'), selected: () => void bankEdit() })}
+        {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}
+        {row('账号', { value: s('companyBankAccount'), selected: () => void bankEdit() })}
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <ContractGiftInherited data={vm.gifts}>
+          <ContractGiftGroup />
+        </ContractGiftInherited>
+        {vm.designHaveTeams && (
+          <ProjectTeamViews focusNode={node(c.sketch)} hideKeyboard={hideKeyboard} refresh={rebuild} team={vm.teamMember} sketchController={c.sketch} spaces={vm.spaces} />
+        )}
+        <SectionGap height={20} />
+      </div>
+      <div data-testid="create-bottom-bar">
+        {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
+          () => checkParams(false),
+          () => checkParams(true),
+          s('amountAgreement'),
+        )}
+      </div>
+    </div>
+  );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '创建协议' })}</>;
+}

@@ -1,0 +1,343 @@
+/**
+ * "设计协议详情": one traditional design protocol, read-only, with the actions its status and the
+ * user's permissions allow (the menu and the signing bar of the shared detail views). The
+ * actions' requests (`btn_click_load` with an action code) are shared by the contract detail
+ * pages through `contractDetailActions`.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import { Navigator } from '../../../../../platform/navigator';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { Toast } from '../../../../../core/utils/Toast';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { textForm } from '../../../../../core/utils/textForm';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
+import { NoDataView } from '../../../../../core/view/NoDataView';
+import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
+import { loadWithDialogAfterDelay, showNetLoadingDialog, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
+import { showMessageDialog } from '../../../../../core/dialog/MessageDialog';
+import { showQrDialog } from '../../../../../core/dialog/QrDialog';
+import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { CluePattern, loadDetailButtonPermissions, useContractPermissions } from '../../../tools/contract_type';
+import { ContractStatus } from '../../../tools/contract_status';
+import { BottomBtnsView, RighttopView } from '../../../views/contract_detail_subview';
+import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_sign';
+import { ApplyOaAgain } from '../../../views/apply_oa_again';
+import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
+import { RefuseOrderDesgin, dictItems } from '../../../views/refuse_order_desgin';
+import { ProjectTeamViewShow } from './create_protocol_tool_ct';
+import styles from './design_protocol_details.module.css';
+
+const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
+export const DetailPaths = {
+  details: `${CS}contractDetails/api`,
+  delete: `${CS}deleteContract/api`,
+  qrSignature: `${CS}qrSignature/api`,
+  smsSignature: `${CS}smsSignature/api`,
+  applyCancel: `${CS}applyCancelContract/api`,
+} as const;
+
+export const DETAIL_MAIN_CODES = ['agreementType', 'designerHouseType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
+
+/** The detail actions: 2 delete, 3 apply to abolish, 10/11 QR signing/voiding, 20/21 SMS signing/voiding. */
+export type DetailActionCode = 2 | 3 | 10 | 11 | 20 | 21;
+
+const ACTIONS: Record<Exclude<DetailActionCode, 3>, { path: string; extra?: JsonMap }> = {
+  2: { path: DetailPaths.delete },
+  10: { path: DetailPaths.qrSignature },
+  11: { path: DetailPaths.applyCancel, extra: { type: 2 } },
+  20: { path: DetailPaths.smsSignature },
+  21: { path: DetailPaths.applyCancel, extra: { type: 1 } },
+};
+
+export const ACTION_DELAY_MS = 300;
+export const DETAIL_LOAD_DELAY_MS = 300;
+
+export interface DetailActionHost {
+  contractCode: string;
+  alive: () => boolean;
+  /** Reload without the loading dialog. */
+  reload: () => void;
+  /** Reload behind the loading dialog. */
+  reloadWithDialog: () => void;
+}
+
+function refuseReason(host: DetailActionHost): void {
+  void Navigator.push<boolean>(<RefuseOrderDesgin contractCode={host.contractCode} title="申请废止" />, { name: 'RefuseOrderDesgin' }).then((ok) => {
+    if (ok !== true || !host.alive()) return;
+    Application.eventBus.fire(new Refresh('manager'));
+    host.reloadWithDialog();
+  });
+}
+
+/** `_load_click`: the action's request; its reply acts by code. */
+export function loadClick(host: DetailActionHost, close: CloseFunction, code: DetailActionCode): void {
+  if (code === 3) {
+    setTimeout(() => {
+      close();
+      refuseReason(host);
+    }, 0);
+    return;
+  }
+  const { path, extra } = ACTIONS[code];
+  void NetManager.postData(
+    path,
+    (data) => {
+      if (!host.alive()) return;
+      const text = textForm(data);
+      if (StringUtils.isEmpty(text)) return;
+      if (code === 10 || code === 11) {
+        host.reload();
+        void showQrDialog(text, (c) => c(), (c) => c());
+        return;
+      }
+      Toast.toast(text);
+      if (code === 2) Application.eventBus.fire(new Refresh('manager'));
+      Navigator.pop();
+    },
+    (msg) => {
+      MyLog.d(`详情操作失败 ${code}: ${textForm(msg)}`);
+      Toast.toast(msg);
+    },
+    { params: { contractCode: host.contractCode, ...extra }, loadingClose: close },
+  );
+}
+
+/** `btn_click_load`: after 300 ms the loading dialog, then the action. */
+export function btnClickLoad(host: DetailActionHost, code: DetailActionCode): void {
+  setTimeout(() => {
+    if (!host.alive()) return;
+    void showNetLoadingDialog((close) => loadClick(host, close, code));
+  }, ACTION_DELAY_MS);
+}
+
+/** Shows the discount rows: a discount that is missing, empty or zero ("0", "0.0", "0.00") hides them. */
+export function isHasDiscountAmount(detail: JsonMap | null | undefined): boolean {
+  if (!isMap(detail) || !('discountAmount' in detail)) return false;
+  const v = detail.discountAmount;
+  if (StringUtils.isEmpty(v)) return false;
+  if (v === 0) return false;
+  return !(typeof v === 'string' && ['0', '0.0', '0.00'].includes(v));
+}
+
+/** The gift names joined by "\"; an item after the first position is preceded by one even when the first had no name. */
+export function giftNames(detail: JsonMap | null | undefined): string {
+  const list = isMap(detail) ? detail.giftEntry : undefined;
+  if (!Array.isArray(list) || list.length === 0) return '';
+  let out = '';
+  list.forEach((item, i) => {
+    const name = Qk_StringUtils.QkMapValueStr(item, 'name');
+    if (StringUtils.isEmpty(name)) return;
+    out += i === 0 ? name : `\\${name}`;
+  });
+  return out;
+}
+
+/** The coupon image addresses, empty pieces included; none for an empty `preferentialFile`. */
+export function couponImages(detail: JsonMap | null | undefined): string[] {
+  if (!isMap(detail) || !('preferentialFile' in detail)) return [];
+  const text = Qk_StringUtils.QkMapValueStr(detail, 'preferentialFile');
+  return StringUtils.isEmpty(text) ? [] : text.split(',');
+}
+
+type Dicts = Record<string, JsonMap[] | null>;
+
+function lookup(list: JsonMap[] | null | undefined, code: unknown): string {
+  if (!list) return '';
+  const hit = list.find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr({ c: code }, 'c'));
+  return hit ? Qk_StringUtils.QkMapValueStr(hit, 'name') : '';
+}
+
+/** The rows of "协议信息", as [label, value], in their order. */
+export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean): [string, string][] {
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
+  const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
+  const rows: [string, string][] = [
+    ['户型', StringUtils.isEmpty(d.houseStructureType) ? '' : lookup(dicts.designerHouseType, d.houseStructureType)],
+    ['合同面积', `${s('conArea')}㎡`],
+  ];
+  if (isShow) rows.push(['工程地址', s('houseAddress')]);
+  rows.push(
+    ['设计师', s('designerName')],
+    ['设计师级别', s('designerLevelName')],
+    ['收费标准', StringUtils.isEmpty(s('payStandard')) ? '' : `${s('payStandard')}元/㎡`],
+    ['效果图单价', s('picturePrice')],
+    ['效果图数量', StringUtils.isEmpty(s('pictureNum')) || s('pictureNum') === '0' ? '' : `${s('pictureNum')}张`],
+    ['协议有效期', s('designInDate')],
+    ['设计周期', `${day('designStart')} 至 ${day('designEnd')} 共 ${s('designPeriod')} 天`],
+    ['设计类型', StringUtils.isEmpty(d.designType) ? '' : lookup(dicts.designType, d.designType)],
+    ['设计服务费金额', `${s('estimatedAmount')}元`],
+  );
+  if (isHasDiscountAmount(d)) rows.push(['设计服务费优惠', s('discountAmount')], ['设计服务费折扣', s('discountRatio')]);
+  rows.push(['应收金额', `${s('amountAgreement')}元`], ['赠送礼品', giftNames(d)]);
+  return rows;
+}
+
+export function DesignProtocolDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
+  return <DesignProtocolDetailsView contractCode={contractCode} name="" isShow={isShow} />;
+}
+
+function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCode: string; name: string; isShow: boolean }) {
+  const alive = usePageAlive();
+  useContractPermissions();
+  const [state, setState] = useState<{ loaded: boolean; empty: boolean; detail: JsonMap | null }>({ loaded: false, empty: true, detail: null });
+  const [dicts, setDicts] = useState<Dicts | null>(null);
+  const reloadRef = useRef<() => void>(() => {});
+
+  const loadData = (close: CloseFunction | null) => {
+    void NetManager.postData(
+      DetailPaths.details,
+      (data) => {
+        if (!alive()) return;
+        setState(isMap(data) ? { loaded: true, empty: false, detail: data } : { loaded: true, empty: true, detail: null });
+      },
+      (msg) => {
+        MyLog.d(`传统设计协议详情 ${textForm(msg)}`);
+        Toast.toast(msg);
+        if (alive()) setState({ loaded: true, empty: true, detail: null });
+      },
+      { params: { contractCode }, loadingClose: close ?? undefined },
+    );
+  };
+  const initClueDetail = () => loadWithDialogAfterDelay((close) => loadData(close), DETAIL_LOAD_DELAY_MS);
+  reloadRef.current = initClueDetail;
+
+  useEffect(() => {
+    MyLog.d('传统设计协议详情');
+    loadDetailButtonPermissions();
+    void MethodChannelUtils.getDicsByMainCode(
+      (reply) => {
+        if (!alive()) return;
+        setDicts(Object.fromEntries(DETAIL_MAIN_CODES.map((c) => [c, dictItems(reply, c)])));
+      },
+      [...DETAIL_MAIN_CODES],
+    ).catch(() => {});
+    return initClueDetail();
+    // one start per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const host: DetailActionHost = { contractCode, alive, reload: () => loadData(null), reloadWithDialog: () => reloadRef.current() };
+
+  const { loaded, empty, detail } = state;
+  const d = detail ?? {};
+  const dd: Dicts = dicts ?? {};
+  const statusItem = (dd.contractStatus ?? []).find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr(d, 'contractStatus') && !StringUtils.isEmpty(i.name));
+  const statusName = statusItem ? Qk_StringUtils.QkMapValueStr(statusItem, 'name') : name;
+  const patternName = lookup(dd.cluePattern, CluePattern.ct);
+  const images = couponImages(detail);
+
+  const onMenu = (title: string) => {
+    switch (title) {
+      case '删除':
+        void showMessageDialog('您确定要删除吗？', { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => btnClickLoad(host, 2) });
+        return;
+      case '申请废止':
+        btnClickLoad(host, 3);
+        return;
+      case '重新发起OA':
+        void Navigator.push<boolean>(<ApplyOaAgain contractCode={contractCode} />, { name: 'ApplyOaAgain' }).then((ok) => ok === true && alive() && initClueDetail());
+        return;
+      case '上传优惠单':
+        void Navigator.push<boolean>(<CouponImagesModifyPage businessCode={Qk_StringUtils.QkMapValueStr(d, 'businessCode')} images={images} />, { name: 'CouponImagesModifyPage' }).then(
+          (ok) => ok === true && alive() && initClueDetail(),
+        );
+        return;
+      default:
+    }
+  };
+  const onBottom = (title: string) => {
+    const sign = (kind: 0 | 1) => void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), CluePattern.ct, contractCode, () => alive() && loadData(null), kind);
+    switch (title) {
+      case '短信签订':
+        return sign(0);
+      case '二维码签订':
+        return sign(1);
+      case '短信作废':
+        return btnClickLoad(host, 21);
+      case '二维码作废':
+        return btnClickLoad(host, 11);
+      default:
+        Toast.toast('该功能还在开发中');
+    }
+  };
+
+  if (empty) {
+    return (
+      <div className={styles.page} data-testid="design-protocol-details" data-face={loaded ? 'empty' : 'blank'}>
+        <BaseTitleBar title="" />
+        <div className={styles.body}>{loaded && <NoDataView text="暂无数据" />}</div>
+      </div>
+    );
+  }
+
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
+  const row = (label: string, value: string) => <div key={label}>{Qk_ContractViewUtils.title_centerDesc(label, value)}</div>;
+  const card = (title: string | null, rows: ReactNode, testId?: string) => (
+    <div className={styles.card} data-testid={testId}>
+      {title !== null && (
+        <>
+          {Qk_ContractViewUtils.con_detail_smallTitleWidget(title)}
+          <div className={styles.thin} />
+        </>
+      )}
+      {rows}
+    </div>
+  );
+  const offline = d.offlineContract === true;
+  const oaShown = !StringUtils.isEmpty(d.oaStatus) || offline;
+
+  return (
+    <div className={styles.page} data-testid="design-protocol-details" data-face="content">
+      <BaseTitleBar
+        title="设计协议详情"
+        backgroundColor="var(--nv-gold)"
+        rightWidget={<RighttopView onTitle={onMenu} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />}
+      />
+      <div className={styles.body}>
+        <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
+          <span className={styles.badge} aria-hidden />
+          {`${statusName}  `}
+        </div>
+        {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), row('业务模式', patternName)], 'detail-sign')}
+        {card(
+          '甲方信息',
+          [
+            row('甲方', s('customerName')),
+            row('手机号', s('customerPhone')),
+            row('签约手机号', s('signPhone')),
+            row('邮箱', s('email')),
+            isShow && row('联系地址', s('customerDetailAddress')),
+            row('邮政编码', s('postalCode')),
+            isShow && row('身份证号', s('documentCode')),
+            row('楼盘类型', StringUtils.isEmpty(d.houseTypeCode) ? '' : lookup(dd.buildingType, d.houseTypeCode)),
+            row('有无土建', 'civilWork' in d ? lookup(dd.civilWork, d.civilWork) : ''),
+            row('装修类型', 'decorationType' in d ? lookup(dd.decorateType, d.decorationType) : ''),
+          ],
+          'detail-customer',
+        )}
+        {card(
+          '协议信息',
+          protocolRows(d, dd, isShow).map(([l, v]) => row(l, v)),
+          'detail-protocol',
+        )}
+        <ProjectTeamViewShow detail={detail} />
+        {images.length > 0 && card('优惠单', <ImgShowWidget images={images} itemSize={(window.innerWidth - 70) / 3} />, 'detail-coupons')}
+        {isShow && card('汇款银行', [row('公司名称', s('remitCompanyName')), row('开户行', s('companyOpenBank')), row('账号', s('companyBankAccount'))], 'detail-bank')}
+        {oaShown &&
+          card(
+            'OA申请',
+            [offline && row('线下合同OA', ContractStatus.statusDesc(d.offlineOaStatus)), !StringUtils.isEmpty(d.oaStatus) && row('废止申请OA', ContractStatus.statusDesc(d.oaStatus))],
+            'detail-oa',
+          )}
+      </div>
+      <BottomBtnsView onTitle={onBottom} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />
+    </div>
+  );
+}
