@@ -110,7 +110,7 @@ export const routeTable: RouteRow[] = [
   page('startdetail', 30, () => import('../features/manage/StartToExamineDetail').then((m) => m.StartToExamineDetail), reviewDetail),
   pending('checkListXunJian', 32),
   page('checkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.CheckToExamineList), none),
-  pending('checkdetail', 30, reviewDetail),
+  page('checkdetail', 30, () => import('../features/manage/CheckToExamineDetail').then((m) => m.CheckToExamineDetail), reviewDetail),
   page('stopWorkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.StopToExamineList), none),
   page('stopdetail', 30, () => import('../features/manage/StopToExamineDetail').then((m) => m.StopToExamineDetail), reviewDetail),
   page('replenishmentExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.ReplenishmentToExamineList), none),

@@ -40,7 +40,7 @@ export function AuditActionBar({ vm }: { vm: AuditDetailVm }) {
   );
 }
 
-export function AuditDetailFrame({ vm, title, children }: { vm: AuditDetailVm; title: string; children: () => ReactNode }) {
+export function AuditDetailFrame({ vm, title, children, extraBar = null }: { vm: AuditDetailVm; title: string; children: () => ReactNode; extraBar?: ReactNode }) {
   let body: ReactNode = null;
   if (vm.data !== null) body = children();
   else if (vm.failed !== null)
@@ -59,6 +59,7 @@ export function AuditDetailFrame({ vm, title, children }: { vm: AuditDetailVm; t
         <div className={styles.page} data-testid="audit-detail" data-kind={vm.config.kind}>
           <div className={styles.scroll}>{body}</div>
           <AuditActionBar vm={vm} />
+          {vm.data !== null && extraBar}
         </div>
       }
     />
