@@ -9,7 +9,7 @@
  * `data-id`), `check-example`, `check-require`, `check-description`, `check-repair-record`,
  * `check-form-photos`, `check-remark`, `check-standard`, `check-submit`, `check-repair`.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
@@ -168,8 +168,9 @@ export function CheckToExamineDetail({ id, infoId, msg, loader }: { id?: number 
   ) as CheckDetailVm;
   const d = vm.detail;
   const items = vm.items;
+  const scroll = useRef<HTMLDivElement>(null);
   return (
-    <AuditDetailFrame vm={vm} title="验收详情" extraBar={<SubmitBar vm={vm} />}>
+    <AuditDetailFrame vm={vm} title="验收详情" extraBar={<SubmitBar vm={vm} />} scrollRef={scroll}>
       {() => (
         <>
           <Header vm={vm} />
@@ -193,6 +194,7 @@ export function CheckToExamineDetail({ id, infoId, msg, loader }: { id?: number 
           <WindowedRows
             count={items.length}
             rowKey={(i) => String(items[i]!.id ?? i)}
+            scrollerRef={scroll}
             estimatedRowHeight={520}
             renderRow={(i) => <CheckItemView vm={vm} item={items[i]!} />}
           />
