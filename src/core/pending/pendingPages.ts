@@ -60,7 +60,6 @@ export const pendingPages = {
   MaterialSearch: { title: '搜索' },
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
-  CheckToExamineDetail: { title: '验收详情' },
   // The three-discount sheet of a saved quote's totals.
   ThreeDiscountSheet: { title: '优惠明细' },
   // Work tasks: the pages of the task list and detail that later issues build.

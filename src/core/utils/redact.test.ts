@@ -53,6 +53,11 @@ describe('personal numbers in logs and request reports', () => {
     expect(out).toEqual({ signPhone: '139****2222', oldPhone: '138****1111', documentCode: '****1234', teamMember: { hydroDesignerPhone: '137****3333' } });
   });
 
+  it('masks the phones of the construction and property approvals: re-upload sender, foremen, consignee', () => {
+    const out = withoutCredentials({ userMobile: '13800001111', list: [{ foremanPhoneNumber: '13900002222', foremanMobile: '13700003333', consigneePhone: '13600004444' }] });
+    expect(out).toEqual({ userMobile: '138****1111', list: [{ foremanPhoneNumber: '139****2222', foremanMobile: '137****3333', consigneePhone: '136****4444' }] });
+  });
+
   it('leaves an absent number and other values alone', () => {
     expect(withoutCredentials({ phone: null, amount: 5, name: '张代' })).toEqual({ phone: null, amount: 5, name: '张代' });
   });

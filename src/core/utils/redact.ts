@@ -9,7 +9,7 @@ const SECRET_KEYS = new Set(['token', 'signal', 'authorization', 'apikey', 'pass
  * there: full phone numbers keep their first three and last four digits, identity, bank and
  * trust-card numbers their last four.
  */
-const PHONE_KEYS = new Set(['phone', 'mobile', 'phonenumber', 'trustphone', 'agentphone', 'customerphone', 'userphone', 'signphone', 'oldphone', 'customerphonetext', 'hydrodesignerphone', 'wooddesignerphone', 'homedesignerphone']);
+const PHONE_KEYS = new Set(['phone', 'mobile', 'phonenumber', 'trustphone', 'agentphone', 'customerphone', 'userphone', 'signphone', 'oldphone', 'customerphonetext', 'hydrodesignerphone', 'wooddesignerphone', 'homedesignerphone', 'usermobile', 'foremanphonenumber', 'foremanmobile', 'consigneephone']);
 const NUMBER_KEYS = new Set(['trustcard', 'idcard', 'agentidcard', 'identitycard', 'idnumber', 'cardno', 'bankcard', 'bankcardno', 'documentcode']);
 
 /** A phone number with its middle hidden ("138****5678"); other texts keep only their last four characters. */

@@ -5,7 +5,7 @@
  *
  * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { BaseBodyNormal } from '../../core/utils/ViewUtils';
@@ -40,7 +40,20 @@ export function AuditActionBar({ vm }: { vm: AuditDetailVm }) {
   );
 }
 
-export function AuditDetailFrame({ vm, title, children }: { vm: AuditDetailVm; title: string; children: () => ReactNode }) {
+export function AuditDetailFrame({
+  vm,
+  title,
+  children,
+  extraBar = null,
+  scrollRef,
+}: {
+  vm: AuditDetailVm;
+  title: string;
+  children: () => ReactNode;
+  extraBar?: ReactNode;
+  /** The page's scrolling element (a windowed list inside the body follows it). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}) {
   let body: ReactNode = null;
   if (vm.data !== null) body = children();
   else if (vm.failed !== null)
@@ -57,8 +70,11 @@ export function AuditDetailFrame({ vm, title, children }: { vm: AuditDetailVm; t
       appbarTitle={title}
       body={
         <div className={styles.page} data-testid="audit-detail" data-kind={vm.config.kind}>
-          <div className={styles.scroll}>{body}</div>
+          <div className={styles.scroll} ref={scrollRef}>
+            {body}
+          </div>
           <AuditActionBar vm={vm} />
+          {vm.data !== null && extraBar}
         </div>
       }
     />

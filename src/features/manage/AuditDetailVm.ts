@@ -22,6 +22,8 @@ export interface AuditDetailConfig {
   /** The return and approval permission codes. */
   backCode: string;
   agreeCode: string;
+  /** Further permission codes the page asks after those two (held ones land in `held`). */
+  extraCodes?: string[];
   dictCodes: string[];
   detailPath: string;
   detailBody: (id: number | null) => JsonMap;
@@ -44,6 +46,8 @@ export class AuditDetailVm extends ChangeNotifier {
   readonly openFrom: string | null;
   canBack = false;
   canAgree = false;
+  /** The further permissions held. */
+  held = new Set<string>();
   dicts = new Map<string, DictItem[]>();
   /** The reply's data once a non-empty one came. */
   data: JsonMap | null = null;
@@ -79,8 +83,9 @@ export class AuditDetailVm extends ChangeNotifier {
       if (this.disposed || !isMap(p)) return;
       this.canBack = asBool(p[this.config.backCode]);
       this.canAgree = asBool(p[this.config.agreeCode]);
+      this.held = new Set((this.config.extraCodes ?? []).filter((c) => asBool(p[c])));
       this.notifyListeners();
-    }, [this.config.backCode, this.config.agreeCode]);
+    }, [this.config.backCode, this.config.agreeCode, ...(this.config.extraCodes ?? [])]);
     void MethodChannelUtils.getDicsByMainCode((reply) => {
       if (this.disposed || reply === null || reply === undefined) return;
       this.dicts = decodeDicts(reply, this.config.dictCodes);

@@ -4,9 +4,9 @@
  */
 import { asIntOrNull, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
-import { openPendingPage } from '../../core/pending/PendingPage';
 import type { AuditKind } from './constructionAudit';
 import { ChangeToExamineDetail } from './ChangeToExamineDetail';
+import { CheckToExamineDetail } from './CheckToExamineDetail';
 import { ReplenishmentToExamineDetail } from './ReplenishmentToExamineDetail';
 import { StartToExamineDetail } from './StartToExamineDetail';
 import { StopToExamineDetail } from './StopToExamineDetail';
@@ -16,7 +16,7 @@ export function openAuditDetail(kind: AuditKind, row: JsonMap): Promise<unknown>
     case 'start':
       return Navigator.push(<StartToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
     case 'check':
-      return openPendingPage('CheckToExamineDetail');
+      return Navigator.push(<CheckToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
     case 'stop':
       return Navigator.push(<StopToExamineDetail id={asIntOrNull(row.id) ?? null} />);
     case 'replenishment':

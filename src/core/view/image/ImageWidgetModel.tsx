@@ -12,7 +12,7 @@ import { MyLog } from '../../utils/MyLog';
 import { Toast } from '../../utils/Toast';
 import { UrlApi } from '../../vesk/net/UrlApi';
 import { OVER_5M, UPLOAD_FAILED, refuseBeforeUpload, uploadImage } from './imagePick';
-import { ImageShowActivity, type GalleryImage } from './ImageShowActivity';
+import type { GalleryImage } from './ImageShowActivity';
 
 export const DELETE_CONFIRM = '确定删除该图片么？';
 
@@ -25,11 +25,14 @@ export function viewerList(addresses: readonly unknown[]): GalleryImage[] {
   return out;
 }
 
-/** Opens the viewer on the tapped picture (its place in the viewer list; the first when it was left out). */
+/**
+ * Opens the viewer on the tapped picture (its place in the viewer list; the first when it was
+ * left out). The gallery's code loads on the first tap, so pages with a grid do not carry it.
+ */
 export function openViewerAt(addresses: readonly unknown[], position: number): void {
   const list = viewerList(addresses);
   const at = list.findIndex((e) => e.id === position);
-  void Navigator.push(<ImageShowActivity images={list} startIndex={at >= 0 ? at : 0} title="" download={false} />);
+  void import('./ImageShowActivity').then(({ ImageShowActivity }) => Navigator.push(<ImageShowActivity images={list} startIndex={at >= 0 ? at : 0} title="" download={false} />));
 }
 
 /** Shared mechanics: the running-upload count, the limit test and the one-request-per-pick upload. */

@@ -147,7 +147,7 @@ describe('delivery tabs', () => {
     expect(bodies(bed.server, DeliverFixturePaths.node).map((b) => b.id)).toEqual([NODE_ID]);
     // an item without example photos opens an empty dialog that "关闭" closes
     fireEvent.click(within(page).getAllByTestId('node-check-example')[1]!);
-    expect(within(await screen.findByTestId('photo-dialog')).getByTestId('img-show-empty')).toBeTruthy();
+    expect(within(await screen.findByTestId('photo-dialog')).getByTestId('media-counter').textContent).toBe('左右滑动查看更多  1/0');
     fireEvent.click(screen.getByTestId('photo-dialog-close'));
     await waitFor(() => expect(screen.queryByTestId('photo-dialog')).toBeNull());
   });

@@ -4,10 +4,9 @@
  * of its fades per animation frame.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { asIntOrNull, asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
-import { openPendingPage } from '../../../../core/pending/PendingPage';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
@@ -18,6 +17,12 @@ import styles from './deliver.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
 const dot = (v: unknown) => StringUtils.formatTimeYYYYMMDDDot(StringUtils.isEmpty(v) ? null : asText(v));
+
+/** The acceptance of a "check" entry, with the record's id and the progress's own infoId; its result is ignored. */
+async function openCheck(id: unknown, infoId: number | string | null): Promise<void> {
+  const { CheckToExamineDetail } = await import('../../../manage/CheckToExamineDetail');
+  await Navigator.push(<CheckToExamineDetail id={asIntOrNull(id) ?? null} infoId={asIntOrNull(infoId) ?? null} />);
+}
 
 async function openNode(id: unknown): Promise<void> {
   const { NodeDetail } = await import('./NodeDetail');
@@ -39,7 +44,7 @@ export function getRecords(vm: ConstructionProgressVM): SpeedModel[] {
       ),
       content: (
         <div>
-          <div className={styles.entry} onClick={item.selectType === 'check' ? () => void openPendingPage('CheckToExamineDetail') : undefined} data-testid="schedule-entry">
+          <div className={styles.entry} onClick={item.selectType === 'check' ? () => void openCheck(item.id, vm.infoId) : undefined} data-testid="schedule-entry">
             <span>{text(item.name)}</span>
             <span>{`计划${text(item.planConstructDays)}天`}</span>
           </div>

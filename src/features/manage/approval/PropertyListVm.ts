@@ -1,0 +1,178 @@
+/**
+ * The lists of the property modules: the list page (tabs "待审核" and "全部", the status filter,
+ * the pending count) and the search page (the keyword, the tab's status, no filter), both on the
+ * shared list controller, so only the newest reply applies. A failed load drops the rows and
+ * shows the empty view.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asInt, isMap, type JsonMap } from '../../../platform/coerce';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { PropertyTwin } from './propertyTwins';
+
+export const LIST_LOADING_DELAY_MS = 350;
+
+/** What the status sheet returns and the list keeps. */
+export interface FilterRecord {
+  paramsSel: string[];
+  hasFilter: boolean;
+}
+
+export interface PropertyListOptions {
+  /** Delay before the loading dialog of a full load (350 ms). */
+  delayMs?: number;
+  withDialog?: boolean;
+}
+
+function poster(path: string) {
+  return (params: JsonMap, loadingClose: (() => void) | undefined) =>
+    new Promise<unknown>((resolve, reject) => {
+      void NetManager.postData(path, resolve, (msg) => reject(msg), { params, loadingClose });
+    });
+}
+
+const replyPage = (reply: JsonMap | undefined, asked: number) => (reply && reply.pageNo !== undefined ? asInt(reply.pageNo, asked) : asked);
+
+/** Ends at an empty page or at the reply's last page. */
+function lastPage(reply: JsonMap | undefined, page: readonly unknown[], _items: readonly unknown[], pageNo: number): boolean {
+  if (!reply || page.length === 0) return true;
+  return asInt(reply.totalPages, 1) <= pageNo;
+}
+
+function failed(msg: string): void {
+  MyLog.d(msg);
+  Toast.toast(msg);
+}
+
+export class PropertyListVm extends ChangeNotifier {
+  tab = 0;
+  filter: FilterRecord | null = null;
+  filterActive = false;
+  pendingCount = 0;
+  readonly rows: StatusTabVm<JsonMap>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly twin: PropertyTwin,
+    private readonly opts: PropertyListOptions = {},
+  ) {
+    super();
+    this.rows = new StatusTabVm<JsonMap>({
+      post: poster(twin.paths.list),
+      body: (p) => this.body(asInt(p.pageNo, 1)),
+      keyOf: (r) => String(r.businessCode),
+      failureEnds: true,
+      pageOfReply: replyPage,
+      isLastPage: lastPage,
+      onError: failed,
+      onPage: (_n, data) => {
+        if (isMap(data) && 'totalCount' in data) {
+          this.pendingCount = asInt(data.totalCount, 0);
+          this.notifyListeners();
+        }
+      },
+    });
+    this.rows.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** The request in the order the service receives it. */
+  body(pageNo: number): JsonMap {
+    const b: JsonMap = { status: this.tab === 0 ? this.twin.pendingStatus : '', pageSize: 20, pageNo };
+    if (this.filter?.hasFilter) b.statusArr = [...this.filter.paramsSel];
+    return b;
+  }
+
+  /** A full load from page 1: after 350 ms behind the loading dialog. */
+  showListData(): void {
+    const { delayMs = LIST_LOADING_DELAY_MS, withDialog = true } = this.opts;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.disposed) return;
+      if (withDialog) void showNetLoadingDialog((close) => void this.rows.firstLoad(close));
+      else void this.rows.onRefresh();
+    }, delayMs);
+  }
+
+  start(): void {
+    this.showListData();
+  }
+
+  setTab(tab: number): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    this.notifyListeners();
+    this.showListData();
+  }
+
+  /** The status sheet closed with "确定". */
+  filterConfirmed(record: FilterRecord): void {
+    this.filter = record;
+    this.filterActive = record.hasFilter;
+    this.notifyListeners();
+    this.showListData();
+  }
+
+  /** A detail page closed: a decision (true) reloads from page 1. */
+  detailClosed(result: unknown): void {
+    if (result === true) this.showListData();
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.rows.removeListener(this.relay);
+    this.rows.dispose();
+    super.dispose();
+  }
+}
+
+/** The search page's results: the keyword and the status of the tab it was opened from. */
+export class PropertySearchVm extends ChangeNotifier {
+  keyword = '';
+  readonly rows: StatusTabVm<JsonMap>;
+
+  constructor(
+    readonly twin: PropertyTwin,
+    readonly tab: number,
+  ) {
+    super();
+    this.rows = new StatusTabVm<JsonMap>({
+      post: poster(twin.paths.list),
+      body: (p) => ({ status: this.tab === 0 ? twin.pendingStatus : '', pageSize: 20, pageNo: asInt(p.pageNo, 1), searchValue: this.keyword }),
+      keyOf: (r) => String(r.businessCode),
+      failureEnds: true,
+      pageOfReply: replyPage,
+      isLastPage: lastPage,
+      onError: failed,
+    });
+    this.rows.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** The debounced search: page 1 of a non-empty keyword, else the toast and no request. */
+  loadingData(): void {
+    if (!StringUtils.isNotEmp(this.keyword)) {
+      Toast.toast('请输入搜索关键字');
+      return;
+    }
+    void this.rows.onRefresh();
+  }
+
+  /** After a detail page: page 1 again with the keyword as it stands. */
+  detailClosed(): void {
+    void this.rows.onRefresh();
+  }
+
+  override dispose(): void {
+    this.rows.removeListener(this.relay);
+    this.rows.dispose();
+    super.dispose();
+  }
+}
