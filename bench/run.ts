@@ -174,6 +174,8 @@ async function financeBench() {
   printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
+  const { runInspectionBench } = await import('./projectInspection.bench');
+  printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await runInspectionBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -1,7 +1,7 @@
 /**
  * The cards of the inspection check list and of its search, and the list area they share.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../platform/coerce';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls';
@@ -26,10 +26,10 @@ function CheckFoot({ row }: { row: JsonMap }) {
 }
 
 /** A check of the list: item, dates and status, site address, customer and project. */
-export function InspectCard({ row, dict, firstTab, onTap }: { row: JsonMap; dict: readonly DictItem[] | null; firstTab: boolean; onTap: () => void }) {
+export const InspectCard = memo(function InspectCard({ row, dict, firstTab, onOpen }: { row: JsonMap; dict: readonly DictItem[] | null; firstTab: boolean; onOpen: (row: JsonMap) => void }) {
   const v = (k: string) => Qk_StringUtils.QkMapValueStr(row, k);
   return (
-    <div className={styles.card} onClick={onTap} data-testid="inspect-card" data-id={v('id')}>
+    <div className={styles.card} onClick={() => onOpen(row)} data-testid="inspect-card" data-id={v('id')}>
       <div className={styles.line}>{`验收项：${v('name')}`}</div>
       <div className={styles.split}>
         <div className={styles.grow}>
@@ -44,13 +44,13 @@ export function InspectCard({ row, dict, firstTab, onTap }: { row: JsonMap; dict
       <CheckFoot row={row} />
     </div>
   );
-}
+});
 
 /** A check found by the search: address, item and three dates, with the status in gold. */
-export function InspectSearchCard({ row, dict, onTap }: { row: JsonMap; dict: readonly DictItem[] | null; onTap: () => void }) {
+export const InspectSearchCard = memo(function InspectSearchCard({ row, dict, onOpen }: { row: JsonMap; dict: readonly DictItem[] | null; onOpen: (row: JsonMap) => void }) {
   const v = (k: string) => Qk_StringUtils.QkMapValueStr(row, k);
   return (
-    <div className={styles.card} onClick={onTap} data-testid="inspect-card" data-id={v('id')}>
+    <div className={styles.card} onClick={() => onOpen(row)} data-testid="inspect-card" data-id={v('id')}>
       <div className={styles.split}>
         <div className={styles.grow}>
           <div className={styles.line}>{`施工地址：${v('addr')}`}</div>
@@ -66,7 +66,7 @@ export function InspectSearchCard({ row, dict, onTap }: { row: JsonMap; dict: re
       <CheckFoot row={row} />
     </div>
   );
-}
+});
 
 /** The list area: the rows, or "暂无数据"/"没有数据" once a reply left none, or nothing before. */
 export function CheckRows({ model, emptyText, card }: { model: CheckListModel; emptyText: string; card: (row: JsonMap) => ReactNode }) {

@@ -16,7 +16,6 @@ import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Images } from '../../core/view/images';
-import { openCheckDetail } from './inspectShared';
 import { CheckRows, InspectCard } from './InspectCards';
 import { InspectCheckListVm } from './InspectCheckListVm';
 import { InspectCheckListFilter } from './InspectCheckListFilter';
@@ -58,7 +57,7 @@ export function InspectCheckList() {
         <CheckRows
           model={vm}
           emptyText="暂无数据"
-          card={(row) => <InspectCard row={row} dict={vm.statusDict} firstTab={vm.tabIndex === 0} onTap={() => void openCheckDetail(row).then((r) => vm.detailClosed(r))} />}
+          card={(row) => <InspectCard row={row} dict={vm.statusDict} firstTab={vm.tabIndex === 0} onOpen={vm.openRow} />}
         />
       </div>
     </div>

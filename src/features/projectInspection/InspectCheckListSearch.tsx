@@ -38,6 +38,8 @@ export class InspectCheckListSearchVm extends CheckListModel {
   }
 }
 
+const openRow = (row: JsonMap) => void openCheckDetail(row);
+
 export function InspectCheckListSearch({ tabIndex }: { tabIndex: number }) {
   const model = useBlankToolBarModel();
   const vm = useOwnedNotifier(
@@ -60,7 +62,7 @@ export function InspectCheckListSearch({ tabIndex }: { tabIndex: number }) {
         />
       </div>
       <div className={styles.body}>
-        <CheckRows model={vm} emptyText="没有数据" card={(row) => <InspectSearchCard row={row} dict={vm.statusDict} onTap={() => void openCheckDetail(row)} />} />
+        <CheckRows model={vm} emptyText="没有数据" card={(row) => <InspectSearchCard row={row} dict={vm.statusDict} onOpen={openRow} />} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@
 import type { JsonMap } from '../../platform/coerce';
 import { asList, isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
-import { CheckListModel, checkType, LIST_DIALOG_DELAY_MS, userCodeValue } from './inspectShared';
+import { CheckListModel, checkType, LIST_DIALOG_DELAY_MS, openCheckDetail, userCodeValue } from './inspectShared';
 
 export interface FilterResult {
   paramsSel: string[];
@@ -61,6 +61,11 @@ export class InspectCheckListVm extends CheckListModel {
     this.notifyListeners();
     this.showListData();
   }
+
+  /** A row's acceptance detail; a check saved there reloads the list. */
+  readonly openRow = (row: JsonMap): void => {
+    void openCheckDetail(row).then((r) => this.detailClosed(r));
+  };
 
   /** The acceptance detail closed: true (a check was saved) reloads from page 1. */
   detailClosed(result: unknown): void {
