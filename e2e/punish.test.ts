@@ -110,9 +110,15 @@ describe('penalties through the host simulator', () => {
     const amount = m.getByTestId('create-amount').locator('input');
     await amount.pressSequentially('12.345');
     expect(await amount.inputValue()).toBe('12.34');
-    await m.getByTestId('create-check-item').locator('input').fill('文明施工');
     await m.getByTestId('create-reason').fill('施工垃圾堆放在楼道');
     await addPicture(host, m, 'site.png');
+
+    // a refusal without a message keeps the form
+    await m.getByTestId('create-check-item').locator('input').fill('拒绝');
+    await m.getByTestId('create-submit').click();
+    await eventually(toasts, (l) => l.includes('提交失败，请联系管理员'));
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await m.getByTestId('create-check-item').locator('input').fill('文明施工');
 
     const before = (await journalOf(SAVE)).length;
     await m.getByTestId('create-submit').dblclick();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appealProblem, appealValues, emptyPunishForm, findResponsible, isPositiveAmount, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
+import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, isPositiveAmount, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
 import { shortName } from './detail/PunishDetailTabs';
 import { checkDateText } from '../projectInspection/inspectShared';
 
@@ -133,5 +133,16 @@ describe('penalty creation checks', () => {
     ]);
     expect(values).toMatchObject({ responsibleName: '项目主管', responsibleCode: 'responsibleParty_180314000027', orgCode: 'ORG', creadedByCode: 'U0001', chargeMoney: '12.5' });
     expect(emptyPunishForm().pictures).toBeNull();
+  });
+});
+
+describe('refused submissions', () => {
+  it.each([
+    [{ result: false, msg: '' }, SUBMIT_FAILED],
+    [{ result: false, msg: null }, SUBMIT_FAILED],
+    [{ result: false }, SUBMIT_FAILED],
+    [{ result: false, msg: '已超过申诉期限' }, '已超过申诉期限'],
+  ])('%j shows %j', (reply, text) => {
+    expect(refusalText(reply)).toBe(text);
   });
 });

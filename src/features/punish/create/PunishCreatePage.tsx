@@ -122,6 +122,8 @@ export function PunishCreatePage() {
               }, CLOSE_AFTER_SAVE_MS);
             } else Toast.toast(refusalText(reply));
           },
+          // also when the service answers neither way (a signed-out session): the guard opens again
+          { loadingClose },
         );
       },
       { delayMs: HUD_DELAY_MS },

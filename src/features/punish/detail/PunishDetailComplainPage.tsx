@@ -65,6 +65,8 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
               Navigator.pop(true);
             } else Toast.toast(refusalText(reply));
           },
+          // also when the service answers neither way (a signed-out session): the guard opens again
+          { loadingClose },
         );
       },
       { delayMs: HUD_DELAY_MS },
