@@ -175,6 +175,8 @@ async function financeBench() {
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Acceptance check "checkdetail"', await (await import('./manageCheck.bench.ts')).runManageCheckBench());
+  const { runInspectionBench } = await import('./projectInspection.bench');
+  printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await runInspectionBench());
 }
 
 function printTable(title: string, rows: string[][]) {

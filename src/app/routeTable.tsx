@@ -108,7 +108,7 @@ export const routeTable: RouteRow[] = [
   page('cluedetail', 3, () => import('../features/clue/cluedetail/ClueDetail').then((m) => m.default), (pj) => ({ code: textParam(pj, 'code') })),
   page('startWorkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.StarToExamineList), none),
   page('startdetail', 30, () => import('../features/manage/StartToExamineDetail').then((m) => m.StartToExamineDetail), reviewDetail),
-  pending('checkListXunJian', 32),
+  page('checkListXunJian', 32, () => import('../features/projectInspection/InspectCheckList').then((m) => m.InspectCheckList), none),
   page('checkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.CheckToExamineList), none),
   page('checkdetail', 30, () => import('../features/manage/CheckToExamineDetail').then((m) => m.CheckToExamineDetail), reviewDetail),
   page('stopWorkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.StopToExamineList), none),
@@ -163,8 +163,8 @@ export const routeTable: RouteRow[] = [
     },
   },
   pending('TimeCard', 38, (pj) => ({ url: textParam(pj, 'url') })),
-  pending('PunishPage', 32),
-  pending('CreatePunish', 32),
+  page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
+  page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
   pending('MyComplaint', 31),
   pending('MyProblem', 31),
   pending('ComplaintNormalOrder', 31, () => ({ complainType: 'complainType_1' })),
@@ -178,7 +178,7 @@ export const routeTable: RouteRow[] = [
   pending('complainAndIssueDanDetail', 31, detailCode),
   pending('complainGongDanDetail', 31, detailCode),
   pending('complainIssueDetail', 31, detailCode),
-  pending('punishDetail', 32, detailCode),
+  page('punishDetail', 32, () => import('../features/punish/detail/PunishDetailPageOp').then((m) => m.PunishDetailPageOp), detailCode),
   pending('GoodsPromotion', 35, () => ({ cluePattern: 'cluePattern_ccj' })),
 ];
 

@@ -11,12 +11,17 @@ import { ReplenishmentToExamineDetail } from './ReplenishmentToExamineDetail';
 import { StartToExamineDetail } from './StartToExamineDetail';
 import { StopToExamineDetail } from './StopToExamineDetail';
 
+/** The acceptance detail of a check (`id`, `infoId`); resolves with what the page closes with. */
+export function openAcceptanceDetail(row: JsonMap): Promise<unknown> {
+  return Navigator.push(<CheckToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
+}
+
 export function openAuditDetail(kind: AuditKind, row: JsonMap): Promise<unknown> {
   switch (kind.key) {
     case 'start':
       return Navigator.push(<StartToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
     case 'check':
-      return Navigator.push(<CheckToExamineDetail id={asIntOrNull(row.id) ?? null} infoId={asIntOrNull(row.infoId) ?? null} />);
+      return openAcceptanceDetail(row);
     case 'stop':
       return Navigator.push(<StopToExamineDetail id={asIntOrNull(row.id) ?? null} />);
     case 'replenishment':

@@ -1,0 +1,112 @@
+/**
+ * Inspection check list benchmark (not a test), headless chromium at 4x CPU throttling against a
+ * production build: "checkListXunJian" pulled up page after page through 1,000 checks (50 pages
+ * of 20), with the script time each append costs, then one full scroll from the top to the end
+ * with the long tasks seen meanwhile.
+ */
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
+import { hostAnswerScript, scriptMs } from './benchKit';
+
+const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
+const APPEND_AIM_MS = 16;
+const LONG_TASK_MS = 50;
+const STEP = 250;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export async function runInspectionBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.INSPECTION_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const user = { ...demoUserDefaults, userCode: CHECK_BENCH_USER };
+    // The arrival of each page's reply is stamped, and the frame painted after its rows came in.
+    await page.addInitScript(`(() => {
+      ${hostAnswerScript(user, 'checkListXunJian', ['getDicsByMainCode'])}
+      window.__replyAt = 0;
+      window.__paintAt = 0;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        if (typeof body === 'string' && body.includes('getCheckList')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
+        return send.call(this, body);
+      };
+      new MutationObserver(() => requestAnimationFrame(() => (window.__paintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+    })();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="inspect-card"]').first().waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="net-loading"]').waitFor({ state: 'detached' }).catch(() => undefined);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const count = () => page.evaluate(() => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0));
+    const appends: number[] = [];
+    const replyToPaint: number[] = [];
+    let rows = await count();
+    while (rows < CHECK_BENCH_ROWS) {
+      const target = rows + 20;
+      const before = await scriptMs(cdp);
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
+      await page.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target, { timeout: 30000 });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      appends.push((await scriptMs(cdp)) - before);
+      replyToPaint.push(await page.evaluate(() => {
+        const w = window as unknown as { __replyAt: number; __paintAt: number };
+        return w.__paintAt - w.__replyAt;
+      }));
+      rows = await count();
+    }
+
+    // In-page scripts are passed as text: the benchmark's own compiler would wrap functions in
+    // helpers that do not exist in the page.
+    const scroll = (await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(SCROLLER)});
+      el.scrollTo(0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const tasks = [];
+      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+      observer.observe({ type: 'longtask' });
+      let frames = 0;
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && frames < 20000) {
+        el.scrollTop += ${STEP};
+        await new Promise((res) => requestAnimationFrame(res));
+        frames++;
+      }
+      for (const e of observer.takeRecords()) tasks.push(e.duration);
+      observer.disconnect();
+      return { tasks, frames };
+    })()`)) as { tasks: number[]; frames: number };
+    await context.close();
+
+    if (process.env.BENCH_VERBOSE) console.log(appends.map((a) => a.toFixed(0)).join(" "));
+    const worst = Math.max(0, ...appends);
+    const longest = Math.max(0, ...scroll.tasks);
+    return [
+      ['measure', 'value', 'aim'],
+      ['checks loaded', `${rows} (${appends.length + 1} pages)`, String(CHECK_BENCH_ROWS)],
+      ['pull-up append, reply to painted rows, median / worst', `${median(replyToPaint).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['script per pull-up cycle (scroll, request, spinner, append), median / worst', `${median(appends).toFixed(1)} / ${worst.toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['longest task during the full scroll', `${longest.toFixed(0)} ms (${scroll.frames} frames)`, `<= ${LONG_TASK_MS} ms`],
+      [`long tasks over ${LONG_TASK_MS} ms`, String(scroll.tasks.filter((d) => d > LONG_TASK_MS).length), '0'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('projectInspection.bench.ts')) {
+  for (const r of await runInspectionBench()) console.log(r.join(' | '));
+}

@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { PunishFixturePaths, PUNISH_DICTS } from '../../../dev/server/fixtures/punish';
+import { CHECK_FILTER_DICT, CHECK_LIST_PATH } from '../../../dev/server/fixtures/projectInspection';
+import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { UserSession } from '../../core/vesk/beans/UserSession';
+import { Application } from '../../core/eventbus/EventBus';
+import { Refresh, RefreshTags } from '../../core/eventbus/events';
+import type { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { PunishMainBaseVm } from './list/PunishMainBaseVm';
+import { PunishProjectListVm } from './create/select_project/PunishProjectListVm';
+import { InspectCheckListVm } from '../projectInspection/InspectCheckListVm';
+import { InspectCheckListSearchVm } from '../projectInspection/InspectCheckListSearch';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  server.journal.clear();
+  const dicts: Record<string, [string, string][]> = { ...PUNISH_DICTS, checkstatus: CHECK_FILTER_DICT };
+  fakeHost({
+    getDicsByMainCode: (a) => Object.fromEntries(((a as { code: string[] }).code ?? []).map((c) => [c, JSON.stringify((dicts[c] ?? []).map(([code, name]) => ({ code, name })))])),
+  });
+});
+
+const owned: ChangeNotifier[] = [];
+afterEach(() => owned.splice(0).forEach((v) => v.dispose()));
+function own<T extends ChangeNotifier>(vm: T): T {
+  owned.push(vm);
+  return vm;
+}
+
+const idle = (l: { busy: boolean }) => !l.busy;
+
+describe('penalty list tabs', () => {
+  async function openTab(kind: 0 | 1, openDetail: (code: string) => Promise<unknown> = () => Promise.resolve(undefined)) {
+    const vm = own(new PunishMainBaseVm(kind, { hud: false, openDetail }));
+    vm.start();
+    await until(() => vm.loaded && idle(vm.list) && vm.blameStatus !== null, 3000, 'first page');
+    return vm;
+  }
+
+  it.each([
+    [0, { typeFrom: 2, responsibleManCode: 'U0001' }, 'creadedByCode'],
+    [1, { typeFrom: 3, creadedByCode: 'U0001' }, 'responsibleManCode'],
+  ] as const)('tab %i asks for its own penalties only, after the paging and relay keys', async (kind, keys, absent) => {
+    UserSession.userCode = 'U0001';
+    await openTab(kind);
+    const [body] = bodies(server, PunishFixturePaths.list);
+    expect(Object.keys(body!).slice(0, 7)).toEqual(['pageNo', 'pageSize', 'path', 'httpUrl', 'httpMethod', ...Object.keys(keys)]);
+    expect(body).toMatchObject({ pageNo: 1, pageSize: 20, ...keys });
+    expect(body).not.toHaveProperty(absent);
+  });
+
+  it('pages of 20, 7 and 0 rows: loadable after the first two, ended by the empty third', async () => {
+    const vm = await openTab(0);
+    const seen: [number, boolean][] = [[vm.list.items.length, vm.list.hasMore]];
+    await vm.tab.onLoading();
+    seen.push([vm.list.items.length, vm.list.hasMore]);
+    await vm.tab.onLoading();
+    seen.push([vm.list.items.length, vm.list.hasMore]);
+    await vm.tab.onLoading();
+    expect(seen).toEqual([
+      [20, true],
+      [27, true],
+      [27, false],
+    ]);
+    expect(bodies(server, PunishFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed refresh empties the tab and ends it until the next pull-down', async () => {
+    const vm = await openTab(1);
+    server.faults.set(PunishFixturePaths.list, { status: 500, times: 1 });
+    await vm.tab.onRefresh();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([0, false]);
+    await vm.tab.onRefresh();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
+  });
+
+  it('"punish_main_page_reload" reloads page 1 of both tabs; other texts do nothing', async () => {
+    const a = await openTab(0);
+    const b = await openTab(1);
+    await a.tab.onLoading();
+    server.journal.clear();
+    Application.eventBus.fire(new Refresh('something_else'));
+    Application.eventBus.fire(new Refresh(RefreshTags.punishMainPageReload));
+    await until(() => bodies(server, PunishFixturePaths.list).length === 2 && idle(a.list) && idle(b.list), 3000, 'both reloads');
+    expect(bodies(server, PunishFixturePaths.list).map((x) => [x.typeFrom, x.pageNo]).sort()).toEqual([
+      [2, 1],
+      [3, 1],
+    ]);
+    expect(a.list.items).toHaveLength(20);
+  });
+
+  it('two taps within 2 seconds open one detail; a detail closed with true reloads page 1', async () => {
+    const opened: string[] = [];
+    const vm = await openTab(0, (code) => {
+      opened.push(code);
+      return Promise.resolve(true);
+    });
+    server.journal.clear();
+    expect(vm.open(vm.list.items[0]!)).toBe(true);
+    expect(vm.open(vm.list.items[1]!)).toBe(false);
+    expect(opened).toEqual(['FK-R-001']);
+    await until(() => bodies(server, PunishFixturePaths.list).length === 1 && idle(vm.list), 3000, 'reload');
+    expect(bodies(server, PunishFixturePaths.list)[0]!.pageNo).toBe(1);
+  });
+});
+
+describe('project picker and its search', () => {
+  it('pages 45 projects until the first empty page', async () => {
+    const vm = own(new PunishProjectListVm(false));
+    vm.start({ hud: false });
+    await until(() => vm.loaded && idle(vm.list));
+    while (vm.list.hasMore) await vm.tab.onLoading();
+    expect(vm.list.items).toHaveLength(45);
+    expect(bodies(server, PunishFixturePaths.projects).map((b) => b.pageNo)).toEqual([1, 2, 3, 4]);
+    expect(bodies(server, PunishFixturePaths.projects)[0]).not.toHaveProperty('name');
+  });
+
+  it('the search sends the keyword as name; only the newest keyword applies; no keyword sends nothing', async () => {
+    const vm = own(new PunishProjectListVm(true));
+    vm.start();
+    vm.keyword = '';
+    vm.loadingData();
+    expect(bodies(server, PunishFixturePaths.projects)).toHaveLength(0);
+    server.faults.set(PunishFixturePaths.projects, { delayMs: 400, times: 1 });
+    vm.keyword = '王丽';
+    vm.loadingData();
+    await until(() => bodies(server, PunishFixturePaths.projects).length === 1);
+    vm.keyword = 'XM2026010';
+    vm.loadingData();
+    await until(() => idle(vm.list) && vm.list.pageNo > 0);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(vm.list.items.map((p) => p.code)).toEqual(['XM2026010']);
+    expect(bodies(server, PunishFixturePaths.projects).map((b) => b.name)).toEqual(['王丽', 'XM2026010']);
+    vm.keyword = '没有这个项目';
+    vm.loadingData();
+    await until(() => idle(vm.list) && vm.showEmpty);
+    expect(vm.list.items).toHaveLength(0);
+  });
+});
+
+describe('inspection check list', () => {
+  async function openList() {
+    const vm = own(new InspectCheckListVm({ delayMs: 0, withDialog: false }));
+    vm.start();
+    await until(() => vm.list.pageNo > 0 && idle(vm.list) && vm.statusDict !== null, 3000, 'first page');
+    return vm;
+  }
+
+  it('opens on "waitAudit" page 1 of 20 without statusList, in the service order', async () => {
+    await openList();
+    const [body] = bodies(server, CHECK_LIST_PATH);
+    const { httpUrl: _u, httpMethod: _m, signal: _s, iOSVersion: _i, ...rest } = body!;
+    expect(rest).toEqual({ type: 'waitAudit', userCode: UserSession.userCode, pageSize: 20, pageNo: 1 });
+  });
+
+  it.each([
+    ['totalPages 3', null, [20, 40, 45], [true, true, false]],
+    ['totalPages 1', ['checkstatus_180108000030'], [9], [false]],
+  ])('%s: the footer ends at the page count', async (_, statuses, counts, more) => {
+    const vm = await openList();
+    if (statuses) {
+      vm.filterReturned({ paramsSel: statuses, hasFilter: true });
+      await until(() => bodies(server, CHECK_LIST_PATH).length === 2 && idle(vm.list));
+    }
+    const seen = [[vm.list.items.length, vm.list.hasMore]];
+    while (vm.list.hasMore) {
+      await vm.list.loadMore();
+      seen.push([vm.list.items.length, vm.list.hasMore]);
+    }
+    expect(seen).toEqual(counts.map((c, i) => [c, more[i]]));
+  });
+
+  it('a filter is sent on both tabs; a filter turned off is no longer sent; the newest load wins', async () => {
+    const vm = await openList();
+    await vm.list.loadMore();
+    vm.filterReturned({ paramsSel: ['checkstatus_180108000027', 'checkstatus_180108000028'], hasFilter: true });
+    await until(() => bodies(server, CHECK_LIST_PATH).length === 3 && idle(vm.list));
+    expect(vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s === 'checkstatus_180108000028')).toBe(true);
+    expect(vm.list.items).toHaveLength(18);
+    // the tab switch supersedes a slow reload of the first tab
+    server.faults.set(CHECK_LIST_PATH, { delayMs: 400, times: 1 });
+    vm.detailClosed(true);
+    await until(() => bodies(server, CHECK_LIST_PATH).length === 4);
+    vm.tabChanged(1);
+    await until(() => bodies(server, CHECK_LIST_PATH).length === 5 && idle(vm.list));
+    await new Promise((r) => setTimeout(r, 500));
+    const sent = bodies(server, CHECK_LIST_PATH);
+    expect(sent[4]).toMatchObject({ type: 'completed', pageNo: 1, statusList: ['checkstatus_180108000027', 'checkstatus_180108000028'] });
+    expect(vm.list.items).toHaveLength(0);
+    expect(vm.noData).toBe(true);
+    vm.filterReturned({ paramsSel: [], hasFilter: false });
+    await until(() => bodies(server, CHECK_LIST_PATH).length === 6 && idle(vm.list));
+    expect(bodies(server, CHECK_LIST_PATH)[5]).not.toHaveProperty('statusList');
+    expect(vm.list.items.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => 6000 + i));
+  });
+
+  it('a failure drops the rows into the empty view; data without a page number do too', async () => {
+    const vm = await openList();
+    server.faults.set(CHECK_LIST_PATH, { status: 502, times: 1 });
+    await vm.list.loadMore().catch(() => undefined);
+    expect([vm.list.items.length, vm.noData]).toEqual([0, true]);
+    server.faults.set(CHECK_LIST_PATH, { envelope: { result: true, msg: '', data: { list: [{ id: 1 }] } }, times: 1 });
+    await vm.list.refresh();
+    expect([vm.list.items.length, vm.noData]).toEqual([0, true]);
+  });
+
+  it('the search asks one tab for the keyword from page 1, and refuses an empty keyword', async () => {
+    const vm = own(new InspectCheckListSearchVm(1));
+    vm.keyword = '';
+    vm.loadingData();
+    expect(bodies(server, CHECK_LIST_PATH)).toHaveLength(0);
+    vm.keyword = '水电';
+    vm.loadingData();
+    await until(() => vm.list.pageNo > 0 && idle(vm.list));
+    expect(bodies(server, CHECK_LIST_PATH)[0]).toMatchObject({ type: 'completed', pageNo: 1, searchValue: '水电' });
+    expect(vm.list.items.length).toBe(3);
+    vm.keyword = '无此验收';
+    vm.loadingData();
+    await until(() => idle(vm.list) && vm.noData);
+  });
+});

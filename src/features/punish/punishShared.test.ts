@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, isPositiveAmount, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
+import { shortName } from './detail/PunishDetailTabs';
+import { checkDateText } from '../projectInspection/inspectShared';
+
+describe('date texts', () => {
+  it.each([
+    ['2021-03-04 10:11:12', '2021-03-04'],
+    ['2021-03-04', '2021-03-04'],
+    ['2021-3-4', '2021-3-4'],
+    ['', '--'],
+    [null, '--'],
+    ['null', '--'],
+  ])('a penalty date of %j shows %j', (value, shown) => {
+    expect(punishDateText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-05 09:00:00', '2026-12-05'],
+    ['', ''],
+    [undefined, ''],
+  ])('a check date of %j shows %j', (value, shown) => {
+    expect(checkDateText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['一二三四五六七八九十', '一二三四五六七八九十'],
+    ['一二三四五六七八九十亿', '一二三四五六七八九十...'],
+  ])('an operator name of %s shows %s', (name, shown) => {
+    expect(shortName(name)).toBe(shown);
+  });
+});
+
+describe('appeal checks, in order', () => {
+  const reason = { code: 'appealReason_1', name: '责任认定有误' };
+  const pics = ['/a.png'];
+  it.each([
+    ['sourceType_180313000012', null, '现场已清理', pics, '请选择申诉原因'],
+    ['sourceType_180313000011', { code: 'x', name: '' }, '现场已清理', pics, '请选择申诉原因'],
+    ['sourceType_180313000006', reason, '', pics, '请输入申诉理由'],
+    ['sourceType_180313000012', reason, '现场已清理', [], '请上传图片'],
+    ['sourceType_180313000012', reason, '现场已清理', pics, null],
+    ['sourceType_180313000001', null, '现场已清理', pics, null],
+    ['', null, '现场已清理', pics, null],
+    [undefined, null, 'null', pics, '请输入申诉理由'],
+    [undefined, null, '   ', pics, null],
+    [undefined, null, '现场已清理', null, '请上传图片'],
+  ])('source %j, reason %j, text %j, pictures %j: %j', (sourceType, chosen, text, pictures, problem) => {
+    const record = sourceType === undefined ? {} : { sourceType };
+    expect(appealProblem(record, chosen, text, pictures)).toBe(problem);
+  });
+
+  it('sends the pictures joined by "," and the reason name only; a record without sourceType sends null', () => {
+    const values = appealValues('FK-R-001', {}, null, '理由', ['/a.png', '/b.png', '/c.png'], 'U0001');
+    expect(values).toEqual({ code: 'FK-R-001', reason: '理由', appealUrl: '/a.png,/b.png,/c.png', userCode: 'U0001', sourceType: null, chooseAppealReason: '' });
+    expect(Object.keys(values)).toEqual(['code', 'reason', 'appealUrl', 'userCode', 'sourceType', 'chooseAppealReason']);
+    expect(appealValues('c', { sourceType: 'sourceType_180313000012' }, reason, 't', [], 'u').chooseAppealReason).toBe('责任认定有误');
+  });
+});
+
+describe('responsible person of a project', () => {
+  const types = [{ code: 'user_xmzg', name: '项目主管' }];
+  const m = (fullName: string, userType: string, isEffect: unknown) => ({ userCode: fullName, fullName, userType, isEffect });
+  it.each([
+    ['the first effective site manager', [m('设计', 'user_sjs', true), m('甲', 'user_xmzg', true), m('乙', 'user_xmzg', true)], types, '甲', '项目主管'],
+    ['isEffect 1 is not effective', [m('甲', 'user_xmzg', 1), m('乙', 'user_xmzg', true)], types, '乙', '项目主管'],
+    ['isEffect "true" is not effective', [m('甲', 'user_xmzg', 'true')], types, null, ''],
+    ['a member without isEffect is dropped', [{ userCode: '甲', fullName: '甲', userType: 'user_xmzg' }], types, null, ''],
+    ['no site manager', [m('设计', 'user_sjs', true)], types, null, ''],
+    ['an empty role dictionary leaves the role name empty', [m('甲', 'user_xmzg', true)], [], '甲', ''],
+  ])('%s', (_, data, userTypes, person, roleName) => {
+    const found = findResponsible({ result: true, data }, userTypes);
+    expect(found?.person.fullName ?? null).toBe(person);
+    if (found) expect(found.roleName).toBe(roleName);
+  });
+
+  it.each([
+    [{ result: false, data: [m('甲', 'user_xmzg', true)] }],
+    [{ result: true, data: {} }],
+    [null],
+  ])('a reply that is no member list finds nobody: %j', (reply) => {
+    expect(findResponsible(reply, types)).toBeNull();
+  });
+});
+
+describe('penalty creation checks', () => {
+  const full: PunishForm = {
+    project: { code: 'XM2026001', name: '项目', followUpDeptCode: 'ORG', followUpDeptName: '工程一部' },
+    responsible: { userCode: 'U0104', fullName: '王建国' },
+    roleName: '项目主管',
+    type: { code: 'punishtype_1', name: '工地卫生' },
+    amount: '12.5',
+    checkItem: '文明施工',
+    reason: '垃圾未清运',
+    pictures: ['/a.png', '/b.png', '/c.png'],
+  };
+
+  it.each([
+    [{ project: {} }, '请选择项目'],
+    [{ responsible: {} }, '请重新选择有对应责任人的项目'],
+    [{ type: null }, '请选择处罚类型'],
+    [{ amount: '' }, '请输入处罚金额'],
+    [{ amount: '.' }, '请输入处罚金额'],
+    [{ amount: '0' }, '请输入处罚金额'],
+    [{ amount: '0.00' }, '请输入处罚金额'],
+    [{ checkItem: '' }, '请输入检查项目'],
+    [{ reason: 'null' }, '请输入罚款原因'],
+    [{ pictures: [] }, '请上传图片'],
+    [{}, null],
+  ])('%j: %j', (change, problem) => {
+    expect(punishProblem({ ...full, ...change })).toBe(problem);
+  });
+
+  it.each([
+    ['12.5', true],
+    ['0.01', true],
+    ['.5', true],
+    ['5.', true],
+    ['.', false],
+    ['0', false],
+    ['00', false],
+    ['1.2.3', false],
+  ])('the amount %s reads as above 0: %s', (text, yes) => {
+    expect(isPositiveAmount(text)).toBe(yes);
+  });
+
+  it('saves the pictures as an array, the project and the issuer, in the service order', () => {
+    const values = saveValues(full, { userCode: 'U0001', name: '演示用户' });
+    expect(values.punishUrl).toEqual(['/a.png', '/b.png', '/c.png']);
+    expect(Object.keys(values)).toEqual([
+      'responsibleName', 'responsibleCode', 'responsibleManCode', 'responsibleManName', 'chargeTypeCode', 'chargeTypeName', 'chargeReason', 'chargeMoney',
+      'projectNo', 'projectName', 'orgCode', 'orgName', 'creadedByCode', 'creadedByName', 'punishUrl', 'checkItem',
+    ]);
+    expect(values).toMatchObject({ responsibleName: '项目主管', responsibleCode: 'responsibleParty_180314000027', orgCode: 'ORG', creadedByCode: 'U0001', chargeMoney: '12.5' });
+    expect(emptyPunishForm().pictures).toBeNull();
+  });
+});
+
+describe('refused submissions', () => {
+  it.each([
+    [{ result: false, msg: '' }, SUBMIT_FAILED],
+    [{ result: false, msg: null }, SUBMIT_FAILED],
+    [{ result: false }, SUBMIT_FAILED],
+    [{ result: false, msg: '已超过申诉期限' }, '已超过申诉期限'],
+  ])('%j shows %j', (reply, text) => {
+    expect(refusalText(reply)).toBe(text);
+  });
+});
