@@ -62,12 +62,14 @@ describe('complaint orders through the host simulator', () => {
 
     // 添加跟进
     await detail.getByTestId('order-add-follow').click();
-    await m.getByText('跟进状态').click();
+    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await row('跟进状态').click();
     await m.getByTestId('qk-pick-sheet').getByText('跟进中').click();
-    await m.getByText('跟进方式').click();
+    await row('跟进方式').click();
     await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
-    await m.getByText('跟进时间').click();
-    await m.getByText('确定', { exact: true }).last().click();
+    await row('跟进时间').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
     await m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
     await m.getByTestId('follow-submit').click();
     const follows = await eventually(() => journalOf(`${CS}complainFollowUp/add/api`), (l) => l.length > 0);
@@ -94,7 +96,9 @@ describe('complaint orders through the host simulator', () => {
     // both open tabs (待处理, 处理中) reload from page 1
     const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= reloadsBefore + 2);
     expect(reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1)).toBe(true);
-    await eventually(() => detail.getByTestId('order-header-status').textContent(), (t) => t === '已关闭');
+    // closed: no actions and no follow-up bar any more
+    await detail.getByTestId('order-add-follow').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('order-more').count()).toBe(0);
   });
 
   it('"complainAndIssueDanDetail" by route with the code as text; back closes the container', async () => {

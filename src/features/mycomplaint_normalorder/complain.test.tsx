@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
 import { financeTestBed } from '../finance/financeTestKit';
@@ -21,6 +21,9 @@ import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVM, orderPageBody } from './viewmodel/ComplaintNormalorderBaseVM';
 import { searchBody, searchOutcome } from './controller/ComplaintNormalorderSearchVC';
 import { applyLevelResult } from './controller/ComplaintNormalorderMainVC';
+import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
+import { closeDetail } from './controller/detail/controller/ComplaintNormalorderDetailMainVC';
+import { Navigator } from '../../platform/navigator';
 import { actionsOf, ComplaintNormalorderDetailVM } from './controller/detail/controller/ComplaintNormalorderDetailVM';
 import { bubbleWidth, complainStateText, durationText, selectedCategoryTree, thirdPartyText } from './controller/detail/controller/ComplaintNormalorderDetailSubComplainVC';
 import { actionTitle, followGallery, planDate } from './controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
@@ -340,5 +343,36 @@ describe('order detail and writes over the stand-in back end', () => {
     expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
     expect(toast).toHaveBeenLastCalledWith('提交成功');
     expect(own(bodies(bed.server, ComplainPaths.cancelClose)[0]!)).toEqual({ code: FULL_ORDER, note: '客户撤回' });
+  });
+});
+
+describe('search and closing a root detail', () => {
+  it('one request per pause in typing; only the reply to the newest text applies', async () => {
+    act(() => Navigator.setHome(<ComplaintNormalorderSearchVC complainType="complainType_1" />));
+    const field = await screen.findByTestId('order-search-field');
+    // the first search answers late; a newer one overtakes it
+    bed.server.faults.set(ComplainPaths.index, { delayMs: 1500 });
+    fireEvent.change(field, { target: { value: '王' } });
+    fireEvent.change(field, { target: { value: '王建' } });
+    await until(() => bodies(bed.server, ComplainPaths.index).length === 1, 3000, 'first search');
+    expect(own(bodies(bed.server, ComplainPaths.index)[0]!)).toEqual({ pageNo: 1, pageSize: 100, info: '王建' });
+    bed.server.faults.clear();
+    fireEvent.change(field, { target: { value: '李秀英' } });
+    await until(() => bodies(bed.server, ComplainPaths.index).length === 2, 3000, 'second search');
+    await until(() => screen.queryAllByTestId('order-card').length > 0, 3000, 'rows');
+    // the late first reply arrives after the second and is dropped
+    await new Promise((r) => setTimeout(r, 1200));
+    const shown = screen.getAllByTestId('order-card').map((c) => c.getAttribute('data-code'));
+    const direct = (await (
+      await fetch(`${bed.server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/everything/transUrl/api`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ httpUrl: ComplainPaths.index, httpMethod: 'POST', pageNo: 1, pageSize: 100, info: '李秀英' }) })
+    ).json()) as { data: { list: { code: string }[] } };
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(direct.data.list.map((r) => r.code).slice(0, shown.length));
+  }, 10000);
+
+  it('a detail that is the only page asks the host to close the container', async () => {
+    act(() => Navigator.setHome(<div />));
+    act(() => closeDetail());
+    await until(() => bed.hostCalls.some((c) => c.method === 'backToViewController'), 3000, 'host asked');
   });
 });
