@@ -81,9 +81,9 @@ export function refusalText(reply: unknown): string {
 /**
  * A write under the loading dialog that opens 200 ms after the tap. The guard refuses further
  * taps from the tap until the reply (both callbacks close the dialog first). On success the
- * three reload tags go out, then "提交成功", then `done`.
+ * three reload tags go out, then "提交成功" (unless told not to), then `done`.
  */
-export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void): void {
+export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true }: { toastOk?: boolean } = {}): void {
   guard(
     (close) => {
       void complainRequest(
@@ -100,7 +100,7 @@ export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: 
             return;
           }
           fireOrderReloads();
-          Toast.toast(TEXT_SUBMIT_OK);
+          if (toastOk) Toast.toast(TEXT_SUBMIT_OK);
           done();
         },
         close,

@@ -43,7 +43,7 @@ export function ComplaintNormalorderBaseVC({ tab, levels, levelDic, complainType
       onLoading={() => list.loadMore()}
       hasMore={list.hasMore}
       itemKey={(i) => str(list.items[i], 'code') || i}
-      itemBuilder={(i) => <OrderCard levelDic={levelDic} statusDic={vm.statusDic} row={list.items[i]!} onTap={() => openOrderDetail(str(list.items[i], 'code'))} />}
+      itemBuilder={(i) => <OrderCard levelDic={levelDic} statusDic={vm.statusDic} row={list.items[i]!} onTap={openOrderDetail} levelCount={levelDic.length} />}
     />
   );
 }

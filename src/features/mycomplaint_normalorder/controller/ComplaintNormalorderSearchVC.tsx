@@ -110,7 +110,7 @@ export function ComplaintNormalorderSearchVC({ complainType }: { complainType: s
           count={list.length}
           scrollerRef={scroller}
           rowKey={(i) => str(list[i], 'code') || i}
-          renderRow={(i) => <OrderCard levelDic={dics.level} statusDic={dics.status} row={list[i]!} onTap={() => openOrderDetail(str(list[i], 'code'))} />}
+          renderRow={(i) => <OrderCard levelDic={dics.level} statusDic={dics.status} row={list[i]!} onTap={openOrderDetail} levelCount={dics.level.length} />}
         />
       </div>
     );

@@ -1,4 +1,5 @@
 /** The order card of the status tabs and the search. */
+import { memo } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -11,11 +12,14 @@ import styles from '../complain.module.css';
 export interface OrderCardProps {
   levelDic: readonly JsonMap[];
   statusDic: readonly JsonMap[];
-  onTap?: (() => void) | null;
+  /** Given the row's code; a stable function lets unchanged cards skip their re-render. */
+  onTap?: ((code: string) => void) | null;
   row: JsonMap;
+  /** The level dictionary's size when rendered (it is refilled in place). */
+  levelCount?: number;
 }
 
-export function OrderCard({ levelDic, statusDic, onTap, row }: OrderCardProps) {
+function OrderCardView({ levelDic, statusDic, onTap, row }: OrderCardProps) {
   const word = kindWord(row.complainType);
   const projectName = str(row, 'projectName');
   const call = (e: { stopPropagation(): void }) => {
@@ -28,7 +32,7 @@ export function OrderCard({ levelDic, statusDic, onTap, row }: OrderCardProps) {
   };
   return (
     <div className={styles.cardWrap}>
-      <div className={styles.card} onClick={() => onTap?.()} data-testid="order-card" data-code={str(row, 'code')}>
+      <div className={styles.card} onClick={() => onTap?.(str(row, 'code'))} data-testid="order-card" data-code={str(row, 'code')}>
         <div className={styles.grey}>{`${word}等级：${dicName(levelDic, row.complainLevel)}`}</div>
         <div className={styles.between}>
           <span className={styles.phoneLink} onClick={call} role="button" data-testid="order-call">
@@ -51,8 +55,17 @@ export function OrderCard({ levelDic, statusDic, onTap, row }: OrderCardProps) {
   );
 }
 
+/**
+ * A card re-renders when its row, its tap or a dictionary changes; the level dictionary is
+ * refilled in place, so its size given at render stands for its content.
+ */
+export const OrderCard = memo(
+  OrderCardView,
+  (a, b) => a.row === b.row && a.onTap === b.onTap && a.levelDic === b.levelDic && a.levelCount === b.levelCount && a.statusDic === b.statusDic,
+);
+
 export const ComplaintNormalorderViews = {
-  o_outListItemViews(levelDic: readonly JsonMap[], statusDic: readonly JsonMap[], onTap: (() => void) | null | undefined, row: JsonMap) {
+  o_outListItemViews(levelDic: readonly JsonMap[], statusDic: readonly JsonMap[], onTap: ((code: string) => void) | null | undefined, row: JsonMap) {
     return <OrderCard levelDic={levelDic} statusDic={statusDic} onTap={onTap} row={row} />;
   },
 };

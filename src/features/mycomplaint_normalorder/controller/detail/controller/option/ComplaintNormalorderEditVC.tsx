@@ -161,15 +161,22 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
       return;
     }
     const { path: _p, httpUrl: _u, httpMethod: _m, ...fields } = editBody(record, values);
-    submitWrite(submit, ComplainApi.save, fields, () => {
-      if (!assign) {
-        closeWith();
-        return;
-      }
-      void assignOrder(record).then((r) => {
-        if (r === true || r === 'backAction') closeWith(r);
-      });
-    });
+    // A plain save says "提交成功" and closes; a save before an assignment goes on to the picker.
+    submitWrite(
+      submit,
+      ComplainApi.save,
+      fields,
+      () => {
+        if (!assign) {
+          closeWith();
+          return;
+        }
+        void assignOrder(record).then((r) => {
+          if (r === true || r === 'backAction') closeWith(r);
+        });
+      },
+      { toastOk: !assign },
+    );
   };
   const groups = problemGroups(record.ctrList, v.selections);
   const removeChip = (c: { code_1: string; code_2: string; code_3: string }) =>
