@@ -164,6 +164,8 @@ async function main() {
   printTable('Lead-change list "ChangeClueRoot"', [['case', 'value', 'aim'], ...(await runCluePoolBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
   printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
   await financeBench();
+  const { runComplainBench } = await import('./complainOrders.bench');
+  printTable('Complaint orders "ComplaintNormalOrder"', [['measure', 'value', 'aim'], ...(await runComplainBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 async function financeBench() {

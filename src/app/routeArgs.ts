@@ -50,3 +50,15 @@ export function mapValue(paramJson: string | undefined, key: string): string | u
   if (v === undefined) return undefined;
   return mapValueStr(v, key);
 }
+
+/**
+ * Order codes: the decoded `paramJson` itself when it is a text (or a number, kept as its text),
+ * else the value at `code` of a map; anything else gives none.
+ */
+export function codeOrMapValue(paramJson: string | undefined): string | undefined {
+  const v = tryParseJson(paramJson);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (isMap(v)) return mapValueStr(v, 'code');
+  return undefined;
+}

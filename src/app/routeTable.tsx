@@ -12,7 +12,7 @@ import { Component, useEffect, useState, type ComponentType, type ErrorInfo, typ
 import { MyLog } from '../core/utils/MyLog';
 import { MyAppDef } from './MyAppDef';
 import { pendingRoutes } from './pendingRoutes';
-import { boolParam, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
+import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -53,6 +53,8 @@ const withId = (pj: string | undefined) => ({ id: intTextParam(pj, 'id') });
 const reviewDetail = (pj: string | undefined) => ({ id: intTextParam(pj, 'id'), msg: 'msg' });
 const leadForm = (pj: string | undefined) => ({ code: guardedMapValue(pj, 'code'), tag: 'tag' });
 const detailCode = (pj: string | undefined) => ({ code: mapValue(pj, 'code') });
+/** An order's code: the decoded `paramJson` itself when it is a text, else its `code`. */
+const orderCode = (pj: string | undefined) => ({ code: codeOrMapValue(pj) });
 
 export const routeTable: RouteRow[] = [
   page(
@@ -167,15 +169,15 @@ export const routeTable: RouteRow[] = [
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
   pending('MyComplaint', 31),
   pending('MyProblem', 31),
-  pending('ComplaintNormalOrder', 31, () => ({ complainType: 'complainType_1' })),
-  pending('ProblemNormalOrder', 31, () => ({ complainType: 'complainType_3' })),
+  page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
+  page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
   pending('ConstructMainpoint', 32),
   pending('DiscountApply', 36),
   pending('DiscountCheck', 36),
   pending('personadwarning', 32),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
   pending('DailyReport', 37),
-  pending('complainAndIssueDanDetail', 31, detailCode),
+  page('complainAndIssueDanDetail', 31, () => import('../features/mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailMainVC').then((m) => m.ComplaintNormalorderDetailMainVC), orderCode),
   pending('complainGongDanDetail', 31, detailCode),
   pending('complainIssueDetail', 31, detailCode),
   page('punishDetail', 32, () => import('../features/punish/detail/PunishDetailPageOp').then((m) => m.PunishDetailPageOp), detailCode),

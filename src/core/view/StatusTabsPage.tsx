@@ -32,9 +32,13 @@ export interface StatusTabsPageProps<Title extends string> {
   bottom?: ReactNode;
   /** Told of every change of the selected tab. */
   onIndex?: (index: number) => void;
+  /** The title bar's right end in place of the search icon. */
+  rightWidget?: ReactNode;
+  /** The back action (default: ask the host to close the container). */
+  onBack?: () => void;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -42,9 +46,10 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
       <BaseViewBar height={50}>
         <BaseTitleBar
           title={title}
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightIconUrl={Images.rightSearch}
-          rightClick={onSearch}
+          leftBackClick={onBack ?? (() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e))))}
+          rightWidget={rightWidget}
+          rightIconUrl={rightWidget === undefined ? Images.rightSearch : undefined}
+          rightClick={rightWidget === undefined ? onSearch : undefined}
         />
       </BaseViewBar>
       <Tabs

@@ -1,0 +1,83 @@
+/**
+ * Complaint order list benchmark (not a test), in headless chromium at 4x CPU throttling against a
+ * production build: "ComplaintNormalOrder" pulled up through 1,000 orders (50 pages of 20), the
+ * script time of each append and the long tasks meanwhile; and whether the date picker and the
+ * recording player stay out of the list's and the detail's chunks.
+ */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { BENCH_PAGES, BENCH_USER, ComplainPaths } from '../dev/server/fixtures/complain';
+import { hostAnswerScript, scriptMs } from './benchKit';
+
+const APPEND_MS = 16;
+const LONG_TASK_MS = 50;
+
+export interface ComplainBenchRow {
+  measure: string;
+  value: string;
+  aim: string;
+}
+
+/** Whether the date picker and the audio player were built into chunks of their own. */
+function chunkSeparation(): { ok: boolean; text: string } {
+  const files = readdirSync(join('dist', 'assets')).filter((f) => f.endsWith('.js'));
+  const own = (name: string) => files.some((f) => f.startsWith(`${name}-`));
+  const picker = own('DatePickerUtils');
+  const player = own('audioPlayer');
+  return { ok: picker && player, text: `date picker ${picker ? 'own chunk' : 'shared'}, player ${player ? 'own chunk' : 'shared'}` };
+}
+
+export async function runComplainBench(): Promise<ComplainBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: false });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_USER }, 'ComplaintNormalOrder', ['getHasPre', 'getDicsByMainCode'])}
+      window.__longTasks = [];
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    })();`);
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    const tab = page.locator('[data-testid="order-tab-0"]');
+    await tab.locator('[data-testid="order-card"]').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    const list = tab.locator('[data-testid="refresh-list"]');
+    const pagesAsked = () => api.journal.find(ComplainPaths.index).length;
+    const appends: number[] = [];
+    for (let p = 2; p <= BENCH_PAGES; p++) {
+      const asked = pagesAsked();
+      const height = await list.evaluate((el) => el.scrollHeight);
+      const before = await scriptMs(cdp);
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const start = Date.now();
+      while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
+      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), ['[data-testid="order-tab-0"] [data-testid="refresh-list"]', height] as const, { timeout: 20000 });
+      appends.push((await scriptMs(cdp)) - before);
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await context.close();
+    const sorted = [...appends].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+    const worst = sorted.at(-1) ?? 0;
+    const chunks = chunkSeparation();
+    return [
+      { measure: `pull-up appends to ${BENCH_PAGES * 20} orders (4x CPU): script per append`, value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, aim: `≤ ${APPEND_MS} ms` },
+      { measure: 'long tasks while appending', value: `${longTasks.filter((d) => d > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: `0 over ${LONG_TASK_MS} ms` },
+      { measure: 'date picker and recording player in chunks of their own', value: chunks.text, aim: 'own chunk each' },
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-complainservice/';
+const INDEX = `${CS}complainsingle/index/api`;
+
+describe('complaint orders through the host simulator', () => {
+  it('list → level filter → an order → a recording → edit, problems, save and assign → follow-up → start and confirm the close loop; the tabs reload', async () => {
+    const host = await openHost('ComplaintNormalOrder');
+    const m = await host.module();
+    const tab0 = m.getByTestId('order-tab-0');
+    await tab0.getByTestId('order-card').first().waitFor();
+    await m.getByText('客户确认中').waitFor();
+
+    // level filter: "A级" only
+    await m.getByTestId('order-filter').click();
+    await m.getByTestId('filter-chip').filter({ hasText: /^A级$/ }).click();
+    const before = (await journalOf(INDEX)).length;
+    await m.getByText('确定', { exact: true }).click();
+    const filtered = await eventually(() => journalOf(INDEX), (l) => l.length > before);
+    expect(filtered.at(-1)!.body.complainLevel).toEqual(['complainLevel_A']);
+    const card = tab0.locator('[data-testid="order-card"][data-code="KS0001"]');
+    await card.waitFor();
+    await card.click();
+
+    // the detail: play a recording to its end
+    const detail = m.getByTestId('order-detail');
+    await detail.getByTestId('order-header').waitFor();
+    const rows = detail.getByTestId('record-row');
+    await eventually(() => rows.count(), (n) => n === 5);
+    expect(await detail.getByTestId('record-duration').allTextContents()).toEqual(["5''", "59''", "01'00''", "01:02'05''", "0''"]);
+    await rows.nth(1).getByTestId('chat-bubble').click();
+    await eventually(() => rows.nth(1).getAttribute('data-playing'), (v) => v === '1');
+    await eventually(() => rows.nth(1).getAttribute('data-playing'), (v) => v === '0');
+
+    // 编辑 → problems → save and assign
+    await detail.getByTestId('order-more').click();
+    await m.getByText('编辑', { exact: true }).click();
+    await m.getByTestId('order-edit').waitFor();
+    await m.getByText('问题及责任方').first().click();
+    await m.getByTestId('problem-first').filter({ hasText: '材料问题' }).click();
+    await m.getByTestId('problem-chip').first().click();
+    await m.getByTestId('problem-confirm').click();
+    await m.getByTestId('problem-delete').filter({ hasText: '漏项' }).first().waitFor();
+    await m.getByText('保存并分派', { exact: true }).click();
+    await m.getByTestId('collaborator-person').filter({ hasText: '周客服' }).first().click();
+    await m.getByText('分派客诉(1)').waitFor();
+    await m.getByTestId('collaborator-confirm').click();
+    const saves = await eventually(() => journalOf(`${CS}complainsingle/saveOrUpdate/api`), (l) => l.length > 0);
+    expect(saves.at(-1)!.body.threeComplainTypes).toBe('C111,C232,C311');
+    const allots = await eventually(() => journalOf(`${CS}complainsingle/allot/api`), (l) => l.length > 0);
+    expect(allots.at(-1)!.body.userList).toEqual([{ code: 'U1001', fromType: '2' }]);
+    // the assignment closed the picker, the form and the detail
+    await detail.waitFor({ state: 'detached' });
+
+    // the order is now in "处理中"
+    await m.getByRole('tab', { name: '处理中' }).click();
+    const tab1 = m.getByTestId('order-tab-1');
+    await tab1.locator('[data-testid="order-card"][data-code="KS0001"]').click();
+    await detail.getByTestId('order-add-follow').waitFor();
+
+    // 添加跟进
+    await detail.getByTestId('order-add-follow').click();
+    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await row('跟进状态').click();
+    await m.getByTestId('qk-pick-sheet').getByText('跟进中').click();
+    await row('跟进方式').click();
+    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await row('跟进时间').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    await m.getByTestId('follow-submit').click();
+    const follows = await eventually(() => journalOf(`${CS}complainFollowUp/add/api`), (l) => l.length > 0);
+    expect([follows.at(-1)!.body.sourceCode, follows.at(-1)!.body.followUpStatus, follows.at(-1)!.body.content, follows.at(-1)!.body.pictures]).toEqual(['KS0001', 'complainFollowUpStatus_1', '客户同意返工', []]);
+    await m.getByTestId('follow-submit').waitFor({ state: 'detached' });
+
+    // 发起闭环
+    await detail.getByTestId('order-more').click();
+    await m.getByText('发起闭环', { exact: true }).click();
+    await m.getByText('是否确定发起闭环客诉？', { exact: false }).waitFor();
+    await m.getByText('确认', { exact: true }).click();
+    await eventually(() => journalOf(`${CS}complainsingle/closeApply/api`), (l) => l.length > 0);
+    await eventually(() => detail.getByTestId('order-header-status').textContent(), (t) => t === '闭环中');
+
+    // 确认闭环 with exactly 100 characters; every open tab reloads
+    await detail.getByTestId('order-more').click();
+    await m.getByText('确认闭环', { exact: true }).click();
+    const reloadsBefore = (await journalOf(INDEX)).length;
+    await m.getByTestId('final-result').locator('textarea').fill('结'.repeat(100));
+    await m.getByTestId('confirm-close-submit').click();
+    const confirms = await eventually(() => journalOf(`${CS}complainsingle/confirmClose/api`), (l) => l.length > 0);
+    expect([confirms.at(-1)!.body.finalResult, confirms.at(-1)!.body.pictures]).toEqual(['结'.repeat(100), []]);
+    await m.getByTestId('confirm-close-submit').waitFor({ state: 'detached' });
+    // both open tabs (待处理, 处理中) reload from page 1
+    const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= reloadsBefore + 2);
+    expect(reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1)).toBe(true);
+    // closed: no actions and no follow-up bar any more
+    await detail.getByTestId('order-add-follow').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('order-more').count()).toBe(0);
+  });
+
+  it('"complainAndIssueDanDetail" by route with the code as text; back closes the container', async () => {
+    const host = await openHost('complainAndIssueDanDetail', JSON.stringify('KS0002'));
+    const m = await host.module();
+    await m.getByTestId('order-header').waitFor();
+    await m.getByText('客诉详情').first().waitFor();
+    await m.getByTestId('title-bar-back').first().click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+});

@@ -1,0 +1,38 @@
+/** "客诉满意度": every survey entry of the order, one card each; nothing is loaded. */
+import { isMap, type JsonMap } from '../../../../../../platform/coerce';
+import { useBlankToolBarModel } from '../../../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
+import { DLoadStatus } from '../../../../../../core/view/DLoadStatus';
+import { RefreshWidget } from '../../../../../../core/view/RefreshWidget';
+import { SatisfactionBlock } from '../../view/ComplaintNormalorderDetailView';
+import styles from '../../../../complain.module.css';
+
+export function ComplaintNormalorderDetailManyiduVC({ surveyInfo }: { surveyInfo: unknown }) {
+  const keyboard = useBlankToolBarModel();
+  const entries: JsonMap[] = Array.isArray(surveyInfo) ? surveyInfo.filter(isMap) : [];
+  return (
+    <>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <div className={styles.fill} style={{ background: '#f9f9f9' }} data-testid="survey-page">
+          <RefreshWidget
+            loadStatus={DLoadStatus.success}
+            itemCount={entries.length + 1}
+            hasMore={false}
+            onRefresh={() => Promise.resolve(true)}
+            itemBuilder={(i) =>
+              i === 0 ? (
+                <div style={{ height: 10 }} />
+              ) : (
+                <div className={styles.section} style={{ boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
+                  <SatisfactionBlock entry={entries[i - 1]!} />
+                </div>
+              )
+            }
+          />
+        </div>,
+        { appbarTitle: '客诉满意度' },
+      )}
+    </>
+  );
+}
