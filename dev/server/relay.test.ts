@@ -294,7 +294,8 @@ describe('clients that go away', () => {
 });
 
 describe('server instances', () => {
-  it('each instance has its own tables, journal and handlers', async () => {
+  // Two full servers (every fixture seeded) start here: slow on a loaded machine.
+  it('each instance has its own tables, journal and handlers', { timeout: 60000 }, async () => {
     const a = await startDevServer();
     const b = await startDevServer();
     try {

@@ -235,7 +235,7 @@ describe('row actions', () => {
     await act(() => vm.batchConfirm());
     expect(bodies(bed.server, P.findUserMes)).toHaveLength(1);
     expect(rec.actions).toHaveLength(0);
-    for (const t of toasts) expect(toastTexts()).toContain(t);
+    for (const t of toasts) await waitFor(() => expect(toastTexts()).toContain(t));
     vm.dispose();
   });
 
