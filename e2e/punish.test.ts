@@ -160,7 +160,7 @@ describe('inspection checks through the host simulator', () => {
     await expect.poll(() => m.getByTestId('inspect-filter').getAttribute('data-active')).toBe('true');
     const sent = await eventually(async () => (await journalOf(CHECKS)).slice(before).filter((e) => Array.isArray(e.body.statusList)), (l) => l.length > 0);
     expect(sent[0]!.body).toMatchObject({ type: 'waitAudit', pageNo: 1, statusList: ['checkstatus_180108000027', 'checkstatus_180108000028'] });
-    await expect.poll(async () => new Set(await m.getByTestId('inspect-status').allInnerTexts())).toEqual(new Set(['待验收', '待复验']));
+    await expect.poll(async () => new Set(await m.getByTestId('inspect-status').allInnerTexts())).toEqual(new Set(['待验收', '待提交验收']));
 
     // the filter shows the last choice again
     await m.getByTestId('inspect-filter').click();
