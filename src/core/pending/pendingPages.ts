@@ -59,9 +59,12 @@ export const pendingPages = {
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
   ShoppingCart: { title: '选材单' },
-  MaterialSearch: { title: '搜索' },
   QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
+  // Quote catalogue: the combination pages, the project item's detail and the fast quota.
+  AirConditionDetails: { title: '组合配套' },
+  QuotaProjectDetail: { title: '项目详情' },
+  FastQuota: { title: '快速报价' },
   CheckToExamineDetail: { title: '验收详情' },
   // The three-discount sheet of a saved quote's totals.
   ThreeDiscountSheet: { title: '优惠明细' },

@@ -108,7 +108,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     const text = await Navigator.push<string>(<ScanWidget />);
     if (text === undefined || !alive()) return;
     if (text === '') Toast.toast(HomeTexts.emptyScan);
-    else void openPendingPage('MaterialSearch');
+    else void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(quote, 0, text));
   };
 
   return (
