@@ -55,7 +55,6 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
-  SelectedMaterials: { title: '选择物料' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
   ShoppingCart: { title: '选材单' },
