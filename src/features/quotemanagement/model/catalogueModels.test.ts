@@ -244,3 +244,20 @@ describe('filter model', () => {
     expect(f.loadSeriesAndBrand('OTHER')).toBe(false);
   });
 });
+
+describe('pane page request', () => {
+  it.each([
+    [0, { secondClassCode: 'C1', categoryName: null }],
+    [2, { secondClassCode: 'C1', categoryName: '水电', secondClassName: '水电', categoryCode: 'C1' }],
+  ] as const)('kind %d carries the category as %j, then the sort and the filters', async (kind, expected) => {
+    const { paneBody } = await import('../widget/right_content/CommodityPane');
+    const { newQuote } = await import('./quoteTestKit');
+    const q = newQuote(recordingRequests(), 1);
+    q.initSelectedCategory({ code: 'C1', name: '水电', firstClassCode: 'program_basic_engineer', selected: false });
+    const f = new FilterModel();
+    f.priceSortChange();
+    const body = paneBody(q, kind, f, 3);
+    expect(body).toMatchObject({ ...expected, firstClassCode: 'program_basic_engineer', pageNo: 3, pageSize: 20, discountPerPrice: 'desc' });
+    expect(kind === 0 ? 'categoryCode' in body : true).toBe(kind !== 0 ? true : false);
+  });
+});
