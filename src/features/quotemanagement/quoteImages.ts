@@ -19,6 +19,14 @@ import listDelete from './images/list_delete.svg';
 import quoteDetailBg from './images/quote_detail_bg.svg';
 import thingSel from './images/thing_sel.svg';
 import thingUnsel from './images/thing_unsel.svg';
+import shopCar2x from './images/shop_car_2x.svg';
+import quoteNoUnit from './images/quote_no_unit.svg';
+import grayArrow from './images/gray_arrow.svg';
+import backWhite from './images/back_white.svg';
+import rightSearch from './images/right_search.svg';
+import priceSort from './images/sort_icon.svg';
+import sortDown from './images/sort_down.svg';
+import sortUp from './images/sort_up.svg';
 
 export const QuoteImages = {
   zhucai,
@@ -41,4 +49,12 @@ export const QuoteImages = {
   quoteDetailBg,
   thingSel,
   thingUnsel,
+  shopCar2x,
+  quoteNoUnit,
+  grayArrow,
+  backWhite,
+  rightSearch,
+  priceSort,
+  sortDown,
+  sortUp,
 } as const;

@@ -43,6 +43,8 @@ import { spaceKey } from '../bean/TransferSpaceData';
 export interface QuoteCategoryItemLike {
   code: string | null;
   selected: boolean;
+  name?: string | null;
+  firstClassCode?: string | null;
 }
 
 /** The catalogue tree of the scheme template: one list per programme kind. */

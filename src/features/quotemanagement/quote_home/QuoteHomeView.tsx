@@ -81,10 +81,15 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     };
   }, [vm]);
 
+  const details = () => {
+    if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
+    else void openPendingPage('QuoteDiscountDetails');
+  };
+  const jump = (kind: number) => jumpType(quote, kind, () => void vm.save(), details);
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
-    { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jumpType(quote, 0), show: true },
-    { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jumpType(quote, 1), show: true },
-    { img: QuoteImages.gongchen, label: '选工程项目', badge: 2, tap: () => jumpType(quote, 2), show: true },
+    { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
+    { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },
+    { img: QuoteImages.gongchen, label: '选工程项目', badge: 2, tap: () => jump(2), show: true },
     {
       img: QuoteImages.borui,
       label: '获取柏瑞',
@@ -108,7 +113,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     const text = await Navigator.push<string>(<ScanWidget />);
     if (text === undefined || !alive()) return;
     if (text === '') Toast.toast(HomeTexts.emptyScan);
-    else void openPendingPage('MaterialSearch');
+    else void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(quote, 0, text));
   };
 
   return (
@@ -135,13 +140,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
           <Shopping quote={quote} />
           选材单
         </button>
-        <TotalMoneyV2
-          quote={quote}
-          onDetails={() => {
-            if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
-            else void openPendingPage('QuoteDiscountDetails');
-          }}
-        />
+        <TotalMoneyV2 quote={quote} onDetails={details} />
         <div className={styles.save}>
           <TextButton title="保存" onPress={() => void vm.save()} variant="filled" testId="home-save" />
         </div>
@@ -151,10 +150,10 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
 }
 
 /** A catalogue card: the kind becomes the state's, its first category the chosen one. */
-function jumpType(quote: QuoteProvide, kind: number): void {
+function jumpType(quote: QuoteProvide, kind: number, onSave: () => void, onDetails: () => void): void {
   quote.initListCategoryV2(kind);
   quote.initSelectedCategory(quote.currentCategories?.[0] ?? null);
-  void openPendingPage('SelectedMaterials');
+  void import('../selected_materials/SelectedMaterials').then(({ SelectedMaterials }) => Navigator.push(<SelectedMaterials quote={quote} onSave={onSave} onDetails={onDetails} />));
 }
 
 async function openHouse(quote: QuoteProvide): Promise<void> {

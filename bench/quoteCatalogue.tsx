@@ -1,0 +1,46 @@
+// Benchmark page (not shipped): the main-material pane of the commodity selection page over
+// 1,000 commodities of one category, answered in the page by the catalogue fixture's pager.
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from '../src/platform/antd';
+import { Navigator, NavigatorHost } from '../src/platform/navigator';
+import { fillUserSession } from '../src/core/vesk/beans/UserSession';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { catalogue, commodityPage } from '../dev/server/fixtures/quote_catalogue';
+import { QuoteProvide } from '../src/features/quotemanagement/model/QuoteProvide';
+import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { measure_customer_list_item } from '../src/features/quotemanagement/bean/measure_customer_list_item';
+import { loading1 } from '../src/features/quotemanagement/bean/loading1';
+import { CommodityPane } from '../src/features/quotemanagement/widget/right_content/CommodityPane';
+import { CATALOGUE_SEL_PARAMS } from '../dev/server/fixtures/quote_catalogue';
+import '../src/app/theme.css';
+
+// One category of 1,000 main materials: every commodity of the fixture filed under it.
+const all = catalogue()
+  .filter((c) => c.firstClassCode === 'program_main_material')
+  .slice(0, 1000)
+  .map((c) => ({ ...c, secondClassCode: 'C_BENCH' }));
+
+const requests: QuoteRequests = {
+  post(_path, params, onSuccess) {
+    setTimeout(() => onSuccess(commodityPage(all, params)), 0);
+  },
+  batch(_r, onSuccess) {
+    setTimeout(() => onSuccess([]), 0);
+  },
+};
+
+installAntdRender();
+fillUserSession(demoUserDefaults);
+const quote = new QuoteProvide(requests);
+quote.programManageInfo = measure_customer_list_item.fromJson({ businessCode: 'KH0001', followUpDeptCode: 'D1', cluePattern: 'cluePattern_ccj' });
+quote.schemeTemplate = loading1.fromJson({ code: 'QT001', schemeTemplateCode: 'ST001' });
+quote.filterParamsJson = JSON.stringify(CATALOGUE_SEL_PARAMS);
+quote.catalogueType = 0;
+quote.initSelectedCategory({ code: 'C_BENCH', name: '瓷砖', firstClassCode: 'program_main_material', selected: true });
+
+createRoot(document.getElementById('root')!).render(<NavigatorHost />);
+Navigator.setHome(
+  <div style={{ display: 'flex', height: '100vh' }}>
+    <CommodityPane quote={quote} kind={0} listHeight={600} chipTop={40} />
+  </div>,
+);

@@ -1,0 +1,146 @@
+/**
+ * The main-material add-to-cart sheet: paving style, attribute options, spaces and quantities.
+ * One sheet for every page that opens it; `MATERIAL_OPENERS` says what each opener does
+ * differently (see materialSheet.ts).
+ */
+import { useReducer } from 'react';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { useNotifier } from '../../../platform/useNotifier';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceModel } from '../model/SpaceModel';
+import { QuoteView } from '../widget/QuoteView';
+import { addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MaterialOpener } from './materialSheet';
+import { CommodityHeader, MaterialChips, money, OptionChips, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
+
+export interface MaterialSheetProps {
+  opener: MaterialOpener;
+  quote: QuoteProvide;
+  model: SpaceModel;
+  item: right_item_data;
+  close: () => void;
+  /** Detail page: the confirmed choice is recorded, not added. */
+  onRecorded?: () => void;
+}
+
+export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded }: MaterialSheetProps) {
+  const rule = MATERIAL_OPENERS[opener];
+  const m = useNotifier(model);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const discount = cartDiscount(opener, quote, m, item);
+  const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
+  const listPrice = rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : textForm(item.perPrice) || '0';
+
+  const confirm = () => {
+    hideKeyboard();
+    const refused = confirmChecks(m, item);
+    if (refused) {
+      Toast.toast(refused);
+      rebuild();
+      return;
+    }
+    if (rule.commit === 'record') {
+      onRecorded?.();
+      close();
+    } else if (rule.commit === 'edit') {
+      commitCartEdit(quote, m, item);
+      Toast.toast(SheetTexts.added);
+      close();
+    } else {
+      addMaterial(quote, m, item, (t) => Toast.toast(t), close);
+    }
+  };
+
+  const bodyTap = () => {
+    hideKeyboard();
+    if (!rule.bodyTapCheck) return;
+    const t = discountCheck(m, item);
+    if (t) Toast.toast(t);
+  };
+
+  const paving = m.pavingStyles ?? [];
+  return (
+    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap}>
+      <CommodityHeader
+        picture={item.pictureUrl}
+        title={title}
+        lines={
+          <>
+            <div className={styles.grey}>{item.appendBrand}</div>
+            <MaterialChips c={item} sourceBadge={opener !== 'cart'} grade={opener !== 'cart'} />
+          </>
+        }
+        price={
+          <>
+            {money(item.discountPerPrice)}
+            <span className={styles.struck}>{`¥${listPrice} `}</span>
+            <span className={styles.unit}>{` /${textForm(item.unitName)}`}</span>
+          </>
+        }
+      />
+      {rule.infoBlock && QuoteView.materialView(item)}
+      {discount && (
+        <div className={styles.discount} data-testid="sheet-discount">
+          <div className={styles.section}>优惠方式</div>
+          <div>承担方</div>
+          <OptionChips testId="sheet-bearer" items={[discount.bearerName]} chosen={() => true} onTap={() => {}} />
+          <div className={styles.discountRow}>
+            <span>折扣比例</span>
+            <span>{`${discount.discountRate} %`}</span>
+          </div>
+          {discount.bearer === 'company_part' && (
+            <div className={styles.discountRow}>
+              <span>承担比例</span>
+              <span>{`${discount.bearRate} %`}</span>
+            </div>
+          )}
+        </div>
+      )}
+      {paving.length > 0 && (
+        <>
+          <div className={styles.section}>铺贴方式</div>
+          <OptionChips
+            testId="paving-styles"
+            items={paving.map((p) => textForm(p.name))}
+            chosen={(i) => i === m.floorStyleIndex}
+            onTap={(i) => {
+              m.floorStyleIndex = i;
+              rebuild();
+            }}
+          />
+        </>
+      )}
+      {!m.isZuHe && (
+        <TagTabs
+          result={m.tagResult}
+          onTap={(a, b) => {
+            m.tagSelected(a, b);
+            rebuild();
+          }}
+        />
+      )}
+      <div className={styles.band} />
+      <SpaceHead label={rule.fixedCounts ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
+      <SpaceRows
+        rows={m.spaceList ?? []}
+        rebuildKey={rebuilds}
+        changed={rebuild}
+        notify={() => m.notifyListeners()}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2) } : {}}
+      />
+    </SheetFrame>
+  );
+}
+
+/**
+ * Opens the sheet over the page. Catalogue openers prepare the model first (openForCommodity /
+ * openForCartLine); the promise ends when the sheet closes.
+ */
+export function showMaterialSheet(props: Omit<MaterialSheetProps, 'close'>): Promise<unknown> {
+  hideKeyboard();
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <MaterialAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+}
+

@@ -1,0 +1,100 @@
+/** The woodwork add-to-cart sheet: the variant through the attribute tabs, then spaces and quantities. */
+import { useEffect, useReducer } from 'react';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { useNotifier } from '../../../platform/useNotifier';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { LineKey } from '../bean/cartKeys';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { QuoteView } from '../widget/QuoteView';
+import { addWood, commitWoodEdit, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
+
+export interface WoodSheetProps {
+  opener: WoodOpener;
+  quote: QuoteProvide;
+  model: SpaceWoodModel;
+  /** The commodity the sheet was opened for. */
+  item: right_item_data;
+  /** Cart opener: the key of the edited line. */
+  cartKey?: LineKey;
+  close: () => void;
+  onRecorded?: () => void;
+}
+
+export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close, onRecorded }: WoodSheetProps) {
+  const rule = WOOD_OPENERS[opener];
+  const m = useNotifier(model);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    m.stateSetter = (fn) => {
+      fn();
+      rebuild();
+    };
+    return () => {
+      m.stateSetter = null;
+    };
+  }, [m]);
+  // The header follows the matched materiel; the detail page shows its own commodity.
+  const shown = opener === 'detail' ? item : (m.orgData ?? item);
+  const title = rule.title === 'codeName' ? `${textForm(shown.materielCode)}${textForm(shown.materielName)}` : textForm(shown.materielName);
+
+  const confirm = () => {
+    hideKeyboard();
+    const refused = woodSheetChecks(opener, m);
+    if (refused) {
+      Toast.toast(refused);
+      return;
+    }
+    if (rule.commit === 'record') {
+      onRecorded?.();
+      close();
+    } else if (rule.commit === 'edit') {
+      commitWoodEdit(quote, m, item, cartKey);
+      Toast.toast(SheetTexts.added);
+      close();
+    } else {
+      addWood(quote, m, item, close, (t) => Toast.toast(t));
+    }
+  };
+
+  return (
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+      <CommodityHeader
+        picture={opener === 'detail' ? item.pictureUrl : shown.pictureUrl}
+        title={title}
+        lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
+        price={
+          <>
+            {money(shown.perPrice)}
+            <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+          </>
+        }
+      />
+      {rule.infoBlock && QuoteView.woodView(shown)}
+      {!m.tagsLoaded ? (
+        <div className={styles.loading} data-testid="tags-loading">
+          {SheetTexts.tagsLoading}
+        </div>
+      ) : (
+        <TagTabs
+          result={m.tagResult}
+          onTap={(a, b) => {
+            m.tagSelected(a, b);
+            rebuild();
+          }}
+        />
+      )}
+      <div className={styles.band} />
+      <SpaceHead total={m.sizeAll()} unit={item.unitName} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+    </SheetFrame>
+  );
+}
+
+export function showWoodSheet(props: Omit<WoodSheetProps, 'close'>): Promise<unknown> {
+  hideKeyboard();
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+}

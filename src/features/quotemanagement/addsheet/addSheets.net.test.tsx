@@ -1,0 +1,224 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { catalogue, CataloguePaths, TABS } from '../../../../dev/server/fixtures/quote_catalogue';
+import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
+import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import type { JsonObject } from '../bean/json';
+import { QuotePaths } from '../model/QuoteSettings';
+import { quoteRequests } from '../model/quoteRequests';
+import { newQuote } from '../model/quoteTestKit';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { CatalogueSearchVm, MATERIAL_SEARCH } from '../materialsearch/CatalogueSearchVm';
+import { MaterialAddSheet } from './MaterialAddSheet';
+import { WoodAddSheet } from './WoodAddSheet';
+import { ProjectAddSheet } from './ProjectAddSheet';
+import { openForCommodity } from './materialSheet';
+import { prepareWood } from './woodSheet';
+
+let server: DevServer;
+const ALL = catalogue();
+const item = (code: string) => right_item_data.fromJson(ALL.find((c) => c.materielCode === code)!);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
+  pointHostsAt(server.url);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  // The loading dialog of the materiel lookup opens on the navigator.
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div />));
+  signIn();
+  server.journal.clear();
+  server.faults.clear();
+});
+afterEach(() => {
+  server.faults.clear();
+  act(() => Navigator.reset());
+});
+
+function quote(): QuoteProvide {
+  const q = newQuote(quoteRequests, 3);
+  q.initSelectedCategory({ code: 'C_TILE', name: '瓷砖', firstClassCode: 'program_main_material', selected: false });
+  return q;
+}
+
+async function lastPricing(n = 1): Promise<JsonObject> {
+  await waitFor(() => expect(server.journal.find(QuotePaths.pricing).filter((e) => e.status !== undefined).length).toBeGreaterThanOrEqual(n), { timeout: 8000 });
+  const all = server.journal.find(QuotePaths.pricing);
+  return all[all.length - 1]!.body as JsonObject;
+}
+
+const lines = (body: JsonObject, kind: string) => (body.materielData as Record<string, JsonObject[]>)[kind]!;
+const rowsOf = () => screen.getAllByTestId('space-row');
+const confirm = () => fireEvent.click(screen.getByTestId('sheet-confirm'));
+
+describe('main-material sheet into the material cart', () => {
+  it('refuses in order, then adds the matched materiel with its paving style and two spaces', async () => {
+    const q = quote();
+    const m = new SpaceModel(quoteRequests);
+    const c = item('ZC0001');
+    openForCommodity('search', m, c, q.copy_list(), MaterialTagResult.fromJson(TABS.SPZC0001));
+    const close = vi.fn();
+    render(<MaterialAddSheet opener="search" quote={q} model={m} item={c} close={close} />);
+
+    confirm();
+    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-plus'));
+    fireEvent.click(within(rowsOf()[2]!).getByTestId('space-tick'));
+    expect(screen.getByTestId('space-total').textContent).toBe('已选总数量：3.0 ㎡');
+    confirm();
+    expect(await screen.findByText('请选择铺贴方式')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
+    confirm();
+    expect(await screen.findByText('请选择【颜色】')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('米白'));
+    // 浅灰 does not combine with 800x800: only the sizes of 米白 stay enabled.
+    fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('800x800'));
+    confirm();
+
+    await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
+    expect([...q.materialCart.keys()]).toEqual(['ZC0001PS02x']);
+    const body = await lastPricing();
+    const [line] = lines(body, 'program_main_material');
+    expect(line).toMatchObject({ materielCode: 'ZC0001-A', discountPerPrice: 100 });
+    expect(line!.useLocation).toEqual([
+      { count: 2, spaceCode: 'S01', spaceName: '空间1' },
+      { count: 1, spaceCode: 'S03', spaceName: '空间3' },
+    ]);
+    expect(server.journal.last(CataloguePaths.materials)!.body).toMatchObject({ commodityCode: 'SPZC0001', schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01' });
+  });
+});
+
+describe('woodwork sheet into the woodwork cart', () => {
+  it('adds the variant of the chosen options; the next commodity starts without it', async () => {
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    const first = item('MZ0001');
+    prepareWood(q, w, first, q.loadSpaceDataWood('material'));
+    const close = vi.fn();
+    const view = render(<WoodAddSheet opener="search" quote={q} model={w} item={first} close={close} />);
+    expect(await screen.findByText('橡木')).toBeTruthy();
+    await waitFor(() => expect(w.materielList).not.toBeNull(), { timeout: 8000 });
+    confirm();
+    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    fireEvent.click(screen.getByText('橡木'));
+    fireEvent.click(screen.getByText('经典'));
+    fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
+    confirm();
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect([...q.woodCart.keys()]).toEqual(['MZ0001-OA']);
+    expect(lines(await lastPricing(), 'program_kisaku')[0]).toMatchObject({ materielCode: 'MZ0001-OA', useLocation: [{ count: 1, spaceCode: 'S02', spaceName: '空间2' }] });
+    view.unmount();
+
+    // The second commodity of the page: not the first one's materiel.
+    const second = item('MZ0002');
+    prepareWood(q, w, second, q.loadSpaceDataWood('material'));
+    expect(w.selectedMateriel).toBeNull();
+    await waitFor(() => expect(w.selectedMateriel?.materielCode).toBe('MZ0002'), { timeout: 8000 });
+  });
+
+  it('a materiels reply that is a text is refused and nothing can be added', async () => {
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    const c = item('MZ0003');
+    prepareWood(q, w, c, q.loadSpaceDataWood('material'));
+    render(<WoodAddSheet opener="search" quote={q} model={w} item={c} close={() => {}} />);
+    expect(await screen.findByText('数据格式有误', {}, { timeout: 8000 })).toBeTruthy();
+    expect(w.materielList).toBeNull();
+  });
+});
+
+describe('project sheet into the project cart', () => {
+  it('adds typed and stepped quantities; adding again merges space by space', async () => {
+    const q = quote();
+    const p = new SpaceProjectModel();
+    const gc = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
+    const open = () => {
+      p.spaceList = q.loadSpaceData('material');
+      return render(<ProjectAddSheet opener="search" quote={q} model={p} item={gc} close={() => {}} />);
+    };
+    let view = open();
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+    fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '1.5' } });
+    fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '1.555' } });
+    fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
+    confirm();
+    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    view.unmount();
+    view = open();
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+    confirm();
+    view.unmount();
+    expect(q.projectCart.get('GC0001')!.spaceList!.map((r) => [r.selected, r.count])).toEqual([
+      [true, 2.5],
+      [true, 1],
+      [false, 1],
+    ]);
+    // Two pricing requests leave at once and may reach the server in either order.
+    await waitFor(
+      () =>
+        expect(server.journal.find(QuotePaths.pricing).map((e) => lines(e.body as JsonObject, 'program_basic_engineer').find((l) => l.materielCode === 'GC0001')!.useLocation)).toContainEqual([
+          { count: 2.5, spaceCode: 'S01', spaceName: '空间1' },
+          { count: 1, spaceCode: 'S02', spaceName: '空间2' },
+        ]),
+      { timeout: 8000 },
+    );
+  });
+});
+
+describe('catalogue keyword search', () => {
+  function vm(q: QuoteProvide) {
+    const toasts: string[] = [];
+    return { s: new CatalogueSearchVm(q, MATERIAL_SEARCH, { toast: (t) => toasts.push(t) }, quoteRequests), toasts };
+  }
+
+  it('sends the quote codes with the keyword; only the newest reply is applied', async () => {
+    const q = quote();
+    const { s } = vm(q);
+    server.faults.set(CataloguePaths.pager, { delayMs: 600, times: 1 });
+    s.setKeyword('瓷砖');
+    s._loadingData();
+    s.setKeyword('地板');
+    s._loadingData();
+    await waitFor(() => expect(server.journal.find(CataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.shownItems!.length).toBe(20);
+    expect(s.shownItems!.every((c) => String(c.materielName).includes('地板'))).toBe(true);
+    expect(server.journal.find(CataloguePaths.pager)[0]!.body).toMatchObject({
+      codeOrName: '瓷砖',
+      firstClassCode: 'program_main_material',
+      secondClassCode: null,
+      pageNo: 1,
+      pageSize: 20,
+      businessCode: 'BO202400001',
+      quotaTemplateCode: 'QT001',
+      schemetemplateCode: 'ST2024001',
+      cluePattern: 'cluePattern_ccj',
+    });
+  });
+
+  it('an empty keyword sends nothing; a keyword without matches says so and empties the list', async () => {
+    const q = quote();
+    const { s, toasts } = vm(q);
+    s.setKeyword('');
+    s._loadingData();
+    expect(server.journal.find(CataloguePaths.pager)).toHaveLength(0);
+    s.setKeyword('不存在的物料');
+    s._loadingData();
+    await waitFor(() => expect(s.noResult).toBe(true), { timeout: 8000 });
+    expect(toasts).toEqual(['请输入搜索关键字', '暂无【不存在的物料】的搜索结果']);
+    expect(s.shownItems).toBeNull();
+  });
+});

@@ -1,0 +1,197 @@
+/**
+ * What the main-material add-to-cart sheet does, for each page that opens it: what an opening
+ * sets in the page's `SpaceModel`, the checks of "确认" in their order, and how a confirmed choice
+ * is written (added to the cart, recorded on the detail page, or written back over a cart line).
+ */
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { decMul, textToReal } from '../bean/decimal';
+import { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import type { quote_item_space } from '../bean/quote_item_space';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import type { LineKey } from '../bean/cartKeys';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceModel } from '../model/SpaceModel';
+import { SheetTexts } from './sheetParts';
+
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart';
+
+export interface MaterialOpenerRule {
+  /** The opening clears the line discount of the sheet's model. */
+  resetDiscount: boolean;
+  /** The information block (brand, model, …) is shown in the sheet. */
+  infoBlock: boolean;
+  /** The read-only discount of the same material in the cart: not shown, shown, or shown and taken over. */
+  discountArea: 'none' | 'display' | 'copy';
+  /** A tap on the sheet body runs the discount check. */
+  bodyTapCheck: boolean;
+  /** What "确认" does once the checks pass. */
+  commit: 'add' | 'record' | 'edit';
+  /** Header title: code and name, or the name alone. */
+  title: 'codeName' | 'name';
+  /** The struck list price: formatted with two decimals, or as it came ("0" when missing). */
+  listPrice: 'formatted' | 'raw';
+  totalLabel: string;
+  /** Quantities with exactly two decimals (the cart's sheet) or in a real's default form. */
+  fixedCounts: boolean;
+}
+
+/** One table of what each opener of the sheet does differently. */
+export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
+  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
+  pane: { resetDiscount: true, infoBlock: true, discountArea: 'copy', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
+  detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
+  cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
+};
+
+/** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
+export function openForCommodity(opener: Exclude<MaterialOpener, 'cart'>, m: SpaceModel, item: right_item_data, rows: quote_item_space[], tagResult: MaterialTagResult | null): void {
+  m.isZuHe = item.isZuHe;
+  m.spaceList = rows;
+  m.floorStyleIndex = -1;
+  m.floorStyleTemp = -1;
+  m.pavingStyles = item.pavingStyleList;
+  if (MATERIAL_OPENERS[opener].resetDiscount) m.resetZheKou();
+  if (!item.isZuHe) m.initSelectedTag(tagResult);
+}
+
+/**
+ * Opening over a line of the material cart (the cart page): the rows, paving style, choice and
+ * discount of that line. Returns false when there is no line to edit.
+ */
+export function openForCartLine(quote: QuoteProvide, m: SpaceModel, cartKey: LineKey, line: ShoppingCarItem | null, tagResult: MaterialTagResult | null): boolean {
+  if (!line || !line.commodity) return false;
+  const c = line.commodity;
+  m.pavingStyles = c.pavingStyleList;
+  const own = line.spaceModel;
+  if (!StringUtils.isEmpty(cartKey)) {
+    m.spaceList = quote.loadSpaceData(cartKey, { loadOld: true }).map((r) => r.copyRow());
+    m.floorStyleIndex = quote.load_floor_selected(cartKey);
+  } else if (!own) {
+    m.spaceList = line.spaceList;
+    m.floorStyleIndex = line.floorSelected;
+  } else {
+    m.spaceList = own.spaceList;
+    m.floorStyleIndex = own.floorStyleIndex;
+  }
+  m.init_floor_style_temp();
+  if (!own) {
+    m.isZuHe = c.isZuHe;
+    m.selectedMateriel = c.selectedMateriel;
+    m.initZhekouForEdit(c.regionDiscount);
+    m.initSelectedTag(tagResult, { hasResult: true });
+  } else {
+    m.isZuHe = own.isZuHe;
+    m.selectedMateriel = own.selectedMateriel;
+    m.tagResult = own.tagResult;
+    m.selectedTags = new Map(own.selectedTags);
+    if (!StringUtils.isEmpty(own.styleCode)) {
+      m.styleCode = own.styleCode;
+      m.discountRate = own.discountRate;
+      m.bearRate = own.bearRate;
+      m.regionDiscount = own.regionDiscount;
+    }
+  }
+  return true;
+}
+
+/** The discount of the same material already in the cart, as the sheet shows it (none when there is none). */
+export interface DiscountShown {
+  bearer: string;
+  bearerName: string;
+  discountRate: number;
+  bearRate: number;
+}
+
+function percent(v: unknown): number {
+  return Math.trunc(decMul(Number(textToReal(v).toFixed(2)), 100));
+}
+
+export function cartDiscount(opener: MaterialOpener, quote: QuoteProvide, m: SpaceModel, item: right_item_data): DiscountShown | null {
+  const rule = MATERIAL_OPENERS[opener].discountArea;
+  if (rule === 'none') return null;
+  const key = quote.materialKeyByCode.get(item.materielCode ?? null);
+  if (StringUtils.isEmpty(key) || key === undefined) return null;
+  const line = quote.materialCart.get(key);
+  if (!line) return null;
+  let bearer: string | null = null;
+  let discountRate = 0;
+  let bearRate = 0;
+  if (line.spaceModel) {
+    bearer = line.spaceModel.styleCode;
+    discountRate = line.spaceModel.discountRate;
+    bearRate = line.spaceModel.bearRate;
+  } else if (rule === 'copy' && line.commodity?.regionDiscount) {
+    const d = line.commodity.regionDiscount;
+    bearer = d.styleCode;
+    if (!StringUtils.isEmpty(d.discountRate)) discountRate = percent(d.discountRate);
+    if (!StringUtils.isEmpty(d.bearRate)) bearRate = percent(d.bearRate);
+  }
+  if (StringUtils.isEmpty(bearer) || bearer === null) return null;
+  if (rule === 'copy') {
+    m.styleCode = bearer;
+    m.discountRate = discountRate;
+    m.bearRate = bearRate;
+  }
+  return { bearer, bearerName: m.bearerNames.get(bearer) ?? '', discountRate, bearRate };
+}
+
+/** The discount check: a toast when the line discount exceeds the cap (the ratio is then reset), else null. */
+export function discountCheck(m: SpaceModel, item: right_item_data): string | null {
+  if (StringUtils.isEmpty(m.styleCode)) return null;
+  const max = m.zhekouYouHui_MAX(item.costPerPrice, item.discountPerPrice);
+  if (max < m.discountRate && m.showDiscountTips()) {
+    m.discountRate = 0;
+    return '输入的折扣值大于最高折扣';
+  }
+  if (m.showToast(item.costPerPrice, item.discountPerPrice)) return '让利高于要求的最高折扣';
+  return null;
+}
+
+/** The checks of "确认" in their order; the first failing one's toast, or null. */
+export function confirmChecks(m: SpaceModel, item: right_item_data): string | null {
+  if (!item.isZuHe) {
+    const d = discountCheck(m, item);
+    if (d) return d;
+  }
+  if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
+  if (!m.floorSelected()) return SheetTexts.noPaving;
+  if (!m.selectedOk()) return SheetTexts.chooseTab(m.tipsDesc());
+  return null;
+}
+
+/** The cart line of a confirmed choice; it keeps its own copy of the sheet's model. */
+export function materialLine(item: right_item_data, m: SpaceModel): ShoppingCarItem {
+  return new ShoppingCarItem({
+    commodity: item,
+    pavingStyleList: m.pavingStyles,
+    floorSelected: m.floorStyleIndex,
+    spaceList: m.spaceList,
+    isZuHe: false,
+    spaceModel: m.copySelf(),
+  });
+}
+
+/**
+ * Adds the choice to the material cart: the concrete materiel is looked up behind the loading
+ * dialog first; `done` runs after the line is in the cart.
+ */
+export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item_data, toast: (t: string) => void, done: () => void): void {
+  m.onMaterielLoaded = (materiel) => {
+    item.selectedMateriel = materiel;
+    quote.addShoppingCar(materialLine(item, m));
+    toast(SheetTexts.added);
+    done();
+  };
+  m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
+}
+
+/** Writes an edited cart line back: a changed paving style removes the line under its old key. */
+export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data): void {
+  m.init_regionDiscount();
+  if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
+  item.selectedMateriel = m.selectedMateriel;
+  const line = materialLine(item, m);
+  const orgMaterialCode = m.hasFloorStyleChange() ? line.floor_style_code_org(m.floorStyleTemp) : null;
+  quote.addShoppingCar(line, { replace: true, orgMaterialCode });
+}

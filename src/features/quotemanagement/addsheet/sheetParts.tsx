@@ -1,0 +1,293 @@
+/**
+ * The pieces the three add-to-cart sheets share: the frame (title, close icon, scroll area,
+ * "确认"), the commodity header, the option chips of attribute tabs and paving styles, and the
+ * space rows with their quantity steppers.
+ */
+import { useState, type ReactNode } from 'react';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { NumberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
+import { decAdd, decSub } from '../bean/decimal';
+import type { quote_item_space } from '../bean/quote_item_space';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import { QuoteImages } from '../quoteImages';
+import { realText } from '../model/SpaceWoodModel';
+import styles from './addSheet.module.css';
+
+export const SheetTexts = {
+  title: '选择所属空间',
+  confirm: '确认',
+  noSpaces: '空间类加载错误',
+  noQuantity: '请选择使用空间或材料数量',
+  noPaving: '请选择铺贴方式',
+  chooseTab: (name: string) => `请选择【${name}】`,
+  added: '添加购物车成功',
+  noPrice: '价格为空请选择其他材质或系列',
+  tagsLoading: '材质类型加载中...',
+  noUnit: '配套缺少单价或单位时，不可选择',
+  noUnitButton: '知道了',
+} as const;
+
+/** Closes the on-screen keyboard: the focused field lets go. */
+export function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Whether a price and a unit are there (an item without either cannot go into a cart). */
+export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boolean {
+  return !StringUtils.isEmpty(textForm(perPrice)) && !StringUtils.isEmpty(unitName);
+}
+
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: {
+  onClose: () => void;
+  onConfirm: () => void;
+  onBodyTap?: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid={testId} onClick={onBodyTap}>
+      <div className={styles.head}>
+        <span>{SheetTexts.title}</span>
+        <img
+          className={styles.close}
+          src={QuoteImages.listDelete}
+          alt="关闭"
+          role="button"
+          data-testid="sheet-close"
+          onClick={(e) => {
+            e.stopPropagation();
+            hideKeyboard();
+            onClose();
+          }}
+        />
+      </div>
+      <div className={styles.scroll}>{children}</div>
+      <button
+        type="button"
+        className={styles.confirm}
+        data-testid="sheet-confirm"
+        onClick={(e) => {
+          e.stopPropagation();
+          onConfirm();
+        }}
+      >
+        {SheetTexts.confirm}
+      </button>
+    </div>
+  );
+}
+
+/** Source badge, label names and grade of a main material. */
+export function MaterialChips({ c, sourceBadge = true, grade = true }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean }) {
+  const chips: ReactNode[] = [];
+  const source = c.getMaterielSource;
+  if (sourceBadge && source) {
+    const color = `#${(c.getMaterielSourceColor & 0xffffff).toString(16).padStart(6, '0')}`;
+    chips.push(
+      <span key="s" className={styles.badge} style={{ color, borderColor: color }}>
+        {source}
+      </span>,
+    );
+  }
+  (c.materielLabel ?? []).forEach((l, i) =>
+    chips.push(
+      <span key={`l${i}`} className={styles.badge}>
+        {textForm(l.name)}
+      </span>,
+    ),
+  );
+  if (grade && StringUtils.isNotEmp(c.grade)) chips.push(<span key="g" className={styles.badge}>{c.grade}</span>);
+  return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
+}
+
+export function CommodityHeader({ picture, title, lines, price }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode }) {
+  return (
+    <div className={styles.commodity}>
+      {picture !== undefined && <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" />}
+      <div className={styles.texts}>
+        <div className={styles.title} data-testid="sheet-title">
+          {title}
+        </div>
+        {lines}
+        <div className={styles.price}>{price}</div>
+      </div>
+    </div>
+  );
+}
+
+export function money(amount: unknown): ReactNode {
+  return ViewUtils.moneyFormate(textForm(amount));
+}
+
+export function OptionChips({ items, chosen, enabled, onTap, testId }: {
+  items: string[];
+  chosen: (i: number) => boolean;
+  enabled?: (i: number) => boolean;
+  onTap: (i: number) => void;
+  testId: string;
+}) {
+  return (
+    <div className={styles.options} data-testid={testId}>
+      {items.map((label, i) => (
+        <button
+          type="button"
+          key={`${label}-${i}`}
+          className={styles.chip}
+          data-on={chosen(i)}
+          disabled={enabled ? !enabled(i) : false}
+          onClick={(e) => {
+            e.stopPropagation();
+            hideKeyboard();
+            onTap(i);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
+export function TagTabs({ result, onTap }: { result: MaterialTagResult | null; onTap: (tab: number, option: number) => void }) {
+  return (
+    <>
+      {(result?.basicCategoryTabs ?? []).map((tab, a) => (
+        <div key={`${tab.basicCategoryTabCode ?? ''}-${a}`}>
+          <div className={styles.section}>{textForm(tab.basicCategoryTabName)}</div>
+          <OptionChips
+            testId={`tag-tab-${a}`}
+            items={(tab.childrenMaterielTabs ?? []).map((o) => textForm(o.materielTabName))}
+            chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
+            enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
+            onTap={(b) => onTap(a, b)}
+          />
+        </div>
+      ))}
+    </>
+  );
+}
+
+export interface SpaceRowOptions {
+  /** The text of a quantity (default: a real's default form, "1.0"). */
+  countText?: (count: number) => string;
+  /** Counts are shown, not edited (a replacement keeps the replaced line's quantities). */
+  readOnly?: boolean;
+  /** The area line (default "地面：x m²  /墙面：y m²"). */
+  areaText?: (row: quote_item_space) => string;
+}
+
+const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
+
+export const defaultAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²  /墙面：${textForm(r.qiangArea)}m²`;
+
+function QuantityField({ row, countText }: { row: quote_item_space; countText: (c: number) => string }) {
+  const [text, setText] = useState(() => countText(row.count));
+  return (
+    <input
+      className={styles.count}
+      inputMode="decimal"
+      maxLength={6}
+      value={text}
+      data-testid="space-count"
+      onClick={(e) => e.stopPropagation()}
+      onChange={(e) => {
+        const next = FORMATTER.format(text, e.target.value.slice(0, 6));
+        setText(next);
+        // The total follows at the next rebuild of the sheet, not at every keystroke.
+        row.count = StringUtils.dynamicToDouble(next);
+      }}
+    />
+  );
+}
+
+/**
+ * The space rows. `changed` rebuilds the sheet; `notify` tells the sheet's model (the steppers
+ * change a row in place). The field remounts at each rebuild so that it shows the row's count.
+ */
+export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
+  rows: quote_item_space[];
+  changed: () => void;
+  notify?: () => void;
+  options?: SpaceRowOptions;
+  rebuildKey: number;
+}) {
+  const countText = options.countText ?? realText;
+  const areaText = options.areaText ?? defaultAreaText;
+  return (
+    <div data-testid="space-rows">
+      {rows.map((r, i) => {
+        const flip = (e: { stopPropagation(): void }) => {
+          e.stopPropagation();
+          hideKeyboard();
+          r.selected = !r.selected;
+          changed();
+        };
+        return (
+          <div className={styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
+            <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
+            <div className={styles.name} onClick={flip}>
+              <div className={styles.spaceName}>{textForm(r.spaceName)}</div>
+              <div className={styles.area}>{areaText(r)}</div>
+            </div>
+            {options.readOnly ? (
+              <span className={styles.count}>{countText(r.count)}</span>
+            ) : (
+              <>
+                <button
+                  type="button"
+                  className={styles.step}
+                  data-testid="space-minus"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    hideKeyboard();
+                    if (r.count > 1) {
+                      r.count = decSub(r.count, 1);
+                      notify?.();
+                      changed();
+                    }
+                  }}
+                >
+                  −
+                </button>
+                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} />
+                <button
+                  type="button"
+                  className={styles.step}
+                  data-testid="space-plus"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    hideKeyboard();
+                    r.count = decAdd(r.count, 1);
+                    notify?.();
+                    changed();
+                  }}
+                >
+                  +
+                </button>
+              </>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = '已选总数量：', total, unit }: { label?: string; multi?: boolean; totalLabel?: string; total: number; unit: string | null }) {
+  return (
+    <div className={styles.spaceHead}>
+      <span>
+        {label}
+        {multi && <span className={styles.grey}>（可多选）</span>}
+      </span>
+      <span data-testid="space-total">{`${totalLabel}${realText(total)} ${textForm(unit)}`}</span>
+    </div>
+  );
+}
+
+export { styles as sheetStyles };

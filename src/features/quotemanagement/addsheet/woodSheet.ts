@@ -1,0 +1,115 @@
+/**
+ * What the woodwork add-to-cart sheet does for each page that opens it: the opening (rows,
+ * commodity, and a clean slate of tabs, choices and materiels), the checks of "确认" in the
+ * opener's order, and the write into the woodwork cart.
+ */
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import type { quote_item_space } from '../bean/quote_item_space';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { LineKey } from '../bean/cartKeys';
+import { CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SheetTexts } from './sheetParts';
+
+export type WoodOpener = 'search' | 'pane' | 'detail' | 'cart';
+
+export const WoodTexts = {
+  notLoaded: '系列材质加载失败',
+  disabled: '不可编辑',
+} as const;
+
+export interface WoodOpenerRule {
+  /** The opening resets the model and requests tabs and materiels (the detail page prepared them once). */
+  prepares: boolean;
+  commit: 'add' | 'record' | 'edit';
+  title: 'codeName' | 'name';
+  /** The info block (规格, 配套卖点, 备注) is shown in the sheet. */
+  infoBlock: boolean;
+}
+
+export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
+  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
+  cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
+};
+
+/**
+ * Prepares the model for a commodity: its rows, name and a clean slate (no tabs, choices or
+ * materiel of the commodity opened before), then the tab and materiel requests.
+ */
+export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, rows: quote_item_space[]): void {
+  m.spaceList = rows;
+  m.orgData = item;
+  m.commodityName = item.materielName;
+  m.clearSelectedTag();
+  m.loadStyle2(item.basicCategoryCode, item.commodityCode);
+  m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
+}
+
+/** An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when it may not be edited. */
+export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey): { item: right_item_data } | { refused: string | null } {
+  const line = quote.woodCart.get(key);
+  const item = line?.woodItem;
+  if (!line || !item) return { refused: null };
+  if (item.isDisabled === true) return { refused: WoodTexts.disabled };
+  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: true }).map((r) => r.copyRow()));
+  return { item };
+}
+
+function priced(m: SpaceWoodModel): boolean {
+  return m.selectedMateriel !== null && !StringUtils.isEmpty(textForm(m.selectedMateriel.perPrice));
+}
+
+/** The checks of the sheet's "确认" (search, pane and cart: price, quantity, tabs; detail: loaded first). */
+export function woodSheetChecks(opener: WoodOpener, m: SpaceWoodModel): string | null {
+  if (opener === 'detail' && !m.materielList) return WoodTexts.notLoaded;
+  if (opener === 'cart' && !m.materielList && !StringUtils.isEmpty(m.orgData?.commodityCode)) return WoodTexts.notLoaded;
+  if (!priced(m)) return SheetTexts.noPrice;
+  if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
+  if (!m.selectedOk()) return SheetTexts.chooseTab(m.tipsDesc());
+  return null;
+}
+
+/** The checks of the detail page's "加入选材单" (tabs before quantities). */
+export function woodDetailAddChecks(m: SpaceWoodModel): string | null {
+  if (!m.materielList) return WoodTexts.notLoaded;
+  if (!priced(m)) return SheetTexts.noPrice;
+  if (!m.selectedOk()) return SheetTexts.chooseTab(m.tipsDesc());
+  if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
+  return null;
+}
+
+/** A woodwork line from the commodity (its chosen materiel set) and copies of the rows. */
+export function woodLine(item: right_item_data, materiel: right_item_data | null, rows: quote_item_space[]): ShoppingCarItem {
+  item.selectedMateriel = materiel;
+  return new ShoppingCarItem({ woodItem: item, spaceList: rows, floorSelected: -1, isZuHe: false });
+}
+
+/** Adds through the model's `clickBtn` (which refuses without a materiel list or a materiel). */
+export function addWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, done: () => void, toast: (t: string) => void): void {
+  m.onAddToCart = (materiel) => {
+    quote.addShoppingCarWood(woodLine(item, materiel, m.copy_space_list()), { appendSpace: true });
+    toast(SheetTexts.added);
+    done();
+  };
+  m.clickBtn();
+}
+
+/**
+ * Writes an edited line back over its key. When the new choice is another materiel, the line's key
+ * changes with it: the line under the old key goes, so the cart does not hold the commodity twice.
+ */
+export function commitWoodEdit(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, oldKey: LineKey): void {
+  const line = woodLine(item, m.selectedMateriel, m.spaceList ?? []);
+  const key = line.woodCartKey();
+  if (key !== oldKey && quote.woodCart.has(oldKey)) {
+    quote.removeShoppingCar(oldKey, { type: CART_WOOD, secondsCode: item.secondClassCode ?? CART_WOOD_SECONDS, needCalculation: false });
+  }
+  quote.addShoppingCarWood(line, { replace: true, appendSpace: false });
+}
+
+/** Names the woodwork cart for a removal of a line without a second class of its own. */
+const CART_WOOD_SECONDS = 'program_kisaku';

@@ -1,0 +1,66 @@
+/** The picture carousel, back button and bottom bar the two detail pages share. */
+import { useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QuoteImages } from '../quoteImages';
+import styles from './details.module.css';
+
+export function Carousel({ pictures }: { pictures: string[] }) {
+  const [index, setIndex] = useState(0);
+  const count = pictures.length;
+  return (
+    <div className={styles.carousel}>
+      <div
+        className={styles.track}
+        data-testid="detail-carousel"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+      >
+        {pictures.map((p, i) => (
+          <img key={`${p}-${i}`} className={styles.slide} src={p} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+        ))}
+      </div>
+      <span className={styles.counter} data-testid="detail-counter">
+        {count < 1 ? '0/0' : `${index + 1}/${count}`}
+      </span>
+    </div>
+  );
+}
+
+export function BackButton() {
+  return (
+    <button type="button" className={styles.back} onClick={() => Navigator.pop()} aria-label="返回">
+      <img src={QuoteImages.backWhite} alt="" />
+    </button>
+  );
+}
+
+export function DetailBar({ quote, onAdd }: { quote: QuoteProvide; onAdd: () => void }) {
+  const q = useNotifier(quote);
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="detail-cart">
+        <img src={QuoteImages.shopCar} alt="" />
+        选材单
+        <span className={styles.badge} data-testid="detail-cart-count">
+          {q.cartLineCount}
+        </span>
+      </button>
+      <button type="button" className={styles.add} onClick={onAdd} data-testid="detail-add">
+        加入选材单
+      </button>
+    </div>
+  );
+}
+
+/** The pictures of a `picture` text, each once (split at ","). */
+export function picturesOf(picture: string | null): string[] {
+  if (picture === null || picture === '' || picture === 'null') return [];
+  return picture.includes(',') ? picture.split(',') : [picture];
+}
+
+export { styles as detailStyles };

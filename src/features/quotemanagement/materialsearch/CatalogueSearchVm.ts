@@ -1,0 +1,132 @@
+/**
+ * The keyword search of the quote catalogue (main materials, woodwork, project items): the keyword
+ * check, the page request to the commodity pager and the merging of reply pages into the rows on
+ * screen. Only the reply to the newest request is applied: a reply to an older keyword that
+ * arrives after a newer one is dropped, so the rows always belong to the text in the field.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { newestGate } from '../../../core/utils/newestReply';
+import { isJsonObject } from '../bean/json';
+import { right_item_data, right_list, right_project_item, right_project_list } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
+import { catalogueBody, COMMODITY_PAGER_PATH } from '../model/catalogueQuery';
+
+export const SearchTexts = {
+  emptyKeyword: '请输入搜索关键字',
+  noResult: (k: string) => `暂无【${k}】的搜索结果`,
+} as const;
+
+export interface SearchToasts {
+  /** Where a text shows: the main-material search shows all at the top, the others their failures at the bottom. */
+  toast(text: string, where: 'top' | 'bottom'): void;
+}
+
+interface PageLike<T> {
+  list: T[] | null;
+  pageNo: number | null;
+  totalPages: number | null;
+  totalCount: number | null;
+}
+
+export interface CatalogueKind<T> {
+  readPage(data: unknown): PageLike<T>;
+  /** Where the empty-keyword toast and a failure show. */
+  emptyKeywordAt: 'top' | 'bottom';
+  failureAt: 'top' | 'bottom';
+}
+
+export const MATERIAL_SEARCH: CatalogueKind<right_item_data> = { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'top', failureAt: 'top' };
+export const WOOD_SEARCH: CatalogueKind<right_item_data> = { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'top', failureAt: 'bottom' };
+export const PROJECT_SEARCH: CatalogueKind<right_project_item> = { readPage: (d) => right_project_list.fromJson(d), emptyKeywordAt: 'bottom', failureAt: 'bottom' };
+
+export class CatalogueSearchVm<T> extends ChangeNotifier {
+  keyword: string | null = null;
+  keywordPending = true;
+  pageNo = 1;
+  lastPage: PageLike<T> | null = null;
+  shownItems: T[] | null = null;
+  noResult = false;
+  /** No more pages (the lists show the first page only). */
+  noMore = false;
+
+  private readonly gate = newestGate();
+
+  constructor(
+    readonly quote: QuoteProvide,
+    private readonly kind: CatalogueKind<T>,
+    private readonly ui: SearchToasts,
+    private readonly requests: QuoteRequests = quoteRequests,
+  ) {
+    super();
+  }
+
+  /** The keyword the page was opened with is searched once, on the first attachment. */
+  attach(initialText: string | null | undefined): void {
+    if (StringUtils.isNotEmp(initialText) && this.keywordPending) {
+      this.keyword = initialText ?? null;
+      this.keywordPending = false;
+      this._loadingData();
+    }
+  }
+
+  /** A change of the search field. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  _loadingData(): void {
+    if (StringUtils.isNotEmp(this.keyword)) this._loadData();
+    else {
+      // A cleared field: a search still under way no longer belongs to the text shown.
+      this.gate.invalidate();
+      this.ui.toast(SearchTexts.emptyKeyword, this.kind.emptyKeywordAt);
+    }
+  }
+
+  _loadData(): void {
+    const keyword = this.keyword;
+    const body = catalogueBody(this.quote, { pageNo: this.pageNo, codeOrName: keyword });
+    const ticket = this.gate.next();
+    this.requests.post(
+      COMMODITY_PAGER_PATH,
+      body,
+      (data) => {
+        if (this.disposed || !ticket.current()) return;
+        try {
+          this.apply(data, keyword);
+        } catch (e) {
+          MyLog.v(e);
+          this.ui.toast('数据格式有误', this.kind.failureAt);
+        }
+      },
+      (msg) => {
+        if (this.disposed || !ticket.current()) return;
+        MyLog.d(msg);
+        this.ui.toast(msg, this.kind.failureAt);
+      },
+    );
+  }
+
+  private apply(data: unknown, keyword: string | null): void {
+    const listOf = isJsonObject(data) ? data.list : undefined;
+    const empty = StringUtils.isEmpty(data) || StringUtils.isEmpty(listOf);
+    const page = empty && !isJsonObject(data) ? null : this.kind.readPage(data);
+    const pageNo = isJsonObject(data) ? data.pageNo : null;
+    if (pageNo === 1 || page === null) {
+      this.noResult = empty;
+      this.lastPage = page;
+      this.shownItems = empty ? null : (page?.list ?? null);
+      this.noMore = empty || page?.totalPages === 1 || (this.shownItems?.length ?? 0) === page?.totalCount;
+      if (empty && StringUtils.isNotEmp(keyword)) this.ui.toast(SearchTexts.noResult(keyword ?? ''), 'top');
+    } else {
+      this.lastPage = page;
+      this.noMore = empty || page.totalPages === page.pageNo || (page.list?.length ?? 0) === 0;
+      this.shownItems ??= [];
+      if (page.list && page.list.length > 0) this.shownItems = [...this.shownItems, ...page.list];
+    }
+    this.notifyListeners();
+  }
+}

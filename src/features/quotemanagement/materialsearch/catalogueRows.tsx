@@ -1,0 +1,247 @@
+/**
+ * The commodity rows of the catalogue searches and panes (main material, woodwork, project item)
+ * and the opening of their add-to-cart sheets, shared by every page that lists commodities.
+ */
+import type { ReactNode } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { Toast } from '../../../core/utils/Toast';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
+import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import { isJsonObject } from '../bean/json';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceModel } from '../model/SpaceModel';
+import type { SpaceWoodModel } from '../model/SpaceWoodModel';
+import type { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
+import { QuoteSettings } from '../model/QuoteSettings';
+import { QuoteImages } from '../quoteImages';
+import { MaterialChips, SheetTexts, hasPriceAndUnit, hideKeyboard, money } from '../addsheet/sheetParts';
+import { openForCommodity, type MaterialOpener } from '../addsheet/materialSheet';
+import { prepareWood } from '../addsheet/woodSheet';
+import styles from './catalogue.module.css';
+
+/** The explanation shown for an item without a price or a unit. */
+export function showNoUnitDialog(): void {
+  void showConfirmFiledDialog(SheetTexts.noUnit, null, { positiveText: SheetTexts.noUnitButton });
+}
+
+function NoUnitIcon() {
+  return (
+    <img
+      className={styles.cartIcon}
+      src={QuoteImages.quoteNoUnit}
+      alt="不可选"
+      role="button"
+      data-testid="row-no-unit"
+      onClick={(e) => {
+        e.stopPropagation();
+        showNoUnitDialog();
+      }}
+    />
+  );
+}
+
+function CartIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <img
+      className={styles.cartIcon}
+      src={QuoteImages.shopCar2x}
+      alt="加入"
+      role="button"
+      data-testid="row-add"
+      onClick={(e) => {
+        e.stopPropagation();
+        hideKeyboard();
+        onTap();
+      }}
+    />
+  );
+}
+
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw' }: {
+  c: right_item_data;
+  onOpen: () => void;
+  onAdd: () => void;
+  onPicture?: () => void;
+  listPrice?: 'raw' | 'formatted';
+}) {
+  const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : textForm(c.perPrice) || '0';
+  return (
+    <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+      <img
+        className={styles.picture}
+        src={c.pictureUrl ?? undefined}
+        alt=""
+        loading="lazy"
+        onClick={
+          onPicture
+            ? (e) => {
+                e.stopPropagation();
+                onPicture();
+              }
+            : undefined
+        }
+      />
+      <div className={styles.texts}>
+        <div className={styles.title}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <MaterialChips c={c} />
+        <div className={styles.priceLine}>
+          <span className={styles.price}>
+            {money(c.discountPerPrice)}
+            <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+          </span>
+          {hasPriceAndUnit(c.perPrice, c.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
+        </div>
+        <div className={styles.struck}>{`¥${struck} `}</div>
+      </div>
+    </div>
+  );
+}
+
+export function WoodRow({ c, onOpen, onAdd, onPicture }: { c: right_item_data; onOpen: () => void; onAdd: () => void; onPicture?: () => void }) {
+  return (
+    <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+      <img
+        className={styles.picture}
+        src={c.pictureUrl ?? undefined}
+        alt=""
+        loading="lazy"
+        onClick={
+          onPicture
+            ? (e) => {
+                e.stopPropagation();
+                onPicture();
+              }
+            : undefined
+        }
+      />
+      <div className={styles.texts}>
+        <div className={styles.oneLine}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(c.materielDesc)}</div>
+        <div className={styles.blank} />
+        <div className={styles.priceLine}>
+          <span className={styles.price}>
+            {money(c.perPrice)}
+            <span className={styles.unit}>{`  /${textForm(c.unitName)}`}</span>
+          </span>
+          {hasPriceAndUnit(c.perPrice, c.unitName) ? (
+            <button
+              type="button"
+              className={styles.spec}
+              data-testid="row-add"
+              onClick={(e) => {
+                e.stopPropagation();
+                onAdd();
+              }}
+            >
+              选规格
+            </button>
+          ) : (
+            <NoUnitIcon />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ProjectRow({ p, onOpen, onAdd, explanation = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean }) {
+  return (
+    <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
+      <div className={styles.title}>{`${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
+      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(p.explanation)}</div>}
+      <div className={styles.priceLine}>
+        <span className={styles.price}>
+          {money(p.perPrice)}
+          <span className={styles.unit}>{` /${textForm(p.unitName)}`}</span>
+        </span>
+        {hasPriceAndUnit(p.perPrice, p.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
+      </div>
+    </div>
+  );
+}
+
+/** The picture viewer of a commodity's pictures ("没有效果图" without any). */
+export function openPictures(c: right_item_data): void {
+  const pictures = c.pictureUrlList;
+  if (pictures.length === 0) {
+    Toast.toast('没有效果图');
+    return;
+  }
+  void import('../../../core/view/image/ImageShowActivity').then(({ ImageShowActivity }) =>
+    Navigator.push(<ImageShowActivity images={pictures.map((image, id) => ({ image, id }))} startIndex={0} title="" download />),
+  );
+}
+
+/**
+ * Opens the main-material sheet for a catalogue commodity: after 350 ms the loading dialog, the
+ * attribute tabs, then the sheet over fresh rows of the house spaces.
+ */
+export function loadMaterialSheet(opener: Exclude<MaterialOpener, 'cart' | 'detail'>, quote: QuoteProvide, model: SpaceModel, item: right_item_data, alive: () => boolean): void {
+  setTimeout(() => {
+    if (!alive()) return;
+    void showNetLoadingDialog((close) => {
+      quote.requests.batch(
+        [{ basicCategoryCode: item.basicCategoryCode, commodityCode: item.commodityCode, httpUrl: CATEGORY_TABS_PATH }],
+        (replies) => {
+          if (!alive()) return;
+          const first = replies[0];
+          if (first === undefined) {
+            Toast.toast('数据请求失败');
+            return;
+          }
+          let tags: MaterialTagResult | null = null;
+          try {
+            const data = isJsonObject(first) ? first.data : null;
+            tags = isJsonObject(data) ? MaterialTagResult.fromJson(data) : null;
+          } catch (e) {
+            MyLog.v(e);
+          }
+          if (TransferSpaceData.spaceValue.length === 0) {
+            Toast.toast(SheetTexts.noSpaces);
+            return;
+          }
+          openForCommodity(opener, model, item, TransferSpaceData.copy_list(), tags);
+          void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener, quote, model, item }));
+        },
+        (msg) => {
+          if (alive()) Toast.toast(msg);
+        },
+        close,
+      );
+    });
+  }, QuoteSettings.sheetLoadingDelayMs);
+}
+
+/** Opens the woodwork sheet at once over fresh rows; the model loads tabs and materiels meanwhile. */
+export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): void {
+  hideKeyboard();
+  const rows = quote.loadSpaceDataWood(opener === 'pane' ? 'wood' : 'material');
+  if (rows.length === 0) {
+    Toast.toast(SheetTexts.noSpaces);
+    return;
+  }
+  prepareWood(quote, model, item, rows);
+  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item }));
+}
+
+export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceProjectModel, item: right_project_item): void {
+  hideKeyboard();
+  const rows = opener === 'pane' ? quote.loadSpaceDataProject(item) : quote.loadSpaceData('material');
+  if (rows.length === 0) {
+    Toast.toast(SheetTexts.noSpaces);
+    return;
+  }
+  model.spaceList = rows;
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener, quote, model, item }));
+}
+
+export function rowsOf<T>(items: T[] | null, render: (item: T, i: number) => ReactNode): ReactNode[] {
+  return (items ?? []).map(render);
+}

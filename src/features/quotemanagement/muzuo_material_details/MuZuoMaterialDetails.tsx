@@ -1,0 +1,109 @@
+/**
+ * The woodwork detail page: pictures, code and name, price, the current choice ("已选") and
+ * three attribute rows. The page prepares its woodwork model once (rows, tabs, materiels); the
+ * sheet behind "已选" edits that choice and keeps it while the page is open, and "加入选材单"
+ * puts the chosen materiel into the woodwork cart.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { QuoteImages } from '../quoteImages';
+import { QuoteView } from '../widget/QuoteView';
+import { SheetTexts, money } from '../addsheet/sheetParts';
+import { prepareWood, woodDetailAddChecks, woodLine } from '../addsheet/woodSheet';
+import { DetailTexts } from '../material_details/MaterialDetails';
+import { BackButton, Carousel, DetailBar, detailStyles as styles, picturesOf } from '../material_details/detailParts';
+
+export function openMuZuoMaterialDetails(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
+  return Navigator.push(<MuZuoMaterialDetails quote={quote} item={item} />);
+}
+
+export function MuZuoMaterialDetails({ quote, item: c }: { quote: QuoteProvide; item: right_item_data }) {
+  const alive = usePageAlive();
+  useNotifier(quote);
+  const [model] = useState(() => new SpaceWoodModel(quote.requests));
+  const pictures = useRef(picturesOf(c.picture)).current;
+  const [selectedInfo, setSelectedInfo] = useState('');
+
+  // Prepared once: a rebuild (the quote notifying, the keyboard) must neither add the pictures
+  // again nor drop the rows, tabs and choices made in the sheet.
+  useEffect(() => {
+    model.unitName = c.unitName;
+    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+    prepareWood(quote, model, c, quote.loadSpaceData('material'));
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`DetailsView:${String(v)}`);
+      if (v === true && alive()) Navigator.pop();
+    });
+    return () => {
+      off();
+      model.dispose();
+    };
+  }, [alive, c, model, quote]);
+
+  const openSheet = () => {
+    if (c.perPrice === null || c.perPrice === undefined || StringUtils.isEmpty(c.unitName)) {
+      Toast.toast(DetailTexts.noUnit);
+      return;
+    }
+    void import('../addsheet/WoodAddSheet').then((s) =>
+      s.showWoodSheet({
+        opener: 'detail',
+        quote,
+        model,
+        item: c,
+        onRecorded: () => setTimeout(() => alive() && setSelectedInfo(model.materialSelectedInfo()), QuoteSettings.sheetLoadingDelayMs),
+      }),
+    );
+  };
+
+  const add = () => {
+    const refused = woodDetailAddChecks(model);
+    if (refused) {
+      Toast.toast(refused);
+      return;
+    }
+    quote.addShoppingCarWood(woodLine(c, model.selectedMateriel, model.copy_space_list()));
+    Toast.toast(SheetTexts.added);
+    setTimeout(() => {
+      if (alive()) Navigator.pop();
+    }, 150);
+  };
+
+  return (
+    <div className={styles.page} data-testid="wood-details">
+      <div className={styles.scroll}>
+        <Carousel pictures={pictures} />
+        <div className={styles.title}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={styles.price}>
+          {money(c.perPrice ?? '0')}
+          <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+        </div>
+        <div className={styles.band} />
+        <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
+          <span className={styles.label}>已选</span>
+          <span className={styles.info} data-testid="detail-selected-info">
+            {selectedInfo}
+          </span>
+          <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
+        </div>
+        <div className={styles.band} />
+        {QuoteView.brand_name('系列', c.series)}
+        {QuoteView.brand_name('配套卖点', c.sellPoint)}
+        {QuoteView.brand_name('备注', c.measurement)}
+      </div>
+      <BackButton />
+      <DetailBar quote={quote} onAdd={add} />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+/**
+ * The commodity selection page of the quote editor: the category column and the commodity pane
+ * of the current kind, a kind chooser in the title, the search icon and the quote home's bottom
+ * bar (cart, priced total, "保存"). Everything it shows lives in the quote state.
+ */
+import { useEffect } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Popup, PopRoute } from '../../../core/view/PopRoute';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { TextButton } from '../../../core/utils/ButtonUtils';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { QuoteImages } from '../quoteImages';
+import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
+import { LeftTypeView, SelectedMaterialTopCenter } from '../widget/left_type_view/LeftTypeView';
+import { CommodityPane } from '../widget/right_content/CommodityPane';
+import styles from './SelectedMaterials.module.css';
+
+export interface SelectedMaterialsProps {
+  quote: QuoteProvide;
+  /** The quote home's save and price details (the same checks and request). */
+  onSave: () => void;
+  onDetails: () => void;
+}
+
+const BAR = 50;
+const CHIPS = 38;
+
+export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterialsProps) {
+  const alive = usePageAlive();
+  const q = useNotifier(quote);
+  useEffect(
+    () =>
+      myEventBus.on(QUOTE_SAVE_OK, (v) => {
+        if (v === true && alive()) Navigator.pop();
+      }),
+    [alive],
+  );
+
+  const chooseKind = () => {
+    q.typeSwitcherOpen = !q.typeSwitcherOpen;
+    q.notifyListeners();
+    const close = () => {
+      q.typeSwitcherOpen = false;
+      q.notifyListeners();
+    };
+    void PopRoute.push(
+      <Popup top={BAR} left={0} right={0} onOutsideTap={close}>
+        <div className={styles.kinds} data-testid="kind-chooser">
+          {q.catalogueTitles.map((t, i) => (
+            <div
+              key={t}
+              className={styles.kind}
+              role="button"
+              onClick={() => {
+                q.catalogueType = -1;
+                q.initListCategoryV2(i);
+                q.initSelectedCategory(q.currentCategories?.[0] ?? null);
+                close();
+                Navigator.pop();
+              }}
+            >
+              {t}
+            </div>
+          ))}
+        </div>
+      </Popup>,
+    ).then(() => {
+      if (q.typeSwitcherOpen) close();
+    });
+  };
+
+  const kind = q.catalogueType;
+  const listHeight = window.innerHeight - 60 - 30 - BAR - 35;
+  return (
+    <div className={styles.page} data-testid="selected-materials">
+      <BaseViewBar height={BAR}>
+        <BaseTitleBar
+          title=""
+          centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
+          rightWidget={
+            <span className={styles.icons}>
+              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => void openPendingPage('FastQuota')} data-testid="fast-quota" />}
+              <img
+                src={QuoteImages.rightSearch}
+                alt="搜索"
+                role="button"
+                data-testid="catalogue-search"
+                onClick={() => void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(q, kind))}
+              />
+            </span>
+          }
+        />
+      </BaseViewBar>
+      <div className={styles.body}>
+        <LeftTypeView quote={q} />
+        {(kind === 0 || kind === 1 || kind === 2) && <CommodityPane key={kind} quote={q} kind={kind} listHeight={listHeight} chipTop={BAR + CHIPS} />}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="materials-cart">
+          <img src={QuoteImages.shopCar} alt="" />
+          <Shopping quote={q} />
+          选材单
+        </button>
+        <TotalMoneyV2 quote={q} onDetails={onDetails} />
+        <div className={styles.save}>
+          <TextButton title="保存" onPress={onSave} variant="filled" testId="materials-save" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+/** The commodity's catalogue facts under the picture and name of an item sheet. */
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import styles from './quoteView.module.css';
+
+export const NO_INFO = '暂无信息';
+
+function brand_name(label: string, value: string | null) {
+  return (
+    <div className={styles.row} key={label}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value === null ? NO_INFO : value}</span>
+    </div>
+  );
+}
+
+export const QuoteView = {
+  materialView(c: right_item_data) {
+    return (
+      <div className={styles.block} data-testid="material-info">
+        {brand_name('品牌', c.brand)}
+        {brand_name('型号', c.model)}
+        {brand_name('规格', c.specifications)}
+        {brand_name('配套卖点', c.sellPoint)}
+        {brand_name('备注', c.measurement)}
+      </div>
+    );
+  },
+  woodView(c: right_item_data) {
+    return (
+      <div className={styles.block} data-testid="wood-info">
+        {brand_name('规格', c.specifications)}
+        {brand_name('配套卖点', c.sellPoint)}
+        {brand_name('备注', c.measurement)}
+      </div>
+    );
+  },
+  brand_name,
+};

@@ -1,0 +1,85 @@
+/**
+ * A list row dragged to the left to uncover its action buttons. It snaps open or shut when the
+ * finger lifts (a fling decides, else more than half open opens), and a back action first shuts
+ * an open row. The owning list shuts rows from outside through the handle and is told when a drag
+ * begins, so that at most one row stands open.
+ */
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { useBackAction } from '../../../platform/navigator';
+
+export interface SlideButtonHandle {
+  open(): void;
+  close(): void;
+}
+
+/** Where a released row settles: its fling speed (px/s, right positive) first, else how far it is open. */
+export function settle(offset: number, maxOffset: number, velocity: number): 'open' | 'close' {
+  if (velocity > 200) return 'close';
+  if (velocity < -200) return 'open';
+  return Math.abs(offset) > maxOffset / 2 ? 'open' : 'close';
+}
+
+export function clampOffset(offset: number, maxOffset: number): number {
+  return Math.min(0, Math.max(-maxOffset, offset));
+}
+
+export function SlideButton({ handle, children, buttons, buttonWidth, onDragStart }: {
+  handle?: Ref<SlideButtonHandle>;
+  children: ReactNode;
+  buttons: ReactNode[];
+  buttonWidth: number;
+  onDragStart?: () => void;
+}) {
+  const maxOffset = buttons.length * buttonWidth;
+  const [offset, setOffset] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const drag = useRef<{ x: number; start: number; t: number; lastX: number; lastT: number } | null>(null);
+  const animateTo = (to: number) => {
+    setAnimating(true);
+    setOffset(to);
+  };
+  useImperativeHandle(handle, () => ({
+    open: () => offset !== -maxOffset && animateTo(-maxOffset),
+    close: () => offset !== 0 && animateTo(0),
+  }));
+  // A back action shuts an open row instead of leaving the page.
+  useBackAction(offset !== 0 ? () => animateTo(0) : undefined);
+
+  const onStart = (e: TouchEvent) => {
+    onDragStart?.();
+    const x = e.touches[0]!.clientX;
+    drag.current = { x, start: offset, t: performance.now(), lastX: x, lastT: performance.now() };
+    setAnimating(false);
+  };
+  const onMove = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const x = e.touches[0]!.clientX;
+    d.lastX = x;
+    d.lastT = performance.now();
+    setOffset(clampOffset(d.start + x - d.x, maxOffset));
+  };
+  const onEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const dt = Math.max(1, d.lastT - d.t) / 1000;
+    const velocity = (d.lastX - d.x) / dt;
+    animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
+  };
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="slide-button">
+      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex' }}>{buttons}</div>
+      <div
+        style={{ position: 'relative', background: '#fff', transform: `translateX(${offset}px)`, transition: animating ? 'transform 200ms ease-out' : undefined }}
+        onTouchStart={onStart}
+        onTouchMove={onMove}
+        onTouchEnd={onEnd}
+        onTouchCancel={onEnd}
+        onTransitionEnd={() => setAnimating(false)}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+/**
+ * The commodity pane beside the category column: main materials (kind 0), woodwork (1) or
+ * engineering items (2) of the chosen category, page by page, with the filter chips (price sort,
+ * price range, third class, brand, series) above the list. A category change discards the
+ * filter and reloads page 1; only the reply to the newest page request is applied.
+ */
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useNotifier } from '../../../../platform/useNotifier';
+import { ListController } from '../../../../core/view/ListController';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { usePageAlive } from '../../../../core/view/usePageAlive';
+import { showNetLoadingDialog } from '../../../../core/dialog/NetLoadingDialog';
+import { Toast } from '../../../../core/utils/Toast';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { textForm } from '../../../../core/utils/textForm';
+import { openPendingPage } from '../../../../core/pending/PendingPage';
+import { Option } from '../../../housemanagement/bean/goods_data';
+import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
+import { isJsonObject, type JsonObject } from '../../bean/json';
+import type { QuoteProvide } from '../../model/QuoteProvide';
+import { FilterModel } from '../../model/FilterModel';
+import { SpaceModel } from '../../model/SpaceModel';
+import { SpaceWoodModel } from '../../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../../model/SpaceProjectModel';
+import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
+import { QuoteImages } from '../../quoteImages';
+import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
+import { openFilterSheet } from './FilterSheet';
+import styles from './pane.module.css';
+
+export const PanePaths = {
+  thirdClass: 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getThirdCategoryOptions/api',
+  brands: 'com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityBrandOptions/api',
+} as const;
+
+const SORT_IMAGES = [QuoteImages.priceSort, QuoteImages.sortDown, QuoteImages.sortUp];
+const FILTER_LOADING_DELAY_MS = 150;
+
+type Item = right_item_data | right_project_item;
+
+/** The page request of a pane: the chosen category, the quote's codes, the sort and the confirmed filters. */
+export function paneBody(quote: QuoteProvide, kind: number, filter: FilterModel | null, pageNo: number): JsonObject {
+  const c = quote.selectedCategory;
+  const body = catalogueBody(quote, { pageNo, secondClassCode: c?.code ?? null, categoryName: kind === 2 ? (c?.name ?? null) : null });
+  if (kind === 2) {
+    body.secondClassName = c?.name ?? null;
+    body.categoryCode = c?.code ?? null;
+  }
+  return { ...body, ...(filter?.queryKeys() ?? {}) };
+}
+
+export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number }) {
+  const alive = usePageAlive();
+  const q = useNotifier(quote);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const filterRef = useRef<FilterModel | null>(null);
+  const [materialModel] = useState(() => new SpaceModel(quote.requests));
+  const [woodModel] = useState(() => new SpaceWoodModel(quote.requests, { clearLaterTabs: true }));
+  const [projectModel] = useState(() => new SpaceProjectModel());
+  const controller = useMemo(
+    () =>
+      new ListController<Item>({
+        fetch: (params) =>
+          new Promise((resolve, reject) =>
+            quote.requests.post(COMMODITY_PAGER_PATH, paneBody(quote, kind, filterRef.current, Number(params.pageNo)), resolve, (msg) => reject(new Error(msg))),
+          ),
+        parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
+        initialStatus: DLoadStatus.loading,
+        onError: (msg) => {
+          MyLog.d(msg);
+          Toast.toast(msg);
+        },
+        isLastPage: (reply, page, items, pageNo) => {
+          if (!reply || page.length === 0) return true;
+          if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;
+          return reply.pageNo === reply.totalPages;
+        },
+      }),
+    [quote, kind],
+  );
+
+  // A category chosen in the column: a new filter of this kind, then page 1.
+  useEffect(() => {
+    const c = q.selectedCategory;
+    if (!c || StringUtils.isEmpty(c.name) || !q.categoryChanged) return;
+    q.categoryChanged = false;
+    if (kind === 1) woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
+    const f = new FilterModel();
+    f.initData(q.filterParamsJson);
+    f.kind = kind;
+    if (kind === 0 && c.code !== null && q.categoryFilterJson.has(c.code)) f.loadEachFilter2ReplaceThird_forJSSON(q.categoryFilterJson.get(c.code), c.code);
+    filterRef.current = f;
+    rebuild();
+    void controller.reload();
+  });
+
+  useEffect(
+    () => () => {
+      controller.dispose();
+      materialModel.dispose();
+      woodModel.dispose();
+      projectModel.dispose();
+    },
+    [controller, materialModel, woodModel, projectModel],
+  );
+
+  const reload = () => void controller.reload();
+  const f = filterRef.current;
+  const entries = f?.loadEachFilter0() ?? [];
+
+  const openSheet = (index: number) => void openFilterSheet(f!, index, chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350));
+
+  const loadOptions = (index: number, isBrand: boolean) => {
+    const fm = f!;
+    const category = q.selectedCategory;
+    const body: JsonObject = isBrand
+      ? { followUpDeptCode: q.programManageInfo?.followUpDeptCode ?? null, firstClassCode: fm.kindKey(), secondClassCode: category?.code ? [category.code] : [], thirdClassCode: fm.thirdCodeList(), schemetemplateCode: q.schemeTemplate?.schemeTemplateCode ?? null }
+      : { schemetemplateCode: q.schemeTemplate?.schemeTemplateCode ?? null, firstClassCode: fm.kindKey(), secondClassCode: category?.code ? [category.code] : [] };
+    const path = isBrand ? PanePaths.brands : PanePaths.thirdClass;
+    const apply = (data: unknown) => {
+      if (!alive() || filterRef.current !== fm) return;
+      if (isBrand) {
+        if (StringUtils.isEmpty(data) || !isJsonObject(data)) return;
+        fm.addSeriesAndBrand(data, category?.code ?? null);
+        fm.loadSeriesAndBrand(category?.code ?? null);
+      } else {
+        if (!Array.isArray(data) || (data.length === 0 && kind !== 1)) return;
+        const options = data.filter(isJsonObject).map((o) => Option.fromJson(o));
+        if (category?.code) q.categoryFilterJson.set(category.code, JSON.stringify(data));
+        fm.loadEachFilter2ReplaceThird(options, category?.code ?? null);
+      }
+      openSheet(index);
+    };
+    setTimeout(() => {
+      if (!alive()) return;
+      void showNetLoadingDialog((close) => {
+        const fail = (msg: string) => alive() && Toast.toast(msg);
+        if (!isBrand && kind === 2) quote.requests.post(path, body, apply, fail, close);
+        else {
+          quote.requests.batch(
+            [{ ...body, httpUrl: path }],
+            (replies) => apply(isJsonObject(replies[0]) ? replies[0].data : null),
+            fail,
+            close,
+          );
+        }
+      });
+    }, FILTER_LOADING_DELAY_MS);
+  };
+
+  const chipTap = (index: number) => {
+    const fm = f!;
+    const e = fm.loadEachFilter(index)!;
+    if (e.isPriceSort) {
+      fm.priceSortChange();
+      rebuild();
+      reload();
+      return;
+    }
+    for (const other of entries) if (other !== e) other.clicked = false;
+    e.clicked = !e.clicked;
+    rebuild();
+    const code = q.selectedCategory?.code ?? null;
+    if (e.code === 'thirdClassCode') {
+      if (code !== null && q.categoryFilterJson.has(code)) {
+        fm.loadEachFilter2ReplaceThird_forJSSON(q.categoryFilterJson.get(code), code);
+        openSheet(index);
+      } else loadOptions(index, false);
+      return;
+    }
+    if (kind !== 2 && (e.code === 'brand' || e.code === 'seriesGrade')) {
+      if (fm.loadSeriesAndBrand(code)) openSheet(index);
+      else loadOptions(index, true);
+      return;
+    }
+    openSheet(index);
+  };
+
+  const renderItem = (it: Item, i: number) => {
+    if (kind === 2) {
+      const p = it as right_project_item;
+      return <ProjectRow key={i} p={p} explanation onOpen={() => void openPendingPage('QuotaProjectDetail')} onAdd={() => openProjectSheetFor('pane', quote, projectModel, p)} />;
+    }
+    const c = it as right_item_data;
+    if (kind === 1) {
+      return (
+        <WoodRow
+          key={i}
+          c={c}
+          onPicture={() => openPictures(c)}
+          onOpen={() => void import('../../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c))}
+          onAdd={() => openWoodSheetFor('pane', quote, woodModel, c)}
+        />
+      );
+    }
+    return (
+      <MaterialRow
+        key={i}
+        c={c}
+        listPrice="formatted"
+        onPicture={() => openPictures(c)}
+        onOpen={() => (c.isZuHe ? void openPendingPage('AirConditionDetails') : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false)))}
+        onAdd={() => (c.isZuHe ? void openPendingPage('AirConditionDetails') : loadMaterialSheet('pane', quote, materialModel, c, alive))}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
+      <div className={styles.chips}>
+        {entries.map((e, i) => (
+          <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
+            {StringUtils.isEmpty(e.selectName) ? textForm(e.name) : textForm(e.selectName)}
+            {e.isPriceSort ? <img className={styles.sortIcon} src={SORT_IMAGES[f!.priceSort]} alt="" /> : <span className={styles.arrow}>{e.clicked ? '▲' : '▼'}</span>}
+          </button>
+        ))}
+      </div>
+      <div className={styles.list}>
+        <RefreshList controller={controller} loadOnMount={false} renderItem={renderItem} rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`} />
+      </div>
+    </div>
+  );
+}

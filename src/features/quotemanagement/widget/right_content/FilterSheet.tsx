@@ -1,0 +1,128 @@
+/**
+ * The commodity filter sheet of a catalogue pane: a panel under the chip row with a price range
+ * or a grid of options. It edits a working copy of the entry's options; only "确定" makes the copy
+ * the entry's options and confirms the choice in the filter model.
+ */
+import { useState } from 'react';
+import { Navigator, useRoute } from '../../../../platform/navigator';
+import { Popup, PopRoute } from '../../../../core/view/PopRoute';
+import { textForm } from '../../../../core/utils/textForm';
+import type { Option, SelParam } from '../../../housemanagement/bean/goods_data';
+import type { FilterModel } from '../../model/FilterModel';
+import styles from './pane.module.css';
+
+function Panel({ entry, height, onConfirm }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void }) {
+  const route = useRoute();
+  const [copy, setCopy] = useState(() => (entry.options ?? []).map((o) => o.copy()));
+  const [, bump] = useState(0);
+  const changed = () => bump((n) => n + 1);
+  const close = () => {
+    if (route) Navigator.removeRoute(route);
+  };
+  return (
+    <div className={styles.panel} style={{ height }} data-testid="filter-sheet">
+      <div className={styles.panelBody}>
+        {entry.hasInputNumber ? (
+          <div className={styles.priceBlock}>
+            <div>价格区间</div>
+            <div className={styles.priceRow}>
+              {[0, 1].map((i) => (
+                <span key={i} className={styles.priceCell}>
+                  {i === 1 && <span>至</span>}
+                  <input
+                    className={styles.priceInput}
+                    inputMode="numeric"
+                    maxLength={6}
+                    placeholder={i === 0 ? '最低价格' : '最高价格'}
+                    data-testid={i === 0 ? 'filter-min' : 'filter-max'}
+                    value={textForm(copy[i]?.editPrice)}
+                    onChange={(e) => {
+                      const o = copy[i];
+                      if (!o) return;
+                      o.editPrice = e.target.value;
+                      o.selected = e.target.value !== '';
+                      changed();
+                    }}
+                  />
+                </span>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <div className={styles.grid}>
+            {copy.map((o, i) => (
+              <button
+                type="button"
+                key={`${o.code ?? ''}-${i}`}
+                className={styles.cell}
+                data-on={o.selected}
+                data-testid="filter-option"
+                onClick={() => {
+                  o.selected = !o.selected;
+                  changed();
+                }}
+              >
+                <span className={styles.cellText}>{textForm(o.name)}</span>
+                {o.selected && <span className={styles.check}>✓</span>}
+              </button>
+            ))}
+          </div>
+        )}
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.reset}
+            data-testid="filter-reset"
+            onClick={() => {
+              for (const o of copy) {
+                o.selected = false;
+                o.editPrice = '';
+              }
+              setCopy([...copy]);
+            }}
+          >
+            重置
+          </button>
+          <button
+            type="button"
+            className={styles.ok}
+            data-testid="filter-ok"
+            onClick={() => {
+              onConfirm(copy);
+              close();
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+      <div className={styles.rest} role="button" onClick={close} />
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet for entry `index`. On "确定": the copy becomes the entry's options, the choice is
+ * confirmed ("价格" for the price entry) and `reload` runs; any other closing drops the copy.
+ */
+export function openFilterSheet(f: FilterModel, index: number, top: number, height: number, reload: () => void, rebuild: () => void): Promise<void> {
+  const entry = f.loadEachFilter(index);
+  if (!entry) return Promise.resolve();
+  return PopRoute.push(
+    <Popup top={top} left={0} right={0}>
+      <Panel
+        entry={entry}
+        height={height}
+        onConfirm={(copy) => {
+          entry.clicked = false;
+          entry.options = copy;
+          f.selectedName(entry.hasInputNumber ? '价格' : '', index);
+          reload();
+        }}
+      />
+    </Popup>,
+  ).then(() => {
+    entry.clicked = false;
+    rebuild();
+  });
+}
