@@ -256,6 +256,21 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     for (const k of [...this.selected]) if (!present.has(k)) this.selected.delete(k);
   }
 
+  /**
+   * Empties the list without a request (a search text cleared): a request still running is
+   * superseded, so its late reply cannot bring rows back.
+   */
+  clear(status: DLoadStatus = DLoadStatus.noData): void {
+    this.seq++;
+    this.items = [];
+    this.pageNo = 0;
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.hasMore = true;
+    this.status = status;
+    this.notifyListeners();
+  }
+
   /** Replaces rows in place (a row changed by an action), keeping the page state. */
   updateItems(fn: (items: T[]) => T[]): void {
     this.items = fn(this.items);
