@@ -141,7 +141,7 @@ describe('sheet lists', () => {
     const vm = new MySheetSearchVM();
     expect(vm.list.status).toBe(DLoadStatus.noData);
     vm.searchTxt = '厨房';
-    server.faults.set(SheetFixturePaths.search, { delayMs: 300 }, 1);
+    server.faults.set(SheetFixturePaths.search, { delayMs: 300, times: 1 });
     const slow = vm.search();
     vm.searchTxt = '';
     await vm.search();
