@@ -174,6 +174,8 @@ async function financeBench() {
   printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
+  const { runSheetBench } = await import('./newrask.bench');
+  printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -57,6 +57,8 @@ export interface ListControllerOptions<T> {
   pageOfReply?: (reply: JsonMap | undefined, asked: number) => number;
   /** Called after a reply was applied (never for a dropped late reply), with its page and data. */
   onPage?: (pageNo: number, data: unknown) => void;
+  /** Called with a reply that is being applied (never a dropped late one), before the list tells its listeners. */
+  onReply?: (pageNo: number, data: unknown) => void;
 }
 
 function defaultKey(item: unknown): string {
@@ -202,6 +204,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       : StringUtils.isEmpty(data) || raw.length === 0 || lastByCount;
     this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
+    this.opts.onReply?.(pageNo, data);
     this.notifyListeners();
     this.opts.onPage?.(pageNo, data);
   }

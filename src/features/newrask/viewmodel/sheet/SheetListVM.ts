@@ -5,7 +5,7 @@
  * `userDetailVoMap`. Only the newest request applies: a new tab or text starts again at page 1.
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
-import { asBool, isMap, type JsonMap } from '../../../../platform/coerce';
+import { asBool, asList, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
@@ -13,6 +13,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { throttled } from '../../../../core/utils/searchView';
 import { getJson, SheetPaths, TAB_PATHS } from './sheetRequests';
+import { resolveMentions } from './sheetText';
 
 export const SHEET_TABS = ['@我的', '处理中', '已闭环'] as const;
 export const SHEET_LAUNCH = 'sheet_launch';
@@ -24,7 +25,40 @@ export function sheetPage(data: unknown): JsonMap {
   return { list: pageVo.itemList, totalPages: pageVo.totalPage, userDetailVoMap: reply.userDetailVoMap };
 }
 
-function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoadStatus, onMap: (m: JsonMap) => void): ListController<JsonMap> {
+/**
+ * The people of the mentions of the rows loaded so far: page 1 starts afresh, a later page adds
+ * its people (so rows of earlier pages keep their names). A row's latest reply text is resolved
+ * once, when its page arrives.
+ */
+export class SheetPeople {
+  map: JsonMap | undefined;
+  private readonly texts = new WeakMap<JsonMap, string>();
+
+  take(pageNo: number, data: unknown): void {
+    const reply = isMap(data) ? data : {};
+    const m = isMap(reply.userDetailVoMap) ? reply.userDetailVoMap : undefined;
+    if (pageNo === 1) this.map = m;
+    else if (m) this.map = { ...(this.map ?? {}), ...m };
+    for (const row of asList(reply.list)) if (isMap(row)) this.texts.set(row, this.resolve(row));
+  }
+
+  private resolve(row: JsonMap): string {
+    const latest = isMap(row.latestReplyVo) ? row.latestReplyVo : null;
+    return latest && !StringUtils.isEmpty(latest.replyContent) ? resolveMentions(latest.replyContent, this.map) : '';
+  }
+
+  /** The latest reply of a row with its mentions shown by name. */
+  replyText(row: JsonMap): string {
+    let t = this.texts.get(row);
+    if (t === undefined) {
+      t = this.resolve(row);
+      this.texts.set(row, t);
+    }
+    return t;
+  }
+}
+
+function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoadStatus, people: SheetPeople): ListController<JsonMap> {
   return new ListController<JsonMap>({
     initialStatus,
     fetch: async (params) => {
@@ -35,26 +69,19 @@ function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoa
       if (!isMap(raw)) throw new TypeError('row');
       return raw;
     },
-    onPage: (_page, data) => {
-      if (isMap(data) && isMap(data.userDetailVoMap)) onMap(data.userDetailVoMap);
-    },
+    onReply: (pageNo, data) => people.take(pageNo, data),
   });
 }
 
 export class MySheetVM extends ChangeNotifier {
   tabIndex = 1;
   launchAllowed = false;
-  userDetailVoMap: JsonMap | undefined;
+  readonly people = new SheetPeople();
   readonly list: ListController<JsonMap>;
 
   constructor() {
     super();
-    this.list = sheetList(
-      () => TAB_PATHS[this.tabIndex],
-      () => ({}),
-      DLoadStatus.loading,
-      (m) => (this.userDetailVoMap = m),
-    );
+    this.list = sheetList(() => TAB_PATHS[this.tabIndex], () => ({}), DLoadStatus.loading, this.people);
     this.list.addListener(this.relay);
   }
 
@@ -90,17 +117,12 @@ export class MySheetVM extends ChangeNotifier {
 
 export class MySheetSearchVM extends ChangeNotifier {
   searchTxt = '';
-  userDetailVoMap: JsonMap | undefined;
+  readonly people = new SheetPeople();
   readonly list: ListController<JsonMap>;
 
   constructor() {
     super();
-    this.list = sheetList(
-      () => SheetPaths.search,
-      () => ({ searchTxt: this.searchTxt }),
-      DLoadStatus.noData,
-      (m) => (this.userDetailVoMap = m),
-    );
+    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people);
     this.list.addListener(this.relay);
   }
 

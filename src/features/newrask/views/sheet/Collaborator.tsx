@@ -4,7 +4,8 @@
  * `RemindWhoLook` ("提醒查看"), a sheet's collaborators to mention; `SelWhoLook` ("选择提醒的人"),
  * a risk case's assistants to remind.
  */
-import type { ReactNode } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
+import { WindowedRows } from '../../../../core/view/WindowedRows';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -20,7 +21,7 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { SelectEmployee } from '../../../taskling/emporg/select_employee';
-import { CollaboratorVM, PeopleListVM, collaboratorTitle, isAssignTag, type CollaboratorTag, type PeopleNames } from '../../viewmodel/sheet/CollaboratorVM';
+import { CollaboratorVM, PeopleListVM, collaboratorTitle, isAssignTag, type CollaboratorTag } from '../../viewmodel/sheet/CollaboratorVM';
 import { failText, postJson, SheetPaths } from '../../viewmodel/sheet/sheetRequests';
 import tickOn from '../../images/tick_on.svg';
 import tickOff from '../../images/tick_off.svg';
@@ -58,7 +59,7 @@ function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; n
   );
 }
 
-function Frame({ title, count, onBack, children, onConfirm, busy, testId }: { title: string; count: number; onBack: () => void; children: ReactNode; onConfirm?: () => void; busy?: boolean; testId: string }) {
+function Frame({ title, count, onBack, children, onConfirm, busy, testId, bodyRef }: { title: string; count: number; onBack: () => void; children: ReactNode; onConfirm?: () => void; busy?: boolean; testId: string; bodyRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseTitleBar
@@ -69,7 +70,9 @@ function Frame({ title, count, onBack, children, onConfirm, busy, testId }: { ti
           </button>
         }
       />
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body} ref={bodyRef}>
+        {children}
+      </div>
       {onConfirm && (
         <div className={styles.bottom}>
           <BottomButton text="确定" onPress={onConfirm} disabled={busy} testId="people-confirm" />
@@ -79,17 +82,41 @@ function Frame({ title, count, onBack, children, onConfirm, busy, testId }: { ti
   );
 }
 
-function teamRow(vm: CollaboratorVM, names: PeopleNames, row: JsonMap, key: string) {
+/** A row of the picker; drawn again only when its tick or its names change. */
+const PickerRow = memo(function PickerRow({ vm, row, ticked, sub, woman }: { vm: CollaboratorVM; row: JsonMap; ticked: boolean; sub: string; woman: boolean }) {
   return (
-    <div key={key}>
-      <PersonRow
-        avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.iconUrl), names.isWoman(row.sex) ? 'sex_woman' : '', asText(row.fullName), 40)}
-        name={asText(row.fullName)}
-        sub={StringUtils.isEmpty(row.userType) ? '' : names.userTypeName(row.userType)}
-        ticked={row.mySelected === true}
-        onTick={() => vm.toggle(row)}
-      />
-    </div>
+    <PersonRow
+      avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.iconUrl), woman ? 'sex_woman' : '', asText(row.fullName), 40)}
+      name={asText(row.fullName)}
+      sub={sub}
+      ticked={ticked}
+      onTick={() => vm.toggle(row)}
+    />
+  );
+});
+
+/** One section's rows, windowed in the page's own scroller (the rows scroll with the page). */
+function Section({ vm, rows, prefix, scroller }: { vm: CollaboratorVM; rows: JsonMap[]; prefix: string; scroller: RefObject<HTMLDivElement | null> }) {
+  const names = vm.names;
+  return (
+    <WindowedRows
+      count={rows.length}
+      scrollerRef={scroller}
+      estimatedRowHeight={60}
+      rowKey={(i) => `${prefix}${asText(rows[i]!.code)}#${i}`}
+      renderRow={(i) => {
+        const row = rows[i]!;
+        return (
+          <PickerRow
+            vm={vm}
+            row={row}
+            ticked={row.mySelected === true}
+            sub={StringUtils.isEmpty(row.userType) ? '' : names.userTypeName(row.userType)}
+            woman={names.isWoman(row.sex)}
+          />
+        );
+      }}
+    />
   );
 }
 
@@ -105,6 +132,7 @@ export interface CollaboratorProps {
 export function Collaborator({ chosenList, projectCode = '', tag = '', code = '', callBack }: CollaboratorProps) {
   const vm = useOwnedNotifier(() => new CollaboratorVM({ chosenList, projectCode, tag, code }), (v) => void v.load());
   const { busy, submit } = useGuardedSubmit();
+  const scroller = useRef<HTMLDivElement | null>(null);
   const chosen = vm.chosenList;
   const openOrganisation = async () => {
     // The picker works on a copy: leaving it without "确定" changes nothing here.
@@ -137,7 +165,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
   };
   const arrow = (open: boolean, rows: readonly JsonMap[]) => <img src={open && rows.length > 0 ? arrowUp : arrowDown} alt="" />;
   return (
-    <Frame title={collaboratorTitle(tag)} count={chosen.length} onBack={back} onConfirm={confirm} busy={busy} testId="collaborator-picker">
+    <Frame title={collaboratorTitle(tag)} count={chosen.length} onBack={back} onConfirm={confirm} busy={busy} testId="collaborator-picker" bodyRef={scroller}>
       {chosen.length > 0 && (
         <>
           <div className={styles.chips}>
@@ -163,7 +191,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
       </div>
       <div className={styles.block} data-testid="depart-block">
         <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-          {vm.departExpanded ? vm.departList.map((r, i) => teamRow(vm, vm.names, r, `d${i}`)) : null}
+          {vm.departExpanded ? <Section vm={vm} rows={vm.departList} prefix="d" scroller={scroller} /> : null}
         </MainContainerWidget>
       </div>
       <div className={styles.line} />
@@ -173,7 +201,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
       </div>
       <div className={styles.block} data-testid="team-block">
         <MainContainerWidget loadStatus={vm.teamStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-          {vm.teamExpanded ? vm.teamList.map((r, i) => teamRow(vm, vm.names, r, `t${i}`)) : null}
+          {vm.teamExpanded ? <Section vm={vm} rows={vm.teamList} prefix="t" scroller={scroller} /> : null}
         </MainContainerWidget>
       </div>
     </Frame>

@@ -3,8 +3,8 @@
  * (where it opens) and "已闭环"; a search; "发起协作单" for users with the launch right.
  */
 import { Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
-import { asText } from '../../../../platform/coerce';
+import { memo, useCallback } from 'react';
+import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
@@ -23,10 +23,39 @@ export async function openSheet(code: string): Promise<boolean> {
   return (await Navigator.push<boolean>(<SheetDetails code={code} />)) === true;
 }
 
+/** The tab bar; drawn again only when the tab or the badge changes. */
+const SheetTabs = memo(function SheetTabs({ index, badge, onTab }: { index: number; badge: string | null; onTab: (i: number) => void }) {
+  return (
+    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
+      {SHEET_TABS.map((t, i) => (
+        <Tabs.Tab
+          key={String(i)}
+          title={
+            <span className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
+              {t}
+              {i === 0 && badge !== null && (
+                <span className={styles.badge} data-testid="sheet-badge">
+                  {badge}
+                </span>
+              )}
+            </span>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 export function MySheet({ num }: { num?: number }) {
   const vm = useOwnedNotifier(() => new MySheetVM(), (v) => void v.load());
   const badge = badgeText(num);
-  useEffect(() => undefined, []);
+  const onOpen = useCallback(
+    (row: JsonMap) => {
+      void openSheet(asText(row.code)).then((changed) => changed && vm.load());
+    },
+    [vm],
+  );
+  const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
   const launch = async () => {
     const { LaunchSheet } = await import('./LaunchSheet');
     if ((await Navigator.push<boolean>(<LaunchSheet />)) === true) void vm.load();
@@ -42,37 +71,13 @@ export function MySheet({ num }: { num?: number }) {
           }}
         />
       </BaseViewBar>
-      <Tabs className={styles.tabs} activeKey={String(vm.tabIndex)} onChange={(k) => vm.selectTab(Number(k))}>
-        {SHEET_TABS.map((t, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={
-              <span className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
-                {t}
-                {i === 0 && badge !== null && (
-                  <span className={styles.badge} data-testid="sheet-badge">
-                    {badge}
-                  </span>
-                )}
-              </span>
-            }
-          />
-        ))}
-      </Tabs>
+      <SheetTabs index={vm.tabIndex} badge={badge} onTab={onTab} />
       <div className={styles.list} data-testid="sheet-list">
         <RefreshList
           controller={vm.list}
           loadOnMount={false}
           rowKey={(r, i) => `${asText(r.code)}#${i}`}
-          renderItem={(row) => (
-            <SheetRow
-              row={row}
-              people={vm.userDetailVoMap}
-              onTap={() => {
-                void openSheet(asText(row.code)).then((changed) => changed && vm.load());
-              }}
-            />
-          )}
+          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
         />
       </div>
       {vm.launchAllowed && (

@@ -1,5 +1,6 @@
 /** "协作单搜索": sheets found by topic, collaborator or initiator name, a second after typing stops. */
-import { asText } from '../../../../platform/coerce';
+import { useCallback } from 'react';
+import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
@@ -10,6 +11,12 @@ import styles from './sheet.module.css';
 
 export function MySheetSearch() {
   const vm = useOwnedNotifier(() => new MySheetSearchVM());
+  const onOpen = useCallback(
+    (row: JsonMap) => {
+      void openSheet(asText(row.code)).then((changed) => changed && vm.search());
+    },
+    [vm],
+  );
   return (
     <div className={styles.white} data-testid="sheet-search">
       <BaseTitleBar title="协作单搜索" />
@@ -27,16 +34,7 @@ export function MySheetSearch() {
           controller={vm.list}
           loadOnMount={false}
           rowKey={(r, i) => `${asText(r.code)}#${i}`}
-          renderItem={(row) => (
-            <SheetRow
-              row={row}
-              people={vm.userDetailVoMap}
-              authorLines={0}
-              onTap={() => {
-                void openSheet(asText(row.code)).then((changed) => changed && vm.search());
-              }}
-            />
-          )}
+          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />}
         />
       </div>
     </div>
