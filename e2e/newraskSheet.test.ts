@@ -94,6 +94,11 @@ describe('collaboration sheets through the host simulator', () => {
     await host.page.getByTestId('permission-profile').selectOption({ label: '协作单：无发起权限' });
     const m = await host.module();
     await m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor();
+    // "@我的": the latest reply shows its mention by name
+    await m.getByTestId('sheet-tab-0').click();
+    const mentioned = m.locator('[data-testid="sheet-row"][data-code="XZD8001"]');
+    await mentioned.waitFor();
+    expect(await mentioned.getByTestId('mention-text').textContent()).toBe('@张三 请处理第1项');
     // a reload asks the host again
     await m.getByTestId('sheet-tab-2').click();
     await m.locator('[data-testid="sheet-row"][data-code^="XZD9"]').first().waitFor();
