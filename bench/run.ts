@@ -180,6 +180,8 @@ async function financeBench() {
   printTable('Acceptance check "checkdetail"', await (await import('./manageCheck.bench.ts')).runManageCheckBench());
   const { runInspectionBench } = await import('./projectInspection.bench');
   printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await runInspectionBench());
+  const { runSheetBench } = await import('./newrask.bench');
+  printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -26,6 +26,7 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['全部权限', ''],
   ['合同：无创建权限', 'contract_navibar_create,contractType_180316000001,contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
   ['合同：只可建设计协议', 'contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
+  ['协作单：无发起权限', 'sheet_launch'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
 ];
 

@@ -151,6 +151,21 @@ describe('dialogs and sheets', () => {
     expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
 
+  it('a page pushed from a bottom sheet stands above the sheet, and a dialog from that page above it', () => {
+    setup();
+    act(() => void showBottomSheet(() => <span>composer</span>));
+    act(() => void Navigator.push(<Page label="picker" />));
+    act(() => void showDialog(() => <span>confirm</span>));
+    const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex || 0);
+    const sheet = screen.getByText('composer').closest('[data-route-kind]');
+    const page = screen.getByText('picker').closest('[data-route-id]');
+    const dialog = screen.getByText('confirm').closest('[data-route-kind]');
+    // the sheet keeps its class layer (1000); what comes after it is stacked above
+    expect(z(sheet)).toBe(0);
+    expect(z(page)).toBeGreaterThan(1000);
+    expect(z(dialog)).toBeGreaterThan(z(page));
+  });
+
   it('closing a dialog below the top removes that dialog, not the top route', async () => {
     setup();
     let close!: (v?: string) => void;

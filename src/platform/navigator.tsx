@@ -382,7 +382,7 @@ function transitionClass(e: Entry): string {
   return styles[`${t}${phase}`] ?? '';
 }
 
-function OverlayRoute({ e }: { e: Entry }) {
+function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
   const onMask = () => {
     if (e.options.barrierDismissible) state.removeRoute(e);
   };
@@ -390,7 +390,7 @@ function OverlayRoute({ e }: { e: Entry }) {
     <div
       className={`${styles.overlay} ${e.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
       data-route-kind={e.kind}
-      style={e.leaving ? { pointerEvents: 'none' } : undefined}
+      style={e.leaving || zIndex !== undefined ? { pointerEvents: e.leaving ? 'none' : undefined, zIndex } : undefined}
     >
       <div
         className={`${styles.mask} ${e.leaving ? styles.fadeExit : styles.fadeEnter}`}
@@ -411,6 +411,9 @@ export function NavigatorHost() {
   entries.forEach((e, i) => {
     if (e.active && e.kind === 'page') topPage = i;
   });
+  // A route pushed from an overlay (a page opened from a bottom sheet) stands above that overlay.
+  const firstOverlay = entries.findIndex((e) => e.kind !== 'page');
+  const zOf = (i: number) => (firstOverlay >= 0 && i > firstOverlay ? 1000 + i : undefined);
   return (
     <div className={styles.stack}>
       {entries.map((e, i) => {
@@ -420,7 +423,7 @@ export function NavigatorHost() {
             {e.kind === 'page' ? (
               <div
                 className={`${styles.page} ${transitionClass(e)}`}
-                style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+                style={visible ? (zOf(i) === undefined ? undefined : { zIndex: zOf(i) }) : { visibility: 'hidden', pointerEvents: 'none', zIndex: zOf(i) }}
                 aria-hidden={visible ? undefined : true}
                 data-route-id={e.id}
                 data-route-name={e.name}
@@ -429,7 +432,7 @@ export function NavigatorHost() {
                 {e.element}
               </div>
             ) : (
-              <OverlayRoute e={e} />
+              <OverlayRoute e={e} zIndex={zOf(i)} />
             )}
           </RouteContext.Provider>
         );

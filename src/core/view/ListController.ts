@@ -57,6 +57,8 @@ export interface ListControllerOptions<T> {
   pageOfReply?: (reply: JsonMap | undefined, asked: number) => number;
   /** Called after a reply was applied (never for a dropped late reply), with its page and data. */
   onPage?: (pageNo: number, data: unknown) => void;
+  /** Called with a reply that is being applied (never a dropped late one), before the list tells its listeners. */
+  onReply?: (pageNo: number, data: unknown) => void;
 }
 
 function defaultKey(item: unknown): string {
@@ -202,6 +204,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       : StringUtils.isEmpty(data) || raw.length === 0 || lastByCount;
     this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
+    this.opts.onReply?.(pageNo, data);
     this.notifyListeners();
     this.opts.onPage?.(pageNo, data);
   }
@@ -254,6 +257,21 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   private pruneSelection(): void {
     const present = new Set(this.items.map((i) => this.keyOf(i)));
     for (const k of [...this.selected]) if (!present.has(k)) this.selected.delete(k);
+  }
+
+  /**
+   * Empties the list without a request (a search text cleared): a request still running is
+   * superseded, so its late reply cannot bring rows back.
+   */
+  clear(status: DLoadStatus = DLoadStatus.noData): void {
+    this.seq++;
+    this.items = [];
+    this.pageNo = 0;
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.hasMore = true;
+    this.status = status;
+    this.notifyListeners();
   }
 
   /** Replaces rows in place (a row changed by an action), keeping the page state. */

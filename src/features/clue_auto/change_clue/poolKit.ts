@@ -6,7 +6,7 @@
  * that carries out a row or batch action and says how it ended.
  */
 import { asText, type JsonMap } from '../../../platform/coerce';
-import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+export { readNames } from '../../../core/supabase/dictionaryNames';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -101,25 +101,6 @@ export function refOf(row: JsonMap): ClueRef {
 /** "恢复有效" only for the signed-in user's own leads. */
 export function isOwnLead(row: JsonMap): boolean {
   return !StringUtils.isEmpty(row.followUpUserCode) && asText(row.followUpUserCode) === asText(UserSession.userCode ?? '');
-}
-
-/**
- * The dictionary names of the rows' codes under `key` that `known` does not hold yet, in one
- * read, added to `known`. The rows keep their codes (the actions send codes; the cards show the
- * names). A code the dictionary does not know is not added; a failed read adds nothing. Resolves
- * true when a name was added.
- */
-export async function readNames(rows: readonly JsonMap[], key: string, mainCode: string, known: Map<string, string>): Promise<boolean> {
-  const codes = [...new Set(rows.map((r) => r[key]).filter((v): v is string => typeof v === 'string' && v !== '' && !known.has(v)))];
-  if (codes.length === 0) return false;
-  let names: Map<string, string>;
-  try {
-    names = await SupaBaseUtil().getDatadicNames(mainCode, codes);
-  } catch {
-    return false;
-  }
-  for (const [code, name] of names) known.set(code, name);
-  return names.size > 0;
 }
 
 /** How an action ended: nothing changed, or a success of the given kind. */

@@ -1,0 +1,163 @@
+/**
+ * Collaboration sheet benchmark (not a test), headless chromium at 4x CPU throttling against a
+ * production build, as the bench user (1,000 sheets in "处理中"; a project team of 200 and a
+ * department of 300): the script of each pull-up of "mysheet", the hosted-database requests and
+ * the script of a tick in the collaborator picker, and the longest task throughout.
+ */
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { scriptMs } from './benchKit';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+
+export interface SheetBenchRow {
+  measure: string;
+  value: string;
+  aim: string;
+}
+
+const PULL_UPS = Number(process.env.BENCH_PULL_UPS ?? 10);
+const TICKS = 8;
+
+/** A host inside the module's window: the bench user, the launch right, "mysheet" opened once the module listens. */
+function hostShim(): string {
+  const user = { ...demoUserDefaults, userCode: 'U0900', name: '测试员', orgCode: 'ORG_BENCH' };
+  return `(() => {
+    const user = ${JSON.stringify(user)};
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? { sheet_launch: true } : m.method === 'getDicsByMainCode' ? {} : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args: JSON.stringify({ route: 'mysheet', paramJson: '{"num":"120"}' }) }, location.origin);
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length ? (s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2) : 0;
+};
+
+const held = (page: Page) => page.locator('[data-testid="sheet-list"] [data-windowed-rows]').first().getAttribute('data-windowed-rows').then(Number);
+const longest = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+
+/** Pull-ups by scrolling a screen at a time; each list reply's arrival to the next frame is stamped. */
+async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[] }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __replyToFrame: number[] };
+    w.__replyToFrame = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (typeof body === 'string' && body.includes('getBeingProcessedCoordinateSingleList')) {
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState !== 4) return;
+          const t0 = performance.now();
+          requestAnimationFrame(() => w.__replyToFrame.push(performance.now() - t0));
+        });
+      }
+      return send.call(this, body);
+    };
+  });
+  const scripts: number[] = [];
+  for (let i = 0; i < PULL_UPS; i++) {
+    const before = await held(page);
+    const s0 = await scriptMs(cdp);
+    // a screen at a time, from inside the page, until the next page has come
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="sheet-list"] [data-testid="refresh-list"]');
+      const rows = () => Number(document.querySelector('[data-testid="sheet-list"] [data-windowed-rows]').getAttribute('data-windowed-rows'));
+      for (let k = 0; k < 400 && rows() === ${before}; k++) {
+        el.scrollBy(0, el.clientHeight / 2);
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      }
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined))));
+    })()`);
+    scripts.push((await scriptMs(cdp)) - s0);
+  }
+  await page.waitForTimeout(300);
+  return { frames: await page.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame), scripts };
+}
+
+export async function runSheetBench(): Promise<SheetBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.SHEET_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.addInitScript(hostShim());
+    const dbReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/')) dbReads.push(r.url());
+    });
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="sheet-row"]').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+    await resetLong(page);
+    const { frames: pulls, scripts: pullScripts } = await pullUps(page, cdp);
+    const pullLongest = await longest(page);
+
+    // the collaborator picker of the launch form: 200 team rows and 300 department rows
+    await page.getByTestId('sheet-launch').click();
+    await page.getByTestId('launch-project').getByTestId('arrow-selected-view').click();
+    await page.getByTestId('project-row').first().click();
+    await page.waitForLoadState('networkidle');
+    const readsBefore = dbReads.length;
+    await page.getByTestId('launch-people').click();
+    const picker = page.getByTestId('collaborator-picker');
+    await picker.getByTestId('team-block').getByTestId('person-row').first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    const pickerReads = dbReads.slice(readsBefore).filter((u) => u.includes('dicsvc_datadic_items')).length;
+    await page.waitForTimeout(300);
+    await resetLong(page);
+    const ticks: number[] = [];
+    for (let i = 0; i < TICKS; i++) {
+      const tick = picker.getByTestId('team-block').getByTestId('person-tick').nth(i);
+      await tick.waitFor();
+      const s0 = await scriptMs(cdp);
+      // clicked from inside the page: the driver's own hit-testing is not the page's script
+      await tick.evaluate((el) => new Promise((r) => {
+        (el as HTMLElement).click();
+        requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)));
+      }));
+      ticks.push((await scriptMs(cdp)) - s0);
+    }
+    const tickLongest = await longest(page);
+    await context.close();
+    return [
+      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the next frame (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
+      { measure: '"mysheet": the slowest pull-up, the reply to the next frame', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts).toFixed(1)} ms`, aim: '' },
+      { measure: '"mysheet": longest task while scrolling and paging', value: `${pullLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
+      { measure: 'collaborator picker, 200 team + 300 department rows: hosted-database dictionary requests', value: String(pickerReads), aim: 'one per main code (2)' },
+      { measure: `collaborator picker: script of one tick (median of ${TICKS}, 4x CPU)`, value: `${median(ticks).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: 'collaborator picker: longest task while ticking', value: `${tickLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /newrask\.bench\.ts$/.test(process.argv[1]);
+if (isMain) {
+  void runSheetBench().then((rows) => {
+    for (const r of rows) console.log(`${r.measure} | ${r.value} | ${r.aim}`);
+  });
+}

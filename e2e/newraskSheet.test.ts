@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-coordinatesingle/';
+const CREATE = `${CS}coordinateSingle/createCoordinateSingle`;
+const COMMENT = `${CS}comment/createComment`;
+const REPLY = `${CS}reply/createReply`;
+const EDIT_USERS = `${CS}coordinateUser/editCoordinateUser`;
+const PROCESSING = `${CS}coordinateSingle/getBeingProcessedCoordinateSingleList`;
+const MZ = 'com-vesk-quarn-constructionprocessservice/constructionInfoMzMeasured/';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+describe('collaboration sheets through the host simulator', () => {
+  it('"mysheet" {"num":"120"}: launch, comment with a mention, reply, add a collaborator, close the loop', async () => {
+    const host = await openHost('mysheet', '{"num":"120"}');
+    const m = await host.module();
+    const list = m.getByTestId('sheet-list');
+    await list.getByTestId('sheet-row').first().waitFor();
+    expect(await m.getByTestId('sheet-badge').textContent()).toBe('99+');
+
+    // launch a sheet with a project and one collaborator from the project team
+    const topic = `木作与水电交底-${Date.now()}`;
+    await m.getByTestId('sheet-launch').click();
+    await m.getByTestId('launch-sheet').waitFor();
+    await m.getByTestId('launch-topic').fill(topic);
+    await m.getByTestId('launch-project').getByTestId('arrow-selected-view').click();
+    await m.getByTestId('project-row').first().waitFor();
+    await m.locator('[data-testid="project-row"][data-code="XM0001"]').click();
+    await eventually(() => m.getByTestId('launch-project').textContent(), (t) => (t ?? '').includes('滨江花园'));
+    await m.getByTestId('launch-people').click();
+    const picker = m.getByTestId('collaborator-picker');
+    await picker.getByTestId('team-block').locator('[data-testid="person-row"][data-name="王强"]').getByTestId('person-tick').click();
+    await eventually(() => picker.getByTestId('people-title').textContent(), (t) => t === '选择协作人(1)');
+    await picker.getByTestId('people-confirm').click();
+    await eventually(() => m.getByTestId('launch-people').textContent(), (t) => (t ?? '').includes('共1人协作'));
+    const listsBefore = (await journalOf(PROCESSING)).length;
+    await m.getByTestId('launch-submit').click();
+    const created = await eventually(() => journalOf(CREATE), (e) => e.some((x) => x.body.mainTopic === topic));
+    expect(created.find((x) => x.body.mainTopic === topic)!.body).toMatchObject({ projectCode: 'XM0001', coordinateUserList: [{ userCode: 'U0003', userName: '王强' }], cooperateType: '协作单' });
+    await eventually(() => journalOf(PROCESSING), (e) => e.length > listsBefore);
+    const mine = list.getByTestId('sheet-row').filter({ hasText: topic });
+    await mine.waitFor();
+
+    // the sheet: a comment mentioning 王强 through "@提醒查看"
+    await mine.click();
+    const detail = m.getByTestId('sheet-details');
+    await detail.getByTestId('sheet-topic').filter({ hasText: topic }).waitFor();
+    await detail.getByTestId('write-comment').click();
+    const composer = m.getByTestId('composer');
+    await composer.getByTestId('composer-field').fill('请确认柜体尺寸 ');
+    await composer.getByTestId('composer-remind').click();
+    const remind = m.getByTestId('remind-who-look');
+    await remind.locator('[data-testid="person-row"][data-name="王强"]').getByTestId('person-tick').click();
+    await remind.getByTestId('people-confirm').click();
+    await eventually(() => composer.getByTestId('composer-field').inputValue(), (v) => v === '请确认柜体尺寸 @王强 ');
+    await composer.getByTestId('composer-send').click();
+    const comments = await eventually(() => journalOf(COMMENT), (e) => e.some((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸')));
+    const sent = comments.find((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸'))!.body;
+    expect(sent).toMatchObject({ commentContent: '请确认柜体尺寸 @[U0003] ', userCodeList: ['U0003'] });
+    await composer.waitFor({ state: 'detached' });
+    const comment = detail.getByTestId('comment-row').filter({ hasText: '请确认柜体尺寸' });
+    await comment.waitFor();
+    expect(await comment.getByTestId('mention-text').first().textContent()).toBe('请确认柜体尺寸 @王强  ');
+
+    // a reply to the comment
+    await comment.getByTestId('comment-reply').click();
+    await m.getByTestId('composer').getByTestId('composer-field').fill('好的');
+    await m.getByTestId('composer').getByTestId('composer-send').click();
+    await eventually(() => journalOf(REPLY), (e) => e.some((x) => x.body.replyContent === '好的' && x.body.coordinateSingleCode === sent.coordinateSingleCode));
+    await comment.getByTestId('reply-row').filter({ hasText: '好的' }).waitFor();
+
+    // add 李娜 from the department
+    await detail.getByTestId('add-collaborator').click();
+    const add = m.getByTestId('collaborator-picker');
+    await add.getByTestId('depart-header').click();
+    await add.getByTestId('depart-block').locator('[data-testid="person-row"][data-name="李娜"]').getByTestId('person-tick').click();
+    await add.getByTestId('people-confirm').click();
+    await eventually(() => journalOf(EDIT_USERS), (e) => e.some((x) => x.body.code === sent.coordinateSingleCode));
+    await eventually(() => detail.getByTestId('collaborator-count').textContent(), (t) => (t ?? '').includes('共2人协作'));
+
+    // close the loop: the list reloads and the sheet has left "处理中"
+    const beforeClose = (await journalOf(PROCESSING)).length;
+    await detail.getByTestId('right-view').click();
+    await m.getByText('您确定要闭环协作单吗?').waitFor();
+    await m.getByRole('button', { name: '确定', exact: true }).last().click();
+    await detail.waitFor({ state: 'detached' });
+    await eventually(() => journalOf(PROCESSING), (e) => e.length > beforeClose);
+    await eventually(() => mine.count(), (n) => n === 0);
+  });
+
+  it('without the launch right the list has no "发起协作单"; a sheet of another initiator has no "闭环"', async () => {
+    const host = await openHost('mysheet', '{"num":"0"}');
+    await host.page.getByTestId('permission-profile').selectOption({ label: '协作单：无发起权限' });
+    const m = await host.module();
+    await m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor();
+    // "@我的": the latest reply shows its mention by name
+    await m.getByTestId('sheet-tab-0').click();
+    const mentioned = m.locator('[data-testid="sheet-row"][data-code="XZD8001"]');
+    await mentioned.waitFor();
+    expect(await mentioned.getByTestId('mention-text').textContent()).toBe('@张三 请处理第1项');
+    // a reload asks the host again
+    await m.getByTestId('sheet-tab-2').click();
+    await m.locator('[data-testid="sheet-row"][data-code^="XZD9"]').first().waitFor();
+    await m.getByTestId('sheet-tab-1').click();
+    await m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').waitFor();
+    expect(await m.getByTestId('sheet-launch').count()).toBe(0);
+    expect(await m.getByTestId('sheet-badge').count()).toBe(0);
+    await m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').click();
+    await m.getByTestId('sheet-details').getByTestId('write-comment').waitFor();
+    expect(await m.getByTestId('sheet-details').getByTestId('add-collaborator').count()).toBe(0);
+    expect(await m.getByTestId('sheet-details').getByText('闭环', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('woodwork through the host simulator', () => {
+  it('"woodwork": a pending task, a photo, 提交; the list reloads without it', async () => {
+    const host = await openHost('woodwork');
+    const m = await host.module();
+    await m.getByTestId('wood-row').first().waitFor();
+    await eventually(() => m.getByTestId('wood-tab-0').textContent(), (t) => /^待实测\(\d+\)$/.test(t ?? ''));
+    const row = m.getByTestId('wood-row').first();
+    const id = await row.getAttribute('data-id');
+    await row.click();
+    const detail = m.getByTestId('woodwork-details');
+    await detail.getByTestId('wood-submit').waitFor();
+    expect(await detail.getByTestId('wood-upload-time').count()).toBe(0);
+    const cells = await detail.getByTestId('image-cell').count();
+    await detail.getByTestId('image-add').click();
+    const chooser = host.page.waitForEvent('filechooser');
+    await m.getByTestId('image-source-sheet').getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'measure.png', mimeType: 'image/png', buffer: PNG });
+    await eventually(() => detail.getByTestId('image-cell').count(), (n) => n === cells + 1);
+    await detail.getByTestId('wood-submit').click();
+    const sent = await eventually(() => journalOf(`${MZ}updateMzMeasured`), (e) => e.some((x) => String(x.body.id) === id));
+    expect(String(sent.find((x) => String(x.body.id) === id)!.body.photo).split(',')).toHaveLength(cells + 1);
+    await detail.waitFor({ state: 'detached' });
+    await eventually(() => m.locator(`[data-testid="wood-row"][data-id="${id}"]`).count(), (n) => n === 0);
+  });
+});

@@ -1,0 +1,236 @@
+/**
+ * The people pickers of collaboration sheets, risk cases and complaint orders.
+ *
+ * `CollaboratorVM`: the project team, the own department and the organisation picker on one page;
+ * the choice is `chosenList` (people as `Employee`), the ticks are `mySelected` in the row maps.
+ * The rows keep their codes; the names of their `sex` and `userType` codes come from one
+ * dictionary read per main code for all rows.
+ *
+ * `PeopleListVM`: a short list to tick (a sheet's collaborators, a risk case's assistants).
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { readNames } from '../../../../core/supabase/dictionaryNames';
+import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import { Employee } from '../../../taskling/models/organization';
+import { getJson, postJson, SheetPaths, withCode } from './sheetRequests';
+
+/** The four modes of the collaborator picker; any other text behaves as the empty one. */
+export type CollaboratorTag = '' | 'detailTag' | 'complainTag' | 'questionTag' | (string & {});
+
+export function collaboratorTitle(tag: string): string {
+  if (tag === 'complainTag') return '分派客诉';
+  if (tag === 'questionTag') return '分派问题';
+  return '选择协作人';
+}
+
+export const isAssignTag = (tag: string) => tag === 'complainTag' || tag === 'questionTag';
+
+/** The shared names of the `sex` and `user_type` codes of people rows. */
+export class PeopleNames {
+  readonly sex = new Map<string, string>();
+  readonly userType = new Map<string, string>();
+
+  sexName(code: unknown): string {
+    const c = asText(code);
+    return this.sex.get(c) ?? c;
+  }
+
+  userTypeName(code: unknown): string {
+    const c = asText(code);
+    return this.userType.get(c) ?? c;
+  }
+
+  isWoman(code: unknown): boolean {
+    const c = asText(code);
+    return c === 'sex_woman' || c === '女' || this.sex.get(c) === '女';
+  }
+
+  /** One read per main code for the rows' codes still unknown. */
+  async read(rows: readonly JsonMap[], { sexKey = 'sex', withSex = true }: { sexKey?: string; withSex?: boolean } = {}): Promise<boolean> {
+    const reads = [readNames(rows, 'userType', 'user_type', this.userType)];
+    if (withSex) reads.push(readNames(rows, sexKey, 'sex', this.sex));
+    return (await Promise.all(reads)).some(Boolean);
+  }
+}
+
+function mapsOf(v: unknown): JsonMap[] {
+  return asList(v).filter(isMap);
+}
+
+export interface CollaboratorArgs {
+  chosenList: readonly Employee[];
+  projectCode: string;
+  tag: CollaboratorTag;
+  code: string;
+}
+
+export class CollaboratorVM extends ChangeNotifier {
+  chosenList: Employee[];
+  teamList: JsonMap[] = [];
+  departList: JsonMap[] = [];
+  loadStatus: DLoadStatus = DLoadStatus.loading;
+  teamExpanded = false;
+  departExpanded = false;
+  /** Set when a chip was removed: the back arrow then reports a change. */
+  refreshMark = '';
+  readonly names = new PeopleNames();
+  readonly projectCode: string;
+  readonly tag: CollaboratorTag;
+  readonly code: string;
+
+  constructor({ chosenList, projectCode, tag, code }: CollaboratorArgs) {
+    super();
+    this.chosenList = [...chosenList];
+    this.projectCode = projectCode;
+    this.tag = tag;
+    this.code = code;
+    MyLog.d(`===projectCode=${projectCode}`);
+  }
+
+  /** The project team, then the department, then the dictionary names of both. */
+  async load(): Promise<void> {
+    try {
+      const d = await postJson(SheetPaths.team, { code: this.projectCode });
+      if (this.disposed) return;
+      if (Array.isArray(d) && d.length > 0) {
+        this.loadStatus = DLoadStatus.success;
+        this.teamList = mapsOf(d);
+        this.teamList.forEach((r) => this.prepare(r));
+      } else this.loadStatus = DLoadStatus.noData;
+    } catch (e) {
+      MyLog.d(`teamMembers: ${String(e)}`);
+    }
+    if (this.disposed) return;
+    this.notifyListeners();
+    try {
+      const d = await postJson(SheetPaths.depart, { orgCode: UserSession.orgCode ?? '', containsSubOrg: false });
+      if (this.disposed) return;
+      const list = isMap(d) ? d.list : undefined;
+      if (Array.isArray(list) && list.length > 0) {
+        this.loadStatus = DLoadStatus.success;
+        this.departList = mapsOf(list);
+        this.departList.forEach((r) => this.prepare(r));
+      } else this.loadStatus = DLoadStatus.noData;
+      this.isData();
+    } catch {
+      if (this.disposed) return;
+      this.isData();
+      this.loadStatus = DLoadStatus.error;
+    }
+    this.notifyListeners();
+    const named = await this.names.read([...this.teamList, ...this.departList]);
+    if (named && !this.disposed) this.notifyListeners();
+  }
+
+  private prepare(row: JsonMap): void {
+    if (this.chosenList.length > 0 && this.chosenList.some((e) => e.userCode === asText(row.code))) row.mySelected = true;
+  }
+
+  isData(): void {
+    if (this.teamList.length === 0) {
+      this.teamExpanded = false;
+      this.departExpanded = this.departList.length > 0;
+    } else {
+      this.teamExpanded = true;
+      this.departExpanded = false;
+    }
+  }
+
+  toggleTeam(): void {
+    this.teamExpanded = !this.teamExpanded;
+    this.notifyListeners();
+  }
+
+  toggleDepart(): void {
+    this.departExpanded = !this.departExpanded;
+    this.notifyListeners();
+  }
+
+  /** A tick of one row (team or department alike); the other section's row of the same person stays. */
+  toggle(row: JsonMap): void {
+    row.mySelected = row.mySelected !== true;
+    const code = asText(row.code);
+    if (row.mySelected) {
+      this.chosenList.push(Employee.of({ fullName: asText(row.fullName), userCode: code, iconUrl: asText(row.iconUrl), sex: asText(row.customerSex) }));
+    } else {
+      const at = this.chosenList.findIndex((e) => e.userCode === code);
+      if (at >= 0) this.chosenList.splice(at, 1);
+    }
+    this.notifyListeners();
+  }
+
+  /** The organisation picker's confirmed list becomes the choice; the ticks follow it. */
+  takeOrganisation(list: readonly Employee[]): void {
+    this.chosenList = [...list];
+    const codes = new Set(list.map((e) => e.userCode));
+    for (const r of [...this.teamList, ...this.departList]) r.mySelected = codes.has(asText(r.code));
+    this.notifyListeners();
+  }
+
+  removeChip(e: Employee): void {
+    const at = this.chosenList.indexOf(e);
+    if (at >= 0) this.chosenList.splice(at, 1);
+    for (const r of [...this.teamList, ...this.departList]) if (asText(r.code) === e.userCode) r.mySelected = false;
+    this.refreshMark = 'deleResh';
+    this.notifyListeners();
+  }
+
+  /** The body of "确定" in the complaint modes: one `userCode` per chosen person. */
+  assignList(): JsonMap[] {
+    return this.chosenList.map((e) => ({ userCode: e.userCode }));
+  }
+
+  /** Saves the choice as the sheet's collaborators ("detailTag"). */
+  save(loadingClose: LoadingClose): Promise<unknown> {
+    const userList = this.chosenList.map((e) => ({ userCode: e.userCode, userName: e.fullName }));
+    return postJson(SheetPaths.editUsers, { modifier: UserSession.userCode ?? '', code: this.code, userList }, loadingClose);
+  }
+
+  /** The project-team block is empty without a project, whatever the department did. */
+  get teamStatus(): DLoadStatus {
+    return StringUtils.isEmpty(this.projectCode) ? DLoadStatus.noData : this.loadStatus;
+  }
+}
+
+/** Rows to tick: loaded by the sheet code, or given (the very maps of the caller). */
+export class PeopleListVM extends ChangeNotifier {
+  rows: JsonMap[];
+  readonly names = new PeopleNames();
+  /** The count in the title: the rows gathered by the last "确定". */
+  gathered = 0;
+
+  constructor(rows: JsonMap[] = []) {
+    super();
+    this.rows = rows;
+  }
+
+  /** The sheet's collaborators, with the names of their user types. */
+  async loadSheetUsers(code: string): Promise<void> {
+    try {
+      const d = await getJson(withCode(SheetPaths.users, code));
+      if (this.disposed) return;
+      if (!StringUtils.isEmpty(d)) this.rows = mapsOf(d);
+    } catch (e) {
+      MyLog.d(`coordinateUser: ${String(e)}`);
+    }
+    if (this.disposed) return;
+    this.notifyListeners();
+    if ((await this.names.read(this.rows, { withSex: false })) && !this.disposed) this.notifyListeners();
+  }
+
+  toggle(row: JsonMap): void {
+    row.mySelected = row.mySelected !== true;
+    this.notifyListeners();
+  }
+
+  ticked(): JsonMap[] {
+    const out = this.rows.filter((r) => r.mySelected === true);
+    this.gathered = out.length;
+    return out;
+  }
+}

@@ -1,0 +1,113 @@
+/** The launch form of a collaboration sheet and its project picker. */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { ListController } from '../../../../core/view/ListController';
+import { netPageFetcher } from '../../../../core/view/ListController';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { throttled } from '../../../../core/utils/searchView';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { Employee } from '../../../taskling/models/organization';
+import { PeopleNames } from './CollaboratorVM';
+import { postJson, SheetPaths } from './sheetRequests';
+
+export class LaucnSheetVM extends ChangeNotifier {
+  mainTopic = '';
+  projectCode: string | null;
+  projectName: string | null;
+  chosen: Employee[] = [];
+  coordinateUserList: JsonMap[] = [];
+
+  constructor(projectCode?: string | null, projectName?: string | null) {
+    super();
+    this.projectCode = StringUtils.isEmpty(projectCode) ? null : (projectCode ?? null);
+    this.projectName = StringUtils.isEmpty(projectName) ? null : (projectName ?? null);
+  }
+
+  setTopic(text: string): void {
+    this.mainTopic = text;
+    this.notifyListeners();
+  }
+
+  setProject(row: unknown): void {
+    if (isMap(row)) {
+      this.projectCode = asText(row.code);
+      this.projectName = asText(row.name);
+    }
+    this.notifyListeners();
+  }
+
+  setCollaborators(list: readonly Employee[]): void {
+    this.chosen = [...list];
+    this.coordinateUserList = this.chosen.map((e) => ({ userCode: e.userCode, userName: e.fullName }));
+    this.notifyListeners();
+  }
+
+  /** The first rule the form breaks, or null. */
+  check(): string | null {
+    if (StringUtils.isEmpty(this.mainTopic)) return '请输入协作单主题';
+    if (this.chosen.length === 0) return '请选择协作人';
+    return null;
+  }
+
+  body(): JsonMap {
+    return {
+      cooperateType: '协作单',
+      coordinateUserList: this.coordinateUserList,
+      initiator: UserSession.userCode ?? '',
+      initiatorName: UserSession.name ?? '',
+      mainTopic: this.mainTopic,
+      projectCode: this.projectCode,
+      projectName: this.projectName,
+    };
+  }
+
+  async launch(loadingClose: LoadingClose): Promise<void> {
+    MyLog.d(await postJson(SheetPaths.create, this.body(), loadingClose));
+  }
+}
+
+/** "选择项目": the projects the user may see, searched by customer or project name. */
+export class ProjectDataListVM extends ChangeNotifier {
+  readonly names = new PeopleNames();
+  readonly list: ListController<JsonMap>;
+
+  constructor() {
+    super();
+    this.list = new ListController<JsonMap>({
+      fetch: netPageFetcher(SheetPaths.projects),
+      baseParams: { dataPermission: true },
+      parseItem: (raw) => {
+        if (!isMap(raw)) throw new TypeError('row');
+        return raw;
+      },
+      isLastPage: (reply, page, _items, asked) => page.length === 0 || asInt(reply?.totalPages, 0) <= asInt(reply?.pageNo, asked),
+      onPage: () => {
+        void this.names.read(this.list.items, { sexKey: 'customerSex', withSex: true }).then((added) => added && !this.disposed && this.notifyListeners());
+      },
+    });
+    this.list.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  onText(text: string): void {
+    throttled(() => {
+      if (!this.disposed) void this.list.search(text);
+    });
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+/** The organisation line of a project row: company, then "/" and the department. */
+export function orgLine(row: JsonMap): string {
+  let s = StringUtils.isEmpty(row.rootCompanyName) ? '' : asText(row.rootCompanyName);
+  if (!StringUtils.isEmpty(row.followUpDeptName)) s += `/${asText(row.followUpDeptName)}`;
+  return s;
+}

@@ -1,0 +1,217 @@
+/**
+ * One collaboration sheet: its record, who may close it and add people, and the composer of
+ * comments and replies with its mentions.
+ *
+ * Only the initiator may manage an open sheet; a sheet whose initiator is unknown is managed by
+ * nobody (the back end refuses a close by anyone else).
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import { Employee } from '../../../taskling/models/organization';
+import { getJson, postJson, putJson, SheetPaths, withCode } from './sheetRequests';
+
+export const CLOSED_LOOP = 'already_closed_loop';
+
+/** What the composer answers: a new comment, a comment, or a reply under a comment. */
+export interface ComposerTarget {
+  comment?: JsonMap;
+  type: '' | 'comment' | 'reply';
+  reply?: JsonMap;
+}
+
+function person(v: unknown): JsonMap | undefined {
+  return isMap(v) && !StringUtils.isEmpty(v) ? v : undefined;
+}
+
+/** The prefix of the field: "回复 " + the answered person's name + " ", none for a new comment. */
+export function composerPrefix(t: ComposerTarget): string {
+  const who = t.type === 'comment' ? person(t.comment?.fromUserDetail) : t.type === 'reply' ? person(t.reply?.fromUserDetail) : undefined;
+  return who ? `回复 ${asText(who.fullName)} ` : '';
+}
+
+/** Each picked name ("@" + name) replaced, wherever it stands, by its code ("@[" + code + "]"). */
+export function encodeMentions(text: string, names: ReadonlyMap<string, string>): string {
+  let out = text;
+  for (const [name, code] of names) out = out.split(name).join(code);
+  return out;
+}
+
+/** The request of a send: its path and body. */
+export function sendRequest(code: string, t: ComposerTarget, content: string, userCodeList: readonly string[]): { path: string; body: JsonMap } {
+  const me = UserSession.userCode ?? '';
+  if (t.type === '') {
+    return { path: SheetPaths.comment, body: { fromUser: me, coordinateSingleCode: code, commentContent: content, userCodeList: [...userCodeList] } };
+  }
+  const commentId = asText(t.comment?.id);
+  const writer = t.type === 'reply' ? person(t.reply?.fromUserDetail) : undefined;
+  const toUser = writer && !StringUtils.isEmpty(writer.userCode) ? asText(writer.userCode) : '';
+  return {
+    path: SheetPaths.reply,
+    body: {
+      commentId,
+      coordinateSingleCode: code,
+      fromUser: me,
+      replyContent: content,
+      toUser,
+      replyType: t.type,
+      userCodeList: [...userCodeList],
+      targetId: t.type === 'comment' ? commentId : asText(t.reply?.id),
+    },
+  };
+}
+
+export class SheetDetailsVM extends ChangeNotifier {
+  loadStatus: DLoadStatus = DLoadStatus.loading;
+  detail: JsonMap = {};
+  initiatorDetail: JsonMap | undefined;
+  initiatorCode = '';
+  coordinateUserList: JsonMap[] = [];
+  collaborators: Employee[] = [];
+  commentDetailVoList: JsonMap[] = [];
+  projectDetail: JsonMap | undefined;
+  projectCode = '';
+  mainTopic = '';
+  initiatorTime = '';
+  cooperateStatus = '';
+  subtitle = '';
+  userDetailVoMap: JsonMap | undefined;
+
+  // ---- composer ----
+  /** The field's text. */
+  content = '';
+  sendEnabled = false;
+  clearOnClose = true;
+  userCodeList: string[] = [];
+  readonly mentionNames = new Map<string, string>();
+
+  constructor(readonly code: string) {
+    super();
+  }
+
+  get isClosed(): boolean {
+    return this.cooperateStatus === CLOSED_LOOP;
+  }
+
+  /** Closing and adding people: the initiator of an open sheet, and only a known initiator. */
+  get canManage(): boolean {
+    return !this.isClosed && this.initiatorCode !== '' && this.initiatorCode === (UserSession.userCode ?? '');
+  }
+
+  async initData(): Promise<void> {
+    try {
+      const data = await getJson(withCode(SheetPaths.detail, this.code));
+      if (this.disposed) return;
+      if (StringUtils.isEmpty(data) || !isMap(data)) this.loadStatus = DLoadStatus.noData;
+      else this.apply(data);
+    } catch {
+      if (this.disposed) return;
+      this.loadStatus = DLoadStatus.error;
+    }
+    this.notifyListeners();
+  }
+
+  private apply(d: JsonMap): void {
+    this.loadStatus = DLoadStatus.success;
+    this.detail = d;
+    const ini = person(d.initiatorDetail);
+    if (ini) {
+      this.initiatorDetail = ini;
+      if (!StringUtils.isEmpty(ini.userCode)) this.initiatorCode = asText(ini.userCode);
+    }
+    if (d.coordinateUserList !== null && d.coordinateUserList !== undefined) {
+      this.coordinateUserList = asList(d.coordinateUserList).filter(isMap);
+      this.collaborators = this.coordinateUserList.map((u) =>
+        Employee.of({ userCode: asText(u.userCode), fullName: asText(u.fullName), iconUrl: asText(u.avatarUrl), sex: asText(u.gender) }),
+      );
+    }
+    if (Array.isArray(d.commentDetailVoList)) this.commentDetailVoList = d.commentDetailVoList.filter(isMap);
+    const project = person(d.projectDetail);
+    if (project) {
+      this.projectDetail = project;
+      this.projectCode = asText(project.projectCode);
+    }
+    if (!StringUtils.isEmpty(d.mainTopic)) this.mainTopic = asText(d.mainTopic);
+    if (!StringUtils.isEmpty(d.initiatorTime)) this.initiatorTime = asText(d.initiatorTime);
+    if (!StringUtils.isEmpty(d.cooperateStatus)) this.cooperateStatus = asText(d.cooperateStatus);
+    if (isMap(d.userDetailVoMap)) this.userDetailVoMap = d.userDetailVoMap;
+    let sub = StringUtils.isEmpty(d.cooperateType) ? '' : asText(d.cooperateType);
+    if (!StringUtils.isEmpty(d.code)) sub += ` | ${asText(d.code)}`;
+    if (sub !== '') this.subtitle = sub;
+  }
+
+  /** The close ("闭环"); refused here unless the user may manage the sheet. */
+  close(loadingClose: LoadingClose): Promise<unknown> {
+    if (!this.canManage) {
+      loadingClose();
+      return Promise.reject(new Error('只有发起人可以闭环'));
+    }
+    return putJson(withCode(SheetPaths.close, this.code), loadingClose).then((d) => {
+      MyLog.d(d);
+      return d;
+    });
+  }
+
+  // ---- composer ----
+
+  /** A fresh draft for every opening. */
+  openComposer(): void {
+    this.resetDraft();
+    this.clearOnClose = true;
+  }
+
+  private resetDraft(): void {
+    this.content = '';
+    this.sendEnabled = false;
+    this.userCodeList = [];
+    this.mentionNames.clear();
+    this.notifyListeners();
+  }
+
+  onChange(text: string): void {
+    this.content = text;
+    this.sendEnabled = text !== '';
+    this.notifyListeners();
+  }
+
+  /** The people picked to remind: their codes join the list, their mentions the text. */
+  addMentions(rows: readonly JsonMap[]): void {
+    const texts: string[] = [];
+    for (const r of rows) {
+      const userCode = asText(r.userCode);
+      const name = `@${asText(r.fullName)}`;
+      this.userCodeList.push(userCode);
+      this.mentionNames.delete(name);
+      this.mentionNames.set(name, `@[${userCode}]`);
+      texts.push(`${name} `);
+    }
+    if (texts.length > 0) this.content += texts.join(',');
+    this.notifyListeners();
+  }
+
+  /** The sheet closed without a send. */
+  composerClosed(): void {
+    if (this.clearOnClose) this.resetDraft();
+  }
+
+  /** Checks before a send: false (after the toast) when the text is empty. */
+  beginSend(): boolean {
+    this.clearOnClose = false;
+    return this.content !== '';
+  }
+
+  /** Sends the draft; on success the sheet reloads and the draft is cleared. */
+  async send(target: ComposerTarget, loadingClose: LoadingClose): Promise<void> {
+    const { path, body } = sendRequest(this.code, target, encodeMentions(this.content, this.mentionNames), this.userCodeList);
+    const reply = await postJson(path, body, loadingClose);
+    MyLog.d(reply);
+    if (this.disposed) return;
+    this.resetDraft();
+    this.clearOnClose = true;
+    void this.initData();
+  }
+}

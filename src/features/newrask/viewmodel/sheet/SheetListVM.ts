@@ -1,0 +1,153 @@
+/**
+ * The sheet lists: the user's sheets in three tabs (`MySheetVM`) and the sheet search
+ * (`MySheetSearchVM`), both on the shared list controller. The back end pages by `currentPage`
+ * and answers `pageVo` {`itemList`, `totalPage`} with the people of the mentions in
+ * `userDetailVoMap`. Only the newest request applies: a new tab or text starts again at page 1.
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asBool, asList, isMap, type JsonMap } from '../../../../platform/coerce';
+import { ListController } from '../../../../core/view/ListController';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { throttled } from '../../../../core/utils/searchView';
+import { getJson, SheetPaths, TAB_PATHS } from './sheetRequests';
+import { resolveMentions } from './sheetText';
+
+export const SHEET_TABS = ['@我的', '处理中', '已闭环'] as const;
+export const SHEET_LAUNCH = 'sheet_launch';
+
+/** The reply of a sheet list in the controller's shape (`list`, `totalPages`). */
+export function sheetPage(data: unknown): JsonMap {
+  const reply = isMap(data) ? data : {};
+  const pageVo = isMap(reply.pageVo) ? reply.pageVo : {};
+  return { list: pageVo.itemList, totalPages: pageVo.totalPage, userDetailVoMap: reply.userDetailVoMap };
+}
+
+/**
+ * The people of the mentions of the rows loaded so far: page 1 starts afresh, a later page adds
+ * its people (so rows of earlier pages keep their names). A row's latest reply text is resolved
+ * once, when its page arrives.
+ */
+export class SheetPeople {
+  map: JsonMap | undefined;
+  private readonly texts = new WeakMap<JsonMap, string>();
+
+  take(pageNo: number, data: unknown): void {
+    const reply = isMap(data) ? data : {};
+    const m = isMap(reply.userDetailVoMap) ? reply.userDetailVoMap : undefined;
+    if (pageNo === 1) this.map = m;
+    else if (m) this.map = { ...(this.map ?? {}), ...m };
+    for (const row of asList(reply.list)) if (isMap(row)) this.texts.set(row, this.resolve(row));
+  }
+
+  private resolve(row: JsonMap): string {
+    const latest = isMap(row.latestReplyVo) ? row.latestReplyVo : null;
+    return latest && !StringUtils.isEmpty(latest.replyContent) ? resolveMentions(latest.replyContent, this.map) : '';
+  }
+
+  /** The latest reply of a row with its mentions shown by name. */
+  replyText(row: JsonMap): string {
+    let t = this.texts.get(row);
+    if (t === undefined) {
+      t = this.resolve(row);
+      this.texts.set(row, t);
+    }
+    return t;
+  }
+}
+
+function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoadStatus, people: SheetPeople): ListController<JsonMap> {
+  return new ListController<JsonMap>({
+    initialStatus,
+    fetch: async (params) => {
+      const data = await getJson(path(), { currentPage: params.pageNo, pageSize: params.pageSize, userCode: UserSession.userCode ?? '', ...extra() });
+      return sheetPage(data);
+    },
+    parseItem: (raw) => {
+      if (!isMap(raw)) throw new TypeError('row');
+      return raw;
+    },
+    onReply: (pageNo, data) => people.take(pageNo, data),
+  });
+}
+
+export class MySheetVM extends ChangeNotifier {
+  tabIndex = 1;
+  launchAllowed = false;
+  readonly people = new SheetPeople();
+  readonly list: ListController<JsonMap>;
+
+  constructor() {
+    super();
+    this.list = sheetList(() => TAB_PATHS[this.tabIndex], () => ({}), DLoadStatus.loading, this.people);
+    this.list.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** One load of the selected tab from page 1, and the host's answer on the launch right. */
+  load(): Promise<boolean> {
+    void MethodChannelUtils.getHasPre((answer) => {
+      if (this.disposed || !isMap(answer) || !(SHEET_LAUNCH in answer)) return;
+      this.launchAllowed = asBool(answer[SHEET_LAUNCH]);
+      this.notifyListeners();
+    }, [SHEET_LAUNCH]);
+    return this.list.refresh();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.list.clear(DLoadStatus.loading);
+    void this.load();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+export class MySheetSearchVM extends ChangeNotifier {
+  searchTxt = '';
+  readonly people = new SheetPeople();
+  readonly list: ListController<JsonMap>;
+
+  constructor() {
+    super();
+    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people);
+    this.list.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** Every change of the text; the search runs a second after the last one. */
+  onText(text: string): void {
+    this.searchTxt = text;
+    throttled(() => {
+      if (!this.disposed) void this.search();
+    });
+  }
+
+  /** The search for the current text from page 1; an empty text empties the list without a request. */
+  search(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.searchTxt)) {
+      this.list.clear();
+      return Promise.resolve(true);
+    }
+    return this.list.reload();
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,339 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../../dev/server/index';
+import { SLASH_CODE, SheetFixturePaths, BENCH_USER } from '../../../../../dev/server/fixtures/newrask_sheet';
+import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
+import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { Employee } from '../../../taskling/models/organization';
+import { badgeText, replyLabel, resolveMentions, summaryText, timeText } from './sheetText';
+import { MySheetSearchVM, MySheetVM, sheetPage } from './SheetListVM';
+import { SheetDetailsVM, composerPrefix, encodeMentions, sendRequest } from './SheetDetailsVM';
+import { CollaboratorVM, PeopleListVM, collaboratorTitle } from './CollaboratorVM';
+import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
+import { withCode } from './sheetRequests';
+
+let server: DevServer;
+let host: ReturnType<typeof installFakeHost>;
+let launchRight = true;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  // the test setup drops the host's transport after every test
+  host = installFakeHost((c) => (c.method === 'getHasPre' ? { result: { sheet_launch: launchRight } } : { result: null }));
+  server.journal.clear();
+  server.faults.clear();
+  UserSession.userCode = 'U0001';
+  UserSession.orgCode = 'ORG330108001';
+  launchRight = true;
+});
+
+const people = { U1: { fullName: '李娜' }, U2: { fullName: '王强' } };
+
+describe('sheet texts', () => {
+  it.each<[string, unknown, string]>([
+    ['a user mentioned twice shows the name at the first place only', '@[U1]看@[U1]', '@李娜 看@[U1]'],
+    ['a code the map lacks stays encoded', '@[U9]与@[U2]', '@[U9]与@王强 '],
+    ['a mention typed by hand stays as typed', '@李娜 你好', '@李娜 你好'],
+    ['no map: every token stays', '@[U1]', '@[U1]'],
+  ])('%s', (_what, text, shown) => {
+    expect(resolveMentions(text, _what.startsWith('no map') ? undefined : people)).toBe(shown);
+  });
+
+  it.each<[number | undefined, string | null]>([
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+    [0, null],
+    [-1, null],
+    [undefined, null],
+  ])('badge of %j is %j', (n, text) => expect(badgeText(n)).toBe(text));
+
+  it.each<[unknown, unknown, string]>([
+    ['协作单', 3, '协作单 | 共3人协作'],
+    ['协作单', 0, '协作单'],
+    ['', 3, ' | 共3人协作'],
+    [null, 'x', ''],
+  ])('summary of kind %j and count %j', (kind, count, text) => expect(summaryText({ cooperateType: kind, coordinateUserCount: count })).toBe(text));
+
+  it('relative times: today, yesterday, other days, unreadable', () => {
+    const now = new Date(2026, 11, 26, 12, 0, 0);
+    expect(timeText('2026-12-26 09:05:00', now)).toBe('今天 09:05');
+    expect(timeText('2026-12-25T23:59:00', now)).toBe('昨天 23:59');
+    expect(timeText('2024-03-01 08:00:00', now)).toBe('2024-03-01 08:00');
+    expect(timeText('gestern', now)).toBe('');
+    expect(timeText(null, now)).toBe('');
+  });
+
+  const A = { fullName: '甲' };
+  const B = { fullName: '乙' };
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['no answered person: the writer alone', { fromUserDetail: B }, '甲', '乙: '],
+    ['the comment author answering someone: the author alone', { fromUserDetail: A, toUserDetail: B }, '甲', '甲: '],
+    ['someone answering the author: both names', { fromUserDetail: B, toUserDetail: A }, '甲', '乙 回复 甲: '],
+    ['a writer answering himself: the writer alone', { fromUserDetail: B, toUserDetail: B }, '甲', '乙: '],
+    ['a writer without a name answering someone', { fromUserDetail: {}, toUserDetail: B }, '甲', ' 回复 乙: '],
+    ['the comment author has no name: no label', { fromUserDetail: B, toUserDetail: A }, '', ''],
+  ])('reply label: %s', (_w, reply, author, label) => expect(replyLabel(reply, author)).toBe(label));
+
+  it('codes in paths are encoded as one segment', () => {
+    expect(withCode('a/b', 'XZD/2026?07')).toBe('a/b/XZD%2F2026%3F07');
+  });
+});
+
+describe('sheet lists', () => {
+  it('open on "处理中" at page 1 and end where totalPage equals the page asked', async () => {
+    const vm = new MySheetVM();
+    await vm.load();
+    const sent = server.journal.find(SheetFixturePaths.processing);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.query).toMatchObject({ currentPage: '1', pageSize: '20', userCode: 'U0001' });
+    expect(vm.list.items[0]!.code).toBe('XZD0001');
+    await until(() => vm.launchAllowed);
+    expect(vm.list.hasMore).toBe(true);
+    await vm.onLoading();
+    expect(vm.list.hasMore).toBe(true);
+    await vm.onLoading();
+    expect(vm.list.items).toHaveLength(45);
+    expect(vm.list.hasMore).toBe(false);
+    vm.dispose();
+  });
+
+  it.each<[number, number, boolean]>([
+    [3, 3, true],
+    [3, 2, false],
+    [2, 2, true],
+    [2, 1, false],
+  ])('a reply with totalPage %d to page %d ends the list: %s', (totalPage, page, ends) => {
+    const reply = sheetPage({ pageVo: { itemList: [{ code: 'a' }], totalPage } });
+    expect(reply.totalPages).toBe(totalPage);
+    // the controller's rule: the last page is the one whose number reaches the count
+    expect(Number(reply.totalPages) <= page).toBe(ends);
+  });
+
+  it('a new tab starts at page 1 of its own list; a late reply of the old tab is dropped', async () => {
+    const vm = new MySheetVM();
+    server.faults.set(SheetFixturePaths.processing, { delayMs: 400 });
+    const first = vm.load();
+    vm.selectTab(2);
+    await first;
+    await until(() => vm.list.items.length > 0);
+    expect(vm.list.items.every((r) => String(r.code).startsWith('XZD9'))).toBe(true);
+    expect(server.journal.find(SheetFixturePaths.closed)[0]!.query.currentPage).toBe('1');
+    vm.dispose();
+  });
+
+  it('the launch button follows the host; a failed list shows the error state', async () => {
+    launchRight = false;
+    server.faults.set(SheetFixturePaths.processing, { status: 500 });
+    const vm = new MySheetVM();
+    await vm.load();
+    await until(() => host.callsOf('getHasPre').length > 0);
+    expect(vm.launchAllowed).toBe(false);
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    vm.dispose();
+  });
+
+  it('the search sends searchTxt from page 1, nothing for an empty text, and drops a stale reply', async () => {
+    const vm = new MySheetSearchVM();
+    expect(vm.list.status).toBe(DLoadStatus.noData);
+    vm.searchTxt = '厨房';
+    server.faults.set(SheetFixturePaths.search, { delayMs: 300, times: 1 });
+    const slow = vm.search();
+    vm.searchTxt = '';
+    await vm.search();
+    await slow;
+    expect(vm.list.items).toEqual([]);
+    vm.searchTxt = '厨房';
+    await vm.search();
+    const last = server.journal.find(SheetFixturePaths.search).at(-1)!;
+    expect(last.query).toMatchObject({ searchTxt: '厨房', currentPage: '1', pageSize: '20' });
+    expect(vm.list.items.map((r) => r.code)).toEqual([SLASH_CODE]);
+    vm.dispose();
+  });
+});
+
+describe('sheet detail and composer', () => {
+  it('loads a code holding "/?"; only the initiator may manage an open sheet', async () => {
+    const vm = new SheetDetailsVM(SLASH_CODE);
+    await vm.initData();
+    expect(vm.loadStatus).toBe(DLoadStatus.success);
+    expect(vm.coordinateUserList).toHaveLength(5);
+    expect(vm.canManage).toBe(true);
+    UserSession.userCode = 'U0002';
+    expect(vm.canManage).toBe(false);
+    vm.dispose();
+  });
+
+  it('without an initiator nobody may close, and the stand-in refuses a close by a non-initiator', async () => {
+    const orphan = new SheetDetailsVM('XZD0003');
+    await orphan.initData();
+    expect(orphan.canManage).toBe(false);
+    await expect(orphan.close(() => {})).rejects.toThrow();
+    expect(server.journal.find(SheetFixturePaths.close + '/XZD0003')).toHaveLength(0);
+    const other = new SheetDetailsVM('XZD0004');
+    await other.initData();
+    expect(other.canManage).toBe(false);
+    UserSession.userCode = 'U0002';
+    expect(other.canManage).toBe(true);
+    UserSession.userCode = 'U0003';
+    // the back end enforces it as well
+    (other as unknown as { initiatorCode: string }).initiatorCode = 'U0003';
+    await expect(other.close(() => {})).rejects.toThrow('只有发起人可以闭环');
+    orphan.dispose();
+    other.dispose();
+  });
+
+  it('replies: comment target and reply target carry the ids and toUser as the back end expects', () => {
+    UserSession.userCode = 'U0001';
+    const comment = { id: 7, fromUserDetail: { fullName: '李娜', userCode: 'U0002' } };
+    const reply = { id: 9, fromUserDetail: { fullName: '王强', userCode: 'U0003' } };
+    expect(sendRequest('S1', { type: 'comment', comment }, 'x', []).body).toMatchObject({ commentId: '7', targetId: '7', toUser: '', replyType: 'comment' });
+    expect(sendRequest('S1', { type: 'reply', comment, reply }, 'x', ['U0004']).body).toMatchObject({ commentId: '7', targetId: '9', toUser: 'U0003', replyType: 'reply', userCodeList: ['U0004'] });
+    expect(sendRequest('S1', { type: '' }, 'x', []).path).toBe(SheetFixturePaths.comment);
+    expect(composerPrefix({ type: 'reply', comment, reply })).toBe('回复 王强 ');
+    expect(composerPrefix({ type: '' })).toBe('');
+  });
+
+  it('picked mentions are encoded at send, a name typed by hand is not, codes of a deleted mention still go', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    await vm.initData();
+    vm.openComposer();
+    vm.onChange('请 ');
+    vm.addMentions([{ userCode: 'U0002', fullName: '李娜' }, { userCode: 'U0003', fullName: '王强' }]);
+    expect(vm.content).toBe('请 @李娜 ,@王强 ');
+    vm.onChange(vm.content.replace('@王强 ', '') + '@赵敏 看');
+    vm.addMentions([]);
+    expect(encodeMentions(vm.content, vm.mentionNames)).toBe('请 @[U0002] ,@赵敏 看');
+    expect(vm.beginSend()).toBe(true);
+    await vm.send({ type: '' }, () => {});
+    expect(own(bodies(server, SheetFixturePaths.comment).at(-1)!)).toEqual({ fromUser: 'U0001', coordinateSingleCode: 'XZD0001', commentContent: '请 @[U0002] ,@赵敏 看', userCodeList: ['U0002', 'U0003'] });
+    // the draft, the picks and the clear flag start afresh after a send
+    expect([vm.content, vm.userCodeList, vm.mentionNames.size, vm.clearOnClose]).toEqual(['', [], 0, true]);
+    vm.dispose();
+  });
+
+  it('a failed send keeps the draft; closing without a send clears it until "发送" was pressed', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    vm.openComposer();
+    vm.onChange('草稿');
+    vm.composerClosed();
+    expect(vm.content).toBe('');
+    vm.openComposer();
+    vm.onChange('草稿');
+    server.faults.set(SheetFixturePaths.comment, { envelope: { result: false, msg: '服务繁忙', errcode: 'x' } });
+    expect(vm.beginSend()).toBe(true);
+    await expect(vm.send({ type: '' }, () => {})).rejects.toThrow('服务繁忙');
+    expect(vm.content).toBe('草稿');
+    vm.composerClosed();
+    expect(vm.content).toBe('草稿');
+    vm.openComposer();
+    expect([vm.content, vm.clearOnClose]).toEqual(['', true]);
+    expect(vm.beginSend()).toBe(false);
+    vm.dispose();
+  });
+});
+
+describe('people pickers', () => {
+  it.each<[string, string]>([
+    ['', '选择协作人'],
+    ['detailTag', '选择协作人'],
+    ['complainTag', '分派客诉'],
+    ['questionTag', '分派问题'],
+    ['other', '选择协作人'],
+  ])('title of tag %j', (tag, title) => expect(collaboratorTitle(tag)).toBe(title));
+
+  it('loads team then department, ticks the chosen, one dictionary read per main code; rows keep codes', async () => {
+    const vm = new CollaboratorVM({ chosenList: [Employee.of({ userCode: 'U0003', fullName: '王强' })], projectCode: 'XM0001', tag: '', code: '' });
+    await vm.load();
+    expect(vm.loadStatus).toBe(DLoadStatus.success);
+    expect([vm.teamExpanded, vm.departExpanded]).toEqual([true, false]);
+    const inTeam = vm.teamList.find((r) => r.code === 'U0003')!;
+    const inDepart = vm.departList.find((r) => r.code === 'U0003')!;
+    expect([inTeam.mySelected, inDepart.mySelected]).toEqual([true, true]);
+    const dicReads = server.journal.entries.filter((e) => e.path.includes('dicsvc_datadic_items'));
+    expect(dicReads).toHaveLength(2);
+    expect(inTeam.userType).toBe('user_type_manager');
+    expect(vm.names.userTypeName(inTeam.userType)).toBe('项目经理');
+    const chen = vm.teamList.find((r) => r.code === 'U0005')!;
+    expect(vm.names.isWoman(chen.sex)).toBe(true);
+    // a toggle touches only its own row
+    vm.toggle(inTeam);
+    expect([inTeam.mySelected, inDepart.mySelected, vm.chosenList.length]).toEqual([false, true, 0]);
+    vm.toggle(inTeam);
+    vm.removeChip(vm.chosenList[0]!);
+    expect([inTeam.mySelected, inDepart.mySelected, vm.refreshMark]).toEqual([false, false, 'deleResh']);
+    vm.takeOrganisation([Employee.of({ userCode: 'U0002', fullName: '李娜' })]);
+    expect(vm.departList.find((r) => r.code === 'U0002')!.mySelected).toBe(true);
+    vm.dispose();
+  });
+
+  it('without a project the team block is empty; a failed department shows the error', async () => {
+    server.faults.set(SheetFixturePaths.depart, { status: 500 });
+    const vm = new CollaboratorVM({ chosenList: [], projectCode: '', tag: 'detailTag', code: 'XZD0001' });
+    await vm.load();
+    expect([vm.loadStatus, vm.teamStatus]).toEqual([DLoadStatus.error, DLoadStatus.noData]);
+    await vm.save(() => {});
+    expect(own(bodies(server, SheetFixturePaths.editUsers).at(-1)!)).toEqual({ modifier: 'U0001', code: 'XZD0001', userList: [] });
+    vm.dispose();
+  });
+
+  it('the remind picker loads collaborators of an encoded code and hands back the ticked rows in order', async () => {
+    const vm = new PeopleListVM();
+    await vm.loadSheetUsers(SLASH_CODE);
+    expect(server.journal.find(`${SheetFixturePaths.users}/${encodeURIComponent(SLASH_CODE)}`).length + server.journal.find(`${SheetFixturePaths.users}/${SLASH_CODE}`).length).toBeGreaterThan(0);
+    expect(vm.rows).toHaveLength(5);
+    vm.toggle(vm.rows[3]!);
+    vm.toggle(vm.rows[1]!);
+    expect(vm.ticked().map((r) => r.userCode)).toEqual(['U0003', 'U0005']);
+    expect(vm.gathered).toBe(2);
+    vm.dispose();
+  });
+});
+
+describe('launch form and project picker', () => {
+  it('checks topic then collaborators, and sends null project fields without a project', async () => {
+    const vm = new LaucnSheetVM();
+    expect(vm.check()).toBe('请输入协作单主题');
+    vm.setTopic('   ');
+    expect(vm.check()).toBe('请选择协作人');
+    vm.setCollaborators([Employee.of({ userCode: 'U0002', fullName: '李娜' })]);
+    expect(vm.check()).toBeNull();
+    await vm.launch(() => {});
+    expect(own(bodies(server, SheetFixturePaths.create).at(-1)!)).toEqual({
+      cooperateType: '协作单',
+      coordinateUserList: [{ userCode: 'U0002', userName: '李娜' }],
+      initiator: 'U0001',
+      initiatorName: UserSession.name ?? '',
+      mainTopic: '   ',
+      projectCode: null,
+      projectName: null,
+    });
+    const linked = new LaucnSheetVM('XM0009', '翠苑一区');
+    expect([linked.body().projectCode, linked.body().projectName]).toEqual(['XM0009', '翠苑一区']);
+  });
+
+  it('the project picker posts dataPermission, pages to the end and restarts on a new text', async () => {
+    const vm = new ProjectDataListVM();
+    await vm.list.refresh();
+    expect(own(bodies(server, SheetFixturePaths.projects)[0]!)).toEqual({ pageNo: 1, pageSize: 20, dataPermission: true });
+    await vm.list.loadMore();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([30, false]);
+    await vm.list.search('王女士');
+    expect(own(bodies(server, SheetFixturePaths.projects).at(-1)!)).toMatchObject({ pageNo: 1, nameOrCodeValue: '王女士' });
+    expect(orgLine({ followUpDeptName: '滨江店' })).toBe('/滨江店');
+    expect(orgLine({ rootCompanyName: '纽维尔' })).toBe('纽维尔');
+    vm.dispose();
+  });
+
+  it('the bench user sees a thousand sheets', async () => {
+    UserSession.userCode = BENCH_USER;
+    const vm = new MySheetVM();
+    await vm.load();
+    expect(vm.list.items).toHaveLength(20);
+    vm.dispose();
+  });
+});

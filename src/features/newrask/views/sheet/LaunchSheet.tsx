@@ -1,0 +1,112 @@
+/**
+ * "发起协作单": a topic, an optional project ("关联项目") and at least one collaborator; the page
+ * closes with true once the sheet is launched. `ProjectDataList` ("选择项目") picks the project.
+ */
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { Navigator } from '../../../../platform/navigator';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { Images } from '../../../../core/view/images';
+import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
+import { Toast } from '../../../../core/utils/Toast';
+import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import { BottomButton } from '../../../taskling/BottomButton';
+import type { Employee } from '../../../taskling/models/organization';
+import { LaucnSheetVM, ProjectDataListVM, orgLine } from '../../viewmodel/sheet/LaunchSheetVM';
+import { failText } from '../../viewmodel/sheet/sheetRequests';
+import { Collaborator, SUBMIT_DELAY_MS } from './Collaborator';
+import { Avatars } from './SheetDetails';
+import styles from './launch.module.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export function LaunchSheet({ projectCode, projectName }: { projectCode?: string | null; projectName?: string | null }) {
+  const vm = useOwnedNotifier(() => new LaucnSheetVM(projectCode, projectName));
+  const { busy, submit } = useGuardedSubmit();
+  const pickProject = async () => {
+    blur();
+    vm.setProject(await Navigator.push<JsonMap>(<ProjectDataList />));
+  };
+  const pickPeople = async () => {
+    blur();
+    const r = await Navigator.push<Employee[]>(<Collaborator chosenList={vm.chosen} projectCode={vm.projectCode ?? ''} tag="" code="" />);
+    if (Array.isArray(r)) vm.setCollaborators(r);
+  };
+  const launch = () => {
+    blur();
+    const problem = vm.check();
+    if (problem) {
+      Toast.toast(problem);
+      return;
+    }
+    submit(
+      (close) => {
+        vm.launch(close).then(
+          () => Navigator.pop(true),
+          (e: unknown) => Toast.toast(failText(e)),
+        );
+      },
+      { delayMs: SUBMIT_DELAY_MS },
+    );
+  };
+  return (
+    <div className={styles.page} data-testid="launch-sheet">
+      <BaseTitleBar title="发起协作单" />
+      <div className={styles.form}>
+        <div className={styles.label}>
+          协作单主题<span className={styles.star}>*</span>
+        </div>
+        <textarea className={styles.topic} rows={5} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <div className={styles.counter}>{vm.mainTopic.length}/200</div>
+        <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', selected: () => void pickProject() })}</div>
+        <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">
+          <span>
+            协作人<span className={styles.star}> *</span>
+          </span>
+          <span className={styles.right}>
+            {vm.chosen.length === 0 ? (
+              '请选择'
+            ) : (
+              <>
+                <Avatars people={vm.chosen.map((e) => ({ url: e.iconUrl, sex: e.sex, name: e.fullName }))} />
+                共{vm.chosen.length}人协作
+              </>
+            )}
+            <img src={Images.grayArrow} alt="" />
+          </span>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="提交" onPress={launch} disabled={busy} testId="launch-submit" />
+      </div>
+    </div>
+  );
+}
+
+export function ProjectDataList() {
+  const vm = useOwnedNotifier(() => new ProjectDataListVM());
+  return (
+    <div className={styles.page} data-testid="project-picker">
+      <BaseTitleBar title="选择项目" />
+      <input className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
+      <div className={styles.list}>
+        <RefreshList
+          controller={vm.list}
+          rowKey={(r, i) => `${asText(r.code)}#${i}`}
+          renderItem={(row) => (
+            <div className={styles.project} onClick={() => Navigator.pop(row)} data-testid="project-row" data-code={asText(row.code)}>
+              {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), vm.names.isWoman(row.customerSex) ? 'sex_woman' : '', asText(row.customerName), 40)}
+              <div className={styles.projectText}>
+                <span className={styles.customer}>{asText(row.customerName)}</span>
+                {CustomerPhotoUntls.CustomerOrEstate(asText(row.customerEstateName), 12, 30)}
+                <span className={styles.org}>{orgLine(row)}</span>
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

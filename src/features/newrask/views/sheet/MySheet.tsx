@@ -1,0 +1,90 @@
+/**
+ * "协作单": the user's collaboration sheets in the tabs "@我的" (with the host's count), "处理中"
+ * (where it opens) and "已闭环"; a search; "发起协作单" for users with the launch right.
+ */
+import { Tabs } from 'antd-mobile';
+import { memo, useCallback } from 'react';
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { Navigator } from '../../../../platform/navigator';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { Images } from '../../../../core/view/images';
+import { BottomButton } from '../../../taskling/BottomButton';
+import { MySheetVM, SHEET_TABS } from '../../viewmodel/sheet/SheetListVM';
+import { badgeText } from '../../viewmodel/sheet/sheetText';
+import { SheetRow } from './SheetRow';
+import styles from './sheet.module.css';
+
+/** Opens a sheet's detail; true back (closed, or changed) reloads the caller's list. */
+export async function openSheet(code: string): Promise<boolean> {
+  const { SheetDetails } = await import('./SheetDetails');
+  return (await Navigator.push<boolean>(<SheetDetails code={code} />)) === true;
+}
+
+/** The tab bar; drawn again only when the tab or the badge changes. */
+const SheetTabs = memo(function SheetTabs({ index, badge, onTab }: { index: number; badge: string | null; onTab: (i: number) => void }) {
+  return (
+    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
+      {SHEET_TABS.map((t, i) => (
+        <Tabs.Tab
+          key={String(i)}
+          title={
+            <span className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
+              {t}
+              {i === 0 && badge !== null && (
+                <span className={styles.badge} data-testid="sheet-badge">
+                  {badge}
+                </span>
+              )}
+            </span>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+});
+
+export function MySheet({ num }: { num?: number }) {
+  const vm = useOwnedNotifier(() => new MySheetVM(), (v) => void v.load());
+  const badge = badgeText(num);
+  const onOpen = useCallback(
+    (row: JsonMap) => {
+      void openSheet(asText(row.code)).then((changed) => changed && vm.load());
+    },
+    [vm],
+  );
+  const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
+  const launch = async () => {
+    const { LaunchSheet } = await import('./LaunchSheet');
+    if ((await Navigator.push<boolean>(<LaunchSheet />)) === true) void vm.load();
+  };
+  return (
+    <div className={styles.page} data-testid="my-sheet">
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="协作单"
+          rightIconUrl={Images.rightSearch}
+          rightClick={() => {
+            void import('./MySheetSearch').then(({ MySheetSearch }) => Navigator.push(<MySheetSearch />));
+          }}
+        />
+      </BaseViewBar>
+      <SheetTabs index={vm.tabIndex} badge={badge} onTab={onTab} />
+      <div className={styles.list} data-testid="sheet-list">
+        <RefreshList
+          controller={vm.list}
+          loadOnMount={false}
+          rowKey={(r, i) => `${asText(r.code)}#${i}`}
+          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
+        />
+      </div>
+      {vm.launchAllowed && (
+        <div className={styles.bottom}>
+          <BottomButton text="发起协作单" onPress={() => void launch()} testId="sheet-launch" />
+        </div>
+      )}
+    </div>
+  );
+}

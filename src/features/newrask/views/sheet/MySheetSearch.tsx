@@ -1,0 +1,42 @@
+/** "协作单搜索": sheets found by topic, collaborator or initiator name, a second after typing stops. */
+import { useCallback } from 'react';
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { MySheetSearchVM } from '../../viewmodel/sheet/SheetListVM';
+import { openSheet } from './MySheet';
+import { SheetRow } from './SheetRow';
+import styles from './sheet.module.css';
+
+export function MySheetSearch() {
+  const vm = useOwnedNotifier(() => new MySheetSearchVM());
+  const onOpen = useCallback(
+    (row: JsonMap) => {
+      void openSheet(asText(row.code)).then((changed) => changed && vm.search());
+    },
+    [vm],
+  );
+  return (
+    <div className={styles.white} data-testid="sheet-search">
+      <BaseTitleBar title="协作单搜索" />
+      <input
+        className={styles.search}
+        type="search"
+        enterKeyHint="search"
+        placeholder="协作单主题/协作人姓名/发起人姓名"
+        onChange={(e) => vm.onText(e.target.value)}
+        data-testid="sheet-search-field"
+      />
+      <div className={styles.divider} />
+      <div className={styles.list}>
+        <RefreshList
+          controller={vm.list}
+          loadOnMount={false}
+          rowKey={(r, i) => `${asText(r.code)}#${i}`}
+          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../../dev/server/index';
+import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sheet';
+import { Navigator, NavigatorHost } from '../../../../platform/navigator';
+import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { Employee } from '../../../taskling/models/organization';
+import type { JsonMap } from '../../../../platform/coerce';
+import { Collaborator, SelWhoLook } from './Collaborator';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  UserSession.userCode = 'U0001';
+  UserSession.orgCode = 'ORG330108001';
+});
+afterEach(() => {
+  cleanup();
+  act(() => Navigator.reset());
+});
+
+const chosen = () => [Employee.of({ userCode: 'U0002', fullName: '李娜' })];
+
+async function open(tag: string, callBack?: (l: JsonMap[]) => void): Promise<{ result: Promise<unknown> }> {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>home</div>));
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Navigator.push(<Collaborator chosenList={chosen()} projectCode="XM0001" tag={tag} code="XZD0001" callBack={callBack} />);
+  });
+  await screen.findAllByTestId('person-row');
+  // wrapped: an async function returning the promise itself would wait for the page to close
+  return { result };
+}
+
+const removeChip = () => fireEvent.click(screen.getAllByTestId('chosen-chip')[0]!);
+
+describe('collaborator picker: mode × way out', () => {
+  it.each<[string, 'confirm' | 'back' | 'chip+back' | 'system', unknown]>([
+    ['', 'confirm', 'list'],
+    ['', 'back', undefined],
+    ['', 'chip+back', true],
+    ['', 'system', undefined],
+    ['detailTag', 'confirm', true],
+    ['detailTag', 'chip+back', true],
+    ['complainTag', 'back', 'backAction'],
+    ['questionTag', 'chip+back', 'backAction'],
+    ['complainTag', 'system', undefined],
+    ['other', 'confirm', 'list'],
+  ])('tag %j, %s → %j', async (tag, way, expected) => {
+    const { result } = await open(tag);
+    if (way === 'chip+back') removeChip();
+    if (way === 'confirm') fireEvent.click(screen.getByTestId('people-confirm'));
+    else if (way === 'system') act(() => Navigator.handleBack());
+    else fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
+    const r = await result;
+    if (expected === 'list') {
+      expect((r as Employee[]).map((e) => e.userCode)).toEqual(['U0002']);
+    } else expect(r).toBe(expected);
+    if (tag === 'detailTag' && way === 'confirm') {
+      expect(own(bodies(server, SheetFixturePaths.editUsers).at(-1)!)).toEqual({ modifier: 'U0001', code: 'XZD0001', userList: [{ userCode: 'U0002', userName: '李娜' }] });
+    }
+  });
+
+  it('the complaint modes hand {userCode} to the caller and stay open; nobody chosen is refused', async () => {
+    const calls: JsonMap[][] = [];
+    await open('complainTag', (l) => calls.push(l));
+    expect(screen.getByTestId('people-title').textContent).toBe('分派客诉(1)');
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    expect(calls).toEqual([[{ userCode: 'U0002' }]]);
+    removeChip();
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    expect(calls).toHaveLength(1);
+    expect(screen.getByTestId('collaborator-picker')).toBeTruthy();
+  });
+
+  it('a failed save keeps the page and its choice; one save in flight however often "确定" is tapped', async () => {
+    await open('detailTag');
+    server.faults.set(SheetFixturePaths.editUsers, { envelope: { result: false, msg: '保存失败', errcode: 'x' } });
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
+    await waitFor(() => expect(document.body.textContent).toContain('保存失败'));
+    expect(bodies(server, SheetFixturePaths.editUsers)).toHaveLength(1);
+    expect(screen.getByTestId('people-title').textContent).toBe('选择协作人(1)');
+  });
+
+  it('SelWhoLook sends the ticked codes with type 2 and isAt 1 and writes ticks into the caller\'s maps', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>home</div>));
+    const assistans: JsonMap[] = [{ userCode: 'U0002', fullName: '李娜', userType: '项目经理' }, { userCode: 'U0003', fullName: '王强', userType: 'user_type_x' }];
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(<SelWhoLook assistans={assistans} riskId="FK001" />);
+    });
+    expect(screen.getByText('user_type_x')).toBeTruthy();
+    fireEvent.click(screen.getAllByTestId('person-tick')[1]!);
+    expect(assistans[1]!.mySelected).toBe(true);
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    await expect(result).resolves.toBe(true);
+    // `userCode` carries the reminded people, not the signed-in user
+    expect(bodies(server, SheetFixturePaths.remindRisk).at(-1)!).toMatchObject({ riskId: 'FK001', type: 2, isAt: 1, userCode: ['U0003'] });
+  });
+});

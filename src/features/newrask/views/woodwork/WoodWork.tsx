@@ -1,0 +1,130 @@
+/**
+ * "木作实测": the designer's woodwork measurement tasks in two tabs, their search
+ * ("木作实测搜索") and a task's detail, where a pending task's photos are uploaded and submitted.
+ */
+import { Tabs } from 'antd-mobile';
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { Navigator } from '../../../../platform/navigator';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
+import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
+import { Images } from '../../../../core/view/images';
+import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
+import { ImageWidget } from '../../../../core/view/image/ImageWidget';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { Toast } from '../../../../core/utils/Toast';
+import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import type { ListController } from '../../../../core/view/ListController';
+import { BottomButton } from '../../../taskling/BottomButton';
+import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
+import { failText } from '../../viewmodel/sheet/sheetRequests';
+import styles from './woodwork.module.css';
+
+const SUBMIT_DELAY_MS = 350;
+const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
+
+async function openTask(id: unknown): Promise<boolean> {
+  return (await Navigator.push<boolean>(<WoodWorkDetails id={id} />)) === true;
+}
+
+function TaskCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="wood-row" data-id={text(row.id)}>
+      <div className={styles.first}>
+        <span>实测完成时间：{text(row.planEndTime)}</span>
+        <span className={styles.status}>{text(row.statusText)}</span>
+      </div>
+      <div className={styles.line} />
+      <div className={styles.second}>
+        {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.customerIconUrl), text(row.customerSex), text(row.customerName), 25, { fontSize: 14 })}
+        <span>{StringUtils.isEmpty(row.businessOpportunityName) ? '' : text(row.businessOpportunityName)}</span>
+      </div>
+    </div>
+  );
+}
+
+function TaskList({ list, reload }: { list: ListController<JsonMap>; reload: () => void }) {
+  return (
+    <div className={styles.list}>
+      <RefreshList
+        controller={list}
+        loadOnMount={false}
+        rowKey={(r, i) => `${text(r.id)}#${i}`}
+        renderItem={(row) => <TaskCard row={row} onTap={() => void openTask(row.id).then((done) => done && reload())} />}
+      />
+    </div>
+  );
+}
+
+export function WoodWork() {
+  const vm = useOwnedNotifier(() => new WoodWorkVM(), (v) => void v.load());
+  return (
+    <div className={styles.page} data-testid="woodwork">
+      <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
+      <Tabs className={styles.tabs} activeKey={String(vm.tabIndex)} onChange={(k) => vm.selectTab(Number(k))}>
+        <Tabs.Tab key="0" title={<span data-testid="wood-tab-0">{pendingLabel(vm.totalCount)}</span>} />
+        <Tabs.Tab key="1" title={<span data-testid="wood-tab-1">已实测</span>} />
+      </Tabs>
+      <TaskList list={vm.list} reload={() => void vm.load()} />
+    </div>
+  );
+}
+
+export function WoodWorkSearch({ tabIndex }: { tabIndex: number }) {
+  const vm = useOwnedNotifier(() => new WoodWorkSearchVM(tabIndex));
+  return (
+    <div className={styles.white} data-testid="woodwork-search">
+      <BaseTitleBar title="木作实测搜索" />
+      <input className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
+      <div style={{ height: 1 }} />
+      <TaskList list={vm.list} reload={() => void vm.search()} />
+    </div>
+  );
+}
+
+export function WoodWorkDetails({ id }: { id: unknown }) {
+  const vm = useOwnedNotifier(() => new WoodWorkDetailsVM(id), (v) => void v.initData());
+  const { busy, submit } = useGuardedSubmit();
+  const pending = vm.pending;
+  const d = vm.detail;
+  const go = () => {
+    if (vm.nothingToSubmit) {
+      Toast.toast('请上传实测图片');
+      return;
+    }
+    submit(
+      (close) => {
+        vm.submit(close).then(
+          () => Navigator.pop(true),
+          (e: unknown) => Toast.toast(failText(e)),
+        );
+      },
+      { delayMs: SUBMIT_DELAY_MS },
+    );
+  };
+  return (
+    <div className={styles.white} data-testid="woodwork-details">
+      <BaseTitleBar title={pending ? '木作实测' : '实测详情'} />
+      <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
+        <div className={styles.scroll}>
+          <div className={styles.info}>
+            <span className={styles.lead}>{text(d.businessOpportunityName)}</span>
+            <span>实测完成时间：{text(d.planEndTime)}</span>
+            {!pending && <span data-testid="wood-upload-time">上传时间：{text(d.factEndTime)}</span>}
+            <span>施工地址：{text(d.constructionAddress)}</span>
+          </div>
+          <div className={styles.heading}>上传实测图片</div>
+          <div className={styles.need}>拍摄要求（现场贴完砖后，每个空间四个立面;木作设计测量的尺寸）</div>
+          <ImageWidget key={pending ? 'edit' : 'view'} urls={vm.storedPhotos} type={3} isEdit={pending} imgSel={(urls) => vm.photosChanged(urls)} />
+        </div>
+        {pending && (
+          <div className={styles.bottom}>
+            <BottomButton text="提交" onPress={go} disabled={busy} testId="wood-submit" />
+          </div>
+        )}
+      </MainContainerWidget>
+    </div>
+  );
+}
