@@ -103,6 +103,11 @@ export class SpaceModel extends ChangeNotifier {
     return false;
   }
 
+  /** Whether a choice in the first tab empties the choices of the other tabs. */
+  protected get firstTabClearsOthers(): boolean {
+    return false;
+  }
+
   /**
    * Whether a second add while one is loading is ignored (the line would be added twice);
    * otherwise the second add restarts the wait.
@@ -171,6 +176,7 @@ export class SpaceModel extends ChangeNotifier {
     const tabs = tabsOf(this.tagResult);
     const option = tabs[a] ? optionsOf(tabs[a])[b] : undefined;
     if (!option || option.selected) return;
+    if (a === 0 && this.firstTabClearsOthers) for (const k of this.selectedTags.keys()) if (k !== 0) this.selectedTags.set(k, '');
     const enabled = new Set<string | null>();
     if (option.clickEnable) {
       this.selectedTags.set(a, option.materielTabCode ?? '');

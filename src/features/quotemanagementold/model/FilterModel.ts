@@ -35,10 +35,10 @@ export class FilterModel extends ChangeNotifier {
     return (this.current()?.selParams ?? []).filter((p) => p.code === code);
   }
 
-  /** Text that is not JSON throws; the groups then stay as they were. */
+  /** Text that is not JSON throws; the groups then stay as they were. "[]" empties them. */
   initData(json: string | null): void {
     try {
-      if (!StringUtils.isNotEmp(json)) return;
+      if (StringUtils.isEmpty(json)) return;
       const decoded: unknown = JSON.parse(json as string);
       if (!Array.isArray(decoded)) return;
       const groups = decoded.map((e) => {

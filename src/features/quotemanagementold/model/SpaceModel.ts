@@ -6,7 +6,7 @@
  *   in the line's stored model);
  * - a variant list without the chosen variant still adds the variant chosen before;
  * - a second add while the first is loading is ignored, so one tap adds one line.
- * The names the previous generation's pages use are accessors over the shared fields.
+ * A choice in the first tab also empties the other tabs' choices. The names the previous generation's pages use are accessors over the shared fields.
  */
 import { SpaceModel as SharedSpaceModel } from '../../quotemanagement/model/SpaceModel';
 import type { PavingStyle, right_item_data, ZheKouParams } from '../bean/records';
@@ -25,6 +25,10 @@ export class SpaceModel extends SharedSpaceModel {
   }
 
   protected override get guardsAdd(): boolean {
+    return true;
+  }
+
+  protected override get firstTabClearsOthers(): boolean {
     return true;
   }
 
