@@ -24,8 +24,8 @@ export {
   MaterielData,
   ProgramMainMaterialParam,
   ProjectParams,
-  calculation_amount,
 } from '../../quotemanagement/bean/calculation/calculation_amount';
+export { calculation_amount } from './calculation/calculation_amount';
 export { HeadCalcParam } from '../../quotemanagement/bean/HeadCalcParam';
 export { Ratio } from '../../quotemanagement/bean/qutoedetail/Ratio';
 export { MaterielDataX, ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../../quotemanagement/bean/calcul/MaterielDataX';

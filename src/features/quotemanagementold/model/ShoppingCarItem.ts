@@ -5,7 +5,7 @@
  * and its lines carry the previous generation's selection and combination models.
  */
 import { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
-import type { PavingStyle, right_item_data } from '../bean/records';
+import { MaterielData, type PavingStyle, type right_item_data } from '../bean/records';
 import type { SpaceModel } from './SpaceModel';
 import type { ZuHePopupModel } from './ZuHePopupModel';
 
@@ -69,4 +69,13 @@ export class ShoppingCarItem extends SharedShoppingCarItem {
   override copyFor_zuhe(): ShoppingCarItem {
     return super.copyFor_zuhe() as ShoppingCarItem;
   }
+}
+
+/** The three line lists of a pricing body, built from the three carts' lines in cart order. */
+export function materielDataOf(main: readonly ShoppingCarItem[], wood: readonly ShoppingCarItem[], project: readonly ShoppingCarItem[]): MaterielData {
+  const d = new MaterielData();
+  d.program_main_material = main.map((l) => l.initParams());
+  d.program_kisaku = wood.map((l) => l.initWoodParams());
+  d.program_basic_engineer = project.map((l) => l.initProjectParams());
+  return d;
 }
