@@ -26,6 +26,7 @@ export default defineConfig({
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
               windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
+              quoteOldModels: resolve(import.meta.dirname, 'e2e/pages/quoteOldModels.html'),
             }
           : {}),
       },
