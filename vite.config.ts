@@ -22,6 +22,7 @@ export default defineConfig({
               bare: resolve(import.meta.dirname, 'bench/bare.html'),
               quoteHome: resolve(import.meta.dirname, 'bench/quoteHome.html'),
               quoteDetail: resolve(import.meta.dirname, 'bench/quoteDetail.html'),
+              quoteOld: resolve(import.meta.dirname, 'bench/quoteOld.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
