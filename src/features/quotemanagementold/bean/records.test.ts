@@ -15,6 +15,7 @@ import {
 import { ChildrenDiscountItem, DiscountCategoryRemark, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT } from './DiscountCategoryRemark';
 import { CalculationResult, QuoteCalcResult } from './calculation/CalculationResult';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { quote_categroy_data, quote_categroy_params, quote_coudan_params } from './quote_categroy_data';
 
 describe('JSON round trips', () => {
   it.each([
@@ -196,5 +197,23 @@ describe('pricing result', () => {
 
   it('a combination group caption reads its rules', () => {
     expect(ZuHeTagItem.fromJson({ commodityComponentsName: '主灯', isRequired: true, isMultiple: null }).name_and_desc).toBe('主灯 [必选,不可多选]');
+  });
+});
+
+describe('catalogue categories and query bodies', () => {
+  it('a tree without woodwork keeps it absent; a product category never reads or writes as chosen', () => {
+    const tree = quote_categroy_data.fromJson({ products: [{ code: 'SC_FLOOR', name: '地面', firstClassCode: 'program_main_material', count: 3, products: [{ categoryCode: 'TC_TILE', selected: true }] }] });
+    expect([tree.wood, tree.products![0].selected, tree.products![0].products![0].selected]).toEqual([null, false, false]);
+    expect(tree.toJson()).toEqual({
+      products: [{ code: 'SC_FLOOR', firstClassCode: 'program_main_material', name: '地面', count: 3, products: [{ categoryCode: 'TC_TILE', categoryName: null, imgFileCode: null, imgFileUrl: null, selected: false }] }],
+    });
+  });
+
+  it('both query bodies send page size 20 and their null constants in key order', () => {
+    const q = new quote_categroy_params({ pageNo: 3, codeOrName: '地砖' }).toJson();
+    expect(Object.keys(q)).toEqual(['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern']);
+    expect([q.pageNo, q.pageSize, q.material, q.series]).toEqual([3, 20, null, null]);
+    const c = new quote_coudan_params({ categoryFlag: 'secondClass', pageNo: 1 }).toJson();
+    expect([Object.keys(c).length, c.brand, c.pageSize, Object.keys(c).at(-1)]).toEqual([16, null, 20, 'cluePattern']);
   });
 });
