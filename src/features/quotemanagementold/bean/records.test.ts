@@ -11,6 +11,9 @@ import {
   quote_item_space,
   right_item_data,
   ZuHeTagItem,
+  loading1,
+  match_params,
+  measure_customer_list_item,
 } from './records';
 import { ChildrenDiscountItem, DiscountCategoryRemark, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT } from './DiscountCategoryRemark';
 import { CalculationResult, QuoteCalcResult } from './calculation/CalculationResult';
@@ -60,6 +63,14 @@ describe('JSON round trips', () => {
     ['a fee setting that is a list', () => HeadCalcParam.fromJson({ mfRatio: [] })],
   ])('%s fails the read', (_name, read) => {
     expect(read).toThrow(TypeError);
+  });
+
+  it('customer, template and matching body: the key rules of the previous generation hold for the shared records', () => {
+    const c = measure_customer_list_item.fromJson({ houseAddress: '杭州市西湖区文三路 1 号', hasTibao: true, id: 7 }).toJson();
+    expect([Object.keys(c).length, c.projectAddress, c.houseAddress, Object.keys(c)[0], Object.keys(c).at(-1)]).toEqual([76, '杭州市西湖区文三路 1 号', '杭州市西湖区文三路 1 号', 'sourceType', 'cluePattern']);
+    expect(loading1.fromJson({ schemeTemplateCode: 'ST1' }).schemeTemplateCode).toBe('ST1');
+    expect(new match_params().toJson().viewMode).toBe('material');
+    expect(() => measure_customer_list_item.fromJson({ id: '7' })).toThrow(TypeError);
   });
 
   it('a commodity copied through its JSON loses its chosen variant; the old name reads the shared field', () => {

@@ -71,12 +71,13 @@ describe('selection models over the relay', () => {
   it.each([
     ['a text reply', 'OLD_TEXT', '数据格式有误'],
     ['a list without the chosen variant and nothing chosen before', 'OLD_WOOD', '加入购物车失败'],
+    ['a variant that cannot be read', 'OLD_BAD', '字段 brand 类型错误: 应为 text, 实为 number'],
   ])('%s is a toast and adds nothing', async (_name, code, toast) => {
     host();
     const sheet = new SpaceModel();
     const got: unknown[] = [];
     sheet.addCallback = (x) => got.push(x);
-    sheet.loadingDialog('DEPT_HZ01', 'ST_OLD_2019', code, 'NONE');
+    sheet.loadingDialog('DEPT_HZ01', 'ST_OLD_2019', code, code === 'OLD_BAD' ? 'OLD_BAD_01' : 'NONE');
     await screen.findByText(toast);
     expect(got).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
