@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingRequests } from '../../quotemanagement/model/quoteTestKit';
 import { quoteUi } from '../../quotemanagement/model/quoteUi';
 import { SpaceModel as CurrentSpaceModel } from '../../quotemanagement/model/SpaceModel';
@@ -13,6 +13,12 @@ import { FilterShopping, FilterShoppingCarModel, cartFilterTabs, shopping_cart_f
 import { FilterModel } from './FilterModel';
 import { OLD_FILTER_GROUPS } from '../../../../dev/server/fixtures/quote_old';
 
+/** Toasts the models showed (no overlay is drawn in these model tests). */
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(quoteUi, 'toast').mockImplementation((t) => void toasts.push(t));
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -116,7 +122,7 @@ describe('main-material selection model', () => {
     m.selectedData = right_item_data.fromJson({ materielCode: 'EARLIER' });
     m._loadZuHeData(() => {}, {});
     requests.sent[1].onSuccess([{ materielCode: 'OTHER' }]);
-    expect(added).toEqual(['EARLIER']);
+    expect([added, toasts]).toEqual([['EARLIER'], ['加入购物车失败']]);
   });
 });
 
@@ -171,7 +177,7 @@ describe('woodwork selection model', () => {
     const added: unknown[] = [];
     m.addCallback = (x) => added.push(x);
     m.clickBtn();
-    expect([requests.sent.length, m.selectedData?.materielCode, added.length, m.isFromBoRui()]).toEqual([0, 'BR1', 0, true]);
+    expect([requests.sent.length, m.selectedData?.materielCode, added.length, m.isFromBoRui(), toasts]).toEqual([0, 'BR1', 0, true, ['加入购物车失败，数据为空']]);
   });
 
   it('a reply for an earlier opening is dropped once the model was cleared for another commodity', () => {
