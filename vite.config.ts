@@ -23,10 +23,12 @@ export default defineConfig({
               quoteHome: resolve(import.meta.dirname, 'bench/quoteHome.html'),
               quoteDetail: resolve(import.meta.dirname, 'bench/quoteDetail.html'),
               quoteCatalogue: resolve(import.meta.dirname, 'bench/quoteCatalogue.html'),
+              quoteOld: resolve(import.meta.dirname, 'bench/quoteOld.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
               windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
+              quoteOldModels: resolve(import.meta.dirname, 'e2e/pages/quoteOldModels.html'),
             }
           : {}),
       },

@@ -17,6 +17,7 @@ import { demoUserDefaults } from '../dev/host/demoUser';
 import { runOrgTreeBench } from './orgTree.bench';
 import { runNewclueBench } from './newclue.bench';
 import { runLongListBench } from './myClueAuto.bench';
+import { runQuoteOldBench } from './quoteOld.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -151,7 +152,7 @@ async function main() {
   if (existsSync('bench/quote.bench.ts')) {
     const quoteBench = './quote.bench.ts';
     const mod = (await import(quoteBench)) as { runQuoteBench: () => Promise<Array<{ case: string; medianMs: number; targetMs: number }>> };
-    const res = await mod.runQuoteBench();
+    const res = [...(await mod.runQuoteBench()), ...(await runQuoteOldBench())];
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
   const { runContractBench } = await import('./contract.bench');

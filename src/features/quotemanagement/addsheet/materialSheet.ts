@@ -4,7 +4,7 @@
  * is written (added to the cart, recorded on the detail page, or written back over a cart line).
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { decMul, textToReal } from '../bean/decimal';
+import { decMul, textToReal } from '../../../core/utils/decimal';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';

@@ -8,7 +8,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { NumberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
-import { decAdd, decSub } from '../bean/decimal';
+import { decAdd, decSub } from '../../../core/utils/decimal';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';

@@ -1,6 +1,6 @@
 /** A discount breakdown of a priced quote (the management-fee waiver among them) and its per-category items. */
 import { any, asObject, list, text, type JsonObject } from './json';
-import { textToReal } from './decimal';
+import { textToReal } from '../../../core/utils/decimal';
 
 export class DiscountItem {
   categoryCode: string | null = null;

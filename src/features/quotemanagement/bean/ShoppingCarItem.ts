@@ -3,7 +3,7 @@
  * and the class index entry the cart filter and the space checks read.
  */
 import { materialKey, type LineKey } from './cartKeys';
-import { decSum } from './decimal';
+import { decSum } from '../../../core/utils/decimal';
 import { ProgramMainMaterialParam, ProjectParams } from './calculation/calculation_amount';
 import type { quote_item_space } from './quote_item_space';
 import type { PavingStyle, right_item_data, right_project_item } from './rightdata/right_item_data';
@@ -163,7 +163,8 @@ export class ShoppingCarItem {
 
   /** A new line for use as a combo component. */
   copyFor_zuhe(): ShoppingCarItem {
-    return new ShoppingCarItem({
+    const Line = this.constructor as new (init: Partial<ShoppingCarItem>) => ShoppingCarItem;
+    return new Line({
       floorSelected: -1,
       spaceModel: this.spaceModel ? this.spaceModel.copySelf() : null,
       commodity: this.commodity,

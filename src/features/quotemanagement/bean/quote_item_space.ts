@@ -3,7 +3,7 @@
  * row carries the quantity of the line used in that space.
  */
 import { any, asObject, bool, text, type JsonObject } from './json';
-import { decAdd, textToReal } from './decimal';
+import { decAdd, textToReal } from '../../../core/utils/decimal';
 import { UseLocation } from './calculation/UseLocation';
 
 export class quote_item_space {

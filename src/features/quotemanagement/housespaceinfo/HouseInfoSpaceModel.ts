@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Category } from '../../housemanagement/bean/Category';
 import { quote_item_space } from '../bean/quote_item_space';
-import { textToReal } from '../bean/decimal';
+import { textToReal } from '../../../core/utils/decimal';
 import { OTHER_SPACE_CODE, OTHER_SPACE_KEY, otherSpace, spaceKey } from '../bean/TransferSpaceData';
 
 /** Empty, or below the smallest area a measure can hold (0.001 m²). */

@@ -8,7 +8,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { numberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
-import { decMoney, textToReal } from '../bean/decimal';
+import { decMoney, textToReal } from '../../../core/utils/decimal';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey } from '../bean/TransferSpaceData';
 import { QuoteImages } from '../quoteImages';

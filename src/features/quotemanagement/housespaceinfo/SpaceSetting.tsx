@@ -20,7 +20,7 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { isJsonObject } from '../bean/json';
-import { decSum, textToReal } from '../bean/decimal';
+import { decSum, textToReal } from '../../../core/utils/decimal';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { quote_item_space } from '../bean/quote_item_space';
 import { HouseSpaceResult, SaveSpaceParam, spaceKey, TransferSpaceData, type check_measure } from '../bean/TransferSpaceData';

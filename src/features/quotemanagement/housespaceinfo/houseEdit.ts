@@ -3,7 +3,7 @@
  * from, how a freshly loaded catalogue is applied, and what its confirm does to the quote.
  */
 import { Category } from '../../housemanagement/bean/Category';
-import { decAdd, decSum, textToReal } from '../bean/decimal';
+import { decAdd, decSum, textToReal } from '../../../core/utils/decimal';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey, TransferSpaceData } from '../bean/TransferSpaceData';

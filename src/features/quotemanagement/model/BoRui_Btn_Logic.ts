@@ -5,7 +5,7 @@
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { decAdd, decSub, textToReal } from '../bean/decimal';
+import { decAdd, decSub, textToReal } from '../../../core/utils/decimal';
 import { isJsonObject } from '../bean/json';
 import { quote_item_space } from '../bean/quote_item_space';
 import { OTHER_SPACE_CODE, otherSpace, TransferSpaceData } from '../bean/TransferSpaceData';

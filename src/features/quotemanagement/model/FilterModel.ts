@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { tryParseJson } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { Brand_Series, goods_data, Option, type SelParam } from '../../housemanagement/bean/goods_data';
+import { Brand_Series, goods_data, Option, type SelParam } from '../../goods_only_read/bean/goods_data';
 import { isJsonObject, type JsonObject } from '../bean/json';
 
 export const PRICE_SORT_IMAGES = ['images/price_sort_icon.png', 'images/sort_down.png', 'images/sort_up.png'] as const;

@@ -1,6 +1,6 @@
 /** The marketing activities page's state: coupons, gifts and the gift money within the limit. */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { decSum } from '../bean/decimal';
+import { decSum } from '../../../core/utils/decimal';
 import type { marketList, MarketResult, ticket } from '../bean/market/market';
 
 export class MarketModel extends ChangeNotifier {

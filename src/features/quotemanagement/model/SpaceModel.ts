@@ -11,7 +11,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data, ZheKouParams, type PavingStyle, type ZheKou } from '../bean/rightdata/right_item_data';
 import type { BasicCategoryTab, ChildrenMaterielTab, MaterialTagResult, MaterielTab } from '../bean/zuhe/MaterialTagResult';
-import { decMul, decSum, textToReal } from '../bean/decimal';
+import { decMul, decSum, textToReal } from '../../../core/utils/decimal';
 import { isJsonObject } from '../bean/json';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi, type CloseFunction } from './quoteUi';
@@ -42,6 +42,23 @@ function percentOf(v: unknown): number {
   return Math.trunc(decMul(fixed, 100));
 }
 
+/**
+ * New space rows from row maps; a space chosen before (matched by name, the last chosen row of
+ * that name winning) keeps its choice and quantity.
+ */
+export function carryOverRows(old: readonly quote_item_space[] | null, maps: readonly unknown[]): quote_item_space[] {
+  return maps.map((m) => {
+    const row = quote_item_space.fromJson(m);
+    for (const o of old ?? []) {
+      if (o.selected && o.spaceName === row.spaceName) {
+        row.selected = true;
+        row.count = o.count;
+      }
+    }
+    return row;
+  });
+}
+
 export class SpaceModel extends ChangeNotifier {
   pavingStyles: PavingStyle[] | null = null;
   floorStyleIndex = -1;
@@ -61,19 +78,52 @@ export class SpaceModel extends ChangeNotifier {
   regionDiscount: ZheKouParams | null = null;
 
   private _pendingLoad: ReturnType<typeof setTimeout> | null = null;
+  /** From the tap on add until the variant request has ended (only where the model guards it). */
+  private _loading = false;
 
-  constructor(private readonly requests: QuoteRequests = quoteRequests) {
+  constructor(protected readonly requests: QuoteRequests = quoteRequests) {
     super();
   }
 
-  /** A copy for a cart line. It has its own rows and its own tab choices. */
+  /** A new, empty model of the same generation, for `copySelf`. */
+  protected makeCopy(): SpaceModel {
+    return new SpaceModel(this.requests);
+  }
+
+  /** Whether a copy shares the tab choices with this model instead of copying them. */
+  protected get sharesTagChoices(): boolean {
+    return false;
+  }
+
+  /**
+   * Whether a variant list without the chosen variant still adds the variant chosen before;
+   * otherwise it is refused with a toast.
+   */
+  protected get keepsEarlierVariant(): boolean {
+    return false;
+  }
+
+  /** Whether a choice in the first tab empties the choices of the other tabs. */
+  protected get firstTabClearsOthers(): boolean {
+    return false;
+  }
+
+  /**
+   * Whether a second add while one is loading is ignored (the line would be added twice);
+   * otherwise the second add restarts the wait.
+   */
+  protected get guardsAdd(): boolean {
+    return false;
+  }
+
+  /** A copy for a cart line. It has its own rows; the tab choices are its own or shared as the generation does. */
   copySelf(): SpaceModel {
-    const c = new SpaceModel(this.requests);
+    const c = this.makeCopy();
     c.floorStyleIndex = this.floorStyleIndex;
     c.pavingStyles = this.pavingStyles;
     c.tagResult = this.tagResult;
     c.selectedMateriel = this.selectedMateriel;
-    c.selectedTags = new Map(this.selectedTags);
+    c.selectedTags = this.sharesTagChoices ? this.selectedTags : new Map(this.selectedTags);
     c.isZuHe = this.isZuHe;
     c.zhekouList = this.zhekouList;
     c.styleCode = this.styleCode;
@@ -90,17 +140,7 @@ export class SpaceModel extends ChangeNotifier {
 
   /** New rows from the given row maps; a space chosen before (by name) keeps its choice and quantity. */
   initNew_replace(maps: readonly unknown[]): void {
-    const old = this.spaceList ?? [];
-    this.spaceList = maps.map((m) => {
-      const row = quote_item_space.fromJson(m);
-      for (const o of old) {
-        if (o.selected && o.spaceName === row.spaceName) {
-          row.selected = true;
-          row.count = o.count;
-        }
-      }
-      return row;
-    });
+    this.spaceList = carryOverRows(this.spaceList, maps);
   }
 
   init_floor_style_temp(): void {
@@ -136,6 +176,7 @@ export class SpaceModel extends ChangeNotifier {
     const tabs = tabsOf(this.tagResult);
     const option = tabs[a] ? optionsOf(tabs[a])[b] : undefined;
     if (!option || option.selected) return;
+    if (a === 0 && this.firstTabClearsOthers) for (const k of this.selectedTags.keys()) if (k !== 0) this.selectedTags.set(k, '');
     const enabled = new Set<string | null>();
     if (option.clickEnable) {
       this.selectedTags.set(a, option.materielTabCode ?? '');
@@ -273,6 +314,7 @@ export class SpaceModel extends ChangeNotifier {
    * flash it.
    */
   loadingDialog(followUpDeptCode: unknown, schemetemplateCode: unknown, commodityCode: string | null, materielCode: string | null): void {
+    if (this.guardsAdd && this._loading) return;
     this.materielCode = materielCode;
     const body = {
       followUpDeptCode,
@@ -280,10 +322,16 @@ export class SpaceModel extends ChangeNotifier {
       commodityCode: StringUtils.isEmpty(commodityCode) ? materielCode : commodityCode,
     };
     if (this._pendingLoad) clearTimeout(this._pendingLoad);
+    this._loading = true;
     this._pendingLoad = setTimeout(() => {
       this._pendingLoad = null;
       if (this.disposed) return;
-      quoteUi.loading((close) => this._loadZuHeData(close, body));
+      quoteUi.loading((close) =>
+        this._loadZuHeData(() => {
+          this._loading = false;
+          close();
+        }, body),
+      );
     }, QuoteSettings.sheetLoadingDelayMs);
   }
 
@@ -299,12 +347,13 @@ export class SpaceModel extends ChangeNotifier {
         }
         const code = this.selectedNewCode();
         const hit = d.find((m) => isJsonObject(m) && m.materielCode === code);
-        if (hit === undefined) {
+        if (hit !== undefined) this.selectedMateriel = right_item_data.fromJson(hit);
+        const chosen = hit !== undefined || this.keepsEarlierVariant ? this.selectedMateriel : null;
+        if (!chosen) {
           quoteUi.toast('加入购物车失败');
           return;
         }
-        this.selectedMateriel = right_item_data.fromJson(hit);
-        this.onMaterielLoaded?.(this.selectedMateriel);
+        this.onMaterielLoaded?.(chosen);
       },
       (msg) => {
         MyLog.d(msg);

@@ -1,7 +1,7 @@
 /** The space rows of the project add-to-cart sheet: in which spaces the item is used, and how much. */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { quote_item_space } from '../bean/quote_item_space';
-import { decSum } from '../bean/decimal';
+import { decSum } from '../../../core/utils/decimal';
 import { exactRowCopy, replaceRows } from './SpaceWoodModel';
 
 export class SpaceProjectModel extends ChangeNotifier {

@@ -11,7 +11,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult, type BasicCategoryTab, type ChildrenMaterielTab, type MaterielTab } from '../bean/zuhe/MaterialTagResult';
-import { decSum } from '../bean/decimal';
+import { decSum } from '../../../core/utils/decimal';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi, type CloseFunction } from './quoteUi';

@@ -7,7 +7,7 @@ import { SpaceModel } from './SpaceModel';
 import { SpaceWoodModel, CATEGORY_TABS_PATH } from './SpaceWoodModel';
 import { SpaceProjectModel } from './SpaceProjectModel';
 import { FilterModel } from './FilterModel';
-import { Option } from '../../housemanagement/bean/goods_data';
+import { Option } from '../../goods_only_read/bean/goods_data';
 import { recordingRequests } from './quoteTestKit';
 
 /** Two tabs (A1/A2, B1/B2) and the materiels a test gives by their option codes. */

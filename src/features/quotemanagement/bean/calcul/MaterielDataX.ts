@@ -6,7 +6,7 @@
 import { any, asObject, list, putList, putNonEmptyList, text, type JsonObject } from '../json';
 import { MaterielLabel, PavingStyle, splitPictures } from '../rightdata/right_item_data';
 import { isComboType, recordMaterialKey, woodRecordKey, type LineKey } from '../cartKeys';
-import { decAdd } from '../decimal';
+import { decAdd } from '../../../../core/utils/decimal';
 import { UseLocationBase } from '../UseLocationBase';
 
 /** Total of the `count`s of a line's spaces; a present count that is not a number is a type error. */

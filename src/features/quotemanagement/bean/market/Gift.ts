@@ -1,5 +1,5 @@
 import { any, asObject, bool, int, text, type JsonObject } from '../json';
-import { decMoney } from '../decimal';
+import { decMoney } from '../../../../core/utils/decimal';
 
 /** A gift of a marketing activity. */
 export class Gift {

@@ -5,7 +5,7 @@ import { HeadCalcParam } from '../HeadCalcParam';
 import { DetailResult } from '../DetailResult';
 import { Gift } from '../market/Gift';
 import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from './QuoteDetailData';
-import { textToReal } from '../decimal';
+import { textToReal } from '../../../../core/utils/decimal';
 
 /** The marketing activity chosen for a saved quote. */
 export class MarketDiscount {

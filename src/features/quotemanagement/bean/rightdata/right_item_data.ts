@@ -254,6 +254,15 @@ export class right_item_data {
     return this.commodityType === COMBO_TYPE;
   }
 
+  /** The previous generation's name of `selectedMateriel` (same field, never serialised). */
+  get chosenItem(): right_item_data | null {
+    return this.selectedMateriel;
+  }
+
+  set chosenItem(v: right_item_data | null) {
+    this.selectedMateriel = v;
+  }
+
   /** The materiel code a line of this commodity stands for: the chosen materiel's, else its own. */
   get lineMaterielCode(): string | null {
     return this.selectedMateriel ? this.selectedMateriel.materielCode : this.materielCode;

@@ -16,7 +16,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
 import { openPendingPage } from '../../../../core/pending/PendingPage';
-import { Option } from '../../../housemanagement/bean/goods_data';
+import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
 import { isJsonObject, type JsonObject } from '../../bean/json';
 import type { QuoteProvide } from '../../model/QuoteProvide';

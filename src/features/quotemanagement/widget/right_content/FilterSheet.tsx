@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { textForm } from '../../../../core/utils/textForm';
-import type { Option, SelParam } from '../../../housemanagement/bean/goods_data';
+import type { Option, SelParam } from '../../../goods_only_read/bean/goods_data';
 import type { FilterModel } from '../../model/FilterModel';
 import styles from './pane.module.css';
 

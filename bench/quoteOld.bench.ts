@@ -1,0 +1,84 @@
+/**
+ * Previous-generation quote engine benchmark (not a test), in headless chromium with 4x CPU
+ * throttling, on the quote of the current generation's engine benchmark as previous-generation
+ * cart lines: the pricing body built and serialised, the 800-line priced reply read, and the cart
+ * filter run over all lines; the script time of each (the page times its own synchronous call), median of several runs, aim ≤ 50 ms.
+ * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ */
+import { chromium, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { priceOldQuote } from '../dev/server/fixtures/quote_old';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+/** The page times its own synchronous call (script only: nothing else runs in between). */
+function timed(page: Page, what: 'body' | 'read' | 'filter', replyText = ''): Promise<{ ms: number; n: number }> {
+  return page.evaluate(
+    ([w, t]) => {
+      const api = window.__quoteOld!;
+      const t0 = performance.now();
+      const n = w === 'body' ? api.body().length : w === 'read' ? api.read(t) : api.filter();
+      return { ms: performance.now() - t0, n };
+    },
+    [what, replyText] as const,
+  );
+}
+
+export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const samples = { body: [] as number[], read: [] as number[], filter: [] as number[] };
+  let lines = 0;
+  let bodyLines = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page: Page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`${preview.origin}/bench/quoteOld.html`, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__quoteOld !== undefined, null, { timeout: 60000 });
+      const text = await page.evaluate(() => window.__quoteOld!.body());
+      const sent = JSON.parse(text) as { materielData: Record<string, unknown[]> };
+      bodyLines = Object.values(sent.materielData).reduce((n, l) => n + l.length, 0);
+      const replyText = JSON.stringify(priceOldQuote(sent));
+      await page.evaluate(() => window.__quoteOld!.filterReady());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // one warm-up of each, as the current generation's rows are taken after one
+      await timed(page, 'body');
+      await timed(page, 'read', replyText);
+      await timed(page, 'filter');
+      samples.body.push((await timed(page, 'body')).ms);
+      const read = await timed(page, 'read', replyText);
+      lines = read.n;
+      samples.read.push(read.ms);
+      samples.filter.push((await timed(page, 'filter')).ms);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+  return [
+    { case: `previous generation, 4x CPU: pricing body built and serialised (${bodyLines} lines)`, medianMs: median(samples.body), targetMs: 50 },
+    { case: `previous generation, 4x CPU: priced reply read (${lines} lines)`, medianMs: median(samples.read), targetMs: 50 },
+    { case: 'previous generation, 4x CPU: cart filter over all lines (filterBegin)', medianMs: median(samples.filter), targetMs: 50 },
+  ];
+}
+
+const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteOld\.bench\.ts$/.test(process.argv[1]);
+if (isMain) {
+  void runQuoteOldBench().then((rows) => {
+    for (const r of rows) console.log(`${r.case} | ${r.medianMs.toFixed(1)} ms | ≤ ${r.targetMs} ms`);
+  });
+}
