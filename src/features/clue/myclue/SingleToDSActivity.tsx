@@ -15,6 +15,9 @@ import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoData } from '../../../core/view/NoDataView';
+import { Images } from '../../../core/view/images';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { SingleToDSSearch } from './SingleToDSSearch';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -27,15 +30,26 @@ export interface SingleToDSActivityProps {
   isBatchOperate?: boolean;
 }
 
-/** Signed over sent, rounded to two decimals, times 100, written with two decimals (1 of 3: "33.00"). */
-export function conversionRate(signed: unknown, sent: unknown): string {
+/** Signed over sent, rounded to two decimals, times 100 (1 of 3: 33); 0 unless both are above 0. */
+export function conversionValue(signed: unknown, sent: unknown): Decimal {
   const s = StringUtils.dynamicToDouble(signed);
   const t = StringUtils.dynamicToDouble(sent);
-  if (StringUtils.isEmpty(signed) || StringUtils.isEmpty(sent) || !(s > 0) || !(t > 0)) return '0.00';
-  return new Decimal(s).div(t).toDecimalPlaces(2).times(100).toFixed(2);
+  if (StringUtils.isEmpty(signed) || StringUtils.isEmpty(sent) || !(s > 0) || !(t > 0)) return new Decimal(0);
+  return new Decimal(s).div(t).toDecimalPlaces(2).times(100);
 }
 
-function Person({ p, onSend }: { p: JsonMap; onSend: () => void }) {
+/** The dispatch page's rate, with two decimals (1 of 3: "33.00"). */
+export function conversionRate(signed: unknown, sent: unknown): string {
+  return conversionValue(signed, sent).toFixed(2);
+}
+
+/** The dispatch search's rate, with one decimal and "%" (1 of 3: "33.0%"). */
+export function conversionPercent(signed: unknown, sent: unknown): string {
+  return `${conversionValue(signed, sent).toFixed(1)}%`;
+}
+
+/** One receiving person: avatar, store and name, the figures, the conversion-days field and "派单". */
+export function Person({ p, onSend, rate = conversionRate }: { p: JsonMap; onSend: () => void; rate?: (signed: unknown, sent: unknown) => string }) {
   const showSend = !StringUtils.isEmpty(p.sendTotal);
   const showHouse = !StringUtils.isEmpty(p.houseSendTotal);
   return (
@@ -65,13 +79,13 @@ function Person({ p, onSend }: { p: JsonMap; onSend: () => void }) {
         {showSend && (
           <span className={styles.half}>
             <span>签单转化率：</span>
-            <span>{conversionRate(p.singTotal, p.sendTotal)}</span>
+            <span>{rate(p.singTotal, p.sendTotal)}</span>
           </span>
         )}
         {showHouse && (
           <span className={styles.half}>
             <span>楼盘转化率：</span>
-            <span>{conversionRate(p.houseSignTotal, p.houseSendTotal)}</span>
+            <span>{rate(p.houseSignTotal, p.houseSendTotal)}</span>
           </span>
         )}
       </div>
@@ -83,6 +97,42 @@ function Person({ p, onSend }: { p: JsonMap; onSend: () => void }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The send of a store dispatch: "确定要派单给…?", then 1 ms later the loading dialog and the send
+ * of the leads to that person. Guarded from "确定" until the request has ended: further taps send
+ * nothing. `done` runs after a successful send.
+ */
+export function useStoreSendGuard(clues: JsonMap[], alive: () => boolean, done: () => void): (p: JsonMap) => void {
+  const guardRef = useRef<SubmitGuard | null>(null);
+  if (guardRef.current === null) guardRef.current = new SubmitGuard();
+  const guard = guardRef.current;
+  guard.setAlive(alive);
+  return (p: JsonMap) => {
+    if (guard.busy) return;
+    void showMessageDialog(`确定要派单给${asText(p.fullName)}?`, {
+      negativeText: '取消',
+      positiveText: '确定',
+      onPositivePressEvent: () => {
+        guard.run(
+          (loadingClose) =>
+            void NetManager.postData(
+              DS_PATHS.send,
+              () => {
+                if (alive()) done();
+              },
+              (msg) => {
+                MyLog.d(msg);
+                if (alive()) Toast.toast(msg);
+              },
+              { params: { followUpUserCode: p.code, orgCode: p.orgCode, orgName: p.orgName, clueData: clues }, loadingClose, msg: true },
+            ),
+          { delayMs: 1 },
+        );
+      },
+    });
+  };
 }
 
 export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate = false }: SingleToDSActivityProps) {
@@ -114,35 +164,20 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
     };
   }, [clueEstateCode, isBatchOperate]);
 
-  const send = (p: JsonMap) => {
-    void showMessageDialog(`确定要派单给${asText(p.fullName)}?`, {
-      negativeText: '取消',
-      positiveText: '确定',
-      onPositivePressEvent: () => {
-        setTimeout(() => {
-          void showNetLoadingDialog((loadingClose) => {
-            void NetManager.postData(
-              DS_PATHS.send,
-              () => {
-                if (alive.current && route?.isActive) Navigator.removeRoute(route, true);
-              },
-              (msg) => {
-                MyLog.d(msg);
-                if (alive.current) Toast.toast(msg);
-              },
-              { params: { followUpUserCode: p.code, orgCode: p.orgCode, orgName: p.orgName, clueData: clues }, loadingClose, msg: true },
-            );
-          });
-        }, 1);
-      },
-    });
+  const guard = useStoreSendGuard(clues, () => alive.current, () => {
+    if (route?.isActive) Navigator.removeRoute(route, true);
+  });
+
+  const openSearch = async () => {
+    const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={clueEstateCode} isBatchOperate={isBatchOperate} />);
+    if (r === true && alive.current && route?.isActive) Navigator.removeRoute(route, true);
   };
 
   return (
     <div className={styles.page} data-testid="single-to-ds-page">
-      <BaseTitleBar title="派单" />
+      <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
       <div className={styles.body}>
-        {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => send(p)} />)}
+        {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}
       </div>
     </div>
   );

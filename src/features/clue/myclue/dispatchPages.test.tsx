@@ -72,14 +72,17 @@ describe('dispatch from the platform', () => {
     await screen.findByText('请选择分公司！');
     fireEvent.click(screen.getByTestId('dm-company'));
     fireEvent.click(await screen.findByText('杭州分公司'));
+    fireEvent.click(screen.getByTestId('select-confirm'));
     await waitFor(() => expect(screen.getByTestId('dm-company').textContent).toContain('杭州分公司'));
     fireEvent.click(screen.getByTestId('dm-manager'));
-    fireEvent.click(await screen.findByText('钱经理'));
+    fireEvent.click(await screen.findByText('钱经理/客源经理'));
+    fireEvent.click(screen.getByTestId('select-confirm'));
     await waitFor(() => expect(bodies(bed.server, P.findOrgByUser)).toHaveLength(1));
     expect(own(bodies(bed.server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
     await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'));
     fireEvent.click(screen.getByTestId('dm-dept'));
     fireEvent.click(await screen.findByText('杭州客源二部'));
+    fireEvent.click(screen.getByTestId('select-confirm'));
     await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('杭州客源二部'));
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('确定要派单给钱经理?');
