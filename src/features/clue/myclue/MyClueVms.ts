@@ -354,6 +354,7 @@ export class MyClueVm extends ChangeNotifier {
   /** The first tab loads at once; the second when first shown. */
   start(): void {
     this.tabs[0].start();
+    this.notifyListeners();
   }
 
   /** A title tap: another tab is selected and settles. */

@@ -16,6 +16,7 @@ import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
 import { DeCodePhone, dialText } from './DeCodePhone';
 import { SingleToDMActivity } from './SingleToDMActivity';
 import { SingleToDSActivity } from './SingleToDSActivity';
+import { MyClue } from './MyClue';
 import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
 
 const bed = clueTestBed();
@@ -94,6 +95,34 @@ describe('tab list: paging and filter', () => {
     [{ overTime: '', followUpStatus: 'businessFollowUpStatus_171227000021' }, ''],
   ])('mark of %o: "%s"', (row, mark) => {
     expect(clueMark(row)).toBe(mark);
+  });
+});
+
+describe('the screen', () => {
+  it('shows the first tab\'s cards, the second tab with its send-on buttons, and a confirmed filter reloads that tab with its params', async () => {
+    installFakeHost(bed.server, { denied: ['applyAssign_assign_list_assign'] });
+    void pushPage(<MyClue />);
+    const first = await screen.findByTestId('my-clue-tab-0');
+    await within(first).findByTestId('my-lead-card-0', undefined, { timeout: 5000 });
+    expect(within(first).queryByTestId('my-lead-dispatch-0')).toBeNull();
+    expect(within(first).getAllByText(/^线索状态：/).length).toBeGreaterThan(0);
+    fireEvent.click(within(screen.getByTestId('clue-tab-strip')).getByText('待派单'));
+    const second = screen.getByTestId('my-clue-tab-1');
+    await within(second).findByTestId('my-lead-dispatch-0', undefined, { timeout: 5000 });
+    expect(within(second).queryByTestId('my-lead-apply-0')).toBeNull();
+
+    fireEvent.click(screen.getAllByTestId('right-view')[1]);
+    const menu = await screen.findByTestId('right-pop-menu');
+    expect(within(menu).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['批量处理', '筛选']);
+    fireEvent.click(within(menu).getByText('筛选'));
+    const filter = await screen.findByTestId('my-clue-filter');
+    await waitFor(() => expect(filter.dataset.phase).toBe('ready'), { timeout: 3000 });
+    expect(within(filter).queryByText('线索状态')).toBeNull();
+    fireEvent.click(within(filter).getByText('一周内'));
+    bed.server.journal.clear();
+    fireEvent.click(within(filter).getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies(bed.server, P.clueSendList)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.clueSendList)[0])).toMatchObject({ followUpStatus: 'businessFollowUpStatus_171227000021', pageNo: 1, overTime: '3' });
   });
 });
 
