@@ -17,6 +17,8 @@ import { DeCodePhone, dialText } from './DeCodePhone';
 import { SingleToDMActivity } from './SingleToDMActivity';
 import { SingleToDSActivity } from './SingleToDSActivity';
 import { MyClue } from './MyClue';
+import { COMPANY_LIST_PATH, CompanyIChannelSelList, ROOT_CHANNEL_LIST_PATH, RootChannelSelList } from './ChannelSelList';
+import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
 
 const bed = clueTestBed();
@@ -379,6 +381,28 @@ describe('phone reveal and contact', () => {
 
   it('an address keeps only digits, "+" and "-"', () => {
     expect(dialText('+86 (138) 5712-5678;ext=9')).toBe('+861385712-56789');
+  });
+});
+
+describe('source-channel pickers', () => {
+  it('the branch companies: sent with the user code, the preselected ticked, "确定" returns them in reply order with the mark', async () => {
+    const closed = pushPage<JsonMap[]>(<CompanyIChannelSelList selected={[companies[3], { code: 'GONE' }, companies[1]]} />);
+    await waitFor(() => expect(screen.getAllByTestId('channel-sel-item')).toHaveLength(companies.length), { timeout: 5000 });
+    expect(own(bodies(bed.server, COMPANY_LIST_PATH)[0])).toEqual({});
+    expect(bodies(bed.server, COMPANY_LIST_PATH)[0].userCode).toBe(demoUser.userCode);
+    fireEvent.click(screen.getByTestId('channel-sel-confirm'));
+    expect(await closed).toEqual([companies[1], companies[3]].map((c) => ({ ...c, mySelected: true })));
+  });
+
+  it('the root channels: "清空" then "确定" returns an empty list, not nothing; a tap flips one row', async () => {
+    const closed = pushPage<JsonMap[]>(<RootChannelSelList selected={[rootChannels[0]]} />);
+    await waitFor(() => expect(screen.getAllByTestId('channel-sel-item')).toHaveLength(rootChannels.length), { timeout: 5000 });
+    expect(bodies(bed.server, ROOT_CHANNEL_LIST_PATH)[0].userCode).toBe(demoUser.userCode);
+    fireEvent.click(screen.getByTestId('channel-sel-clear'));
+    fireEvent.click(screen.getAllByTestId('channel-sel-item')[2]);
+    fireEvent.click(screen.getAllByTestId('channel-sel-item')[2]);
+    fireEvent.click(screen.getByTestId('channel-sel-confirm'));
+    expect(await closed).toEqual([]);
   });
 });
 
