@@ -14,7 +14,7 @@ import { throttled } from '../../../core/utils/searchView';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
-import { DS_PATHS, Person, conversionPercent, useStoreSendGuard, type SingleToDSActivityProps } from './SingleToDSActivity';
+import { DS_PATHS, Person, conversionPercent, useStoreSendGuard, type SingleToDSActivityProps } from './storeDispatchKit';
 import styles from './dispatchPages.module.css';
 import searchStyles from './myClue.module.css';
 
