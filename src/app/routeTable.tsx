@@ -92,7 +92,7 @@ export const routeTable: RouteRow[] = [
   page('paymentOrder', 17, () => import('../features/finance/ReceiptList').then((m) => m.default), none),
   pending('AllEvaluate', 32),
   pending('CustomerEvaluation', 32),
-  pending('cluessingle', 25),
+  page('cluessingle', 25, () => import('../features/clue/myclue/MyClue').then((m) => m.MyClue), none),
   page('newcluesdian', 24, () => import('../features/newclue/dianshang/NewDianShangActivity').then((m) => m.default), leadForm),
   page('newcluesdianmian', 23, () => import('../features/newclue/designdepart/NewDesignDepartActivity').then((m) => m.default), leadForm),
   page('newcluesshi', 23, () => import('../features/newclue/shituo/NewShiTuoActivity').then((m) => m.default), leadForm),

@@ -9,18 +9,45 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import styles from './ChannelSelList.module.css';
 
-export const CHANNEL_LIST_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/channel/getcurrentchannelforlist/api';
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+export const CHANNEL_LIST_PATH = `${BO}channel/getcurrentchannelforlist/api`;
+export const COMPANY_LIST_PATH = `${BO}business/findCompanyInfo/api`;
+export const ROOT_CHANNEL_LIST_PATH = `${BO}channel/getRootChannelList/api`;
 const OPEN_DELAY_MS = 300;
 
+/** The three pickers of the family: current source channels, the user's branch companies, root channels. */
+export type ChannelSelKind = 'channel' | 'company' | 'root';
+
+const SOURCES: Record<ChannelSelKind, { path: string; withUser: boolean }> = {
+  channel: { path: CHANNEL_LIST_PATH, withUser: false },
+  company: { path: COMPANY_LIST_PATH, withUser: true },
+  root: { path: ROOT_CHANNEL_LIST_PATH, withUser: true },
+};
+
 export interface ChannelSelListProps {
-  /** The channel records chosen so far (marked by `code`). */
+  /** The records chosen so far (marked by `code`). */
   selected?: readonly JsonMap[] | null;
+  /** Which list (default the current source channels). */
+  kind?: ChannelSelKind;
 }
 
-export function ChannelSelList({ selected }: ChannelSelListProps) {
+/** "所在分公司": the branch companies open to the user. */
+export function CompanyIChannelSelList({ selected }: { selected?: readonly JsonMap[] | null }) {
+  return <ChannelSelList selected={selected} kind="company" />;
+}
+
+/** "根渠道": the root channels. */
+export function RootChannelSelList({ selected }: { selected?: readonly JsonMap[] | null }) {
+  return <ChannelSelList selected={selected} kind="root" />;
+}
+
+export function ChannelSelList({ selected, kind = 'channel' }: ChannelSelListProps) {
   const route = useRoute();
   const [rows, setRows] = useState<JsonMap[]>([]);
   const alive = useRef(true);
@@ -28,19 +55,22 @@ export function ChannelSelList({ selected }: ChannelSelListProps) {
   useEffect(() => {
     alive.current = true;
     const chosen = new Set((selected ?? []).map((r) => asText(r.code)));
+    const source = SOURCES[kind];
+    if (kind === 'channel') MyLog.d(`来源渠道>>>${textForm(selected ?? null)}`);
     const t = setTimeout(() => {
       void showNetLoadingDialog((loadingClose) => {
         void NetManager.postData(
-          CHANNEL_LIST_PATH,
+          source.path,
           (data) => {
             if (!alive.current) return;
             const list = Array.isArray(data) ? data.filter(isMap) : [];
             setRows(list.map((r) => ({ ...r, mySelected: chosen.has(asText(r.code)) })));
           },
           (msg) => {
+            MyLog.d(msg);
             if (alive.current) Toast.toast(msg);
           },
-          { loadingClose },
+          { params: source.withUser ? { userCode: UserSession.userCode ?? '' } : undefined, loadingClose },
         );
       });
     }, OPEN_DELAY_MS);

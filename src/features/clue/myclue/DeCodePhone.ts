@@ -3,7 +3,7 @@
  * message, a chat-friend request to the host, a call through the outside dialler (work phones on
  * Android) or the device's phone app. The number is never kept.
  */
-import { asText, isMap } from '../../../platform/coerce';
+import { isMap } from '../../../platform/coerce';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -12,6 +12,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 export const APPLY_LOOK_PHONE = `${BO}business/applyLookPhone/api`;
@@ -41,47 +42,79 @@ function defaultLauncher(url: string): boolean {
   }
 }
 
+/** The part of a number a "tel:" or "sms:" address is built from: digits, "+" and "-" only. */
+export function dialText(phone: string): string {
+  return phone.replace(/[^0-9+-]/g, '');
+}
+
 export const DeCodePhone = {
   launcher: defaultLauncher as LinkLauncher,
 
-  /** kind 1: a call, kind 2: a text message. */
+  /**
+   * kind 2: a text message; else, by the flags, a friend request through the host, or a call
+   * (on Android with a work phone: recorded first, then through the outside dialler).
+   */
   deCode(code: string, kind: 1 | 2, { callPhone = false, isWeChatFriend = false, isWorkPhone = false }: DeCodeOptions = {}): void {
-    const launch = (url: string) => {
-      if (!DeCodePhone.launcher(url)) Toast.toast('客户没有留下电话号码');
+    const launch = (scheme: 'tel:' | 'sms:', phone: string) => {
+      const digits = dialText(phone);
+      if (digits === '' || !DeCodePhone.launcher(`${scheme}${digits}`)) Toast.toast('客户没有留下电话号码');
     };
-    Qk_ViewUtils.o_hudFuture((close) => {
+    Qk_ViewUtils.o_hudFuture((hudClose) => {
+      // every road closes the indicator exactly once
+      let closed = false;
+      const close = () => {
+        if (closed) return;
+        closed = true;
+        hudClose?.();
+      };
       void NetManager.requestHasFullResult(
         { path: UrlApi.BaseAPI, httpUrl: APPLY_LOOK_PHONE, httpMethod: 'POST', code },
         (msg) => {
-          close?.();
+          close();
           Toast.toast(msg);
         },
         (reply) => {
-          close?.();
           const m = isMap(reply) ? reply : {};
-          if (m.result !== true) {
-            Toast.toast(StringUtils.isEmpty(m.msg) ? '暂无对应手机号' : asText(m.msg));
+          if (m.result !== true || !('data' in m)) {
+            close();
+            const msg = Qk_StringUtils.QkMapValueStr(m, 'msg');
+            Toast.toast(StringUtils.isNotEmp(msg) ? msg : '暂无对应手机号');
             return;
           }
-          if (StringUtils.isEmpty(m.data)) {
+          const phone = Qk_StringUtils.QkMapValueStr(m, 'data');
+          if (!StringUtils.isNotEmp(phone)) {
+            close();
             Toast.toast('暂无对应手机号');
             return;
           }
-          const phone = asText(m.data);
-          if (kind === 2) launch(`sms:${phone}`);
-          else if (isWeChatFriend) void MethodChannelUtils.addFriends([phone]).catch((e) => MyLog.d(e));
-          else if (callPhone) {
-            if (DevicePlatform.isAndroid && isWorkPhone) {
-              void NetManager.postData(
-                CALL_PHONE,
-                () => void MethodChannelUtils.callPhone_YunKe(phone).catch((e) => MyLog.d(e)),
-                (msg) => Toast.toast(msg),
-                { params: { code } },
-              );
-            } else launch(`tel:${phone}`);
-          } else Toast.toast('没有识别到用户操作，请稍后再试！');
+          if (kind === 2) {
+            close();
+            launch('sms:', phone);
+          } else if (isWeChatFriend) {
+            close();
+            void MethodChannelUtils.addFriends([phone]).catch((e) => MyLog.d(e));
+          } else if (callPhone) {
+            if (DevicePlatform.isAndroid && isWorkPhone) DeCodePhone.callphoneClue(code, phone, close);
+            else {
+              close();
+              launch('tel:', phone);
+            }
+          } else {
+            close();
+            Toast.toast('没有识别到用户操作，请稍后再试！');
+          }
         },
       );
     });
+  },
+
+  /** Records the call on the lead service, then asks the host to dial through the outside dialler; `close` ends the indicator once the record has ended. */
+  callphoneClue(code: string, phone: string, close: () => void): void {
+    void NetManager.postData(
+      CALL_PHONE,
+      () => void MethodChannelUtils.callPhone_YunKe(phone).catch((e) => MyLog.d(e)),
+      (msg) => Toast.toast(msg),
+      { params: { code }, loadingClose: close },
+    );
   },
 };

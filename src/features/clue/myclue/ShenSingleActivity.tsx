@@ -2,7 +2,7 @@
  * "申请派单": a user who may not dispatch leads himself asks, with a required note, for one lead
  * or several leads to be dispatched. Closes with `true` once the lead service accepted it.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -35,6 +35,11 @@ export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
   const route = useRoute();
   const [note, setNote] = useState('');
   const { submit } = useGuardedSubmit();
+  useEffect(() => {
+    MyLog.d(`数据${textForm(clues)}`);
+    // once per opening, with the leads it was given
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const send = () => {
     const problem = applyNoteProblem(note);
     if (problem) {

@@ -14,10 +14,11 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { showBottomSheetWidget } from '../../../core/view/BottomSheetWidget';
 import { Images } from '../../../core/view/images';
 import { NoData } from '../../../core/view/NoDataView';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../taskling/BottomButton';
+import { showListSelect } from '../../newclue/ListSelect';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -75,14 +76,18 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
     timers.current.push(setTimeout(fn, ms));
   };
 
+  const deptSeq = useRef(0);
   const loadDepts = (m: JsonMap) => {
     setDepts([]);
+    // only the departments of the manager chosen last apply
+    const seq = ++deptSeq.current;
     later(() => {
+      if (seq !== deptSeq.current) return;
       void showNetLoadingDialog((loadingClose) => {
         void NetManager.postData(
           DM_PATHS.depts,
           (data) => {
-            if (!alive.current) return;
+            if (!alive.current || seq !== deptSeq.current) return;
             const list = maps(data);
             setDepts(list);
             if (list.length === 1) setDept(list[0]);
@@ -98,8 +103,10 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
     }, STEP_DELAY_MS);
   };
 
+  // a department belongs to its manager: another manager's choice starts without one
   const chooseManager = (m: JsonMap | null) => {
     setManager(m);
+    setDept(null);
     if (m) loadDepts(m);
   };
 
@@ -129,14 +136,14 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
             const entries = maps(data);
             setVerified(entries);
             const first = entries[0];
-            if (first) setCompanies(maps(first.company));
+            const list = first ? maps(first.company) : [];
+            setCompanies(list);
             if (entries.length === 1 && first?.matched === true) {
-              const c = isMap(first.selectCompany) ? first.selectCompany : null;
-              setCompany(c);
-              setManagers(c ? maps(c.userList) : []);
-              const m = isMap(first.selectUser) ? first.selectUser : null;
-              setManager(m);
-              if (m) loadDepts(m);
+              chooseCompany(isMap(first.selectCompany) ? first.selectCompany : null);
+              chooseManager(isMap(first.selectUser) ? first.selectUser : null);
+            } else if (list.length === 1) {
+              // a lone branch company is chosen at once, as a lone manager and department are
+              chooseCompany(list[0]);
             }
           },
           (msg) => {
@@ -155,12 +162,20 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pick = async (items: JsonMap[]) => {
-    const picked = await showBottomSheetWidget({ sheetItems: items.map((it, i) => ({ name: it.name, index: i })) });
-    return picked ? items[Number(picked.index)] : undefined;
-  };
+  /** The single-choice dialog; "确定" with nothing chosen keeps it open after `emptyToast`. */
+  const pick = (title: string, type: number, items: JsonMap[], emptyToast: string) =>
+    showListSelect<JsonMap>(title, type, items, (i) => {
+      if (i < 0 || i >= items.length) {
+        Toast.toast(emptyToast);
+        return undefined;
+      }
+      return items[i];
+    });
+
+  const guard = useRef(new SubmitGuard());
 
   const dispatch = () => {
+    if (guard.current.busy) return;
     if (StringUtils.isEmpty(company)) return Toast.toast('请选择分公司！');
     if (StringUtils.isEmpty(manager)) return Toast.toast('请选择客源经理！');
     if (StringUtils.isEmpty(dept)) return Toast.toast('请选择部门！');
@@ -170,11 +185,13 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
       negativeText: '取消',
       positiveText: '确定',
       onPositivePressEvent: () => {
-        later(() => {
-          void showNetLoadingDialog((loadingClose) => {
-            const selectUser: JsonMap = { ...m, orgCode: d.code, orgName: d.name };
+        guard.current.setAlive(() => alive.current);
+        guard.current.run(
+          (loadingClose) => {
+            m.orgCode = d.code;
+            m.orgName = d.name;
             const params: JsonMap = {};
-            if (clues.length > 0) params.clueData = clues.map((c) => ({ ...c, selectUser }));
+            if (clues.length > 0) params.clueData = clues.map((c) => ({ ...c, selectUser: m }));
             void NetManager.postData(
               DM_PATHS.send,
               () => {
@@ -186,8 +203,9 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
               },
               { params, loadingClose },
             );
-          });
-        }, 100);
+          },
+          { delayMs: 100 },
+        );
       },
     });
   };
@@ -216,9 +234,13 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
           <NoData text="没有找到可派单的分公司" />
         ) : (
           <>
-            <PickRow title="分公司" value={company?.name} open={companies.length >= 2} onTap={() => void pick(companies).then((c) => c && chooseCompany(c))} testId="dm-company" />
-            <PickRow title="客源经理" value={manager?.name} open={managers.length >= 2} onTap={() => void pick(managers).then((m) => m && chooseManager(m))} testId="dm-manager" />
-            <PickRow title="部门" value={dept?.name} open={depts.length >= 2} onTap={() => void pick(depts).then((d) => d && setDept(d))} testId="dm-dept" />
+            <PickRow title="分公司" value={company?.name} open={companies.length >= 2} onTap={() => void pick('选择分公司', 1, companies, '请选择分公司！').then((c) => {
+                  if (!c) return;
+                  MyLog.d(`选中的公司${JSON.stringify(c)}`);
+                  chooseCompany(c);
+                })} testId="dm-company" />
+            <PickRow title="客源经理" value={manager?.name} open={managers.length >= 2} onTap={() => void pick('选择经理', 2, managers, '请选择经理！').then((m) => m && chooseManager(m))} testId="dm-manager" />
+            <PickRow title="部门" value={dept?.name} open={depts.length >= 2} onTap={() => void pick('选择部门', 1, depts, '请选择部门！').then((d) => d && setDept(d))} testId="dm-dept" />
           </>
         )}
       </div>

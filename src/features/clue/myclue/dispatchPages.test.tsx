@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
 import { bodies, own, pushPage, followTestBed } from '../../clue_auto/add_follow_up/followTestKit';
 import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from './ShenSingleActivity';
@@ -7,6 +7,14 @@ import { SingleToDMActivity, projectAddress } from './SingleToDMActivity';
 import { SingleToDSActivity, conversionRate } from './SingleToDSActivity';
 
 const bed = followTestBed();
+
+/** Ticks the row of the open single-choice dialog and confirms it. */
+async function choose(text: string) {
+  const row = await screen.findByText(text);
+  fireEvent.click(row);
+  const dialog = row.closest('[data-testid="list-select"]') as HTMLElement;
+  fireEvent.click(within(dialog).getByTestId('select-confirm'));
+}
 
 const lead = { code: 'XSF0006', name: '王建国', provinceName: '浙江省', cityName: '杭州市', areaName: '', estateName: '翡翠城', houseAddress: '3幢' };
 
@@ -71,19 +79,19 @@ describe('dispatch from the platform', () => {
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('请选择分公司！');
     fireEvent.click(screen.getByTestId('dm-company'));
-    fireEvent.click(await screen.findByText('杭州分公司'));
+    await choose('杭州分公司');
     await waitFor(() => expect(screen.getByTestId('dm-company').textContent).toContain('杭州分公司'));
     fireEvent.click(screen.getByTestId('dm-manager'));
-    fireEvent.click(await screen.findByText('钱经理'));
+    await choose('钱经理/客源经理');
     await waitFor(() => expect(bodies(bed.server, P.findOrgByUser)).toHaveLength(1));
     expect(own(bodies(bed.server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
     await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'));
     fireEvent.click(screen.getByTestId('dm-dept'));
-    fireEvent.click(await screen.findByText('杭州客源二部'));
+    await choose('杭州客源二部');
     await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('杭州客源二部'));
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('确定要派单给钱经理?');
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getAllByText('确定').at(-1)!);
     expect(await closed).toBe(true);
     const sent = own(bodies(bed.server, P.platSendOrder)[0]).clueData as Record<string, unknown>[];
     expect(sent).toHaveLength(1);

@@ -47,7 +47,7 @@ export function pickRangeDate(): Promise<Date | undefined> {
   return DatePickerUtils.showYYYYMMDDPicker({ minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) });
 }
 
-function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
+export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
   const { start, end } = model.dates[s.key];
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
@@ -69,7 +69,7 @@ function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
   );
 }
 
-function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
+export function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
   return (
     <div className={styles.section} data-testid={`filter-options-${s.key}`}>
       <div className={styles.titleRow}>

@@ -1,0 +1,59 @@
+import { describe, expect, it, inject } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const LIST = `${BO}business/clueSendList/api`;
+const SEND = `${BO}business/sendOrders/api`;
+const CHECK = `${BO}business/dataVerification/api`;
+const CALL_RECORD = `${BO}follow/callPhone/api`;
+const DETAIL_CODE = 'XS202405200001';
+
+describe('own leads of the older flow through the host simulator', () => {
+  it('cluessingle → 待派单 → a lead sent to a store, and the list reloads without it', async () => {
+    const host = await openHost('cluessingle');
+    const m = await host.module();
+    await m.getByTestId('my-clue-page').waitFor();
+    await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
+    const tab = m.getByTestId('my-clue-tab-1');
+    const card = tab.locator('[data-testid^="my-lead-card-"]').nth(2);
+    await card.waitFor();
+    const code = (await card.getAttribute('data-code')) ?? '';
+    expect(code).toMatch(/^XSM/);
+    await card.getByText('派单', { exact: true }).click();
+
+    // the company user: the check of the lead, then the store dispatch with its figures
+    await m.getByTestId('single-to-ds-page').waitFor();
+    const checks = await journalOf(CHECK);
+    expect(checks.some((e) => JSON.stringify(e.body.clues).includes(code) && e.body.type === 1)).toBe(true);
+    const person = m.getByTestId('ds-person').first();
+    await person.getByText('签单转化率：67.00').waitFor();
+    const listsBefore = (await journalOf(LIST)).length;
+    await person.getByTestId('ds-send').click();
+    await m.getByText('确定要派单给沈店长?').waitFor();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+
+    const sent = await eventually(() => journalOf(SEND), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
+    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes(code))!.body).toMatchObject({ followUpUserCode: 'U0301', orgCode: 'ORG330106101' });
+    await m.getByTestId('single-to-ds-page').waitFor({ state: 'detached' });
+    const reload = await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
+    expect(reload[0].body).toMatchObject({ followUpStatus: 'businessFollowUpStatus_171227000021', pageNo: 1 });
+    await eventually(async () => tab.locator(`[data-code="${code}"]`).count(), (n) => n === 0);
+    expect(host.errors).toEqual([]);
+  });
+
+  it('a work phone reveals the number, records the call and dials through the outside dialler', async () => {
+    const host = await openHost();
+    const q = new URLSearchParams({ route: 'cluedetail', paramJson: JSON.stringify({ code: DETAIL_CODE }), user: 'work' });
+    await host.page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+    const m = await host.module();
+    await m.getByText('王建国').first().waitFor();
+    const before = (await journalOf(CALL_RECORD)).length;
+    await m.getByText('拨打电话', { exact: true }).click();
+    await eventually(async () => (await journalOf(CALL_RECORD)).slice(before), (l) => l.some((e) => e.body.code === DETAIL_CODE));
+    await host.page.getByTestId('notices').getByText('拨打电话 13857125678').waitFor();
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    expect(host.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The lead card of the own-lead tab lists, their search and the batch page: avatar, name with the
+ * importance icon and the mark, the plan line, the time without contact, the status line (tab
+ * lists), the send-on buttons (second tab) and the tick (batch page). A tap outside the buttons
+ * and the tick opens the lead.
+ */
+import type { ReactNode } from 'react';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import importantYes from '../cluedetail/images/important_y.svg';
+import importantNo from '../cluedetail/images/important_no.svg';
+import tickOn from '../../clue_auto/my_clue_auto/images/un_select_ok.svg';
+import tickOff from '../../clue_auto/my_clue_auto/images/un_select_no.svg';
+import { clueMark } from './MyClueVms';
+import styles from './myClue.module.css';
+
+export interface MyClueCardProps {
+  row: JsonMap;
+  index: number;
+  onTap: () => void;
+  /** "search": smaller name and lines, no status line. */
+  variant?: 'list' | 'search';
+  /** The status line's text (tab lists); left out when the record has no status. */
+  statusName?: string;
+  /** The send-on buttons, when the page shows them. */
+  sendOn?: { dispatch: boolean; apply: boolean; onDispatch: () => void; onApply: () => void } | null;
+  /** The tick of the batch page. */
+  tick?: { on: boolean; onTap: () => void } | null;
+}
+
+export function planLine(row: JsonMap): string {
+  if (StringUtils.isEmpty(row.nextFollowUpDate)) return '暂无跟进计划';
+  return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
+}
+
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick }: MyClueCardProps) {
+  const mark = clueMark(row);
+  const line = variant === 'search' ? styles.smallLine : styles.line;
+  let buttons: ReactNode = null;
+  if (sendOn && (sendOn.dispatch || sendOn.apply)) {
+    buttons = (
+      <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
+        {sendOn.dispatch && (
+          <button type="button" className={styles.sendButton} onClick={sendOn.onDispatch} data-testid={`my-lead-dispatch-${index}`}>
+            派单
+          </button>
+        )}
+        {sendOn.apply && (
+          <button type="button" className={styles.applyButton} onClick={sendOn.onApply} data-testid={`my-lead-apply-${index}`}>
+            申请派单
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.card} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 35)}
+      <div className={styles.cardBody}>
+        <div className={styles.nameLine}>
+          <span className={`${styles.name} ${variant === 'search' ? styles.searchName : ''}`}>{asText(row.name)}</span>
+          <img className={styles.vip} src={row.importantCustomer === true ? importantYes : importantNo} alt="" data-asset={row.importantCustomer === true ? 'images/list_v_light.png' : 'images/list_v_grey.png'} />
+          {mark !== '' && (
+            <span className={styles.mark} data-testid="my-lead-mark">
+              {mark}
+            </span>
+          )}
+        </div>
+        <div className={line}>{planLine(row)}</div>
+        {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)} 未联系`}</div>}
+        {variant === 'list' && statusName !== undefined && !StringUtils.isEmpty(row.status) && <div className={line}>{`线索状态：${statusName}`}</div>}
+        {buttons}
+      </div>
+      {tick && (
+        <img
+          className={styles.tick}
+          src={tick.on ? tickOn : tickOff}
+          data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'}
+          data-testid={`my-lead-tick-${index}`}
+          data-ticked={tick.on || undefined}
+          alt=""
+          onClick={(e) => {
+            e.stopPropagation();
+            tick.onTap();
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+/**
+ * "筛选" of the own-lead tabs: the source-channel row, the chips of the important, sex, delay,
+ * acquisition-way and (first tab only) status sections, the acquisition dates, the conversion-tool
+ * and landing-platform rows and the house sections, over "重置" and "确定". Until the host's
+ * dictionaries arrive only the title bar shows; an empty (or unanswered) reply shows "没有数据".
+ */
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { Images } from '../../../core/view/images';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
+import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity';
+import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
+import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
+import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
+import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, UPPER_KEYS, type PickerKey } from './MyClueFilterVm';
+
+const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
+  filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
+  filterTools: { title: '转化工具', page: (c) => <TransferToolsActivity cityInfo={c} /> },
+  filterPlatform: { title: '着陆平台', page: (c) => <LandPlatformActivity cityInfo={c} /> },
+};
+
+function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
+  const chosen = vm.pickers[k];
+  const open = async () => {
+    const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
+    if (!vm.disposed) vm.setPicker(k, answer);
+  };
+  return (
+    <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
+      <span className={filterStyles.title}>{PICKERS[k].title}</span>
+      <span className={filterStyles.lineValue}>{chosen ? chosen.name : '全部'}</span>
+      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
+    </div>
+  );
+}
+
+export function MyClueFilter({ values, tabIndex, ask }: { values: JsonMap | null; tabIndex: number; ask?: () => Promise<JsonMap | null> }) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new MyClueFilterVm(values, tabIndex, ask),
+    (m) => m.start(),
+  );
+  const model = vm.model;
+  const option = (key: string) => {
+    const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
+    return s && model ? <OptionChips key={key} model={model} s={s} /> : null;
+  };
+  const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
+  const confirm = () => {
+    const result = vm.confirm();
+    if (route?.isActive) Navigator.removeRoute(route, result);
+  };
+  return (
+    <div className={filterStyles.page} data-testid="my-clue-filter" data-phase={vm.phase}>
+      <BaseTitleBar title="筛选" />
+      {vm.phase === 'empty' && <NoDataView text="没有数据" />}
+      {vm.phase === 'ready' && model && (
+        <>
+          <div className={filterStyles.scroll}>
+            <PickerRow vm={vm} k="filterChannel" />
+            {UPPER_KEYS.map(option)}
+            {dateSection && <DateRow model={model} s={dateSection} />}
+            <PickerRow vm={vm} k="filterTools" />
+            <PickerRow vm={vm} k="filterPlatform" />
+            {LOWER_KEYS.map(option)}
+          </div>
+          <div className={filterStyles.bar}>
+            <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
+              重置
+            </button>
+            <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">
+              确定
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default MyClueFilter;

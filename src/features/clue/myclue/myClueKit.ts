@@ -1,0 +1,295 @@
+/**
+ * What the own-lead screen of the older flow ("我的线索"), its search and its batch page share:
+ * the tabs and their follow-up codes, the permission codes, the paged lead list over
+ * `clueSendList` (the reply names its own page: page 1 replaces the rows, any other is appended;
+ * the list ends at an empty page or at `totalPages`), the bounded host questions, and the send-on
+ * flow that checks the leads and the user's organisation before a dispatch page opens.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { ListController } from '../../../core/view/ListController';
+import { showNetLoadingDialog, showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
+import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
+import { NO_DISPATCH_RIGHT, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
+
+export const MyCluePaths = {
+  clueSendList: `${BO}clueSendList/api`,
+  findUserMes: ClueAutoPaths.findUserMes,
+  dataVerification: ClueAutoPaths.dataVerification,
+} as const;
+
+export const FOLLOW_STATUS_WAIT = 'businessFollowUpStatus_171227000020';
+export const FOLLOW_STATUS_SEND = 'businessFollowUpStatus_171227000021';
+
+/** The two tabs, by index. */
+export const MY_CLUE_TABS = [
+  { name: '待跟进', status: FOLLOW_STATUS_WAIT },
+  { name: '待派单', status: FOLLOW_STATUS_SEND },
+] as const;
+
+/** The follow-up code of a tab index: the first tab's for 0, the second's for any other. */
+export function statusOfTab(index: number): string {
+  return index === 0 ? FOLLOW_STATUS_WAIT : FOLLOW_STATUS_SEND;
+}
+
+/** Row buttons of the tab list and the search; the batch page's two buttons. */
+export const SendOnCodes = {
+  dispatch: 'assign_assign_list_assign',
+  apply: 'applyAssign_assign_list_assign',
+  batchDispatch: 'assign_assign_list_multiSelect',
+  batchApply: 'applyAssign_assign_list_multiSelect',
+} as const;
+
+export { NO_DISPATCH_RIGHT };
+
+/**
+ * Asks the host and waits at most `NetConfig.hostWaitMs` (10 s): a host that never answers, or
+ * fails, ends as null, so no page waits for good.
+ */
+export function askHostBounded(ask: (answer: (reply: JsonMap) => void) => Promise<void>, ms = NetConfig.hostWaitMs): Promise<JsonMap | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    const end = (v: JsonMap | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(v);
+    };
+    const timer = setTimeout(() => end(null), ms);
+    ask((reply) => end(reply)).then(
+      () => {
+        // a platform failure is only logged and never calls back: it ends as no answer
+        if (!done) end(null);
+      },
+      () => end(null),
+    );
+  });
+}
+
+/** The permission flags of `codes`: true only where the host says true. */
+export async function readPermissions(codes: readonly string[]): Promise<Record<string, boolean>> {
+  const reply = await askHostBounded((answer) => MethodChannelUtils.getHasPre(answer, [...codes]));
+  const out: Record<string, boolean> = {};
+  for (const c of codes) out[c] = reply?.[c] === true;
+  return out;
+}
+
+/** The items of one main code of a dictionary reply (its JSON text decoded); [] when absent or unreadable. */
+export function dictItems(reply: JsonMap | null | undefined, mainCode: string): JsonMap[] {
+  const text = reply?.[mainCode];
+  if (Array.isArray(text)) return text.filter(isMap);
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    return asList(JSON.parse(text)).filter(isMap);
+  } catch {
+    return [];
+  }
+}
+
+/** Whether a page of `clueSendList` is the last: empty, or its own `pageNo` is its `totalPages`. */
+export function isLastSendPage(reply: JsonMap | undefined): boolean {
+  if (!reply || StringUtils.isEmpty(reply.list)) return true;
+  return asInt(reply.pageNo, -1) === asInt(reply.totalPages, -2);
+}
+
+/**
+ * The paged leads of one follow-up status. The request carries `followUpStatus`, `pageNo`, the
+ * filter entries and the search text (`topSearchValue`); no page size (the service's default).
+ */
+export function sendListController(status: string, { onError, transformPage }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[] } = {}): ListController<JsonMap> {
+  const fetch = (params: JsonMap) =>
+    new Promise<unknown>((resolve, reject) => {
+      const body: JsonMap = { followUpStatus: status, pageNo: params.pageNo, ...list.filters };
+      if (!StringUtils.isEmpty(list.searchText)) body.topSearchValue = list.searchText;
+      void NetManager.postData(MyCluePaths.clueSendList, resolve, (msg) => reject(new Error(msg)), { params: body });
+    });
+  const list: ListController<JsonMap> = new ListController<JsonMap>({
+    fetch,
+    searchKey: 'topSearchValue',
+    transformPage,
+    // the reply names its page: page 1 replaces the rows, any other extends them
+    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    isLastPage: (reply) => isLastSendPage(reply),
+    onError: (msg) => {
+      MyLog.d(msg);
+      (onError ?? Toast.toast)(msg);
+    },
+  });
+  return list;
+}
+
+/** Runs `load` under the modal loading dialog, 1 ms later and only while `alive`. */
+export function loadUnderDialog(load: () => Promise<unknown>, alive: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (!alive()) return resolve();
+      const p = load();
+      void showNetLoadingFuture(p.catch(() => undefined));
+      void p.then(
+        () => resolve(),
+        () => resolve(),
+      );
+    }, 1);
+  });
+}
+
+/** The lead's estate code as text ("" when it has none). */
+export function estateOf(row: JsonMap): string {
+  return StringUtils.isEmpty(row.estateCode) ? '' : asText(row.estateCode);
+}
+
+/**
+ * The send-on flow of one page: "派单" and "申请派单" on a card (one lead) or on the batch page
+ * (the ticked leads). An action runs from its tap until its page has closed; taps meanwhile do
+ * nothing. Resolves true when the opened page reported a successful send.
+ */
+export class SendOnFlow {
+  private acting = false;
+
+  constructor(
+    private readonly open: ClueActionOpener,
+    private readonly alive: () => boolean,
+  ) {}
+
+  get busy(): boolean {
+    return this.acting;
+  }
+
+  private async guarded(run: () => Promise<boolean>): Promise<boolean> {
+    if (this.acting) return false;
+    this.acting = true;
+    try {
+      return await run();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  private async openPage(action: ClueAction, success: (r: unknown) => boolean = (r) => r === true): Promise<boolean> {
+    if (!this.alive()) return false;
+    const r = await this.open(action);
+    return success(r) && this.alive();
+  }
+
+  /**
+   * The lead service's check of the leads (type 0 to apply, 1 to dispatch) under the loading
+   * dialog, which this flow closes itself; `keepOpen` hands the still-open dialog's close on.
+   */
+  private check(rows: JsonMap[], type: 0 | 1): Promise<(() => void) | null> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (!this.alive()) return resolve(null);
+        void showNetLoadingDialog((close) => {
+          void NetManager.postData(
+            MyCluePaths.dataVerification,
+            () => {
+              if (!this.alive()) {
+                close();
+                return resolve(null);
+              }
+              resolve(close);
+            },
+            (msg) => {
+              MyLog.d(msg);
+              if (this.alive()) Toast.toast(msg);
+              close();
+              resolve(null);
+            },
+            { params: { clues: rows, type } },
+          );
+        });
+      }, 1);
+    });
+  }
+
+  /** "申请派单": the check with type 0, then the application page. */
+  apply(rows: JsonMap[]): Promise<boolean> {
+    return this.guarded(async () => {
+      const close = await this.check(rows, 0);
+      if (!close) return false;
+      close();
+      return this.openPage({ kind: 'applySend', clues: rows });
+    });
+  }
+
+  /**
+   * "派单" of the tab list and the batch page: the user's organisation first; a company user's
+   * leads are checked (type 1) before the store dispatch, a platform user's go to the branch
+   * dispatch at once. `batch`: from the batch page (empty estate code, batch flag; any result of
+   * the store dispatch counts as done there).
+   */
+  dispatch(rows: JsonMap[], estateCode: string, batch = false): Promise<boolean> {
+    return this.guarded(async () => {
+      let done = false;
+      await dispatchByOrgType({
+        isAlive: this.alive,
+        company: async () => {
+          const close = await this.check(rows, 1);
+          if (!close) return;
+          close();
+          done = await this.openPage({ kind: 'dispatchCompany', clues: rows, estateCode, batch }, batch ? (r) => r !== undefined && r !== null : undefined);
+        },
+        platform: async () => {
+          done = await this.openPage({ kind: 'dispatchPlatform', clues: rows, estateCode, batch });
+        },
+      });
+      return done;
+    });
+  }
+
+  /**
+   * "派单" of the search: the check with type 1 first, then, in the same loading dialog, the
+   * user's organisation, which picks the dispatch page.
+   */
+  dispatchFromSearch(rows: JsonMap[], estateCode: string): Promise<boolean> {
+    return this.guarded(async () => {
+      const close = await this.check(rows, 1);
+      if (!close) return false;
+      const orgType = await new Promise<unknown>((resolve) => {
+        void NetManager.postData(
+          MyCluePaths.findUserMes,
+          (data) => resolve(orgTypeOf(data)),
+          (msg) => {
+            MyLog.d(msg);
+            if (this.alive()) Toast.toast(msg);
+            resolve(undefined);
+          },
+          { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close },
+        );
+      });
+      if (!this.alive() || orgType === undefined || orgType === null || StringUtils.isEmpty(orgType)) return false;
+      if (orgType === 'org_company') return this.openPage({ kind: 'dispatchCompany', clues: rows, estateCode, batch: false });
+      if (orgType === 'org_platformdepartment') return this.openPage({ kind: 'dispatchPlatform', clues: rows, estateCode, batch: false });
+      Toast.toast(NO_DISPATCH_RIGHT);
+      return false;
+    });
+  }
+}
+
+/** Holds the send-on permission flags of a page, read once from the host. */
+export class SendOnPermissions extends ChangeNotifier {
+  dispatch = false;
+  apply = false;
+
+  constructor(private readonly codes: { dispatch: string; apply: string }) {
+    super();
+  }
+
+  async read(): Promise<void> {
+    const flags = await readPermissions([this.codes.dispatch, this.codes.apply]);
+    if (this.disposed) return;
+    this.dispatch = flags[this.codes.dispatch];
+    this.apply = flags[this.codes.apply];
+    MyLog.d(`解析${JSON.stringify(flags)}`);
+    this.notifyListeners();
+  }
+}
