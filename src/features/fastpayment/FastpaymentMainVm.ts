@@ -223,6 +223,8 @@ export class FastpaymentMainVm extends ChangeNotifier {
 
   onPhoneChanged(value: string): void {
     this.phoneCheckPending = true;
+    // A check still on its way answers for the number before this edit: it fills nothing.
+    this.editCheckSeq++;
     if (this.phoneTimer) clearTimeout(this.phoneTimer);
     this.phoneTimer = setTimeout(() => {
       this.phoneTimer = undefined;
@@ -254,7 +256,9 @@ export class FastpaymentMainVm extends ChangeNotifier {
   /** Mode 2 the edit check, mode 3 the submit check (true: go on to the payment order). */
   p_checkPhoneLoading(mode: 2 | 3): Promise<boolean> {
     this.ui.hideKeyboard();
-    return this.underHud((close) => this.p_checkPhone(mode, close)).then((go) => go === true);
+    // An edit check counts from here: a keystroke during the indicator's pauses makes it stale too.
+    const seq = mode === 2 ? ++this.editCheckSeq : this.editCheckSeq;
+    return this.underHud((close) => this.p_checkPhone(mode, close, seq)).then((go) => go === true);
   }
 
   private verifyPhone(): Promise<Reply> {
@@ -267,8 +271,12 @@ export class FastpaymentMainVm extends ChangeNotifier {
     });
   }
 
-  async p_checkPhone(mode: 2 | 3, close: Close): Promise<boolean> {
-    const seq = mode === 2 ? ++this.editCheckSeq : this.editCheckSeq;
+  async p_checkPhone(mode: 2 | 3, close: Close, seq = mode === 2 ? ++this.editCheckSeq : this.editCheckSeq): Promise<boolean> {
+    const stale = () => mode === 2 && seq !== this.editCheckSeq;
+    if (stale()) {
+      close();
+      return false;
+    }
     if (mode === 2) this.clueChoicePending = true;
     if (mode === 3 && this.phoneCheckPending) {
       close();
@@ -281,7 +289,7 @@ export class FastpaymentMainVm extends ChangeNotifier {
     }
     const r = await this.verifyPhone();
     // A page that closed, or an edit check that a newer one replaced, changes nothing.
-    if (this.disposed || (mode === 2 && seq !== this.editCheckSeq)) {
+    if (this.disposed || stale()) {
       close();
       return false;
     }
@@ -577,7 +585,7 @@ export class FastpaymentMainVm extends ChangeNotifier {
   private paymentOrder(params: JsonMap): Promise<Reply> {
     return new Promise((resolve) => {
       void NetManager.requestHasFullResult(
-        { ...params, path: UrlApi.BaseAPI, httpUrl: FastpaymentPaths.paymentOrder, httpMethod: 'POST' },
+        { path: UrlApi.BaseAPI, httpUrl: FastpaymentPaths.paymentOrder, httpMethod: 'POST', ...params },
         (message) => resolve({ ok: false, message }),
         (body) => resolve(isMap(body) ? { ok: true, body } : { ok: false, message: FastpaymentTexts.serviceError }),
       );
