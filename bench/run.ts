@@ -174,6 +174,7 @@ async function financeBench() {
   printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
 }
 
 function printTable(title: string, rows: string[][]) {
