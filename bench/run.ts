@@ -183,6 +183,7 @@ async function financeBench() {
   printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await runInspectionBench());
   const { runSheetBench } = await import('./newrask.bench');
   printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
 }
 
 function printTable(title: string, rows: string[][]) {

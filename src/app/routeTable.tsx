@@ -77,7 +77,7 @@ export const routeTable: RouteRow[] = [
   page('followUser', 19, () => import('../features/taskling/employee_follow').then((m) => m.EmployeeFollow), none),
   page('NuvelTask', 20, () => import('../features/taskling/worktasks/work_tasks_list').then((m) => m.WorkTasksList), none),
   pending('NewScheme', 34),
-  pending('Fastpayment', 36, () => ({ param: '' })),
+  page('Fastpayment', 36, () => import('../features/fastpayment/FastpaymentMainVC').then((m) => m.FastpaymentMainVC), () => ({ param: '' })),
   page('ContractManagerView', 11, () => import('../features/contract/controllers/contractslist/all_manager_contracts/contract_manager').then((m) => m.ContractManagerView), none),
   page('NVersionProctcolList', 11, () => import('../features/contract/controllers/contractslist/design_protocol/OneVersionDesignProctcolList').then((m) => m.OneVersionDesignProctcolList), none),
   page('NVersionProctcolYanqiList', 11, () => import('../features/contract/controllers/contractslist/yanqipeifu_protocol/OneVersionProtocolYanqipeifuList').then((m) => m.OneVersionProtocolYanqipeifuList), none),

@@ -249,6 +249,8 @@ export interface TitleTextFieldOptions {
   keyboard?: KeyboardKind;
   maxLength?: number;
   starStr?: string;
+  /** The field shows its text but takes no input (copying and selecting stay possible). */
+  readOnly?: boolean;
 }
 
 function TitleTextFieldView({
@@ -264,7 +266,7 @@ function TitleTextFieldView({
   title: string;
   opts: TitleTextFieldOptions;
 }) {
-  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '' } = opts;
+  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '', readOnly = false } = opts;
   const c = useController(controller);
   return (
     <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
@@ -281,6 +283,7 @@ function TitleTextFieldView({
         maxLength={maxLength}
         inputMode={inputModeOf(keyboard)}
         aria-label={title}
+        readOnly={readOnly}
         onChange={(e) => {
           const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
           c.text = text;

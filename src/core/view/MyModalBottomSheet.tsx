@@ -19,6 +19,8 @@ export interface MyModalBottomSheetOptions {
   isScrollControlled?: boolean;
   /** Corner rounding of the sheet (a CSS border-radius), e.g. "10px 10px 0 0". */
   shape?: CSSProperties['borderRadius'];
+  /** false: a tap on the mask leaves the sheet open (a drag still closes it). Default true. */
+  isDismissible?: boolean;
 }
 
 export type SheetBuilder<T> = (control: OverlayControl<T>) => ReactNode;
@@ -144,7 +146,7 @@ export const MyModalBottomSheet = {
     const theme = captureTheme(options.context);
     return showBottomSheet<T>(
       (control) => <SheetBody<T> control={control} builder={builder} options={options} theme={theme} />,
-      { isScrollControlled: options.isScrollControlled ?? false, barrierDismissible: true },
+      { isScrollControlled: options.isScrollControlled ?? false, barrierDismissible: options.isDismissible ?? true },
     );
   },
 };

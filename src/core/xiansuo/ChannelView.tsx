@@ -23,6 +23,10 @@ export type ChannelSource = (vm: ChannelPickerVm) => (() => void) | void;
 export interface ChannelViewProps {
   cityInfo?: CityInfo | null;
   source: ChannelSource;
+  /** true: the title bar's arrow leaves with the map of the entry the page was opened with (default: no result). */
+  titleBackKeepsInitial?: boolean;
+  /** true: with no entries the system back leaves like the title bar's arrow (default: it does nothing then). */
+  emptyBackLeaves?: boolean;
 }
 
 function SusHeader({ tag }: { tag: string }) {
@@ -42,13 +46,16 @@ function Tick() {
 }
 
 /** Runs the "确定" step when the system back is used; the title bar's arrow keeps its own rule. */
-function SystemBackAsConfirm({ vm }: { vm: ChannelPickerVm }) {
-  const action = useCallback(() => vm.confirm((r) => Navigator.pop(r)), [vm]);
+function SystemBackAsConfirm({ vm, whenEmpty }: { vm: ChannelPickerVm; whenEmpty?: () => void }) {
+  const action = useCallback(() => {
+    if (whenEmpty && vm.entries.length === 0) whenEmpty();
+    else vm.confirm((r) => Navigator.pop(r));
+  }, [vm, whenEmpty]);
   usePageBackAction(action);
   return null;
 }
 
-export function ChannelView({ cityInfo, source }: ChannelViewProps) {
+export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false, emptyBackLeaves = false }: ChannelViewProps) {
   const [vm] = useState(() => new ChannelPickerVm(cityInfo));
   useNotifier(vm);
   useEffect(() => {
@@ -62,13 +69,15 @@ export function ChannelView({ cityInfo, source }: ChannelViewProps) {
   }, [vm]);
 
   const leave = (result: JsonMap | undefined) => Navigator.pop(result);
+  const titleBack = useCallback(() => Navigator.pop(cityInfo ? cityInfo.toJson() : undefined), [cityInfo]);
+  const plainBack = useCallback(() => Navigator.pop(), []);
 
   return (
     <>
       <BaseViewBar height={50}>
-        <BaseTitleBar title="全部" />
+        <BaseTitleBar title="全部" leftBackClick={titleBackKeepsInitial ? titleBack : undefined} />
       </BaseViewBar>
-      <SystemBackAsConfirm vm={vm} />
+      <SystemBackAsConfirm vm={vm} whenEmpty={emptyBackLeaves ? (titleBackKeepsInitial ? titleBack : plainBack) : undefined} />
       <div className={styles.page}>
         <div className={styles.list}>
           {vm.entries.length > 0 && (

@@ -1,0 +1,158 @@
+/**
+ * Fast payment benchmark (not a test), in the host simulator in headless chromium at 4x CPU
+ * throttling:
+ * - the source-channel page with 1,000 channels: the script time from the channel reply to the
+ *   tagged, sorted list painted (the reply is held back, so the page is idle when it comes);
+ * - "收款列表" with 50 pages of 20: pulled up to 1,000 rows, the time from each page's reply to
+ *   the list committing its new rows, and the longest task while scrolling back to the top.
+ */
+import { chromium, type Browser, type Frame } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { moduleFrame, scriptSeconds } from './benchKit';
+import { startDevServer } from '../dev/server/index';
+import { ok } from '../dev/server/fixture';
+import { FastpaymentFixturePaths, fastpaymentChannels, fastpaymentPhones, fastpaymentReceipts } from '../dev/server/fixtures/fastpayment';
+import { CHANNEL_LIST_PATH } from '../dev/server/fixtures/xiansuo';
+
+const RUNS = Number(process.env.FASTPAYMENT_BENCH_RUNS ?? 3);
+const HOLD_REPLY_MS = 3000;
+const RECEIPTS = 1000;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+/** Inside the module's frame: when the receipt replies arrive, and the long tasks. */
+const FRAME_SCRIPT = `(() => {
+  window.__longTasks = [];
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  window.__receiptReplies = [];
+  // when the windowed list commits a new row count (the append's script has run by then)
+  window.__rowsAt = [];
+  new MutationObserver((list) => {
+    for (const r of list) if (r.attributeName === 'data-windowed-rows') window.__rowsAt.push({ at: performance.now(), n: Number(r.target.getAttribute('data-windowed-rows')) });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+  window.__channelReplyAt = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (typeof body === 'string' && body.includes('"pageSize"')) this.addEventListener('load', () => window.__receiptReplies.push(performance.now()));
+    if (typeof body === 'string' && body.includes('getcurrentchannelforlist')) this.addEventListener('load', () => { window.__channelReplyAt = performance.now(); });
+    return send.call(this, body);
+  };
+})();`;
+
+type W = Window & { __rowsAt: { at: number; n: number }[]; __longTasks: { start: number; duration: number }[]; __receiptReplies: number[]; __channelReplyAt: number };
+
+async function openForm(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(FRAME_SCRIPT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${origin}/dev/host/index.html?route=Fastpayment`);
+  const m = await moduleFrame(page);
+  await m.getByTestId('row-store').waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp, m };
+}
+
+async function channelRun(browser: Browser, origin: string): Promise<number> {
+  const { context, page, cdp, m } = await openForm(browser, origin);
+  // a number without leads: the channel category and then the source channel
+  await m.getByLabel('手机号').fill(fastpaymentPhones.unsigned);
+  await m.getByTestId('row-channel-type').waitFor({ timeout: 30000 });
+  await m.getByTestId('row-channel-type').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('自然到店').click();
+  await m.getByTestId('row-source-channel').getByTestId('arrow-selected-value').click();
+  await m.waitForFunction(() => (window as unknown as W).__channelReplyAt === 0 && document.querySelector('[data-testid="net-loading"]') !== null, null, { timeout: 30000 });
+  await page.waitForTimeout(HOLD_REPLY_MS - 1500);
+  const before = await scriptSeconds(cdp);
+  await m.waitForFunction(() => (window as unknown as W).__channelReplyAt > 0 && document.querySelector('[role="option"]') !== null, null, { timeout: 60000 });
+  await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const after = await scriptSeconds(cdp);
+  await context.close();
+  return (after - before) * 1000;
+}
+
+async function heldRows(m: Frame): Promise<number> {
+  return m.evaluate(() => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0));
+}
+
+async function receiptRun(browser: Browser, origin: string): Promise<{ appendMax: number; appendMedian: number; scrollMax: number; held: number }> {
+  const { context, m } = await openForm(browser, origin);
+  await m.getByTestId('fastpayment-receipts').click();
+  await m.getByTestId('receipt-card').first().waitFor({ timeout: 30000 });
+  const appends: number[] = [];
+  for (let held = await heldRows(m); held < RECEIPTS; ) {
+    const replies = await m.evaluate(() => (window as unknown as W).__receiptReplies.length);
+    await m.evaluate(() => {
+      const el = document.querySelector('[data-testid="refresh-list"]')!;
+      el.scrollTop = el.scrollHeight;
+    });
+    await m.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) > n, held, { timeout: 30000 });
+    const took = await m.evaluate(
+      ({ i, n }) => {
+        const w = window as unknown as W;
+        const replyAt = w.__receiptReplies[i] ?? 0;
+        const change = w.__rowsAt.find((c) => c.at >= replyAt && c.n > n);
+        return replyAt > 0 && change ? change.at - replyAt : -1;
+      },
+      { i: replies, n: held },
+    );
+    if (took >= 0) appends.push(took);
+    held = await heldRows(m);
+  }
+  const from = await m.evaluate(() => performance.now());
+  await m.evaluate(`(async () => {
+    const el = document.querySelector('[data-testid="refresh-list"]');
+    while (el.scrollTop > 0) { el.scrollTop -= 300; await new Promise((r) => requestAnimationFrame(r)); }
+  })()`);
+  const tasks = await m.evaluate((t) => (window as unknown as W).__longTasks.filter((x) => x.start >= t).map((x) => x.duration), from);
+  const held = await heldRows(m);
+  await context.close();
+  return { appendMax: Math.max(0, ...appends), appendMedian: median(appends), scrollMax: Math.max(0, ...tasks), held };
+}
+
+export async function runFastpaymentBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  api.ctx.relay(CHANNEL_LIST_PATH, () => ok(fastpaymentChannels(1000)));
+  api.faults.set(CHANNEL_LIST_PATH, { delayMs: HOLD_REPLY_MS });
+  const receipts = Array.from({ length: RECEIPTS }, (_, i) => ({ ...fastpaymentReceipts[i % fastpaymentReceipts.length], paymentOrderCode: `POB${String(i).padStart(6, '0')}` }));
+  api.ctx.direct(FastpaymentFixturePaths.receipts, (req) => {
+    const pageNo = Number(req.body.pageNo) || 1;
+    return ok({ list: receipts.slice((pageNo - 1) * 20, pageNo * 20), pageNo, totalPages: RECEIPTS / 20 });
+  });
+  // the start-up benchmark has built dist/ already; FASTPAYMENT_BENCH_BUILD=1 builds it when run alone
+  const preview = await startPreview(api.url, { build: process.env.FASTPAYMENT_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const channel: number[] = [];
+    const lists: Awaited<ReturnType<typeof receiptRun>>[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      channel.push(await channelRun(browser, preview.origin));
+      lists.push(await receiptRun(browser, preview.origin));
+    }
+    return [
+      ['case', 'median', 'aim'],
+      [`source channels, 1,000: reply → tagged, sorted, painted, script (median of ${RUNS}, 4x CPU)`, `${median(channel).toFixed(0)} ms`, '≤ 100 ms'],
+      ['"收款列表" to 1,000 rows: slowest append, reply → rows committed (4x CPU)', `${median(lists.map((l) => l.appendMax)).toFixed(0)} ms`, '≤ 16 ms'],
+      ['  median append', `${median(lists.map((l) => l.appendMedian)).toFixed(0)} ms`, '-'],
+      ['  longest task while scrolling back to the top (4x CPU)', `${median(lists.map((l) => l.scrollMax)).toFixed(0)} ms`, '≤ 50 ms'],
+      ['  rows held', `${median(lists.map((l) => l.held))}`, '1000'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('fastpayment.bench.ts')) {
+  void runFastpaymentBench().then((rows) => {
+    for (const r of rows) console.log(r.join(' | '));
+  });
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PAYMENT_ORDER = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appFastReceiptPaymentOrder/api';
+const RECEIPTS = 'mobileOffice/quickReceiptListApp/api';
+const TWO_LEADS = '13900000007';
+
+/** The value text of a choice row, without the break hints of long values. */
+const shown = async (row: Locator) => ((await row.getByTestId('arrow-selected-text').textContent()) ?? '').replace(/[\u200b\s]/g, '');
+
+describe('fast payment through the host simulator', () => {
+  it('Fastpayment (one store) → a phone with two leads → a lead → pay method → amount → two modes → the QR page → back: the form is empty', async () => {
+    const host = await openHost('Fastpayment');
+    const m = await host.module();
+    const mine = async () => (await journalOf(PAYMENT_ORDER)).filter((e) => e.body.phone === TWO_LEADS && e.body.receivedAmount === '12.5');
+    const before = (await mine()).length;
+
+    // the single store and its single manager are filled and locked
+    const store = m.getByTestId('row-store');
+    await expect.poll(() => shown(store)).toBe('杭州滨江设计部');
+    expect(await store.getAttribute('data-locked')).toBe('');
+    await expect.poll(() => shown(m.getByTestId('row-store-manager'))).toBe('周建国');
+    expect(await m.getByText('提示: 快速收款只能适用于澄川禾岭模式').count()).toBe(1);
+
+    // the phone check 1.2 s after the last keystroke: two leads, the second chosen
+    await m.getByLabel('手机号').fill(TWO_LEADS);
+    const sheet = m.getByTestId('lead-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('lead-row').count()).toBe(2);
+    await sheet.getByTestId('lead-row').nth(1).click();
+    await expect.poll(() => m.getByLabel('客户姓名').inputValue()).toBe('刘芳');
+    expect(await m.getByTestId('row-name').getAttribute('data-locked')).toBe('');
+    await expect.poll(() => shown(m.getByTestId('row-designer'))).toBe('陈浩');
+    expect(await m.getByTestId('row-channel-type').count()).toBe(0);
+
+    // pay method and amount
+    await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('qk-pick-sheet').getByText('中行POS').click();
+    await expect.poll(() => shown(m.getByTestId('row-pay-method'))).toBe('中行POS');
+    await m.getByLabel('收款金额').fill('12.5');
+
+    // two business modes: the sheet lists both, the second is booked
+    await m.getByTestId('fastpayment-submit').click();
+    const modes = m.getByTestId('qk-pick-sheet');
+    await modes.getByText('禾岭').waitFor();
+    expect(await modes.getByText('澄川').count()).toBe(1);
+    await modes.getByText('禾岭').click();
+
+    const qr = m.getByTestId('fastpayment-qr-page');
+    await qr.waitFor();
+    await expect.poll(() => qr.getByTestId('qr-amount').textContent()).toBe('￥ 12.5');
+    expect(await qr.getByTestId('qr-pay-method').textContent()).toBe('中行POS机');
+    expect(await qr.locator('svg').count()).toBeGreaterThan(0);
+
+    await qr.getByTestId('title-bar-back').click();
+    await qr.waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByLabel('手机号').inputValue()).toBe('');
+    expect(await m.getByLabel('客户姓名').inputValue()).toBe('');
+    expect(await m.getByLabel('收款金额').inputValue()).toBe('');
+    expect(await shown(store)).toBe('杭州滨江设计部');
+    expect(await shown(m.getByTestId('row-designer'))).toBe('请选择');
+
+    const sent = await eventually(mine, (l) => l.length >= before + 2);
+    const seconds = sent.slice(before).filter((e) => e.body.projectPattern === 'cluePattern_hl');
+    expect(seconds).toHaveLength(1);
+    expect(seconds[0]!.body).toMatchObject({ businessCode: 'BO202402180007', payMethod: 'paymentOrderPayMethod_bocPos', deptCode: 'D3301001' });
+  });
+
+  it('"收款列表" shows the receipts and loads page 2 when scrolled to the end', async () => {
+    const host = await openHost('Fastpayment');
+    const m = await host.module();
+    const since = Date.now();
+    await m.getByTestId('fastpayment-receipts').click();
+    const card = m.getByTestId('receipt-card').first();
+    await card.waitFor();
+    expect(await card.getByTestId('receipt-amount').textContent()).toBe('+ 1200');
+    expect(await card.getByTestId('receipt-time').textContent()).toMatch(/^2021-03-0[45] \d\d:09$/);
+    const list = m.getByTestId('refresh-list');
+    await eventually(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await journalOf(RECEIPTS)).filter((e) => e.at >= since - 1000 && e.body.pageNo === 2).length;
+      },
+      (n) => n >= 1,
+    );
+    const pages = (await journalOf(RECEIPTS)).filter((e) => e.at >= since - 1000).map((e) => e.body);
+    expect(pages[0]).toMatchObject({ pageSize: 20, pageNo: 1 });
+  });
+});

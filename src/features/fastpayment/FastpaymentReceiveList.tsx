@@ -1,0 +1,98 @@
+/**
+ * The fast payments already received, twenty to a page: pull down to reload, pull up for the next
+ * page. The page only shows; a tap on a card does nothing.
+ */
+import { useEffect, useState } from 'react';
+import { asInt, isMap, type JsonMap } from '../../platform/coerce';
+import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { UserSession } from '../../core/vesk/beans/UserSession';
+import { MyLog } from '../../core/utils/MyLog';
+import { Toast } from '../../core/utils/Toast';
+import { ViewUtils } from '../../core/utils/ViewUtils';
+import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
+import { ListController } from '../../core/view/ListController';
+import { RefreshList } from '../../core/view/RefreshWidget';
+import { NoDataView } from '../../core/view/NoDataView';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
+import { useNotifier } from '../../platform/useNotifier';
+import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
+import { FastpaymentPaths, directUrl } from './fastpaymentApi';
+import styles from './fastpayment.module.css';
+
+export const RECEIPT_LOADING_DELAY_MS = 350;
+export const RECEIPT_PAGE_SIZE = 20;
+
+const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
+
+/** One page of receipts from the direct endpoint; a failure rejects with its message. */
+export function fetchReceiptPage(params: JsonMap): Promise<unknown> {
+  const body: JsonMap = { pageSize: params.pageSize, pageNo: params.pageNo, token: UserSession.token ?? '', signal: UserSession.signal ?? '', userCode: UserSession.userCode ?? '' };
+  return new Promise((resolve, reject) => {
+    void NetManager.postData(directUrl(FastpaymentPaths.quickReceiptListApp), resolve, (msg) => reject(new Error(msg)), { orgAPI: true, params: body });
+  });
+}
+
+export function receiptListController(): ListController<JsonMap> {
+  return new ListController<JsonMap>({
+    fetch: fetchReceiptPage,
+    pageSize: RECEIPT_PAGE_SIZE,
+    parseItem: (raw) => (isMap(raw) ? raw : {}),
+    // the reply names the page it holds
+    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    onError: (msg) => {
+      MyLog.d(msg);
+      Toast.toast(msg);
+    },
+  });
+}
+
+function Line({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className={styles.receiptRow}>
+      <span className={styles.label}>{label}</span>
+      <span data-testid={testId}>{value}</span>
+    </div>
+  );
+}
+
+export function ReceiptCard({ receipt }: { receipt: JsonMap }) {
+  return (
+    <div className={styles.receipt} data-testid="receipt-card">
+      <div className={styles.receiptHead}>
+        <span>{text(receipt, 'subSubjectName')}</span>
+        <span className={styles.receiptAmount} data-testid="receipt-amount">
+          + {Qk_ViewUtils.o_getTwoNumMoney(receipt.payAmount)}
+        </span>
+      </div>
+      <div className={styles.receiptLine} />
+      {/* a missing value shows nothing */}
+      <Line label="客户姓名" value={text(receipt, 'customerName')} testId="receipt-customer" />
+      <Line label="手机号码" value={text(receipt, 'phone')} testId="receipt-phone" />
+      <Line label="订单编号" value={text(receipt, 'paymentOrderCode')} testId="receipt-code" />
+      <Line label="付款时间" value={Qk_ViewUtils.o_getTZTimeToStr(receipt.payDate, 1)} testId="receipt-time" />
+    </div>
+  );
+}
+
+export function FastpaymentReceiveList() {
+  return <FastpaymentReceiveListView />;
+}
+
+export function FastpaymentReceiveListView() {
+  const [controller] = useState(receiptListController);
+  const c = useNotifier(controller);
+  useEffect(() => {
+    const cancel = loadWithDialogAfterDelay((close) => void controller.refresh().finally(close), RECEIPT_LOADING_DELAY_MS);
+    return () => {
+      cancel();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  let body = null;
+  if (c.items.length > 0) {
+    body = <RefreshList controller={c} loadOnMount={false} renderItem={(r) => <ReceiptCard receipt={r} />} rowKey={(r, i) => text(r, 'paymentOrderCode') || i} />;
+  } else if (c.status === DLoadStatus.noData) body = <NoDataView text="没有数据" />;
+  return <div className={styles.receiptList}>{ViewUtils.baseBodyNormal(body, { appbarTitle: '收款列表', bgColor: '#f5f5f5' })}</div>;
+}
