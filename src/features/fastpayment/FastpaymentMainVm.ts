@@ -613,17 +613,9 @@ export class FastpaymentMainVm extends ChangeNotifier {
   async p_postData(close: Close): Promise<void> {
     if (!this.p_checkCanPostData()) return close();
     const params = this.o_getPostMap();
-    const r = await this.paymentOrder(params);
-    if (this.disposed) return close();
-    if (!r.ok) {
-      this.ui.toast(r.message);
-      return close();
-    }
-    if (!isTrue(r.body.result)) {
-      this.ui.toast(text(r.body, 'msg') || FastpaymentTexts.serviceError);
-      return close();
-    }
-    const modes = Array.isArray(r.body.data) ? r.body.data.filter(isMap) : [];
+    const r = await this.acceptedPaymentOrder(params, close);
+    if (!r) return;
+    const modes = Array.isArray(r.data) ? r.data.filter(isMap) : [];
     if (modes.length === 1) return this.p_postData_finish(close, { ...params, projectPattern: text(modes[0], 'code') });
     if (modes.length === 0) {
       this.ui.toast(FastpaymentTexts.noMode);
@@ -635,18 +627,28 @@ export class FastpaymentMainVm extends ChangeNotifier {
     await this.underHud((close2) => this.p_postData_finish(close2, { ...params, projectPattern: text(mode, 'code') }));
   }
 
-  async p_postData_finish(close: Close, params: JsonMap): Promise<void> {
+  /**
+   * One payment-order request; its reply body when the service accepted it. A failure, a refusal
+   * or a closed page closes the indicator (with the failure's text or the reply's message shown).
+   */
+  private async acceptedPaymentOrder(params: JsonMap, close: Close): Promise<JsonMap | undefined> {
     const r = await this.paymentOrder(params);
-    if (this.disposed) return close();
+    if (this.disposed) return void close();
     if (!r.ok) {
       this.ui.toast(r.message);
-      return close();
+      return void close();
     }
     if (!isTrue(r.body.result)) {
       this.ui.toast(text(r.body, 'msg') || FastpaymentTexts.serviceError);
-      return close();
+      return void close();
     }
-    const data = r.body.data;
+    return r.body;
+  }
+
+  async p_postData_finish(close: Close, params: JsonMap): Promise<void> {
+    const body = await this.acceptedPaymentOrder(params, close);
+    if (!body) return;
+    const data = body.data;
     if (!isMap(data) || Object.keys(data).length === 0 || empty(text(data, 'posPayQrCode'))) {
       this.ui.toast(FastpaymentTexts.serviceError);
       return close();
