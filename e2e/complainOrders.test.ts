@@ -44,9 +44,9 @@ describe('complaint orders through the host simulator', () => {
     await m.getByTestId('problem-confirm').click();
     await m.getByTestId('problem-delete').filter({ hasText: '漏项' }).first().waitFor();
     await m.getByText('保存并分派', { exact: true }).click();
-    await m.getByTestId('collaborator-person').filter({ hasText: '周客服' }).first().click();
-    await m.getByText('分派客诉(1)').waitFor();
-    await m.getByTestId('collaborator-confirm').click();
+    await m.getByTestId('person-row').filter({ hasText: '周客服' }).first().getByTestId('person-tick').click();
+    await expect.poll(() => m.getByTestId('people-title').innerText()).toBe('分派客诉(1)');
+    await m.getByTestId('people-confirm').click();
     const saves = await eventually(() => journalOf(`${CS}complainsingle/saveOrUpdate/api`), (l) => l.length > 0);
     expect(saves.at(-1)!.body.threeComplainTypes).toBe('C111,C232,C311');
     const allots = await eventually(() => journalOf(`${CS}complainsingle/allot/api`), (l) => l.length > 0);

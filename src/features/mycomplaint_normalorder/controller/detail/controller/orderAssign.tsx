@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { SubmitGuard } from '../../../../../core/utils/guardedSubmit';
-import { Collaborator } from '../../../../newrask/Collaborator';
+import { Collaborator } from '../../../../newrask/views/sheet/Collaborator';
 import { ComplainApi, COMPLAIN_TYPE, str, submitWrite } from '../../../complainApi';
 
 /** The assignment's user list: each chosen person's code with `fromType` "2", in order. */
@@ -23,13 +23,14 @@ export async function assignOrder(record: JsonMap): Promise<unknown> {
   const guard = new SubmitGuard();
   const result = await Navigator.push<unknown>(
     <Collaborator
-      selected={[]}
+      chosenList={[]}
       projectCode={str(record, 'projectCode')}
       tag={pickerTag(record.complainType)}
       code={str(record, 'code')}
-      onConfirm={(close, people) => {
+      callBack={(people) => {
         MyLog.print_org(`选择的人员:${JSON.stringify(people)}`);
-        submitWrite((start, opts) => guard.run(start, opts), ComplainApi.allot, { code: str(record, 'code'), userList: userListOf(people) }, () => close(true));
+        // the picker stays open until the assignment is saved; then it closes with true
+        submitWrite((start, opts) => guard.run(start, opts), ComplainApi.allot, { code: str(record, 'code'), userList: userListOf(people) }, () => Navigator.pop(true));
       }}
     />,
   );
