@@ -5,6 +5,7 @@ import { apiUrl, eventually, journalOf, withBrowser } from './harness';
 const { openHost } = withBrowser();
 const THING = 'com-vesk-office-ploven-everythingservice/thing';
 const POINT = 'com-vesk-office-ploven-everythingservice/thingPoint';
+const CATEGORY = 'com-vesk-office-ploven-everythingservice/thingCategory';
 const RELAY = '/com-vesk-quarn-mopbackendservice/mopbackendservice/everything/transfer/api';
 
 /** Asks the stand-in back end directly, as the module would. */
@@ -84,10 +85,15 @@ describe('matters through the host simulator', () => {
     await expect.poll(() => value(d, '事项标题').textContent()).toBe(title);
     expect(await value(d, '参与人员').textContent()).toBe('2人');
     expect(await value(d, '负责人员').textContent()).toBe('0人');
+    const categoryLoads = (await journalOf(CATEGORY)).length;
     await d.getByTestId('detail-menu').click();
     await d.getByRole('menuitem', { name: '编辑' }).click();
     await d.getByTestId('add-taskling').waitFor();
     await expect.poll(() => d.getByTestId('taskling-title').inputValue()).toBe(title);
+    // The edit page loads its categories under a modal loading dialog half a second after it
+    // opens; a tap while that dialog covers the page lands on the dialog. Edit once it is gone.
+    await eventually(async () => (await journalOf(CATEGORY)).length, (n) => n > categoryLoads);
+    await d.locator('[role="progressbar"]').waitFor({ state: 'detached' });
     await d.getByTestId('taskling-title').fill(`${title}改`);
     await d.getByTestId('taskling-save').click();
     await expect.poll(() => value(d, '事项标题').textContent()).toBe(`${title}改`);
