@@ -106,7 +106,8 @@ export function WorkTasksList() {
   };
   const newTask = async () => {
     hideKeyboard();
-    const r = await openPendingPage('NewTask');
+    const { NewTask } = await import('./new_task');
+    const r = await pushNamed<boolean>('new_task', <NewTask />);
     if (r === true) reloadLater();
   };
   const back = () => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`finishNative failed ${String(e)}`));
