@@ -15,6 +15,7 @@ import { TaskPermissionSet } from './task_permission_set';
 import { rebuildPermissions } from './taskFormModel';
 import { Employee } from '../models/organization';
 import { tran } from './taskServices';
+import { SelectTask } from './select_task';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -165,5 +166,30 @@ describe('actions', () => {
     fireEvent.click(screen.getByTestId('confirm-submit'));
     expect(await result).toBe(true);
     expect(sent(ActionPaths.finish)).toEqual([{ task: t.id, remark: '', score: { item1Score: 4, item2Score: 5, item3Score: 1 } }]);
+  });
+});
+
+describe('parent task picker', () => {
+  it('ticks stay on every tapped row, "确认" hands back the last one while ticked; a search with no hits shows 暂无数据', async () => {
+    const result = open<JsonMap>(<SelectTask />);
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').length).toBeGreaterThan(0));
+    expect(own(server.journal.last('com-vesk-office-ploven-taskservice/task')!.body as JsonMap)).toEqual({ pageNo: 1, pageSize: 20, sortByLevel: 1, keyword: '' });
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '没有这个任务' } });
+    await screen.findByText('暂无数据');
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '水电验收4' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').map((r) => r.textContent)).toEqual(['水电验收41']));
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').length).toBeGreaterThan(2));
+    const rows = screen.getAllByTestId('select-task-row');
+    fireEvent.click(rows[1]);
+    fireEvent.click(rows[1]);
+    fireEvent.click(screen.getByTestId('select-task-confirm'));
+    await screen.findByText('请先选择任务！');
+    fireEvent.click(rows[0]);
+    fireEvent.click(rows[2]);
+    expect(screen.getAllByTestId('select-task-tick').slice(0, 3).map((t) => t.dataset.on)).toEqual(['true', 'false', 'true']);
+    const name = rows[2].textContent;
+    fireEvent.click(screen.getByTestId('select-task-confirm'));
+    expect((await result)?.name).toBe(name);
   });
 });
