@@ -137,7 +137,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
   };
 
   return (
-    <div className={styles.page} data-testid="new-task" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
+    <div className={styles.page} data-testid="new-task-page" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
       <BaseTitleBar title={vm.editing ? '编辑任务' : '新建任务'} leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />

@@ -81,7 +81,12 @@ export class TaskFormState {
   remark = '';
   executor?: Employee;
   isLimit = true;
-  startDate?: Date = new Date();
+  /** The current minute: the pickers have no seconds, so an end picked in this minute is not before it. */
+  startDate?: Date = (() => {
+    const d = new Date();
+    d.setSeconds(0, 0);
+    return d;
+  })();
   endDate?: Date;
   workForm?: WorkModel;
   attachments?: Attachment[];
