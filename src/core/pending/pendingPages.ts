@@ -63,7 +63,6 @@ export const pendingPages = {
   // The three-discount sheet of a saved quote's totals.
   ThreeDiscountSheet: { title: '优惠明细' },
   // Work tasks: the pages of the task list and detail that later issues build.
-  TimingTasksList: { title: '定时设置' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;
