@@ -80,4 +80,56 @@ describe('task forms and actions through the host simulator', () => {
     expect(finish.at(-1)!.body).toMatchObject({ score: { item1Score: 5, item2Score: 4, item3Score: 3 } });
     await expect.poll(() => m.getByTestId('task-state').textContent()).toContain('已完成');
   });
+
+  it('"定时设置": a weekly recurring task with a parent task is created and listed; a running timer is ended from its detail', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.getByTestId('task-settings').click();
+    await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+    await m.getByTestId('timing-tasks-list').waitFor();
+    await m.locator('[data-testid="timer-row"]').first().waitFor();
+    await m.getByTestId('new-timer').click();
+    await m.getByTestId('new-timing-task').waitFor();
+    await m.getByTestId('task-name-input').fill('浏览器定时任务');
+    await m.getByTestId('row-executor').getByRole('button').click();
+    await pickPerson(m, '张伟');
+    await m.getByTestId('row-limit').getByRole('button').click();
+    await m.getByTestId('choice-option').filter({ hasText: '无期限' }).click();
+    await m.getByTestId('row-repeat').getByRole('button').click();
+    await m.getByTestId('choice-option').filter({ hasText: '按周' }).click();
+    await m.getByTestId('row-period').getByRole('button').click();
+    await m.getByTestId('period-choice').nth(4).click();
+    await m.getByTestId('period-choice').nth(0).click();
+    await m.getByTestId('period-ok').click();
+    await expect.poll(() => m.getByTestId('row-period').textContent()).toContain('1,5执行一次');
+    for (const row of ['row-timer-start', 'row-timer-end']) {
+      await m.getByTestId(row).getByRole('button').click();
+      await m.getByTestId('date-picker-sheet').getByText('确定').click();
+      await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    }
+    await m.getByTestId('more-toggle').click();
+    await m.getByTestId('row-parent').getByRole('button').click();
+    await m.getByTestId('select-task').waitFor();
+    await m.getByTestId('select-task').getByPlaceholder('请输入搜索内容').fill('水电验收1');
+    await m.getByTestId('select-task-row').filter({ hasText: /^水电验收1$/ }).click();
+    await m.getByTestId('select-task-confirm').click();
+    await expect.poll(() => m.getByTestId('row-parent').textContent()).toContain('水电验收1');
+    await expect.poll(() => m.getByTestId('row-category').textContent()).toContain('水电');
+    await m.getByTestId('timer-confirm').click();
+    await m.getByTestId('new-timing-task').waitFor({ state: 'detached' });
+    const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
+    expect(save).toMatchObject({ name: '浏览器定时任务', isTiming: true, isLimit: false, parentTask: 1, category: 12, timer: { repeatType: 'week', period: '1,5' } });
+    expect('taskStartDate' in (save.timer as Record<string, unknown>)).toBe(false);
+    await expect.poll(() => m.locator('[data-testid="timer-row"]').first().textContent()).toContain('浏览器定时任务');
+
+    await m.locator('[data-testid="timer-row"]').first().click();
+    await m.getByTestId('timing-task-detail').waitFor();
+    await expect.poll(() => m.getByTestId('timer-state').textContent()).toBe('模板状态：进行中');
+    await m.getByTestId('timing-task-detail').getByTestId('right-view').click();
+    await m.getByTestId('right-pop-menu').getByText('结束定时').click();
+    await m.getByText('确定结束该模板定时么？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByTestId('timing-task-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => m.locator('[data-testid="timer-row"]').first().getByTestId('timer-status').textContent()).toBe('已关闭');
+  });
 });
