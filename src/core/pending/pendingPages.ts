@@ -65,10 +65,6 @@ export const pendingPages = {
   // The three-discount sheet of a saved quote's totals.
   ThreeDiscountSheet: { title: '优惠明细' },
   // Work tasks: the pages of the task list and detail that later issues build.
-  NewTask: { title: '新建任务' },
-  TimingTasksList: { title: '定时设置' },
-  TaskDetailMenu: { title: '任务操作' },
-  TaskPermissionShow: { title: '协作人权限' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -24,6 +24,8 @@ export class TaskDetailVm extends ChangeNotifier {
     readonly taskId: number,
     private readonly openDialog: DialogOpener = netLoadingOpener,
     private readonly onError: (msg: string) => void = (m) => Toast.toast(m),
+    private readonly onHandedOver: () => void = () => {},
+    private readonly onToast: (msg: string) => void = (m) => Toast.toast(m),
   ) {
     super();
   }
@@ -49,11 +51,29 @@ export class TaskDetailVm extends ChangeNotifier {
       case 'subTasks':
         return this.getSubTask(close);
       case 'batchCategory':
-        if (await change(TaskPaths.batchCategory)) this.changed = true;
+        if (
+          await changeThenReload(close, TaskPaths.batchCategory, 'POST', params, {
+            alive: this.alive,
+            reload: (c) => {
+              this.onToast('任务分类成功');
+              this.changed = true;
+              return this.getTask(c);
+            },
+            onError: (m) => this.fail(m),
+          })
+        )
+          this.changed = true;
         return;
-      case 'batchHandOver':
-        if (await change(TaskPaths.batchHandOver)) this.changed = true;
+      case 'batchHandOver': {
+        // The task is no longer the user's to follow: the detail closes on success.
+        this.changed = true;
+        const r = await tran(TaskPaths.batchHandOver, 'POST', { params, loadingClose: close });
+        close();
+        if (!this.alive()) return;
+        if (r.ok) this.onHandedOver();
+        else this.fail(r.msg);
         return;
+      }
       case 'likeSave':
         await change(TaskPaths.likeSave);
         return;

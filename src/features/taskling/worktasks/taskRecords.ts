@@ -65,7 +65,8 @@ export function startsLevelGroup(rows: readonly JsonMap[], index: number): boole
   return index === 0 || rows[index - 1]?.level !== rows[index]?.level;
 }
 
-function parsed(text: unknown): Date | null {
+/** A received date-time text as a local Date; null when empty or unreadable. */
+export function parsed(text: unknown): Date | null {
   if (StringUtils.isEmpty(text)) return null;
   const d = new Date(textOf(text).replace(' ', 'T'));
   return Number.isNaN(d.getTime()) ? null : d;

@@ -38,7 +38,7 @@ describe('request runners by type', () => {
     [1, undefined, ['GET …/taskProgress']],
     [2, undefined, ['GET …/task/list']],
     [5, { taskIds: [1], categoryId: 12 }, ['POST …/task/batchCategory', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
-    [6, { taskIds: [1], executor: 'U2002' }, ['POST …/task/batchHandOver', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
+    [6, { taskIds: [1], targetUserCode: 'U2002' }, ['POST …/task/batchHandOver']],
     [7, { progress: 105 }, ['POST …/taskProgressLike/save', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
     [8, { progress: 105 }, ['POST …/taskProgressLike/cancel', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
   ])('task detail type %s sends %j and closes its one dialog once', async (type, params, expected) => {

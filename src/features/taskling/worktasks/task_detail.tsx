@@ -4,7 +4,8 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { openPendingPage } from '../../../core/pending/PendingPage';
+import { Toast } from '../../../core/utils/Toast';
+import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -17,6 +18,11 @@ import { TitleChild } from '../widgets/smallViews';
 import { AuthorRow, FileChips, KindLines, PictureStrip } from './progressViews';
 import { taskAsset } from './taskAssets';
 import { TaskDetailVm } from './TaskDetailVm';
+import { menuEntries, showsConfirmBar, showsPublish } from './taskActions';
+import { hideKeyboard } from './work_tasks_list';
+import { SelectEmployee } from '../emporg/select_employee';
+import type { Employee } from '../models/organization';
+import { BottomButton } from '../BottomButton';
 import { countOf, formatTime, formatTimeYYYYMMDDHHMM, hasOwnEntry, levelText, listOf, mapOf, reportText, statusText, subTaskStatusText, textOf, userNames } from './taskRecords';
 import styles from './worktasks.module.css';
 
@@ -52,6 +58,11 @@ function remindText(t: JsonMap): string {
   return `${a ? '部门负责人' : ''}${a && b ? '/' : ''}${b ? '直接上级' : ''}`;
 }
 
+async function openPermissionShow(list: JsonMap[]) {
+  const { TaskPermissionShow } = await import('./task_permission_show');
+  await pushNamed('task_permission_show', <TaskPermissionShow list={list} />);
+}
+
 function DetailsPage({ t }: { t: JsonMap }) {
   const files = listOf(t.attachments);
   const permissions = listOf(t.permissions);
@@ -85,7 +96,7 @@ function DetailsPage({ t }: { t: JsonMap }) {
           title="协作人权限"
           value={
             permissions.length > 0 ? (
-              <span className={styles.link} role="button" onClick={() => void openPendingPage('TaskPermissionShow')}>
+              <span className={styles.link} role="button" onClick={() => void openPermissionShow(permissions)}>
                 查看
               </span>
             ) : (
@@ -169,7 +180,7 @@ export function ProgressItem({ p, onOpen, onLike }: { p: JsonMap; onOpen: (tab: 
 }
 
 export function TaskDetail({ taskId }: { taskId: number }) {
-  const vm = useOwnedNotifier(() => new TaskDetailVm(taskId));
+  const vm = useOwnedNotifier(() => new TaskDetailVm(taskId, undefined, undefined, () => Navigator.pop(true)));
   const [tab, setTab] = useState('0');
   useEffect(() => {
     void vm.loadingDiolog();
@@ -179,10 +190,52 @@ export function TaskDetail({ taskId }: { taskId: number }) {
     const r = await pushNamed<boolean>('task_progress_detail', <TaskProgressDetail progressId={Number(p.id)} permission={vm.permission} tabIndex={tabIndex} />);
     if (r === true && !vm.disposed) void vm.loadingDiolog();
   };
+  const reload = (r: unknown, changes = false) => {
+    if (r !== true || vm.disposed) return;
+    if (changes) vm.changed = true;
+    void vm.loadingDiolog();
+  };
+  const gotoMenu = async (item: string) => {
+    const task = vm.task!;
+    if (item === '编辑' || item === '创建子任务') {
+      const { NewTask } = await import('./new_task');
+      const page = item === '编辑' ? <NewTask taskId={task.id} /> : <NewTask parentTask={task} />;
+      reload(await pushNamed<boolean>('new_task', page), true);
+    } else if (item === '任务移交') {
+      const r = await pushNamed<unknown>('select_employee', <SelectEmployee selectMode={1} selectList={[]} isPermission={false} />);
+      if (!Array.isArray(r) || r.length !== 1 || vm.disposed) return;
+      void vm.loadingDiolog({ type: 6, params: { taskIds: [task.id], targetUserCode: (r[0] as Employee).code } });
+    } else if (item === '任务分类') {
+      const { SelectWorkCategory } = await import('./select_work_category');
+      const c = await pushNamed<JsonMap>('select_work_category', <SelectWorkCategory />);
+      if (c && !vm.disposed) void vm.loadingDiolog({ type: 5, params: { taskIds: [task.id], categoryId: c.id } });
+    } else if (item === '任务中止' || item === '任务重启') {
+      const { TaskAction } = await import('./task_action');
+      reload(await pushNamed<boolean>('task_action', <TaskAction task={task} actionType={item === '任务中止' ? 1 : 2} />));
+    }
+  };
+  const rightMenuPop = async () => {
+    if (!vm.task) {
+      Toast.toast('任务数据加载失败，请重新进入该页面');
+      Navigator.pop();
+      return;
+    }
+    hideKeyboard();
+    const item = await RightPopMenu.showPopMenu(menuEntries(vm.task).map((name) => ({ code: name, name })));
+    if (item) await gotoMenu(item.name);
+  };
+  const perform = async (type?: number) => {
+    const { PerformTask } = await import('./perform_task');
+    reload(await pushNamed<boolean>('perform_task', <PerformTask task={vm.task!} type={type} />));
+  };
+  const confirmScore = async () => {
+    const { ConfirmScore } = await import('./confirm_score');
+    reload(await pushNamed<boolean>('confirm_score', <ConfirmScore task={vm.task!} />));
+  };
   const t = vm.task;
   return (
     <div className={styles.page} data-testid="task-detail">
-      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void openPendingPage('TaskDetailMenu')} />
+      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void rightMenuPop()} />
       {vm.taskEmpty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !t ? null : (
@@ -215,6 +268,21 @@ export function TaskDetail({ taskId }: { taskId: number }) {
             ))}
           {tab === '1' && <SubTasks list={vm.subTasks} />}
           {tab === '2' && <DetailsPage t={t} />}
+        </div>
+      )}
+      {showsPublish(t, vm.permission) && (
+        <button type="button" title="发布进度" data-testid="publish-progress" onClick={() => void perform()} style={{ position: 'absolute', right: 16, bottom: 66, width: 50, height: 50, padding: 0, border: 'none', background: 'transparent' }}>
+          <img src={taskAsset('images/thing_task_add.png')} alt="发布进度" style={{ width: 50, height: 50 }} />
+        </button>
+      )}
+      {showsConfirmBar(t) && (
+        <div className={styles.bottom} style={{ display: 'flex', gap: 15 }} data-testid="confirm-bar">
+          <div style={{ flex: 1 }}>
+            <BottomButton text="驳回" height={40} radius={20} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <BottomButton text="确认" height={40} radius={20} testId="confirm-task" onPress={() => void confirmScore()} />
+          </div>
         </div>
       )}
     </div>

@@ -4,7 +4,6 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useEffect } from 'react';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -92,7 +91,10 @@ export function WorkTasksList() {
   };
   const gotoMenu = async (code: string) => {
     let r: unknown;
-    if (code === 'timing_settings') r = await openPendingPage('TimingTasksList');
+    if (code === 'timing_settings') {
+      const { TimingTasksList } = await import('./timing_tasks_list');
+      r = await pushNamed('timing_tasks_list', <TimingTasksList />);
+    }
     else if (code === 'category_settings') {
       const { WorkCategoryList } = await import('./work_category_list');
       r = await pushNamed('work_category_list', <WorkCategoryList />);
@@ -106,7 +108,8 @@ export function WorkTasksList() {
   };
   const newTask = async () => {
     hideKeyboard();
-    const r = await openPendingPage('NewTask');
+    const { NewTask } = await import('./new_task');
+    const r = await pushNamed<boolean>('new_task', <NewTask />);
     if (r === true) reloadLater();
   };
   const back = () => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`finishNative failed ${String(e)}`));

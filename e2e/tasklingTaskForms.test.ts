@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const T = 'com-vesk-office-ploven-taskservice/';
+
+async function pickPerson(m: Frame, name: string) {
+  await m.locator('[data-testid="tree-row"][data-title="杭州分公司"]').click();
+  await m.locator('[data-testid="tree-row"][data-title="设计一部"]').click();
+  await m.locator('[data-testid="tree-row"][data-title="' + name + '"]').getByTestId('tick').click();
+  await m.getByTestId('picker-confirm').click();
+  await m.getByTestId('picker-confirm').waitFor({ state: 'detached' });
+}
+
+describe('task forms and actions through the host simulator', () => {
+  it('"NuvelTask": a sub-task with its sheet, an assistant and a deadline is saved, reported on at 100 % with its sheet and confirmed with scores', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    await m.getByTestId('task-detail').waitFor();
+    await expect.poll(() => m.getByTestId('task-title').textContent()).toBe('水电验收1');
+    await m.getByTestId('task-detail').getByTestId('right-view').click();
+    await m.getByText('创建子任务', { exact: true }).click();
+    await m.getByTestId('new-task-page').waitFor();
+
+    await m.getByTestId('task-name-input').fill('浏览器子任务');
+    await m.getByTestId('row-executor').getByRole('button').click();
+    await pickPerson(m, '张伟');
+    await expect.poll(() => m.getByTestId('row-executor').textContent()).toContain('张伟');
+    await m.getByTestId('row-end').getByRole('button').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定').click();
+    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    await m.getByTestId('row-form').getByRole('button').click();
+    await m.getByTestId('tick-row').filter({ hasText: '量房记录表' }).click();
+    await expect.poll(() => m.getByTestId('row-form').textContent()).toContain('量房记录表');
+    await m.getByTestId('more-toggle').click();
+    await expect.poll(() => m.getByTestId('row-parent').textContent()).toContain('水电验收1');
+    await m.getByTestId('row-assistants').getByRole('button').click();
+    await pickPerson(m, '张伟');
+    await m.getByTestId('row-permissions').getByRole('button').click();
+    await expect.poll(() => m.getByTestId('permission-summary').textContent()).toBe('可评论/可打分/可点赞');
+    await m.getByTestId('task-permission-set').getByTestId('title-bar-back').click();
+    await m.getByTestId('task-confirm').click();
+    await m.getByTestId('new-task-page').waitFor({ state: 'detached' });
+    const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
+    expect(save).toMatchObject({ name: '浏览器子任务', isLimit: true, formId: 501, parentTask: 1, category: 12, permissions: [{ enableProcess: false, enableComment: true, enableScore: true, enableLike: true }] });
+    expect(String(save.startDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+    expect(save.endDate).toBe(save.startDate);
+
+    // The new task by search; a report of 100 % needs its work sheet.
+    await m.getByTestId('task-detail').getByTestId('title-bar-back').click();
+    await m.getByTestId('task-search').fill('浏览器子任务');
+    await m.locator('[data-testid="task-row"]', { hasText: '浏览器子任务' }).locator('[role="button"]').click();
+    await m.getByTestId('task-detail').waitFor();
+    await m.getByTestId('publish-progress').click();
+    await m.getByTestId('perform-task').waitFor();
+    await m.getByTestId('progress-end').click();
+    await m.getByTestId('choice-option').filter({ hasText: '100%' }).click();
+    await m.getByTestId('perform-remark').fill('全部完工');
+    await m.getByTestId('perform-confirm').click();
+    await m.getByText('任务进度达到100%时需填写工作表').waitFor();
+    await m.getByText('知道了').click();
+    await m.getByRole('switch').click();
+    await m.getByTestId('field-summary').fill('已完成');
+    await m.getByTestId('perform-confirm').click();
+    await m.getByTestId('perform-task').waitFor({ state: 'detached' });
+    const report = (await journalOf(`${T}taskProgress/save`)).at(-1)!.body;
+    expect(report).toMatchObject({ progressEnd: 100, remark: '全部完工', formId: 501, formValueData: { summary: '已完成', items: [{ item: '水管' }] } });
+
+    // Waiting for confirmation: the creator confirms with three ratings.
+    await expect.poll(() => m.getByTestId('task-state').textContent()).toContain('待确认');
+    await m.getByTestId('confirm-task').click();
+    await m.getByTestId('confirm-score').waitFor();
+    const rows = m.getByTestId('score-widget');
+    for (const [i, stars] of [[0, 5], [1, 4], [2, 3]] as const) await rows.nth(i).getByTestId('score-star').nth(stars - 1).click();
+    await m.getByTestId('confirm-submit').click();
+    await m.getByTestId('confirm-score').waitFor({ state: 'detached' });
+    const finish = await eventually(() => journalOf(`${T}taskProgress/finish`), (l) => l.length > 0);
+    expect(finish.at(-1)!.body).toMatchObject({ score: { item1Score: 5, item2Score: 4, item3Score: 3 } });
+    await expect.poll(() => m.getByTestId('task-state').textContent()).toContain('已完成');
+  });
+
+  it('"定时设置": a weekly recurring task with a parent task is created and listed; a running timer is ended from its detail', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.getByTestId('task-settings').click();
+    await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+    await m.getByTestId('timing-tasks-list').waitFor();
+    await m.locator('[data-testid="timer-row"]').first().waitFor();
+    await m.getByTestId('new-timer').click();
+    await m.getByTestId('new-timing-task').waitFor();
+    await m.getByTestId('task-name-input').fill('浏览器定时任务');
+    await m.getByTestId('row-executor').getByRole('button').click();
+    await pickPerson(m, '张伟');
+    await m.getByTestId('row-limit').getByRole('button').click();
+    await m.getByTestId('choice-option').filter({ hasText: '无期限' }).click();
+    await m.getByTestId('row-repeat').getByRole('button').click();
+    await m.getByTestId('choice-option').filter({ hasText: '按周' }).click();
+    await m.getByTestId('row-period').getByRole('button').click();
+    await m.getByTestId('period-choice').nth(4).click();
+    await m.getByTestId('period-choice').nth(0).click();
+    await m.getByTestId('period-ok').click();
+    await expect.poll(() => m.getByTestId('row-period').textContent()).toContain('1,5执行一次');
+    for (const row of ['row-timer-start', 'row-timer-end']) {
+      await m.getByTestId(row).getByRole('button').click();
+      await m.getByTestId('date-picker-sheet').getByText('确定').click();
+      await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+    }
+    await m.getByTestId('more-toggle').click();
+    await m.getByTestId('row-parent').getByRole('button').click();
+    await m.getByTestId('select-task').waitFor();
+    await m.getByTestId('select-task').getByPlaceholder('请输入搜索内容').fill('水电验收1');
+    await m.getByTestId('select-task-row').filter({ hasText: /^水电验收1$/ }).click();
+    await m.getByTestId('select-task-confirm').click();
+    await expect.poll(() => m.getByTestId('row-parent').textContent()).toContain('水电验收1');
+    await expect.poll(() => m.getByTestId('row-category').textContent()).toContain('水电');
+    await m.getByTestId('timer-confirm').click();
+    await m.getByTestId('new-timing-task').waitFor({ state: 'detached' });
+    const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
+    expect(save).toMatchObject({ name: '浏览器定时任务', isTiming: true, isLimit: false, parentTask: 1, category: 12, timer: { repeatType: 'week', period: '1,5' } });
+    expect('taskStartDate' in (save.timer as Record<string, unknown>)).toBe(false);
+    await expect.poll(() => m.locator('[data-testid="timer-row"]').first().textContent()).toContain('浏览器定时任务');
+
+    await m.locator('[data-testid="timer-row"]').first().click();
+    await m.getByTestId('timing-task-detail').waitFor();
+    await expect.poll(() => m.getByTestId('timer-state').textContent()).toBe('模板状态：进行中');
+    await m.getByTestId('timing-task-detail').getByTestId('right-view').click();
+    await m.getByTestId('right-pop-menu').getByText('结束定时').click();
+    await m.getByText('确定结束该模板定时么？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByTestId('timing-task-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => m.locator('[data-testid="timer-row"]').first().getByTestId('timer-status').textContent()).toBe('已关闭');
+  });
+});

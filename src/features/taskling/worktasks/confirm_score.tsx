@@ -1,0 +1,66 @@
+/** "评论打分": a task waiting for confirmation rated on three criteria and finished. */
+import { useRef, useState } from 'react';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { BottomButton } from '../BottomButton';
+import type { Attachment } from '../widgets/FileDialog';
+import { ImageFileRemind } from '../widgets/ImageFileRemind';
+import { ScoreWidget } from '../widgets/ScoreWidget';
+import { ActionPaths, finishBody } from './taskActions';
+import { tran } from './taskServices';
+import { hideKeyboard } from './work_tasks_list';
+import styles from './worktasks.module.css';
+
+const CRITERIA = ['协同配合', '完成质量', '交付速度'];
+
+export function ConfirmScore({ task }: { task: JsonMap }) {
+  const scores = useRef<[number, number, number]>([0, 0, 0]);
+  const [remark, setRemark] = useState('');
+  const imgs = useRef<Attachment[] | undefined>(undefined);
+  const { submit } = useGuardedSubmit();
+  const route = useRoute();
+  const confirm = () => {
+    hideKeyboard();
+    if (scores.current.some((s) => s === 0)) return Toast.toast('请先进行打分操作！');
+    const body = finishBody(task, scores.current, remark, imgs.current);
+    submit(
+      (close) =>
+        void tran(ActionPaths.finish, 'POST', { params: body, loadingClose: close }).then((r) => {
+          close();
+          if (r.ok) {
+            if (route && !route.isActive) return;
+            Toast.toast('打分评论成功');
+            Navigator.pop(true);
+          } else {
+            MyLog.d(r.msg);
+            if (!route || route.isActive) Toast.toast(r.msg);
+          }
+        }),
+      { delayMs: 1 },
+    );
+  };
+  return (
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score">
+      <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
+      <div className={styles.scroll} style={{ paddingTop: 15 }}>
+        {CRITERIA.map((c, i) => (
+          <div key={c} style={{ marginBottom: 15 }}>
+            <ScoreWidget title={c} score={0} editable callback={(n) => (scores.current[i] = n)} />
+          </div>
+        ))}
+        <div className={styles.band} />
+        <textarea className={styles.formInput} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <ImageFileRemind callback={(l) => (imgs.current = l)} />
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="确认" height={40} radius={25} testId="confirm-submit" onPress={confirm} />
+      </div>
+    </div>
+  );
+}
+
+export default ConfirmScore;

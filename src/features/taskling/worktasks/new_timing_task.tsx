@@ -1,0 +1,228 @@
+/**
+ * "新建定时设置" / "编辑定时设置": a task template and the schedule on which the task service issues
+ * it. A saved or updated timer closes the page with true, the back arrow with nothing.
+ */
+import { Switch } from 'antd-mobile';
+import { useEffect } from 'react';
+import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator } from '../../../platform/navigator';
+import { pushNamed } from '../../../platform/pathRouter';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BottomButton } from '../BottomButton';
+import { FileDialog } from '../widgets/FileDialog';
+import { RightArrowText, ThingTitle } from '../widgets/smallViews';
+import { showChoiceSheet } from './choiceSheet';
+import { NewTimingTaskVm } from './NewTimingTaskVm';
+import { Row, openLevelSheet, openLimitSheet, openPermissionSet, openRemindSheet, pickCategory, pickExecutor, pickPeople, pickWorkForm } from './new_task';
+import { namesOf, remindText, shownTime } from './taskFormModel';
+import { levelText, textOf } from './taskRecords';
+import { REPEAT_TYPES, repeatTypeText, stepDown, stepUp } from './timingModel';
+import { hideKeyboard } from './work_tasks_list';
+import styles from './worktasks.module.css';
+
+function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (v: string) => void; unit: string; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }} data-testid={testId}>
+      <span
+        role="button"
+        data-testid="step-down"
+        onClick={() => {
+          hideKeyboard();
+          const v = stepDown(value);
+          if (v !== null) onChange(v);
+        }}
+      >
+        —
+      </span>
+      <input data-testid="step-value" inputMode="numeric" maxLength={3} value={value} style={{ width: 40, textAlign: 'center' }} onChange={(e) => /^\d{0,3}$/.test(e.target.value) && onChange(e.target.value)} />
+      <span
+        role="button"
+        data-testid="step-up"
+        onClick={() => {
+          hideKeyboard();
+          onChange(stepUp(value));
+        }}
+      >
+        +
+      </span>
+      <span>{unit}</span>
+    </div>
+  );
+}
+
+export function NewTimingTask({ timerId }: { timerId?: number }) {
+  const vm = useOwnedNotifier(() => new NewTimingTaskVm(timerId, () => Navigator.pop(true)));
+  const f = vm.f;
+  useEffect(() => {
+    if (!vm.editing) return;
+    const t = setTimeout(() => void vm.loadingDiolog(2), 1);
+    return () => clearTimeout(t);
+  }, [vm]);
+  const set = (fn: () => void) => {
+    fn();
+    vm.refresh();
+  };
+  const pickPeriod = async () => {
+    hideKeyboard();
+    const { SelectPeriod } = await import('./select_period');
+    const r = await pushNamed<string>('select_period', <SelectPeriod repeatType={f.repeatType} period={f.period} />);
+    if (typeof r === 'string') set(() => (f.period = r));
+  };
+  const pickParent = async () => {
+    hideKeyboard();
+    const { SelectTask } = await import('./select_task');
+    vm.takeParent(await pushNamed<JsonMap>('select_task', <SelectTask />));
+  };
+  const periodLabel = f.repeatType === 'week' ? '每周' : f.repeatType === 'month' ? '每月' : '周期';
+
+  return (
+    <div className={styles.page} data-testid="new-timing-task" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
+      <BaseTitleBar title={vm.editing ? '编辑定时设置' : '新建定时设置'} leftBackClick={() => Navigator.pop()} />
+      <div className={styles.scroll} style={{ background: '#fff' }}>
+        <ThingTitle title="基本信息" />
+        <Row title="任务标题" required testId="row-name">
+          <textarea className={styles.formInput} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
+        </Row>
+        <Row title="执行人" required testId="row-executor">
+          <RightArrowText text={f.executor?.fullName} onTap={() => void pickExecutor().then((r) => vm.takeExecutor(r))} />
+        </Row>
+        <Row title="任务是否有期限" required testId="row-limit">
+          <RightArrowText text={f.isLimit ? '有期限' : '无期限'} onTap={() => void openLimitSheet().then((v) => v !== undefined && set(() => (f.isLimit = v === '0')))} />
+        </Row>
+        {f.isLimit && (
+          <Row title="任务开始时间" required testId="row-task-start">
+            <RightArrowText
+              text={f.taskStartDate}
+              onTap={() =>
+                void DatePickerUtils.showYYYYMMDDHHmmPicker((d) => set(() => (f.taskStartDate = `${StringUtils.digits(d.getHours())}:${StringUtils.digits(d.getMinutes())}`)), [0, 0, 0, 1, 1, 0], { currentTime: new Date() })
+              }
+            />
+          </Row>
+        )}
+        {f.isLimit && (
+          <Row title="任务持续时长" required testId="row-duration">
+            <Stepper value={f.duration} unit="天" testId="duration" onChange={(v) => set(() => (f.duration = v))} />
+          </Row>
+        )}
+        <Row title="工作表" testId="row-form">
+          <RightArrowText text={f.workForm?.name} onTap={() => void pickWorkForm(f.executor, f.workForm).then((w) => w && set(() => (f.workForm = w)))} />
+        </Row>
+        <Row title="附件" testId="row-files">
+          <RightArrowText text={f.attachments && f.attachments.length > 0 ? `查看附件(${f.attachments.length})` : ''} onTap={() => void FileDialog.showFileDialog(f.attachments, (list) => set(() => (f.attachments = list)))} />
+        </Row>
+        <div style={{ padding: '10px 15px' }}>
+          <div style={{ fontSize: 14, color: '#444', marginBottom: 8 }}>任务备注</div>
+          <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
+        </div>
+        <ThingTitle title="定时信息" />
+        <Row title="重复类型" required testId="row-repeat">
+          <RightArrowText
+            text={repeatTypeText(f.repeatType)}
+            onTap={() => {
+              hideKeyboard();
+              void showChoiceSheet(
+                REPEAT_TYPES.map((r) => ({ label: r.label, value: r.value as string })),
+                240,
+              ).then((t) => vm.setRepeatType(t));
+            }}
+          />
+        </Row>
+        <Row title={periodLabel} required testId="row-period">
+          {f.repeatType === 'day' ? (
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+              <span>每</span>
+              <Stepper value={f.period} unit="日执行一次" testId="period" onChange={(v) => set(() => (f.period = v))} />
+            </div>
+          ) : (
+            <RightArrowText text={StringUtils.isEmpty(f.period) ? '' : `${f.period}执行一次`} onTap={() => void pickPeriod()} />
+          )}
+        </Row>
+        <Row title="定时开始时间" required testId="row-timer-start">
+          <RightArrowText text={shownTime(f.timerStart)} onTap={() => void DatePickerUtils.showYYYYMMDDHHmmPicker((d) => vm.setTimerStart(d), [1, 1, 1, 1, 1, 0], { currentTime: f.timerStart ?? new Date() })} />
+        </Row>
+        <Row title="定时结束时间" required testId="row-timer-end">
+          <RightArrowText
+            text={shownTime(f.timerEnd)}
+            onTap={() => void DatePickerUtils.showYYYYMMDDHHmmPicker((d) => set(() => (f.timerEnd = d)), [1, 1, 1, 1, 1, 0], { currentTime: f.timerEnd ?? new Date(), minTime: f.timerStart ?? new Date() })}
+          />
+        </Row>
+        <Row title="此次是否发布" testId="row-publish">
+          <div style={{ textAlign: 'right' }}>
+            <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isPublished} onChange={(v) => set(() => (f.isPublished = v))} />
+          </div>
+        </Row>
+        <div role="button" data-testid="more-toggle" style={{ textAlign: 'center', padding: 10, color: '#999', fontSize: 13 }} onClick={() => set(() => (vm.moreInfo = !vm.moreInfo))}>
+          {vm.moreInfo ? '收起更多 ▲' : '更多信息 ▼'}
+        </div>
+        {vm.moreInfo && (
+          <>
+            <ThingTitle title="其他信息" />
+            <Row title="上级任务" testId="row-parent">
+              <RightArrowText text={f.parentTaskName} onTap={() => void pickParent()} />
+            </Row>
+            <Row title="任务分类" testId="row-category">
+              <RightArrowText text={f.category ? textOf(f.category.name) || '未分类' : ''} onTap={() => void pickCategory(f.category).then((c) => c && set(() => (f.category = c)))} />
+            </Row>
+            <Row title="任务等级" testId="row-level">
+              <RightArrowText text={levelText(f.level)} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
+            </Row>
+            <Row title="任务负责人" testId="row-managers">
+              <RightArrowText text={namesOf(f.managers)} onTap={() => void pickPeople(f.managers).then((l) => l && set(() => (f.managers = l)))} />
+            </Row>
+            <Row title="协作人" testId="row-assistants">
+              <RightArrowText text={namesOf(f.assistants)} onTap={() => void pickPeople(f.assistants).then((l) => l && vm.takeAssistants(l))} />
+            </Row>
+            <Row title="协作人权限设置" testId="row-permissions">
+              <RightArrowText text={f.permissions && f.permissions.length > 0 ? '查看' : ''} onTap={() => void openPermissionSet(f).then(() => vm.refresh())} />
+            </Row>
+            <ThingTitle title="预警信息" />
+            <Row title="延期是否提醒" testId="row-delay">
+              <div style={{ textAlign: 'right' }}>
+                <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isDelayRemind} onChange={(v) => set(() => (f.isDelayRemind = v))} />
+              </div>
+            </Row>
+            {f.isDelayRemind && (
+              <Row title="提醒人" required testId="row-remind">
+                <RightArrowText
+                  text={remindText(f.isRemindDepartmentLeader, f.isRemindSuperiorLeader)}
+                  onTap={() =>
+                    void openRemindSheet(f).then(
+                      (l) =>
+                        l?.length === 2 &&
+                        set(() => {
+                          f.isRemindDepartmentLeader = l[0];
+                          f.isRemindSuperiorLeader = l[1];
+                        }),
+                    )
+                  }
+                />
+              </Row>
+            )}
+            {f.isDelayRemind && (
+              <Row title="其他" testId="row-reminds">
+                <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => l && set(() => (f.reminds = l)))} />
+              </Row>
+            )}
+          </>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton
+          text="确认"
+          height={40}
+          radius={25}
+          testId="timer-confirm"
+          onPress={() => {
+            hideKeyboard();
+            vm.submit();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default NewTimingTask;

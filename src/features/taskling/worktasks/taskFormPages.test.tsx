@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { pushNamed } from '../../../platform/pathRouter';
+import { NewTask } from './new_task';
+import { TASK_SAVE } from './NewTaskVm';
+import { PerformTask } from './perform_task';
+import { ActionPaths } from './taskActions';
+import { TaskAction } from './task_action';
+import { ConfirmScore } from './confirm_score';
+import { TaskPermissionSet } from './task_permission_set';
+import { rebuildPermissions } from './taskFormModel';
+import { Employee } from '../models/organization';
+import { tran } from './taskServices';
+import { SelectTask } from './select_task';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  act(() => Navigator.reset());
+  server.journal.clear();
+  server.faults.clear();
+});
+
+/** Opens the page above an empty home page; the promise is the page's result. */
+function open<T>(page: React.ReactNode): Promise<T | undefined> {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div />));
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = pushNamed<T>('page', page);
+  });
+  return result;
+}
+
+const sent = (path: string) => server.journal.find(path).map((e) => own(e.body as JsonMap));
+
+/** A task saved through the stand-in service with its work sheet, read back as the detail holds it. */
+async function savedTask(name: string): Promise<JsonMap> {
+  await tran(TASK_SAVE, 'POST', { params: { name, executor: { userCode: 'U1001', fullName: '测试用户' }, isLimit: false, formId: 501, remark: '', level: 0, isDelayRemind: false } });
+  const list = await tran('com-vesk-office-ploven-taskservice/task', 'GET', { params: { keyword: name } });
+  const id = ((list as { data: JsonMap }).data.list as JsonMap[])[0].id;
+  const show = await tran(`com-vesk-office-ploven-taskservice/task/show?id=${String(id)}`, 'GET');
+  server.journal.clear();
+  return (show as { data: JsonMap }).data;
+}
+
+describe('task form', () => {
+  it('edits task 1: the record fills the form, "确认" tapped twice saves once with the id and closes with true', async () => {
+    const result = open<boolean>(<NewTask taskId={1} />);
+    await screen.findByText('编辑任务');
+    await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('水电验收1'));
+    expect(within(screen.getByTestId('row-form')).getByText('量房记录表')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('more-toggle'));
+    expect(within(screen.getByTestId('row-category')).getByText('水电')).toBeTruthy();
+    expect(within(screen.getByTestId('row-parent')).getByText('——')).toBeTruthy();
+    expect(within(screen.getByTestId('row-remind')).getByText('执行人部门负责人/执行人上级')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('task-confirm'));
+    fireEvent.click(screen.getByTestId('task-confirm'));
+    expect(await result).toBe(true);
+    const bodies = sent(TASK_SAVE);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ id: 1, name: '水电验收1', executor: { userCode: 'U2001', fullName: '张伟' }, isLimit: true, startDate: '2024-03-01 09:07:00', endDate: '2024-04-01 18:00:00', formId: 501, category: 12, isDelayRemind: true, isRemindDepartmentLeader: true, isRemindSuperiorLeader: true });
+    expect(bodies[0].permissions).toEqual([{ userCode: 'U1001', enableProcess: false, enableScore: true, enableLike: true, enableComment: true }]);
+  });
+
+  it('a sub-task shows its parent and the parent category; a refused save keeps the form open', async () => {
+    open(<NewTask parentTask={{ id: 1, name: '水电验收1', category: { id: 12, name: '水电' } }} />);
+    await screen.findByText('新建任务');
+    fireEvent.click(screen.getByTestId('task-confirm'));
+    await screen.findByText('任务标题不能为空！');
+    fireEvent.click(screen.getByTestId('more-toggle'));
+    expect(within(screen.getByTestId('row-parent')).getByText('水电验收1')).toBeTruthy();
+    expect(within(screen.getByTestId('row-category')).getByText('水电')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('row-form').querySelector('[role="button"]')!);
+    await screen.findByText('请先选执行人!');
+    fireEvent.click(screen.getByTestId('row-permissions').querySelector('[role="button"]')!);
+    await screen.findByText('请先选择协作人！');
+    expect(sent(TASK_SAVE)).toHaveLength(0);
+  });
+});
+
+describe('assistant rights page', () => {
+  it('"全员设置" while a search hides someone changes everybody; a person\'s own page edits only that person', async () => {
+    const list = rebuildPermissions([Employee.of({ code: 'A1', fullName: '张伟' }), Employee.of({ code: 'A2', fullName: '王强' })], []);
+    open(<TaskPermissionSet list={list} />);
+    const summaries = () => screen.getAllByTestId('permission-summary').map((s) => s.textContent);
+    await waitFor(() => expect(summaries()).toEqual(['可评论/可打分/可点赞', '可评论/可打分/可点赞']));
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '王' } });
+    await waitFor(() => expect(summaries()).toHaveLength(1));
+    fireEvent.click(within(screen.getByTestId('permission-row')).getByText('王强'));
+    await screen.findByTestId('task-permission-detail');
+    for (const k of ['hasComment', 'hasScore', 'hasLike']) fireEvent.click(screen.getByTestId(`right-${k}`));
+    fireEvent.click(screen.getByTestId('permission-detail-ok'));
+    await waitFor(() => expect(summaries()).toEqual(['请选择']));
+    expect(list[0].enableComment).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('task-permission-detail')).toBeNull());
+    fireEvent.click(screen.getByTestId('set-everyone'));
+    await screen.findByText('全员设置', { selector: '*:not([data-testid="set-everyone"])' });
+    fireEvent.click(screen.getByTestId('right-hasProcess'));
+    fireEvent.click(screen.getByTestId('permission-detail-ok'));
+    await waitFor(() => expect(summaries()).toEqual(['可设置任务进度/可评论/可打分/可点赞']));
+    expect(list.map((e) => e.enableProcess)).toEqual([true, true]);
+  });
+});
+
+describe('actions', () => {
+  it('stop: "null" is no reason; the reason goes with imgs null; success closes with true', async () => {
+    const t = await savedTask('中止用任务');
+    const result = open<boolean>(<TaskAction task={t} actionType={1} />);
+    await screen.findByText('任务中止', { selector: '*:not(button)' });
+    fireEvent.change(screen.getByTestId('action-reason'), { target: { value: 'null' } });
+    fireEvent.click(screen.getByTestId('action-confirm'));
+    await screen.findByText('说明不能为空！');
+    fireEvent.change(screen.getByTestId('action-reason'), { target: { value: '  业主暂停' } });
+    fireEvent.click(screen.getByTestId('action-confirm'));
+    fireEvent.click(screen.getByTestId('action-confirm'));
+    expect(await result).toBe(true);
+    expect(sent(ActionPaths.terminate)).toEqual([{ taskIds: [t.id], reason: '  业主暂停', imgs: null }]);
+  });
+
+  it('a 100 % report without the work sheet is refused with the dialog; a sheet missing a required field is not sent', async () => {
+    const t = await savedTask('进度用任务');
+    open(<PerformTask task={t} />);
+    await screen.findByText('执行任务');
+    fireEvent.click(screen.getByTestId('progress-end'));
+    const options = await screen.findAllByTestId('choice-option');
+    expect(options).toHaveLength(10);
+    fireEvent.click(options[9]);
+    await waitFor(() => expect(screen.getByTestId('progress-end').textContent).toContain('100%'));
+    fireEvent.change(screen.getByTestId('perform-remark'), { target: { value: '完工' } });
+    fireEvent.click(screen.getByTestId('perform-confirm'));
+    await screen.findByText('任务进度达到100%时需填写工作表');
+    fireEvent.click(await screen.findByText('知道了'));
+    expect(sent(ActionPaths.progressSave)).toEqual([{ task: t.id, progressStart: 0, progressEnd: 100, remark: '完工' }]);
+    fireEvent.click(screen.getByRole('switch'));
+    await screen.findByText(/完成说明/);
+    fireEvent.click(screen.getByTestId('perform-confirm'));
+    await screen.findByText('表单必填项不能为空！');
+    expect(sent(ActionPaths.progressSave)).toHaveLength(1);
+  });
+
+  it('a rejection offers 10 % to 90 % only', async () => {
+    open(<PerformTask task={{ id: 1, rateOfProgress: 50 }} type={1} />);
+    await screen.findByText('驳回任务');
+    fireEvent.click(screen.getByTestId('progress-end'));
+    expect((await screen.findAllByTestId('choice-option')).map((o) => o.textContent)).toEqual(['10%', '20%', '30%', '40%', '50%', '60%', '70%', '80%', '90%']);
+  });
+
+  it('confirming needs all three ratings and sends the scores', async () => {
+    const t = await savedTask('确认用任务');
+    const result = open<boolean>(<ConfirmScore task={t} />);
+    await screen.findByText('评论打分');
+    const rows = screen.getAllByTestId('score-widget');
+    fireEvent.click(within(rows[0]).getAllByTestId('score-star')[3]);
+    fireEvent.click(within(rows[1]).getAllByTestId('score-star')[4]);
+    fireEvent.click(screen.getByTestId('confirm-submit'));
+    await screen.findByText('请先进行打分操作！');
+    fireEvent.click(within(rows[2]).getAllByTestId('score-star')[0]);
+    fireEvent.click(screen.getByTestId('confirm-submit'));
+    expect(await result).toBe(true);
+    expect(sent(ActionPaths.finish)).toEqual([{ task: t.id, remark: '', score: { item1Score: 4, item2Score: 5, item3Score: 1 } }]);
+  });
+});
+
+describe('parent task picker', () => {
+  it('ticks stay on every tapped row, "确认" hands back the last one while ticked; a search with no hits shows 暂无数据', async () => {
+    const result = open<JsonMap>(<SelectTask />);
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').length).toBeGreaterThan(0));
+    expect(own(server.journal.last('com-vesk-office-ploven-taskservice/task')!.body as JsonMap)).toEqual({ pageNo: 1, pageSize: 20, sortByLevel: 1, keyword: '' });
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '没有这个任务' } });
+    await screen.findByText('暂无数据');
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '水电验收4' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').map((r) => r.textContent)).toEqual(['水电验收41']));
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-task-row').length).toBeGreaterThan(2));
+    const rows = screen.getAllByTestId('select-task-row');
+    fireEvent.click(rows[1]);
+    fireEvent.click(rows[1]);
+    fireEvent.click(screen.getByTestId('select-task-confirm'));
+    await screen.findByText('请先选择任务！');
+    fireEvent.click(rows[0]);
+    fireEvent.click(rows[2]);
+    expect(screen.getAllByTestId('select-task-tick').slice(0, 3).map((t) => t.dataset.on)).toEqual(['true', 'false', 'true']);
+    const name = rows[2].textContent;
+    fireEvent.click(screen.getByTestId('select-task-confirm'));
+    expect((await result)?.name).toBe(name);
+  });
+});

@@ -1,0 +1,60 @@
+/** "任务中止" / "任务重启": a task stopped or restarted with a reason and optional pictures. */
+import { useRef, useState } from 'react';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { BottomButton } from '../BottomButton';
+import type { Attachment } from '../widgets/FileDialog';
+import { ImageFileRemind } from '../widgets/ImageFileRemind';
+import { actionRequest } from './taskActions';
+import { textOf } from './taskRecords';
+import { hideKeyboard } from './work_tasks_list';
+import styles from './worktasks.module.css';
+
+export function TaskAction({ task, actionType }: { task: JsonMap; actionType: number }) {
+  const [reason, setReason] = useState('');
+  const imgs = useRef<Attachment[] | null>(null);
+  const { submit } = useGuardedSubmit();
+  const route = useRoute();
+  const stop = actionType === 1;
+  const confirm = () => {
+    hideKeyboard();
+    if (StringUtils.isEmpty(reason)) return Toast.toast('说明不能为空！');
+    submit(
+      (close) =>
+        void actionRequest(close, task, actionType, reason, imgs.current).then((r) => {
+          close();
+          if (route && !route.isActive) return;
+          if (r.ok) {
+            Toast.toast(stop ? '任务中止成功' : '任务重启成功');
+            Navigator.pop(true);
+          } else {
+            MyLog.d(r.msg);
+            Toast.toast(r.msg);
+          }
+        }),
+      { delayMs: 1 },
+    );
+  };
+  return (
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="task-action">
+      <BaseTitleBar title={stop ? '任务中止' : '任务重启'} leftBackClick={() => Navigator.pop()} />
+      <div className={styles.scroll}>
+        <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
+        <div className={styles.band} />
+        <textarea className={styles.formInput} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="action-reason" value={reason} onChange={(e) => setReason(e.target.value)} />
+        <ImageFileRemind callback={(l) => (imgs.current = l)} />
+        <div className={styles.band} />
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="确认" height={40} radius={25} testId="action-confirm" onPress={confirm} />
+      </div>
+    </div>
+  );
+}
+
+export default TaskAction;

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../platform/coerce';
+import { Employee } from '../models/organization';
+import { timerMenu, timerTime } from './timing_task_detail';
+import { TimingFormState, checkTimingForm, fillFromTimer, periodChoices, periodText, rhythmText, stepDown, stepUp, timerStatusText, timingBody } from './timingModel';
+
+const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
+
+function form(values: Partial<TimingFormState>): TimingFormState {
+  return Object.assign(new TimingFormState(), { name: '巡检', executor: Employee.of({ code: 'U2', fullName: '张伟' }), taskStartDate: '09:00', duration: '3', period: '3', timerStart: at(2025, 3, 5, 8, 5), timerEnd: at(2025, 3, 5, 8, 5) }, values);
+}
+
+describe('rhythm, status and period texts', () => {
+  it.each([
+    ['day', 3, '每隔', '每隔3天执行一次'],
+    ['day', 3, '每', '每3天执行一次'],
+    ['week', '1,3,5', '每', '每周1,3,5执行一次'],
+    ['month', '1,15', '每隔', '每月1,15日执行一次'],
+    ['year', '1', '每', ''],
+  ] as const)('%s %s (%s) → %s', (type, period, word, text) => expect(rhythmText(type, period, word)).toBe(text));
+  it('statuses 0–3, anything else 未开始', () => expect([0, 1, 2, 3, 7].map(timerStatusText)).toEqual(['未开始', '进行中', '已结束', '已关闭', '未开始']));
+  it('a closed timer can only be started; others edited or ended', () => {
+    expect(timerMenu(3)).toEqual(['开启定时']);
+    expect(timerMenu(1)).toEqual(['编辑', '结束定时']);
+    expect(timerTime('2025-03-05 08:05:00')).toBe('03月05日 08:05');
+    expect(timerTime('')).toBe('');
+  });
+  it('period choices tick exact parts only; the text is ascending whatever the tapping order', () => {
+    const week = periodChoices('week', '1,3,5');
+    expect(week.filter((c) => c.isSel).map((c) => c.value)).toEqual(['1', '3', '5']);
+    week[6].isSel = true;
+    week[1].isSel = true;
+    expect(periodText(week)).toBe('1,2,3,5,7');
+    expect(periodChoices('month', '0,32, 4').some((c) => c.isSel)).toBe(false);
+    expect(periodChoices('month', '')).toHaveLength(31);
+    expect(periodText(periodChoices('day', '3'))).toBe('');
+  });
+  it.each([
+    ['', '1', null],
+    ['999', '999', '998'],
+    ['1', '2', '1'],
+    ['0', '1', '1'],
+  ])('stepper at %j: + gives %j, — gives %j', (v, up, down) => {
+    expect(stepUp(v)).toBe(up);
+    expect(stepDown(v)).toBe(down);
+  });
+});
+
+describe('recurring body and checks', () => {
+  it('nests the schedule under timer, keys in order; without a limit no start time or duration', () => {
+    const b = timingBody(form({ isLimit: false, isPublished: true, category: { name: '无id' }, managers: [Employee.of({ code: 'M1', fullName: '王强' })], reminds: [Employee.of({ code: 'R1' })], parentTaskId: 7 }), false);
+    expect(Object.keys(b)).toEqual(['name', 'executor', 'isLimit', 'remark', 'isTiming', 'isPublished', 'timer', 'category', 'level', 'managers', 'isDelayRemind', 'reminds', 'parentTask']);
+    expect(b.timer).toEqual({ repeatType: 'day', period: '3', startDate: '2025-03-05 08:05:00', endDate: '2025-03-05 08:05:00' });
+    expect([b.category, b.managers, b.reminds, b.isTiming]).toEqual([null, [{ userCode: 'M1', fullName: '王强' }], [{ userCode: 'R1' }], true]);
+    const e = timingBody(form({ taskId: 8000, isDelayRemind: true, isRemindSuperiorLeader: true }), true);
+    expect(e.timer).toMatchObject({ taskStartDate: '09:00', duration: '3' });
+    expect([e.id, e.isRemindDepartmentLeader, e.isRemindSuperiorLeader]).toEqual([8000, false, true]);
+  });
+  it.each<[Partial<TimingFormState>, string | null]>([
+    [{}, null],
+    [{ duration: '' }, '任务周期不能为空！'],
+    [{ duration: '', isLimit: false, taskStartDate: '' }, null],
+    [{ taskStartDate: 'null' }, '任务开始时间不能为空！'],
+    [{ repeatType: '' }, '重复类型不能为空！'],
+    [{ period: '' }, '周期不能为空！'],
+    [{ timerStart: undefined }, '定时起始时间为空！'],
+    [{ timerEnd: undefined }, '定时结束时间为空！'],
+    [{ timerEnd: at(2025, 3, 5, 8, 4) }, '定时结束时间不能再定时起始时间之前！'],
+    [{ isDelayRemind: true }, '提醒人不能为空！'],
+  ])('%j → %s', (values, broken) => expect(checkTimingForm(form(values))).toBe(broken));
+  it('a stored timer fills the form: the schedule flat, duration 3.0 as "3", the template from task', () => {
+    const f = new TimingFormState();
+    const rec: JsonMap = {
+      taskStartDate: '09:00',
+      duration: 3.0,
+      repeatType: 'week',
+      period: '1,3',
+      startDate: '2025-03-05 08:05:00',
+      endDate: '',
+      task: { id: 8000, name: 't', isPublished: true, parentTask: { id: 1, name: 'p' }, executor: { userCode: 'U2', fullName: '张伟' }, permissions: [{ userCode: 'A', enableProcess: true }] },
+    };
+    fillFromTimer(f, rec);
+    expect([f.duration, f.repeatType, f.period, f.timerStart?.getMinutes(), f.timerEnd, f.taskId, f.isPublished, f.parentTaskId, f.parentTaskName, f.executor?.code, f.permissions?.[0].enableProcess]).toEqual(['3', 'week', '1,3', 5, undefined, 8000, true, 1, 'p', 'U2', true]);
+    expect(f.isLimit).toBe(true);
+    const g = new TimingFormState();
+    fillFromTimer(g, { repeatType: 'day' });
+    expect(g.duration).toBe('');
+  });
+});

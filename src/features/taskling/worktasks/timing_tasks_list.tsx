@@ -1,0 +1,148 @@
+/**
+ * "定时设置": the recurring-task timers by keyword (every keystroke asks again; only the newest
+ * reply applies), a row opens the timer, "新建定时设置" makes one; both reload on true.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { ListController } from '../../../core/view/ListController';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { isMap, type JsonMap } from '../../../platform/coerce';
+import { Navigator } from '../../../platform/navigator';
+import { pushNamed } from '../../../platform/pathRouter';
+import { useNotifier } from '../../../platform/useNotifier';
+import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { BottomButton } from '../BottomButton';
+import { SearchField } from '../widgets/SearchField';
+import { isLastTaskPage, mapOf, textOf } from './taskRecords';
+import { TASK_SERVICE, tran } from './taskServices';
+import { rhythmText, timerStatusText } from './timingModel';
+import { hideKeyboard } from './work_tasks_list';
+import styles from './worktasks.module.css';
+
+export const TIMER_PATH = `${TASK_SERVICE}taskTimer`;
+
+export class TimingTasksListVm {
+  keyword: string | null = null;
+  noData = false;
+  alive = true;
+  readonly list = new ListController<JsonMap>({
+    fetch: async (p) => {
+      const r = await tran(TIMER_PATH, 'GET', { params: { pageNo: p.pageNo, pageSize: 20, keyword: this.keyword } });
+      if (!r.ok) {
+        MyLog.d(r.msg);
+        throw new Error(r.msg);
+      }
+      return r.data;
+    },
+    onError: (m) => {
+      if (this.alive && m !== '') Toast.toast(m);
+    },
+    isLastPage: (reply) => isLastTaskPage(reply),
+    keyOf: (t) => String(t.id),
+    onPage: (pageNo, data) => {
+      if (pageNo === 1) this.noData = StringUtils.isEmpty(data) || StringUtils.isEmpty(isMap(data) ? data.list : undefined);
+    },
+  });
+
+  getDetail(): Promise<boolean> {
+    const p = this.list.refresh();
+    void showNetLoadingFuture(p);
+    return p;
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.list.dispose();
+  }
+}
+
+export function TimerRow({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
+  const task = mapOf(row.task);
+  const ended = row.status === 2;
+  return (
+    <div className={styles.card} role="button" data-testid="timer-row" data-id={textOf(row.id)} onClick={onOpen}>
+      <div className={styles.rowText}>
+        <div className={`${styles.name} ${styles.ellipsis}`}>{textOf(task?.name)}</div>
+        <div className={`${styles.sub} ${styles.ellipsis}`}>{textOf(mapOf(task?.executor)?.fullName)}</div>
+        <div className={`${styles.sub} ${styles.ellipsis}`} data-testid="timer-rhythm">
+          {rhythmText(row.repeatType, row.period, '每隔')}
+        </div>
+      </div>
+      <TagWidget
+        title={timerStatusText(row.status)}
+        vertical={3}
+        horizontal={5}
+        fontSize={10}
+        testId="timer-status"
+        textColor={ended ? 'rgba(68,68,68,0.6)' : 'rgb(228,185,116)'}
+        bgColor={ended ? 'rgba(210,210,210,0.6)' : 'rgba(228,185,116,0.4)'}
+      />
+    </div>
+  );
+}
+
+export function TimingTasksList() {
+  const vm = useRef<TimingTasksListVm | null>(null);
+  if (!vm.current) vm.current = new TimingTasksListVm();
+  const v = vm.current;
+  const list = useNotifier(v.list);
+  const [keyword, setKeyword] = useState('');
+  useEffect(() => {
+    const t = setTimeout(() => void v.getDetail(), 0);
+    return () => {
+      clearTimeout(t);
+      v.dispose();
+    };
+  }, [v]);
+  const open = async (row: JsonMap) => {
+    hideKeyboard();
+    const { TimingTaskDetail } = await import('./timing_task_detail');
+    if ((await pushNamed<boolean>('timing_task_detail', <TimingTaskDetail timerId={Number(row.id)} />)) === true && v.alive) void v.getDetail();
+  };
+  const create = async () => {
+    hideKeyboard();
+    const { NewTimingTask } = await import('./new_timing_task');
+    if ((await pushNamed<boolean>('new_timing_task', <NewTimingTask />)) === true && v.alive) void v.getDetail();
+  };
+  const rows = list.items;
+  return (
+    <div className={styles.page} data-testid="timing-tasks-list">
+      <BaseTitleBar title="定时设置" leftBackClick={() => Navigator.pop()} />
+      <SearchField
+        value={keyword}
+        hint="请输入搜索内容"
+        searchAction
+        onChange={(t) => {
+          setKeyword(t);
+          v.keyword = t;
+          void v.list.refresh();
+        }}
+      />
+      <div className={styles.body}>
+        {rows.length === 0 ? (
+          v.noData ? <NoDataView text="暂无数据" subText="" /> : null
+        ) : (
+          <RefreshWidget
+            loadStatus="success"
+            itemCount={rows.length}
+            itemKey={(i) => textOf(rows[i].id)}
+            itemBuilder={(i) => <TimerRow row={rows[i]} onOpen={() => void open(rows[i])} />}
+            onRefresh={() => v.list.refresh()}
+            onLoading={() => v.list.loadMore()}
+            hasMore={list.hasMore}
+          />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="新建定时设置" height={40} radius={25} icon={<span style={{ marginRight: 4 }}>+</span>} testId="new-timer" onPress={() => void create()} />
+      </div>
+    </div>
+  );
+}
+
+export default TimingTasksList;
