@@ -32,7 +32,23 @@ function chunkSeparation(): { ok: boolean; text: string } {
   return { ok: picker && player, text: `date picker ${picker ? 'own chunk' : 'shared'}, player ${player ? 'own chunk' : 'shared'}` };
 }
 
-export async function runComplainBench(): Promise<ComplainBenchRow[]> {
+export interface PullUpBench {
+  /** Host route and the bench user's code. */
+  route: string;
+  userCode: string;
+  /** Test id of the tab page and of a card in it. */
+  tabTestId: string;
+  cardTestId: string;
+  /** Service path of the page requests, and the pages the user has. */
+  servicePath: string;
+  pages: number;
+}
+
+/**
+ * Opens the route as the bench user at 4x CPU throttling, pulls the first tab up through every
+ * page, and gives the script time of each append and the long tasks meanwhile.
+ */
+export async function measurePullUps(b: PullUpBench): Promise<{ appends: number[]; longTasks: number[] }> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: false });
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -42,42 +58,51 @@ export async function runComplainBench(): Promise<ComplainBenchRow[]> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_USER }, 'ComplaintNormalOrder', ['getHasPre', 'getDicsByMainCode'])}
+    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: b.userCode }, b.route, ['getHasPre', 'getDicsByMainCode'])}
       window.__longTasks = [];
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
     })();`);
     await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    const tab = page.locator('[data-testid="order-tab-0"]');
-    await tab.locator('[data-testid="order-card"]').first().waitFor({ timeout: 60000 });
+    const tab = page.locator(`[data-testid="${b.tabTestId}"]`);
+    await tab.locator(`[data-testid="${b.cardTestId}"]`).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const list = tab.locator('[data-testid="refresh-list"]');
-    const pagesAsked = () => api.journal.find(ComplainPaths.index).length;
+    const pagesAsked = () => api.journal.find(b.servicePath).length;
     const appends: number[] = [];
-    for (let p = 2; p <= BENCH_PAGES; p++) {
+    for (let p = 2; p <= b.pages; p++) {
       const asked = pagesAsked();
       const height = await list.evaluate((el) => el.scrollHeight);
       const before = await scriptMs(cdp);
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const start = Date.now();
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
-      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), ['[data-testid="order-tab-0"] [data-testid="refresh-list"]', height] as const, { timeout: 20000 });
+      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), [`[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     await context.close();
-    const sorted = [...appends].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-    const worst = sorted.at(-1) ?? 0;
-    const chunks = chunkSeparation();
-    return [
-      { measure: `pull-up appends to ${BENCH_PAGES * 20} orders (4x CPU): script per append`, value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, aim: `≤ ${APPEND_MS} ms` },
-      { measure: 'long tasks while appending', value: `${longTasks.filter((d) => d > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: `0 over ${LONG_TASK_MS} ms` },
-      { measure: 'date picker and recording player in chunks of their own', value: chunks.text, aim: 'own chunk each' },
-    ];
+    return { appends, longTasks };
   } finally {
     await browser.close();
     preview.stop();
     await api.close();
   }
+}
+
+/** The rows of the append script times and the long tasks. */
+export function pullUpRows(rows: number, { appends, longTasks }: { appends: number[]; longTasks: number[] }): ComplainBenchRow[] {
+  const sorted = [...appends].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const worst = sorted.at(-1) ?? 0;
+  return [
+    { measure: `pull-up appends to ${rows} rows (4x CPU): script per append`, value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, aim: `≤ ${APPEND_MS} ms` },
+    { measure: 'long tasks while appending', value: `${longTasks.filter((d) => d > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: `0 over ${LONG_TASK_MS} ms` },
+  ];
+}
+
+export async function runComplainBench(): Promise<ComplainBenchRow[]> {
+  const measured = await measurePullUps({ route: 'ComplaintNormalOrder', userCode: BENCH_USER, tabTestId: 'order-tab-0', cardTestId: 'order-card', servicePath: ComplainPaths.index, pages: BENCH_PAGES });
+  const chunks = chunkSeparation();
+  return [...pullUpRows(BENCH_PAGES * 20, measured), { measure: 'date picker and recording player in chunks of their own', value: chunks.text, aim: 'own chunk each' }];
 }

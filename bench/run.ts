@@ -167,6 +167,8 @@ async function main() {
   await financeBench();
   const { runComplainBench } = await import('./complainOrders.bench');
   printTable('Complaint orders "ComplaintNormalOrder"', [['measure', 'value', 'aim'], ...(await runComplainBench()).map((r) => [r.measure, r.value, r.aim])]);
+  const { runWorkOrderBench } = await import('./workOrders.bench');
+  printTable('Work orders "MyComplaint"', [['measure', 'value', 'aim'], ...(await runWorkOrderBench()).map((r) => [r.measure, r.value, r.aim])]);
 }
 
 async function financeBench() {

@@ -106,6 +106,7 @@ describe('argument decoding', () => {
     // note 2: detail codes
     ['complainAndIssueDanDetail', '{"code":"TS1"}', { code: 'TS1' }],
     ['complainGongDanDetail', '{"code":123}', { code: '123' }],
+    ['complainGongDanDetail', '"GD0001"', { code: 'GD0001' }],
     ['complainIssueDetail', '{}', { code: '' }],
     ['complainIssueDetail', 'null', { code: '' }],
     ['punishDetail', undefined, { code: undefined }],

@@ -55,6 +55,8 @@ const leadForm = (pj: string | undefined) => ({ code: guardedMapValue(pj, 'code'
 const detailCode = (pj: string | undefined) => ({ code: mapValue(pj, 'code') });
 /** An order's code: the decoded `paramJson` itself when it is a text, else its `code`. */
 const orderCode = (pj: string | undefined) => ({ code: codeOrMapValue(pj) });
+/** A work order's code: as an order's, "" when there is none. */
+const workOrderCode = (pj: string | undefined) => ({ code: codeOrMapValue(pj) ?? '' });
 
 export const routeTable: RouteRow[] = [
   page(
@@ -167,8 +169,8 @@ export const routeTable: RouteRow[] = [
   pending('TimeCard', 38, (pj) => ({ url: textParam(pj, 'url') })),
   page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
-  pending('MyComplaint', 31),
-  pending('MyProblem', 31),
+  page('MyComplaint', 31, () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.ComplaintMainPage), none),
+  page('MyProblem', 31, () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.MyproblemMainPage), none),
   page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
   pending('ConstructMainpoint', 32),
@@ -178,8 +180,8 @@ export const routeTable: RouteRow[] = [
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
   pending('DailyReport', 37),
   page('complainAndIssueDanDetail', 31, () => import('../features/mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailMainVC').then((m) => m.ComplaintNormalorderDetailMainVC), orderCode),
-  pending('complainGongDanDetail', 31, detailCode),
-  pending('complainIssueDetail', 31, detailCode),
+  page('complainGongDanDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.ComplaintDetailPageOp), workOrderCode),
+  page('complainIssueDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.MyproblemDetailPage), workOrderCode),
   page('punishDetail', 32, () => import('../features/punish/detail/PunishDetailPageOp').then((m) => m.PunishDetailPageOp), detailCode),
   pending('GoodsPromotion', 35, () => ({ cluePattern: 'cluePattern_ccj' })),
 ];

@@ -47,7 +47,7 @@ export const ORDER_RELOAD_TAGS = [
 
 /** The detail, the main list screen (and an open search), then every tab list. */
 export function fireOrderReloads(): void {
-  for (const tag of ORDER_RELOAD_TAGS) Application.eventBus.fire(new Refresh(tag));
+  fireReloads(ORDER_RELOAD_TAGS);
 }
 
 export const str = (map: unknown, key: string): string => Qk_StringUtils.QkMapValueStr(map, key);
@@ -78,12 +78,25 @@ export function refusalText(reply: unknown): string {
   return msg === '' ? TEXT_SUBMIT_REFUSED : msg;
 }
 
+/** Fires the tags in their order. */
+export function fireReloads(tags: readonly string[]): void {
+  for (const tag of tags) Application.eventBus.fire(new Refresh(tag));
+}
+
+export interface WriteOptions {
+  toastOk?: boolean;
+  /** The success toast (default "提交成功"). */
+  okText?: string;
+  /** The reload tags fired on success, in order (default the three order tags). */
+  tags?: readonly string[];
+}
+
 /**
  * A write under the loading dialog that opens 200 ms after the tap. The guard refuses further
  * taps from the tap until the reply (both callbacks close the dialog first). On success the
- * three reload tags go out, then "提交成功" (unless told not to), then `done`.
+ * reload tags go out, then the success toast (unless told not to), then `done`.
  */
-export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true }: { toastOk?: boolean } = {}): void {
+export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true, okText = TEXT_SUBMIT_OK, tags = ORDER_RELOAD_TAGS }: WriteOptions = {}): void {
   guard(
     (close) => {
       void complainRequest(
@@ -99,8 +112,8 @@ export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: 
             Toast.toast(refusalText(reply));
             return;
           }
-          fireOrderReloads();
-          if (toastOk) Toast.toast(TEXT_SUBMIT_OK);
+          fireReloads(tags);
+          if (toastOk) Toast.toast(okText);
           done();
         },
         close,

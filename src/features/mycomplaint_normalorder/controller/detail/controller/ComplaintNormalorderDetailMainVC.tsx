@@ -14,27 +14,23 @@ import { showMessageDialog } from '../../../../../core/dialog/MessageDialog';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../../core/view/DLoadStatus';
 import { Images } from '../../../../../core/view/images';
 import { MainContainerWidget } from '../../../../../core/view/MainContainerWidget';
-import { NoDataView } from '../../../../../core/view/NoDataView';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
 import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../complainApi';
 import { DetailHeader } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailVM } from './ComplaintNormalorderDetailVM';
 import { ComplaintNormalorderDetailSubComplainVC } from './ComplaintNormalorderDetailSubComplainVC';
 import { ComplaintNormalorderDetailSubFollowVC } from './ComplaintNormalorderDetailSubFollowVC';
+import { ComplaintNormalorderDetailSubRelationVC } from './ComplaintNormalorderDetailSubRelationVC';
 import { assignOrder } from './orderAssign';
+import { closeDetail } from '../closeDetail';
 import styles from '../../../complain.module.css';
 
-/** Closes the detail with true; as the host's only page it asks the host to close the container. */
-export function closeDetail(): void {
-  if (Navigator.canPop()) Navigator.pop(true);
-  else void MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(e));
-}
+export { closeDetail };
 
 export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
   const [vm] = useState(() => new ComplaintNormalorderDetailVM(code ?? ''));
@@ -110,9 +106,7 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
   const pages = [
     <ComplaintNormalorderDetailSubComplainVC key={`key1${gen}`} orderInfo={record} recordList={vm.recordList} complainTypeCode={vm.complainType} />,
     <ComplaintNormalorderDetailSubFollowVC key={`key2${gen}`} followList={vm.followList} />,
-    <div key={`key3${gen}`} data-testid="order-related-tab">
-      <NoDataView text={LOAD_EMPTY_TEXT} />
-    </div>,
+    <ComplaintNormalorderDetailSubRelationVC key={`key3${gen}`} relatedList={vm.relatedList} complainType={vm.complainType} />,
   ];
   return (
     <div className={styles.page} data-testid="order-detail">

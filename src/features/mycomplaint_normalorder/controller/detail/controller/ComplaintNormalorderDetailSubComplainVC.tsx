@@ -21,6 +21,7 @@ import { COMPLAIN_TYPE, decodeDic, dicName, hostDics, httpLinks, str } from '../
 import { ComplainImages } from '../../../complainImages';
 import { SatisfactionBlock } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailManyiduVC } from './option/ComplaintNormalorderDetailManyiduVC';
+import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../view/CategoryTree';
 import styles from '../../../complain.module.css';
 
 const listOfMaps = (v: unknown): JsonMap[] | null => (Array.isArray(v) ? v.filter(isMap) : null);
@@ -29,22 +30,8 @@ const listOfMaps = (v: unknown): JsonMap[] | null => (Array.isArray(v) ? v.filte
 export function selectedCategoryTree(ctrList: unknown, threeComplainTypes: unknown): JsonMap[] {
   const text = str({ v: threeComplainTypes }, 'v');
   const chosen = new Set(text === '' ? [] : text.split(','));
-  const tree = listOfMaps(ctrList);
-  if (!tree || chosen.size === 0) return [];
-  const out: JsonMap[] = [];
-  for (const one of tree) {
-    const twos = listOfMaps(one.twoList);
-    if (!twos || twos.length === 0) continue;
-    const keptTwos: JsonMap[] = [];
-    for (const two of twos) {
-      const threes = listOfMaps(two.threeList);
-      if (!threes || threes.length === 0) continue;
-      const picked = threes.filter((t) => chosen.has(str(t, 'type_code'))).map((t) => ({ ...t }));
-      if (picked.length > 0) keptTwos.push({ ...two, threeList: picked });
-    }
-    if (keptTwos.length > 0) out.push({ ...one, twoList: keptTwos });
-  }
-  return out;
+  if (chosen.size === 0) return [];
+  return filterCategoryTree(ctrList, (t) => chosen.has(str(t, 'type_code')));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -78,18 +65,6 @@ export function complainStateText(v: unknown): string {
 }
 
 const VOICE = new ImagesAnimationEntry(1, 3, 'images/con_voice_');
-
-function Card({ title, children, right }: { title: string; children: React.ReactNode; right?: React.ReactNode }) {
-  return (
-    <div className={styles.section} data-testid={`card-${title}`}>
-      <div className={styles.sectionTitle}>
-        <span>{title}</span>
-        {right}
-      </div>
-      {children}
-    </div>
-  );
-}
 
 export interface SubComplainProps {
   orderInfo: JsonMap;
@@ -181,7 +156,7 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
 
   return (
     <div data-testid="order-info-tab">
-      <Card title="基础信息">
+      <DetailCard title="基础信息">
         {rows
           .filter(([, v]) => v !== '')
           .map(([label, value]) => (
@@ -193,29 +168,14 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
             <ImgShowWidget images={pictures} itemSize={(screenW - 70) / 3} />
           </>
         )}
-      </Card>
+      </DetailCard>
       {tree.length > 0 && (
-        <Card title={`${word === '投诉' ? '投诉问题分类' : '问题分类'}`}>
-          {tree.map((one, a) => (
-            <div key={a} data-testid="category-one">
-              <div className={styles.level1}>{str(one, 'type_name')}</div>
-              {(one.twoList as JsonMap[]).map((t, b) => (
-                <div key={b}>
-                  <div className={styles.level2}>{str(t, 'type_name')}</div>
-                  <div className={styles.chips}>
-                    {(t.threeList as JsonMap[]).map((c, k) => (
-                      <span key={k} className={styles.chip} data-testid="category-chip">{`  ${str(c, 'type_name')}  `}</span>
-                    ))}
-                  </div>
-                </div>
-              ))}
-              <div className={styles.sep} />
-            </div>
-          ))}
-        </Card>
+        <DetailCard title={`${word === '投诉' ? '投诉问题分类' : '问题分类'}`}>
+          <CategoryTreeBlocks tree={tree} />
+        </DetailCard>
       )}
       {recordList.length > 0 && (
-        <Card title="投诉闭环录音">
+        <DetailCard title="投诉闭环录音">
           {recordList.map((rec, i) => (
             <div key={`ChatBubble${i}`} className={styles.recordRow} data-testid="record-row" data-playing={rec.qk_isPlay === true ? '1' : '0'}>
               <img src={ComplainImages.complainRecord} width={15} height={20} alt="" />
@@ -227,15 +187,15 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
               </ChatBubble>
             </div>
           ))}
-        </Card>
+        </DetailCard>
       )}
       {finalResult !== '' && (
-        <Card title="最终处理结果">
+        <DetailCard title="最终处理结果">
           <div className={styles.multiline}>{finalResult}</div>
-        </Card>
+        </DetailCard>
       )}
       {survey.length > 0 && (
-        <Card
+        <DetailCard
           title="客诉满意度"
           right={
             <span className={styles.grey} role="button" data-testid="survey-history" onClick={() => void Navigator.push(<ComplaintNormalorderDetailManyiduVC surveyInfo={orderInfo.surveyInfo} />)}>
@@ -244,7 +204,7 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
           }
         >
           <SatisfactionBlock entry={survey[0]!} />
-        </Card>
+        </DetailCard>
       )}
     </div>
   );

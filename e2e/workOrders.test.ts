@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-complainservice/';
+const INDEX = `${CS}order/indexByEngineerApp/api`;
+
+describe('work orders through the host simulator', () => {
+  it('"MyComplaint" → a "0" work order → 提供方案 → 添加跟进 → a "1" work order → 关闭投诉 → the list reloads', async () => {
+    const host = await openHost('MyComplaint');
+    const m = await host.module();
+    const tab0 = m.getByTestId('work-tab-0');
+    await tab0.locator('[data-testid="work-card"][data-code="GD0001"]').click();
+    const detail = m.getByTestId('work-detail');
+    await detail.getByTestId('work-header').waitFor();
+    await m.getByTestId('card-问题及责任人').getByTestId('category-chip').first().waitFor();
+    expect(await m.getByTestId('card-问题及责任人').getByTestId('category-chip').allTextContents()).toEqual(['  质量  ']);
+    const menu = m.getByTestId('right-pop-menu');
+    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    const pickToday = async (title: string) => {
+      await row(title).click();
+      await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+      await eventually(() => row(title).textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    };
+
+    // 提供方案
+    await detail.getByTestId('work-more').click();
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '提供方案']);
+    await menu.getByText('提供方案', { exact: true }).click();
+    const plan = m.getByTestId('work-plan-form');
+    await plan.getByTestId('work-plan-notice').waitFor();
+    await plan.getByTestId('work-plan-form-submit').click();
+    await m.getByText('请选择预计闭环时间').last().waitFor();
+    await pickToday('预计闭环时间');
+    await plan.getByTestId('work-plan-content').getByRole('textbox').fill('返工重贴');
+    const detailsBefore = (await journalOf(`${CS}order/findOrderByCode/api`)).length;
+    await plan.getByTestId('work-plan-form-submit').click();
+    const plans = await eventually(() => journalOf(`${CS}complainRepairOrder/planSaveByEngineerApp/api`), (l) => l.length > 0);
+    expect([plans.at(-1)!.body.code, plans.at(-1)!.body.planContent, plans.at(-1)!.body.pictures]).toEqual(['GD0001', '返工重贴', []]);
+    await plan.waitFor({ state: 'detached' });
+    // the detail reloads: now "方案提供", with the close in its menu
+    await eventually(() => journalOf(`${CS}order/findOrderByCode/api`), (l) => l.length > detailsBefore);
+    await eventually(() => detail.getByTestId('work-header-status').textContent(), (t) => t === '方案提供');
+
+    // 添加跟进
+    await detail.getByTestId('work-more').click();
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '关闭投诉']);
+    await menu.getByText('添加跟进', { exact: true }).click();
+    const follow = m.getByTestId('work-follow-form');
+    await row('跟进方式').click();
+    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await pickToday('跟进时间');
+    await follow.getByTestId('work-follow-content').getByRole('textbox').fill('客户同意返工');
+    await follow.getByTestId('work-follow-form-submit').click();
+    const follows = await eventually(() => journalOf(`${CS}complainFollowUp/addByEngineerApp/api`), (l) => l.length > 0);
+    expect([follows.at(-1)!.body.sourceCode, follows.at(-1)!.body.followUpTypeCode, follows.at(-1)!.body.content]).toEqual(['GD0001', 'followUpType_171219000086', '客户同意返工']);
+    await follow.waitFor({ state: 'detached' });
+    await m.getByRole('tab', { name: '跟进处理' }).click();
+    await detail.getByTestId('work-follow-card').filter({ hasText: '客户同意返工' }).waitFor();
+
+    // back to the list, a "1" work order, 关闭投诉
+    await m.getByTestId('title-bar-back').last().click();
+    await detail.waitFor({ state: 'detached' });
+    await tab0.locator('[data-testid="work-card"][data-code="GD0002"]').click();
+    await detail.getByTestId('work-more').click();
+    await menu.getByText('关闭投诉', { exact: true }).click();
+    await m.getByText('您确定要关闭投诉么？').waitFor();
+    const listsBefore = (await journalOf(INDEX)).length;
+    await m.getByText('确定', { exact: true }).click();
+    const closes = await eventually(() => journalOf(`${CS}order/updateOrderByEngineerApp/api`), (l) => l.length > 0);
+    expect(closes.at(-1)!.body).toMatchObject({ code: 'GD0002', results: null });
+    await detail.waitFor({ state: 'detached' });
+    // the event and the result both reload the open tab from page 1
+    const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= listsBefore + 2);
+    expect(reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStatus === '1')).toBe(true);
+    await tab0.locator('[data-testid="work-card"][data-code="GD0002"]').waitFor({ state: 'detached' });
+    expect(host.errors).toEqual([]);
+  });
+
+  it('"complainIssueDetail" by route: the problem kind; back closes the container', async () => {
+    const host = await openHost('complainIssueDetail', JSON.stringify('WG0001'));
+    const m = await host.module();
+    await m.getByTestId('work-header').waitFor();
+    await m.getByText('问题工单详情').first().waitFor();
+    expect(await m.getByTestId('work-header-level').textContent()).toBe('问题等级：A+');
+    await m.getByTestId('title-bar-back').first().click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+
+  it("an order detail's related orders tab → a work order → close → back: the order detail reloads", async () => {
+    const host = await openHost('complainAndIssueDanDetail', JSON.stringify('KS0001'));
+    const m = await host.module();
+    const order = m.getByTestId('order-detail');
+    await order.getByTestId('order-header').waitFor();
+    await m.getByRole('tab', { name: '关联工单' }).click();
+    const cards = order.getByTestId('related-card');
+    await eventually(() => cards.count(), (n) => n === 4);
+    // "GD0004" is "1"; a status "3" and a number show nothing
+    const statuses = await order.getByTestId('related-status').allTextContents();
+    expect([statuses[0], statuses[2], statuses[3]]).toEqual(['方案提供', '', '']);
+    const ordersBefore = (await journalOf(`${CS}complainsingle/findComplainSingleByCode/api`)).length;
+    await cards.first().click();
+    const detail = m.getByTestId('work-detail');
+    await detail.getByTestId('work-more').click();
+    await m.getByTestId('right-pop-menu').getByText('关闭投诉', { exact: true }).click();
+    await m.getByText('确定', { exact: true }).click();
+    await detail.waitFor({ state: 'detached' });
+    await eventually(() => journalOf(`${CS}complainsingle/findComplainSingleByCode/api`), (l) => l.length > ordersBefore);
+    await eventually(() => order.getByTestId('related-status').first().textContent(), (t) => t === '已处理');
+  });
+});

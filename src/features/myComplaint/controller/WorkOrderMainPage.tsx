@@ -1,0 +1,133 @@
+/**
+ * "客诉工单" / "问题工单": the engineer's work orders in a "未关闭" and an "已关闭" tab. Each tab
+ * loads its first page once, behind the loading dialog, when first shown; pull-down, the
+ * "complaint_main_page_reload" event and a detail closed with true reload it from page 1. The
+ * list ends at the first empty page; only the newest of overlapping loads applies.
+ */
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import type { JsonMap } from '../../../platform/coerce';
+import { Refresh, RefreshTags } from '../../../core/eventbus/events';
+import { useTypedEvent } from '../../../core/eventbus/useEventBus';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../core/vesk/net/UrlApi';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { ListController } from '../../../core/view/ListController';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
+import { str } from '../../mycomplaint_normalorder/complainApi';
+import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
+import { WorkOrderCard } from '../view/WorkOrderCard';
+import { WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
+import { openWorkOrderDetail, tapGate } from './openWorkOrderDetail';
+
+const TAB_TITLES = ['未关闭', '已关闭'] as const;
+
+/** One page request of a tab, keys in the order the service receives them. */
+export function workOrderPageBody(pageNo: number, statusType: number, kind: WorkOrderKind): JsonMap {
+  const body: JsonMap = {
+    pageNo,
+    pageSize: 20,
+    path: UrlApi.BaseAPI,
+    httpUrl: WorkOrderApi.index,
+    httpMethod: 'POST',
+    handlerCode: UserSession.userCode ?? '',
+    complainOrderStatus: statusType === 0 ? '1' : '2',
+  };
+  if (kind.requestType) body.complainType = kind.requestType;
+  return body;
+}
+
+/** One tab's rows: the first load behind the loading dialog, every later one without. */
+export function workOrderList(kind: WorkOrderKind, statusType: number): ListController<JsonMap> {
+  let first = true;
+  return new ListController<JsonMap>({
+    endRule: 'emptyPage',
+    failureEnds: true,
+    keyOf: (r) => str(r, 'orderCode'),
+    fetch: (params) =>
+      new Promise((resolve, reject) => {
+        const send = (close?: () => void) =>
+          void NetManager.requestHasFullResult(
+            workOrderPageBody(Number(params.pageNo), statusType, kind),
+            (msg) => {
+              close?.();
+              reject(msg);
+            },
+            (reply) => {
+              close?.();
+              resolve({ list: replyRows(reply) });
+            },
+          );
+        const hud = first;
+        first = false;
+        if (hud) Qk_ViewUtils.o_hudFuture((close) => send(close));
+        else send();
+      }),
+    onError: (msg) => {
+      Toast.toast(msg);
+      MyLog.print_org('🍎🍎🍎请求接口失败🍎🍎🍎');
+    },
+  });
+}
+
+export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; statusType: number }) {
+  const [list] = useState(() => workOrderList(kind, statusType));
+  const [gate] = useState(() => tapGate());
+  useNotifier(list);
+  useEffect(() => {
+    void list.refresh();
+    return () => list.dispose();
+  }, [list]);
+  useTypedEvent(Refresh, (e) => {
+    if (e.tag !== RefreshTags.complaintMainPageReload) return;
+    void list.refresh();
+  });
+  const [onTap] = useState(() => (orderCode: string) => {
+    if (!gate()) return;
+    void openWorkOrderDetail(kind.name, orderCode).then((r) => {
+      if (r === true && !list.disposed) void list.refresh();
+    });
+  });
+  return (
+    <RefreshWidget
+      loadStatus={list.status === DLoadStatus.loading ? DLoadStatus.loading : DLoadStatus.success}
+      itemCount={list.items.length}
+      onRefresh={() => list.refresh()}
+      onLoading={() => list.loadMore()}
+      hasMore={list.hasMore}
+      itemKey={(i) => `${str(list.items[i], 'orderCode')}#${i}`}
+      itemBuilder={(i) => <WorkOrderCard levelLabel={kind.levelLabel} row={list.items[i]!} onTap={onTap} />}
+    />
+  );
+}
+
+export function WorkOrderMainPage({ kind: kindName }: { kind: WorkOrderKindName }) {
+  const kind = WORK_ORDER_KINDS[kindName];
+  const openSearch = () => {
+    void import('./WorkOrderSearchPage').then((m) => Navigator.push(<m.WorkOrderSearchPage kind={kindName} />));
+  };
+  return (
+    <StatusTabsPage
+      title={kind.title}
+      testId="work-main"
+      tabTestId="work-tab-"
+      tabTitles={TAB_TITLES}
+      onSearch={openSearch}
+      onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
+      renderTab={(_t, i) => <WorkOrderTabList kind={kind} statusType={i === 0 ? 0 : 1} />}
+    />
+  );
+}
+
+export default WorkOrderMainPage;
+
+/** The host's "MyComplaint". */
+export const ComplaintMainPage = () => <WorkOrderMainPage kind="complaint" />;
+/** The host's "MyProblem". */
+export const MyproblemMainPage = () => <WorkOrderMainPage kind="problem" />;

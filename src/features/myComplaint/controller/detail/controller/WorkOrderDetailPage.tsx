@@ -1,0 +1,113 @@
+/**
+ * A work order's detail: the header card, the pinned tab bar over the information and follow-up
+ * tabs, and the menu of its status. The forms reload it when they return true; a close returns
+ * true (as the host's only page, it asks the host to close the container, as its back arrow does).
+ */
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../../../../platform/navigator';
+import { useNotifier } from '../../../../../platform/useNotifier';
+import { showMessageDialog } from '../../../../../core/dialog/MessageDialog';
+import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { UserSession } from '../../../../../core/vesk/beans/UserSession';
+import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
+import { Images } from '../../../../../core/view/images';
+import { NoDataView } from '../../../../../core/view/NoDataView';
+import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
+import { submitWrite } from '../../../../mycomplaint_normalorder/complainApi';
+import { closeDetail } from '../../../../mycomplaint_normalorder/controller/detail/closeDetail';
+import { CLOSE_RELOAD_TAGS, WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKindName } from '../../../workOrderKind';
+import { WorkOrderHeader, WorkOrderTabBar } from '../view/WorkOrderDetailView';
+import { WorkOrderDetailLeftPage } from './WorkOrderDetailLeftPage';
+import { WorkOrderDetailRightPage } from './WorkOrderDetailRightPage';
+import { WorkOrderDetailVM } from './WorkOrderDetailVM';
+import styles from '../../../../mycomplaint_normalorder/complain.module.css';
+
+export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderKindName; code: unknown }) {
+  const kind = WORK_ORDER_KINDS[kindName];
+  const [vm] = useState(() => new WorkOrderDetailVM(code));
+  const [tab, setTab] = useState(0);
+  const { submit } = useGuardedSubmit();
+  useNotifier(vm);
+  useEffect(() => {
+    vm.load();
+    return () => vm.dispose();
+  }, [vm]);
+
+  const closeOrder = () =>
+    submitWrite(submit, WorkOrderApi.close, { code, results: null, userCode: UserSession.userCode ?? '' }, closeDetail, { okText: '操作成功', tags: CLOSE_RELOAD_TAGS });
+
+  const run = async (action: string | undefined) => {
+    switch (action) {
+      case '添加跟进': {
+        const { WorkOrderFollowupPage } = await import('./followup/WorkOrderFollowupPage');
+        if ((await Navigator.push<unknown>(<WorkOrderFollowupPage code={code} />)) === true) vm.load();
+        return;
+      }
+      case '提供方案': {
+        const { WorkOrderPlanPage } = await import('./offerplan/WorkOrderPlanPage');
+        if ((await Navigator.push<unknown>(<WorkOrderPlanPage code={code} />)) === true) vm.load();
+        return;
+      }
+      case '关闭投诉':
+        await showMessageDialog(kind.closeQuestion, { negativeText: '取消', onPositivePressEvent: closeOrder });
+        return;
+      default:
+    }
+  };
+
+  if (vm.isNoData) {
+    return (
+      <div className={styles.page} data-testid="work-detail">
+        <BaseViewBar height={50}>
+          <BaseTitleBar title={kind.detailTitle} leftBackClick={defaultBackAction} />
+        </BaseViewBar>
+        {vm.isLoadFinish ? <NoDataView text="暂无数据" /> : <div className={styles.fill} style={{ background: '#fff' }} />}
+      </div>
+    );
+  }
+  const actions = vm.actions;
+  const more =
+    actions.length > 0 ? (
+      <button type="button" className={styles.iconButton} aria-label="更多" data-testid="work-more" onClick={() => void RightPopMenu.showPopMenu(actions, (a) => void run(a))}>
+        <img src={Images.moreIcon} width={26} height={15} alt="" />
+      </button>
+    ) : null;
+  const gen = vm.generation;
+  const pages = [
+    <WorkOrderDetailLeftPage key={`left${gen}`} kind={kind} code={vm.gongdanDic.code} record={vm.gongdanDic} />,
+    <WorkOrderDetailRightPage key={`right${gen}`} followUpList={vm.followUpList} />,
+  ];
+  return (
+    <div className={styles.page} data-testid="work-detail">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={kind.detailTitle} leftBackClick={defaultBackAction} rightWidget={more} />
+      </BaseViewBar>
+      <div className={styles.scroll}>
+        <WorkOrderHeader kind={kind} record={vm.gongdanDic} />
+        <WorkOrderTabBar
+          titles={kind.tabTitles}
+          active={tab}
+          onChange={(i) => {
+            MyLog.print_org(`翻页标签变化:${i}`);
+            setTab(i);
+          }}
+        />
+        <div style={{ height: 15.5 }} />
+        {pages.map((p, i) => (
+          <div key={i} style={i === tab ? undefined : { display: 'none' }}>
+            {p}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default WorkOrderDetailPage;
+
+/** The host's "complainGongDanDetail". */
+export const ComplaintDetailPageOp = ({ code }: { code: unknown }) => <WorkOrderDetailPage kind="complaint" code={code} />;
+/** The host's "complainIssueDetail". */
+export const MyproblemDetailPage = ({ code }: { code: unknown }) => <WorkOrderDetailPage kind="problem" code={code} />;
