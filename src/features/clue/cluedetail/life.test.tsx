@@ -16,6 +16,8 @@ async function open() {
     void Navigator.push(<ClueLifeTime businessCode={CLUE_CODE} />);
   });
   await waitFor(() => expect(lifeBodies()).toHaveLength(1));
+  // the reply drawn (the loading dialog may not even have come up yet when the request left)
+  await screen.findAllByTestId('life-group');
   await waitFor(() => expect(loadingShown()).toBe(false));
 }
 
@@ -66,8 +68,8 @@ describe('life-cycle timeline', () => {
     ] as const) {
       const n = lifeBodies().length;
       fireEvent.click(screen.getByTestId(`life-tab-${tab}`));
-      await waitFor(() => expect(lifeBodies()).toHaveLength(n + 1));
-      expect(lifeBodies()[n].type).toEqual(type);
+      // the tab's own request (a month load of the tab before may still arrive after n)
+      await waitFor(() => expect(lifeBodies().slice(n).find((b) => b.searchMonth === '')?.type).toEqual(type));
       await waitFor(() => expect(loadingShown()).toBe(false));
       // the first group of the reply opens, with only records of the tab's kinds
       for (const r of screen.queryAllByTestId('life-record')) expect(type).toContain(Number(r.dataset.type));

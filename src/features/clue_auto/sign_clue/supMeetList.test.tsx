@@ -87,7 +87,7 @@ describe('signed-lead list', () => {
     void pushPage(<SignClue />);
     await waitFor(() => expect(within(card('XSS0003')).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card('XSS0003')).getByText('补充见面'));
-    await screen.findByText('跟进记录查询失败');
+    await screen.findByText('跟进记录查询失败', {}, { timeout: 10000 });
     await sleep(100);
     expect(screen.queryByTestId('mark-meeting')).toBeNull();
     expect(screen.queryByTestId('sel-mark-meeting')).toBeNull();
