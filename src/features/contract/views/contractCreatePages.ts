@@ -59,8 +59,26 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
       ),
     ),
   AddressChangeContractCreate: () => openPendingPage('AddressChangeContractCreate'),
-  CreateProtocolChengchuan: () => openPendingPage('CreateProtocolChengchuan'),
-  CreateContractChengchuanView: () => openPendingPage('CreateContractChengchuanView'),
+  CreateProtocolChengchuan: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_protocol').then((m) =>
+      Navigator.push(
+        createElement(m.CreateProtocolChengchuan, {
+          clueCode: a.clueCode,
+          cluePattern: a.cluePattern,
+          cluePatternName: a.cluePatternName,
+          contractType: a.contractType,
+          hadSign: a.hadSign,
+          type: 1,
+        }),
+        { name: 'CreateProtocolChengchuan' },
+      ),
+    ),
+  CreateContractChengchuanView: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_contract').then((m) =>
+      Navigator.push(createElement(m.CreateContractChengchuanView, { clueCode: a.clueCode, contractType: a.contractType, cluePattern: a.cluePattern }), {
+        name: 'CreateContractChengchuanView',
+      }),
+    ),
   ChengchuanChangeContract: () => openPendingPage('ChengchuanChangeContract'),
   ChengchuanCreatePreContract: () => openPendingPage('ChengchuanCreatePreContract'),
   CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
