@@ -79,8 +79,17 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
         name: 'CreateContractChengchuanView',
       }),
     ),
-  ChengchuanChangeContract: () => openPendingPage('ChengchuanChangeContract'),
-  ChengchuanCreatePreContract: () => openPendingPage('ChengchuanCreatePreContract'),
+  ChengchuanChangeContract: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_change_contract').then((m) =>
+      Navigator.push(createElement(m.ChengchuanChangeContract, { clueCode: a.clueCode, contractCode: a.contractCode }), { name: 'ChengchuanChangeContract' }),
+    ),
+  ChengchuanCreatePreContract: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_pre_contract').then((m) =>
+      Navigator.push(
+        createElement(m.ChengchuanCreatePreContract, { clueCode: a.clueCode, cluePattern: a.cluePattern, cluePatternName: a.cluePatternName, contractType: a.contractType, type: 3 }),
+        { name: 'ChengchuanCreatePreContract' },
+      ),
+    ),
   CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
   LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
   LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
