@@ -43,8 +43,9 @@ describe('contract lists through the host simulator', () => {
     await m.getByTestId('pattern-sheet').waitFor();
     await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ccj').click();
     await eventually(async () => await journalOf(CHECK), (l) => l.some((e) => e.body.cluePattern === 'cluePattern_ccj' && e.body.contractType === 'contractType_180316000001'));
-    const pending = m.getByTestId('pending-page');
-    await pending.waitFor();
-    expect(await pending.getAttribute('data-pending')).toBe('CreateProtocolChengchuan');
+    // the Chengchuan design protocol: the protocol page without the design-type row
+    await m.getByTestId('create-protocol').waitFor();
+    await m.getByTestId('field-discountInfo').waitFor();
+    expect(await m.getByTestId('row-designType').isHidden()).toBe(true);
   });
 });

@@ -59,10 +59,37 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
       ),
     ),
   AddressChangeContractCreate: () => openPendingPage('AddressChangeContractCreate'),
-  CreateProtocolChengchuan: () => openPendingPage('CreateProtocolChengchuan'),
-  CreateContractChengchuanView: () => openPendingPage('CreateContractChengchuanView'),
-  ChengchuanChangeContract: () => openPendingPage('ChengchuanChangeContract'),
-  ChengchuanCreatePreContract: () => openPendingPage('ChengchuanCreatePreContract'),
+  CreateProtocolChengchuan: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_protocol').then((m) =>
+      Navigator.push(
+        createElement(m.CreateProtocolChengchuan, {
+          clueCode: a.clueCode,
+          cluePattern: a.cluePattern,
+          cluePatternName: a.cluePatternName,
+          contractType: a.contractType,
+          hadSign: a.hadSign,
+          type: 1,
+        }),
+        { name: 'CreateProtocolChengchuan' },
+      ),
+    ),
+  CreateContractChengchuanView: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_contract').then((m) =>
+      Navigator.push(createElement(m.CreateContractChengchuanView, { clueCode: a.clueCode, contractType: a.contractType, cluePattern: a.cluePattern }), {
+        name: 'CreateContractChengchuanView',
+      }),
+    ),
+  ChengchuanChangeContract: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_change_contract').then((m) =>
+      Navigator.push(createElement(m.ChengchuanChangeContract, { clueCode: a.clueCode, contractCode: a.contractCode }), { name: 'ChengchuanChangeContract' }),
+    ),
+  ChengchuanCreatePreContract: (a) =>
+    import('../controllers/contractssetup/chengchuan/chengchuan_create_pre_contract').then((m) =>
+      Navigator.push(
+        createElement(m.ChengchuanCreatePreContract, { clueCode: a.clueCode, cluePattern: a.cluePattern, cluePatternName: a.cluePatternName, contractType: a.contractType, type: 3 }),
+        { name: 'ChengchuanCreatePreContract' },
+      ),
+    ),
   CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
   LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
   LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),

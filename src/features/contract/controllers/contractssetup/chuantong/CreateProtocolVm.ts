@@ -1,7 +1,9 @@
 /**
- * The traditional design protocol's form state with its 24 rules and its request body. The body
- * is built on the loaded contract information record itself, as the contract service expects:
- * the form's values are written into it, the protocol head and the fee merged in.
+ * The design protocol's form state with its rules and its request body: the traditional line's
+ * (24 rules) and, with `chengchuan`, the Chengchuan line's smaller form (19 rules, no design type,
+ * no picture count, no project team, a discount note). The body is built on the loaded contract
+ * information record itself, as the contract service expects: the form's values are written into
+ * it, the protocol head and the fee merged in.
  */
 import { Decimal } from 'decimal.js';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -95,6 +97,8 @@ export class CreateProtocolVm {
   readonly spaces: LXSelectBoxModel[] = [];
   leadPhone = '';
   signPhone = '';
+  /** "优惠说明" (Chengchuan only). */
+  discountInfo = '';
   preferentialFiles: string[] = [];
   readonly oa = new OaApplyValues();
 
@@ -103,6 +107,8 @@ export class CreateProtocolVm {
     readonly cluePattern: string,
     readonly contractType: string,
     readonly companyVariant = false,
+    /** The Chengchuan line's design protocol. */
+    readonly chengchuan = false,
   ) {
     this.signMethod = this.oa.signMethod;
   }
@@ -112,7 +118,15 @@ export class CreateProtocolVm {
   }
 
   get designHaveTeams(): boolean {
-    return Qk_StringUtils.QkMapValuebool(this.record, 'designHaveTeams');
+    return !this.chengchuan && Qk_StringUtils.QkMapValuebool(this.record, 'designHaveTeams');
+  }
+
+  /**
+   * The phone the signing phone is compared with: the phone "查看" revealed on the traditional
+   * page, the lead's own `customerPhone` on the Chengchuan page.
+   */
+  get oldPhone(): string {
+    return this.chengchuan ? str(this.record, 'customerPhone') : this.leadPhone;
   }
 
   /** Takes the load reply's record (the state filled in the load's order). */
@@ -122,7 +136,7 @@ export class CreateProtocolVm {
     if (!empty(data.preferentialFile)) this.preferentialFiles.push(...str(data, 'preferentialFile').split(','));
     this.leadPhone = str(data, 'customerPhone');
     this.preselect(dicts);
-    this.oldTemplate = data.oldTemplate === true || this.companyVariant;
+    this.oldTemplate = !this.chengchuan && (data.oldTemplate === true || this.companyVariant);
     this.template = {};
     this.templates = [];
     if (!this.oldTemplate && Array.isArray(data.template) && data.template.length > 0) {
@@ -244,6 +258,14 @@ export class CreateProtocolVm {
   /** The fee request's body, or null while no house structure with a code is chosen. */
   feeBody(): JsonMap | null {
     const discount = this.discount;
+    if (this.chengchuan) {
+      // always asked, with the fixed design type and the Chengchuan pattern
+      const b: JsonMap = { contractType: this.contractType, code: this.clueCode, designType: 'designType_sghsj', cluePattern: 'cluePattern_ccj' };
+      if (this.houseStructure) b.buildStructure = str(this.houseStructure, 'code');
+      b.discountAmount = empty(discount) ? '0' : discount;
+      if (!empty(str(this.template, 'code'))) b.templateCode = str(this.template, 'code');
+      return b;
+    }
     if (!this.houseStructure || empty(str(this.houseStructure, 'code'))) return null;
     const b: JsonMap = { contractType: this.contractType, code: this.clueCode, cluePattern: this.cluePattern };
     b.buildStructure = str(this.houseStructure, 'code');
@@ -256,14 +278,17 @@ export class CreateProtocolVm {
   /** A fee reply becomes the fee record; the texts and the discount to send next follow it. */
   applyFee(data: JsonMap): void {
     this.fee = data;
+    // the Chengchuan record takes the fee at once (its bottom bar shows the record's amount)
+    if (this.chengchuan && this.record) Object.assign(this.record, data);
     this.estimatedText = str(data, 'estimatedAmount');
     this.discount = str(data, 'discountAmount');
     this.discountRatioText = str(data, 'discountRatio');
   }
 
-  /** The 24 rules of a preview or a submit, in their order. */
+  /** The 24 rules (Chengchuan: 19) of a preview or a submit, in their order. */
   rules(): ContractRule[] {
     const r = this.record ?? {};
+    if (this.chengchuan) return this.chengchuanRules(r);
     const team = this.designHaveTeams;
     const amount = () => agreementAmount(this.fee);
     return [
@@ -296,6 +321,30 @@ export class CreateProtocolVm {
     ];
   }
 
+  private chengchuanRules(r: JsonMap): ContractRule[] {
+    return [
+      [() => empty(CreateContractTool.contactAddressStr(r)), '联系地址必填'],
+      [() => !this.offline && empty(this.idNumber), '身份证号必填'],
+      [() => !empty(this.idNumber) && !StringUtils.idcardIsRight(this.idNumber), '请输入正确的身份证号'],
+      [() => empty(str(this.buildingType, 'name')), '请选择楼盘类型'],
+      [() => empty(str(this.civilWork, 'code')), '请选择有无土建'],
+      [() => empty(str(this.decorationType, 'code')), '请选择装修类型'],
+      [() => empty(this.signPhone), '签约手机号必填'],
+      [() => !this.contactAddress, '联系地址必填'],
+      [() => !this.projectAddress, '工程地址必填'],
+      [() => !this.houseStructure || Object.keys(this.houseStructure).length === 0, '户型必填'],
+      [() => 'code' in this.template && empty(str(this.template, 'code')), '设计协议模板必填'],
+      [() => empty(this.validity), '协议有效期必填'],
+      [() => empty(this.designStart), '设计周期（开始）必填'],
+      [() => empty(this.designEnd), '设计周期（结束）必填'],
+      [() => empty(str(r, 'remitCompanyName')), '银行汇款信息中的公司名称必填'],
+      [() => empty(str(r, 'companyOpenBank')), '银行汇款信息中的开户行必填'],
+      [() => empty(str(r, 'companyBankAccount')), '银行汇款信息中的账号必填'],
+      [() => this.offline && !this.oa.check(), null],
+      [() => !giftsComplete(this.gifts.toJsonList()), GIFTS_INCOMPLETE_TEXT],
+    ];
+  }
+
   /** The preview and save body, written into the loaded record itself. */
   body(): JsonMap {
     const b = this.record ?? (this.record = {});
@@ -305,7 +354,7 @@ export class CreateProtocolVm {
     b.civilWork = str(this.civilWork, 'code');
     b.decorationType = str(this.decorationType, 'code');
     b.buildStructure = str(this.houseStructure, 'code');
-    if (this.pictureNum !== '') b.pictureNum = this.pictureNum;
+    if (!this.chengchuan && this.pictureNum !== '') b.pictureNum = this.pictureNum;
     for (const [prefix, address] of [
       ['customer', this.contactAddress],
       ['house', this.projectAddress],
@@ -329,7 +378,7 @@ export class CreateProtocolVm {
     head.designInDate = this.validity;
     head.designStart = this.designStart;
     head.designEnd = this.designEnd;
-    head.designType = str(this.designType, 'code');
+    head.designType = this.chengchuan ? null : str(this.designType, 'code');
     head.agreementType = str(this.agreementTypeChoice, 'code');
     const headJson = head.toJson();
     if (!this.oldTemplate) delete headJson.agreementType;
@@ -338,7 +387,9 @@ export class CreateProtocolVm {
     for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail']) delete b[k];
     Object.assign(b, this.oa.saveKeys());
 
-    if (this.fee && Object.keys(this.fee).length > 0) Object.assign(b, this.fee);
+    // the Chengchuan record took the fee when it came
+    if (!this.chengchuan && this.fee && Object.keys(this.fee).length > 0) Object.assign(b, this.fee);
+    if (this.chengchuan) b.discountInfo = this.discountInfo;
     b.signPhone = this.signPhone;
     const gifts = this.gifts.toJsonList();
     if (gifts.length > 0) b.giftEntry = gifts;

@@ -60,6 +60,7 @@ export const CreateProtocolPaths = {
 } as const;
 
 export const MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
+export const CC_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
 
 const ROLE_LABELS: Record<string, string> = {
   user_jjgw: '商务经理',
@@ -95,8 +96,13 @@ export function CreateProtocol({ clueCode, cluePattern, patternName, contractTyp
 const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m, 'name');
 
-function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, companyVariant }: Required<Omit<CreateProtocolProps, 'hadSign' | 'mode'>>) {
-  const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant));
+export interface CreateProtocolViewProps extends Required<Omit<CreateProtocolProps, 'hadSign' | 'mode'>> {
+  /** The Chengchuan line's smaller form (no design type, picture count or project team; a discount note). */
+  chengchuan?: boolean;
+}
+
+export function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, companyVariant, chengchuan = false }: CreateProtocolViewProps) {
+  const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant, chengchuan));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
@@ -116,7 +122,7 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
   const checking = useRef(false);
 
   const { face } = useCreationLoad({
-    mainCodes: MAIN_CODES,
+    mainCodes: chengchuan ? CC_MAIN_CODES : MAIN_CODES,
     params: { code: clueCode, contractType, cluePattern },
     onDicts: (d) => {
       dicts.current = d;
@@ -138,7 +144,7 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
   };
 
   const phoneCheck = (): SignPhoneCheck => ({
-    oldPhone: vm.leadPhone,
+    oldPhone: vm.oldPhone,
     phone: vm.signPhone,
     clueCode,
     alive,
@@ -356,7 +362,7 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
             {vm.leadPhone}
-            {ContractType.sgHasLookCustomerPhoneBtn() && (
+            {(chengchuan ? ContractType.ccHasLookCustomerPhoneBtn() : ContractType.sgHasLookCustomerPhoneBtn()) && (
               <button type="button" className={styles.look} onClick={lookPhone} data-testid="look-phone">
                 查看
               </button>
@@ -427,9 +433,11 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
         <div className={styles.helpRow}>
           <span>
             合同面积
-            <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
-              <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
-            </button>
+            {!chengchuan && (
+              <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
+                <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
+              </button>
+            )}
           </span>
           <span>{` ${s('conArea')}㎡`}</span>
         </div>
@@ -458,15 +466,19 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
         {readOnly('设计师', s('designerName'), ' ')}
         {readOnly('设计师级别 ', s('designerlevelName'), ' ')}
         {readOnly('收费标准 ', `${vm.fee ? Qk_StringUtils.QkMapValueStr(vm.fee, 'payStandard') : ''}元/㎡`)}
-        {readOnly('效果图单价 ', s('picturePrice'), ' ')}
-        {ViewUtils.title_textfield_view((t) => (vm.pictureNum = t), c.pictureNum, node(c.pictureNum), '效果图数量', {
-          maxLength: 3,
-          keyboard: 'number',
-          hintText: '请输入效果图数量',
-          desc: '张',
-          inputformats: [(t) => t.replace(/\D/g, '')],
-        })}
-        <div className={sectionStyles.thin} />
+        {!chengchuan && (
+          <>
+            {readOnly('效果图单价 ', s('picturePrice'), ' ')}
+            {ViewUtils.title_textfield_view((t) => (vm.pictureNum = t), c.pictureNum, node(c.pictureNum), '效果图数量', {
+              maxLength: 3,
+              keyboard: 'number',
+              hintText: '请输入效果图数量',
+              desc: '张',
+              inputformats: [(t) => t.replace(/\D/g, '')],
+            })}
+            <div className={sectionStyles.thin} />
+          </>
+        )}
         {vm.oldTemplate && (
           <div data-testid="row-agreementType">
             {row('设计协议类型', {
@@ -496,7 +508,7 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
         <div data-testid="row-designStart">{row('设计周期（开始）', { starStr: '*', value: vm.designStart, selected: () => timePicker(0) })}</div>
         <div data-testid="row-designEnd">{row('设计周期（结束）', { starStr: '*', value: vm.designEnd, selected: () => timePicker(1) })}</div>
         <div data-testid="row-designPeriod">{readOnly('设计周期共计', `${vm.designPeriod}天`)}</div>
-        <div data-testid="row-designType">
+        <div data-testid="row-designType" hidden={chengchuan}>
           {row('设计类型', {
             starStr: '*',
             value: nameOf(vm.designType),
@@ -518,6 +530,22 @@ function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, 
         </div>
         <div className={sectionStyles.thin} />
         <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, '')}</div>
+        {chengchuan && (
+          <>
+            <div className={formStyles.label}>优惠说明</div>
+            <div className={formStyles.areaBox}>
+              <textarea
+                className={formStyles.area}
+                rows={5}
+                maxLength={300}
+                placeholder="请输入优惠说明…"
+                defaultValue={vm.discountInfo}
+                onChange={(e) => (vm.discountInfo = e.target.value.slice(0, 300))}
+                data-testid="field-discountInfo"
+              />
+            </div>
+          </>
+        )}
         <SectionGap />
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>

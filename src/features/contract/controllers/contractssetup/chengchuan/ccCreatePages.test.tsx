@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../../platform/navigator';
+import { CC_SAVE_TEXT, CcCreatePaths, CcLeads } from '../../../../../../dev/server/fixtures/contract_create_cc';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
+import { CreateContractChengchuanView } from './chengchuan_create_contract';
+import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
+import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
+
+const bed = contractTestBed();
+
+const push = (page: React.ReactElement) => {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.push(page);
+  });
+  return result;
+};
+const rowValue = (id: string) => (within(screen.getByTestId(id)).getByTestId('arrow-selected-text').textContent ?? '').replace(/[\u200b\s]/g, '');
+const tapRow = (id: string) => fireEvent.click(within(screen.getByTestId(id)).getByTestId('arrow-selected-value'));
+const pick = async (text: string) => fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText(text));
+const type = (id: string, text: string) => fireEvent.change(within(screen.getByTestId(id)).getByRole('textbox'), { target: { value: text } });
+const refreshes = () => {
+  const seen: string[] = [];
+  const stop = Application.eventBus.on(Refresh, (e) => seen.push(e.tag));
+  return { seen, stop };
+};
+
+describe('Chengchuan creation pages', () => {
+  it('design protocol: the Chengchuan form; the fee goes with the fixed design type and shows in the bottom bar', async () => {
+    push(<CreateProtocolChengchuan clueCode={CcLeads.protocol} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000001" />);
+    await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
+    expect(screen.getByTestId('row-designType').hidden).toBe(true);
+    expect(screen.queryByText('效果图数量')).toBeNull();
+    expect(screen.getByTestId('field-discountInfo')).toBeTruthy();
+    expect(rowValue('row-template')).toBe('城川设计协议模板');
+    tapRow('row-houseStructure');
+    await pick('两室一厅');
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('6000')).toBeTruthy(), { timeout: 3000 });
+    expect(bodies(bed.server, CcCreatePaths.calculateDesignFee).at(-1)).toMatchObject({ code: CcLeads.protocol, designType: 'designType_sghsj', cluePattern: 'cluePattern_ccj', buildStructure: 'hs_2', discountAmount: '0', templateCode: 'CC-XY-1' });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(toastTexts()).toContain('签约手机号必填'));
+  });
+
+  it('construction contract: a refused load and an empty one show 暂无数据; a silent host still loads the form', async () => {
+    push(<CreateContractChengchuanView clueCode={CcLeads.refused} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await screen.findByText('暂无数据', {}, { timeout: 3000 });
+    await waitFor(() => expect(toastTexts()).toContain('该线索暂不能创建合同'));
+    act(() => Navigator.pop());
+    push(<CreateContractChengchuanView clueCode={CcLeads.noData} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await waitFor(() => expect(screen.getAllByText('暂无数据')).toHaveLength(1), { timeout: 3000 });
+    act(() => Navigator.pop());
+    bed.host.silent.add('getDicsByMainCode');
+    push(<CreateContractChengchuanView clueCode={CcLeads.single} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
+    tapRow('row-payTerm');
+    await waitFor(() => expect(toastTexts()).toContain('暂无可选择的款期'));
+  });
+
+  it('construction contract: one of everything is chosen at once, the period and the fee are asked; hidden warranty rows', async () => {
+    push(<CreateContractChengchuanView clueCode={CcLeads.hidden} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
+    await waitFor(() => expect(rowValue('row-period')).toBe('90天'), { timeout: 3000 });
+    expect([rowValue('row-payTerm'), rowValue('row-compensation'), rowValue('row-template'), rowValue('row-quote')]).toEqual(['三期款', '按期赔付', '城川三期标准合同', '城川报价一']);
+    expect(screen.queryByTestId('extended-warranty')).toBeNull();
+    expect(screen.queryByTestId('field-deduction')).toBeNull();
+    expect(screen.getByTestId('chaigai-edit')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('row-projectBuildingType')).getByTestId('arrow-selected-view'));
+    await pick('期房');
+    await waitFor(() => expect(screen.queryByTestId('chaigai-edit')).toBeNull());
+  });
+
+  it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', async () => {
+    const events = refreshes();
+    const closed = push(<ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />);
+    await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });
+    expect([rowValue('row-change'), rowValue('row-m1'), rowValue('row-m2')]).toEqual(['变更清单一', '3200.50', '0']);
+    expect(screen.queryByTestId('row-m3')).toBeTruthy();
+    expect(screen.queryByTestId('change-period')).toBeNull();
+    fireEvent.click(screen.getByText('提交'));
+    await expect(closed).resolves.toBe(true);
+    await waitFor(() => expect(toastTexts()).toContain(CC_SAVE_TEXT));
+    await waitFor(() => expect(events.seen).toEqual(['manager']));
+    events.stop();
+    expect(bodies(bed.server, CcCreatePaths.contractSave)[0]).toMatchObject({ contractCode: 'GCHT-CC-0001', type: 4, templateNumber: 'CC-BG-1', contractAmount: '4000.50', quotationName: '变更清单一' });
+
+    await waitFor(() => expect(screen.queryByTestId('create-change-cc')).toBeNull());
+    push(<ChengchuanChangeContract clueCode={CcLeads.changeTwo} contractCode="GCHT-CC-0001" />);
+    await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(toastTexts()).toContain('请选择变更清单'));
+    tapRow('row-change');
+    await pick('变更清单二');
+    expect(screen.queryByTestId('row-m3')).toBeNull();
+    fireEvent.click(screen.getByText('预览'));
+    await waitFor(() => expect(toastTexts()).toContain('暂无预览信息'));
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(toastTexts()).toContain('请填写工期变更原因'));
+    expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1);
+  });
+
+  it('pre-contract: the typed amounts go as typed; the bottom bar follows the advance payment', async () => {
+    const closed = push(<ChengchuanCreatePreContract clueCode={CcLeads.preContract} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000002" />);
+    await screen.findByTestId('create-pre-cc', {}, { timeout: 3000 });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(toastTexts()).toContain('请填写设计服务费金额'));
+    type('field-designFee', '8000.5');
+    type('field-contractAmount', '200000');
+    type('field-preMoney', '5000');
+    type('field-numberDays', '30');
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000')).toBeTruthy(), { timeout: 2000 });
+    fireEvent.click(screen.getByText('提交'));
+    await expect(closed).resolves.toBe(true);
+    expect(bodies(bed.server, CcCreatePaths.contractSave)[0]).toMatchObject({ type: 3, conArea: '98.5', designFee: '8000.5', contractAmount: '200000', preMoney: '5000', numberDays: '30', templateNumber: 'CC-YHT-1', onOnlineContract: true });
+  });
+});

@@ -1,0 +1,189 @@
+/**
+ * "创建合同变更": a change contract of a signed Chengchuan construction contract. The back end
+ * prepares the data, the protocol template and the change lists; the page lets the user pick the
+ * signing method and one change list, asks a reason when the change alters the project period,
+ * takes the OA application of an offline contract, opens the change list's document as preview
+ * and submits. The values and rules live in `ChengchuanChangeContractVm`.
+ */
+import { useReducer, useRef, useState } from 'react';
+import type { JsonMap } from '../../../../../platform/coerce';
+import { Navigator } from '../../../../../platform/navigator';
+import { ViewUtils } from '../../../../../core/utils/ViewUtils';
+import { Toast } from '../../../../../core/utils/Toast';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { textForm } from '../../../../../core/utils/textForm';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { NoDataView } from '../../../../../core/view/NoDataView';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
+import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
+import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
+import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { runContractRules } from '../../../tools/contractRules';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
+import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
+import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { useCreationLoad } from '../common/useCreationLoad';
+import { CHANGE_CONTRACT, ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
+import formStyles from '../../../views/contractForms.module.css';
+
+export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
+
+export function ChengchuanChangeContract({ clueCode, contractCode }: { clueCode: string; contractCode: string }) {
+  return <ChengchuanChangeContractView code={clueCode} contractCode={contractCode} />;
+}
+
+function ChengchuanChangeContractView({ code, contractCode }: { code: string; contractCode: string }) {
+  const [vm] = useState(() => new ChengchuanChangeContractVm(code, contractCode));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useBlankToolBarModel();
+  const alive = usePageAlive();
+  const { submit } = useGuardedSubmit();
+  const [empty, setEmpty] = useState(false);
+  const logged = useRef(false);
+  if (!logged.current) {
+    logged.current = true;
+    MyLog.d(`${code} ${contractCode}`);
+  }
+
+  const { face } = useCreationLoad({
+    mainCodes: ['buildingType', 'sealChoice'],
+    params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: 'cluePattern_ccj' },
+    delayMs: 1,
+    onDicts: (d) => {
+      vm.buildingTypes = d.buildingType ?? null;
+      vm.oa.sealChoices = d.sealChoice ?? null;
+      rebuild();
+    },
+    onData: (data) => {
+      if (!vm.applyData(data)) setEmpty(true);
+    },
+  });
+
+  const hideKeyboard = () => {
+    model.closeKeyboard();
+    closeKeyboard();
+  };
+
+  if (face === 'blank') return <>{ViewUtils.baseBodyNormal(<div data-testid="create-change-blank" />, { appbarTitle: '创建合同变更' })}</>;
+  if (face === 'empty' || empty || !vm.data) return <>{ViewUtils.baseBodyNormal(<NoDataView text="暂无数据" />, { appbarTitle: '创建合同变更' })}</>;
+
+  const d = vm.data;
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
+  const ch = (k: string) => Qk_StringUtils.QkMapValueStr(vm.change, k);
+  const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
+    <div data-testid={id}>
+      {ViewUtils.arrow_selected_view(title, opts)}
+      <div className={sectionStyles.thin} />
+    </div>
+  );
+  const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
+  const money = (id: string, title: string, key: string) => (StringUtils.isEmpty(vm.change?.[key]) ? null : show(id, title, ` ${ch(key)}`));
+
+  const pickSign = () => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_strings_adapter((t) => {
+      if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
+      vm.oa.signMethod = t;
+      rebuild();
+    }, [ONLINE, OFFLINE]);
+  };
+  const pickChange = () => {
+    if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_adapter(
+      (item: JsonMap) => {
+        if (!alive()) return;
+        vm.change = item;
+        rebuild();
+      },
+      vm.changeLists,
+      { textShowKey: 'quotationName' },
+    );
+  };
+  const preview = () => {
+    hideKeyboard();
+    if (ch('bjUrl') === '') return Toast.toast('暂无预览信息');
+    o_pushToLookUrl(ch('bjUrl'), { title: '预览' });
+  };
+  const save = () => {
+    hideKeyboard();
+    if (!runContractRules(vm.rules())) return;
+    const body = vm.body();
+    MyLog.d('上传参数');
+    // debug builds only; the logger masks identity numbers and phones
+    MyLog.d(body);
+    submit(
+      (close: CloseFunction) => {
+        void NetManager.postData(
+          CONTRACT_SAVE_PATH,
+          (data) => {
+            if (!alive() || StringUtils.isEmpty(data)) return;
+            Toast.toast(textForm(data));
+            Application.eventBus.fire(new Refresh('manager'));
+            Navigator.pop(true);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            Toast.toast(msg);
+          },
+          { params: body, loadingClose: close },
+        );
+      },
+      { delayMs: 1 },
+    );
+  };
+
+  const body = (
+    <div className={formStyles.form} data-testid="create-change-cc">
+      <div className={formStyles.scroll}>
+        {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
+        <SectionGap />
+        <SectionHead title="甲方信息" />
+        {show('row-customer', '甲方 ', s('customerName'), '请选择')}
+        {show('row-phone', '手机号 ', s('customerPhone'))}
+        {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''))}
+        {show('row-idNumber', '身份证号', vm.idNumber ?? ' ')}
+        {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ')}
+        <SectionGap />
+        <SectionHead title="协议信息" />
+        {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'))}
+        {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''))}
+        <SectionGap />
+        <SectionHead title="变更信息" />
+        {row('row-change', '变更清单', { starStr: ' *', context: true, value: ch('quotationName'), selected: pickChange })}
+        {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
+        {money('row-m1', '本次变更工程款 ', 'changeAmount')}
+        {money('row-m2', '本次变更管理费 ', 'managementPrice')}
+        {money('row-m3', '本次变更产品款 ', 'productAmount')}
+        {vm.periodChanged && (
+          <div data-testid="change-period">
+            {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}
+            {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false })}
+            <div className={formStyles.areaBox}>
+              <textarea
+                className={formStyles.area}
+                rows={5}
+                maxLength={300}
+                placeholder="必填"
+                defaultValue={vm.delayReason ?? ''}
+                onChange={(e) => (vm.delayReason = e.target.value.slice(0, 300))}
+                data-testid="field-delayReason"
+              />
+            </div>
+          </div>
+        )}
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <SectionGap height={20} />
+      </div>
+      <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'))}</div>
+    </div>
+  );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '创建合同变更' })}</>;
+}

@@ -1,0 +1,240 @@
+/**
+ * "创建预合同": a Chengchuan pre-contract of a lead before its construction contract exists: the
+ * customer's identity and addresses, the house area, the design fee, the estimated total, the
+ * advance payment taken now and the days until the construction contract. Previewed as the back
+ * end's HTML and saved online or offline. The values and rules live in `ChengchuanPreContractVm`.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Navigator } from '../../../../../platform/navigator';
+import { ViewUtils } from '../../../../../core/utils/ViewUtils';
+import { Toast } from '../../../../../core/utils/Toast';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { textForm } from '../../../../../core/utils/textForm';
+import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
+import { NoDataView } from '../../../../../core/view/NoDataView';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
+import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
+import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
+import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
+import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
+import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { runContractRules } from '../../../tools/contractRules';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { AddressSelected } from '../../../tools/address_selected';
+import type { AddressParam } from '../../../tools/area_picker';
+import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
+import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { useCreationLoad } from '../common/useCreationLoad';
+import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
+import formStyles from '../../../views/contractForms.module.css';
+import styles from '../chuantong/create_protocol.module.css';
+
+const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
+export const PreContractCcPaths = { viewContract: `${CS}viewContract/api`, contractSave: `${CS}contractSave/api` } as const;
+export const PRE_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork'] as const;
+export const PRE_MONEY_DELAY_MS = 500;
+export const ID_CHECK_DELAY_MS = 2500;
+const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
+
+export interface ChengchuanCreatePreContractProps {
+  clueCode: string;
+  cluePattern: string;
+  cluePatternName: string;
+  contractType: string;
+  /** Always 3; sent as the body's `type`. */
+  type?: number;
+}
+
+type AmountKey = 'conArea' | 'designFee' | 'contractAmount' | 'preMoney' | 'numberDays';
+
+export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePatternName, contractType }: ChengchuanCreatePreContractProps) {
+  const [vm] = useState(() => new ChengchuanPreContractVm(clueCode, cluePattern, contractType));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useBlankToolBarModel();
+  const alive = usePageAlive();
+  const { submit } = useGuardedSubmit();
+  const [c] = useState(() => ({
+    idNumber: new TextEditingController(),
+    conArea: new TextEditingController(),
+    designFee: new TextEditingController(),
+    contractAmount: new TextEditingController(),
+    preMoney: new TextEditingController(),
+    numberDays: new TextEditingController(),
+    notes: new TextEditingController(),
+  }));
+  const timers = useRef<{ id?: ReturnType<typeof setTimeout>; money?: ReturnType<typeof setTimeout> }>({});
+
+  const { face } = useCreationLoad({
+    mainCodes: PRE_MAIN_CODES,
+    params: { code: clueCode, contractType, cluePattern },
+    onDicts: (d) => {
+      vm.oa.sealChoices = d.sealChoice ?? null;
+      rebuild();
+    },
+    onData: (data) => {
+      vm.applyRecord(data);
+      c.idNumber.text = vm.documentCode ?? '';
+      c.conArea.text = vm.conArea ?? '';
+    },
+  });
+
+  useEffect(() => {
+    const t = timers.current;
+    return () => {
+      clearTimeout(t.id);
+      clearTimeout(t.money);
+    };
+  }, []);
+
+  const hideKeyboard = () => {
+    model.closeKeyboard();
+    closeKeyboard();
+  };
+
+  if (face !== 'form' || !vm.record) {
+    return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="create-pre-blank" />, { appbarTitle: '创建预合同' })}</>;
+  }
+  const r = vm.record;
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(r, k);
+  const node = (ctl: TextEditingController) => model.getFocusNodeByController(ctl);
+  const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
+    <div data-testid={id}>
+      {ViewUtils.arrow_selected_view(title, opts)}
+      <div className={sectionStyles.thin} />
+    </div>
+  );
+  const show = (id: string, title: string, value: string) => row(id, title, { value, showArrow: false, desc: '' });
+
+  const pickSign = () => {
+    hideKeyboard();
+    void Qk_ViewUtils.o_bottomSheet_strings_adapter((t) => {
+      if (!alive() || t === '' || t === vm.oa.signMethod) return;
+      vm.oa.signMethod = t;
+      rebuild();
+    }, [ONLINE, OFFLINE]);
+  };
+  const editAddress = async (prefix: 'customer' | 'house') => {
+    hideKeyboard();
+    const back = await Navigator.push<AddressParam>(<AddressSelected choice={prefix === 'customer' ? vm.contactAddress : vm.projectAddress} />, { name: 'AddressSelected' });
+    if (!back || !alive()) return;
+    vm.takeAddress(prefix, back);
+    rebuild();
+  };
+  const amount = (key: AmountKey, title: string, unit: string, whole = false) => (
+    <div data-testid={`field-${key}`}>
+      {ViewUtils.title_textfield_view(
+        (t) => {
+          vm[key] = t;
+          if (key === 'preMoney') {
+            clearTimeout(timers.current.money);
+            timers.current.money = setTimeout(() => alive() && rebuild(), PRE_MONEY_DELAY_MS);
+          }
+        },
+        c[key],
+        node(c[key]),
+        title,
+        {
+          starStr: ' *',
+          maxLength: 11,
+          keyboard: whole ? 'number' : 'decimal',
+          desc: unit,
+          hintText: '请输入',
+          inputformats: [(t) => (amountFormatter.passes(t) && (!whole || !t.includes('.')) ? t : c[key].text)],
+        },
+      )}
+      <div className={sectionStyles.thin} />
+    </div>
+  );
+
+  const save = (preview: boolean) => {
+    hideKeyboard();
+    if (!runContractRules(vm.rules())) return;
+    const body = vm.body();
+    submit(
+      (close: CloseFunction) => {
+        void NetManager.postData(
+          preview ? PreContractCcPaths.viewContract : PreContractCcPaths.contractSave,
+          (data) => {
+            if (!alive()) return;
+            if (preview) {
+              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="预合同预览" framed />, { name: 'ShowHtmlCode' });
+              return;
+            }
+            if (StringUtils.isEmpty(data)) return;
+            Toast.toast(textForm(data));
+            Application.eventBus.fire(new Refresh('manager'));
+            Navigator.pop(true);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            Toast.toast(msg);
+          },
+          { params: body, loadingClose: close },
+        );
+      },
+      { delayMs: 1 },
+    );
+  };
+
+  const body = (
+    <div className={formStyles.form} data-testid="create-pre-cc">
+      <div className={formStyles.scroll}>
+        {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
+        <SectionGap />
+        <SectionHead title="客户信息" />
+        {show('row-pattern', '业务模式', cluePatternName)}
+        {show('row-customer', '客户姓名', s('customerName'))}
+        {show('row-phone', '手机号', s('customerPhone'))}
+        {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressText(), selected: () => void editAddress('customer') })}
+        <div data-testid="field-idNumber">
+          {ViewUtils.title_textfield_view(
+            (t) => {
+              vm.documentCode = t;
+              clearTimeout(timers.current.id);
+              timers.current.id = setTimeout(() => {
+                if (alive() && !StringUtils.idcardIsRight(vm.documentCode)) Toast.toast('请输入正确的身份证号');
+              }, ID_CHECK_DELAY_MS);
+            },
+            c.idNumber,
+            node(c.idNumber),
+            '身份证号',
+            { starStr: ' *', maxLength: 18, hintText: '请输入' },
+          )}
+          <div className={sectionStyles.thin} />
+        </div>
+        <SectionGap />
+        <SectionHead title="合同信息" />
+        {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
+        <div className={styles.warning}>
+          <span className={styles.warningIcon} aria-hidden>
+            !
+          </span>
+          {PROJECT_ADDRESS_WARNING}
+        </div>
+        {amount('conArea', '房屋面积', 'm²')}
+        {amount('designFee', '设计服务费金额', '元')}
+        {amount('contractAmount', '合同预估总金额(不含设计服务费)', '元')}
+        {amount('preMoney', '本次预收款', '元')}
+        {amount('numberDays', '转工程合同', '天', true)}
+        <div data-testid="field-notes">{ViewUtils.title_textfield_view_moreLine((t) => (vm.preNotes = t), c.notes, node(c.notes), 200, '备注 ', { maxLines: 1 })}</div>
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <SectionGap height={20} />
+      </div>
+      <div data-testid="create-bottom-bar">
+        {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
+          () => save(false),
+          () => save(true),
+          vm.preMoney ?? '',
+        )}
+      </div>
+    </div>
+  );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '创建预合同' })}</>;
+}

@@ -1,0 +1,269 @@
+import { Decimal } from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../../platform/coerce';
+import { firstFailingRule } from '../../../tools/contractRules';
+import { OFFLINE } from '../common/OaApplyBlock';
+import { CreateContractChengchuanVm, addCalendarDays, capDeduction, wholeDays } from './CreateContractChengchuanVm';
+
+const TERMS = [
+  { code: 'periodType_3', name: '三期款' },
+  { code: 'periodType_4', name: '四期款' },
+];
+const METHODS = [
+  { code: 'm_a', name: '按期赔付' },
+  { code: 'm_b', name: '一次赔付' },
+];
+const TEMPLATES = [
+  { periodType: 'periodType_3', compensationMethod: 'm_a', code: 'T1', name: '一', extra: 1 },
+  { periodType: 'periodType_4', compensationMethod: 'm_a', code: 'T2', name: '二' },
+  { periodType: 'periodType_4', compensationMethod: 'm_a', code: 'T3' },
+  { periodType: 'periodType_4', compensationMethod: 'm_b', code: 'T4', name: '四' },
+];
+const QUOTE = { quotationName: '报价一', quotationCode: 'BJ-1', usageArea: '98.5', contractTax: '300', managementPrice: '1200', proSumAmount: '180000' };
+const INFO: JsonMap = {
+  code: 'XS-1',
+  customerName: '赵先生',
+  customerProvinceName: '浙江省',
+  customerCityName: '杭州市',
+  customerAreaName: '西湖区',
+  customerEstateName: '城川花园',
+  customerDetailAddress: '2幢',
+  documentType: 'documentType_171219000001',
+  documentCode: '11010519491231002X',
+  houseTypeCode: 'b1',
+  projectBuildingType: 'projectBuildingType_1',
+  periodType: ['periodType_3', 'periodType_9', 'periodType_4'],
+  compensationMethod: ['m_a', 'm_b'],
+  template: TEMPLATES,
+  quoteList: [QUOTE],
+  maxDiscountAmount: 1000,
+  isBasement: 1,
+  isUpstairs: '1',
+};
+
+function loaded(info: JsonMap = INFO): CreateContractChengchuanVm {
+  const vm = new CreateContractChengchuanVm('XS-1', 'contractType_180316000003', 'cluePattern_ccj');
+  vm.applyDicts({
+    periodType: TERMS,
+    contractPayMethod: METHODS,
+    buildingType: [{ code: 'b1', name: '商品房' }],
+    projectBuildingType: [
+      { code: 'projectBuildingType_1', name: '期房' },
+      { code: 'projectBuildingType_2', name: '现房' },
+    ],
+    cluePattern: [{ code: 'cluePattern_ccj', name: '城川家装' }],
+  });
+  vm.applyInfo(structuredClone(info));
+  return vm;
+}
+
+/** A form that passes every rule. */
+function passing(): CreateContractChengchuanVm {
+  const vm = loaded();
+  vm.pickPayTerm(TERMS[0]!);
+  vm.pickCompensation(METHODS[0]!);
+  vm.applyPeriod({ contractPeriod: '90' });
+  vm.pickStart('2024-01-01');
+  vm.confirmHouseAddress = '2幢202室';
+  vm.extendedWarrantyChoice = '是';
+  return vm;
+}
+
+describe('Chengchuan construction contract: load', () => {
+  it('offers the terms the lead lists in its order, skipping unknown codes; one quote is chosen at once', () => {
+    const vm = loaded();
+    expect(vm.payTermOptions.map((t) => t.code)).toEqual(['periodType_3', 'periodType_4']);
+    expect(vm.compensationOptions).toHaveLength(2);
+    expect(vm.selectedQuote).toEqual(QUOTE);
+    expect(vm.patternName).toBe('城川家装');
+    expect([vm.basementText, vm.upstairsText]).toEqual(['是', '否']);
+    expect(vm.maxDiscountAmount.toString()).toBe('1000');
+  });
+
+  it('a single term, method and template are all chosen at once', () => {
+    const vm = loaded({ ...INFO, periodType: ['periodType_3'], compensationMethod: ['m_a'] });
+    expect([vm.selectedPayTerm.code, vm.selectedCompensation.code, vm.selectedTemplate.code]).toEqual(['periodType_3', 'm_a', 'T1']);
+    expect(vm.selectedTemplate).toEqual({ periodType: 'periodType_3', compensationMethod: 'm_a', code: 'T1', name: '一' });
+  });
+
+  it('an empty or missing limit caps the deduction at 0', () => {
+    expect(loaded({ ...INFO, maxDiscountAmount: '' }).maxDiscountAmount.toString()).toBe('0');
+  });
+});
+
+describe('Chengchuan construction contract: the cascade', () => {
+  type Step = [name: string, act: (vm: CreateContractChengchuanVm) => void, template: string];
+  it.each<Step>([
+    ['a payment term with two matching templates', (vm) => vm.pickPayTerm(TERMS[1]!), ''],
+    ['the same payment term again (its single template comes back)', (vm) => vm.pickPayTerm(vm.selectedPayTerm), 'T1'],
+    ['a compensation method without a template', (vm) => vm.pickCompensation(METHODS[1]!), ''],
+    ['a template', (vm) => vm.pickTemplate(TEMPLATES[1]!), 'T2'],
+    ['a quote', (vm) => vm.pickQuote(QUOTE), 'T1'],
+  ])('%s clears the period and both dates', (_, step, template) => {
+    const vm = passing();
+    expect(vm.estimatedEndDate).toBe('2024-03-31');
+    step(vm);
+    expect([vm.periodInfo, vm.estimatedStartDate, vm.estimatedEndDate]).toEqual([null, '', '']);
+    expect(vm.selectedTemplate.code ?? '').toBe(template);
+  });
+
+  it('a period answer clears the dates; an empty answer is no period', () => {
+    const vm = passing();
+    vm.applyPeriod({ contractPeriod: '30' });
+    expect([vm.contractPeriod, vm.estimatedStartDate, vm.estimatedEndDate]).toEqual(['30', '', '']);
+    vm.applyPeriod({});
+    expect(vm.periodInfo).toBeNull();
+  });
+
+  it('templates follow the chosen term and method; two matches leave none chosen', () => {
+    const vm = loaded();
+    expect(vm.templateTapRefusal()).toBe('请选择款期');
+    vm.pickPayTerm(TERMS[1]!);
+    expect(vm.templateTapRefusal()).toBe('请选择赔付方式');
+    vm.pickCompensation(METHODS[0]!);
+    expect(vm.usableTemplates.map((t) => t.code)).toEqual(['T2', 'T3']);
+    expect(vm.selectedTemplate).toEqual({});
+    expect(vm.templateTapRefusal()).toBeNull();
+    vm.pickCompensation(METHODS[1]!);
+    expect(vm.selectedTemplate.code).toBe('T4');
+    expect(vm.templateTapRefusal()).toBe('');
+  });
+
+  it('a project-building type clears the demolition; a demolition type clears its dates and photos', () => {
+    const vm = passing();
+    vm.pickDemolitionType({ code: 'contract_demolition_type_demolition', name: '拆改' });
+    vm.setDemolitionDates('2024-02-01', '2024-02-10');
+    vm.demoPicList = [{ url: 'a.png' }];
+    vm.pickDemolitionType({ code: 'contract_demolition_type_construct', name: '新建' });
+    expect([vm.modifyStartDate, vm.modifyEndDate, vm.demoPicList.length, vm.info.modifyStartDate]).toEqual(['', '', 0, '']);
+    vm.setDemolitionDates('2024-02-01', '2024-02-10');
+    vm.pickProjectBuildingType({ code: 'projectBuildingType_2', name: '现房' });
+    expect([vm.selectedDemolitionType, vm.info.demolitionType, vm.modifyEndDate, vm.info.projectBuildingType]).toEqual([{}, '', '', 'projectBuildingType_2']);
+  });
+});
+
+describe('Chengchuan construction contract: dates and money', () => {
+  it.each<[string, number, string]>([
+    ['2024-01-01', 90, '2024-03-31'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2023-02-28', 1, '2023-03-01'],
+    ['2024-12-31', 1, '2025-01-01'],
+    ['2024-03-01', 0, '2024-03-01'],
+    ['2024-01-31', 30, '2024-03-01'],
+    ['2024-03-30', 1, '2024-03-31'],
+    ['2024-10-26', 2, '2024-10-28'],
+  ])('%s plus %i days is %s', (start, days, end) => {
+    expect(addCalendarDays(start, days)).toBe(end);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['90', 90],
+    [90, 90],
+    ['90.0', 90],
+    ['90.5', null],
+    ['', null],
+  ])('period %j reads as %j whole days', (v, n) => expect(wholeDays(v)).toBe(n));
+
+  it.each<[string, number, string, string | null]>([
+    ['800.00', 1000, '800', null],
+    ['800.5', 1000, '800.5', null],
+    ['1500', 1000, '1000', '设计费抵工程款最高可输入1000.0元'],
+    ['.', 1000, '0', null],
+    ['20', 0, '0', '设计费抵工程款最高可输入0.0元'],
+    ['6000', 5000, '5000', '设计费抵工程款最高可输入5000.0元'],
+    ['', 1000, '', null],
+  ])('deduction %s with limit %i becomes %s', (typed, limit, text, toast) => {
+    expect(capDeduction(typed, new Decimal(limit))).toEqual({ text, toast });
+  });
+});
+
+describe('Chengchuan construction contract: rules', () => {
+  type Case = [message: string | null, breakIt: (vm: CreateContractChengchuanVm) => void];
+  it.each<Case>([
+    [null, () => {}],
+    ['请选择签订方式', (vm) => (vm.signMethod = '')],
+    ['联系地址必填', (vm) => (vm.info.customerProvinceName = vm.info.customerCityName = vm.info.customerAreaName = vm.info.customerEstateName = vm.info.customerDetailAddress = '')],
+    ['身份证号必填', (vm) => vm.setDocumentCode('')],
+    [null, (vm) => ((vm.signMethod = OFFLINE), vm.setDocumentCode(''), (vm.oa.payerName = '王'), (vm.oa.contractDescribe = '说明'), (vm.oa.sealChoice = { code: 's' }))],
+    ['请输入正确的身份证号', (vm) => vm.setDocumentCode('123')],
+    ['楼盘类型必填', (vm) => (vm.selectedBuildingType = null)],
+    ['请选择期房现房', (vm) => (vm.selectedProjectBuildingType = null)],
+    ['请选择拆改类型', (vm) => vm.pickProjectBuildingType({ code: 'projectBuildingType_2' })],
+    [null, (vm) => (vm.pickProjectBuildingType({ code: 'projectBuildingType_2' }), vm.pickDemolitionType({ code: 'contract_demolition_type_noDemolition' }))],
+    ['请选择预计拆改开始时间', (vm) => (vm.pickProjectBuildingType({ code: 'projectBuildingType_2' }), vm.pickDemolitionType({ code: 'contract_demolition_type_demolition' }))],
+    ['请选择预计拆改结束时间', (vm) => (vm.pickProjectBuildingType({ code: 'projectBuildingType_2' }), vm.pickDemolitionType({ code: 'contract_demolition_type_construct' }), vm.setDemolitionDates('2024-01-02', ''))],
+    ['款期必填', (vm) => (vm.selectedPayTerm = {})],
+    ['赔付方式必填', (vm) => (vm.selectedCompensation = {})],
+    ['合同模板必填', (vm) => (vm.selectedTemplate = {})],
+    ['确认楼栋号必填', (vm) => (vm.confirmHouseAddress = '')],
+    ['请填写工程期限', (vm) => vm.applyPeriod(null)],
+    ['预计开工日期必填', (vm) => (vm.estimatedStartDate = '')],
+    ['延保协议必填', (vm) => (vm.extendedWarrantyChoice = null)],
+    [null, (vm) => ((vm.extendedWarrantyChoice = null), (vm.hideExtendedWarranty = true))],
+    ['请选择报价清单', (vm) => (vm.selectedQuote = {})],
+    ['请填写OA申请中的付款人', (vm) => (vm.signMethod = OFFLINE)],
+  ])('first failure %j', (message, breakIt) => {
+    const vm = passing();
+    breakIt(vm);
+    const failed = firstFailingRule(vm.rules());
+    // the OA check shows its own message: the rule reports '' for it
+    if (message === '请填写OA申请中的付款人') expect(failed).toBe('');
+    else expect(failed).toBe(message);
+  });
+
+  it('has 18 rules', () => expect(passing().rules()).toHaveLength(18));
+});
+
+describe('Chengchuan construction contract: bodies', () => {
+  it('the save body: record copy, choices, quote keys, fee keys last but one, templates reduced', () => {
+    const vm = passing();
+    vm.applyFee({ managementPrice: '1300', contractAmount: '177300' });
+    vm.deductionMoney = '0';
+    const b = vm.saveBody();
+    expect(b).toMatchObject({
+      code: 'XS-1',
+      periodType: 'periodType_3',
+      compensationMethod: 'm_a',
+      templateNumber: 'T1',
+      type: 2,
+      onOnlineContract: true,
+      numberDays: 90,
+      estimatedStartDate: '2024-01-01',
+      estimatedEndDate: '2024-03-31',
+      createExtendedWarranty: '1',
+      isBasement: true,
+      isUpstairs: false,
+      conArea: '98.5',
+      managementPrice: '1300',
+      contractAmount: '177300',
+      quotationCode: 'BJ-1',
+      deductionMoney: '0',
+    });
+    expect(b.template).toEqual(TEMPLATES.map((t) => ({ code: t.code, name: t.name ?? '' })));
+    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail', 'procurator', 'demoPicList']) expect(b).not.toHaveProperty(k);
+    vm.hideExtendedWarranty = true;
+    vm.procuratorMode = 2;
+    vm.procurator = '李四';
+    vm.signMethod = OFFLINE;
+    vm.deductionMoney = '';
+    const off = vm.saveBody();
+    expect(off).toMatchObject({ createExtendedWarranty: '2', procurator: '李四', onOnlineContract: false, fileUrl: '', payerName: '' });
+    expect(off).not.toHaveProperty('deductionMoney');
+  });
+
+  it('the preview body carries appView, the whole period and the agent only when named', () => {
+    const vm = passing();
+    const b = vm.previewBody();
+    expect(b).toMatchObject({ type: 2, templateNumber: 'T1', contractType: 'contractType_180316000003', numberDays: 90, appView: true, houseTypeCode: 'b1', followUpDeptCode: null });
+    expect(b).not.toHaveProperty('procurator');
+    expect(b).not.toHaveProperty('demolitionFileList');
+  });
+
+  it('the fee body takes the quote and isDiscountAmount; no quote no fee', () => {
+    const vm = loaded({ ...INFO, isDiscountAmount: 1 });
+    expect(vm.feeBody()).toMatchObject({ contractType: 'contractType_180316000003', code: 'XS-1', designType: 'designType_sghsj', cluePattern: 'cluePattern_ccj', quotationCode: 'BJ-1', isDiscountAmount: 1 });
+    vm.selectedQuote = {};
+    expect(vm.feeBody()).toBeNull();
+    expect(vm.periodBody()).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../../platform/coerce';
+import { firstFailingRule } from '../../../tools/contractRules';
+import { OFFLINE } from '../common/OaApplyBlock';
+import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
+
+const DATA: JsonMap = {
+  code: 'XS-CC-PRE',
+  customerProvinceName: '浙江省',
+  customerCityName: '杭州市',
+  customerAreaName: '西湖区',
+  customerEstateName: '城川花园',
+  customerDetailAddress: '2幢',
+  houseProvinceName: '浙江省',
+  houseDetailAddress: '2幢202',
+  confirmHouseAddress: '2幢202室',
+  documentType: 'documentType_171219000001',
+  documentCode: '11010519491231002X',
+  conArea: '98.5',
+  template: [{ code: 'YHT-1' }, { code: 'YHT-2' }],
+};
+
+function filled(data: JsonMap = DATA): ChengchuanPreContractVm {
+  const vm = new ChengchuanPreContractVm('XS-CC-PRE', 'cluePattern_ccj', 'contractType_180316000002');
+  vm.applyRecord(structuredClone(data));
+  vm.designFee = '8000';
+  vm.contractAmount = '200000';
+  vm.preMoney = '5000';
+  vm.numberDays = '30';
+  return vm;
+}
+
+describe('Chengchuan pre-contract', () => {
+  it.each<[unknown, unknown]>([
+    [{ code: 'T' }, 'T'],
+    [[{ code: 'A' }, { code: 'B' }], 'A'],
+    [[], ''],
+  ])('template %j gives templateNumber %j', (template, code) => {
+    expect(filled({ ...DATA, template }).templateNumber).toBe(code);
+  });
+
+  it('an identity number of another document type is not taken; the area is', () => {
+    const vm = filled({ ...DATA, documentType: 'documentType_x' });
+    expect([vm.documentCode, vm.conArea]).toEqual([null, '98.5']);
+    expect(vm.projectAddressText()).toBe('浙江省2幢202室');
+  });
+
+  type Case = [string | null, (vm: ChengchuanPreContractVm) => void];
+  it.each<Case>([
+    [null, () => {}],
+    ['联系地址必填', (vm) => (vm.record!.customerProvinceName = vm.record!.customerCityName = vm.record!.customerAreaName = vm.record!.customerEstateName = vm.record!.customerDetailAddress = null)],
+    ['请输入身份证号', (vm) => (vm.documentCode = '')],
+    ['请输入身份证号', (vm) => ((vm.documentCode = null), (vm.oa.signMethod = OFFLINE))],
+    ['请输入正确的身份证号', (vm) => (vm.documentCode = '110105')],
+    ['请填写房屋面积', (vm) => (vm.conArea = '')],
+    ['请填写设计服务费金额', (vm) => (vm.designFee = null)],
+    ['请填写合同预估总金额', (vm) => (vm.contractAmount = '')],
+    ['请填写本次预收款金额', (vm) => (vm.preMoney = null)],
+    ['请填写转工程合同天数', (vm) => (vm.numberDays = '')],
+    ['', (vm) => (vm.oa.signMethod = OFFLINE)],
+  ])('first failure %j', (message, breakIt) => {
+    const vm = filled();
+    breakIt(vm);
+    expect(firstFailingRule(vm.rules())).toBe(message);
+  });
+
+  it('the body is the record with the typed texts; online no OA keys, null remark until typed', () => {
+    const vm = filled();
+    const b = vm.body();
+    expect(b).toBe(vm.record);
+    expect(b).toMatchObject({ type: 3, cluePattern: 'cluePattern_ccj', contractType: 'contractType_180316000002', onOnlineContract: true, conArea: '98.5', designFee: '8000', preMoney: '5000', numberDays: '30', preNotes: null, templateNumber: 'YHT-1', documentType: 'documentType_171219000001' });
+    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail', 'email', 'designStart']) expect(b).not.toHaveProperty(k);
+    vm.preNotes = '';
+    vm.oa.signMethod = OFFLINE;
+    vm.oa.payerName = '赵先生';
+    const off = vm.body();
+    expect(off).toMatchObject({ preNotes: '', onOnlineContract: false, payerName: '赵先生' });
+    // empty OA values and an empty seal-use list are not sent
+    expect(off).not.toHaveProperty('oaDetail');
+    expect(off).not.toHaveProperty('fileUrl');
+  });
+});
