@@ -31,8 +31,8 @@ describe('store leads through the host simulator', () => {
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
 
     await m.getByTestId('store-clue-search').click();
-    await m.getByTestId('store-clue-search-input').fill('XSD0002');
-    await m.getByTestId('store-clue-search-page').locator('[data-code="XSD0002"]').waitFor();
+    await m.getByTestId('store-clue-search-input').fill('XMD0002');
+    await m.getByTestId('store-clue-search-page').locator('[data-code="XMD0002"]').waitFor();
     expect(host.errors).toEqual([]);
   });
 });

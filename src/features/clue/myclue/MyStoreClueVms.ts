@@ -45,10 +45,10 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   statusDict: JsonMap[] = [];
   protected readonly open: ClueActionOpener;
 
-  constructor(deps: MyClueDeps, phase?: () => string) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
-    this.list = followListController({ phase });
+    this.list = followListController(opts);
     this.list.addListener(this.relay);
   }
 
@@ -98,7 +98,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   hasFilter = false;
 
   constructor(deps: MyClueDeps = {}) {
-    super(deps, () => this.phaseCode);
+    super(deps, { phase: () => this.phaseCode });
   }
 
   get phaseCode(): string {
@@ -149,8 +149,9 @@ export class MyStoreClueListVm extends StoreLeadsBase {
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
 
+  /** A failed search drops the rows it showed. */
   constructor(deps: MyClueDeps = {}) {
-    super(deps);
+    super(deps, { failureEnds: true });
   }
 
   start(): void {

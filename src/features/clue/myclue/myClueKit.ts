@@ -136,7 +136,7 @@ export const STORE_PAGE_SIZE = 20;
  * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
  * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
  */
-export function followListController({ phase = () => '', onError }: { phase?: () => string; onError?: (msg: string) => void } = {}): ListController<JsonMap> {
+export function followListController({ phase = () => '', onError, failureEnds = false }: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean } = {}): ListController<JsonMap> {
   const fetch = (params: JsonMap) =>
     new Promise<unknown>((resolve, reject) => {
       const body: JsonMap = { pageNo: params.pageNo, pageSize: STORE_PAGE_SIZE };
@@ -152,6 +152,7 @@ export function followListController({ phase = () => '', onError }: { phase?: ()
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
     searchKey: 'nameOrCodeValue',
+    failureEnds,
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     isLastPage: (reply) => isLastSendPage(reply),
     onError: (msg) => {
