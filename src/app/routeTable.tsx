@@ -98,7 +98,7 @@ export const routeTable: RouteRow[] = [
   page('newcluesdian', 24, () => import('../features/newclue/dianshang/NewDianShangActivity').then((m) => m.default), leadForm),
   page('newcluesdianmian', 23, () => import('../features/newclue/designdepart/NewDesignDepartActivity').then((m) => m.default), leadForm),
   page('newcluesshi', 23, () => import('../features/newclue/shituo/NewShiTuoActivity').then((m) => m.default), leadForm),
-  pending('mystroeclue', 25),
+  page('mystroeclue', 25, () => import('../features/clue/myclue/MyStoreClueList').then((m) => m.MyStoreClueList), none),
   pending('myselfcluesgenjin', 26),
   page('dispatchdesign', 21, () => import('../features/clue_auto/assignment_design/AssignDesignMain').then((m) => m.AssignDesignMain), none),
   pending('customertomeet', 25),

@@ -17,12 +17,14 @@ export interface LeadRowsProps {
   onRefresh: () => Promise<unknown>;
   onLoading: () => Promise<unknown>;
   renderRow: (row: JsonMap, index: number) => ReactNode;
+  /** The text of an empty first page (default "没有数据"). */
+  noDataText?: string;
 }
 
-export function LeadRows({ list, onRefresh, onLoading, renderRow }: LeadRowsProps) {
+export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据' }: LeadRowsProps) {
   useNotifier(list);
   const face = faceOf(list);
-  if (face === 'noData') return <NoDataView text="没有数据" />;
+  if (face === 'noData') return <NoDataView text={noDataText} />;
   if (face === 'blank') return <div data-testid="my-lead-blank" />;
   return (
     <RefreshWidget

@@ -18,7 +18,7 @@ import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivi
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
-import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, UPPER_KEYS, type PickerKey } from './MyClueFilterVm';
+import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXTS, STORE_TEXT_MAX, UPPER_KEYS, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
 const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
   filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
@@ -41,10 +41,33 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   );
 }
 
-export function MyClueFilter({ values, tabIndex, ask }: { values: JsonMap | null; tabIndex: number; ask?: () => Promise<JsonMap | null> }) {
+/** A free-text row of the store filter: the field keeps its own text; the state follows each change. */
+function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title: string }) {
+  return (
+    <label className={filterStyles.line} data-testid={`my-filter-${k}`}>
+      <span className={filterStyles.title}>{title}</span>
+      <input
+        className={filterStyles.lineValue}
+        style={{ border: 'none', textAlign: 'right', outline: 'none', background: 'transparent' }}
+        placeholder="请输入"
+        maxLength={STORE_TEXT_MAX}
+        defaultValue={vm.texts[k]}
+        key={vm.texts[k] === '' ? `${k}-empty` : k}
+        onChange={(e) => vm.setText(k, e.target.value)}
+      />
+    </label>
+  );
+}
+
+function blurField(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { values: JsonMap | null; tabIndex: number; ask?: () => Promise<JsonMap | null>; variant?: FilterVariant }) {
   const route = useRoute();
   const vm = useOwnedNotifier(
-    () => new MyClueFilterVm(values, tabIndex, ask),
+    () => new MyClueFilterVm(values, tabIndex, ask, variant),
     (m) => m.start(),
   );
   const model = vm.model;
@@ -54,6 +77,7 @@ export function MyClueFilter({ values, tabIndex, ask }: { values: JsonMap | null
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {
+    blurField();
     const result = vm.confirm();
     if (route?.isActive) Navigator.removeRoute(route, result);
   };
@@ -65,14 +89,18 @@ export function MyClueFilter({ values, tabIndex, ask }: { values: JsonMap | null
         <>
           <div className={filterStyles.scroll}>
             <PickerRow vm={vm} k="filterChannel" />
+            {variant === 'store' && STORE_TEXTS.map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
             {UPPER_KEYS.map(option)}
             {dateSection && <DateRow model={model} s={dateSection} />}
-            <PickerRow vm={vm} k="filterTools" />
-            <PickerRow vm={vm} k="filterPlatform" />
+            {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}
+            {variant === 'own' && <PickerRow vm={vm} k="filterPlatform" />}
             {LOWER_KEYS.map(option)}
           </div>
           <div className={filterStyles.bar}>
-            <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
+            <button type="button" className={filterStyles.reset} onClick={() => {
+                blurField();
+                vm.reset();
+              }} data-testid="filter-reset">
               重置
             </button>
             <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">

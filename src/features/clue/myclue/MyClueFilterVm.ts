@@ -45,15 +45,31 @@ export const UPPER_KEYS = ['importantCustomer', 'sex', 'overTime', 'clueAcquireW
 export const LOWER_KEYS = ['housingStructure', 'buildingType', 'housePurpose', 'decrationNow', 'decorateBudget', 'favorstyle'] as const;
 export const DATE_KEY = 'acquire';
 
-/** The page's sections; "线索状态" only from the first tab. */
-export function myClueFilterDecl(tabIndex: number): LeadFilterDecl {
+/**
+ * Which page: the own-lead tabs' ("own"), or the store leads' ("store": no delay section, no
+ * conversion-tool and landing-platform rows, no person text; the compound, introducer and
+ * creator texts instead, and "线索状态" always).
+ */
+export type FilterVariant = 'own' | 'store';
+
+/** The free-text rows of the store filter, in the order they show, with their values-map keys. */
+export const STORE_TEXTS = [
+  { key: 'houseEasteName', title: '小区' },
+  { key: 'introducerName', title: '介绍人' },
+  { key: 'createdUserName', title: '创建人' },
+] as const;
+export type StoreTextKey = (typeof STORE_TEXTS)[number]['key'];
+export const STORE_TEXT_MAX = 30;
+
+/** The page's sections; "线索状态" only from the first tab (always on the store page). */
+export function myClueFilterDecl(tabIndex: number, variant: FilterVariant = 'own'): LeadFilterDecl {
   const upper: OptionSection[] = [
     single('importantCustomer', '重要客户', { fixed: IMPORTANT_OPTIONS }),
     dict('sex', '性别'),
-    single('overTime', '延期跟进时长', { fixed: OVERTIME_OPTIONS }),
+    ...(variant === 'own' ? [single('overTime', '延期跟进时长', { fixed: OVERTIME_OPTIONS })] : []),
     dict('clueAcquireWay', '获取方式'),
   ];
-  if (tabIndex === 0) upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
+  if (tabIndex === 0 || variant === 'store') upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
   return {
     title: '筛选',
     logConfirm: false,
@@ -97,10 +113,17 @@ export class MyClueFilterVm extends ChangeNotifier {
   pickers: Record<PickerKey, CityInfo | null> = { filterChannel: null, filterTools: null, filterPlatform: null };
   /** The follow-up person text: kept from the values and handed back; no control edits it. */
   textFieldStr: string | null = null;
+  /** The store page's three texts (compound, introducer, creator). */
+  texts: Record<StoreTextKey, string> = { houseEasteName: '', introducerName: '', createdUserName: '' };
   private reply: JsonMap | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(values: JsonMap | null | undefined, tabIndex: number, private readonly ask: () => Promise<JsonMap | null> = askDictionaries) {
+  constructor(
+    values: JsonMap | null | undefined,
+    tabIndex: number,
+    private readonly ask: () => Promise<JsonMap | null> = askDictionaries,
+    readonly variant: FilterVariant = 'own',
+  ) {
     super();
     this.values = isMap(values) ? values : null;
     this.tabIndex = tabIndex;
@@ -124,7 +147,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.reply = reply;
     MyLog.d(reply);
     const kept = reply;
-    this.model = new LeadFilterModel(myClueFilterDecl(this.tabIndex), toModelMap(this.values), {
+    this.model = new LeadFilterModel(myClueFilterDecl(this.tabIndex, this.variant), toModelMap(this.values), {
       dictionary: (mainCode) => Promise.resolve(dictItems(kept, mainCode)),
       post: () => Promise.resolve([]),
       pickChannels: () => Promise.resolve(undefined),
@@ -133,6 +156,10 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.addListener(this.relay);
     if (this.values) {
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
+      for (const t of STORE_TEXTS) {
+        const v = this.values[t.key];
+        if (StringUtils.isNotEmp(v)) this.texts[t.key] = asText(v);
+      }
       this.textFieldStr = this.values.textFieldStr === undefined || this.values.textFieldStr === null ? null : asText(this.values.textFieldStr);
     }
     this.phase = 'ready';
@@ -152,7 +179,13 @@ export class MyClueFilterVm extends ChangeNotifier {
     if (!this.model) return;
     this.pickers = { filterChannel: null, filterTools: null, filterPlatform: null };
     this.textFieldStr = '';
+    this.texts = { houseEasteName: '', introducerName: '', createdUserName: '' };
     this.model.reset();
+  }
+
+  /** A store text row's whole text, at most 30 characters; no redraw. */
+  setText(key: StoreTextKey, text: string): void {
+    this.texts[key] = text.slice(0, STORE_TEXT_MAX);
   }
 
   /** "确定": the values map. */
@@ -194,15 +227,25 @@ export class MyClueFilterVm extends ChangeNotifier {
       result.endTime = range.end;
     } else result.endTime = '';
     const { filterChannel, filterTools, filterPlatform } = this.pickers;
-    result.filterTools = filterTools ? filterTools.toJson() : null;
+    const own = this.variant === 'own';
+    if (own) result.filterTools = filterTools ? filterTools.toJson() : null;
     result.filterChannel = filterChannel ? filterChannel.toJson() : null;
-    result.filterPlatform = filterPlatform ? filterPlatform.toJson() : null;
-    result.textFieldStr = this.textFieldStr;
+    if (own) result.filterPlatform = filterPlatform ? filterPlatform.toJson() : null;
+    if (own) result.textFieldStr = this.textFieldStr;
     if (filterPlatform) p.landPlatformCode = filterPlatform.code;
     if (filterTools) p.transformToolCode = filterTools.code;
     if (filterChannel) p.channelCode = filterChannel.code;
     if (filterChannel || filterTools || filterPlatform) hasFilter = true;
-    if (StringUtils.isNotEmp(this.textFieldStr)) {
+    if (!own) {
+      for (const key of ['introducerName', 'houseEasteName', 'createdUserName'] as const) {
+        const v = this.texts[key];
+        if (!StringUtils.isNotEmp(v)) continue;
+        result[key] = v;
+        p[key] = v;
+        hasFilter = true;
+      }
+    }
+    if (own && StringUtils.isNotEmp(this.textFieldStr)) {
       p.followUpUserName = this.textFieldStr ?? undefined;
       hasFilter = true;
     }

@@ -23,6 +23,7 @@ const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice
 
 export const MyCluePaths = {
   clueSendList: `${BO}clueSendList/api`,
+  followListForAppMember: `${BO}followListForAppMember/api`,
   findUserMes: ClueAutoPaths.findUserMes,
   dataVerification: ClueAutoPaths.dataVerification,
 } as const;
@@ -117,6 +118,41 @@ export function sendListController(status: string, { onError, transformPage }: {
     searchKey: 'topSearchValue',
     transformPage,
     // the reply names its page: page 1 replaces the rows, any other extends them
+    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    isLastPage: (reply) => isLastSendPage(reply),
+    onError: (msg) => {
+      MyLog.d(msg);
+      (onError ?? Toast.toast)(msg);
+    },
+  });
+  return list;
+}
+
+export const STORE_PAGE_SIZE = 20;
+
+/**
+ * The store's leads over `followListForAppMember`, twenty a page: `pageNo`, `pageSize`, the phase
+ * code when one is chosen, then the filter entries (an entry replaces a key of the same name;
+ * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
+ * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
+ */
+export function followListController({ phase = () => '', onError, failureEnds = false }: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean } = {}): ListController<JsonMap> {
+  const fetch = (params: JsonMap) =>
+    new Promise<unknown>((resolve, reject) => {
+      const body: JsonMap = { pageNo: params.pageNo, pageSize: STORE_PAGE_SIZE };
+      const code = phase();
+      if (!StringUtils.isEmpty(code)) body.salesProcessCode = code;
+      for (const [k, v] of Object.entries(list.filters)) {
+        if (k === 'salesProcessCode' && StringUtils.isEmpty(v)) continue;
+        body[k] = v;
+      }
+      if (!StringUtils.isEmpty(list.searchText)) body.nameOrCodeValue = list.searchText;
+      void NetManager.postData(MyCluePaths.followListForAppMember, resolve, (msg) => reject(new Error(msg)), { params: body });
+    });
+  const list: ListController<JsonMap> = new ListController<JsonMap>({
+    fetch,
+    searchKey: 'nameOrCodeValue',
+    failureEnds,
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     isLastPage: (reply) => isLastSendPage(reply),
     onError: (msg) => {

@@ -1,0 +1,181 @@
+/**
+ * The store's leads ("我的店面线索", route "mystroeclue") and their search: one tab per sales phase
+ * (the host's "salesPhase" dictionary after "全部"), twenty leads a page over the shared list
+ * controller (only the newest reply applies, every reload starts at page 1), the filter's request
+ * keys while it is active, and the lead detail. An encrypted lead does not open.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { throttled } from '../../../core/utils/searchView';
+import type { ListController } from '../../../core/view/ListController';
+import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
+import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import { askHostBounded, dictItems, followListController, loadUnderDialog } from './myClueKit';
+import { SEARCH_EMPTY_TOAST, type MyClueDeps } from './MyClueVms';
+
+export const ENCRYPTED_TOAST = '该线索加密了，不能查看！';
+
+export interface PhaseTab {
+  name: string;
+  code: string;
+}
+
+/** The name of a "businessStatus" code among `dict`, "" when unknown. */
+export function statusNameOf(dict: readonly JsonMap[], code: unknown): string {
+  const hit = dict.find((d) => d.code === code);
+  return hit && !StringUtils.isEmpty(hit.name) ? asText(hit.name) : '';
+}
+
+/** The card's title: customer and estate run together, each only when not empty. */
+export function storeTitle(row: JsonMap): string {
+  return `${StringUtils.isEmpty(row.customerName) ? '' : asText(row.customerName)}${StringUtils.isEmpty(row.estateName) ? '' : asText(row.estateName)}`;
+}
+
+function askStatus(): Promise<JsonMap[] | null> {
+  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['businessStatus'])).then((reply) =>
+    StringUtils.isEmpty(reply) ? null : dictItems(reply, 'businessStatus'),
+  );
+}
+
+abstract class StoreLeadsBase extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  statusDict: JsonMap[] = [];
+  protected readonly open: ClueActionOpener;
+
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean }) {
+    super();
+    this.open = deps.open ?? defaultClueOpener;
+    this.list = followListController(opts);
+    this.list.addListener(this.relay);
+  }
+
+  protected readonly relay = (): void => this.notifyListeners();
+
+  protected readStatus(): void {
+    void askStatus().then((items) => {
+      if (this.disposed) return;
+      if (items) this.statusDict = items;
+      this.notifyListeners();
+    });
+  }
+
+  statusName(code: unknown): string {
+    return statusNameOf(this.statusDict, code);
+  }
+
+  onRefresh(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** Opens the lead unless it is encrypted; resolves the detail's result. */
+  protected async openLead(row: JsonMap): Promise<unknown> {
+    if (row.encrypt === true) {
+      Toast.toast(ENCRYPTED_TOAST);
+      return undefined;
+    }
+    return this.open({ kind: 'detail', code: asText(row.code) });
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+export class MyStoreClueListVm extends StoreLeadsBase {
+  /** "全部" first, then the phases; null until the host answered (the body stays empty). */
+  tabs: PhaseTab[] | null = null;
+  index = 0;
+  filterValues: JsonMap | null = null;
+  hasFilter = false;
+
+  constructor(deps: MyClueDeps = {}) {
+    super(deps, { phase: () => this.phaseCode });
+  }
+
+  get phaseCode(): string {
+    return this.tabs?.[this.index]?.code ?? '';
+  }
+
+  start(): void {
+    this.readStatus();
+    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['salesPhase'])).then((reply) => {
+      if (this.disposed || reply === null) return;
+      const phases = dictItems(reply, 'salesPhase').map((d) => ({ name: StringUtils.isEmpty(d.name) ? '' : asText(d.name), code: asText(d.code) }));
+      this.tabs = [{ name: '全部', code: '' }, ...phases];
+      this.notifyListeners();
+    });
+    void this.reloadWithDialog();
+  }
+
+  /** Page 1 under the loading dialog. */
+  reloadWithDialog(): Promise<void> {
+    return loadUnderDialog(() => this.list.refresh(), () => !this.disposed);
+  }
+
+  /** A tab settled: its phase from page 1; the old rows show until the new first page arrives. */
+  select(index: number): Promise<void> {
+    if (!this.tabs || index === this.index || index < 0 || index >= this.tabs.length) return Promise.resolve();
+    this.index = index;
+    this.notifyListeners();
+    return this.reloadWithDialog();
+  }
+
+  /** The filter page's map: its `params` go with every request while `hasFilter` is true. */
+  applyFilter(values: unknown): Promise<void> {
+    if (!isMap(values)) return Promise.resolve();
+    this.filterValues = values;
+    this.hasFilter = values.hasFilter === true;
+    this.list.filters = this.hasFilter && isMap(values.params) ? { ...values.params } : {};
+    this.notifyListeners();
+    return this.reloadWithDialog();
+  }
+
+  /** The detail closed by its back arrow (true): the current tab again. */
+  async gotoDetail(row: JsonMap): Promise<void> {
+    const r = await this.openLead(row);
+    if (r === true && !this.disposed) await this.reloadWithDialog();
+  }
+}
+
+export class MyStoreClueSearchVm extends StoreLeadsBase {
+  text = '';
+
+  /** A failed search drops the rows it showed. */
+  constructor(deps: MyClueDeps = {}) {
+    super(deps, { failureEnds: true });
+  }
+
+  start(): void {
+    this.readStatus();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+    throttled(() => void this.runSearch());
+  }
+
+  /** A non-empty text from page 1 (only its newest reply applies); an empty one only says so. */
+  async runSearch(): Promise<void> {
+    if (this.disposed) return;
+    if (!StringUtils.isNotEmp(this.text)) {
+      Toast.toast(SEARCH_EMPTY_TOAST);
+      return;
+    }
+    await this.list.search(this.text);
+  }
+
+  /** The results are not reloaded when the detail closes. */
+  gotoDetail(row: JsonMap): void {
+    void this.openLead(row);
+  }
+}

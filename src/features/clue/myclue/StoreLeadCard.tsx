@@ -1,0 +1,28 @@
+/**
+ * The lead card of the store leads and their search: avatar, customer and estate run together,
+ * the phase badge, "渠道：", "时间：" and, for a lead with a status, "线索状态：".
+ */
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { storeTitle } from './MyStoreClueVms';
+import styles from './storeLeads.module.css';
+
+export function StoreLeadCard({ row, index, statusName, onTap, search = false }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean }) {
+  return (
+    <div className={styles.card} onClick={onTap} data-testid={`store-lead-card-${index}`} data-code={asText(row.code)}>
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
+      <div className={styles.body}>
+        <div className={styles.title} data-testid="store-lead-title">
+          {storeTitle(row)}
+        </div>
+        {!search && <div className={styles.gap} />}
+        {!StringUtils.isEmpty(row.salesProcessName) && <span className={styles.phase}>{asText(row.salesProcessName)}</span>}
+        <div className={styles.line}>{`渠道：${StringUtils.isEmpty(row.channelName) ? '' : asText(row.channelName)}`}</div>
+        <div className={styles.line}>{`时间：${StringUtils.isEmpty(row.assignmentDate) ? '' : StringUtils.timeStrFormateToString(asText(row.assignmentDate))}`}</div>
+        {!StringUtils.isEmpty(row.status) && <div className={styles.line}>{`线索状态：${statusName}`}</div>}
+        <div className={styles.divider} />
+      </div>
+    </div>
+  );
+}
