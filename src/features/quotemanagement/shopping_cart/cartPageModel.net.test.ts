@@ -4,11 +4,11 @@ import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { QuoteProvide } from '../model/QuoteProvide';
-import { QuotePaths, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
+import { QUOTE_SAVE_OK, QuotePaths, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
 import { quoteRequests } from '../model/quoteRequests';
 import { commodity, materialLine, newQuote, projectItem, projectLine, until, woodItem, woodLine } from '../model/quoteTestKit';
 import type { JsonObject } from '../bean/json';
-import { CartPageModel, TEXT_OFF_SHELF, managementRateNote } from './cartPageModel';
+import { CART_SAVE_PATH, CartPageModel, TEXT_OFF_SHELF, managementRateNote } from './cartPageModel';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -121,6 +121,34 @@ describe('cart page model against the stand-in pricer', () => {
     q.pricedMaterials.values().next().value!.shelfState = '2';
     expect(page.saveRefusal()).toBe(TEXT_OFF_SHELF);
     page.dispose();
+  });
+});
+
+describe('save', () => {
+  it('sends the quote once however often "保存" is tapped, then says it was saved', async () => {
+    const { q, page } = await pricedQuote();
+    const saved: unknown[] = [];
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v: unknown) => saved.push(v));
+    try {
+      const taps = [0, 1, 2].map(() => page.save({ withDialog: false }));
+      expect(taps).toEqual([true, false, false]);
+      await until(() => saved.length === 1, 6000, 'save answered');
+      const bodies = server.journal.find(CART_SAVE_PATH).map((e) => e.body as JsonObject);
+      expect(bodies).toHaveLength(1);
+      expect(((bodies[0].materielData as JsonObject).program_main_material as unknown[]).length).toBe(2);
+      // Once answered, a later tap saves again.
+      expect(page.save({ withDialog: false })).toBe(true);
+      await until(() => saved.length === 2, 6000, 'second save');
+      // An off-the-shelf priced line stops the save before anything is sent.
+      const toasts: string[] = [];
+      page.toast = (t) => toasts.push(t);
+      q.pricedMaterials.values().next().value!.shelfState = 2;
+      expect(page.save({ withDialog: false })).toBe(false);
+      expect([toasts, server.journal.find(CART_SAVE_PATH).length]).toEqual([[TEXT_OFF_SHELF], 2]);
+    } finally {
+      off();
+      page.dispose();
+    }
   });
 });
 

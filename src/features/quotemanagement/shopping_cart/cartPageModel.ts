@@ -5,12 +5,19 @@
  * prices the quote again.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { SubmitGuard, type GuardedSubmitOptions } from '../../../core/utils/guardedSubmit';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import type { JsonObject } from '../bean/json';
 import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../../quotemanagementold/model/FilterShoppingCarModel';
 import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 
 export const TEXT_OFF_SHELF = '当前预报价存在已下架配套，需进行调整或者删除';
 export const TEXT_CHOOSE_MATERIAL = '请选择物料';
+export const CART_SAVE_PATH = 'com-vesk-quarn-proposalquotationservice/programManageApp/saveOreditProgramInfoForAppV2/api';
+/** The save's loading dialog shows this long after the tap. */
+export const CART_SAVE_DELAY_MS = 350;
 
 /** Tab types of the cart page, in tab order: main material, woodwork, engineering. */
 export const CART_TAB_TYPES = [1, 2, 3] as const;
@@ -42,7 +49,15 @@ export class CartPageModel {
   currentType = 1;
   private firstBuild = true;
 
-  constructor(readonly quote: QuoteProvide) {}
+  /** Ignores "保存" taps while a save is under way; the page sets whether it is still shown. */
+  readonly saveGuard = new SubmitGuard();
+  /** Set by the page: the toast. */
+  toast: (text: string) => void = () => {};
+  alive: () => boolean = () => true;
+
+  constructor(readonly quote: QuoteProvide) {
+    this.saveGuard.setAlive(() => this.alive());
+  }
 
   /** The page body shows only once the last pricing request has answered with a result. */
   get ready(): boolean {
@@ -150,6 +165,36 @@ export class CartPageModel {
     return this.quote.listMaterial().some((l) => l.hasXiaJia) ? TEXT_OFF_SHELF : null;
   }
 
+  /** "保存": refused for an off-the-shelf line, ignored while a save runs; true when a save started. */
+  save(opts: GuardedSubmitOptions = { delayMs: CART_SAVE_DELAY_MS }): boolean {
+    const refusal = this.saveRefusal();
+    if (refusal) {
+      this.toast(refusal);
+      return false;
+    }
+    return this.saveGuard.run((close) => {
+      let body: JsonObject;
+      try {
+        body = this.quote.saveParams();
+      } catch (e) {
+        this.toast(e instanceof Error ? e.message : String(e));
+        close();
+        return;
+      }
+      this.quote.requests.post(
+        CART_SAVE_PATH,
+        body,
+        () => {
+          if (this.alive()) myEventBus.emit(QUOTE_SAVE_OK, true);
+        },
+        (msg) => {
+          if (this.alive()) this.toast(msg);
+        },
+        close,
+      );
+    }, opts);
+  }
+
   deleteMaterial(l: ProgramMainMaterial): void {
     this.quote.removeShoppingCar(l.appendMaterialCode, { type: CART_MATERIAL, secondsCode: l.secondClassCode });
   }
@@ -163,6 +208,7 @@ export class CartPageModel {
   }
 
   dispose(): void {
+    this.saveGuard.dispose();
     this.filterModel.dispose();
   }
 }
