@@ -8,6 +8,7 @@ import { QUOTE_SAVE_OK, QuotePaths, SHOPPING_CAR_CLEAR } from '../model/QuoteSet
 import { quoteRequests } from '../model/quoteRequests';
 import { commodity, materialLine, newQuote, projectItem, projectLine, until, woodItem, woodLine } from '../model/quoteTestKit';
 import type { JsonObject } from '../bean/json';
+import { CartSearchModel, SHOPPING_CART_REPLACE } from './cartSearchModel';
 import { CART_SAVE_PATH, CartPageModel, TEXT_OFF_SHELF, managementRateNote } from './cartPageModel';
 
 let server: DevServer;
@@ -120,6 +121,46 @@ describe('cart page model against the stand-in pricer', () => {
     expect(page.saveRefusal()).toBeNull();
     q.pricedMaterials.values().next().value!.shelfState = '2';
     expect(page.saveRefusal()).toBe(TEXT_OFF_SHELF);
+    page.dispose();
+  });
+});
+
+describe('cart search', () => {
+  it('searches the priced lines of its cart by name or second class, follows new pricing, closes once on empty carts', async () => {
+    const { q, page } = await pricedQuote();
+    let draws = 0;
+    const closes: string[] = [];
+    const s = new CartSearchModel(q, 1, () => draws++, () => closes.push('search'));
+    const names = () => (s.results() as { materielName: string | null }[]).map((l) => l.materielName);
+    const cases: [string, (string | null)[]][] = [
+      ['地砖', ['地砖']],
+      ['五金', ['龙头']], // second class only
+      ['龙', ['龙头']],
+      ['木作', []], // a woodwork line is not in the main-material results
+      ['', []], // clearing keeps the last results of a non-empty text
+    ];
+    let last: (string | null)[] = [];
+    for (const [text, want] of cases) {
+      const before = draws;
+      s.input(text);
+      await until(() => draws > before, 2000, `search ${text}`);
+      last = text === '' ? last : want;
+      expect([text, names()]).toEqual([text, last]);
+    }
+    s.input('地');
+    await until(() => names().length === 1, 2000, 'search 地');
+    // An edit elsewhere prices again: the search reruns on the new lines.
+    const n = draws;
+    page.deleteMaterial(q.listMaterial().find((l) => l.materielName === '地砖')!);
+    await until(() => draws > n && names().length === 0, 6000, 'refresh after pricing');
+    // Another page emptied the carts: this search closes, once; a closed one ignores further events.
+    page.deleteWood(q.listWood()[0]);
+    page.deleteProject(q.listProject()[0]);
+    page.deleteMaterial(q.listMaterial()[0]);
+    expect(closes).toEqual(['search']);
+    s.dispose();
+    myEventBus.emit(SHOPPING_CART_REPLACE, true);
+    expect([closes, q.pricingListeners.has('cart_search')]).toEqual([['search'], false]);
     page.dispose();
   });
 });
