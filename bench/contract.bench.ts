@@ -152,9 +152,12 @@ export async function runContractBench(): Promise<string[][]> {
     const html = readFileSync('dist/index.html', 'utf8');
     const initial = new Set([...html.matchAll(/src="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!));
     const files = start ? chunkClosure(dir, start).filter((f) => !initial.has(f)) : [];
-    const text = files.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
-    const hasPinyin = /pinyin/i.test(text) || files.some((f) => /pinyin/i.test(f));
-    const hasPdf = /pdfjs|GlobalWorkerOptions/.test(text) || files.some((f) => /pdf/i.test(f));
+    // The libraries themselves, by the modules each chunk holds (a chunk's text also names the
+    // files a lazily loaded page would preload, which says nothing about what this route loads).
+    const chunks = JSON.parse(readFileSync('dist/bundle-modules.json', 'utf8')) as Record<string, { modules: Record<string, number> }>;
+    const modules = files.flatMap((f) => Object.keys(chunks[`assets/${f}`]?.modules ?? {}));
+    const hasPinyin = modules.some((id) => id.includes('/node_modules/pinyin-pro/'));
+    const hasPdf = modules.some((id) => id.includes('/node_modules/pdfjs-dist/'));
     const worst = appends.length ? Math.max(...appends) : NaN;
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     return [
