@@ -133,7 +133,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture }: { c: right_item_data; o
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <button
               type="button"
-              className={styles.spec}
+              className={styles.addButton}
               data-testid="row-add"
               onClick={(e) => {
                 e.stopPropagation();
