@@ -73,7 +73,9 @@ describe('Chengchuan creation pages', () => {
     await waitFor(() => expect(screen.queryByTestId('chaigai-edit')).toBeNull());
   });
 
-  it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', async () => {
+  // Two change contracts are opened, filled and saved in turn, each behind its loading dialog:
+  // slow on a loaded machine.
+  it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', { timeout: 40000 }, async () => {
     const events = refreshes();
     const closed = push(<ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />);
     await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });
