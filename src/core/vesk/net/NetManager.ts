@@ -9,6 +9,7 @@
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
+import { whenIdle } from '../../utils/whenIdle';
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
@@ -192,6 +193,10 @@ export function httpClient(): Promise<AxiosStatic> {
   );
   return httpClientCode;
 }
+
+// A page that sends its first request after other work (a database read, a host call) finds the
+// code loaded: it is fetched in the first idle moment after the page's own chunk has run.
+whenIdle(() => void httpClient().catch(() => undefined), 1000);
 
 async function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): Promise<AxiosInstance> {
   const h: Record<string, string> = { ...(headers ?? {}) };
