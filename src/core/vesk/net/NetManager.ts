@@ -355,7 +355,6 @@ export class NetManager {
           MyLog.d(describe(e));
         }
       }
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
       MyLog.d('======字符串param====json=========');
       logJson(body);
@@ -363,6 +362,7 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('==========options=============');
       MyLog.d(`timeout: ${NetConfig.timeoutMs}, contentType: ${JSON_TYPE}`);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
 
       const m = method.toUpperCase();
       let res: AxiosResponse;
@@ -470,11 +470,11 @@ export class NetManager {
       body.httpUrl = url;
       body.httpMethod = method;
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       MyLog.d('======字符串param====json=========');
       logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       const res = await client.post(UrlApi.BaseTranAPI, encode(body));
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
