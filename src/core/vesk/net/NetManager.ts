@@ -9,6 +9,7 @@
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
+import { whenIdle } from '../../utils/whenIdle';
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
@@ -193,6 +194,10 @@ export function httpClient(): Promise<AxiosStatic> {
   return httpClientCode;
 }
 
+// A page that sends its first request after other work (a database read, a host call) finds the
+// code loaded: it is fetched in the first idle moment after the page's own chunk has run.
+whenIdle(() => void httpClient().catch(() => undefined), 1000);
+
 async function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): Promise<AxiosInstance> {
   const h: Record<string, string> = { ...(headers ?? {}) };
   if (opts.contentType) h['Content-Type'] = opts.contentType;
@@ -350,7 +355,6 @@ export class NetManager {
           MyLog.d(describe(e));
         }
       }
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
       MyLog.d('======字符串param====json=========');
       logJson(body);
@@ -358,6 +362,7 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('==========options=============');
       MyLog.d(`timeout: ${NetConfig.timeoutMs}, contentType: ${JSON_TYPE}`);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
 
       const m = method.toUpperCase();
       let res: AxiosResponse;
@@ -465,11 +470,11 @@ export class NetManager {
       body.httpUrl = url;
       body.httpMethod = method;
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       MyLog.d('======字符串param====json=========');
       logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       const res = await client.post(UrlApi.BaseTranAPI, encode(body));
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
