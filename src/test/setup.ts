@@ -45,7 +45,13 @@ if (typeof window !== 'undefined') {
 // A toast still showing would be closed by its timer after the file's window is gone. Closed at the
 // end of the file only: in jsdom a closed toast's card never finishes its closing animation, so
 // closing it between tests would leave its text in the page for the next test to read.
-afterAll(() => clearToast?.());
+afterAll(() => {
+  clearToast?.();
+  // A request a page sent before its test ended can still answer while the file's worker shuts
+  // down, and a log line written then races the shutdown (vitest reports it as an error of the
+  // file). Nothing is checked after the file's last test, so late log lines are dropped.
+  for (const k of ['log', 'info', 'debug', 'warn', 'error'] as const) console[k] = () => {};
+});
 
 afterEach(() => {
   cleanup();
