@@ -108,7 +108,7 @@ export const routeTable: RouteRow[] = [
   pending('singleapplication', 29),
   pending('alreadysingle', 26),
   pending('withdrawapplication', 29),
-  pending('cluesseas', 25),
+  page('cluesseas', 25, () => import('../features/clue/commonseaclue/CommonSeaClueList').then((m) => m.CommonSeaClueList), none),
   page('cluedetail', 3, () => import('../features/clue/cluedetail/ClueDetail').then((m) => m.default), (pj) => ({ code: textParam(pj, 'code') })),
   page('startWorkExamine', 30, () => import('../features/manage/ConstructionAuditList').then((m) => m.StarToExamineList), none),
   page('startdetail', 30, () => import('../features/manage/StartToExamineDetail').then((m) => m.StartToExamineDetail), reviewDetail),

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const SEA_LIST = `${BO}business/appSeasClueList/api`;
+const ACQUIRE = `${BO}business/acquire/api`;
+
+describe('public pool through the host simulator', () => {
+  it('cluesseas → jump to a page → claim a lead → it leaves the pool', async () => {
+    const host = await openHost('cluesseas');
+    const m = await host.module();
+    await m.getByTestId('sea-card-0').getByTestId('sea-lead').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    const before = (await journalOf(SEA_LIST)).length;
+
+    await m.getByTestId('sea-jump').click();
+    await m.getByTestId('page-input').fill('12');
+    await m.getByTestId('text-filed-dialog').getByRole('button', { name: '确定' }).click();
+    await m.getByTestId('sea-pager').and(m.locator('[data-index="11"]')).waitFor();
+    await eventually(() => m.getByTestId('sea-page-of').textContent(), (t) => t === '12/30');
+    // the missing page was read as one more page of twenty
+    const pages = (await journalOf(SEA_LIST)).slice(before).map((e) => [e.body.pageNo, e.body.pageSize]);
+    expect(pages).toEqual([[2, 20]]);
+
+    const card = m.getByTestId('sea-card-11');
+    const lead = card.getByTestId('sea-lead').first();
+    const code = await lead.getAttribute('data-code');
+    expect(code).toBe('XGH0023');
+    await lead.getByTestId('sea-claim').click();
+    await m.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await eventually(() => journalOf(ACQUIRE), (l) => l.some((e) => e.body.code === code));
+    await eventually(() => card.getByTestId('sea-lead').first().getAttribute('data-code'), (c) => c === 'XGH0024');
+    await eventually(() => m.getByTestId('sea-page-of').textContent(), (t) => t === '12/30');
+    expect(await m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).count()).toBe(0);
+    expect(host.errors).toEqual([]);
+  });
+});
