@@ -101,7 +101,7 @@ export const routeTable: RouteRow[] = [
   page('mystroeclue', 25, () => import('../features/clue/myclue/MyStoreClueList').then((m) => m.MyStoreClueList), none),
   pending('myselfcluesgenjin', 26),
   page('dispatchdesign', 21, () => import('../features/clue_auto/assignment_design/AssignDesignMain').then((m) => m.AssignDesignMain), none),
-  pending('customertomeet', 25),
+  page('customertomeet', 25, () => import('../features/clue/customertomeet/CustomerToMeet').then((m) => m.CustomerToMeet), none),
   pending('dockingclue', 28),
   pending('cluesdispatch', 28),
   pending('invalidapplication', 29),
