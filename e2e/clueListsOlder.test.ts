@@ -5,6 +5,7 @@ const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const SEA_LIST = `${BO}business/appSeasClueList/api`;
 const ACQUIRE = `${BO}business/acquire/api`;
+const SIGN_LIST = `${BO}businessNew/signList/api`;
 
 describe('public pool through the host simulator', () => {
   it('cluesseas → jump to a page → claim a lead → it leaves the pool', async () => {
@@ -33,6 +34,29 @@ describe('public pool through the host simulator', () => {
     await eventually(() => card.getByTestId('sea-lead').first().getAttribute('data-code'), (c) => c === 'XGH0024');
     await eventually(() => m.getByTestId('sea-page-of').textContent(), (t) => t === '12/30');
     expect(await m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).count()).toBe(0);
+    expect(host.errors).toEqual([]);
+  });
+});
+
+describe('signed leads through the host simulator', () => {
+  it('signclue → filter by business source → the request carries it and the rows are narrowed', async () => {
+    const host = await openHost();
+    // the simulator's user whose signed leads the older screen lists
+    await host.page.goto(host.page.url().replace('?', '?user=signclue&route=signclue&'));
+    const m = await host.module();
+    const list = m.getByTestId('sign-list');
+    await list.locator('[data-testid^="sign-card-"]').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+
+    await m.getByTestId('sign-filter').click();
+    const chip = m.locator('[data-testid="filter-chip-businessSource"][data-code="businessSource_wltg"]');
+    await chip.click();
+    await chip.and(m.locator('[data-selected]')).waitFor();
+    await m.getByTestId('filter-confirm').click();
+    const sent = await eventually(() => journalOf(SIGN_LIST), (l) => l.some((e) => Array.isArray(e.body.businessSource)));
+    expect(sent.find((e) => Array.isArray(e.body.businessSource))!.body).toMatchObject({ pageNo: 1, pageSize: 20, businessSource: ['businessSource_wltg'], patternChannel: null });
+    await m.getByTestId('sign-filter').and(m.locator('[data-on]')).waitFor();
+    await eventually(() => list.locator('[data-testid="sign-card-0"]').getAttribute('data-code'), (c) => c === 'XQD0002');
     expect(host.errors).toEqual([]);
   });
 });

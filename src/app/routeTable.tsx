@@ -124,7 +124,7 @@ export const routeTable: RouteRow[] = [
   page('ApprovaList', 30, () => import('../features/manage/approval/ApprovaList').then((m) => m.ApprovaList), none),
   page('ApprovalDetail', 30, () => import('../features/manage/approval/ApprovaList').then((m) => m.ApprovalDetail), (pj) => ({ businessCode: textParam(pj, 'businessCode'), msg: 'msg' })),
   page('ExemptionList', 30, () => import('../features/manage/exemption/ExemptionList').then((m) => m.ExemptionList), none),
-  pending('signclue', 25),
+  page('signclue', 25, () => import('../features/clue/signclue/SignClueList').then((m) => m.SignClueList), none),
   pending('backclue', 26),
   page('cluetoexamine', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
   pending('notdesign', 27),
