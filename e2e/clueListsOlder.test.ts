@@ -60,3 +60,20 @@ describe('signed leads through the host simulator', () => {
     expect(host.errors).toEqual([]);
   });
 });
+
+describe('customers to meet through the host simulator', () => {
+  it('customertomeet shows the waiting count as the badge; "已约见" lists the met customers with their records', async () => {
+    const host = await openHost('customertomeet');
+    const m = await host.module();
+    const list = m.getByTestId('meet-list');
+    await list.getByTestId('meet-card-0').waitFor();
+    await eventually(() => m.getByTestId('meet-badge').textContent(), (t) => t === '25');
+    expect(await list.getByTestId('meet-card-0').getByTestId('meet-chips').locator('span').count()).toBe(4);
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await m.getByTestId('meet-tabs').getByText('已约见', { exact: true }).click();
+    await eventually(() => list.getByTestId('meet-card-0').getAttribute('data-code'), (c) => c === 'XYM0001');
+    await list.getByTestId('meet-card-0').getByText('约见记录:第1次约见，已看方案').waitFor();
+    expect(await list.getByTestId('meet-follow').count()).toBe(0);
+    expect(host.errors).toEqual([]);
+  });
+});

@@ -71,12 +71,16 @@ describe('public pool paging and jumps', () => {
     expect(vm.cardPageCount).toBe(SEA_POOL_SIZE / 2);
     expect(vm.held).toBe(10);
     bed.server.journal.clear();
+    const moves: number[] = [];
+    let seen = vm.moveSeq;
+    vm.addListener(() => {
+      if (vm.moveSeq !== seen) moves.push(vm.currentIndex);
+      seen = vm.moveSeq;
+    });
     const first = vm.jump('25');
     const second = vm.jump('28');
-    await act(() => first);
-    expect(vm.currentIndex).toBe(24);
-    await act(() => second);
-    expect(vm.currentIndex).toBe(27);
+    await act(() => Promise.all([first, second]));
+    expect(moves).toEqual([24, 27]);
     expect(listBodies()).toEqual([
       { pageNo: 2, pageSize: 20 },
       { pageNo: 3, pageSize: 20 },

@@ -299,12 +299,17 @@ export class CommonSeaClueListVm extends SeaBase {
   jump(pageText: string | null | undefined): Promise<void> {
     const n = jumpTarget(pageText, this.cardPageCount);
     if (n === null) return Promise.resolve();
-    if (n <= this.held) {
+    // a held page opens at once, unless an earlier jump still reads its pages: then it waits its turn
+    if (n <= this.held && this.pendingJump === null) {
       this.moveTo(n - 1);
       return Promise.resolve();
     }
     return this.enqueue(async () => {
       if (this.disposed) return;
+      if (n <= this.held) {
+        this.moveTo(n - 1);
+        return;
+      }
       this.pendingJump = n;
       await this.readUpTo(n);
       if (this.held >= n && !this.disposed) {
