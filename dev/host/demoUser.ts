@@ -13,12 +13,14 @@ export const demoUserDefaults = {
  * Demo users by their user type, picked with `?user=` in the simulator's address: the store
  * manager ("user_dz") and the e-commerce manager ("user_dsjl"), whose lead detail opens the
  * design-department and the e-commerce lead form; "work", the demo user signed in on a registered
- * work phone, whose calls go through the outside dialler.
+ * work phone, whose calls go through the outside dialler; "signclue", whose signed leads the older
+ * signed-leads screen lists.
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
   user_dsjl: { ...demoUserDefaults, userCode: 'U0102', name: '吴电商', userType: 'user_dsjl', postCode: 'post_dsjl' },
   work: { ...demoUserDefaults, phone: '13900000001' },
+  signclue: { ...demoUserDefaults, userCode: 'U0135' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

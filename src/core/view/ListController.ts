@@ -274,6 +274,16 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Drops whatever request runs, keeping the rows on show (the list's question changed and its
+   * next page 1 is still to be asked): a late reply to the old question cannot be applied.
+   */
+  supersede(): void {
+    this.seq++;
+    this.refreshing = false;
+    this.loadingMore = false;
+  }
+
   /** Replaces rows in place (a row changed by an action), keeping the page state. */
   updateItems(fn: (items: T[]) => T[]): void {
     this.items = fn(this.items);

@@ -15,6 +15,7 @@ import { showNetLoadingDialog, showNetLoadingFuture } from '../../../core/dialog
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { throttled } from '../../../core/utils/searchView';
 import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
 import { NO_DISPATCH_RIGHT, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
@@ -130,31 +131,51 @@ export function sendListController(status: string, { onError, transformPage }: {
 
 export const STORE_PAGE_SIZE = 20;
 
+export interface LeadPageOptions {
+  /** Service path of the list. */
+  path: string;
+  /** The request keys of a page before the filter entries (default `pageNo`, `pageSize` 20). */
+  body?: (pageNo: number) => JsonMap;
+  /** Filter keys that are left out while their value is empty. */
+  skipWhenEmpty?: readonly string[];
+  /** Request key of the search text, sent last when the text is not empty; none: the body carries it. */
+  searchKey?: string;
+  /** The reply's page-count key. */
+  totalKey?: 'totalPages' | 'totalPage';
+  failureEnds?: boolean;
+  onError?: (msg: string) => void;
+  /** After a reply was applied (never a dropped late one). */
+  onPage?: (pageNo: number, data: unknown) => void;
+}
+
 /**
- * The store's leads over `followListForAppMember`, twenty a page: `pageNo`, `pageSize`, the phase
- * code when one is chosen, then the filter entries (an entry replaces a key of the same name;
- * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
- * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
+ * One paged lead list of the older screens: the body of a page, then every filter entry (an
+ * entry replaces a key of the same name; null values are sent as null), then the search text.
+ * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
+ * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function followListController({ phase = () => '', onError, failureEnds = false }: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean } = {}): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) =>
     new Promise<unknown>((resolve, reject) => {
-      const body: JsonMap = { pageNo: params.pageNo, pageSize: STORE_PAGE_SIZE };
-      const code = phase();
-      if (!StringUtils.isEmpty(code)) body.salesProcessCode = code;
+      const pageNo = asInt(params.pageNo, 1);
+      const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
       for (const [k, v] of Object.entries(list.filters)) {
-        if (k === 'salesProcessCode' && StringUtils.isEmpty(v)) continue;
-        body[k] = v;
+        if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
+        out[k] = v;
       }
-      if (!StringUtils.isEmpty(list.searchText)) body.nameOrCodeValue = list.searchText;
-      void NetManager.postData(MyCluePaths.followListForAppMember, resolve, (msg) => reject(new Error(msg)), { params: body });
+      if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
+      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: out });
     });
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
-    searchKey: 'nameOrCodeValue',
+    searchKey,
     failureEnds,
+    onPage,
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
-    isLastPage: (reply) => isLastSendPage(reply),
+    isLastPage: (reply) => {
+      if (!reply || StringUtils.isEmpty(reply.list)) return true;
+      return asInt(reply.pageNo, -1) === asInt(reply[totalKey], -2);
+    },
     onError: (msg) => {
       MyLog.d(msg);
       (onError ?? Toast.toast)(msg);
@@ -163,8 +184,74 @@ export function followListController({ phase = () => '', onError, failureEnds = 
   return list;
 }
 
-/** Runs `load` under the modal loading dialog, 1 ms later and only while `alive`. */
-export function loadUnderDialog(load: () => Promise<unknown>, alive: () => boolean): Promise<void> {
+/**
+ * The store's leads over `followListForAppMember`, twenty a page: `pageNo`, `pageSize`, the phase
+ * code when one is chosen, then the filter entries (an entry replaces a key of the same name;
+ * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
+ * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
+ */
+export function followListController({ phase = () => '', onError, failureEnds = false }: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean } = {}): ListController<JsonMap> {
+  return leadPageController({
+    path: MyCluePaths.followListForAppMember,
+    body: (pageNo) => {
+      const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
+      const code = phase();
+      if (!StringUtils.isEmpty(code)) out.salesProcessCode = code;
+      return out;
+    },
+    skipWhenEmpty: ['salesProcessCode'],
+    searchKey: 'nameOrCodeValue',
+    failureEnds,
+    onError,
+  });
+}
+
+/**
+ * A search page's text: each change waits for the shared one-second pause; then a text that is
+ * not empty is searched from page 1 (only its newest reply applies), an empty one only says so.
+ */
+export class PausedSearch {
+  text = '';
+
+  constructor(
+    private readonly list: ListController<JsonMap>,
+    private readonly alive: () => boolean,
+    private readonly changed: () => void,
+  ) {}
+
+  setText(text: string): void {
+    this.text = text;
+    this.changed();
+    throttled(() => void this.run());
+  }
+
+  async run(): Promise<void> {
+    if (!this.alive()) return;
+    if (!StringUtils.isNotEmp(this.text)) {
+      Toast.toast(SEARCH_EMPTY_TEXT);
+      return;
+    }
+    await this.list.search(this.text);
+  }
+}
+
+export const SEARCH_EMPTY_TEXT = '请输入搜索关键字';
+
+/** Waits `ms`, then runs `fn` only while `alive`. */
+export function later(ms: number, alive: () => boolean, fn: () => unknown): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if (!alive()) return resolve();
+      void Promise.resolve(fn()).then(
+        () => resolve(),
+        () => resolve(),
+      );
+    }, ms),
+  );
+}
+
+/** Runs `load` under the modal loading dialog, `delayMs` (1 ms) later and only while `alive`. */
+export function loadUnderDialog(load: () => Promise<unknown>, alive: () => boolean, delayMs = 1): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(() => {
       if (!alive()) return resolve();
@@ -174,7 +261,7 @@ export function loadUnderDialog(load: () => Promise<unknown>, alive: () => boole
         () => resolve(),
         () => resolve(),
       );
-    }, 1);
+    }, delayMs);
   });
 }
 

@@ -41,6 +41,8 @@ export type ClueAction =
   | { kind: 'move'; clues: JsonMap[]; oa: boolean; title: string }
   /** Lead detail. */
   | { kind: 'detail'; code: string }
+  /** A follow-up record of one lead ("添加跟进" of the older lists); the page closes with true after a save. */
+  | { kind: 'followUpRecord'; code: string }
   /** A tab's filter page with the tab's current filter map; resolves with the new map or nothing. */
   | { kind: 'filter'; page: FilterPageKind; params: JsonMap | null };
 

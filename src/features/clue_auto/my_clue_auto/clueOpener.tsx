@@ -59,6 +59,10 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
       const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
       return <ClueDetail code={action.code} />;
     }
+    case 'followUpRecord': {
+      const { FollowUpActivity } = await import('../../clue/cluedetail/AddFollowUp');
+      return <FollowUpActivity code={action.code} />;
+    }
     case 'filter': {
       const { clueFilterPage } = await import('./clueFilters');
       return clueFilterPage(action.page, action.params);

@@ -1,0 +1,120 @@
+/**
+ * "公海线索" (route "cluesseas"): the pool's leads two to a card page, swiped sideways; the bar
+ * under the cards shows the page in view of the page count and jumps to a typed page. Only the
+ * card pages beside the one in view are mounted.
+ */
+import { useEffect, useRef } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { showDialog } from '../../../platform/dialogs';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { TextFiledDialog } from '../../../core/dialog/TextFiledDialog';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { DashPathPainter } from '../../contract/views/single_picker';
+import { CommonSeaClueSearch } from './CommonSeaClueSearch';
+import { SeaLeadEntry } from './SeaLeadEntry';
+import { CommonSeaClueListVm, type SeaDeps } from './seaPool';
+import styles from './seaPool.module.css';
+
+function CardPage({ vm, leads }: { vm: CommonSeaClueListVm; leads: JsonMap[] }) {
+  return (
+    <div className={styles.card}>
+      {leads.map((lead, i) => (
+        <div key={textForm(lead.code)}>
+          {i > 0 && (
+            <div className={styles.dash} data-testid="sea-dash">
+              <DashPathPainter />
+            </div>
+          )}
+          <SeaLeadEntry
+            lead={lead}
+            reason={vm.reason(lead)}
+            mayClaim={vm.mayClaim}
+            mayFollowUp={vm.mayFollowUp}
+            onOpen={() => void vm.gotoDetail(lead)}
+            onClaim={() => void vm.claim(lead)}
+            onFollowUp={() => void vm.followUp(lead)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Pager({ vm }: { vm: CommonSeaClueListVm }) {
+  const box = useRef<HTMLDivElement>(null);
+  // the pager follows a jump: the view scrolls to the card page the model moved to
+  useEffect(() => {
+    const el = box.current;
+    if (el) el.scrollLeft = vm.currentIndex * el.clientWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm.moveSeq]);
+  const onScroll = () => {
+    const el = box.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== vm.currentIndex && i < vm.cards.length) vm.setIndex(i);
+  };
+  return (
+    <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="sea-pager" data-index={vm.currentIndex}>
+      {vm.cards.map((leads, i) => (
+        <div key={i} className={styles.cardPage} data-testid={Math.abs(i - vm.currentIndex) <= 1 ? `sea-card-${i}` : undefined}>
+          {Math.abs(i - vm.currentIndex) <= 1 && <CardPage vm={vm} leads={leads} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function CommonSeaClueList({ deps }: { deps?: SeaDeps } = {}) {
+  const vm = useOwnedNotifier(
+    () => new CommonSeaClueListVm(deps),
+    (m) => m.start(),
+  );
+  useNotifier(vm);
+  const openJump = () =>
+    void showDialog<never>(({ close }) => (
+      <TextFiledDialog
+        onCancelTap={() => close()}
+        onSubmit={(text) => {
+          close();
+          void vm.jump(text);
+        }}
+      />
+    ));
+  return (
+    <div className={styles.page} data-testid="sea-clue-page">
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="公海线索"
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightWidget={<img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sea-search" onClick={() => void Navigator.push(<CommonSeaClueSearch deps={deps} />)} />}
+        />
+      </BaseViewBar>
+      <div className={styles.body}>
+        {vm.cards.length === 0 ? (
+          vm.showEmpty ? <NoDataView text="没有数据" /> : null
+        ) : (
+          <>
+            <Pager vm={vm} />
+            <div className={styles.bar}>
+              <span className={styles.pill} data-testid="sea-page-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
+              <button type="button" className={styles.jump} onClick={openJump} data-testid="sea-jump">
+                跳转
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default CommonSeaClueList;

@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { SEA_POOL_SIZE, SEA_REFUSED_CODE, SEA_REFUSED_TEXT, SeaFixturePaths, SeaUsers, seaLead } from '../../../../dev/server/fixtures/clue_seas';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { recordingOpener, signInDemo, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { CLAIM_DONE, CLAIM_QUESTION, CommonSeaClueListVm, CommonSeaClueSearchVm, NOT_DIALLABLE, NO_PHONE, jumpTarget, pagesForJump, reasonLine } from './seaPool';
+
+const bed = clueTestBed();
+const listBodies = () => bodies(bed.server, SeaFixturePaths.list).map(own);
+const codes = (n: number, from = 0) => Array.from({ length: n }, (_, i) => seaLead(from + i).code);
+
+let userSeq = 0;
+afterEach(() => signInDemo());
+
+/** A user of a fresh pool of 60 (pools are per user on the stand-in back end). */
+function freshPool(): void {
+  UserSession.userCode = `U09${String(++userSeq).padStart(2, '0')}`;
+}
+
+async function started(): Promise<{ vm: CommonSeaClueListVm; open: ReturnType<typeof recordingOpener> }> {
+  const open = recordingOpener(true);
+  const vm = new CommonSeaClueListVm({ open: open.opener });
+  vm.start();
+  await waitFor(() => expect(vm.cards.length > 0 || vm.showEmpty).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(vm.mayClaim).toBe(true));
+  return { vm, open };
+}
+
+/** Answers the newest dialog showing `question` (a closed one may still be leaving). */
+async function answerDialog(text: '确定' | '取消', question = CLAIM_QUESTION) {
+  await screen.findAllByText(question);
+  fireEvent.click(screen.getAllByRole('button', { name: text }).at(-1)!);
+}
+
+describe('public pool paging and jumps', () => {
+  it.each([
+    // held leads, target card page, pool size → pages of twenty to read
+    [20, 10, 60, []],
+    [20, 11, 60, [2]],
+    [20, 25, 60, [2, 3]],
+    [40, 30, 60, [3]],
+    [20, 30, 59, [2, 3]],
+    [0, 1, 60, [1]],
+    [3, 2, 3, []],
+    [20, 21, 41, [2, 3]],
+  ])('held %i, card page %i of a pool of %i reads pages %j', (held, n, total, pages) => {
+    expect(pagesForJump(held, n, total)).toEqual(pages);
+    // reading those pages makes the target held, with no lead missing and none twice
+    const got = [...Array.from({ length: held }, (_, i) => i), ...pages.flatMap((p) => Array.from({ length: 20 }, (_, i) => (p - 1) * 20 + i))].filter((i) => i < total);
+    expect(new Set(got).size).toBe(got.length);
+    expect(got).toEqual(Array.from({ length: got.length }, (_, i) => i));
+    expect(Math.ceil(got.length / 2)).toBeGreaterThanOrEqual(Math.min(n, Math.ceil(total / 2)));
+  });
+
+  it.each([
+    [null, 7, null],
+    ['', 7, null],
+    ['0', 7, 1],
+    ['999', 7, 7],
+    ['3', 7, 3],
+  ])('the jump text %j of %i card pages goes to %j', (text, count, n) => {
+    expect(jumpTarget(text, count)).toBe(n);
+  });
+
+  it('a jump past the held pages reads them one at a time, twenty each, and a second jump waits for the first', async () => {
+    freshPool();
+    const { vm } = await started();
+    expect(listBodies()).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(vm.cardPageCount).toBe(SEA_POOL_SIZE / 2);
+    expect(vm.held).toBe(10);
+    bed.server.journal.clear();
+    const moves: number[] = [];
+    let seen = vm.moveSeq;
+    vm.addListener(() => {
+      if (vm.moveSeq !== seen) moves.push(vm.currentIndex);
+      seen = vm.moveSeq;
+    });
+    const first = vm.jump('25');
+    const second = vm.jump('28');
+    await act(() => Promise.all([first, second]));
+    expect(moves).toEqual([24, 27]);
+    expect(listBodies()).toEqual([
+      { pageNo: 2, pageSize: 20 },
+      { pageNo: 3, pageSize: 20 },
+    ]);
+    expect(vm.heldLeads.map((l) => l.code)).toEqual(codes(SEA_POOL_SIZE));
+    expect(vm.allHeld).toBe(true);
+    vm.setIndex(29);
+    expect(listBodies()).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it('swiping to one of the last two card pages held reads the next page once', async () => {
+    freshPool();
+    const { vm } = await started();
+    bed.server.journal.clear();
+    vm.setIndex(7);
+    expect(listBodies()).toHaveLength(0);
+    vm.setIndex(8);
+    vm.setIndex(9);
+    await waitFor(() => expect(vm.held).toBe(20));
+    expect(listBodies()).toEqual([{ pageNo: 2, pageSize: 20 }]);
+    vm.dispose();
+  });
+
+  it('a pool of 3 makes two card pages (two leads, then one); an empty pool shows the empty view', async () => {
+    UserSession.userCode = SeaUsers.three;
+    const { vm } = await started();
+    expect(vm.cards.map((c) => c.map((l) => l.code))).toEqual([codes(2), codes(1, 2)]);
+    expect(vm.cardPageCount).toBe(2);
+    expect(vm.allHeld).toBe(true);
+    vm.dispose();
+    UserSession.userCode = SeaUsers.empty;
+    const empty = await started();
+    expect(empty.vm.showEmpty).toBe(true);
+    expect(empty.vm.cards).toEqual([]);
+    empty.vm.dispose();
+  });
+});
+
+describe('public pool claims', () => {
+  it('"取消" sends nothing; "确定" claims once (further taps refused), then the pool is read again without the lead', async () => {
+    freshPool();
+    const { vm } = await started();
+    await act(() => vm.jump('12'));
+    expect(vm.currentIndex).toBe(11);
+    const lead = vm.cards[11][0];
+    const cancelled = vm.claim(lead);
+    await answerDialog('取消');
+    expect(await cancelled).toBe(false);
+    expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(0);
+
+    bed.server.journal.clear();
+    const claimed = vm.claim(lead);
+    await answerDialog('确定');
+    expect(await vm.claim(lead)).toBe(false);
+    expect(await claimed).toBe(true);
+    expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([{ code: lead.code, version: 1, bcVersion: 1 }]);
+    await waitFor(() => expect(toastTexts()).toContain(CLAIM_DONE));
+    expect(listBodies()).toEqual([
+      { pageNo: 1, pageSize: 20 },
+      { pageNo: 2, pageSize: 20 },
+    ]);
+    const want = codes(SEA_POOL_SIZE).filter((c) => c !== lead.code).slice(0, 40);
+    expect(vm.heldLeads.map((l) => l.code)).toEqual(want);
+    expect(vm.currentIndex).toBe(11);
+    vm.dispose();
+  });
+
+  it('a refused claim shows the reason and reads nothing', async () => {
+    freshPool();
+    const { vm } = await started();
+    const lead = vm.heldLeads.find((l) => l.code === SEA_REFUSED_CODE)!;
+    bed.server.journal.clear();
+    const claimed = vm.claim(lead);
+    await answerDialog('确定');
+    expect(await claimed).toBe(false);
+    await waitFor(() => expect(toastTexts()).toContain(SEA_REFUSED_TEXT));
+    expect(listBodies()).toHaveLength(0);
+    expect(vm.heldLeads).toHaveLength(20);
+    vm.dispose();
+  });
+});
+
+describe('public pool search', () => {
+  it('names a release reason, or leaves one blank', () => {
+    const names = new Map([['clueApplyInvalid_ys', '预算不足']]);
+    expect(reasonLine(names, 'clueApplyInvalid_ys')).toBe('无效原因：预算不足');
+    expect(reasonLine(names, 'clueApplyInvalid_unknown')).toBe('无效原因： ');
+    expect(reasonLine(names, '')).toBe('无效原因： ');
+    expect(reasonLine(new Map(), 'clueApplyInvalid_ys')).toBe('无效原因： ');
+  });
+
+  it('a text searches from page 1 with twenty a page; dialling takes only a full number', async () => {
+    freshPool();
+    const vm = new CommonSeaClueSearchVm({ open: recordingOpener().opener });
+    vm.start();
+    await act(() => vm.list.search('XGH000'));
+    expect(listBodies()).toEqual([{ nameOrCodeValue: 'XGH000', pageNo: 1, pageSize: 20 }]);
+    const launched: string[] = [];
+    const keep = DeCodePhone.launcher;
+    DeCodePhone.launcher = (url) => (launched.push(url), true);
+    try {
+      const byCode = (n: number) => vm.list.items.find((l) => l.code === seaLead(n - 1).code)!;
+      await vm.dial({ customerPhone: '' });
+      await waitFor(() => expect(toastTexts()).toContain(NO_PHONE));
+      let dialled = vm.dial(byCode(4));
+      await answerDialog('确定', '拨打客户电话?');
+      await dialled;
+      await waitFor(() => expect(toastTexts()).toContain(NOT_DIALLABLE));
+      dialled = vm.dial(byCode(1));
+      await answerDialog('确定', '拨打客户电话?');
+      await dialled;
+      expect(launched).toEqual(['tel:13800000001']);
+    } finally {
+      DeCodePhone.launcher = keep;
+    }
+    vm.dispose();
+  });
+});

@@ -1,0 +1,397 @@
+/**
+ * The public pool ("公海线索") and its search: the leads released into the common pool, two to a
+ * card page, claimed ("获取") or followed up ("添加跟进") by a permitted user.
+ *
+ * The pool is read twenty leads a page, one page at a time and one request after the other: a
+ * swipe near the last card page held reads the next page, a jump past the held pages reads the
+ * missing pages in turn (never one larger page, which the back end would cut at another offset),
+ * and a jump typed while another runs waits for it. A claim is guarded from its confirmation
+ * until its request has ended; after it the pool is read again from page 1 up to the card page in
+ * view, so the claimed lead leaves it and the shifted pages skip no lead.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { showMessageDialog } from '../../../core/dialog/MessageDialog';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { Toast } from '../../../core/utils/Toast';
+import type { ListController } from '../../../core/view/ListController';
+import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
+import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import { DeCodePhone } from '../myclue/DeCodePhone';
+import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+export const SeaPaths = {
+  list: `${BO}business/appSeasClueList/api`,
+  acquire: `${BO}business/acquire/api`,
+} as const;
+
+export const SEA_PAGE_SIZE = 20;
+export const SeaPerms = { claim: 'sea_list_receive', followUp: 'sea_list_add' } as const;
+export const CLAIM_QUESTION = '确定要获取这条线索吗?';
+export const CLAIM_DONE = '操作成功！';
+export const NO_PHONE = '暂无手机号！';
+export const NOT_DIALLABLE = '客户没有留下电话号码';
+export const DIAL_QUESTION = '拨打客户电话?';
+/** From the reply that makes the target held to the pager's move. */
+export const JUMP_SETTLE_MS = 500;
+/** From the claim's confirmation to its loading dialog. */
+export const CLAIM_DELAY_MS = 300;
+/** From a detail closed by its back arrow to the next load. */
+export const DETAIL_RETURN_MS = 300;
+
+/** Leads cut into card pages of two, in order. */
+export function cutCards(leads: readonly JsonMap[]): JsonMap[][] {
+  const out: JsonMap[][] = [];
+  for (let i = 0; i < leads.length; i += 2) out.push(leads.slice(i, i + 2));
+  return out;
+}
+
+/**
+ * The pages of twenty to read, in order, so that card page `n` (from 1) is held, when `held`
+ * leads are held (whole pages from page 1) of a pool of `total`.
+ */
+export function pagesForJump(held: number, n: number, total: number, pageSize = SEA_PAGE_SIZE): number[] {
+  const need = Math.min(2 * n - 1, total);
+  if (need <= held) return [];
+  const first = Math.floor(held / pageSize) + 1;
+  const last = Math.ceil(need / pageSize);
+  const out: number[] = [];
+  for (let p = first; p <= last; p++) out.push(p);
+  return out;
+}
+
+/** The release-reason line: the reason's name, or one blank when it has none or the dictionary lacks it. */
+export function reasonLine(reasonNames: ReadonlyMap<string, string>, reason: unknown): string {
+  const name = StringUtils.isNotEmp(reason) ? reasonNames.get(asText(reason)) : undefined;
+  return reasonNames.size > 0 && StringUtils.isNotEmp(name) ? `无效原因：${name}` : '无效原因： ';
+}
+
+/** A number a "tel:" address may carry: digits, "+" and "-" (blanks dropped); null for anything else (a masked number). */
+export function dialableNumber(phone: unknown): string | null {
+  const t = asText(phone).replace(/\s+/g, '');
+  return /^[0-9+-]+$/.test(t) && /\d/.test(t) ? t : null;
+}
+
+/** The page-number text of the jump dialog, kept within 1 … `count`; null for no text. */
+export function jumpTarget(pageText: string | null | undefined, count: number): number | null {
+  if (pageText === null || pageText === undefined || pageText === '') return null;
+  const n = Number.parseInt(pageText, 10);
+  if (!Number.isFinite(n)) return null;
+  return Math.max(1, Math.min(n < 1 ? 1 : n, Math.max(1, count)));
+}
+
+export interface SeaDeps {
+  open?: ClueActionOpener;
+}
+
+/** What both pool pages share: the two permissions, the release reasons, the claim, the follow-up. */
+abstract class SeaBase extends ChangeNotifier {
+  mayClaim = false;
+  mayFollowUp = false;
+  reasonNames = new Map<string, string>();
+  readonly claimGuard = new SubmitGuard();
+  protected readonly open: ClueActionOpener;
+
+  constructor(deps: SeaDeps) {
+    super();
+    this.open = deps.open ?? defaultClueOpener;
+    this.claimGuard.setAlive(() => !this.disposed);
+  }
+
+  protected readHost(): void {
+    void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
+      if (this.disposed) return;
+      this.mayClaim = flags[SeaPerms.claim];
+      this.mayFollowUp = flags[SeaPerms.followUp];
+      this.notifyListeners();
+    });
+    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['clueApplyInvalid'])).then((reply) => {
+      if (this.disposed || reply === null) return;
+      for (const d of dictItems(reply, 'clueApplyInvalid')) this.reasonNames.set(asText(d.code), asText(d.name));
+      this.notifyListeners();
+    });
+  }
+
+  reason(lead: JsonMap): string {
+    return reasonLine(this.reasonNames, lead.releaseReason);
+  }
+
+  /**
+   * "获取": the question, then (300 ms on, under the loading dialog) the claim; resolves true when
+   * it succeeded. From the tap until the request has ended further taps do nothing.
+   */
+  async claim(lead: JsonMap): Promise<boolean> {
+    if (this.claiming || this.claimGuard.busy) return false;
+    this.claiming = true;
+    try {
+      return await this.claimOnce(lead);
+    } finally {
+      this.claiming = false;
+    }
+  }
+
+  private claiming = false;
+
+  private async claimOnce(lead: JsonMap): Promise<boolean> {
+    let confirmed = false;
+    await showMessageDialog(CLAIM_QUESTION, { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => (confirmed = true) });
+    if (!confirmed || this.disposed) return false;
+    const sent = await new Promise<boolean>((resolve) => {
+      const started = this.claimGuard.run(
+        (loadingClose) => {
+          void NetManager.postData(
+            SeaPaths.acquire,
+            () => resolve(!this.disposed),
+            (msg) => {
+              MyLog.d(msg);
+              if (!this.disposed) Toast.toast(msg);
+              resolve(false);
+            },
+            { params: { code: lead.code, version: lead.version, bcVersion: lead.bcVersion }, loadingClose },
+          );
+        },
+        { delayMs: CLAIM_DELAY_MS },
+      );
+      if (!started) resolve(false);
+    });
+    if (!sent) return false;
+    Toast.toast(CLAIM_DONE);
+    await this.afterClaim();
+    return true;
+  }
+
+  protected abstract afterClaim(): Promise<void>;
+
+  /** "添加跟进": the follow-up record page; its result is not read. */
+  followUp(lead: JsonMap): Promise<unknown> {
+    return this.open({ kind: 'followUpRecord', code: asText(lead.code) });
+  }
+
+  override dispose(): void {
+    this.claimGuard.dispose();
+    super.dispose();
+  }
+}
+
+export class CommonSeaClueListVm extends SeaBase {
+  heldLeads: JsonMap[] = [];
+  cards: JsonMap[][] = [];
+  currentIndex = 0;
+  cardPageCount = 0;
+  showEmpty = false;
+  allHeld = false;
+  /** The pool's size by its first page. */
+  totalCount = 0;
+  requestPageNo = 1;
+  /** The target of a jump still reading its pages (from 1), or null. */
+  pendingJump: number | null = null;
+  /** Bumped when the pager is to move to `currentIndex` (the view scrolls there). */
+  moveSeq = 0;
+  /** Loads run one after the other. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private nextQueued = false;
+
+  constructor(deps: SeaDeps = {}) {
+    super(deps);
+  }
+
+  /** Card pages held. */
+  get held(): number {
+    return this.cards.length;
+  }
+
+  start(): void {
+    this.readHost();
+    void this.loadNext();
+  }
+
+  private enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(run, run);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** One page of twenty under the loading dialog (1 ms on); resolves whether it succeeded. */
+  private fetchPage(pageNo: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (this.disposed) return resolve(false);
+        void showNetLoadingDialog((close) => {
+          void NetManager.postData(
+            SeaPaths.list,
+            (data) => {
+              if (this.disposed) return resolve(false);
+              this.apply(pageNo, data);
+              resolve(true);
+            },
+            (msg) => {
+              MyLog.d(msg);
+              if (!this.disposed) Toast.toast(msg);
+              resolve(false);
+            },
+            { params: { pageNo, pageSize: SEA_PAGE_SIZE }, loadingClose: close },
+          );
+        });
+      }, 1);
+    });
+  }
+
+  private apply(asked: number, data: unknown): void {
+    const d = isMap(data) ? data : {};
+    const list = asList(d.list).filter(isMap);
+    const first = asInt(d.pageNo, asked) === 1;
+    if (first) {
+      if (list.length === 0) {
+        this.heldLeads = [];
+        this.cards = [];
+        this.showEmpty = true;
+        this.allHeld = true;
+        this.requestPageNo = 1;
+        this.notifyListeners();
+        return;
+      }
+      this.heldLeads = list;
+      this.totalCount = asInt(d.totalCount, list.length);
+      this.cardPageCount = Math.ceil(this.totalCount / 2);
+      this.showEmpty = false;
+    } else {
+      this.heldLeads = [...this.heldLeads, ...list];
+    }
+    this.requestPageNo = asInt(d.pageNo, asked) + 1;
+    // an empty later page also ends the pool (it shrank since the first page)
+    this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount) || list.length === 0;
+    this.cards = cutCards(this.heldLeads);
+    if (this.currentIndex > Math.max(0, this.cards.length - 1)) this.currentIndex = Math.max(0, this.cards.length - 1);
+    this.notifyListeners();
+  }
+
+  /** The next page of the pool, unless every lead is held; one such load waits at a time. */
+  loadNext(): Promise<void> {
+    if (this.nextQueued) return Promise.resolve();
+    this.nextQueued = true;
+    return this.enqueue(async () => {
+      this.nextQueued = false;
+      if (this.disposed || (this.allHeld && this.requestPageNo > 1)) return;
+      await this.fetchPage(this.requestPageNo);
+    });
+  }
+
+  /** The card page in view changed (a swipe or a jump). */
+  setIndex(i: number): void {
+    if (i < 0) return;
+    this.currentIndex = i;
+    this.notifyListeners();
+    if (!this.allHeld && i >= this.held - 2) void this.loadNext();
+  }
+
+  private moveTo(index: number): void {
+    this.moveSeq++;
+    this.setIndex(index);
+  }
+
+  /** "确定" of the jump dialog with the typed text. */
+  jump(pageText: string | null | undefined): Promise<void> {
+    const n = jumpTarget(pageText, this.cardPageCount);
+    if (n === null) return Promise.resolve();
+    // a held page opens at once, unless an earlier jump still reads its pages: then it waits its turn
+    if (n <= this.held && this.pendingJump === null) {
+      this.moveTo(n - 1);
+      return Promise.resolve();
+    }
+    return this.enqueue(async () => {
+      if (this.disposed) return;
+      if (n <= this.held) {
+        this.moveTo(n - 1);
+        return;
+      }
+      this.pendingJump = n;
+      await this.readUpTo(n);
+      if (this.held >= n && !this.disposed) {
+        await later(JUMP_SETTLE_MS, () => !this.disposed, () => this.moveTo(n - 1));
+      }
+      this.pendingJump = null;
+    });
+  }
+
+  /** Reads the missing pages one at a time until card page `n` is held; stops at a failure. */
+  private async readUpTo(n: number): Promise<void> {
+    for (const p of pagesForJump(this.heldLeads.length, n, this.totalCount)) {
+      if (this.disposed) return;
+      if (!(await this.fetchPage(p))) return;
+      if (this.held >= n || this.allHeld) return;
+    }
+  }
+
+  protected afterClaim(): Promise<void> {
+    const target = this.currentIndex + 1;
+    return this.enqueue(async () => {
+      if (this.disposed) return;
+      this.requestPageNo = 1;
+      if (!(await this.fetchPage(1))) return;
+      await this.readUpTo(target);
+      // back to the card page that was in view (the first page alone may have held fewer)
+      if (!this.disposed && this.held > 0) this.moveTo(Math.min(target, this.held) - 1);
+    });
+  }
+
+  /** A lead's detail; closed by its back arrow (true), the next page is read 300 ms later. */
+  async gotoDetail(lead: JsonMap): Promise<void> {
+    const r = await this.open({ kind: 'detail', code: asText(lead.code) });
+    if (r === true && !this.disposed) await later(DETAIL_RETURN_MS, () => !this.disposed, () => this.loadNext());
+  }
+}
+
+export class CommonSeaClueSearchVm extends SeaBase {
+  readonly list: ListController<JsonMap>;
+  readonly search: PausedSearch;
+
+  constructor(deps: SeaDeps = {}) {
+    super(deps);
+    this.list = leadPageController({
+      path: SeaPaths.list,
+      body: (pageNo) => ({ nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
+    });
+    this.list.addListener(this.relay);
+    this.search = new PausedSearch(this.list, () => !this.disposed, this.relay);
+  }
+
+  private readonly relay = (): void => this.notifyListeners();
+
+  start(): void {
+    this.readHost();
+  }
+
+  /** After a claim the search runs again from page 1, so the claimed lead leaves the rows. */
+  protected async afterClaim(): Promise<void> {
+    if (!this.disposed && StringUtils.isNotEmp(this.list.searchText)) await this.list.refresh();
+  }
+
+  gotoDetail(lead: JsonMap): void {
+    void this.open({ kind: 'detail', code: asText(lead.code) });
+  }
+
+  /** The phone icon: "暂无手机号！" without a number, else the question and the dialler. */
+  async dial(lead: JsonMap): Promise<void> {
+    if (StringUtils.isEmpty(lead.customerPhone)) {
+      Toast.toast(NO_PHONE);
+      return;
+    }
+    let confirmed = false;
+    await showMessageDialog(DIAL_QUESTION, { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => (confirmed = true) });
+    if (!confirmed || this.disposed) return;
+    const number = dialableNumber(lead.customerPhone);
+    if (number === null || !DeCodePhone.launcher(`tel:${number}`)) Toast.toast(NOT_DIALLABLE);
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * "客户约见" (route "customertomeet"): the customers still to meet ("待约见", with the count badge)
+ * and those met ("已约见"), one list for the selected tab, and the search over the same list type.
+ */
+import { Tabs } from 'antd-mobile';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { LeadRows } from '../myclue/LeadRows';
+import myStyles from '../myclue/myClue.module.css';
+import { CustomerToMeetSearch } from './CustomerToMeetSearch';
+import { CustomerToMeetVm, MEET_TABS, type MeetDeps } from './CustomerToMeetVms';
+import { MeetCard } from './MeetCard';
+import styles from './customerToMeet.module.css';
+
+export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
+  const vm = useOwnedNotifier(
+    () => new CustomerToMeetVm(deps),
+    (m) => m.start(),
+  );
+  useNotifier(vm);
+  const badge = vm.badge;
+  return (
+    <div className={myStyles.page} data-testid="meet-page">
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="客户约见"
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightWidget={
+            <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="meet-search" onClick={() => void Navigator.push(<CustomerToMeetSearch type={vm.type} deps={deps} />)} />
+          }
+        />
+      </BaseViewBar>
+      <Tabs className={styles.tabs} activeKey={String(vm.type - 1)} stretch={false} onChange={(k) => void vm.select(Number(k))} data-testid="meet-tabs">
+        {MEET_TABS.map((name, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              <span className={styles.tabTitle}>
+                {name}
+                {i === 0 && badge !== null && (
+                  <span className={styles.badge} data-testid="meet-badge">
+                    {badge}
+                  </span>
+                )}
+              </span>
+            }
+          />
+        ))}
+      </Tabs>
+      <div className={myStyles.pane} data-testid="meet-list">
+        <LeadRows
+          list={vm.list}
+          noDataText="暂无数据"
+          onRefresh={() => vm.list.refresh()}
+          onLoading={() => vm.list.loadMore()}
+          renderRow={(row, i) => <MeetCard row={row} index={i} type={vm.type} chipLimit={4} onTap={() => void vm.gotoDetail(row)} onFollowUp={() => void vm.followUp(row)} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default CustomerToMeet;

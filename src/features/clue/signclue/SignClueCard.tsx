@@ -1,0 +1,24 @@
+/** The card of a signed lead: avatar, customer and estate run together, channel, pattern, area and sign time. */
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { signTitle } from './SignClueVms';
+import styles from '../myclue/storeLeads.module.css';
+
+const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
+
+export function SignClueCard({ row, index, pattern, onTap, search = false }: { row: JsonMap; index: number; pattern: string; onTap: () => void; search?: boolean }) {
+  return (
+    <div className={styles.card} style={search ? { paddingRight: 15 } : undefined} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
+      <div className={styles.body}>
+        <div className={styles.title}>{signTitle(row)}</div>
+        <div className={styles.line}>{`渠道：${t(row.channelName)}`}</div>
+        <div className={styles.line}>{`业务模式：${pattern}`}</div>
+        <div className={styles.line}>{`签单面积：${t(row.signArea)}`}</div>
+        <div className={styles.line}>{`签单时间：${StringUtils.isEmpty(row.signDate) ? '' : StringUtils.timeStrFormateToString(asText(row.signDate))}`}</div>
+        <div className={styles.divider} />
+      </div>
+    </div>
+  );
+}

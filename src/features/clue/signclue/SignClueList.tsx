@@ -1,0 +1,59 @@
+/** "签单线索" (route "signclue"): the signed leads with the search and the filter in the title bar. */
+import type { JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import filterIcon from '../../finance/images/filter_icon.svg';
+import filterIconOk from '../../finance/images/filter_icon_ok.svg';
+import { LeadRows } from '../myclue/LeadRows';
+import myStyles from '../myclue/myClue.module.css';
+import styles from '../myclue/storeLeads.module.css';
+import { SignClueCard } from './SignClueCard';
+import { SignClueListFilter } from './SignClueListFilter';
+import { SignClueListSearch } from './SignClueListSearch';
+import { SignClueListVm, type SignDeps } from './SignClueVms';
+
+export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
+  const vm = useOwnedNotifier(
+    () => new SignClueListVm(deps),
+    (m) => m.start(),
+  );
+  useNotifier(vm);
+  const openFilter = async () => {
+    const r = await Navigator.push<unknown>(<SignClueListFilter values={vm.filterValues} />, CustomRouteSlideRight({ name: 'SignClueListFilter' }));
+    if (!vm.disposed) await vm.applyFilter(r as JsonMap | undefined);
+  };
+  return (
+    <div className={myStyles.page} data-testid="sign-list-page">
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="签单线索"
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightWidget={
+            <span className={styles.icons}>
+              <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sign-search" onClick={() => void Navigator.push(<SignClueListSearch deps={deps} />)} />
+              <img src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="sign-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />
+            </span>
+          }
+        />
+      </BaseViewBar>
+      <div className={myStyles.pane} data-testid="sign-list">
+        <LeadRows
+          list={vm.list}
+          noDataText="暂无数据"
+          onRefresh={() => vm.list.refresh()}
+          onLoading={() => vm.list.loadMore()}
+          renderRow={(row, i) => <SignClueCard row={row} index={i} pattern={vm.patternName(row.cluePattern)} onTap={() => void vm.gotoDetail(row)} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default SignClueList;

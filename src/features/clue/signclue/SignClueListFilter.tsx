@@ -1,0 +1,90 @@
+/**
+ * "筛选" of the signed leads: the business-source and business-pattern chips, the source-channel
+ * and root-channel rows, the sign dates and the branch-company row, over "重置" and "确定". Until
+ * the host's dictionaries arrive only the title bar shows; an empty reply shows "没有数据".
+ */
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { Images } from '../../../core/view/images';
+import { NoDataView } from '../../../core/view/NoDataView';
+import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
+import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
+import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
+import { DIMENSIONS, SIGN_DATE, SignClueListFilterVm, type DimensionKey } from './SignClueListFilterVm';
+
+const PICKERS: Record<DimensionKey, (records: JsonMap[] | null) => ReactNode> = {
+  channelName: (r) => <ChannelSelList selected={r} />,
+  rootChannelName: (r) => <RootChannelSelList selected={r} />,
+  rootParentCompanyName: (r) => <CompanyIChannelSelList selected={r} />,
+};
+
+function DimensionRow({ vm, k }: { vm: SignClueListFilterVm; k: DimensionKey }) {
+  const dim = vm.dims[k];
+  const title = DIMENSIONS.find((d) => d.key === k)!.title;
+  const text = dim.names.length > 0 ? StringUtils.listToString(dim.names) : '';
+  const open = async () => {
+    const answer = await Navigator.push<unknown>(PICKERS[k](dim.records));
+    if (!vm.disposed) vm.setDimension(k, answer);
+  };
+  return (
+    <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`sign-filter-${k}`}>
+      <span className={filterStyles.title}>{title}</span>
+      <span className={`${filterStyles.lineValue} ${text === '' ? filterStyles.placeholder : ''}`}>{text === '' ? '全部' : text}</span>
+      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
+    </div>
+  );
+}
+
+export function SignClueListFilter({ values, ask }: { values: JsonMap | null; ask?: () => Promise<JsonMap | null> }) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new SignClueListFilterVm(values, ask),
+    (m) => m.start(),
+  );
+  useNotifier(vm);
+  const model = vm.model;
+  const chips = (key: string) => {
+    const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
+    return s && model ? <OptionChips model={model} s={s} /> : null;
+  };
+  const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === SIGN_DATE);
+  const confirm = () => {
+    const result = vm.confirm();
+    if (route?.isActive) Navigator.removeRoute(route, result);
+  };
+  return (
+    <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>
+      <BaseTitleBar title="筛选" />
+      {vm.phase === 'empty' && <NoDataView text="没有数据" />}
+      {vm.phase === 'ready' && model && (
+        <>
+          <div className={filterStyles.scroll}>
+            {chips('businessSource')}
+            {chips('cluePattern')}
+            <DimensionRow vm={vm} k="channelName" />
+            <DimensionRow vm={vm} k="rootChannelName" />
+            {date && <DateRow model={model} s={date} />}
+            <div style={{ height: 20 }} />
+            <DimensionRow vm={vm} k="rootParentCompanyName" />
+          </div>
+          <div className={filterStyles.bar}>
+            <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
+              重置
+            </button>
+            <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">
+              确定
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default SignClueListFilter;
