@@ -84,6 +84,23 @@ function WorkTime({ d }: { d: JsonMap }) {
   );
 }
 
+/** The groups both kinds of disclosure end with: permits, site photos, construction time. */
+function StartGroups({ d }: { d: JsonMap }) {
+  return (
+    <>
+      <Group title="开工手续">
+        <Permits d={d} />
+      </Group>
+      <Group title="现场照片">
+        <ImgShowWidget images={pics(d.localePicturesUrl)} />
+      </Group>
+      <Group title="施工时间">
+        <WorkTime d={d} />
+      </Group>
+    </>
+  );
+}
+
 export function DiscloseInfo({ businessCode, infoId }: { businessCode: string; infoId: number | string | null }) {
   const vm = useOwnedNotifier(() => new DiscloseVM(businessCode, infoId));
   const d = vm.disclosure;
@@ -126,15 +143,7 @@ export function DiscloseInfo({ businessCode, infoId }: { businessCode: string; i
               <TextCenterDescWidget title="墙面缺陷" desc={val(d, 'wallSurface')} />
               <TextCenterDescWidget title="部位数量说明" desc={val(d, 'wallExplain')} />
             </Group>
-            <Group title="开工手续">
-              <Permits d={d} />
-            </Group>
-            <Group title="现场照片">
-              <ImgShowWidget images={pics(d.localePicturesUrl)} />
-            </Group>
-            <Group title="施工时间">
-              <WorkTime d={d} />
-            </Group>
+            <StartGroups d={d} />
           </ContainerRadius>
         )}
         {d.cluePattern === 'cluePattern_ccj' && (
@@ -153,15 +162,7 @@ export function DiscloseInfo({ businessCode, infoId }: { businessCode: string; i
             <Group title="报价">
               <TextCenterDescWidget title="增项减项内容" desc={val(d, 'increaseDecrease')} />
             </Group>
-            <Group title="开工手续">
-              <Permits d={d} />
-            </Group>
-            <Group title="现场照片">
-              <ImgShowWidget images={pics(d.localePicturesUrl)} />
-            </Group>
-            <Group title="施工时间">
-              <WorkTime d={d} />
-            </Group>
+            <StartGroups d={d} />
           </ContainerRadius>
         )}
       </div>
