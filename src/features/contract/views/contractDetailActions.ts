@@ -44,7 +44,8 @@ export type DetailActionCode = number;
 
 /**
  * What follows a successful reply with text:
- * - 'qr': reload without the dialog, then the QR dialog holding the reply text (both buttons close it);
+ * - 'qr': reload without the dialog (after `Refresh` "manager" where the row says so), then the QR
+ *   dialog holding the reply text (both buttons close it);
  * - 'toastPop': toast the text and pop the page (with `popResult`);
  * - 'toastReload': toast the text and reload (`reload` says how);
  * - a function of its own.
@@ -119,17 +120,25 @@ export const UNBUILT_TEXT = '该功能还在开发中';
 export function familyActions({
   refreshOnDelete = true,
   refreshOnAbolish = true,
+  refreshOnVoid = false,
   abolishReload = 'dialog',
   extra,
-}: { refreshOnDelete?: boolean; refreshOnAbolish?: boolean; abolishReload?: 'quiet' | 'dialog'; extra?: JsonMap } = {}): Partial<Record<number, DetailActionRow>> {
+}: {
+  refreshOnDelete?: boolean;
+  refreshOnAbolish?: boolean;
+  /** Tell the lists after a voiding request went through (the contract's status has changed). */
+  refreshOnVoid?: boolean;
+  abolishReload?: 'quiet' | 'dialog';
+  extra?: JsonMap;
+} = {}): Partial<Record<number, DetailActionRow>> {
   const P = ContractActionPaths;
   return {
     [ActionCode.delete]: { path: P.delete, extra, outcome: 'toastPop', refresh: refreshOnDelete },
     [ActionCode.abolish]: { local: 'refuse', refresh: refreshOnAbolish, reload: abolishReload },
     [ActionCode.qrSign]: { path: P.qrSignature, extra, outcome: 'qr' },
-    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr' },
+    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr', refresh: refreshOnVoid },
     [ActionCode.smsSign]: { path: P.smsSignature, extra, outcome: 'toastPop' },
-    [ActionCode.smsVoid]: { path: P.applyCancel, extra: { ...extra, type: 1 }, outcome: 'toastPop' },
+    [ActionCode.smsVoid]: { path: P.applyCancel, extra: { ...extra, type: 1 }, outcome: 'toastPop', refresh: refreshOnVoid },
   };
 }
 
@@ -239,6 +248,7 @@ export class ContractDetailActions implements DetailActionsApi {
       return;
     }
     if (outcome === 'qr') {
+      if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
       this.reload();
       void showQrDialog(text, (c) => c(), (c) => c());
       return;
