@@ -43,7 +43,7 @@ describe('contract detail dispatch table', () => {
     const pending = Object.keys(pendingPages);
     const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract'];
     built.push('ConstructionDrawingsContractDetail', 'AddressChangeContractDetail', 'DesignProtocolDetailsChengchuanView', 'ChengchuanContractDetails', 'ChengchuanChangeContractDetails');
-    built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails');
+    built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails', 'AddressChangeContractCreate');
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
       else expect(pending).toContain(name);
