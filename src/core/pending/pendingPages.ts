@@ -17,21 +17,12 @@ const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开
 
 export const pendingPages = {
   // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
-  ConstructionDrawingsContractDetail: CONTRACT_DETAIL,
-  AddressChangeContractDetail: CONTRACT_DETAIL,
   HeLingContractDetails: CONTRACT_DETAIL,
-  DesignProtocolDetailsChengchuanView: CONTRACT_DETAIL,
-  ChengchuanContractDetails: CONTRACT_DETAIL,
-  ChengchuanChangeContractDetails: CONTRACT_DETAIL,
-  DeferCompensateProtocolChengchuanDetails: CONTRACT_DETAIL,
-  YanbaoProtocolChengchuanView: CONTRACT_DETAIL,
-  ChengchuanPreContractDetails: CONTRACT_DETAIL,
   DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
   LanxiContractDetailVC: CONTRACT_DETAIL,
   LanxiChangeContractDetails: CONTRACT_DETAIL,
   DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
   // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
-  AddressChangeContractCreate: { title: '创建工程地址变更补充协议' },
   CreateProtocolLanxi: { title: '创建设计协议' },
   LanxiCreateContractVC: { title: '创建合同' },
   LanxiChangeContract: { title: '创建合同' },
