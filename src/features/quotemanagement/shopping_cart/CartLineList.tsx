@@ -1,5 +1,5 @@
 /** One list of priced lines (a cart tab or the cart search's results), windowed, with its empty view. */
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { WindowedRows } from '../../../core/view/WindowedRows';
 import { textForm } from '../../../core/utils/textForm';
@@ -21,6 +21,8 @@ function keyOf(list: CartLines, i: number): string {
 export function CartLineList({ ctx, list, className, testId }: { ctx: LineContext; list: CartLines; className?: string; testId: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const reg = useSlideRegistry();
+  // Keys of every row, made once per list (the window asks for them on each draw).
+  const keys = useMemo(() => list.lines.map((_, i) => `${keyOf(list, i)}#${i}`), [list]);
   return (
     <div ref={scroller} className={className} data-testid={testId}>
       {list.lines.length === 0 ? (
@@ -30,7 +32,7 @@ export function CartLineList({ ctx, list, className, testId }: { ctx: LineContex
           count={list.lines.length}
           scrollerRef={scroller}
           estimatedRowHeight={100}
-          rowKey={(i) => `${keyOf(list, i)}#${i}`}
+          rowKey={(i) => keys[i]!}
           renderRow={(i) =>
             list.kind === 1 ? (
               <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />

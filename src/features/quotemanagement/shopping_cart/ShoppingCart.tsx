@@ -4,7 +4,7 @@
  * It keeps nothing of its own: every change goes through the shared quote state, which prices
  * the quote again and redraws the page.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -57,7 +57,7 @@ function useCloseOn(events: string[], route: Route | null, alive: () => boolean,
 export function useLineContext(quote: QuoteProvide, alive: () => boolean, place: LineContext['place'], closeSearch?: () => void): LineContext {
   const [models] = useState(() => ({ material: new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
   if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-  return { quote, alive, place, closeSearch, ...models };
+  return useMemo(() => ({ quote, alive, place, closeSearch, ...models }), [quote, alive, place, closeSearch, models]);
 }
 
 export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
@@ -146,6 +146,13 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   };
 
   const titles = page.tabTitles();
+  // The lists are made again only when the quote state has changed (its version counts its notifications).
+  const version = q.version;
+  /* eslint-disable react-hooks/exhaustive-deps */
+  const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
+  const woods = useMemo(() => ({ kind: 2 as const, lines: q.listWood() }), [q, version]);
+  const projects = useMemo(() => ({ kind: 3 as const, lines: q.listProject() }), [q, version]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   return (
     <div className={styles.page} data-testid="shopping-cart">
       <BaseViewBar height={50}>
@@ -186,9 +193,9 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
               </button>
             </div>
             <div className={styles.views}>
-              {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={{ kind: 1, lines: q.listMaterial() }} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
-              {visited.includes(2) && <CartLineList ctx={ctxWood} list={{ kind: 2, lines: q.listWood() }} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
-              {visited.includes(3) && <CartLineList ctx={ctxProject} list={{ kind: 3, lines: q.listProject() }} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
+              {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
+              {visited.includes(2) && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
+              {visited.includes(3) && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
             </div>
           </div>
           <div className={styles.bottom}>

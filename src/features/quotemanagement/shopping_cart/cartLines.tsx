@@ -3,7 +3,7 @@
  * buttons do: edit the line in its sheet, replace it, delete it. A row shows one priced line of the
  * last calculation; the edit reads the cart line under the same key.
  */
-import { useRef, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -209,17 +209,40 @@ export function deleteLine(ctx: LineContext, kind: 1 | 2 | 3, key: LineKey, seco
 
 /** The slide-open rows of one list: starting to drag a row closes every other open row. */
 export function useSlideRegistry(): { register: (key: string, h: SlideButtonHandle | null) => void; dragStart: (key: string) => void; close: (key: string) => void } {
-  const handles = useRef(new Map<string, SlideButtonHandle>());
-  return {
-    register: (key, h) => {
-      if (h) handles.current.set(key, h);
-      else handles.current.delete(key);
-    },
-    dragStart: (key) => {
-      for (const [k, h] of handles.current) if (k !== key) h.close();
-    },
-    close: (key) => handles.current.get(key)?.close(),
-  };
+  const [registry] = useState(() => {
+    const handles = new Map<string, SlideButtonHandle>();
+    return {
+      register: (key: string, h: SlideButtonHandle | null) => {
+        if (h) handles.set(key, h);
+        else handles.delete(key);
+      },
+      dragStart: (key: string) => {
+        for (const [k, h] of handles) if (k !== key) h.close();
+      },
+      close: (key: string) => handles.get(key)?.close(),
+    };
+  });
+  return registry;
+}
+
+/**
+ * A new pricing brings new objects for every line; a row draws again only when what it shows of
+ * its line changed (or its list's context did).
+ */
+type Shown = ProgramMainMaterial | ProgramKisaku | ProgramBasicEngineer;
+
+function shownOf(l: Shown): string {
+  const m = l as Partial<ProgramMainMaterial & ProgramKisaku>;
+  const use = (l.useLocation ?? []).map((u) => `${textForm(u.spaceName)}:${textForm(u.count)}`).join(',');
+  const labels = (m.materielLabel ?? []).map((t) => textForm(t.name)).join(',');
+  const gifts = (m.children ?? []).map((g) => `${textForm(g.materielCode)}${textForm(g.materielName)}${textForm(g.count)}`).join(',');
+  return [l.materielName, m.picture, m.thirdClassName, m.secondClassName, l.perPrice, m.discountPerPrice, m.lastDiscountPerPrice, l.unitName, m.shelfState, m.callby, m.isDisabled, m.commodityType, m.customCommodityId, use, labels, gifts]
+    .map((v) => textForm(v))
+    .join('|');
+}
+
+function sameLine<L extends Shown>(a: { ctx: LineContext; l: L; reg: unknown }, b: { ctx: LineContext; l: L; reg: unknown }): boolean {
+  return a.ctx === b.ctx && a.reg === b.reg && (a.l === b.l || shownOf(a.l) === shownOf(b.l));
 }
 
 type Registry = ReturnType<typeof useSlideRegistry>;
@@ -291,7 +314,7 @@ function afterDiscount(v: unknown, place: RowPlace): ReactNode {
   return <div className={styles.after} data-testid="row-after">{`优惠后单价 ¥ ${text}`}</div>;
 }
 
-export function MaterialLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry }) {
+export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry }) {
   const key = textForm(l.appendMaterialCode);
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, true);
@@ -352,9 +375,9 @@ export function MaterialLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramM
       <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
     </SlideRow>
   );
-}
+}, sameLine);
 
-export function WoodLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramKisaku; reg: Registry }) {
+export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramKisaku; reg: Registry }) {
   const key = textForm(l.appendCode);
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, false);
@@ -391,9 +414,9 @@ export function WoodLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramKisak
       <div className={styles.divider} />
     </SlideRow>
   );
-}
+}, sameLine);
 
-export function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBasicEngineer; reg: Registry }) {
+export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBasicEngineer; reg: Registry }) {
   const key = textForm(l.materielCode);
   const cart = ctx.place === 'cart';
   const open = () => tapProject(ctx, l);
@@ -425,4 +448,4 @@ export function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBa
       <div className={styles.divider} />
     </SlideRow>
   );
-}
+}, sameLine);

@@ -3,7 +3,7 @@
  * the typed text, with the cart tab's rows, edits, replace and delete. It searches in memory and
  * searches again after every pricing, so its results follow the edits made from them.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -32,9 +32,9 @@ export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; c
   const input = useRef<HTMLInputElement>(null);
   const kind = searchKind(cartType);
   // Closes this page only, and only while it is still on the stack.
-  const closeSelf = () => {
+  const closeSelf = useCallback(() => {
     if (route?.isActive) Navigator.removeRoute(route);
-  };
+  }, [route]);
   const [model, setModel] = useState<CartSearchModel | null>(null);
   useEffect(() => {
     const m = new CartSearchModel(quote, kind, redraw, closeSelf);
