@@ -53,7 +53,8 @@ const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('
 
 describe('cart page over the stand-in pricer', () => {
   it('lists the priced lines per tab with gifts, labels, quantities and the disabled woodwork line; the fee sheet shows the priced fees', async () => {
-    await openCart();
+    const q = await openCart((quote) => quote.loadManagerFee_remoteFee_Data());
+    await waitFor(() => expect(q.managementFee?.code).toBe('MF001'), { timeout: 8000 });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(2)', '木作(1)', '基础工程(1)']);
     const materials = screen.getByTestId('cart-view-1');
     const gift = rowOf(materials, '卫浴花洒');
@@ -80,9 +81,30 @@ describe('cart page over the stand-in pricer', () => {
     expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 15.75');
     expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打10.0折）');
     expect(screen.getByTestId('fee-strip').textContent).toContain('其他费用合计：¥ 15.75');
+    // Another management configuration: priced again at once, the sheet follows the new amount.
+    fireEvent.click(within(sheet).getByTestId('fee-row-manage'));
+    const wheel = await screen.findByTestId('remote-name-selection');
+    expect(within(wheel).getByText('满24项管理费九折')).toBeTruthy();
+    fireEvent.click(within(wheel).getByAltText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
+    act(() => q.changeFee(q.managementFeeOptions!.list![1]!, 0));
+    await waitFor(() => expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 14.18'), { timeout: 8000 });
+    expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打9.0折）');
+    expect(within(sheet).getByTestId('fee-row-manage').textContent).toContain('工程管理费（满24项管理费九折）');
+
+    // The discount mode of a "cluePattern_ccj" quote: switched off, the quote is priced with the simple template.
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('fee-sheet')).toBeNull());
+    const before = pricings().length;
+    fireEvent.click(screen.getByTestId('cart-more'));
+    fireEvent.click(await screen.findByText('优惠切换'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(before), { timeout: 8000 });
+    expect([q.discountMode, body().discountTemplate]).toEqual([null, 'simple']);
+    fireEvent.click(screen.getByTestId('fee-adjust'));
+    const again = await screen.findByTestId('fee-sheet');
 
     // The breakdown of the total: both sides, the engineering total in red.
-    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    fireEvent.click(within(again).getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('fee-sheet')).toBeNull());
     fireEvent.click(screen.getByTestId('quote-total-details'));
     const rows = within(await screen.findByTestId('breakdown-sheet')).getAllByTestId('breakdown-row');

@@ -15,6 +15,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { openPendingPage } from '../../../core/pending/PendingPage';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { isJsonObject } from '../bean/json';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
@@ -86,8 +87,9 @@ export interface LineContext {
   closeSearch?: () => void;
 }
 
+/** A sheet opened from the search results: the search closes its keyboard. */
 function announceSheetFromSearch(ctx: LineContext): void {
-  if (ctx.place === 'search') void import('../../../core/eventbus/MyEventBus').then(({ myEventBus }) => myEventBus.emit(SHOPPING_CART_SEARCH_UNFOCUS, true));
+  if (ctx.place === 'search') myEventBus.emit(SHOPPING_CART_SEARCH_UNFOCUS, true);
 }
 
 export const SHOPPING_CART_SEARCH_UNFOCUS = 'shopping_cart_search_unfocus';

@@ -26,7 +26,7 @@ export function searchKind(cartType: number): 1 | 2 | 3 {
 export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; cartType: number }) {
   const alive = usePageAlive();
   const route = useRoute();
-  const q = useNotifier(quote);
+  useNotifier(quote);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -57,7 +57,6 @@ export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; c
       : kind === 2
         ? { kind: 2, lines: results as ProgramKisaku[] }
         : { kind: 3, lines: results as ProgramBasicEngineer[] };
-  void q;
   return (
     <div className={styles.search} data-testid="cart-search-page">
       <BaseViewBar height={50}>
