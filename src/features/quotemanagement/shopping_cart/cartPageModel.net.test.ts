@@ -15,7 +15,7 @@ let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
   pointHostsAt(server.url);
-});
+}, 60000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
