@@ -42,15 +42,13 @@ export const pendingPages = {
   InvalidRefuseOrAgree: { title: '无效审批' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
-  ShoppingCart: { title: '选材单' },
-  QuoteDiscountDetails: { title: '优惠明细' },
   CouDanMaterialView: { title: '凑单' },
   // Quote catalogue: the combination pages, the project item's detail and the fast quota.
   AirConditionDetails: { title: '组合配套' },
   QuotaProjectDetail: { title: '项目详情' },
   FastQuota: { title: '快速报价' },
-  // The three-discount sheet of a saved quote's totals.
-  ThreeDiscountSheet: { title: '优惠明细' },
+  // Editing a combination line from the carts.
+  ZuHeCartEdit: { title: '组合配套' },
   // Work tasks: the pages of the task list and detail that later issues build.
 } satisfies Record<string, PendingPageEntry>;
 

@@ -21,7 +21,6 @@ import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import type { QuoteListItem } from '../bean/quote_list';
 import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
@@ -233,13 +232,9 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
     }
   };
 
-  const discountSheet = () => {
+  const discountSheet = (side: { showMatchingData?: boolean; showQuoteData?: boolean }) => {
     if (!q) return;
-    if (StringUtils.isEmpty(q.headResult)) {
-      Toast.toast('无数据');
-      return;
-    }
-    void openPendingPage('ThreeDiscountSheet');
+    void import('../widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(q.headResult, side));
   };
 
   const run = (a: DetailAction) => {
@@ -276,11 +271,11 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
               </div>
             </div>
             <div className={styles.sums}>
-              <div className={styles.sum} role="button" onClick={discountSheet}>
+              <div className={styles.sum} role="button" onClick={() => discountSheet({ showMatchingData: false })} data-testid="detail-quota-sum">
                 工程总金额(含税)<b>{q?.quota_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
               </div>
               <div className={styles.sep} />
-              <div className={styles.sum} role="button" onClick={discountSheet}>
+              <div className={styles.sum} role="button" onClick={() => discountSheet({ showQuoteData: false })} data-testid="detail-matching-sum">
                 配套总金额(含税)<b>{q?.matching_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
               </div>
             </div>

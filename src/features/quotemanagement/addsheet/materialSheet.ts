@@ -188,7 +188,11 @@ export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item
 
 /** Writes an edited cart line back: a changed paving style removes the line under its old key. */
 export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data): void {
+  const carried = m.regionDiscount;
   m.init_regionDiscount();
+  // The sheet offers no discount options, so an edit cannot have changed the line's discount:
+  // it keeps the one it carried instead of losing it.
+  if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
   if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
   item.selectedMateriel = m.selectedMateriel;
   const line = materialLine(item, m);

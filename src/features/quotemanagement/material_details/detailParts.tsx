@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { openPendingPage } from '../../../core/pending/PendingPage';
+import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import styles from './details.module.css';
@@ -43,7 +43,7 @@ export function DetailBar({ quote, onAdd }: { quote: QuoteProvide; onAdd: () => 
   const q = useNotifier(quote);
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="detail-cart">
+      <button type="button" className={styles.cart} onClick={() => void openShoppingCart(q)} data-testid="detail-cart">
         <img src={QuoteImages.shopCar} alt="" />
         选材单
         <span className={styles.badge} data-testid="detail-cart-count">

@@ -1154,6 +1154,14 @@ export class QuoteProvide extends ChangeNotifier {
       for (const [key, line] of carts.get(1) ?? []) this.woodCart.set(key, line);
       for (const [key, line] of carts.get(2) ?? []) this.projectCart.set(key, line);
       this.recount();
+      // Reopened lines are filtered like added ones: the cart filter offers their classes and spaces.
+      for (const [type, cart] of [
+        [CART_MATERIAL, carts.get(0)],
+        [CART_WOOD, carts.get(1)],
+        [CART_PROJECT, carts.get(2)],
+      ] as const) {
+        for (const key of cart?.keys() ?? []) this.refreshIndex(type, key);
+      }
     }
     this.firstCalculationPending = true;
   }

@@ -16,6 +16,7 @@ import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { openPendingPage } from '../../../core/pending/PendingPage';
+import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
 import type { QuoteProvide } from '../model/QuoteProvide';
@@ -83,7 +84,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
 
   const details = () => {
     if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
-    else void openPendingPage('QuoteDiscountDetails');
+    else void import('../widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(quote.calculationResult?.headResult));
   };
   const jump = (kind: number) => jumpType(quote, kind, () => void vm.save(), details);
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
@@ -135,7 +136,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
           ))}
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="home-cart">
+        <button type="button" className={styles.cart} onClick={() => void openShoppingCart(quote)} data-testid="home-cart">
           <img src={QuoteImages.shopCar} alt="" decoding="async" />
           <Shopping quote={quote} />
           选材单

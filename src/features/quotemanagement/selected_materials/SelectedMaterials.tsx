@@ -13,6 +13,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { openPendingPage } from '../../../core/pending/PendingPage';
+import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
@@ -102,7 +103,7 @@ export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterial
         {(kind === 0 || kind === 1 || kind === 2) && <CommodityPane key={kind} quote={q} kind={kind} listHeight={listHeight} chipTop={BAR + CHIPS} />}
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.cart} onClick={() => void openPendingPage('ShoppingCart')} data-testid="materials-cart">
+        <button type="button" className={styles.cart} onClick={() => void openShoppingCart(q)} data-testid="materials-cart">
           <img src={QuoteImages.shopCar} alt="" />
           <Shopping quote={q} />
           选材单

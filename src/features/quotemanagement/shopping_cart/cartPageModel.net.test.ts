@@ -15,7 +15,7 @@ let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
   pointHostsAt(server.url);
-});
+}, 60000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
@@ -77,6 +77,30 @@ describe('cart page model against the stand-in pricer', () => {
     expect([page.tabTitles()[0], page.chip(2).name, page.chip(2).clicked]).toEqual(['主材(2)', '21项', false]);
     page.confirmChip(1);
     expect(page.tabTitles()[0]).toBe('主材(1)');
+    page.dispose();
+  });
+
+  it('a reopened quote offers its lines\' classes and spaces and filters them like added ones', async () => {
+    const q = newQuote(quoteRequests, 3);
+    const tile = materialLine(q, commodity('M1', { name: '地砖', secondClass: '瓷砖', thirdClass: '地砖类' }), { S01: 2 });
+    const wood = woodLine(q, woodItem('W1'), { S02: 1 });
+    q.initEditShoppingCar(
+      new Map([
+        [0, new Map([[tile.appendMaterialCode({ parentCode: true }), tile]])],
+        [1, new Map([['W1', wood]])],
+        [2, new Map()],
+      ]),
+    );
+    q.editFirstCalculate();
+    await until(() => q.priced && q.pricedMaterials.size === 1 && q.pricedWoods.size === 1, 6000, 'reopened quote priced');
+    const page = new CartPageModel(q);
+    page.prepare();
+    await until(() => page.filterModel.list21 !== null, 2000, 'filter options');
+    expect([page.options(1).map((o) => o.name), page.options(2).map((o) => o.name)]).toEqual([['空间1', '空间2'], ['瓷砖', '柜体']]);
+    page.tapChip(1);
+    page.options(1).find((o) => o.name === '空间2')!.toggle();
+    page.confirmChip(1);
+    expect(page.tabTitles()).toEqual(['主材(0)', '木作(1)', '基础工程(0)']);
     page.dispose();
   });
 

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const PRICING = `${PQ}programManage/generateQuoteChangeDataV2View/api`;
+const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
+
+type Lines = Record<string, { materielCode: string; useLocation: { spaceCode: string; count: number }[] }[]>;
+
+describe('cart page through the host simulator', () => {
+  it('an edited quote → cart → filter by a space → edit a line\'s quantity → the total changes → save once', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByTestId('right-view').click();
+    await m.getByTestId('quote-search-input').fill('李磊');
+    const found = m.getByTestId('quote-search').getByTestId('quote-row');
+    await eventually(() => found.count(), (n) => n >= 2);
+    await found.first().click();
+    await m.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home');
+    await home.waitFor();
+    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '6');
+    await home.getByTestId('home-cart').click();
+
+    const cart = m.getByTestId('shopping-cart');
+    await cart.getByTestId('cart-view-1').waitFor();
+    const tabs = cart.getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['主材(3)', '木作(2)', '基础工程(1)']);
+
+    // 所属空间 → 客厅: the tile and the plumbing are used there, nothing of the woodwork.
+    const chip = cart.getByTestId('cart-chip-1');
+    const option = m.getByTestId('filter-option').filter({ hasText: '客厅' });
+    await eventually(
+      async () => {
+        await chip.click();
+        await m.getByTestId('cart-filter').waitFor();
+        const n = await option.count();
+        if (n === 0) await m.getByTestId('filter-shade').click();
+        return n;
+      },
+      (n) => n > 0,
+    );
+    await option.click();
+    await m.getByTestId('filter-ok').click();
+    await eventually(() => tabs.allTextContents(), (t) => t.join() === '主材(1),木作(0),基础工程(1)');
+    expect(await chip.textContent()).toContain('客厅');
+
+    // The tile's sheet: one more in the living room.
+    const total = cart.getByTestId('quote-total');
+    const before = await total.textContent();
+    await cart.getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '客厅地砖' }).click();
+    const sheet = m.getByTestId('material-sheet');
+    await sheet.waitFor();
+    const living = sheet.getByTestId('space-row').filter({ hasText: '客厅' });
+    await living.getByTestId('space-plus').click();
+    const pricedBefore = (await journalOf(PRICING)).length;
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    const priced = await eventually(
+      () => journalOf(PRICING),
+      (l) => l.length > pricedBefore,
+    );
+    const tile = (priced.at(-1)!.body.materielData as Lines).program_main_material.find((l) => l.materielCode === 'M_CART_TILE')!;
+    expect(tile.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 21 })]);
+    await eventually(() => total.textContent(), (t) => t !== before && t !== '');
+    await eventually(() => cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), (t) => t === '21.0');
+
+    // "保存" twice: one request; the saved quote closes the cart.
+    const savesBefore = (await journalOf(SAVE)).length;
+    await cart.getByTestId('cart-save').click();
+    await cart.getByTestId('cart-save').click({ force: true, noWaitAfter: true }).catch(() => {});
+    await cart.waitFor({ state: 'detached' });
+    const saves = (await journalOf(SAVE)).slice(savesBefore);
+    expect(saves).toHaveLength(1);
+    expect((saves[0]!.body.materielData as Lines).program_main_material.map((l) => l.materielCode)).toEqual(['M_CART_TILE', 'M_CART_TAP', 'M_CART_GIFT']);
+  });
+});

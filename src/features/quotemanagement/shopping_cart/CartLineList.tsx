@@ -1,0 +1,51 @@
+/** One list of priced lines (a cart tab or the cart search's results), windowed, with its empty view. */
+import { useMemo, useRef } from 'react';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { WindowedRows } from '../../../core/view/WindowedRows';
+import { textForm } from '../../../core/utils/textForm';
+import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, useSlideRegistry, type LineContext } from './cartLines';
+import styles from './shoppingCart.module.css';
+
+export type CartLines =
+  | { kind: 1; lines: readonly ProgramMainMaterial[] }
+  | { kind: 2; lines: readonly ProgramKisaku[] }
+  | { kind: 3; lines: readonly ProgramBasicEngineer[] };
+
+function keyOf(list: CartLines, i: number): string {
+  if (list.kind === 1) return textForm(list.lines[i]!.appendMaterialCode);
+  if (list.kind === 2) return textForm(list.lines[i]!.appendCode);
+  return textForm(list.lines[i]!.materielCode);
+}
+
+export function CartLineList({ ctx, list, className, testId }: { ctx: LineContext; list: CartLines; className?: string; testId: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const reg = useSlideRegistry();
+  // Keys of every row, made once per list (the window asks for them on each draw).
+  const keys = useMemo(() => list.lines.map((_, i) => `${keyOf(list, i)}#${i}`), [list]);
+  return (
+    <div ref={scroller} className={className} data-testid={testId}>
+      {list.lines.length === 0 ? (
+        <NoDataView text={CartTexts.empty} />
+      ) : (
+        <WindowedRows
+          count={list.lines.length}
+          scrollerRef={scroller}
+          estimatedRowHeight={100}
+          rowKey={(i) => keys[i]!}
+          renderRow={(i) =>
+            list.kind === 1 ? (
+              <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
+            ) : list.kind === 2 ? (
+              <WoodLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
+            ) : (
+              <ProjectLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
+            )
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+export { styles as cartStyles };

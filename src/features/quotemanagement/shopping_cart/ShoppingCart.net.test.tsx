@@ -1,0 +1,210 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { ZheKouParams } from '../bean/rightdata/right_item_data';
+import type { JsonObject } from '../bean/json';
+import { QuotePaths, QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
+import { quoteRequests } from '../model/quoteRequests';
+import { commodity, materialLine, newQuote, projectItem, projectLine, woodItem, woodLine } from '../model/quoteTestKit';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { ShoppingCart } from './ShoppingCart';
+import { SHOPPING_CART_REPLACE } from './cartSearchModel';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
+  pointHostsAt(server.url);
+}, 60000);
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div data-testid="home" />));
+  signIn();
+  server.journal.clear();
+});
+afterEach(() => act(() => Navigator.reset()));
+
+const pricings = () => server.journal.find(QuotePaths.pricing).filter((e) => e.status !== undefined);
+const body = () => pricings().at(-1)!.body as JsonObject;
+const lines = (b: JsonObject, kind: string) => (b.materielData as Record<string, JsonObject[]>)[kind]!;
+
+/** A quote of five lines priced by the stand-in pricer, and the cart page open over a home page. */
+async function openCart(extra?: (q: QuoteProvide) => void): Promise<QuoteProvide> {
+  const q = newQuote(quoteRequests, 3);
+  q.addShoppingCar(materialLine(q, commodity('M_CART_GIFT', { name: '卫浴花洒', secondClass: '卫浴', thirdClass: '花洒类', perPrice: 860 }), { S03: 1 }), { secondsCode: '卫浴' });
+  q.addShoppingCar(materialLine(q, commodity('M_TILE', { name: '客厅地砖', secondClass: '瓷砖', thirdClass: '地砖类', perPrice: 120 }), { S01: 2, S02: 1.5 }), { secondsCode: '瓷砖' });
+  q.addShoppingCarWood(woodLine(q, woodItem('W_CART_BOOK'), { S02: 2 }));
+  q.addShoppingProject(projectLine(q, projectItem('P1', 45), { S01: 2, S02: 1.5 }));
+  extra?.(q);
+  await waitFor(() => expect(q.priced && q.pricedMaterials.size >= 2 && q.pricedProjects.size === 1).toBe(true), { timeout: 8000 });
+  act(() => void Navigator.push(<ShoppingCart quote={q} />));
+  await screen.findByTestId('cart-view-1');
+  return q;
+}
+
+const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('cart-row').find((r) => within(r).getByTestId('row-title').textContent === name)!;
+
+describe('cart page over the stand-in pricer', () => {
+  it('lists the priced lines per tab with gifts, labels, quantities and the disabled woodwork line; the fee sheet shows the priced fees', async () => {
+    const q = await openCart((quote) => quote.loadManagerFee_remoteFee_Data());
+    await waitFor(() => expect(q.managementFee?.code).toBe('MF001'), { timeout: 8000 });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(2)', '木作(1)', '基础工程(1)']);
+    const materials = screen.getByTestId('cart-view-1');
+    const gift = rowOf(materials, '卫浴花洒');
+    expect(within(gift).getByTestId('row-gifts').textContent).toBe('赠品：[G_TOWEL] 浴巾架 x1');
+    expect(within(gift).getByText('爆款')).toBeTruthy();
+    expect(within(rowOf(materials, '客厅地砖')).getByTestId('row-qty').textContent).toBe('3.5');
+    expect(within(rowOf(materials, '客厅地砖')).getByTestId('row-after').textContent).toBe('优惠后单价 ¥ 120.00');
+
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    const wood = await screen.findByTestId('cart-view-2');
+    const book = within(wood).getAllByTestId('slide-button')[0]!;
+    // The pricer marks this line disabled: it may only be deleted.
+    expect(within(book).queryByTestId('row-replace')).toBeNull();
+    expect(within(book).getByTestId('row-delete')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    const project = await screen.findByTestId('cart-view-3');
+    expect(within(project).getByTestId('row-spaces').textContent).toBe('空间1,空间2');
+    expect(within(project).getByTestId('row-qty').textContent).toBe('3.5');
+
+    // Management fee = 10 % of the engineering total (45 × 3.5) at the first configuration's rate.
+    fireEvent.click(screen.getByTestId('fee-adjust'));
+    const sheet = await screen.findByTestId('fee-sheet');
+    expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 15.75');
+    expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打10.0折）');
+    expect(screen.getByTestId('fee-strip').textContent).toContain('其他费用合计：¥ 15.75');
+    // Another management configuration: priced again at once, the sheet follows the new amount.
+    fireEvent.click(within(sheet).getByTestId('fee-row-manage'));
+    const wheel = await screen.findByTestId('remote-name-selection');
+    expect(within(wheel).getByText('满24项管理费九折')).toBeTruthy();
+    fireEvent.click(within(wheel).getByAltText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
+    act(() => q.changeFee(q.managementFeeOptions!.list![1]!, 0));
+    await waitFor(() => expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 14.18'), { timeout: 8000 });
+    expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打9.0折）');
+    expect(within(sheet).getByTestId('fee-row-manage').textContent).toContain('工程管理费（满24项管理费九折）');
+
+    // The discount mode of a "cluePattern_ccj" quote: switched off, the quote is priced with the simple template.
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('fee-sheet')).toBeNull());
+    const before = pricings().length;
+    fireEvent.click(screen.getByTestId('cart-more'));
+    fireEvent.click(await screen.findByText('优惠切换'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(before), { timeout: 8000 });
+    expect([q.discountMode, body().discountTemplate]).toEqual([null, 'simple']);
+    fireEvent.click(screen.getByTestId('fee-adjust'));
+    const again = await screen.findByTestId('fee-sheet');
+
+    // The breakdown of the total: both sides, the engineering total in red.
+    fireEvent.click(within(again).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('fee-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('quote-total-details'));
+    const rows = within(await screen.findByTestId('breakdown-sheet')).getAllByTestId('breakdown-row');
+    expect(rows.map((r) => r.firstChild!.textContent)).toEqual(['工程总金额', '管理费', '管理费折扣', '配套总金额', '主材', '折扣', '木作']);
+  });
+
+  it('a line edited from its row keeps its discount and reaches the pricing body with the new quantity', async () => {
+    const q = await openCart((quote) => {
+      // A saved line: no sheet state of its own, the discount on its commodity.
+      const c = commodity('M_DISC', { name: '折扣地板', secondClass: '地板', thirdClass: '实木类', perPrice: 200 });
+      const d = ZheKouParams.fromJson({ styleCode: 'company_all', discountRate: 0.05, bearRate: 0 });
+      c.regionDiscount = d;
+      c.selectedMateriel!.regionDiscount = d;
+      const line = materialLine(quote, c, { S01: 2 });
+      line.spaceModel = null;
+      quote.addShoppingCar(line, { secondsCode: '地板' });
+    });
+    await waitFor(() => expect(q.pricedMaterials.size).toBe(3), { timeout: 8000 });
+    fireEvent.click(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+    const first = within(sheet).getAllByTestId('space-row')[0]!;
+    fireEvent.click(within(first).getByTestId('space-plus'));
+    const n = pricings().length;
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
+    const line = lines(body(), 'program_main_material').find((l) => l.materielCode === 'M_DISC')!;
+    expect(line.useLocation).toEqual([expect.objectContaining({ spaceCode: 'S01', count: 3 })]);
+    expect(line.regionDiscount).toMatchObject({ styleCode: 'company_all', discountRate: 0.05 });
+    await waitFor(() => expect(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-qty').textContent).toBe('3.0'), { timeout: 8000 });
+  });
+
+  it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
+    const q = await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-chip-2')).toBeTruthy());
+    // The options are built a moment after the first pricing is shown.
+    await new Promise<void>((r) => {
+      const t = setInterval(() => {
+        fireEvent.click(screen.getByTestId('cart-chip-2'));
+        if (screen.queryAllByTestId('filter-option').length > 0) {
+          clearInterval(t);
+          r();
+        } else fireEvent.click(screen.getByTestId('filter-shade'));
+      }, 50);
+    });
+    fireEvent.click(screen.getAllByTestId('filter-option').find((o) => o.textContent?.startsWith('瓷砖'))!);
+    fireEvent.click(screen.getByTestId('filter-ok'));
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(1)', '木作(0)', '基础工程(0)']));
+    expect(screen.getByTestId('cart-chip-2').textContent).toContain('瓷砖');
+
+    // The search over the shown tab, then a main-material replacement made elsewhere.
+    fireEvent.click(screen.getByTestId('cart-search'));
+    const input = await screen.findByTestId('cart-search-input');
+    fireEvent.change(input, { target: { value: '地砖' } });
+    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('cart-row')).toHaveLength(1));
+    const cleared = vi.fn();
+    const off = myEventBus.on(SHOPPING_CAR_CLEAR, cleared);
+    try {
+      const old = q.listMaterial().find((l) => l.materielName === '客厅地砖')!;
+      const n = pricings().length;
+      const next = commodity('M_TILE2', { name: '客厅大板', secondClass: '瓷砖', thirdClass: '地砖类', perPrice: 150 });
+      q.addShoppingCar(materialLine(q, next, { S01: 2 }), { replace: true, replaceCode: old.appendMaterialCode, secondsCode: old.secondClassCode });
+      await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
+      expect(lines(body(), 'program_main_material').map((l) => l.materielCode)).toEqual(['M_CART_GIFT', 'M_TILE2']);
+      expect(cleared).not.toHaveBeenCalled();
+      expect([screen.queryByTestId('cart-search-page') !== null, screen.queryByTestId('shopping-cart') !== null]).toEqual([true, true]);
+      fireEvent.change(input, { target: { value: '大板' } });
+      await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅大板']));
+    } finally {
+      off();
+    }
+  });
+
+  it('a delete from the search closes the search only; emptying the carts closes the cart page and nothing below it', async () => {
+    const q = await openCart();
+    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input'), { target: { value: '项目' } });
+    const results = screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1));
+    fireEvent.click(within(results).getByTestId('row-delete'));
+    await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+
+    // The rest goes from the cart tabs: the last delete empties the carts and the page closes.
+    act(() => {
+      for (const l of q.listWood()) q.removeShoppingCar(l.appendCode, { type: 1, secondsCode: l.secondClassCode });
+    });
+    fireEvent.click(screen.getByTestId('cart-tab-1'));
+    for (const name of ['卫浴花洒', '客厅地砖']) {
+      const row = rowOf(screen.getByTestId('cart-view-1'), name);
+      fireEvent.click(within(row.closest('[data-testid="slide-button"]') as HTMLElement).getByTestId('row-delete'));
+    }
+    await waitFor(() => expect(screen.queryByTestId('shopping-cart')).toBeNull());
+    expect(screen.getByTestId('home')).toBeTruthy();
+    // Its listeners went with it: a later save or replace closes nothing.
+    act(() => {
+      myEventBus.emit(QUOTE_SAVE_OK, true);
+      myEventBus.emit(SHOPPING_CAR_CLEAR, true);
+      myEventBus.emit(SHOPPING_CART_REPLACE, true);
+    });
+    expect(Navigator.routes()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,351 @@
+/**
+ * The cart page ("购物车"): the priced lines of the quote in three tabs, the filter chips, the
+ * cart search, the other fees and the discount mode, the total with its breakdown, and "保存".
+ * It keeps nothing of its own: every change goes through the shared quote state, which prices
+ * the quote again and redraws the page.
+ */
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Popup, PopRoute } from '../../../core/view/PopRoute';
+import { RightPopMenu } from '../../../core/view/RightPopMenu';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { TextButton } from '../../../core/utils/ButtonUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK, QuoteSettings, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
+import type { RemoteItem } from '../bean/RemoteFeeList';
+import { QuoteImages } from '../quoteImages';
+import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
+import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
+import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL } from './cartPageModel';
+import { CartLineList } from './CartLineList';
+import type { LineContext } from './cartLines';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import styles from './shoppingCart.module.css';
+
+/** The business line whose quotes may switch the discount mode on this page. */
+const CCJ = 'cluePattern_ccj';
+
+function closeRoute(route: Route | null): void {
+  if (route?.isActive) Navigator.removeRoute(route);
+}
+
+/** The page closes itself (only itself) on a save or when the carts were emptied. */
+function useCloseOn(events: string[], route: Route | null, alive: () => boolean, tag: string): void {
+  useEffect(() => {
+    const offs = events.map((ev) =>
+      myEventBus.on(ev, (v: unknown) => {
+        MyLog.v(`${tag}${String(v)}`);
+        if (v === true && alive()) closeRoute(route);
+      }),
+    );
+    return () => offs.forEach((off) => off());
+    // registered once for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Sheet models of one list of rows: each tab (and each result view) owns its own. */
+export function useLineContext(quote: QuoteProvide, alive: () => boolean, place: LineContext['place'], closeSearch?: () => void): LineContext {
+  const [models] = useState(() => ({ material: new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
+  if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+  return useMemo(() => ({ quote, alive, place, closeSearch, ...models }), [quote, alive, place, closeSearch, models]);
+}
+
+export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
+  const alive = usePageAlive();
+  const route = useRoute();
+  const q = useNotifier(quote);
+  const [page] = useState(() => new CartPageModel(quote));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [type, setType] = useState(1);
+  const [visited, setVisited] = useState<number[]>([1]);
+  const chipRow = useRef<HTMLDivElement>(null);
+  const ctxMaterial = useLineContext(quote, alive, 'cart');
+  const ctxWood = useLineContext(quote, alive, 'cart');
+  const ctxProject = useLineContext(quote, alive, 'cart');
+  page.toast = (t) => Toast.toast(t);
+  page.alive = alive;
+  page.currentType = type;
+
+  useCloseOn([QUOTE_SAVE_OK], route, alive, 'ShoppingCart:');
+  useCloseOn([SHOPPING_CAR_CLEAR], route, alive, 'shopping_car_clear:');
+  useEffect(
+    () => () => {
+      page.dispose();
+      quote.afterPricingCallback = null;
+    },
+    [page, quote],
+  );
+
+  page.prepare();
+  const ready = page.ready;
+
+  const tapChip = (code: number) => {
+    const open = page.tapChip(code);
+    redraw();
+    if (!open) return;
+    const top = chipRow.current ? chipRow.current.getBoundingClientRect().bottom + 6 : 0;
+    void PopRoute.push(
+      <Popup
+        top={top}
+        left={0}
+        right={0}
+        bottom={30}
+        onOutsideTap={() => {
+          page.dismissChip(code);
+          redraw();
+        }}
+      >
+        <FilterPanel page={page} code={code} changed={redraw} />
+      </Popup>,
+    );
+  };
+
+  const search = () => {
+    void import('../shoppingcartsearch/ShoppingCartSearch').then(({ ShoppingCartSearch }) => Navigator.push(<ShoppingCartSearch quote={quote} cartType={page.currentType} />));
+  };
+
+  const more = () => {
+    void RightPopMenu.showPopMenuForState(
+      [QuoteSettings.multiDiscountMode],
+      (item) => {
+        quote.discountMode = item ?? null;
+        quote.calculationParamsCheck();
+        redraw();
+      },
+      quote.discountMode,
+    );
+  };
+
+  const adjustFees = async () => {
+    if (!quote.calculationResult) {
+      Toast.toast(TEXT_CHOOSE_MATERIAL);
+      return;
+    }
+    await openOtherFee(page);
+    quote.afterPricingCallback = null;
+  };
+
+  const details = () => {
+    const head = quote.calculationResult?.headResult;
+    if (quote.calculationResult) void ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(head);
+  };
+
+  const showTab = (t: number) => {
+    setType(t);
+    if (!visited.includes(t)) setVisited([...visited, t]);
+  };
+
+  const titles = page.tabTitles();
+  // The lists are made again only when the quote state has changed (its version counts its notifications).
+  const version = q.version;
+  /* eslint-disable react-hooks/exhaustive-deps */
+  const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
+  const woods = useMemo(() => ({ kind: 2 as const, lines: q.listWood() }), [q, version]);
+  const projects = useMemo(() => ({ kind: 3 as const, lines: q.listProject() }), [q, version]);
+  /* eslint-enable react-hooks/exhaustive-deps */
+  return (
+    <div className={styles.page} data-testid="shopping-cart">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="购物车" leftBackClick={() => closeRoute(route)} />
+      </BaseViewBar>
+      {ready && (
+        <>
+          <div className={styles.body}>
+            <div className={styles.chipBar} ref={chipRow}>
+              <div className={styles.chips}>
+                {page.chips.map((c) => (
+                  <button key={c.code} type="button" className={`${styles.chip} ${c.isSelect ? styles.chipOn : ''}`} onClick={() => tapChip(c.code ?? 0)} data-testid={`cart-chip-${c.code}`}>
+                    {c.name}
+                    <span aria-hidden="true">{c.clicked ? '▴' : '▾'}</span>
+                  </button>
+                ))}
+              </div>
+              <button type="button" className={styles.icon} onClick={search} data-testid="cart-search">
+                <img src={QuoteImages.rightSearch} alt="搜索" />
+              </button>
+              {q.businessType === CCJ && (
+                <button type="button" className={styles.more} onClick={more} data-testid="cart-more" aria-label="更多">
+                  ⋯
+                </button>
+              )}
+            </div>
+            <div className={styles.tabBar} role="tablist">
+              {CART_TAB_TYPES.map((t, i) => (
+                <button key={t} type="button" role="tab" aria-selected={t === type} className={`${styles.tab} ${t === type ? styles.tabOn : ''}`} onClick={() => showTab(t)} data-testid={`cart-tab-${t}`}>
+                  {titles[i]}
+                </button>
+              ))}
+            </div>
+            <div className={styles.feeStrip} data-testid="fee-strip">
+              <span>{`其他费用合计：${page.otherFeeTotal()}`}</span>
+              <button type="button" className={styles.feeAdjust} onClick={() => void adjustFees()} data-testid="fee-adjust">
+                点击调整
+              </button>
+            </div>
+            <div className={styles.views}>
+              {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
+              {visited.includes(2) && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
+              {visited.includes(3) && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <div className={styles.cart}>
+              <img src={QuoteImages.shopCar} alt="" />
+              <Shopping quote={q} />
+              选材单
+            </div>
+            <TotalMoneyV2 quote={q} onDetails={details} />
+            <div className={styles.save}>
+              <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The options of one chip in a grid; "重置" clears them, "确定" filters the three carts. */
+function FilterPanel({ page, code, changed }: { page: CartPageModel; code: number; changed: () => void }) {
+  const route = useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const options = page.options(code);
+  const close = () => {
+    if (route?.isActive) Navigator.removeRoute(route);
+  };
+  return (
+    <div className={styles.popPanel} data-testid="cart-filter">
+      <div className={styles.grid} style={{ height: window.innerWidth * 0.6 }}>
+        {options.map((o, i) => (
+          <button
+            key={i}
+            type="button"
+            className={`${styles.cell} ${o.selected ? styles.cellOn : ''}`}
+            onClick={() => {
+              o.toggle();
+              redraw();
+            }}
+            data-testid="filter-option"
+            data-selected={o.selected}
+          >
+            <span>{o.name}</span>
+            {o.selected && <span aria-hidden="true">✓</span>}
+          </button>
+        ))}
+      </div>
+      <div className={styles.popButtons}>
+        <button
+          type="button"
+          className={styles.reset}
+          onClick={() => {
+            page.resetChip(code);
+            redraw();
+            changed();
+          }}
+          data-testid="filter-reset"
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          className={styles.ok}
+          onClick={() => {
+            page.confirmChip(code);
+            changed();
+            close();
+          }}
+          data-testid="filter-ok"
+        >
+          确定
+        </button>
+      </div>
+      <div
+        className={styles.popShade}
+        role="button"
+        onClick={() => {
+          page.dismissChip(code);
+          changed();
+          close();
+        }}
+        data-testid="filter-shade"
+      />
+    </div>
+  );
+}
+
+const FEE_KINDS: Record<'manage' | 'remote' | 'move', number> = { manage: FEE_MANAGEMENT, remote: FEE_REMOTE, move: FEE_MOVE_UNLOADING };
+
+/** The other-fee sheet; it redraws on every pricing while open (the quote's after-pricing slot). */
+function openOtherFee(page: CartPageModel): Promise<boolean> {
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet page={page} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' }).then(() => {
+    page.quote.afterPricingCallback = null;
+    return true;
+  });
+}
+
+function OtherFeeSheet({ page, close }: { page: CartPageModel; close: () => void }) {
+  const quote = page.quote;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    quote.afterPricingCallback = redraw;
+    return () => {
+      if (quote.afterPricingCallback === redraw) quote.afterPricingCallback = null;
+    };
+  }, [quote]);
+  const pick = async (kind: number) => {
+    const list = kind === FEE_MANAGEMENT ? quote.managementFeeOptions : kind === FEE_REMOTE ? quote.remoteFeeOptions : quote.moveUnloadingFeeOptions;
+    const { showRemoteNameSelection } = await import('../management_expense_24/RemoteNameSelection');
+    const chosen = await showRemoteNameSelection(list?.list ?? null);
+    if (!chosen) return;
+    quote.changeFee(chosen.option as RemoteItem | null, kind);
+    redraw();
+  };
+  const item = async () => {
+    const { ManagementExpense24 } = await import('../management_expense_24/ManagementExpense24');
+    await Navigator.push(<ManagementExpense24 quote={quote} />, CustomRouteSlideRight());
+  };
+  const rows = page.feeSheet();
+  return (
+    <div className={styles.feeSheet} style={{ height: window.innerHeight - 120 }} data-testid="fee-sheet">
+      <div className={styles.sheetHead}>
+        <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+      </div>
+      {rows.map((r, i) => (
+        <div key={r.key}>
+          <button
+            type="button"
+            className={styles.feeRow}
+            style={{ height: i === 0 ? 60 : 40 }}
+            onClick={() => void (r.key === 'rate' ? item() : pick(FEE_KINDS[r.key]))}
+            data-testid={`fee-row-${r.key}`}
+          >
+            <span>{r.title}</span>
+            <span className={styles.feeValue}>
+              <span data-testid={`fee-value-${r.key}`}>{r.value}</span>
+              <span aria-hidden="true">›</span>
+            </span>
+          </button>
+          {i === 0 && <div className={styles.thin} />}
+          {r.note !== undefined && (
+            <>
+              <div className={styles.feeNote} data-testid={`fee-note-${r.key}`}>
+                {r.note}
+              </div>
+              <div className={styles.thin} />
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,453 @@
+/**
+ * The rows of the three cart tabs and of the cart search results, and what their taps and slide
+ * buttons do: edit the line in its sheet, replace it, delete it. A row shows one priced line of the
+ * last calculation; the edit reads the cart line under the same key.
+ */
+import { memo, useState, type ReactNode } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { decAdd, textToReal } from '../../../core/utils/decimal';
+import { doubleText } from '../../../core/utils/numberText';
+import { textForm } from '../../../core/utils/textForm';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { isJsonObject } from '../bean/json';
+import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import type { LineKey } from '../bean/cartKeys';
+import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../bean/calcul/MaterielDataX';
+import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
+import { QuoteSettings, SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
+import type { SpaceModel } from '../model/SpaceModel';
+import type { SpaceWoodModel } from '../model/SpaceWoodModel';
+import type { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
+import { openForCartLine } from '../addsheet/materialSheet';
+import { openWoodCartLine } from '../addsheet/woodSheet';
+import { openProjectCartLine } from '../addsheet/projectSheet';
+import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
+import styles from './shoppingCart.module.css';
+
+export const CartTexts = {
+  special: '特殊配套不可操作',
+  noPictures: '没有效果图',
+  requestFailed: '数据请求失败',
+  noGroups: '暂无数据，联系管理员',
+  empty: '暂无数据',
+} as const;
+
+export const COMBO_GROUPS_PATH = 'saas-productservice/quote/findBrInfoByGooodsCode/api';
+
+/** Where a row is shown: a cart tab, or the cart search's results. */
+export type RowPlace = 'cart' | 'search';
+
+/** Sum of the counts of a priced line's spaces (a missing count adds nothing), exactly. */
+export function lineQuantity(use: readonly UseLocationX[] | null): number {
+  let n = 0.0;
+  for (const u of use ?? []) n = decAdd(n, textToReal(u.count));
+  return n;
+}
+
+/** The space names of a priced line, joined with ",". */
+export function spacesText(use: readonly UseLocationX[] | null): string {
+  return (use ?? []).map((u) => textForm(u.spaceName)).join(',');
+}
+
+export function materialQuantity(l: ProgramMainMaterial): number {
+  return l.isZuHe ? 1.0 : lineQuantity(l.useLocation);
+}
+
+function isOffShelf(v: unknown, textCounts: boolean): boolean {
+  return v === 2 || (textCounts && v === '2');
+}
+
+function openPictures(list: string[]): void {
+  if (list.length === 0) {
+    Toast.toast(CartTexts.noPictures);
+    return;
+  }
+  void import('../../../core/view/image/ImageShowActivity').then(({ ImageShowActivity }) =>
+    Navigator.push(<ImageShowActivity images={list.map((image, id) => ({ image, id }))} startIndex={0} title="" download />),
+  );
+}
+
+/** The context a row's actions work in: the quote, the sheet models of the tab or result view, whether it is shown. */
+export interface LineContext {
+  quote: QuoteProvide;
+  material: SpaceModel;
+  wood: SpaceWoodModel;
+  project: SpaceProjectModel;
+  alive: () => boolean;
+  place: RowPlace;
+  /** The search page's own close (a delete from the results closes it). */
+  closeSearch?: () => void;
+}
+
+/** A sheet opened from the search results: the search closes its keyboard. */
+function announceSheetFromSearch(ctx: LineContext): void {
+  if (ctx.place === 'search') myEventBus.emit(SHOPPING_CART_SEARCH_UNFOCUS, true);
+}
+
+export const SHOPPING_CART_SEARCH_UNFOCUS = 'shopping_cart_search_unfocus';
+
+function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialTagResult | null, fromTabs: boolean): void {
+  const line = ctx.quote.materialCart.get(key) ?? null;
+  const item = line?.commodity;
+  if (!line || !item) return;
+  if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null)) return;
+  announceSheetFromSearch(ctx);
+  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', quote: ctx.quote, model: ctx.material, item }));
+}
+
+/** Edit of a combination line: its own sheet. */
+function openCombination(): void {
+  void openPendingPage('ZuHeCartEdit');
+}
+
+/** After 350 ms a loading dialog, then what the edit sheet needs: the attribute tabs, or a combination's groups. */
+function loadSpaceValue(ctx: LineContext, key: LineKey): void {
+  const line = ctx.quote.materialCart.get(key);
+  const item = line?.commodity;
+  if (!item) return;
+  setTimeout(() => {
+    if (!ctx.alive()) return;
+    void showNetLoadingDialog((close) => {
+      const entry = item.isZuHe
+        ? { commodityCode: item.commodityCode, httpUrl: COMBO_GROUPS_PATH }
+        : { basicCategoryCode: item.basicCategoryCode, commodityCode: item.commodityCode, httpUrl: CATEGORY_TABS_PATH };
+      ctx.quote.requests.batch(
+        [entry as Parameters<QuoteProvide['requests']['batch']>[0][number]],
+        (replies) => {
+          if (!ctx.alive()) return;
+          const first = replies[0];
+          if (first === undefined) {
+            Toast.toast(CartTexts.requestFailed);
+            return;
+          }
+          const data = isJsonObject(first) ? first.data : null;
+          if (item.isZuHe) {
+            if (!Array.isArray(data) || data.length === 0) Toast.toast(CartTexts.noGroups);
+            else openCombination();
+            return;
+          }
+          let tags: MaterialTagResult | null = null;
+          try {
+            tags = isJsonObject(data) ? MaterialTagResult.fromJson(data) : null;
+          } catch (e) {
+            MyLog.v(e);
+          }
+          showMaterialSheetForKey(ctx, key, tags, true);
+        },
+        (msg) => {
+          if (ctx.alive()) Toast.toast(msg);
+        },
+        close,
+      );
+    });
+  }, QuoteSettings.sheetLoadingDelayMs);
+}
+
+export function tapMaterial(ctx: LineContext, l: ProgramMainMaterial): void {
+  if (l.callby === SPECIAL_SET_CALLBY) {
+    Toast.toast(CartTexts.special);
+    return;
+  }
+  const key = l.appendMaterialCode;
+  const line = ctx.quote.materialCart.get(key);
+  if (!line) {
+    if (ctx.place === 'cart') {
+      for (const k of ctx.quote.materialCart.keys()) MyLog.v(k);
+      MyLog.v(`点击配套》》》配套为空  id:[${textForm(key)}]`);
+    }
+    return;
+  }
+  const own = !StringUtils.isEmpty(l.customCommodityId);
+  if (own && line.zuhePopupModel) openCombination();
+  else if (!own && line.spaceModel) showMaterialSheetForKey(ctx, key, null, false);
+  else loadSpaceValue(ctx, key);
+}
+
+export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void {
+  if (!StringUtils.isEmpty(l.customCommodityId)) {
+    const line = ctx.quote.materialCart.get(l.appendMaterialCode);
+    if (!line) return;
+    if (line.zuhePopupModel) openCombination();
+    else loadSpaceValue(ctx, l.appendMaterialCode);
+    return;
+  }
+  void openPendingPage('CouDanMaterialView');
+}
+
+export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
+  const key = l.appendCode;
+  const opened = openWoodCartLine(ctx.quote, ctx.wood, key);
+  if ('refused' in opened) {
+    if (opened.refused) Toast.toast(opened.refused);
+    return;
+  }
+  announceSheetFromSearch(ctx);
+  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
+}
+
+export function tapProject(ctx: LineContext, l: ProgramBasicEngineer): void {
+  const item = openProjectCartLine(ctx.quote, ctx.project, l.materielCode);
+  if (!item) return;
+  announceSheetFromSearch(ctx);
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'cart', quote: ctx.quote, model: ctx.project, item }));
+}
+
+function deleted(ctx: LineContext): void {
+  if (ctx.place === 'search') ctx.closeSearch?.();
+}
+
+export function deleteLine(ctx: LineContext, kind: 1 | 2 | 3, key: LineKey, secondsCode: string | null): void {
+  ctx.quote.removeShoppingCar(key, { type: kind === 1 ? CART_MATERIAL : kind === 2 ? CART_WOOD : CART_PROJECT, secondsCode });
+  deleted(ctx);
+}
+
+/** The slide-open rows of one list: starting to drag a row closes every other open row. */
+export function useSlideRegistry(): { register: (key: string, h: SlideButtonHandle | null) => void; dragStart: (key: string) => void; close: (key: string) => void } {
+  const [registry] = useState(() => {
+    const handles = new Map<string, SlideButtonHandle>();
+    return {
+      register: (key: string, h: SlideButtonHandle | null) => {
+        if (h) handles.set(key, h);
+        else handles.delete(key);
+      },
+      dragStart: (key: string) => {
+        for (const [k, h] of handles) if (k !== key) h.close();
+      },
+      close: (key: string) => handles.get(key)?.close(),
+    };
+  });
+  return registry;
+}
+
+/**
+ * A new pricing brings new objects for every line; a row draws again only when what it shows of
+ * its line changed (or its list's context did).
+ */
+type Shown = ProgramMainMaterial | ProgramKisaku | ProgramBasicEngineer;
+
+function shownOf(l: Shown): string {
+  const m = l as Partial<ProgramMainMaterial & ProgramKisaku>;
+  const use = (l.useLocation ?? []).map((u) => `${textForm(u.spaceName)}:${textForm(u.count)}`).join(',');
+  const labels = (m.materielLabel ?? []).map((t) => textForm(t.name)).join(',');
+  const gifts = (m.children ?? []).map((g) => `${textForm(g.materielCode)}${textForm(g.materielName)}${textForm(g.count)}`).join(',');
+  return [l.materielName, m.picture, m.thirdClassName, m.secondClassName, l.perPrice, m.discountPerPrice, m.lastDiscountPerPrice, l.unitName, m.shelfState, m.callby, m.isDisabled, m.commodityType, m.customCommodityId, use, labels, gifts]
+    .map((v) => textForm(v))
+    .join('|');
+}
+
+function sameLine<L extends Shown>(a: { ctx: LineContext; l: L; reg: unknown }, b: { ctx: LineContext; l: L; reg: unknown }): boolean {
+  return a.ctx === b.ctx && a.reg === b.reg && (a.l === b.l || shownOf(a.l) === shownOf(b.l));
+}
+
+type Registry = ReturnType<typeof useSlideRegistry>;
+
+function SlideRow({ rowKey, reg, onReplace, onDelete, children, canReplace = true, disabled = false }: {
+  rowKey: string;
+  reg: Registry;
+  onReplace: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+  canReplace?: boolean;
+  disabled?: boolean;
+}) {
+  const buttons = disabled
+    ? []
+    : [
+        ...(canReplace
+          ? [
+              <button key="r" type="button" className={styles.replace} data-testid="row-replace" onClick={() => { reg.close(rowKey); onReplace(); }}>
+                替换
+              </button>,
+            ]
+          : []),
+        <button key="d" type="button" className={styles.delete} data-testid="row-delete" onClick={onDelete}>
+          删除
+        </button>,
+      ];
+  return (
+    <SlideButton handle={(h) => reg.register(rowKey, h)} buttons={buttons} buttonWidth={60} onDragStart={() => reg.dragStart(rowKey)}>
+      {children}
+    </SlideButton>
+  );
+}
+
+function Quantity({ n, onTap, grey = false }: { n: number; onTap?: () => void; grey?: boolean }) {
+  if (grey) return <span className={styles.qtyGrey} data-testid="row-qty">{`X ${doubleText(n)}`}</span>;
+  const tap = onTap
+    ? (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        onTap();
+      }
+    : undefined;
+  return (
+    <span className={styles.qty} onClick={tap} data-testid="row-qty-group">
+      <span className={styles.qtyBtn} aria-hidden="true">−</span>
+      <span className={styles.qtyNum} data-testid="row-qty">{doubleText(n)}</span>
+      <span className={styles.qtyBtn} aria-hidden="true">+</span>
+    </span>
+  );
+}
+
+function Thumb({ url, caption, onTap }: { url: string | null; caption: string | null; onTap?: () => void }) {
+  return (
+    <div className={styles.thumb} onClick={onTap ? (e) => { e.stopPropagation(); onTap(); } : undefined} data-testid="row-thumb">
+      {ImageUtils.img_net_v1(url, 60, 60, { radius: 2 })}
+      {caption !== null && <span className={styles.caption}>{caption}</span>}
+    </div>
+  );
+}
+
+function firstPicture(picture: string | null): string | null {
+  if (StringUtils.isEmpty(picture) || picture === null) return null;
+  return picture.split(',')[0] ?? null;
+}
+
+function afterDiscount(v: unknown, place: RowPlace): ReactNode {
+  if (StringUtils.isEmpty(v)) return null;
+  const text = place === 'cart' ? (Number.isFinite(Number(v)) ? Number(v) : 0).toFixed(2) : textForm(v);
+  return <div className={styles.after} data-testid="row-after">{`优惠后单价 ¥ ${text}`}</div>;
+}
+
+export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry }) {
+  const key = textForm(l.appendMaterialCode);
+  const cart = ctx.place === 'cart';
+  const off = cart && isOffShelf(l.shelfState, true);
+  const special = l.callby === SPECIAL_SET_CALLBY;
+  const spaces = spacesText(l.useLocation);
+  const labels = l.materielLabel ?? [];
+  const gifts = !l.isZuHe && cart ? (l.children ?? []) : [];
+  const tagged = labels.length > 0 || spaces !== '';
+  const price = cart ? (
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+  ) : (
+    <span>
+      <span className={styles.price}>{`¥ ${textForm(StringUtils.comperToValue(StringUtils.comperToValue(l.discountPerPrice, l.perPrice), '0'))}`}</span>
+      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+    </span>
+  );
+  const body = (
+    <div className={`${styles.row} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
+      <Thumb url={firstPicture(l.picture)} caption={cart ? textForm(l.thirdClassName) : null} onTap={cart ? () => openPictures(l.pictureUrlList) : undefined} />
+      <div className={styles.main}>
+        <div className={`${styles.title} ${off ? styles.greyTitle : ''}`} data-testid="row-title">{textForm(l.materielName)}</div>
+        {tagged && (
+          <div className={styles.tags}>
+            {labels.map((t, i) => (
+              <span key={i} className={styles.label}>{textForm(t.name)}</span>
+            ))}
+            {spaces !== '' && <span className={cart ? styles.spacesCut : styles.spaces} data-testid="row-spaces">{spaces}</span>}
+          </div>
+        )}
+        <div className={styles.priceRow}>
+          {price}
+          <Quantity n={materialQuantity(l)} grey={off} />
+        </div>
+        {afterDiscount(l.lastDiscountPerPrice, ctx.place)}
+        {gifts.length > 0 && (
+          <div className={styles.gifts} data-testid="row-gifts">
+            <span>赠品：</span>
+            <div>
+              {gifts.map((g, i) => (
+                <div key={i} className={styles.gift}>{`[${textForm(g.materielCode)}] ${textForm(g.materielName)} x${textForm(g.count)}`}</div>
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+      {off && <span className={styles.offBadge} data-testid="row-off-shelf">已下架</span>}
+    </div>
+  );
+  return (
+    <SlideRow
+      rowKey={key}
+      reg={reg}
+      disabled={special}
+      onReplace={() => replaceMaterial(ctx, l)}
+      onDelete={() => deleteLine(ctx, 1, l.appendMaterialCode, l.secondClassCode)}
+    >
+      {body}
+      <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
+    </SlideRow>
+  );
+}, sameLine);
+
+export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramKisaku; reg: Registry }) {
+  const key = textForm(l.appendCode);
+  const cart = ctx.place === 'cart';
+  const off = cart && isOffShelf(l.shelfState, false);
+  const open = () => tapWood(ctx, l);
+  const price = cart ? (
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+  ) : (
+    <span>
+      <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
+      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+    </span>
+  );
+  return (
+    <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => void openPendingPage('CouDanMaterialView')} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
+      <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={open} data-testid="cart-row" data-key={key}>
+        <Thumb
+          url={firstPicture(l.picture)}
+          caption={cart ? textForm(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
+          onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
+        />
+        <div className={styles.main}>
+          <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
+          <div className={styles.tags}>
+            <span className={styles.spaces} data-testid="row-spaces">{spacesText(l.useLocation)}</span>
+          </div>
+          <div className={styles.priceRow}>
+            {price}
+            <Quantity n={lineQuantity(l.useLocation)} onTap={open} />
+          </div>
+          {afterDiscount(l.lastDiscountPerPrice, ctx.place)}
+        </div>
+        {off && <span className={styles.offBadge} data-testid="row-off-shelf">已下架</span>}
+      </div>
+      <div className={styles.divider} />
+    </SlideRow>
+  );
+}, sameLine);
+
+export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBasicEngineer; reg: Registry }) {
+  const key = textForm(l.materielCode);
+  const cart = ctx.place === 'cart';
+  const open = () => tapProject(ctx, l);
+  const spaces = spacesText(l.useLocation);
+  const price = cart ? (
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+  ) : (
+    <span>
+      <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
+      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+    </span>
+  );
+  return (
+    <SlideRow rowKey={key} reg={reg} onReplace={() => void openPendingPage('CouDanMaterialView')} onDelete={() => deleteLine(ctx, 3, l.materielCode, l.secondClassCode)}>
+      <div className={styles.row} onClick={cart ? open : undefined} data-testid="cart-row" data-key={key}>
+        <div className={styles.main}>
+          <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
+          {spaces !== '' && (
+            <div className={styles.tags}>
+              <span className={styles.spaces} data-testid="row-spaces">{spaces}</span>
+            </div>
+          )}
+          <div className={styles.priceRow}>
+            {price}
+            <Quantity n={lineQuantity(l.useLocation)} onTap={open} />
+          </div>
+        </div>
+      </div>
+      <div className={styles.divider} />
+    </SlideRow>
+  );
+}, sameLine);

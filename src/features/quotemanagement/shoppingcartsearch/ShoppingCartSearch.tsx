@@ -1,0 +1,79 @@
+/**
+ * The cart search ("购物车搜索"): the priced lines of one cart whose name or second class holds
+ * the typed text, with the cart tab's rows, edits, replace and delete. It searches in memory and
+ * searches again after every pricing, so its results follow the edits made from them.
+ */
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import { CartSearchModel } from '../shopping_cart/cartSearchModel';
+import { CartLineList, type CartLines } from '../shopping_cart/CartLineList';
+import { SHOPPING_CART_SEARCH_UNFOCUS } from '../shopping_cart/cartLines';
+import { useLineContext } from '../shopping_cart/ShoppingCart';
+import styles from '../shopping_cart/shoppingCart.module.css';
+
+/** The cart searched: 1 main material, 2 woodwork, any other value engineering. */
+export function searchKind(cartType: number): 1 | 2 | 3 {
+  return cartType === 1 ? 1 : cartType === 2 ? 2 : 3;
+}
+
+export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; cartType: number }) {
+  const alive = usePageAlive();
+  const route = useRoute();
+  useNotifier(quote);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const kind = searchKind(cartType);
+  // Closes this page only, and only while it is still on the stack.
+  const closeSelf = useCallback(() => {
+    if (route?.isActive) Navigator.removeRoute(route);
+  }, [route]);
+  const [model, setModel] = useState<CartSearchModel | null>(null);
+  useEffect(() => {
+    const m = new CartSearchModel(quote, kind, redraw, closeSelf);
+    setModel(m);
+    const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => {
+      if (v === true && alive()) input.current?.blur();
+    });
+    return () => {
+      off();
+      m.dispose();
+    };
+    // one search model for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const ctx = useLineContext(quote, alive, 'search', closeSelf);
+  const results = model ? model.results() : [];
+  const list: CartLines =
+    kind === 1
+      ? { kind: 1, lines: results as ProgramMainMaterial[] }
+      : kind === 2
+        ? { kind: 2, lines: results as ProgramKisaku[] }
+        : { kind: 3, lines: results as ProgramBasicEngineer[] };
+  return (
+    <div className={styles.search} data-testid="cart-search-page">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="购物车搜索" leftBackClick={closeSelf} />
+      </BaseViewBar>
+      <input
+        ref={input}
+        className={styles.searchField}
+        placeholder="请输入搜索内容"
+        enterKeyHint="search"
+        data-testid="cart-search-input"
+        data-focused={focused}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => model?.input(e.currentTarget.value)}
+      />
+      <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
+    </div>
+  );
+}
