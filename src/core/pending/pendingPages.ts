@@ -36,7 +36,6 @@ export const pendingPages = {
   LanxiCreateContractVC: { title: '创建合同' },
   LanxiChangeContract: { title: '创建合同' },
   CreatePreContractHeLing: { title: '创建合同' },
-  CreateProtocolHeLing: { title: '创建设计协议' },
   CreateContractHeLingView: { title: '创建合同' },
   CreateChangeContractHeLing: { title: '创建合同' },
   CreateJiaJuContractHeLing: { title: '创建合同' },

@@ -94,7 +94,13 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
   LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
   LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
   CreatePreContractHeLing: () => openPendingPage('CreatePreContractHeLing'),
-  CreateProtocolHeLing: () => openPendingPage('CreateProtocolHeLing'),
+  CreateProtocolHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_protocol').then((m) =>
+      Navigator.push(
+        createElement(m.CreateProtocolHeLing, { clueCode: a.clueCode, cluePattern: a.cluePattern, cluePatternName: a.cluePatternName, contractType: a.contractType, hadSign: a.hadSign }),
+        { name: 'CreateProtocolHeLing' },
+      ),
+    ),
   CreateContractHeLingView: () => openPendingPage('CreateContractHeLingView'),
   CreateChangeContractHeLing: () => openPendingPage('CreateChangeContractHeLing'),
   CreateJiaJuContractHeLing: () => openPendingPage('CreateJiaJuContractHeLing'),
