@@ -35,8 +35,6 @@ export const pendingPages = {
   CreateProtocolLanxi: { title: '创建设计协议' },
   LanxiCreateContractVC: { title: '创建合同' },
   LanxiChangeContract: { title: '创建合同' },
-  CreatePreContractHeLing: { title: '创建合同' },
-  CreateContractHeLingView: { title: '创建合同' },
   CreateChangeContractHeLing: { title: '创建合同' },
   CreateJiaJuContractHeLing: { title: '创建合同' },
   QuoteDetailOld: { title: '报价详情' },

@@ -93,7 +93,10 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
   CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
   LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
   LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
-  CreatePreContractHeLing: () => openPendingPage('CreatePreContractHeLing'),
+  CreatePreContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_pre_contract').then((m) =>
+      Navigator.push(createElement(m.CreatePreContractHeLing, { clueCode: a.clueCode, contractType: a.contractType, cluePattern: a.cluePattern }), { name: 'CreatePreContractHeLing' }),
+    ),
   CreateProtocolHeLing: (a) =>
     import('../controllers/contractssetup/heling/heling_create_protocol').then((m) =>
       Navigator.push(
@@ -101,7 +104,10 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
         { name: 'CreateProtocolHeLing' },
       ),
     ),
-  CreateContractHeLingView: () => openPendingPage('CreateContractHeLingView'),
+  CreateContractHeLingView: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_contract').then((m) =>
+      Navigator.push(createElement(m.CreateContractHeLingView, { clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateContractHeLingView' }),
+    ),
   CreateChangeContractHeLing: () => openPendingPage('CreateChangeContractHeLing'),
   CreateJiaJuContractHeLing: () => openPendingPage('CreateJiaJuContractHeLing'),
 };

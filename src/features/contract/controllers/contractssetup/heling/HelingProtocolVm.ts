@@ -4,24 +4,20 @@
  * second), the eleven rules, the three bodies (preview, lead update, save) and the lead data a
  * design protocol requires that the supplement page asks for.
  */
-import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import type { JsonMap } from '../../../../../platform/coerce';
+import { HelingLeadForm } from './HelingLeadForm';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import type { ContractRule } from '../../../tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import {
   ID_CARD_TYPE,
   OFF_PLAN_BUILDING,
-  addressFromCustomer,
   addressFromLead,
   customerAddressEntries,
   customerAddressKeys,
-  customerAddressText,
-  customerOf,
   followUpKeys,
   hlProjectCode,
   houseKeys,
-  itemOf,
-  leadAddressText,
   str,
   updateCustomerKeys,
   updateHouseKeys,
@@ -34,68 +30,29 @@ const empty = (v: unknown) => StringUtils.isEmpty(v);
 /** The lead data a design protocol requires; true marks what is missing. */
 export type MissingFields = Partial<Record<'sex' | 'houseStructureCode' | 'houseTypeCode' | 'channelCode' | 'proTemplateCode', boolean>>;
 
-export class HelingProtocolVm {
-  clueDetail: JsonMap | null = null;
-  customer: JsonMap | null = null;
+export class HelingProtocolVm extends HelingLeadForm {
   customerName: string | null = null;
-  documentCode: string | null = null;
   amountAgreement: string | null = null;
   isQifang = false;
   templateNumber: string | null = null;
   designStart: string | null = null;
-  buildingTypeList: JsonMap[] | null = null;
-  civilWorkList: JsonMap[] | null = null;
-  selectedBuildingType: JsonMap | null = null;
-  selectedCivilWork: JsonMap | null = null;
-  contactAddress: AddressParam | null = null;
   projectAddress: AddressParam | null = null;
   customerPhoneText = '';
   signPhone = '';
-
-  constructor(
-    readonly clueCode: string,
-    readonly cluePattern: string,
-  ) {}
 
   /** The first template's code becomes the protocol's template. */
   applyTemplates(list: JsonMap[] | null): void {
     if (list && list.length > 0) this.templateNumber = str(list[0], 'code');
   }
 
-  /** The host's dictionaries; the lead's building type and civil work are matched when the lead is in. */
-  applyDicts(dicts: { buildingType?: JsonMap[] | null; civilWork?: JsonMap[] | null }): void {
-    const lead = this.clueDetail;
-    this.buildingTypeList = dicts.buildingType ?? null;
-    if (lead && 'houseTypeCode' in lead) this.selectedBuildingType = itemOf(this.buildingTypeList, lead.houseTypeCode);
-    this.civilWorkList = dicts.civilWork ?? null;
-    if (this.civilWorkList && lead && 'civilWork' in lead) this.selectedCivilWork = itemOf(this.civilWorkList, lead.civilWork);
-  }
-
   /** The lead detail reply. */
   applyLead(data: unknown): void {
-    this.clueDetail = isMap(data) ? data : null;
-    const customer = customerOf(this.clueDetail);
-    if (customer) {
-      this.customer = customer;
-      this.customerPhoneText = str(customer, 'phone');
-    }
-    const lead = this.clueDetail;
+    const lead = this.applyLeadBase(data);
+    if (this.customer) this.customerPhoneText = str(this.customer, 'phone');
     if (!lead) return;
-    if ('houseTypeCode' in lead && this.buildingTypeList) this.selectedBuildingType = itemOf(this.buildingTypeList, lead.houseTypeCode);
-    if ('civilWork' in lead && this.civilWorkList && this.civilWorkList.length > 0) this.selectedCivilWork = itemOf(this.civilWorkList, lead.civilWork);
     this.isQifang = lead.houseTypeCode === OFF_PLAN_BUILDING;
     this.customerName = str(this.customer, 'name');
-    if (str(this.customer, 'documentType') === ID_CARD_TYPE) this.documentCode = str(this.customer, 'documentCode');
-    this.contactAddress = addressFromCustomer(this.customer);
     this.projectAddress = addressFromLead(lead);
-  }
-
-  get contactAddressStr(): string {
-    return customerAddressText(this.customer);
-  }
-
-  get projectAddressStr(): string {
-    return leadAddressText(this.clueDetail);
   }
 
   /** The customer's own phone (empty without one): the signing phone is checked against it. */
@@ -116,16 +73,6 @@ export class HelingProtocolVm {
   takeProjectAddress(address: AddressParam): void {
     this.projectAddress = address;
     writeProjectAddress(this.clueDetail, address);
-  }
-
-  pickBuildingType(item: JsonMap): void {
-    this.selectedBuildingType = item;
-    if (this.clueDetail) this.clueDetail.houseTypeCode = str(item, 'code');
-  }
-
-  pickCivilWork(item: JsonMap): void {
-    this.selectedCivilWork = item;
-    if (this.clueDetail) this.clueDetail.civilWork = str(item, 'code');
   }
 
   rules(): ContractRule[] {
