@@ -17,15 +17,7 @@ const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开
 
 export const pendingPages = {
   // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
-  ConstructionDrawingsContractDetail: CONTRACT_DETAIL,
-  AddressChangeContractDetail: CONTRACT_DETAIL,
   HeLingContractDetails: CONTRACT_DETAIL,
-  DesignProtocolDetailsChengchuanView: CONTRACT_DETAIL,
-  ChengchuanContractDetails: CONTRACT_DETAIL,
-  ChengchuanChangeContractDetails: CONTRACT_DETAIL,
-  DeferCompensateProtocolChengchuanDetails: CONTRACT_DETAIL,
-  YanbaoProtocolChengchuanView: CONTRACT_DETAIL,
-  ChengchuanPreContractDetails: CONTRACT_DETAIL,
   DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
   LanxiContractDetailVC: CONTRACT_DETAIL,
   LanxiChangeContractDetails: CONTRACT_DETAIL,

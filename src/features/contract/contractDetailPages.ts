@@ -39,15 +39,23 @@ export type DetailPageName =
 export type DetailOpener = (args: DetailArgs) => Promise<unknown>;
 
 export const detailOpeners: Record<DetailPageName, DetailOpener> = {
-  ConstructionDrawingsContractDetail: () => openPendingPage('ConstructionDrawingsContractDetail'),
-  AddressChangeContractDetail: () => openPendingPage('AddressChangeContractDetail'),
+  ConstructionDrawingsContractDetail: (a) =>
+    import('./controllers/contractssetup/common/contract_constructiondrawings/construction_drawings_contract_detail').then((m) => Navigator.push(createElement(m.ConstructionDrawingsContractDetail, { contractCode: a.code, cluePattern: a.cluePattern, isShow: a.isShow }), { name: 'ConstructionDrawingsContractDetail' })),
+  AddressChangeContractDetail: (a) =>
+    import('./controllers/contractssetup/common/contract_addresschangeadd/address_change_contract_detail').then((m) => Navigator.push(createElement(m.AddressChangeContractDetail, { contractCode: a.code, cluePattern: a.cluePattern, isShow: a.isShow }), { name: 'AddressChangeContractDetail' })),
   HeLingContractDetails: () => openPendingPage('HeLingContractDetails'),
-  DesignProtocolDetailsChengchuanView: () => openPendingPage('DesignProtocolDetailsChengchuanView'),
-  ChengchuanContractDetails: () => openPendingPage('ChengchuanContractDetails'),
-  ChengchuanChangeContractDetails: () => openPendingPage('ChengchuanChangeContractDetails'),
-  DeferCompensateProtocolChengchuanDetails: () => openPendingPage('DeferCompensateProtocolChengchuanDetails'),
-  YanbaoProtocolChengchuanView: () => openPendingPage('YanbaoProtocolChengchuanView'),
-  ChengchuanPreContractDetails: () => openPendingPage('ChengchuanPreContractDetails'),
+  DesignProtocolDetailsChengchuanView: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_protocol_details').then((m) => Navigator.push(createElement(m.DesignProtocolDetailsChengchuanView, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetailsChengchuanView' })),
+  ChengchuanContractDetails: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_contract_details').then((m) => Navigator.push(createElement(m.ChengchuanContractDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'ChengchuanContractDetails' })),
+  ChengchuanChangeContractDetails: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_change_contract_detail').then((m) => Navigator.push(createElement(m.ChengchuanChangeContractDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'ChengchuanChangeContractDetails' })),
+  DeferCompensateProtocolChengchuanDetails: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_protocol_deferCompensate_detail').then((m) => Navigator.push(createElement(m.DeferCompensateProtocolChengchuanDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'DeferCompensateProtocolChengchuanDetails' })),
+  YanbaoProtocolChengchuanView: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_protocol_yanbao_detail').then((m) => Navigator.push(createElement(m.YanbaoProtocolChengchuanView, { contractCode: a.code, isShow: a.isShow }), { name: 'YanbaoProtocolChengchuanView' })),
+  ChengchuanPreContractDetails: (a) =>
+    import('./controllers/contractssetup/chengchuan/chengchuan_pre_contract_details').then((m) => Navigator.push(createElement(m.ChengchuanPreContractDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'ChengchuanPreContractDetails' })),
   DesignProtocolDetails: (a) =>
     import('./controllers/contractssetup/chuantong/design_protocol_details').then((m) =>
       Navigator.push(createElement(m.DesignProtocolDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetails' }),

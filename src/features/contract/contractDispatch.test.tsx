@@ -41,7 +41,10 @@ describe('contract detail dispatch table', () => {
 
   it('lists every detail and creation page that is not built in the pending table, and no built one', () => {
     const pending = Object.keys(pendingPages);
-    const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract', 'CreateProtocolHeLing', 'CreateContractHeLingView', 'CreatePreContractHeLing'];
+    const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract'];
+    built.push('ConstructionDrawingsContractDetail', 'AddressChangeContractDetail', 'DesignProtocolDetailsChengchuanView', 'ChengchuanContractDetails', 'ChengchuanChangeContractDetails');
+    built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails');
+    built.push('CreateProtocolHeLing', 'CreateContractHeLingView', 'CreatePreContractHeLing');
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
       else expect(pending).toContain(name);
