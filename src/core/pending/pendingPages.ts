@@ -17,7 +17,6 @@ const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开
 
 export const pendingPages = {
   // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
-  HeLingContractDetails: CONTRACT_DETAIL,
   DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
   LanxiContractDetailVC: CONTRACT_DETAIL,
   LanxiChangeContractDetails: CONTRACT_DETAIL,
