@@ -26,8 +26,6 @@ export const pendingPages = {
   CreateProtocolLanxi: { title: '创建设计协议' },
   LanxiCreateContractVC: { title: '创建合同' },
   LanxiChangeContract: { title: '创建合同' },
-  CreateChangeContractHeLing: { title: '创建合同' },
-  CreateJiaJuContractHeLing: { title: '创建合同' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   SendRefuseActivity: { title: '拒绝派单' },

@@ -108,8 +108,14 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
     import('../controllers/contractssetup/heling/heling_create_contract').then((m) =>
       Navigator.push(createElement(m.CreateContractHeLingView, { clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateContractHeLingView' }),
     ),
-  CreateChangeContractHeLing: () => openPendingPage('CreateChangeContractHeLing'),
-  CreateJiaJuContractHeLing: () => openPendingPage('CreateJiaJuContractHeLing'),
+  CreateChangeContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_follow_contracts').then((m) =>
+      Navigator.push(createElement(m.CreateChangeContractHeLing, { contractCode: a.contractCode, clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateChangeContractHeLing' }),
+    ),
+  CreateJiaJuContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_follow_contracts').then((m) =>
+      Navigator.push(createElement(m.CreateJiaJuContractHeLing, { contractCode: a.contractCode, clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateJiaJuContractHeLing' }),
+    ),
 };
 
 export type CreationTarget = { page: CreationPageName; mode?: number; oldTemplate?: boolean } | { toast: string } | null;
