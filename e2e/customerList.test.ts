@@ -51,11 +51,14 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     const contracts = detail.getByTestId('customer-tab-page-EngineeringContract');
     await contracts.getByText('¥ 204,345.67').waitFor();
 
-    // A contract opens in view mode; its detail page is not in the module yet.
+    // A contract opens its detail page in view mode: no action menu, no signing bar.
     await contracts.getByTestId('contract-card').first().click();
-    await m.getByText('该合同详情暂未开放').waitFor();
-    await m.getByTestId('title-bar-back').last().click();
-    await m.getByText('该合同详情暂未开放').waitFor({ state: 'detached' });
+    const contractPage = m.locator('[data-testid="cc-change-details"][data-face]');
+    await contractPage.waitFor();
+    expect(await contractPage.getByTestId('detail-bottom-bar').count()).toBe(0);
+    expect(await contractPage.getByTestId('detail-menu-more').count()).toBe(0);
+    await contractPage.getByTestId('title-bar-back').click();
+    await contractPage.waitFor({ state: 'detached' });
     await contracts.getByText('¥ 204,345.67').waitFor();
   });
 });

@@ -43,7 +43,7 @@ describe('contract detail dispatch table', () => {
     const pending = Object.keys(pendingPages);
     const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract'];
     built.push('ConstructionDrawingsContractDetail', 'AddressChangeContractDetail', 'DesignProtocolDetailsChengchuanView', 'ChengchuanContractDetails', 'ChengchuanChangeContractDetails');
-    built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails');
+    built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails', 'AddressChangeContractCreate');
     built.push('CreateProtocolHeLing', 'CreateContractHeLingView', 'CreatePreContractHeLing', 'HeLingContractDetails', 'CreateChangeContractHeLing', 'CreateJiaJuContractHeLing');
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
@@ -121,7 +121,8 @@ describe('contract creation tables', () => {
     expect(parentProblem({ cluePattern: 'cluePattern_zz', businessCode: 'X', contractType: T.gc, code: 'C' })).toBe('无匹配业务模式,请联系管理员');
     expect(choiceOfValue('L1', `lx_${T.chg}`)).toEqual({ clueCode: 'L1', cluePattern: 'cluePattern_lx', contractType: T.chg });
     expect(choiceOfValue('L1', 'zz_contractType_1')).toEqual({ toast: '暂无匹配的业务模式' });
-    expect(choiceOfValue('L1', 'lx_1')).toEqual({ toast: '暂无数据' });
+    expect(choiceOfValue('L1', 'lx_1')).toEqual({ clueCode: 'L1', cluePattern: 'cluePattern_lx', contractType: '1' });
+    expect(choiceOfValue('L1', 'lx')).toEqual({ toast: '暂无数据' });
   });
 
   it.each([

@@ -22,12 +22,14 @@ export interface ContractHost {
   emptyDicts: Set<string>;
   /** Host methods left unanswered. */
   silent: Set<string>;
+  /** Host methods answered with a platform error. */
+  failing: Set<string>;
   calls: { method: string; args: unknown }[];
 }
 
 export function contractTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer; readonly host: ContractHost } {
   let server: DevServer | undefined;
-  const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), silent: new Set(), calls: [] };
+  const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), silent: new Set(), failing: new Set(), calls: [] };
   beforeAll(async () => {
     server = await startFixtureServer();
   });
@@ -39,6 +41,7 @@ export function contractTestBed({ showPages = true }: { showPages?: boolean } = 
     host.denied.clear();
     host.emptyDicts.clear();
     host.silent.clear();
+    host.failing.clear();
     contractPermissions.reset();
     resetDetailDispatch();
     act(() => Navigator.reset());
@@ -46,6 +49,7 @@ export function contractTestBed({ showPages = true }: { showPages?: boolean } = 
       const codes = Array.isArray((c.args as { code?: unknown })?.code) ? ((c.args as { code: unknown[] }).code as string[]) : [];
       if (c.method === 'getHasPre') return { result: Object.fromEntries(codes.map((k) => [k, !host.denied.has(k)])) };
       if (host.silent.has(c.method)) return 'never';
+      if (host.failing.has(c.method)) return { error: { code: 'DICT_ERROR', message: '字典读取失败' } };
       if (c.method === 'getDicsByMainCode' || c.method === 'getAllDicsByMainCode') {
         const rows = s.tables.get('dicsvc_datadic_items');
         return { result: Object.fromEntries(codes.map((k) => [k, JSON.stringify(host.emptyDicts.has(k) ? [] : rows.filter((r) => r.main_code === k))])) };

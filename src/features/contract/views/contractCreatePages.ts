@@ -58,7 +58,10 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
         { name: 'CreateProtocol' },
       ),
     ),
-  AddressChangeContractCreate: () => openPendingPage('AddressChangeContractCreate'),
+  AddressChangeContractCreate: (a) =>
+    import('../controllers/contractssetup/common/contract_addresschangeadd/address_change_contract_create').then((m) =>
+      Navigator.push(createElement(m.AddressChangeContractCreate, { clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'AddressChangeContractCreate' }),
+    ),
   CreateProtocolChengchuan: (a) =>
     import('../controllers/contractssetup/chengchuan/chengchuan_create_protocol').then((m) =>
       Navigator.push(

@@ -137,9 +137,11 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
     // A host that never answers (or fails) must not hold the page on a blank screen.
     const bound = setTimeout(() => onDicts(null), NetConfig.hostWaitMs);
     const ask = allDicts ? MethodChannelUtils.getAllDicsByMainCode : MethodChannelUtils.getDicsByMainCode;
-    void ask.call(MethodChannelUtils, (r: JsonMap | null) => onDicts(r), [...mainCodes]).catch(() => {
-      if (afterDicts) onDicts(null);
-    });
+    // A platform error ends the call without a reply: the page goes on at once.
+    void ask.call(MethodChannelUtils, (r: JsonMap | null) => onDicts(r), [...mainCodes]).then(
+      () => onDicts(null),
+      () => onDicts(null),
+    );
     if (!afterDicts) reloadWithDialog();
     const list = cancels.current;
     return () => {

@@ -130,9 +130,12 @@ describe('tabs', () => {
     expect(cards.find((t) => t!.startsWith('施工合同已签订'))).toContain('+ ¥ 200,000');
     expect(cards.find((t) => t!.startsWith('产品销售合同'))).toContain('+ ¥ 12,345.67');
     expect(cards.filter((t) => t!.startsWith('--'))).toEqual(['-- --签约时间：' + cards.find((t) => t!.startsWith('--'))!.slice('-- --签约时间：'.length)]);
-    // the contract opens in view mode: its detail page is pending
+    // the contract opens its detail page in view mode: no action menu, no signing bar
     fireEvent.click(within(page).getAllByTestId('contract-card')[0]!);
-    expect(await screen.findByText('该合同详情暂未开放')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-testid="cc-change-details"][data-face]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractDetails/api')).toHaveLength(1), { timeout: 5000 });
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('detail-menu-more')).toBeNull();
     const schedule = bed.server.journal.find('rest/v1/contsvc_contract_information_schedule')[0]!;
     expect(schedule.query.main_code).toMatch(/^in\.\("PD-CI-X","PD-CI-6B",/);
   });

@@ -172,6 +172,14 @@ describe('Chengchuan and common detail pages: contents', () => {
     await screen.findByText('暂无数据', {}, { timeout: 4000 });
   });
 
+  it('the construction-drawings page loads at once when the host fails its dictionaries', async () => {
+    bed.host.failing.add('getDicsByMainCode');
+    open('HT-CD-HL-SIGNED');
+    await content();
+    expect(rowValue('业务模式')).toBe('');
+    expect(bodies(bed.server, P.details)).toEqual([expect.objectContaining({ contractCode: 'HT-CD-HL-SIGNED' })]);
+  });
+
   it('the construction-drawings page loads even when the host never answers its dictionaries', async () => {
     bed.host.silent.add('getDicsByMainCode');
     open('HT-CD-CT-WAIT');

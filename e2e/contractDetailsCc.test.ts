@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const CS = 'com-vesk-quarn-contractservice/contractservice/';
+const LIST = `${CS}getContarctListForAppNew/api`;
+const DETAILS = `${CS}ccjContract/contractDetails/api`;
+const CANCEL = `${CS}ccjContract/applyCancelContract/api`;
+const SIGNED_CONSTRUCTION = 'GC0002';
+
+describe('Chengchuan contract details through the host simulator', () => {
+  it('"NVersionContractList": a signed construction contract voided by QR code, then back to a reloaded list', async () => {
+    const host = await openHost('NVersionContractList');
+    const m = await host.module();
+    const row = m.locator(`[data-code="${SIGNED_CONSTRUCTION}"]`);
+    await row.waitFor();
+    await eventually(async () => await journalOf(LIST), (l) => l.length > 0);
+    await row.click();
+
+    const page = m.locator('[data-testid="cc-contract-details"][data-face="content"]');
+    await page.waitFor();
+    await eventually(async () => await journalOf(DETAILS), (l) => l.some((e) => e.body.contractCode === SIGNED_CONSTRUCTION));
+    await page.getByText('报价清单信息').waitFor();
+    const listBefore = (await journalOf(LIST)).length;
+    const detailsBefore = (await journalOf(DETAILS)).length;
+
+    await page.getByText('二维码作废', { exact: true }).click();
+    const code = m.getByTestId('qr-code');
+    await code.waitFor();
+    expect(await code.getAttribute('data-qr-text')).toContain(SIGNED_CONSTRUCTION);
+    const sent = await journalOf(CANCEL);
+    expect(sent.map((e) => [e.body.contractCode, e.body.type])).toEqual([[SIGNED_CONSTRUCTION, 2]]);
+    // the detail reloads under the code, and the list behind it is told
+    await eventually(async () => (await journalOf(DETAILS)).length, (n) => n > detailsBefore);
+    await eventually(async () => (await journalOf(LIST)).length, (n) => n > listBefore);
+
+    await m.getByText('确定', { exact: true }).click();
+    await code.waitFor({ state: 'detached' });
+    await page.getByTestId('title-bar-back').click();
+    await page.waitFor({ state: 'detached' });
+    await m.getByTestId('signed-contract-list').waitFor();
+    await row.waitFor();
+    const reloads = (await journalOf(LIST)).slice(listBefore);
+    expect(reloads.some((e) => e.body.pageNo === 1)).toBe(true);
+  });
+});
