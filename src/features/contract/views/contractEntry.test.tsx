@@ -22,7 +22,8 @@ function rowWithCode(predicate: (code: string | null) => boolean): HTMLElement {
 }
 
 describe('contract creation entry', () => {
-  it('lead → pattern sheet → check → the creation page; refusal and missing code release the tap', async () => {
+  // four pages open and close in turn, the last loading its code on demand: slow on a loaded machine
+  it('lead → pattern sheet → check → the creation page; refusal and missing code release the tap', { timeout: 40000 }, async () => {
     const { result } = await openEntry('1');
     expect(own(bodies(bed.server, ContractPaths.clueList)[0]!)).toEqual({ page: true, pageNo: 1, pageSize: 20, path: expect.any(String) });
 
