@@ -1,7 +1,7 @@
 /**
  * What the Heling creation pages share: the lead detail with its customer (asked for with the
  * user's credentials in the body, as the Heling services read them), the templates, the address
- * texts and choices of the customer and of the house, the pieces of the lead-update and contract
+ * texts and choices of the customer and of the house, the shared keys of the lead-update and contract
  * bodies, and the two-step submit (update the lead, then save under the customer code it gives).
  */
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
