@@ -17,7 +17,6 @@ const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开
 
 export const pendingPages = {
   // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
-  HeLingContractDetails: CONTRACT_DETAIL,
   DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
   LanxiContractDetailVC: CONTRACT_DETAIL,
   LanxiChangeContractDetails: CONTRACT_DETAIL,
@@ -26,11 +25,6 @@ export const pendingPages = {
   CreateProtocolLanxi: { title: '创建设计协议' },
   LanxiCreateContractVC: { title: '创建合同' },
   LanxiChangeContract: { title: '创建合同' },
-  CreatePreContractHeLing: { title: '创建合同' },
-  CreateProtocolHeLing: { title: '创建设计协议' },
-  CreateContractHeLingView: { title: '创建合同' },
-  CreateChangeContractHeLing: { title: '创建合同' },
-  CreateJiaJuContractHeLing: { title: '创建合同' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   SendRefuseActivity: { title: '拒绝派单' },

@@ -43,7 +43,13 @@ export const detailOpeners: Record<DetailPageName, DetailOpener> = {
     import('./controllers/contractssetup/common/contract_constructiondrawings/construction_drawings_contract_detail').then((m) => Navigator.push(createElement(m.ConstructionDrawingsContractDetail, { contractCode: a.code, cluePattern: a.cluePattern, isShow: a.isShow }), { name: 'ConstructionDrawingsContractDetail' })),
   AddressChangeContractDetail: (a) =>
     import('./controllers/contractssetup/common/contract_addresschangeadd/address_change_contract_detail').then((m) => Navigator.push(createElement(m.AddressChangeContractDetail, { contractCode: a.code, cluePattern: a.cluePattern, isShow: a.isShow }), { name: 'AddressChangeContractDetail' })),
-  HeLingContractDetails: () => openPendingPage('HeLingContractDetails'),
+  HeLingContractDetails: (a) =>
+    import('./controllers/contractssetup/heling/heling_contract_details').then((m) =>
+      Navigator.push(
+        createElement(m.HeLingContractDetails, { title: '', contractCode: a.code, businessCode: a.businessCode, statusName: '', contractType: a.contractType, isShow: a.isShow }),
+        { name: 'HeLingContractDetails' },
+      ),
+    ),
   DesignProtocolDetailsChengchuanView: (a) =>
     import('./controllers/contractssetup/chengchuan/chengchuan_protocol_details').then((m) => Navigator.push(createElement(m.DesignProtocolDetailsChengchuanView, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetailsChengchuanView' })),
   ChengchuanContractDetails: (a) =>

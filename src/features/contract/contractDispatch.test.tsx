@@ -44,6 +44,7 @@ describe('contract detail dispatch table', () => {
     const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract'];
     built.push('ConstructionDrawingsContractDetail', 'AddressChangeContractDetail', 'DesignProtocolDetailsChengchuanView', 'ChengchuanContractDetails', 'ChengchuanChangeContractDetails');
     built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails', 'AddressChangeContractCreate');
+    built.push('CreateProtocolHeLing', 'CreateContractHeLingView', 'CreatePreContractHeLing', 'HeLingContractDetails', 'CreateChangeContractHeLing', 'CreateJiaJuContractHeLing');
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
       else expect(pending).toContain(name);

@@ -96,11 +96,29 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
   CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
   LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
   LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
-  CreatePreContractHeLing: () => openPendingPage('CreatePreContractHeLing'),
-  CreateProtocolHeLing: () => openPendingPage('CreateProtocolHeLing'),
-  CreateContractHeLingView: () => openPendingPage('CreateContractHeLingView'),
-  CreateChangeContractHeLing: () => openPendingPage('CreateChangeContractHeLing'),
-  CreateJiaJuContractHeLing: () => openPendingPage('CreateJiaJuContractHeLing'),
+  CreatePreContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_pre_contract').then((m) =>
+      Navigator.push(createElement(m.CreatePreContractHeLing, { clueCode: a.clueCode, contractType: a.contractType, cluePattern: a.cluePattern }), { name: 'CreatePreContractHeLing' }),
+    ),
+  CreateProtocolHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_protocol').then((m) =>
+      Navigator.push(
+        createElement(m.CreateProtocolHeLing, { clueCode: a.clueCode, cluePattern: a.cluePattern, cluePatternName: a.cluePatternName, contractType: a.contractType, hadSign: a.hadSign }),
+        { name: 'CreateProtocolHeLing' },
+      ),
+    ),
+  CreateContractHeLingView: (a) =>
+    import('../controllers/contractssetup/heling/heling_create_contract').then((m) =>
+      Navigator.push(createElement(m.CreateContractHeLingView, { clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateContractHeLingView' }),
+    ),
+  CreateChangeContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_follow_contracts').then((m) =>
+      Navigator.push(createElement(m.CreateChangeContractHeLing, { contractCode: a.contractCode, clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateChangeContractHeLing' }),
+    ),
+  CreateJiaJuContractHeLing: (a) =>
+    import('../controllers/contractssetup/heling/heling_follow_contracts').then((m) =>
+      Navigator.push(createElement(m.CreateJiaJuContractHeLing, { contractCode: a.contractCode, clueCode: a.clueCode, cluePattern: a.cluePattern }), { name: 'CreateJiaJuContractHeLing' }),
+    ),
 };
 
 export type CreationTarget = { page: CreationPageName; mode?: number; oldTemplate?: boolean } | { toast: string } | null;

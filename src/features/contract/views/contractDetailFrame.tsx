@@ -12,7 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetConfig, NetManager } from '../../../core/vesk/net/NetManager';
+import { NetConfig, NetManager, type PostDataOptions } from '../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -71,6 +71,9 @@ export interface DetailLoadOptions {
   emptyWhenBare?: boolean;
   /** Further keys of the detail request. */
   extraParams?: JsonMap;
+  /** The detail's address instead of the contract service's, with its request options (a direct address, for one). */
+  detailPath?: string;
+  detailPost?: Omit<PostDataOptions, 'params' | 'loadingClose'>;
 }
 
 export interface DetailLoad {
@@ -97,9 +100,9 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
   opts.current = o;
 
   const loadData = (close: CloseFunction | null) => {
-    const { contractCode, extraParams, emptyWhenBare, log } = opts.current;
+    const { contractCode, extraParams, emptyWhenBare, log, detailPath, detailPost } = opts.current;
     void NetManager.postData(
-      ContractActionPaths.details,
+      detailPath ?? ContractActionPaths.details,
       (data) => {
         if (!alive()) return;
         const bare = isMap(data) && Object.keys(data).length === 0;
@@ -111,7 +114,7 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
         Toast.toast(msg);
         setState((s) => ({ ...s, loaded: true, empty: true }));
       },
-      { params: { contractCode, ...extraParams }, loadingClose: close ?? undefined },
+      { ...detailPost, params: { contractCode, ...extraParams }, loadingClose: close ?? undefined },
     );
   };
   const reloadWithDialog = () => {

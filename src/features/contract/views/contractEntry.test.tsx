@@ -22,7 +22,8 @@ function rowWithCode(predicate: (code: string | null) => boolean): HTMLElement {
 }
 
 describe('contract creation entry', () => {
-  it('lead → pattern sheet → check → the creation page; refusal and missing code release the tap', async () => {
+  // four pages open and close in turn, the last loading its code on demand: slow on a loaded machine
+  it('lead → pattern sheet → check → the creation page; refusal and missing code release the tap', { timeout: 40000 }, async () => {
     const { result } = await openEntry('1');
     expect(own(bodies(bed.server, ContractPaths.clueList)[0]!)).toEqual({ page: true, pageNo: 1, pageSize: 20, path: expect.any(String) });
 
@@ -43,7 +44,11 @@ describe('contract creation entry', () => {
     await screen.findByTestId('pattern-pill-contractType_180316000003-cluePattern_hl');
     expect(screen.queryByTestId('pattern-section-contractType_180316000001')).toBeNull();
     fireEvent.click(screen.getByTestId('pattern-pill-contractType_180316000003-cluePattern_hl'));
-    expect(await screen.findByTestId('pending-page')).toHaveProperty('dataset.pending', 'CreateContractHeLingView');
+    // the page's code loads on demand: slow on a loaded machine
+    expect(await screen.findByTestId('create-contract-hl', {}, { timeout: 10000 })).toBeTruthy();
+    // the page's loading dialog has come and gone with the lead's detail
+    await waitFor(() => expect(bodies(bed.server, 'mobileOffice/businessDetails/api').some((b) => b.code === 'XSL0002')).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(Navigator.routes().some((r) => r.kind !== 'page')).toBe(false), { timeout: 10000 });
     expect(own(bodies(bed.server, ContractPaths.checkClue).at(-1)!)).toMatchObject({ code: 'XSL0002', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000003' });
     // the creation page closing without a result leaves the entry open
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);

@@ -10,7 +10,6 @@ import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
-import { MyLog } from '../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { textForm } from '../../../../../core/utils/textForm';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
@@ -28,7 +27,6 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { showRepariDialog } from '../../../../projectData/widgets/RepariDialog';
 import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
 import type { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
@@ -40,6 +38,7 @@ import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { BankInfoTextfield } from '../../../views/bank_info_textfield';
+import { revealLeadPhone } from '../common/revealLeadPhone';
 import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { ContractGiftInherited, ContractGiftGroup } from '../common/gift/ContractGiftGroup';
@@ -299,30 +298,11 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
     rebuild();
   };
 
-  const lookPhone = () => {
-    Qk_ViewUtils.o_hudFuture((close) => {
-      void NetManager.requestHasFullResult(
-        { path: UrlApi.BaseAPI, httpUrl: CreateProtocolPaths.applyLookPhone, httpMethod: 'POST', code: clueCode },
-        (msg) => {
-          close?.();
-          MyLog.d('查看手机号失败');
-          Toast.toast(msg);
-        },
-        (reply) => {
-          close?.();
-          if (!alive()) return;
-          if (isMap(reply) && reply.result === true && 'data' in reply) {
-            vm.leadPhone = StringUtils.isEmpty(reply.data) ? '' : textForm(reply.data);
-            rebuild();
-            if (vm.leadPhone === '') Toast.toast('暂无对应手机号');
-            return;
-          }
-          const msg = isMap(reply) ? reply.msg : undefined;
-          Toast.toast(StringUtils.isEmpty(msg) ? '暂无对应手机号' : textForm(msg));
-        },
-      );
+  const lookPhone = () =>
+    revealLeadPhone(clueCode, alive, (phone) => {
+      vm.leadPhone = phone;
+      rebuild();
     });
-  };
 
   if (face !== 'form' || !vm.record) {
     return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="create-protocol-blank" />, { appbarTitle: '创建协议' })}</>;

@@ -1,0 +1,75 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+import { HL_CUSTOMER_CODE, HL_PHONE } from '../dev/server/fixtures/contract_heling';
+
+const { openHost } = withBrowser();
+const UPDATE = 'mobileOffice/updateBusinessByCode/api';
+const SAVE = 'mobileOffice/contractSave/api';
+const PREVIEW = 'com-vesk-quarn-contractservice/contractservice/viewContract/api';
+const LEAD = 'XSL0002';
+
+const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
+
+describe('Heling design protocol in the host simulator', () => {
+  it('"ContractManagerView" → 创建 → 和领 设计协议: fill, preview, save; found again by the search, its detail shows the signing QR code', async () => {
+    const host = await openHost('ContractManagerView');
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').waitFor();
+    await m.getByTestId('contract-manager-menu').click();
+    await m.getByText('创建', { exact: true }).click();
+    await m.getByTestId('contract-entry-row-1').click();
+    await m.getByTestId('pattern-sheet').waitFor();
+    await m.getByTestId('pattern-section-contractType_180316000001').locator('[data-selected]').click();
+    await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_hl').click();
+    const form = m.getByTestId('create-protocol-hl');
+    await form.waitFor();
+    await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
+    await m.getByTestId('lead-phone').getByText(HL_PHONE).waitFor();
+
+    await m.getByTestId('field-signPhone').locator('input').fill(HL_PHONE);
+    await m.getByTestId('field-amount').locator('input').fill('6000');
+    await m.getByTestId('create-bottom-bar').getByText('6000').waitFor();
+    // an off-plan house: the design date, today
+    await row(m, 'row-designStart').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定').click();
+    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+
+    await m.getByTestId('create-bottom-bar').getByText('预览').click();
+    await m.frameLocator('[data-testid="html-frame"]').getByText('和领协议').waitFor();
+    const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.businessCode === LEAD), (l) => l.length === 1);
+    expect(previews[0]!.body).toMatchObject({ type: 1, templateNumber: 'HL-XY-1', amountAgreement: '6000', signPhone: HL_PHONE, cluePattern: 'cluePattern_hl' });
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByTestId('html-frame').waitFor({ state: 'detached' });
+
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('提交成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    const updates = (await journalOf(UPDATE)).filter((e) => e.body.code === LEAD);
+    const saves = (await journalOf(SAVE)).filter((e) => e.body.businessCode === LEAD && e.body.type === 1);
+    expect(updates).toHaveLength(1);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.body).toMatchObject({ customerCode: HL_CUSTOMER_CODE, amountAgreement: '6000', houseEstateName: '江南府' });
+    // the Heling services read the credentials from the body
+    expect(typeof saves[0]!.body.signal).toBe('string');
+
+    // the saved protocol through the manager's search, then its detail and the signing QR code
+    await m.getByTestId('contract-row-0').waitFor();
+    await m.getByTestId('contract-search-button').click();
+    await m.getByTestId('contract-search-input').fill('江南府');
+    const found = m.locator('[data-testid="contract-search"] [data-testid^="contract-row-"]').first();
+    await found.click();
+    await m.locator('[data-testid="hl-contract-details"][data-face="content"]').waitFor();
+    await m.getByText('设计协议详情').waitFor();
+    await m.getByText('江南府5幢502').first().waitFor();
+    const before = Date.now();
+    await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
+    const code = m.getByTestId('qr-code');
+    await code.waitFor();
+    const url = new URL((await code.getAttribute('data-qr-text'))!);
+    expect(url.pathname.endsWith('/assets/html/htqy/index.html')).toBe(true);
+    expect(url.searchParams.get('code')).toMatch(/^HT-HL-N\d{3}$/);
+    expect(Number(url.searchParams.get('tm'))).toBeGreaterThanOrEqual(before);
+    expect(await code.locator('svg').count()).toBe(1);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { Navigator } from '../../../../../platform/navigator';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { HL_CHANGE_QUOTE, HL_SAVE_TEXT, HlLeads, helingLead } from '../../../../../../dev/server/fixtures/contract_heling';
+import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { HelingFollowContractVm, changeQuotation } from './HelingFollowContractVm';
+import { CreateChangeContractHeLing, CreateJiaJuContractHeLing } from './heling_follow_contracts';
+
+const bed = contractTestBed();
+const SAVE = 'mobileOffice/contractSave/api';
+
+const push = (page: ReactElement) => {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.push(page);
+  });
+  return { result };
+};
+const rows = () => Object.fromEntries([...document.querySelectorAll('[data-row]')].map((r) => [r.getAttribute('data-row'), (r.textContent ?? '').slice((r.getAttribute('data-row') ?? '').length)]));
+
+describe('Heling change and furniture contracts: loads and bodies', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a nested list', { change: [[{ name: 'a' }, { name: 'b' }]] }, true],
+    ['an empty change list', { change: [] }, false],
+    ['an empty first list', { change: [[]] }, false],
+    ['no change key', {}, false],
+  ])('change quotation from %s', (_, reply, found) => {
+    expect(changeQuotation(reply) !== null).toBe(found);
+  });
+
+  it('the contract area wins over the quotation area; three replies are the no-data page; the body keeps the lead area', () => {
+    const vm = new HelingFollowContractVm('change', 'GC1', 'L', 'cluePattern_hl');
+    expect(vm.applyFirst([{ conArea: '', numberDays: 60 }, { change: [[HL_CHANGE_QUOTE]] }, [{ code: 'T4', name: '补充' }], helingLead('L')])).toBe('KH-HL-0001');
+    expect([vm.conArea, vm.numberDays, vm.amount]).toEqual(['90', '60', '3200.5']);
+    vm.applyCustomer([{}]);
+    expect(vm.customer?.name).toBe('孙先生');
+    const body = vm.changeBody();
+    expect(body).toMatchObject({ type: 4, conArea: '96.5', contractAmount: '3200.5', quotationStatus: '1', quotationPrice: '3200.5', otherMoney: '0.00', templateNumber: 'T4' });
+    const bare = new HelingFollowContractVm('change', 'GC1', 'L', 'p');
+    expect(bare.applyFirst([null, null, [], null])).toBeNull();
+    expect([bare.showEmptyView, bare.changeBody().templateNumber, 'otherMoney' in bare.changeBody()]).toEqual([false, null, false]);
+    const three = new HelingFollowContractVm('furniture', 'GC1', 'L', 'p');
+    three.applyFirst([null, null, null]);
+    expect([three.loadEnd, three.showEmptyView]).toEqual([true, true]);
+  });
+
+  it('furniture: a lead without a customer gives no customer keys and no phone; without a quotation no quotation keys', () => {
+    const vm = new HelingFollowContractVm('furniture', 'GC1', HlLeads.noCustomer, 'p');
+    expect(vm.applyFirst([{ conArea: '80' }, [], [{ code: 'JJ' }], helingLead(HlLeads.noCustomer)])).toBeNull();
+    const body = vm.furnitureBody();
+    expect(Object.keys(body).filter((k) => k.startsWith('customer') || k === 'phone' || k.startsWith('quotation') || k === 'contractAmount')).toEqual([]);
+    expect(vm.furniturePreviewBody().contractAmount).toBe('');
+    expect([body.type, body.projectCode, vm.amount]).toEqual([5, 'XM-HL-01', '0']);
+  });
+});
+
+describe('Heling change and furniture contract pages', () => {
+  it('change: loads the five sources, previews the quotation document, saves with Refresh and closes', async () => {
+    const seen: string[] = [];
+    const stop = Application.eventBus.on(Refresh, (e) => seen.push(e.tag));
+    const { result } = push(<CreateChangeContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />);
+    await screen.findByTestId('create-change-hl', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(rows()).toMatchObject({ 甲方: '孙先生（合同）', 补充协议信息: '和领变更补充协议', 工程期限: '75', 变更清单: '和领变更一', 合同面积: ' 90㎡' });
+    expect(bodies(bed.server, 'mobileOffice/getContractCustomer/api')[0]).toMatchObject({ code: HlLeads.full, customerCode: 'KH-HL-0001' });
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    await expect(result).resolves.toBe(true);
+    stop();
+    expect(seen).toEqual(['manager']);
+    await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
+    expect(bodies(bed.server, SAVE)).toHaveLength(1);
+    expect(bodies(bed.server, SAVE)[0]).toMatchObject({ type: 4, customerName: '孙先生（合同）', quotationCode: 'BG-HL-1', bjUrl: HL_CHANGE_QUOTE.url });
+  });
+
+  it('furniture: read-only rows, the preview rendered by the contract service, the save', async () => {
+    const { result } = push(<CreateJiaJuContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />);
+    await screen.findByTestId('create-jiaju-hl', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(rows()).toMatchObject({ 甲方: '孙先生（合同）', 家具销售合同模板: '和领家具销售合同', 报价清单: '和领家具清单', 合同面积: '80㎡' });
+    fireEvent.click(screen.getByText('预览'));
+    await screen.findByText('协议预览', {}, { timeout: 3000 });
+    expect(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]).toMatchObject({ type: 5, templateNumber: 'HL-JJ-1', contractAmount: 45800 });
+    act(() => Navigator.pop());
+    fireEvent.click(screen.getByText('提交'));
+    await expect(result).resolves.toBe(true);
+    expect(bodies(bed.server, SAVE)[0]).toMatchObject({ type: 5, quotationType: '家居销售', otherMoney: '0.00', quotationPrice: 45800, customerCode: 'KH-HL-0001' });
+  });
+});
