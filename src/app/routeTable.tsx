@@ -166,7 +166,7 @@ export const routeTable: RouteRow[] = [
       MyLog.d(pj ?? 'null');
     },
   },
-  pending('TimeCard', 38, (pj) => ({ url: textParam(pj, 'url') })),
+  page('TimeCard', 38, () => import('../features/timecard/TimeCardMainPage').then((m) => m.TimeCardMainPage), (pj) => ({ url: textParam(pj, 'url') })),
   page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
   page('MyComplaint', 31, () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.ComplaintMainPage), none),
