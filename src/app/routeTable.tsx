@@ -153,19 +153,22 @@ export const routeTable: RouteRow[] = [
   page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
   page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
   pending('SmartStore', 36),
-  {
-    ...pending('ReleaseLog', 38, (pj) => ({
+  page(
+    'ReleaseLog',
+    38,
+    () => import('../features/workmanagement/ReleaseLog').then((m) => m.ReleaseLog),
+    (pj) => ({
       banban: boolParam(pj, 'banban'),
       banbanId: textParam(pj, 'banbanId'),
       yyyymmdd: textParam(pj, 'yyyymmdd'),
       defaultFormId: textParam(pj, 'defaultFormId'),
       saveData: textParam(pj, 'saveData'),
-    })),
-    log: (pj) => {
+    }),
+    (pj) => {
       MyLog.d('发布日志参数传递');
       MyLog.d(pj ?? 'null');
     },
-  },
+  ),
   page('TimeCard', 38, () => import('../features/timecard/TimeCardMainPage').then((m) => m.TimeCardMainPage), (pj) => ({ url: textParam(pj, 'url') })),
   page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
