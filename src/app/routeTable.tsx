@@ -70,7 +70,7 @@ export const routeTable: RouteRow[] = [
   page('chan2', 1, () => import('./MethodCallWidget2').then((m) => m.MethodCallWidget2), none),
   page('th', 1, () => import('./RouteSample').then((m) => m.RouteSample), none),
   page('login', 1, () => import('../core/vesk/LoginAct').then((m) => m.LoginAct), none),
-  pending('rankingList', 38),
+  page('rankingList', 38, () => import('../features/rankinglist/RankingList').then((m) => m.RankingView), none),
   pending('invalidCueView', 29),
   pending('tabclue', 29),
   page('newThing', 19, () => import('../features/taskling/add_taskling').then((m) => m.AddTaskling), none),
