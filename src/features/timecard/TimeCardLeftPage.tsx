@@ -4,7 +4,7 @@
  *
  * Test ids: `attendance-button` (with `data-can-post`), `attendance-clock`, `attendance-hint`.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { DateFormatUtil } from '../../core/utils/DateFormatUtil';
@@ -75,7 +75,8 @@ export function TimeCardLeftPage({ provide }: { provide: TimeCardLocationProvide
     };
   }, [alive]);
 
-  const match = matchSite(p.timeCardOrgList, p.latitude, p.longitude);
+  // the clock redraws every second: the sites are matched again only when the position or the list changed
+  const match = useMemo(() => matchSite(p.timeCardOrgList, p.latitude, p.longitude), [p.timeCardOrgList, p.latitude, p.longitude]);
   // written during the build, without a notification
   p.timeCardNode = Object.keys(match.matched).length > 0 ? { ...match.matched } : {};
   const { canPost, hintText } = attendanceAvailability(p, match);

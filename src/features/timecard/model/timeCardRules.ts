@@ -37,12 +37,29 @@ export function cut20(text: string): string {
   return text.length > 20 ? text.slice(0, 20) : text;
 }
 
-function sitePosition(site: JsonMap): LatLng {
-  const p = Qk_MapUtils.baiduToGaoDe(Number.parseFloat(str(site, 'latitude')), Number.parseFloat(str(site, 'longitude')));
-  return new LatLng(p.y, p.x);
+interface PlacedSite {
+  site: JsonMap;
+  /** GCJ-02 position; null for a site without usable coordinates. */
+  pos: LatLng | null;
 }
 
-const hasCoordinates = (site: JsonMap) => str(site, 'longitude') !== '' && str(site, 'latitude') !== '' && Number.isFinite(Number.parseFloat(str(site, 'longitude'))) && Number.isFinite(Number.parseFloat(str(site, 'latitude')));
+/** Site positions converted once per site list (a fix every 500 ms walks the same list again). */
+const placedLists = new WeakMap<readonly JsonMap[], PlacedSite[]>();
+
+function placed(sites: readonly JsonMap[]): PlacedSite[] {
+  let out = placedLists.get(sites);
+  if (!out) {
+    out = sites.map((site) => {
+      const lng = Number.parseFloat(str(site, 'longitude'));
+      const lat = Number.parseFloat(str(site, 'latitude'));
+      if (str(site, 'longitude') === '' || str(site, 'latitude') === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) return { site, pos: null };
+      const p = Qk_MapUtils.baiduToGaoDe(lat, lng);
+      return { site, pos: new LatLng(p.y, p.x) };
+    });
+    placedLists.set(sites, out);
+  }
+  return out;
+}
 
 export interface SiteMatch {
   nearest: JsonMap;
@@ -56,30 +73,31 @@ export interface SiteMatch {
  * are not decimal numbers is skipped like one without coordinates.
  */
 export function matchSite(sites: readonly JsonMap[], latitude: string, longitude: string): SiteMatch {
-  const first = sites.find(hasCoordinates);
-  let nearest: JsonMap = first ? { ...first } : {};
+  const list = placed(sites);
+  const first = list.find((p) => p.pos !== null);
+  let nearest: PlacedSite | undefined = first;
   let nearestDistance = 0;
   let matched: JsonMap = {};
   if (latitude !== '' && longitude !== '' && sites.length > 0) {
     const me = new LatLng(Number.parseFloat(latitude), Number.parseFloat(longitude));
-    let nearestPos = Object.keys(nearest).length > 0 ? sitePosition(nearest) : null;
-    for (const site of sites) {
-      if (!hasCoordinates(site)) continue;
-      const pos = sitePosition(site);
-      const d = calculateLineDistance(pos, me);
-      const dn = nearestPos ? calculateLineDistance(nearestPos, me) : Infinity;
+    // distance of the current nearest site, computed when first needed
+    let dn = Number.NaN;
+    for (const p of list) {
+      if (p.pos === null) continue;
+      const d = calculateLineDistance(p.pos, me);
+      if (Number.isNaN(dn)) dn = nearest?.pos ? calculateLineDistance(nearest.pos, me) : Infinity;
       if (d <= dn) {
-        nearest = { ...site };
-        nearestPos = pos;
+        nearest = p;
         nearestDistance = d;
+        dn = d;
       }
       if (d <= PUNCH_RADIUS_M) {
-        matched = site;
+        matched = p.site;
         break;
       }
     }
   }
-  return { nearest, nearestDistance, matched };
+  return { nearest: nearest ? { ...nearest.site } : {}, nearestDistance, matched };
 }
 
 /** The first company's name of a site's `empRange` JSON text ("" when it has another shape). */
