@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calculateLineDistance, LatLng } from '../../../platform/location';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { startFixtureServer, signIn, resetNetState } from '../../../core/vesk/net/netTestKit';
+import { startFixtureServer, signIn, resetNetState, until } from '../../../core/vesk/net/netTestKit';
 import { MyLogSettings } from '../../../core/utils/MyLog';
 import type { DevServer } from '../../../../dev/server/index';
 import { offset } from '../../../../dev/host/timeCardWalk';
@@ -175,6 +175,21 @@ describe('against the HR stand-in and the site table', () => {
     expect(lines.join('\n')).not.toContain('HR-TOKEN-77aa');
     const sent = server.journal.find('/third/api').map((e) => (e.body as { header: Record<string, unknown> }).header.token);
     expect(sent).toEqual(['HR-TOKEN-77aa', 'HR-TOKEN-77aa', 'HR-TOKEN-77aa', '']);
+  });
+
+  it('in production the punch is reported without the token and the client id', async () => {
+    signIn({ productFlavors: 'prod' });
+    try {
+      const before = server.journal.find('/documents').length;
+      expect(await punch('EMP-OK', 'HR-TOKEN-REPORT-5c')).toMatchObject({ code: 200 });
+      await until(() => server.journal.find('/documents').length > before, 5000, 'the request report');
+      const reported = JSON.stringify(server.journal.find('/documents').slice(before).map((e) => e.body));
+      expect(reported).toContain('saveCardDataToThirdNew');
+      expect(reported).not.toContain('HR-TOKEN-REPORT-5c');
+      expect(reported).not.toContain(TimeCardApi.clientId());
+    } finally {
+      signIn();
+    }
   });
 
   it('the site read with its space-led alias gives the sites that are not deleted', async () => {
