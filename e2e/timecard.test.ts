@@ -34,6 +34,9 @@ describe('time card through the host simulator', () => {
     await expect.poll(() => m.getByTestId('attendance-hint').textContent(), { timeout: 10000 }).toMatch(/^您距离最近的打卡位置(城西打卡点|滨江总部|江南大道门店)\d+米$/);
     await expect.poll(() => button.getAttribute('data-can-post'), { timeout: 10000 }).toBe('true');
     expect(await m.getByTestId('attendance-hint').count()).toBe(0);
+    const notices = await host.page.getByTestId('notices').innerText();
+    expect(notices).toContain('定位权限请求 第1次 拒绝');
+    expect(notices).toContain('定位权限请求 第2次 允许');
     await button.click();
     // a second tap while the punch is in flight sends nothing more
     await button.click();
@@ -96,7 +99,7 @@ describe('time card through the host simulator', () => {
     await page.waitFor({ state: 'detached' });
     expect(await m.getByTestId('field-order-orderCode').textContent()).toBe(third);
     expect(await m.getByTestId('field-order-beginDate').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(await m.getByTestId('field-order-endDate').textContent()).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    expect(await m.getByTestId('field-order-endDate').textContent()).toMatch(/^\d{8}$/);
     await m.getByTestId('field-button').click();
     await eventually(toasts, (t) => t.includes('当前出差单缺少orderId'));
 

@@ -51,14 +51,17 @@ const at = (metres: number, bearing: number) => offset(WALK_END.latitude, WALK_E
 const fixAt = ([lat, lng]: [number, number], extra: Record<string, unknown>) => ({ longitude: lng, latitude: lat, ...extra });
 
 /**
- * The fixes, in order: one without coordinates, three approaching from 1.2 km, 600 m and 300 m to
- * the south (the first with an address, then with a description, then with its parts only), and
- * the last one, with its address, which the host repeats from then on.
+ * The fixes, in order: one without coordinates, five approaching from 1.2 km to 300 m to the south
+ * (with an address, then with a description, then with its parts only), and
+ * the last one, with its address, which the host repeats from then on. Five fixes (2.5 s) stay
+ * out of reach of every site.
  */
 export const WALK = [
   { address: '', description: '', province: '', city: '', district: '', street: '', streetNumber: '' },
   fixAt(at(1200, 180), { address: '浙江省杭州市滨江区江虹路', description: '' }),
+  fixAt(at(900, 180), { address: '浙江省杭州市滨江区江虹路', description: '' }),
   fixAt(at(600, 180), { address: '', description: '在滨江区政府附近' }),
+  fixAt(at(450, 180), { address: '', description: '在滨江区政府附近' }),
   fixAt(at(300, 180), { address: '', description: '', province: '浙江省', city: '杭州市', district: '滨江区', street: '江南大道', streetNumber: '3850号' }),
   fixAt([WALK_END.latitude, WALK_END.longitude], { address: '浙江省杭州市滨江区江南大道3880号', description: '' }),
 ];
