@@ -18,6 +18,7 @@ import { runOrgTreeBench } from './orgTree.bench';
 import { runNewclueBench } from './newclue.bench';
 import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
+import { runTimeCardBench } from './timeCard.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -187,6 +188,7 @@ async function financeBench() {
   const { runSheetBench } = await import('./newrask.bench');
   printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
+  printTable('Time card "TimeCard" (1,000 sites, a fix every 500 ms, 4x CPU) and the release page', await runTimeCardBench());
 }
 
 function printTable(title: string, rows: string[][]) {

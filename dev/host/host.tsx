@@ -14,6 +14,7 @@ import type { WireMessage } from '../../src/platform/MethodChannel';
 import { ROUTE_NAMES } from '../../src/app/routeNames';
 import { pendingRoutes } from '../../src/app/pendingRoutes';
 import { demoUserFor } from './demoUser';
+import { WALK } from './timeCardWalk';
 import './host.css';
 
 const pending = new Set<string>(pendingRoutes);
@@ -27,6 +28,8 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['合同：无创建权限', 'contract_navibar_create,contractType_180316000001,contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
   ['合同：只可建设计协议', 'contractType_180316000003,contractType_180316000002,contractType_180316000004,contractType_180316000005,contractType_2106040000001'],
   ['协作单：无发起权限', 'sheet_launch'],
+  ['排行榜：只看业务', 'RankingStorefront,RankingDesignDepartment,RankingDesigner'],
+  ['排行榜：无权限', 'RankingStorefront,RankingDesignDepartment,RankingBusiness,RankingDesigner'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
 ];
 
@@ -38,6 +41,9 @@ const HOST_METHODS = [
   'getDicByCode',
   'getHasPre',
   'getLocationInfo',
+  'locationPermission',
+  'locationFix',
+  'locationAccuracy',
   'logoutMain',
   'backToViewController',
   'permission',
@@ -97,6 +103,8 @@ function moduleUrl(page: string | null, formId: string): string {
 
 /** How the simulator answers the address book: a picked contact, a cancelled pick, or a refused permission. */
 type ContactsMode = 'pick' | 'cancel' | 'deny';
+/** How the simulator answers the location permission: refused on the first ask and granted on the second, always granted, or refused for good. */
+type LocationMode = 'secondAsk' | 'granted' | 'denied';
 export const DEMO_CONTACT = { fullName: '通讯录张伟', phone: '139 1234 5678' };
 
 function HostApp() {
@@ -109,7 +117,10 @@ function HostApp() {
     JSON.stringify({ ...demoUserFor(params.get('user')), ...(params.get('userType') ? { userType: params.get('userType') } : {}) }, null, 2),
   );
   const [contactsMode, setContactsMode] = useState<ContactsMode>((params.get('contacts') as ContactsMode | null) ?? 'pick');
-  const [denied, setDenied] = useState('');
+  const [denied, setDenied] = useState(params.get('denied') ?? '');
+  const [locationMode, setLocationMode] = useState<LocationMode>((params.get('location') as LocationMode | null) ?? 'secondAsk');
+  // the walk and the permission asks start again with every module start
+  const walk = useRef({ step: 0, asks: 0 });
   const [platform, setPlatform] = useState<'android' | 'ios'>('android');
   const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
   const [notices, setNotices] = useState<Notice[]>([]);
@@ -119,8 +130,8 @@ function HostApp() {
   const [formId, setFormId] = useState(params.get('formId') ?? '501');
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform, modes, contactsMode });
-  state.current = { userText, denied, platform, modes, contactsMode };
+  const state = useRef({ userText, denied, platform, modes, contactsMode, locationMode });
+  state.current = { userText, denied, platform, modes, contactsMode, locationMode };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -172,6 +183,22 @@ function HostApp() {
         }
         case 'getLocationInfo':
           return { longitude: '120.2103', latitude: '30.2084' };
+        case 'locationPermission': {
+          const mode = state.current.locationMode;
+          if (mode === 'granted') return 'granted';
+          if (mode === 'denied') return a.request ? 'denied' : 'permanentlyDenied';
+          if (!a.request) return walk.current.asks >= 2 ? 'granted' : 'denied';
+          walk.current.asks++;
+          notify(`定位权限请求 第${walk.current.asks}次 ${walk.current.asks >= 2 ? '允许' : '拒绝'}`);
+          return walk.current.asks >= 2 ? 'granted' : 'denied';
+        }
+        case 'locationFix': {
+          const fix = WALK[Math.min(walk.current.step, WALK.length - 1)];
+          walk.current.step++;
+          return fix;
+        }
+        case 'locationAccuracy':
+          return 'full';
         case 'requestContactsPermission':
           notify(`通讯录权限 ${state.current.contactsMode === 'deny' ? '拒绝' : '允许'}`);
           return state.current.contactsMode !== 'deny';
@@ -251,6 +278,7 @@ function HostApp() {
 
   const reload = () => {
     autoOpened.current = false;
+    walk.current = { step: 0, asks: 0 };
     setFrameKey((k) => k + 1);
   };
 
@@ -311,6 +339,14 @@ function HostApp() {
                 {n}
               </option>
             ))}
+          </select>
+        </label>
+        <label>
+          定位权限 (locationPermission)
+          <select value={locationMode} onChange={(e) => setLocationMode(e.target.value as LocationMode)} data-testid="location-mode">
+            <option value="secondAsk">第一次拒绝，第二次允许</option>
+            <option value="granted">允许</option>
+            <option value="denied">永久拒绝</option>
           </select>
         </label>
         <label>

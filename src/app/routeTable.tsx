@@ -70,7 +70,7 @@ export const routeTable: RouteRow[] = [
   page('chan2', 1, () => import('./MethodCallWidget2').then((m) => m.MethodCallWidget2), none),
   page('th', 1, () => import('./RouteSample').then((m) => m.RouteSample), none),
   page('login', 1, () => import('../core/vesk/LoginAct').then((m) => m.LoginAct), none),
-  pending('rankingList', 38),
+  page('rankingList', 38, () => import('../features/rankinglist/RankingList').then((m) => m.RankingView), none),
   pending('invalidCueView', 29),
   pending('tabclue', 29),
   page('newThing', 19, () => import('../features/taskling/add_taskling').then((m) => m.AddTaskling), none),
@@ -153,20 +153,23 @@ export const routeTable: RouteRow[] = [
   page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
   page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
   pending('SmartStore', 36),
-  {
-    ...pending('ReleaseLog', 38, (pj) => ({
+  page(
+    'ReleaseLog',
+    38,
+    () => import('../features/workmanagement/ReleaseLog').then((m) => m.ReleaseLog),
+    (pj) => ({
       banban: boolParam(pj, 'banban'),
       banbanId: textParam(pj, 'banbanId'),
       yyyymmdd: textParam(pj, 'yyyymmdd'),
       defaultFormId: textParam(pj, 'defaultFormId'),
       saveData: textParam(pj, 'saveData'),
-    })),
-    log: (pj) => {
+    }),
+    (pj) => {
       MyLog.d('发布日志参数传递');
       MyLog.d(pj ?? 'null');
     },
-  },
-  pending('TimeCard', 38, (pj) => ({ url: textParam(pj, 'url') })),
+  ),
+  page('TimeCard', 38, () => import('../features/timecard/TimeCardMainPage').then((m) => m.TimeCardMainPage), (pj) => ({ url: textParam(pj, 'url') })),
   page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
   page('MyComplaint', 31, () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.ComplaintMainPage), none),

@@ -29,6 +29,9 @@ export const Settings = {
   /** HR interface (clock-in): a test endpoint for "rc" and "dev", one for production. */
   hrHostTest: () => pick('VITE_HR_HOST_TEST'),
   hrHostProd: () => pick('VITE_HR_HOST_PROD'),
+  /** HR interface's punch host (one for every environment) and the client id the punches carry. */
+  hrPunchHost: () => pick('VITE_HR_PUNCH_HOST'),
+  hrClientId: () => env.VITE_HR_CLIENT_ID || 'dev-hr-client',
   /** Hosted database (PostgREST) endpoint and its anonymous key. */
   supabaseUrl: () => pick('VITE_SUPABASE_URL'),
   supabaseAnonKey: () => env.VITE_SUPABASE_ANON_KEY || 'dev-anon-key',

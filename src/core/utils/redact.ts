@@ -2,7 +2,7 @@
  * Credentials and personal data that never reach a console line or a request report. One place
  * decides, for the logger and the reporter alike.
  */
-const SECRET_KEYS = new Set(['token', 'signal', 'authorization', 'apikey', 'password', 'pwd', 'accesstoken', 'access_token', 'refresh_token']);
+const SECRET_KEYS = new Set(['token', 'signal', 'authorization', 'apikey', 'password', 'pwd', 'accesstoken', 'access_token', 'refresh_token', 'clientid']);
 
 /**
  * Personal data that is masked rather than left out, so a line still shows that a value was

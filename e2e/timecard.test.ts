@@ -1,0 +1,122 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PUNCH = '/third/api';
+const TRIPS = '/thirdForeignInterface/call/querybusinesstrip';
+const REFUSAL_SHOWN = '当前不在考勤打卡时间范围内，请于上班前后';
+
+const hrUrl = (token: string, empKey: string) => JSON.stringify({ url: `https://hr.example/card?code=${token}&userId=${empKey}` });
+
+async function recordToasts(m: Frame) {
+  await m.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.adm-toast-main')) if (n.textContent && !w.__toasts.includes(n.textContent)) w.__toasts.push(n.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+type PunchBody = { header: Record<string, unknown>; body: { empOrder: { empKey: string; cardData: Record<string, unknown> } } };
+const punchesOf = async (token: string) => (await journalOf(PUNCH)).map((e) => e.body as unknown as PunchBody).filter((b) => b.header?.token === token);
+
+describe('time card through the host simulator', () => {
+  it('TimeCard: permission granted on the second ask → the walk → out of reach, then active near a site → punch → "打卡成功"', async () => {
+    const host = await openHost('TimeCard', hrUrl('HRTOKEN-E2E-1', 'EMP-OK'));
+    const m = await host.module();
+    await m.getByTestId('timecard-page').waitFor();
+    const toasts = await recordToasts(m);
+    const button = m.getByTestId('attendance-button');
+    // on the way: still locating or out of reach with the nearest site's name and distance
+    await expect.poll(() => m.getByTestId('attendance-hint').textContent(), { timeout: 10000 }).toMatch(/^您距离最近的打卡位置(城西打卡点|滨江总部|江南大道门店)\d+米$/);
+    await expect.poll(() => button.getAttribute('data-can-post'), { timeout: 10000 }).toBe('true');
+    expect(await m.getByTestId('attendance-hint').count()).toBe(0);
+    const notices = await host.page.getByTestId('notices').innerText();
+    expect(notices).toContain('定位权限请求 第1次 拒绝');
+    expect(notices).toContain('定位权限请求 第2次 允许');
+    await button.click();
+    // a second tap while the punch is in flight sends nothing more
+    await button.click();
+    await eventually(toasts, (t) => t.includes('打卡成功'));
+    const sent = await punchesOf('HRTOKEN-E2E-1');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.empOrder).toMatchObject({ empRule: '1', empKey: 'EMP-OK' });
+    expect(sent[0]!.body.empOrder.cardData).toMatchObject({ dataSource: '3', status: '1', describe: 'Nuvel端考勤打卡', signPlace: '浙江省杭州市滨江区江南大道3880号' });
+    expect(sent[0]!.header).toMatchObject({ code: 'saveCardDataToThirdNew', moduleCode: 'attCardDataService', clientId: 'dev-hr-client' });
+  });
+
+  it('a refusal longer than 20 characters shows its first 20; refused permission shows the empty view', async () => {
+    const host = await openHost('TimeCard', hrUrl('HRTOKEN-E2E-2', 'EMP-REFUSE'));
+    const m = await host.module();
+    await m.getByTestId('timecard-page').waitFor();
+    const toasts = await recordToasts(m);
+    const button = m.getByTestId('attendance-button');
+    await expect.poll(() => button.getAttribute('data-can-post'), { timeout: 10000 }).toBe('true');
+    await button.click();
+    await eventually(toasts, (t) => t.includes(REFUSAL_SHOWN));
+    expect(await punchesOf('HRTOKEN-E2E-2')).toHaveLength(1);
+    // the button is usable again
+    await button.click();
+    await eventually(async () => (await punchesOf('HRTOKEN-E2E-2')).length, (n) => n === 2);
+
+    await host.page.getByTestId('location-mode').selectOption('denied');
+    await host.page.getByTestId('restart-module').click();
+    const again = await host.module();
+    await again.getByText('定位权限未开启，请开启权限后重试').first().waitFor();
+    expect(await again.getByTestId('empty-page-view').count()).toBe(1);
+  });
+
+  it('"外勤打卡" → "关联出差单" → an order → "关联" → its rows → punch with its ids; an order without orderId is refused', async () => {
+    const host = await openHost('TimeCard', hrUrl('HRTOKEN-E2E-3', 'EMP-TEXT'));
+    const m = await host.module();
+    await m.getByTestId('timecard-page').waitFor();
+    // wait for a position, so the field tab shows the map of it
+    await expect.poll(() => m.getByTestId('attendance-button').getAttribute('data-can-post'), { timeout: 10000 }).toBe('true');
+    await m.getByTestId('timecard-tab-1').click();
+    await expect.poll(() => m.getByTestId('field-map').getAttribute('data-state')).toBe('image');
+    const map = m.getByTestId('field-map');
+    await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(280);
+    expect(await map.getAttribute('src')).toMatch(/\/v3\/staticmap\?markers=mid,0xFF0000,A:120\.2103,30\.2084&zoom=10&size=280\*234&key=dev-amap-key$/);
+    const toasts = await recordToasts(m);
+    await m.getByTestId('field-button').click();
+    const page = m.getByTestId('trip-order-page');
+    await page.waitFor();
+    const cards = page.getByTestId('trip-order-card');
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(3);
+    const third = await cards.nth(2).getAttribute('data-code');
+    // "关联" without a mark
+    await m.getByTestId('trip-order-link').click();
+    await eventually(toasts, (t) => t.includes('请选择出差单'));
+    await cards.nth(0).click();
+    expect(await cards.nth(0).getAttribute('data-selected')).toBe('true');
+    await cards.nth(0).click();
+    expect(await cards.nth(0).getAttribute('data-selected')).toBe('false');
+    await cards.nth(2).click();
+    await m.getByTestId('trip-order-link').click();
+    await page.waitFor({ state: 'detached' });
+    expect(await m.getByTestId('field-order-orderCode').textContent()).toBe(third);
+    expect(await m.getByTestId('field-order-beginDate').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await m.getByTestId('field-order-endDate').textContent()).toMatch(/^\d{8}$/);
+    await m.getByTestId('field-button').click();
+    await eventually(toasts, (t) => t.includes('当前出差单缺少orderId'));
+
+    // the change row: the list opens with the choice marked; the first order instead
+    await m.getByTestId('field-change').click();
+    await page.waitFor();
+    await expect.poll(() => page.locator(`[data-testid="trip-order-card"][data-code="${third}"]`).getAttribute('data-selected')).toBe('true');
+    const first = await cards.nth(0).getAttribute('data-code');
+    await cards.nth(0).click();
+    await m.getByTestId('trip-order-link').click();
+    await page.waitFor({ state: 'detached' });
+    await m.getByTestId('field-button').click();
+    await eventually(toasts, (t) => t.includes('打卡成功'));
+    const sent = await punchesOf('HRTOKEN-E2E-3');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.empOrder.cardData).toMatchObject({ dataSource: '7', describe: 'Nuvel端外勤打卡', orderId: 9000, orderCode: first });
+    const queries = (await journalOf(TRIPS)).filter((e) => JSON.stringify(e.body).includes('EMP-TEXT'));
+    expect(queries.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,148 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { apiUrl, eventually, journalOf, withBrowser, type JournalEntryView } from './harness';
+
+const { openHost } = withBrowser();
+const EVERY = 'com-vesk-office-ploven-everythingservice';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const SAVED_PICTURE = '/v3/staticmap?markers=mid,0xFF0000,A:120.2103,30.2084&zoom=10&size=280*234&key=dev-amap-key';
+
+async function recordToasts(m: Frame) {
+  await m.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.adm-toast-main')) if (n.textContent) w.__toasts.push(n.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+function saveData(id: string, content: string) {
+  return JSON.stringify({
+    result: true,
+    errcode: null,
+    data: {
+      id,
+      content,
+      status: 2,
+      currentDay: '20240506',
+      formId: 3801,
+      formName: '日报表',
+      defaultFormId: 3801,
+      formFieldData: [
+        { component: 'input', name: 'done', label: '今日完成', value: '量房两套' },
+        { component: 'input', name: 'plan', label: '明日计划', value: '' },
+      ],
+      formValueData: { done: '量房两套', plan: '' },
+      imgs: [{ name: 'F-SAVED', url: SAVED_PICTURE }],
+      reminds: [{ id: 3, userCode: 'user122', userName: '名字2' }],
+    },
+  });
+}
+
+describe('work log release through the host simulator', () => {
+  it('ReleaseLog with a saved log → edit → "发布" (tapped twice) → one PUT over it; leaving warns and closes', async () => {
+    const id = `LOG-E2E-${Date.now()}`;
+    const host = await openHost('ReleaseLog', JSON.stringify({ yyyymmdd: '20240506', saveData: saveData(id, '原来的日志') }));
+    const m = await host.module();
+    await m.getByTestId('release-page').waitFor();
+    const toasts = await recordToasts(m);
+    const text = m.getByTestId('release-text');
+    await expect.poll(() => text.inputValue()).toBe('原来的日志');
+    expect(await m.getByTestId('release-template-name').textContent()).toBe('日报表');
+    expect(await m.getByTestId('release-default').textContent()).toBe('取消默认');
+    expect(await m.getByTestId('release-chip').allTextContents()).toEqual(['@名字2×']);
+    expect(await m.getByTestId('release-thumb').count()).toBe(1);
+    const field = m.getByTestId('field-done');
+    await expect.poll(() => field.inputValue()).toBe('量房两套');
+
+    await text.fill('原来的日志，下午补充了报价');
+    await field.fill('量房三套');
+    await m.getByTestId('release-submit').click();
+    await m.getByTestId('release-submit').click({ force: true });
+    await eventually(toasts, (t) => t.includes('提交成功'));
+    const puts = await journalOf(`${EVERY}/blog/${id}`);
+    expect(puts).toHaveLength(1);
+    expect(puts[0]!.body).toMatchObject({
+      httpMethod: 'PUT',
+      content: '原来的日志，下午补充了报价',
+      formId: 3801,
+      currentDay: '20240506',
+      status: 2,
+      imgs: [{ name: 'F-SAVED', url: SAVED_PICTURE }],
+      reminds: [{ userCode: 'user122' }],
+      formValueData: { done: '量房三套', plan: '' },
+    });
+
+    await m.getByTestId('title-bar-back').click();
+    await m.getByText('退出将不保留修改内容！').waitFor();
+    await m.getByText('取消', { exact: true }).click();
+    await m.getByText('退出将不保留修改内容！').waitFor({ state: 'detached' });
+    expect(await host.page.getByTestId('container-closed').count()).toBe(0);
+    await m.getByTestId('title-bar-back').click();
+    await m.getByText('退出', { exact: true }).click();
+    await host.page.getByTestId('container-closed').waitFor();
+  });
+
+  it('a new log: template picker → "设为默认" → a mention → a picture → "发布": POST, then PUT of the new id with status 1 after "保留"', async () => {
+    const host = await openHost('ReleaseLog', JSON.stringify({ yyyymmdd: '20240101' }));
+    const m = await host.module();
+    await m.getByTestId('release-page').waitFor();
+    const toasts = await recordToasts(m);
+    // nothing asked for a new log without a default
+    await m.getByTestId('release-submit').click();
+    await eventually(toasts, (t) => t.includes('请输入发布内容'));
+
+    await m.getByTestId('release-template-pick').click();
+    await m.getByTestId('work-chart-page').waitFor();
+    const rows = m.getByTestId('work-chart-row');
+    await expect.poll(() => rows.count()).toBe(4);
+    await m.getByTestId('work-chart-search').fill('周');
+    await expect.poll(() => rows.count()).toBe(1);
+    await m.getByTestId('work-chart-search').fill('');
+    await expect.poll(() => rows.count()).toBe(4);
+    await m.locator('[data-testid="work-chart-row"][data-form-id="3801"]').click();
+    await m.getByTestId('work-chart-page').waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('release-template-name').textContent()).toBe('日报表');
+    await m.getByTestId('field-done').waitFor();
+    expect(await m.getByTestId('release-default').textContent()).toBe('设为默认');
+    await m.getByTestId('release-default').click();
+    await eventually(toasts, (t) => t.includes('设置成功'));
+    await expect.poll(() => m.getByTestId('release-default').textContent()).toBe('取消默认');
+
+    await m.getByTestId('release-at').click();
+    await m.getByTestId('at-page').waitFor();
+    await m.getByTestId('at-confirm').click();
+    await eventually(toasts, (t) => t.includes('请选择工作模板'));
+    await m.locator('[data-testid="at-row"][data-user-code="user121"]').click();
+    await m.getByTestId('at-confirm').click();
+    await m.getByTestId('at-page').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('release-chip').allTextContents()).toEqual(['@名字1×']);
+
+    const chooser = host.page.waitForEvent('filechooser');
+    await m.getByTestId('release-gallery').click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => m.getByTestId('release-thumb').getAttribute('data-upload')).toBe('done');
+
+    const mine = async () => (await journalOf(`${EVERY}/myLog`)).filter((e) => e.body.content === '新日志 E2E');
+    await m.getByTestId('release-text').fill('新日志 E2E');
+    await m.getByTestId('field-done').fill('完成了');
+    await m.getByTestId('release-submit').click();
+    await eventually(mine, (l) => l.length === 1);
+    const post = (await mine())[0]!;
+    expect(post.body).toMatchObject({ httpMethod: 'POST', formId: '3801', currentDay: '20240101', status: 2, reminds: [{ userCode: 'user121' }], formValueData: { done: '完成了' } });
+    expect(post.body.imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/site\.png$/) }]);
+    await eventually(toasts, (t) => t.includes('提交成功'));
+
+    await m.getByTestId('title-bar-back').click();
+    await m.getByText('将此次编辑保留？').waitFor();
+    await m.getByText('保留', { exact: true }).click();
+    await m.getByText('将此次编辑保留？').waitFor({ state: 'detached' });
+    await m.getByTestId('release-submit').click();
+    const putsOf = async () => ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as JournalEntryView[]).filter((e) => e.servicePath.startsWith(`${EVERY}/blog/LOG-`) && e.body.content === '新日志 E2E');
+    const puts = await eventually(putsOf, (l) => l.length > 0);
+    expect(puts.map((e) => [e.body.httpMethod, e.body.status])).toEqual([['PUT', 1]]);
+    expect(await mine()).toHaveLength(1);
+  });
+});
