@@ -1,0 +1,58 @@
+/**
+ * Goods cards in two columns: odd positions on the left, even on the right, 12 apart. The rows
+ * go through the shared windowed list frame, a pair of cards per row, so a long list mounts only
+ * the cards near the screen.
+ */
+import type { ReactNode } from 'react';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import type { goods_item_data } from '../bean/goods_item_data';
+import styles from './goods.module.css';
+
+/** Card width for a screen width: half of it less 21. */
+export function cardWidth(screenWidth: number): number {
+  return screenWidth / 2 - 21;
+}
+
+/** The pair of row `r`: the (2r+1)-th and (2r+2)-th goods. */
+export function pairAt<T>(items: readonly T[], r: number): [T, T | undefined] {
+  return [items[2 * r]!, items[2 * r + 1]];
+}
+
+export interface GoodsColumnsProps {
+  items: readonly goods_item_data[];
+  itemWidth: number;
+  renderCard: (item: goods_item_data) => ReactNode;
+  onRefresh?: (() => Promise<unknown>) | null;
+  onLoading?: (() => Promise<unknown>) | null;
+  hasMore?: boolean;
+  enablePull?: boolean;
+}
+
+export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoading, hasMore = false, enablePull = true }: GoodsColumnsProps) {
+  const rows = Math.ceil(items.length / 2);
+  return (
+    <div className={styles.listBox} data-testid="goods-columns">
+      <RefreshWidget
+        loadStatus={DLoadStatus.success}
+        itemCount={Math.max(1, rows)}
+        hasMore={hasMore}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        enablePullDown={enablePull}
+        enablePullUp={enablePull}
+        itemKey={(r) => `${items[2 * r]?.materielCode ?? ''}|${r}`}
+        itemBuilder={(r) => {
+          if (rows === 0) return <div className={styles.blank} />;
+          const [left, right] = pairAt(items, r);
+          return (
+            <div className={`${styles.pairRow} ${r === 0 ? styles.first : ''}`} data-testid="goods-pair">
+              {renderCard(left)}
+              {right ? renderCard(right) : <div style={{ width: itemWidth, height: 2 }} data-testid="goods-spacer" />}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
