@@ -18,6 +18,7 @@ import { runOrgTreeBench } from './orgTree.bench';
 import { runNewclueBench } from './newclue.bench';
 import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
+import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -186,6 +187,7 @@ async function financeBench() {
   const { runSheetBench } = await import('./newrask.bench');
   printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
+  printTable('Goods catalogue category list (1,000 goods)', await runGoodsCatalogueBench());
 }
 
 function printTable(title: string, rows: string[][]) {

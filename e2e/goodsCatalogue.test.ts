@@ -26,9 +26,9 @@ describe('goods catalogue through the host simulator', () => {
     await expect.poll(() => page.getByTestId('category-tab').filter({ hasText: '书柜' }).getAttribute('aria-selected')).toBe('true');
     const tab = page.locator('[data-testid="goods-tab"][data-category="书柜"]');
     await tab.getByTestId('goods-card').first().waitFor();
-    // every tab of the first-level category loads its own first page
-    const first = await eventually(() => pagerBodies(before), (b) => b.length >= 4);
-    expect(first.map((b) => (b.basicCategoryCodes as string[])[0]).sort()).toEqual(['S_CAB01', 'S_CAB02', 'S_CAB03', 'S_CAB04']);
+    // a tab loads its first page once it is shown: on opening, the tapped category's alone
+    const first = await eventually(() => pagerBodies(before), (b) => b.length >= 1);
+    expect(first.map((b) => b.basicCategoryCodes)).toEqual([['S_CAB04']]);
     expect(first[0]).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', quotaTemplateCode: 'GQT_A', schemetemplateCode: 'GST_A', cluePattern: 'cluePattern_ccj', isPromotion: false, pageSize: 20 });
 
     const chips = page.getByTestId('filter-chip');

@@ -370,6 +370,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
             onSettle={settleTab}
             pageKey={(i) => `${tabs[i]?.categoryCode ?? ''}|${i}`}
             testId="category-pages"
+            lazy
             renderPage={(i) => <GoodsScrollSelectItem product={tabs[i]!} cluePattern={cluePattern} provide={provide} />}
           />
         </div>

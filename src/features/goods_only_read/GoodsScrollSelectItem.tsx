@@ -33,6 +33,7 @@ export function GoodsScrollSelectItem({ product, cluePattern, provide }: GoodsSc
       <GoodsColumns
         items={list.items}
         itemWidth={width}
+        redrawKey={`${vm.longPressCode ?? ''}|${provide.collectionList.join(',')}`}
         hasMore={list.hasMore}
         onRefresh={() => vm.refresh()}
         onLoading={() => vm.loadMore()}

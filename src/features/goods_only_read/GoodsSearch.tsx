@@ -57,6 +57,7 @@ export function GoodsSearch({ cluePattern, provide }: GoodsSearchProps) {
             <GoodsColumns
               items={vm.goodsList}
               itemWidth={width}
+              redrawKey={`${vm.longPressCode ?? ''}|${provide.collectionList.join(',')}`}
               enablePull={false}
               renderCard={(item) => (
                 <GoodsCard

@@ -2,7 +2,7 @@
  * Pages side by side that the user swipes between (or that a tab row moves to), each kept
  * mounted. `onSettle` runs when the pager has come to rest on another page than before.
  */
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface SwipePagesHandle {
   /** Moves to page `i` at once; `onSettle` follows as for a swipe. */
@@ -18,14 +18,18 @@ export interface SwipePagesProps {
   onSettle: (i: number) => void;
   className?: string;
   testId?: string;
+  /** Build a page only once it has been shown (then keep it), as a tab view does. */
+  lazy?: boolean;
 }
 
 const SETTLE_MS = 120;
 
 export const SwipePages = forwardRef<SwipePagesHandle, SwipePagesProps>(function SwipePages(
-  { count, initialIndex = 0, renderPage, pageKey, onSettle, className, testId },
+  { count, initialIndex = 0, renderPage, pageKey, onSettle, className, testId, lazy = false },
   ref,
 ) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const visit = (i: number) => setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   const box = useRef<HTMLDivElement>(null);
   const settled = useRef(initialIndex);
   const onSettleRef = useRef(onSettle);
@@ -46,6 +50,7 @@ export const SwipePages = forwardRef<SwipePagesHandle, SwipePagesProps>(function
     // at rest only when the pager stands exactly on a page
     if (Math.abs(el.scrollLeft - indexNow() * el.clientWidth) > 1) return;
     const i = indexNow();
+    visit(i);
     if (i === settled.current) return;
     settled.current = i;
     onSettleRef.current(i);
@@ -75,6 +80,7 @@ export const SwipePages = forwardRef<SwipePagesHandle, SwipePagesProps>(function
     ref,
     () => ({
       jumpTo(i: number) {
+        visit(i);
         const el = box.current;
         if (!el) return;
         const left = i * el.clientWidth;
@@ -99,7 +105,7 @@ export const SwipePages = forwardRef<SwipePagesHandle, SwipePagesProps>(function
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={pageKey ? pageKey(i) : i} style={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', minHeight: 0 }} data-page-index={i}>
-          {renderPage(i)}
+          {!lazy || visited.has(i) ? renderPage(i) : null}
         </div>
       ))}
     </div>
