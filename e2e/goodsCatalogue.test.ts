@@ -92,6 +92,54 @@ describe('goods catalogue through the host simulator', () => {
     await expect.poll(() => reopened.getByTestId('favourite-mark').count()).toBe(1);
   });
 
+  it('main material: the first-level pop-up changes the tabs; the all-filters sheet sends its price and one choice per parameter', async () => {
+    const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '仿古砖' }).click();
+    const page = m.getByTestId('goods-scroll-select');
+    await page.locator('[data-testid="goods-tab"][data-category="仿古砖"] [data-testid="goods-card"]').first().waitFor();
+    const center = m.getByTestId('top-center');
+    expect(await center.textContent()).toBe('瓷砖');
+    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
+    await center.click();
+    const popup = m.getByTestId('top-popup');
+    await popup.waitFor();
+    await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('up');
+    await popup.getByTestId('top-chip').filter({ hasText: '卫浴' }).click();
+    await m.getByText('没有子项').waitFor();
+    expect(await popup.isVisible()).toBe(true);
+    const before = (await journalOf(PAGER)).length;
+    await popup.getByTestId('top-chip').filter({ hasText: '地板' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => center.textContent()).toBe('地板');
+    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
+    expect(await page.getByTestId('category-tab').allTextContents()).toEqual(['实木地板', '复合地板', '强化地板', 'SPC地板']);
+    expect(await page.getByTestId('category-tab').first().getAttribute('aria-selected')).toBe('true');
+    const floor = await eventually(() => pagerBodies(before), (b) => b.length > 0);
+    expect(floor[0]).toMatchObject({ basicCategoryCodes: ['S_FLOOR01'], firstClassCode: 'program_main_material', cluePattern: 'cluePattern_lx' });
+
+    const more = page.getByTestId('filter-more');
+    expect(await more.locator('img').getAttribute('data-icon')).toBe('images/price_filter.png');
+    await more.click();
+    const sheet = m.getByTestId('all-filters');
+    await sheet.waitFor();
+    const low = sheet.getByTestId('price-low');
+    await low.pressSequentially('1234567');
+    expect(await low.inputValue()).toBe('123456');
+    await low.fill('100');
+    const colour = sheet.getByTestId('sheet-param').filter({ hasText: '主色' });
+    await colour.getByTestId('sheet-chip').filter({ hasText: '白色' }).click();
+    await colour.getByTestId('sheet-chip').filter({ hasText: '灰色' }).click();
+    expect(await colour.locator('[data-testid="sheet-chip"][aria-pressed="true"]').allTextContents()).toEqual(['灰色']);
+    const afterSheet = (await journalOf(PAGER)).length;
+    await sheet.getByTestId('sheet-ok').click();
+    await sheet.waitFor({ state: 'detached' });
+    const filtered = await eventually(() => pagerBodies(afterSheet), (b) => b.length > 0);
+    expect(filtered[0]).toMatchObject({ basicCategoryCodes: ['S_FLOOR01'], minPrice: '100', colourSheet: 'C_GREY', pageNo: 1 });
+    expect(filtered[0]).not.toHaveProperty('maxPrice');
+    await expect.poll(() => more.locator('img').getAttribute('data-icon')).toBe('images/shaixuan_ok.png');
+  });
+
   it('"GoodsHomeDetail" asks by the encrypted code, plays its voice to the end and closes the container', async () => {
     const host = await openHost('GoodsHomeDetail', '{"value":"QR-GDCTILE0102"}');
     const m = await host.module();
