@@ -210,5 +210,13 @@ describe('goods catalogue through the host simulator', () => {
     await m.getByTestId('details-back').click();
     await m.getByTestId('qr-goods-details').waitFor({ state: 'detached' });
     await m.getByTestId('goods-home').waitFor();
+
+    // the catalogue's organisation stays with the catalogue: a page outside it sends the user's own
+    const before = (await journalOf(PAGER)).length;
+    await host.page.getByTestId('route-filter').fill('GoodsPromotion');
+    await host.page.getByTestId('route-list').getByRole('button', { name: 'GoodsPromotion', exact: true }).click();
+    await m.getByTestId('goods-promotion').waitFor();
+    const promo = await eventually(() => pagerBodies(before), (b) => b.length > 0);
+    expect(promo[0]).toMatchObject({ followUpDeptCode: 'ORG330108001', isPromotion: true });
   });
 });
