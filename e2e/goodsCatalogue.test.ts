@@ -203,10 +203,11 @@ describe('goods catalogue through the host simulator', () => {
     expect(await m.getByTestId('scan-preview').count()).toBe(0);
     await host.page.getByTestId('camera-mode').selectOption('allow');
     await host.page.getByTestId('scan-preset').selectOption({ index: 0 });
+    const asked = (await journalOf(DETAIL)).length;
     await m.getByTestId('goods-scan').click();
     await m.getByTestId('qr-goods-details').waitFor();
-    const scanned = await eventually(() => journalOf(DETAIL), (l) => l.some((e) => e.body.crypt === 'QR-GDCTILE0102'));
-    expect(scanned.filter((e) => e.body.crypt !== undefined).map((e) => e.body.crypt)).toEqual(['QR-GDCTILE0102']);
+    const scanned = await eventually(async () => (await journalOf(DETAIL)).slice(asked), (l) => l.length > 0);
+    expect(scanned.map((e) => [e.body.crypt, e.body.productNum])).toEqual([['QR-GDCTILE0102', undefined]]);
     await m.getByTestId('details-back').click();
     await m.getByTestId('qr-goods-details').waitFor({ state: 'detached' });
     await m.getByTestId('goods-home').waitFor();
