@@ -19,6 +19,7 @@ import { runNewclueBench } from './newclue.bench';
 import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
+import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -189,6 +190,7 @@ async function financeBench() {
   printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
   printTable('Time card "TimeCard" (1,000 sites, a fix every 500 ms, 4x CPU) and the release page', await runTimeCardBench());
+  printTable('Goods catalogue category list (1,000 goods)', await runGoodsCatalogueBench());
 }
 
 function printTable(title: string, rows: string[][]) {

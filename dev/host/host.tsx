@@ -10,6 +10,7 @@
  */
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QRCodeCanvas } from 'qrcode.react';
 import type { WireMessage } from '../../src/platform/MethodChannel';
 import { ROUTE_NAMES } from '../../src/app/routeNames';
 import { pendingRoutes } from '../../src/app/pendingRoutes';
@@ -105,6 +106,53 @@ function moduleUrl(page: string | null, formId: string): string {
 type ContactsMode = 'pick' | 'cancel' | 'deny';
 /** How the simulator answers the location permission: refused on the first ask and granted on the second, always granted, or refused for good. */
 type LocationMode = 'secondAsk' | 'granted' | 'denied';
+
+/**
+ * What the simulated camera shows: a QR code with one of these texts (goods codes: a valid one,
+ * one without "type", one with an empty "value", and plain text), or a refused camera.
+ */
+export const SCAN_PRESETS: Record<string, [label: string, text: string]> = {
+  goods: ['商品码', '{"type":"goods","value":"QR-GDCTILE0102"}'],
+  notype: ['商品码：缺少 type', '{"value":"QR-GDCTILE0102"}'],
+  emptyvalue: ['商品码：value 为空', '{"type":"goods","value":""}'],
+  text: ['普通文本', '这是一段普通文本'],
+};
+type CameraMode = 'allow' | 'deny';
+
+/**
+ * Plays the module's camera: `getUserMedia` in the frame gets a stream of a canvas that shows the
+ * chosen QR code (the module decodes it as it would a real camera picture), or is refused.
+ */
+function installCamera(frame: HTMLIFrameElement | null, source: () => HTMLCanvasElement | null, mode: () => CameraMode): void {
+  const win = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
+  const media = win?.navigator?.mediaDevices;
+  if (!win || !media) return;
+  media.getUserMedia = async () => {
+    if (mode() === 'deny') throw new DOMException('Permission denied', 'NotAllowedError');
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 360;
+    const ctx = canvas.getContext('2d')!;
+    const draw = () => {
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, 360, 360);
+      const qr = source();
+      if (qr) ctx.drawImage(qr, 30, 30, 300, 300);
+    };
+    draw();
+    const stream = canvas.captureStream(10);
+    const timer = setInterval(draw, 100);
+    for (const t of stream.getTracks()) t.addEventListener('ended', () => clearInterval(timer));
+    const stop = MediaStreamTrack.prototype.stop;
+    for (const t of stream.getTracks()) {
+      t.stop = function () {
+        clearInterval(timer);
+        stop.call(this);
+      };
+    }
+    return stream;
+  };
+}
 export const DEMO_CONTACT = { fullName: '通讯录张伟', phone: '139 1234 5678' };
 
 function HostApp() {
@@ -121,7 +169,10 @@ function HostApp() {
   const [locationMode, setLocationMode] = useState<LocationMode>((params.get('location') as LocationMode | null) ?? 'secondAsk');
   // the walk and the permission asks start again with every module start
   const walk = useRef({ step: 0, asks: 0 });
-  const [platform, setPlatform] = useState<'android' | 'ios'>('android');
+  const [camera, setCamera] = useState<CameraMode>(params.get('camera') === 'deny' ? 'deny' : 'allow');
+  const [scan, setScan] = useState(() => SCAN_PRESETS[params.get('scan') ?? '']?.[1] ?? SCAN_PRESETS.goods![1]);
+  const qrBox = useRef<HTMLDivElement>(null);
+  const [platform, setPlatform] = useState<'android' | 'ios'>(params.get('platform') === 'ios' ? 'ios' : 'android');
   const [modes, setModes] = useState<Record<string, AnswerMode>>(() => parseAnswerModes(params.get('answers')));
   const [notices, setNotices] = useState<Notice[]>([]);
   const [closed, setClosed] = useState(false);
@@ -130,8 +181,8 @@ function HostApp() {
   const [formId, setFormId] = useState(params.get('formId') ?? '501');
   const frame = useRef<HTMLIFrameElement>(null);
   const seq = useRef(0);
-  const state = useRef({ userText, denied, platform, modes, contactsMode, locationMode });
-  state.current = { userText, denied, platform, modes, contactsMode, locationMode };
+  const state = useRef({ userText, denied, platform, modes, contactsMode, locationMode, camera });
+  state.current = { userText, denied, platform, modes, contactsMode, locationMode, camera };
   const autoOpened = useRef(false);
 
   const notify = useCallback((text: string) => {
@@ -213,6 +264,10 @@ function HostApp() {
           notify(`模块请求退出登录 (logoutMain) type=${String(a.type)} msg=${String(a.msg)}`);
           return null;
         case 'permission':
+          if (a.permission === 'camera') {
+            notify(`相机权限 ${state.current.camera === 'deny' ? '拒绝' : '允许'}`);
+            return state.current.camera !== 'deny';
+          }
           return true;
         case 'callPhone_YunKe':
           notify(`拨打电话 ${String(a.phone)}`);
@@ -269,6 +324,7 @@ function HostApp() {
 
   const onFrameLoad = () => {
     setClosed(false);
+    installCamera(frame.current, () => qrBox.current?.querySelector('canvas') ?? null, () => state.current.camera);
     if (!autoOpened.current && route) {
       autoOpened.current = true;
       // Give the module a moment to register its channel handler.
@@ -357,6 +413,27 @@ function HostApp() {
             <option value="deny">拒绝权限</option>
           </select>
         </label>
+        <label>
+          相机 (扫码)
+          <select value={camera} onChange={(e) => setCamera(e.target.value as CameraMode)} data-testid="camera-mode">
+            <option value="allow">允许</option>
+            <option value="deny">拒绝</option>
+          </select>
+        </label>
+        <label>
+          扫到的二维码
+          <select value={Object.values(SCAN_PRESETS).find(([, t]) => t === scan)?.[1] ?? ''} onChange={(e) => setScan(e.target.value)} data-testid="scan-preset">
+            {Object.entries(SCAN_PRESETS).map(([k, [label, text]]) => (
+              <option key={k} value={text}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <input value={scan} onChange={(e) => setScan(e.target.value)} data-testid="scan-text" />
+        </label>
+        <div ref={qrBox} className="qr-source" aria-hidden>
+          <QRCodeCanvas value={scan === '' ? ' ' : scan} size={300} marginSize={4} />
+        </div>
         <label>
           工作表单开发页 (form/{'{id}'})
           <input value={formId} onChange={(e) => setFormId(e.target.value)} data-testid="form-id" />

@@ -86,9 +86,9 @@ export const routeTable: RouteRow[] = [
   page('NVersionContractList', 11, () => import('../features/contract/controllers/contractslist/signed_contract/one_version_contract_manager_list').then((m) => m.OneVersionContractManagerList), none),
   page('HouseManager', 35, () => import('../features/housemanagement/HouseManager').then((m) => m.HouseManager), none),
   page('QuoteManager', 7, () => import('../features/quotemanagement/quote_mamager/QuoteManager').then((m) => m.QuoteManager), none),
-  pending('GoodsHome', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
-  pending('GoodsHome_lanxi', 35, (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
-  pending('GoodsHomeDetail', 35, (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
+  page('GoodsHome', 35, () => import('../features/goods_only_read/GoodsHome').then((m) => m.GoodsHome), (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
+  page('GoodsHome_lanxi', 35, () => import('../features/goods_only_read/GoodsHome').then((m) => m.GoodsHome), (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
+  page('GoodsHomeDetail', 35, () => import('../features/goods_only_read/QRGoodsDetails').then((m) => m.QRGoodsDetails), (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
   page('creatPaymentOrder', 17, () => import('../features/finance/SelCustomer').then((m) => m.default), () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
   page('chinaqrPayment', 2, () => import('../core/qr/QRPay').then((m) => m.default), none),
   page('paymentOrder', 17, () => import('../features/finance/ReceiptList').then((m) => m.default), none),
@@ -186,7 +186,7 @@ export const routeTable: RouteRow[] = [
   page('complainGongDanDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.ComplaintDetailPageOp), workOrderCode),
   page('complainIssueDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.MyproblemDetailPage), workOrderCode),
   page('punishDetail', 32, () => import('../features/punish/detail/PunishDetailPageOp').then((m) => m.PunishDetailPageOp), detailCode),
-  pending('GoodsPromotion', 35, () => ({ cluePattern: 'cluePattern_ccj' })),
+  page('GoodsPromotion', 35, () => import('../features/goods_only_read/GoodsPromotion').then((m) => m.GoodsPromotion), () => ({ cluePattern: 'cluePattern_ccj' })),
 ];
 
 /** Names whose page is not in the module yet; they open the placeholder. */

@@ -1,0 +1,160 @@
+/**
+ * Goods catalogue benchmark (not a test), headless chromium at 4x CPU throttling against a
+ * production build: a category tab paged to 1,000 goods (50 pages of 20), each append from the
+ * reply to the rows held, the longest task while paging and scrolling back, and whether the
+ * scripts the catalogue loaded before any scan hold the pinyin table or the QR decoder.
+ */
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { ok } from '../dev/server/fixture';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
+import { scriptMs, waitRowsHeld } from './benchKit';
+
+const GOODS = 1000;
+const PAGE = 20;
+const CATEGORY = 'S_TILE01';
+
+function benchGoods(): Record<string, unknown>[] {
+  return Array.from({ length: GOODS }, (_, k) => ({
+    materielCode: `BG${String(k + 1).padStart(5, '0')}`,
+    materielName: `压测商品${k + 1}号 仿古砖 600*600`,
+    commodityCode: `BG${k + 1}`,
+    discountPerPrice: 100 + (k % 300),
+    perPrice: 130 + (k % 300),
+    unitName: '片',
+    materielSource: ['SAP', 'SRM', null][k % 3],
+    materielLabel: k % 4 === 0 ? [{ name: '爆款' }, { name: '环保' }] : null,
+    isPromotion: k % 2 === 0,
+    promotionCount: [0, 5, 120][k % 3],
+    planShelfTime: Date.now() + (k % 2 === 0 ? 5 : 30) * 24 * 3600 * 1000,
+    picture: `/files/placeholder/${encodeURIComponent(`商品${k % 20}`)}.svg`,
+    productNum: `PN-BG${k + 1}`,
+    firstClassCode: 'program_main_material',
+  }));
+}
+
+/** A host in the module's window: the user data, then "GoodsHome" for organisation "GD001"; each pager reply to the bench category is stamped. */
+function hostShim(): string {
+  return `(() => {
+    const user = ${JSON.stringify(demoUserDefaults)};
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      const result = m.method === 'getUserLoginInfo' ? user : null;
+      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
+    });
+    let n = 0;
+    const args = JSON.stringify({ route: 'GoodsHome', paramJson: JSON.stringify({ orgCode: 'GD001' }) });
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args }, location.origin);
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
+    });
+    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === 'string' && body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
+      return send.call(this, body);
+    };
+    window.__appends = [];
+    let rows = 0;
+    new MutationObserver(() => {
+      const now = Number(document.querySelector('[data-category="抛釉砖"] [data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+      if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
+      rows = now;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+    window.__longTasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+export async function runGoodsCatalogueBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const goods = benchGoods();
+  api.ctx.relay(GoodsFixturePaths.pager, (req) => {
+    const codes = Array.isArray(req.body.basicCategoryCodes) ? req.body.basicCategoryCodes : [];
+    if (!codes.includes(CATEGORY)) return undefined;
+    const no = Number(req.body.pageNo) || 1;
+    const list = goods.slice((no - 1) * PAGE, no * PAGE);
+    return ok({ list, pageNo: no, pageSize: PAGE, totalCount: GOODS, totalPages: GOODS / PAGE, start: (no - 1) * PAGE, end: (no - 1) * PAGE + list.length });
+  });
+  const preview = await startPreview(api.url, { build: false });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.addInitScript(hostShim());
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="grid-cell"]', { hasText: '抛釉砖' }).first().click({ timeout: 60000 });
+    const tab = '[data-testid="goods-tab"][data-category="抛釉砖"]';
+    const held = (n: number) => waitRowsHeld(page, tab, '[data-testid="goods-pair"]', n, 60000);
+    await held(PAGE / 2);
+    await page.evaluate(() => {
+      (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    });
+    const scroller = page.locator(`${tab} [data-testid="refresh-list"]`);
+    // script time of each pull-up, from the scroll to the end to the new rows held
+    const scripts: number[] = [];
+    for (let shown = PAGE; shown < GOODS; shown += PAGE) {
+      const before = await scriptMs(cdp);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await held((shown + PAGE) / 2);
+      scripts.push((await scriptMs(cdp)) - before);
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator(tab).getByText('没有更多数据了!').waitFor({ timeout: 30000 });
+    await scroller.evaluate(async (el) => {
+      for (let y = el.scrollHeight; y >= 0; y -= 400) {
+        el.scrollTo(0, y);
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+    });
+    const { appends, longTasks } = await page.evaluate(() => {
+      const w = window as unknown as { __appends: number[]; __longTasks: number[] };
+      return { appends: w.__appends, longTasks: w.__longTasks };
+    });
+    // Every script the catalogue loaded so far (no scan was started), by the modules its chunk holds.
+    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
+    await context.close();
+    const chunks = JSON.parse(readFileSync('dist/bundle-modules.json', 'utf8')) as Record<string, { modules: Record<string, number> }>;
+    const modules = loaded.flatMap((url) => Object.keys(chunks[`assets/${url.split('/assets/')[1] ?? ''}`]?.modules ?? {}));
+    const hasPinyin = modules.some((id) => id.includes('/node_modules/pinyin-pro/'));
+    const hasJsQr = modules.some((id) => id.includes('/node_modules/jsqr/'));
+    const worst = appends.length ? Math.max(...appends) : NaN;
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    return [
+      ['measure', 'value', 'aim'],
+      [`pull-up appends measured (of ${GOODS / PAGE - 1})`, String(appends.length), `${GOODS / PAGE - 1}`],
+      ['slowest append, script from pull-up to rows (4x CPU)', `${Math.max(...scripts).toFixed(1)} ms`, '≤ 16 ms'],
+      ['median append, script (4x CPU)', `${median(scripts).toFixed(1)} ms`, '-'],
+      ['slowest append, reply to rows (4x CPU, wall time)', `${worst.toFixed(1)} ms`, '-'],
+      ['median append, reply to rows (4x CPU, wall time)', `${median(appends).toFixed(1)} ms`, '-'],
+      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms`, '≤ 50 ms'],
+      [`scripts loaded before a scan (${loaded.length}) hold pinyin-pro / the QR decoder`, `${hasPinyin ? 'yes' : 'no'} / ${hasJsQr ? 'yes' : 'no'}`, 'no / no'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+function median(xs: number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+if (process.argv[1]?.endsWith('goodsCatalogue.bench.ts')) {
+  const rows = await runGoodsCatalogueBench();
+  for (const r of rows) console.log(r.join(' | '));
+}

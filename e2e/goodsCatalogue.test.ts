@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const PAGER = `${PQ}programManageApp/getCommodityPager/api`;
+const BRANDS = `${PQ}programManageApp/getCommodityBrandOptions/api`;
+const DETAIL = 'saas-productservice/n4Product/getProductDetail/api';
+
+const pagerBodies = async (since: number) => (await journalOf(PAGER)).slice(since).map((e) => e.body);
+
+describe('goods catalogue through the host simulator', () => {
+  it('木作 → a category → a brand → price sort → search → detail → favourite; reopened, the goods is still a favourite', async () => {
+    const host = await openHost('GoodsHome', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
+    await m.getByTestId('programme-tab-1').click();
+    await expect.poll(() => m.getByTestId('programme-tab-1').getAttribute('aria-selected')).toBe('true');
+    const wood = m.getByTestId('goods-item-1');
+    await expect.poll(() => wood.getByTestId('column-item').first().getAttribute('aria-pressed')).toBe('true');
+    const before = (await journalOf(PAGER)).length;
+    await wood.getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
+
+    const page = m.getByTestId('goods-scroll-select');
+    await page.waitFor();
+    await expect.poll(() => page.getByTestId('category-tab').filter({ hasText: '书柜' }).getAttribute('aria-selected')).toBe('true');
+    const tab = page.locator('[data-testid="goods-tab"][data-category="书柜"]');
+    await tab.getByTestId('goods-card').first().waitFor();
+    // a tab loads its first page once it is shown: on opening, the tapped category's alone
+    const first = await eventually(() => pagerBodies(before), (b) => b.length >= 1);
+    expect(first.map((b) => b.basicCategoryCodes)).toEqual([['S_CAB04']]);
+    expect(first[0]).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', quotaTemplateCode: 'GQT_A', schemetemplateCode: 'GST_A', cluePattern: 'cluePattern_ccj', isPromotion: false, pageSize: 20 });
+
+    const chips = page.getByTestId('filter-chip');
+    expect(await chips.allTextContents()).toEqual(['风格', '品牌', '价格']);
+    await expect.poll(() => page.getByTestId('filter-more').count()).toBe(0);
+    await chips.filter({ hasText: '品牌' }).click();
+    const popup = m.getByTestId('filter-popup');
+    await popup.waitFor();
+    expect((await journalOf(BRANDS)).at(-1)?.body).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', basicCategoryCodes: ['S_CAB04'] });
+    const afterChip = (await journalOf(PAGER)).length;
+    await popup.getByTestId('filter-option').filter({ hasText: '马可波罗' }).click();
+    await popup.getByTestId('filter-ok').click();
+    await popup.waitFor({ state: 'detached' });
+    const branded = await eventually(() => pagerBodies(afterChip), (b) => b.length > 0);
+    expect(branded).toEqual([expect.objectContaining({ basicCategoryCodes: ['S_CAB04'], brand: ['B_MARCO'], pageNo: 1 })]);
+    await expect.poll(() => chips.nth(1).textContent()).toBe('马可波罗');
+    await expect.poll(async () => (await tab.getByTestId('goods-card').allTextContents()).every((t) => t.includes('马可波罗'))).toBe(true);
+
+    const afterBrand = (await journalOf(PAGER)).length;
+    await chips.nth(2).click();
+    await expect.poll(() => chips.nth(2).locator('img').getAttribute('data-icon')).toBe('images/sort_down.png');
+    const sorted = await eventually(() => pagerBodies(afterBrand), (b) => b.length > 0);
+    expect(sorted[0]).toMatchObject({ brand: ['B_MARCO'], discountPerPrice: 'desc' });
+
+    await m.getByTestId('goods-search-open').click();
+    const search = m.getByTestId('goods-search');
+    await search.waitFor();
+    const afterSort = (await journalOf(PAGER)).length;
+    await search.getByTestId('goods-search-input').pressSequentially('马可波罗书柜2号');
+    const card = search.getByTestId('goods-card');
+    await card.first().waitFor();
+    const searched = await pagerBodies(afterSort);
+    // typing the whole text sends one search
+    expect(searched.length).toBe(1);
+    expect(searched[0]).toMatchObject({ codeOrName: '马可波罗书柜2号', firstClassCode: 'program_kisaku', followUpDeptCode: 'GD001' });
+    expect(searched[0]).not.toHaveProperty('basicCategoryCodes');
+    expect(await card.count()).toBe(1);
+
+    await card.first().click();
+    const details = m.getByTestId('goods-details');
+    await details.getByTestId('attribute-tabs').waitFor();
+    const fav = details.getByTestId('favourite-switch');
+    expect(await fav.textContent()).toBe('收藏');
+    await fav.click();
+    await expect.poll(() => fav.textContent()).toBe('已收藏');
+    await m.getByText('收藏成功').waitFor();
+
+    await details.getByTestId('details-back').click();
+    await details.waitFor({ state: 'detached' });
+    await m.locator('[data-testid="title-bar-back"]:visible').click();
+    await search.waitFor({ state: 'detached' });
+    await expect.poll(() => m.evaluate(() => localStorage.getItem('nuvel.collectionValuesList'))).toBe(JSON.stringify(JSON.stringify(['GDCCAB0402'])));
+
+    await host.page.getByTestId('restart-module').click();
+    const again = await host.module();
+    await again.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
+    await again.getByTestId('programme-tab-1').click();
+    await again.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
+    const reopened = again.locator('[data-testid="goods-tab"][data-category="书柜"] [data-testid="goods-card"][data-code="GDCCAB0402"]');
+    await reopened.waitFor();
+    await expect.poll(() => reopened.getByTestId('favourite-mark').count()).toBe(1);
+  });
+
+  it('main material: the first-level pop-up changes the tabs; the all-filters sheet sends its price and one choice per parameter', async () => {
+    const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '仿古砖' }).click();
+    const page = m.getByTestId('goods-scroll-select');
+    await page.locator('[data-testid="goods-tab"][data-category="仿古砖"] [data-testid="goods-card"]').first().waitFor();
+    const center = m.getByTestId('top-center');
+    expect(await center.textContent()).toBe('瓷砖');
+    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
+    await center.click();
+    const popup = m.getByTestId('top-popup');
+    await popup.waitFor();
+    await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('up');
+    await popup.getByTestId('top-chip').filter({ hasText: '卫浴' }).click();
+    await m.getByText('没有子项').waitFor();
+    expect(await popup.isVisible()).toBe(true);
+    const before = (await journalOf(PAGER)).length;
+    await popup.getByTestId('top-chip').filter({ hasText: '地板' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => center.textContent()).toBe('地板');
+    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
+    expect(await page.getByTestId('category-tab').allTextContents()).toEqual(['实木地板', '复合地板', '强化地板', 'SPC地板']);
+    expect(await page.getByTestId('category-tab').first().getAttribute('aria-selected')).toBe('true');
+    const floor = await eventually(() => pagerBodies(before), (b) => b.length > 0);
+    expect(floor[0]).toMatchObject({ basicCategoryCodes: ['S_FLOOR01'], firstClassCode: 'program_main_material', cluePattern: 'cluePattern_lx' });
+
+    const more = page.getByTestId('filter-more');
+    expect(await more.locator('img').getAttribute('data-icon')).toBe('images/price_filter.png');
+    await more.click();
+    const sheet = m.getByTestId('all-filters');
+    await sheet.waitFor();
+    const low = sheet.getByTestId('price-low');
+    await low.pressSequentially('1234567');
+    expect(await low.inputValue()).toBe('123456');
+    await low.fill('100');
+    const colour = sheet.getByTestId('sheet-param').filter({ hasText: '主色' });
+    await colour.getByTestId('sheet-chip').filter({ hasText: '白色' }).click();
+    await colour.getByTestId('sheet-chip').filter({ hasText: '灰色' }).click();
+    expect(await colour.locator('[data-testid="sheet-chip"][aria-pressed="true"]').allTextContents()).toEqual(['灰色']);
+    const afterSheet = (await journalOf(PAGER)).length;
+    await sheet.getByTestId('sheet-ok').click();
+    await sheet.waitFor({ state: 'detached' });
+    const filtered = await eventually(() => pagerBodies(afterSheet), (b) => b.length > 0);
+    expect(filtered[0]).toMatchObject({ basicCategoryCodes: ['S_FLOOR01'], minPrice: '100', colourSheet: 'C_GREY', pageNo: 1 });
+    expect(filtered[0]).not.toHaveProperty('maxPrice');
+    await expect.poll(() => more.locator('img').getAttribute('data-icon')).toBe('images/shaixuan_ok.png');
+  });
+
+  it('"GoodsHomeDetail" asks by the encrypted code, plays its voice to the end and closes the container', async () => {
+    const host = await openHost('GoodsHomeDetail', '{"value":"QR-GDCTILE0102"}');
+    const m = await host.module();
+    const voice = m.getByTestId('voice-button');
+    await voice.waitFor();
+    const asked = (await eventually(() => journalOf(DETAIL), (l) => l.length > 0)).at(-1)!.body;
+    expect(asked.crypt).toBe('QR-GDCTILE0102');
+    expect(asked).not.toHaveProperty('productNum');
+    await expect.poll(() => voice.getAttribute('data-playing')).toBe('true');
+    // the voice is short: the player comes back to rest when it has played to its end
+    await expect.poll(() => voice.getAttribute('data-playing'), { timeout: 15000 }).toBe('false');
+    expect(await m.getByTestId('attr-row').count()).toBe(9);
+    await m.getByTestId('details-back').click();
+    await host.page.getByTestId('container-closed').waitFor();
+  });
+
+  it('"GoodsPromotion" pages to the end; a card opens the detail by its product number', async () => {
+    const host = await openHost('GoodsPromotion');
+    const m = await host.module();
+    const list = m.getByTestId('goods-promotion').getByTestId('refresh-list');
+    await list.getByTestId('goods-card').first().waitFor();
+    const before = (await journalOf(PAGER)).filter((e) => e.body.isPromotion === true && e.body.basicCategoryCodes === undefined).length;
+    await eventually(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return (await journalOf(PAGER)).filter((e) => e.body.isPromotion === true && e.body.basicCategoryCodes === undefined).map((e) => e.body.pageNo);
+      },
+      (pages) => pages.length >= before + 2 && pages.includes(3),
+      20000,
+    );
+    await m.getByText('没有更多数据了!').waitFor();
+    const pages = (await journalOf(PAGER)).filter((e) => e.body.isPromotion === true && e.body.basicCategoryCodes === undefined).map((e) => e.body);
+    expect(pages.map((b) => b.pageNo).slice(-3)).toEqual([1, 2, 3]);
+    expect(pages.at(-1)).toMatchObject({ pageSize: 20, cluePattern: 'cluePattern_ccj', isPromotion: true });
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await list.getByTestId('goods-card').first().click();
+    await m.getByTestId('qr-goods-details').waitFor();
+    const asked = (await eventually(() => journalOf(DETAIL), (l) => l.some((e) => e.body.productNum !== undefined))).at(-1)!.body;
+    expect(asked.productNum).toMatch(/^PN-GDC/);
+    expect(asked).not.toHaveProperty('crypt');
+  });
+
+  it('the QR scan: a goods code opens its detail; other codes and a refused camera get their toasts', async () => {
+    const host = await openHost('GoodsHome', '{"orgCode":"GD001"}', { platform: 'ios' });
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
+    for (const [preset, toast] of [
+      ['notype', '暂时不支持该类二维码扫描'],
+      ['emptyvalue', '暂时不支持该类二维码扫描'],
+      ['text', '暂时不支持该类二维码扫描'],
+    ] as const) {
+      await host.page.getByTestId('scan-preset').selectOption({ index: ['goods', 'notype', 'emptyvalue', 'text'].indexOf(preset) });
+      await m.getByTestId('goods-scan').click();
+      await m.getByText(toast).waitFor();
+      await m.getByTestId('scan-preview').waitFor({ state: 'detached' });
+      await m.getByText(toast).waitFor({ state: 'detached' });
+    }
+    await host.page.getByTestId('camera-mode').selectOption('deny');
+    await m.getByTestId('goods-scan').click();
+    await m.getByText('获取不到相机权限，请手动开启权限后重试!').waitFor();
+    expect(await m.getByTestId('scan-preview').count()).toBe(0);
+    await host.page.getByTestId('camera-mode').selectOption('allow');
+    await host.page.getByTestId('scan-preset').selectOption({ index: 0 });
+    const asked = (await journalOf(DETAIL)).length;
+    await m.getByTestId('goods-scan').click();
+    await m.getByTestId('qr-goods-details').waitFor();
+    const scanned = await eventually(async () => (await journalOf(DETAIL)).slice(asked), (l) => l.length > 0);
+    expect(scanned.map((e) => [e.body.crypt, e.body.productNum])).toEqual([['QR-GDCTILE0102', undefined]]);
+    await m.getByTestId('details-back').click();
+    await m.getByTestId('qr-goods-details').waitFor({ state: 'detached' });
+    await m.getByTestId('goods-home').waitFor();
+
+    // the catalogue's organisation stays with the catalogue: a page outside it sends the user's own
+    const before = (await journalOf(PAGER)).length;
+    await host.page.getByTestId('route-filter').fill('GoodsPromotion');
+    await host.page.getByTestId('route-list').getByRole('button', { name: 'GoodsPromotion', exact: true }).click();
+    await m.getByTestId('goods-promotion').waitFor();
+    const promo = await eventually(() => pagerBodies(before), (b) => b.length > 0);
+    expect(promo[0]).toMatchObject({ followUpDeptCode: 'ORG330108001', isPromotion: true });
+  });
+});

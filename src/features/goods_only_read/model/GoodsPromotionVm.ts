@@ -1,0 +1,52 @@
+/** "促销配套": the goods on promotion, 20 a page, each reply applied by the page it names. */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { ListController } from '../../../core/view/ListController';
+import type { goods_item_data } from '../bean/goods_item_data';
+import { fetchGoodsPage, goodsPageEnds, replyPage } from './goodsPages';
+import { promotionBody } from './goodsQuery';
+
+export interface GoodsPromotionDeps {
+  toast: (message: string, top: boolean) => void;
+}
+
+export class GoodsPromotionVm extends ChangeNotifier {
+  /** The first page came back empty: the page shows "没有数据" for good. */
+  noData = false;
+  readonly list: ListController<goods_item_data>;
+  private nextClose: (() => void) | null = null;
+
+  constructor(
+    readonly cluePattern: string | null,
+    deps: GoodsPromotionDeps,
+  ) {
+    super();
+    this.list = new ListController<goods_item_data>({
+      fetch: (params) => {
+        const close = this.nextClose;
+        this.nextClose = null;
+        return fetchGoodsPage(promotionBody(Number(params.pageNo), this.cluePattern), close);
+      },
+      isLastPage: goodsPageEnds,
+      pageOfReply: replyPage,
+      onError: (m) => deps.toast(m, false),
+      onReply: (pageNo, data) => {
+        const empty = data === null || (Array.isArray((data as { list?: unknown }).list) && (data as { list: unknown[] }).list.length === 0);
+        if (pageNo !== 1) return;
+        this.noData = empty;
+        if (empty) deps.toast('暂无促销结果', true);
+      },
+    });
+    this.list.addListener(() => this.notifyListeners());
+  }
+
+  /** The first page, under the loading dialog whose close function is given. */
+  loadFirst(close: () => void): Promise<boolean> {
+    this.nextClose = close;
+    return this.list.refresh();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+}
