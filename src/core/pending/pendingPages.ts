@@ -32,9 +32,6 @@ export const pendingPages = {
   DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
   // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
   AddressChangeContractCreate: { title: '创建工程地址变更补充协议' },
-  CreateProtocolLanxi: { title: '创建设计协议' },
-  LanxiCreateContractVC: { title: '创建合同' },
-  LanxiChangeContract: { title: '创建合同' },
   CreatePreContractHeLing: { title: '创建合同' },
   CreateProtocolHeLing: { title: '创建设计协议' },
   CreateContractHeLingView: { title: '创建合同' },

@@ -41,7 +41,7 @@ describe('contract detail dispatch table', () => {
 
   it('lists every detail and creation page that is not built in the pending table, and no built one', () => {
     const pending = Object.keys(pendingPages);
-    const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract'];
+    const built = ['CreateProtocol', 'DesignProtocolDetails', 'CreateProtocolChengchuan', 'CreateContractChengchuanView', 'ChengchuanChangeContract', 'ChengchuanCreatePreContract', 'CreateProtocolLanxi', 'LanxiCreateContractVC', 'LanxiChangeContract'];
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
       else expect(pending).toContain(name);

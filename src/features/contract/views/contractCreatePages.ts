@@ -90,9 +90,18 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
         { name: 'ChengchuanCreatePreContract' },
       ),
     ),
-  CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
-  LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
-  LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
+  CreateProtocolLanxi: (a) =>
+    import('../controllers/contractssetup/lanxi/lanxi_create_protocol').then((m) =>
+      Navigator.push(createElement(m.CreateProtocolLanxi, { clueCode: a.clueCode }), { name: 'CreateProtocolLanxi' }),
+    ),
+  LanxiCreateContractVC: (a) =>
+    import('../controllers/contractssetup/lanxi/CreateShowContract/Controller/LanxiCreateContractVC').then((m) =>
+      Navigator.push(createElement(m.LanxiCreateContractVC, { clueCode: a.clueCode }), { name: 'LanxiCreateContractVC' }),
+    ),
+  LanxiChangeContract: (a) =>
+    import('../controllers/contractssetup/lanxi/lanxi_create_change_contract').then((m) =>
+      Navigator.push(createElement(m.LanxiChangeContract, { clueCode: a.clueCode, contractCode: a.contractCode }), { name: 'LanxiChangeContract' }),
+    ),
   CreatePreContractHeLing: () => openPendingPage('CreatePreContractHeLing'),
   CreateProtocolHeLing: () => openPendingPage('CreateProtocolHeLing'),
   CreateContractHeLingView: () => openPendingPage('CreateContractHeLingView'),
