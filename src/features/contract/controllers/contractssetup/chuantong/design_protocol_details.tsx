@@ -1,121 +1,39 @@
 /**
  * "设计协议详情": one traditional design protocol, read-only, with the actions its status and the
- * user's permissions allow (the menu and the signing bar of the shared detail views). The
- * actions' requests (`btn_click_load` with an action code) are shared by the contract detail
- * pages through `contractDetailActions`.
+ * user's permissions allow (the menu and the signing bar of the shared detail views), run by the
+ * contract detail actions with this page's table.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
+import { loadWithDialogAfterDelay, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
+import { dictItems } from '../../../views/refuse_order_desgin';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../../core/utils/textForm';
-import { Application } from '../../../../../core/eventbus/EventBus';
-import { Refresh } from '../../../../../core/eventbus/events';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../../../core/view/NoDataView';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { loadWithDialogAfterDelay, showNetLoadingDialog, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
-import { showMessageDialog } from '../../../../../core/dialog/MessageDialog';
-import { showQrDialog } from '../../../../../core/dialog/QrDialog';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { CluePattern, loadDetailButtonPermissions, useContractPermissions } from '../../../tools/contract_type';
 import { ContractStatus } from '../../../tools/contract_status';
 import { BottomBtnsView, RighttopView } from '../../../views/contract_detail_subview';
+import { FAMILY_BOTTOM, FAMILY_MENU, ContractActionPaths, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_sign';
-import { ApplyOaAgain } from '../../../views/apply_oa_again';
 import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
-import { RefuseOrderDesgin, dictItems } from '../../../views/refuse_order_desgin';
 import { ProjectTeamViewShow } from './create_protocol_tool_ct';
 import styles from './design_protocol_details.module.css';
 
-const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
-export const DetailPaths = {
-  details: `${CS}contractDetails/api`,
-  delete: `${CS}deleteContract/api`,
-  qrSignature: `${CS}qrSignature/api`,
-  smsSignature: `${CS}smsSignature/api`,
-  applyCancel: `${CS}applyCancelContract/api`,
-} as const;
+export const DetailPaths = ContractActionPaths;
 
 export const DETAIL_MAIN_CODES = ['agreementType', 'designerHouseType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
 
-/** The detail actions: 2 delete, 3 apply to abolish, 10/11 QR signing/voiding, 20/21 SMS signing/voiding. */
-export type DetailActionCode = 2 | 3 | 10 | 11 | 20 | 21;
-
-const ACTIONS: Record<Exclude<DetailActionCode, 3>, { path: string; extra?: JsonMap }> = {
-  2: { path: DetailPaths.delete },
-  10: { path: DetailPaths.qrSignature },
-  11: { path: DetailPaths.applyCancel, extra: { type: 2 } },
-  20: { path: DetailPaths.smsSignature },
-  21: { path: DetailPaths.applyCancel, extra: { type: 1 } },
-};
-
-export const ACTION_DELAY_MS = 300;
 export const DETAIL_LOAD_DELAY_MS = 300;
-
-export interface DetailActionHost {
-  contractCode: string;
-  alive: () => boolean;
-  /** Reload without the loading dialog. */
-  reload: () => void;
-  /** Reload behind the loading dialog. */
-  reloadWithDialog: () => void;
-}
-
-function refuseReason(host: DetailActionHost): void {
-  void Navigator.push<boolean>(<RefuseOrderDesgin contractCode={host.contractCode} title="申请废止" />, { name: 'RefuseOrderDesgin' }).then((ok) => {
-    if (ok !== true || !host.alive()) return;
-    Application.eventBus.fire(new Refresh('manager'));
-    host.reloadWithDialog();
-  });
-}
-
-/** `_load_click`: the action's request; its reply acts by code. */
-export function loadClick(host: DetailActionHost, close: CloseFunction, code: DetailActionCode): void {
-  if (code === 3) {
-    setTimeout(() => {
-      close();
-      refuseReason(host);
-    }, 0);
-    return;
-  }
-  const { path, extra } = ACTIONS[code];
-  void NetManager.postData(
-    path,
-    (data) => {
-      if (!host.alive()) return;
-      const text = textForm(data);
-      if (StringUtils.isEmpty(text)) return;
-      if (code === 10 || code === 11) {
-        host.reload();
-        void showQrDialog(text, (c) => c(), (c) => c());
-        return;
-      }
-      Toast.toast(text);
-      if (code === 2) Application.eventBus.fire(new Refresh('manager'));
-      Navigator.pop();
-    },
-    (msg) => {
-      MyLog.d(`详情操作失败 ${code}: ${textForm(msg)}`);
-      Toast.toast(msg);
-    },
-    { params: { contractCode: host.contractCode, ...extra }, loadingClose: close },
-  );
-}
-
-/** `btn_click_load`: after 300 ms the loading dialog, then the action. */
-export function btnClickLoad(host: DetailActionHost, code: DetailActionCode): void {
-  setTimeout(() => {
-    if (!host.alive()) return;
-    void showNetLoadingDialog((close) => loadClick(host, close, code));
-  }, ACTION_DELAY_MS);
-}
 
 /** Shows the discount rows: a discount that is missing, empty or zero ("0", "0.0", "0.00") hides them. */
 export function isHasDiscountAmount(detail: JsonMap | null | undefined): boolean {
@@ -223,8 +141,6 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const host: DetailActionHost = { contractCode, alive, reload: () => loadData(null), reloadWithDialog: () => reloadRef.current() };
-
   const { loaded, empty, detail } = state;
   const d = detail ?? {};
   const dd: Dicts = dicts ?? {};
@@ -233,40 +149,20 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
   const patternName = lookup(dd.cluePattern, CluePattern.ct);
   const images = couponImages(detail);
 
-  const onMenu = (title: string) => {
-    switch (title) {
-      case '删除':
-        void showMessageDialog('您确定要删除吗？', { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => btnClickLoad(host, 2) });
-        return;
-      case '申请废止':
-        btnClickLoad(host, 3);
-        return;
-      case '重新发起OA':
-        void Navigator.push<boolean>(<ApplyOaAgain contractCode={contractCode} />, { name: 'ApplyOaAgain' }).then((ok) => ok === true && alive() && initClueDetail());
-        return;
-      case '上传优惠单':
+  const sign = (kind: 0 | 1) => () =>
+    void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), CluePattern.ct, contractCode, () => alive() && loadData(null), kind);
+  const table: ContractDetailActionTable = {
+    actions: familyActions(),
+    menu: {
+      ...FAMILY_MENU,
+      上传优惠单: () =>
         void Navigator.push<boolean>(<CouponImagesModifyPage businessCode={Qk_StringUtils.QkMapValueStr(d, 'businessCode')} images={images} />, { name: 'CouponImagesModifyPage' }).then(
           (ok) => ok === true && alive() && initClueDetail(),
-        );
-        return;
-      default:
-    }
+        ),
+    },
+    bottom: { ...FAMILY_BOTTOM, 短信签订: sign(0), 二维码签订: sign(1) },
   };
-  const onBottom = (title: string) => {
-    const sign = (kind: 0 | 1) => void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), CluePattern.ct, contractCode, () => alive() && loadData(null), kind);
-    switch (title) {
-      case '短信签订':
-        return sign(0);
-      case '二维码签订':
-        return sign(1);
-      case '短信作废':
-        return btnClickLoad(host, 21);
-      case '二维码作废':
-        return btnClickLoad(host, 11);
-      default:
-        Toast.toast('该功能还在开发中');
-    }
-  };
+  const actions = useContractDetailActions(table, { contractCode, reload: () => loadData(null), reloadWithDialog: () => reloadRef.current() });
 
   if (empty) {
     return (
@@ -298,7 +194,7 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
       <BaseTitleBar
         title="设计协议详情"
         backgroundColor="var(--nv-gold)"
-        rightWidget={<RighttopView onTitle={onMenu} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />}
+        rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />}
       />
       <div className={styles.body}>
         <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
@@ -337,7 +233,7 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
             'detail-oa',
           )}
       </div>
-      <BottomBtnsView onTitle={onBottom} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />
+      <BottomBtnsView onTitle={actions.onBottom} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />
     </div>
   );
 }
