@@ -26,10 +26,6 @@ export const pendingPages = {
   DeferCompensateProtocolChengchuanDetails: CONTRACT_DETAIL,
   YanbaoProtocolChengchuanView: CONTRACT_DETAIL,
   ChengchuanPreContractDetails: CONTRACT_DETAIL,
-  DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
-  LanxiContractDetailVC: CONTRACT_DETAIL,
-  LanxiChangeContractDetails: CONTRACT_DETAIL,
-  DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
   // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
   AddressChangeContractCreate: { title: '创建工程地址变更补充协议' },
   CreatePreContractHeLing: { title: '创建合同' },

@@ -52,10 +52,22 @@ export const detailOpeners: Record<DetailPageName, DetailOpener> = {
     import('./controllers/contractssetup/chuantong/design_protocol_details').then((m) =>
       Navigator.push(createElement(m.DesignProtocolDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetails' }),
     ),
-  DesignProtocolDetailsLanxi: () => openPendingPage('DesignProtocolDetailsLanxi'),
-  LanxiContractDetailVC: () => openPendingPage('LanxiContractDetailVC'),
-  LanxiChangeContractDetails: () => openPendingPage('LanxiChangeContractDetails'),
-  DeferCompensateProtocolLanxiDetail: () => openPendingPage('DeferCompensateProtocolLanxiDetail'),
+  DesignProtocolDetailsLanxi: (a) =>
+    import('./controllers/contractssetup/lanxi/design_protocol_details_lanxi').then((m) =>
+      Navigator.push(createElement(m.DesignProtocolDetailsLanxi, { contractCode: a.code, statusName: '', isShow: a.isShow }), { name: 'DesignProtocolDetailsLanxi' }),
+    ),
+  LanxiContractDetailVC: (a) =>
+    import('./controllers/contractssetup/lanxi/CreateShowContract/Controller/LanxiContractDetailVC').then((m) =>
+      Navigator.push(createElement(m.LanxiContractDetailVC, { contractCode: a.code, isShow: a.isShow }), { name: 'LanxiContractDetailVC' }),
+    ),
+  LanxiChangeContractDetails: (a) =>
+    import('./controllers/contractssetup/lanxi/lanxi_change_contract_details').then((m) =>
+      Navigator.push(createElement(m.LanxiChangeContractDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'LanxiChangeContractDetails' }),
+    ),
+  DeferCompensateProtocolLanxiDetail: (a) =>
+    import('./controllers/contractssetup/lanxi/defer_compensate_protocol_lanxi_detail').then((m) =>
+      Navigator.push(createElement(m.DeferCompensateProtocolLanxiDetail, { contractCode: a.code, isShow: a.isShow }), { name: 'DeferCompensateProtocolLanxiDetail' }),
+    ),
 };
 
 const T = ContractTypeCode;
