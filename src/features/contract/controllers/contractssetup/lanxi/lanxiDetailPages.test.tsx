@@ -6,7 +6,6 @@ import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { detailArgsOf, detailOpeners, detailPageFor } from '../../../contractDetailPages';
-import { loadDetailButtonPermissions } from '../../../tools/contract_type';
 import { ActionCode, ContractDetailActions } from '../../../views/contractDetailActions';
 import { CHANGE_DETAIL_TABLE } from './lanxi_change_contract_details';
 import { DEFER_DETAIL_TABLE } from './defer_compensate_protocol_lanxi_detail';
@@ -87,7 +86,6 @@ describe('Lanxi design-protocol detail', () => {
 
 describe('Lanxi construction-contract detail', () => {
   it('the loaded contract: hosted-dictionary names, project types, second stage, delivery dashes, coupons; read-only hides the private rows', async () => {
-    loadDetailButtonPermissions();
     openDetail(C.contractWaiting, 'contract');
     await screen.findByTestId('detail-contract', {}, { timeout: 3000 });
     await waitFor(() => expect(text('detail-status')).toContain('待签订'), { timeout: 3000 });
@@ -124,7 +122,6 @@ describe('Lanxi construction-contract detail', () => {
   });
 
   it('QR signing reloads and shows the code; SMS signing toasts and closes; delete fires Refresh before closing', async () => {
-    loadDetailButtonPermissions();
     openDetail(C.contractWaiting, 'contract');
     fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
     expect((await screen.findByTestId('qr-code', {}, { timeout: 3000 })).dataset.qrText).toBe(X.qrSign(C.contractWaiting));
