@@ -214,6 +214,12 @@ describe('Lanxi deferred-compensation detail', () => {
     await screen.findByTestId('detail-defer', {}, { timeout: 3000 });
     const events = refreshes();
     const actions = new ContractDetailActions(DEFER_DETAIL_TABLE, { contractCode: C.deferWaiting, reload: () => {}, reloadWithDialog: () => {} });
+    // the actions close the detail's own route, as the page's hook binds them
+    const bindToPage = () => {
+      const route = Navigator.routes().find((r) => r.name === 'DeferCompensateProtocolLanxiDetail') ?? null;
+      actions.bind(route, () => route?.isActive ?? false);
+    };
+    bindToPage();
     act(() => void actions.run(ActionCode.smsVoid));
     await closed;
     await waitFor(() => expect(toastTexts()).toContain(X.smsVoid));
@@ -222,9 +228,10 @@ describe('Lanxi deferred-compensation detail', () => {
     openDetail(C.deferWaiting, 'defer');
     await screen.findByTestId('detail-defer', {}, { timeout: 3000 });
     await waitFor(() => expect(actions.busy).toBe(false));
+    bindToPage();
     act(() => void actions.run(ActionCode.delete));
     await waitFor(() => expect(events.seen).toEqual(['manager']), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByTestId('lx-defer-details')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lx-defer-details')).toBeNull(), { timeout: 3000 });
     events.stop();
     actions.dispose();
   });
