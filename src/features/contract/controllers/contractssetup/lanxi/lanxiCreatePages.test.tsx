@@ -10,6 +10,8 @@ import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { CHECK_PHONE_PATH } from '../chengchuan/signPhoneCheck';
 import { CreateProtocolLanxi } from './lanxi_create_protocol';
 import { LanxiCreateContractVC } from './CreateShowContract/Controller/LanxiCreateContractVC';
+import { LanxiCreateContractVM } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
+import { LX_QUOTES } from '../../../../../../dev/server/fixtures/contract_create_lx';
 import { LanxiChangeContract } from './lanxi_create_change_contract';
 
 const bed = contractTestBed();
@@ -241,6 +243,25 @@ describe('Lanxi construction contract page', () => {
     await waitFor(() => expect(toastTexts()).toContain('该线索暂不能创建合同'), { timeout: 3000 });
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('请填写联系地址'));
+  });
+});
+
+describe('Lanxi construction contract fee', () => {
+  it('only the newest calculation sets the amounts: a late reply for the quote chosen before is dropped', async () => {
+    const vm = new LanxiCreateContractVM(LxLeads.several);
+    vm.applyMsg({ code: LxLeads.several, quoteList: LX_QUOTES });
+    bed.server.faults.set(LxCreatePaths.calculateDesignFee, { delayMs: 600, times: 1 });
+    vm.selectedQuote = LX_QUOTES[0]!;
+    const slow = vm.calculate_Fee(null);
+    // the first request has taken the delay before the second is sent
+    await waitFor(() => expect(bed.server.faults.list()).toHaveLength(0));
+    vm.selectedQuote = LX_QUOTES[1]!;
+    await vm.calculate_Fee(null);
+    expect(vm.feeData?.projectQuotationPrice).toBe('150000');
+    await slow;
+    expect(vm.feeData?.projectQuotationPrice).toBe('150000');
+    expect(bodies(bed.server, LxCreatePaths.calculateDesignFee).map((b) => b.quotationCode).sort()).toEqual(['BJ-LX-1', 'BJ-LX-2']);
+    vm.dispose();
   });
 });
 

@@ -265,24 +265,24 @@ export class LanxiCreateContractVM extends ChangeNotifier {
   /** The fee of the chosen quote, behind the loading dialog after 350 ms unless `donnotShowHud`. */
   p_calculateFee({ donnotShowHud = false }: { donnotShowHud?: boolean } = {}): void {
     if (donnotShowHud) {
-      this.calculate_Fee(null);
+      void this.calculate_Fee(null);
       return;
     }
     setTimeout(() => {
       if (this.disposed) return;
-      void showNetLoadingDialog((close) => this.calculate_Fee(close));
+      void showNetLoadingDialog((close) => void this.calculate_Fee(close));
     }, FEE_HUD_DELAY_MS);
   }
 
   /** Only the reply to the newest calculation counts: an older one arriving late is dropped. */
-  calculate_Fee(loadingClose: CloseFunction | null): void {
+  calculate_Fee(loadingClose: CloseFunction | null): Promise<void> {
     const body = this.feeBody();
     if (!body) {
       loadingClose?.();
-      return;
+      return Promise.resolve();
     }
     const ticket = this.feeGate.next();
-    void NetManager.postData(
+    return NetManager.postData(
       LanxiContractPaths.calculateDesignFee,
       (data) => {
         if (this.disposed || !ticket.current()) return;
