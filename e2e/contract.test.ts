@@ -14,14 +14,14 @@ describe('contract lists through the host simulator', () => {
     await m.getByTestId('contract-row-0').waitFor();
     await m.getByText('子合同 3').first().waitFor();
 
-    // search: one request with the text, then open a pre-contract's detail (not built yet)
+    // search: one request with the text, then open the first result without sub-contracts (a Lanxi construction contract)
     await m.getByTestId('contract-search-button').click();
     await m.getByTestId('contract-search-input').fill('王');
     await eventually(async () => (await journalOf(NEW)).filter((e) => e.body.nameOrCodeValue === '王'), (l) => l.length === 1);
     const result = m.locator('[data-testid="signed-contract-search"] [data-testid^="contract-row-"]').first();
     await result.waitFor();
     await m.locator('[data-testid="signed-contract-search"] [data-testid^="contract-row-"]:not(:has([data-testid="sub-contract-tag"]))').first().click();
-    await m.getByText('该合同详情暂未开放').waitFor();
+    await m.getByTestId('lx-contract-details').getByTestId('detail-contract').waitFor();
   });
 
   it('"ContractManagerView": filter, then "创建" → "选择客户" → pattern → the creation page', async () => {

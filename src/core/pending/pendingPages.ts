@@ -13,18 +13,7 @@ export interface PendingPageEntry {
   text?: string;
 }
 
-const CONTRACT_DETAIL = { title: '合同详情', text: '该合同详情暂未开放' } as const;
-
 export const pendingPages = {
-  // Contract detail pages of the four business patterns (the contract detail dispatcher's cells).
-  DesignProtocolDetailsLanxi: CONTRACT_DETAIL,
-  LanxiContractDetailVC: CONTRACT_DETAIL,
-  LanxiChangeContractDetails: CONTRACT_DETAIL,
-  DeferCompensateProtocolLanxiDetail: CONTRACT_DETAIL,
-  // Contract creation pages (the creation dispatcher's and the change-contract list's cells).
-  CreateProtocolLanxi: { title: '创建设计协议' },
-  LanxiCreateContractVC: { title: '创建合同' },
-  LanxiChangeContract: { title: '创建合同' },
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
   SendRefuseActivity: { title: '拒绝派单' },

@@ -1,13 +1,11 @@
 /**
  * Which detail page a contract row opens: the business pattern × contract type table, and one
- * opener per detail page. A page that is not built yet opens its pending page; when it lands,
- * its opener pushes the page itself and its entry leaves the pending table.
+ * opener per detail page.
  */
 import { createElement } from 'react';
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
-import { openPendingPage } from '../../core/pending/PendingPage';
 import { CluePattern, ContractTypeCode, isKnownPattern } from './tools/contract_type';
 
 /** What the dispatcher hands a detail page (each page takes the values it needs). */
@@ -66,10 +64,22 @@ export const detailOpeners: Record<DetailPageName, DetailOpener> = {
     import('./controllers/contractssetup/chuantong/design_protocol_details').then((m) =>
       Navigator.push(createElement(m.DesignProtocolDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'DesignProtocolDetails' }),
     ),
-  DesignProtocolDetailsLanxi: () => openPendingPage('DesignProtocolDetailsLanxi'),
-  LanxiContractDetailVC: () => openPendingPage('LanxiContractDetailVC'),
-  LanxiChangeContractDetails: () => openPendingPage('LanxiChangeContractDetails'),
-  DeferCompensateProtocolLanxiDetail: () => openPendingPage('DeferCompensateProtocolLanxiDetail'),
+  DesignProtocolDetailsLanxi: (a) =>
+    import('./controllers/contractssetup/lanxi/design_protocol_details_lanxi').then((m) =>
+      Navigator.push(createElement(m.DesignProtocolDetailsLanxi, { contractCode: a.code, statusName: '', isShow: a.isShow }), { name: 'DesignProtocolDetailsLanxi' }),
+    ),
+  LanxiContractDetailVC: (a) =>
+    import('./controllers/contractssetup/lanxi/CreateShowContract/Controller/LanxiContractDetailVC').then((m) =>
+      Navigator.push(createElement(m.LanxiContractDetailVC, { contractCode: a.code, isShow: a.isShow }), { name: 'LanxiContractDetailVC' }),
+    ),
+  LanxiChangeContractDetails: (a) =>
+    import('./controllers/contractssetup/lanxi/lanxi_change_contract_details').then((m) =>
+      Navigator.push(createElement(m.LanxiChangeContractDetails, { contractCode: a.code, isShow: a.isShow }), { name: 'LanxiChangeContractDetails' }),
+    ),
+  DeferCompensateProtocolLanxiDetail: (a) =>
+    import('./controllers/contractssetup/lanxi/defer_compensate_protocol_lanxi_detail').then((m) =>
+      Navigator.push(createElement(m.DeferCompensateProtocolLanxiDetail, { contractCode: a.code, isShow: a.isShow }), { name: 'DeferCompensateProtocolLanxiDetail' }),
+    ),
 };
 
 const T = ContractTypeCode;

@@ -45,6 +45,7 @@ describe('contract detail dispatch table', () => {
     built.push('ConstructionDrawingsContractDetail', 'AddressChangeContractDetail', 'DesignProtocolDetailsChengchuanView', 'ChengchuanContractDetails', 'ChengchuanChangeContractDetails');
     built.push('DeferCompensateProtocolChengchuanDetails', 'YanbaoProtocolChengchuanView', 'ChengchuanPreContractDetails', 'AddressChangeContractCreate');
     built.push('CreateProtocolHeLing', 'CreateContractHeLingView', 'CreatePreContractHeLing', 'HeLingContractDetails', 'CreateChangeContractHeLing', 'CreateJiaJuContractHeLing');
+    built.push('CreateProtocolLanxi', 'LanxiCreateContractVC', 'LanxiChangeContract', 'DesignProtocolDetailsLanxi', 'LanxiContractDetailVC', 'LanxiChangeContractDetails', 'DeferCompensateProtocolLanxiDetail');
     for (const name of [...Object.keys(detailOpeners), ...Object.keys(creationOpeners)]) {
       if (built.includes(name)) expect(pending).not.toContain(name);
       else expect(pending).toContain(name);
@@ -138,14 +139,14 @@ describe('contract creation tables', () => {
 describe('Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail', () => {
   contractTestBed();
 
-  it('opens a pending detail page once for a double tap; no callBack when it closes without a result', async () => {
+  it('opens a detail page once for a double tap; no callBack when it closes without a result', async () => {
     const results: unknown[] = [];
     const row = { cluePattern: 'cluePattern_lx', contractType: 'contractType_180316000003', code: 'GC1' };
     act(() => {
       Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => results.push(r) });
       Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => results.push(r) });
     });
-    expect(await screen.findByText('该合同详情暂未开放')).toBeTruthy();
+    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })).toBeTruthy();
     expect(Navigator.routes()).toHaveLength(2);
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(Navigator.routes()).toHaveLength(1));

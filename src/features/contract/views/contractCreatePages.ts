@@ -1,11 +1,9 @@
 /**
  * Which creation page a new contract opens, by business pattern and contract type, and one opener
- * per creation page. A page that is not built yet opens its pending page; when it lands, its
- * opener pushes the page itself and its entry leaves the pending table.
+ * per creation page.
  */
 import { createElement } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { CluePattern, ContractTypeCode } from '../tools/contract_type';
 
 export type CreationPageName =
@@ -93,9 +91,18 @@ export const creationOpeners: Record<CreationPageName, CreationOpener> = {
         { name: 'ChengchuanCreatePreContract' },
       ),
     ),
-  CreateProtocolLanxi: () => openPendingPage('CreateProtocolLanxi'),
-  LanxiCreateContractVC: () => openPendingPage('LanxiCreateContractVC'),
-  LanxiChangeContract: () => openPendingPage('LanxiChangeContract'),
+  CreateProtocolLanxi: (a) =>
+    import('../controllers/contractssetup/lanxi/lanxi_create_protocol').then((m) =>
+      Navigator.push(createElement(m.CreateProtocolLanxi, { clueCode: a.clueCode }), { name: 'CreateProtocolLanxi' }),
+    ),
+  LanxiCreateContractVC: (a) =>
+    import('../controllers/contractssetup/lanxi/CreateShowContract/Controller/LanxiCreateContractVC').then((m) =>
+      Navigator.push(createElement(m.LanxiCreateContractVC, { clueCode: a.clueCode }), { name: 'LanxiCreateContractVC' }),
+    ),
+  LanxiChangeContract: (a) =>
+    import('../controllers/contractssetup/lanxi/lanxi_create_change_contract').then((m) =>
+      Navigator.push(createElement(m.LanxiChangeContract, { clueCode: a.clueCode, contractCode: a.contractCode }), { name: 'LanxiChangeContract' }),
+    ),
   CreatePreContractHeLing: (a) =>
     import('../controllers/contractssetup/heling/heling_create_pre_contract').then((m) =>
       Navigator.push(createElement(m.CreatePreContractHeLing, { clueCode: a.clueCode, contractType: a.contractType, cluePattern: a.cluePattern }), { name: 'CreatePreContractHeLing' }),

@@ -1,7 +1,9 @@
 /**
  * The Chengchuan change contract's form state: the loaded contract data, its protocol template and
  * the chosen change list, the delay reason and the OA values; its 3 rules and its save body. The
- * page computes no amount: the change list's amounts are shown as they come.
+ * page computes no amount: the change list's amounts are shown as they come. With `lanxi`, the
+ * Lanxi line's change contract: no period change to explain, and the body carries the Lanxi
+ * pattern and `lxType` 3.
  */
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -31,6 +33,7 @@ export class ChengchuanChangeContractVm {
   constructor(
     readonly clueCode: string,
     readonly contractCode: string,
+    readonly lanxi = false,
   ) {}
 
   /** The load reply; false when it holds nothing (the empty page). */
@@ -51,7 +54,7 @@ export class ChengchuanChangeContractVm {
   }
 
   get periodChanged(): boolean {
-    return !empty(this.data?.numberDays);
+    return !this.lanxi && !empty(this.data?.numberDays);
   }
 
   /** "合同面积": the data's area, or the change list's when the data has none. */
@@ -90,6 +93,10 @@ export class ChengchuanChangeContractVm {
     if (this.periodChanged) {
       body.delayReason = this.delayReason;
       body.changeNumberDays = data.changeNumberDays;
+    }
+    if (this.lanxi) {
+      body.cluePattern = 'cluePattern_lx';
+      body.lxType = 3;
     }
     return body;
   }

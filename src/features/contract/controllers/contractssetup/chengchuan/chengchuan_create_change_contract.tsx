@@ -36,11 +36,16 @@ import formStyles from '../../../views/contractForms.module.css';
 export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
 
 export function ChengchuanChangeContract({ clueCode, contractCode }: { clueCode: string; contractCode: string }) {
-  return <ChengchuanChangeContractView code={clueCode} contractCode={contractCode} />;
+  return <ChangeContractView code={clueCode} contractCode={contractCode} />;
 }
 
-function ChengchuanChangeContractView({ code, contractCode }: { code: string; contractCode: string }) {
-  const [vm] = useState(() => new ChengchuanChangeContractVm(code, contractCode));
+/**
+ * The change-contract form; with `lanxi` the Lanxi line's: one amount row ("本次变更合同款"), no
+ * period change, the certificate type row, and the preview opens the change list's document as it
+ * is (an empty address says "链接无效").
+ */
+export function ChangeContractView({ code, contractCode, lanxi = false }: { code: string; contractCode: string; lanxi?: boolean }) {
+  const [vm] = useState(() => new ChengchuanChangeContractVm(code, contractCode, lanxi));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
@@ -49,12 +54,12 @@ function ChengchuanChangeContractView({ code, contractCode }: { code: string; co
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    MyLog.d(`${code} ${contractCode}`);
+    MyLog.d(lanxi ? `${code} ${contractCode} 岚溪创建变更合同` : `${code} ${contractCode}`);
   }
 
   const { face } = useCreationLoad({
     mainCodes: ['buildingType', 'sealChoice'],
-    params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: 'cluePattern_ccj' },
+    params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: lanxi ? 'cluePattern_lx' : 'cluePattern_ccj' },
     delayMs: 1,
     onDicts: (d) => {
       vm.buildingTypes = d.buildingType ?? null;
@@ -109,7 +114,7 @@ function ChengchuanChangeContractView({ code, contractCode }: { code: string; co
   };
   const preview = () => {
     hideKeyboard();
-    if (ch('bjUrl') === '') return Toast.toast('暂无预览信息');
+    if (ch('bjUrl') === '' && !lanxi) return Toast.toast('暂无预览信息');
     o_pushToLookUrl(ch('bjUrl'), { title: '预览' });
   };
   const save = () => {
@@ -141,7 +146,7 @@ function ChengchuanChangeContractView({ code, contractCode }: { code: string; co
   };
 
   const body = (
-    <div className={formStyles.form} data-testid="create-change-cc">
+    <div className={formStyles.form} data-testid={lanxi ? 'create-change-lx' : 'create-change-cc'}>
       <div className={formStyles.scroll}>
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
         <SectionGap />
@@ -149,7 +154,8 @@ function ChengchuanChangeContractView({ code, contractCode }: { code: string; co
         {show('row-customer', '甲方 ', s('customerName'), '请选择')}
         {show('row-phone', '手机号 ', s('customerPhone'))}
         {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''))}
-        {show('row-idNumber', '身份证号', vm.idNumber ?? ' ')}
+        {lanxi && show('row-documentType', '证件类型 ', '身份证')}
+        {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
         {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ')}
         <SectionGap />
         <SectionHead title="协议信息" />
@@ -159,9 +165,15 @@ function ChengchuanChangeContractView({ code, contractCode }: { code: string; co
         <SectionHead title="变更信息" />
         {row('row-change', '变更清单', { starStr: ' *', context: true, value: ch('quotationName'), selected: pickChange })}
         {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
-        {money('row-m1', '本次变更工程款 ', 'changeAmount')}
-        {money('row-m2', '本次变更管理费 ', 'managementPrice')}
-        {money('row-m3', '本次变更产品款 ', 'productAmount')}
+        {lanxi ? (
+          money('row-m4', '本次变更合同款 ', 'contractAmount')
+        ) : (
+          <>
+            {money('row-m1', '本次变更工程款 ', 'changeAmount')}
+            {money('row-m2', '本次变更管理费 ', 'managementPrice')}
+            {money('row-m3', '本次变更产品款 ', 'productAmount')}
+          </>
+        )}
         {vm.periodChanged && (
           <div data-testid="change-period">
             {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}

@@ -1,9 +1,10 @@
 /**
  * The design protocol's form state with its rules and its request body: the traditional line's
  * (24 rules) and, with `chengchuan`, the Chengchuan line's smaller form (19 rules, no design type,
- * no picture count, no project team, a discount note). The body is built on the loaded contract
- * information record itself, as the contract service expects: the form's values are written into
- * it, the protocol head and the fee merged in.
+ * no picture count, no project team, a discount note) and, with `lanxi`, the Lanxi line's form
+ * (18 rules: no design type, picture count, agreement type or gifts; the body marked `lxType` 3).
+ * The body is built on the loaded contract information record itself, as the contract service
+ * expects: the form's values are written into it, the protocol head and the fee merged in.
  */
 import { Decimal } from 'decimal.js';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -63,6 +64,11 @@ export function agreementAmount(fee: JsonMap | null): Decimal | null {
   }
 }
 
+/** Whole days from one "YYYY-MM-DD" date to another (NaN when either is not such a date). */
+export function dayCount(start: string, end: string): number {
+  return Math.trunc((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000);
+}
+
 export class CreateProtocolVm {
   record: JsonMap | null = null;
   oldTemplate = false;
@@ -109,6 +115,8 @@ export class CreateProtocolVm {
     readonly companyVariant = false,
     /** The Chengchuan line's design protocol. */
     readonly chengchuan = false,
+    /** The Lanxi line's design protocol. */
+    readonly lanxi = false,
   ) {
     this.signMethod = this.oa.signMethod;
   }
@@ -136,7 +144,7 @@ export class CreateProtocolVm {
     if (!empty(data.preferentialFile)) this.preferentialFiles.push(...str(data, 'preferentialFile').split(','));
     this.leadPhone = str(data, 'customerPhone');
     this.preselect(dicts);
-    this.oldTemplate = !this.chengchuan && (data.oldTemplate === true || this.companyVariant);
+    this.oldTemplate = !this.chengchuan && !this.lanxi && (data.oldTemplate === true || this.companyVariant);
     this.template = {};
     this.templates = [];
     if (!this.oldTemplate && Array.isArray(data.template) && data.template.length > 0) {
@@ -167,6 +175,13 @@ export class CreateProtocolVm {
   /** "工程地址": the house's province, city, district and estate names and the confirmed address. */
   projectAddressText(): string {
     return this.record ? CreateContractTool.gcHetongAddress(this.record) : ' ';
+  }
+
+  /** "工程地址" of the Lanxi form: the house's province, city, district and estate names. */
+  gongChengAddress(): string {
+    const r = this.record;
+    if (!r) return ' ';
+    return ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName'].map((k) => str(r, k)).join('');
   }
 
   /** Writes an address page's choice into the record's customer or house keys. */
@@ -245,7 +260,7 @@ export class CreateProtocolVm {
     if (index === 0) this.designStart = date;
     else this.designEnd = date;
     if (this.designStart === '' || this.designEnd === '') return null;
-    const days = Math.trunc((Date.parse(`${this.designEnd}T00:00:00Z`) - Date.parse(`${this.designStart}T00:00:00Z`)) / 86400000);
+    const days = dayCount(this.designStart, this.designEnd);
     if (!(days >= 1)) {
       if (index === 0) this.designStart = '';
       else this.designEnd = '';
@@ -289,6 +304,7 @@ export class CreateProtocolVm {
   rules(): ContractRule[] {
     const r = this.record ?? {};
     if (this.chengchuan) return this.chengchuanRules(r);
+    if (this.lanxi) return this.lanxiRules(r);
     const team = this.designHaveTeams;
     const amount = () => agreementAmount(this.fee);
     return [
@@ -316,6 +332,30 @@ export class CreateProtocolVm {
       [() => amount() === null, AMOUNT_MISSING_TEXT],
       [() => amount()!.lessThan(MIN_AGREEMENT_AMOUNT), AMOUNT_TOO_LOW_TEXT],
       [() => !giftsComplete(this.gifts.toJsonList()), GIFTS_INCOMPLETE_TEXT],
+      [() => team && empty(this.teamMember.designSketchNum), '请输入项目团队的效果图数'],
+      [() => team && !this.spaces.some((s) => s.selected), '请选择项目团队的包含空间'],
+    ];
+  }
+
+  private lanxiRules(r: JsonMap): ContractRule[] {
+    const team = this.designHaveTeams;
+    return [
+      [() => empty(this.signPhone), '签约手机号必填'],
+      [() => empty(CreateContractTool.contactAddressStr(r)), '联系地址必填'],
+      [() => !this.offline && empty(this.idNumber), '证件号码必填'],
+      [() => !empty(this.idNumber) && !StringUtils.idcardIsRight(this.idNumber), '请输入正确的身份证号'],
+      [() => !this.buildingType || empty(str(this.buildingType, 'name')), '请选择楼盘类型'],
+      [() => empty(str(this.civilWork, 'code')), '请选择有无土建'],
+      [() => empty(str(this.decorationType, 'code')), '请选择装修类型'],
+      [() => !this.houseStructure, '户型必填'],
+      [() => 'code' in this.template && empty(str(this.template, 'code')), '设计协议模板必填'],
+      [() => empty(this.validity), '协议有效期必填'],
+      [() => empty(this.designStart), '设计周期（开始）必填'],
+      [() => empty(this.designEnd), '设计周期（结束）必填'],
+      [() => empty(str(r, 'remitCompanyName')), '银行汇款信息中的公司名称必填'],
+      [() => empty(str(r, 'companyOpenBank')), '银行汇款信息中的开户行必填'],
+      [() => empty(str(r, 'companyBankAccount')), '银行汇款信息中的账号必填'],
+      [() => this.offline && !this.oa.check(), null],
       [() => team && empty(this.teamMember.designSketchNum), '请输入项目团队的效果图数'],
       [() => team && !this.spaces.some((s) => s.selected), '请选择项目团队的包含空间'],
     ];
@@ -378,22 +418,26 @@ export class CreateProtocolVm {
     head.designInDate = this.validity;
     head.designStart = this.designStart;
     head.designEnd = this.designEnd;
-    head.designType = this.chengchuan ? null : str(this.designType, 'code');
+    head.designType = this.chengchuan ? null : this.lanxi ? 'designType_sghsj' : str(this.designType, 'code');
     head.agreementType = str(this.agreementTypeChoice, 'code');
     const headJson = head.toJson();
     if (!this.oldTemplate) delete headJson.agreementType;
     Object.assign(b, headJson);
-    // the OA keys of an offline contract (and only of one)
-    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail']) delete b[k];
+    // the OA keys of an offline contract (and only of one); the Lanxi record keeps those an
+    // earlier offline preview wrote into it, as its contract service has them resent
+    if (!this.lanxi) for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail']) delete b[k];
     Object.assign(b, this.oa.saveKeys());
 
     // the Chengchuan record took the fee when it came
     if (!this.chengchuan && this.fee && Object.keys(this.fee).length > 0) Object.assign(b, this.fee);
     if (this.chengchuan) b.discountInfo = this.discountInfo;
+    if (this.lanxi) b.cluePattern = this.cluePattern;
     b.signPhone = this.signPhone;
-    const gifts = this.gifts.toJsonList();
-    if (gifts.length > 0) b.giftEntry = gifts;
-    else delete b.giftEntry;
+    if (!this.lanxi) {
+      const gifts = this.gifts.toJsonList();
+      if (gifts.length > 0) b.giftEntry = gifts;
+      else delete b.giftEntry;
+    }
     b.preferentialFile = this.preferentialFiles.join(',');
     if (this.designHaveTeams) {
       const n = Number.parseInt(str(this.teamMember, 'designSketchNum'), 10);
@@ -406,6 +450,7 @@ export class CreateProtocolVm {
         designSketchNum: Number.isNaN(n) ? 0 : n,
       };
     }
+    if (this.lanxi) b.lxType = 3;
     return b;
   }
 }

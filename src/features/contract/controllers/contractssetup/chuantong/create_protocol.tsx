@@ -59,6 +59,7 @@ export const CreateProtocolPaths = {
 } as const;
 
 export const MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
+export const LX_MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'cluePattern', 'buildingType', 'civilWork', 'decorateType'] as const;
 export const CC_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
 
 const ROLE_LABELS: Record<string, string> = {
@@ -98,10 +99,15 @@ const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m
 export interface CreateProtocolViewProps extends Required<Omit<CreateProtocolProps, 'hadSign' | 'mode'>> {
   /** The Chengchuan line's smaller form (no design type, picture count or project team; a discount note). */
   chengchuan?: boolean;
+  /**
+   * The Lanxi line's form: no design type, picture count or gifts; the certificate type row, the
+   * building-number row and the amount due; the pattern's name from the host's dictionary.
+   */
+  lanxi?: boolean;
 }
 
-export function CreateProtocolView({ clueCode, cluePattern, patternName, contractType, companyVariant, chengchuan = false }: CreateProtocolViewProps) {
-  const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant, chengchuan));
+export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPatternName, contractType, companyVariant, chengchuan = false, lanxi = false }: CreateProtocolViewProps) {
+  const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant, chengchuan, lanxi));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
@@ -121,7 +127,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
   const checking = useRef(false);
 
   const { face } = useCreationLoad({
-    mainCodes: chengchuan ? CC_MAIN_CODES : MAIN_CODES,
+    mainCodes: chengchuan ? CC_MAIN_CODES : lanxi ? LX_MAIN_CODES : MAIN_CODES,
     params: { code: clueCode, contractType, cluePattern },
     onDicts: (d) => {
       dicts.current = d;
@@ -310,6 +316,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
 
   const r = vm.record;
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(r, k);
+  const patternName = lanxi ? nameOf((dicts.current.cluePattern ?? []).find((p) => p.code === cluePattern)) : givenPatternName;
   const node = (ctl: TextEditingController) => model.getFocusNodeByController(ctl);
   const row = (title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <>
@@ -334,15 +341,16 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
               }),
           })}
         </div>
-        {readOnly('业务模式', patternName, '')}
+        {!lanxi && readOnly('业务模式', patternName, '')}
         <SectionGap />
         <SectionHead title="甲方信息" />
+        {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
         {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: '' })}
         <div className={styles.phoneRow}>
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
             {vm.leadPhone}
-            {(chengchuan ? ContractType.ccHasLookCustomerPhoneBtn() : ContractType.sgHasLookCustomerPhoneBtn()) && (
+            {(chengchuan ? ContractType.ccHasLookCustomerPhoneBtn() : lanxi ? ContractType.lxHasLookCustomerPhoneBtn() : ContractType.sgHasLookCustomerPhoneBtn()) && (
               <button type="button" className={styles.look} onClick={lookPhone} data-testid="look-phone">
                 查看
               </button>
@@ -354,11 +362,13 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
           {ViewUtils.title_textfield_view((t) => (vm.signPhone = t), c.signPhone, node(c.signPhone), '签约手机号', { starStr: '*', maxLength: 11, keyboard: 'phone' })}
         </div>
         <div className={sectionStyles.thin} />
+        {lanxi && <div data-testid="row-contactAddress">{readOnly('联系地址', CreateContractTool.contactAddressStr(r), '')}</div>}
         {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2 })}
         <div className={sectionStyles.thin} />
-        <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>
+        {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
         {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: 'number' })}
         <div className={sectionStyles.thin} />
+        {lanxi && readOnly('证件类型 ', '身份证', '')}
         <div data-testid="field-idNumber">
           {ViewUtils.title_textfield_view(
             (t) => {
@@ -370,7 +380,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
             },
             c.idNumber,
             node(c.idNumber),
-            '身份证号',
+            lanxi ? '证件号码' : '身份证号',
             { starStr: online ? '*' : '', maxLength: 18 },
           )}
         </div>
@@ -413,7 +423,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
         <div className={styles.helpRow}>
           <span>
             合同面积
-            {!chengchuan && (
+            {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
                 <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
               </button>
@@ -422,7 +432,10 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
           <span>{` ${s('conArea')}㎡`}</span>
         </div>
         <div className={sectionStyles.thin} />
-        <div data-testid="row-projectAddress">{row('工程地址', { starStr: '*', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}</div>
+        <div data-testid="row-projectAddress">
+          {row('工程地址', { starStr: '*', context: true, value: lanxi ? vm.gongChengAddress() : vm.projectAddressText(), selected: () => void editAddress('house') })}
+        </div>
+        {lanxi && <div data-testid="row-houseDetail">{row('楼栋号', { starStr: '*', context: true, value: s('houseDetailAddress'), selected: () => void editAddress('house') })}</div>}
         <div className={styles.warning}>
           <span className={styles.warningIcon} aria-hidden>
             !
@@ -446,7 +459,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
         {readOnly('设计师', s('designerName'), ' ')}
         {readOnly('设计师级别 ', s('designerlevelName'), ' ')}
         {readOnly('收费标准 ', `${vm.fee ? Qk_StringUtils.QkMapValueStr(vm.fee, 'payStandard') : ''}元/㎡`)}
-        {!chengchuan && (
+        {!chengchuan && !lanxi && (
           <>
             {readOnly('效果图单价 ', s('picturePrice'), ' ')}
             {ViewUtils.title_textfield_view((t) => (vm.pictureNum = t), c.pictureNum, node(c.pictureNum), '效果图数量', {
@@ -488,7 +501,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
         <div data-testid="row-designStart">{row('设计周期（开始）', { starStr: '*', value: vm.designStart, selected: () => timePicker(0) })}</div>
         <div data-testid="row-designEnd">{row('设计周期（结束）', { starStr: '*', value: vm.designEnd, selected: () => timePicker(1) })}</div>
         <div data-testid="row-designPeriod">{readOnly('设计周期共计', `${vm.designPeriod}天`)}</div>
-        <div data-testid="row-designType" hidden={chengchuan}>
+        <div data-testid="row-designType" hidden={chengchuan || lanxi}>
           {row('设计类型', {
             starStr: '*',
             value: nameOf(vm.designType),
@@ -509,7 +522,11 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
           })}
         </div>
         <div className={sectionStyles.thin} />
-        <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, '')}</div>
+        {lanxi ? (
+          <div data-testid="row-amountAgreement">{readOnly('应收金额', Qk_StringUtils.QkMapValueStr(vm.fee, 'amountAgreement'), '')}</div>
+        ) : (
+          <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, '')}</div>
+        )}
         {chengchuan && (
           <>
             <div className={formStyles.label}>优惠说明</div>
@@ -552,9 +569,11 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
         {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}
         {row('账号', { value: s('companyBankAccount'), selected: () => void bankEdit() })}
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
-        <ContractGiftInherited data={vm.gifts}>
-          <ContractGiftGroup />
-        </ContractGiftInherited>
+        {!lanxi && (
+          <ContractGiftInherited data={vm.gifts}>
+            <ContractGiftGroup />
+          </ContractGiftInherited>
+        )}
         {vm.designHaveTeams && (
           <ProjectTeamViews focusNode={node(c.sketch)} hideKeyboard={hideKeyboard} refresh={rebuild} team={vm.teamMember} sketchController={c.sketch} spaces={vm.spaces} />
         )}
@@ -564,7 +583,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName, contrac
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
           () => checkParams(false),
           () => checkParams(true),
-          s('amountAgreement'),
+          lanxi ? Qk_StringUtils.QkMapValueStr(vm.fee, 'amountAgreement') : s('amountAgreement'),
         )}
       </div>
     </div>

@@ -1,7 +1,9 @@
 /**
  * "设计协议详情": one traditional design protocol, read-only, with the actions its status and the
  * user's permissions allow (the menu and the signing bar of the shared detail views), run by the
- * contract detail actions with this page's table.
+ * contract detail actions with this page's table. With `lanxi`, the Lanxi line's protocol: every
+ * request names the Lanxi pattern, the certificate rows and the design-fee deduction rows show,
+ * and no gift or picture rows.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -13,6 +15,7 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../../core/utils/textForm';
+import { doubleText } from '../../../../../core/utils/numberText';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
@@ -32,6 +35,8 @@ import styles from './design_protocol_details.module.css';
 export const DetailPaths = ContractActionPaths;
 
 export const DETAIL_MAIN_CODES = ['agreementType', 'designerHouseType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
+
+export const LX_DETAIL_MAIN_CODES = ['agreementType', 'designerHouseType', 'designType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
 
 export const DETAIL_LOAD_DELAY_MS = 300;
 
@@ -72,8 +77,12 @@ function lookup(list: JsonMap[] | null | undefined, code: unknown): string {
   return hit ? Qk_StringUtils.QkMapValueStr(hit, 'name') : '';
 }
 
+/** An amount read as a number (0 when it is none). */
+const amountOf = (d: JsonMap, k: string) => Qk_StringUtils.QkMapValuedouble(d, k);
+
 /** The rows of "协议信息", as [label, value], in their order. */
-export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean): [string, string][] {
+export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = false): [string, string][] {
+  if (lanxi) return lanxiProtocolRows(d, dicts, isShow);
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
   const rows: [string, string][] = [
@@ -97,11 +106,36 @@ export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean): [string
   return rows;
 }
 
+function lanxiProtocolRows(d: JsonMap, dicts: Dicts, isShow: boolean): [string, string][] {
+  const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
+  const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
+  const rows: [string, string][] = [
+    ['户型', StringUtils.isEmpty(d.houseStructureType) ? '' : lookup(dicts.designerHouseType, d.houseStructureType)],
+    ['合同面积', `${s('conArea')}㎡`],
+  ];
+  if (isShow) rows.push(['工程地址', s('houseAddress')]);
+  rows.push(
+    ['设计师', s('designerName')],
+    ['设计师级别', s('designerLevelName')],
+    ['收费标准', StringUtils.isEmpty(s('payStandard')) ? '' : `${s('payStandard')}元/㎡`],
+    ['协议有效期', s('designInDate')],
+    ['设计周期', `${day('designStart')} 至 ${day('designEnd')} 共 ${s('designPeriod')} 天`],
+    ['设计服务费金额', `${s('estimatedAmount')}元`],
+  );
+  if (isHasDiscountAmount(d)) rows.push(['设计服务费优惠', `${s('discountAmount')}元`]);
+  rows.push(['应收金额', `${s('amountAgreement')}元`]);
+  if (amountOf(d, 'designDeductionMoney') > 0) rows.push(['设计费抵工程款', `${s('designDeductionMoney')}元`]);
+  if (amountOf(d, 'afterDeductionMoney') > 0) rows.push(['抵扣后应收金额', `${doubleText(amountOf(d, 'afterDeductionMoney'))}元`]);
+  return rows;
+}
+
 export function DesignProtocolDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
   return <DesignProtocolDetailsView contractCode={contractCode} name="" isShow={isShow} />;
 }
 
-function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCode: string; name: string; isShow: boolean }) {
+export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = false }: { contractCode: string; name: string; isShow: boolean; lanxi?: boolean }) {
+  const pattern = lanxi ? CluePattern.lx : CluePattern.ct;
+  const mainCodes: readonly string[] = lanxi ? LX_DETAIL_MAIN_CODES : DETAIL_MAIN_CODES;
   const alive = usePageAlive();
   useContractPermissions();
   const [state, setState] = useState<{ loaded: boolean; empty: boolean; detail: JsonMap | null }>({ loaded: false, empty: true, detail: null });
@@ -116,25 +150,25 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
         setState(isMap(data) ? { loaded: true, empty: false, detail: data } : { loaded: true, empty: true, detail: null });
       },
       (msg) => {
-        MyLog.d(`传统设计协议详情 ${textForm(msg)}`);
+        MyLog.d(`${lanxi ? '岚溪' : '传统'}设计协议详情 ${textForm(msg)}`);
         Toast.toast(msg);
         if (alive()) setState({ loaded: true, empty: true, detail: null });
       },
-      { params: { contractCode }, loadingClose: close ?? undefined },
+      { params: lanxi ? { contractCode, cluePattern: pattern } : { contractCode }, loadingClose: close ?? undefined },
     );
   };
   const initClueDetail = () => loadWithDialogAfterDelay((close) => loadData(close), DETAIL_LOAD_DELAY_MS);
   reloadRef.current = initClueDetail;
 
   useEffect(() => {
-    MyLog.d('传统设计协议详情');
+    MyLog.d(lanxi ? '岚溪设计协议详情' : '传统设计协议详情');
     loadDetailButtonPermissions();
     void MethodChannelUtils.getDicsByMainCode(
       (reply) => {
         if (!alive()) return;
-        setDicts(Object.fromEntries(DETAIL_MAIN_CODES.map((c) => [c, dictItems(reply, c)])));
+        setDicts(Object.fromEntries(mainCodes.map((c) => [c, dictItems(reply, c)])));
       },
-      [...DETAIL_MAIN_CODES],
+      [...mainCodes],
     ).catch(() => {});
     return initClueDetail();
     // one start per page
@@ -146,13 +180,14 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
   const dd: Dicts = dicts ?? {};
   const statusItem = (dd.contractStatus ?? []).find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr(d, 'contractStatus') && !StringUtils.isEmpty(i.name));
   const statusName = statusItem ? Qk_StringUtils.QkMapValueStr(statusItem, 'name') : name;
-  const patternName = lookup(dd.cluePattern, CluePattern.ct);
+  const patternName = lookup(dd.cluePattern, pattern);
   const images = couponImages(detail);
 
   const sign = (kind: 0 | 1) => () =>
-    void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), CluePattern.ct, contractCode, () => alive() && loadData(null), kind);
+    void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), pattern, contractCode, () => alive() && loadData(null), kind);
   const table: ContractDetailActionTable = {
-    actions: familyActions(),
+    // the Lanxi protocol names its pattern in every action; its abolition only reloads
+    actions: lanxi ? familyActions({ extra: { cluePattern: pattern }, refreshOnAbolish: false }) : familyActions(),
     menu: {
       ...FAMILY_MENU,
       上传优惠单: () =>
@@ -194,24 +229,26 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
       <BaseTitleBar
         title="设计协议详情"
         backgroundColor="var(--nv-gold)"
-        rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />}
+        rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={pattern} record={detail} isShow={isShow} />}
       />
       <div className={styles.body}>
         <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
           <span className={styles.badge} aria-hidden />
           {`${statusName}  `}
         </div>
-        {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), row('业务模式', patternName)], 'detail-sign')}
+        {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), !lanxi && row('业务模式', patternName)], 'detail-sign')}
         {card(
           '甲方信息',
           [
+            lanxi && row('业务模式', patternName),
             row('甲方', s('customerName')),
             row('手机号', s('customerPhone')),
             row('签约手机号', s('signPhone')),
             row('邮箱', s('email')),
-            isShow && row('联系地址', s('customerDetailAddress')),
+            isShow && (lanxi ? <div key="联系地址">{Qk_ContractViewUtils.title_centerDescTobottom('联系地址', s('customerDetailAddress'))}</div> : row('联系地址', s('customerDetailAddress'))),
             row('邮政编码', s('postalCode')),
-            isShow && row('身份证号', s('documentCode')),
+            isShow && lanxi && row('证件类型', '身份证'),
+            isShow && row(lanxi ? '证件号码' : '身份证号', s('documentCode')),
             row('楼盘类型', StringUtils.isEmpty(d.houseTypeCode) ? '' : lookup(dd.buildingType, d.houseTypeCode)),
             row('有无土建', 'civilWork' in d ? lookup(dd.civilWork, d.civilWork) : ''),
             row('装修类型', 'decorationType' in d ? lookup(dd.decorateType, d.decorationType) : ''),
@@ -220,7 +257,7 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
         )}
         {card(
           '协议信息',
-          protocolRows(d, dd, isShow).map(([l, v]) => row(l, v)),
+          protocolRows(d, dd, isShow, lanxi).map(([l, v]) => row(l, v)),
           'detail-protocol',
         )}
         <ProjectTeamViewShow detail={detail} />
@@ -233,7 +270,7 @@ function DesignProtocolDetailsView({ contractCode, name, isShow }: { contractCod
             'detail-oa',
           )}
       </div>
-      <BottomBtnsView onTitle={actions.onBottom} cluePattern={CluePattern.ct} record={detail} isShow={isShow} />
+      <BottomBtnsView onTitle={actions.onBottom} cluePattern={pattern} record={detail} isShow={isShow} />
     </div>
   );
 }
