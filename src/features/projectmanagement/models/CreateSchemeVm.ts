@@ -37,6 +37,16 @@ const post: Post = (path, params, loadingClose) =>
     void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
   });
 
+/** A close function that runs once, however many paths call it. */
+function once(close: CloseFunction): CloseFunction {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    close();
+  };
+}
+
 function message(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
@@ -146,12 +156,7 @@ export class CreateSchemeVm extends ChangeNotifier {
    * case while the stored head record stays.
    */
   async runChain(close: CloseFunction, applyCase = false): Promise<void> {
-    let closed = false;
-    const closeOnce = () => {
-      if (closed) return;
-      closed = true;
-      close();
-    };
+    const closeOnce = once(close);
     try {
       await this.chain(closeOnce, applyCase);
     } finally {
@@ -248,7 +253,8 @@ export class CreateSchemeVm extends ChangeNotifier {
   }
 
   /** "替换当前空间": the row's case for the current space only (banner first, then its tabs). */
-  async replaceCurrentSpace(row: Rec, close: CloseFunction): Promise<void> {
+  async replaceCurrentSpace(row: Rec, closeDialog: CloseFunction): Promise<void> {
+    const close = once(closeDialog);
     const space = this.current;
     try {
       if (!space) return;
@@ -429,7 +435,8 @@ export class CreateSchemeVm extends ChangeNotifier {
    * Saves with the totals of the newest estimate. Resolves true when the service accepted it.
    * The body goes to the development log without credentials.
    */
-  async saveScheme(close: CloseFunction, status: 0 | 1): Promise<boolean> {
+  async saveScheme(closeDialog: CloseFunction, status: 0 | 1): Promise<boolean> {
+    const close = once(closeDialog);
     try {
       let settled = await this.settleEstimates();
       if (!settled) {
