@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { MyLog } from '../../../core/utils/MyLog';
+import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { withoutCredentials } from '../../../core/utils/redact';
@@ -57,7 +57,36 @@ export interface CreateSchemeArgs {
   schemeCode?: string | null;
 }
 
+/** Tells the bottom total and the price detail of a new estimate (the rest of the page stays). */
+export class EstimateState extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
+/** A debug line built only when debug lines are written (some carry the whole scheme). */
+function debug(line: () => unknown): void {
+  if (MyLogSettings.debugSwitch) MyLog.d(line());
+}
+
+/** What the quote service prices: the spaces with their materials' quantities and prices. */
+export function quoteSpaces(spaces: readonly Rec[]): Rec[] {
+  return spaces.map((s) => ({
+    spaceCode: s.spaceCode ?? null,
+    spaceName: s.spaceName ?? null,
+    spaceArea: s.spaceArea ?? null,
+    tabDatas: recs(s.tabDatas).map((t) => ({
+      tabCode: t.tabCode ?? null,
+      categoryDatas: recs(t.categoryDatas).map((c) => ({
+        categoryCodes: c.categoryCodes ?? null,
+        realDatas: recs(c.realDatas).map((m) => ({ materielNum: m.materielNum ?? null, amount: m.amount ?? null, perPrice: m.perPrice ?? null })),
+      })),
+    })),
+  }));
+}
+
 export class CreateSchemeVm extends ChangeNotifier {
+  readonly price = new EstimateState();
   readonly pro: ProInfo | undefined;
   caseCode: string | undefined;
   readonly schemeCode: string | undefined;
@@ -363,7 +392,7 @@ export class CreateSchemeVm extends ChangeNotifier {
       orgCode: this.pro?.followUpDeptCode ?? null,
       factoryCode: this.factoryCode ?? null,
       // the quote service prices the spaces and materials under edit
-      mergeDatas: this.spaces,
+      mergeDatas: quoteSpaces(this.spaces),
     };
   }
 
@@ -372,19 +401,19 @@ export class CreateSchemeVm extends ChangeNotifier {
     const seq = ++this.estimateSeq;
     MyLog.d(`报价开始计算：${new Date().toISOString()}`);
     const params = this.estimateParams();
-    MyLog.d(`报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
+    debug(() => `报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
     const flight = this.send(PATH_ESTIMATE, params).then(
       (data) => {
         if (this.disposed || seq !== this.estimateSeq) return;
         this.newestFailed = false;
         MyLog.d('call success back');
-        MyLog.d(`报价计算结果：${textForm(data)}`);
+        debug(() => `报价计算结果：${textForm(data)}`);
         this.lastEstimate = isMap(data) ? data : undefined;
         const total = firstProTax(this.lastEstimate);
         if (total !== undefined) this.estimatedTotal = total;
         MyLog.d(`报价结束计算：${new Date().toISOString()}`);
         MyLog.d(`报价总金额：${textForm(this.estimatedTotal)}`);
-        this.notifyListeners();
+        this.price.notify();
       },
       (e: unknown) => {
         if (seq !== this.estimateSeq) return;
@@ -450,7 +479,7 @@ export class CreateSchemeVm extends ChangeNotifier {
         return false;
       }
       const body = buildSaveBody({ status, head: this.head, spaces: this.spaces, lastEstimate: this.lastEstimate, schemeCode: this.schemeCode, discount: this.discount });
-      MyLog.d(withoutCredentials(body));
+      debug(() => withoutCredentials(body));
       let reply: unknown;
       try {
         reply = await this.send(PATH_SAVE, body, close);
@@ -460,7 +489,7 @@ export class CreateSchemeVm extends ChangeNotifier {
         return false;
       }
       MyLog.d('call success back');
-      MyLog.d(`保存方案结果：${textForm(reply)}`);
+      debug(() => `保存方案结果：${textForm(reply)}`);
       return !this.disposed;
     } finally {
       close();
@@ -470,6 +499,7 @@ export class CreateSchemeVm extends ChangeNotifier {
   override dispose(): void {
     if (this.estimateTimer !== undefined) clearTimeout(this.estimateTimer);
     this.estimateTimer = undefined;
+    this.price.dispose();
     super.dispose();
   }
 }

@@ -28,6 +28,13 @@ const TEXT_KEYS = [
 ] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
 
+function text(json: JsonMap, key: TextKey): string | undefined {
+  const v = json[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`ProInfo.${key}: ${typeof v}`);
+  return v;
+}
+
 export class ProInfo implements ISuspensionBean {
   code?: string;
   iconUrl?: string;
@@ -57,12 +64,23 @@ export class ProInfo implements ISuspensionBean {
   static fromJson(json: unknown): ProInfo {
     if (!isMap(json)) throw new TypeError('ProInfo: not a map');
     const p = new ProInfo();
-    for (const k of TEXT_KEYS) {
-      const v = json[k];
-      if (v === null || v === undefined) continue;
-      if (typeof v !== 'string') throw new TypeError(`ProInfo.${k}: ${typeof v}`);
-      p[k as TextKey] = v;
-    }
+    // one assignment per key keeps every record of one shape (the picker holds thousands)
+    p.code = text(json, 'code');
+    p.iconUrl = text(json, 'iconUrl');
+    p.customerName = text(json, 'customerName');
+    p.phone = text(json, 'phone');
+    p.name = text(json, 'name');
+    p.cityName = text(json, 'cityName');
+    p.areaName = text(json, 'areaName');
+    p.estateName = text(json, 'estateName');
+    p.houseAddress = text(json, 'houseAddress');
+    p.followUpDeptCode = text(json, 'followUpDeptCode');
+    p.cluePatternCode = text(json, 'cluePatternCode');
+    p.designerCode = text(json, 'designerCode');
+    p.designerName = text(json, 'designerName');
+    p.hcCode = text(json, 'hcCode');
+    p.hcName = text(json, 'hcName');
+    p.customerCode = text(json, 'customerCode');
     p.sapCode = json.sapCode ?? undefined;
     p.conArea = json.conArea ?? undefined;
     const fees = json.isChargeAllFees;

@@ -166,7 +166,7 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
 }
 
 function PriceDetail({ vm, close }: { vm: CreateSchemeVm; close: () => void }) {
-  useNotifier(vm);
+  useNotifier(vm.price);
   const e = vm.lastEstimate;
   const v = (code: string) => detailAmount(headValue(e, code));
   const editDiscount = async () => {
@@ -235,17 +235,32 @@ function openPrice(vm: CreateSchemeVm): void {
   void showBottomSheet(({ close }) => <PriceDetail vm={vm} close={() => close()} />, { barrierDismissible: false, isScrollControlled: true });
 }
 
-const Stepper = ({ vm, m }: { vm: CreateSchemeVm; m: Rec }) => (
-  <div className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-    <button type="button" data-testid="qty-minus" onClick={() => stepQuantity(m, 'minus') && vm.changed()}>
-      —
-    </button>
-    <input value={quantityText(m)} inputMode="decimal" data-testid="qty-field" onChange={(e) => typeQuantity(m, e.target.value) && vm.changed()} />
-    <button type="button" data-testid="qty-plus" onClick={() => stepQuantity(m, 'plus') && vm.changed()}>
-      +
-    </button>
-  </div>
-);
+/** The quantity stepper: a change repaints this row only and asks for an estimate. */
+function Stepper({ vm, m }: { vm: CreateSchemeVm; m: Rec }) {
+  const [, repaint] = useState(0);
+  const after = (changed: boolean) => {
+    if (!changed) return;
+    repaint((n) => n + 1);
+    vm.reckonPrice();
+  };
+  return (
+    <div className={styles.stepper} onClick={(e) => e.stopPropagation()}>
+      <button type="button" data-testid="qty-minus" onClick={() => after(stepQuantity(m, 'minus'))}>
+        —
+      </button>
+      <input value={quantityText(m)} inputMode="decimal" data-testid="qty-field" onChange={(e) => after(typeQuantity(m, e.target.value))} />
+      <button type="button" data-testid="qty-plus" onClick={() => after(stepQuantity(m, 'plus'))}>
+        +
+      </button>
+    </div>
+  );
+}
+
+/** The estimated price of the bottom bar; it alone follows the estimates. */
+function EstimatedTotal({ vm }: { vm: CreateSchemeVm }) {
+  useNotifier(vm.price);
+  return <div className={styles.totalValue} data-testid="estimated-total">{`¥ ${vm.estimatedTotal === undefined || vm.estimatedTotal === null ? '0.00' : valueText(vm.estimatedTotal)}`}</div>;
+}
 
 function CategoryList({ vm, tab, space }: { vm: CreateSchemeVm; tab: Rec; space: Rec }) {
   return (
@@ -424,7 +439,7 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
         <div className={styles.total} onClick={() => openPrice(vm)} data-testid="price-open">
           <div>
             <div className={styles.totalLabel}>预估报价：</div>
-            <div className={styles.totalValue} data-testid="estimated-total">{`¥ ${vm.estimatedTotal === undefined || vm.estimatedTotal === null ? '0.00' : valueText(vm.estimatedTotal)}`}</div>
+            <EstimatedTotal vm={vm} />
           </div>
           <span aria-hidden="true">▴</span>
         </div>

@@ -45,14 +45,36 @@ export function sortByTag<T extends { tagIndex: string }>(rows: T[]): T[] {
   return tags.flatMap((t) => buckets.get(t)!);
 }
 
+/** Characters of a name read for its first syllable (its reading depends on the word it opens). */
+const NAME_CONTEXT = 3;
+
 /** Tags every project by the pinyin of its customer's name and orders them by tag. */
 export async function tagProjects(rows: ProInfo[]): Promise<ProInfo[]> {
-  const tags = await pinyinTags(
-    rows.map((r) => r.customerName ?? ''),
-    { prefix: 3 },
-  );
-  rows.forEach((r, i) => (r.tagIndex = tags[i].tag));
+  // many customers share a surname: each distinct name start is converted once
+  const keys = rows.map((r) => (r.customerName ?? '').slice(0, NAME_CONTEXT));
+  const unique = [...new Set(keys)];
+  const tags = await pinyinTags(unique);
+  const byKey = new Map(unique.map((k, i) => [k, tags[i].tag]));
+  rows.forEach((r, i) => (r.tagIndex = byKey.get(keys[i]) ?? '#'));
   return sortByTag(rows);
+}
+
+/** Rows parsed per task, so that a reply of thousands never holds the page for long. */
+const PARSE_SLICE = 1000;
+
+/** The projects of a reply, parsed a slice per task (a mistyped project is left out). */
+export async function parseInSlices(list: readonly unknown[]): Promise<ProInfo[]> {
+  const out: ProInfo[] = [];
+  for (let i = 0; i < list.length; i += PARSE_SLICE) {
+    if (i > 0) await nextTask();
+    out.push(...proInfosOf(list.slice(i, i + PARSE_SLICE)));
+  }
+  return out;
+}
+
+/** Lets the page paint and take input between two long steps. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Takes the remembered project out of the rows; the new top rows, or undefined when none matched. */
@@ -117,7 +139,10 @@ export function SelectCusetomer() {
           if (!alive()) return;
           const list = isMap(data) ? asList(data.list) : [];
           if (StringUtils.isEmpty(list)) return;
-          void tagProjects(proInfosOf(list)).then(async (sorted) => {
+          void nextTask()
+            .then(() => parseInSlices(list))
+            .then((projects) => tagProjects(projects))
+            .then(async (sorted) => {
             let remembered: unknown;
             try {
               remembered = await StringUtils.load_sharePrefsValue(LAST_PICK_KEY);
