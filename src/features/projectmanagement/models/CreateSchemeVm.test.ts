@@ -203,4 +203,43 @@ describe('edits and saving', () => {
     expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
     vm.dispose();
   });
+
+  it('"替换当前空间" with a case lacking the current space changes only the banner, and asks for an estimate', async () => {
+    const { vm } = await opened({ pro: pro() });
+    await vm.settleEstimates();
+    const cf = vm.spaces.find((s) => s.spaceName === '厨房')!;
+    vm.setCurrent(cf);
+    const before = JSON.stringify(cf.tabDatas);
+    const sent = estimates().length;
+    let closed = 0;
+    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室', firstRenderImg: 'http://x/p.png' }, () => closed++);
+    expect(closed).toBe(1);
+    expect(cf).toMatchObject({ caseCode: 'CASE-001', caseName: '现代简约三居室', firstRenderImg: 'http://x/p.png' });
+    expect(JSON.stringify(cf.tabDatas)).toBe(before);
+    await vm.settleEstimates();
+    expect(estimates().length).toBe(sent + 1);
+    vm.dispose();
+  });
+
+  it('"替换当前空间" with a case holding the current space copies its tabs into that space only', async () => {
+    const { vm } = await opened({ pro: pro() });
+    const kt = vm.spaces[0];
+    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室' }, () => {});
+    expect(recs(recs(recs(kt.tabDatas)[0].categoryDatas)[0].realDatas).map((m) => m.brandName)).toEqual(['大自然']);
+    expect(recs(recs(recs(vm.spaces[1].tabDatas)[0].categoryDatas)[0].realDatas)).toEqual([]);
+    vm.dispose();
+  });
+
+  it('"替换全屋" on a stored scheme applies the case to the template spaces and keeps the stored head', async () => {
+    const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    vm.caseCode = 'CASE-001';
+    let closed = 0;
+    await vm.runChain(() => closed++, true);
+    expect(closed).toBe(1);
+    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(1);
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧']);
+    expect(vm.spaces[0].caseCode).toBe('CASE-001');
+    expect(vm.head).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept' });
+    vm.dispose();
+  });
 });
