@@ -4,11 +4,10 @@
  * list → space → `tabDatas` → tab (`categoryDatas`, `expandDatas`) → category → `realDatas` →
  * material. The rules here are pure and work on those maps.
  */
-import Decimal from 'decimal.js';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { doubleText, toDecimal } from '../../../core/utils/numberText';
-import { textToReal } from '../../../core/utils/decimal';
+import { doubleText } from '../../../core/utils/numberText';
+import { decAdd, decMul, decSub, textToReal } from '../../../core/utils/decimal';
 
 export type Rec = JsonMap;
 
@@ -76,48 +75,50 @@ export function quantityText(material: Rec): string {
   const a = material.amount;
   if (a === null || a === undefined) return '1';
   if (typeof a === 'number') return decimalWriting(a);
-  const d = toDecimal(a);
-  return d ? decimalWriting(d.toNumber()) : valueText(a);
+  const n = readDecimal(valueText(a));
+  return n === undefined ? valueText(a) : decimalWriting(n);
 }
 
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
 /** A text read as a decimal number, undefined when it is not one. */
-export function readDecimal(text: string): Decimal | undefined {
+export function readDecimal(text: string): number | undefined {
   const t = text.trim();
-  if (t === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return undefined;
-  return toDecimal(t);
+  if (!DECIMAL_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** A text read as a decimal number, 0 when it is not one. */
 export function decimalOrZero(text: string): number {
-  return readDecimal(text)?.toNumber() ?? 0;
+  return readDecimal(text) ?? 0;
 }
 
-function setAmount(material: Rec, amount: Decimal): void {
-  material.amount = amount.toNumber();
-  const price = toDecimal(material.perPrice) ?? new Decimal(textToReal(material.perPrice));
-  material.subTotal = amount.times(price).toNumber();
+/** Writes the quantity and its subtotal (price × quantity in decimal arithmetic). */
+function setAmount(material: Rec, amount: number): void {
+  material.amount = amount;
+  material.subTotal = decMul(amount, textToReal(material.perPrice));
 }
 
 export type StepOp = 'plus' | 'minus';
 
 /**
- * "+" and "—" of a material's stepper: writes `amount` and `subTotal` (decimal arithmetic).
- * "—" never takes the quantity to 0 or below. Returns whether the material changed (the page
- * then repaints and asks for an estimate).
+ * "+" and "—" of a material's stepper: writes `amount` and `subTotal`. "—" never takes the
+ * quantity to 0 or below. Returns whether the material changed (the page then repaints and asks
+ * for an estimate).
  */
 export function stepQuantity(material: Rec, op: StepOp): boolean {
-  const field = quantityText(material);
-  const current = readDecimal(field);
-  let next: Decimal;
+  const current = readDecimal(quantityText(material));
+  let next: number;
   if (current === undefined) {
     // a field that does not read as a number starts again from one
-    next = new Decimal(1);
+    next = 1;
   } else if (op === 'plus') {
-    const x = current.plus(1);
-    next = x.gt(0) ? x : new Decimal(1);
+    const x = decAdd(current, 1);
+    next = x > 0 ? x : 1;
   } else {
-    const x = current.minus(1);
-    next = x.gt(0) ? x : current;
+    const x = decSub(current, 1);
+    next = x > 0 ? x : current;
   }
   setAmount(material, next);
   return true;
@@ -129,12 +130,12 @@ export function stepQuantity(material: Rec, op: StepOp): boolean {
  */
 export function typeQuantity(material: Rec, text: string): boolean {
   if (text === '') {
-    setAmount(material, new Decimal(1));
+    setAmount(material, 1);
     return true;
   }
-  const d = readDecimal(text);
-  if (d === undefined) return false;
-  setAmount(material, d);
+  const n = readDecimal(text);
+  if (n === undefined) return false;
+  setAmount(material, n);
   return true;
 }
 
@@ -314,9 +315,7 @@ export interface PickerRow {
 export function composePickerRow(material: Rec, expandDatas: unknown): PickerRow {
   const cols = recs(expandDatas);
   if (cols.some((c) => c.field === 'amount') && isEmpty(material.amount)) material.amount = 1;
-  const amount = toDecimal(material.amount) ?? new Decimal(0);
-  const price = toDecimal(material.perPrice) ?? new Decimal(0);
-  material.subTotal = amount.times(price).toNumber();
+  material.subTotal = decMul(textToReal(material.amount), textToReal(material.perPrice));
   const row: PickerRow = { imgUrl: '', title: '', price: '' };
   for (const col of cols) {
     const field = valueText(col.field);
@@ -335,5 +334,5 @@ export function sameMaterial(a: Rec, b: Rec): boolean {
 
 /** Whether a price key is present and zero (the picker asks before adding such a material). */
 export function hasZeroPrice(material: Rec): boolean {
-  return ['perPrice', 'settlementPrice'].some((k) => material[k] !== undefined && material[k] !== null && (toDecimal(material[k])?.isZero() ?? false));
+  return ['perPrice', 'settlementPrice'].some((k) => readDecimal(valueText(material[k])) === 0);
 }
