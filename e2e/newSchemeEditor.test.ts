@@ -8,15 +8,15 @@ type Rec = Record<string, unknown>;
 const list = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
 
 describe('design schemes: the editor\'s menus and price detail', () => {
-  it('跳过 → discount in the price detail, area and construction way from the menus, 暂存 without the required check', async () => {
+  it('跳过 → discount in the price detail, area, construction way and a case for the current space from the menus, 暂存 without the required check', async () => {
     const host = await openHost('NewScheme');
     const m = await host.module();
-    await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+    await m.getByTestId('pro-row').filter({ hasText: '阿明 13912340003' }).click();
     await m.getByTestId('case-skip').click();
     const editor = m.getByTestId('create-scheme');
     await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
     await m.getByText('暂无案例，可去设置选择案例').waitFor();
-    const mine = async (path: string) => (await journalOf(path)).filter((e) => (e.body.programManageInfo as Rec | undefined)?.businessCode === 'PM-E2E-1' || (e.body.programQuoteInfo as Rec | undefined)?.businessCode === 'PM-E2E-1');
+    const mine = async (path: string) => (await journalOf(path)).filter((e) => (e.body.programManageInfo as Rec | undefined)?.businessCode === 'PM-E2E-2' || (e.body.programQuoteInfo as Rec | undefined)?.businessCode === 'PM-E2E-2');
     const estimatesBefore = (await mine(PM_PATHS.estimate)).length;
 
     // the price detail follows the estimates; the discount is the management-fee discount
@@ -53,7 +53,17 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     await m.getByTestId('way-row').filter({ hasText: '干铺' }).click();
     await m.getByRole('button', { name: '确定' }).last().click();
 
-    // 暂存 stores the scheme with its required floors still empty
+    // "替换当前空间": a case picked for 客厅 only; the picker offers no 跳过
+    await editor.getByTestId('banner-set').click();
+    await m.getByTestId('menu-sheet').getByText('替换当前空间').click();
+    const picker = m.getByTestId('select-example');
+    await picker.getByTestId('case-card').first().waitFor();
+    expect(await picker.getByTestId('case-skip').count()).toBe(0);
+    await picker.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).getByTestId('case-choose').click();
+    await expect.poll(() => editor.getByTestId('banner-case').textContent()).toBe('现代简约三居室');
+    await expect.poll(() => editor.getByTestId('category').filter({ hasText: '地板' }).getByTestId('material-title').allTextContents()).toEqual(['大自然橡木三层']);
+
+    // 暂存 stores the scheme with the required floors of 主卧 and 厨房 still empty
     const savesBefore = (await mine(PM_PATHS.save)).length;
     await editor.getByTestId('scheme-draft').click();
     const saves = await eventually(() => mine(PM_PATHS.save), (l) => l.length > savesBefore);
@@ -63,8 +73,9 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     expect(body.programManageInfo).toMatchObject({ appStatus: 0, discountAmount: 100 });
     expect('code' in (body.programManageInfo as Rec)).toBe(false);
     const kt = list(body.mergeDatas)[0];
-    expect(kt).toMatchObject({ spaceCode: 'SP-KT', spaceArea: 25.5, totalPrice: 0 });
-    expect(list(list(kt.tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', constructionWay: 'demandCons_gz', realDatas: [] });
+    expect(kt).toMatchObject({ spaceCode: 'SP-KT', spaceArea: 25.5, caseCode: 'CASE-001', caseName: '现代简约三居室', totalPrice: 5040 });
+    expect(list(list(kt.tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', constructionWay: 'demandCons_gz', realDatas: [{ brandName: '大自然', amount: 30, perPrice: 168 }] });
+    expect(list(list(list(body.mergeDatas)[1].tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', realDatas: [] });
     expect(list(body.mergeDatas).map((s) => s.spaceArea)).toEqual([25.5, 0, 0]);
   });
 });

@@ -49,7 +49,11 @@ describe('design schemes: the customer, scheme and case pickers', () => {
 
     // back: the scheme picker was replaced, so the customer picker shows, with 安然 on top
     await editor.getByTestId('title-bar-back').click();
-    await m.getByTestId('pro-row-last').filter({ hasText: '安然' }).waitFor();
+    const last = m.getByTestId('pro-row-last').filter({ hasText: '安然' });
+    await last.waitFor();
+    expect(await last.getByTestId('last-badge').count()).toBe(1);
+    // it has left its letter group
+    expect(await m.getByTestId('pro-row').filter({ hasText: '安然' }).count()).toBe(0);
   });
 
   it('the search refuses another line too; a pick there replaces the search page with the next picker', async () => {

@@ -111,7 +111,7 @@ export function projectRow(p: ProInfo, onTap: () => void, remembered = false) {
       address={proAddress(p)}
       onTap={onTap}
       background={remembered ? 'rgb(246, 234, 213)' : '#fff'}
-      badge={remembered ? <span className={styles.badge}>上次选择</span> : undefined}
+      badge={remembered ? <span className={styles.badge} aria-hidden="true" data-testid="last-badge" /> : undefined}
       testId={remembered ? 'pro-row-last' : 'pro-row'}
     />
   );
