@@ -36,7 +36,6 @@ import {
   type Rec,
 } from '../models/schemeRecords';
 import { MaterialsWidget, TagWidget } from '../widgets/SelectWidget';
-import { SelectExample } from './SelectExample';
 import { SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
 import { go } from './schemeFlow';
@@ -147,6 +146,8 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
     const text = await askText('设置当前空间面积', area === null || area === undefined ? '' : typeof area === 'number' ? doubleText(area) : valueText(area), 'area-field');
     if (text !== undefined) vm.setArea(text);
   } else if (r === '1' || r === '2') {
+    // loaded on use: the case pickers open the editor themselves
+    const { SelectExample } = await import('./SelectExample');
     const row = await go<unknown>('select_example', <SelectExample type={1} />);
     if (!row || typeof row !== 'object' || Array.isArray(row)) return;
     const picked = row as Rec;

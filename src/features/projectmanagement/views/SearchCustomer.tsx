@@ -19,7 +19,7 @@ import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { CCJ_PATTERN, ProInfo } from '../models/ProInfo';
 import { LAST_PICK_KEY, PATH_PROJECTS, TEXT_NOT_CCJ, loadSchemeByCode, replace, userParams } from './schemeFlow';
-import { nextPageFor, projectRow } from './SelectCusetomer';
+import { nextPageFor, projectRow } from './projectRows';
 import styles from './scheme.module.css';
 
 export function SearchCustomer() {

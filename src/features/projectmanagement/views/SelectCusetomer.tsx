@@ -21,12 +21,10 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { CCJ_PATTERN, ProInfo, proAddress, proInfosOf, proTitle } from '../models/ProInfo';
-import { CustomerProWidget } from '../widgets/CustomerProWidget';
+import { CCJ_PATTERN, ProInfo, proInfosOf } from '../models/ProInfo';
 import { LAST_PICK_KEY, PATH_PROJECTS, TEXT_NOT_CCJ, go, loadSchemeByCode, userParams } from './schemeFlow';
 import { SearchCustomer } from './SearchCustomer';
-import { SelectExample } from './SelectExample';
-import { SelectScheme } from './SelectScheme';
+import { nextPageFor, projectRow } from './projectRows';
 import styles from './scheme.module.css';
 
 export const ROW_HEIGHT = 95;
@@ -100,28 +98,6 @@ class PinnedTag extends ChangeNotifier {
 function PinnedHeader({ tag }: { tag: PinnedTag }) {
   useNotifier(tag);
   return <div className={styles.sus}>{tag.value}</div>;
-}
-
-export function projectRow(p: ProInfo, onTap: () => void, remembered = false) {
-  return (
-    <CustomerProWidget
-      iconUrl={p.iconUrl}
-      title={proTitle(p)}
-      second={p.name ?? ''}
-      address={proAddress(p)}
-      onTap={onTap}
-      background={remembered ? 'rgb(246, 234, 213)' : '#fff'}
-      badge={remembered ? <span className={styles.badge} aria-hidden="true" data-testid="last-badge" /> : undefined}
-      testId={remembered ? 'pro-row-last' : 'pro-row'}
-    />
-  );
-}
-
-/** What a pick leads to: the scheme picker with the schemes, or the case picker for a new one. */
-export function nextPageFor(pro: ProInfo, schemes: readonly unknown[]) {
-  return schemes.length === 0
-    ? { name: 'select_example', page: <SelectExample pro={pro} type={0} /> }
-    : { name: 'select_scheme', page: <SelectScheme pro={pro} schemes={schemes.filter(isMap)} /> };
 }
 
 export function SelectCusetomer() {
