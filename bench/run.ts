@@ -171,6 +171,7 @@ async function main() {
   printTable('Complaint orders "ComplaintNormalOrder"', [['measure', 'value', 'aim'], ...(await runComplainBench()).map((r) => [r.measure, r.value, r.aim])]);
   const { runWorkOrderBench } = await import('./workOrders.bench');
   printTable('Work orders "MyComplaint"', [['measure', 'value', 'aim'], ...(await runWorkOrderBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Design schemes "NewScheme"', await (await import('./newScheme.bench.ts')).runNewSchemeBench());
 }
 
 async function financeBench() {

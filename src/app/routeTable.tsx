@@ -78,7 +78,7 @@ export const routeTable: RouteRow[] = [
   page('thingDetail', 19, () => import('../features/taskling/taskling_detail').then((m) => m.TasklingDetail), withId),
   page('followUser', 19, () => import('../features/taskling/employee_follow').then((m) => m.EmployeeFollow), none),
   page('NuvelTask', 20, () => import('../features/taskling/worktasks/work_tasks_list').then((m) => m.WorkTasksList), none),
-  pending('NewScheme', 34),
+  page('NewScheme', 34, () => import('../features/projectmanagement/views/SelectCusetomer').then((m) => m.SelectCusetomer), none),
   page('Fastpayment', 36, () => import('../features/fastpayment/FastpaymentMainVC').then((m) => m.FastpaymentMainVC), () => ({ param: '' })),
   page('ContractManagerView', 11, () => import('../features/contract/controllers/contractslist/all_manager_contracts/contract_manager').then((m) => m.ContractManagerView), none),
   page('NVersionProctcolList', 11, () => import('../features/contract/controllers/contractslist/design_protocol/OneVersionDesignProctcolList').then((m) => m.OneVersionDesignProctcolList), none),

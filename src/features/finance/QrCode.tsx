@@ -5,7 +5,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { Navigator } from '../../platform/navigator';
 import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
-import { MySeparator } from '../projectmanagement/MySeparator';
+import { MySeparator } from '../projectmanagement/widgets/SelectWidget';
 import { financeImage } from './financeImages';
 import styles from './QrCode.module.css';
 

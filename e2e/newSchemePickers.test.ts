@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
+
+const { openHost } = withBrowser();
+
+describe('design schemes: the customer, scheme and case pickers', () => {
+  it('the index ends with "#"; another line is refused and remembered; a project with schemes continues one, and backing out lands on the picker with that project on top', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').first().waitFor();
+    const letters = await m.getByTestId('index-bar-letters').locator('div').allTextContents();
+    expect(letters[0]).toBe('A');
+    expect(letters.at(-1)).toBe('#');
+    expect(letters.filter((l) => l === '#')).toHaveLength(1);
+
+    // 艾琳 is not of the 沐清坊 line
+    await m.getByTestId('pro-row').filter({ hasText: '艾琳' }).click();
+    await m.getByText('暂不支持非沐清坊项目创建方案！').waitFor();
+    expect(await m.getByTestId('select-example').count()).toBe(0);
+
+    // 安然 has two unsubmitted schemes
+    await m.getByTestId('pro-row').filter({ hasText: '安然' }).click();
+    const schemes = m.getByTestId('select-scheme');
+    await expect.poll(() => schemes.getByTestId('scheme-row').count()).toBe(2);
+    expect(await schemes.getByTestId('pro-title').allTextContents()).toEqual(['方案1', '']);
+    await schemes.getByTestId('scheme-row').first().click();
+
+    // the stored scheme opens in the editor with its own spaces
+    const editor = m.getByTestId('create-scheme');
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '次卧']);
+    const stored = await eventually(
+      async () => (await journalOf(PM_PATHS.storedScheme)).filter((e) => e.body.code === 'SCH-PM-SCH-1-A'),
+      (l) => l.length > 0,
+    );
+    expect(stored.at(-1)?.body).toMatchObject({ code: 'SCH-PM-SCH-1-A', appStatus: 0 });
+
+    // in edit mode only the optional space has a delete badge; deleting the current one hands "current" on
+    await editor.getByTestId('space-cell').filter({ hasText: '次卧' }).click();
+    await editor.getByTestId('space-edit').click();
+    expect(await editor.getByTestId('space-delete').count()).toBe(1);
+    await editor.getByTestId('space-cell').filter({ hasText: '客厅' }).click();
+    expect(await m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').count()).toBe(0);
+    await editor.getByTestId('space-cell').filter({ hasText: '次卧' }).click();
+    await m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').waitFor();
+    await m.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅']);
+    expect(await editor.getByTestId('space-cell').first().getAttribute('data-current')).toBe('true');
+
+    // back: the scheme picker was replaced, so the customer picker shows, with 安然 on top
+    await editor.getByTestId('title-bar-back').click();
+    const last = m.getByTestId('pro-row-last').filter({ hasText: '安然' });
+    await last.waitFor();
+    expect(await last.getByTestId('last-badge').count()).toBe(1);
+    // it has left its letter group
+    expect(await m.getByTestId('pro-row').filter({ hasText: '安然' }).count()).toBe(0);
+  });
+
+  it('the search refuses another line too; a pick there replaces the search page with the next picker', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').first().waitFor();
+    await m.getByTestId('select-customer').getByTestId('right-view').click();
+    const field = m.getByTestId('customer-search');
+    await field.fill('艾琳');
+    await m.getByTestId('search-customer').getByTestId('pro-row').filter({ hasText: '艾琳' }).click();
+    await m.getByText('暂不支持非沐清坊项目创建方案！').waitFor();
+    await field.fill('阿青');
+    await expect.poll(() => m.getByTestId('search-customer').getByTestId('pro-title').allTextContents()).toEqual(['阿青 13912340001']);
+    await m.getByTestId('search-customer').getByTestId('pro-row').click();
+    await m.getByTestId('select-example').waitFor();
+    await expect.poll(() => m.getByTestId('search-customer').count()).toBe(0);
+    // "跳过": the editor of a new scheme without a case, the template's fixed spaces
+    await m.getByTestId('case-skip').click();
+    await expect.poll(() => m.getByTestId('create-scheme').getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
+  });
+
+  it('back on the first page asks the host to close the container', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').first().waitFor();
+    await m.getByTestId('title-bar-back').click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+});

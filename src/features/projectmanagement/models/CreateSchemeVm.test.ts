@@ -1,0 +1,245 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { PM_PATHS, PM_SLOW_MS, pmEstimate } from '../../../../dev/server/fixtures/projectmanagement';
+import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
+import { Toast } from '../../../core/utils/Toast';
+import { ProInfo } from './ProInfo';
+import { CreateSchemeVm, ESTIMATE_COALESCE_MS, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
+import { DICTIONARY_WAIT_MS } from './hostDictionary';
+import { recs, stepQuantity, type Rec } from './schemeRecords';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  fakeHost({ getDicsByMainCode: () => ({ demandCons: JSON.stringify([{ code: 'demandCons_pt', name: '铺贴' }]) }) });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const pro = (extra: Record<string, unknown> = {}) => ProInfo.fromJson({ code: 'PM-T-1', name: '测试的家', customerName: '测试', followUpDeptCode: 'DEPT-HZ-01', cluePatternCode: 'cluePattern_ccj', sapCode: 12, ...extra });
+
+async function opened(args: ConstructorParameters<typeof CreateSchemeVm>[0]): Promise<{ vm: CreateSchemeVm; closes: number }> {
+  const vm = new CreateSchemeVm(args);
+  await vm.loadDictionary();
+  let closes = 0;
+  await vm.runChain(() => closes++);
+  return { vm, closes };
+}
+
+const names = (spaces: Rec[]) => spaces.map((s) => s.spaceName);
+const estimates = () => bodies(server, PM_PATHS.estimate);
+
+describe('the load chain', () => {
+  it('a new scheme without a case: the template\'s fixed spaces in display order, the head from the project, one estimate', async () => {
+    const { vm, closes } = await opened({ pro: pro() });
+    expect(closes).toBe(1);
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
+    expect(vm.current).toBe(vm.spaces[0]);
+    expect(vm.ways).toEqual([{ code: 'demandCons_pt', name: '铺贴' }]);
+    expect(vm.factoryCode).toBe('FAC-HZ-01');
+    expect(own(bodies(server, PM_PATHS.rootCompany)[0])).toEqual({ code: 'DEPT-HZ-01', orgType: 'org_company' });
+    expect(own(bodies(server, PM_PATHS.template)[0])).toEqual({ companyType: 'cluePattern_ccj' });
+    expect(vm.head).toMatchObject({ appStatus: 0, businessCode: 'PM-T-1', businessName: '测试的家', companyType: 'cluePattern_ccj', sapCode: 12, followUpDeptCode: 'DEPT-HZ-01' });
+    await until(() => estimates().length === 1 && vm.lastEstimate !== undefined);
+    const sent = estimates()[0];
+    expect(sent).toMatchObject({ orgCode: 'DEPT-HZ-01', factoryCode: 'FAC-HZ-01', programQuoteInfo: { businessCode: 'PM-T-1', discountAmount: 0 } });
+    // empty areas become 0 on the page's own spaces
+    expect(vm.spaces.map((s) => s.spaceArea)).toEqual([0, 0, 0]);
+    vm.dispose();
+  });
+
+  it('a case: its spaces the template has, filled from it; foreign spaces dropped', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧']);
+    const kt = vm.spaces[0];
+    expect(kt).toMatchObject({ caseCode: 'CASE-001', caseName: '现代简约三居室' });
+    const floor = recs(recs(recs(kt.tabDatas)[0].categoryDatas)[0].realDatas);
+    expect(floor).toEqual([{ imgUrl: expect.any(String), brandName: '大自然', modelName: '橡木三层', specName: '1210×165', unit: '㎡', amount: 30, perPrice: 168 }]);
+    vm.dispose();
+  });
+
+  it('a case none of whose spaces the template has leaves the list empty', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-FOREIGN' });
+    expect(vm.spaces).toEqual([]);
+    expect(vm.current).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('a stored scheme: its head and spaces; every key the page does not know comes back in the save', async () => {
+    const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    expect(bodies(server, PM_PATHS.caseInfo)).toHaveLength(0);
+    expect(names(vm.spaces)).toEqual(['客厅', '次卧']);
+    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    const saved = bodies(server, PM_PATHS.save)[0];
+    expect(saved.programManageInfo).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept', appStatus: 0, discountAmount: 0 });
+    const material = recs(recs(recs(recs(saved.mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
+    expect(material).toMatchObject({ keptKey: '保留', amount: 12 });
+    expect(recs(saved.mergeDatas)[0].templateNote).toBe('模板-SP-KT');
+    vm.dispose();
+  });
+
+  it('no root company: the toast, nothing else is asked for', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const { vm, closes } = await opened({ pro: pro({ followUpDeptCode: 'DEPT-NOROOT' }) });
+    expect(toast).toHaveBeenCalledWith(TEXT_COMPANY_FAILED);
+    expect(closes).toBe(1);
+    expect(bodies(server, PM_PATHS.template)).toHaveLength(0);
+    vm.dispose();
+  });
+
+  it(`a host that never answers the dictionary: the chain starts after ${DICTIONARY_WAIT_MS} ms with no construction ways`, async () => {
+    fakeHost({});
+    const started = Date.now();
+    const { vm } = await opened({ pro: pro() });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DICTIONARY_WAIT_MS - 50);
+    expect(vm.ways).toEqual([]);
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
+    vm.dispose();
+  });
+});
+
+describe('estimates', () => {
+  it('changes within the window become one request, with the scheme as it is at its end', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
+    await until(() => vm.lastEstimate !== undefined);
+    server.journal.clear();
+    const floor = recs(recs(recs(vm.spaces[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
+    for (let i = 0; i < 5; i++) {
+      stepQuantity(floor, 'plus');
+      vm.changed();
+    }
+    await until(() => estimates().length === 1, ESTIMATE_COALESCE_MS + 2000);
+    await until(() => !vm.estimating);
+    expect(estimates()).toHaveLength(1);
+    expect(recs(recs(recs(recs(estimates()[0].mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0].amount).toBe(35);
+    vm.dispose();
+  });
+
+  it('only the newest reply applies: a slow older reply arriving last is dropped', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
+    await until(() => vm.lastEstimate !== undefined && !vm.estimating);
+    const floor = recs(recs(recs(vm.spaces[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
+    server.faults.set(PM_PATHS.estimate, { delayMs: 800, times: 1 });
+    stepQuantity(floor, 'plus'); // 31
+    vm.changed();
+    await until(() => estimates().length >= 2, 3000, 'the slow request');
+    stepQuantity(floor, 'plus'); // 32
+    vm.changed();
+    await until(() => !vm.estimating, 5000);
+    const want = pmEstimate({ programQuoteInfo: vm.head, mergeDatas: vm.spaces });
+    expect(vm.lastEstimate).toEqual(want);
+    expect(vm.estimatedTotal).toBe(recs(want.headMergeDatas).find((h) => h.code === 'proTaxAmount')?.value);
+    vm.dispose();
+  });
+
+  it('a save right after a change waits for its estimate and stores the newest totals', async () => {
+    const { vm } = await opened({ pro: pro({ followUpDeptCode: 'DEPT-SLOW' }), caseCode: 'CASE-001' });
+    const floor = recs(recs(recs(vm.spaces[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
+    stepQuantity(floor, 'plus');
+    vm.changed();
+    const started = Date.now();
+    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(PM_SLOW_MS - 100);
+    const saved = bodies(server, PM_PATHS.save)[0];
+    const want = pmEstimate({ programQuoteInfo: saved.programManageInfo as Rec, mergeDatas: saved.mergeDatas });
+    expect(JSON.parse(saved.headExDatas as string)).toEqual(want.headMergeDatas);
+    expect(saved.totalAmountAfterOffer).toBe(recs(want.headMergeDatas).find((h) => h.code === 'proTaxAmount')?.value);
+    vm.dispose();
+  });
+
+  it('the discount is read as a decimal (0 when it is not a number) and sent with the head', async () => {
+    const { vm } = await opened({ pro: pro() });
+    vm.setDiscount('12.35');
+    await vm.settleEstimates();
+    expect(estimates().at(-1)?.programQuoteInfo).toMatchObject({ discountAmount: 12.35 });
+    vm.setDiscount('abc');
+    await vm.settleEstimates();
+    expect(estimates().at(-1)?.programQuoteInfo).toMatchObject({ discountAmount: 0 });
+    vm.dispose();
+  });
+});
+
+describe('edits and saving', () => {
+  it('deleting the current space hands "current" to the first space left', async () => {
+    const { vm } = await opened({ pro: pro() });
+    vm.addSpaces(vm.offeredSpaces().filter((s) => s.spaceName === '次卧'));
+    const cw = vm.spaces.findIndex((s) => s.spaceName === '次卧');
+    vm.setCurrent(vm.spaces[cw]);
+    vm.deleteSpace(cw);
+    expect(vm.current).toBe(vm.spaces[0]);
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
+    vm.dispose();
+  });
+
+  it('the space picker is offered the template spaces not in the scheme, unmarked', async () => {
+    const { vm } = await opened({ pro: pro() });
+    const offered = vm.offeredSpaces();
+    expect(names(offered).sort()).toEqual(['次卧', '玄关', '阳台']);
+    expect(offered.every((s) => s.isSel === false)).toBe(true);
+    vm.dispose();
+  });
+
+  it('确认 is refused while a required category is empty; validation mode stays on', async () => {
+    const { vm } = await opened({ pro: pro() });
+    expect(vm.refuseConfirm()).toBe(true);
+    expect(vm.validation).toBe(true);
+    for (const s of vm.spaces) for (const t of recs(s.tabDatas)) for (const c of recs(t.categoryDatas)) if (c.isRequired === true) c.realDatas = [{ perPrice: 1 }];
+    expect(vm.refuseConfirm()).toBe(false);
+    expect(vm.validation).toBe(true);
+    vm.dispose();
+  });
+
+  it('a refused save shows the service\'s message and leaves the page as it was', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const { vm } = await opened({ pro: pro({ customerName: '拒存客户' }) });
+    let closed = 0;
+    expect(await vm.saveScheme(() => closed++, 1)).toBe(false);
+    expect(closed).toBe(1);
+    expect(toast).toHaveBeenCalledWith('方案保存失败：客户信息不完整');
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
+    vm.dispose();
+  });
+
+  it('"替换当前空间" with a case lacking the current space changes only the banner, and asks for an estimate', async () => {
+    const { vm } = await opened({ pro: pro() });
+    await vm.settleEstimates();
+    const cf = vm.spaces.find((s) => s.spaceName === '厨房')!;
+    vm.setCurrent(cf);
+    const before = JSON.stringify(cf.tabDatas);
+    const sent = estimates().length;
+    let closed = 0;
+    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室', firstRenderImg: 'http://x/p.png' }, () => closed++);
+    expect(closed).toBe(1);
+    expect(cf).toMatchObject({ caseCode: 'CASE-001', caseName: '现代简约三居室', firstRenderImg: 'http://x/p.png' });
+    expect(JSON.stringify(cf.tabDatas)).toBe(before);
+    await vm.settleEstimates();
+    expect(estimates().length).toBe(sent + 1);
+    vm.dispose();
+  });
+
+  it('"替换当前空间" with a case holding the current space copies its tabs into that space only', async () => {
+    const { vm } = await opened({ pro: pro() });
+    const kt = vm.spaces[0];
+    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室' }, () => {});
+    expect(recs(recs(recs(kt.tabDatas)[0].categoryDatas)[0].realDatas).map((m) => m.brandName)).toEqual(['大自然']);
+    expect(recs(recs(recs(vm.spaces[1].tabDatas)[0].categoryDatas)[0].realDatas)).toEqual([]);
+    vm.dispose();
+  });
+
+  it('"替换全屋" on a stored scheme applies the case to the template spaces and keeps the stored head', async () => {
+    const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    vm.caseCode = 'CASE-001';
+    let closed = 0;
+    await vm.runChain(() => closed++, true);
+    expect(closed).toBe(1);
+    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(1);
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧']);
+    expect(vm.spaces[0].caseCode).toBe('CASE-001');
+    expect(vm.head).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept' });
+    vm.dispose();
+  });
+});

@@ -1,0 +1,505 @@
+/**
+ * The scheme editor's state and rules: the load chain (root company → stored scheme or effective
+ * template → case), the estimates, the required check and the save. The page draws it and opens
+ * the pickers; every record is the service's own map, changed in place.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { isMap } from '../../../platform/coerce';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { withoutCredentials } from '../../../core/utils/redact';
+import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import type { ProInfo } from './ProInfo';
+import { dictionaryItems, dictionaryWithin } from './hostDictionary';
+import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, sortSpaces, spaceCopy, tabCopy, verifyData, valueText, type Rec } from './schemeRecords';
+
+export const PATH_ROOT_COMPANY = 'com-vesk-quarn-organizationservice/organizationservice/findRootCompanyByCode/api';
+export const PATH_STORED_SCHEME = 'com-vesk-quarn-demandlistservice/demandlist/getProgramInfoByCode/api';
+export const PATH_TEMPLATE = 'com-vesk-quarn-demandlistservice/demandlist/getIseffectByType/api';
+export const PATH_CASE = 'com-vesk-quarn-quoteservice/quoteservice/caseInfo/getCaseInfo/api';
+export const PATH_ESTIMATE = 'com-vesk-quarn-quoteservice/quoteservice/QuoteCalc/quoteExec/api';
+export const PATH_SAVE = 'com-vesk-quarn-demandlistservice/demandlist/saveOreditProgramInfo/api';
+
+/** Changes within this window share one estimate (a burst of "+" taps or keystrokes). */
+export const ESTIMATE_COALESCE_MS = 300;
+
+export const TEXT_COMPANY_FAILED = '加载公司信息失败，请重新加载！';
+export const TEXT_REQUIRED = '有必填项没有输入，请输入必填项！';
+
+type Post = (path: string, params: Rec, loadingClose?: CloseFunction) => Promise<unknown>;
+
+/** One request through the relay as a promise: the reply's `data`, or the failure text. */
+const post: Post = (path, params, loadingClose) =>
+  new Promise((resolve, reject) => {
+    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
+  });
+
+/** A close function that runs once, however many paths call it. */
+function once(close: CloseFunction): CloseFunction {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    close();
+  };
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : textForm(e);
+}
+
+export interface CreateSchemeArgs {
+  pro?: ProInfo | null;
+  caseCode?: string | null;
+  schemeCode?: string | null;
+}
+
+/** Tells the bottom total and the price detail of a new estimate (the rest of the page stays). */
+export class EstimateState extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
+/** A debug line built only when debug lines are written (some carry the whole scheme). */
+function debug(line: () => unknown): void {
+  if (MyLogSettings.debugSwitch) MyLog.d(line());
+}
+
+/** What the quote service prices: the spaces with their materials' quantities and prices. */
+export function quoteSpaces(spaces: readonly Rec[]): Rec[] {
+  return spaces.map((s) => ({
+    spaceCode: s.spaceCode ?? null,
+    spaceName: s.spaceName ?? null,
+    spaceArea: s.spaceArea ?? null,
+    tabDatas: recs(s.tabDatas).map((t) => ({
+      tabCode: t.tabCode ?? null,
+      categoryDatas: recs(t.categoryDatas).map((c) => ({
+        categoryCodes: c.categoryCodes ?? null,
+        realDatas: recs(c.realDatas).map((m) => ({ materielNum: m.materielNum ?? null, amount: m.amount ?? null, perPrice: m.perPrice ?? null })),
+      })),
+    })),
+  }));
+}
+
+export class CreateSchemeVm extends ChangeNotifier {
+  readonly price = new EstimateState();
+  readonly pro: ProInfo | undefined;
+  caseCode: string | undefined;
+  readonly schemeCode: string | undefined;
+  head: Rec = {};
+  spaces: Rec[] = [];
+  current: Rec | undefined;
+  /** Index of the shown tab of the current space; back to 0 whenever the current space changes. */
+  tabIndex = 0;
+  template: Rec | undefined;
+  lastReply: Rec | undefined;
+  ways: Rec[] | undefined;
+  editMode = false;
+  validation = false;
+  discount = 0;
+  factoryCode: string | undefined;
+  lastEstimate: Rec | undefined;
+  estimatedTotal: unknown = undefined;
+
+  private estimateTimer: ReturnType<typeof setTimeout> | undefined;
+  private estimateSeq = 0;
+  private estimateFlight: Promise<void> | undefined;
+  private newestFailed = false;
+  private readonly send: Post;
+
+  constructor({ pro, caseCode, schemeCode }: CreateSchemeArgs, send: Post = post) {
+    super();
+    this.pro = pro ?? undefined;
+    this.caseCode = isEmpty(caseCode) ? undefined : (caseCode ?? undefined);
+    this.schemeCode = isEmpty(schemeCode) ? undefined : (schemeCode ?? undefined);
+    this.send = send;
+    this.creatSchemeData();
+  }
+
+  get storedScheme(): boolean {
+    return this.schemeCode !== undefined;
+  }
+
+  /** The head record of a new scheme, from the project and the signed-in user. */
+  private creatSchemeData(): void {
+    const p = this.pro;
+    if (!p) return;
+    this.head = {
+      appStatus: 0,
+      userCode: UserSession.userCode ?? null,
+      userName: UserSession.name ?? null,
+      businessCode: p.code ?? null,
+      businessName: p.name ?? null,
+      designerCode: p.designerCode ?? null,
+      designerName: p.designerName ?? null,
+      hcCode: p.hcCode ?? null,
+      hcName: p.hcName ?? null,
+      followUpDeptCode: p.followUpDeptCode ?? null,
+      orgCode: UserSession.orgCode ?? null,
+      companyType: p.cluePatternCode ?? null,
+      estateName: p.estateName ?? null,
+      customerName: p.customerName ?? null,
+      houseAddress: p.houseAddress ?? null,
+      sapCode: p.sapCode ?? null,
+      conArea: p.conArea ?? null,
+      customerCode: p.customerCode ?? null,
+    };
+  }
+
+  /** The construction ways; the chain starts once the host answered or the wait ran out. */
+  async loadDictionary(): Promise<void> {
+    const reply = await dictionaryWithin(['demandCons']);
+    if (this.disposed) return;
+    const items = dictionaryItems(reply, 'demandCons');
+    if (!isEmpty(reply)) this.ways = items;
+    else this.ways ??= [];
+  }
+
+  // ---- current space ----
+
+  setCurrent(space: Rec | undefined): void {
+    this.current = space;
+    this.tabIndex = 0;
+  }
+
+  get currentTabs(): Rec[] {
+    return recs(this.current?.tabDatas);
+  }
+
+  private currentFromFirst(): void {
+    if (this.spaces.length > 0) {
+      sortSpaces(this.spaces);
+      this.setCurrent(this.spaces[0]);
+    }
+  }
+
+  // ---- the load chain ----
+
+  /**
+   * Runs the chain behind one loading dialog; `close` is called once when it ends. `applyCase`
+   * (the whole house replaced on a stored scheme) builds the spaces from the template and the
+   * case while the stored head record stays.
+   */
+  async runChain(close: CloseFunction, applyCase = false): Promise<void> {
+    const closeOnce = once(close);
+    try {
+      await this.chain(closeOnce, applyCase);
+    } finally {
+      closeOnce();
+    }
+  }
+
+  private async chain(close: CloseFunction, applyCase: boolean): Promise<void> {
+    const deptCode = this.pro?.followUpDeptCode ?? null;
+    let company: unknown;
+    try {
+      company = await this.send(PATH_ROOT_COMPANY, { code: deptCode, orgType: 'org_company' });
+    } catch (e) {
+      MyLog.d(message(e));
+      if (!this.disposed) Toast.toast(message(e));
+      return;
+    }
+    if (this.disposed) return;
+    if (isEmpty(company) || !isMap(company)) {
+      Toast.toast(TEXT_COMPANY_FAILED);
+      return;
+    }
+    this.factoryCode = valueText(company.companyCode);
+
+    if (this.storedScheme && !applyCase) {
+      this.spaces = [];
+      let reply: unknown;
+      try {
+        reply = await this.send(PATH_STORED_SCHEME, { code: this.schemeCode, appStatus: 0 });
+      } catch (e) {
+        MyLog.d(message(e));
+        this.notifyListeners();
+        return;
+      }
+      if (this.disposed) return;
+      this.lastReply = isMap(reply) ? reply : undefined;
+      if (!isEmpty(reply) && isMap(reply)) {
+        if (isMap(reply.programManageInfo)) this.head = reply.programManageInfo;
+        this.spaces.push(...recs(reply.mergeDatas));
+        this.currentFromFirst();
+      }
+      this.notifyListeners();
+      this.reckonPrice();
+    }
+
+    const caseSet = this.caseCode !== undefined;
+    let template: unknown;
+    try {
+      template = await this.send(PATH_TEMPLATE, { companyType: 'cluePattern_ccj' }, caseSet ? undefined : close);
+    } catch (e) {
+      MyLog.d(message(e));
+      return;
+    }
+    if (this.disposed) return;
+    this.template = isMap(template) ? template : undefined;
+    if (isEmpty(template) || (this.storedScheme && !applyCase)) return;
+    if (!applyCase) {
+      for (const s of recs(this.template?.mergeDatas)) if (s.isAllowOperate !== true) this.spaces.push(s);
+      this.currentFromFirst();
+    }
+    if (!caseSet) {
+      MyLog.d('code 是空的，报价！！！');
+      this.notifyListeners();
+      this.reckonPrice();
+      return;
+    }
+    MyLog.d('code 不是空的，加载案例！！！');
+    this.spaces = [];
+    this.setCurrent(undefined);
+    let reply: unknown;
+    try {
+      reply = await this.send(PATH_CASE, { code: this.caseCode }, close);
+    } catch (e) {
+      MyLog.d(message(e));
+      this.notifyListeners();
+      return;
+    }
+    if (this.disposed) return;
+    this.lastReply = isMap(reply) ? reply : undefined;
+    if (!isEmpty(reply) && isMap(reply)) {
+      const h = isMap(reply.caseInfo) ? reply.caseInfo : {};
+      for (const c of recs(reply.mergeDatas)) {
+        const t = spaceCopy(c, this.template);
+        if (!t || this.spaces.includes(t)) continue;
+        t.caseCode = h.code ?? null;
+        t.caseName = h.name ?? null;
+        t.firstRenderImg = h.caseDesImg ?? null;
+        this.spaces.push(t);
+      }
+      this.currentFromFirst();
+    }
+    this.notifyListeners();
+    this.reckonPrice();
+  }
+
+  /** "替换当前空间": the row's case for the current space only (banner first, then its tabs). */
+  async replaceCurrentSpace(row: Rec, closeDialog: CloseFunction): Promise<void> {
+    const close = once(closeDialog);
+    const space = this.current;
+    try {
+      if (!space) return;
+      space.caseCode = row.code ?? null;
+      space.caseName = row.name ?? null;
+      space.firstRenderImg = row.firstRenderImg ?? null;
+      MyLog.d(`替换空间加载数据前：${textForm(space.caseCode)}`);
+      let reply: unknown;
+      try {
+        reply = await this.send(PATH_CASE, { code: row.code }, close);
+      } catch (e) {
+        MyLog.d(message(e));
+        return;
+      }
+      if (this.disposed) return;
+      if (!isEmpty(reply) && isMap(reply) && !isEmpty(reply.mergeDatas)) {
+        const c = recs(reply.mergeDatas).find((s) => s.spaceCode === space.spaceCode);
+        if (c) for (const tab of recs(space.tabDatas)) tabCopy(tab, c.tabDatas);
+      }
+      MyLog.d('替换当前空间数据加载结束：');
+      this.notifyListeners();
+      this.reckonPrice();
+    } finally {
+      close();
+    }
+  }
+
+  // ---- edits ----
+
+  /** Spaces handed back by the space picker: appended, sorted, the first made current when none is. */
+  addSpaces(list: Rec[]): void {
+    this.spaces.push(...list);
+    sortSpaces(this.spaces);
+    if (!this.current && this.spaces.length > 0) this.setCurrent(this.spaces[0]);
+    this.changed();
+  }
+
+  /** The spaces the space picker offers: template spaces not in the list, unmarked. */
+  offeredSpaces(): Rec[] {
+    const all = recs(this.template?.mergeDatas);
+    const out = all.filter((s) => !this.spaces.includes(s));
+    for (const s of out) s.isSel = false;
+    return out;
+  }
+
+  /** Deletes an optional space; a deleted current space hands "current" to the first space left. */
+  deleteSpace(index: number): void {
+    const [gone] = this.spaces.splice(index, 1);
+    if (gone && gone === this.current) this.setCurrent(this.spaces[0]);
+    this.changed();
+  }
+
+  setMaterials(category: Rec, list: Rec[]): void {
+    category.realDatas = list;
+    this.changed();
+  }
+
+  clearMaterials(category: Rec): void {
+    category.realDatas = [];
+    this.changed();
+  }
+
+  setArea(text: string): void {
+    if (!this.current) return;
+    this.current.spaceArea = decimalOrZero(text);
+    this.reckonPrice();
+  }
+
+  setDiscount(text: string): void {
+    this.discount = decimalOrZero(text);
+    this.reckonPrice();
+  }
+
+  toggleEdit(): void {
+    this.editMode = !this.editMode;
+    this.notifyListeners();
+  }
+
+  /** A change that can move the price: repaint now, estimate soon. */
+  changed(): void {
+    this.notifyListeners();
+    this.reckonPrice();
+  }
+
+  // ---- estimates ----
+
+  /**
+   * Asks for an estimate. Requests within the coalescing window become one, sent at its end with
+   * the scheme as it is then; only the reply to the newest request is applied.
+   */
+  reckonPrice(): void {
+    if (this.disposed) return;
+    if (this.estimateTimer !== undefined) clearTimeout(this.estimateTimer);
+    this.estimateTimer = setTimeout(() => {
+      this.estimateTimer = undefined;
+      this.sendEstimate();
+    }, ESTIMATE_COALESCE_MS);
+  }
+
+  /** The estimate request: the head with the discount, empty areas set to 0 on the page's own spaces. */
+  estimateParams(): Rec {
+    this.head.discountAmount = this.discount;
+    for (const s of this.spaces) if (isEmpty(s.spaceArea)) s.spaceArea = 0;
+    return {
+      programQuoteInfo: this.head,
+      orgCode: this.pro?.followUpDeptCode ?? null,
+      factoryCode: this.factoryCode ?? null,
+      // the quote service prices the spaces and materials under edit
+      mergeDatas: quoteSpaces(this.spaces),
+    };
+  }
+
+  private sendEstimate(): void {
+    if (this.disposed) return;
+    const seq = ++this.estimateSeq;
+    MyLog.d(`报价开始计算：${new Date().toISOString()}`);
+    const params = this.estimateParams();
+    debug(() => `报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
+    const flight = this.send(PATH_ESTIMATE, params).then(
+      (data) => {
+        if (this.disposed || seq !== this.estimateSeq) return;
+        this.newestFailed = false;
+        MyLog.d('call success back');
+        debug(() => `报价计算结果：${textForm(data)}`);
+        this.lastEstimate = isMap(data) ? data : undefined;
+        const total = firstProTax(this.lastEstimate);
+        if (total !== undefined) this.estimatedTotal = total;
+        MyLog.d(`报价结束计算：${new Date().toISOString()}`);
+        MyLog.d(`报价总金额：${textForm(this.estimatedTotal)}`);
+        this.price.notify();
+      },
+      (e: unknown) => {
+        if (seq !== this.estimateSeq) return;
+        this.newestFailed = true;
+        MyLog.d(message(e));
+      },
+    );
+    this.estimateFlight = flight;
+    void flight.finally(() => {
+      if (this.estimateFlight === flight) this.estimateFlight = undefined;
+    });
+  }
+
+  /** Whether an estimate is waiting or under way. */
+  get estimating(): boolean {
+    return this.estimateTimer !== undefined || this.estimateFlight !== undefined;
+  }
+
+  /**
+   * Waits for the newest estimate: a waiting one is sent now, and a reply that a later change
+   * made stale is waited past. Resolves false when the newest estimate failed.
+   */
+  async settleEstimates(): Promise<boolean> {
+    for (;;) {
+      if (this.estimateTimer !== undefined) {
+        clearTimeout(this.estimateTimer);
+        this.estimateTimer = undefined;
+        this.sendEstimate();
+      }
+      const f = this.estimateFlight;
+      if (!f) break;
+      await f;
+    }
+    return !this.newestFailed;
+  }
+
+  // ---- saving ----
+
+  /** Whether "确认" is refused; a refusal switches validation mode on for good. */
+  refuseConfirm(): boolean {
+    if (!verifyData(this.spaces)) return false;
+    this.validation = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Saves with the totals of the newest estimate. Resolves true when the service accepted it.
+   * The body goes to the development log without credentials.
+   */
+  async saveScheme(closeDialog: CloseFunction, status: 0 | 1): Promise<boolean> {
+    const close = once(closeDialog);
+    try {
+      let settled = await this.settleEstimates();
+      if (!settled) {
+        // the newest estimate failed: ask once more rather than store an older total
+        this.sendEstimate();
+        settled = await this.settleEstimates();
+      }
+      if (this.disposed) return false;
+      if (!settled) {
+        Toast.toast('报价计算失败，请稍后再试');
+        return false;
+      }
+      const body = buildSaveBody({ status, head: this.head, spaces: this.spaces, lastEstimate: this.lastEstimate, schemeCode: this.schemeCode, discount: this.discount });
+      debug(() => withoutCredentials(body));
+      let reply: unknown;
+      try {
+        reply = await this.send(PATH_SAVE, body, close);
+      } catch (e) {
+        MyLog.d(message(e));
+        if (!this.disposed) Toast.toast(message(e));
+        return false;
+      }
+      MyLog.d('call success back');
+      debug(() => `保存方案结果：${textForm(reply)}`);
+      return !this.disposed;
+    } finally {
+      close();
+    }
+  }
+
+  override dispose(): void {
+    if (this.estimateTimer !== undefined) clearTimeout(this.estimateTimer);
+    this.estimateTimer = undefined;
+    this.price.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Host dictionaries with a bounded wait: a host that never answers (or fails) ends as an empty
+ * dictionary after `ms`, so the page's loading goes on instead of staying blank.
+ */
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { asList, isMap, type JsonMap } from '../../../platform/coerce';
+import { MyLog } from '../../../core/utils/MyLog';
+
+export const DICTIONARY_WAIT_MS = 3000;
+
+/** The items of one dictionary of a reply (JSON text of a list); none when absent or unreadable. */
+export function dictionaryItems(reply: JsonMap | null, code: string): JsonMap[] {
+  const text = reply?.[code];
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    return asList(JSON.parse(text)).filter(isMap);
+  } catch {
+    return [];
+  }
+}
+
+export function dictionaryWithin(codes: string[], ms = DICTIONARY_WAIT_MS): Promise<JsonMap | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    const end = (v: JsonMap | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(v);
+    };
+    const timer = setTimeout(() => end(null), ms);
+    MethodChannelUtils.getDicsByMainCode((r) => end(r), codes).then(
+      // a platform failure is logged by the bridge and never calls back: it ends as no answer
+      () => undefined,
+      (e: unknown) => {
+        MyLog.d(e);
+        end(null);
+      },
+    );
+  });
+}

@@ -1,0 +1,93 @@
+/**
+ * "客户搜索": the user's projects by keyword, twenty a page. Only the reply to the newest
+ * keystroke applies. A pick is remembered and, for a 沐清坊 project, replaced by its schemes or
+ * the case picker.
+ */
+import { useEffect, useState } from 'react';
+import { useRoute } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { RefreshList } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { CCJ_PATTERN, ProInfo } from '../models/ProInfo';
+import { LAST_PICK_KEY, PATH_PROJECTS, TEXT_NOT_CCJ, loadSchemeByCode, replace, userParams } from './schemeFlow';
+import { nextPageFor, projectRow } from './projectRows';
+import styles from './scheme.module.css';
+
+export function SearchCustomer() {
+  const alive = usePageAlive();
+  const route = useRoute();
+  const [text, setText] = useState('');
+  const [controller] = useState(
+    () =>
+      new ListController<ProInfo>({
+        fetch: netPageFetcher(PATH_PROJECTS),
+        parseItem: (r) => ProInfo.fromJson(r),
+        baseParams: { ...userParams(), companyTypeCode: UserSession.tenantCode ?? null },
+        searchKey: 'codeorName',
+        initialStatus: DLoadStatus.success,
+        keyOf: (p) => p.code ?? '',
+        onError: (msg) => {
+          MyLog.d(msg);
+          if (alive()) Toast.toast(msg);
+        },
+      }),
+  );
+  const c = useNotifier(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onText = (value: string) => {
+    setText(value);
+    MyLog.d(value);
+    controller.searchText = value;
+    if (!StringUtils.isEmpty(value)) void controller.refresh();
+  };
+
+  const pick = (p: ProInfo) => {
+    void StringUtils.sharePrefs(LAST_PICK_KEY, p.code);
+    // a scheme is made for 沐清坊 projects only, whichever page they were picked on
+    if (p.cluePatternCode !== CCJ_PATTERN) {
+      Toast.toast(TEXT_NOT_CCJ);
+      return;
+    }
+    setTimeout(() => {
+      void showNetLoadingDialog((close) => {
+        void loadSchemeByCode(p, close).then((schemes) => {
+          if (schemes === null || !alive()) return;
+          const next = nextPageFor(p, schemes);
+          void replace(route, next.name, next.page);
+        });
+      });
+    }, 1);
+  };
+
+  const body = (
+    <div className={styles.fill}>
+      <div className={styles.searchWrap}>
+        <input className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="customer-search" />
+      </div>
+      <div className={styles.fill}>
+        {c.items.length === 0 ? (
+          c.pageNo > 0 && c.status === DLoadStatus.noData ? (
+            <NoDataView text="暂无数据" />
+          ) : null
+        ) : (
+          <RefreshList controller={controller} loadOnMount={false} rowKey={(p, i) => p.code ?? i} renderItem={(p) => <div style={{ borderBottom: '10px solid rgb(244, 244, 244)' }}>{projectRow(p, () => pick(p))}</div>} />
+        )}
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="search-customer">
+      <BaseBodyNormal appbarTitle="客户搜索" body={body} />
+    </div>
+  );
+}

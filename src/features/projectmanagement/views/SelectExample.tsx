@@ -1,0 +1,165 @@
+/**
+ * The case picker "选择案例" and the case search "案例搜索". Type 0 starts a scheme for the project
+ * (a case, or "跳过" without one); type 1 hands a case back to an open editor.
+ */
+import { useEffect, useState } from 'react';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { isMap } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { RefreshList } from '../../../core/view/RefreshWidget';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { Images } from '../../../core/view/images';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import type { ProInfo } from '../models/ProInfo';
+import { valueText, type Rec } from '../models/schemeRecords';
+import { ExampleWidget } from '../widgets/ExampleWidget';
+import { CreateScheme } from './CreateScheme';
+import { ExampleDetail } from './ExampleDetail';
+import { PATH_CASES, go, replace } from './schemeFlow';
+import styles from './scheme.module.css';
+
+export interface CasePickerProps {
+  pro?: ProInfo | null;
+  /** 1: pick a case for an open editor; anything else: start a scheme. */
+  type: number;
+}
+
+function useCaseList(alive: () => boolean): ListController<Rec> {
+  const [controller] = useState(
+    () =>
+      new ListController<Rec>({
+        fetch: netPageFetcher(PATH_CASES),
+        parseItem: (r) => {
+          if (!isMap(r)) throw new TypeError('case row');
+          return r;
+        },
+        searchKey: 'codeorName',
+        initialStatus: DLoadStatus.success,
+        keyOf: (r) => valueText(r.code),
+        onError: (msg) => {
+          MyLog.d(msg);
+          if (alive()) Toast.toast(msg);
+        },
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+function CaseRows({ controller, onTap, onChoose }: { controller: ListController<Rec>; onTap: (r: Rec) => void; onChoose: (r: Rec) => void }) {
+  const c = useNotifier(controller);
+  if (c.items.length === 0) return c.pageNo > 0 && c.status === DLoadStatus.noData ? <NoDataView text="暂无数据" /> : null;
+  return (
+    <RefreshList
+      controller={controller}
+      loadOnMount={false}
+      rowKey={(r, i) => `${valueText(r.code)}-${i}`}
+      renderItem={(r) => (
+        <div style={{ paddingTop: 10 }}>
+          <ExampleWidget
+            picture={valueText(r.firstRenderImg)}
+            title={valueText(r.name)}
+            layout={valueText(r.houseLayout)}
+            area={`${valueText(r.totalArea)}㎡`}
+            price={valueText(r.totalPrice)}
+            onTap={() => onTap(r)}
+            onChoose={() => onChoose(r)}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+/** What a case page does with "选择" and with its case detail's result. */
+function useCaseActions({ pro, type }: CasePickerProps, onSearchPage: boolean) {
+  const route = useRoute();
+  const choose = (r: Rec) => {
+    if (type === 1) Navigator.pop(r);
+    else void replace(route, 'create_scheme', <CreateScheme pro={pro} caseCode={valueText(r.code)} />);
+  };
+  const openDetail = async (r: Rec) => {
+    const result = await go<unknown>('example_detail', <ExampleDetail code={valueText(r.code)} pro={pro} type={type} />);
+    if (onSearchPage) MyLog.d(`result:${textForm(result)}`);
+    if (result === type) {
+      if (onSearchPage) Navigator.pop(type);
+      else Navigator.pop();
+    } else if (isMap(result) && !StringUtils.isEmpty(result.code)) Navigator.pop(r);
+  };
+  return { choose, openDetail };
+}
+
+export function SelectExample({ pro, type }: CasePickerProps) {
+  const alive = usePageAlive();
+  const route = useRoute();
+  const controller = useCaseList(alive);
+  const { choose, openDetail } = useCaseActions({ pro, type }, false);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      void showNetLoadingDialog((close) => void controller.refresh().finally(close));
+    }, 1);
+    return () => clearTimeout(t);
+  }, [controller]);
+
+  const openSearch = async () => {
+    const r = await go<unknown>('search_example', <SearchExample pro={pro} type={type} />);
+    if (r === type || (isMap(r) && !StringUtils.isEmpty(r.code))) Navigator.pop(r);
+  };
+
+  const right = (
+    <div className={styles.rightPair}>
+      <img src={Images.rightSearch} alt="搜索" onClick={() => void openSearch()} data-testid="case-search-icon" />
+      {type !== 1 && (
+        <button type="button" data-testid="case-skip" onClick={() => void replace(route, 'create_scheme', <CreateScheme pro={pro} />)}>
+          跳过
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="select-example">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="选择案例" rightWidget={right} />
+      </BaseViewBar>
+      <div className={styles.fill}>
+        <CaseRows controller={controller} onTap={(r) => void openDetail(r)} onChoose={choose} />
+      </div>
+    </div>
+  );
+}
+
+export function SearchExample({ pro, type }: CasePickerProps) {
+  const alive = usePageAlive();
+  const controller = useCaseList(alive);
+  const { choose, openDetail } = useCaseActions({ pro, type }, true);
+  const [text, setText] = useState('');
+  const onText = (value: string) => {
+    setText(value);
+    MyLog.d(value);
+    controller.searchText = value;
+    if (!StringUtils.isEmpty(value)) void controller.refresh();
+  };
+  return (
+    <div className={styles.page} data-testid="search-example">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="案例搜索" />
+      </BaseViewBar>
+      <div className={styles.searchWrap}>
+        <input className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="case-search" />
+      </div>
+      <div className={styles.fill}>
+        <CaseRows controller={controller} onTap={(r) => void openDetail(r)} onChoose={choose} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+/** "选择空间": the optional spaces offered by the editor as chips; "确定" hands back the marked ones. */
+import { useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { sortSpaces, valueText, type Rec } from '../models/schemeRecords';
+import styles from './scheme.module.css';
+
+export function SelectSpace({ spaces }: { spaces: Rec[] }) {
+  const [empty] = useState(() => {
+    const none = spaces.length === 0;
+    sortSpaces(spaces);
+    return none;
+  });
+  const [, redraw] = useState(0);
+  const body = empty ? (
+    <NoDataView text="无可用空间" />
+  ) : (
+    <div className={styles.fill}>
+      <div className={styles.chips}>
+        {spaces.map((s, i) => (
+          <button
+            key={i}
+            type="button"
+            className={s.isSel === true ? styles.chipOn : styles.chip}
+            data-testid="space-chip"
+            data-selected={s.isSel === true}
+            onClick={() => {
+              s.isSel = !(s.isSel === true);
+              redraw((n) => n + 1);
+            }}
+          >
+            {valueText(s.spaceName)}
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.bottomBtn} data-testid="space-confirm" onClick={() => Navigator.pop(spaces.filter((s) => s.isSel === true))}>
+        确定
+      </button>
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="select-space">
+      <BaseBodyNormal appbarTitle="选择空间" body={body} />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from 'react';
+import styles from '../views/scheme.module.css';
+
+export interface CustomerProWidgetProps {
+  iconUrl?: string | null;
+  title: string;
+  second: string;
+  address: string;
+  onTap: () => void;
+  background?: string;
+  /** Laid over the row's top right corner (the last-picked badge). */
+  badge?: ReactNode;
+  testId?: string;
+}
+
+/** A project row: round picture, title, second line and address, a thin divider closing it. */
+export function CustomerProWidget({ iconUrl, title, second, address, onTap, background = '#fff', badge, testId = 'pro-row' }: CustomerProWidgetProps) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.proRow} style={{ background }} onClick={onTap} data-testid={testId} role="button">
+      <div className={styles.proAvatar}>{iconUrl && !failed ? <img src={iconUrl} alt="" onError={() => setFailed(true)} /> : null}</div>
+      <div className={styles.proBody}>
+        <div className={styles.t14} data-testid="pro-title">
+          {title}
+        </div>
+        <div className={styles.t12}>{second}</div>
+        <div className={styles.addr} data-testid="pro-address">
+          {address}
+        </div>
+      </div>
+      {badge}
+    </div>
+  );
+}
