@@ -10,7 +10,10 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { faceOf } from './MyClueVms';
+import styles from './myClue.module.css';
 
 export interface LeadRowsProps {
   list: ListController<JsonMap>;
@@ -36,5 +39,44 @@ export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '
       itemBuilder={(i) => renderRow(list.items[i]!, i)}
       itemKey={(i) => `${i}-${String(list.items[i]?.code ?? '')}`}
     />
+  );
+}
+
+export interface LeadSearchPageProps extends LeadRowsProps {
+  title: string;
+  /** The page's test id; its field's is `${testId}-input` unless `inputTestId` says otherwise. */
+  testId: string;
+  inputTestId?: string;
+  text: string;
+  onText: (text: string) => void;
+  /** The field's class where a page draws it its own way. */
+  fieldClassName?: string;
+}
+
+/**
+ * The search page of the own-lead lists: the title, the typed text (a tap beside the field closes
+ * the keyboard), a thin line, and the results in `LeadRows`.
+ */
+export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, ...rows }: LeadSearchPageProps) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <BaseTitleBar title={title} />
+      <BlankTapArea>
+        <div className={styles.panes}>
+          <input
+            className={fieldClassName ?? styles.searchField}
+            placeholder="请输入搜索内容"
+            enterKeyHint="search"
+            value={text}
+            onChange={(e) => onText(e.target.value)}
+            data-testid={inputTestId ?? `${testId}-input`}
+          />
+          <div className={styles.thin} />
+          <div className={styles.pane}>
+            <LeadRows {...rows} />
+          </div>
+        </div>
+      </BlankTapArea>
+    </div>
   );
 }
