@@ -20,27 +20,84 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** What the stand-in host opens: a route by name, or a route with its parameters. */
+export type HostOpen = string | { route: string; paramJson: string };
+
 /**
  * Script text (to run inside the module's window) of a host that answers the module's calls
- * ("getUserLoginInfo" with the user, each of `emptyMethods` with an empty map, the rest with
- * null) and opens `route` as soon as the module listens.
+ * ("getUserLoginInfo" with the user, each of `emptyMethods` with an empty map, with `grantAll`
+ * "getHasPre" with every asked code held, the rest with null) and opens `open` as soon as the
+ * module listens.
  */
-export function hostAnswerScript(user: unknown, route: string, emptyMethods: readonly string[]): string {
+export function hostAnswerScript(user: unknown, open: HostOpen, emptyMethods: readonly string[], opts: { grantAll?: boolean } = {}): string {
+  const call = typeof open === 'string' ? { method: 'gotoRoute', args: open } : { method: 'gotoRouteForParams', args: JSON.stringify(open) };
   return `const user = ${JSON.stringify(user)};
     const emptyMethods = ${JSON.stringify(emptyMethods)};
+    const grantAll = ${opts.grantAll === true};
     window.addEventListener('message', (ev) => {
       const m = ev.data;
       if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : emptyMethods.includes(m.method) ? {} : null;
+      const result = m.method === 'getUserLoginInfo' ? user
+        : grantAll && m.method === 'getHasPre' ? Object.fromEntries((m.args?.code ?? []).map((c) => [c, true]))
+        : emptyMethods.includes(m.method) ? {} : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
     let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
+    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: ${JSON.stringify(call.method)}, args: ${JSON.stringify(call.args)} }, location.origin);
     window.addEventListener('message', (ev) => {
       const m = ev.data;
       if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
     });
     const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);`;
+}
+
+/** Script text: every long task from the start, as `{ start, duration }` in `window.__longTasks`. */
+export const LONG_TASKS_SCRIPT = `window.__longTasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });`;
+
+/**
+ * Script text: when a request whose body names `marker` is sent and answered, `window.__sentAt`
+ * and `window.__replyAt`; once `selector` is in the document after that reply, the end of the
+ * frame that shows it in `window.__paintedAt`.
+ */
+export function replyToPaintScript(marker: string, selector: string): string {
+  return `const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === 'string' && body.includes(${JSON.stringify(marker)})) {
+        window.__sentAt = performance.now();
+        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
+      }
+      return send.call(this, body);
+    };
+    new MutationObserver(() => {
+      if (window.__paintedAt || !window.__replyAt) return;
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        window.__paintedAt = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+      }
+    }).observe(document, { subtree: true, childList: true });`;
+}
+
+/**
+ * The longest task (4x CPU is the caller's) while the wheel scrolls the list under `list` down
+ * thirty screens and back up ten, in the module's frame `m` of `page`.
+ */
+export async function longestTaskWhileScrolling(page: Page, m: Frame, list: ReturnType<Frame['getByTestId']>): Promise<number> {
+  await m.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, i < 30 ? 900 : -1500);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(1200);
+  return m.evaluate(() => (window as unknown as { __longest: number }).__longest);
 }
 
 /**

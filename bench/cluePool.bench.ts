@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { openLeadListRoute, scriptMs } from './benchKit';
+import { longestTaskWhileScrolling, openLeadListRoute, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -89,21 +89,7 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
 
     // scrolling at 4x: the longest task seen
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await m.evaluate(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
-    const box = await m.getByTestId('pool-list-root').boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, i < 30 ? 900 : -1500);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(1200);
-    const longest = await m.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    const longest = await longestTaskWhileScrolling(page, m, m.getByTestId('pool-list-root'));
     rows.push({ case: `longest task while scrolling ${ROWS} rows (4x CPU)`, value: longest, unit: 'ms', aim: '≤ 50 ms' });
     await context.close();
   } finally {

@@ -9,7 +9,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, scriptSeconds } from './benchKit';
+import { LONG_TASKS_SCRIPT, hostAnswerScript, replyToPaintScript, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
@@ -19,24 +19,9 @@ const HOLD_REPLY_MS = 5000;
 
 function shim(user: unknown): string {
   return `(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+    ${LONG_TASKS_SCRIPT}
     ${hostAnswerScript(user, 'creatPaymentOrder', ['getHasPre', 'getDicsByMainCode'])}
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('receiptFundRecord/pageCustomer')) {
-        window.__sentAt = performance.now();
-        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
-      }
-      return send.call(this, body);
-    };
-    new MutationObserver(() => {
-      if (window.__paintedAt || !window.__replyAt) return;
-      if (document.querySelector('[data-testid="customer-row"]')) {
-        window.__paintedAt = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-      }
-    }).observe(document, { subtree: true, childList: true });
+    ${replyToPaintScript('receiptFundRecord/pageCustomer', '[data-testid="customer-row"]')}
   })();`;
 }
 

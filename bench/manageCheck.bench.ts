@@ -10,7 +10,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { scriptMs } from './benchKit';
+import { LONG_TASKS_SCRIPT, hostAnswerScript, replyToPaintScript, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CheckFixturePaths, CheckIds } from '../dev/server/fixtures/manageCheck';
@@ -22,38 +22,9 @@ const KEYS = 20;
 /** A host inside the module's window: the user, every permission held, no dictionaries; opens the route with its parameters. */
 function shim(user: unknown): string {
   return `(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
-    const user = ${JSON.stringify(user)};
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? Object.fromEntries((m.args?.code ?? []).map((c) => [c, true])) : null;
-      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
-    });
-    let n = 0;
-    const args = JSON.stringify({ route: 'checkdetail', paramJson: JSON.stringify({ id: '${CheckIds.large}' }) });
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('constructionInfoProcessCheck/detail')) {
-        window.__sentAt = performance.now();
-        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
-      }
-      return send.call(this, body);
-    };
-    new MutationObserver(() => {
-      if (window.__paintedAt || !window.__replyAt) return;
-      if (document.querySelector('[data-testid="check-item"]')) {
-        window.__paintedAt = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-      }
-    }).observe(document, { subtree: true, childList: true });
+    ${LONG_TASKS_SCRIPT}
+    ${hostAnswerScript(user, { route: 'checkdetail', paramJson: JSON.stringify({ id: String(CheckIds.large) }) }, [], { grantAll: true })}
+    ${replyToPaintScript('constructionInfoProcessCheck/detail', '[data-testid="check-item"]')}
   })();`;
 }
 

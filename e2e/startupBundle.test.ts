@@ -16,6 +16,21 @@ function initialChunks(): string[] {
   return [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
 }
 
+type ChunkReport = Record<string, { modules: Record<string, number>; imports?: string[] }>;
+
+/** Every module a chunk needs before it runs: its own and those of the chunks it imports statically. */
+function staticModules(chunks: ChunkReport, start: string): string[] {
+  const seen = new Set<string>();
+  const todo = [start];
+  while (todo.length) {
+    const c = todo.pop()!;
+    if (seen.has(c)) continue;
+    seen.add(c);
+    todo.push(...(chunks[c]?.imports ?? []));
+  }
+  return [...seen].flatMap((c) => Object.keys(chunks[c]?.modules ?? {}));
+}
+
 describe('start-up bundle', () => {
   it('stays within 110 KB of gzip JavaScript', () => {
     const files = initialChunks();
@@ -30,5 +45,14 @@ describe('start-up bundle', () => {
     expect(modules.length).toBeGreaterThan(0);
     const offending = modules.filter((id) => LAZY_LIBRARIES.some((lib) => id.includes(`/node_modules/${lib}/`)));
     expect(offending).toEqual([]);
+  });
+
+  it('lets a page that sends requests paint before the HTTP client code has loaded', () => {
+    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
+    const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
+    expect(page).toBeDefined();
+    const modules = staticModules(chunks, page!);
+    expect(modules.some((id) => id.endsWith('/src/core/vesk/net/NetManager.ts'))).toBe(true);
+    expect(modules.filter((id) => id.includes('/node_modules/axios/'))).toEqual([]);
   });
 });

@@ -13,19 +13,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Settings } from '../settings';
 import { MyLog } from '../utils/MyLog';
+import { whenIdle } from '../utils/whenIdle';
 
 let started: Promise<SupabaseClient | undefined> | undefined;
 /** Runs the start now when it is still waiting for an idle moment. */
 let startNow: (() => void) | undefined;
 
 const loadFactory = () => import('./databaseClient');
-
-/** Calls `fn` when the page is idle (a little later where the browser cannot tell). */
-function whenIdle(fn: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 300);
-}
 
 async function start(): Promise<SupabaseClient | undefined> {
   try {

@@ -9,7 +9,8 @@
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { whenIdle } from '../../utils/whenIdle';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
 import { UserSession } from '../beans/UserSession';
@@ -111,7 +112,7 @@ class Outcome {
 
 /** The description of an error as the HTTP client (or the runtime) words it. */
 export function describe(e: unknown): string {
-  if (axios.isAxiosError(e)) return e.message || e.code || 'Network Error';
+  if (isHttpClientError(e)) return e.message || e.code || 'Network Error';
   if (e instanceof Error) return e.message || e.name;
   return textForm(e);
 }
@@ -170,9 +171,37 @@ function logJson(value: unknown): void {
   if (MyLogSettings.debugSwitch) MyLog.print_more_line(jsonLine(value));
 }
 
-function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): AxiosInstance {
+/** The HTTP client's own error (the shape its `isAxiosError` tests), told apart without its code. */
+function isHttpClientError(e: unknown): e is { message: string; code?: string } {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+let httpClientCode: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client's code, fetched on the first request rather than with the page: a page that
+ * sends a request as it mounts is painted without waiting for it. A failed fetch is tried again
+ * by the next request.
+ */
+export function httpClient(): Promise<AxiosStatic> {
+  httpClientCode ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      httpClientCode = undefined;
+      throw e;
+    },
+  );
+  return httpClientCode;
+}
+
+// A page that sends its first request after other work (a database read, a host call) finds the
+// code loaded: it is fetched in the first idle moment after the page's own chunk has run.
+whenIdle(() => void httpClient().catch(() => undefined), 1000);
+
+async function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): Promise<AxiosInstance> {
   const h: Record<string, string> = { ...(headers ?? {}) };
   if (opts.contentType) h['Content-Type'] = opts.contentType;
+  const axios = await httpClient();
   return axios.create({
     timeout: opts.timeoutMs ?? NetConfig.timeoutMs,
     headers: h,
@@ -273,10 +302,11 @@ export class NetManager {
   /** Posts a report list to the statistics endpoint, without any header of the signed-in user. */
   static async requestNoFormat(list: unknown[]): Promise<void> {
     try {
+      const axios = await httpClient();
       const res = await axios.post(Settings.statisticsHost() + '/documents', list, { timeout: NetConfig.statisticsTimeoutMs });
       console.log(res ? '统计接口成功' : '统计接口无响应');
     } catch (e) {
-      if (axios.isAxiosError(e)) console.log(`统计接口catch错误:${describe(e)}`);
+      if (isHttpClientError(e)) console.log(`统计接口catch错误:${describe(e)}`);
     }
   }
 
@@ -325,7 +355,6 @@ export class NetManager {
           MyLog.d(describe(e));
         }
       }
-      const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
       MyLog.d('======字符串param====json=========');
       logJson(body);
@@ -333,6 +362,7 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('==========options=============');
       MyLog.d(`timeout: ${NetConfig.timeoutMs}, contentType: ${JSON_TYPE}`);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
 
       const m = method.toUpperCase();
       let res: AxiosResponse;
@@ -440,11 +470,11 @@ export class NetManager {
       body.httpUrl = url;
       body.httpMethod = method;
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) body.iOSVersion = UserSession.iOSVersion;
-      const client = newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       MyLog.d('======字符串param====json=========');
       logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
+      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
       const res = await client.post(UrlApi.BaseTranAPI, encode(body));
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
@@ -476,7 +506,7 @@ export class NetManager {
       logJson(params);
       let res: AxiosResponse;
       try {
-        res = await newClient(headers, { contentType: JSON_TYPE }).post(path, encode(params), { headers });
+        res = await (await newClient(headers, { contentType: JSON_TYPE })).post(path, encode(params), { headers });
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
         return;
@@ -568,7 +598,7 @@ export class NetManager {
         return;
       }
       const headers = await NetManager.p_getHeadinfoDic();
-      const client = newClient(headers, { contentType: JSON_TYPE });
+      const client = await newClient(headers, { contentType: JSON_TYPE });
       MyLog.d(headers);
       let replies: AxiosResponse[];
       try {
@@ -612,7 +642,7 @@ export class NetManager {
       const common: JsonMap = {};
       if (StringUtils.isNotEmp(UserSession.signal)) common.signal = UserSession.signal;
       if (StringUtils.isNotEmp(UserSession.userCode)) common.userCode = UserSession.userCode;
-      const client = newClient(headers, { contentType: JSON_TYPE });
+      const client = await newClient(headers, { contentType: JSON_TYPE });
       MyLog.d(headers);
       let replies: AxiosResponse[];
       try {
@@ -698,7 +728,7 @@ export class NetManager {
       logJson(params);
       let res: AxiosResponse;
       try {
-        res = await newClient(headers, { contentType: 'application/json' }).post(path, encode(params));
+        res = await (await newClient(headers, { contentType: 'application/json' })).post(path, encode(params));
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
         return;
@@ -720,7 +750,7 @@ export class NetManager {
     try {
       let res: AxiosResponse;
       try {
-        res = await newClient(undefined, { contentType: JSON_TYPE }).get(path);
+        res = await (await newClient(undefined, { contentType: JSON_TYPE })).get(path);
       } catch (e) {
         const text = describe(e);
         out.fail(text);
@@ -765,7 +795,7 @@ export class NetManager {
       MyLog.d('==========url=============');
       MyLog.d(`url = ${url}`);
       // The form sets its own multipart content type with its boundary.
-      const res = await newClient(headers, { anyStatus: true }).post(url, form);
+      const res = await (await newClient(headers, { anyStatus: true })).post(url, form);
       NetManager.p_analysisRequestData({ result: true, url, headersInfo: headers, parameterInfo: form, resultInfo: res.data });
       if (res.status !== 200) {
         out.fail(TEXT_STATUS + res.status);
@@ -803,7 +833,7 @@ export class NetManager {
       if (!('key' in params)) params.key = Settings.amapKey();
       MyLog.d('======字符串param====json=========');
       logJson(shown);
-      const res = await newClient(undefined, { anyStatus: true }).get(url, { params });
+      const res = await (await newClient(undefined, { anyStatus: true })).get(url, { params });
       NetManager.p_analysisRequestData({ result: true, url, parameterInfo: shown, resultInfo: res.data });
       MyLog.d(`================${res.status}===============`);
       if (res.status !== 200) {

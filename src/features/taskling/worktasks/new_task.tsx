@@ -123,6 +123,41 @@ export async function openPermissionSet(f: TaskFormState): Promise<void> {
   await pushNamed('task_permission_set', <TaskPermissionSet list={f.permissions} />);
 }
 
+/** "延期是否提醒" and, while it is on, whom to remind: the leaders' sheet and other people. */
+export function DelayRemindRows({ f, set }: { f: TaskFormState; set: (fn: () => void) => void }) {
+  return (
+    <>
+      <Row title="延期是否提醒" testId="row-delay">
+        <div style={{ textAlign: 'right' }}>
+          <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isDelayRemind} onChange={(v) => set(() => (f.isDelayRemind = v))} data-testid="delay-switch" />
+        </div>
+      </Row>
+      {f.isDelayRemind && (
+        <Row title="提醒人" required testId="row-remind">
+          <RightArrowText
+            text={remindText(f.isRemindDepartmentLeader, f.isRemindSuperiorLeader)}
+            onTap={() =>
+              void openRemindSheet(f).then(
+                (l) =>
+                  l?.length === 2 &&
+                  set(() => {
+                    f.isRemindDepartmentLeader = l[0];
+                    f.isRemindSuperiorLeader = l[1];
+                  }),
+              )
+            }
+          />
+        </Row>
+      )}
+      {f.isDelayRemind && (
+        <Row title="其他" testId="row-reminds">
+          <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => l && set(() => (f.reminds = l)))} />
+        </Row>
+      )}
+    </>
+  );
+}
+
 export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?: JsonMap }) {
   const vm = useOwnedNotifier(() => new NewTaskVm(taskId, parentTask, () => Navigator.pop(true)));
   const f = vm.f;
@@ -206,33 +241,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
           </>
         )}
         <ThingTitle title="预警信息" />
-        <Row title="延期是否提醒" testId="row-delay">
-          <div style={{ textAlign: 'right' }}>
-            <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isDelayRemind} onChange={(v) => set(() => (f.isDelayRemind = v))} data-testid="delay-switch" />
-          </div>
-        </Row>
-        {f.isDelayRemind && (
-          <Row title="提醒人" required testId="row-remind">
-            <RightArrowText
-              text={remindText(f.isRemindDepartmentLeader, f.isRemindSuperiorLeader)}
-              onTap={() =>
-                void openRemindSheet(f).then(
-                  (l) =>
-                    l?.length === 2 &&
-                    set(() => {
-                      f.isRemindDepartmentLeader = l[0];
-                      f.isRemindSuperiorLeader = l[1];
-                    }),
-                )
-              }
-            />
-          </Row>
-        )}
-        {f.isDelayRemind && (
-          <Row title="其他" testId="row-reminds">
-            <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => l && set(() => (f.reminds = l)))} />
-          </Row>
-        )}
+        <DelayRemindRows f={f} set={set} />
       </div>
       <div className={styles.bottom}>
         <BottomButton text="确认" height={40} radius={25} testId="task-confirm" onPress={() => void vm.submit()} />

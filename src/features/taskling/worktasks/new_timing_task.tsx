@@ -16,8 +16,8 @@ import { FileDialog } from '../widgets/FileDialog';
 import { RightArrowText, ThingTitle } from '../widgets/smallViews';
 import { showChoiceSheet } from './choiceSheet';
 import { NewTimingTaskVm } from './NewTimingTaskVm';
-import { Row, openLevelSheet, openLimitSheet, openPermissionSet, openRemindSheet, pickCategory, pickExecutor, pickPeople, pickWorkForm } from './new_task';
-import { namesOf, remindText, shownTime } from './taskFormModel';
+import { DelayRemindRows, Row, openLevelSheet, openLimitSheet, openPermissionSet, pickCategory, pickExecutor, pickPeople, pickWorkForm } from './new_task';
+import { namesOf, shownTime } from './taskFormModel';
 import { levelText, textOf } from './taskRecords';
 import { REPEAT_TYPES, repeatTypeText, stepDown, stepUp } from './timingModel';
 import { hideKeyboard } from './work_tasks_list';
@@ -179,33 +179,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
               <RightArrowText text={f.permissions && f.permissions.length > 0 ? '查看' : ''} onTap={() => void openPermissionSet(f).then(() => vm.refresh())} />
             </Row>
             <ThingTitle title="预警信息" />
-            <Row title="延期是否提醒" testId="row-delay">
-              <div style={{ textAlign: 'right' }}>
-                <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isDelayRemind} onChange={(v) => set(() => (f.isDelayRemind = v))} />
-              </div>
-            </Row>
-            {f.isDelayRemind && (
-              <Row title="提醒人" required testId="row-remind">
-                <RightArrowText
-                  text={remindText(f.isRemindDepartmentLeader, f.isRemindSuperiorLeader)}
-                  onTap={() =>
-                    void openRemindSheet(f).then(
-                      (l) =>
-                        l?.length === 2 &&
-                        set(() => {
-                          f.isRemindDepartmentLeader = l[0];
-                          f.isRemindSuperiorLeader = l[1];
-                        }),
-                    )
-                  }
-                />
-              </Row>
-            )}
-            {f.isDelayRemind && (
-              <Row title="其他" testId="row-reminds">
-                <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => l && set(() => (f.reminds = l)))} />
-              </Row>
-            )}
+            <DelayRemindRows f={f} set={set} />
           </>
         )}
       </div>

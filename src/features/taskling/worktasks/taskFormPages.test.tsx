@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { pushNamed } from '../../../platform/pathRouter';
+import { Navigator } from '../../../platform/navigator';
+import { openPage } from '../../../test/openPage';
 import { NewTask } from './new_task';
 import { TASK_SAVE } from './NewTaskVm';
 import { PerformTask } from './perform_task';
@@ -28,16 +28,7 @@ afterEach(() => {
   server.faults.clear();
 });
 
-/** Opens the page above an empty home page; the promise is the page's result. */
-function open<T>(page: React.ReactNode): Promise<T | undefined> {
-  render(<NavigatorHost />);
-  act(() => Navigator.setHome(<div />));
-  let result!: Promise<T | undefined>;
-  act(() => {
-    result = pushNamed<T>('page', page);
-  });
-  return result;
-}
+const open = openPage;
 
 const sent = (path: string) => server.journal.find(path).map((e) => own(e.body as JsonMap));
 

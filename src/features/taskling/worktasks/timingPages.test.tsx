@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyLog } from '../../../core/utils/MyLog';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { pushNamed } from '../../../platform/pathRouter';
+import { Navigator } from '../../../platform/navigator';
+import { openPage } from '../../../test/openPage';
 import { TASK_SAVE, TASK_UPDATE } from './NewTaskVm';
 import { NewTimingTask } from './new_timing_task';
 import { SelectPeriod } from './select_period';
@@ -23,15 +23,7 @@ afterEach(() => {
   server.faults.clear();
 });
 
-function open<T>(page: React.ReactNode): Promise<T | undefined> {
-  render(<NavigatorHost />);
-  act(() => Navigator.setHome(<div />));
-  let result!: Promise<T | undefined>;
-  act(() => {
-    result = pushNamed<T>('page', page);
-  });
-  return result;
-}
+const open = openPage;
 const sent = (path: string) => server.journal.find(path).map((e) => own(e.body as JsonMap));
 
 describe('timer list', () => {

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../platform/navigator';
+import { pushNamed } from '../platform/pathRouter';
+
+/** Opens `page` above an empty home page, as a page opened from another one; the promise is its result. */
+export function openPage<T>(page: ReactNode): Promise<T | undefined> {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div />));
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = pushNamed<T>('page', page);
+  });
+  return result;
+}
