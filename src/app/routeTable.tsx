@@ -138,7 +138,7 @@ export const routeTable: RouteRow[] = [
   pending('riskmanagement', 33),
   page('businesscardcode', 1, () => import('../core/applet/BusinessCardCode').then((m) => m.BusinessCardCode), none),
   page('woodwork', 33, () => import('../features/newrask/views/woodwork/WoodWork').then((m) => m.WoodWork), none),
-  pending('allClue', 26),
+  page('allClue', 26, () => import('../features/clue/allcluedata/AllClueList').then((m) => m.AllClueList), none),
   page('ClueAssign', 21, () => import('../features/clue_auto/clue_assign_commissioner/ClueAssign').then((m) => m.ClueAssign), none),
   page('designDepartment', 21, () => import('../features/clue_auto/dispatch_design_department/DesignDepart').then((m) => m.DesignDepart), none),
   page('assignBusinessDesigner', 21, () => import('../features/clue_auto/assign_business_designer/AssignBusiness').then((m) => m.AssignBusiness), none),
