@@ -186,6 +186,7 @@ async function financeBench() {
   const { runSheetBench } = await import('./newrask.bench');
   printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
+  printTable('All leads "allClue", tab "全部" (1,000 leads, 4x CPU)', await (await import('./allClue.bench')).runAllClueBench());
 }
 
 function printTable(title: string, rows: string[][]) {

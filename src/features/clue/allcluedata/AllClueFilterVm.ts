@@ -8,6 +8,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -147,6 +148,8 @@ export class AllClueFilterVm extends ChangeNotifier {
   }
 
   tapOption(section: SectionKey, key: string, option: JsonMap): void {
+    // a chip of the department or house section closes the keyboard of their text rows first
+    if (section === 'clueMap' || section === 'houseMap') closeKeyboard();
     const map = this.maps[section];
     if (!Array.isArray(map[key])) map[key] = [];
     const list = map[key] as unknown[];
