@@ -34,9 +34,9 @@ export async function runAllClueBench(): Promise<string[][]> {
     const page = await context.newPage();
     // the first page's reply → painted (the shared timer), and then every later page's
     await page.addInitScript(`(() => {
-      ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])}
-      ${LONG_TASKS_SCRIPT}
-      ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')}
+      { ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])} }
+      { ${LONG_TASKS_SCRIPT} }
+      { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')} }
       window.__pageReplyAt = 0;
       window.__pagePaintAt = 0;
       const send = XMLHttpRequest.prototype.send;

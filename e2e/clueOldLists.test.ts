@@ -69,7 +69,9 @@ describe('all leads through the host simulator', () => {
 
 describe('returned leads through the host simulator', () => {
   it('backclue → filter by a business pattern → "查看" shows the whole explanation', async () => {
-    const host = await openHost('backclue');
+    const host = await openHost();
+    // the simulator's user whose returned leads the older screen lists
+    await host.page.goto(host.page.url().replace('?', '?user=backclue&route=backclue&'));
     const m = await host.module();
     const list = m.getByTestId('back-clue-list');
     await list.getByTestId('back-card-0').waitFor();

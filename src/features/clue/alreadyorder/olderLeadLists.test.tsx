@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { OldCluePaths } from '../../../../dev/server/fixtures/clue_old';
+import { BACK_USER, OldCluePaths } from '../../../../dev/server/fixtures/clue_old';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
 import { NetConfig } from '../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -20,9 +21,15 @@ const NULLS: JsonMap = Object.fromEntries(
   ['applyDateEnd', 'applyDateStart', 'channelCode', 'customerSex', 'decorationBudgetType', 'decorationNowCode', 'housePurposeCode', 'houseStructureCode', 'intentionStyleCode', 'landPlatformCode', 'transformToolCode', 'followUpUserName', 'acquireWay', 'importantCustomer', 'introducerName', 'createdUserName', 'houseEasteName', 'overTime', 'followUpDeptName', 'salesProcessCode', 'status'].map((k) => [k, null]),
 );
 const waitMs = NetConfig.hostWaitMs;
+const signedIn = UserSession.userCode;
 afterEach(() => {
   NetConfig.hostWaitMs = waitMs;
+  UserSession.userCode = signedIn;
 });
+/** The user whose returned leads the stand-in lists. */
+const asBackUser = () => {
+  UserSession.userCode = BACK_USER;
+};
 
 async function openedFilter(variant: FilterVariant, values: JsonMap | null = null) {
   const vm = new MyClueFilterVm(values, 0, undefined, variant);
@@ -118,6 +125,7 @@ describe('returned-leads filter', () => {
   });
 
   it('a start date, a source and a channel: the source is sent; reopened, the channel is marked and still sent', async () => {
+    asBackUser();
     const vm = await opened();
     vm.model!.pickDate('clueStatusDate', 'start', new Date(2026, 0, 10));
     vm.model!.tapOption('businessSource', vm.model!.options.businessSource.find((o) => o.code === 'businessSource_wltg')!);
@@ -205,6 +213,7 @@ describe('older lead lists', () => {
   });
 
   it('searches: an empty text says so and sends nothing; a failed search drops its rows', async () => {
+    asBackUser();
     const vm = new MyStoreClueSearchVm({}, { searchPath: BACK_CLUE_PATH, dictionaries: ['cluePattern', 'abolitionReason'] });
     vm.start();
     vm.setText('TDX000');
