@@ -57,7 +57,7 @@ export async function runAllClueBench(): Promise<string[][]> {
     });
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const reads = () => api.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => NAME_MAIN_CODES.includes(String(e.query.main_code))).length;
+    const reads = () => api.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => NAME_MAIN_CODES.includes(String(e.query.main_code)) && String(e.query.code ?? '').startsWith('in.')).length;
     const firstReads = reads();
 
     const tab = page.locator(TAB);

@@ -34,6 +34,7 @@ describe('all leads through the host simulator', () => {
     for (const i of [0, 1, 2, 3]) await eventually(() => filter.getByTestId(`all-filter-count-${i}`).textContent(), (t) => t === '1');
     const before = (await journalOf(ALL_LIST)).length;
     await filter.getByTestId('filter-confirm').click();
+    await filter.waitFor({ state: 'detached' });
     // both tabs shown so far ask page 1 again, with the four values
     const after = await eventually(
       async () => (await journalOf(ALL_LIST)).slice(before).map((e) => e.body),
@@ -48,8 +49,9 @@ describe('all leads through the host simulator', () => {
 
     // the filter narrows to no "翡翠城" lead created after today; clear the estate to see links
     await m.getByTestId('all-clue-filter').click();
-    await m.getByTestId('filter-reset').click();
-    await m.getByTestId('filter-confirm').click();
+    await filter.getByTestId('filter-reset').click();
+    await filter.getByTestId('filter-confirm').click();
+    await filter.waitFor({ state: 'detached' });
     await sent.getByTestId('all-card-view').first().click();
     const dialog = m.getByTestId('click-query-dialog');
     await dialog.getByText('详情').waitFor();

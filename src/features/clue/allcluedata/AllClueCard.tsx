@@ -4,6 +4,7 @@
  * pill), the labels on one line, the text lines of `cardLines` and the divider. "点击查看" opens
  * "详情" with the design department's last follow-up.
  */
+import { memo } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Avatar, CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
@@ -11,7 +12,21 @@ import { showClickQueryDialog } from './ClickQueryDialog';
 import { cardLines, type ClueNames } from './AllClueVms';
 import styles from './allClue.module.css';
 
-export function AllClueCard({ row, index, showAllRows, names, search = false, onTap }: { row: JsonMap; index: number; showAllRows: boolean; names: ClueNames; search?: boolean; onTap: () => void }) {
+export interface AllClueCardProps {
+  row: JsonMap;
+  index: number;
+  showAllRows: boolean;
+  names: ClueNames;
+  /** Changes when names arrived, so a card drawn before them draws again. */
+  namesVersion: number;
+  search?: boolean;
+  /** Opens the lead of a code (the same function for every card). */
+  open: (code: unknown) => void;
+}
+
+/** A card draws again only when its row, its place or the names changed. */
+export const AllClueCard = memo(function AllClueCard({ row, index, showAllRows, names, search = false, open }: AllClueCardProps) {
+  const onTap = () => open(row.code);
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
   const statusName = names.of(row, 'clueStatus');
   const labels = StringUtils.isEmpty(row.labelNames) ? [] : (StringUtils.stringToList(asText(row.labelNames)) ?? []);
@@ -58,4 +73,4 @@ export function AllClueCard({ row, index, showAllRows, names, search = false, on
       </div>
     </div>
   );
-}
+});

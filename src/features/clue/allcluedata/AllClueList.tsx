@@ -40,7 +40,7 @@ export function AllClueRows({ vm, search = false }: { vm: AllClueListVM | AllClu
         onLoading={() => vm.onLoading()}
         itemBuilder={(i) => {
           const row = list.items[i]!;
-          return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} search={search} onTap={() => vm.goToClueDetail(row.code)} />;
+          return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} namesVersion={vm.namesVersion} search={search} open={vm.goToClueDetail} />;
         }}
         itemKey={(i) => String(list.items[i]?.code ?? i)}
       />

@@ -127,6 +127,8 @@ export interface AllClueDeps {
 abstract class AllClueListBase extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   readonly names: ClueNames;
+  /** Counts the name reads that added names. */
+  namesVersion = 0;
   protected readonly open: ClueActionOpener;
 
   constructor(deps: AllClueDeps, search: boolean, body: (params: JsonMap) => JsonMap, initialStatus: DLoadStatus) {
@@ -140,7 +142,9 @@ abstract class AllClueListBase extends ChangeNotifier {
       onPage: (_pageNo, data) => {
         const rows = isMap(data) && Array.isArray(data.list) ? data.list.filter(isMap) : [];
         void this.names.read(rows).then((added) => {
-          if (added && !this.disposed) this.notifyListeners();
+          if (!added || this.disposed) return;
+          this.namesVersion++;
+          this.notifyListeners();
         });
       },
     });
@@ -150,9 +154,9 @@ abstract class AllClueListBase extends ChangeNotifier {
   protected readonly relay = (): void => this.notifyListeners();
 
   /** The lead detail; nothing is reloaded when it closes. */
-  goToClueDetail(code: unknown): void {
+  readonly goToClueDetail = (code: unknown): void => {
     void this.open({ kind: 'detail', code: asText(code) });
-  }
+  };
 
   override dispose(): void {
     this.list.removeListener(this.relay);
