@@ -10,48 +10,15 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Images } from '../../../core/view/images';
 import { LoadingDataView } from '../../../core/view/NoDataView';
-import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import filterIcon from '../../finance/images/filter_icon.svg';
 import filterIconOk from '../../finance/images/filter_icon_ok.svg';
-import { AllClueCard } from './AllClueCard';
+import { AllClueRows, RETRY_TEXT } from './AllClueRows';
 import { AllClueFilter } from './AllClueFilter';
 import { AllClueSearch } from './AllClueSearch';
-import { AllClueListVM, AllClueMainVM, type AllClueDeps, type AllClueSearchVM } from './AllClueVms';
+import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
-
-export const RETRY_TEXT = '加载失败！点击重试！';
-
-/** The rows of a list view-model: the loading and empty views, or the rows (kept after a failed page). */
-export function AllClueRows({ vm, search = false }: { vm: AllClueListVM | AllClueSearchVM; search?: boolean }) {
-  useNotifier(vm);
-  const list = vm.list;
-  const failedEmpty = list.status === DLoadStatus.error && list.items.length === 0;
-  const showAll = vm instanceof AllClueListVM ? vm.showAllRows : true;
-  return (
-    <>
-      <RefreshWidget
-        loadStatus={list.items.length > 0 && list.status !== DLoadStatus.loading ? DLoadStatus.success : list.status}
-        itemCount={list.items.length}
-        hasMore={list.hasMore}
-        onRefresh={() => vm.onRefresh()}
-        onLoading={() => vm.onLoading()}
-        itemBuilder={(i) => {
-          const row = list.items[i]!;
-          return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} namesVersion={vm.namesVersion} search={search} open={vm.goToClueDetail} />;
-        }}
-        itemKey={(i) => String(list.items[i]?.code ?? i)}
-      />
-      {failedEmpty && (
-        <button type="button" className={styles.retry} onClick={() => void list.reload()} data-testid="all-retry">
-          {RETRY_TEXT}
-        </button>
-      )}
-    </>
-  );
-}
 
 function TabPane({ main, code, deps }: { main: AllClueMainVM; code: string; deps?: AllClueDeps }) {
   const vm = useOwnedNotifier(

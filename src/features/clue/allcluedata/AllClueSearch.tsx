@@ -3,7 +3,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { AllClueRows } from './AllClueList';
+import { AllClueRows } from './AllClueRows';
 import { AllClueSearchVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
 

@@ -188,10 +188,10 @@ describe('all-leads filter sections', () => {
     const vm = new AllClueFilterVm(null);
     vm.start();
     await waitFor(() => expect(vm.options.rootParentCompanyName?.length ?? 0).toBeGreaterThan(0));
-    await waitFor(() => expect(vm.options.decorationType?.length ?? 0).toBeGreaterThan(0));
+    await waitFor(() => expect(vm.options.buildStructure?.length ?? 0).toBeGreaterThan(0));
     expect(bodies(bed.server, 'business/findCompanyInfo/api')).toHaveLength(2);
     // the stopped row (status 0) is not offered
-    expect(vm.options.decorationType.map((r) => r.code)).not.toContain('decorateType_oold');
+    expect(vm.options.buildStructure.map((r) => r.code)).toEqual(['houseStructureType_o1', 'houseStructureType_o2']);
     vm.dispose();
   });
 });
