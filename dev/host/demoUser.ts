@@ -14,13 +14,14 @@ export const demoUserDefaults = {
  * manager ("user_dz") and the e-commerce manager ("user_dsjl"), whose lead detail opens the
  * design-department and the e-commerce lead form; "work", the demo user signed in on a registered
  * work phone, whose calls go through the outside dialler; "signclue", whose signed leads the older
- * signed-leads screen lists.
+ * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists.
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
   user_dsjl: { ...demoUserDefaults, userCode: 'U0102', name: '吴电商', userType: 'user_dsjl', postCode: 'post_dsjl' },
   work: { ...demoUserDefaults, phone: '13900000001' },
   signclue: { ...demoUserDefaults, userCode: 'U0135' },
+  backclue: { ...demoUserDefaults, userCode: 'U0136' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

@@ -8,14 +8,18 @@ import { SupaBaseUtil } from './SupaBaseUtil';
 /**
  * The dictionary names of the rows' codes under `key` that `known` does not hold yet, in one
  * read, added to `known`. A code the dictionary does not know is not added; a failed read adds
- * nothing. Resolves true when a name was added.
+ * nothing. Resolves true when a name was added. `unique`: a code the dictionary holds twice names
+ * nothing; `asked`: the codes asked before, by any page, which are not asked again.
  */
-export async function readNames(rows: readonly JsonMap[], key: string, mainCode: string, known: Map<string, string>): Promise<boolean> {
-  const codes = [...new Set(rows.map((r) => r[key]).filter((v): v is string => typeof v === 'string' && v !== '' && !known.has(v)))];
+export async function readNames(rows: readonly JsonMap[], key: string, mainCode: string, known: Map<string, string>, opts: { unique?: boolean; asked?: Set<string> } = {}): Promise<boolean> {
+  const asked = opts.asked;
+  const codes = [...new Set(rows.map((r) => r[key]).filter((v): v is string => typeof v === 'string' && v !== '' && !known.has(v) && !asked?.has(v)))];
   if (codes.length === 0) return false;
+  // `asked`: codes already asked once are not asked again, named or not
+  for (const c of codes) asked?.add(c);
   let names: Map<string, string>;
   try {
-    names = await SupaBaseUtil().getDatadicNames(mainCode, codes);
+    names = await SupaBaseUtil().getDatadicNames(mainCode, codes, { unique: opts.unique });
   } catch {
     return false;
   }

@@ -1,23 +1,50 @@
 /**
- * "详情": a modal dialog with a text and "关闭" (a tap beside it does nothing). Lists open it to
- * show a long value, such as a remark, in full.
+ * The one read-only text dialog of the lead lists, modal, a tap beside it does nothing, left only
+ * through "关闭":
+ * - `ClickQueryDialog`: titled "详情", the text cut after five lines (the design department's last
+ *   follow-up on the all-leads cards, a remark of the assignment desk);
+ * - `ClueQueryDialog`: no title, the whole text, wrapping and scrolling inside the card when it
+ *   is taller than the screen (a return explanation, an audit note).
  */
 import { showDialog } from '../../../platform/dialogs';
 import styles from './ClickQueryDialog.module.css';
 
-export function ClickQueryDialog({ text, onClose }: { text: string; onClose: () => void }) {
+export interface QueryDialogProps {
+  text: string | null | undefined;
+  onClose: () => void;
+  /** true: the whole text, scrolling, without a title. */
+  full?: boolean;
+}
+
+export function ClickQueryDialog({ text, onClose, full = false }: QueryDialogProps) {
+  const content = text ?? '';
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" data-testid="click-query-dialog">
-      <div className={styles.title}>详情</div>
-      <div className={styles.text}>{text}</div>
-      <button type="button" className={styles.close} onClick={onClose}>
+    <div className={`${styles.card} ${full ? styles.full : ''}`} role="dialog" aria-modal="true" data-testid={full ? 'clue-query-dialog' : 'click-query-dialog'}>
+      <div className={styles.upper}>
+        {!full && <div className={styles.title}>详情</div>}
+        {content !== '' && (
+          <div className={full ? styles.wholeText : styles.text} data-testid="query-dialog-text">
+            {content}
+          </div>
+        )}
+      </div>
+      <button type="button" className={styles.close} onClick={onClose} data-testid="query-dialog-close">
         关闭
       </button>
     </div>
   );
 }
 
-/** Opens the dialog; resolves when it has closed. */
-export async function showClickQueryDialog(text: string): Promise<void> {
+export function ClueQueryDialog(props: Omit<QueryDialogProps, 'full'>) {
+  return <ClickQueryDialog {...props} full />;
+}
+
+/** Opens "详情"; resolves when it has closed. */
+export async function showClickQueryDialog(text: string | null | undefined): Promise<void> {
   await showDialog<never>(({ close }) => <ClickQueryDialog text={text} onClose={() => close()} />, { barrierDismissible: false, name: 'ClickQueryDialog' });
+}
+
+/** Opens the whole-text dialog; resolves when it has closed. */
+export async function showClueQueryDialog(text: string | null | undefined): Promise<void> {
+  await showDialog<never>(({ close }) => <ClueQueryDialog text={text} onClose={() => close()} />, { barrierDismissible: false, name: 'ClueQueryDialog' });
 }

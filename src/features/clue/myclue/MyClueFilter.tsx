@@ -18,7 +18,7 @@ import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivi
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
-import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXTS, STORE_TEXT_MAX, UPPER_KEYS, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
+import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
 const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
   filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
@@ -89,7 +89,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
         <>
           <div className={filterStyles.scroll}>
             <PickerRow vm={vm} k="filterChannel" />
-            {variant === 'store' && STORE_TEXTS.map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
+            {textRows(variant).map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
             {UPPER_KEYS.map(option)}
             {dateSection && <DateRow model={model} s={dateSection} />}
             {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}

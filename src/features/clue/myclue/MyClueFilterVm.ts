@@ -19,6 +19,13 @@ import { askHostBounded, dictItems } from './myClueKit';
 /** The host dictionaries of the page, in the order they are asked for. */
 export const FILTER_DICTIONARIES = ['housingStructure', 'buildingType', 'housePurpose', 'decrationNow', 'decorateBudget', 'sex', 'favorstyle', 'clueAcquireWay'] as const;
 
+/** The host dictionaries of each page, in the order they are asked for. */
+export function filterDictionaries(variant: FilterVariant): string[] {
+  if (variant === 'dispatched') return ['housingStructure', 'buildingType', 'housePurpose', 'decrationNow', 'decorateBudget', 'salesPhase', 'sex', 'favorstyle', 'clueAcquireWay'];
+  if (variant === 'flow') return [...FILTER_DICTIONARIES, 'salesPhase'];
+  return [...FILTER_DICTIONARIES];
+}
+
 export const START_DELAY_MS = 350;
 
 const single = (key: string, title: string, source: OptionSection['source']): OptionSection => ({ kind: 'options', key, title, source, single: true });
@@ -41,16 +48,18 @@ export const STATUS_OPTIONS = [
 ] as const;
 
 /** Sections above the date row, the date row, and those below the two picker rows. */
-export const UPPER_KEYS = ['importantCustomer', 'sex', 'overTime', 'clueAcquireWay', 'status'] as const;
+export const UPPER_KEYS = ['importantCustomer', 'salesProcessCode', 'sex', 'overTime', 'clueAcquireWay', 'status'] as const;
 export const LOWER_KEYS = ['housingStructure', 'buildingType', 'housePurpose', 'decrationNow', 'decorateBudget', 'favorstyle'] as const;
 export const DATE_KEY = 'acquire';
 
 /**
- * Which page: the own-lead tabs' ("own"), or the store leads' ("store": no delay section, no
+ * Which page: the own-lead tabs' ("own"); the store leads' ("store": no delay section, no
  * conversion-tool and landing-platform rows, no person text; the compound, introducer and
- * creator texts instead, and "线索状态" always).
+ * creator texts instead, and "线索状态" always); the follow-up leads' ("flow": the store page with
+ * the sales phase); the dispatched leads' ("dispatched": the follow-up person and department
+ * texts, the sales phase, no "线索状态").
  */
-export type FilterVariant = 'own' | 'store';
+export type FilterVariant = 'own' | 'store' | 'flow' | 'dispatched';
 
 /** The free-text rows of the store filter, in the order they show, with their values-map keys. */
 export const STORE_TEXTS = [
@@ -58,18 +67,29 @@ export const STORE_TEXTS = [
   { key: 'introducerName', title: '介绍人' },
   { key: 'createdUserName', title: '创建人' },
 ] as const;
-export type StoreTextKey = (typeof STORE_TEXTS)[number]['key'];
+export const DISPATCHED_TEXTS = [
+  { key: 'followUpUserName', title: '跟进人' },
+  { key: 'followUpDeptName', title: '跟进部门' },
+] as const;
+export type StoreTextKey = (typeof STORE_TEXTS)[number]['key'] | (typeof DISPATCHED_TEXTS)[number]['key'];
+
+/** The free-text rows of a page (none on the own-lead page). */
+export function textRows(variant: FilterVariant): readonly { key: StoreTextKey; title: string }[] {
+  if (variant === 'dispatched') return DISPATCHED_TEXTS;
+  return variant === 'own' ? [] : STORE_TEXTS;
+}
 export const STORE_TEXT_MAX = 30;
 
 /** The page's sections; "线索状态" only from the first tab (always on the store page). */
 export function myClueFilterDecl(tabIndex: number, variant: FilterVariant = 'own'): LeadFilterDecl {
   const upper: OptionSection[] = [
     single('importantCustomer', '重要客户', { fixed: IMPORTANT_OPTIONS }),
+    ...(variant === 'flow' || variant === 'dispatched' ? [single('salesProcessCode', '销售进程', { dictionary: 'salesPhase' })] : []),
     dict('sex', '性别'),
     ...(variant === 'own' ? [single('overTime', '延期跟进时长', { fixed: OVERTIME_OPTIONS })] : []),
     dict('clueAcquireWay', '获取方式'),
   ];
-  if (tabIndex === 0 || variant === 'store') upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
+  if ((tabIndex === 0 && variant === 'own') || variant === 'store' || variant === 'flow') upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
   return {
     title: '筛选',
     logConfirm: false,
@@ -114,17 +134,20 @@ export class MyClueFilterVm extends ChangeNotifier {
   /** The follow-up person text: kept from the values and handed back; no control edits it. */
   textFieldStr: string | null = null;
   /** The store page's three texts (compound, introducer, creator). */
-  texts: Record<StoreTextKey, string> = { houseEasteName: '', introducerName: '', createdUserName: '' };
+  texts: Partial<Record<StoreTextKey, string>>;
   private reply: JsonMap | null = null;
+  private readonly ask: () => Promise<JsonMap | null>;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     values: JsonMap | null | undefined,
     tabIndex: number,
-    private readonly ask: () => Promise<JsonMap | null> = askDictionaries,
+    ask?: () => Promise<JsonMap | null>,
     readonly variant: FilterVariant = 'own',
   ) {
     super();
+    this.ask = ask ?? (() => askDictionaries(variant));
+    this.texts = emptyTexts(variant);
     this.values = isMap(values) ? values : null;
     this.tabIndex = tabIndex;
   }
@@ -156,7 +179,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.addListener(this.relay);
     if (this.values) {
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
-      for (const t of STORE_TEXTS) {
+      for (const t of textRows(this.variant)) {
         const v = this.values[t.key];
         if (StringUtils.isNotEmp(v)) this.texts[t.key] = asText(v);
       }
@@ -179,7 +202,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     if (!this.model) return;
     this.pickers = { filterChannel: null, filterTools: null, filterPlatform: null };
     this.textFieldStr = '';
-    this.texts = { houseEasteName: '', introducerName: '', createdUserName: '' };
+    this.texts = emptyTexts(this.variant);
     this.model.reset();
   }
 
@@ -214,6 +237,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     take('decorateBudget', (c) => (p.decorationBudgetType = asText(c)));
     take('favorstyle', (c) => (p.intentionStyleCode = asText(c)));
     take('sex', (c) => (p.customerSex = asText(c)));
+    take('salesProcessCode', (c) => (p.salesProcessCode = asText(c)));
     take('status', (c) => (p.status = asText(c)));
     const range = model?.dates[DATE_KEY] ?? { start: START_PLACEHOLDER, end: END_PLACEHOLDER };
     if (StringUtils.isNotEmp(range.start) && range.start !== START_PLACEHOLDER) {
@@ -237,7 +261,8 @@ export class MyClueFilterVm extends ChangeNotifier {
     if (filterChannel) p.channelCode = filterChannel.code;
     if (filterChannel || filterTools || filterPlatform) hasFilter = true;
     if (!own) {
-      for (const key of ['introducerName', 'houseEasteName', 'createdUserName'] as const) {
+      const order = this.variant === 'dispatched' ? (['followUpUserName', 'followUpDeptName'] as const) : (['introducerName', 'houseEasteName', 'createdUserName'] as const);
+      for (const key of order) {
         const v = this.texts[key];
         if (!StringUtils.isNotEmp(v)) continue;
         result[key] = v;
@@ -272,7 +297,11 @@ export class MyClueFilterVm extends ChangeNotifier {
   }
 }
 
-/** The eight dictionaries in one host question; null when the host did not answer within the bound. */
-export function askDictionaries(): Promise<JsonMap | null> {
-  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...FILTER_DICTIONARIES]));
+/** The page's dictionaries in one host question; null when the host did not answer within the bound. */
+export function askDictionaries(variant: FilterVariant = 'own'): Promise<JsonMap | null> {
+  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, filterDictionaries(variant)));
+}
+
+function emptyTexts(variant: FilterVariant): Partial<Record<StoreTextKey, string>> {
+  return Object.fromEntries((variant === 'dispatched' ? DISPATCHED_TEXTS : STORE_TEXTS).map((t) => [t.key, '']));
 }

@@ -13,7 +13,8 @@ import { throttled } from '../../../core/utils/searchView';
 import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
-import { askHostBounded, dictItems, followListController, loadUnderDialog } from './myClueKit';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
+import { askHostBounded, dictItems, followListController, later, loadUnderDialog } from './myClueKit';
 import { SEARCH_EMPTY_TOAST, type MyClueDeps } from './MyClueVms';
 
 export const ENCRYPTED_TOAST = '该线索加密了，不能查看！';
@@ -34,32 +35,56 @@ export function storeTitle(row: JsonMap): string {
   return `${StringUtils.isEmpty(row.customerName) ? '' : asText(row.customerName)}${StringUtils.isEmpty(row.estateName) ? '' : asText(row.estateName)}`;
 }
 
-function askStatus(): Promise<JsonMap[] | null> {
-  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['businessStatus'])).then((reply) =>
-    StringUtils.isEmpty(reply) ? null : dictItems(reply, 'businessStatus'),
-  );
+/**
+ * What differs between the older lead lists built on these view-models (the store leads, the
+ * dispatched, returned and follow-up leads): the service path of the list and of its search, the
+ * host dictionaries the cards name codes from, whether the list has phase tabs, the wait before a
+ * reload under the loading dialog and the wait after the detail closed with true.
+ */
+export interface OlderLeadsOptions {
+  path?: string;
+  searchPath?: string;
+  dictionaries?: readonly string[];
+  phaseTabs?: boolean;
+  reloadDelayMs?: number;
+  detailReturnMs?: number;
+  /** A failed list request: log line and toast (default: the text as it came). */
+  onError?: (msg: string) => void;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
-  statusDict: JsonMap[] = [];
+  /** The host dictionaries by main code (empty until the host answered). */
+  dicts: Record<string, JsonMap[]> = {};
   protected readonly open: ClueActionOpener;
+  protected readonly dictionaries: readonly string[];
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
+    this.dictionaries = opts.dictionaries ?? ['businessStatus'];
     this.list = followListController(opts);
     this.list.addListener(this.relay);
   }
 
   protected readonly relay = (): void => this.notifyListeners();
 
+  get statusDict(): JsonMap[] {
+    return this.dicts.businessStatus ?? [];
+  }
+
   protected readStatus(): void {
-    void askStatus().then((items) => {
+    if (this.dictionaries.length === 0) return;
+    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...this.dictionaries])).then((reply) => {
       if (this.disposed) return;
-      if (items) this.statusDict = items;
+      if (reply && !StringUtils.isEmpty(reply)) for (const m of this.dictionaries) this.dicts[m] = dictItems(reply, m);
       this.notifyListeners();
     });
+  }
+
+  /** The name of `code` in the dictionary `mainCode`, "" when unknown or not arrived. */
+  nameIn(mainCode: string, code: unknown): string {
+    return statusNameOf(this.dicts[mainCode] ?? [], code);
   }
 
   statusName(code: unknown): string {
@@ -96,9 +121,11 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   index = 0;
   filterValues: JsonMap | null = null;
   hasFilter = false;
+  private readonly opts: OlderLeadsOptions;
 
-  constructor(deps: MyClueDeps = {}) {
-    super(deps, { phase: () => this.phaseCode });
+  constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
+    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError });
+    this.opts = opts;
   }
 
   get phaseCode(): string {
@@ -107,6 +134,11 @@ export class MyStoreClueListVm extends StoreLeadsBase {
 
   start(): void {
     this.readStatus();
+    if (this.opts.phaseTabs === false) {
+      this.tabs = [{ name: '全部', code: '' }];
+      void this.reloadWithDialog();
+      return;
+    }
     void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['salesPhase'])).then((reply) => {
       if (this.disposed || reply === null) return;
       const phases = dictItems(reply, 'salesPhase').map((d) => ({ name: StringUtils.isEmpty(d.name) ? '' : asText(d.name), code: asText(d.code) }));
@@ -118,7 +150,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
 
   /** Page 1 under the loading dialog. */
   reloadWithDialog(): Promise<void> {
-    return loadUnderDialog(() => this.list.refresh(), () => !this.disposed);
+    return loadUnderDialog(() => this.list.refresh(), () => !this.disposed, this.opts.reloadDelayMs);
   }
 
   /** A tab settled: its phase from page 1; the old rows show until the new first page arrives. */
@@ -142,16 +174,26 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   /** The detail closed by its back arrow (true): the current tab again. */
   async gotoDetail(row: JsonMap): Promise<void> {
     const r = await this.openLead(row);
-    if (r === true && !this.disposed) await this.reloadWithDialog();
+    if (r !== true || this.disposed) return;
+    const wait = this.opts.detailReturnMs ?? 0;
+    if (wait > 0) await later(wait, () => !this.disposed, () => this.reloadWithDialog());
+    else await this.reloadWithDialog();
   }
 }
 
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
 
-  /** A failed search drops the rows it showed. */
-  constructor(deps: MyClueDeps = {}) {
-    super(deps, { failureEnds: true });
+  /** A failed search drops the rows it showed; a further page closes the keyboard. */
+  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries'> = {}) {
+    super(deps, {
+      failureEnds: true,
+      path: opts.searchPath,
+      dictionaries: opts.dictionaries,
+      onPage: (pageNo) => {
+        if (pageNo !== 1) closeKeyboard();
+      },
+    });
   }
 
   start(): void {

@@ -8,7 +8,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { storeTitle } from './MyStoreClueVms';
 import styles from './storeLeads.module.css';
 
-export function StoreLeadCard({ row, index, statusName, onTap, search = false }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean }) {
+export function StoreLeadCard({ row, index, statusName, onTap, search = false, timeKey = 'assignmentDate', showState = true }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean; timeKey?: string; showState?: boolean }) {
   return (
     <div className={styles.card} onClick={onTap} data-testid={`store-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
@@ -19,8 +19,8 @@ export function StoreLeadCard({ row, index, statusName, onTap, search = false }:
         {!search && <div className={styles.gap} />}
         {!StringUtils.isEmpty(row.salesProcessName) && <span className={styles.phase}>{asText(row.salesProcessName)}</span>}
         <div className={styles.line}>{`渠道：${StringUtils.isEmpty(row.channelName) ? '' : asText(row.channelName)}`}</div>
-        <div className={styles.line}>{`时间：${StringUtils.isEmpty(row.assignmentDate) ? '' : StringUtils.timeStrFormateToString(asText(row.assignmentDate))}`}</div>
-        {!StringUtils.isEmpty(row.status) && <div className={styles.line}>{`线索状态：${statusName}`}</div>}
+        <div className={styles.line}>{`时间：${StringUtils.isEmpty(row[timeKey]) ? '' : StringUtils.timeStrFormateToString(asText(row[timeKey]))}`}</div>
+        {showState && !StringUtils.isEmpty(row.status) && <div className={styles.line}>{`线索状态：${statusName}`}</div>}
         <div className={styles.divider} />
       </div>
     </div>

@@ -190,9 +190,16 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
  * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
  * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
  */
-export function followListController({ phase = () => '', onError, failureEnds = false }: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean } = {}): ListController<JsonMap> {
+export function followListController({
+  phase = () => '',
+  onError,
+  failureEnds = false,
+  path = MyCluePaths.followListForAppMember,
+  onPage,
+}: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean; path?: string; onPage?: LeadPageOptions['onPage'] } = {}): ListController<JsonMap> {
   return leadPageController({
-    path: MyCluePaths.followListForAppMember,
+    path,
+    onPage,
     body: (pageNo) => {
       const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
       const code = phase();

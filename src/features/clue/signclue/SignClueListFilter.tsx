@@ -16,7 +16,7 @@ import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilt
 import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
-import { DIMENSIONS, SIGN_DATE, SignClueListFilterVm, type DimensionKey } from './SignClueListFilterVm';
+import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
 
 const PICKERS: Record<DimensionKey, (records: JsonMap[] | null) => ReactNode> = {
   channelName: (r) => <ChannelSelList selected={r} />,
@@ -41,10 +41,10 @@ function DimensionRow({ vm, k }: { vm: SignClueListFilterVm; k: DimensionKey }) 
   );
 }
 
-export function SignClueListFilter({ values, ask }: { values: JsonMap | null; ask?: () => Promise<JsonMap | null> }) {
+export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: JsonMap | null; ask?: () => Promise<JsonMap | null>; kind?: SourcePatternFilterKind }) {
   const route = useRoute();
   const vm = useOwnedNotifier(
-    () => new SignClueListFilterVm(values, ask),
+    () => new SignClueListFilterVm(values, ask, kind),
     (m) => m.start(),
   );
   useNotifier(vm);
@@ -53,7 +53,7 @@ export function SignClueListFilter({ values, ask }: { values: JsonMap | null; as
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
     return s && model ? <OptionChips model={model} s={s} /> : null;
   };
-  const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === SIGN_DATE);
+  const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {
     const result = vm.confirm();
     if (route?.isActive) Navigator.removeRoute(route, result);

@@ -25,15 +25,27 @@ export const DIMENSIONS = [
 ] as const;
 export type DimensionKey = (typeof DIMENSIONS)[number]['key'];
 
-export const SIGN_FILTER_DECL: LeadFilterDecl = {
-  title: '筛选',
-  logConfirm: false,
-  sections: [
-    { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
-    { kind: 'options', key: 'cluePattern', title: '业务模式', source: { dictionary: 'cluePattern' } },
-    { kind: 'date', key: SIGN_DATE, title: '签单时间' },
-  ],
-};
+export const RETURN_DATE = 'clueStatusDate';
+
+/**
+ * The signed leads' filter ("sign": the sign dates) or the returned leads' ("back": the return
+ * dates, under `clueStatusDate`, and no picker criterion until one is picked).
+ */
+export type SourcePatternFilterKind = 'sign' | 'back';
+
+export function sourcePatternDecl(kind: SourcePatternFilterKind): LeadFilterDecl {
+  return {
+    title: '筛选',
+    logConfirm: false,
+    sections: [
+      { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
+      { kind: 'options', key: 'cluePattern', title: '业务模式', source: { dictionary: 'cluePattern' } },
+      kind === 'sign' ? { kind: 'date', key: SIGN_DATE, title: '签单时间' } : { kind: 'date', key: RETURN_DATE, title: '退单时间' },
+    ],
+  };
+}
+
+export const SIGN_FILTER_DECL: LeadFilterDecl = sourcePatternDecl('sign');
 
 export interface Dimension {
   /** null: absent (cleared by a reset or a picker left by back). */
@@ -53,17 +65,28 @@ const fresh = (): Record<DimensionKey, Dimension> => ({
   rootParentCompanyName: { records: [], names: [] },
 });
 
+const cleared = (): Record<DimensionKey, Dimension> => ({
+  channelName: { records: null, names: [] },
+  rootChannelName: { records: null, names: [] },
+  rootParentCompanyName: { records: null, names: [] },
+});
+
 export class SignClueListFilterVm extends ChangeNotifier {
   phase: SignFilterPhase = 'waiting';
   model: LeadFilterModel | null = null;
-  dims: Record<DimensionKey, Dimension> = fresh();
+  dims: Record<DimensionKey, Dimension>;
+  /** The values-map key of the page's date range. */
+  readonly dateKey: string;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly values: JsonMap | null | undefined,
     private readonly ask: () => Promise<JsonMap | null> = askSignDictionaries,
+    readonly kind: SourcePatternFilterKind = 'sign',
   ) {
     super();
+    this.dateKey = kind === 'sign' ? SIGN_DATE : RETURN_DATE;
+    this.dims = kind === 'sign' ? fresh() : cleared();
   }
 
   start(): void {
@@ -83,7 +106,7 @@ export class SignClueListFilterVm extends ChangeNotifier {
       return;
     }
     const values = isMap(this.values) ? this.values : null;
-    this.model = new LeadFilterModel(SIGN_FILTER_DECL, values ? restoreMap(values) : null, {
+    this.model = new LeadFilterModel(sourcePatternDecl(this.kind), values ? restoreMap(values, this.dateKey) : null, {
       dictionary: (mainCode) => Promise.resolve(dictItems(reply, mainCode)),
       post: () => Promise.resolve([]),
       pickChannels: () => Promise.resolve(undefined),
@@ -113,7 +136,7 @@ export class SignClueListFilterVm extends ChangeNotifier {
 
   /** "重置": placeholders, no picker records, every chip cleared. */
   reset(): void {
-    this.dims = { channelName: { records: null, names: [] }, rootChannelName: { records: null, names: [] }, rootParentCompanyName: { records: null, names: [] } };
+    this.dims = cleared();
     this.model?.reset();
     this.notifyListeners();
   }
@@ -135,12 +158,13 @@ export class SignClueListFilterVm extends ChangeNotifier {
       p.cluePattern = patterns;
       result.cluePattern = patterns;
     }
-    const range = this.model?.dates[SIGN_DATE] ?? { start: START_PLACEHOLDER, end: END_PLACEHOLDER };
+    const range = this.model?.dates[this.dateKey] ?? { start: START_PLACEHOLDER, end: END_PLACEHOLDER };
     const start = StringUtils.isNotEmp(range.start) && range.start !== START_PLACEHOLDER ? range.start : '';
     const end = StringUtils.isNotEmp(range.end) && range.end !== END_PLACEHOLDER ? range.end : '';
     if (start !== '' || end !== '') hasFilter = true;
-    p.signDate = { start, end };
-    result.signDate = { start, end };
+    if (this.kind === 'sign') p.signDate = { start, end };
+    else p.clueStatusDate = { start, end };
+    result[this.dateKey] = { start, end };
     const { channelName, rootChannelName, rootParentCompanyName } = this.dims;
     result.channelName = channelName.records;
     p.channel = channelName.records;
@@ -169,10 +193,10 @@ export class SignClueListFilterVm extends ChangeNotifier {
 }
 
 /** The earlier values in the filter model's form: chip codes and the sign-date texts that count. */
-function restoreMap(values: JsonMap): JsonMap {
+function restoreMap(values: JsonMap, dateKey: string): JsonMap {
   const out: JsonMap = {};
   for (const key of ['businessSource', 'cluePattern']) if (Array.isArray(values[key])) out[key] = values[key];
-  const d = values[SIGN_DATE];
-  if (isMap(d)) out[SIGN_DATE] = { start: StringUtils.isNotEmp(d.start) ? d.start : '', end: StringUtils.isNotEmp(d.end) ? d.end : '' };
+  const d = values[dateKey];
+  if (isMap(d)) out[dateKey] = { start: StringUtils.isNotEmp(d.start) ? d.start : '', end: StringUtils.isNotEmp(d.end) ? d.end : '' };
   return out;
 }

@@ -12,6 +12,7 @@
  * `filter-chip-<key>` per shown option (`data-code`, `data-selected`); `filter-toggle-<key>`;
  * `filter-channel`; `filter-text-<key>`; `filter-reset`; `filter-confirm`.
  */
+import { useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
@@ -22,6 +23,7 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ChannelSelList } from '../../clue/myclue/ChannelSelList';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import {
+  COLLAPSED_COUNT,
   END_PLACEHOLDER,
   LeadFilterModel,
   START_PLACEHOLDER,
@@ -47,57 +49,137 @@ export function pickRangeDate(): Promise<Date | undefined> {
   return DatePickerUtils.showYYYYMMDDPicker({ minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) });
 }
 
-export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
-  const { start, end } = model.dates[s.key];
+/**
+ * The blocks every lead filter draws, also for owners that keep their values elsewhere (the
+ * all-leads sections hold plain maps): a titled start-to-end date row, a titled grid of option
+ * chips, a titled one-line text row. None keeps a value of its own; each reports every change.
+ */
+export function DateRangeView({ title, start, end, onPick, testId }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string }) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
-    if (d) model.pickDate(s.key, side, d);
+    if (d) onPick(side, d);
   };
+  const startEmpty = start === '' || start === START_PLACEHOLDER;
+  const endEmpty = end === '' || end === END_PLACEHOLDER;
   return (
     <div className={styles.section}>
-      <div className={styles.title}>{s.title}</div>
+      <div className={styles.title}>{title}</div>
       <div className={styles.range}>
-        <button type="button" className={`${styles.dateButton} ${start === START_PLACEHOLDER ? styles.dateEmpty : ''}`} onClick={() => void pick('start')} data-testid={`filter-date-${s.key}-start`}>
-          {start}
+        <button type="button" className={`${styles.dateButton} ${startEmpty ? styles.dateEmpty : ''}`} onClick={() => void pick('start')} data-testid={`${testId}-start`}>
+          {startEmpty ? START_PLACEHOLDER : start}
         </button>
         <span className={styles.to}>至</span>
-        <button type="button" className={`${styles.dateButton} ${end === END_PLACEHOLDER ? styles.dateEmpty : ''}`} onClick={() => void pick('end')} data-testid={`filter-date-${s.key}-end`}>
-          {end}
+        <button type="button" className={`${styles.dateButton} ${endEmpty ? styles.dateEmpty : ''}`} onClick={() => void pick('end')} data-testid={`${testId}-end`}>
+          {endEmpty ? END_PLACEHOLDER : end}
         </button>
       </div>
     </div>
   );
 }
 
-export function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
+export interface OptionGridViewProps {
+  title: string;
+  items: readonly JsonMap[];
+  isOn: (o: JsonMap) => boolean;
+  onTap: (o: JsonMap) => void;
+  /** The section's test id; each chip is `filter-chip-<key>`. */
+  sectionKey: string;
+  /** Collapsed: only the first ten chips (the toggle shows beyond ten). */
+  collapsed?: boolean;
+  onToggle?: () => void;
+  /** An empty grid draws nothing, not even its title. */
+  hideWhenEmpty?: boolean;
+}
+
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false }: OptionGridViewProps) {
+  if (hideWhenEmpty && items.length === 0) return null;
+  const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
-    <div className={styles.section} data-testid={`filter-options-${s.key}`}>
+    <div className={styles.section} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
-        <span className={styles.title}>{s.title}</span>
-        {model.showsToggle(s) && (
-          <button type="button" className={styles.toggle} onClick={() => {
-              if (!s.inertToggle) model.changeUp(!model.collapsed);
-            }} data-testid={`filter-toggle-${s.key}`}>
-            {model.collapsed ? '展开 ▾' : '收起 ▴'}
+        <span className={styles.title}>{title}</span>
+        {onToggle && items.length > COLLAPSED_COUNT && (
+          <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
+            {collapsed ? '展开 ▾' : '收起 ▴'}
           </button>
         )}
       </div>
       <div className={styles.chips}>
-        {model.visibleOptions(s).map((o, i) => (
+        {shown.map((o, i) => (
           <button
             key={`${i}-${textForm(o.code)}`}
             type="button"
-            className={`${styles.chip} ${isChosen(o) ? styles.chipOn : ''}`}
-            onClick={() => model.tapOption(s.key, o)}
-            data-testid={`filter-chip-${s.key}`}
+            className={`${styles.chip} ${isOn(o) ? styles.chipOn : ''}`}
+            onClick={() => onTap(o)}
+            data-testid={`filter-chip-${sectionKey}`}
             data-code={textForm(o.code)}
-            data-selected={isChosen(o) || undefined}
+            data-selected={isOn(o) || undefined}
           >
             {o.name === null || o.name === undefined ? '' : textForm(o.name)}
           </button>
         ))}
       </div>
     </div>
+  );
+}
+
+/** A grid whose owner holds the chosen codes; the grid keeps only whether it is collapsed (at first it is). */
+export function OptionCodesView({ title, items, selectedCodes, onTap, sectionKey }: { title: string; items: readonly JsonMap[]; selectedCodes: readonly unknown[]; onTap: (o: JsonMap) => void; sectionKey: string }) {
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <OptionGridView
+      title={title}
+      items={items}
+      sectionKey={sectionKey}
+      isOn={(o) => selectedCodes.includes(o.code)}
+      onTap={onTap}
+      collapsed={collapsed}
+      onToggle={() => setCollapsed((c) => !c)}
+      hideWhenEmpty
+    />
+  );
+}
+
+/** A text row; the field follows the owner's value, so a redraw keeps the caret where it is. */
+export function TextLineView({ title, value, onChange, testId, digitsOnly = false, maxLength }: { title: string; value: string; onChange: (text: string) => void; testId: string; digitsOnly?: boolean; maxLength?: number }) {
+  return (
+    <label className={styles.line}>
+      <span className={styles.title}>{title}</span>
+      <input
+        className={styles.input}
+        placeholder="请输入"
+        inputMode={digitsOnly ? 'numeric' : undefined}
+        maxLength={maxLength}
+        value={value}
+        onChange={(e) => onChange(digitsOnly ? e.target.value.replace(/\D/g, '') : e.target.value)}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
+  const { start, end } = model.dates[s.key];
+  return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
+}
+
+export function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
+  return (
+    <OptionGridView
+      title={s.title}
+      items={model.options[s.key] ?? []}
+      sectionKey={s.key}
+      isOn={isChosen}
+      onTap={(o) => model.tapOption(s.key, o)}
+      collapsed={!!s.collapse && model.collapsed}
+      onToggle={
+        s.collapse
+          ? () => {
+              if (!s.inertToggle) model.changeUp(!model.collapsed);
+            }
+          : undefined
+      }
+    />
   );
 }
 
@@ -112,20 +194,8 @@ function ChannelRow({ model, title }: { model: LeadFilterModel; title: string })
   );
 }
 
-function TextRow({ model, s }: { model: LeadFilterModel; s: TextSection }) {
-  return (
-    <label className={styles.line}>
-      <span className={styles.title}>{s.title}</span>
-      <input
-        className={styles.input}
-        placeholder="请输入"
-        inputMode={s.digitsOnly ? 'numeric' : undefined}
-        value={model.texts[s.key] ?? ''}
-        onChange={(e) => model.setText(s.key, s.digitsOnly ? e.target.value.replace(/\D/g, '') : e.target.value)}
-        data-testid={`filter-text-${s.key}`}
-      />
-    </label>
-  );
+export function TextRow({ model, s }: { model: LeadFilterModel; s: TextSection }) {
+  return <TextLineView title={s.title} value={model.texts[s.key] ?? ''} onChange={(t) => model.setText(s.key, t)} testId={`filter-text-${s.key}`} digitsOnly={s.digitsOnly} />;
 }
 
 function Section({ model, s }: { model: LeadFilterModel; s: FilterSection }) {

@@ -1,0 +1,109 @@
+/**
+ * All-leads benchmark (not a test), headless chromium at 4x CPU throttling against a production
+ * build: the tab "全部" of "allClue" pulled up page after page through 1,000 leads (50 pages of
+ * 20), with the time from each page's reply to the frame that shows its rows and the script each
+ * append costs, the hosted-database reads the cards' names take per page of 20, then the longest
+ * task while the wheel scrolls the list.
+ */
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
+import { LONG_TASKS_SCRIPT, hostAnswerScript, longestTaskWhileScrolling, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+
+const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
+const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
+const PAINT_AIM_MS = 16;
+const LONG_TASK_MS = 50;
+const NAME_MAIN_CODES = ['eq.clueAllStatus', 'eq.clueInvalidReasonTwo', 'eq.clueApplyInvalid', 'eq.followUpResult', 'eq.busComLevel'];
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length === 0 ? 0 : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export async function runAllClueBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.ALLCLUE_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    // the first page's reply → painted (the shared timer), and then every later page's
+    await page.addInitScript(`(() => {
+      { ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])} }
+      { ${LONG_TASKS_SCRIPT} }
+      { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')} }
+      window.__pageReplyAt = 0;
+      window.__pagePaintAt = 0;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        if (typeof body === 'string' && body.includes('allClueListNew')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
+        return send.call(this, body);
+      };
+      new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+    })();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator(`${TAB} [data-testid="all-card-0"]`).waitFor({ timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0, undefined, { timeout: 30000 });
+    const first = await page.evaluate(() => {
+      const w = window as unknown as { __replyAt: number; __paintedAt: number };
+      return w.__paintedAt - w.__replyAt;
+    });
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const reads = () => api.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => NAME_MAIN_CODES.includes(String(e.query.main_code)) && String(e.query.code ?? '').startsWith('in.')).length;
+    const firstReads = reads();
+
+    const tab = page.locator(TAB);
+    const held = () => rowsHeld(page, TAB, '[data-testid^="all-card-"]');
+    const appends: number[] = [];
+    const replyToPaint: number[] = [];
+    let rows = await held();
+    while (rows < ALL_CLUE_COUNT) {
+      const target = rows + 20;
+      const before = await scriptMs(cdp);
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
+      await waitRowsHeld(page, TAB, '[data-testid^="all-card-"]', target);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      appends.push((await scriptMs(cdp)) - before);
+      replyToPaint.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __pageReplyAt: number; __pagePaintAt: number };
+          return w.__pagePaintAt - w.__pageReplyAt;
+        }),
+      );
+      rows = await held();
+    }
+    await page.waitForLoadState('networkidle');
+    const pages = Math.ceil(rows / 20);
+    const allReads = reads();
+    await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
+    const longest = await longestTaskWhileScrolling(page, page.mainFrame(), tab.getByTestId('refresh-list'));
+    await context.close();
+    return [
+      ['measure', 'value', 'aim'],
+      ['leads loaded', `${rows} (${pages} pages)`, String(ALL_CLUE_COUNT)],
+      ['first page reply → painted (1x CPU, at start-up)', `${first.toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
+      ['later page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
+      ['script per pull-up cycle (scroll, request, append), median / worst', `${median(appends).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, 'as low as it goes'],
+      ['hosted-database name reads, first page / per 20 rows over all pages', `${firstReads} / ${(allReads / pages).toFixed(2)}`, '<= 5 / <= 5 (one per main code, new codes only)'],
+      ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('allClue.bench.ts')) {
+  void runAllClueBench().then((rows) => {
+    for (const r of rows) console.log(r.join(' | '));
+  });
+}

@@ -1,0 +1,94 @@
+/**
+ * "全部线索" (route "allClue"): one tab per lead status ("全部" first), each a list of leads kept
+ * alive once shown; the filter and the search in the title bar. A tab reloads from page 1 when a
+ * new filter result arrives, and a tab first shown after a filter starts with it.
+ */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { LoadingDataView } from '../../../core/view/NoDataView';
+import filterIcon from '../../finance/images/filter_icon.svg';
+import filterIconOk from '../../finance/images/filter_icon_ok.svg';
+import { AllClueRows, RETRY_TEXT } from './AllClueRows';
+import { AllClueFilter } from './AllClueFilter';
+import { AllClueSearch } from './AllClueSearch';
+import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
+import styles from './allClue.module.css';
+
+function TabPane({ main, code, deps }: { main: AllClueMainVM; code: string; deps?: AllClueDeps }) {
+  const vm = useOwnedNotifier(
+    () => new AllClueListVM(code, main.allFilter, main.filterSeq, deps),
+    (m) => void m.initData(),
+  );
+  useNotifier(main);
+  useEffect(() => {
+    // a newer filter result than this tab took: page 1 with it
+    if (vm.filterSeq !== main.filterSeq) void vm.goToFilter(main.allFilter, main.filterSeq);
+  });
+  return <AllClueRows vm={vm} />;
+}
+
+export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
+  const main = useOwnedNotifier(
+    () => new AllClueMainVM(),
+    (m) => void m.start(),
+  );
+  useNotifier(main);
+  const [active, setActive] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setActive(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  };
+  const openFilter = async () => {
+    const r = await Navigator.push<unknown>(<AllClueFilter previous={main.filterResult} />, { name: 'AllClueFilter' });
+    if (!main.disposed) main.takeFilter(r);
+  };
+  const openSearch = () => void Navigator.push(<AllClueSearch deps={deps} />, { name: 'AllClueSearch' });
+  return (
+    <div className={styles.page} data-testid="all-clue-page" data-phase={main.phase}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="全部线索"
+          rightWidget={
+            <span className={styles.icons}>
+              <img src={main.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="all-clue-filter" data-on={main.hasFilter || undefined} onClick={() => void openFilter()} />
+              <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="all-clue-search" onClick={openSearch} />
+            </span>
+          }
+        />
+      </BaseViewBar>
+      {main.phase === 'loading' && <LoadingDataView text="加载中..." />}
+      {main.phase === 'failed' && (
+        <button type="button" className={styles.retry} onClick={() => void main.start()} data-testid="all-tabs-retry">
+          {RETRY_TEXT}
+        </button>
+      )}
+      {main.phase === 'ready' && (
+        <>
+          <Tabs className={styles.tabs} activeKey={String(active)} stretch={false} onChange={(k) => select(Number(k))} data-testid="all-clue-tabs">
+            {main.tabs.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t.name} />
+            ))}
+          </Tabs>
+          <div className={styles.panes}>
+            {main.tabs.map((t, i) =>
+              visited.has(i) ? (
+                <div key={`${t.code},${main.pageKeySeed}`} className={styles.pane} style={{ display: i === active ? 'flex' : 'none' }} data-testid={`all-tab-${t.code}`}>
+                  <TabPane main={main} code={t.code} deps={deps} />
+                </div>
+              ) : null,
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default AllClueList;

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { ALL_CLUE_COUNT, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
+import type { JsonMap } from '../../../platform/coerce';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
+import { AllClueFilterVm, type AllFilterDeps } from './AllClueFilterVm';
+import { ALL_CLUE_PATH, ALL_STATUS, AllClueListVM, AllClueMainVM, AllClueSearchVM, ClueNames, cardLines, dayOf, showAllRowsOf } from './AllClueVms';
+
+const bed = clueTestBed();
+const sent = () => bodies(bed.server, ALL_CLUE_PATH).map(own);
+const dictReads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
+
+async function loaded(vm: AllClueListVM | AllClueSearchVM) {
+  await waitFor(() => expect(vm.list.status).not.toBe(DLoadStatus.loading), { timeout: 5000 });
+}
+
+const noNames = { of: () => '' };
+const ids = (row: JsonMap, showAll: boolean, names: { of(r: JsonMap, f: string): string } = noNames) => cardLines(row, showAll, names).map((l) => l.text);
+const T = Date.UTC(2026, 2, 3, 4); // 2026-03-03 in any zone within ±20 h
+const day = dayOf(T);
+
+describe('the card lines of an all-leads card', () => {
+  it.each<[string, JsonMap, boolean, string[]]>([
+    ['"全部": general lines and the status lines of a met lead', { clueStatus: 'clueAllStatus_3', channelName: '线上推广', dateCreated: T, firstMeetingDate: T, isArriveStore: true, followUpDate4: T }, true, ['渠道：线上推广', `创建时间：${day}`, `首见时间：${day}`, '是否到店：是', `最近一次跟进时间：${day}`, '最近一次跟进方式：--']],
+    ['an invalid lead on its own tab: channel and the invalid lines only; its time counts µs', { clueStatus: 'clueAllStatus_2', invalidTime: T * 1000, applyReasonCode: 'r1' }, false, ['渠道：', `无效时间：${day}`, '无效原因：']],
+    ['sent to design with a follow-up text: the link line', { clueStatus: 'clueAllStatus_19', sendOrderDate: T, followUpValue2: '复尺' }, false, [`渠道：`, `派设计部时间：${day}`, '设计部最后跟进详情：', '最近一次跟进时间：--']],
+    ['sent to design without it: no link line', { clueStatus: 'clueAllStatus_19', sendOrderDate: T, followUpValue2: '' }, false, ['渠道：', `派设计部时间：${day}`, '最近一次跟进时间：--']],
+    ['arrival unknown: nothing after its label', { clueStatus: 'clueAllStatus_3' }, false, ['渠道：', '首见时间：--', '是否到店：', '最近一次跟进时间：--', '最近一次跟进方式：--']],
+    ['a dead lead applied for', { clueStatus: 'clueAllStatus_7', noEffectTime: T }, false, ['渠道：', `死单时间：${day}`, '死单原因：']],
+    ['returned and agreement', { clueStatus: 'clueAllStatus_6', clueStatusDate: T }, false, ['渠道：', `退单时间：${day}`]],
+    ['a status without lines of its own on its own tab shows the general lines', { clueStatus: 'clueAllStatus_11', dateCreated: T, followUpDate4: T }, showAllRowsOf('clueAllStatus_11'), ['渠道：', `创建时间：${day}`, `最近一次跟进时间：${day}`, '最近一次跟进方式：--']],
+  ])('%s', (_n, row, showAll, lines) => {
+    expect(ids(row, showAll)).toEqual(lines);
+  });
+
+  it('names come from the read names; the tabs with lines of their own', () => {
+    const names = { of: (_r: JsonMap, f: string) => ({ applyReasonCode: '电话空号', followResult: '微信' })[f] ?? '' };
+    expect(ids({ clueStatus: 'clueAllStatus_2' }, false, names)).toContain('无效原因：电话空号');
+    expect(ids({ clueStatus: 'clueAllStatus_10' }, false, names)).toContain('最近一次跟进方式：微信');
+    expect([ALL_STATUS, 'clueAllStatus_11', '', 'clueAllStatus_2'].map(showAllRowsOf)).toEqual([true, true, false, false]);
+  });
+});
+
+describe('all-leads tab', () => {
+  it('"全部" sends no status; names are read once per main code and page for new codes only; a code held twice names nothing', async () => {
+    const vm = new AllClueListVM(ALL_STATUS, null);
+    await act(() => vm.initData());
+    await loaded(vm);
+    expect(sent()).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    await waitFor(() => expect(dictReads().length).toBe(5));
+    const mains = dictReads().map((e) => e.query.main_code);
+    expect(new Set(mains).size).toBe(5);
+    // codes quoted in the in.() list
+    expect(dictReads().find((e) => e.query.main_code === 'eq.busComLevel')!.query.code).toMatch(/^in\.\("busComLevel_o/);
+    await waitFor(() => expect(vm.names.of(vm.list.items[0], 'importantLevel')).toBe('A'));
+    const dup = vm.list.items.find((r) => r.followResult === DUPLICATED_FOLLOW_RESULT)!;
+    expect(vm.names.of(dup, 'followResult')).toBe('');
+    expect(vm.names.of(vm.list.items[1], 'clueStatus')).toBe('已派设计部');
+
+    bed.server.journal.clear();
+    await act(() => vm.onLoading());
+    await waitFor(() => expect(vm.list.items.length).toBe(40));
+    // page 2 holds the same codes: nothing is read again
+    expect(dictReads()).toHaveLength(0);
+    vm.dispose();
+  });
+
+  it('a status tab sends its status; a failed later page keeps the rows and its page number', async () => {
+    const vm = new AllClueListVM('clueAllStatus_19', { estateName: '金色家园' });
+    await act(() => vm.initData());
+    await loaded(vm);
+    expect(sent()).toEqual([{ pageNo: 1, pageSize: 20, clueStatus: ['clueAllStatus_19'], estateName: '金色家园' }]);
+    const rows = vm.list.items.map((r) => r.code);
+    expect(rows.length).toBeGreaterThan(0);
+    bed.server.faults.set(ALL_CLUE_PATH, { envelope: { result: false, msg: '查询失败', errcode: '1' }, times: 1 });
+    await act(() => vm.onLoading().catch(() => undefined));
+    expect(vm.list.items.map((r) => r.code)).toEqual(rows);
+    expect(vm.list.pageNo).toBe(1);
+    expect(vm.list.busy).toBe(false);
+    vm.dispose();
+  });
+
+  it('a new filter result reloads page 1 with it; an older reply that comes late is dropped', async () => {
+    const vm = new AllClueListVM(ALL_STATUS, null);
+    await act(() => vm.initData());
+    await loaded(vm);
+    bed.server.journal.clear();
+    bed.server.faults.set(ALL_CLUE_PATH, { delayMs: 600, times: 1 });
+    const slow = vm.goToFilter({ estateName: '金色家园' }, 1);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await act(async () => {
+      await vm.goToFilter({ estateName: '翡翠城' }, 2);
+      await slow;
+    });
+    expect(vm.list.items.every((r) => r.estateName === '翡翠城')).toBe(true);
+    expect(vm.filterSeq).toBe(2);
+    vm.dispose();
+  });
+
+  it('a tab first shown after a filter asks its first page with it', async () => {
+    const main = new AllClueMainVM(() => Promise.resolve([{ code: 'clueAllStatus_3', name: '已见面' }]));
+    await main.start();
+    main.takeFilter({ hasFilter: true, allFilter: { houseTypeCode: ['buildingType_171219000067'] } });
+    const vm = new AllClueListVM('clueAllStatus_3', main.allFilter, main.filterSeq);
+    await act(() => vm.initData());
+    expect(sent()).toEqual([{ pageNo: 1, pageSize: 20, clueStatus: ['clueAllStatus_3'], houseTypeCode: ['buildingType_171219000067'] }]);
+    expect(vm.filterSeq).toBe(main.filterSeq);
+    vm.dispose();
+    main.dispose();
+  });
+});
+
+describe('all-leads main page', () => {
+  it('n status items give n + 1 tabs, "全部" first; a failed read offers a retry that reads again', async () => {
+    const main = new AllClueMainVM();
+    await main.start();
+    const rows = bed.server.tables.get('dicsvc_datadic_items').filter((r) => r.main_code === 'clueAllStatus');
+    expect(main.tabs.map((t) => t.code)).toEqual([ALL_STATUS, ...rows.map((r) => r.code)]);
+    let calls = 0;
+    const flaky = new AllClueMainVM(() => (++calls === 1 ? Promise.reject(new Error('down')) : Promise.resolve([{ code: 'c1', name: 'n1' }])));
+    await flaky.start();
+    expect(flaky.phase).toBe('failed');
+    await flaky.start();
+    expect(flaky.phase).toBe('ready');
+    expect(flaky.tabs).toHaveLength(2);
+    // back from the filter page with nothing changes nothing
+    flaky.takeFilter(undefined);
+    expect(flaky.filterSeq).toBe(0);
+    main.dispose();
+    flaky.dispose();
+  });
+});
+
+describe('all-leads search', () => {
+  it('one query a second after the last change, without status or filter; an empty text empties the rows', async () => {
+    const vm = new AllClueSearchVM();
+    expect(vm.list.status).toBe(DLoadStatus.noData);
+    for (const t of ['Q', 'QX', 'QXS', 'QXS000', 'QXS0009']) vm.setText(t);
+    await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
+    expect(sent()[0]).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: 'QXS0009' });
+    await loaded(vm);
+    expect(vm.list.items.map((r) => r.code)).toEqual(['QXS0009']);
+    await waitFor(() => expect(dictReads().map((e) => e.query.main_code)).not.toContain('eq.busComLevel'));
+    vm.setText('');
+    await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
+    expect(sent()).toHaveLength(1);
+    expect(vm.list.status).toBe(DLoadStatus.success);
+    vm.dispose();
+  });
+});
+
+describe('all-leads filter sections', () => {
+  const deps: AllFilterDeps = {
+    dictionary: (m) => Promise.resolve([{ code: `${m}_1`, name: '一' }, { code: `${m}_2`, name: '二' }]),
+    post: () => Promise.resolve([{ code: 'company_hz', name: '杭州' }, { code: 'company_nb', name: '宁波' }]),
+  };
+  it('section maps → allFilter and counts; emptied keys leave; a date range counts once', () => {
+    const vm = new AllClueFilterVm(null, deps);
+    vm.start();
+    const o = (code: string) => ({ code, name: code });
+    vm.tapOption('soureMap', 'cluePattern', o('p2'));
+    vm.tapOption('soureMap', 'cluePattern', o('p1'));
+    vm.tapOption('clueMap', 'creatorParentCompanyName', o('company_hz'));
+    vm.tapOption('clueMap', 'creatorParentCompanyName', o('company_hz'));
+    vm.setText('houseMap', 'estateName', '翡翠');
+    vm.setText('clueMap', 'createdUserName', '');
+    vm.pickDate('dateCreated', 'end', new Date(2026, 4, 6));
+    vm.setChannels([{ code: 'channel_0001', name: '线上推广' }]);
+    expect([0, 1, 2, 3].map((i) => vm.count(i))).toEqual([2, 0, 1, 1]);
+    const result = vm.confirm();
+    expect(result.allFilter).toEqual({ cluePattern: ['p2', 'p1'], channelName: ['channel_0001'], estateName: '翡翠', dateCreated: { end: '2026-05-06' } });
+    expect(result.hasFilter).toBe(true);
+    // reopened: the same counts and the channel named by what is still sent
+    const again = new AllClueFilterVm(result, deps);
+    expect([0, 1, 2, 3].map((i) => again.count(i))).toEqual([2, 0, 1, 1]);
+    expect(again.channelText).toBe('线上推广');
+    again.setText('houseMap', 'estateName', '金色');
+    // the page edits copies: the result the list holds is unchanged
+    expect((result.houseMap as JsonMap).estateName).toBe('翡翠');
+    again.reset();
+    expect(again.confirm()).toMatchObject({ hasFilter: false, allFilter: {}, soureMap: {}, clueMap: {}, houseMap: {}, timeMap: {} });
+    vm.dispose();
+    again.dispose();
+  });
+
+  it('loads the company list twice (one per company row) and the dictionaries with status 1', async () => {
+    const vm = new AllClueFilterVm(null);
+    vm.start();
+    await waitFor(() => expect(vm.options.rootParentCompanyName?.length ?? 0).toBeGreaterThan(0));
+    await waitFor(() => expect(vm.options.buildStructure?.length ?? 0).toBeGreaterThan(0));
+    expect(bodies(bed.server, 'business/findCompanyInfo/api')).toHaveLength(2);
+    // the stopped row (status 0) is not offered
+    expect(vm.options.buildStructure.map((r) => r.code)).toEqual(['houseStructureType_o1', 'houseStructureType_o2']);
+    vm.dispose();
+  });
+});
+
+it('the stand-in list holds every status, 1,000 leads', () => {
+  expect(ALL_CLUE_COUNT).toBe(1000);
+  expect(allLead(1).clueStatus).toBe('clueAllStatus_19');
+  expect(typeof allLead(5).invalidTime).toBe('number');
+  expect(new ClueNames(true).of({ clueStatus: 'x' }, 'clueStatus')).toBe('');
+});

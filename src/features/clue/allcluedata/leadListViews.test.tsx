@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigatorHost } from '../../../platform/navigator';
+import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from './BottomBtnUntils';
+import { showClickQueryDialog, showClueQueryDialog } from './ClickQueryDialog';
+
+describe('bottom button bar', () => {
+  it('empty: no buttons; three do not scroll, four do; an inactive button runs nothing', () => {
+    const ran: string[] = [];
+    const entries = (n: number, active = true): BottomBtnEntry[] => Array.from({ length: n }, (_, i) => ({ name: `按钮${i}`, noClick: active || i !== 0, callBack: () => ran.push(`按钮${i}`) }));
+    const { rerender } = render(<BottomBtnUntils entries={[]} height={30} left={0} right={15} />);
+    expect(screen.queryAllByTestId('bottom-btn')).toHaveLength(0);
+    rerender(<BottomBtnUntils entries={entries(3)} height={30} left={0} right={15} />);
+    expect(screen.getByTestId('bottom-btns').dataset.scrolls).toBe('0');
+    rerender(<BottomBtnUntils entries={entries(4, false)} height={30} left={15} right={0} />);
+    expect(screen.getByTestId('bottom-btns').dataset.scrolls).toBe('1');
+    const [first, second] = screen.getAllByTestId('bottom-btn');
+    fireEvent.click(first);
+    fireEvent.click(second);
+    expect(ran).toEqual(['按钮1']);
+    expect(first.dataset.active).toBe('0');
+  });
+
+  it('a bar rebuilt with the same names acts on the new entries; other states key another bar', () => {
+    const ran: string[] = [];
+    const forLead = (code: string): BottomBtnEntry[] => [{ name: '派单', noClick: true, callBack: () => ran.push(code) }];
+    const { rerender } = render(<BottomBtnUntils key={bottomBtnKey(forLead('A'))} entries={forLead('A')} left={0} right={15} />);
+    rerender(<BottomBtnUntils key={bottomBtnKey(forLead('B'))} entries={forLead('B')} left={0} right={15} />);
+    fireEvent.click(screen.getByTestId('bottom-btn'));
+    expect(ran).toEqual(['B']);
+    expect(bottomBtnKey([{ name: '派单', noClick: false }])).not.toBe(bottomBtnKey(forLead('A')));
+  });
+});
+
+describe('query dialogs', () => {
+  it('"详情" with the text; the whole-text form has no title; a tap on the mask leaves either open; "关闭" closes', async () => {
+    render(<NavigatorHost />);
+    const ten = Array.from({ length: 10 }, (_, i) => `第${i + 1}行`).join('\n');
+    let closed = false;
+    act(() => void showClickQueryDialog(ten).then(() => (closed = true)));
+    const dialog = await screen.findByTestId('click-query-dialog');
+    expect(dialog.textContent).toContain('详情');
+    expect(screen.getByTestId('query-dialog-text').textContent).toBe(ten);
+    fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
+    expect(screen.getByTestId('click-query-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('query-dialog-close'));
+    await waitFor(() => expect(closed).toBe(true));
+
+    act(() => void showClueQueryDialog(null));
+    const whole = await screen.findByTestId('clue-query-dialog');
+    expect(whole.textContent).toBe('关闭');
+    fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
+    expect(screen.getByTestId('clue-query-dialog')).toBeTruthy();
+    fireEvent.click(within(whole).getByTestId('query-dialog-close'));
+    await waitFor(() => expect(screen.queryByTestId('clue-query-dialog')).toBeNull());
+  });
+});

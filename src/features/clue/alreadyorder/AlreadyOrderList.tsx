@@ -1,0 +1,44 @@
+/**
+ * "已派单" (route "alreadysingle"): the dispatched leads, twenty a page over `haveSendList`, with
+ * the filter and the search in the title bar; "已派单搜索" searches the same service by a text. A
+ * detail closed by its back arrow reloads page 1 300 ms later.
+ */
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { MyClueFilter } from '../myclue/MyClueFilter';
+import { MyStoreClueListVm, MyStoreClueSearchVm, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import type { MyClueDeps } from '../myclue/MyClueVms';
+import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFrames';
+import { AlreadyOrderCard } from './AlreadyOrderCard';
+
+export const HAVE_SEND_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/haveSendList/api';
+export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300 };
+
+export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
+  const vm = useOwnedNotifier(
+    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [] }),
+    (m) => m.start(),
+  );
+  return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;
+}
+
+export function AlreadyOrderList({ deps }: { deps?: MyClueDeps } = {}) {
+  const vm = useOwnedNotifier(
+    () => new MyStoreClueListVm(deps, ALREADY_ORDER_OPTIONS),
+    (m) => m.start(),
+  );
+  return (
+    <OlderLeadListFrame
+      vm={vm}
+      title="已派单"
+      testId="already-order"
+      showTabs={false}
+      filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="dispatched" />}
+      filterName="AlreadyOrderListFilter"
+      searchPage={() => <AlreadyOrderListSearch deps={deps} />}
+      searchName="AlreadyOrderListSearch"
+      renderRow={(row, i) => <AlreadyOrderCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
+    />
+  );
+}
+
+export default AlreadyOrderList;

@@ -1,0 +1,112 @@
+/**
+ * The frames of the older lead lists and their searches (store, dispatched, returned and
+ * follow-up leads): the title bar with the filter and search icons, the phase tabs where the list
+ * has them, the rows in the shared list frame; the search field over the same rows.
+ */
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { Images } from '../../../core/view/images';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import filterIcon from '../../finance/images/filter_icon.svg';
+import filterIconOk from '../../finance/images/filter_icon_ok.svg';
+import { LeadRows, LeadSearchPage } from './LeadRows';
+import type { MyStoreClueListVm, MyStoreClueSearchVm } from './MyStoreClueVms';
+import myStyles from './myClue.module.css';
+import styles from './storeLeads.module.css';
+
+export interface OlderLeadListFrameProps {
+  vm: MyStoreClueListVm;
+  title: string;
+  /** Test-id prefix: `<id>-page`, `-filter`, `-search`, `-tabs`, `-list`. */
+  testId: string;
+  /** The filter page for the values the list holds. */
+  filterPage: (values: JsonMap | null) => ReactNode;
+  filterName: string;
+  searchPage: () => ReactNode;
+  searchName: string;
+  renderRow: (row: JsonMap, index: number) => ReactNode;
+  /** "search" first (the returned leads), else the filter icon first. */
+  searchFirst?: boolean;
+  /** Draw the phase tabs (lists without phases show none). */
+  showTabs?: boolean;
+}
+
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true }: OlderLeadListFrameProps) {
+  useNotifier(vm);
+  const openFilter = async () => {
+    const r = await Navigator.push<unknown>(filterPage(vm.filterValues), CustomRouteSlideRight({ name: filterName }));
+    if (!vm.disposed) await vm.applyFilter(r as JsonMap | undefined);
+  };
+  const openSearch = () => void Navigator.push(searchPage(), CustomRouteSlideRight({ name: searchName }));
+  const filter = <img key="f" src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid={`${testId}-filter`} data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />;
+  const search = <img key="s" src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid={`${testId}-search`} onClick={openSearch} />;
+  return (
+    <div className={myStyles.page} data-testid={`${testId}-page`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={title}
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightWidget={<span className={styles.icons}>{searchFirst ? [search, filter] : [filter, search]}</span>}
+        />
+      </BaseViewBar>
+      {vm.tabs && (
+        <>
+          {showTabs && (
+            <Tabs className={styles.tabs} activeKey={String(vm.index)} stretch={false} onChange={(k) => void vm.select(Number(k))} data-testid={`${testId}-tabs`}>
+              {vm.tabs.map((t, i) => (
+                <Tabs.Tab key={String(i)} title={t.name} />
+              ))}
+            </Tabs>
+          )}
+          <div className={myStyles.pane} data-testid={`${testId}-list`}>
+            <LeadRows list={vm.list} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface OlderLeadSearchFrameProps {
+  vm: MyStoreClueSearchVm;
+  title: string;
+  /** Test-id prefix: `<id>-page`, `-input`. */
+  testId: string;
+  renderRow: (row: JsonMap, index: number, open: () => void) => ReactNode;
+}
+
+/** Takes the focus from the search field (before a lead opens). */
+export function blurActive(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+export function OlderLeadSearchFrame({ vm, title, testId, renderRow }: OlderLeadSearchFrameProps) {
+  useNotifier(vm);
+  return (
+    <LeadSearchPage
+      title={title}
+      testId={`${testId}-page`}
+      inputTestId={`${testId}-input`}
+      text={vm.text}
+      onText={(t) => vm.setText(t)}
+      list={vm.list}
+      noDataText="暂无数据"
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
+      renderRow={(row, i) =>
+        renderRow(row, i, () => {
+          blurActive();
+          vm.gotoDetail(row);
+        })
+      }
+    />
+  );
+}
