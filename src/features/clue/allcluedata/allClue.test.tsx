@@ -190,8 +190,10 @@ describe('all-leads filter sections', () => {
     await waitFor(() => expect(vm.options.rootParentCompanyName?.length ?? 0).toBeGreaterThan(0));
     await waitFor(() => expect(vm.options.buildStructure?.length ?? 0).toBeGreaterThan(0));
     expect(bodies(bed.server, 'business/findCompanyInfo/api')).toHaveLength(2);
-    // the stopped row (status 0) is not offered
-    expect(vm.options.buildStructure.map((r) => r.code)).toEqual(['houseStructureType_o1', 'houseStructureType_o2']);
+    // the stopped row (status 0) is not offered (other stand-ins add rows of their own to this dictionary)
+    const codes = vm.options.buildStructure.map((r) => r.code);
+    expect(codes).toEqual(expect.arrayContaining(['houseStructureType_o1', 'houseStructureType_o2']));
+    expect(codes).not.toContain('houseStructureType_o3');
     vm.dispose();
   });
 });
