@@ -174,7 +174,7 @@ export const routeTable: RouteRow[] = [
   page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
   pending('ConstructMainpoint', 32),
-  pending('DiscountApply', 36),
+  page('DiscountApply', 36, () => import('../features/discounts/apply/special_discount/DiscountList').then((m) => m.DiscountList), none),
   pending('DiscountCheck', 36),
   pending('personadwarning', 32),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
