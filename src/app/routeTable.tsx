@@ -175,7 +175,7 @@ export const routeTable: RouteRow[] = [
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
   pending('ConstructMainpoint', 32),
   page('DiscountApply', 36, () => import('../features/discounts/apply/special_discount/DiscountList').then((m) => m.DiscountList), none),
-  pending('DiscountCheck', 36),
+  page('DiscountCheck', 36, () => import('../features/discounts/check/quote_discountcheck/controllers/QuoteDiscountcheckListVC').then((m) => m.QuoteDiscountcheckListVC), none),
   pending('personadwarning', 32),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
   pending('DailyReport', 37),
