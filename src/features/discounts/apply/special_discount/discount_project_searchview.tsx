@@ -20,7 +20,7 @@ import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { pathsOf, type DiscountType } from './bean/tp_apply_list';
-import { ProjectCard, checkAndOpen, useCluePatternNames } from './discount_project';
+import { ProjectCard, checkAndOpen, useCluePatternNames } from './discountProjectCard';
 import styles from '../../discounts.module.css';
 
 export const PROJECT_SEARCH_SIZE = 100;
