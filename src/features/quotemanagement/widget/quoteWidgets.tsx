@@ -3,8 +3,7 @@
  * the cart's line count and the priced total with its details link.
  */
 import { useNotifier } from '../../../platform/useNotifier';
-import { StringUtils } from '../../../core/utils/StringUtils';
-import { isJsonObject } from '../bean/json';
+import { splitAmountText, taxedQuoteTotalAmount } from './quoteTotals';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import styles from './quoteWidgets.module.css';
 
@@ -49,17 +48,17 @@ export function Shopping({ quote }: { quote: QuoteProvide }) {
   );
 }
 
-export function TotalMoneyV2({ quote, onDetails }: { quote: QuoteProvide; onDetails: () => void }) {
+export function TotalMoneyV2({ quote, onDetails }: { quote: QuoteProvide; onDetails?: (() => void) | null }) {
   useNotifier(quote);
-  const head = quote.calculationResult?.headResult;
-  const total = isJsonObject(head) ? head.taxedQuoteTotalAmount : null;
+  const { integer, decimals } = splitAmountText(taxedQuoteTotalAmount(quote.calculationResult));
   return (
     <div className={styles.total}>
       <span className={styles.totalLabel}>优惠后合计（含税）：</span>
       <span className={styles.totalAmount} data-testid="quote-total">
-        {StringUtils.formatMoney(total)}
+        ¥ <span className={styles.totalInteger}>{integer}</span>
+        <span className={styles.totalDecimals}>.{decimals}</span>
       </span>
-      <button type="button" className={styles.details} onClick={onDetails} data-testid="quote-total-details">
+      <button type="button" className={styles.details} onClick={() => onDetails?.()} data-testid="quote-total-details">
         明细
       </button>
     </div>

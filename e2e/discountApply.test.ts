@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const SAVE_COMPANY = 'com-vesk-quarn-measureservice/measureservice/matchDiscountCompany/saveMatchDiscount';
+const SAVE_DESIGN = 'com-vesk-quarn-measureservice/measureservice/matchDiscountDesignDept/saveMatchDiscount';
+
+describe('special-discount application through the host simulator', () => {
+  it('DiscountApply → 优惠申请 → 总经理优惠 → a project → amount and reason → submit: the fresh list shows it, and its back closes the container', async () => {
+    const host = await openHost('DiscountApply');
+    const m = await host.module();
+    const title = `浏览器申请${Date.now() % 100000}`;
+    await m.getByTestId('apply-card').first().waitFor();
+    // a row without a project name shows its project code
+    expect(await m.getByTestId('apply-title').nth(1).textContent()).toBe('BO2025000102');
+
+    await m.getByText('优惠申请', { exact: true }).click();
+    const sheet = m.getByTestId('discount-type-sheet');
+    await sheet.getByText('总经理优惠').click();
+    await m.getByTestId('project-card').first().waitFor();
+    await m.getByTestId('project-card').first().click();
+
+    const form = m.getByTestId('apply-discount');
+    await form.waitFor();
+    await expect.poll(() => form.getByTestId('apply-available').textContent()).toBe('可用额度：¥ 5000.00元');
+    await form.getByLabel('申请标题').fill(title);
+    // one cent above the limit is refused, the limit itself passes
+    await form.getByLabel('优惠金额').fill('5000.01');
+    await form.getByLabel('优惠原因').fill('客户比价');
+    await form.getByText('发起申请').click();
+    await m.getByText('输入金额大于可用额度').waitFor();
+    await form.getByText('全部使用').click();
+    await expect.poll(() => form.getByLabel('优惠金额').inputValue()).toBe('5000.00');
+    // a double tap sends one application
+    await form.getByText('发起申请').dblclick();
+
+    await form.waitFor({ state: 'detached' });
+    await m.getByTestId('discount-list').waitFor();
+    await expect.poll(() => m.getByTestId('apply-title').first().textContent()).toBe('P-LIMIT 项目');
+    expect(await m.getByTestId('apply-status').first().textContent()).toBe('审批中');
+    const sent = (await journalOf(SAVE_COMPANY)).filter((e) => e.body.applicationTittle === title);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ productCodeRep: '5000.00', applyTypeCode: 'MATCH_COMPANY_MANAGER', matchDiscountStyle: 'MONEY', companyName: '杭州分公司', projectNo: 'P-LIMIT' });
+
+    await m.getByTestId('title-bar-back').click();
+    await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+
+  it('the design-department form: the gift project sends its limit, the kind is chosen in advance; the detail shows the amount as stored', async () => {
+    const host = await openHost('DiscountApply');
+    const m = await host.module();
+    await m.getByTestId('apply-card').first().waitFor();
+    await m.getByText('优惠申请', { exact: true }).click();
+    await m.getByTestId('discount-type-sheet').getByText('设计部经理优惠').click();
+    await m.getByTestId('project-search-icon').click();
+    await m.getByLabel('搜索项目').fill('P-GIFT');
+    await m.getByTestId('discount-project-search').getByTestId('project-card').first().click();
+    const form = m.getByTestId('apply-discount');
+    await form.waitFor();
+    expect(await form.getByTestId('apply-type-line').textContent()).toBe('赠品');
+    expect(await form.getByLabel('优惠金额').count()).toBe(0);
+    await expect.poll(() => form.getByTestId('arrow-selected-text').textContent()).toBe('设计费优惠');
+    const title = `赠品申请${Date.now() % 100000}`;
+    await form.getByLabel('申请标题').fill(title);
+    await form.getByLabel('优惠原因').fill('赠送主材');
+    await form.getByText('发起申请').click();
+    const sent = await eventually(
+      async () => (await journalOf(SAVE_DESIGN)).filter((e) => e.body.applicationTittle === title),
+      (l) => l.length === 1,
+    );
+    expect(sent[0]!.body).toMatchObject({ productCodeRep: '800', matchDiscountStyle: 'GIFT', aliasCode: 'designDeptAlias_design', aliasName: '设计费优惠' });
+    await m.getByTestId('discount-list').waitFor();
+    // the read-only detail opens from the new row
+    await m.getByTestId('apply-card').first().click();
+    await m.getByTestId('apply-detail').waitFor();
+    expect(await m.getByTestId('detail-amount').textContent()).toBe('800元');
+    expect(await m.getByTestId('detail-type').textContent()).toBe('赠品');
+    expect(await m.getByTestId('detail-opinion').count()).toBe(0);
+  });
+});

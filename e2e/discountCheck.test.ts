@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PAGE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp';
+const APPROVE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/approveSuccessForApp';
+
+describe('discount approval through the host simulator', () => {
+  it('DiscountCheck → a waiting special discount → the opinion is required → approve → the list reloads without it', async () => {
+    const host = await openHost('DiscountCheck');
+    const m = await host.module();
+    const waiting = m.getByTestId('check-list-waiting');
+    const card = waiting.getByTestId('check-card').filter({ hasText: '审批项目6' }).first();
+    await card.waitFor();
+    // two quick taps open one detail
+    await card.dblclick();
+    const detail = m.getByTestId('check-detail');
+    await detail.waitFor();
+    expect(await m.getByTestId('check-detail').count()).toBe(1);
+
+    await m.getByText('审批通过', { exact: true }).click();
+    await m.getByText('请输入理由').last().waitFor();
+    expect(await m.getByText('您确定审批通过吗？').count()).toBe(0);
+
+    await detail.getByLabel('审批意见').fill('同意，客户为老客户');
+    // "取消" sends nothing and keeps the opinion
+    await m.getByText('审批通过', { exact: true }).click();
+    await m.getByText('您确定审批通过吗？').waitFor();
+    await m.getByText('取消', { exact: true }).last().click();
+    expect(await detail.getByLabel('审批意见').inputValue()).toBe('同意，客户为老客户');
+
+    const pagesBefore = (await journalOf(PAGE)).length;
+    await m.getByText('审批通过', { exact: true }).click();
+    await m.getByText('确定', { exact: true }).last().click();
+    await detail.waitFor({ state: 'detached' });
+    const sent = await eventually(
+      async () => (await journalOf(APPROVE)).filter((e) => e.body.reductionCode === 'RDCHK-006'),
+      (l) => l.length >= 1,
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.discountReason).toBe('同意，客户为老客户');
+    // the event and the route result both reload page 1
+    await eventually(async () => (await journalOf(PAGE)).length, (n) => n >= pagesBefore + 2);
+    await expect.poll(() => waiting.getByTestId('check-card').filter({ hasText: '审批项目6' }).count()).toBe(0);
+  });
+
+  it('a woodwork application shows its coefficients and no opinion field; the decided tab shows the read-only opinion', async () => {
+    const host = await openHost('DiscountCheck');
+    const m = await host.module();
+    await m.getByTestId('check-list-waiting').getByTestId('check-card').filter({ hasText: '木作优惠' }).first().click();
+    const detail = m.getByTestId('check-detail');
+    await detail.getByTestId('wood-coef').first().waitFor();
+    expect(await detail.getByTestId('wood-coef').allTextContents()).toEqual(['8.50 折', '8 折', '--', '--']);
+    expect(await detail.getByLabel('审批意见').count()).toBe(0);
+    await m.getByTestId('title-bar-back').last().click();
+    await detail.waitFor({ state: 'detached' });
+
+    await m.getByText('已审批', { exact: true }).click();
+    const decided = m.getByTestId('check-list-decided');
+    await decided.getByTestId('check-card').first().waitFor();
+    await decided.getByTestId('check-card').filter({ hasText: '审批项目1' }).first().click();
+    await m.getByTestId('check-opinion-read').waitFor();
+    expect(await m.locator('button', { hasText: '审批' }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { DiscountFixturePaths as P, discountApplications } from '../../../../../dev/server/fixtures/discount';
+import { Navigator, NavigatorHost } from '../../../../platform/navigator';
+import { bodies } from '../../../../core/vesk/net/netTestKit';
+import { discountTestBed } from '../../discountsTestKit';
+import { DISCOUNT_TYPES } from './bean/tp_apply_list';
+import { ApplyDiscount } from './ApplyDiscount';
+import { ApplyDiscountDetail } from './ApplyDiscountDetail';
+import { TEXT_NO_KINDS } from './applyDiscountRules';
+
+const bed = discountTestBed();
+const designDept = DISCOUNT_TYPES[0]!;
+const project = { businessCode: 'P-LIMIT', businessName: 'P-LIMIT 项目', orgCode: 'D3301001', customerName: '赵先生', discountedQuoteAmount: 186000.5 };
+
+function open(page: ReactElement) {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>申请优惠</div>));
+  act(() => void Navigator.push(page));
+}
+
+const kindText = () => screen.getByTestId('arrow-selected-text').textContent;
+
+describe('the design-department kind', () => {
+  it('without "designDeptAlias_design" nothing is chosen in advance and the form stops at the kind', async () => {
+    bed.hideDictionaryItems(['designDeptAlias_design']);
+    open(<ApplyDiscount limit={5000} row={project} type={designDept} detail={{ discountStyle: 'MONEY', discountLimit: '5000' }} />);
+    await waitFor(() => expect(bodies(bed.server, P.orgLookup)).toHaveLength(1));
+    expect(kindText()).toBe('请选择');
+    fireEvent.change(screen.getByLabelText('申请标题'), { target: { value: '优惠' } });
+    fireEvent.change(screen.getByLabelText('优惠金额'), { target: { value: '100' } });
+    fireEvent.change(screen.getByLabelText('优惠原因'), { target: { value: '比价' } });
+    fireEvent.click(screen.getByText('发起申请'));
+    await screen.findByText('请选择设计部经理优惠类型');
+    fireEvent.click(screen.getByTestId('arrow-selected-view'));
+    fireEvent.click(await screen.findByText('主材优惠'));
+    await waitFor(() => expect(kindText()).toBe('主材优惠'));
+  });
+
+  it('with no kinds at all a tap on the row says so', async () => {
+    bed.hideDictionaryItems(['designDeptAlias_design', 'designDeptAlias_goods']);
+    open(<ApplyDiscount limit={0} row={project} type={designDept} detail={{ discountStyle: 'MONEY', discountLimit: '' }} />);
+    await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+    expect(screen.getByTestId('apply-available').textContent).toBe('可用额度：¥ 0.00元');
+    fireEvent.click(screen.getByTestId('arrow-selected-view'));
+    await screen.findByText(TEXT_NO_KINDS);
+  });
+});
+
+describe('the read-only detail', () => {
+  it('takes the status from the list row and the opinion rule from the loaded record', async () => {
+    const record = discountApplications.find((a) => a.applyTypeCode === 'MATCH_COMPANY_MANAGER' && a.auditStatus === 'designFeeReduction_auditStatus_no')!;
+    // the list still showed it as waiting: its status stays, the decided record shows the opinion
+    const row = { ...record, auditStatus: 'designFeeReduction_auditStatus_ing' };
+    open(<ApplyDiscountDetail reductionCode={String(record.reductionCode)} row={row} />);
+    await screen.findByTestId('apply-detail');
+    await waitFor(() => expect(screen.getByTestId('detail-status').textContent).toBe('审批中'));
+    expect(screen.getByTestId('detail-opinion').textContent).toBe(String(record.auditReason));
+    expect(bodies(bed.server, P.applyDetail)[0]).toMatchObject({ reductionCode: record.reductionCode });
+  });
+
+  it('a matching discount never shows the opinion and is titled "优惠申请单"', async () => {
+    const record = discountApplications.find((a) => a.applyTypeCode === 'MATCH_DISCOUNT' && a.auditStatus === 'designFeeReduction_auditStatus_yes')!;
+    open(<ApplyDiscountDetail reductionCode={String(record.reductionCode)} row={record} />);
+    await screen.findByTestId('apply-detail');
+    expect(screen.getAllByText('优惠申请单').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('detail-type').textContent).toBe('配套特批优惠');
+    expect(screen.queryByTestId('detail-opinion')).toBeNull();
+  });
+});
