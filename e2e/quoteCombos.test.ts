@@ -28,7 +28,7 @@ async function slideOpen(row: Locator): Promise<void> {
 }
 
 describe('combos through the host simulator', () => {
-  it('catalogue combo → detail page → configure group by group under the rules → 选择: the cart prices one combo line with its components', async () => {
+  it('catalogue combo → detail page → configure group by group under the rules → 选择: one priced combo line; edited from the cart, a replacement takes over the replaced component\'s spaces under the same key', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     await m.getByTestId('quote-row').first().waitFor();
@@ -116,6 +116,53 @@ describe('combos through the host simulator', () => {
     expect(combo.children!.map((c) => c.materielCode)).toEqual(['ZJ01', 'GC01', 'MB01']);
     expect(combo.children!.every((c) => c.customCommodityId === combo.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
     expect(combo.children![0]!.useLocation!.map((u) => [u.spaceCode, u.count])).toEqual([
+      ['SPC_KT', 1],
+      ['SPC_ZW', 2],
+    ]);
+
+    // From the cart: the combo line opens in the same sheet; a replacement may not be the line itself
+    // and takes over the replaced line's spaces at its quantities.
+    await search.getByTestId('title-bar-back').click();
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('materials-cart').click();
+    const cart = m.getByTestId('shopping-cart');
+    const comboRow = cart.locator(`[data-testid="cart-row"][data-key="${String(combo.customCommodityId)}"]`);
+    await comboRow.click();
+    await sheet.waitFor();
+    const host1 = groupOf('G_HOST').locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="ZJ01"]') });
+    await slideOpen(host1);
+    await host1.getByTestId('combo-replace').click();
+    await picker.locator('[data-testid="catalogue-row"][data-code="ZJ01"]').click();
+    await spaceSheet.waitFor();
+    const offered = spaceSheet.getByTestId('space-row');
+    expect(await offered.count()).toBe(2);
+    expect(await spaceSheet.getByTestId('space-count').count()).toBe(0);
+    await offered.nth(0).getByTestId('space-tick').click();
+    await offered.nth(1).getByTestId('space-tick').click();
+    await spaceSheet.getByTestId('sheet-confirm').click();
+    await m.getByText('不可替换自身').waitFor();
+    await spaceSheet.getByTestId('sheet-close').click();
+    await spaceSheet.waitFor({ state: 'detached' });
+    await picker.locator('[data-testid="catalogue-row"][data-code="ZJ02"]').click();
+    await spaceSheet.waitFor();
+    await offered.nth(0).getByTestId('space-tick').click();
+    await offered.nth(1).getByTestId('space-tick').click();
+    await spaceSheet.getByTestId('sheet-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-code'), (c) => c === 'ZJ02');
+    const before2 = (await journalOf(PRICING)).length;
+    await sheet.getByTestId('combo-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    const again = await eventually(
+      () => journalOf(PRICING),
+      (l) => l.slice(before2).some((e) => ((e.body.materielData as Record<string, Line[]>).program_main_material ?? []).some((x) => x.children?.some((c) => c.materielCode === 'ZJ02'))),
+    );
+    const combos = (again.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material.filter((x) => x.commodityType === 'gooodsType_2');
+    expect(combos).toHaveLength(1);
+    expect(combos[0]!.customCommodityId).toBe(combo.customCommodityId);
+    const zj02 = combos[0]!.children!.find((c) => c.materielCode === 'ZJ02')!;
+    expect(combos[0]!.children!.map((c) => c.materielCode)).not.toContain('ZJ01');
+    expect(zj02.useLocation!.map((u) => [u.spaceCode, u.count])).toEqual([
       ['SPC_KT', 1],
       ['SPC_ZW', 2],
     ]);

@@ -51,20 +51,16 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 }
 
 /**
- * A search-side replacement: the old line gives up the spaces the first new line takes, and
- * leaves only when the new line takes every space the old one lists.
+ * A search-side replacement: the old line gives up the spaces the first new line takes. It stays
+ * while any of its own spaces is still selected; one left without a space goes (kept, it would
+ * count against its group's single choice while being used nowhere). Returns whether it stays.
  */
 export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
-  let partial = false;
   for (const s of old.spaceList ?? []) {
-    for (const r of first.spaceList ?? []) {
-      if (r.spaceName !== s.spaceName) continue;
-      if (r.selected) s.selected = false;
-      else partial = true;
-    }
+    for (const r of first.spaceList ?? []) if (r.spaceName === s.spaceName && r.selected) s.selected = false;
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return partial;
+  return (old.spaceList ?? []).some((s) => s.selected);
 }
 
 export interface ZuHeSheetProps {
