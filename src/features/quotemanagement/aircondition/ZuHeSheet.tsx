@@ -5,7 +5,7 @@
  * that host it differ only in the texts of the rows, how a component is replaced and what "确认"
  * writes (`ZuHeHost`).
  */
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
@@ -76,7 +76,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetP
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
-  const [spaceModel] = [useRef(new SpaceModel(quote.requests)).current];
+  const [spaceModel] = useState(() => new SpaceModel(quote.requests));
   useEffect(() => {
     model.stateSetter = () => rebuild();
     return () => {
