@@ -22,11 +22,13 @@ export interface MaterialSheetProps {
   model: SpaceModel;
   item: right_item_data;
   close: () => void;
-  /** Detail page: the confirmed choice is recorded, not added. */
-  onRecorded?: () => void;
+  /** The confirmed choice is recorded, not added; a returned text refuses it (toast, the sheet stays). */
+  onRecorded?: () => string | void;
+  /** Quantities are shown, not edited (a replacement keeps the replaced line's quantities). */
+  readOnlyCounts?: boolean;
 }
 
-export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded }: MaterialSheetProps) {
+export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded, readOnlyCounts = false }: MaterialSheetProps) {
   const rule = MATERIAL_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -43,7 +45,11 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
       return;
     }
     if (rule.commit === 'record') {
-      onRecorded?.();
+      const refusedByOwner = onRecorded?.();
+      if (typeof refusedByOwner === 'string') {
+        Toast.toast(refusedByOwner);
+        return;
+      }
       close();
     } else if (rule.commit === 'edit') {
       commitCartEdit(quote, m, item);
@@ -70,7 +76,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
         lines={
           <>
             <div className={styles.grey}>{item.appendBrand}</div>
-            <MaterialChips c={item} sourceBadge={opener !== 'cart'} grade={opener !== 'cart'} />
+            <MaterialChips c={item} sourceBadge={opener !== 'cart' && !rule.gradeOnly && !rule.labelsOnly} grade={opener !== 'cart' && !rule.labelsOnly} labels={!rule.gradeOnly} />
           </>
         }
         price={
@@ -123,13 +129,13 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
         />
       )}
       <div className={styles.band} />
-      <SpaceHead label={rule.fixedCounts ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
+      <SpaceHead label={rule.fixedCounts || rule.plainSpaceHead ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts && !rule.plainSpaceHead} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows
         rows={m.spaceList ?? []}
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2) } : {}}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2) } : { readOnly: readOnlyCounts }}
       />
     </SheetFrame>
   );

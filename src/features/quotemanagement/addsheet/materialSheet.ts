@@ -14,7 +14,8 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { SheetTexts } from './sheetParts';
 
-export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart';
+/** `combo`: a component placed inside a combo configuration; `component`: a pick on the combo component search. */
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component';
 
 export interface MaterialOpenerRule {
   /** The opening clears the line discount of the sheet's model. */
@@ -34,6 +35,12 @@ export interface MaterialOpenerRule {
   totalLabel: string;
   /** Quantities with exactly two decimals (the cart's sheet) or in a real's default form. */
   fixedCounts: boolean;
+  /** The space heading without "（可多选）". */
+  plainSpaceHead?: boolean;
+  /** Only the grade chip in the header (no source badge, no label names). */
+  gradeOnly?: boolean;
+  /** Only the label chips in the header. */
+  labelsOnly?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -42,6 +49,8 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   pane: { resetDiscount: true, infoBlock: true, discountArea: 'copy', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
+  combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
+  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
 };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */

@@ -82,7 +82,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: 
 }
 
 /** Source badge, label names and grade of a main material. */
-export function MaterialChips({ c, sourceBadge = true, grade = true }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean }) {
+export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean }) {
   const chips: ReactNode[] = [];
   const source = c.getMaterielSource;
   if (sourceBadge && source) {
@@ -93,7 +93,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true }: { c: righ
       </span>,
     );
   }
-  (c.materielLabel ?? []).forEach((l, i) =>
+  (labels ? (c.materielLabel ?? []) : []).forEach((l, i) =>
     chips.push(
       <span key={`l${i}`} className={styles.badge}>
         {textForm(l.name)}

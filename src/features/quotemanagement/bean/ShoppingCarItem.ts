@@ -15,8 +15,8 @@ import type { SpaceModel } from '../model/SpaceModel';
  */
 export interface ZuHePopupModelLike {
   spaceList?: quote_item_space[] | null;
-  childrenSelectedSpace: Map<string, ShoppingCarItem> | null;
-  childrenSelectedSpaceCount: Map<string, number> | null;
+  childrenSelectedSpace: Map<string | null, ShoppingCarItem> | null;
+  childrenSelectedSpaceCount: Map<string | null, number> | null;
 }
 
 export class shopping_cart_filter_space {

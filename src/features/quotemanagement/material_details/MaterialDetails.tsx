@@ -73,7 +73,9 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
           quote,
           model,
           item: c,
-          onRecorded: () => setTimeout(() => alive() && setSelectedInfo(model.materialSelectedInfo()), QuoteSettings.sheetLoadingDelayMs),
+          onRecorded: () => {
+            setTimeout(() => alive() && setSelectedInfo(model.materialSelectedInfo()), QuoteSettings.sheetLoadingDelayMs);
+          },
         }),
       );
     };

@@ -116,14 +116,13 @@ function MainSearch({ quote, initialText }: { quote: QuoteProvide; initialText: 
   }, [vm, model, initialText]);
   const open = (c: right_item_data) => {
     if (c.isZuHe) {
-      void openPendingPage('AirConditionDetails');
+      void import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c));
       return;
     }
     void import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false));
   };
   const add = (c: right_item_data) => {
-    // The combination configuration is its own page, not built yet.
-    if (c.isZuHe) void openPendingPage('AirConditionDetails');
+    if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('pane', quote, c, alive));
     else loadMaterialSheet('search', quote, model, c, alive);
   };
   return <SearchFrame title="主材搜索" vm={vm} testId="material-search" rows={(c, i) => <MaterialRow key={i} c={c} onOpen={() => open(c)} onAdd={() => add(c)} />} />;

@@ -64,12 +64,14 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw' }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false }: {
   c: right_item_data;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
   listPrice?: 'raw' | 'formatted';
+  /** The name alone and only the label chips (the combo component search). */
+  plain?: boolean;
 }) {
   const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : textForm(c.perPrice) || '0';
   return (
@@ -89,8 +91,8 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw' }: 
         }
       />
       <div className={styles.texts}>
-        <div className={styles.title}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
-        <MaterialChips c={c} />
+        <div className={styles.title}>{plain ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <MaterialChips c={c} sourceBadge={!plain} grade={!plain} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(c.discountPerPrice)}
@@ -183,7 +185,15 @@ export function openPictures(c: right_item_data): void {
  * Opens the main-material sheet for a catalogue commodity: after 350 ms the loading dialog, the
  * attribute tabs, then the sheet over fresh rows of the house spaces.
  */
-export function loadMaterialSheet(opener: Exclude<MaterialOpener, 'cart' | 'detail'>, quote: QuoteProvide, model: SpaceModel, item: right_item_data, alive: () => boolean): void {
+export function loadMaterialSheet(
+  opener: Exclude<MaterialOpener, 'cart' | 'detail' | 'component'>,
+  quote: QuoteProvide,
+  model: SpaceModel,
+  item: right_item_data,
+  alive: () => boolean,
+  /** A combo component: fresh rows of the quote's spaces, and the choice goes to the configuration. */
+  component?: { onRecorded: () => void },
+): void {
   setTimeout(() => {
     if (!alive()) return;
     void showNetLoadingDialog((close) => {
@@ -207,8 +217,8 @@ export function loadMaterialSheet(opener: Exclude<MaterialOpener, 'cart' | 'deta
             Toast.toast(SheetTexts.noSpaces);
             return;
           }
-          openForCommodity(opener, model, item, TransferSpaceData.copy_list(), tags);
-          void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener, quote, model, item }));
+          openForCommodity(opener, model, item, component ? quote.copy_list() : TransferSpaceData.copy_list(), tags);
+          void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded }));
         },
         (msg) => {
           if (alive()) Toast.toast(msg);

@@ -17,6 +17,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { openPendingPage } from '../../../core/pending/PendingPage';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { isJsonObject } from '../bean/json';
+import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../bean/calcul/MaterielDataX';
@@ -103,9 +104,10 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', quote: ctx.quote, model: ctx.material, item }));
 }
 
-/** Edit of a combination line: its own sheet. */
-function openCombination(): void {
-  void openPendingPage('ZuHeCartEdit');
+/** Edit of a combination line in the configuration sheet: its own configuration, or its components under `tags`. */
+function openCombination(ctx: LineContext, key: LineKey, tags: ZuHeTagItem[] | null = null): void {
+  announceSheetFromSearch(ctx);
+  void import('../aircondition/comboFlows').then((f) => f.editComboLine(ctx.place === 'search' ? 'cartSearch' : 'cart', ctx.quote, key, tags));
 }
 
 /** After 350 ms a loading dialog, then what the edit sheet needs: the attribute tabs, or a combination's groups. */
@@ -131,7 +133,7 @@ function loadSpaceValue(ctx: LineContext, key: LineKey): void {
           const data = isJsonObject(first) ? first.data : null;
           if (item.isZuHe) {
             if (!Array.isArray(data) || data.length === 0) Toast.toast(CartTexts.noGroups);
-            else openCombination();
+            else openCombination(ctx, key, data.map((g) => ZuHeTagItem.fromJson(g)));
             return;
           }
           let tags: MaterialTagResult | null = null;
@@ -166,7 +168,7 @@ export function tapMaterial(ctx: LineContext, l: ProgramMainMaterial): void {
     return;
   }
   const own = !StringUtils.isEmpty(l.customCommodityId);
-  if (own && line.zuhePopupModel) openCombination();
+  if (own && line.zuhePopupModel) openCombination(ctx, key);
   else if (!own && line.spaceModel) showMaterialSheetForKey(ctx, key, null, false);
   else loadSpaceValue(ctx, key);
 }
@@ -175,7 +177,7 @@ export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void 
   if (!StringUtils.isEmpty(l.customCommodityId)) {
     const line = ctx.quote.materialCart.get(l.appendMaterialCode);
     if (!line) return;
-    if (line.zuhePopupModel) openCombination();
+    if (line.zuhePopupModel) openCombination(ctx, l.appendMaterialCode);
     else loadSpaceValue(ctx, l.appendMaterialCode);
     return;
   }

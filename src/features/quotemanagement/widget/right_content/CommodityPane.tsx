@@ -201,8 +201,12 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
         c={c}
         listPrice="formatted"
         onPicture={() => openPictures(c)}
-        onOpen={() => (c.isZuHe ? void openPendingPage('AirConditionDetails') : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false)))}
-        onAdd={() => (c.isZuHe ? void openPendingPage('AirConditionDetails') : loadMaterialSheet('pane', quote, materialModel, c, alive))}
+        onOpen={() =>
+          c.isZuHe
+            ? void import('../../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c))
+            : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false))
+        }
+        onAdd={() => (c.isZuHe ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', quote, c, alive)) : loadMaterialSheet('pane', quote, materialModel, c, alive))}
       />
     );
   };

@@ -1,0 +1,105 @@
+/**
+ * The detail page of a combo: its pictures, name, prices and brand rows; "已选" loads the combo's
+ * components and opens the configuration sheet; "选择" puts the combo, as configured, into the
+ * material cart as one line of its own.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
+import { ZuHePopupModel } from '../model/ZuHePopupModel';
+import { QuoteImages } from '../quoteImages';
+import { QuoteView } from '../widget/QuoteView';
+import { money, SheetTexts } from '../addsheet/sheetParts';
+import { BackButton, Carousel, detailStyles as styles, picturesOf } from '../material_details/detailParts';
+import { startCombo } from './comboFlows';
+
+export const ComboDetailTexts = { noUnit: '缺少单位或者价格,不可选', nothing: '请选择组合配套配件', choose: '选择' } as const;
+
+export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} />);
+}
+
+export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvide; commodity: right_item_data }) {
+  const alive = usePageAlive();
+  useNotifier(quote);
+  const pictures = useRef(picturesOf(c.picture)).current;
+  const [model] = useState(() => new ZuHePopupModel(quote.requests));
+  const [selectedInfo, setSelectedInfo] = useState('');
+
+  useEffect(() => {
+    model.houseSpacesJson = quote.houseSpacesJson;
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && alive()) Navigator.pop();
+    });
+    return off;
+  }, [alive, model, quote]);
+
+  const openConfiguration = () => {
+    if (StringUtils.isEmpty(c.unitName) || c.perPrice === null || c.perPrice === undefined) {
+      Toast.toast(ComboDetailTexts.noUnit);
+      return;
+    }
+    startCombo('detail', quote, c, alive, model, (m) => {
+      const info = m.materialSelectedInfo();
+      setTimeout(() => alive() && setSelectedInfo(info), QuoteSettings.sheetLoadingDelayMs);
+    });
+  };
+
+  const choose = () => {
+    if ((model.childrenSelectedSpace?.size ?? 0) === 0) {
+      Toast.toast(ComboDetailTexts.nothing);
+      return;
+    }
+    const refused = model.hasAllChildloadSpace() ?? model.tipsShow();
+    if (refused) {
+      Toast.toast(refused);
+      return;
+    }
+    quote.addShoppingCar(model.loadShoppingCar());
+    Toast.toast(SheetTexts.added);
+    Navigator.pop();
+  };
+
+  const attrs: [string, string | null][] = [
+    ['品牌', c.brand],
+    ['规格', c.specifications],
+    ['型号', c.model],
+  ];
+  return (
+    <div className={styles.page} data-testid="combo-details">
+      <div className={styles.scroll}>
+        <Carousel pictures={pictures} />
+        <div className={styles.title}>{textForm(c.materielName)}</div>
+        <div className={styles.price}>
+          {money(c.discountPerPrice)}
+          <span className={styles.struck}>{`  ¥${textForm(c.perPrice) || '0'} `}</span>
+          <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+        </div>
+        <div className={styles.band} />
+        <div className={styles.chosen} role="button" onClick={openConfiguration} data-testid="detail-chosen">
+          <span className={styles.label}>已选</span>
+          <span className={styles.info} data-testid="detail-selected-info">
+            {selectedInfo}
+          </span>
+          <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
+        </div>
+        <div className={styles.band} />
+        {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value))}
+      </div>
+      <BackButton />
+      <div className={styles.bar}>
+        <button type="button" className={styles.add} style={{ flex: 1, borderRadius: 40 }} onClick={choose} data-testid="combo-choose">
+          {ComboDetailTexts.choose}
+        </button>
+      </div>
+    </div>
+  );
+}

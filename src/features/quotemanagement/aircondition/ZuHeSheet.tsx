@@ -1,0 +1,249 @@
+/**
+ * The combo configuration sheet: per component group its heading with "配置 >", its chosen lines
+ * and its candidates as slide rows ("替换", "删除"), each component placed in spaces through the
+ * material sheet, and "确认" once every component is placed and the group rules hold. The pages
+ * that host it differ only in the texts of the rows, how a component is replaced and what "确认"
+ * writes (`ZuHeHost`).
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import type { right_item_data } from '../bean/rightdata/right_item_data';
+import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceModel } from '../model/SpaceModel';
+import type { ZuHePopupModel } from '../model/ZuHePopupModel';
+import { realText } from '../model/SpaceWoodModel';
+import { QuoteImages } from '../quoteImages';
+import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
+import { SheetTexts, money } from '../addsheet/sheetParts';
+import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
+import { openAirConditionSearch, picksOf } from './AirConditionSearch';
+import styles from './aircondition.module.css';
+
+/**
+ * Where the sheet is hosted: `detail` the combo's detail page, `pane` a catalogue (the quote
+ * home's pane, the searches), `cart` / `cartSearch` an existing combo line of the cart or of the
+ * cart search.
+ */
+export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch';
+
+const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
+
+function rowTitle(host: ZuHeHost, c: right_item_data): string {
+  return host === 'pane' ? `${textForm(c.materielCode)}${textForm(c.materielName)}` : textForm(c.materielName);
+}
+
+function rowPrice(host: ZuHeHost, c: right_item_data) {
+  if (editing(host)) return textForm(c.perPrice);
+  if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
+  return money(c.discountPerPrice ?? c.perPrice ?? '0');
+}
+
+/** Whether a component can be placed in spaces (else the "配套缺少单价或单位时，不可选择" dialog). */
+function placeable(host: ZuHeHost, c: right_item_data): boolean {
+  if (host === 'detail') return StringUtils.isNotEmp(textForm(c.discountPerPrice ?? c.perPrice)) && StringUtils.isNotEmp(c.unitName);
+  return !StringUtils.isEmpty(textForm(c.perPrice)) && !StringUtils.isEmpty(c.unitName);
+}
+
+/**
+ * A search-side replacement: the old line gives up the spaces the first new line takes. It stays
+ * while any of its own spaces is still selected; one left without a space goes (kept, it would
+ * count against its group's single choice while being used nowhere). Returns whether it stays.
+ */
+export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
+  for (const s of old.spaceList ?? []) {
+    for (const r of first.spaceList ?? []) if (r.spaceName === s.spaceName && r.selected) s.selected = false;
+  }
+  if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
+  return (old.spaceList ?? []).some((s) => s.selected);
+}
+
+export interface ZuHeSheetProps {
+  host: ZuHeHost;
+  quote: QuoteProvide;
+  model: ZuHePopupModel;
+  close: () => void;
+  /** After the checks of "确认" passed: what the host writes. */
+  onConfirmed: () => void;
+}
+
+export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetProps) {
+  const alive = usePageAlive();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const handles = useRef(new Map<string, SlideButtonHandle | null>());
+  const [spaceModel] = useState(() => new SpaceModel(quote.requests));
+  useEffect(() => {
+    model.stateSetter = () => rebuild();
+    return () => {
+      if (model.stateSetter) model.stateSetter = null;
+      spaceModel.dispose();
+    };
+  }, [model, spaceModel]);
+
+  const c = model.commodity;
+  const closeOthers = (key: string) => {
+    for (const [k, h] of handles.current) if (k !== key) h?.close();
+  };
+
+  const configure = async (group: ZuHeTagItem) => {
+    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false }));
+    if (picks.length === 0) return;
+    for (const l of picks) model.addItemForPeiZhi(group, l);
+    model.stateChange();
+  };
+
+  const replace = async (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => {
+    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null });
+    handles.current.get(rowKey)?.close();
+    const picks = picksOf(result);
+    if (picks.length === 0) return;
+    if (host === 'cartSearch' && line) {
+      if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
+    } else {
+      model.removeChildren(index, group, key, { refresh: false });
+    }
+    for (const l of picks) model.addItemForPeiZhi(group, l);
+    model.stateChange();
+  };
+
+  const openSpaceSheet = (rows: ShoppingCarItem['spaceList'], comp: right_item_data, floorIndex: number, group: ZuHeTagItem, index: number, tags: SpaceModel['tagResult']) => {
+    spaceModel.isZuHe = comp.isZuHe;
+    spaceModel.spaceList = rows;
+    spaceModel.floorStyleIndex = floorIndex;
+    spaceModel.floorStyleTemp = floorIndex;
+    spaceModel.pavingStyles = comp.pavingStyleList;
+    if (!comp.isZuHe) spaceModel.initSelectedTag(tags, { hasResult: tags !== null });
+    void import('../addsheet/MaterialAddSheet').then((s) =>
+      s.showMaterialSheet({ opener: 'combo', quote, model: spaceModel, item: comp, onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) }),
+    );
+  };
+
+  const tapQuantity = (group: ZuHeTagItem, index: number, comp: right_item_data, line: ShoppingCarItem | null) => {
+    if (!placeable(host, comp)) {
+      showNoUnitDialog();
+      return;
+    }
+    if (editing(host) && line) {
+      const own = line.spaceModel;
+      const rows = (own?.spaceList ?? line.spaceList ?? []).map((r) => r.copyRow());
+      openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
+      return;
+    }
+    const existing = host === 'pane' ? model.getExitChild_Space_list(comp) : null;
+    if (existing) {
+      openSpaceSheet(existing, comp, -1, group, index, null);
+      return;
+    }
+    loadMaterialSheet('combo', quote, spaceModel, comp, alive, { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) });
+  };
+
+  const confirm = () => {
+    const refused = model.hasAllChildloadSpace() ?? model.tipsShow();
+    if (refused) {
+      Toast.toast(refused);
+      return;
+    }
+    onConfirmed();
+    close();
+  };
+
+  const row = (group: ZuHeTagItem, index: number, comp: right_item_data, quantity: number, key: string | null, line: ShoppingCarItem | null) => {
+    const rowKey = key ?? `${textForm(group.commodityComponentsCode)}#${index}`;
+    return (
+      <SlideButton
+        key={rowKey}
+        handle={(h) => {
+          handles.current.set(rowKey, h);
+        }}
+        buttonWidth={60}
+        onDragStart={() => closeOthers(rowKey)}
+        buttons={[
+          <button key="r" type="button" className={`${styles.action} ${styles.replace}`} data-testid="combo-replace" onClick={() => void replace(rowKey, group, index, key, line)}>
+            替换
+          </button>,
+          <button
+            key="d"
+            type="button"
+            className={`${styles.action} ${styles.delete}`}
+            data-testid="combo-delete"
+            onClick={() => {
+              handles.current.get(rowKey)?.close();
+              model.removeChildren(index, group, key);
+            }}
+          >
+            删除
+          </button>,
+        ]}
+      >
+        <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={key !== null}>
+          <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
+          <div className={styles.texts}>
+            <div className={styles.rowName}>{rowTitle(host, comp)}</div>
+            <div className={styles.rowPrice}>
+              <span className={styles.red}>
+                {rowPrice(host, comp)}
+                <span className={styles.grey}>{` /${textForm(comp.unitName)}`}</span>
+              </span>
+              <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => tapQuantity(group, index, comp, line)}>
+                <span>−</span>
+                <span className={styles.qtyText}>{realText(quantity)}</span>
+                <span>+</span>
+              </button>
+            </div>
+          </div>
+        </div>
+      </SlideButton>
+    );
+  };
+
+  const headPrice = editing(host) ? textForm(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : textForm(c?.perPrice) || '0';
+  return (
+    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
+      <div className={styles.sheetHead}>
+        <span>{SheetTexts.title}</span>
+        <img className={styles.close} src={QuoteImages.listDelete} alt="关闭" role="button" data-testid="combo-sheet-close" onClick={close} />
+      </div>
+      {c && (
+        <div className={styles.combo}>
+          <img className={styles.bigPicture} src={c.pictureUrl ?? undefined} alt="" />
+          <div className={styles.texts}>
+            <div className={styles.name}>{textForm(c.materielName)}</div>
+            <div className={styles.grey}>{c.appendBrand}</div>
+            <div className={styles.priceLine}>
+              <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
+              <span className={styles.struck}>{`  ¥${headPrice} `}</span>
+              <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+            </div>
+          </div>
+        </div>
+      )}
+      <div className={styles.divider} />
+      <div className={styles.rows} data-testid="combo-rows">
+        {(model.tagList ?? []).map((g, gi) => (
+          <div key={`${textForm(g.commodityComponentsCode)}-${gi}`} data-testid="combo-group" data-group={textForm(g.commodityComponentsCode)}>
+            <div className={styles.groupHead}>
+              <span data-testid="combo-group-name">{g.name_and_desc}</span>
+              <button type="button" className={styles.link} data-testid="combo-configure" onClick={() => void configure(g)}>
+                配置 &gt;
+              </button>
+            </div>
+            {model.chosenOf(g).map(([key, line]) => row(g, -1, line.commodity!, line.sizeAll(), key, line))}
+            {!editing(host) && (model.childrenCategory?.get(g.commodityComponentsCode) ?? []).map((cand, i) => row(g, i, cand, StringUtils.dynamicToDouble(cand.count), null, null))}
+          </div>
+        ))}
+      </div>
+      <button type="button" className={styles.gold} data-testid="combo-confirm" onClick={confirm}>
+        {SheetTexts.confirm}
+      </button>
+    </div>
+  );
+}
+
+export function showZuHeSheet(props: Omit<ZuHeSheetProps, 'close'>): Promise<unknown> {
+  return MyModalBottomSheet.showMyModalBottomSheet((ctl) => <ZuHeSheet {...props} close={() => ctl.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+}

@@ -1,0 +1,99 @@
+/**
+ * The ways into the combo configuration sheet: a new configuration of a catalogue combo (the
+ * components are loaded first), and the edit of a combo line already in the main-material cart.
+ */
+import { Toast } from '../../../core/utils/Toast';
+import { right_item_data } from '../bean/rightdata/right_item_data';
+import type { LineKey } from '../bean/cartKeys';
+import type { ZuHeTagItem, zuhe_child_reslut } from '../bean/zuhe/ZuHeTagItem';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
+import { SheetTexts } from '../addsheet/sheetParts';
+import { showZuHeSheet, type ZuHeHost } from './ZuHeSheet';
+
+export const ComboTexts = { broken: '组合配套异常' } as const;
+
+function codeText(v: unknown): string | null {
+  return v === null || v === undefined ? null : String(v);
+}
+
+/** The component request's body for this quote and combo. */
+export function zuheParamFor(quote: QuoteProvide, commodity: right_item_data): ZuHeParam {
+  const p = new ZuHeParam();
+  p.businessCode = codeText(quote.programManageInfo?.businessCode);
+  p.followUpDeptCode = codeText(quote.programManageInfo?.followUpDeptCode);
+  p.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+  p.commodityCode = commodity.commodityCode;
+  return p;
+}
+
+/**
+ * A fresh configuration from the loaded groups and components: the hints as one toast, the
+ * components as the combo's children, the sheet over a copy of the combo.
+ */
+export function configureFromReply(model: ZuHePopupModel, quote: QuoteProvide, commodity: right_item_data, groups: ZuHeTagItem[], reply: zuhe_child_reslut): void {
+  const tips = tipsText(reply);
+  if (tips) Toast.toast(tips);
+  commodity.children = reply.materiel;
+  model.tagList = groups;
+  model.commodity = right_item_data.fromJson(commodity.toJson());
+  model.initFilterChildren(quote.houseSpacesJson);
+}
+
+/**
+ * Loads the combo's components and opens the sheet on a new configuration. `onConfirmed` is
+ * what "确认" writes; by default the combo line goes into the material cart.
+ */
+export function startCombo(host: Extract<ZuHeHost, 'detail' | 'pane'>, quote: QuoteProvide, commodity: right_item_data, alive: () => boolean, model = new ZuHePopupModel(quote.requests), onConfirmed?: (m: ZuHePopupModel) => void): ZuHePopupModel {
+  model.houseSpacesJson = quote.houseSpacesJson;
+  model.loadZuHeTag(
+    commodity,
+    zuheParamFor(quote, commodity),
+    (c, groups, reply) => {
+      configureFromReply(model, quote, c, groups, reply);
+      void showZuHeSheet({
+        host,
+        quote,
+        model,
+        onConfirmed: () => {
+          if (onConfirmed) {
+            onConfirmed(model);
+            return;
+          }
+          quote.addShoppingCar(model.loadShoppingCar());
+          Toast.toast(SheetTexts.added);
+        },
+      });
+    },
+    alive,
+  );
+  return model;
+}
+
+/**
+ * The sheet over a combo line of the material cart. Without `tags` the line's own configuration
+ * is copied; with them the line's components become the chosen lines. "确认" puts the edited
+ * combo in the place of the line, under the same key; closing leaves the cart as it was.
+ */
+export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: QuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null): boolean {
+  const line = key === null ? undefined : quote.materialCart.get(key);
+  if (!line) {
+    Toast.toast(ComboTexts.broken);
+    return false;
+  }
+  const model = new ZuHePopupModel(quote.requests);
+  model.houseSpacesJson = quote.houseSpacesJson;
+  const own = line.zuhePopupModel;
+  if (!tags && own instanceof ZuHePopupModel) model.initShoppingCarData(own);
+  else model.initFilterChildrenForEdit(key, line, tags ?? []);
+  void showZuHeSheet({
+    host,
+    quote,
+    model,
+    onConfirmed: () => {
+      quote.addShoppingCar(model.loadShoppingCar(), { replace: true });
+      Toast.toast(SheetTexts.added);
+    },
+  });
+  return true;
+}
