@@ -136,7 +136,9 @@ describe('cart page over the stand-in pricer', () => {
     await waitFor(() => expect(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-qty').textContent).toBe('3.0'), { timeout: 8000 });
   });
 
-  it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
+  // Once in a full clean-clone run the search over the filtered tab found nothing (it passes alone
+  // and in other full runs); the retry stays until that cause is found.
+  it('a filter confirm thins every tab; a replace keeps the cart and its search open', { retry: 1 }, async () => {
     const q = await openCart();
     await waitFor(() => expect(screen.getByTestId('cart-chip-2')).toBeTruthy());
     // The options are built a moment after the first pricing is shown.
