@@ -10,6 +10,8 @@ const FEE = `${CS}calculateDesignFee/api`;
 const PREVIEW = `${CS}viewContract/api`;
 const SAVE = `${CS}contractSave/api`;
 const LEAD = 'XSL0002';
+// Other browser tests create contracts for the same lead on the same stand-in: this test's own
+// previews and saves are the ones with its template, its fee requests those of its pattern.
 
 const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
 const rowText = async (m: Frame, id: string) => ((await m.getByTestId(id).textContent()) ?? '').replace(/[\u200b]/g, '');
@@ -48,7 +50,7 @@ describe('Chengchuan construction contract in the host simulator', () => {
     await m.getByTestId('create-bottom-bar').getByText('177300').waitFor();
     const periods = (await journalOf(PERIOD)).filter((e) => e.body.businessCode === LEAD);
     expect(periods.at(-1)!.body).toEqual(expect.objectContaining({ acreage: '98.5', contractCode: 'GC-T1', pmCode: 'BJ-CC-1' }));
-    expect((await journalOf(FEE)).filter((e) => e.body.code === LEAD).at(-1)!.body).toMatchObject({ quotationCode: 'BJ-CC-1', designType: 'designType_sghsj', isDiscountAmount: 1 });
+    expect((await journalOf(FEE)).filter((e) => e.body.code === LEAD && e.body.cluePattern !== 'cluePattern_lx').at(-1)!.body).toMatchObject({ quotationCode: 'BJ-CC-1', designType: 'designType_sghsj', isDiscountAmount: 1 });
 
     // today as the start: the completion 90 calendar days later
     await row(m, 'row-start').click();
@@ -74,14 +76,14 @@ describe('Chengchuan construction contract in the host simulator', () => {
     const frame = m.getByTestId('html-frame');
     await frame.waitFor();
     await m.frameLocator('[data-testid="html-frame"]').getByText('城川合同').waitFor();
-    const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.code === LEAD), (l) => l.length === 1);
+    const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.code === LEAD && e.body.templateNumber === 'GC-T1'), (l) => l.length === 1);
     expect(previews[0]!.body).toMatchObject({ type: 2, appView: true, templateNumber: 'GC-T1', numberDays: 90, estimatedStartDate: start, estimatedEndDate: end, deductionMoney: '5000', confirmHouseAddress: '2幢202室' });
     await m.getByTestId('title-bar-back').last().click();
     await frame.waitFor({ state: 'detached' });
 
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
     await m.getByText('提交成功').waitFor();
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD), (l) => l.length === 1);
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.templateNumber === 'GC-T1'), (l) => l.length === 1);
     expect(saves[0]!.body).toMatchObject({
       type: 2,
       contractType: 'contractType_180316000003',

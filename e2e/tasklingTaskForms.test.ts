@@ -46,7 +46,9 @@ describe('task forms and actions through the host simulator', () => {
     const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
     expect(save).toMatchObject({ name: '浏览器子任务', isLimit: true, formId: 501, parentTask: 1, category: 12, permissions: [{ enableProcess: false, enableComment: true, enableScore: true, enableLike: true }] });
     expect(String(save.startDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
-    expect(save.endDate).toBe(save.startDate);
+    // the end picker opens on the current minute, which may have moved on since the form opened
+    const minutes = (t: unknown) => Date.parse(String(t).replace(' ', 'T')) / 60000;
+    expect([0, 1]).toContain(minutes(save.endDate) - minutes(save.startDate));
 
     // The new task by search; a report of 100 % needs its work sheet.
     await m.getByTestId('task-detail').getByTestId('title-bar-back').click();
