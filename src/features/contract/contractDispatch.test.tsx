@@ -154,6 +154,10 @@ describe('Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail', () => {
     // open again after it closed
     act(() => Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row));
     await waitFor(() => expect(Navigator.routes()).toHaveLength(2));
+    // The page opened again ends its loading here: its loading dialog is a root of its own, which
+    // would otherwise render after the file's window is gone.
+    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   });
 
   it('shows "该功能还在开发中" for a row no page serves', async () => {
