@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCreationForm, pickerRow } from './contractCreation';
 import { eventually, journalOf, withBrowser } from './harness';
 import { CC_PERIOD } from '../dev/server/fixtures/contract_create_cc';
 
@@ -13,7 +14,7 @@ const LEAD = 'XSL0002';
 // Other browser tests create contracts for the same lead on the same stand-in: this test's own
 // previews and saves are the ones with its template, its fee requests those of its pattern.
 
-const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
+const row = pickerRow;
 const rowText = async (m: Frame, id: string) => ((await m.getByTestId(id).textContent()) ?? '').replace(/[\u200b]/g, '');
 const pick = async (m: Frame, text: string) => {
   await m.getByTestId('qk-pick-sheet').getByText(text, { exact: true }).click();
@@ -23,17 +24,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('Chengchuan construction contract in the host simulator', () => {
   it('"ContractManagerView" → 创建 → 城川 工程合同: term, method, template and period, quote and fee, dates, deduction cap, preview, save', async () => {
-    const host = await openHost('ContractManagerView');
-    const m = await host.module();
-    await m.getByTestId('contract-row-0').waitFor();
-    await m.getByTestId('contract-manager-menu').click();
-    await m.getByText('创建', { exact: true }).click();
-    await m.getByTestId('contract-entry-row-1').click();
-    await m.getByTestId('pattern-sheet').waitFor();
-    await m.getByTestId('pattern-section-contractType_180316000003').locator('[data-selected]').click();
-    await m.getByTestId('pattern-pill-contractType_180316000003-cluePattern_ccj').click();
-    const form = m.getByTestId('create-contract-cc');
-    await form.waitFor();
+    const { m, form } = await openCreationForm(openHost, 'contractType_180316000003', 'cluePattern_ccj', 'create-contract-cc');
     await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
 
     // the template follows the term and the method; the period comes for the quote and the template

@@ -1,5 +1,5 @@
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCreationForm, pickerRow } from './contractCreation';
 import { eventually, journalOf, withBrowser } from './harness';
 import { HL_CUSTOMER_CODE, HL_PHONE } from '../dev/server/fixtures/contract_heling';
 
@@ -9,21 +9,11 @@ const SAVE = 'mobileOffice/contractSave/api';
 const PREVIEW = 'com-vesk-quarn-contractservice/contractservice/viewContract/api';
 const LEAD = 'XSL0002';
 
-const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
+const row = pickerRow;
 
 describe('Heling design protocol in the host simulator', () => {
   it('"ContractManagerView" → 创建 → 和领 设计协议: fill, preview, save; found again by the search, its detail shows the signing QR code', async () => {
-    const host = await openHost('ContractManagerView');
-    const m = await host.module();
-    await m.getByTestId('contract-row-0').waitFor();
-    await m.getByTestId('contract-manager-menu').click();
-    await m.getByText('创建', { exact: true }).click();
-    await m.getByTestId('contract-entry-row-1').click();
-    await m.getByTestId('pattern-sheet').waitFor();
-    await m.getByTestId('pattern-section-contractType_180316000001').locator('[data-selected]').click();
-    await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_hl').click();
-    const form = m.getByTestId('create-protocol-hl');
-    await form.waitFor();
+    const { m, form } = await openCreationForm(openHost, 'contractType_180316000001', 'cluePattern_hl', 'create-protocol-hl');
     await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
     await m.getByTestId('lead-phone').getByText(HL_PHONE).waitFor();
 

@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCreationForm, pickerRow } from './contractCreation';
 import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
 import { LxDetailCodes, LxDetailTexts } from '../dev/server/fixtures/contract_lx_details';
 
@@ -11,7 +12,7 @@ const DETAILS = `${CS}contractDetails/api`;
 const QR = `${CS}qrSignature/api`;
 const LEAD = 'XSL0002';
 
-const row = (m: Frame, id: string) => m.getByTestId(id).getByTestId('arrow-selected-value');
+const row = pickerRow;
 const rowText = async (m: Frame, id: string) => ((await m.getByTestId(id).textContent()) ?? '').replace(/[\u200b]/g, '');
 
 async function pickDay(m: Frame, nextYear: boolean) {
@@ -28,17 +29,7 @@ async function pickDay(m: Frame, nextYear: boolean) {
 
 describe('Lanxi construction contract in the host simulator', () => {
   it('"ContractManagerView" → 创建 → 兰溪 工程合同: the quote priced at once, the discount capped, saved; then a Lanxi contract of the list opens its detail and signs by QR', async () => {
-    const host = await openHost('ContractManagerView');
-    const m = await host.module();
-    await m.getByTestId('contract-row-0').waitFor();
-    await m.getByTestId('contract-manager-menu').click();
-    await m.getByText('创建', { exact: true }).click();
-    await m.getByTestId('contract-entry-row-1').click();
-    await m.getByTestId('pattern-sheet').waitFor();
-    await m.getByTestId('pattern-section-contractType_180316000003').locator('[data-selected]').click();
-    await m.getByTestId('pattern-pill-contractType_180316000003-cluePattern_lx').click();
-    const form = m.getByTestId('create-contract-lx');
-    await form.waitFor();
+    const { m, form } = await openCreationForm(openHost, 'contractType_180316000003', 'cluePattern_lx', 'create-contract-lx');
     await eventually(async () => [await rowText(m, 'row-civilWork'), await rowText(m, 'row-buildingType')], ([c, b]) => c.endsWith('无土建') && b.endsWith('别墅'));
     await m.getByTestId('create-bottom-bar').getByText('120000').waitFor();
     expect(await rowText(m, 'row-quote')).toContain('兰溪报价一');
