@@ -11,19 +11,13 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { LONG_TASKS_SCRIPT, hostAnswerScript, longestTaskWhileScrolling, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
 const PAINT_AIM_MS = 16;
 const LONG_TASK_MS = 50;
 const NAME_MAIN_CODES = ['eq.clueAllStatus', 'eq.clueInvalidReasonTwo', 'eq.clueApplyInvalid', 'eq.followUpResult', 'eq.busComLevel'];
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? 0 : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function runAllClueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
@@ -90,8 +84,8 @@ export async function runAllClueBench(): Promise<string[][]> {
       ['measure', 'value', 'aim'],
       ['leads loaded', `${rows} (${pages} pages)`, String(ALL_CLUE_COUNT)],
       ['first page reply → painted (1x CPU, at start-up)', `${first.toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
-      ['later page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
-      ['script per pull-up cycle (scroll, request, append), median / worst', `${median(appends).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, 'as low as it goes'],
+      ['later page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
+      ['script per pull-up cycle (scroll, request, append), median / worst', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, 'as low as it goes'],
       ['hosted-database name reads, first page / per 20 rows over all pages', `${firstReads} / ${(allReads / pages).toFixed(2)}`, '<= 5 / <= 5 (one per main code, new codes only)'],
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
     ];

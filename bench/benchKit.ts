@@ -1,6 +1,14 @@
 /** Pieces the browser benchmarks share: script time from the DevTools metrics, the module's frame, a stand-in host. */
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
+/** The middle value (the mean of the two middle ones for an even count); `empty` for no values. */
+export function median(xs: readonly number[], empty = NaN): number {
+  if (xs.length === 0) return empty;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
 /** The page's script time so far, in seconds. */
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };

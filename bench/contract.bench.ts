@@ -12,7 +12,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { waitRowsHeld } from './benchKit';
+import { median, waitRowsHeld } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
@@ -173,13 +173,6 @@ export async function runContractBench(): Promise<string[][]> {
     preview.stop();
     await api.close();
   }
-}
-
-function median(xs: number[]): number {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 if (process.argv[1]?.endsWith('contract.bench.ts')) {

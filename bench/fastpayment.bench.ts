@@ -9,7 +9,7 @@
 import { chromium, type Browser, type Frame } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { moduleFrame, scriptSeconds } from './benchKit';
+import { median, moduleFrame, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { FastpaymentFixturePaths, fastpaymentChannels, fastpaymentPhones, fastpaymentReceipts } from '../dev/server/fixtures/fastpayment';
@@ -18,12 +18,6 @@ import { CHANNEL_LIST_PATH } from '../dev/server/fixtures/xiansuo';
 const RUNS = Number(process.env.FASTPAYMENT_BENCH_RUNS ?? 3);
 const HOLD_REPLY_MS = 3000;
 const RECEIPTS = 1000;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** Inside the module's frame: when the receipt replies arrive, and the long tasks. */
 const FRAME_SCRIPT = `(() => {

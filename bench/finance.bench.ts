@@ -9,7 +9,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { LONG_TASKS_SCRIPT, hostAnswerScript, replyToPaintScript, scriptSeconds } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, replyToPaintScript, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
@@ -60,12 +60,6 @@ async function run(browser: Browser, origin: string): Promise<{ script: number; 
   await context.close();
   return { script: (after - before) * 1000, wall, scrollMax, mounted, total };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 export async function runFinanceBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });

@@ -12,7 +12,7 @@ import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
-import { scriptMs, waitRowsHeld } from './benchKit';
+import { median, scriptMs, waitRowsHeld } from './benchKit';
 
 const GOODS = 1000;
 const PAGE = 20;
@@ -145,13 +145,6 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     preview.stop();
     await api.close();
   }
-}
-
-function median(xs: number[]): number {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 if (process.argv[1]?.endsWith('goodsCatalogue.bench.ts')) {

@@ -10,7 +10,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { LONG_TASKS_SCRIPT, hostAnswerScript, replyToPaintScript, scriptMs } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, replyToPaintScript, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CheckFixturePaths, CheckIds } from '../dev/server/fixtures/manageCheck';
@@ -95,12 +95,6 @@ async function run(browser: Browser, origin: string): Promise<Run> {
   await context.close();
   return { script, wall, key, scrollMax: Math.max(0, ...scrollTasks), mounted, heavy };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function runManageCheckBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, scriptSeconds } from './benchKit';
+import { hostAnswerScript, median, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
@@ -100,12 +100,6 @@ async function run(browser: Browser, origin: string): Promise<Run> {
   await context.close();
   return { pickerScript: (after - before) * 1000, pickerLongest, plusScript, editorLongest };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** The files a chunk imports statically, recursively (lazy imports are left out). */
 function staticClosure(dir: string, start: string): string[] {

@@ -12,6 +12,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { CHANNEL_RELATION_PATH, DISTRICT_PATH, districtRows } from '../dev/server/fixtures/newclue_pickers';
+import { median } from './benchKit';
 
 const CHANNELS = 2000;
 const RUNS = Number(process.env.NEWCLUE_BENCH_RUNS ?? 5);
@@ -30,12 +31,6 @@ function bigTree() {
     }),
   }));
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function launcher(page: Page, origin: string): Promise<Frame> {
   await page.goto(`${origin}/dev/host/index.html?page=newcluePickers`);

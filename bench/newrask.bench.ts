@@ -7,7 +7,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { scriptMs } from './benchKit';
+import { median, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -42,12 +42,6 @@ function hostShim(): string {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length ? (s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2) : 0;
-};
 
 const held = (page: Page) => page.locator('[data-testid="sheet-list"] [data-windowed-rows]').first().getAttribute('data-windowed-rows').then(Number);
 const longest = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
@@ -140,12 +134,12 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     const tickLongest = await longest(page);
     await context.close();
     return [
-      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the next frame (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
+      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the next frame (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
       { measure: '"mysheet": the slowest pull-up, the reply to the next frame', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
-      { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts).toFixed(1)} ms`, aim: '' },
+      { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts, 0).toFixed(1)} ms`, aim: '' },
       { measure: '"mysheet": longest task while scrolling and paging', value: `${pullLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
       { measure: 'collaborator picker, 200 team + 300 department rows: hosted-database dictionary requests', value: String(pickerReads), aim: 'one per main code (2)' },
-      { measure: `collaborator picker: script of one tick (median of ${TICKS}, 4x CPU)`, value: `${median(ticks).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `collaborator picker: script of one tick (median of ${TICKS}, 4x CPU)`, value: `${median(ticks, 0).toFixed(1)} ms`, aim: '≤ 16 ms' },
       { measure: 'collaborator picker: longest task while ticking', value: `${tickLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
     ];
   } finally {

@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BIG_TREE_USER } from '../dev/server/fixtures/taskling';
+import { median } from './benchKit';
 
 const RUNS = Number(process.env.ORG_BENCH_RUNS ?? 5);
 
@@ -102,12 +103,6 @@ async function oneRun(browser: Browser, origin: string): Promise<Record<string, 
   await context.close();
   return out;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 export async function runOrgTreeBench(browser: Browser, origin: string): Promise<OrgBenchRow[]> {
   const runs: Record<string, number>[] = [];

@@ -10,18 +10,12 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { hostAnswerScript, scriptMs } from './benchKit';
+import { hostAnswerScript, median, scriptMs } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
 const LONG_TASK_MS = 50;
 const STEP = 250;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function runInspectionBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });

@@ -20,6 +20,7 @@ import {
   woodLine,
 } from '../src/features/quotemanagement/model/quoteTestKit';
 import { priceQuote } from '../dev/server/fixtures/quote';
+import { median } from './benchKit';
 
 const SPACES = 12;
 const MAIN = 500;
@@ -66,12 +67,6 @@ function bigQuote(): QuoteProvide {
   }
   q.cartLineCount = q.materialCart.size + q.woodCart.size + q.projectCart.size;
   return q;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 /** Times `run` RUNS times (after one warm-up), each on a state from `prepare` that is not timed. */

@@ -10,15 +10,10 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
+import { median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DETAIL_PATH = 'programManageApp/getProgramDetailByCodeV2/api';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** Script time (CDP's ScriptDuration) from the detail reply's arrival to the painted detail. */
 async function openOnce(page: Page, cdp: CDPSession): Promise<number> {

@@ -10,14 +10,9 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { priceOldQuote } from '../dev/server/fixtures/quote_old';
+import { median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** The page times its own synchronous call (script only: nothing else runs in between). */
 function timed(page: Page, what: 'body' | 'read' | 'filter', replyText = ''): Promise<{ ms: number; n: number }> {

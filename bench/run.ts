@@ -20,6 +20,7 @@ import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
+import { median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -27,12 +28,6 @@ const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
 const PAGE_SHOWN = '[data-routed-page] > :not([data-testid="page-loading"])';
 const LIST_ROUTE = 'myClueAuto';
 const FIRST_ROWS = '[data-testid="my-clue-card-0"]';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /**
  * Plays a native host inside the module's own window (as a webview does): answers the user data

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { scriptMs } from './benchKit';
+import { median, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { offset } from '../dev/host/timeCardWalk';
@@ -71,12 +71,6 @@ function timeCardShim(user: unknown, paramJson: string): string {
 }
 
 type W = Window & { __fixes: { step: number; at: number; painted: number }[]; __longTasks: number[] };
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function fixRun(browser: Browser, origin: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
