@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
+import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -8,17 +9,8 @@ const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 
 describe('quote catalogue through the host simulator', () => {
   it('quote home → main-material search → add with paving style and two spaces: the cart count and the priced total change', async () => {
-    const host = await openHost('QuoteManager');
-    const m = await host.module();
-    await m.getByTestId('quote-row').first().waitFor();
-    await m.getByTestId('new-quote-ccj').click();
-    const customer = m.getByTestId('customer-row').filter({ hasText: 'KH0005' });
-    await customer.waitFor();
-    await customer.click();
-    const home = m.getByTestId('quote-home');
-    await home.waitFor();
     // The house's own project line is priced first.
-    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    const { m, home } = await openNewQuoteHome(openHost);
     const totalBefore = await home.getByTestId('quote-total').textContent();
 
     // 选主材: the selection page lists the first category's commodities.

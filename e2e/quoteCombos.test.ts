@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
+import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -29,16 +30,7 @@ async function slideOpen(row: Locator): Promise<void> {
 
 describe('combos through the host simulator', () => {
   it('catalogue combo → detail page → configure group by group under the rules → 选择: one priced combo line; edited from the cart, a replacement takes over the replaced component\'s spaces under the same key', async () => {
-    const host = await openHost('QuoteManager');
-    const m = await host.module();
-    await m.getByTestId('quote-row').first().waitFor();
-    await m.getByTestId('new-quote-ccj').click();
-    const customer = m.getByTestId('customer-row').filter({ hasText: 'KH0005' });
-    await customer.waitFor();
-    await customer.click();
-    const home = m.getByTestId('quote-home');
-    await home.waitFor();
-    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    const { m, home } = await openNewQuoteHome(openHost);
 
     await home.getByTestId('home-card-0').click();
     const page = m.getByTestId('selected-materials');

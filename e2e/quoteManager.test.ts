@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
+import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -8,18 +9,9 @@ const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
 
 describe('quote list through the host simulator', () => {
   it('starts a quote for a customer, adds a space, saves, and the list shows the new quote', async () => {
-    const host = await openHost('QuoteManager');
-    const m = await host.module();
-    await m.getByTestId('quote-row').first().waitFor();
-
-    // New 栖谷 quote for the customer of house KH0005.
-    await m.getByTestId('new-quote-ccj').click();
-    const row = m.getByTestId('customer-row').filter({ hasText: 'KH0005' });
-    await row.waitFor();
-    await row.click();
-    await m.getByTestId('quote-home').waitFor();
-    // The house's own project lines are priced before anything else is chosen.
-    await eventually(async () => m.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // New 栖谷 quote for the customer of house KH0005; its own project lines are priced before
+    // anything else is chosen.
+    const { m } = await openNewQuoteHome(openHost);
 
     // House information: add the study, type its floor area, the wall area is proposed; confirm.
     await m.getByTestId('home-card-4').click();
