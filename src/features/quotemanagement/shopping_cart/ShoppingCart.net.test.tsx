@@ -51,9 +51,7 @@ async function openCart(extra?: (q: QuoteProvide) => void): Promise<QuoteProvide
 
 const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('cart-row').find((r) => within(r).getByTestId('row-title').textContent === name)!;
 
-// In full clean-clone runs the cart search over a tab has now and then found nothing (each case
-// passes alone and in most full runs); every case gets one retry until that cause is found.
-describe('cart page over the stand-in pricer', { retry: 1 }, () => {
+describe('cart page over the stand-in pricer', () => {
   it('lists the priced lines per tab with gifts, labels, quantities and the disabled woodwork line; the fee sheet shows the priced fees', async () => {
     const q = await openCart((quote) => quote.loadManagerFee_remoteFee_Data());
     await waitFor(() => expect(q.managementFee?.code).toBe('MF001'), { timeout: 8000 });
@@ -158,9 +156,9 @@ describe('cart page over the stand-in pricer', { retry: 1 }, () => {
 
     // The search over the shown tab, then a main-material replacement made elsewhere.
     fireEvent.click(screen.getByTestId('cart-search'));
-    const input = await screen.findByTestId('cart-search-input');
+    const input = await screen.findByTestId('cart-search-input', {}, { timeout: 4000 });
     fireEvent.change(input, { target: { value: '地砖' } });
-    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('cart-row')).toHaveLength(1));
+    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
     const cleared = vi.fn();
     const off = myEventBus.on(SHOPPING_CAR_CLEAR, cleared);
     try {
@@ -173,19 +171,28 @@ describe('cart page over the stand-in pricer', { retry: 1 }, () => {
       expect(cleared).not.toHaveBeenCalled();
       expect([screen.queryByTestId('cart-search-page') !== null, screen.queryByTestId('shopping-cart') !== null]).toEqual([true, true]);
       fireEvent.change(input, { target: { value: '大板' } });
-      await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅大板']));
+      await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅大板']), { timeout: 4000 });
     } finally {
       off();
     }
+  });
+
+  it('text typed the moment the search page shows is searched', async () => {
+    await openCart();
+    fireEvent.click(screen.getByTestId('cart-search'));
+    // No act() around the wait: the page's effects have not run yet when the field first shows.
+    const input = await screen.findByTestId('cart-search-input', {}, { timeout: 4000 });
+    fireEvent.change(input, { target: { value: '地砖' } });
+    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅地砖']), { timeout: 4000 });
   });
 
   it('a delete from the search closes the search only; emptying the carts closes the cart page and nothing below it', async () => {
     const q = await openCart();
     fireEvent.click(screen.getByTestId('cart-tab-3'));
     fireEvent.click(screen.getByTestId('cart-search'));
-    fireEvent.change(await screen.findByTestId('cart-search-input'), { target: { value: '项目' } });
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '项目' } });
     const results = screen.getByTestId('cart-search-results');
-    await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1));
+    await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
     fireEvent.click(within(results).getByTestId('row-delete'));
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     expect(screen.getByTestId('shopping-cart')).toBeTruthy();

@@ -156,6 +156,11 @@ describe('cart search', () => {
     const closes: string[] = [];
     const s = new CartSearchModel(q, 1, () => draws++, () => closes.push('search'));
     const names = () => (s.results() as { materielName: string | null }[]).map((l) => l.materielName);
+    // A keystroke made before the page attached its model is searched all the same.
+    s.input('龙头');
+    s.attach();
+    await until(() => names().length === 1, 2000, 'search typed before attach');
+    expect(names()).toEqual(['龙头']);
     const cases: [string, (string | null)[]][] = [
       ['地砖', ['地砖']],
       ['五金', ['龙头']], // second class only

@@ -21,16 +21,21 @@ export class CartSearchModel {
 
   /**
    * `type`: 1 main material, 2 woodwork, anything else engineering. `changed` redraws the page,
-   * `close` pops this page's own route (never another page's).
+   * `close` pops this page's own route (never another page's). The model exists from the page's
+   * first render, so text typed before `attach` is kept and searched like any other.
    */
   constructor(
     readonly quote: QuoteProvide,
     readonly type: number,
     private readonly changed: () => void,
     private readonly close: () => void,
-  ) {
-    quote.pricingListeners.set(CART_SEARCH_CALLBACK, this.onPricing);
-    quote.searchDataReset();
+  ) {}
+
+  /** Starts following the quote's pricing and the events that close the page. */
+  attach(): void {
+    this.closed = false;
+    this.quote.pricingListeners.set(CART_SEARCH_CALLBACK, this.onPricing);
+    this.quote.searchDataReset();
     for (const ev of [SHOPPING_CART_REPLACE, SHOPPING_CAR_CLEAR]) {
       this.offs.push(
         myEventBus.on(ev, (v: unknown) => {
@@ -77,5 +82,6 @@ export class CartSearchModel {
     // A search page opened later has registered its own refresh under the same name: keep that.
     if (this.quote.pricingListeners.get(CART_SEARCH_CALLBACK) === this.onPricing) this.quote.pricingListeners.delete(CART_SEARCH_CALLBACK);
     for (const off of this.offs) off();
+    this.offs.length = 0;
   }
 }

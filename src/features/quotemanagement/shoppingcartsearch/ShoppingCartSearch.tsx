@@ -35,22 +35,22 @@ export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; c
   const closeSelf = useCallback(() => {
     if (route?.isActive) Navigator.removeRoute(route);
   }, [route]);
-  const [model, setModel] = useState<CartSearchModel | null>(null);
+  // Made with the first render: a keystroke before the effects run must not be lost.
+  const [model] = useState(() => new CartSearchModel(quote, kind, redraw, closeSelf));
   useEffect(() => {
-    const m = new CartSearchModel(quote, kind, redraw, closeSelf);
-    setModel(m);
+    model.attach();
     const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => {
       if (v === true && alive()) input.current?.blur();
     });
     return () => {
       off();
-      m.dispose();
+      model.dispose();
     };
     // one search model for the page's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const ctx = useLineContext(quote, alive, 'search', closeSelf);
-  const results = model ? model.results() : [];
+  const results = model.results();
   const list: CartLines =
     kind === 1
       ? { kind: 1, lines: results as ProgramMainMaterial[] }
@@ -71,7 +71,7 @@ export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; c
         data-focused={focused}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(e) => model?.input(e.currentTarget.value)}
+        onChange={(e) => model.input(e.currentTarget.value)}
       />
       <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
     </div>
