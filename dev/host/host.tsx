@@ -53,6 +53,7 @@ const HOST_METHODS = [
   'isExist_YunkeHelper',
   'PdfShowForFlutter',
   'saveImageToAlbum',
+  'setPreferredOrientations',
   'requestContactsPermission',
   'pickPhoneContact',
 ] as const;
@@ -282,6 +283,9 @@ function HostApp() {
           return null;
         case 'saveImageToAlbum':
           notify(`保存图片到相册 ${String(a.msg)}`);
+          return null;
+        case 'setPreferredOrientations':
+          notify(`屏幕方向 ${Array.isArray(a.orientations) ? a.orientations.join(',') : String(a.orientations)}`);
           return null;
         default:
           throw Object.assign(new Error(method), { notImplemented: true });

@@ -152,7 +152,7 @@ export const routeTable: RouteRow[] = [
   page('DeadClueNew', 22, () => import('../features/clue_auto/dead_clue/DeadClue').then((m) => m.DeadClue), none),
   page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
   page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
-  pending('SmartStore', 36),
+  page('SmartStore', 36, () => import('../features/smartstore/SmartStore').then((m) => m.SmartStore), none),
   page(
     'ReleaseLog',
     38,

@@ -9,6 +9,7 @@
  */
 import { MethodChannel, PlatformException } from '../../platform/MethodChannel';
 import { DevicePlatform } from '../../platform/deviceInfo';
+import { lockOrientation, type DeviceOrientation } from '../../platform/screen';
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { MyLog } from '../utils/MyLog';
 import { StringUtils } from '../utils/StringUtils';
@@ -190,5 +191,16 @@ export const MethodChannelUtils = {
   /** iOS only: the host saves the image at the address to the album. */
   async saveImageToAlbum(url: string): Promise<void> {
     await mainChannel.invokeMethod('saveImageToAlbum', { msg: url });
+  },
+
+  /** The orientations the pages may take from now on: the host turns its window, the page asks the screen too. */
+  async setPreferredOrientations(list: readonly DeviceOrientation[]): Promise<void> {
+    try {
+      await mainChannel.invokeMethod('setPreferredOrientations', { orientations: [...list] });
+    } catch (e) {
+      // a host without the call keeps its own orientation rules
+      MyLog.d(`setPreferredOrientations: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    await lockOrientation(list);
   },
 };

@@ -1,0 +1,78 @@
+/**
+ * Smart store benchmark (not a test), headless chromium at 4x CPU throttling against a production
+ * build: the camera grid of "SmartStore" pulled up page after page through 1,000 cameras (50 pages
+ * of 20), the script each append costs, the longest task while the wheel scrolls the grid, and
+ * whether the video player and the screenshot gallery stay out of the code loaded with the list.
+ */
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { BENCH_CAMERAS, BENCH_STORE_USER } from '../dev/server/fixtures/smart_store';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+
+const GRID = '[data-testid="smart-store"]';
+const SCROLLER = `${GRID} [data-testid="refresh-list"]`;
+const APPEND_AIM_MS = 16;
+const LONG_TASK_MS = 50;
+
+export async function runSmartStoreBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.SMARTSTORE_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.addInitScript(`(() => {
+      { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_STORE_USER }, 'SmartStore', ['getHasPre', 'getDicsByMainCode'])} }
+      { ${LONG_TASKS_SCRIPT} }
+    })();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator(`${GRID} [data-testid="camera-tile"]`).first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // two cameras a grid row
+    const held = () => rowsHeld(page, GRID, '[data-camera-row]');
+    const appends: number[] = [];
+    let rows = await held();
+    while (rows * 2 < BENCH_CAMERAS) {
+      const target = rows + 10;
+      const before = await scriptMs(cdp);
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
+      await waitRowsHeld(page, GRID, '[data-camera-row]', target);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      appends.push((await scriptMs(cdp)) - before);
+      rows = await held();
+    }
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
+    const longest = await longestTaskWhileScrolling(page, page.mainFrame(), page.locator(GRID).getByTestId('refresh-list'));
+    const withList = scripts.filter((u) => /FullVideoPage|VideoCapture|videoPlayer/.test(u));
+    await context.close();
+    return [
+      ['measure', 'value', 'aim'],
+      ['cameras loaded', `${rows * 2} (${Math.ceil((rows * 2) / 20)} pages)`, String(BENCH_CAMERAS)],
+      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
+      ['video player or gallery code loaded with the list', withList.length === 0 ? 'none' : withList.join(', '), 'none'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('smartStore.bench.ts')) {
+  void runSmartStoreBench().then((rows) => {
+    for (const r of rows) console.log(r.join(' | '));
+  });
+}

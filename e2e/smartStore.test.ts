@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const SHOP = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/';
+const LIST = `${SHOP}findCameraList/api`;
+const COLLECT = `${SHOP}updateCollectedStatus/api`;
+
+describe('smart store cameras through the host simulator', () => {
+  it('SmartStore → a department → a camera plays in landscape → collect → back: page 1 of that department reloads', async () => {
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    const tiles = m.getByTestId('camera-tile');
+    await tiles.first().waitFor();
+    // the first request names no department yet
+    const first = await eventually(() => journalOf(LIST), (l) => l.some((e) => e.body.orgCode === null && e.body.pageNo === 1));
+    expect(first.find((e) => e.body.orgCode === null)!.body).toMatchObject({ pageNo: 1, pageSize: 20, orgCode: null });
+    await host.page.getByTestId('notices').getByText('屏幕方向 portraitUp').first().waitFor();
+
+    // an offline camera has no play button and does nothing when tapped
+    const offline = m.locator('[data-testid="camera-tile"][data-offline]').first();
+    expect(await offline.getByTestId('camera-offline').innerText()).toBe('离线');
+    expect(await offline.getByTestId('camera-play').count()).toBe(0);
+    await offline.click();
+    expect(await m.getByTestId('full-video').count()).toBe(0);
+
+    await m.getByTestId('store-department').click();
+    await m.getByTestId('single-organization').waitFor();
+    await m.locator('[data-testid="tree-row"][data-title="前台摄像头"]').getByTestId('tick').click();
+    await expect.poll(() => m.getByTestId('camera-tile').allInnerTexts()).toEqual(['前台01', '前台02', '前台03']);
+
+    await m.getByTestId('camera-tile').filter({ hasText: '前台02' }).getByTestId('camera-play').click();
+    const video = m.getByTestId('full-video');
+    await video.waitFor();
+    expect(await m.getByTestId('video-title').innerText()).toBe('滨江店前台 前台02');
+    await host.page.getByTestId('notices').getByText('屏幕方向 landscapeLeft,landscapeRight').waitFor();
+    // the stream opens and plays: the overlay goes
+    await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
+    expect(await m.getByTestId('video-overlay').count()).toBe(0);
+
+    // collect, then take it back: the page still closes with a change
+    await m.getByTestId('video-collect').click();
+    await m.locator('[data-testid="video-collect"][data-on]').waitFor();
+    await m.getByTestId('video-collect').click();
+    await m.locator('[data-testid="video-collect"]:not([data-on])').waitFor();
+    const sent = (await journalOf(COLLECT)).filter((e) => e.body.mainCode === 'MAIN1002');
+    expect(sent.map((e) => e.body.status)).toEqual([true, false]);
+
+    const pages = (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01').length;
+    await m.getByTestId('video-back').click();
+    await video.waitFor({ state: 'detached' });
+    await host.page.getByTestId('notices').getByText('屏幕方向 portraitUp,portraitDown').waitFor();
+    await eventually(async () => (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01' && e.body.pageNo === 1).length, (n) => n > pages);
+  });
+
+  it('a stream that cannot be opened offers a retry that plays; the search page closes with the video and the list stays as it was', async () => {
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    await m.getByTestId('camera-tile').first().waitFor();
+    await m.getByTestId('store-search').click();
+    const input = m.getByTestId('camera-search-input');
+    await input.fill('摄像头02');
+    await expect.poll(() => m.getByTestId('camera-search-page').getByTestId('camera-tile').allInnerTexts()).toEqual(['摄像头02']);
+
+    await m.getByTestId('camera-search-page').getByTestId('camera-play').click();
+    await m.getByTestId('full-video').waitFor();
+    const text = m.getByTestId('video-overlay-text');
+    await expect.poll(() => text.innerText()).toBe('点击重新加载！');
+    await text.click();
+    await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
+    expect(await m.getByTestId('video-overlay').count()).toBe(0);
+
+    // back without a change: the video and the search close, the department list is not reloaded
+    const before = (await journalOf(LIST)).filter((e) => e.body.orgCode === null).length;
+    await m.getByTestId('video-back').click();
+    await m.getByTestId('camera-search-page').waitFor({ state: 'detached' });
+    await m.getByTestId('smart-store').waitFor();
+    expect((await journalOf(LIST)).filter((e) => e.body.orgCode === null).length).toBe(before);
+  });
+
+  it('screenshots: the gallery counts from the tapped picture, deletes from the shared list and never points past it', async () => {
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    await m.getByTestId('store-captures').click();
+    const cells = m.getByTestId('capture-cell');
+    await expect.poll(() => cells.count()).toBe(3);
+    await cells.nth(1).click();
+    const counter = m.getByTestId('store-gallery-counter');
+    await expect.poll(() => counter.innerText()).toBe('2/3');
+    await m.getByTestId('store-gallery-delete').click();
+    await expect.poll(() => counter.innerText()).toBe('2/2');
+    await m.getByTestId('store-gallery-delete').click();
+    // the last one went: the one before it is shown
+    await expect.poll(() => counter.innerText()).toBe('1/1');
+    await m.getByTestId('store-gallery-download').click();
+    await m.getByText('成功保存').waitFor();
+    await m.getByTestId('store-gallery-delete').click();
+    await expect.poll(() => counter.innerText()).toBe('0/0');
+    expect(await m.getByTestId('store-gallery-download').isDisabled()).toBe(true);
+    await m.getByTestId('store-gallery-back').click();
+    await m.getByTestId('store-gallery').waitFor({ state: 'detached' });
+    expect(await cells.count()).toBe(0);
+  });
+});

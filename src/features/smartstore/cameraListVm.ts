@@ -1,0 +1,157 @@
+/**
+ * The camera lists of the smart store: the cameras of one design department ("全部设计部") and
+ * the device search ("设备搜索"). Both page through the same service 20 cameras at a time; whether
+ * a reply replaces the tiles or extends them is decided by the reply's own `pageNo`. A reply to
+ * an older request (a pull-down during a load-more, fast typing) is dropped.
+ */
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { asInt, isMap, type JsonMap } from '../../platform/coerce';
+import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../core/utils/MyLog';
+import { StringUtils } from '../../core/utils/StringUtils';
+import { textForm } from '../../core/utils/textForm';
+import { Toast } from '../../core/utils/Toast';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
+
+export const CAMERA_LIST_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api';
+export const CAMERA_INFO_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraInfo/api';
+export const COLLECT_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/updateCollectedStatus/api';
+export const CAMERA_PAGE_SIZE = 20;
+export const TEXT_BAD_REPLY = '返回数据错误！';
+
+/** One tile of the grid. */
+export interface CameraItem {
+  id: number;
+  cameraName: string;
+  firstFramePic: string;
+  wasOffLine: boolean;
+  wasCollected: boolean;
+}
+
+export function cameraItem(raw: unknown): CameraItem {
+  const m: JsonMap = isMap(raw) ? raw : {};
+  const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+  return { id: asInt(m.id, 0), cameraName: text(m.cameraName), firstFramePic: text(m.firstFramePic), wasOffLine: m.wasOffLine === true, wasCollected: m.wasCollected === true };
+}
+
+/** What the video page is opened with, from the camera-info reply. */
+export interface VideoArgs {
+  playUrl: string;
+  title: string;
+  mainCode: string;
+  id: number;
+  wasCollected: boolean;
+}
+
+export function videoArgs(data: JsonMap): VideoArgs {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+  return {
+    playUrl: text(data.playUrl),
+    title: `${text(data.storeName)} ${text(data.cameraName)}`,
+    mainCode: text(data.mainCode),
+    id: asInt(data.id, 0),
+    wasCollected: data.wasCollected === true,
+  };
+}
+
+/** Posts one request; resolves with the reply's `data`, rejects with the failure text. */
+export function postCamera(path: string, params: JsonMap, loadingClose?: () => void): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    void NetManager.postData(path, resolve, (m) => reject(new Error(m)), { params, loadingClose });
+  });
+}
+
+export type CameraListKind = 'store' | 'search';
+
+export class CameraListVm extends ChangeNotifier {
+  readonly list: ListController<CameraItem>;
+  /** The chosen design department; none until one is picked. */
+  orgCode: string | null = null;
+  /** The search text of the device search. */
+  mohu = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly kind: CameraListKind,
+    fetch: PageFetcher = netPageFetcher(CAMERA_LIST_PATH),
+  ) {
+    super();
+    this.list = new ListController<CameraItem>({
+      // the keys in the order the service has always received them
+      fetch: (p) => fetch(kind === 'store' ? { pageNo: p.pageNo, pageSize: CAMERA_PAGE_SIZE, orgCode: this.orgCode } : { pageNo: p.pageNo, pageSize: CAMERA_PAGE_SIZE, mohu: this.mohu }),
+      parseItem: cameraItem,
+      pageSize: CAMERA_PAGE_SIZE,
+      pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
+      onError: (m) => {
+        MyLog.d(m);
+        Toast.toast(m);
+      },
+    });
+  }
+
+  /**
+   * The department list shows "暂无可查看的设计部" once a first page came back without cameras. An
+   * empty later page only ends the paging: the cameras already shown stay.
+   */
+  get showsEmpty(): boolean {
+    return this.kind === 'store' && this.list.pageNo >= 1 && this.list.items.length === 0;
+  }
+
+  /** Page 1 behind the modal loading dialog, a moment after the call (the page is drawn first). */
+  loadWithDialog(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.disposed) return;
+      void showNetLoadingDialog((close) => {
+        void this.list.refresh().finally(close);
+      });
+    }, 1);
+  }
+
+  /** A department picked in the organisation picker: its cameras from page 1. */
+  pickDepartment(code: string): void {
+    this.orgCode = code;
+    this.loadWithDialog();
+  }
+
+  /** Every change of the search field: a new search from page 1, unless the field is empty. */
+  setSearchText(text: string): void {
+    this.mohu = text;
+    if (!StringUtils.isEmpty(text)) void this.list.refresh();
+  }
+
+  /**
+   * The camera's play address and names behind the loading dialog; resolves with what the video
+   * page needs, or null when the request failed, the reply was empty or the page went meanwhile.
+   */
+  fetchVideo(id: number, alive: () => boolean): Promise<VideoArgs | null> {
+    return new Promise((resolve) => {
+      void showNetLoadingDialog((close) => {
+        postCamera(CAMERA_INFO_PATH, { id }, close).then(
+          (data) => {
+            if (!alive() || this.disposed) return resolve(null);
+            if (StringUtils.isEmpty(data) || !isMap(data)) {
+              Toast.toast(TEXT_BAD_REPLY);
+              return resolve(null);
+            }
+            resolve(videoArgs(data));
+          },
+          (e: Error) => {
+            MyLog.d(e.message);
+            if (alive()) Toast.toast(e.message);
+            resolve(null);
+          },
+        );
+      });
+    });
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
