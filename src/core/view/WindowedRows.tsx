@@ -207,6 +207,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
 
   // Rows whose size changes later (an image arrives, a text opens) are measured again.
   const rowObserver = useRef<ResizeObserver | null>(null);
+  // Each mounted row is observed once: observing it again after every render would report every
+  // row again each time the list renders (an append, a window move).
+  const observed = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     // (It also reports every row when first observed: only a height that differs from the one
@@ -214,9 +217,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const ro = new ResizeObserver((entries) => {
       const r = rendered.current;
       for (const e of entries) {
+        // a row that left the window
+        if (!e.target.isConnected) {
+          ro.unobserve(e.target);
+          continue;
+        }
         const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
         const was = key === undefined ? undefined : heights.current.get(key);
-        if (was === undefined || Math.abs(e.target.getBoundingClientRect().height - was) >= 0.5) {
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
+        if (was === undefined || Math.abs(h - was) >= 0.5) {
           rerender();
           return;
         }
@@ -238,7 +247,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     for (const el of list.children) {
       const attr = (el as HTMLElement).dataset.rowIndex;
       if (attr === undefined) continue;
-      rowObserver.current?.observe(el);
+      if (rowObserver.current && !observed.current.has(el)) {
+        rowObserver.current.observe(el);
+        observed.current.add(el);
+      }
       if (!laidOut) continue;
       const key = r.keys[Number(attr)]!;
       const h = el.getBoundingClientRect().height;
