@@ -81,7 +81,7 @@ describe('refresh header and footer', () => {
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
     expect(retry).toHaveBeenCalled();
     show(render3(true, false, retry));
-    expect(document.querySelector('[data-state="loading"] .adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('[data-state="loading"] [data-testid="spinner"]')).not.toBeNull();
   });
 });
 

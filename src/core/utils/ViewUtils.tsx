@@ -3,7 +3,6 @@
  * keyboard on a blank tap), the header and footer of every pull-to-refresh list, the chooser and
  * input rows of the create and edit pages, label/value rows and price texts.
  */
-import { SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseTitleBar } from '../view/BaseTitleBar';
@@ -13,6 +12,7 @@ import { BlankTapArea } from '../keyboard/BlankToolBarTool';
 import type { BlankToolBarModel } from '../keyboard/BlankToolBarModel';
 import { closeKeyboard, type FocusNode } from '../keyboard/FocusNode';
 import { TextEditingController } from '../keyboard/TextEditingController';
+import { Spinner } from '../view/Spinner';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { StringUtils } from './StringUtils';
 import { TextButton } from './ButtonUtils';
@@ -74,7 +74,7 @@ const HEADER_TEXT: Record<PullStatus, string> = {
 
 function HeaderIcon({ status, failed }: { status: PullStatus; failed: boolean }) {
   if (status === 'refreshing') {
-    return DevicePlatform.isIOS ? <SpinLoading color="default" style={{ '--size': '16px' } as CSSProperties} /> : <SpinLoading style={{ '--size': '16px', '--color': 'var(--nv-gold)' } as CSSProperties} />;
+    return DevicePlatform.isIOS ? <Spinner size={16} /> : <Spinner size={16} color="var(--nv-gold)" />;
   }
   const glyph = status === 'pulling' ? '↓' : status === 'canRelease' ? '⟳' : failed ? '✕' : '✓';
   return <span>{glyph}</span>;
@@ -98,7 +98,7 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore
 /** The pull-up footer, 60 high, always shown. */
 export function RefreshFooter({ state, showText = true, onRetry }: { state: FooterState; showText?: boolean; onRetry?: () => void }) {
   let content: ReactNode = null;
-  if (state === 'loading') content = <SpinLoading color="default" style={{ '--size': '20px' } as CSSProperties} />;
+  if (state === 'loading') content = <Spinner size={20} />;
   else if (state === 'failed')
     content = (
       <span className={styles.footerRetry} onClick={onRetry} role="button">

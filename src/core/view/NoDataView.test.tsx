@@ -32,7 +32,7 @@ describe('empty views', () => {
   it('LoadingDataView shows the spinner and its text', () => {
     render(<LoadingDataView text="加载中..." />);
     const view = screen.getByTestId('loading-data-view');
-    expect(view.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(view.querySelector('[data-testid="spinner"]')).not.toBeNull();
     expect(screen.getByText('加载中...')).toBeTruthy();
   });
 });

@@ -2,8 +2,7 @@
  * The module's empty-state views: a picture with a short text ("没有数据", "暂无数据", ...), and a
  * spinner with a text for lists whose first page is loading.
  */
-import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import { assetUrl } from './images';
 import styles from './EmptyViews.module.css';
 
@@ -47,7 +46,7 @@ export function NoData({ text }: { text: string }) {
 export function LoadingDataView({ text }: { text: string }) {
   return (
     <div className={styles.noDataView} data-testid="loading-data-view">
-      <SpinLoading className={styles.spinner} style={{ '--color': 'var(--nv-gold)', '--size': '32px' } as CSSProperties} />
+      <Spinner className={styles.spinner} color="var(--nv-gold)" size={32} />
       <div className={styles.text}>{text}</div>
       <div className={styles.belowGap} />
     </div>
