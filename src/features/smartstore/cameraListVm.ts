@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, isMap, type JsonMap } from '../../platform/coerce';
-import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
+import { loadWithDialogAfterDelay, showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
@@ -70,7 +70,7 @@ export class CameraListVm extends ChangeNotifier {
   orgCode: string | null = null;
   /** The search text of the device search. */
   mohu = '';
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelLoad: (() => void) | null = null;
 
   constructor(
     readonly kind: CameraListKind,
@@ -100,14 +100,8 @@ export class CameraListVm extends ChangeNotifier {
 
   /** Page 1 behind the modal loading dialog, a moment after the call (the page is drawn first). */
   loadWithDialog(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.disposed) return;
-      void showNetLoadingDialog((close) => {
-        void this.list.refresh().finally(close);
-      });
-    }, 1);
+    this.cancelLoad?.();
+    this.cancelLoad = loadWithDialogAfterDelay((close) => void this.list.refresh().finally(close), 1);
   }
 
   /** A department picked in the organisation picker: its cameras from page 1. */
@@ -149,7 +143,7 @@ export class CameraListVm extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
+    this.cancelLoad?.();
     this.list.dispose();
     super.dispose();
   }
