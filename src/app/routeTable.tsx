@@ -179,7 +179,7 @@ export const routeTable: RouteRow[] = [
   pending('ConstructMainpoint', 32),
   page('DiscountApply', 36, () => import('../features/discounts/apply/special_discount/DiscountList').then((m) => m.DiscountList), none),
   page('DiscountCheck', 36, () => import('../features/discounts/check/quote_discountcheck/controllers/QuoteDiscountcheckListVC').then((m) => m.QuoteDiscountcheckListVC), none),
-  pending('personadwarning', 32),
+  page('personadwarning', 32, () => import('../features/personadwarning/Controller/PersonAdjustwariningMainVC').then((m) => m.PersonAdjustwariningMainVC), none),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
   pending('DailyReport', 37),
   page('complainAndIssueDanDetail', 31, () => import('../features/mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailMainVC').then((m) => m.ComplaintNormalorderDetailMainVC), orderCode),
