@@ -176,7 +176,7 @@ export const routeTable: RouteRow[] = [
   page('MyProblem', 31, () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.MyproblemMainPage), none),
   page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
-  pending('ConstructMainpoint', 32),
+  page('ConstructMainpoint', 32, () => import('../features/construct_mainpoint/controller/ConstructMainpointMainVC').then((m) => m.ConstructMainpointMainVC), none),
   page('DiscountApply', 36, () => import('../features/discounts/apply/special_discount/DiscountList').then((m) => m.DiscountList), none),
   page('DiscountCheck', 36, () => import('../features/discounts/check/quote_discountcheck/controllers/QuoteDiscountcheckListVC').then((m) => m.QuoteDiscountcheckListVC), none),
   page('personadwarning', 32, () => import('../features/personadwarning/Controller/PersonAdjustwariningMainVC').then((m) => m.PersonAdjustwariningMainVC), none),
