@@ -42,7 +42,8 @@ function CommentHead({ c }: { c: JsonMap }) {
         <span>{v(c, 'dateCreated')}</span>
         {motion !== '' ? (
           <span data-testid="comment-motion">
-            {motion} <img src={fabulous} width={12} height={12} alt="" />
+            {motion}
+            <img src={fabulous} width={12} height={12} alt="" style={{ marginLeft: 3, verticalAlign: -1 }} />
           </span>
         ) : null}
         <span className={styles.metaGrow} />
