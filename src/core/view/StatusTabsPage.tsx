@@ -70,7 +70,8 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
       <div className={styles.pages}>
         {tabTitles.map((t, i) =>
           visited.has(i) ? (
-            <div key={t} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`${tabTestId}${i}`}>
+            // keyed by position: a title that shows a count changes without rebuilding its tab
+            <div key={i} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`${tabTestId}${i}`}>
               {renderTab(t, i)}
             </div>
           ) : null,

@@ -1,0 +1,101 @@
+/**
+ * Oversight pages benchmark (not a test), headless chromium at 4x CPU throttling against a
+ * production build: "AllEvaluate" pulled up page after page through 1,000 comments with their
+ * replies (50 pages of 20), with the script time each pull-up costs; then a key-point detail of
+ * 60 procedures whose HTML points are expanded one by one, with the long tasks seen meanwhile.
+ */
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs } from './benchKit';
+
+const SCROLLER = '[data-testid="all-evaluate"] [data-testid="refresh-list"]';
+const APPEND_AIM_MS = 16;
+const LONG_TASK_MS = 50;
+const PROCEDURES = 60;
+
+async function commentsRun(browser: Browser, origin: string): Promise<{ rows: number; appends: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(hostAnswerScript({ ...demoUserDefaults, userCode: COMMENT_BENCH_USER }, 'AllEvaluate', ['getDicsByMainCode']));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="comment-card"]').first().waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="net-loading"]').waitFor({ state: 'detached' }).catch(() => undefined);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const count = () => page.evaluate(() => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0));
+    const appends: number[] = [];
+    let rows = await count();
+    while (rows < COMMENT_BENCH_ROWS) {
+      const target = rows + 20;
+      const before = await scriptMs(cdp);
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
+      await page.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target, { timeout: 30000 });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      appends.push((await scriptMs(cdp)) - before);
+      rows = await count();
+    }
+    return { rows, appends };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pointsRun(browser: Browser, origin: string): Promise<{ expanded: number; tasks: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: POINTS_BENCH_USER }, 'ConstructMainpoint', ['getDicsByMainCode'])}
+      ${LONG_TASKS_SCRIPT} })();`);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="points-card"]').first().click({ timeout: 30000 });
+    const cells = page.locator('[data-testid="points-detail"] [data-testid="points-procedure"]');
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]').length >= n, PROCEDURES, { timeout: 30000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate(() => performance.now());
+    for (let i = 0; i < PROCEDURES; i++) {
+      await cells.nth(i).getByTestId('points-arrow').click();
+      await cells.nth(i).getByTestId('html-fragment').waitFor();
+    }
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const tasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${start}).map((t) => t.duration)`)) as number[];
+    const expanded = await page.locator('[data-testid="points-detail"] [data-testid="points-procedure"][data-open="true"]').count();
+    return { expanded, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runAllEvaluateBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.ALL_EVALUATE_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const comments = await commentsRun(browser, preview.origin);
+    const points = await pointsRun(browser, preview.origin);
+    const worst = Math.max(0, ...comments.appends);
+    const longest = Math.max(0, ...points.tasks);
+    return [
+      ['measure', 'value', 'aim'],
+      ['comments loaded', `${comments.rows} (${comments.appends.length + 1} pages)`, String(COMMENT_BENCH_ROWS)],
+      ['script per pull-up (scroll, request, append), median / worst', `${median(comments.appends).toFixed(1)} / ${worst.toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['key-point procedures expanded one by one', `${points.expanded} of ${PROCEDURES}`, String(PROCEDURES)],
+      ['longest task while expanding', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
+      [`long tasks over ${LONG_TASK_MS} ms`, String(points.tasks.filter((d) => d > LONG_TASK_MS).length), '0'],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('allEvaluate.bench.ts')) {
+  for (const r of await runAllEvaluateBench()) console.log(r.join(' | '));
+}

@@ -1,0 +1,42 @@
+/**
+ * "人员调整预警": warnings about staff whose post was adjusted, one list per tab ("待处理" with
+ * its pending count, "已处理"). A tab is built when first shown and kept. The search opens for
+ * the tab selected at the moment of the tap.
+ *
+ * Test ids: `warning-main`, `warning-tab-<index>`.
+ */
+import { useRef, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { Refresh, RefreshTags } from '../../../core/eventbus/events';
+import { useTypedEvent } from '../../../core/eventbus/useEventBus';
+import { defaultBackAction } from '../../../core/view/BaseTitleBar';
+import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import { PersonAdjustwariningVM } from '../ViewModel/PersonAdjustwariningVM';
+import { PersonAdjustwariningBaseVC } from './PersonAdjustwariningBaseVC';
+import { PersonAdjustwariningSearchVC } from './PersonAdjustwariningSearchVC';
+
+export function PersonAdjustwariningMainVC() {
+  const [vm] = useState(() => new PersonAdjustwariningVM());
+  useNotifier(vm);
+  const index = useRef(0);
+  const [, rebuild] = useState(0);
+  useTypedEvent(Refresh, (e) => {
+    if (e.tag === RefreshTags.personAdjustwariningMainPageReload) rebuild((n) => n + 1);
+  });
+  return (
+    <StatusTabsPage
+      title="人员调整预警"
+      testId="warning-main"
+      tabTestId="warning-tab-"
+      tabTitles={vm.titles}
+      stretch={false}
+      onBack={defaultBackAction}
+      onIndex={(i) => (index.current = i)}
+      onSearch={() => void Navigator.push(<PersonAdjustwariningSearchVC tabIndex={index.current} />)}
+      renderTab={(_t, i) => <PersonAdjustwariningBaseVC tabIndex={i} onPending={(n) => vm.getNewsNum(n)} />}
+    />
+  );
+}
+
+export default PersonAdjustwariningMainVC;

@@ -1,0 +1,83 @@
+/**
+ * One warning list (a tab of the warning page, or the search of a tab): paged on the shared list
+ * controller until the first page without rows; a failure ends the list until the next pull-down
+ * and a failed refresh empties it. Only the newest request's reply applies (a refresh supersedes
+ * a running load-more; a newer search supersedes an older one). On the "待处理" tab each page
+ * sets the pending count, and a failure resets it.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { JsonMap } from '../../../platform/coerce';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { ListController } from '../../../core/view/ListController';
+import { TapGate } from '../../contract/controllers/contractslist/contractListKit';
+import { dealCondition, pendingCount, reportFailure, UserTypeNames, WarningPaths, warningFetcher } from '../warningShared';
+
+export interface WarningListOptions {
+  /** The search page's list: it sends `nameOrCodeValue` and carries no pending count. */
+  search?: boolean;
+  /** Told the pending count of every tab-0 page (0 after a failure). */
+  onPending?: (count: number) => void;
+}
+
+export class PersonAdjustwariningBaseVM extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  readonly names = new UserTypeNames();
+  /** The search text (the search page only). */
+  nameOrCodeValue = '';
+  readonly gate = new TapGate();
+
+  constructor(
+    readonly tabIndex: number,
+    opts: WarningListOptions = {},
+  ) {
+    super();
+    const counts = !opts.search && tabIndex === 0;
+    this.list = new ListController<JsonMap>({
+      fetch: warningFetcher(WarningPaths.list, () => (opts.search ? { dealCondition: dealCondition(tabIndex), nameOrCodeValue: this.nameOrCodeValue } : { dealCondition: dealCondition(tabIndex) })),
+      endRule: 'emptyPage',
+      failureEnds: true,
+      onReply: (_page, data) => {
+        if (counts) opts.onPending?.(pendingCount(data));
+      },
+      onPage: () => {
+        void this.names.read(this.list.items).then((added) => {
+          if (added && !this.disposed) this.notifyListeners();
+        });
+      },
+      onError: (msg) => {
+        reportFailure(msg);
+        if (counts) opts.onPending?.(0);
+      },
+    });
+    this.list.addListener(this.changed);
+  }
+
+  private readonly changed = () => this.notifyListeners();
+
+  /** The list's state as the page shows it: a failure with no rows left shows the empty view. */
+  get status(): DLoadStatus {
+    const s = this.list.status;
+    return s === DLoadStatus.error ? DLoadStatus.noData : s;
+  }
+
+  initData(refresh: boolean): Promise<unknown> {
+    return refresh ? this.list.refresh() : this.list.loadMore();
+  }
+
+  /** A new search text: page 1 for it, superseding any search still running. */
+  search(text: string): Promise<unknown> {
+    this.nameOrCodeValue = text;
+    return this.list.refresh();
+  }
+
+  /** Rows of the "待处理" tab open their detail, at most once per 2 seconds; others do nothing. */
+  canOpen(): boolean {
+    return this.tabIndex === 0 && this.gate.pass();
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.changed);
+    this.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The leads of one warning, paged until the first page without leads or a failure. The page
+ * shows its header once any answer came, so a failure or an empty page is still a loaded page.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { JsonMap } from '../../../platform/coerce';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { ListController } from '../../../core/view/ListController';
+import { reportFailure, UserTypeNames, WarningPaths, warningFetcher } from '../warningShared';
+
+export class PersonAdjustwariningDetailVM extends ChangeNotifier {
+  readonly list: ListController<JsonMap>;
+  readonly names = new UserTypeNames();
+
+  constructor(
+    readonly code: string,
+    private readonly row: JsonMap,
+  ) {
+    super();
+    this.list = new ListController<JsonMap>({
+      fetch: warningFetcher(WarningPaths.detail, () => ({ code: this.code })),
+      endRule: 'emptyPage',
+      failureEnds: true,
+      onError: reportFailure,
+    });
+    this.list.addListener(this.changed);
+  }
+
+  private readonly changed = () => this.notifyListeners();
+
+  start(): void {
+    void this.names.read([this.row]).then((added) => {
+      if (added && !this.disposed) this.notifyListeners();
+    });
+    void this.list.refresh();
+  }
+
+  /** Loading until the first answer, then loaded for good. */
+  get loaded(): boolean {
+    return this.list.status !== DLoadStatus.loading;
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.changed);
+    this.list.dispose();
+    super.dispose();
+  }
+}
