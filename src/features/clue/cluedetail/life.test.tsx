@@ -51,6 +51,9 @@ describe('life-cycle timeline', () => {
     await waitFor(() => expect(selected()).toBe(4));
     swipe(100, 200);
     await waitFor(() => expect(selected()).toBe(3));
+    // both tab loads reached the stand-in: none of them lands in the next test's journal
+    await waitFor(() => expect(lifeBodies().filter((b) => b.searchMonth === '')).toHaveLength(3));
+    await waitFor(() => expect(loadingShown()).toBe(false));
   });
 
   it('each tab sends its kind filter; 全部 sends none and closes every group', async () => {
