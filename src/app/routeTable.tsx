@@ -135,7 +135,7 @@ export const routeTable: RouteRow[] = [
   page('mysheet', 33, () => import('../features/newrask/views/sheet/MySheet').then((m) => m.MySheet), (pj) => ({ num: intTextParam(pj, 'num') })),
   pending('allcustomercomplaint', 33),
   pending('allproblemsingle', 33),
-  pending('riskmanagement', 33),
+  page('riskmanagement', 33, () => import('../features/newrask/views/riskmanagement/RiskManagement').then((m) => m.RiskManagement), none),
   page('businesscardcode', 1, () => import('../core/applet/BusinessCardCode').then((m) => m.BusinessCardCode), none),
   page('woodwork', 33, () => import('../features/newrask/views/woodwork/WoodWork').then((m) => m.WoodWork), none),
   page('allClue', 26, () => import('../features/clue/allcluedata/AllClueList').then((m) => m.AllClueList), none),
