@@ -4,7 +4,7 @@
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
 import { Tabs } from 'antd-mobile';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { DevicePlatform } from '../../../../platform/deviceInfo';
@@ -105,12 +105,15 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
     await Navigator.push(<AllOrdersSearch kindName={kindName} />);
   };
   const phone = DevicePlatform.isAndroid && vm.dialler;
+  const labelText = ORDER_TABS.map((_, i) => vm.tabLabel(i)).join('\n');
+  // the tab bar is drawn again only when a label changes
+  const labels = useMemo(() => labelText.split('\n'), [labelText]);
   return (
     <div className={styles.page} data-testid="all-orders" data-kind={kindName}>
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <OrderTabs index={vm.tabIndex} labels={ORDER_TABS.map((_, i) => vm.tabLabel(i))} onTab={onTab} />
+      <OrderTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
       <div className={styles.divider} />
       <div className={styles.filterBar} ref={bar}>
         <div>

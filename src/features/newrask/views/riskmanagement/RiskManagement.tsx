@@ -4,7 +4,7 @@
  * its tab as page type.
  */
 import { Tabs } from 'antd-mobile';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -38,6 +38,8 @@ const RiskTabs = memo(function RiskTabs({ index, labels, onTab }: { index: numbe
 export function RiskManagement() {
   const vm = useOwnedNotifier(() => new RiskManagementVM(), (v) => void v.load());
   const onOpen = useCallback((row: JsonMap) => void openRisk(asText(row.code), vm.tabIndex), [vm]);
+  const rowKey = useCallback((r: JsonMap, i: number) => `${asText(r.code)}#${i}`, []);
+  const renderItem = useCallback((row: JsonMap) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />, [vm, onOpen]);
   const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
   const goToFilter = async () => {
     const { RiskFilter } = await import('./RiskFilter');
@@ -47,7 +49,9 @@ export function RiskManagement() {
     const { RiskSearch } = await import('./RiskSearch');
     await Navigator.push(<RiskSearch tabIndex={vm.tabIndex} />);
   };
-  const labels = RISK_TABS.map((t, i) => vm.tabLabel(i, t));
+  const labelText = RISK_TABS.map((t, i) => vm.tabLabel(i, t)).join('\n');
+  // the tab bar is drawn again only when a label changes
+  const labels = useMemo(() => labelText.split('\n'), [labelText]);
   return (
     <div className={styles.page} data-testid="risk-management">
       <BaseViewBar height={50}>
@@ -68,7 +72,7 @@ export function RiskManagement() {
       <RiskTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
       <div className={styles.divider} />
       <div className={styles.list} data-testid="risk-list">
-        <RefreshList controller={vm.list} loadOnMount={false} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />} />
+        <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />
       </div>
     </div>
   );
