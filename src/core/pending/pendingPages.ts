@@ -24,7 +24,6 @@ export const pendingPages = {
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
   FanAnList: { title: '套用报价' },
-  MarketingActivities: { title: '营销活动' },
   CouDanMaterialView: { title: '凑单' },
   // Work tasks: the pages of the task list and detail that later issues build.
 } satisfies Record<string, PendingPageEntry>;

@@ -103,7 +103,7 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
       img: QuoteImages.marketIcon,
       label: '添加营销活动',
       badge: 5,
-      tap: () => void openPendingPage('MarketingActivities'),
+      tap: () => void import('../marketing_activities/MarketingActivities').then((p) => p.openMarketingActivities(quote)),
       show: quote.programManageInfo?.cluePattern === 'cluePattern_ccj',
     },
     { img: QuoteImages.houseStyle, label: '户型信息', badge: 4, tap: () => void openHouse(quote), show: true },
