@@ -105,3 +105,50 @@ describe('quote case and marketing activity from the quote home', () => {
     expect([market0.activityCode, market0.selDiscountItem, (market0.selGifts as Json[]).map((g) => g.giftCode)]).toEqual(['ACT2026', '9', ['G_TEA']]);
   });
 });
+
+describe('project items and the fast quote from the catalogue', () => {
+  it('a project item gets its spaces on its detail page; three fast quotes leave only the third one\'s lines', async () => {
+    const { m, home } = await openNewQuoteHome(openHost);
+    const count = async () => Number(await m.getByTestId('selected-materials').getByTestId('cart-count').textContent());
+    await home.getByTestId('home-card-2').click();
+    const materials = m.getByTestId('selected-materials');
+    await materials.getByTestId('catalogue-row').first().click();
+
+    // 定额详情: two spaces, the second raised to 2; "确认" records them, "加入选材单" adds the line.
+    const detail = m.getByTestId('quota-project-detail');
+    await detail.getByTestId('detail-chosen').click();
+    const sheet = m.getByTestId('project-detail-sheet');
+    const rows = sheet.getByTestId('space-row');
+    await rows.nth(0).getByTestId('space-tick').click();
+    await rows.nth(1).getByTestId('space-tick').click();
+    await rows.nth(1).getByTestId('space-plus').click();
+    await eventually(() => sheet.getByTestId('space-total').textContent(), (t) => (t ?? '').startsWith('已选总数量：3.0'));
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await eventually(() => detail.getByTestId('detail-selected-info').textContent(), (t) => (t ?? '').split('\n').length === 2);
+    const before = await count();
+    await detail.getByTestId('detail-add').click();
+    await detail.waitFor({ state: 'detached' });
+    await eventually(count, (n) => n === before + 1);
+
+    // 快速选定额, twice: the second run's lines take the place of the first run's.
+    const fast = async (options: string[]) => {
+      await materials.getByTestId('fast-quota').click();
+      const page = m.getByTestId('fast-quota-page');
+      await page.getByTestId('question-group').first().waitFor();
+      for (const o of options) await page.getByTestId('question-option').filter({ hasText: o }).click();
+      await page.getByTestId('fast-quota-confirm').click();
+      await page.waitFor({ state: 'detached' });
+    };
+    const afterDetail = await count();
+    await fast(['老房（十年以上）', '主卧', '全部改造']);
+    await eventually(count, (n) => n === afterDetail + 3);
+    await fast(['新房', '客厅', '全部改造']);
+    await eventually(count, (n) => n === afterDetail + 2);
+    // A third run removes the second run's living-room line as well, not only the first run's.
+    await fast(['新房', '次卧', '全部改造']);
+    await eventually(count, (n) => n === afterDetail + 2);
+    const sent = (await journalOf('com-vesk-quarn-measureservice/measureservice/measure/findAllQuotaByAnswer')).map((e) => e.body.allAnswers);
+    expect(sent.slice(-3)).toEqual(['OLD,ZW,PIPE_ALL', 'NEW,KT,PIPE_ALL', 'NEW,CW,PIPE_ALL']);
+  });
+});
