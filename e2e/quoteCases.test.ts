@@ -7,6 +7,7 @@ const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
 const ACTIVITY = 'com-vesk-discount/activity/getActivity/api';
 const APPLY = 'caseservice/apply/history';
+const SEARCH = 'caseservice/case/search';
 
 type Json = Record<string, unknown>;
 interface Line {
@@ -31,7 +32,28 @@ describe('quote case and marketing activity from the quote home', () => {
     // 套用报价: the first shared case; 次卧 has no proposal and is paired with the first case space.
     await home.getByTestId('home-card-999').click();
     const list = m.getByTestId('fanan-list');
-    await list.getByTestId('scheme-card').first().click();
+    const shared = list.getByTestId('fanan-tab-company');
+    await shared.getByTestId('scheme-card').first().waitFor();
+    // A style filter: the chip shows the chosen style and page 1 is asked for with its code.
+    const searchesBefore = (await journalOf(SEARCH)).length;
+    await shared.getByTestId('fanan-chip-1').click();
+    await m.getByTestId('filter-option').filter({ hasText: '北欧' }).click();
+    await m.getByTestId('filter-ok').click();
+    await eventually(() => shared.getByTestId('fanan-chip-1').textContent(), (t) => (t ?? '').startsWith('北欧'));
+    const styled = await eventually(() => journalOf(SEARCH), (l) => l.slice(searchesBefore).some((e) => e.body.style === 'S_NORDIC' && e.body.pageNo === 1));
+    expect(styled.length).toBeGreaterThan(searchesBefore);
+    // A price typed, then "重置" and the veil: nothing changes.
+    await shared.getByTestId('fanan-chip-3').click();
+    await m.getByTestId('price-high').fill('15');
+    await m.getByTestId('filter-reset').click();
+    await m.getByTestId('filter-veil').click();
+    await m.getByTestId('filter-popup').waitFor({ state: 'detached' });
+    expect(await shared.getByTestId('fanan-chip-3').textContent()).toMatch(/^价格/);
+    // The own quotes load when first shown; back on the shared cases their rows are still there.
+    await list.getByTestId('fanan-tabbar-1').click();
+    await list.getByTestId('fanan-tab-history').getByTestId('scheme-card').first().waitFor();
+    await list.getByTestId('fanan-tabbar-0').click();
+    await shared.getByTestId('scheme-card').first().click();
     const matching = m.getByTestId('matching-space');
     const rows = matching.getByTestId('match-row');
     await eventually(() => rows.count(), (n) => n === 5);
