@@ -22,12 +22,7 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
-  FanAnList: { title: '套用报价' },
-  MarketingActivities: { title: '营销活动' },
   CouDanMaterialView: { title: '凑单' },
-  // Quote catalogue: the project item's detail and the fast quota.
-  QuotaProjectDetail: { title: '项目详情' },
-  FastQuota: { title: '快速报价' },
   // Work tasks: the pages of the task list and detail that later issues build.
 } satisfies Record<string, PendingPageEntry>;
 

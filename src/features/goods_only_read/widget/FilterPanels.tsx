@@ -38,10 +38,10 @@ export function PriceInput({ option, hint, onChange, testId }: { option: Option 
   );
 }
 
-function PriceRange({ options, onChange, version }: { options: Option[]; onChange: () => void; version: number }) {
+function PriceRange({ options, onChange, version, heading = '价格区间' }: { options: Option[]; onChange: () => void; version: number; heading?: string }) {
   return (
     <div className={styles.priceBlock}>
-      价格区间
+      {heading}
       <div className={styles.priceInputs} key={version}>
         <PriceInput option={options[0]} hint="最低价格" onChange={onChange} testId="price-low" />至
         <PriceInput option={options[1]} hint="最高价格" onChange={onChange} testId="price-high" />
@@ -56,10 +56,12 @@ export interface FilterPopupProps {
   onOk: (options: Option[]) => void;
   /** The veil: closed without applying. */
   onDismiss: () => void;
+  /** The heading over the two price inputs (default "价格区间"). */
+  priceHeading?: string;
 }
 
 /** The panel of a chip's pop-up, under the filter bar. */
-export function FilterPopupPanel({ param, onOk, onDismiss }: FilterPopupProps) {
+export function FilterPopupPanel({ param, onOk, onDismiss, priceHeading }: FilterPopupProps) {
   const route = useRoute();
   const [work] = useState(() => (param.options ?? []).map((o) => o.copy()));
   const [version, redraw] = useReducer((x: number) => x + 1, 0);
@@ -70,7 +72,7 @@ export function FilterPopupPanel({ param, onOk, onDismiss }: FilterPopupProps) {
     <div className={styles.popColumn} data-testid="filter-popup">
       <div className={styles.filterPanel}>
         {param.hasInputNumber ? (
-          <PriceRange options={work} onChange={() => undefined} version={version} />
+          <PriceRange options={work} onChange={() => undefined} version={version} heading={priceHeading} />
         ) : (
           <div className={styles.optionGrid}>
             {work.map((o, k) => (

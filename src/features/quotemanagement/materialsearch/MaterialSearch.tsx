@@ -17,7 +17,6 @@ import { Toast, ToastPosition } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
@@ -147,7 +146,7 @@ function ProjectSearch({ quote }: { quote: QuoteProvide }) {
       title="工程搜索"
       vm={vm}
       testId="project-search"
-      rows={(p, i) => <ProjectRow key={i} p={p} onOpen={() => void openPendingPage('QuotaProjectDetail')} onAdd={() => openProjectSheetFor('search', quote, model, p)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} onOpen={() => void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => openProjectSheetFor('search', quote, model, p)} />}
     />
   );
 }

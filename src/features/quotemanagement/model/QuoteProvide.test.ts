@@ -237,14 +237,17 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([[...q.projectCart.keys()], req.sent.length]).toEqual([['Q_NEW'], sent]);
   });
 
-  it('only the first fast quota is kept; later ones take its lines out', () => {
+  it('each fast quota takes the lines of the one before out, so a third run leaves only its own lines', () => {
     const { q } = setup();
-    const fast = [{ materielCode: 'F1', secondClassCode: 'SC_BASE' }] as never[];
-    q.reSetOrgFastDatas(fast);
-    q.addShoppingProject(projectLine(q, projectItem('F1'), { S01: 1 }), { needCalculate: false });
-    q.reSetOrgFastDatas([{ materielCode: 'F9' }] as never[]);
-    q.reSetOrgFastDatas([{ materielCode: 'F8' }] as never[]);
-    expect([q.fastQuotaResults.length, (q.fastQuotaResults[0] as { materielCode: string }).materielCode, q.projectCart.size]).toEqual([1, 'F1', 0]);
+    const run = (code: string) => {
+      q.reSetOrgFastDatas([{ materielCode: code, secondClassCode: 'SC_BASE' }] as never[]);
+      q.addShoppingProject(projectLine(q, projectItem(code), { S01: 1 }), { needCalculate: false });
+    };
+    run('F1');
+    run('F2');
+    expect([...q.projectCart.keys()]).toEqual(['F2']);
+    run('F3');
+    expect([[...q.projectCart.keys()], q.fastQuotaResults.map((r) => (r as { materielCode: string }).materielCode)]).toEqual([['F3'], ['F3']]);
   });
 });
 

@@ -1062,15 +1062,17 @@ export class QuoteProvide extends ChangeNotifier {
     this.calculationParamsCheck();
   }
 
-  /** Keeps the first fast-quota answer; later answers take that answer's lines out of the project cart. */
+  /**
+   * A new fast-quota answer takes the lines of the previous one out of the project cart and is
+   * kept in its place, so that the next answer removes these lines in turn (keeping only the
+   * first answer would leave the second answer's lines behind after a third).
+   */
   reSetOrgFastDatas(list: readonly FastQuotaResult[]): void {
-    if (this.fastQuotaResults.length === 0) {
-      this.fastQuotaResults.push(...list);
-      return;
-    }
     for (const l of this.fastQuotaResults) {
       this.removeShoppingCar(l.materielCode, { type: CART_PROJECT, secondsCode: l.secondClassCode, needCalculation: false });
     }
+    this.fastQuotaResults.length = 0;
+    this.fastQuotaResults.push(...list);
   }
 
   /** Loads the commodity filter parameters of a scheme template for the catalogue filter. */

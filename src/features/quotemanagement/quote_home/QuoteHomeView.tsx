@@ -15,7 +15,6 @@ import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog'
 import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
@@ -98,12 +97,12 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
       tap: () => BoRui_Btn_Logic.clickBtn(boruiUi(alive), quote.requests, quote.programManageInfo?.businessCode ?? null, (ok, pullType) => ok && vm.loadBorui(pullType)),
       show: true,
     },
-    { img: QuoteImages.taoyongAnli, label: '套用报价', badge: 999, tap: () => void openPendingPage('FanAnList'), show: true },
+    { img: QuoteImages.taoyongAnli, label: '套用报价', badge: 999, tap: () => void openFanAnList(quote), show: true },
     {
       img: QuoteImages.marketIcon,
       label: '添加营销活动',
       badge: 5,
-      tap: () => void openPendingPage('MarketingActivities'),
+      tap: () => void import('../marketing_activities/MarketingActivities').then((p) => p.openMarketingActivities(quote)),
       show: quote.programManageInfo?.cluePattern === 'cluePattern_ccj',
     },
     { img: QuoteImages.houseStyle, label: '户型信息', badge: 4, tap: () => void openHouse(quote), show: true },
@@ -155,6 +154,13 @@ function jumpType(quote: QuoteProvide, kind: number, onSave: () => void, onDetai
   quote.initListCategoryV2(kind);
   quote.initSelectedCategory(quote.currentCategories?.[0] ?? null);
   void import('../selected_materials/SelectedMaterials').then(({ SelectedMaterials }) => Navigator.push(<SelectedMaterials quote={quote} onSave={onSave} onDetails={onDetails} />));
+}
+
+async function openFanAnList(quote: QuoteProvide): Promise<void> {
+  const record = quote.programManageInfo;
+  if (!record) return;
+  const { FanAnList } = await import('../fananlist/FanAnList');
+  await Navigator.push(<FanAnList record={record} />);
 }
 
 async function openHouse(quote: QuoteProvide): Promise<void> {

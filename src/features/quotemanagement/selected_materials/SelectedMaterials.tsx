@@ -12,7 +12,6 @@ import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
@@ -86,7 +85,7 @@ export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterial
           centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
           rightWidget={
             <span className={styles.icons}>
-              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => void openPendingPage('FastQuota')} data-testid="fast-quota" />}
+              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => void import('../fast_quota/FastQuota').then((f) => f.openFastQuota(q))} data-testid="fast-quota" />}
               <img
                 src={QuoteImages.rightSearch}
                 alt="搜索"

@@ -15,7 +15,6 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
-import { openPendingPage } from '../../../../core/pending/PendingPage';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
 import { isJsonObject, type JsonObject } from '../../bean/json';
@@ -181,7 +180,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation onOpen={() => void openPendingPage('QuotaProjectDetail')} onAdd={() => openProjectSheetFor('pane', quote, projectModel, p)} />;
+      return <ProjectRow key={i} p={p} explanation onOpen={() => void import('../../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => openProjectSheetFor('pane', quote, projectModel, p)} />;
     }
     const c = it as right_item_data;
     if (kind === 1) {

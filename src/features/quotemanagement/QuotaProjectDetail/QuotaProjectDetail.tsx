@@ -1,0 +1,180 @@
+/**
+ * "定额详情": one basic-engineering item of the catalogue. "已选" opens the space sheet, whose
+ * "确认" only records the choice on this page; "加入选材单" puts the item with its spaces into the
+ * project cart and closes the page. The sheet's rows start again from the house's spaces every
+ * time the quote state changes.
+ */
+import { useEffect, useReducer, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import type { right_project_item } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
+import { SpaceModel } from '../model/SpaceModel';
+import { QuoteImages } from '../quoteImages';
+import { CommodityHeader, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hasPriceAndUnit, hideKeyboard, money, sheetStyles } from '../addsheet/sheetParts';
+import { DetailBar, detailStyles as styles } from '../material_details/detailParts';
+
+export const ProjectDetailTexts = { title: '定额详情', noUnit: '缺少单位或者价格,不可选' } as const;
+
+const ADDED_CLOSE_DELAY_MS = 150;
+
+export interface QuotaProjectDetailProps {
+  quote: QuoteProvide;
+  item: right_project_item;
+}
+
+export function openQuotaProjectDetail(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
+  return Navigator.push(<QuotaProjectDetail quote={quote} item={item} />);
+}
+
+/** The sheet's rows for the quote's current house: the house's spaces, none chosen, count 1. */
+function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_item): void {
+  if (!quote.houseSpaces || quote.houseSpaces.length === 0) {
+    model.spaceList = TransferSpaceData.copy_list();
+    quote.initListSpace(TransferSpaceData.copy_list());
+  } else {
+    model.spaceList = quote.loadSpaceDataProject(item);
+  }
+}
+
+function ProjectTitle({ item }: { item: right_project_item }) {
+  return <>{`${textForm(item.materielCode)}${textForm(item.materielName)}`}</>;
+}
+
+function Price({ item }: { item: right_project_item }) {
+  return (
+    <>
+      {money(item.perPrice)}
+      <span className={sheetStyles.grey}>{` /${textForm(item.unitName)}`}</span>
+    </>
+  );
+}
+
+function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void }) {
+  const m = useNotifier(model);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const confirm = () => {
+    hideKeyboard();
+    if (m.sizeAll() > 0) {
+      onConfirmed();
+      close();
+    } else Toast.toast(SheetTexts.noQuantity);
+  };
+  return (
+    <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+      <CommodityHeader title={`${textForm(item.materielCode)}${textForm(item.materielName)}`} price={<Price item={item} />} />
+      <div className={sheetStyles.band} />
+      <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+    </SheetFrame>
+  );
+}
+
+export function QuotaProjectDetail({ quote, item }: QuotaProjectDetailProps) {
+  const alive = usePageAlive();
+  useNotifier(quote);
+  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [selectedInfo, setSelectedInfo] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    resetRows(quote, model, item);
+    // Every change of the quote starts the rows again from the house; the summary follows them.
+    const onQuote = () => {
+      const hadSpaces = !!quote.houseSpaces && quote.houseSpaces.length > 0;
+      resetRows(quote, model, item);
+      if (hadSpaces) setSelectedInfo(model.materialSelectedInfo());
+    };
+    quote.addListener(onQuote);
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && alive()) Navigator.pop();
+    });
+    return () => {
+      quote.removeListener(onQuote);
+      off();
+      model.dispose();
+    };
+  }, [alive, item, model, quote]);
+
+  const openSheet = () => {
+    if (!hasPriceAndUnit(item.perPrice, item.unitName)) {
+      Toast.toast(ProjectDetailTexts.noUnit);
+      return;
+    }
+    hideKeyboard();
+    void MyModalBottomSheet.showMyModalBottomSheet(
+      (c) => (
+        <SpaceSheet
+          model={model}
+          item={item}
+          close={() => c.close()}
+          onConfirmed={() => {
+            setSelectedInfo(model.materialSelectedInfo());
+            setTimeout(() => alive() && redraw(), QuoteSettings.sheetLoadingDelayMs);
+          }}
+        />
+      ),
+      { isScrollControlled: true, shape: '10px 10px 0 0' },
+    );
+  };
+
+  const add = () => {
+    if (!(model.sizeAll() > 0)) {
+      Toast.toast(SheetTexts.noQuantity);
+      return;
+    }
+    quote.addShoppingProject(new ShoppingCarItem({ projectItem: item, spaceList: model.copy_space_list(), floorSelected: -1, isZuHe: false }));
+    Toast.toast(SheetTexts.added);
+    setTimeout(() => {
+      if (alive()) Navigator.pop();
+    }, ADDED_CLOSE_DELAY_MS);
+  };
+
+  const attrs: [string, unknown][] = [
+    ['类别', item.basicCategoryName],
+    ['定额编号', item.basicCategoryCode],
+    ['工艺说明', item.measurement],
+    ['计量规则', item.explanation],
+  ];
+  return (
+    <div className={styles.page} data-testid="quota-project-detail">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={ProjectDetailTexts.title} />
+      </BaseViewBar>
+      <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
+        <div className={styles.title} data-testid="project-detail-title">
+          <ProjectTitle item={item} />
+        </div>
+        <div className={styles.price}>
+          <Price item={item} />
+        </div>
+        <div className={styles.band} />
+        <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
+          <span className={styles.label}>已选</span>
+          <span className={styles.info} data-testid="detail-selected-info">
+            {selectedInfo}
+          </span>
+          <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
+        </div>
+        <div className={styles.band} />
+        {attrs.map(([label, value]) => (
+          <div className={styles.attr} key={label} data-testid="project-detail-attr">
+            <span className={styles.label}>{label}</span>
+            <span>{value === null || value === undefined || value === '' ? '-' : textForm(value)}</span>
+          </div>
+        ))}
+      </div>
+      <DetailBar quote={quote} onAdd={add} />
+    </div>
+  );
+}
