@@ -112,7 +112,7 @@ export class ClueDetailActions implements MenuHandlers {
   }
 
   lanxiDispatch(): void {
-    this.openPage(<LanXiSingle entries={[leadEntry(this.record)]} estateCode={this.record.estateCode} fromList={false} />);
+    this.openPage(<LanXiSingle clues={[leadEntry(this.record)]} houseCode={StringUtils.isEmpty(this.record.estateCode) ? '' : asText(this.record.estateCode)} batchOperate={false} />);
   }
 
   recallApply(): void {

@@ -146,6 +146,8 @@ export interface LeadPageOptions {
   onError?: (msg: string) => void;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
+  /** The rows of a page before they join the list. */
+  transformPage?: (rows: JsonMap[]) => JsonMap[];
 }
 
 /**
@@ -154,7 +156,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage, transformPage }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) =>
     new Promise<unknown>((resolve, reject) => {
       const pageNo = asInt(params.pageNo, 1);
@@ -171,6 +173,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     searchKey,
     failureEnds,
     onPage,
+    transformPage,
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     isLastPage: (reply) => {
       if (!reply || StringUtils.isEmpty(reply.list)) return true;
