@@ -4,10 +4,9 @@
  * batch page "批量操作". Every card shows the lead with its bar of the buttons the user holds;
  * the batch page ticks leads and has one bar for them.
  */
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -46,6 +45,19 @@ export function NoLeadCard({ row, index, statusName, onTap, entries, tick }: { r
   );
 }
 
+interface BarOwner {
+  entries(row: JsonMap): BottomBtnEntry[];
+  statusName(code: unknown): string;
+}
+
+/**
+ * A card with its bar, drawn again only when its row, its place, its status name or the
+ * permission flags changed (a page appended below leaves the cards above as they are).
+ */
+const BarCard = memo(function BarCard({ owner, row, index, statusName, open }: { owner: BarOwner; row: JsonMap; index: number; statusName: string; flags: Readonly<Record<string, boolean>>; open: (row: JsonMap) => void }) {
+  return <NoLeadCard row={row} index={index} statusName={statusName} entries={owner.entries(row)} onTap={() => open(row)} />;
+});
+
 const pages: NoLeadPages = {
   search: (family) => <NoLeadSearch family={family} />,
   batch: (family) => <NoLeadBatchDeal family={family} />,
@@ -66,7 +78,7 @@ export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLe
     () => new NoLeadListVm(family, pages, deps),
     (m) => m.start(),
   );
-  useNotifier(vm);
+  const open = useCallback((row: JsonMap) => void vm.gotoDetail(row), [vm]);
   return (
     <div className={styles.page} data-testid={`no-lead-${family.id}-page`}>
       <HostListBar
@@ -83,7 +95,8 @@ export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLe
           list={vm.list}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
-          renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} entries={vm.entries(row)} onTap={() => void vm.gotoDetail(row)} />}
+          onRetry={() => void vm.reloadWithDialog()}
+          renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
         />
       </div>
     </div>
@@ -95,7 +108,13 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
     () => new NoLeadSearchVm(family, deps),
     (m) => m.start(),
   );
-  useNotifier(vm);
+  const open = useCallback(
+    (row: JsonMap) => {
+      blurActive();
+      vm.gotoDetail(row);
+    },
+    [vm],
+  );
   return (
     <LeadSearchPage
       title={family.searchTitle}
@@ -107,18 +126,8 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
-      renderRow={(row, i) => (
-        <NoLeadCard
-          row={row}
-          index={i}
-          statusName={vm.statusName(row.status)}
-          entries={vm.entries(row)}
-          onTap={() => {
-            blurActive();
-            vm.gotoDetail(row);
-          }}
-        />
-      )}
+      onRetry={() => void vm.runSearch()}
+      renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
     />
   );
 }
@@ -134,7 +143,6 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
       m.start();
     },
   );
-  useNotifier(vm);
   const entries = vm.entries();
   return (
     <div className={styles.page} data-testid="no-lead-batch-page">
@@ -146,6 +154,7 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
           list={vm.list}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
+          onRetry={() => void vm.onRefresh()}
           renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
         />
       </div>

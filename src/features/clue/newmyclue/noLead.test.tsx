@@ -16,6 +16,7 @@ import { APPLY_RELOAD_MS, BATCH_MENU, NoLeadBatchVm, NoLeadListVm, NoLeadSearchV
 import { NotFilterVm } from './NotFilter';
 import { notFilterResult } from './notFilterParam';
 import { LanXiSingle } from './LanXiSingle';
+import { NotCompanyList } from './NoLeadPages';
 
 const bed = clueTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -255,6 +256,21 @@ describe('what a success does on each page', () => {
     expect(rec.actions).toEqual([{ kind: 'detail', code: 'XNP0004' }]);
     expect(sent(P.sendOrderToCompany)).toEqual([{ pageNo: 1, pageSize: 20 }]);
     vm.dispose();
+  });
+});
+
+describe('a failed first load', () => {
+  it('ends under the dialog with the message and offers a retry that loads page 1', async () => {
+    bed.server.faults.set(P.followListForPlatform, { envelope: { result: false, msg: '服务繁忙', errcode: null }, times: 1 });
+    void pushPage(<NotCompanyList />);
+    fireEvent.click(await screen.findByTestId('my-lead-retry', undefined, { timeout: 3000 }));
+    await waitFor(() => expect(toastTexts()).toContain('服务繁忙'));
+    await screen.findByTestId('my-lead-card-0', undefined, { timeout: 3000 });
+    expect(sent(P.followListForPlatform)).toEqual([
+      { pageNo: 1, pageSize: 20 },
+      { pageNo: 1, pageSize: 20 },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   });
 });
 
