@@ -14,6 +14,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
+import type { ListController } from '../../../core/view/ListController';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import { askHostBounded, dictItems, later, leadPageController, loadUnderDialog, readPermissions } from '../myclue/myClueKit';
 import { MyStoreClueListVm, MyStoreClueSearchVm, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
@@ -158,7 +159,7 @@ export function withTick(rows: JsonMap[]): JsonMap[] {
 
 /** "批量操作": the family's leads unfiltered, ticked one by one, one bar for the ticked leads. */
 export class NoLeadBatchVm extends ChangeNotifier {
-  readonly list;
+  readonly list: ListController<JsonMap>;
   flags: Record<string, boolean> = {};
   statusDict: JsonMap[] = [];
   onClose: (result: boolean) => void = () => {};
