@@ -191,6 +191,7 @@ async function financeBench() {
   printTable('Smart store "SmartStore" (1,000 cameras, 4x CPU)', await (await import('./smartStore.bench')).runSmartStoreBench());
   printTable('All comments "AllEvaluate" (1,000 comments) and a key-point detail of 60 procedures (4x CPU)', await (await import('./allEvaluate.bench')).runAllEvaluateBench());
   printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench());
 }
 
 function printTable(title: string, rows: string[][]) {

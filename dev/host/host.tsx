@@ -32,6 +32,9 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['排行榜：只看业务', 'RankingStorefront,RankingDesignDepartment,RankingDesigner'],
   ['排行榜：无权限', 'RankingStorefront,RankingDesignDepartment,RankingBusiness,RankingDesigner'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
+  ['未派线索：无权限', 'not_pai_dan_company,not_shen_pai_dan_company,not_lx_pai_dan_company,invalid_dan_company,die_dan_company,not_pai_dan_Select,not_shen_pai_dan_Select,invalid_dan_Select,die_dan_Select'],
+  ['未派线索：只岚溪派单', 'not_pai_dan_company,not_shen_pai_dan_company,invalid_dan_company,die_dan_company'],
+  ['未派线索：只无效和死单', 'not_pai_dan_company,not_shen_pai_dan_company,not_lx_pai_dan_company,not_pai_dan_Select,not_shen_pai_dan_Select'],
 ];
 
 /** The host methods the module calls on the app-to-host channel. */

@@ -413,7 +413,6 @@ const dispatchEntryOf = { code: CLUE_CODE, recordCode: 'RC202405200001', recordC
 
 describe('menu pages that pick a receiver', () => {
   it.each([
-    ['岚溪派单', 0, 'sendOrderForLX/api', { followUpUserCode: 'LX001', clueData: [leadEntryOf] }, false],
     ['迁移', 0, 'migrateClueForApp/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001' }, true],
     ['迁移(OA)', 0, 'applyMigration/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001', userCodeInfo: 'U0001' }, true],
     ['分派设计师', 0, 'assignDesignerForApp/api', { yunCode: 'U01001', clueData: [dispatchEntryOf] }, false],
@@ -430,6 +429,19 @@ describe('menu pages that pick a receiver', () => {
     }
     await waitFor(() => expect(bodies(server, BIZ + path)).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(server, BIZ + path)[0])).toEqual(body);
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
+  });
+
+  it('岚溪派单 asks the acceptors for the lead\'s estate, sends the lead to the confirmed one and reloads', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    await tapItem('岚溪派单');
+    const rows = await screen.findAllByTestId('lanxi-acceptor', undefined, { timeout: 8000 });
+    expect(own(bodies(server, BIZ + 'sendOrderAccepterLX/api')[0])).toEqual({ batchOperate: false, houseCode: 'EST330108001', buttonKey: 'groupButton_send_order_lx' });
+    fireEvent.click(within(rows[0]).getByTestId('lanxi-send'));
+    fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
+    await waitFor(() => expect(bodies(server, BIZ + 'sendOrderForLX/api')).toHaveLength(1), { timeout: 8000 });
+    expect(own(bodies(server, BIZ + 'sendOrderForLX/api')[0])).toEqual({ followUpUserCode: 'LX001', clueData: [leadEntryOf] });
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 

@@ -27,6 +27,10 @@ export interface MyClueCardProps {
   sendOn?: { dispatch: boolean; apply: boolean; onDispatch: () => void; onApply: () => void } | null;
   /** The tick of the batch page. */
   tick?: { on: boolean; onTap: () => void } | null;
+  /** The second line instead of the follow-up plan (lists that show the channel there). */
+  line?: string;
+  /** Drawn under the lines (another list's action bar). */
+  footer?: ReactNode;
 }
 
 export function planLine(row: JsonMap): string {
@@ -34,7 +38,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -67,10 +71,11 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
             </span>
           )}
         </div>
-        <div className={line}>{planLine(row)}</div>
+        <div className={line}>{second ?? planLine(row)}</div>
         {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)} 未联系`}</div>}
         {variant === 'list' && statusName !== undefined && !StringUtils.isEmpty(row.status) && <div className={line}>{`线索状态：${statusName}`}</div>}
         {buttons}
+        {footer}
       </div>
       {tick && (
         <img

@@ -11,14 +11,14 @@ import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
-import { showNetLoadingDialog, showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
+import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
-import { NO_DISPATCH_RIGHT, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { NO_DISPATCH_RIGHT, checkLeads, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 
@@ -146,6 +146,8 @@ export interface LeadPageOptions {
   onError?: (msg: string) => void;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
+  /** The rows of a page before they join the list. */
+  transformPage?: (rows: JsonMap[]) => JsonMap[];
 }
 
 /**
@@ -154,7 +156,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage, transformPage }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) =>
     new Promise<unknown>((resolve, reject) => {
       const pageNo = asInt(params.pageNo, 1);
@@ -171,6 +173,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     searchKey,
     failureEnds,
     onPage,
+    transformPage,
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     isLastPage: (reply) => {
       if (!reply || StringUtils.isEmpty(reply.list)) return true;
@@ -310,35 +313,9 @@ export class SendOnFlow {
     return success(r) && this.alive();
   }
 
-  /**
-   * The lead service's check of the leads (type 0 to apply, 1 to dispatch) under the loading
-   * dialog, which this flow closes itself; `keepOpen` hands the still-open dialog's close on.
-   */
+  /** The lead service's check of the leads under the loading dialog, which stays open on a pass. */
   private check(rows: JsonMap[], type: 0 | 1): Promise<(() => void) | null> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (!this.alive()) return resolve(null);
-        void showNetLoadingDialog((close) => {
-          void NetManager.postData(
-            MyCluePaths.dataVerification,
-            () => {
-              if (!this.alive()) {
-                close();
-                return resolve(null);
-              }
-              resolve(close);
-            },
-            (msg) => {
-              MyLog.d(msg);
-              if (this.alive()) Toast.toast(msg);
-              close();
-              resolve(null);
-            },
-            { params: { clues: rows, type } },
-          );
-        });
-      }, 1);
-    });
+    return checkLeads({ clues: rows, type, isAlive: this.alive });
   }
 
   /** "申请派单": the check with type 0, then the application page. */

@@ -1,0 +1,90 @@
+/**
+ * Benchmark (not a test) of "notcompany" over 1,000 leads, headless chromium at 4x CPU
+ * throttling against a production build: the list pulled up page after page (50 pages of 20,
+ * each card with its bar of five buttons), the script each pull-up append costs and the time from
+ * each page's reply to the frame that shows its rows, then the longest task while the wheel
+ * scrolls the list.
+ */
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+
+const LIST = '[data-testid="no-lead-list"]';
+const ROW = '[data-testid^="my-lead-card-"]';
+const SCROLLER = `${LIST} [data-testid="refresh-list"]`;
+const APPEND_AIM_MS = 16;
+const LONG_TASK_MS = 50;
+
+export async function runNotCompanyBench(): Promise<string[][]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: process.env.NOTCOMPANY_BENCH_BUILD === '1' });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await page.addInitScript(`(() => {
+      { ${hostAnswerScript({ ...demoUserDefaults, userCode: NoLeadUsers.thousand }, 'notcompany', ['getDicsByMainCode'], { grantAll: true })} }
+      { ${LONG_TASKS_SCRIPT} }
+      { ${replyToPaintScript('followListForPlatform', '[data-testid="my-lead-card-0"]')} }
+      window.__pageReplyAt = 0;
+      window.__pagePaintAt = 0;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        if (typeof body === 'string' && body.includes('followListForPlatform')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
+        return send.call(this, body);
+      };
+      new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+    })();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator(`${LIST} [data-testid="my-lead-card-0"] [data-testid="bottom-btn"]`).first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const held = () => rowsHeld(page, LIST, ROW);
+    const appends: number[] = [];
+    const replyToPaint: number[] = [];
+    let rows = await held();
+    while (rows < NO_LEAD_BIG_ROWS) {
+      const target = rows + 20;
+      const before = await scriptMs(cdp);
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
+      await waitRowsHeld(page, LIST, ROW, target);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      appends.push((await scriptMs(cdp)) - before);
+      replyToPaint.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __pageReplyAt: number; __pagePaintAt: number };
+          return w.__pagePaintAt - w.__pageReplyAt;
+        }),
+      );
+      rows = await held();
+    }
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
+    const longest = await longestTaskWhileScrolling(page, page.mainFrame(), page.locator(LIST).getByTestId('refresh-list'));
+    await context.close();
+    return [
+      ['measure', 'value', 'aim'],
+      ['leads loaded', `${rows} (${Math.ceil(rows / 20)} pages)`, String(NO_LEAD_BIG_ROWS)],
+      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms (the append)`],
+      ['page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, 'as low as it goes'],
+      ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('notCompany.bench.ts')) {
+  void runNotCompanyBench().then((rows) => {
+    for (const r of rows) console.log(r.join(' | '));
+  });
+}
