@@ -25,7 +25,6 @@ export const pendingPages = {
   InvalidRefuseOrAgree: { title: '无效审批' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
-  CouDanMaterialView: { title: '凑单' },
   // Quote catalogue: the project item's detail and the fast quota.
   QuotaProjectDetail: { title: '项目详情' },
   FastQuota: { title: '快速报价' },
