@@ -16,7 +16,7 @@ async function makeUpBodies() {
 }
 
 describe('make-up orders through the host simulator', () => {
-  it('management fee → 去凑单 (an unknown class refused) → add a tile → 凑单搜索 → cart 替换: refuses the line itself, then moves its space to the new tile', async () => {
+  it('management fee → 去凑单 (an unknown class refused) → add a tile → 凑单搜索 → a combo from the make-up search → cart 替换: refuses the line itself, then moves its space to the new tile', async () => {
     const { m, home } = await openNewQuoteHome(openHost, HOUSE);
     await home.getByTestId('home-cart').click();
     const cart = m.getByTestId('shopping-cart');
@@ -25,10 +25,10 @@ describe('make-up orders through the host simulator', () => {
     await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').click();
     const fees = m.getByTestId('management-expense');
     const links = fees.getByTestId('coudan-link');
-    await eventually(() => links.count(), (n) => n === 4);
+    await eventually(() => links.count(), (n) => n === 5);
 
     // 软装 is of no known first class: a toast, and the page goes again.
-    await links.nth(3).click();
+    await links.nth(4).click();
     await m.getByText('凑单的firstClassCode不匹配program_soft').waitFor();
     await m.getByTestId('coudan-refused').waitFor({ state: 'detached' });
     expect(await fees.isVisible()).toBe(true);
@@ -57,6 +57,29 @@ describe('make-up orders through the host simulator', () => {
     await search.locator('[data-testid="catalogue-row"][data-code="ZC0002"]').waitFor();
     const typed = (await makeUpBodies()).slice(-2).map((b) => b.codeOrName);
     expect(typed).toEqual(['素', '素色']);
+    await search.getByTestId('title-bar-back').click();
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('title-bar-back').click();
+    await page.waitFor({ state: 'detached' });
+
+    // 地板凑单 → 凑单搜索 → the combo: its sheet names components without their codes; "确认" adds it once all are placed.
+    await links.nth(1).click();
+    await page.getByTestId('catalogue-row').first().waitFor();
+    await page.getByTestId('right-view').click();
+    await search.getByTestId('catalogue-search-input').pressSequentially('中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.waitFor();
+    const host = combo.locator('[data-testid="combo-row"][data-code="ZJ01"]');
+    expect((await host.textContent())?.startsWith('大金主机A')).toBe(true);
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('【智能面板】空间为空').waitFor();
+    const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
+    await slideOpen(panel);
+    await panel.getByTestId('combo-delete').click();
+    await panel.waitFor({ state: 'detached' });
+    await combo.getByTestId('combo-confirm').click();
+    await combo.waitFor({ state: 'detached' });
     await search.getByTestId('title-bar-back').click();
     await search.waitFor({ state: 'detached' });
     await page.getByTestId('title-bar-back').click();
@@ -101,7 +124,7 @@ describe('make-up orders through the host simulator', () => {
       (l) => l.length > 0 && (l.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material.some((x) => x.materielCode === 'ZC0006'),
     );
     const mains = (priced.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material;
-    expect(mains.map((x) => x.materielCode)).toEqual(['ZC0006']);
-    expect(mains[0]!.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 1 })]);
+    expect(mains.map((x) => x.materielCode)).toEqual(['ZH0001', 'ZC0006']);
+    expect(mains[1]!.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 1 })]);
   });
 });
