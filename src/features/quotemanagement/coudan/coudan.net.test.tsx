@@ -17,6 +17,7 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { CatalogueSearchVm, type CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { MaterialAddSheet } from '../addsheet/MaterialAddSheet';
 import { openForCommodity, replacedRows } from '../addsheet/materialSheet';
@@ -137,6 +138,38 @@ describe('make-up lists and searches against the stand-in back end', () => {
     vm._loadingData();
     expect(toast).toHaveBeenCalledWith('请输入搜索关键字', 'bottom');
     expect(server.journal.find(CataloguePaths.pager)).toHaveLength(sent);
+  });
+
+  it.each<[string, string, string]>([
+    ['woodwork', 'program_kisaku', 'coudan-wood'],
+    ['project', 'program_basic_engineer', 'coudan-project'],
+  ])('the %s list closes on a replacement made elsewhere and on a saved quote, not on other values', async (_n, firstClassCode, testId) => {
+    const q = newQuote(quoteRequests, 3);
+    const open = () => {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = Navigator.push(<CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_X', categoryName: '某类', firstClassCode })} categoryFlag="secondClass" />);
+      });
+      return result;
+    };
+    const first = open();
+    await screen.findByTestId(testId);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+    let closed = false;
+    void first.then(() => (closed = true));
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, 'true'));
+    const at = Date.now();
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+    expect(closed).toBe(false);
+    await first;
+    expect(Date.now() - at).toBeGreaterThanOrEqual(340);
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+
+    const second = open();
+    await screen.findByTestId(testId);
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    await second;
   });
 
   it('an item of an unknown first class is refused with a toast and the page closes', async () => {
