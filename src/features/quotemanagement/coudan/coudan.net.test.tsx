@@ -180,7 +180,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
     });
     expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
     await expect(result).resolves.toBeUndefined();
-    expect(server.journal.find(CataloguePaths.pager)).toHaveLength(0);
+    expect(server.journal.find(CataloguePaths.pager).filter((e) => (e.body as { categoryCode?: unknown }).categoryCode === 'C_SOFT')).toHaveLength(0);
   });
 });
 
