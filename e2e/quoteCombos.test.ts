@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
-import { openNewQuoteHome } from './quoteSteps';
+import { openNewQuoteHome, slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -9,24 +8,6 @@ const PRICING = `${PQ}programManage/generateQuoteChangeDataV2View/api`;
 const COMPONENTS = `${PQ}equipmentConfig/getMatchMergeMateriels/api`;
 
 type Line = { materielCode: string; commodityType?: string; customCommodityId?: string | null; children?: Line[]; useLocation?: { spaceCode: string; count: number }[] };
-
-/** Drags a slide row to the left with real touch events, so that its actions come out. */
-async function slideOpen(row: Locator): Promise<void> {
-  await row.evaluate(async (el) => {
-    const content = el.firstElementChild!.nextElementSibling as HTMLElement;
-    const box = content.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const at = (x: number) => [new Touch({ identifier: 1, target: content, clientX: x, clientY: y })];
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    content.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(box.right - 10), changedTouches: at(box.right - 10) }));
-    await frame();
-    for (let i = 1; i <= 6; i++) {
-      content.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(box.right - 10 - i * 25), changedTouches: at(box.right - 10 - i * 25) }));
-      await frame();
-    }
-    content.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(box.right - 160) }));
-  });
-}
 
 describe('combos through the host simulator', () => {
   it('catalogue combo → detail page → configure group by group under the rules → 选择: one priced combo line; edited from the cart, a replacement takes over the replaced component\'s spaces under the same key', async () => {

@@ -1,4 +1,5 @@
 /** Steps the quote browser tests share. */
+import type { Locator } from 'playwright-core';
 import { eventually, type HostPage } from './harness';
 
 /**
@@ -17,4 +18,22 @@ export async function openNewQuoteHome(openHost: (route: string) => Promise<Host
   await home.waitFor();
   await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
   return { m, home };
+}
+
+/** Drags a slide row to the left with real touch events, so that its actions come out. */
+export async function slideOpen(row: Locator): Promise<void> {
+  await row.evaluate(async (el) => {
+    const content = el.firstElementChild!.nextElementSibling as HTMLElement;
+    const box = content.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const at = (x: number) => [new Touch({ identifier: 1, target: content, clientX: x, clientY: y })];
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    content.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(box.right - 10), changedTouches: at(box.right - 10) }));
+    await frame();
+    for (let i = 1; i <= 6; i++) {
+      content.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(box.right - 10 - i * 25), changedTouches: at(box.right - 10 - i * 25) }));
+      await frame();
+    }
+    content.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(box.right - 160) }));
+  });
 }

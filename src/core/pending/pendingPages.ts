@@ -22,7 +22,6 @@ export const pendingPages = {
   DeadAuditAgreeOrReufse: { title: '死单审批' },
   RefuseOrAgreeActivity: { title: '撤回审批' },
   InvalidRefuseOrAgree: { title: '无效审批' },
-  CouDanMaterialView: { title: '凑单' },
   // Work tasks: the pages of the task list and detail that later issues build.
 } satisfies Record<string, PendingPageEntry>;
 

@@ -13,7 +13,7 @@ import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { QuoteView } from '../widget/QuoteView';
-import { addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MaterialOpener } from './materialSheet';
+import { addMakeUp, addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MakeUpCommit, type MaterialOpener } from './materialSheet';
 import { CommodityHeader, MaterialChips, money, OptionChips, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface MaterialSheetProps {
@@ -26,15 +26,18 @@ export interface MaterialSheetProps {
   onRecorded?: () => string | void;
   /** Quantities are shown, not edited (a replacement keeps the replaced line's quantities). */
   readOnlyCounts?: boolean;
+  /** The make-up pages: what the add goes under (a plain add, or the replacement of a line). */
+  makeUp?: MakeUpCommit;
 }
 
-export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded, readOnlyCounts = false }: MaterialSheetProps) {
+export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded, readOnlyCounts = false, makeUp }: MaterialSheetProps) {
   const rule = MATERIAL_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const discount = cartDiscount(opener, quote, m, item);
   const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
-  const listPrice = rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : textForm(item.perPrice) || '0';
+  const listPrice =
+    rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? textForm(item.perPrice) : textForm(item.perPrice) || '0';
 
   const confirm = () => {
     hideKeyboard();
@@ -44,7 +47,8 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
       rebuild();
       return;
     }
-    if (rule.commit === 'record') {
+    // A combo component placed from any page is recorded in its configuration, never added.
+    if (rule.commit === 'record' || onRecorded) {
       const refusedByOwner = onRecorded?.();
       if (typeof refusedByOwner === 'string') {
         Toast.toast(refusedByOwner);
@@ -55,6 +59,8 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
       commitCartEdit(quote, m, item);
       Toast.toast(SheetTexts.added);
       close();
+    } else if (rule.commit === 'makeUp') {
+      addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close);
     } else {
       addMaterial(quote, m, item, (t) => Toast.toast(t), close);
     }

@@ -7,7 +7,8 @@ import { useNotifier } from '../../../platform/useNotifier';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
-import { commitProject, PROJECT_OPENERS, projectChecks, type ProjectOpener } from './projectSheet';
+import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener } from './projectSheet';
+import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface ProjectSheetProps {
@@ -16,9 +17,12 @@ export interface ProjectSheetProps {
   model: SpaceProjectModel;
   item: right_project_item;
   close: () => void;
+  /** The make-up list in replace mode: the line being replaced. */
+  makeUp?: MakeUpCommit;
 }
 
-export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSheetProps) {
+export function ProjectAddSheet({ opener, quote, model, item, close, makeUp }: ProjectSheetProps) {
+  const replacing = makeUp?.replace === true;
   const rule = PROJECT_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -28,6 +32,11 @@ export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSh
     const refused = projectChecks(m);
     if (refused) {
       Toast.toast(refused);
+      return;
+    }
+    if (replacing) {
+      commitProjectReplace(quote, m, item, makeUp, (t) => Toast.toast(t));
+      close();
       return;
     }
     commitProject(opener, quote, m, item);
@@ -42,13 +51,13 @@ export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSh
         price={
           <>
             {money(item.perPrice)}
-            <span className={styles.grey}>{` /${textForm(item.unitName)}`}</span>
+            <span className={styles.grey}>{`${rule.unitSeparator}${textForm(item.unitName)}`}</span>
           </>
         }
       />
       <div className={styles.band} />
       <SpaceHead label="使用空间" total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing }} />
     </SheetFrame>
   );
 }

@@ -9,7 +9,8 @@ import type { LineKey } from '../bean/cartKeys';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { QuoteView } from '../widget/QuoteView';
-import { addWood, commitWoodEdit, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
+import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
+import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface WoodSheetProps {
@@ -22,9 +23,11 @@ export interface WoodSheetProps {
   cartKey?: LineKey;
   close: () => void;
   onRecorded?: () => void;
+  /** The make-up list: a plain add or the replacement of a line. */
+  makeUp?: MakeUpCommit;
 }
 
-export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close, onRecorded }: WoodSheetProps) {
+export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close, onRecorded, makeUp }: WoodSheetProps) {
   const rule = WOOD_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -51,6 +54,8 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
     if (rule.commit === 'record') {
       onRecorded?.();
       close();
+    } else if (rule.commit === 'makeUp') {
+      commitWoodMakeUp(quote, m, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close);
     } else if (rule.commit === 'edit') {
       commitWoodEdit(quote, m, item, cartKey);
       Toast.toast(SheetTexts.added);
@@ -67,10 +72,14 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
         title={title}
         lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
         price={
-          <>
-            {money(shown.perPrice)}
-            <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
-          </>
+          rule.plainPrice ? (
+            <span className={styles.unit}>{`¥ ${textForm(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+          ) : (
+            <>
+              {money(shown.perPrice)}
+              <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+            </>
+          )
         }
       />
       {rule.infoBlock && QuoteView.woodView(shown)}
@@ -89,7 +98,7 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
       )}
       <div className={styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true }} />
     </SheetFrame>
   );
 }

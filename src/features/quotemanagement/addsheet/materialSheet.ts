@@ -12,10 +12,11 @@ import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
+import { MyLog } from '../../../core/utils/MyLog';
 import { SheetTexts } from './sheetParts';
 
 /** `combo`: a component placed inside a combo configuration; `component`: a pick on the combo component search. */
-export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component';
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'makeUp';
 
 export interface MaterialOpenerRule {
   /** The opening clears the line discount of the sheet's model. */
@@ -27,11 +28,11 @@ export interface MaterialOpenerRule {
   /** A tap on the sheet body runs the discount check. */
   bodyTapCheck: boolean;
   /** What "确认" does once the checks pass. */
-  commit: 'add' | 'record' | 'edit';
+  commit: 'add' | 'record' | 'edit' | 'makeUp';
   /** Header title: code and name, or the name alone. */
   title: 'codeName' | 'name';
-  /** The struck list price: formatted with two decimals, or as it came ("0" when missing). */
-  listPrice: 'formatted' | 'raw';
+  /** The struck list price: formatted with two decimals, as it came ("0" when missing), or as it came (nothing when missing). */
+  listPrice: 'formatted' | 'raw' | 'asIs';
   totalLabel: string;
   /** Quantities with exactly two decimals (the cart's sheet) or in a real's default form. */
   fixedCounts: boolean;
@@ -51,6 +52,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
 };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
@@ -207,4 +209,63 @@ export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_i
   const line = materialLine(item, m);
   const orgMaterialCode = m.hasFloorStyleChange() ? line.floor_style_code_org(m.floorStyleTemp) : null;
   quote.addShoppingCar(line, { replace: true, orgMaterialCode });
+}
+
+/**
+ * What a make-up page adds under: in replace mode the key and second class of the cart line being
+ * replaced, and what the page does once the replacement is in the cart.
+ */
+export interface MakeUpCommit {
+  replace: boolean;
+  replaceCode: LineKey;
+  secondsCode: string | null;
+  /** After a replacement: the make-up page closes. */
+  replaced?: () => void;
+}
+
+export const REPLACE_SELF = '不可替换自身';
+
+/**
+ * The make-up add: the concrete materiel is looked up first. A replacement takes the chosen spaces
+ * from the replaced line (which goes when it keeps none of them) and refuses the line itself.
+ */
+export function addMakeUp(quote: QuoteProvide, m: SpaceModel, item: right_item_data, target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
+  m.onMaterielLoaded = (materiel) => {
+    item.selectedMateriel = materiel;
+    if (target.replace && materialLine(item, m).appendMaterialCode() === target.replaceCode) {
+      toast(REPLACE_SELF);
+      close();
+      return;
+    }
+    let keepsSpaces = false;
+    if (target.replace) {
+      const old = quote.materialCart.get(target.replaceCode);
+      for (const s of old?.spaceList ?? []) {
+        for (const r of m.spaceList ?? []) {
+          if (r.spaceName !== s.spaceName) continue;
+          if (r.selected) s.selected = false;
+          else keepsSpaces = true;
+        }
+      }
+      m.initNew_replace(Array.isArray(quote.houseSpacesDecoded) ? quote.houseSpacesDecoded : []);
+    }
+    const line = materialLine(item, m);
+    quote.addShoppingCar(line, { replace: target.replace, needAddNewMaterial: keepsSpaces, replaceCode: target.replaceCode, secondsCode: target.secondsCode });
+    MyLog.d(`凑单加入购物车：${String(line.appendMaterialCode())}`);
+    toast(SheetTexts.added);
+    close();
+    if (target.replace) target.replaced?.();
+  };
+  m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
+}
+
+/** Copies of the selected rows of a line being replaced, none of them chosen yet, with their quantities. */
+export function replacedRows(rows: readonly quote_item_space[] | null | undefined): quote_item_space[] {
+  return (rows ?? [])
+    .filter((r) => r.selected)
+    .map((r) => {
+      const c = r.copyRow();
+      c.selected = false;
+      return c;
+    });
 }

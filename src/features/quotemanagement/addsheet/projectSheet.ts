@@ -4,8 +4,13 @@ import type { right_project_item } from '../bean/rightdata/right_item_data';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { SheetTexts } from './sheetParts';
+import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
+import { CART_PROJECT } from '../model/QuoteProvide';
 
-export type ProjectOpener = 'search' | 'pane' | 'cart';
+/** `makeUp`: a make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
+export type ProjectOpener = 'search' | 'pane' | 'cart' | 'makeUp' | 'makeUpSearch';
 
 export interface ProjectOpenerRule {
   title: 'codeName' | 'name';
@@ -13,12 +18,16 @@ export interface ProjectOpenerRule {
   explanation: boolean;
   /** Add merges copies of the rows into a line of the same item; edit replaces the line with the sheet's rows. */
   commit: 'add' | 'edit';
+  /** Between the price and the unit. */
+  unitSeparator: string;
 }
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
-  search: { title: 'codeName', explanation: false, commit: 'add' },
-  pane: { title: 'codeName', explanation: true, commit: 'add' },
-  cart: { title: 'name', explanation: false, commit: 'edit' },
+  search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /' },
+  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /' },
+  cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
+  makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */
@@ -39,4 +48,31 @@ export function commitProject(opener: ProjectOpener, quote: QuoteProvide, m: Spa
   const line = new ShoppingCarItem({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : m.copy_space_list(), floorSelected: -1, isZuHe: false });
   if (edit) quote.addShoppingProject(line, { replace: true, appendSpace: false });
   else quote.addShoppingProject(line);
+}
+
+/**
+ * The replacement of a project line from the make-up list: refuses the line itself (the sheet then
+ * closes), moves the chosen spaces to the new item and removes the old line when it keeps none.
+ * Returns false when nothing was written.
+ */
+export function commitProjectReplace(quote: QuoteProvide, m: SpaceProjectModel, item: right_project_item, target: MakeUpCommit, toast: (t: string) => void): boolean {
+  if (item.materielCode === target.replaceCode) {
+    toast(REPLACE_SELF);
+    return false;
+  }
+  let keepsSpaces = false;
+  const old = quote.projectCart.get(target.replaceCode);
+  for (const s of old?.spaceList ?? []) {
+    for (const r of m.spaceList ?? []) {
+      if (r.spaceName !== s.spaceName) continue;
+      if (r.selected) s.selected = false;
+      else keepsSpaces = true;
+    }
+  }
+  m.initNew_replace(Array.isArray(quote.houseSpacesDecoded) ? quote.houseSpacesDecoded : []);
+  if (!keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_PROJECT, secondsCode: target.secondsCode, needCalculation: false });
+  quote.addShoppingProject(new ShoppingCarItem({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true });
+  toast(SheetTexts.added);
+  myEventBus.emit(SHOPPING_CART_REPLACE, true);
+  return true;
 }

@@ -12,8 +12,12 @@ import type { LineKey } from '../bean/cartKeys';
 import { CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SheetTexts } from './sheetParts';
+import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
 
-export type WoodOpener = 'search' | 'pane' | 'detail' | 'cart';
+/** `makeUp`: a make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
+export type WoodOpener = 'search' | 'pane' | 'detail' | 'cart' | 'makeUp' | 'makeUpSearch';
 
 export const WoodTexts = {
   notLoaded: '系列材质加载失败',
@@ -23,10 +27,12 @@ export const WoodTexts = {
 export interface WoodOpenerRule {
   /** The opening resets the model and requests tabs and materiels (the detail page prepared them once). */
   prepares: boolean;
-  commit: 'add' | 'record' | 'edit';
+  commit: 'add' | 'record' | 'edit' | 'makeUp';
   title: 'codeName' | 'name';
   /** The info block (规格, 配套卖点, 备注) is shown in the sheet. */
   infoBlock: boolean;
+  /** The price line as plain text ("¥ " price "/" unit) instead of the money format. */
+  plainPrice?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
@@ -34,6 +40,8 @@ export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
+  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true },
 };
 
 /**
@@ -65,7 +73,7 @@ function priced(m: SpaceWoodModel): boolean {
 
 /** The checks of the sheet's "确认" (search, pane and cart: price, quantity, tabs; detail: loaded first). */
 export function woodSheetChecks(opener: WoodOpener, m: SpaceWoodModel): string | null {
-  if (opener === 'detail' && !m.materielList) return WoodTexts.notLoaded;
+  if ((opener === 'detail' || opener === 'makeUp') && !m.materielList) return WoodTexts.notLoaded;
   if (opener === 'cart' && !m.materielList && !StringUtils.isEmpty(m.orgData?.commodityCode)) return WoodTexts.notLoaded;
   if (!priced(m)) return SheetTexts.noPrice;
   if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
@@ -113,3 +121,36 @@ export function commitWoodEdit(quote: QuoteProvide, m: SpaceWoodModel, item: rig
 
 /** Names the woodwork cart for a removal of a line without a second class of its own. */
 const CART_WOOD_SECONDS = 'program_kisaku';
+
+/**
+ * The make-up add of a woodwork line: the chosen concrete materiel is the line, over the sheet's own
+ * rows. A replacement refuses the line itself, takes the chosen spaces from the replaced line
+ * (removing it when it keeps none) and announces itself, which closes the make-up pages.
+ */
+export function commitWoodMakeUp(quote: QuoteProvide, m: SpaceWoodModel, target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
+  const materiel = m.selectedMateriel;
+  if (!materiel) return;
+  const rows = m.spaceList ?? [];
+  const line = new ShoppingCarItem({ woodItem: materiel, spaceList: rows, floorSelected: -1, isZuHe: false });
+  if (target.replace && target.replaceCode === line.woodCartKey()) {
+    toast(REPLACE_SELF);
+    close();
+    return;
+  }
+  let keepsSpaces = false;
+  if (target.replace) {
+    const old = quote.woodCart.get(target.replaceCode);
+    for (const s of old?.spaceList ?? []) {
+      for (const r of rows) {
+        if (r.spaceName !== s.spaceName) continue;
+        if (r.selected) s.selected = false;
+        else keepsSpaces = true;
+      }
+    }
+    if (!keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_WOOD, secondsCode: target.secondsCode, needCalculation: false });
+  }
+  quote.addShoppingCarWood(line, { replace: target.replace, appendSpace: keepsSpaces });
+  toast(SheetTexts.added);
+  if (target.replace) myEventBus.emit(SHOPPING_CART_REPLACE, true);
+  close();
+}

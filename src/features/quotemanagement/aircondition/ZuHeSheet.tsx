@@ -13,6 +13,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
@@ -28,9 +29,9 @@ import styles from './aircondition.module.css';
 /**
  * Where the sheet is hosted: `detail` the combo's detail page, `pane` a catalogue (the quote
  * home's pane, the searches), `cart` / `cartSearch` an existing combo line of the cart or of the
- * cart search.
+ * cart search, `makeUp` the make-up pages (their list and their keyword search).
  */
-export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch';
+export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch' | 'makeUp';
 
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
 
@@ -41,6 +42,7 @@ function rowTitle(host: ZuHeHost, c: right_item_data): string {
 function rowPrice(host: ZuHeHost, c: right_item_data) {
   if (editing(host)) return textForm(c.perPrice);
   if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
+  if (host === 'makeUp') return money(c.discountPerPrice);
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
 }
 
@@ -70,9 +72,12 @@ export interface ZuHeSheetProps {
   close: () => void;
   /** After the checks of "确认" passed: what the host writes. */
   onConfirmed: () => void;
+  /** A make-up page replacing a line: the components are placed in that line's spaces. */
+  replaceRows?: () => quote_item_space[];
 }
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows }: ZuHeSheetProps) {
+  const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
@@ -119,7 +124,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetP
     spaceModel.pavingStyles = comp.pavingStyleList;
     if (!comp.isZuHe) spaceModel.initSelectedTag(tags, { hasResult: tags !== null });
     void import('../addsheet/MaterialAddSheet').then((s) =>
-      s.showMaterialSheet({ opener: 'combo', quote, model: spaceModel, item: comp, onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) }),
+      s.showMaterialSheet({ opener: componentOpener, quote, model: spaceModel, item: comp, onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) }),
     );
   };
 
@@ -134,12 +139,17 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetP
       openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
       return;
     }
-    const existing = host === 'pane' ? model.getExitChild_Space_list(comp) : null;
+    const existing = host === 'pane' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
     if (existing) {
       openSpaceSheet(existing, comp, -1, group, index, null);
       return;
     }
-    loadMaterialSheet('combo', quote, spaceModel, comp, alive, { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) });
+    const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };
+    if (host === 'makeUp') {
+      loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined);
+      return;
+    }
+    loadMaterialSheet('combo', quote, spaceModel, comp, alive, recorded);
   };
 
   const confirm = () => {
@@ -201,7 +211,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed }: ZuHeSheetP
     );
   };
 
-  const headPrice = editing(host) ? textForm(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : textForm(c?.perPrice) || '0';
+  const headPrice = editing(host) || host === 'makeUp' ? textForm(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : textForm(c?.perPrice) || '0';
   return (
     <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
       <div className={styles.sheetHead}>

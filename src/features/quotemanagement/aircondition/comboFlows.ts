@@ -5,6 +5,7 @@
 import { Toast } from '../../../core/utils/Toast';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
+import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem, zuhe_child_reslut } from '../bean/zuhe/ZuHeTagItem';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
@@ -44,7 +45,16 @@ export function configureFromReply(model: ZuHePopupModel, quote: QuoteProvide, c
  * Loads the combo's components and opens the sheet on a new configuration. `onConfirmed` is
  * what "确认" writes; by default the combo line goes into the material cart.
  */
-export function startCombo(host: Extract<ZuHeHost, 'detail' | 'pane'>, quote: QuoteProvide, commodity: right_item_data, alive: () => boolean, model = new ZuHePopupModel(quote.requests), onConfirmed?: (m: ZuHePopupModel) => void): ZuHePopupModel {
+export function startCombo(
+  host: Extract<ZuHeHost, 'detail' | 'pane' | 'makeUp'>,
+  quote: QuoteProvide,
+  commodity: right_item_data,
+  alive: () => boolean,
+  model = new ZuHePopupModel(quote.requests),
+  onConfirmed?: (m: ZuHePopupModel) => void,
+  /** A make-up page replacing a line: the rows its components are placed in. */
+  replaceRows?: () => quote_item_space[],
+): ZuHePopupModel {
   model.houseSpacesJson = quote.houseSpacesJson;
   model.loadZuHeTag(
     commodity,
@@ -55,6 +65,7 @@ export function startCombo(host: Extract<ZuHeHost, 'detail' | 'pane'>, quote: Qu
         host,
         quote,
         model,
+        replaceRows,
         onConfirmed: () => {
           if (onConfirmed) {
             onConfirmed(model);

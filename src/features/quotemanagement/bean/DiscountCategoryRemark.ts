@@ -63,3 +63,27 @@ export class DiscountCategoryRemark {
     return v > 0 ? v.toFixed(2) : '';
   }
 }
+
+/** A category that a discount condition names; the make-up pages fill it (or replace a line of it). */
+export class DiscountItem2 {
+  categoryCode: string | null = null;
+  categoryName: string | null = null;
+  discountAmount: unknown = null;
+  discountRate: unknown = null;
+  firstClassCode: string | null = null;
+  firstClassName: string | null = null;
+  gap: unknown = null;
+  remark: string | null = null;
+  shortenedForm: string | null = null;
+  tag: unknown = null;
+  unit: string | null = null;
+
+  constructor(init: Partial<Pick<DiscountItem2, 'categoryCode' | 'categoryName' | 'firstClassCode' | 'firstClassName' | 'discountRate'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** The item of a management-fee entry. */
+  static fromDiscountItem(d: DiscountItem): DiscountItem2 {
+    return new DiscountItem2({ categoryCode: d.categoryCode, categoryName: d.categoryName, discountRate: d.discountRate, firstClassCode: d.firstClassCode, firstClassName: d.firstClassName });
+  }
+}

@@ -4,9 +4,8 @@
  */
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { isJsonObject } from '../bean/json';
-import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { DiscountCategoryRemark, DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import styles from './ManagementExpense24.module.css';
@@ -43,7 +42,7 @@ export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
               item.discountRate === 1 ? (
                 <div key={i} className={styles.tile}>
                   <span className={styles.pending}>{item.categoryName ?? ''}</span>
-                  <button type="button" className={styles.link} onClick={() => void openPendingPage('CouDanMaterialView')} data-testid="coudan-link">
+                  <button type="button" className={styles.link} onClick={() => void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' }))} data-testid="coudan-link">
                     {'  去凑单>'}
                   </button>
                 </div>

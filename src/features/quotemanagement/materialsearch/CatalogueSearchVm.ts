@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { newestGate } from '../../../core/utils/newestReply';
-import { isJsonObject } from '../bean/json';
+import { isJsonObject, type JsonObject } from '../bean/json';
 import { right_item_data, right_list, right_project_item, right_project_list } from '../bean/rightdata/right_item_data';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
@@ -36,6 +36,10 @@ export interface CatalogueKind<T> {
   /** Where the empty-keyword toast and a failure show. */
   emptyKeywordAt: 'top' | 'bottom';
   failureAt: 'top' | 'bottom';
+  /** The request body; by default the catalogue's own (the make-up searches and lists narrow it to a category). */
+  body?: (quote: QuoteProvide, keyword: string | null, pageNo: number) => JsonObject;
+  /** An empty first page for a keyword says so in a toast (the make-up pages show only the empty view). */
+  noResultToast?: boolean;
 }
 
 export const MATERIAL_SEARCH: CatalogueKind<right_item_data> = { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'top', failureAt: 'top' };
@@ -86,9 +90,10 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
     }
   }
 
-  _loadData(): void {
+  /** `loadingClose` ends the loading dialog that covers a first load, once the exchange is over. */
+  _loadData(loadingClose?: () => void): void {
     const keyword = this.keyword;
-    const body = catalogueBody(this.quote, { pageNo: this.pageNo, codeOrName: keyword });
+    const body = this.kind.body ? this.kind.body(this.quote, keyword, this.pageNo) : catalogueBody(this.quote, { pageNo: this.pageNo, codeOrName: keyword });
     const ticket = this.gate.next();
     this.requests.post(
       COMMODITY_PAGER_PATH,
@@ -107,6 +112,7 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
         MyLog.d(msg);
         this.ui.toast(msg, this.kind.failureAt);
       },
+      loadingClose,
     );
   }
 
@@ -120,7 +126,7 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
       this.lastPage = page;
       this.shownItems = empty ? null : (page?.list ?? null);
       this.noMore = empty || page?.totalPages === 1 || (this.shownItems?.length ?? 0) === page?.totalCount;
-      if (empty && StringUtils.isNotEmp(keyword)) this.ui.toast(SearchTexts.noResult(keyword ?? ''), 'top');
+      if (empty && StringUtils.isNotEmp(keyword) && this.kind.noResultToast !== false) this.ui.toast(SearchTexts.noResult(keyword ?? ''), 'top');
     } else {
       this.lastPage = page;
       this.noMore = empty || page.totalPages === page.pageNo || (page.list?.length ?? 0) === 0;

@@ -46,26 +46,32 @@ export function openMaterialSearch(quote: QuoteProvide, kind: number, initialTex
 
 const toastAt = { toast: (t: string, where: 'top' | 'bottom') => Toast.toast(t, { position: where === 'top' ? ToastPosition.top : ToastPosition.bottom }) };
 
-function useSearch<T>(quote: QuoteProvide, kind: CatalogueKind<T>) {
+/** The page's search model; with `closesOnSave` the page closes itself once the quote was saved. */
+export function useSearch<T>(quote: QuoteProvide, kind: CatalogueKind<T>, { closesOnSave = true }: { closesOnSave?: boolean } = {}) {
   const alive = usePageAlive();
   const [vm] = useState(() => new CatalogueSearchVm<T>(quote, kind, toastAt));
   useNotifier(vm);
   useEffect(() => {
-    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
-      MyLog.d(`MaterialSearch:${String(v)}`);
-      if (v === true && alive()) Navigator.pop();
-    });
+    const off = closesOnSave
+      ? myEventBus.on(QUOTE_SAVE_OK, (v) => {
+          MyLog.d(`MaterialSearch:${String(v)}`);
+          if (v === true && alive()) Navigator.pop();
+        })
+      : () => {};
     return () => {
       off();
       vm.dispose();
     };
-  }, [alive, vm]);
+  }, [alive, vm, closesOnSave]);
   return { vm, alive };
 }
 
-function SearchFrame<T>({ title, vm, rows, testId }: { title: string; vm: CatalogueSearchVm<T>; rows: (item: T, i: number) => ReactNode; testId: string }) {
+/**
+ * The search page: title, field and the first page of results. The catalogue searches wait for a
+ * pause in typing; with `debounce` false every change searches at once (the make-up searches).
+ */
+export function SearchFrame<T>({ title, vm, rows, testId, debounce = true }: { title: string; vm: CatalogueSearchVm<T>; rows: (item: T, i: number) => ReactNode; testId: string; debounce?: boolean }) {
   const [text, setText] = useState('');
-  const items = vm.shownItems ?? [];
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseViewBar height={50}>
@@ -81,27 +87,30 @@ function SearchFrame<T>({ title, vm, rows, testId }: { title: string; vm: Catalo
         onChange={(e) => {
           setText(e.target.value);
           vm.setKeyword(e.target.value);
-          throttled(() => vm._loadingData());
+          if (debounce) throttled(() => vm._loadingData());
+          else vm._loadingData();
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
         }}
       />
-      <div className={styles.body}>
-        {items.length === 0 ? (
-          vm.noResult ? (
-            <NoDataView text="没有数据" subText="" />
-          ) : null
-        ) : (
-          <RefreshWidget
-            loadStatus={DLoadStatus.success}
-            itemCount={items.length}
-            itemBuilder={(i) => rows(items[i]!, i)}
-            enablePullDown={false}
-            enablePullUp={false}
-          />
-        )}
-      </div>
+      <SearchResults vm={vm} rows={rows} />
+    </div>
+  );
+}
+
+/** The first page of results without pull gestures; "没有数据" after an empty reply, nothing before the first. */
+export function SearchResults<T>({ vm, rows }: { vm: CatalogueSearchVm<T>; rows: (item: T, i: number) => ReactNode }) {
+  const items = vm.shownItems ?? [];
+  return (
+    <div className={styles.body}>
+      {items.length === 0 ? (
+        vm.noResult ? (
+          <NoDataView text="没有数据" subText="" />
+        ) : null
+      ) : (
+        <RefreshWidget loadStatus={DLoadStatus.success} itemCount={items.length} itemBuilder={(i) => rows(items[i]!, i)} enablePullDown={false} enablePullUp={false} />
+      )}
     </div>
   );
 }

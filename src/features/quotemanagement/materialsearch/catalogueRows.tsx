@@ -22,7 +22,8 @@ import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { MaterialChips, SheetTexts, hasPriceAndUnit, hideKeyboard, money } from '../addsheet/sheetParts';
-import { openForCommodity, type MaterialOpener } from '../addsheet/materialSheet';
+import { openForCommodity, type MakeUpCommit, type MaterialOpener } from '../addsheet/materialSheet';
+import type { quote_item_space } from '../bean/quote_item_space';
 import { prepareWood } from '../addsheet/woodSheet';
 import styles from './catalogue.module.css';
 
@@ -64,7 +65,7 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false }: {
   c: right_item_data;
   onOpen: () => void;
   onAdd: () => void;
@@ -72,8 +73,10 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   listPrice?: 'raw' | 'formatted';
   /** The name alone and only the label chips (the combo component search). */
   plain?: boolean;
+  /** The make-up pages: the name alone, no grade chip, and no figure in the struck price when there is none. */
+  makeUp?: boolean;
 }) {
-  const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : textForm(c.perPrice) || '0';
+  const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : textForm(c.perPrice) || '0';
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -91,8 +94,8 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         }
       />
       <div className={styles.texts}>
-        <div className={styles.title}>{plain ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={!plain} />
+        <div className={styles.title}>{plain || makeUp ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <MaterialChips c={c} sourceBadge={!plain} grade={!plain && !makeUp} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(c.discountPerPrice)}
@@ -106,7 +109,15 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture }: { c: right_item_data; onOpen: () => void; onAdd: () => void; onPicture?: () => void }) {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /' }: {
+  c: right_item_data;
+  onOpen: () => void;
+  onAdd: () => void;
+  onPicture?: () => void;
+  /** The name without the code in front (the make-up pages). */
+  nameOnly?: boolean;
+  unitSeparator?: string;
+}) {
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -124,13 +135,13 @@ export function WoodRow({ c, onOpen, onAdd, onPicture }: { c: right_item_data; o
         }
       />
       <div className={styles.texts}>
-        <div className={styles.oneLine}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={styles.oneLine}>{nameOnly ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
         <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(c.materielDesc)}</div>
         <div className={styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(c.perPrice)}
-            <span className={styles.unit}>{`  /${textForm(c.unitName)}`}</span>
+            <span className={styles.unit}>{`${unitSeparator}${textForm(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <button
@@ -153,10 +164,10 @@ export function WoodRow({ c, onOpen, onAdd, onPicture }: { c: right_item_data; o
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean }) {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean; nameOnly?: boolean }) {
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
-      <div className={styles.title}>{`${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
+      <div className={styles.title}>{nameOnly ? textForm(p.materielName) : `${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(p.explanation)}</div>}
       <div className={styles.priceLine}>
         <span className={styles.price}>
@@ -193,6 +204,8 @@ export function loadMaterialSheet(
   alive: () => boolean,
   /** A combo component: fresh rows of the quote's spaces, and the choice goes to the configuration. */
   component?: { onRecorded: () => void },
+  /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
+  makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
 ): void {
   setTimeout(() => {
     if (!alive()) return;
@@ -217,8 +230,12 @@ export function loadMaterialSheet(
             Toast.toast(SheetTexts.noSpaces);
             return;
           }
-          openForCommodity(opener, model, item, component ? quote.copy_list() : TransferSpaceData.copy_list(), tags);
-          void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded }));
+          const replacing = makeUp?.commit.replace === true;
+          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : TransferSpaceData.copy_list();
+          openForCommodity(opener, model, item, rows, tags);
+          void import('../addsheet/MaterialAddSheet').then((s) =>
+            s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
+          );
         },
         (msg) => {
           if (alive()) Toast.toast(msg);

@@ -14,7 +14,6 @@ import { doubleText } from '../../../core/utils/numberText';
 import { textForm } from '../../../core/utils/textForm';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { isJsonObject } from '../bean/json';
 import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
@@ -31,6 +30,8 @@ import { openForCartLine } from '../addsheet/materialSheet';
 import { openWoodCartLine } from '../addsheet/woodSheet';
 import { openProjectCartLine } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import type { MakeUpTarget } from '../coudan/coudanQuery';
 import styles from './shoppingCart.module.css';
 
 export const CartTexts = {
@@ -181,7 +182,41 @@ export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void 
     else loadSpaceValue(ctx, l.appendMaterialCode);
     return;
   }
-  void openPendingPage('CouDanMaterialView');
+  openReplacePage(ctx, {
+    discountItem: new DiscountItem2({ categoryCode: l.secondClassCode, categoryName: l.secondClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+    replaceCode: l.appendMaterialCode,
+    secondsCode: l.secondClassCode,
+    thirdClassCode: l.thirdClassCode,
+    basicCategoryCode: codeText(l.basicCategoryCode),
+  });
+}
+
+function codeText(v: unknown): string | null {
+  return v === null || v === undefined ? null : String(v);
+}
+
+/** The make-up page in replace mode for a plain line; the row does not wait for it. */
+function openReplacePage(ctx: LineContext, target: Omit<MakeUpTarget, 'isReplace' | 'categoryFlag'>): void {
+  void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(ctx.quote, { ...target, isReplace: true, categoryFlag: 'secondClass' }));
+}
+
+export function replaceWood(ctx: LineContext, l: ProgramKisaku): void {
+  openReplacePage(ctx, {
+    discountItem: new DiscountItem2({ categoryCode: l.thirdClassCode, categoryName: l.thirdClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+    replaceCode: l.appendCode,
+    secondsCode: l.secondClassCode,
+    thirdClassCode: l.thirdClassCode,
+  });
+}
+
+export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void {
+  const basic = codeText(l.basicCategoryCode);
+  openReplacePage(ctx, {
+    discountItem: new DiscountItem2({ categoryCode: basic, categoryName: l.basicCategoryName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+    replaceCode: l.materielCode,
+    secondsCode: l.secondClassCode,
+    basicCategoryCode: basic,
+  });
 }
 
 export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
@@ -395,7 +430,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: Lin
     </span>
   );
   return (
-    <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => void openPendingPage('CouDanMaterialView')} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
+    <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => replaceWood(ctx, l)} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
       <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={open} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
@@ -434,7 +469,7 @@ export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ct
     </span>
   );
   return (
-    <SlideRow rowKey={key} reg={reg} onReplace={() => void openPendingPage('CouDanMaterialView')} onDelete={() => deleteLine(ctx, 3, l.materielCode, l.secondClassCode)}>
+    <SlideRow rowKey={key} reg={reg} onReplace={() => replaceProject(ctx, l)} onDelete={() => deleteLine(ctx, 3, l.materielCode, l.secondClassCode)}>
       <div className={styles.row} onClick={cart ? open : undefined} data-testid="cart-row" data-key={key}>
         <div className={styles.main}>
           <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>

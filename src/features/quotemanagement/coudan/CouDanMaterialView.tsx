@@ -1,0 +1,247 @@
+/**
+ * The make-up-order page: the first page of the catalogue within one category, so that a discount
+ * condition the quote still misses can be met (make-up mode, "…凑单" with a search icon), or within
+ * the classes of a cart line that is to be replaced (replace mode, "替换"). The item's first-class
+ * code picks the list: main materials, woodwork or project items. Each list opens its add sheet;
+ * a replacement moves the chosen spaces of the old line to the new item and closes the page.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
+import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
+import { replacedRows, type MakeUpCommit } from '../addsheet/materialSheet';
+import { prepareWood } from '../addsheet/woodSheet';
+import { QuoteImages } from '../quoteImages';
+import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
+import { SearchResults, useSearch } from '../materialsearch/MaterialSearch';
+import { loadMaterialSheet, MaterialRow, ProjectRow, showNoUnitDialog, WoodRow } from '../materialsearch/catalogueRows';
+import { Refused, useOwnClose } from './coudanPage';
+import { CouDanTexts, makeUpKind, makeUpListBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
+import styles from '../materialsearch/catalogue.module.css';
+
+/** The delay before the page closes after a replacement. */
+export const CLOSE_AFTER_REPLACE_MS = 350;
+/** The loading dialog of the first load opens this long after the page starts. */
+const FIRST_LOAD_DELAY_MS = 1;
+
+export interface CouDanMaterialViewProps extends MakeUpTarget {
+  quote: QuoteProvide;
+}
+
+/** Opens the page over the caller, on the caller's quote state. */
+export function openCouDanMaterialView(quote: QuoteProvide, target: MakeUpTarget): Promise<unknown> {
+  return Navigator.push(<CouDanMaterialView quote={quote} {...target} />);
+}
+
+export function CouDanMaterialView(props: CouDanMaterialViewProps) {
+  const kind = makeUpKind(props.discountItem.firstClassCode);
+  if (kind === 'main') return <CouDanView1 {...props} />;
+  if (kind === 'wood') return <CouDanWood {...props} />;
+  if (kind === 'project') return <CouDanProject {...props} />;
+  return <Refused text={CouDanTexts.unknownCode(props.discountItem.firstClassCode)} />;
+}
+
+const LOG_NAMES: Record<MakeUpKind, string> = { main: 'material', wood: 'wood', project: 'project' };
+
+/**
+ * What the three lists share: the first page of the target's category behind a loading dialog,
+ * closing on a saved quote and 350 ms after a replacement, the title bar with its search icon.
+ */
+function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage']) {
+  const [listKind] = useState<CatalogueKind<T>>(() => ({
+    readPage,
+    emptyKeywordAt: 'bottom',
+    failureAt: 'bottom',
+    noResultToast: false,
+    body: (q, _keyword, pageNo) => makeUpListBody(kind, q, target, pageNo),
+  }));
+  const { vm, alive } = useSearch<T>(quote, listKind, { closesOnSave: false });
+  const close = useOwnClose();
+  useEffect(() => {
+    MyLog.d(`凑单---${LOG_NAMES[kind]}--`);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, fn: () => void) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+    };
+    const offs = [
+      myEventBus.on(QUOTE_SAVE_OK, (v) => {
+        MyLog.d(`coudan:${String(v)}`);
+        if (v === true && alive()) close();
+      }),
+      myEventBus.on(SHOPPING_CART_REPLACE, (v) => {
+        MyLog.d(`coudan:${String(v)}`);
+        if (v === true && alive()) later(CLOSE_AFTER_REPLACE_MS, () => alive() && close());
+      }),
+    ];
+    later(FIRST_LOAD_DELAY_MS, () => {
+      if (alive()) void showNetLoadingDialog((done) => vm._loadData(done));
+    });
+    return () => {
+      for (const off of offs) off();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [alive, close, kind, vm]);
+  const replace = target.isReplace === true;
+  const commit: MakeUpCommit = {
+    replace,
+    replaceCode: target.replaceCode ?? null,
+    secondsCode: target.secondsCode ?? null,
+    replaced: () => later350(alive, () => close(true)),
+  };
+  const openSearch = async () => {
+    hideKeyboard();
+    const { openCouDanSearch } = await import('./CouDanSearch');
+    const result = await openCouDanSearch(quote, target.discountItem);
+    if (result === true && alive()) close(true);
+  };
+  const titleBar = (
+    <BaseViewBar height={50}>
+      {replace ? (
+        <BaseTitleBar title={CouDanTexts.replaceTitle} />
+      ) : (
+        <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightClick={() => void openSearch()} />
+      )}
+    </BaseViewBar>
+  );
+  return { vm, alive, close, replace, commit, titleBar };
+}
+
+function later350(alive: () => boolean, fn: () => void): void {
+  setTimeout(() => {
+    if (alive()) fn();
+  }, CLOSE_AFTER_REPLACE_MS);
+}
+
+function Page({ testId, titleBar, children }: { testId: string; titleBar: ReactNode; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-testid={testId} onClick={hideKeyboard}>
+      {titleBar}
+      {children}
+    </div>
+  );
+}
+
+function CouDanView1({ quote, ...target }: CouDanMaterialViewProps) {
+  const { vm, alive, close, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d));
+  const [model] = useState(() => new SpaceModel(quote.requests));
+  useEffect(() => () => model.dispose(), [model]);
+  const replaceRows = () => replacedRows(quote.materialCart.get(target.replaceCode ?? null)?.spaceList);
+
+  const startCombo = (c: right_item_data) => {
+    void import('../aircondition/comboFlows').then((f) =>
+      f.startCombo(
+        'makeUp',
+        quote,
+        c,
+        alive,
+        undefined,
+        (m) => {
+          quote.addShoppingCar(m.loadShoppingCar(), { replace, isZuHe: true, replaceCode: commit.replaceCode, secondsCode: commit.secondsCode });
+          Toast.toast(SheetTexts.added);
+          if (replace) commit.replaced?.();
+        },
+        replace ? replaceRows : undefined,
+      ),
+    );
+  };
+  const loadSpaceValue = (c: right_item_data) => loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit, replaceRows });
+  const add = (c: right_item_data) => {
+    if (c.isZuHe) startCombo(c);
+    else loadSpaceValue(c);
+  };
+  const open = async (c: right_item_data) => {
+    hideKeyboard();
+    if (replace) {
+      add(c);
+      return;
+    }
+    let result: unknown;
+    if (c.isZuHe) result = await import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c));
+    else result = await import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, replace));
+    if (result === true && alive()) close(true);
+  };
+  return (
+    <Page testId="coudan-material" titleBar={titleBar}>
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+    </Page>
+  );
+}
+
+function CouDanWood({ quote, ...target }: CouDanMaterialViewProps) {
+  const { vm, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d));
+  const [model] = useState(() => new SpaceWoodModel(quote.requests));
+  useEffect(() => {
+    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+    return () => model.dispose();
+  }, [model, quote]);
+  const loadSpaceValue = (c: right_item_data) => {
+    let rows;
+    if (replace) {
+      MyLog.d(`凑单替换：${String(target.replaceCode)}`);
+      rows = replacedRows(quote.woodCart.get(target.replaceCode ?? null)?.spaceList);
+    } else {
+      rows = quote.loadSpaceData('wood');
+      if (rows.length === 0) {
+        Toast.toast(SheetTexts.noSpaces);
+        return;
+      }
+    }
+    prepareWood(quote, model, c, rows);
+    void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'makeUp', quote, model, item: c, makeUp: commit }));
+  };
+  const open = (c: right_item_data) => {
+    if (replace) loadSpaceValue(c);
+    else void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c));
+  };
+  return (
+    <Page testId="coudan-wood" titleBar={titleBar}>
+      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
+    </Page>
+  );
+}
+
+function CouDanProject({ quote, ...target }: CouDanMaterialViewProps) {
+  const { vm, replace, commit, titleBar } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d));
+  const [model] = useState(() => new SpaceProjectModel());
+  const loadSpaceValue = (p: right_project_item) => {
+    const rows = quote.loadSpaceData('project');
+    if (rows.length === 0) {
+      Toast.toast(SheetTexts.noSpaces);
+      return;
+    }
+    model.spaceList = replace ? replacedRows(quote.projectCart.get(target.replaceCode ?? null)?.spaceList) : rows;
+    void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUp', quote, model, item: p, makeUp: commit }));
+  };
+  const open = (p: right_project_item) => {
+    if (!replace) {
+      void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p));
+      return;
+    }
+    if (!hasPriceAndUnit(p.perPrice, p.unitName)) {
+      showNoUnitDialog();
+      return;
+    }
+    loadSpaceValue(p);
+  };
+  return (
+    <Page testId="coudan-project" titleBar={titleBar}>
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+    </Page>
+  );
+}

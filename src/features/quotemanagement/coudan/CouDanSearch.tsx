@@ -1,0 +1,124 @@
+/**
+ * The make-up search ("凑单搜索"): a keyword search within the make-up item's category, of main
+ * materials, woodwork or project items by the item's first-class code. Every change of the field
+ * searches at once; only the reply to the newest text is shown. An add leaves the page open.
+ */
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../../platform/navigator';
+import { Toast } from '../../../core/utils/Toast';
+import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
+import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { SheetTexts, hideKeyboard } from '../addsheet/sheetParts';
+import { prepareWood } from '../addsheet/woodSheet';
+import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
+import { SearchFrame, useSearch } from '../materialsearch/MaterialSearch';
+import { loadMaterialSheet, MaterialRow, ProjectRow, WoodRow } from '../materialsearch/catalogueRows';
+import { CouDanTexts, makeUpKind, makeUpSearchBody, type MakeUpKind } from './coudanQuery';
+import { Refused } from './coudanPage';
+
+export interface CouDanSearchProps {
+  discountItem: DiscountItem2;
+  quote: QuoteProvide;
+}
+
+export function openCouDanSearch(quote: QuoteProvide, discountItem: DiscountItem2): Promise<unknown> {
+  return Navigator.push(<CouDanSearch quote={quote} discountItem={discountItem} />);
+}
+
+export function CouDanSearch({ discountItem, quote }: CouDanSearchProps) {
+  const kind = makeUpKind(discountItem.firstClassCode);
+  if (kind === 'main') return <MainMakeUpSearch quote={quote} item={discountItem} />;
+  if (kind === 'wood') return <WoodMakeUpSearch quote={quote} item={discountItem} />;
+  if (kind === 'project') return <ProjectMakeUpSearch quote={quote} item={discountItem} />;
+  return <Refused text={CouDanTexts.unknownSearchCode} />;
+}
+
+function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage']) {
+  const [searchKind] = useState<CatalogueKind<T>>(() => ({
+    readPage,
+    emptyKeywordAt: 'bottom',
+    failureAt: 'bottom',
+    noResultToast: false,
+    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo),
+  }));
+  // The main-material search stays open when the quote is saved; the other two close.
+  return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
+}
+
+function MainMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
+  const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d));
+  const [model] = useState(() => new SpaceModel(quote.requests));
+  useEffect(() => () => model.dispose(), [model]);
+  const open = (c: right_item_data) => {
+    hideKeyboard();
+    void import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false));
+  };
+  const add = (c: right_item_data) => {
+    if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive));
+    else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] });
+  };
+  return (
+    <SearchFrame
+      title={CouDanTexts.searchTitle}
+      vm={vm}
+      testId="coudan-search-material"
+      debounce={false}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp onOpen={() => open(c)} onAdd={() => add(c)} />}
+    />
+  );
+}
+
+function WoodMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
+  const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d));
+  const [model] = useState(() => new SpaceWoodModel(quote.requests));
+  useEffect(() => {
+    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+    return () => model.dispose();
+  }, [model, quote]);
+  const add = (c: right_item_data) => {
+    const rows = quote.loadSpaceData('wood');
+    if (rows.length === 0) {
+      Toast.toast(SheetTexts.noSpaces);
+      return;
+    }
+    prepareWood(quote, model, c, rows);
+    void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'makeUpSearch', quote, model, item: c }));
+  };
+  const open = (c: right_item_data) => void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c));
+  return (
+    <SearchFrame
+      title={CouDanTexts.searchTitle}
+      vm={vm}
+      testId="coudan-search-wood"
+      debounce={false}
+      rows={(c, i) => <WoodRow key={i} c={c} nameOnly onOpen={() => open(c)} onAdd={() => add(c)} />}
+    />
+  );
+}
+
+function ProjectMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
+  const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d));
+  const [model] = useState(() => new SpaceProjectModel());
+  const add = (p: right_project_item) => {
+    const rows = quote.loadSpaceData('material');
+    if (rows.length === 0) {
+      Toast.toast(SheetTexts.noSpaces);
+      return;
+    }
+    model.spaceList = rows;
+    void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUpSearch', quote, model, item: p }));
+  };
+  return (
+    <SearchFrame
+      title={CouDanTexts.searchTitle}
+      vm={vm}
+      testId="coudan-search-project"
+      debounce={false}
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly onOpen={() => void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => add(p)} />}
+    />
+  );
+}

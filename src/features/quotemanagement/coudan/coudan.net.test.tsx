@@ -1,0 +1,292 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { catalogue, CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
+import { SLOW_KEYWORD } from '../../../../dev/server/fixtures/quote_coudan';
+import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { right_item_data, right_list, right_project_item } from '../bean/rightdata/right_item_data';
+import { ShoppingCarItem } from '../bean/ShoppingCarItem';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
+import { newQuote } from '../model/quoteTestKit';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
+import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { CatalogueSearchVm, type CatalogueKind } from '../materialsearch/CatalogueSearchVm';
+import { MaterialAddSheet } from '../addsheet/MaterialAddSheet';
+import { openForCommodity, replacedRows } from '../addsheet/materialSheet';
+import { commitWoodMakeUp } from '../addsheet/woodSheet';
+import { commitProjectReplace } from '../addsheet/projectSheet';
+import { makeUpListBody, makeUpSearchBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
+import { CouDanMaterialView } from './CouDanMaterialView';
+
+let server: DevServer;
+const ALL = catalogue();
+const item = (code: string) => right_item_data.fromJson(ALL.find((c) => c.materielCode === code)!);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
+  pointHostsAt(server.url);
+}, 60000);
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div />));
+  signIn();
+  server.journal.clear();
+});
+afterEach(() => {
+  act(() => Navigator.reset());
+});
+
+const TILE = new DiscountItem2({ categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode: 'program_main_material', firstClassName: '主材' });
+
+describe('make-up request bodies', () => {
+  const q = newQuote(quoteRequests, 3);
+  const replace = (o: Partial<MakeUpTarget> = {}): MakeUpTarget => ({
+    discountItem: new DiscountItem2({ categoryCode: 'D1', categoryName: '某类', firstClassCode: 'F' }),
+    isReplace: true,
+    replaceCode: 'K',
+    secondsCode: 'S2',
+    thirdClassCode: 'T3',
+    basicCategoryCode: 'B1',
+    categoryFlag: 'secondClass',
+    ...o,
+  });
+  const plain = (flag: string): MakeUpTarget => ({ discountItem: new DiscountItem2({ categoryCode: 'D1', categoryName: '某类', firstClassCode: 'F' }), categoryFlag: flag });
+  const pick = (b: Record<string, unknown>) => [b.categoryFlag, b.categoryCode, b.secondClassCode, b.thirdClassCode, b.businessCode, b.categoryName, b.codeOrName];
+  it.each<[string, MakeUpKind, MakeUpTarget, unknown[]]>([
+    ['main, second class', 'main', plain('secondClass'), ['secondClass', 'D1', 'D1', null, 'BO202400001', '某类', null]],
+    ['main, third class', 'main', plain('thirdClass'), ['thirdClass', 'D1', null, 'D1', 'BO202400001', '某类', null]],
+    ['main, replace: the line\'s classes whatever the flag', 'main', replace({ categoryFlag: 'thirdClass' }), ['thirdClass', 'B1', 'S2', 'T3', 'BO202400001', '某类', null]],
+    ['main, replace without a basic category', 'main', replace({ basicCategoryCode: null }), ['secondClass', null, 'S2', 'T3', 'BO202400001', '某类', null]],
+    ['wood, make-up', 'wood', plain('secondClass'), ['secondClass', 'D1', 'D1', null, null, null, null]],
+    ['wood, replace: no flag, the item\'s category without a basic one', 'wood', replace({ basicCategoryCode: null }), [null, 'D1', 'S2', 'T3', null, null, null]],
+    ['project, replace', 'project', replace({ thirdClassCode: null }), ['secondClass', 'B1', 'S2', null, 'BO202400001', '某类', null]],
+  ])('%s', (_name, kind, target, expected) => {
+    const body = makeUpListBody(kind, q, target, 1);
+    expect(pick(body)).toEqual(expected);
+    expect(Object.keys(body)).toEqual(['categoryFlag', 'codeOrName', 'followUpDeptCode', 'material', 'businessCode', 'categoryName', 'categoryCode', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'secondClassCode', 'thirdClassCode', 'brand', 'cluePattern']);
+    expect(body).toMatchObject({ firstClassCode: 'F', pageNo: 1, pageSize: 20, quotaTemplateCode: 'QT001', schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01' });
+  });
+
+  it.each<[MakeUpKind, unknown[]]>([
+    ['main', ['secondClass', 'D1', 'D1', null, 'BO202400001', '某类', '瓷']],
+    ['project', ['secondClass', 'D1', 'D1', null, 'BO202400001', '某类', '瓷']],
+    ['wood', ['secondClass', 'D1', 'D1', 'D1', null, null, '瓷']],
+  ])('the %s search narrows by the item\'s category', (kind, expected) => {
+    expect(pick(makeUpSearchBody(kind, q, plain('thirdClass').discountItem, '瓷', 1))).toEqual(expected);
+  });
+});
+
+describe('make-up lists and searches against the stand-in back end', () => {
+  function kindFor(body: CatalogueKind<right_item_data>['body']): CatalogueKind<right_item_data> {
+    return { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'bottom', failureAt: 'bottom', noResultToast: false, body };
+  }
+
+  it('a category of more than 20 shows its first 20, behind a loading dialog closed by the reply', async () => {
+    const q = newQuote(quoteRequests, 3);
+    const vm = new CatalogueSearchVm(q, kindFor((qq, _k, n) => makeUpListBody('main', qq, { discountItem: TILE, categoryFlag: 'secondClass' }, n)), { toast: vi.fn() });
+    const closed = vi.fn();
+    vm._loadData(closed);
+    await waitFor(() => expect(vm.shownItems).not.toBeNull(), { timeout: 8000 });
+    expect(vm.shownItems).toHaveLength(20);
+    expect(vm.shownItems!.every((c) => c.secondClassCode === 'C_TILE')).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(server.journal.last(CataloguePaths.pager)!.body).toMatchObject({ categoryFlag: 'secondClass', categoryCode: 'C_TILE', codeOrName: null });
+  });
+
+  it('only the newest keyword\'s reply is shown: a late reply to an older text is dropped', async () => {
+    const q = newQuote(quoteRequests, 3);
+    const replies: string[] = [];
+    const watched: QuoteRequests = {
+      ...quoteRequests,
+      post: (path, params, ok, fail, close) =>
+        quoteRequests.post(
+          path,
+          params,
+          (d) => {
+            replies.push(String(params.codeOrName));
+            ok(d);
+          },
+          fail,
+          close,
+        ),
+    };
+    const toast = vi.fn();
+    const vm = new CatalogueSearchVm(q, kindFor((qq, k, n) => makeUpSearchBody('main', qq, TILE, k, n)), { toast }, watched);
+    for (const text of [SLOW_KEYWORD, '马可波罗瓷砖']) {
+      vm.setKeyword(text);
+      vm._loadingData();
+    }
+    await waitFor(() => expect(replies).toEqual(['马可波罗瓷砖', SLOW_KEYWORD]), { timeout: 8000 });
+    expect(vm.noResult).toBe(false);
+    expect(vm.shownItems!.length).toBeGreaterThan(0);
+    expect(vm.shownItems!.every((c) => String(c.materielName).includes('马可波罗瓷砖'))).toBe(true);
+    // a cleared field asks for a keyword and sends nothing
+    const sent = server.journal.find(CataloguePaths.pager).length;
+    vm.setKeyword('');
+    vm._loadingData();
+    expect(toast).toHaveBeenCalledWith('请输入搜索关键字', 'bottom');
+    expect(server.journal.find(CataloguePaths.pager)).toHaveLength(sent);
+  });
+
+  it.each<[string, string, string]>([
+    ['woodwork', 'program_kisaku', 'coudan-wood'],
+    ['project', 'program_basic_engineer', 'coudan-project'],
+  ])('the %s list closes on a replacement made elsewhere and on a saved quote, not on other values', async (_n, firstClassCode, testId) => {
+    const q = newQuote(quoteRequests, 3);
+    const open = () => {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = Navigator.push(<CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_X', categoryName: '某类', firstClassCode })} categoryFlag="secondClass" />);
+      });
+      return result;
+    };
+    const first = open();
+    await screen.findByTestId(testId);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+    let closed = false;
+    void first.then(() => (closed = true));
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, 'true'));
+    const at = Date.now();
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+    expect(closed).toBe(false);
+    await first;
+    expect(Date.now() - at).toBeGreaterThanOrEqual(340);
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+
+    const second = open();
+    await screen.findByTestId(testId);
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    await second;
+  });
+
+  it('an item of an unknown first class is refused with a toast and the page closes', async () => {
+    const q = newQuote(quoteRequests, 3);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(<CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' })} />);
+    });
+    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
+    await expect(result).resolves.toBeUndefined();
+    expect(server.journal.find(CataloguePaths.pager).filter((e) => (e.body as { categoryCode?: unknown }).categoryCode === 'C_SOFT')).toHaveLength(0);
+  });
+});
+
+/** Three spaces of the house, all used by the line. */
+function allSelected(q: QuoteProvide) {
+  return q.copy_list().map((r) => {
+    r.selected = true;
+    r.count = 2;
+    return r;
+  });
+}
+
+const tick = (names: string[]) => {
+  for (const row of screen.getAllByTestId('space-row')) if (names.some((n) => row.textContent?.includes(n))) fireEvent.click(within(row).getByTestId('space-tick'));
+};
+
+describe('replacing a main-material line from the make-up page', () => {
+  it.each<[string, string, string[], { oldLeft: string[] | null; newSpaces: string[] | null; toast: string }]>([
+    ['every space moves: the old line goes', 'ZC0008', ['空间1', '空间2', '空间3'], { oldLeft: null, newSpaces: ['空间1', '空间2', '空间3'], toast: '添加购物车成功' }],
+    ['two of three move: the old line keeps the third', 'ZC0008', ['空间1', '空间3'], { oldLeft: ['空间2'], newSpaces: ['空间1', '空间3'], toast: '添加购物车成功' }],
+    ['the line itself is refused', 'ZC0002', ['空间1'], { oldLeft: ['空间1', '空间2', '空间3'], newSpaces: null, toast: '不可替换自身' }],
+  ])('%s', async (_name, code, chosen, expected) => {
+    const q = newQuote(quoteRequests, 3);
+    q.addShoppingCar(new ShoppingCarItem({ commodity: item('ZC0002'), spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    expect([...q.materialCart.keys()]).toEqual(['ZC0002x']);
+    const m = new SpaceModel(quoteRequests);
+    const c = item(code);
+    openForCommodity('makeUp', m, c, replacedRows(q.materialCart.get('ZC0002x')!.spaceList), null);
+    const close = vi.fn();
+    const replaced = vi.fn();
+    render(<MaterialAddSheet opener="makeUp" quote={q} model={m} item={c} close={close} readOnlyCounts makeUp={{ replace: true, replaceCode: 'ZC0002x', secondsCode: 'C_TILE', replaced }} />);
+    // the old line's spaces, none chosen, their quantities shown and not editable
+    expect(screen.getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'))).toEqual(['false', 'false', 'false']);
+    expect(screen.queryAllByTestId('space-plus')).toHaveLength(0);
+    if ((c.pavingStyleList ?? []).length > 0) fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('正铺'));
+    tick(chosen);
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
+    expect(await screen.findByText(expected.toast)).toBeTruthy();
+
+    const old = q.materialCart.get('ZC0002x');
+    expect(old ? (old.spaceList ?? []).filter((r) => r.selected).map((r) => r.spaceName) : null).toEqual(expected.oldLeft);
+    const fresh = [...q.materialCart.entries()].find(([k]) => k !== 'ZC0002x')?.[1];
+    const taken = fresh ? (fresh.spaceList ?? []).filter((r) => r.selected) : null;
+    expect(taken?.map((r) => r.spaceName) ?? null).toEqual(expected.newSpaces);
+    // the moved spaces keep the old quantities
+    if (taken) expect(taken.every((r) => r.count === 2)).toBe(true);
+    expect(replaced).toHaveBeenCalledTimes(expected.newSpaces ? 1 : 0);
+  });
+});
+
+describe('replacing woodwork and project lines', () => {
+  const cases: [string, string[], string[] | null, boolean][] = [
+    ['all spaces move', ['空间1', '空间2', '空间3'], null, true],
+    ['one space stays with the old line', ['空间1', '空间2'], ['空间3'], true],
+  ];
+
+  it.each(cases)('project: %s', (_n, chosen, oldLeft, announced) => {
+    const q = newQuote(quoteRequests, 3);
+    const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
+    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    const m = new SpaceProjectModel();
+    m.spaceList = replacedRows(q.projectCart.get('GC0001')!.spaceList);
+    for (const r of m.spaceList) r.selected = chosen.includes(String(r.spaceName));
+    const events: unknown[] = [];
+    const off = myEventBus.on(SHOPPING_CART_REPLACE, (v) => events.push(v));
+    const toast = vi.fn();
+    const next = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0002')!);
+    expect(commitProjectReplace(q, m, next, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast)).toBe(true);
+    off();
+    const left = q.projectCart.get('GC0001');
+    expect(left ? left.spaceList!.filter((r) => r.selected).map((r) => r.spaceName) : null).toEqual(oldLeft);
+    expect(q.projectCart.get('GC0002')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceName, r.count])).toEqual(chosen.map((n) => [n, 2]));
+    expect(events).toEqual(announced ? [true] : []);
+    expect(toast).toHaveBeenCalledWith('添加购物车成功');
+  });
+
+  it('project: the line itself is refused and nothing changes', () => {
+    const q = newQuote(quoteRequests, 3);
+    const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
+    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    const m = new SpaceProjectModel();
+    m.spaceList = replacedRows(q.projectCart.get('GC0001')!.spaceList).map((r) => Object.assign(r, { selected: true }));
+    const toast = vi.fn();
+    expect(commitProjectReplace(q, m, old, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('不可替换自身');
+    expect(q.projectCart.get('GC0001')!.spaceList!.filter((r) => r.selected)).toHaveLength(3);
+  });
+
+  it.each(cases)('woodwork: %s', (_n, chosen, oldLeft, announced) => {
+    const q = newQuote(quoteRequests, 3);
+    const oldItem = item('MZ0002');
+    q.addShoppingCarWood(new ShoppingCarItem({ woodItem: oldItem, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    const m = new SpaceWoodModel(quoteRequests);
+    m.selectedMateriel = item('MZ0004');
+    m.spaceList = replacedRows(q.woodCart.get('MZ0002')!.spaceList);
+    for (const r of m.spaceList) r.selected = chosen.includes(String(r.spaceName));
+    const events: unknown[] = [];
+    const off = myEventBus.on(SHOPPING_CART_REPLACE, (v) => events.push(v));
+    const close = vi.fn();
+    commitWoodMakeUp(q, m, { replace: true, replaceCode: 'MZ0002', secondsCode: 'C_CABINET' }, vi.fn(), close);
+    off();
+    const left = q.woodCart.get('MZ0002');
+    expect(left ? left.spaceList!.filter((r) => r.selected).map((r) => r.spaceName) : null).toEqual(oldLeft);
+    expect(q.woodCart.get('MZ0004')!.spaceList!.filter((r) => r.selected).map((r) => r.spaceName)).toEqual(chosen);
+    expect(events).toEqual(announced ? [true] : []);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * The make-up-order requests: what a make-up list (one category of the catalogue, or the classes of
+ * a cart line being replaced) and a make-up keyword search ask the commodity pager for. The three
+ * kinds of goods fill the same body a little differently; the differences are data here.
+ */
+import { quote_coudan_params } from '../bean/quote_categroy_data';
+import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import type { LineKey } from '../bean/cartKeys';
+import type { JsonObject } from '../bean/json';
+import type { QuoteProvide } from '../model/QuoteProvide';
+
+export const FirstClass = {
+  main: 'program_main_material',
+  wood: 'program_kisaku',
+  project: 'program_basic_engineer',
+} as const;
+
+export type MakeUpKind = 'main' | 'wood' | 'project';
+
+/** The kind of goods a make-up item's first-class code stands for; null for a code of none of them. */
+export function makeUpKind(firstClassCode: string | null | undefined): MakeUpKind | null {
+  if (firstClassCode === FirstClass.main) return 'main';
+  if (firstClassCode === FirstClass.wood) return 'wood';
+  if (firstClassCode === FirstClass.project) return 'project';
+  return null;
+}
+
+export const CouDanTexts = {
+  unknownCode: (code: string | null | undefined) => `凑单的firstClassCode不匹配${code ?? ''}`,
+  unknownSearchCode: '凑单搜索的firstClassCode不匹配',
+  replaceSelf: '不可替换自身',
+  replaceTitle: '替换',
+  searchTitle: '凑单搜索',
+  title: (categoryName: string | null) => `${categoryName ?? ''}凑单`,
+} as const;
+
+/** What a make-up page was opened for: a category to fill, or (replace mode) a cart line to replace. */
+export interface MakeUpTarget {
+  discountItem: DiscountItem2;
+  isReplace?: boolean | null;
+  /** Cart key of the line being replaced. */
+  replaceCode?: LineKey;
+  secondsCode?: string | null;
+  thirdClassCode?: string | null;
+  /** "secondClass" or "thirdClass": the class level of the item's category code. */
+  categoryFlag?: string | null;
+  basicCategoryCode?: string | null;
+}
+
+export const SECOND_CLASS = 'secondClass';
+export const THIRD_CLASS = 'thirdClass';
+
+function quoteCodes(quote: QuoteProvide) {
+  const info = quote.programManageInfo;
+  const template = quote.schemeTemplate;
+  return {
+    followUpDeptCode: info?.followUpDeptCode ?? null,
+    businessCode: info?.businessCode ?? null,
+    cluePattern: info?.cluePattern ?? null,
+    quotaTemplateCode: template?.code ?? null,
+    schemetemplateCode: template?.schemeTemplateCode ?? null,
+  };
+}
+
+/** The first page of a make-up list (no keyword). */
+export function makeUpListBody(kind: MakeUpKind, quote: QuoteProvide, t: MakeUpTarget, pageNo: number): JsonObject {
+  const d = t.discountItem;
+  const replace = t.isReplace === true;
+  const codes = quoteCodes(quote);
+  let categoryCode: unknown;
+  if (!replace) categoryCode = d.categoryCode;
+  else if (kind === 'main') categoryCode = t.basicCategoryCode ?? null;
+  else categoryCode = t.basicCategoryCode ?? d.categoryCode;
+  // The woodwork list narrows by the item's own category in both modes; the others by the replaced line's second class.
+  const base = replace && kind !== 'wood' ? (t.secondsCode ?? null) : d.categoryCode;
+  let secondClassCode: unknown = t.categoryFlag === THIRD_CLASS ? null : base;
+  let thirdClassCode: unknown = t.categoryFlag === THIRD_CLASS ? base : null;
+  if (replace) {
+    secondClassCode = t.secondsCode ?? null;
+    thirdClassCode = t.thirdClassCode ?? null;
+  }
+  return new quote_coudan_params({
+    categoryFlag: kind === 'wood' && replace ? null : (t.categoryFlag ?? null),
+    codeOrName: null,
+    followUpDeptCode: codes.followUpDeptCode,
+    businessCode: kind === 'wood' ? null : codes.businessCode,
+    categoryName: kind === 'wood' ? null : d.categoryName,
+    categoryCode,
+    pageNo,
+    firstClassCode: d.firstClassCode,
+    quotaTemplateCode: codes.quotaTemplateCode,
+    schemetemplateCode: codes.schemetemplateCode,
+    secondClassCode,
+    thirdClassCode,
+    cluePattern: codes.cluePattern,
+  }).toJson();
+}
+
+/** A keyword search within the make-up item's category. */
+export function makeUpSearchBody(kind: MakeUpKind, quote: QuoteProvide, d: DiscountItem2, keyword: string | null, pageNo: number): JsonObject {
+  const codes = quoteCodes(quote);
+  const wood = kind === 'wood';
+  return new quote_coudan_params({
+    categoryFlag: SECOND_CLASS,
+    codeOrName: keyword,
+    followUpDeptCode: codes.followUpDeptCode,
+    businessCode: wood ? null : codes.businessCode,
+    categoryName: wood ? null : d.categoryName,
+    categoryCode: d.categoryCode,
+    pageNo,
+    firstClassCode: d.firstClassCode,
+    quotaTemplateCode: codes.quotaTemplateCode,
+    schemetemplateCode: codes.schemetemplateCode,
+    secondClassCode: d.categoryCode,
+    thirdClassCode: wood ? d.categoryCode : null,
+    cluePattern: codes.cluePattern,
+  }).toJson();
+}
