@@ -30,8 +30,7 @@ import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
 import { BoRuiResult } from '../bean/bo_rui_result';
-import { MarketAll, ticket } from '../bean/market/market';
-import type { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
+import { MarketAll, ticket, type SavedMarketChoice } from '../bean/market/market';
 import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
@@ -72,6 +71,9 @@ export interface StructureTypeLike {
 export interface PricedResult {
   materielData: MaterielDataX | null;
 }
+
+/** The quote state of either generation, as the sheets and small views read it. */
+export type AnyQuoteProvide = QuoteProvide<PricedResult>;
 
 /** A set of cart keys, as the cart filter hands them over. */
 export interface KeySet {
@@ -1250,7 +1252,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /** Restores the marketing choice a quote was saved with. */
-  initMarketDisCount(saved: MarketDiscount | null | undefined): void {
+  initMarketDisCount(saved: SavedMarketChoice | null | undefined): void {
     if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
     const tickets = saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false));
     this.marketDiscount = new MarketAll({
