@@ -106,7 +106,8 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     if (this.cartLineCount <= 0 || this.disposed) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
-      if (!this.disposed) this._calculationMoney();
+      // the carts may have been emptied meanwhile: nothing is left to price
+      if (!this.disposed && this.cartLineCount > 0) this._calculationMoney();
     }, PRICING_DELAY_MS);
     this.timers.add(t);
   }
