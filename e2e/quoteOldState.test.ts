@@ -73,6 +73,9 @@ describe('previous-generation quote state in Chromium', () => {
     // replace the wiring project in the make-up-order sheet: both its spaces move
     await m.getByTestId('replace-project').click();
     const project = m.getByTestId('project-sheet');
+    // the rows are the replaced line's two spaces, none chosen yet
+    await project.getByTestId('space-row').nth(1).waitFor();
+    expect(await project.getByTestId('space-plus').count()).toBe(0);
     for (const row of await project.getByTestId('space-row').all()) await row.getByTestId('space-tick').click();
     await project.getByTestId('sheet-confirm').click();
     await project.waitFor({ state: 'detached' });
