@@ -626,11 +626,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     }
   }
 
+  /** The house's fresh rows decoded once for a change of spaces; every line gets clones of them. */
+  private rowsTemplate: quote_item_space[] | null = null;
+
   /** Fresh rows of the house spaces, each taking quantity and choice from the old row of its space code (the last one of a code). */
   private freshRowsFrom(old: readonly quote_item_space[]): quote_item_space[] {
     const byCode = new Map<string | null, quote_item_space>();
     for (const r of old) byCode.set(r.spaceCode, r);
-    const rows = this.copy_list();
+    const rows = this.rowsTemplate ? this.rowsTemplate.map((r) => r.clone()) : this.copy_list();
     for (const r of rows) {
       const o = byCode.get(r.spaceCode);
       if (o) {
@@ -660,12 +663,17 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   changeSpace(removed: Map<string, quote_item_space> | null, added: Map<string, quote_item_space> | null): void {
     for (const s of removed?.values() ?? []) this.removeSpace(s);
     if (added && added.size > 0) {
-      for (const line of this.materialCart.values()) {
-        if (line.isZuHe) this.reRowCombo(line);
-        else this.reRow(line);
+      this.rowsTemplate = this.copy_list();
+      try {
+        for (const line of this.materialCart.values()) {
+          if (line.isZuHe) this.reRowCombo(line);
+          else this.reRow(line);
+        }
+        for (const line of this.woodCart.values()) this.reRow(line);
+        for (const line of this.projectCart.values()) this.reRow(line);
+      } finally {
+        this.rowsTemplate = null;
       }
-      for (const line of this.woodCart.values()) this.reRow(line);
-      for (const line of this.projectCart.values()) this.reRow(line);
     }
     TransferSpaceData.spaceValue = this.copy_list();
     TransferSpaceData.spaceListString = this.houseSpacesJson;
