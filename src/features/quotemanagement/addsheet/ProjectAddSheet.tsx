@@ -5,16 +5,15 @@ import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
-import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener } from './projectSheet';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener, type ProjectRowsModel } from './projectSheet';
 import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface ProjectSheetProps {
   opener: ProjectOpener;
   quote: QuoteProvide;
-  model: SpaceProjectModel;
+  model: ProjectRowsModel;
   item: right_project_item;
   close: () => void;
   /** The make-up list in replace mode: the line being replaced. */

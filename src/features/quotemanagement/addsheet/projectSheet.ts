@@ -1,16 +1,37 @@
 /** What the project add-to-cart sheet does for each page that opens it, and its write into the project cart. */
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import { CART_PROJECT } from '../model/QuoteProvide';
+import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
+import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { quote_item_space } from '../bean/quote_item_space';
 import { SheetTexts } from './sheetParts';
 import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
-import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
-import { CART_PROJECT } from '../model/QuoteProvide';
 
 /** `makeUp`: a make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
 export type ProjectOpener = 'search' | 'pane' | 'cart' | 'makeUp' | 'makeUpSearch';
+
+/** The rows model the sheet works on (each quote generation has its own). */
+export interface ProjectRowsModel extends ChangeNotifier {
+  spaceList: quote_item_space[] | null;
+  sizeAll(): number;
+  copy_space_list(): quote_item_space[];
+  initNew_replace(maps: readonly unknown[]): void;
+  changed(): void;
+}
+
+/** The cart line a make-up-order page replaces. */
+export interface ReplacedLine {
+  key: string | null;
+  secondClassCode: string | null;
+}
+
+/** The replacement target of a make-up page, from the line it replaces. */
+export function replacingLine(line: ReplacedLine): MakeUpCommit {
+  return { replace: true, replaceCode: line.key, secondsCode: line.secondClassCode };
+}
 
 export interface ProjectOpenerRule {
   title: 'codeName' | 'name';
@@ -31,7 +52,7 @@ export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */
-export function openProjectCartLine(quote: QuoteProvide, m: SpaceProjectModel, code: string | null): right_project_item | null {
+export function openProjectCartLine(quote: QuoteProvide, m: ProjectRowsModel, code: string | null): right_project_item | null {
   const line = quote.filteredProjectCart.get(code) ?? quote.projectCart.get(code);
   if (!line?.projectItem) return null;
   const item = quote.loadItemDataProject(line.projectItem);
@@ -39,11 +60,11 @@ export function openProjectCartLine(quote: QuoteProvide, m: SpaceProjectModel, c
   return item;
 }
 
-export function projectChecks(m: SpaceProjectModel): string | null {
+export function projectChecks(m: ProjectRowsModel): string | null {
   return m.sizeAll() > 0 ? null : SheetTexts.noQuantity;
 }
 
-export function commitProject(opener: ProjectOpener, quote: QuoteProvide, m: SpaceProjectModel, item: right_project_item): void {
+export function commitProject(opener: ProjectOpener, quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item): void {
   const edit = PROJECT_OPENERS[opener].commit === 'edit';
   const line = new ShoppingCarItem({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : m.copy_space_list(), floorSelected: -1, isZuHe: false });
   if (edit) quote.addShoppingProject(line, { replace: true, appendSpace: false });
@@ -51,17 +72,19 @@ export function commitProject(opener: ProjectOpener, quote: QuoteProvide, m: Spa
 }
 
 /**
- * The replacement of a project line from the make-up list: refuses the line itself (the sheet then
- * closes), moves the chosen spaces to the new item and removes the old line when it keeps none.
+ * "确认" of a make-up replacement of a project line: refuses the line itself (the sheet then
+ * closes); the spaces chosen in the sheet move from the replaced line to the new item, and the
+ * replaced line goes when none of its spaces is left. The new line is filed before the old one
+ * leaves, so the carts are never seen empty in between (the cart pages close on empty carts).
  * Returns false when nothing was written.
  */
-export function commitProjectReplace(quote: QuoteProvide, m: SpaceProjectModel, item: right_project_item, target: MakeUpCommit, toast: (t: string) => void): boolean {
+export function commitProjectReplace(quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item, target: MakeUpCommit, toast: (t: string) => void): boolean {
   if (item.materielCode === target.replaceCode) {
     toast(REPLACE_SELF);
     return false;
   }
+  const old = quote.projectCart.get(target.replaceCode) ?? null;
   let keepsSpaces = false;
-  const old = quote.projectCart.get(target.replaceCode);
   for (const s of old?.spaceList ?? []) {
     for (const r of m.spaceList ?? []) {
       if (r.spaceName !== s.spaceName) continue;
@@ -69,9 +92,10 @@ export function commitProjectReplace(quote: QuoteProvide, m: SpaceProjectModel, 
       else keepsSpaces = true;
     }
   }
-  m.initNew_replace(Array.isArray(quote.houseSpacesDecoded) ? quote.houseSpacesDecoded : []);
-  if (!keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_PROJECT, secondsCode: target.secondsCode, needCalculation: false });
+  const spaces = quote.houseSpacesDecoded;
+  m.initNew_replace(Array.isArray(spaces) ? spaces : []);
   quote.addShoppingProject(new ShoppingCarItem({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true });
+  if (old && !keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_PROJECT, secondsCode: target.secondsCode, needCalculation: false });
   toast(SheetTexts.added);
   myEventBus.emit(SHOPPING_CART_REPLACE, true);
   return true;
