@@ -103,7 +103,7 @@ export const routeTable: RouteRow[] = [
   page('dispatchdesign', 21, () => import('../features/clue_auto/assignment_design/AssignDesignMain').then((m) => m.AssignDesignMain), none),
   page('customertomeet', 25, () => import('../features/clue/customertomeet/CustomerToMeet').then((m) => m.CustomerToMeet), none),
   pending('dockingclue', 28),
-  pending('cluesdispatch', 28),
+  page('cluesdispatch', 28, () => import('../features/clue/cluesdisspatct/ClueDisspatchList').then((m) => m.ClueDisspatchList), none),
   pending('invalidapplication', 29),
   pending('singleapplication', 29),
   page('alreadysingle', 26, () => import('../features/clue/alreadyorder/AlreadyOrderList').then((m) => m.AlreadyOrderList), none),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { FAIL_ONCE_TEXT, PickerPaths as P, PickerUsers, Receivers } from '../../../../dev/server/fixtures/clue_dispatch_pickers';
+import { FAIL_ONCE_TEXT, PickerPaths as P, PickerUsers, Receivers } from '../../../../dev/server/fixtures/clue_dispatch_accepters';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { Navigator } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
