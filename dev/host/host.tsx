@@ -32,6 +32,8 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['排行榜：只看业务', 'RankingStorefront,RankingDesignDepartment,RankingDesigner'],
   ['排行榜：无权限', 'RankingStorefront,RankingDesignDepartment,RankingBusiness,RankingDesigner'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
+  ['线索分派与对接：无权限', 'disatch_wait_list_disatch,disatch_wait_list_multiSelect,my_clue_one_obtain,my_clue_all_obtain,dispatch_one_obtain,clue_dispatch_all_obtain,dispatch_batch,my_clue_batch,my_clue_assignment,my_clue_bach_assignment'],
+  ['对接线索：只可批量分派', 'my_clue_one_obtain,my_clue_all_obtain,dispatch_one_obtain,clue_dispatch_all_obtain,dispatch_batch,my_clue_batch,my_clue_assignment'],
 ];
 
 /** The host methods the module calls on the app-to-host channel. */

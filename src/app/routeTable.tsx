@@ -102,7 +102,7 @@ export const routeTable: RouteRow[] = [
   page('myselfcluesgenjin', 26, () => import('../features/clue/clueflow/ClueFlowList').then((m) => m.ClueFlowList), none),
   page('dispatchdesign', 21, () => import('../features/clue_auto/assignment_design/AssignDesignMain').then((m) => m.AssignDesignMain), none),
   page('customertomeet', 25, () => import('../features/clue/customertomeet/CustomerToMeet').then((m) => m.CustomerToMeet), none),
-  pending('dockingclue', 28),
+  page('dockingclue', 28, () => import('../features/clue/dockingclue/DockingClue').then((m) => m.DockingClue), none),
   page('cluesdispatch', 28, () => import('../features/clue/cluesdisspatct/ClueDisspatchList').then((m) => m.ClueDisspatchList), none),
   pending('invalidapplication', 29),
   pending('singleapplication', 29),
