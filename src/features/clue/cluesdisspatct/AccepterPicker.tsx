@@ -4,7 +4,7 @@
  * frame, and the accepter rows in their four looks. Rows are drawn through the shared list frame,
  * which mounts only those near the viewport, so a reply of thousands of people paints at once.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useRoute, Navigator } from '../../../platform/navigator';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -81,16 +81,15 @@ function useCloser(vm: { onClose: (result: unknown) => void }): void {
 }
 
 function Rows({ items, renderRow }: { items: PickerItem[]; renderRow: (row: JsonMap, index: number) => ReactNode }) {
+  // the frame asks every row's key on each of its renders: made once per list
+  const keys = useMemo(() => items.map((it, i) => (it.kind === 'title' ? `t-${it.title}` : `${i}-${text(it.row.code)}`)), [items]);
   return (
     <RefreshWidget
       loadStatus={DLoadStatus.success}
       itemCount={items.length}
       enablePullDown={false}
       enablePullUp={false}
-      itemKey={(i) => {
-        const it = items[i];
-        return it?.kind === 'title' ? `t-${it.title}` : `${i}-${text(it?.row.code)}`;
-      }}
+      itemKey={(i) => keys[i] ?? i}
       itemBuilder={(i) => {
         const it = items[i]!;
         return it.kind === 'title' ? (
