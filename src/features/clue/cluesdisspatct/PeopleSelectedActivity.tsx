@@ -2,7 +2,7 @@
  * "分派": the person who receives the leads, chosen from the lead service's accepters (filtered
  * by department), confirmed, then dispatched; "分派搜索" finds one by name. The leads are never
  * read: they are sent whole as `clueData`. From the docking screens (mode "tag") the picker
- * dispatches through `pickUpClueAllot`; its search always through `allotClue`.
+ * dispatches through `pickUpClueAllot`, and so does its search, which is handed the mode.
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -50,15 +50,16 @@ export class PeopleSelectedVm extends AccepterListVm {
     });
   }
 
-  /** The search gets the leads, not the mode. */
+  /** The search dispatches as the picker does: it is handed the mode with the leads. */
   search(): Promise<unknown> {
-    return this.act(async () => this.passOn(await this.deps.push(<PeopleSelectSearch clueData={this.clueData} deps={this.deps} />)));
+    return this.act(async () => this.passOn(await this.deps.push(<PeopleSelectSearch clueData={this.clueData} modeTag={this.modeTag} deps={this.deps} />)));
   }
 }
 
 export class PeopleSelectSearchVm extends AccepterSearchVm {
   constructor(
     readonly clueData: readonly unknown[],
+    readonly modeTag: string,
     deps: PickerDeps = {},
   ) {
     super(DispatchPaths.allotClueAccepter, (name) => AccepterBodies.dispatch(name), true, deps);
@@ -66,7 +67,7 @@ export class PeopleSelectSearchVm extends AccepterSearchVm {
 
   tap(row: JsonMap): Promise<unknown> {
     return this.act(async () => {
-      if (await confirmAndDispatch(this, row, '', this.clueData)) this.onClose(true);
+      if (await confirmAndDispatch(this, row, this.modeTag, this.clueData)) this.onClose(true);
     });
   }
 }
@@ -94,9 +95,9 @@ export function PeopleSelectedActivity({ clueData, modeTag = '', deps }: PeopleS
   );
 }
 
-export function PeopleSelectSearch({ clueData, deps }: { clueData: readonly unknown[]; deps?: PickerDeps }) {
+export function PeopleSelectSearch({ clueData, modeTag = '', deps }: { clueData: readonly unknown[]; modeTag?: string; deps?: PickerDeps }) {
   const vm = useOwnedNotifier(
-    () => new PeopleSelectSearchVm(clueData, deps),
+    () => new PeopleSelectSearchVm(clueData, modeTag, deps),
     (m) => m.start(),
   );
   return (

@@ -232,6 +232,18 @@ describe('picker lists and sends', () => {
     vm.dispose();
   });
 
+  it('the accepter search of a docking picker dispatches through pickUpClueAllot too', async () => {
+    const result = Navigator.push<unknown>(<PeopleSelectedActivity clueData={[LEAD]} modeTag="tag" deps={{ confirm: yes }} />);
+    await row('U02001');
+    fireEvent.click(within(screen.getByTestId('people-selected')).getByTestId('right-view'));
+    fireEvent.change(await screen.findByTestId('people-select-search-input'), { target: { value: '孙' } });
+    fireEvent.click(await row('U02005', 'people-select-search'));
+    await expect(result).resolves.toBe(true);
+    expect(bodies(bed.server, P.allotClue)).toHaveLength(0);
+    expect(bodies(bed.server, P.pickUpClueAllot)[0]).toMatchObject({ receiverCode: 'U02005', clueData: [LEAD], userCode: demoUser.userCode });
+    expect(own(bodies(bed.server, P.allotClueAccepter).at(-1)!)).toEqual({ buttonKey: 'groupButton_allot', name: '孙' });
+  }, 15000);
+
   it('the dispatch picker asks the user-type dictionary and names each row by it', async () => {
     void Navigator.push<unknown>(<PeopleSelectedActivity clueData={[LEAD]} />);
     const r = await row('U02001');

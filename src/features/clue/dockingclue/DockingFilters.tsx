@@ -1,9 +1,8 @@
 /**
  * The filter bar of the docking list: "对接渠道" and "创建时间", each opening a panel that drops
- * down under the bar. The channel panel marks any number of channels; only its "确定" makes the
- * marks the list's channels and reloads. The time panel writes the dates as they are picked (a
- * later load uses them); its "确定" reloads. A tap that no option or button takes closes a panel
- * without confirming.
+ * down under the bar, showing the confirmed values. The channel panel marks any number of
+ * channels, the time panel picks the dates; only a panel's "确定" makes them the list's and
+ * reloads. A tap that no option or button takes closes a panel without confirming.
  */
 import { useRef, type ReactElement } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
@@ -11,7 +10,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { PopRoute, Popup } from '../../../core/view/PopRoute';
-import { END_TEXT, START_TEXT, isDate, type DockingClueVm } from './DockingVms';
+import { START_TEXT, isDate, type DockingClueVm } from './DockingVms';
 import arrow from './images/house_down_arrow.svg';
 import check from './images/fillter_selected.svg';
 import styles from './docking.module.css';
@@ -67,7 +66,7 @@ function TimePanel({ vm }: { vm: DockingClueVm }) {
   useNotifier(vm);
   const close = useCloseRoute();
   const pick = async (side: 'start' | 'end') => {
-    const min = side === 'end' && isDate(vm.startText, START_TEXT) ? new Date(`${vm.startText}T00:00:00`) : earliest();
+    const min = side === 'end' && isDate(vm.draftStart, START_TEXT) ? new Date(`${vm.draftStart}T00:00:00`) : earliest();
     const d = await DatePickerUtils.showYYYYMMDDPicker({ minTime: min, maxTime: latest() });
     if (d && !vm.disposed) vm.setDate(side, d);
   };
@@ -75,12 +74,12 @@ function TimePanel({ vm }: { vm: DockingClueVm }) {
   return (
     <div className={styles.panel} data-testid="time-panel">
       <div className={styles.dates}>
-        <button type="button" className={`${styles.dateButton} ${pale(vm.startText)}`} onClick={() => void pick('start')} data-testid="date-start">
-          {vm.startText}
+        <button type="button" className={`${styles.dateButton} ${pale(vm.draftStart)}`} onClick={() => void pick('start')} data-testid="date-start">
+          {vm.draftStart}
         </button>
         <span>至</span>
-        <button type="button" className={`${styles.dateButton} ${pale(vm.endText)}`} onClick={() => void pick('end')} data-testid="date-end">
-          {vm.endText}
+        <button type="button" className={`${styles.dateButton} ${pale(vm.draftEnd)}`} onClick={() => void pick('end')} data-testid="date-end">
+          {vm.draftEnd}
         </button>
       </div>
       <PanelButtons
@@ -111,11 +110,27 @@ export function DockingFilterBar({ vm, onClosed }: { vm: DockingClueVm; onClosed
   const top = () => ref.current?.getBoundingClientRect().bottom ?? 95;
   return (
     <div className={styles.bar} ref={ref}>
-      <button type="button" className={styles.chip} onClick={() => openPanel(top(), <ChannelPanel vm={vm} />, onClosed)} data-testid="chip-channel">
+      <button
+        type="button"
+        className={styles.chip}
+        onClick={() => {
+          vm.openChannels();
+          openPanel(top(), <ChannelPanel vm={vm} />, onClosed);
+        }}
+        data-testid="chip-channel"
+      >
         对接渠道
         <img src={arrow} alt="" data-asset="images/house_down_arrow.png" />
       </button>
-      <button type="button" className={styles.chip} onClick={() => openPanel(top(), <TimePanel vm={vm} />, onClosed)} data-testid="chip-time">
+      <button
+        type="button"
+        className={styles.chip}
+        onClick={() => {
+          vm.openDates();
+          openPanel(top(), <TimePanel vm={vm} />, onClosed);
+        }}
+        data-testid="chip-time"
+      >
         创建时间
         <img src={arrow} alt="" data-asset="images/house_down_arrow.png" />
       </button>
@@ -123,4 +138,3 @@ export function DockingFilterBar({ vm, onClosed }: { vm: DockingClueVm; onClosed
   );
 }
 
-export { END_TEXT, START_TEXT };

@@ -4,7 +4,8 @@
  * and the docking records of one lead. A docking lead is obtained ("获取") into the user's own
  * leads or into lead dispatch, one, all or the ticked ones, or dispatched to a person through the
  * accepter picker in its docking mode. Every obtain is confirmed, then sent behind the loading
- * dialog, one at a time from the tap until its request ended.
+ * dialog, one at a time from the tap until its request ended. A filter panel's edits become the
+ * list's only on its "确定"; a panel closed otherwise leaves the confirmed values in force.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -243,8 +244,12 @@ abstract class DockingBase extends ChangeNotifier {
 export class DockingClueVm extends DockingBase {
   perms: DockingPerms = Object.fromEntries(DOCKING_CODE_LIST.map((c) => [c, false])) as DockingPerms;
   operations = false;
+  /** The confirmed dates (what the list sends). */
   startText = START_TEXT;
   endText = END_TEXT;
+  /** The dates shown in the time panel, made the list's on its "确定" only. */
+  draftStart = START_TEXT;
+  draftEnd = END_TEXT;
   /** The channels marked when the channel panel was last confirmed. */
   selectedChannels: JsonMap[] = [];
   readonly list: ListController<JsonMap>;
@@ -280,6 +285,13 @@ export class DockingClueVm extends DockingBase {
 
   // ----- the two filter panels -----
 
+  /** The channel panel opens with the confirmed channels marked. */
+  openChannels(): void {
+    const chosen = new Set(this.selectedChannels.map((c) => c.code));
+    for (const c of this.channels) c.isSelect = chosen.has(c.code);
+    this.notifyListeners();
+  }
+
   toggleChannel(item: JsonMap): void {
     item.isSelect = item.isSelect !== true;
     this.notifyListeners();
@@ -297,20 +309,30 @@ export class DockingClueVm extends DockingBase {
     return this.reload();
   }
 
+  /** The time panel opens with the confirmed dates. */
+  openDates(): void {
+    this.draftStart = this.startText;
+    this.draftEnd = this.endText;
+    this.notifyListeners();
+  }
+
   setDate(side: 'start' | 'end', date: Date): void {
     const text = StringUtils.timeFormateToString(date, { secondsVisible: false });
-    if (side === 'start') this.startText = text;
-    else this.endText = text;
+    if (side === 'start') this.draftStart = text;
+    else this.draftEnd = text;
     this.notifyListeners();
   }
 
   resetDates(): void {
-    this.startText = START_TEXT;
-    this.endText = END_TEXT;
+    this.draftStart = START_TEXT;
+    this.draftEnd = END_TEXT;
     this.notifyListeners();
   }
 
+  /** "确定" of the time panel: its dates become the list's, then page 1. */
   confirmDates(): Promise<void> {
+    this.startText = this.draftStart;
+    this.endText = this.draftEnd;
     return this.reload();
   }
 

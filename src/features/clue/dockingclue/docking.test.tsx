@@ -78,15 +78,29 @@ describe('docking list', () => {
     bed.server.journal.clear();
     await act(() => vm.list.refresh());
     expect(own(bodies(bed.server, P.pickUpClueList)[0]).sourceToolList).toBeUndefined();
-    act(() => vm.setDate('start', new Date(2024, 5, 10)));
+    // a panel closed without "确定" leaves the confirmed values: the marks go back when it opens again
+    act(() => vm.openChannels());
+    expect(vm.channels.some((c) => c.isSelect === true)).toBe(false);
+    act(() => vm.toggleChannel(vm.channels[1]));
     await act(() => vm.confirmChannels());
-    const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
-    expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
-    expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
-    act(() => vm.resetDates());
+    act(() => vm.openDates());
+    act(() => vm.setDate('start', new Date(2024, 5, 10)));
     bed.server.journal.clear();
     await act(() => vm.list.refresh());
     expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBeUndefined();
+    await act(() => vm.confirmDates());
+    const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
+    expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
+    expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
+    // "重置" in the panel, then a tap outside: the confirmed date stays in force
+    act(() => vm.openDates());
+    act(() => vm.resetDates());
+    bed.server.journal.clear();
+    await act(() => vm.list.refresh());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBe('2024-06-10');
+    act(() => vm.toggleChannel(vm.channels[2]));
+    act(() => vm.openChannels());
+    expect(vm.channels.filter((c) => c.isSelect === true).map((c) => c.code)).toEqual(['clueSourceTool_bd']);
     vm.dispose();
   });
 
