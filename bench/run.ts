@@ -167,6 +167,7 @@ async function main() {
   const { runWorkOrderBench } = await import('./workOrders.bench');
   printTable('Work orders "MyComplaint"', [['measure', 'value', 'aim'], ...(await runWorkOrderBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Design schemes "NewScheme"', await (await import('./newScheme.bench.ts')).runNewSchemeBench());
+  printTable('Dispatch accepter picker "cluesdispatch" (2,000 accepters)', await (await import('./dispatchPicker.bench.ts')).runDispatchPickerBench());
 }
 
 async function financeBench() {

@@ -38,6 +38,7 @@ describe('assignment desk through the host simulator', () => {
     expect(check.find((e) => e.body.code === code)?.body).toMatchObject({ pageType: 2, operationType: 2, version: 1 });
     const beforeAssign = (await journalOf(WAIT)).length;
     await m.getByTestId('pick-row').first().click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
     const reload = await eventually(async () => (await journalOf(WAIT)).slice(beforeAssign), (l) => l.some((e) => e.body.pageNo === 1));
     // the reload keeps the filter of the workbench

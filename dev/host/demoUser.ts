@@ -14,7 +14,9 @@ export const demoUserDefaults = {
  * manager ("user_dz") and the e-commerce manager ("user_dsjl"), whose lead detail opens the
  * design-department and the e-commerce lead form; "work", the demo user signed in on a registered
  * work phone, whose calls go through the outside dialler; "signclue", whose signed leads the older
- * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists.
+ * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists;
+ * "user_stjl" and "user_xmjl", whose migration picker asks for the "user_stzy" accepters and for
+ * no user type at all.
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
@@ -22,6 +24,8 @@ export const demoUsers: Record<string, typeof demoUserDefaults> = {
   work: { ...demoUserDefaults, phone: '13900000001' },
   signclue: { ...demoUserDefaults, userCode: 'U0135' },
   backclue: { ...demoUserDefaults, userCode: 'U0136' },
+  user_stjl: { ...demoUserDefaults, userCode: 'U0137', name: '郑经理', userType: 'user_stjl', postCode: 'post_stjl' },
+  user_xmjl: { ...demoUserDefaults, userCode: 'U0138', name: '冯项目', userType: 'user_xmjl', postCode: 'post_xmjl' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

@@ -35,6 +35,8 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['未派线索：无权限', 'not_pai_dan_company,not_shen_pai_dan_company,not_lx_pai_dan_company,invalid_dan_company,die_dan_company,not_pai_dan_Select,not_shen_pai_dan_Select,invalid_dan_Select,die_dan_Select'],
   ['未派线索：只岚溪派单', 'not_pai_dan_company,not_shen_pai_dan_company,invalid_dan_company,die_dan_company'],
   ['未派线索：只无效和死单', 'not_pai_dan_company,not_shen_pai_dan_company,not_lx_pai_dan_company,not_pai_dan_Select,not_shen_pai_dan_Select'],
+  ['线索分派与对接：无权限', 'disatch_wait_list_disatch,disatch_wait_list_multiSelect,my_clue_one_obtain,my_clue_all_obtain,dispatch_one_obtain,clue_dispatch_all_obtain,dispatch_batch,my_clue_batch,my_clue_assignment,my_clue_bach_assignment'],
+  ['对接线索：只可批量分派', 'my_clue_one_obtain,my_clue_all_obtain,dispatch_one_obtain,clue_dispatch_all_obtain,dispatch_batch,my_clue_batch,my_clue_assignment'],
 ];
 
 /** The host methods the module calls on the app-to-host channel. */

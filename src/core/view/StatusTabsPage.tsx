@@ -36,9 +36,11 @@ export interface StatusTabsPageProps<Title extends string> {
   rightWidget?: ReactNode;
   /** The back action (default: ask the host to close the container). */
   onBack?: () => void;
+  /** A tab's label in place of its plain title (a count badge beside it). */
+  renderTitle?: (title: Title, index: number) => ReactNode;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -64,7 +66,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         stretch={stretch}
       >
         {tabTitles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
+          <Tabs.Tab key={String(i)} title={renderTitle ? renderTitle(t, i) : t} />
         ))}
       </Tabs>
       <div className={styles.pages}>

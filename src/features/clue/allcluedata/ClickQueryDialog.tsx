@@ -4,7 +4,9 @@
  * - `ClickQueryDialog`: titled "详情", the text cut after five lines (the design department's last
  *   follow-up on the all-leads cards, a remark of the assignment desk);
  * - `ClueQueryDialog`: no title, the whole text, wrapping and scrolling inside the card when it
- *   is taller than the screen (a return explanation, an audit note).
+ *   is taller than the screen (a return explanation, an audit note);
+ * - labelled lines in place of the text, each cut after five lines, one per value that is not
+ *   empty (the links of a docking lead). Every value is plain text: nothing in it is opened.
  */
 import { showDialog } from '../../../platform/dialogs';
 import styles from './ClickQueryDialog.module.css';
@@ -14,15 +16,24 @@ export interface QueryDialogProps {
   onClose: () => void;
   /** true: the whole text, scrolling, without a title. */
   full?: boolean;
+  /** Labelled values in place of `text`; an empty value leaves its line out. */
+  lines?: readonly (readonly [label: string, value: string | null | undefined])[];
 }
 
-export function ClickQueryDialog({ text, onClose, full = false }: QueryDialogProps) {
+export function ClickQueryDialog({ text, onClose, full = false, lines }: QueryDialogProps) {
   const content = text ?? '';
+  const shown = (lines ?? []).filter(([, v]) => v !== null && v !== undefined && v !== '' && v !== 'null');
   return (
     <div className={`${styles.card} ${full ? styles.full : ''}`} role="dialog" aria-modal="true" data-testid={full ? 'clue-query-dialog' : 'click-query-dialog'}>
       <div className={styles.upper}>
         {!full && <div className={styles.title}>详情</div>}
-        {content !== '' && (
+        {shown.map(([label, value], i) => (
+          <div key={label} className={`${styles.text} ${i < shown.length - 1 ? styles.lineGap : ''}`} data-testid="query-dialog-line">
+            <span className={styles.label}>{label}</span>
+            {value}
+          </div>
+        ))}
+        {!lines && content !== '' && (
           <div className={full ? styles.wholeText : styles.text} data-testid="query-dialog-text">
             {content}
           </div>

@@ -243,6 +243,7 @@ describe('back-end lead actions', () => {
     });
     const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 8000 });
     fireEvent.click(rows[0]);
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByText('确定'));
     await waitFor(() => expect(bodies(server, 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/allotClue/api')).toHaveLength(1));
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
@@ -413,16 +414,17 @@ const dispatchEntryOf = { code: CLUE_CODE, recordCode: 'RC202405200001', recordC
 
 describe('menu pages that pick a receiver', () => {
   it.each([
-    ['迁移', 0, 'migrateClueForApp/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001' }, true],
-    ['迁移(OA)', 0, 'applyMigration/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001', userCodeInfo: 'U0001' }, true],
-    ['分派设计师', 0, 'assignDesignerForApp/api', { yunCode: 'U01001', clueData: [dispatchEntryOf] }, false],
-    ['分派设计师(OA)', 0, 'applyAssignDesigner/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], yunCode: 'U01001' }, true],
-  ])('%s sends the lead to the picked receiver and reloads', async (label, nth, path, body, withNote) => {
+    ['迁移', 0, 'migrateClueForApp/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001' }, true, false],
+    ['迁移(OA)', 0, 'applyMigration/api', { reason: '客户改去西湖店', clueData: [leadEntryOf], staffCode: 'U02001', userCodeInfo: 'U0001' }, true, false],
+    ['分派设计师', 0, 'assignDesignerForApp/api', { yunCode: 'U01001', clueData: [dispatchEntryOf] }, false, true],
+    ['分派设计师(OA)', 0, 'applyAssignDesigner/api', { staffCode: 'U01001', userCodeInfo: 'U0001', clueData: [leadEntryOf], reason: '客户改去西湖店' }, true, true],
+  ])('%s sends the lead to the picked receiver and reloads', async (label, nth, path, body, withNote, confirm) => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem(label, nth);
     const rows = await screen.findAllByTestId('pick-row', undefined, { timeout: 8000 });
     fireEvent.click(rows[0]);
+    if (confirm) fireEvent.click(await within(await screen.findByRole('dialog')).findByText('确定'));
     if (withNote) {
       fireEvent.change(await screen.findByTestId('note-input'), { target: { value: '客户改去西湖店' } });
       fireEvent.click(screen.getByTestId('note-submit'));
@@ -453,8 +455,9 @@ describe('menu pages that pick a receiver', () => {
     expect(screen.getByText('跨部门商务经理')).toBeTruthy();
     fireEvent.click(screen.getByText('刘商务'));
     fireEvent.click(await screen.findByText('周木林', undefined, { timeout: 8000 }));
+    fireEvent.click(await screen.findByTestId('two-dialog-ok'));
     await waitFor(() => expect(bodies(server, BIZ + 'deptAllotForApp/api')).toHaveLength(1));
-    expect(own(bodies(server, BIZ + 'deptAllotForApp/api')[0])).toEqual({ clueData: [dispatchEntryOf], businessManagerCode: 'U03001', yunCode: 'U01001' });
+    expect(own(bodies(server, BIZ + 'deptAllotForApp/api')[0])).toEqual({ zaList: ['U03001'], clueData: [dispatchEntryOf], yunList: ['U01001'] });
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 

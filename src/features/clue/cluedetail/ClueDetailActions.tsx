@@ -128,17 +128,16 @@ export class ClueDetailActions implements MenuHandlers {
 
   transfer(oa: boolean): void {
     // the lead entry has no name: the transfer page's title stays empty, as the lists' "迁移" is theirs
-    this.openPage(<RemoveSelePeoActivity entries={[leadEntry(this.record)]} oa={oa} title={null} />);
+    this.openPage(<RemoveSelePeoActivity clueData={[leadEntry(this.record)]} isOaMove={oa} title={null} />);
   }
 
   designer(oa: boolean): void {
-    const hasDesigner = this.record.yun !== null && this.record.yun !== undefined;
     const entries = oa ? [leadEntry(this.record)] : [dispatchEntry(this.record)];
-    this.openPage(<DispathOrChangeDesigner entries={entries} oa={oa} hasDesigner={hasDesigner} />);
+    this.openPage(<DispathOrChangeDesigner clueData={entries} isOaChange={oa} />);
   }
 
   business(): void {
-    this.openPage(<DispathToBusiness entries={[dispatchEntry(this.record)]} />);
+    this.openPage(<DispathToBusiness clueData={[dispatchEntry(this.record)]} />);
   }
 
   invalid(mode: string): void {
@@ -251,7 +250,7 @@ export class ClueDetailActions implements MenuHandlers {
         ) : kind === 1 ? (
           <SingleToDSActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />
         ) : (
-          <PeopleSelectedActivity entries={entries} source="" />
+          <PeopleSelectedActivity clueData={entries} modeTag="" />
         );
       this.openPage(page);
     });

@@ -1,13 +1,12 @@
 /**
  * The family of dispatch pages: a list of receivers (people, departments, companies) asked of
  * the lead service, a tap picks one, and the page sends the leads to it or opens the next step.
- * A note page serves the steps that need a reason. Each page closes with true after success.
+ * Each page closes with true after success.
  */
 import { useEffect, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
-import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -15,7 +14,6 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { BottomButton } from '../../taskling/BottomButton';
 import styles from './PickAndSendPage.module.css';
 
 export const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -124,60 +122,6 @@ export function PickAndSendPage({ title, listPath, listParams, sections = listRo
           ))}
         </div>
       )}
-    </div>
-  );
-}
-
-export interface NotePageProps {
-  title: string;
-  label?: string;
-  hint: string;
-  emptyToast: string;
-  /** Refuses a note: the toast, or null to send it. */
-  check?: (note: string) => string | null;
-  path: string;
-  body: (note: string) => JsonMap;
-  buttonText?: string;
-}
-
-/** A page with one required note, sent to `path`; closes with true after success. */
-export function NotePage({ title, label = '备注', hint, emptyToast, check, path, body, buttonText = '提交' }: NotePageProps) {
-  const route = useRoute();
-  const [note, setNote] = useState('');
-  const { submit } = useGuardedSubmit();
-  const onSubmit = () => {
-    if (StringUtils.isEmpty(note)) {
-      Toast.toast(emptyToast);
-      return;
-    }
-    const refused = check?.(note) ?? null;
-    if (refused) {
-      Toast.toast(refused);
-      return;
-    }
-    submit((close) =>
-      sendWithLoading(
-        path,
-        body(note),
-        () => {
-          if (route) Navigator.removeRoute(route, true);
-        },
-        close,
-      ),
-    );
-  };
-  return (
-    <div className={styles.page}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} />
-      </BaseViewBar>
-      <div className={styles.list}>
-        <div className={styles.label}>{label}</div>
-        <textarea className={styles.note} value={note} placeholder={hint} onChange={(e) => setNote(e.target.value)} data-testid="note-input" />
-      </div>
-      <div className={styles.bottom}>
-        <BottomButton text={buttonText} onPress={onSubmit} testId="note-submit" />
-      </div>
     </div>
   );
 }

@@ -1,43 +1,128 @@
 /**
- * The designer page: picks a designer for the leads and assigns it at once, or, for an OA
- * change, opens the reason page that applies for it.
+ * "分派设计师" / "更换设计师" / "批量分派设计师": assigns a designer to the leads or replaces the
+ * lead's designer. The reply marks the current designer; the confirmation names it when there is
+ * one. Opened for the approval path (`isOaChange`, the lead detail's "(OA)" actions) a confirmed
+ * choice goes to the change request form; otherwise it is assigned at once. Its search always
+ * assigns at once.
  */
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { BO, NotePage, PickAndSendPage } from '../cluesdisspatct/PickAndSendPage';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { Toast } from '../../../core/utils/Toast';
+import { AccepterBodies, DispatchPaths, currentDesigner, designerQuestion, designerTitle } from '../cluesdisspatct/accepterKit';
+import { AccepterListVm, AccepterSearchVm, sendBehindDialog, type PickerDeps } from '../cluesdisspatct/AccepterPickerVm';
+import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/AccepterPicker';
+import { ChangeResonOA } from './ChangeResonOA';
 
-export function designerPageTitle(entries: JsonMap[], hasDesigner: boolean): string {
-  if (entries.length > 1) return '批量分派设计师';
-  return hasDesigner ? '更换设计师' : '分派设计师';
+/** The assignment behind the loading dialog; resolves true after a success. */
+async function assign(alive: () => boolean, yunCode: unknown, clueData: readonly unknown[]): Promise<boolean> {
+  const got = await sendBehindDialog(DispatchPaths.assignDesignerForApp, { yunCode, clueData }, alive);
+  if (!got) return false;
+  Toast.toast('操作成功！');
+  return true;
 }
 
-export function DispathOrChangeDesigner({ entries, oa, hasDesigner = false }: { entries: JsonMap[]; oa: boolean; hasDesigner?: boolean }) {
-  const params: JsonMap = { buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessList: entries.map((e) => e.code) };
-  if (entries.length === 1) params.businessCode = entries[0].code;
+export class DispathOrChangeDesignerVm extends AccepterListVm {
+  title = '';
+  currentDesignerName: string | null = null;
+
+  constructor(
+    readonly clueData: readonly unknown[],
+    readonly isOaChange: boolean,
+    deps: PickerDeps = {},
+  ) {
+    super({ path: DispatchPaths.allotClueAccepter, body: AccepterBodies.designAssign(clueData), sectionTitles: ['本部门设计师', '跨部门设计师'], departments: 'none' }, deps);
+  }
+
+  override applyReply(data: unknown): void {
+    super.applyReply(data);
+    if (!this.all || this.all.length === 0) return;
+    if (this.clueData.length < 2) {
+      const found = currentDesigner(this.all);
+      this.currentDesignerName = found.name;
+      this.title = designerTitle(this.clueData, found.isChange);
+    } else this.title = designerTitle(this.clueData, false);
+    this.notifyListeners();
+  }
+
+  tap(row: JsonMap): Promise<unknown> {
+    return this.act(async () => {
+      if (!(await this.deps.confirm(designerQuestion(row.fullName, this.currentDesignerName))) || this.disposed) return;
+      if (this.isOaChange) {
+        this.passOn(await this.deps.push(<ChangeResonOA clueData={this.clueData} staffCode={row.code} />));
+        return;
+      }
+      if (await assign(this.alive, row.code, this.clueData)) this.onClose(true);
+    });
+  }
+
+  search(): Promise<unknown> {
+    return this.act(async () =>
+      this.passOn(await this.deps.push(<DispathOrChangeDesignerSearch clueData={this.clueData} title={this.title} currentDesignerName={this.currentDesignerName} isOaChange={this.isOaChange} deps={this.deps} />)),
+    );
+  }
+}
+
+export class DispathOrChangeDesignerSearchVm extends AccepterSearchVm {
+  constructor(
+    readonly clueData: readonly unknown[],
+    readonly currentDesignerName: string | null,
+    readonly isOaChange: boolean,
+    deps: PickerDeps = {},
+  ) {
+    super(DispatchPaths.allotClueAccepter, (name) => AccepterBodies.designAssign(clueData, name), false, deps);
+  }
+
+  /** The search keeps the picker's path: an approval-path picker files a change request here too. */
+  tap(row: JsonMap): Promise<unknown> {
+    return this.act(async () => {
+      if (!(await this.deps.confirm(designerQuestion(row.fullName, this.currentDesignerName))) || this.disposed) return;
+      if (this.isOaChange) {
+        this.passOn(await this.deps.push(<ChangeResonOA clueData={this.clueData} staffCode={row.code} />));
+        return;
+      }
+      if (await assign(this.alive, row.code, this.clueData)) this.onClose(true);
+    });
+  }
+}
+
+export interface DispathOrChangeDesignerProps {
+  clueData: readonly unknown[];
+  isOaChange: boolean;
+  deps?: PickerDeps;
+}
+
+export function DispathOrChangeDesigner({ clueData, isOaChange, deps }: DispathOrChangeDesignerProps) {
+  const vm = useOwnedNotifier(
+    () => new DispathOrChangeDesignerVm(clueData, isOaChange, deps),
+    (m) => void m.start(),
+  );
   return (
-    <PickAndSendPage
-      title={designerPageTitle(entries, hasDesigner)}
-      listPath={`${BO}allotClueAccepter/api`}
-      listParams={params}
-      onPick={(row, ctx) => {
-        if (!oa) {
-          ctx.send(`${BO}assignDesignerForApp/api`, { yunCode: row.code, clueData: entries });
-          return;
-        }
-        void Navigator.push<boolean>(
-          <NotePage
-            title="更换原因"
-            label="原因"
-            hint="请输入原因"
-            emptyToast="请输入原因"
-            path={`${BO}applyAssignDesigner/api`}
-            body={(reason) => ({ reason, clueData: entries, yunCode: row.code })}
-          />,
-          CustomRouteSlideRight(),
-        ).then((r) => {
-          if (r === true) ctx.close(true);
-        });
-      }}
+    <PickerFrame
+      vm={vm}
+      title={vm.title}
+      testId="dispath-or-change-designer"
+      onSearch={() => void vm.search()}
+      renderRow={(row) => <AccepterRow row={row} look="designer" showSelected onTap={() => void vm.tap(row)} />}
+    />
+  );
+}
+
+export interface DispathOrChangeDesignerSearchProps {
+  clueData: readonly unknown[];
+  title: string;
+  currentDesignerName: string | null;
+  isOaChange?: boolean;
+  deps?: PickerDeps;
+}
+
+export function DispathOrChangeDesignerSearch({ clueData, title, currentDesignerName, isOaChange = false, deps }: DispathOrChangeDesignerSearchProps) {
+  const vm = useOwnedNotifier(() => new DispathOrChangeDesignerSearchVm(clueData, currentDesignerName, isOaChange, deps));
+  return (
+    <SearchFrame
+      vm={vm}
+      title={`${title}搜索`}
+      testId="dispath-or-change-designer-search"
+      renderRow={(row) => <AccepterRow row={row} look="designer" showSelected onTap={() => void vm.tap(row)} />}
     />
   );
 }

@@ -1,43 +1,68 @@
 /**
- * "分派商务经理": picks a business manager of the own or another department, then the designer
- * page assigns the lead to both.
+ * "分派商务经理": the first step of the manager-and-designer dispatch. It lists the business
+ * managers that may receive the leads, in two sections (own department, others) or as one list
+ * with a department filter, and hands the chosen manager with the leads to "分派设计师", which
+ * completes the dispatch. Its search finds managers by name and leads to the same screen.
  */
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
-import { asList, isMap, type JsonMap } from '../../../platform/coerce';
-import { BO, PickAndSendPage, type PickSection } from '../cluesdisspatct/PickAndSendPage';
+import type { JsonMap } from '../../../platform/coerce';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { AccepterBodies, DispatchPaths } from '../cluesdisspatct/accepterKit';
+import { AccepterListVm, AccepterSearchVm } from '../cluesdisspatct/AccepterPickerVm';
+import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/AccepterPicker';
+import { DispathDesigner, type DesignerDeps } from './DispathDesigner';
 
-function managerSections(data: unknown): PickSection[] {
-  const m = isMap(data) ? data : {};
-  return [
-    { title: '本部门商务经理', rows: asList(m.sameDept).filter(isMap) },
-    { title: '跨部门商务经理', rows: asList(m.otherDept).filter(isMap) },
-  ];
+export class DispathToBusinessVm extends AccepterListVm {
+  constructor(
+    readonly clueData: readonly unknown[],
+    private readonly chainDeps: DesignerDeps = {},
+  ) {
+    super(
+      { path: DispatchPaths.allotClueAccepter, body: AccepterBodies.business(clueData), sectionTitles: ['本部门商务经理', '跨部门商务经理'], departments: 'reply', noDeptToast: '没有找到相关的设计部！' },
+      chainDeps,
+    );
+  }
+
+  tap(manager: JsonMap): Promise<unknown> {
+    return this.act(async () => this.passOn(await this.deps.push(<DispathDesigner clueData={this.clueData} businessManager={manager} deps={this.chainDeps} />)));
+  }
+
+  search(): Promise<unknown> {
+    return this.act(async () => this.passOn(await this.deps.push(<DispathToBusinessSearch clueData={this.clueData} deps={this.chainDeps} />)));
+  }
 }
 
-export function DispathToBusiness({ entries }: { entries: JsonMap[] }) {
+export class DispathToBusinessSearchVm extends AccepterSearchVm {
+  constructor(
+    readonly clueData: readonly unknown[],
+    private readonly chainDeps: DesignerDeps = {},
+  ) {
+    super(DispatchPaths.allotClueAccepter, (name) => AccepterBodies.business(clueData, name), false, chainDeps);
+  }
+
+  tap(manager: JsonMap): Promise<unknown> {
+    return this.act(async () => this.passOn(await this.deps.push(<DispathDesigner clueData={this.clueData} businessManager={manager} deps={this.chainDeps} />)));
+  }
+}
+
+export function DispathToBusiness({ clueData, deps }: { clueData: readonly unknown[]; deps?: DesignerDeps }) {
+  const vm = useOwnedNotifier(
+    () => new DispathToBusinessVm(clueData, deps),
+    (m) => void m.start(),
+  );
   return (
-    <PickAndSendPage
+    <PickerFrame
+      vm={vm}
       title="分派商务经理"
-      listPath={`${BO}allotClueAccepter/api`}
-      listParams={{ buttonKey: 'groupButton_allot_swjl', userType: 'user_jjgw', businessList: entries.map((e) => e.code) }}
-      sections={managerSections}
-      onPick={(manager, ctx) => {
-        void Navigator.push<boolean>(
-          <PickAndSendPage
-            title="分派设计师"
-            listPath={`${BO}allotClueAccepter/api`}
-            listParams={{ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessList: entries.map((e) => e.code) }}
-            onPick={(designer, inner) =>
-              inner.send(`${BO}deptAllotForApp/api`, { clueData: entries, businessManagerCode: manager.code, yunCode: designer.code })
-            }
-          />,
-          CustomRouteSlideRight(),
-        ).then((r) => {
-          if (r === true) ctx.close(true);
-        });
-      }}
+      testId="dispath-business"
+      onSearch={() => void vm.search()}
+      renderRow={(row) => <AccepterRow row={row} look="business" onTap={() => void vm.tap(row)} />}
     />
   );
+}
+
+export function DispathToBusinessSearch({ clueData, deps }: { clueData: readonly unknown[]; deps?: DesignerDeps }) {
+  const vm = useOwnedNotifier(() => new DispathToBusinessSearchVm(clueData, deps));
+  return <SearchFrame vm={vm} title="分派商务经理搜索" testId="dispath-business-search" renderRow={(row) => <AccepterRow row={row} look="business" onTap={() => void vm.tap(row)} />} />;
 }
 
 export default DispathToBusiness;

@@ -89,7 +89,9 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
         <>
           <div className={filterStyles.scroll}>
             <PickerRow vm={vm} k="filterChannel" />
-            {textRows(variant).map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
+            {textRows(variant, tabIndex).map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
+            {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterTools" />}
+            {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterPlatform" />}
             {UPPER_KEYS.map(option)}
             {dateSection && <DateRow model={model} s={dateSection} />}
             {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}

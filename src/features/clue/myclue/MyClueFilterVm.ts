@@ -57,9 +57,11 @@ export const DATE_KEY = 'acquire';
  * conversion-tool and landing-platform rows, no person text; the compound, introducer and
  * creator texts instead, and "线索状态" always); the follow-up leads' ("flow": the store page with
  * the sales phase); the dispatched leads' ("dispatched": the follow-up person and department
- * texts, the sales phase, no "线索状态").
+ * texts, the sales phase, no "线索状态"); the lead dispatch list's ("clueDispatch": the own-lead
+ * page without the delay section and the person text, "线索状态" on the first tab, the follow-up
+ * person and department texts on the second).
  */
-export type FilterVariant = 'own' | 'store' | 'flow' | 'dispatched';
+export type FilterVariant = 'own' | 'store' | 'flow' | 'dispatched' | 'clueDispatch';
 
 /** The free-text rows of the store filter, in the order they show, with their values-map keys. */
 export const STORE_TEXTS = [
@@ -74,7 +76,8 @@ export const DISPATCHED_TEXTS = [
 export type StoreTextKey = (typeof STORE_TEXTS)[number]['key'] | (typeof DISPATCHED_TEXTS)[number]['key'];
 
 /** The free-text rows of a page (none on the own-lead page). */
-export function textRows(variant: FilterVariant): readonly { key: StoreTextKey; title: string }[] {
+export function textRows(variant: FilterVariant, tabIndex = 0): readonly { key: StoreTextKey; title: string }[] {
+  if (variant === 'clueDispatch') return tabIndex === 1 ? DISPATCHED_TEXTS : [];
   if (variant === 'dispatched') return DISPATCHED_TEXTS;
   return variant === 'own' ? [] : STORE_TEXTS;
 }
@@ -89,7 +92,7 @@ export function myClueFilterDecl(tabIndex: number, variant: FilterVariant = 'own
     ...(variant === 'own' ? [single('overTime', '延期跟进时长', { fixed: OVERTIME_OPTIONS })] : []),
     dict('clueAcquireWay', '获取方式'),
   ];
-  if ((tabIndex === 0 && variant === 'own') || variant === 'store' || variant === 'flow') upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
+  if ((tabIndex === 0 && (variant === 'own' || variant === 'clueDispatch')) || variant === 'store' || variant === 'flow') upper.push(single('status', '线索状态', { fixed: STATUS_OPTIONS }));
   return {
     title: '筛选',
     logConfirm: false,
@@ -179,7 +182,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.addListener(this.relay);
     if (this.values) {
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
-      for (const t of textRows(this.variant)) {
+      for (const t of textRows(this.variant, this.tabIndex)) {
         const v = this.values[t.key];
         if (StringUtils.isNotEmp(v)) this.texts[t.key] = asText(v);
       }
@@ -252,16 +255,18 @@ export class MyClueFilterVm extends ChangeNotifier {
     } else result.endTime = '';
     const { filterChannel, filterTools, filterPlatform } = this.pickers;
     const own = this.variant === 'own';
-    if (own) result.filterTools = filterTools ? filterTools.toJson() : null;
+    // the lead dispatch list returns the three pickers and the follow-up texts
+    const pickerRows = own || this.variant === 'clueDispatch';
+    if (pickerRows) result.filterTools = filterTools ? filterTools.toJson() : null;
     result.filterChannel = filterChannel ? filterChannel.toJson() : null;
-    if (own) result.filterPlatform = filterPlatform ? filterPlatform.toJson() : null;
+    if (pickerRows) result.filterPlatform = filterPlatform ? filterPlatform.toJson() : null;
     if (own) result.textFieldStr = this.textFieldStr;
     if (filterPlatform) p.landPlatformCode = filterPlatform.code;
     if (filterTools) p.transformToolCode = filterTools.code;
     if (filterChannel) p.channelCode = filterChannel.code;
     if (filterChannel || filterTools || filterPlatform) hasFilter = true;
     if (!own) {
-      const order = this.variant === 'dispatched' ? (['followUpUserName', 'followUpDeptName'] as const) : (['introducerName', 'houseEasteName', 'createdUserName'] as const);
+      const order = this.variant === 'dispatched' || this.variant === 'clueDispatch' ? (['followUpUserName', 'followUpDeptName'] as const) : (['introducerName', 'houseEasteName', 'createdUserName'] as const);
       for (const key of order) {
         const v = this.texts[key];
         if (!StringUtils.isNotEmp(v)) continue;
@@ -303,5 +308,5 @@ export function askDictionaries(variant: FilterVariant = 'own'): Promise<JsonMap
 }
 
 function emptyTexts(variant: FilterVariant): Partial<Record<StoreTextKey, string>> {
-  return Object.fromEntries((variant === 'dispatched' ? DISPATCHED_TEXTS : STORE_TEXTS).map((t) => [t.key, '']));
+  return Object.fromEntries((variant === 'dispatched' || variant === 'clueDispatch' ? DISPATCHED_TEXTS : STORE_TEXTS).map((t) => [t.key, '']));
 }

@@ -48,11 +48,11 @@ async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
     }
     case 'toBusiness': {
       const { DispathToBusiness } = await import('../../clue/dispatchdesign/DispathToBusiness');
-      return <DispathToBusiness entries={action.rows} />;
+      return <DispathToBusiness clueData={action.rows} />;
     }
     case 'toPerson': {
       const { PeopleSelectedActivity } = await import('../../clue/cluesdisspatct/PeopleSelectedActivity');
-      return <PeopleSelectedActivity entries={action.rows} source="" />;
+      return <PeopleSelectedActivity clueData={action.rows} modeTag="" />;
     }
     case 'toDepartment': {
       const { SingleToDSActivity } = await import('../../clue/myclue/SingleToDSActivity');
@@ -60,7 +60,7 @@ async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
     }
     case 'designer': {
       const { DispathOrChangeDesigner } = await import('../../clue/dispatchdesign/DispathOrChangeDesigner');
-      return <DispathOrChangeDesigner entries={action.rows} oa={false} />;
+      return <DispathOrChangeDesigner clueData={action.rows} isOaChange={false} />;
     }
     case 'allDesigners': {
       const { AssignmentView } = await import('../../quotemanagement/assignment/AssignmentView');

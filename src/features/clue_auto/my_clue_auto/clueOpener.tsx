@@ -53,7 +53,7 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
     }
     case 'move': {
       const { RemoveSelePeoActivity } = await import('../../clue/cluesdisspatct/RemoveSelePeoActivity');
-      return <RemoveSelePeoActivity entries={action.clues} oa={action.oa} title={action.title} />;
+      return <RemoveSelePeoActivity clueData={action.clues} isOaMove={action.oa} title={action.title} />;
     }
     case 'detail': {
       const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');

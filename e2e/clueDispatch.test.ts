@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
+const WAIT = `${BO}waitAllot/api`;
+const CHECK = `${BO}dataVerification/api`;
+const ALLOT = `${BO}allotClue/api`;
+const DOCK_LIST = `${BO}pickUpClueList/api`;
+const OBTAIN = `${BO}pickUpClue/api`;
+const DOCK_ALLOT = `${BO}pickUpClueAllot/api`;
+
+describe('lead dispatch and docking through the host simulator', () => {
+  it('cluesdispatch: "分派" on a row, a department in the picker, the dispatch, and page 1 again', async () => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    const tab = m.getByTestId('clue-dispatch-tab-0');
+    const row = tab.getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
+    await row.waitFor();
+    await m.getByTestId('dispatch-badge').waitFor();
+    const code = (await row.getAttribute('data-code')) ?? '';
+    const before = (await journalOf(WAIT)).length;
+    await row.getByTestId('row-dispatch').click();
+    const picker = m.getByTestId('people-selected');
+    await picker.getByTestId('pick-row').first().waitFor();
+    const check = await eventually(() => journalOf(CHECK), (l) => l.some((e) => JSON.stringify(e.body.clues).includes(code)));
+    expect(check.find((e) => JSON.stringify(e.body.clues).includes(code))?.body.type).toBe(2);
+    // one department: its accepters only
+    await picker.getByTestId('dept-cell').click();
+    const dialog = m.getByTestId('list-select');
+    await dialog.getByTestId('select-row').nth(1).click();
+    await dialog.getByTestId('select-confirm').click();
+    await expect.poll(() => picker.getByTestId('dept-cell').textContent()).toContain('杭州西湖店');
+    await picker.locator('[data-testid="pick-row"][data-code="U02005"]').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const sent = await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
+    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes(code))?.body.receiverCode).toBe('U02005');
+    await picker.waitFor({ state: 'detached' });
+    const reload = await eventually(async () => (await journalOf(WAIT)).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
+    expect(reload.some((e) => e.body.pageNo === 1)).toBe(true);
+    await eventually(async () => tab.locator(`[data-testid="dispatch-row"][data-code="${code}"]`).count(), (n) => n === 0);
+  });
+
+  it('cluesdispatch: batch dispatch of two ticked leads', async () => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    await m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').first().waitFor();
+    await m.getByTestId('dispatch-more').click();
+    await m.getByRole('menuitem', { name: '批量处理' }).click();
+    const batch = m.getByTestId('clue-dispatch-batch');
+    // "DPW0003" is refused by the check
+    const rows = batch.locator('[data-testid="dispatch-row"]:not([data-code="DPW0003"])');
+    await rows.first().waitFor();
+    const codes = [(await rows.nth(0).getAttribute('data-code')) ?? '', (await rows.nth(1).getAttribute('data-code')) ?? ''];
+    await rows.nth(0).getByTestId('row-tick').click();
+    await rows.nth(1).getByTestId('row-tick').click();
+    await batch.getByTestId('batch-dispatch').click();
+    const picker = m.getByTestId('people-selected');
+    await picker.locator('[data-testid="pick-row"][data-code="U02001"]').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const sent = await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(codes[0])));
+    const body = sent.find((e) => JSON.stringify(e.body.clueData).includes(codes[0]))!.body;
+    expect((body.clueData as { code: string; mySelected: boolean }[]).map((c) => [c.code, c.mySelected])).toEqual([
+      [codes[0], true],
+      [codes[1], true],
+    ]);
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('dockingclue: the channel filter, obtaining one lead, and a row\'s "分派" through pickUpClueAllot', async () => {
+    const host = await openHost('dockingclue');
+    const m = await host.module();
+    await m.getByTestId('docking-row').first().waitFor();
+    await m.getByTestId('docking-ops').waitFor();
+    await m.getByTestId('chip-channel').click();
+    await m.locator('[data-testid="channel-option"][data-code="clueSourceTool_wx"]').click();
+    const before = (await journalOf(DOCK_LIST)).length;
+    await m.getByTestId('panel-confirm').click();
+    const filtered = await eventually(async () => (await journalOf(DOCK_LIST)).slice(before), (l) => l.length > 0);
+    expect(filtered[0].body.sourceToolList).toEqual(['clueSourceTool_wx']);
+    await expect.poll(async () => (await m.getByTestId('docking-row').allTextContents()).every((t) => t.includes('微信小程序'))).toBe(true);
+
+    const first = m.getByTestId('docking-row').first();
+    const code = (await first.getAttribute('data-code')) ?? '';
+    await first.getByTestId('docking-obtain-mine').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const obtained = await eventually(() => journalOf(OBTAIN), (l) => l.some((e) => JSON.stringify(e.body.clueList).includes(code)));
+    expect(obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea).toBe(true);
+    await eventually(async () => m.locator(`[data-testid="docking-row"][data-code="${code}"]`).count(), (n) => n === 0);
+
+    const next = m.getByTestId('docking-row').first();
+    const nextCode = (await next.getAttribute('data-code')) ?? '';
+    await next.getByTestId('docking-assign').click();
+    const picker = m.getByTestId('people-selected');
+    await picker.locator('[data-testid="pick-row"][data-code="U02001"]').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const allot = await eventually(() => journalOf(DOCK_ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(nextCode)));
+    expect(allot.find((e) => JSON.stringify(e.body.clueData).includes(nextCode))?.body.receiverCode).toBe('U02001');
+    await picker.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * "对接搜索": docking leads by a keyword (`nameOrCodeValue`, one second after the last change),
+ * with the docking list's single-lead actions. A successful obtain closes the search with true;
+ * a dispatch searches the same keyword again.
+ */
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { LeadSearchPage } from '../myclue/LeadRows';
+import { DockingRecord } from './DockingRecord';
+import { DockingRow } from './DockingRow';
+import { DockingClueSearchVm, type DockingDeps } from './DockingVms';
+
+export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new DockingClueSearchVm({ pages: { search: () => null, batch: () => null, record: (code) => <DockingRecord code={code} /> }, ...deps }),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  return (
+    <LeadSearchPage
+      title="对接搜索"
+      testId="docking-search-page"
+      text={vm.search.text}
+      onText={(t) => vm.search.setText(t)}
+      list={vm.list}
+      onRefresh={() => vm.list.refresh()}
+      onLoading={() => vm.list.loadMore()}
+      renderRow={(row, i) => (
+        <DockingRow
+          row={row}
+          index={i}
+          look="other"
+          channelName={vm.sourceToolName(row.sourceTool)}
+          onTap={() => void vm.gotoDetail(row)}
+          onLinks={() => void vm.openLinks(row)}
+          onRecords={() => void vm.openRecords(row)}
+          buttons={{
+            mine: vm.canMine,
+            dispatchObtain: vm.canDispatchObtain,
+            assign: vm.canAssign,
+            onMine: () => void vm.obtainRow(row, true),
+            onDispatchObtain: () => void vm.obtainRow(row, false),
+            onAssign: () => void vm.dispatchRow(row),
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export default DockingClueSearch;

@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { DOCKING_FAIL_ONCE, DOCKING_FAILS_ONCE_LEAD, DockingFixturePaths as P } from '../../../../dev/server/fixtures/clue_dispatch_docking';
+import type { JsonMap } from '../../../platform/coerce';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTestKit';
+import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
+import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
+import { DOCKING_CODE_LIST, DockingBatchClueVm, DockingClueSearchVm, DockingClueVm, DockingRecordVm, NO_RIGHT, OBTAIN_ALL, OBTAIN_ONE, OBTAIN_TICKED, dockingListBody, leadRef, showsOperations, type DockingDeps } from './DockingVms';
+
+const bed = clueTestBed();
+
+function recorder(answer: (page: ReactNode) => unknown = () => undefined) {
+  const pushed: ReactNode[] = [];
+  const asked: string[] = [];
+  const deps: DockingDeps = {
+    push: (page) => {
+      pushed.push(page);
+      return Promise.resolve(answer(page));
+    },
+    confirm: (m) => {
+      asked.push(m);
+      return Promise.resolve(true);
+    },
+    detail: (code) => <div data-code={code} />,
+    pages: { search: () => <div data-page="search" />, batch: (a, k, t) => <div data-page="batch" data-args={JSON.stringify([a, k, t])} />, record: (c) => <div data-page="record" data-code={c} /> },
+  };
+  return { deps, pushed, asked };
+}
+
+const pickers = (p: ReactNode[]) => p.filter((x) => isValidElement(x) && x.type === PeopleSelectedActivity).map((x) => (x as { props: { clueData: JsonMap[]; modeTag: string } }).props);
+const only = (granted: readonly string[]) => DOCKING_CODE_LIST.filter((c) => !granted.includes(c));
+
+describe('docking permissions', () => {
+  it.each([
+    ['all', true, true, []],
+    ['none', false, false, DOCKING_CODE_LIST],
+    ['only batch dispatch', false, true, only(['my_clue_bach_assignment'])],
+    ['only one row code', true, false, only(['my_clue_assignment'])],
+  ] as const)('%s: row buttons %s, "操作" %s', async (_name, rowButtons, operations, denied) => {
+    installFakeHost(bed.server, { denied: [...denied] });
+    const vm = new DockingClueVm(recorder().deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    await waitFor(() => expect(Object.values(vm.perms).filter(Boolean)).toHaveLength(DOCKING_CODE_LIST.length - denied.length));
+    expect(vm.rowButtons).toBe(rowButtons);
+    expect(vm.operations).toBe(operations);
+    expect(showsOperations(vm.perms)).toBe(operations);
+    vm.dispose();
+  });
+
+  it('a menu entry without its permission says so; "批量分派" alone reaches batch dispatch', async () => {
+    installFakeHost(bed.server, { denied: only(['my_clue_bach_assignment']) });
+    const { deps, pushed } = recorder();
+    const vm = new DockingClueVm(deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.operations).toBe(true));
+    await act(() => vm.backValue('一键获取我的线索'));
+    await waitFor(() => expect(toastTexts()).toContain(NO_RIGHT));
+    await act(() => vm.backValue('批量分派'));
+    expect(pushed.map((p) => (isValidElement(p) ? (p.props as JsonMap)['data-args'] : null))).toEqual([JSON.stringify([true, '3', '批量分派'])]);
+    vm.dispose();
+  });
+});
+
+describe('docking list', () => {
+  it('dates and channels go with the request only when set; a confirmed channel panel narrows the list', async () => {
+    expect(dockingListBody(1, '开始时间', '结束时间', [])).toEqual({ userCode: expect.any(String), pageNo: 1, pageSize: 20, signal: true });
+    const { deps } = recorder();
+    const vm = new DockingClueVm(deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.channels.length).toBeGreaterThan(0));
+    expect(own(bodies(bed.server, P.pickUpClueList)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    // marks without "确定" change nothing
+    act(() => vm.toggleChannel(vm.channels[1]));
+    bed.server.journal.clear();
+    await act(() => vm.list.refresh());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).sourceToolList).toBeUndefined();
+    // a panel closed without "确定" leaves the confirmed values: the marks go back when it opens again
+    act(() => vm.openChannels());
+    expect(vm.channels.some((c) => c.isSelect === true)).toBe(false);
+    act(() => vm.toggleChannel(vm.channels[1]));
+    await act(() => vm.confirmChannels());
+    act(() => vm.openDates());
+    act(() => vm.setDate('start', new Date(2024, 5, 10)));
+    bed.server.journal.clear();
+    await act(() => vm.list.refresh());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBeUndefined();
+    await act(() => vm.confirmDates());
+    const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
+    expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
+    expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
+    // "重置" in the panel, then a tap outside: the confirmed date stays in force
+    act(() => vm.openDates());
+    act(() => vm.resetDates());
+    bed.server.journal.clear();
+    await act(() => vm.list.refresh());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBe('2024-06-10');
+    act(() => vm.toggleChannel(vm.channels[2]));
+    act(() => vm.openChannels());
+    expect(vm.channels.filter((c) => c.isSelect === true).map((c) => c.code)).toEqual(['clueSourceTool_bd']);
+    vm.dispose();
+  });
+
+  it('obtain one sends the lead reference; a failed obtain keeps the list and may be confirmed again; success reloads', async () => {
+    const { deps, asked } = recorder();
+    const vm = new DockingClueVm(deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.items.length).toBe(20));
+    const row = vm.list.items.find((r) => r.code === DOCKING_FAILS_ONCE_LEAD)!;
+    await act(() => vm.obtainRow(row, false));
+    await waitFor(() => expect(toastTexts()).toContain(DOCKING_FAIL_ONCE));
+    expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)).toBe(true);
+    bed.server.journal.clear();
+    await act(() => vm.obtainRow(row, true));
+    expect(asked).toEqual([OBTAIN_ONE, OBTAIN_ONE]);
+    expect(own(bodies(bed.server, P.pickUpClue)[0])).toEqual({ clueList: [leadRef(row)], isPrivateSea: true });
+    expect(Object.keys(leadRef(row))).toEqual(['code', 'version', 'bcVersion']);
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)).toBe(false));
+    expect(toastTexts()).toContain('操作成功！');
+    vm.dispose();
+  });
+
+  it('"一键获取线索分派" obtains all into lead dispatch; "分派" hands the row whole to the picker in its docking mode', async () => {
+    const { deps, pushed, asked } = recorder(() => true);
+    const vm = new DockingClueVm(deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.perms.clue_dispatch_all_obtain).toBe(true));
+    await act(() => vm.dispatchRow(vm.list.items[0]));
+    expect(pickers(pushed)).toEqual([{ clueData: [vm.list.items[0]], modeTag: 'tag' }].map((p) => ({ ...p, clueData: p.clueData })));
+    await act(() => vm.backValue('一键获取线索分派'));
+    expect(asked).toEqual([OBTAIN_ALL]);
+    expect(own(bodies(bed.server, P.pickUpAllClue)[0])).toEqual({ isWaitAllot: true });
+    vm.dispose();
+  });
+
+  it('the docking records page twenty at a time; a lead asked once has no records to open', async () => {
+    const { deps, pushed } = recorder();
+    const vm = new DockingRecordVm('DK0002', deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    await act(() => vm.onLoading());
+    expect(vm.list.items).toHaveLength(25);
+    expect(vm.list.hasMore).toBe(false);
+    expect(own(bodies(bed.server, P.pickUpRecord)[1])).toEqual({ code: 'DK0002', pageNo: 2, pageSize: 20 });
+    await vm.openRecords({ code: 'DK0001', requestNum: 1 });
+    await vm.openRecords({ code: 'DK0003' });
+    expect(pushed).toHaveLength(0);
+    vm.dispose();
+  });
+});
+
+describe('docking search and batch', () => {
+  it('the search sends nameOrCodeValue; a successful obtain closes it with true; a success without data is an empty page', async () => {
+    const { deps } = recorder();
+    const vm = new DockingClueSearchVm(deps);
+    const closed: unknown[] = [];
+    vm.onClose = (r) => closed.push(r);
+    vm.start();
+    vm.search.text = '赵';
+    await act(() => vm.search.run());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0])).toEqual({ pageNo: 1, nameOrCodeValue: '赵', pageSize: 20 });
+    await act(() => vm.obtainRow(vm.list.items[0], false));
+    expect(closed).toEqual([true]);
+    vm.search.text = '无数据';
+    await act(() => vm.search.run());
+    expect(vm.list.status).toBe(DLoadStatus.noData);
+    vm.dispose();
+  });
+
+  it.each([
+    ['1', true, '批量获取我的线索'],
+    ['2', false, '批量获取线索分派'],
+  ] as const)('kind %s: nothing ticked sends nothing; two ticks send their references with isPrivateSea %s', async (kind, flag, title) => {
+    const { deps, asked } = recorder();
+    const vm = new DockingBatchClueVm(flag, kind, title, deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    expect(vm.canSend).toBe(false);
+    await act(() => vm.press());
+    expect(asked).toEqual([]);
+    const [, b, , d] = vm.list.items;
+    act(() => vm.toggle(d));
+    act(() => vm.toggle(b));
+    await act(() => vm.press());
+    expect(asked).toEqual([OBTAIN_TICKED]);
+    expect(own(bodies(bed.server, P.pickUpClue)[0])).toEqual({ clueList: [leadRef(b), leadRef(d)], isPrivateSea: flag });
+    await waitFor(() => expect(vm.tickedRefs()).toEqual([]));
+    vm.dispose();
+  });
+
+  it('kind 3 hands the ticked references to the picker in its docking mode', async () => {
+    const { deps, pushed } = recorder(() => true);
+    const vm = new DockingBatchClueVm(true, '3', '批量分派', deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    const [a] = vm.list.items;
+    act(() => vm.toggle(a));
+    await act(() => vm.press());
+    expect(pickers(pushed)).toEqual([{ clueData: [leadRef(a)], modeTag: 'tag' }]);
+    expect(bodies(bed.server, P.pickUpClue)).toHaveLength(0);
+    vm.dispose();
+  });
+});
+
+describe('docking query dialog', () => {
+  it('shows each link that is set as plain text, a script address included, and nothing opens it', () => {
+    render(
+      <ClickQueryDialog
+        text=""
+        onClose={() => {}}
+        lines={[
+          ['报名链接：', 'javascript:alert(1)'],
+          ['着陆URL：', ''],
+          ['来源URL：', 'https://www.example.com/a'],
+        ]}
+      />,
+    );
+    const lines = screen.getAllByTestId('query-dialog-line');
+    expect(lines.map((l) => l.textContent)).toEqual(['报名链接：javascript:alert(1)', '来源URL：https://www.example.com/a']);
+    expect(within(screen.getByTestId('click-query-dialog')).queryAllByRole('link')).toHaveLength(0);
+    fireEvent.click(lines[0]);
+    expect(screen.getByTestId('click-query-dialog')).toBeTruthy();
+  });
+});
