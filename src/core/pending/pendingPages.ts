@@ -16,13 +16,6 @@ export interface PendingPageEntry {
 export const pendingPages = {
   QuoteDetailOld: { title: '报价详情' },
   RiskDetail: { title: '风控详情' },
-  SendRefuseActivity: { title: '拒绝派单' },
-  DeadAuditList: { title: '死单审核' },
-  RecallAuditList: { title: '撤回审核' },
-  InvalidAuditList: { title: '无效审核' },
-  DeadAuditAgreeOrReufse: { title: '死单审批' },
-  RefuseOrAgreeActivity: { title: '撤回审批' },
-  InvalidRefuseOrAgree: { title: '无效审批' },
   FanAnList: { title: '套用报价' },
   MarketingActivities: { title: '营销活动' },
   CouDanMaterialView: { title: '凑单' },
