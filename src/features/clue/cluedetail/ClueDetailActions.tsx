@@ -9,7 +9,7 @@ import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/dialogs';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
-import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { TextFiledResonDialog } from '../../../core/dialog/TextFiledResonDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -38,6 +38,7 @@ import type { MenuHandlers } from './clueMenu';
 import { bcVersionOf, customerOf, dispatchEntry, leadEntry } from './clueRecord';
 import type { ClueDetailVm } from './ClueDetailVm';
 import { IsWorkPhone } from './IsWorkPhone';
+import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 
 const ADDRESS_CHECKED_TYPES = ['user_dz', 'user_sjs', 'user_jjgw'];
 
@@ -243,32 +244,17 @@ export class ClueDetailActions implements MenuHandlers {
 
   /** The back end verifies the leads before the dispatch page of the check kind opens. */
   private getBackYan(entries: JsonMap[], estateCode: unknown, kind: 0 | 1 | 2): void {
-    this.vm.later(1, () =>
-      void showNetLoadingDialog((close: CloseFunction) =>
-        void NetManager.postData(
-          CluePaths.dataVerification,
-          () => {
-            close();
-            if (this.vm.disposed) return;
-            const page =
-              kind === 0 ? (
-                <ShenSingleActivity clues={entries} />
-              ) : kind === 1 ? (
-                <SingleToDSActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />
-              ) : (
-                <PeopleSelectedActivity entries={entries} source="" />
-              );
-            this.openPage(page);
-          },
-          (msg) => {
-            MyLog.d(msg);
-            if (!this.vm.disposed) Toast.toast(msg);
-            close();
-          },
-          { params: { clues: entries, type: kind } },
-        ),
-      ),
-    );
+    void checkLeadsThenOpen({ clues: entries, type: kind, isAlive: () => !this.vm.disposed }, () => {
+      const page =
+        kind === 0 ? (
+          <ShenSingleActivity clues={entries} />
+        ) : kind === 1 ? (
+          <SingleToDSActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />
+        ) : (
+          <PeopleSelectedActivity entries={entries} source="" />
+        );
+      this.openPage(page);
+    });
   }
 
   /** "申请更换业务模式": check, the fee question, then the reason dialog and the application. */

@@ -11,14 +11,14 @@ import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
-import { showNetLoadingDialog, showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
+import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
-import { NO_DISPATCH_RIGHT, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { NO_DISPATCH_RIGHT, checkLeads, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 
@@ -310,35 +310,9 @@ export class SendOnFlow {
     return success(r) && this.alive();
   }
 
-  /**
-   * The lead service's check of the leads (type 0 to apply, 1 to dispatch) under the loading
-   * dialog, which this flow closes itself; `keepOpen` hands the still-open dialog's close on.
-   */
+  /** The lead service's check of the leads under the loading dialog, which stays open on a pass. */
   private check(rows: JsonMap[], type: 0 | 1): Promise<(() => void) | null> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (!this.alive()) return resolve(null);
-        void showNetLoadingDialog((close) => {
-          void NetManager.postData(
-            MyCluePaths.dataVerification,
-            () => {
-              if (!this.alive()) {
-                close();
-                return resolve(null);
-              }
-              resolve(close);
-            },
-            (msg) => {
-              MyLog.d(msg);
-              if (this.alive()) Toast.toast(msg);
-              close();
-              resolve(null);
-            },
-            { params: { clues: rows, type } },
-          );
-        });
-      }, 1);
-    });
+    return checkLeads({ clues: rows, type, isAlive: this.alive });
   }
 
   /** "申请派单": the check with type 0, then the application page. */

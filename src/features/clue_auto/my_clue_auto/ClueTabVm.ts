@@ -20,7 +20,7 @@ import type { ClueAction, ClueActionOpener, ClueRef } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { buttonShows, type ClueTabDecl, type TabButton } from './clueTabs';
 import { defaultClueOpener } from './clueOpener';
-import { dispatchByOrgType, isTrue } from './clueDispatch';
+import { checkLeadsThenOpen, dispatchByOrgType, isTrue } from './clueDispatch';
 import type { ScreenLink } from './MyClueAutoVm';
 
 /** One minute: the tick of the tabs' countdowns. */
@@ -312,30 +312,8 @@ export class ClueTabVm extends ChangeNotifier {
    * for dispatch (type 0); its pages open only when the check passes.
    */
   getBackYan(rows: JsonMap[], estateCode: string, type: 0 | 1): Promise<void> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (this.disposed) return resolve();
-        void showNetLoadingDialog((close) => {
-          void NetManager.postData(
-            ClueAutoPaths.dataVerification,
-            () => {
-              close();
-              setTimeout(() => {
-                if (this.disposed) return resolve();
-                const action: ClueAction = type === 0 ? { kind: 'applySend', clues: rows } : { kind: 'dispatchCompany', clues: rows, estateCode, batch: false };
-                void this.openAndRefresh(action).then(resolve);
-              }, 100);
-            },
-            (msg) => {
-              if (!this.disposed) Toast.toast(msg);
-              close();
-              resolve();
-            },
-            { params: { clues: rows, type } },
-          );
-        });
-      }, 1);
-    });
+    const action: ClueAction = type === 0 ? { kind: 'applySend', clues: rows } : { kind: 'dispatchCompany', clues: rows, estateCode, batch: false };
+    return checkLeadsThenOpen({ clues: rows, type, isAlive: () => !this.disposed }, () => this.openAndRefresh(action), 100).then(() => undefined);
   }
 
   gotoDetail(code: unknown): Promise<unknown> {

@@ -2,10 +2,11 @@
  * The dispatch road shared by the tabs and the screen's batch dispatch: the user's organisation
  * type, asked of the lead service under the loading dialog, chooses the dispatch page.
  */
-import { isMap } from '../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ClueAutoPaths } from './clueAutoPaths';
@@ -61,4 +62,63 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
       });
     }, 1);
   });
+}
+
+/**
+ * What the lead service checks the leads for before a page opens: 0 an application for dispatch,
+ * 1 a dispatch to a store (also the dispatch audit), 2 the dispatch list's hand-over to people.
+ */
+export type LeadCheckType = 0 | 1 | 2;
+
+export interface LeadCheck {
+  /** The leads as the check wants them (code and versions). */
+  clues: JsonMap[];
+  type: LeadCheckType;
+  /** False once the asking screen has closed: a late reply then opens nothing and says nothing. */
+  isAlive: () => boolean;
+}
+
+/**
+ * After a 1 ms wait the loading dialog opens and `dataVerification` is posted with the leads and
+ * the check type. A pass resolves with the still-open dialog's close function (the caller may ask
+ * more under the same dialog, and must close it); a refusal is toasted, closes the dialog and
+ * resolves null, as does a screen closed meanwhile.
+ */
+export function checkLeads(check: LeadCheck): Promise<CloseFunction | null> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (!check.isAlive()) return resolve(null);
+      void showNetLoadingDialog((close) => {
+        void NetManager.postData(
+          ClueAutoPaths.dataVerification,
+          () => {
+            if (check.isAlive()) return resolve(close);
+            close();
+            resolve(null);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (check.isAlive()) Toast.toast(msg);
+            close();
+            resolve(null);
+          },
+          { params: { clues: check.clues, type: check.type } },
+        );
+      });
+    }, 1);
+  });
+}
+
+/**
+ * The check, then the page: once the leads pass, the dialog closes and, `pauseMs` later (none by
+ * default), `open` runs if the screen is still there. Resolves with what `open` resolved, or
+ * undefined when the check refused or the screen closed.
+ */
+export async function checkLeadsThenOpen<T>(check: LeadCheck, open: () => Promise<T> | T, pauseMs = 0): Promise<T | undefined> {
+  const close = await checkLeads(check);
+  if (!close) return undefined;
+  close();
+  if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
+  if (!check.isAlive()) return undefined;
+  return open();
 }
