@@ -88,6 +88,17 @@ export function jumpTarget(pageText: string | null | undefined, count: number): 
 
 export interface SeaDeps {
   open?: ClueActionOpener;
+  /** Another deck over the same service (the invalid leads): its fixed parameters, reason dictionary and whether it claims. */
+  deck?: SeaDeck;
+}
+
+export interface SeaDeck {
+  /** Sent before `pageNo` in every request. */
+  params?: JsonMap;
+  /** Main code of the release reasons (default "clueApplyInvalid"). */
+  reasonDictionary?: string;
+  /** false: no claim or follow-up, so no permissions are asked (default true). */
+  actions?: boolean;
 }
 
 /** What both pool pages share: the two permissions, the release reasons, the claim, the follow-up. */
@@ -97,23 +108,28 @@ abstract class SeaBase extends ChangeNotifier {
   reasonNames = new Map<string, string>();
   readonly claimGuard = new SubmitGuard();
   protected readonly open: ClueActionOpener;
+  protected readonly deck: SeaDeck;
 
   constructor(deps: SeaDeps) {
     super();
     this.open = deps.open ?? defaultClueOpener;
+    this.deck = deps.deck ?? {};
     this.claimGuard.setAlive(() => !this.disposed);
   }
 
   protected readHost(): void {
-    void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
-      if (this.disposed) return;
-      this.mayClaim = flags[SeaPerms.claim];
-      this.mayFollowUp = flags[SeaPerms.followUp];
-      this.notifyListeners();
-    });
-    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['clueApplyInvalid'])).then((reply) => {
+    if (this.deck.actions !== false) {
+      void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
+        if (this.disposed) return;
+        this.mayClaim = flags[SeaPerms.claim];
+        this.mayFollowUp = flags[SeaPerms.followUp];
+        this.notifyListeners();
+      });
+    }
+    const reasons = this.deck.reasonDictionary ?? 'clueApplyInvalid';
+    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [reasons])).then((reply) => {
       if (this.disposed || reply === null) return;
-      for (const d of dictItems(reply, 'clueApplyInvalid')) this.reasonNames.set(asText(d.code), asText(d.name));
+      for (const d of dictItems(reply, reasons)) this.reasonNames.set(asText(d.code), asText(d.name));
       this.notifyListeners();
     });
   }
@@ -235,7 +251,7 @@ export class CommonSeaClueListVm extends SeaBase {
               if (!this.disposed) Toast.toast(msg);
               resolve(false);
             },
-            { params: { pageNo, pageSize: SEA_PAGE_SIZE }, loadingClose: close },
+            { params: { ...this.deck.params, pageNo, pageSize: SEA_PAGE_SIZE }, loadingClose: close },
           );
         });
       }, 1);
@@ -355,7 +371,7 @@ export class CommonSeaClueSearchVm extends SeaBase {
     super(deps);
     this.list = leadPageController({
       path: SeaPaths.list,
-      body: (pageNo) => ({ nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
+      body: (pageNo) => ({ ...this.deck.params, nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
     });
     this.list.addListener(this.relay);
     this.search = new PausedSearch(this.list, () => !this.disposed, this.relay);

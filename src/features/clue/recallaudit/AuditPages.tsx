@@ -14,7 +14,6 @@ import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/na
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -28,9 +27,9 @@ import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
-import { checkUnderDialog } from '../../clue_auto/new_clue_follow_up/leadListKit';
+import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 import { AuditDecisionPage } from './AuditDecisionPage';
-import { AUDIT_KINDS, AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
+import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction, type AuditOpener } from './auditVms';
 import styles from './audit.module.css';
 
@@ -362,19 +361,6 @@ export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: Au
 
 const slide = (name: string) => CustomRouteSlideRight({ name });
 
-/** The dispatch check of the records (`type` 1) behind the loading dialog; its refusal is shown. */
-async function dispatchChecked(records: JsonMap[]): Promise<boolean> {
-  try {
-    await checkUnderDialog(AuditPaths.dataVerification, { clues: records, type: 1 });
-    return true;
-  } catch (e) {
-    const msg = e instanceof Error ? e.message : textForm(e);
-    MyLog.d(msg);
-    Toast.toast(msg);
-    return false;
-  }
-}
-
 export const defaultAuditOpener: AuditOpener = async (action: AuditAction) => {
   switch (action.kind) {
     case 'detail': {
@@ -388,9 +374,11 @@ export const defaultAuditOpener: AuditOpener = async (action: AuditAction) => {
       return Navigator.push(<SendRefuseActivity records={action.records} />, { name: 'SendRefuseActivity' });
     }
     case 'dispatch': {
-      if (!(await dispatchChecked(action.records))) return undefined;
       const { SingleToDSActivity } = await import('../myclue/SingleToDSActivity');
-      return Navigator.push(<SingleToDSActivity clues={action.records} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />, { name: 'SingleToDSActivity' });
+      // the lead service checks the applications for a dispatch to a store first
+      return checkLeadsThenOpen({ clues: action.records, type: 1, isAlive: action.isAlive }, () =>
+        Navigator.push(<SingleToDSActivity clues={action.records} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />, { name: 'SingleToDSActivity' }),
+      );
     }
     case 'search':
       return Navigator.push(<AuditSearchPage kind={action.audit} dealStatus={action.dealStatus} />, { name: 'AuditSearch' });

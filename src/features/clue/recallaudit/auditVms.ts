@@ -24,7 +24,7 @@ export type AuditAction =
   | { kind: 'decision'; title: string; records: JsonMap[]; batch: BatchMarker }
   | { kind: 'refuseDispatch'; records: JsonMap[] }
   /** The dispatch check (`type` 1) and, when it passes, the dispatch page. */
-  | { kind: 'dispatch'; records: JsonMap[]; houseCode: string; batch: boolean }
+  | { kind: 'dispatch'; records: JsonMap[]; houseCode: string; batch: boolean; isAlive: () => boolean }
   | { kind: 'search'; audit: AuditKind; dealStatus: number }
   | { kind: 'batch'; audit: AuditKind };
 
@@ -113,7 +113,7 @@ abstract class AuditBase extends ChangeNotifier {
     if (this.kind.type === '3') {
       if (!agree) return this.decide(() => this.open({ kind: 'refuseDispatch', records }));
       const houseCode = batch ? '' : asText(records[0]?.estateCode ?? '');
-      return this.decide(() => this.open({ kind: 'dispatch', records, houseCode, batch }));
+      return this.decide(() => this.open({ kind: 'dispatch', records, houseCode, batch, isAlive: () => !this.disposed }));
     }
     const title = agree ? this.kind.agreeTitle : this.kind.refuseTitle;
     return this.decide(() => this.open({ kind: 'decision', title, records, batch: batch ? 'batch' : '' }));
