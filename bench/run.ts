@@ -188,6 +188,7 @@ async function financeBench() {
   printTable('Time card "TimeCard" (1,000 sites, a fix every 500 ms, 4x CPU) and the release page', await runTimeCardBench());
   printTable('Goods catalogue category list (1,000 goods)', await runGoodsCatalogueBench());
   printTable('All leads "allClue", tab "全部" (1,000 leads, 4x CPU)', await (await import('./allClue.bench')).runAllClueBench());
+  printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench());
 }
 
 function printTable(title: string, rows: string[][]) {

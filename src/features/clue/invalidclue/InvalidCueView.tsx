@@ -8,6 +8,7 @@
  * `invalid-cue-search-icon`, `invalid-search-page`, `invalid-search-input`, and the deck's
  * `sea-pager` (`data-index`) and `sea-card-<i>`.
  */
+import { memo } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { showDialog } from '../../../platform/dialogs';
 import { Navigator } from '../../../platform/navigator';
@@ -22,11 +23,11 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { DashPathPainter } from '../../contract/views/single_picker';
 import { Pager } from '../commonseaclue/CommonSeaClueList';
 import { CommonSeaClueListVm, CommonSeaClueSearchVm, type SeaDeck, type SeaDeps } from '../commonseaclue/seaPool';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
+import own from './invalidCue.module.css';
 
 export const INVALID_DECK: SeaDeck = { params: { searchInvalid: true }, reasonDictionary: 'clueInvalidReasonTwo', actions: false };
 
@@ -60,6 +61,26 @@ export function InvalidLeadBlock({ lead, reason, onOpen }: { lead: JsonMap; reas
     </div>
   );
 }
+
+/**
+ * One card of two leads. A swipe draws only the card that comes into view: the cards beside it
+ * keep their leads and are not drawn again.
+ */
+const InvalidCard = memo(
+  function InvalidCard({ vm, leads }: { vm: CommonSeaClueListVm; leads: JsonMap[]; reasons: number }) {
+    return (
+      <div className={styles.card}>
+        {leads.map((lead, i) => (
+          <div key={textForm(lead.code)}>
+            {i > 0 && <div className={own.dash} data-testid="dash-line" />}
+            <InvalidLeadBlock lead={lead} reason={vm.reason(lead)} onOpen={() => void vm.gotoDetail(lead)} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.vm === b.vm && a.leads === b.leads && a.reasons === b.reasons,
+);
 
 export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
   const vm = useOwnedNotifier(
@@ -102,20 +123,7 @@ export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
           <>
             <Pager
               vm={vm}
-              renderCard={(leads) => (
-                <div className={styles.card}>
-                  {leads.map((lead, i) => (
-                    <div key={textForm(lead.code)}>
-                      {i > 0 && (
-                        <div className={styles.dash}>
-                          <DashPathPainter />
-                        </div>
-                      )}
-                      <InvalidLeadBlock lead={lead} reason={vm.reason(lead)} onOpen={() => void vm.gotoDetail(lead)} />
-                    </div>
-                  ))}
-                </div>
-              )}
+              renderCard={(leads) => <InvalidCard vm={vm} leads={leads} reasons={vm.reasonNames.size} />}
             />
             <div className={styles.bar}>
               <span className={styles.pill} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
