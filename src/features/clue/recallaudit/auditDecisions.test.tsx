@@ -86,7 +86,7 @@ describe('the decision table against the stand-in', () => {
     expect(Object.keys(sent)).toEqual(keys);
     expect((sent[keys.find((k) => k === 'clueData' || k === 'records')!] as JsonMap[]).map((r) => r.id)).toEqual([record.id]);
     if (reason) expect([sent.reasonCode, sent.reason]).toEqual([REASONS[1]!.code, REASONS[1]!.name]);
-    expect(toasts().some((t) => t === '审核通过' || t === '已拒绝')).toBe(true);
+    await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝')).toBe(true));
   });
 
   it('checks before sending: a refusal without text, an approval without a reason; nothing goes out', async () => {
