@@ -8,9 +8,10 @@ import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from '../../../core/vesk/net/netTestKit';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { demoUser } from '../../../../dev/server/fixtures/base';
+import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
 import { CommonSeaClueListVm } from '../commonseaclue/seaPool';
 import { INVALID_DECK } from '../invalidclue/InvalidCueView';
-import { DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
+import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
 
 let server: DevServer;
@@ -192,6 +193,22 @@ describe('paging and decisions', () => {
     expect(rec.actions[0]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
     expect((rec.actions[0] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
     expect(closed).toBe(true);
+  });
+});
+
+describe('dispatch agree', () => {
+  it('a lead the service refuses for dispatch shows its message and opens no dispatch page; the list stays', async () => {
+    answerPermissions(['dispatchCheck_wait_list_agree']);
+    const { defaultAuditOpener } = await import('./AuditPages');
+    const vm = await listOf(DISPATCH_AUDIT, defaultAuditOpener);
+    await until(() => vm.canAgree, 3000, 'gate');
+    const before = bodies(server, AuditFixturePaths.checkList).length;
+    await vm.agree(vm.tab.list.items.find((r) => r.id === 'XA3P05')!);
+    const checked = bodies(server, AuditPaths.dataVerification).map(own);
+    expect(checked).toEqual([{ clues: [expect.objectContaining({ code: 'XSM0006' })], type: 1 }]);
+    await until(() => [...document.querySelectorAll('.adm-toast-main')].some((n) => n.textContent === CHECK_REFUSED), 3000, 'refusal toast');
+    expect(document.querySelector('[data-testid="single-to-ds-page"]')).toBeNull();
+    expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(before);
   });
 });
 
