@@ -101,7 +101,7 @@ describe('lead audits through the host simulator', () => {
     await row.waitFor({ state: 'detached' });
   });
 
-  it('invalidCueView: a jump to card 30 reads the pages it lacks in turn and shows the card', async () => {
+  it('invalidCueView: a jump to card 30 reads the leads up to it without skipping any and shows the card', async () => {
     const host = await openHost('invalidCueView');
     const m = await host.module();
     await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
@@ -113,10 +113,10 @@ describe('lead audits through the host simulator', () => {
     await m.getByTestId('text-filed-dialog').getByRole('button', { name: '确定' }).click();
     await eventually(() => m.getByTestId('invalid-cue-of').textContent(), (t) => t === '30/500');
     const pages = (await journalOf(SEAS)).slice(before).map((e) => [e.body.pageNo, e.body.pageSize, e.body.searchInvalid]);
-    // the two pages it lacks, then (the card in view being within two of the end) the next one
+    // the leads up to the card from the first one in one read, then (the card in view being
+    // within two of the end) the next page of twenty after them
     expect(pages).toEqual([
-      [2, 20, true],
-      [3, 20, true],
+      [1, 60, true],
       [4, 20, true],
     ]);
     const lead = m.getByTestId('sea-card-29').getByTestId('invalid-lead').first();

@@ -99,6 +99,11 @@ export interface SeaDeck {
   reasonDictionary?: string;
   /** false: no claim or follow-up, so no permissions are asked (default true). */
   actions?: boolean;
+  /**
+   * A jump past the held pages reads the pool again from its start in one larger page (offset 0,
+   * so no lead is skipped) instead of the missing pages in turn.
+   */
+  jumpInOneRead?: boolean;
 }
 
 /** What both pool pages share: the two permissions, the release reasons, the claim, the follow-up. */
@@ -234,7 +239,7 @@ export class CommonSeaClueListVm extends SeaBase {
   }
 
   /** One page of twenty under the loading dialog (1 ms on); resolves whether it succeeded. */
-  private fetchPage(pageNo: number): Promise<boolean> {
+  private fetchPage(pageNo: number, pageSize = SEA_PAGE_SIZE): Promise<boolean> {
     return new Promise((resolve) => {
       setTimeout(() => {
         if (this.disposed) return resolve(false);
@@ -251,7 +256,7 @@ export class CommonSeaClueListVm extends SeaBase {
               if (!this.disposed) Toast.toast(msg);
               resolve(false);
             },
-            { params: { ...this.deck.params, pageNo, pageSize: SEA_PAGE_SIZE }, loadingClose: close },
+            { params: { ...this.deck.params, pageNo, pageSize }, loadingClose: close },
           );
         });
       }, 1);
@@ -337,6 +342,13 @@ export class CommonSeaClueListVm extends SeaBase {
 
   /** Reads the missing pages one at a time until card page `n` is held; stops at a failure. */
   private async readUpTo(n: number): Promise<void> {
+    if (this.deck.jumpInOneRead) {
+      const need = Math.min(2 * n - 1, this.totalCount);
+      const size = Math.ceil(need / SEA_PAGE_SIZE) * SEA_PAGE_SIZE;
+      // the pages of twenty that follow go on after the leads now held
+      if (need > this.heldLeads.length && (await this.fetchPage(1, size))) this.requestPageNo = Math.floor(this.heldLeads.length / SEA_PAGE_SIZE) + 1;
+      return;
+    }
     for (const p of pagesForJump(this.heldLeads.length, n, this.totalCount)) {
       if (this.disposed) return;
       if (!(await this.fetchPage(p))) return;

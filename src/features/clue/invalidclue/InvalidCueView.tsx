@@ -1,8 +1,9 @@
 /**
  * "无效线索" (route "invalidCueView"): the invalid leads two to a card, swiped sideways, with the
  * card counter and the jump to a card number, and its search "无效线索搜索". The deck is the
- * public pool's (pages of twenty read one after the other, a jump reading the pages it lacks in
- * turn) over the invalid leads, without the claim.
+ * public pool's (pages of twenty read one after the other) over the invalid leads, without the
+ * claim; a jump past the held cards reads the leads from the first one in one larger page, so it
+ * skips none.
  *
  * Test ids: `invalid-cue-page`, `invalid-lead` (`data-code`), `invalid-cue-of`, `invalid-cue-jump`,
  * `invalid-cue-search-icon`, `invalid-search-page`, `invalid-search-input`, and the deck's
@@ -29,7 +30,7 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
 import own from './invalidCue.module.css';
 
-export const INVALID_DECK: SeaDeck = { params: { searchInvalid: true }, reasonDictionary: 'clueInvalidReasonTwo', actions: false };
+export const INVALID_DECK: SeaDeck = { params: { searchInvalid: true }, reasonDictionary: 'clueInvalidReasonTwo', actions: false, jumpInOneRead: true };
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
