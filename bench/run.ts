@@ -193,6 +193,7 @@ async function financeBench() {
   printTable('All comments "AllEvaluate" (1,000 comments) and a key-point detail of 60 procedures (4x CPU)', await (await import('./allEvaluate.bench')).runAllEvaluateBench());
   printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench());
+  printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -59,11 +59,12 @@ describe('assignment desk through the host simulator', () => {
     await card.getByText('审核中').waitFor();
     const before = (await journalOf(AUDITS)).length;
     await card.getByText('同意', { exact: true }).click();
-    // the recall, dead and invalid decision pages are not in the module yet: their pending page
-    await m.getByTestId('pending-page').waitFor();
-    expect(await m.getByTestId('pending-page').getByTestId('base-title-bar').textContent()).toMatch(/^(死单|撤回|无效)审批$/);
-    await m.getByTestId('pending-page').getByTestId('title-bar-back').click();
-    await m.getByTestId('pending-page').waitFor({ state: 'detached' });
+    // the decision page of the application's kind
+    const decision = m.getByTestId('audit-decision');
+    await decision.waitFor();
+    expect(await decision.getAttribute('data-title')).toMatch(/^同意(死单|撤回|无效)$/);
+    await m.getByTestId('title-bar-back').last().click();
+    await decision.waitFor({ state: 'detached' });
     // left without a decision: the list does not reload
     expect((await journalOf(AUDITS)).length).toBe(before);
   });

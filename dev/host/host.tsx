@@ -31,6 +31,8 @@ const PERMISSION_PROFILES: [name: string, denied: string][] = [
   ['协作单：无发起权限', 'sheet_launch'],
   ['排行榜：只看业务', 'RankingStorefront,RankingDesignDepartment,RankingDesigner'],
   ['排行榜：无权限', 'RankingStorefront,RankingDesignDepartment,RankingBusiness,RankingDesigner'],
+  ['线索审核：无权限', 'ClueAuditConfirm,ClueAuditRefuse,noeffectiveCheck_wait_list_agree,noeffectiveCheck_wait_list_refuse,Invalidaudit_wait_list_agree,Invalidaudit_wait_list_refuse,withdrawCheck_wait_list_agree,withdrawCheck_wait_list_refuse,dispatchCheck_wait_list_agree,dispatchCheck_wait_list_refuse,dispatchCheck_wait_list_mutil,dead_hui_fu_select,invaild_hui_fu_select'],
+  ['线索审核：只可同意', 'ClueAuditRefuse,noeffectiveCheck_wait_list_refuse,Invalidaudit_wait_list_refuse,withdrawCheck_wait_list_refuse,dispatchCheck_wait_list_refuse,dispatchCheck_wait_list_mutil'],
   ['合同：详情无按钮', 'contract_pvw,contract_btn_delete,contract_btn_message_sign,contract_btn_qrcode_sign,contract_btn_message_invalid,contract_btn_qrcode_invalid,contract_btn_restartoa'],
   ['未派线索：无权限', 'not_pai_dan_company,not_shen_pai_dan_company,not_lx_pai_dan_company,invalid_dan_company,die_dan_company,not_pai_dan_Select,not_shen_pai_dan_Select,invalid_dan_Select,die_dan_Select'],
   ['未派线索：只岚溪派单', 'not_pai_dan_company,not_shen_pai_dan_company,invalid_dan_company,die_dan_company'],

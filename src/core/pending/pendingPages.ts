@@ -15,14 +15,6 @@ export interface PendingPageEntry {
 
 export const pendingPages = {
   QuoteDetailOld: { title: '报价详情' },
-  SendRefuseActivity: { title: '拒绝派单' },
-  DeadAuditList: { title: '死单审核' },
-  RecallAuditList: { title: '撤回审核' },
-  InvalidAuditList: { title: '无效审核' },
-  DeadAuditAgreeOrReufse: { title: '死单审批' },
-  RefuseOrAgreeActivity: { title: '撤回审批' },
-  InvalidRefuseOrAgree: { title: '无效审批' },
-  // Work tasks: the pages of the task list and detail that later issues build.
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -3,7 +3,7 @@
  * under the cards shows the page in view of the page count and jumps to a typed page. Only the
  * card pages beside the one in view are mounted.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { showDialog } from '../../../platform/dialogs';
 import { Navigator } from '../../../platform/navigator';
@@ -48,7 +48,8 @@ function CardPage({ vm, leads }: { vm: CommonSeaClueListVm; leads: JsonMap[] }) 
   );
 }
 
-function Pager({ vm }: { vm: CommonSeaClueListVm }) {
+/** The swiped card pages; `renderCard` draws the leads of one (default: the pool's own entries). */
+export function Pager({ vm, renderCard }: { vm: CommonSeaClueListVm; renderCard?: (leads: JsonMap[]) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // the pager follows a jump: the view scrolls to the card page the model moved to
   useEffect(() => {
@@ -62,13 +63,19 @@ function Pager({ vm }: { vm: CommonSeaClueListVm }) {
     const i = Math.round(el.scrollLeft / el.clientWidth);
     if (i !== vm.currentIndex && i < vm.cards.length) vm.setIndex(i);
   };
+  // only the card pages beside the one in view are in the document; spacers keep every page's place
+  const n = vm.cards.length;
+  const from = Math.max(0, vm.currentIndex - 1);
+  const to = Math.min(n - 1, vm.currentIndex + 1);
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="sea-pager" data-index={vm.currentIndex}>
-      {vm.cards.map((leads, i) => (
-        <div key={i} className={styles.cardPage} data-testid={Math.abs(i - vm.currentIndex) <= 1 ? `sea-card-${i}` : undefined}>
-          {Math.abs(i - vm.currentIndex) <= 1 && <CardPage vm={vm} leads={leads} />}
+      {from > 0 && <div style={{ flex: `0 0 ${from * 100}%` }} aria-hidden="true" />}
+      {vm.cards.slice(from, to + 1).map((leads, k) => (
+        <div key={from + k} className={styles.cardPage} data-testid={`sea-card-${from + k}`}>
+          {renderCard ? renderCard(leads) : <CardPage vm={vm} leads={leads} />}
         </div>
       ))}
+      {to < n - 1 && <div style={{ flex: `0 0 ${(n - 1 - to) * 100}%` }} aria-hidden="true" />}
     </div>
   );
 }

@@ -88,6 +88,22 @@ export function jumpTarget(pageText: string | null | undefined, count: number): 
 
 export interface SeaDeps {
   open?: ClueActionOpener;
+  /** Another deck over the same service (the invalid leads): its fixed parameters, reason dictionary and whether it claims. */
+  deck?: SeaDeck;
+}
+
+export interface SeaDeck {
+  /** Sent before `pageNo` in every request. */
+  params?: JsonMap;
+  /** Main code of the release reasons (default "clueApplyInvalid"). */
+  reasonDictionary?: string;
+  /** false: no claim or follow-up, so no permissions are asked (default true). */
+  actions?: boolean;
+  /**
+   * A jump past the held pages reads the pool again from its start in one larger page (offset 0,
+   * so no lead is skipped) instead of the missing pages in turn.
+   */
+  jumpInOneRead?: boolean;
 }
 
 /** What both pool pages share: the two permissions, the release reasons, the claim, the follow-up. */
@@ -97,23 +113,28 @@ abstract class SeaBase extends ChangeNotifier {
   reasonNames = new Map<string, string>();
   readonly claimGuard = new SubmitGuard();
   protected readonly open: ClueActionOpener;
+  protected readonly deck: SeaDeck;
 
   constructor(deps: SeaDeps) {
     super();
     this.open = deps.open ?? defaultClueOpener;
+    this.deck = deps.deck ?? {};
     this.claimGuard.setAlive(() => !this.disposed);
   }
 
   protected readHost(): void {
-    void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
-      if (this.disposed) return;
-      this.mayClaim = flags[SeaPerms.claim];
-      this.mayFollowUp = flags[SeaPerms.followUp];
-      this.notifyListeners();
-    });
-    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['clueApplyInvalid'])).then((reply) => {
+    if (this.deck.actions !== false) {
+      void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
+        if (this.disposed) return;
+        this.mayClaim = flags[SeaPerms.claim];
+        this.mayFollowUp = flags[SeaPerms.followUp];
+        this.notifyListeners();
+      });
+    }
+    const reasons = this.deck.reasonDictionary ?? 'clueApplyInvalid';
+    void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [reasons])).then((reply) => {
       if (this.disposed || reply === null) return;
-      for (const d of dictItems(reply, 'clueApplyInvalid')) this.reasonNames.set(asText(d.code), asText(d.name));
+      for (const d of dictItems(reply, reasons)) this.reasonNames.set(asText(d.code), asText(d.name));
       this.notifyListeners();
     });
   }
@@ -218,7 +239,7 @@ export class CommonSeaClueListVm extends SeaBase {
   }
 
   /** One page of twenty under the loading dialog (1 ms on); resolves whether it succeeded. */
-  private fetchPage(pageNo: number): Promise<boolean> {
+  private fetchPage(pageNo: number, pageSize = SEA_PAGE_SIZE): Promise<boolean> {
     return new Promise((resolve) => {
       setTimeout(() => {
         if (this.disposed) return resolve(false);
@@ -235,7 +256,7 @@ export class CommonSeaClueListVm extends SeaBase {
               if (!this.disposed) Toast.toast(msg);
               resolve(false);
             },
-            { params: { pageNo, pageSize: SEA_PAGE_SIZE }, loadingClose: close },
+            { params: { ...this.deck.params, pageNo, pageSize }, loadingClose: close },
           );
         });
       }, 1);
@@ -321,6 +342,13 @@ export class CommonSeaClueListVm extends SeaBase {
 
   /** Reads the missing pages one at a time until card page `n` is held; stops at a failure. */
   private async readUpTo(n: number): Promise<void> {
+    if (this.deck.jumpInOneRead) {
+      const need = Math.min(2 * n - 1, this.totalCount);
+      const size = Math.ceil(need / SEA_PAGE_SIZE) * SEA_PAGE_SIZE;
+      // the pages of twenty that follow go on after the leads now held
+      if (need > this.heldLeads.length && (await this.fetchPage(1, size))) this.requestPageNo = Math.floor(this.heldLeads.length / SEA_PAGE_SIZE) + 1;
+      return;
+    }
     for (const p of pagesForJump(this.heldLeads.length, n, this.totalCount)) {
       if (this.disposed) return;
       if (!(await this.fetchPage(p))) return;
@@ -355,7 +383,7 @@ export class CommonSeaClueSearchVm extends SeaBase {
     super(deps);
     this.list = leadPageController({
       path: SeaPaths.list,
-      body: (pageNo) => ({ nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
+      body: (pageNo) => ({ ...this.deck.params, nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
     });
     this.list.addListener(this.relay);
     this.search = new PausedSearch(this.list, () => !this.disposed, this.relay);

@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 
 export type AuditKind = '1' | '4' | '5';
 
@@ -36,7 +35,7 @@ export type DeskOpener = (action: DeskAction) => Promise<unknown>;
 
 const slide = (name: string) => CustomRouteSlideRight({ name });
 
-async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
+async function pageOf(action: DeskAction): Promise<ReactNode> {
   switch (action.kind) {
     case 'detail': {
       const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
@@ -66,30 +65,25 @@ async function pageOf(action: DeskAction): Promise<ReactNode | 'pending'> {
       const { AssignmentView } = await import('../../quotemanagement/assignment/AssignmentView');
       return <AssignmentView code="" tag="tag" clueData={action.rows} designerMap={action.designers} />;
     }
+    case 'refuse': {
+      const { SendRefuseActivity } = await import('../../clue/sendorderaudit/SendRefuseActivity');
+      return <SendRefuseActivity records={action.rows} />;
+    }
+    case 'auditList': {
+      const { AuditListPage, AUDIT_KINDS } = await import('../../clue/recallaudit/AuditPages');
+      return <AuditListPage kind={AUDIT_KINDS[action.auditType]} />;
+    }
+    case 'auditDecision': {
+      // the application's own kind decides the page: its title is one of that kind's decisions
+      const { AuditDecisionPage } = await import('../../clue/recallaudit/AuditDecisionPage');
+      return <AuditDecisionPage records={action.rows} title={action.title} />;
+    }
     case 'page':
       return action.page;
-    default:
-      return 'pending';
   }
-}
-
-function pendingOf(action: DeskAction): Promise<unknown> {
-  if (action.kind === 'refuse') return openPendingPage('SendRefuseActivity');
-  if (action.kind === 'auditList') {
-    if (action.auditType === '1') return openPendingPage('DeadAuditList');
-    if (action.auditType === '4') return openPendingPage('RecallAuditList');
-    return openPendingPage('InvalidAuditList');
-  }
-  if (action.kind === 'auditDecision') {
-    if (action.auditType === '1') return openPendingPage('DeadAuditAgreeOrReufse');
-    if (action.auditType === '4') return openPendingPage('RefuseOrAgreeActivity');
-    return openPendingPage('InvalidRefuseOrAgree');
-  }
-  return Promise.resolve(undefined);
 }
 
 export const defaultDeskOpener: DeskOpener = async (action) => {
   const page = await pageOf(action);
-  if (page === 'pending') return pendingOf(action);
   return Navigator.push(page, slide(action.kind === 'page' ? action.name : action.kind));
 };

@@ -208,12 +208,22 @@ export class PoolActions {
     return outcome;
   }
 
+  /** The restore of one lead behind its question (screens word the question in their own way). */
+  restore(row: JsonMap, question: string = RESTORE_QUESTION): Promise<PoolOutcome> {
+    return this.guarded(() => this.restoreOne(row, question));
+  }
+
+  /** The restore of the given rows, as they are, in one request. */
+  restoreBatch(rows: JsonMap[]): Promise<PoolOutcome> {
+    return this.guarded(() => this.restoreMany(rows));
+  }
+
   /** "确定要恢复有效吗？", then the restore of one lead with its two stamps. */
-  private restoreOne(row: JsonMap): Promise<PoolOutcome> {
+  private restoreOne(row: JsonMap, question: string = RESTORE_QUESTION): Promise<PoolOutcome> {
     return new Promise((resolve) => {
       // one answer per question: a second tap on a closing dialog sends nothing more
       let answered = false;
-      void showMessageDialog(RESTORE_QUESTION, {
+      void showMessageDialog(question, {
         negativeText: '取消',
         onCloseEvent: () => {
           if (answered) return;

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const CHECK_LIST = `${BO}businessNew/checkList/api`;
+const SEA_LIST = `${BO}businessNew/seaList/api`;
+const SEAS = `${BO}business/appSeasClueList/api`;
+
+const ofType = (type: string) => async () => (await journalOf(CHECK_LIST)).filter((e) => JSON.stringify(e.body.type) === JSON.stringify([type]));
+const idsOf = (v: unknown) => (Array.isArray(v) ? v.map((r) => (r as { id?: string }).id) : []);
+
+describe('lead audits through the host simulator', () => {
+  it('withdrawapplication: agree to one recall; the list reloads page 1 without it', async () => {
+    const host = await openHost('withdrawapplication');
+    const m = await host.module();
+    const list = m.getByTestId('audit-list-recall');
+    const row = list.locator('[data-testid="audit-row"][data-code="XA4P01"]');
+    await row.getByTestId('audit-agree').waitFor();
+    // another reviewer's application and one already dealt with carry no buttons
+    expect(await list.locator('[data-testid="audit-row"][data-code="XA4P03"]').getByTestId('audit-agree').count()).toBe(0);
+    expect(await list.locator('[data-testid="audit-row"][data-code="XA4P05"]').getByTestId('audit-agree').count()).toBe(0);
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    const before = (await ofType('4')()).length;
+    await row.getByTestId('audit-agree').click();
+    const page = m.locator('[data-testid="audit-decision"][data-title="同意撤回"]');
+    await page.waitFor();
+    await m.getByTestId('decision-submit').click();
+    await page.waitFor({ state: 'detached' });
+    const sent = await eventually(() => journalOf(`${BO}business/batchRecall/api`), (l) => l.length > 0);
+    expect(idsOf(sent.at(-1)!.body.clueData)).toEqual(['XA4P01']);
+    expect(sent.at(-1)!.body.note).toBe('');
+    const reload = await eventually(async () => (await ofType('4')()).slice(before), (l) => l.length > 0);
+    expect(reload[0]!.body).toMatchObject({ pageNo: 1, dealStatus: 1 });
+    await row.waitFor({ state: 'detached' });
+  });
+
+  it('tabclue: the batch page ticks two applications and refuses them with a text', async () => {
+    const host = await openHost('tabclue');
+    const m = await host.module();
+    await m.getByTestId('audit-list-invalid').getByTestId('audit-row').first().waitFor();
+    await m.getByTestId('audit-batch-link').click();
+    const batch = m.getByTestId('audit-batch-invalid');
+    await batch.getByTestId('audit-tick').first().waitFor();
+    // nothing ticked: the buttons do nothing
+    expect(await batch.getByTestId('batch-refuse').isDisabled()).toBe(true);
+    for (const code of ['XA5P04', 'XA5P07']) await batch.locator(`[data-testid="audit-row"][data-code="${code}"]`).getByTestId('audit-tick').click();
+    await batch.getByTestId('batch-refuse').click();
+    const page = m.locator('[data-testid="audit-decision"][data-title="拒绝无效"][data-batch="batch"]');
+    await page.waitFor();
+    await page.getByTestId('decision-text').fill('资料不全，请补充后再申请');
+    await m.getByTestId('decision-submit').click();
+    await batch.waitFor({ state: 'detached' });
+    const sent = await eventually(
+      async () => (await journalOf(`${BO}business/batchRefuseApply/api`)).filter((e) => idsOf(e.body.clueData).includes('XA5P04')),
+      (l) => l.length > 0,
+    );
+    expect(idsOf(sent[0]!.body.clueData)).toEqual(['XA5P04', 'XA5P07']);
+    expect(sent[0]!.body).toMatchObject({ note: '资料不全，请补充后再申请', clueData: [{ mySelected: true }, { mySelected: true }] });
+    await m.getByTestId('audit-list-invalid').locator('[data-testid="audit-row"][data-code="XA5P04"]').waitFor({ state: 'detached' });
+  });
+
+  it('singleapplication: agree checks the lead, then dispatches it to a store; the list reloads', async () => {
+    const host = await openHost('singleapplication');
+    const m = await host.module();
+    const row = m.getByTestId('audit-list-dispatch').locator('[data-testid="audit-row"][data-code="XA3P01"]');
+    await row.getByTestId('audit-agree').waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await row.getByTestId('audit-agree').click();
+    const checked = await eventually(
+      async () => (await journalOf(`${BO}business/dataVerification/api`)).filter((e) => JSON.stringify(e.body.clues).includes('XA3P01')),
+      (l) => l.length > 0,
+    );
+    expect(checked[0]!.body.type).toBe(1);
+    await m.getByTestId('single-to-ds-page').waitFor();
+    const before = (await ofType('3')()).length;
+    await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await m.getByTestId('single-to-ds-page').waitFor({ state: 'detached' });
+    const sent = await eventually(() => journalOf(`${BO}business/sendOrders/api`), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes('XA3P01')));
+    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes('XA3P01'))!.body.orgCode).toBeTruthy();
+    await eventually(async () => (await ofType('3')()).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
+  });
+
+  it('deadclue: restores one lead to valid; the pool reloads page 1 without it', async () => {
+    const host = await openHost('deadclue');
+    const m = await host.module();
+    const pool = m.getByTestId('lead-pool-dead');
+    const row = pool.locator('[data-testid="pool-row"][data-code="XSD0002"]');
+    await row.getByTestId('pool-restore').waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    const before = (await journalOf(SEA_LIST)).length;
+    await row.getByTestId('pool-restore').click();
+    await m.getByText('确定要恢复有效吗?').waitFor();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const restored = await eventually(() => journalOf(`${BO}business/acquire/api`), (l) => l.some((e) => e.body.code === 'XSD0002'));
+    expect(restored.find((e) => e.body.code === 'XSD0002')!.body).toMatchObject({ version: 2, bcVersion: 3 });
+    await m.getByText('操作成功').first().waitFor();
+    const reload = await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.length > 0);
+    expect(reload[0]!.body).toMatchObject({ pageNo: 1, searchInvalid: false });
+    await row.waitFor({ state: 'detached' });
+  });
+
+  it('invalidCueView: a jump to card 30 reads the leads up to it without skipping any and shows the card', async () => {
+    const host = await openHost('invalidCueView');
+    const m = await host.module();
+    await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
+    await eventually(() => m.getByTestId('invalid-cue-of').textContent(), (t) => t === '1/500');
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    const before = (await journalOf(SEAS)).length;
+    await m.getByTestId('invalid-cue-jump').click();
+    await m.getByTestId('page-input').fill('30');
+    await m.getByTestId('text-filed-dialog').getByRole('button', { name: '确定' }).click();
+    await eventually(() => m.getByTestId('invalid-cue-of').textContent(), (t) => t === '30/500');
+    const pages = (await journalOf(SEAS)).slice(before).map((e) => [e.body.pageNo, e.body.pageSize, e.body.searchInvalid]);
+    // the leads up to the card from the first one in one read, then (the card in view being
+    // within two of the end) the next page of twenty after them
+    expect(pages).toEqual([
+      [1, 60, true],
+      [4, 20, true],
+    ]);
+    const lead = m.getByTestId('sea-card-29').getByTestId('invalid-lead').first();
+    expect(await lead.getAttribute('data-code')).toBe('XIV0059');
+  });
+});

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { PoolFixturePaths } from '../../../../dev/server/fixtures/clue_pool';
+import { NavigatorHost } from '../../../platform/navigator';
+import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
+import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+const vms: ChangeNotifier[] = [];
+let granted = true;
+beforeEach(() => {
+  server.journal.clear();
+  granted = true;
+  render(<NavigatorHost />);
+  fakeHost({
+    getHasPre: (a) => Object.fromEntries(((a as { code: string[] }).code ?? []).map((c) => [c, granted])),
+    getDicsByMainCode: () => ({ clueInvalidReasonTwo: JSON.stringify([{ code: 'clueInvalidReasonTwo_phone', name: '空号' }]) }),
+  });
+});
+afterEach(() => vms.splice(0).forEach((v) => v.dispose()));
+const toasts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+
+async function pool(kind = INVALID_POOL, open: PoolOpener = async () => undefined): Promise<LeadPoolVm> {
+  const vm = new LeadPoolVm(kind, open);
+  vms.push(vm);
+  vm.start();
+  await until(() => vm.tab.list.items.length > 0 && vm.canRestore === granted && (vm.reasons !== null || kind === DEAD_POOL), 4000, 'pool');
+  return vm;
+}
+
+describe('dead and invalid lead pools', () => {
+  it('page 1 of the pool with its flag; the reason named by the pool dictionary, empty for an unknown one', async () => {
+    const vm = await pool();
+    expect(own(bodies(server, PoolFixturePaths.seaList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, searchInvalid: true });
+    const [first] = vm.tab.list.items;
+    expect(vm.reasonName(first!)).toBe('空号');
+    expect(vm.reasonName({ releaseReason: 'clueInvalidReasonTwo_none' })).toBe('');
+    expect([poolDay(Date.UTC(2026, 10, 3, 4)), poolDay('2026-11-05 10:00:00'), poolDay(null)]).toEqual(['2026-11-03', '2026-11-05', '']);
+  });
+
+  it('restore: asks, sends the record\'s code and versions once however often it is tapped, then reloads page 1', async () => {
+    const vm = await pool(DEAD_POOL);
+    await vm.tab.onLoading();
+    const row = vm.tab.list.items[3]!;
+    const first = vm.restore(row);
+    void vm.restore(row);
+    await screen.findByText(RESTORE_ASK);
+    fireEvent.click(screen.getByText('确定'));
+    await first;
+    expect(bodies(server, PoolFixturePaths.acquire).map(own)).toEqual([{ code: row.code, version: 2, bcVersion: 3 }]);
+    await waitFor(() => expect(toasts()).toContain('操作成功'));
+    await until(() => vm.tab.list.items.length === 20 && !vm.tab.list.items.some((r) => r.code === row.code), 4000, 'reload');
+  });
+
+  it('without the restore permission the batch entry answers "您暂无此按钮权限!" and opens nothing', async () => {
+    granted = false;
+    const opened: unknown[] = [];
+    const vm = await pool(INVALID_POOL, async (to) => opened.push(to));
+    await vm.menu(async () => '批量处理');
+    expect(opened).toEqual([]);
+    await waitFor(() => expect(toasts()).toContain('您暂无此按钮权限!'));
+  });
+
+  it('batch restore: inactive until a lead is ticked; sends the ticked rows whole with mySelected; the pool reloads afterwards', async () => {
+    let batchVm: LeadPoolBatchVm | null = null;
+    let afterBatch = 0;
+    const vm = await pool(INVALID_POOL, async (to) => {
+      if (to.kind !== 'batch') return undefined;
+      const b = new LeadPoolBatchVm(to.pool, async () => undefined);
+      vms.push(b);
+      b.onRestored = to.onRestored;
+      b.start();
+      batchVm = b;
+      await until(() => b.tab.list.items.length > 0, 4000, 'batch rows');
+      expect(b.active).toBe(false);
+      await b.restore();
+      expect(bodies(server, PoolFixturePaths.batchAcquire)).toHaveLength(0);
+      const [x, , y] = b.tab.list.items;
+      b.toggle(y!);
+      b.toggle(x!);
+      await b.restore();
+      const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[0]!).clueData as Record<string, unknown>[];
+      expect(sent).toEqual([{ ...x, mySelected: true }, { ...y, mySelected: true }]);
+      await until(() => !b.tab.list.items.some((r) => r.code === x!.code), 4000, 'batch reload');
+      afterBatch = bodies(server, PoolFixturePaths.seaList).length;
+      return undefined;
+    });
+    await vm.menu(async () => '批量处理');
+    expect(batchVm).not.toBeNull();
+    // the pool's own page 1 once the batch page has closed
+    await until(() => bodies(server, PoolFixturePaths.seaList).length > afterBatch, 4000, 'pool reload');
+    expect(own(bodies(server, PoolFixturePaths.seaList).at(-1)!)).toMatchObject({ pageNo: 1, searchInvalid: true });
+  });
+});

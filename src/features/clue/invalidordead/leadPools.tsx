@@ -1,0 +1,460 @@
+/**
+ * The dead and invalid lead pools ("死单线索", "无效线索"): the paged list with the restore of one
+ * lead, its search and its batch restore page, each one frame for both pools; the pool table
+ * holds every difference. Restores run through the lead-pool actions of the lead-change screens
+ * (one restore at a time, from the tap until its request has ended).
+ *
+ * Test ids: `lead-pool-<id>`, `lead-pool-search-<id>`, `lead-pool-batch-<id>`, `pool-row`
+ * (`data-code`), `pool-restore`, `pool-tick` (`data-selected`), `pool-search-icon`,
+ * `pool-menu-icon`, `pool-search-input`, `pool-batch-restore`.
+ */
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { textForm } from '../../../core/utils/textForm';
+import { throttled } from '../../../core/utils/searchView';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { Images } from '../../../core/view/images';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { RightPopMenu } from '../../../core/view/RightPopMenu';
+import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
+import { PoolActions, PoolPaths } from '../../clue_auto/change_clue/poolKit';
+import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
+import styles from '../recallaudit/audit.module.css';
+
+export interface LeadPool {
+  id: 'dead' | 'invalid';
+  title: string;
+  searchTitle: string;
+  searchInvalid: boolean;
+  reasonDictionary: string;
+  restoreCode: string;
+  reasonLabel: string;
+  timeLabel: string;
+  remarkKey: string;
+}
+
+export const DEAD_POOL: LeadPool = {
+  id: 'dead',
+  title: '死单线索',
+  searchTitle: '死单线索搜索',
+  searchInvalid: false,
+  reasonDictionary: 'clueApplyInvalid',
+  restoreCode: 'dead_hui_fu_select',
+  reasonLabel: '死单理由：',
+  timeLabel: '死单时间：',
+  remarkKey: 'dieOrderRemark',
+};
+
+export const INVALID_POOL: LeadPool = {
+  id: 'invalid',
+  title: '无效线索',
+  searchTitle: '无效线索搜索',
+  searchInvalid: true,
+  reasonDictionary: 'clueInvalidReasonTwo',
+  restoreCode: 'invaild_hui_fu_select',
+  reasonLabel: '无效理由：',
+  timeLabel: '无效时间：',
+  remarkKey: 'invalidRemark',
+};
+
+export const RESTORE_ASK = '确定要恢复有效吗?';
+const BATCH_ENTRY = '批量处理';
+
+/** The day a lead entered the pool: a date-time text or milliseconds, written yyyy-MM-dd; "" when empty. */
+export function poolDay(v: unknown): string {
+  if (StringUtils.isEmpty(v)) return '';
+  if (typeof v === 'number') return StringUtils.timeFormateToString(new Date(v), { secondsVisible: false });
+  const t = StringUtils.timeStrFormateToString(asText(v), { secondsVisible: false });
+  return t === '--' ? '' : t;
+}
+
+/** Where the pool screens go: the lead detail, the search, the batch page. */
+export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool; onRestored: () => void }) => Promise<unknown>;
+
+function poolTab(pool: LeadPool): StatusTabVm<JsonMap> {
+  return new StatusTabVm<JsonMap>({
+    post: (params, loadingClose) =>
+      new Promise((resolve, reject) => {
+        void NetManager.postData(PoolPaths.seaList, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
+      }),
+    baseParams: { searchInvalid: pool.searchInvalid },
+    pageOfReply: (reply, asked) => {
+      const n = Number(reply?.pageNo);
+      return Number.isInteger(n) && n > 0 ? n : asked;
+    },
+    isLastPage: (reply, page, _items, pageNo) => reply === undefined || page.length === 0 || Number(reply.totalPages) === pageNo || Number(reply.totalPages) === 1,
+    onError: (msg) => {
+      MyLog.d(msg);
+      Toast.toast(msg);
+    },
+  });
+}
+
+abstract class PoolBase extends ChangeNotifier {
+  reasons: JsonMap[] | null = null;
+  canRestore = false;
+  readonly tab: StatusTabVm<JsonMap>;
+  readonly actions = new PoolActions(async () => undefined, () => !this.disposed);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly pool: LeadPool,
+    protected readonly open: PoolOpener,
+  ) {
+    super();
+    this.tab = poolTab(pool);
+    this.tab.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  protected askReasons(): void {
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      const items = dictionaryItems(reply, this.pool.reasonDictionary);
+      if (this.disposed || !items) return;
+      this.reasons = items;
+      this.notifyListeners();
+    }, [this.pool.reasonDictionary]);
+  }
+
+  protected askRestore(): void {
+    void MethodChannelUtils.getHasPre((reply) => {
+      if (this.disposed || StringUtils.isEmpty(reply)) return;
+      this.canRestore = reply[this.pool.restoreCode] === true;
+      this.notifyListeners();
+    }, [this.pool.restoreCode]);
+  }
+
+  reasonName(row: JsonMap): string {
+    return nameIn(this.reasons, row.releaseReason);
+  }
+
+  /** Page 1 behind the modal loading dialog after `delayMs`. */
+  fullReload(delayMs: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.disposed) return;
+      void showNetLoadingDialog((close) => {
+        if (this.disposed) return close();
+        void this.tab.firstLoad(close);
+      });
+    }, delayMs);
+  }
+
+  get busy(): boolean {
+    return this.actions.busy;
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.tab.removeListener(this.relay);
+    this.tab.dispose();
+    super.dispose();
+  }
+}
+
+export class LeadPoolVm extends PoolBase {
+  start(): void {
+    this.askReasons();
+    this.askRestore();
+    this.fullReload(350);
+  }
+
+  async restore(row: JsonMap): Promise<void> {
+    if (!this.canRestore) return;
+    if ((await this.actions.restore(row, RESTORE_ASK)) !== 'none' && !this.disposed) this.fullReload(350);
+  }
+
+  async detail(row: JsonMap): Promise<void> {
+    const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
+    if (r === true && !this.disposed) this.fullReload(350);
+  }
+
+  search(): void {
+    void this.open({ kind: 'search', pool: this.pool });
+  }
+
+  async menu(choose: (entries: string[]) => Promise<string | undefined> = (e) => RightPopMenu.showPopMenu(e)): Promise<void> {
+    const chosen = await choose([BATCH_ENTRY]);
+    if (chosen !== BATCH_ENTRY || this.disposed) return;
+    if (!this.canRestore) return Toast.toast('您暂无此按钮权限!');
+    let restored = false;
+    await this.open({ kind: 'batch', pool: this.pool, onRestored: () => (restored = true) });
+    // leads restored on the batch page leave the pool here too
+    if (restored && !this.disposed) this.fullReload(350);
+  }
+}
+
+export class LeadPoolSearchVm extends PoolBase {
+  text = '';
+
+  start(): void {
+    this.askReasons();
+    this.askRestore();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+    throttled(() => this.runSearch());
+  }
+
+  runSearch(): void {
+    if (this.disposed) return;
+    if (!StringUtils.isNotEmp(this.text)) return Toast.toast('请输入搜索关键字');
+    this.tab.list.searchText = this.text;
+    void this.tab.onRefresh();
+  }
+
+  async restore(row: JsonMap): Promise<void> {
+    if (!this.canRestore) return;
+    if ((await this.actions.restore(row, RESTORE_ASK)) !== 'none' && !this.disposed) void this.tab.onRefresh();
+  }
+
+  detail(row: JsonMap): void {
+    void this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: false });
+  }
+}
+
+export class LeadPoolBatchVm extends PoolBase {
+  onRestored: () => void = () => {};
+
+  start(): void {
+    this.askReasons();
+    this.fullReload(1);
+  }
+
+  toggle(row: JsonMap): void {
+    row.mySelected = row.mySelected !== true;
+    this.notifyListeners();
+  }
+
+  get selection(): JsonMap[] {
+    return this.tab.list.items.filter((r) => r.mySelected === true);
+  }
+
+  get active(): boolean {
+    return this.selection.length > 0 && !this.busy;
+  }
+
+  /** "恢复有效": the ticked leads, whole as listed and marked `mySelected`, in one request. */
+  async restore(): Promise<void> {
+    const rows = this.selection;
+    if (rows.length === 0) return;
+    const p = this.actions.restoreBatch(rows);
+    this.notifyListeners();
+    const outcome = await p;
+    if (this.disposed) return;
+    this.notifyListeners();
+    if (outcome === 'none') return;
+    this.onRestored();
+    this.fullReload(1);
+  }
+
+  detail(row: JsonMap): void {
+    void this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: false });
+  }
+}
+
+interface PoolRowProps {
+  pool: LeadPool;
+  row: JsonMap;
+  reason: string;
+  onTap: () => void;
+  restore?: (() => void) | null;
+  tick?: { on: boolean; toggle: () => void };
+}
+
+function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
+  const name = StringUtils.isEmpty(row.customerName) ? '' : asText(row.customerName);
+  const title = name + (StringUtils.isEmpty(row.estateName) ? '' : asText(row.estateName));
+  const remark = StringUtils.isEmpty(row[pool.remarkKey]) ? '' : asText(row[pool.remarkKey]);
+  return (
+    <div className={styles.row} role="button" onClick={onTap} data-testid="pool-row" data-code={asText(row.code ?? '')}>
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(StringUtils.isEmpty(row.customerPhoto) ? null : asText(row.customerPhoto), asText(row.customerSex ?? ''), name, 40, { right: 15 })}
+      <div className={styles.main}>
+        {CustomerPhotoUntls.CustomerOrEstate(title, 16, 100, { fontWeight: 500 })}
+        <div className={styles.line}>
+          <span className={styles.label}>渠道：</span>
+          {StringUtils.isEmpty(row.channelName) ? '' : asText(row.channelName)}
+        </div>
+        <div className={styles.line} data-testid="pool-reason">
+          <span className={styles.label}>{pool.reasonLabel}</span>
+          {StringUtils.isEmpty(row.releaseReason) ? '' : reason}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.label}>{pool.timeLabel}</span>
+          {poolDay(row.releaseToSeasTime)}
+        </div>
+        <div className={styles.line} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span className={styles.label}>备注：</span>
+          {remark}
+        </div>
+      </div>
+      {restore && (
+        <button
+          type="button"
+          className={styles.agree}
+          style={{ flex: 'none', minWidth: 80, height: 24, alignSelf: 'center', borderRadius: 12 }}
+          data-testid="pool-restore"
+          onClick={(e) => {
+            e.stopPropagation();
+            restore();
+          }}
+        >
+          恢复有效
+        </button>
+      )}
+      {tick && (
+        <button
+          type="button"
+          className={styles.tick}
+          data-testid="pool-tick"
+          data-selected={tick.on || undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            tick.toggle();
+          }}
+        >
+          <img src={tick.on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PoolRows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode }) {
+  const list = tab.list;
+  if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
+  return (
+    <RefreshWidget
+      loadStatus={DLoadStatus.success}
+      itemCount={list.items.length}
+      hasMore={list.hasMore}
+      onRefresh={() => tab.onRefresh()}
+      onLoading={() => tab.onLoading()}
+      itemKey={(i) => `${asText(list.items[i]?.code ?? '')}-${i}`}
+      itemBuilder={(i) => render(list.items[i]!)}
+    />
+  );
+}
+
+export function LeadPoolPage({ pool, opener = defaultPoolOpener }: { pool: LeadPool; opener?: PoolOpener }) {
+  const vm = useOwnedNotifier(
+    () => new LeadPoolVm(pool, opener),
+    (m) => m.start(),
+  );
+  return (
+    <div className={styles.page} data-testid={`lead-pool-${pool.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={pool.title}
+          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+          rightWidget={
+            <div className={styles.icons}>
+              <img className={styles.icon} src={Images.rightSearch} alt="搜索" role="button" data-testid="pool-search-icon" onClick={() => vm.search()} />
+              <img className={styles.icon} src={Images.moreIcon} alt="更多" role="button" data-testid="pool-menu-icon" onClick={() => void vm.menu()} />
+            </div>
+          }
+        />
+      </BaseViewBar>
+      <div className={styles.body}>
+        <PoolRows
+          tab={vm.tab}
+          emptyText="没有数据"
+          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => void vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool: LeadPool; opener?: PoolOpener }) {
+  const vm = useOwnedNotifier(
+    () => new LeadPoolSearchVm(pool, opener),
+    (m) => m.start(),
+  );
+  return (
+    <div className={styles.page} data-testid={`lead-pool-search-${pool.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={pool.searchTitle} />
+      </BaseViewBar>
+      <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+      <div className={styles.body}>
+        <PoolRows
+          tab={vm.tab}
+          emptyText="暂无数据"
+          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function LeadPoolBatchPage({ pool, onRestored, opener = defaultPoolOpener }: { pool: LeadPool; onRestored?: () => void; opener?: PoolOpener }) {
+  const vm = useOwnedNotifier(
+    () => new LeadPoolBatchVm(pool, opener),
+    (m) => {
+      if (onRestored) m.onRestored = onRestored;
+      m.start();
+    },
+  );
+  const hasRows = vm.tab.list.items.length > 0;
+  return (
+    <div className={styles.page} data-testid={`lead-pool-batch-${pool.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="批量操作" />
+      </BaseViewBar>
+      <div className={styles.body}>
+        <PoolRows
+          tab={vm.tab}
+          emptyText="没有数据"
+          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} tick={{ on: row.mySelected === true, toggle: () => vm.toggle(row) }} />}
+        />
+      </div>
+      {hasRows && (
+        <div style={{ padding: '5px 15px' }}>
+          <button type="button" className={styles.barAgree} style={{ width: '100%', borderRadius: 25 }} disabled={!vm.active} data-testid="pool-batch-restore" onClick={() => void vm.restore()}>
+            恢复有效
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const defaultPoolOpener: PoolOpener = async (to) => {
+  switch (to.kind) {
+    case 'detail': {
+      const { ClueDetail } = await import('../cluedetail/ClueDetail');
+      return Navigator.push(<ClueDetail code={to.code} />, to.slide ? CustomRouteSlideRight({ name: 'ClueDetail' }) : { name: 'ClueDetail' });
+    }
+    case 'search':
+      return Navigator.push(<LeadPoolSearchPage pool={to.pool} />, { name: 'LeadPoolSearch' });
+    case 'batch':
+      return Navigator.push(<LeadPoolBatchPage pool={to.pool} onRestored={to.onRestored} />, { name: 'LeadPoolBatch' });
+  }
+};
+
+export function DeadList() {
+  return <LeadPoolPage pool={DEAD_POOL} />;
+}
+
+export function InvalidList() {
+  return <LeadPoolPage pool={INVALID_POOL} />;
+}

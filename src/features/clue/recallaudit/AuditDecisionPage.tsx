@@ -1,0 +1,119 @@
+/**
+ * The one decision page of lead applications: approving or refusing recalls, invalid leads and
+ * dead orders, and refusing dispatches. The title (with the batch marker) picks its row of the
+ * decision table; "确定" runs the row's check, waits the row's delay, sends the row's body behind
+ * the loading dialog and, on success, shows the reply's message and closes with true. A press is
+ * refused from the tap until the request has ended.
+ *
+ * Test ids: `audit-decision` (`data-title`), `decision-reason`, `decision-text`, `decision-submit`.
+ */
+import { useEffect, useState } from 'react';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { Navigator, useRoute } from '../../../platform/navigator';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { BottomButton } from '../../taskling/BottomButton';
+import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from '../cluedetail/clueViews';
+import { dictionaryItems } from './auditKinds';
+import { DECISION_REASON_DICTIONARY, decisionFor, type BatchMarker, type ChosenReason, type DecisionRow } from './auditDecisions';
+
+export interface AuditDecisionProps {
+  records: readonly JsonMap[];
+  title: string;
+  batch?: BatchMarker;
+}
+
+export function AuditDecisionPage({ records, title, batch = '' }: AuditDecisionProps) {
+  const row = decisionFor(title, batch);
+  if (!row) return <ClueFrame title={title}>{null}</ClueFrame>;
+  return <DecisionForm row={row} records={records} batch={batch} />;
+}
+
+function DecisionForm({ row, records, batch }: { row: DecisionRow; records: readonly JsonMap[]; batch: BatchMarker }) {
+  const route = useRoute();
+  const [note, setNote] = useState('');
+  const [reason, setReason] = useState<ChosenReason | null>(null);
+  const [reasons, setReasons] = useState<JsonMap[] | null>(null);
+  const { busy, submit } = useGuardedSubmit();
+
+  useEffect(() => {
+    if (!row.reason) return;
+    let alive = true;
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      const items = dictionaryItems(reply, DECISION_REASON_DICTIONARY);
+      if (alive && items) setReasons(items);
+    }, [DECISION_REASON_DICTIONARY]);
+    return () => {
+      alive = false;
+    };
+  }, [row.reason]);
+
+  const confirm = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
+    if (row.check.needs === 'reason' && reason === null) return Toast.toast(row.check.toast);
+    const body = row.body(records, note, reason);
+    submit(
+      (loadingClose) => {
+        void NetManager.postData(
+          row.path,
+          (msg) => {
+            if (!StringUtils.isEmpty(msg)) Toast.toast(asText(msg));
+            if (route?.isActive) Navigator.removeRoute(route, true);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (route?.isActive) Toast.toast(msg);
+          },
+          { params: body, loadingClose, msg: true },
+        );
+      },
+      { delayMs: row.delayMs },
+    );
+  };
+
+  return (
+    <ClueFrame title={row.title}>
+      <div className={clueViewStyles.body} data-testid="audit-decision" data-title={row.title} data-batch={batch} data-reasons={reasons?.length ?? 0}>
+        {row.reason && (
+          <ArrowRow
+            title="选择理由"
+            starStr=" *"
+            value={reason?.name ?? null}
+            testId="decision-reason"
+            onSelect={() =>
+              showChoicePopup(reasons ?? [], (i) => asText(i.name ?? ''), (i) => setReason({ code: asText(i.code ?? ''), name: asText(i.name ?? '') }), 'decision-reasons')
+            }
+          />
+        )}
+        <div className={clueViewStyles.label}>
+          {row.label}
+          {row.required && <span className={clueViewStyles.star}>*</span>}
+        </div>
+        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" />
+      </div>
+      <div className={clueViewStyles.bottom}>
+        <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />
+      </div>
+    </ClueFrame>
+  );
+}
+
+/** Recall applications: "同意撤回" / "拒绝撤回". */
+export function RefuseOrAgreeActivity({ clueData, title }: { clueData: readonly JsonMap[]; title: string }) {
+  return <AuditDecisionPage records={clueData} title={title} />;
+}
+
+/** Invalid-lead applications: "同意无效" / "拒绝无效", singly or from a batch. */
+export function InvalidRefuseOrAgree({ clueData, title, batch = '' }: { clueData: readonly JsonMap[]; title: string; batch?: BatchMarker }) {
+  return <AuditDecisionPage records={clueData} title={title} batch={batch} />;
+}
+
+/** Dead-order applications: "同意死单" / "拒绝死单", singly or from a batch. */
+export function DeadAuditAgreeOrReufse({ clueData, title, batch = '' }: { clueData: readonly JsonMap[]; title: string; batch?: BatchMarker }) {
+  return <AuditDecisionPage records={clueData} title={title} batch={batch} />;
+}

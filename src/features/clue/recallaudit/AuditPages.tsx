@@ -1,0 +1,406 @@
+/**
+ * The audit screens of every application kind, each one frame read from its `AuditKind`: the
+ * tabbed list ("待处理" / "已处理"), the search of one deal state and the batch page, with the
+ * application row they share. `DeadAuditList`, `InvalidAuditList`, `RecallAuditList` and
+ * `SendListAudit` are the lists the host opens.
+ *
+ * Test ids: `audit-list-<id>`, `audit-search-<id>`, `audit-batch-<id>`, `audit-row` (`data-code`),
+ * `audit-status`, `audit-note`, `audit-agree`, `audit-refuse`, `audit-tick` (`data-selected`),
+ * `audit-search-icon`, `audit-batch-link`, `audit-search-input`, `batch-agree`, `batch-refuse`.
+ */
+import type { ReactNode } from 'react';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { Images } from '../../../core/view/images';
+import { NoDataView } from '../../../core/view/NoDataView';
+import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import type { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
+import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { AuditDecisionPage } from './AuditDecisionPage';
+import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
+import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction, type AuditOpener } from './auditVms';
+import styles from './audit.module.css';
+
+const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
+const textOr = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
+
+type Place = 'list' | 'search' | 'batch';
+
+interface RowProps {
+  kind: AuditKind;
+  row: JsonMap;
+  place: Place;
+  dealStatus: number;
+  status: string;
+  /** The decision buttons, when the row offers them. */
+  buttons: ReactNode;
+  onTap: () => void;
+  onNote: () => void;
+  /** Batch pages: the tick (null: the row cannot be ticked). */
+  tick?: { on: boolean; toggle: () => void } | null;
+}
+
+/** "备注：" and the link "查看" that opens the whole remark. */
+function NoteLink({ onNote }: { onNote: () => void }) {
+  return (
+    <TextDescWidget
+      title="备注："
+      valueView={
+        <span
+          className={styles.link}
+          role="button"
+          data-testid="audit-note"
+          onClick={(e) => {
+            e.stopPropagation();
+            onNote();
+          }}
+        >
+          查看
+        </span>
+      }
+    />
+  );
+}
+
+function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.tick}
+      data-testid="audit-tick"
+      data-selected={on || undefined}
+      aria-label={on ? '取消选择' : '选择'}
+      onClick={(e) => {
+        e.stopPropagation();
+        toggle();
+      }}
+    >
+      <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+    </button>
+  );
+}
+
+/** The application row of the dead-order, recall and invalid audits. */
+function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick }: RowProps) {
+  const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
+  return (
+    <div className={`${styles.row} ${place === 'list' ? '' : styles.banded}`} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(null, null, name, 40, { right: 15 })}
+      <div className={styles.main}>
+        <div className={styles.head}>
+          {CustomerPhotoUntls.CustomerOrEstate(name + textOr(row.estateName), 16, 100, { fontWeight: 500 })}
+          <span data-testid="audit-status">{StringUtils.isEmpty(row.checkStatus) ? null : CustomerPhotoUntls.RightStatusStyle(status)}</span>
+        </div>
+        <TextDescWidget title="审核类型：" value={dash(row.applyCheckTypeName)} />
+        <TextDescWidget title="申请人：" value={dash(row.applyUserName)} />
+        {kind.reasonLine && <TextDescWidget title={kind.reasonLine.title} value={dash(row[kind.reasonLine.key])} testId="audit-reason" />}
+        {kind.pendingUserLine && textOr(row.checkStatus) === 'checking' && <TextDescWidget title="待审核人：" value={dash(row.userName)} testId="audit-pending-user" />}
+        {!StringUtils.isEmpty(row.note) && <NoteLink onNote={onNote} />}
+        {buttons}
+      </div>
+      {tick && <Tick on={tick.on} toggle={tick.toggle} />}
+    </div>
+  );
+}
+
+/** The dispatch application row: title, applicant, remark, the receiver once agreed. */
+function DispatchRow({ row, place, dealStatus, status, buttons, onTap, tick }: RowProps) {
+  const agreed = dealStatus === 2 && textOr(row.checkStatus) === 'agree';
+  const joiner = place === 'search' ? '' : ' ';
+  return (
+    <div className={`${styles.row} ${place === 'list' ? '' : styles.banded}`} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+      <div className={styles.main}>
+        <div className={styles.head}>
+          <span className={styles.name}>{textOr(row.name)}</span>
+          <span className={styles.tag} data-testid="audit-status">
+            {status}
+          </span>
+        </div>
+        <div className={styles.line}>
+          <span className={styles.label}>申请人：</span>
+          {textOr(row.applyUserName)}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.label}>备注：</span>
+          {textOr(row.note)}
+        </div>
+        {agreed && place !== 'batch' && (
+          <div className={styles.line} data-testid="audit-recipient">
+            <span className={styles.label}>接单人：</span>
+            {textOr(row.recipientName) + joiner + textOr(row.followUpDeptName)}
+          </div>
+        )}
+        {buttons}
+      </div>
+      {tick && <Tick on={tick.on} toggle={tick.toggle} />}
+    </div>
+  );
+}
+
+function AuditRow(props: RowProps) {
+  return props.kind.type === '3' ? <DispatchRow {...props} /> : <ApplicationRow {...props} />;
+}
+
+interface Decider {
+  kind: AuditKind;
+  canAgree: boolean;
+  canRefuse: boolean;
+  busy: boolean;
+  decides: (row: JsonMap) => boolean;
+  agree: (row: JsonMap) => Promise<void>;
+  refuse: (row: JsonMap) => Promise<void>;
+}
+
+/** "拒绝" on the left and "同意" (or "同意派单") on the right, each with its permission. */
+function DecisionButtons({ vm, row }: { vm: Decider; row: JsonMap }): ReactNode {
+  if (!vm.decides(row) || (!vm.canAgree && !vm.canRefuse)) return null;
+  const stop = (run: () => void) => (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    if (!vm.busy) run();
+  };
+  return (
+    <div className={styles.buttons}>
+      {vm.canRefuse && (
+        <button type="button" className={styles.button} data-testid="audit-refuse" onClick={stop(() => void vm.refuse(row))}>
+          拒绝
+        </button>
+      )}
+      {vm.canAgree && (
+        <button type="button" className={styles.agree} data-testid="audit-agree" onClick={stop(() => void vm.agree(row))}>
+          {vm.kind.agreeText}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Rows of one tab or search: blank before page 1, the empty text once it came back empty. */
+function Rows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode }) {
+  const list = tab.list;
+  if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
+  return (
+    <RefreshWidget
+      loadStatus={DLoadStatus.success}
+      itemCount={list.items.length}
+      hasMore={list.hasMore}
+      onRefresh={() => tab.onRefresh()}
+      onLoading={() => tab.onLoading()}
+      itemKey={(i) => `${textOr(list.items[i]?.code)}-${i}`}
+      itemBuilder={(i) => render(list.items[i]!)}
+    />
+  );
+}
+
+function backOrClose(): void {
+  if (Navigator.canPop()) void Navigator.maybePop();
+  else MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)));
+}
+
+export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: AuditKind; opener?: AuditOpener }) {
+  const vm = useOwnedNotifier(
+    () => new AuditListVm(kind, opener),
+    (m) => m.start(),
+  );
+  const emptyText = '暂无数据';
+  return (
+    <div className={styles.page} data-testid={`audit-list-${kind.id}`} data-deal={vm.dealStatus}>
+      <StatusTabsPage
+        title={kind.title}
+        testId={`audit-tabs-${kind.id}`}
+        tabTestId={`audit-tab-${kind.id}-`}
+        tabTitles={['待处理', '已处理'] as const}
+        stretch={false}
+        onSearch={() => void vm.search()}
+        onBack={backOrClose}
+        onIndex={(i) => vm.setTab(i)}
+        rightWidget={
+          <div className={styles.icons}>
+            <img className={styles.icon} src={Images.rightSearch} alt="搜索" role="button" data-testid="audit-search-icon" onClick={() => void vm.search()} />
+            {vm.canBatch && (
+              <span className={styles.batchLink} role="button" data-testid="audit-batch-link" onClick={() => void vm.batch()}>
+                批量处理
+              </span>
+            )}
+          </div>
+        }
+        renderTab={(_t, i) =>
+          i + 1 === vm.dealStatus ? (
+            <div className={styles.body}>
+              <Rows
+                tab={vm.tab}
+                emptyText={emptyText}
+                render={(row) => (
+                  <AuditRow
+                    kind={kind}
+                    row={row}
+                    place="list"
+                    dealStatus={vm.dealStatus}
+                    status={vm.statusName(row)}
+                    buttons={<DecisionButtons vm={vm} row={row} />}
+                    onTap={() => void vm.detail(row)}
+                    onNote={() => vm.showNote(row.note)}
+                  />
+                )}
+              />
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+}
+
+export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener }: { kind: AuditKind; dealStatus: number; opener?: AuditOpener }) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new AuditSearchVm(kind, dealStatus, opener),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  return (
+    <div className={styles.page} data-testid={`audit-search-${kind.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={kind.searchTitle} />
+      </BaseViewBar>
+      <form
+        style={{ display: 'flex', flexDirection: 'column' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+      </form>
+      <div className={styles.body}>
+        <Rows
+          tab={vm.tab}
+          emptyText="没有数据"
+          render={(row) => (
+            <AuditRow
+              kind={kind}
+              row={row}
+              place="search"
+              dealStatus={dealStatus}
+              status={vm.statusName(row)}
+              buttons={<DecisionButtons vm={vm} row={row} />}
+              onTap={() => vm.detail(row)}
+              onNote={() => vm.showNote(row.note)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: AuditKind; opener?: AuditOpener }) {
+  const route = useRoute();
+  const vm = useOwnedNotifier(
+    () => new AuditBatchVm(kind, opener),
+    (m) => {
+      m.onClose = (r) => {
+        if (route?.isActive) Navigator.removeRoute(route, r);
+      };
+      m.start();
+    },
+  );
+  const hasRows = vm.tab.list.items.length > 0;
+  return (
+    <div className={styles.page} data-testid={`audit-batch-${kind.id}`}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="批量处理" />
+      </BaseViewBar>
+      <div className={styles.body}>
+        <Rows
+          tab={vm.tab}
+          emptyText="没有数据"
+          render={(row) => (
+            <AuditRow
+              kind={kind}
+              row={row}
+              place="batch"
+              dealStatus={1}
+              status={vm.statusName(row)}
+              buttons={null}
+              onTap={() => void vm.detail(row)}
+              onNote={() => vm.showNote(row.note)}
+              tick={vm.tickable(row) ? { on: row.mySelected === true, toggle: () => vm.toggle(row) } : null}
+            />
+          )}
+        />
+      </div>
+      {hasRows && (
+        <div className={styles.bar}>
+          <button type="button" className={styles.barButton} disabled={!vm.active} data-testid="batch-refuse" onClick={() => void vm.refuse()}>
+            拒绝
+          </button>
+          <button type="button" className={styles.barAgree} disabled={!vm.active} data-testid="batch-agree" onClick={() => void vm.agree()}>
+            同意
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const slide = (name: string) => CustomRouteSlideRight({ name });
+
+export const defaultAuditOpener: AuditOpener = async (action: AuditAction) => {
+  switch (action.kind) {
+    case 'detail': {
+      const { ClueDetail } = await import('../cluedetail/ClueDetail');
+      return Navigator.push(<ClueDetail code={action.code} />, action.slide ? slide('ClueDetail') : { name: 'ClueDetail' });
+    }
+    case 'decision':
+      return Navigator.push(<AuditDecisionPage records={action.records} title={action.title} batch={action.batch} />, { name: 'AuditDecision' });
+    case 'refuseDispatch': {
+      const { SendRefuseActivity } = await import('../sendorderaudit/SendRefuseActivity');
+      return Navigator.push(<SendRefuseActivity records={action.records} />, { name: 'SendRefuseActivity' });
+    }
+    case 'dispatch': {
+      const { SingleToDSActivity } = await import('../myclue/SingleToDSActivity');
+      // the lead service checks the applications for a dispatch to a store first
+      return checkLeadsThenOpen({ clues: action.records, type: 1, isAlive: action.isAlive }, () =>
+        Navigator.push(<SingleToDSActivity clues={action.records} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />, { name: 'SingleToDSActivity' }),
+      );
+    }
+    case 'search':
+      return Navigator.push(<AuditSearchPage kind={action.audit} dealStatus={action.dealStatus} />, { name: 'AuditSearch' });
+    case 'batch':
+      return Navigator.push(<AuditBatchPage kind={action.audit} />, { name: 'AuditBatch' });
+  }
+};
+
+export function DeadAuditList() {
+  return <AuditListPage kind={DEAD_AUDIT} />;
+}
+
+export function InvalidAuditList() {
+  return <AuditListPage kind={INVALID_AUDIT} />;
+}
+
+export function RecallAuditList() {
+  return <AuditListPage kind={RECALL_AUDIT} />;
+}
+
+export function SendListAudit() {
+  return <AuditListPage kind={DISPATCH_AUDIT} />;
+}
+
+export { AUDIT_KINDS };

@@ -1,0 +1,108 @@
+/**
+ * The decisions on lead applications as one table: the page title and batch marker choose the
+ * service, the body (key order as the service reads it), the check before sending with its toast,
+ * the wait before the loading dialog and the form's texts. One decision page reads it.
+ */
+import type { JsonMap } from '../../../platform/coerce';
+import { AuditPaths } from './auditKinds';
+
+export type BatchMarker = 'batch' | '';
+
+export interface ChosenReason {
+  code: string;
+  name: string;
+}
+
+export interface DecisionRow {
+  title: string;
+  /** The marker this row answers; "either" answers both. */
+  batch: BatchMarker | 'either';
+  /** The reason selector "选择理由" over the text (approvals of invalid leads and dead orders). */
+  reason: boolean;
+  label: string;
+  /** The red "*" after the label. */
+  required: boolean;
+  hint: string;
+  maxLength: number;
+  /** What must be given before sending, and the toast when it is not. */
+  check: { needs: 'none' } | { needs: 'note' | 'reason'; toast: string };
+  delayMs: number;
+  path: string;
+  body: (records: readonly JsonMap[], note: string, reason: ChosenReason | null) => JsonMap;
+}
+
+const refuseForm = { reason: false, label: '拒绝理由', required: true, hint: '请填写拒绝理由', maxLength: 200 } as const;
+const agreeForm = { label: '备注', required: false, hint: '请填写备注信息', maxLength: 200 } as const;
+const reasonCheck = { needs: 'reason', toast: '请选择理由' } as const;
+const refuseCheck = { needs: 'note', toast: '请填写拒绝理由' } as const;
+const noteAndClues = (records: readonly JsonMap[], note: string): JsonMap => ({ note, clueData: [...records] });
+
+export const DECISIONS: readonly DecisionRow[] = [
+  { title: '同意撤回', batch: 'either', reason: false, ...agreeForm, check: { needs: 'none' }, delayMs: 300, path: AuditPaths.batchRecall, body: noteAndClues },
+  { title: '拒绝撤回', batch: 'either', ...refuseForm, check: { needs: 'note', toast: '理由必填' }, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  {
+    title: '同意无效',
+    batch: 'batch',
+    reason: true,
+    ...agreeForm,
+    check: reasonCheck,
+    delayMs: 300,
+    path: AuditPaths.batchAgreeClueInvalid,
+    body: (records, note, r) => ({ clueData: [...records], note, reasonCode: r?.code, reason: r?.name }),
+  },
+  {
+    title: '同意无效',
+    batch: '',
+    reason: true,
+    ...agreeForm,
+    check: reasonCheck,
+    delayMs: 300,
+    path: AuditPaths.batchAgreeDisable,
+    body: (records, note, r) => ({ records: [...records], note, reasonCode: r?.code, reason: r?.name }),
+  },
+  { title: '拒绝无效', batch: 'either', ...refuseForm, check: refuseCheck, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  {
+    title: '同意死单',
+    batch: 'batch',
+    reason: true,
+    ...agreeForm,
+    check: reasonCheck,
+    delayMs: 1,
+    path: AuditPaths.batchAgreeInvalidClue,
+    body: (records, note, r) => ({ note, clueData: [...records], reasonCode: r?.code, reason: r?.name }),
+  },
+  {
+    title: '同意死单',
+    batch: '',
+    reason: true,
+    ...agreeForm,
+    check: reasonCheck,
+    delayMs: 1,
+    path: AuditPaths.batchAgreeInvalid,
+    body: (records, note, r) => ({ note, records: [...records], reasonCode: r?.code, reason: r?.name }),
+  },
+  { title: '拒绝死单', batch: 'batch', ...refuseForm, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  { title: '拒绝死单', batch: '', ...refuseForm, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuse, body: (records, note) => ({ note, records: [...records] }) },
+  // the dispatch refusal: a required remark of at most 50 characters, no reason list
+  {
+    title: '拒绝派单',
+    batch: 'either',
+    reason: false,
+    label: '备注',
+    required: false,
+    hint: '必填',
+    maxLength: 50,
+    check: { needs: 'note', toast: '备注必填' },
+    delayMs: 1,
+    path: AuditPaths.batchRefuse,
+    body: (records, note) => ({ note, records: [...records] }),
+  },
+];
+
+/** The row of a title and batch marker; undefined for a title no decision has. */
+export function decisionFor(title: string, batch: BatchMarker): DecisionRow | undefined {
+  return DECISIONS.find((d) => d.title === title && (d.batch === 'either' || d.batch === batch));
+}
+
+/** The reason dictionary offered by the approvals of invalid leads and dead orders. */
+export const DECISION_REASON_DICTIONARY = 'clueApplyInvalid';

@@ -1,0 +1,159 @@
+/**
+ * The four kinds of lead application a reviewer decides, as data: the dead-order ("1"),
+ * dispatch ("3"), recall ("4") and invalid-lead ("5") audits. Each kind names its list, search
+ * and batch titles, the permission codes of its list and of its search, the lines of its rows and
+ * the decision titles its buttons open. One list, one search and one batch page read them.
+ */
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+
+export const AuditPaths = {
+  checkList: `${BO}businessNew/checkList/api`,
+  dataVerification: `${BO}business/dataVerification/api`,
+  batchRecall: `${BO}business/batchRecall/api`,
+  batchRefuseApply: `${BO}business/batchRefuseApply/api`,
+  batchAgreeClueInvalid: `${BO}business/batchAgreeClueInvalid/api`,
+  batchAgreeDisable: `${BO}business/batchAgreeDisable/api`,
+  batchAgreeInvalidClue: `${BO}business/batchAgreeInvalidClue/api`,
+  batchAgreeInvalid: `${BO}business/batchAgreeInvalid/api`,
+  batchRefuse: `${BO}business/batchRefuse/api`,
+} as const;
+
+export type AuditType = '1' | '3' | '4' | '5';
+
+/** The status dictionary of every application. */
+export const CHECK_STATUS_DICTIONARY = 'clueCheckStatus';
+
+export interface AuditKind {
+  type: AuditType;
+  /** Test-id stem of the kind's pages. */
+  id: 'dead' | 'dispatch' | 'recall' | 'invalid';
+  title: string;
+  searchTitle: string;
+  /** The list's codes: refuse, agree and the one that offers "批量处理". */
+  listCodes: { refuse: string; agree: string; batch: string };
+  searchCodes: { refuse: string; agree: string };
+  /** The labelled line after "申请人：" (dispatch rows draw their own lines). */
+  reasonLine?: { title: string; key: string };
+  /** "待审核人：" while the application waits ("checking"). */
+  pendingUserLine: boolean;
+  agreeTitle: string;
+  refuseTitle: string;
+  /** Text of the agree button on a row. */
+  agreeText: string;
+  /** The list's wait before its loading dialog. */
+  listDelayMs: number;
+  /** A lead detail closed with true reloads the list. */
+  detailReloads: boolean;
+  /**
+   * After a decision from the search page: the search closes with true (the list then reloads)
+   * or searches again from page 1 with the same text.
+   */
+  searchAfterDecision: 'close' | 'reload';
+  /** Only the reviewer the application waits for decides it, while it is undecided. */
+  ownReviewerOnly: boolean;
+}
+
+const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
+
+export const DEAD_AUDIT: AuditKind = {
+  type: '1',
+  id: 'dead',
+  title: '死单审核',
+  searchTitle: '死单审核搜索',
+  listCodes: LIST_CODES,
+  searchCodes: { refuse: 'noeffectiveCheck_wait_list_refuse', agree: 'noeffectiveCheck_wait_list_agree' },
+  reasonLine: { title: '死单原因：', key: 'applyReason' },
+  pendingUserLine: true,
+  agreeTitle: '同意死单',
+  refuseTitle: '拒绝死单',
+  agreeText: '同意',
+  listDelayMs: 1,
+  detailReloads: true,
+  searchAfterDecision: 'close',
+  ownReviewerOnly: true,
+};
+
+export const INVALID_AUDIT: AuditKind = {
+  type: '5',
+  id: 'invalid',
+  title: '无效审核',
+  searchTitle: '无效审核搜索',
+  listCodes: LIST_CODES,
+  searchCodes: { refuse: 'Invalidaudit_wait_list_refuse', agree: 'Invalidaudit_wait_list_agree' },
+  reasonLine: { title: '无效原因：', key: 'applyReason' },
+  pendingUserLine: false,
+  agreeTitle: '同意无效',
+  refuseTitle: '拒绝无效',
+  agreeText: '同意',
+  listDelayMs: 1,
+  detailReloads: false,
+  searchAfterDecision: 'close',
+  ownReviewerOnly: true,
+};
+
+export const RECALL_AUDIT: AuditKind = {
+  type: '4',
+  id: 'recall',
+  title: '撤回审核',
+  searchTitle: '撤回审核搜索',
+  listCodes: LIST_CODES,
+  searchCodes: { refuse: 'withdrawCheck_wait_list_refuse', agree: 'withdrawCheck_wait_list_agree' },
+  reasonLine: { title: '备注：', key: 'note' },
+  pendingUserLine: true,
+  agreeTitle: '同意撤回',
+  refuseTitle: '拒绝撤回',
+  agreeText: '同意',
+  listDelayMs: 1,
+  detailReloads: false,
+  searchAfterDecision: 'close',
+  ownReviewerOnly: true,
+};
+
+export const DISPATCH_AUDIT: AuditKind = {
+  type: '3',
+  id: 'dispatch',
+  title: '派单审核',
+  searchTitle: '派单审核搜索',
+  listCodes: { refuse: 'dispatchCheck_wait_list_refuse', agree: 'dispatchCheck_wait_list_agree', batch: 'dispatchCheck_wait_list_mutil' },
+  searchCodes: { refuse: 'dispatchCheck_wait_list_refuse', agree: 'dispatchCheck_wait_list_agree' },
+  pendingUserLine: false,
+  agreeTitle: '同意派单',
+  refuseTitle: '拒绝派单',
+  agreeText: '同意派单',
+  listDelayMs: 350,
+  detailReloads: true,
+  searchAfterDecision: 'reload',
+  ownReviewerOnly: false,
+};
+
+export const AUDIT_KINDS: Record<AuditType, AuditKind> = { '1': DEAD_AUDIT, '3': DISPATCH_AUDIT, '4': RECALL_AUDIT, '5': INVALID_AUDIT };
+
+/** The decision gate of a row: the pending deal state and, where the kind asks, the waiting reviewer of an undecided application. */
+export function rowDecides(kind: AuditKind, dealStatus: number, row: JsonMap): boolean {
+  if (dealStatus !== 1) return false;
+  if (!kind.ownReviewerOnly) return true;
+  return !StringUtils.isEmpty(row.checkUserCode) && asText(row.checkUserCode) === (UserSession.userCode ?? '') && row.dealStatus === false;
+}
+
+/** The name of the first dictionary item whose code is the given one; "" when none. */
+export function nameIn(items: readonly JsonMap[] | null, code: unknown): string {
+  if (!items || StringUtils.isEmpty(code)) return '';
+  const hit = items.find((i) => asText(i.code) === asText(code));
+  return hit ? asText(hit.name ?? '') : '';
+}
+
+/** A dictionary's items out of the host's answer (the JSON text under its main code); null when it is missing or unreadable. */
+export function dictionaryItems(reply: JsonMap | null | undefined, mainCode: string): JsonMap[] | null {
+  if (StringUtils.isEmpty(reply)) return null;
+  const raw = reply?.[mainCode];
+  try {
+    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    return Array.isArray(parsed) ? parsed.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : null;
+  } catch {
+    return null;
+  }
+}

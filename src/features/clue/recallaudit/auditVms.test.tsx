@@ -1,0 +1,253 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import type { DevServer } from '../../../../dev/server/index';
+import { AuditFixturePaths, FEW_INVALID_LEADS, InvalidLeadUsers } from '../../../../dev/server/fixtures/clue_audit';
+import type { JsonMap } from '../../../platform/coerce';
+import { NavigatorHost } from '../../../platform/navigator';
+import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { demoUser } from '../../../../dev/server/fixtures/base';
+import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
+import { CommonSeaClueListVm } from '../commonseaclue/seaPool';
+import { INVALID_DECK } from '../invalidclue/InvalidCueView';
+import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
+import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
+
+let server: DevServer;
+let calls: HostCall[];
+let held: Set<string> | null = null;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+const vms: ChangeNotifier[] = [];
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  UserSession.userCode = demoUser.userCode;
+  held = null;
+  render(<NavigatorHost />);
+  // until a test says otherwise the host never answers the permission question
+  calls = fakeHost({
+    getDicsByMainCode: () => ({ clueCheckStatus: JSON.stringify([{ code: 'checking', name: '审核中' }]) }),
+  });
+});
+afterEach(() => vms.splice(0).forEach((v) => v.dispose()));
+
+function answerPermissions(codes: string[] | null) {
+  held = codes === null ? null : new Set(codes);
+  calls = fakeHost({
+    ...(held ? { getHasPre: (a: unknown) => Object.fromEntries(((a as { code: string[] }).code ?? []).map((c) => [c, held!.has(c)])) } : {}),
+    getDicsByMainCode: () => ({ clueCheckStatus: JSON.stringify([{ code: 'checking', name: '审核中' }]) }),
+  });
+}
+
+function recorder(result: unknown = undefined) {
+  const actions: AuditAction[] = [];
+  return { actions, open: async (a: AuditAction) => (actions.push(a), result) };
+}
+
+async function listOf(kind: AuditKind, open = recorder().open): Promise<AuditListVm> {
+  const vm = new AuditListVm(kind, open);
+  vms.push(vm);
+  vm.start();
+  await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
+  return vm;
+}
+
+const row = (vm: { tab: { list: { items: JsonMap[] } } }, code: string) => vm.tab.list.items.find((r) => r.code === code)!;
+/** What a row offers: the buttons drawn (refuse, agree) under the gates. */
+const offered = (vm: AuditListVm | AuditSearchVm, r: JsonMap) => (vm.decides(r) ? [vm.canRefuse && '拒绝', vm.canAgree && '同意'].filter(Boolean) : []);
+
+describe('row buttons: tab × reviewer × deal state × permission', () => {
+  const ALL = ['ClueAuditConfirm', 'ClueAuditRefuse', 'dispatchCheck_wait_list_refuse', 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_mutil'];
+  const cases: [what: string, kind: AuditKind, codes: string[], code: string, tab: 0 | 1, want: string[]][] = [
+    ['own undecided, all codes', DEAD_AUDIT, ALL, 'XA1P01', 0, ['拒绝', '同意']],
+    ['own undecided, agree only', RECALL_AUDIT, ['ClueAuditConfirm'], 'XA4P01', 0, ['同意']],
+    ["another reviewer's", INVALID_AUDIT, ALL, 'XA5P03', 0, []],
+    ['already dealt with', DEAD_AUDIT, ALL, 'XA1P05', 0, []],
+    ['processed tab', RECALL_AUDIT, ALL, 'XA4D01', 1, []],
+    ['dispatch: any pending row', DISPATCH_AUDIT, ALL, 'XA3P03', 0, ['拒绝', '同意']],
+    ['dispatch: refuse only', DISPATCH_AUDIT, ['dispatchCheck_wait_list_refuse'], 'XA3P01', 0, ['拒绝']],
+    ['dispatch: processed tab', DISPATCH_AUDIT, ALL, 'XA3D01', 1, []],
+  ];
+  it.each(cases)('%s', async (_w, kind, codes, code, tab, want) => {
+    answerPermissions(codes);
+    const vm = await listOf(kind);
+    await until(() => calls.some((c) => c.method === 'getHasPre') && (vm.canAgree || vm.canRefuse || codes.length === 0), 3000, 'gates');
+    if (tab === 1) {
+      vm.setTab(1);
+      await until(() => vm.tab.list.items.some((r) => r.code === code), 4000, 'processed rows');
+    }
+    expect(offered(vm, row(vm, code))).toEqual(want);
+    const sent = own(bodies(server, AuditFixturePaths.checkList).at(-1)!);
+    expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, dealStatus: tab + 1, type: [kind.type] });
+  });
+
+  it('gates start closed: without a host answer no row offers a decision and there is no batch link', async () => {
+    answerPermissions(null);
+    for (const kind of [RECALL_AUDIT, DISPATCH_AUDIT]) {
+      const vm = await listOf(kind);
+      expect([vm.canAgree, vm.canRefuse, vm.canBatch]).toEqual([false, false, false]);
+      expect(offered(vm, row(vm, kind.type === '3' ? 'XA3P01' : 'XA4P01'))).toEqual([]);
+    }
+  });
+
+  it('the dispatch batch link needs its own code; the others follow the agree code', async () => {
+    answerPermissions(['dispatchCheck_wait_list_agree', 'ClueAuditConfirm']);
+    const dispatch = await listOf(DISPATCH_AUDIT);
+    const dead = await listOf(DEAD_AUDIT);
+    await until(() => dispatch.canAgree && dead.canAgree, 3000, 'gates');
+    expect([dispatch.canBatch, dead.canBatch]).toEqual([false, true]);
+  });
+});
+
+describe('paging and decisions', () => {
+  it('a tab switched while page 1 of the other tab is on its way drops that late reply', async () => {
+    answerPermissions([]);
+    const vm = await listOf(RECALL_AUDIT);
+    server.faults.set(AuditFixturePaths.checkList, { delayMs: 800, times: 1 });
+    const slow = vm.tab.onRefresh();
+    await until(() => bodies(server, AuditFixturePaths.checkList).length >= 2, 3000, 'delayed request');
+    vm.setTab(1);
+    await until(() => vm.tab.list.items[0]?.code === 'XA4D01', 4000, 'processed rows');
+    // the pending tab's reply has come back by now, and changed nothing
+    await slow;
+    expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))).toBe(true);
+  });
+
+  it('a decision that returns true reloads page 1 behind the dialog after page 2 was loaded; a second tap meanwhile opens nothing', async () => {
+    answerPermissions(['ClueAuditConfirm']);
+    let finish: (v: unknown) => void = () => {};
+    const actions: AuditAction[] = [];
+    const vm = await listOf(DEAD_AUDIT, (a) => {
+      actions.push(a);
+      return new Promise((r) => (finish = r));
+    });
+    await vm.tab.onLoading();
+    expect(vm.tab.list.items).toHaveLength(40);
+    const r = row(vm, 'XA1P01');
+    const first = vm.agree(r);
+    void vm.agree(r);
+    void vm.refuse(r);
+    expect(actions).toEqual([{ kind: 'decision', title: '同意死单', records: [r], batch: '' }]);
+    const before = bodies(server, AuditFixturePaths.checkList).length;
+    finish(true);
+    await first;
+    await until(() => bodies(server, AuditFixturePaths.checkList).length > before && vm.tab.list.items.length === 20, 4000, 'reload');
+    expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
+  });
+
+  it('search: an empty text sends nothing; rows take the list gate; the recall search closes with true after a decision, the dispatch search searches again', async () => {
+    answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
+    const rec = recorder(true);
+    const recall = new AuditSearchVm(RECALL_AUDIT, 1, rec.open);
+    vms.push(recall);
+    let closed: boolean | null = null;
+    recall.onClose = (r) => (closed = r);
+    recall.start();
+    recall.text = 'null';
+    recall.runSearch();
+    expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(0);
+    recall.text = '先生';
+    recall.runSearch();
+    await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
+    expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
+    expect(offered(recall, row(recall, 'XA4P03'))).toEqual([]);
+    await recall.agree(row(recall, 'XA4P01'));
+    expect(closed).toBe(true);
+
+    const dispatch = new AuditSearchVm(DISPATCH_AUDIT, 1, rec.open);
+    vms.push(dispatch);
+    dispatch.onClose = () => {
+      throw new Error('the dispatch search stays open');
+    };
+    dispatch.start();
+    dispatch.text = '线索';
+    dispatch.runSearch();
+    await until(() => dispatch.tab.list.items.length > 0 && dispatch.canAgree, 4000, 'dispatch hits');
+    const n = bodies(server, AuditFixturePaths.checkList).length;
+    await dispatch.agree(row(dispatch, 'XA3P01'));
+    expect(rec.actions.at(-1)).toMatchObject({ kind: 'dispatch', houseCode: 'EST0000', batch: false });
+    await until(() => bodies(server, AuditFixturePaths.checkList).length > n, 3000, 'search again');
+    expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!)).toMatchObject({ pageNo: 1, nameOrCodeValue: '线索' });
+  });
+
+  it('batch: only the waiting reviewer ticks; nothing ticked does nothing; the ticked records go in row order and a true result closes the page', async () => {
+    const rec = recorder(true);
+    const vm = new AuditBatchVm(DEAD_AUDIT, rec.open);
+    vms.push(vm);
+    let closed: boolean | null = null;
+    vm.onClose = (r) => (closed = r);
+    vm.start();
+    await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
+    await vm.agree();
+    expect([rec.actions.length, vm.active]).toEqual([0, false]);
+    vm.toggle(row(vm, 'XA1P03'));
+    expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
+    vm.toggle(row(vm, 'XA1P07'));
+    vm.toggle(row(vm, 'XA1P01'));
+    expect(vm.active).toBe(true);
+    await vm.refuse();
+    expect(rec.actions[0]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
+    expect((rec.actions[0] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
+    expect(closed).toBe(true);
+  });
+});
+
+describe('dispatch agree', () => {
+  it('a lead the service refuses for dispatch shows its message and opens no dispatch page; the list stays', async () => {
+    answerPermissions(['dispatchCheck_wait_list_agree']);
+    const { defaultAuditOpener } = await import('./AuditPages');
+    const vm = await listOf(DISPATCH_AUDIT, defaultAuditOpener);
+    await until(() => vm.canAgree, 3000, 'gate');
+    const before = bodies(server, AuditFixturePaths.checkList).length;
+    await vm.agree(vm.tab.list.items.find((r) => r.id === 'XA3P05')!);
+    const checked = bodies(server, AuditPaths.dataVerification).map(own);
+    expect(checked).toEqual([{ clues: [expect.objectContaining({ code: 'XSM0006' })], type: 1 }]);
+    await until(() => [...document.querySelectorAll('.adm-toast-main')].some((n) => n.textContent === CHECK_REFUSED), 3000, 'refusal toast');
+    expect(document.querySelector('[data-testid="single-to-ds-page"]')).toBeNull();
+    expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(before);
+  });
+});
+
+describe('the invalid-lead deck', () => {
+  async function deck(): Promise<CommonSeaClueListVm> {
+    UserSession.userCode = InvalidLeadUsers.few;
+    const vm = new CommonSeaClueListVm({ open: async () => undefined, deck: INVALID_DECK });
+    vms.push(vm);
+    vm.start();
+    await until(() => vm.cards.length > 0, 4000, 'first page');
+    return vm;
+  }
+  const pages = () => bodies(server, AuditFixturePaths.invalidLeads).map((b) => [b.searchInvalid, b.pageNo, b.pageSize]);
+
+  it('25 leads: 10 cards of 13 from page 1, 13 once the rest is read near the end; the last card holds one lead', async () => {
+    const vm = await deck();
+    expect([vm.cards.length, vm.cardPageCount]).toEqual([10, Math.ceil(FEW_INVALID_LEADS / 2)]);
+    vm.setIndex(7);
+    expect(pages()).toEqual([[true, 1, 20]]);
+    vm.setIndex(8);
+    await until(() => vm.cards.length === 13, 4000, 'second page');
+    expect(vm.cards[12]).toHaveLength(1);
+    vm.setIndex(12);
+    expect(pages()).toEqual([
+      [true, 1, 20],
+      [true, 2, 20],
+    ]);
+  });
+
+  it.each([
+    ['0', 0, [[true, 1, 20]]],
+    ['5', 4, [[true, 1, 20]]],
+    ['30', 12, [[true, 1, 20], [true, 1, 40]]],
+    ['999', 12, [[true, 1, 20], [true, 1, 40]]],
+  ])('a jump to %s shows card index %i once it exists, reading %j', async (text, index, want) => {
+    const vm = await deck();
+    await vm.jump(text);
+    await until(() => vm.currentIndex === index, 3000, 'jump');
+    expect(vm.cards.length).toBeGreaterThan(index);
+    expect(pages()).toEqual(want);
+  });
+});

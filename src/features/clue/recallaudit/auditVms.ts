@@ -1,0 +1,357 @@
+/**
+ * The view-models of the audit screens of every kind: the tabbed list, the search of one deal
+ * state and the batch page. Paging runs through the shared list controller (only the newest reply
+ * applies; a failed load ends the indicators and keeps the rows); the permission gates start
+ * closed and open when the host answers true; a decision in progress refuses further taps until
+ * the page it opened has closed.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { asText, type JsonMap } from '../../../platform/coerce';
+import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { throttled } from '../../../core/utils/searchView';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { AuditPaths, CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, type AuditKind } from './auditKinds';
+import type { BatchMarker } from './auditDecisions';
+
+/** What an audit screen opens; resolves with the opened page's result. */
+export type AuditAction =
+  | { kind: 'detail'; code: string; slide: boolean }
+  | { kind: 'decision'; title: string; records: JsonMap[]; batch: BatchMarker }
+  | { kind: 'refuseDispatch'; records: JsonMap[] }
+  /** The dispatch check (`type` 1) and, when it passes, the dispatch page. */
+  | { kind: 'dispatch'; records: JsonMap[]; houseCode: string; batch: boolean; isAlive: () => boolean }
+  | { kind: 'search'; audit: AuditKind; dealStatus: number }
+  | { kind: 'batch'; audit: AuditKind };
+
+export type AuditOpener = (action: AuditAction) => Promise<unknown>;
+
+/** The audit application list request of one kind and deal state; the first load hands in its dialog's close function. */
+function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMap> {
+  const tab = new StatusTabVm<JsonMap>({
+    post: (params, loadingClose) =>
+      new Promise((resolve, reject) => {
+        void NetManager.postData(AuditPaths.checkList, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
+      }),
+    // the reply names its page: page 1 replaces the rows, any other extends them
+    pageOfReply: (reply, asked) => {
+      const n = Number(reply?.pageNo);
+      return Number.isInteger(n) && n > 0 ? n : asked;
+    },
+    isLastPage: (reply, page, _items, pageNo) => reply === undefined || page.length === 0 || Number(reply.totalPages) === pageNo || Number(reply.totalPages) === 1,
+    onError: (msg) => {
+      MyLog.d(msg);
+      Toast.toast(msg);
+    },
+  });
+  tab.list.filters = { dealStatus, type: [kind.type] };
+  return tab;
+}
+
+/** Shared parts: the status dictionary, the two decision gates, the guarded decisions. */
+abstract class AuditBase extends ChangeNotifier {
+  statuses: JsonMap[] | null = null;
+  canAgree = false;
+  canRefuse = false;
+  protected acting = false;
+
+  constructor(
+    readonly kind: AuditKind,
+    protected readonly open: AuditOpener,
+  ) {
+    super();
+  }
+
+  protected askStatuses(): void {
+    void MethodChannelUtils.getDicsByMainCode((reply) => {
+      const items = dictionaryItems(reply, CHECK_STATUS_DICTIONARY);
+      if (this.disposed || !items) return;
+      this.statuses = items;
+      this.notifyListeners();
+    }, [CHECK_STATUS_DICTIONARY]);
+  }
+
+  protected askGates(codes: { agree: string; refuse: string; batch?: string }, onBatch?: (held: boolean) => void): void {
+    const asked = [codes.refuse, codes.agree, ...(codes.batch && codes.batch !== codes.agree ? [codes.batch] : [])];
+    void MethodChannelUtils.getHasPre((reply) => {
+      if (this.disposed || StringUtils.isEmpty(reply)) return;
+      // a code missing from the answer is not held
+      this.canRefuse = reply[codes.refuse] === true;
+      this.canAgree = reply[codes.agree] === true;
+      if (codes.batch) onBatch?.(reply[codes.batch] === true);
+      this.notifyListeners();
+    }, asked);
+  }
+
+  statusName(row: JsonMap): string {
+    return nameIn(this.statuses, row.checkStatus);
+  }
+
+  /** Runs one decision unless another is still open; resolves with whether it changed data. */
+  protected async decide(run: () => Promise<unknown>): Promise<boolean> {
+    if (this.acting) return false;
+    this.acting = true;
+    this.notifyListeners();
+    try {
+      return (await run()) === true && !this.disposed;
+    } finally {
+      this.acting = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  get busy(): boolean {
+    return this.acting;
+  }
+
+  /** "同意" / "拒绝" (or "同意派单") on these records. */
+  protected decision(agree: boolean, records: JsonMap[], batch: boolean): Promise<boolean> {
+    if (this.kind.type === '3') {
+      if (!agree) return this.decide(() => this.open({ kind: 'refuseDispatch', records }));
+      const houseCode = batch ? '' : asText(records[0]?.estateCode ?? '');
+      return this.decide(() => this.open({ kind: 'dispatch', records, houseCode, batch, isAlive: () => !this.disposed }));
+    }
+    const title = agree ? this.kind.agreeTitle : this.kind.refuseTitle;
+    return this.decide(() => this.open({ kind: 'decision', title, records, batch: batch ? 'batch' : '' }));
+  }
+
+  showNote(note: unknown): void {
+    void import('../allcluedata/ClickQueryDialog').then((m) => m.showClueQueryDialog(asText(note ?? '')));
+  }
+}
+
+/** The tabbed list: "待处理" (deal state 1) and "已处理" (2), one list that a tab change reloads. */
+export class AuditListVm extends AuditBase {
+  dealStatus = 1;
+  canBatch = false;
+  tab: StatusTabVm<JsonMap>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(kind: AuditKind, open: AuditOpener) {
+    super(kind, open);
+    this.tab = applicationTab(kind, 1);
+    this.tab.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  start(): void {
+    this.askGates(this.kind.listCodes, (held) => (this.canBatch = held));
+    this.askStatuses();
+    this.fullReload();
+  }
+
+  /** Page 1 behind the modal loading dialog, after the kind's wait. */
+  fullReload(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.disposed) return;
+      void showNetLoadingDialog((close: CloseFunction) => {
+        if (this.disposed) return close();
+        void this.tab.firstLoad(close);
+      });
+    }, this.kind.listDelayMs);
+  }
+
+  setTab(index: number): void {
+    const deal = index + 1;
+    if (deal === this.dealStatus) return;
+    this.dealStatus = deal;
+    this.tab.list.filters = { dealStatus: deal, type: [this.kind.type] };
+    // a reply to the other tab's question must not land in this one
+    this.tab.list.supersede();
+    this.notifyListeners();
+    this.fullReload();
+  }
+
+  decides(row: JsonMap): boolean {
+    return rowDecides(this.kind, this.dealStatus, row);
+  }
+
+  async agree(row: JsonMap): Promise<void> {
+    if (await this.decision(true, [row], false)) this.fullReload();
+  }
+
+  async refuse(row: JsonMap): Promise<void> {
+    if (await this.decision(false, [row], false)) this.fullReload();
+  }
+
+  async detail(row: JsonMap): Promise<void> {
+    const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
+    if (r === true && this.kind.detailReloads && !this.disposed) this.fullReload();
+  }
+
+  async search(): Promise<void> {
+    const r = await this.open({ kind: 'search', audit: this.kind, dealStatus: this.dealStatus });
+    if (r === true && !this.disposed) this.fullReload();
+  }
+
+  async batch(): Promise<void> {
+    if (!this.canBatch) return;
+    const r = await this.open({ kind: 'batch', audit: this.kind });
+    if (r === true && !this.disposed) this.fullReload();
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.tab.removeListener(this.relay);
+    this.tab.dispose();
+    super.dispose();
+  }
+}
+
+/** The search of one deal state: one request a second after the last keystroke, page 1 for each new text. */
+export class AuditSearchVm extends AuditBase {
+  text = '';
+  readonly tab: StatusTabVm<JsonMap>;
+  /** Closes the page with a result. */
+  onClose: (result: boolean) => void = () => {};
+
+  constructor(
+    kind: AuditKind,
+    readonly dealStatus: number,
+    open: AuditOpener,
+  ) {
+    super(kind, open);
+    this.tab = applicationTab(kind, dealStatus);
+    this.tab.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  start(): void {
+    this.askGates(this.kind.searchCodes);
+    this.askStatuses();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+    throttled(() => this.runSearch());
+  }
+
+  runSearch(): void {
+    if (this.disposed) return;
+    if (!StringUtils.isNotEmp(this.text)) {
+      Toast.toast('请输入搜索关键字');
+      return;
+    }
+    this.tab.list.searchText = this.text;
+    void this.tab.onRefresh();
+  }
+
+  onRefresh(): Promise<unknown> {
+    if (this.tab.list.pageNo === 0) return Promise.resolve(true);
+    return this.tab.onRefresh();
+  }
+
+  decides(row: JsonMap): boolean {
+    return rowDecides(this.kind, this.dealStatus, row);
+  }
+
+  private after(changed: boolean): void {
+    if (!changed || this.disposed) return;
+    if (this.kind.searchAfterDecision === 'close') this.onClose(true);
+    else void this.tab.onRefresh();
+  }
+
+  async agree(row: JsonMap): Promise<void> {
+    this.after(await this.decision(true, [row], false));
+  }
+
+  async refuse(row: JsonMap): Promise<void> {
+    this.after(await this.decision(false, [row], false));
+  }
+
+  detail(row: JsonMap): void {
+    void this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: false });
+  }
+
+  override dispose(): void {
+    this.tab.removeListener(this.relay);
+    this.tab.dispose();
+    super.dispose();
+  }
+}
+
+/** The batch page: the pending applications with a tick each (`mySelected` in the record). */
+export class AuditBatchVm extends AuditBase {
+  readonly tab: StatusTabVm<JsonMap>;
+  onClose: (result: boolean) => void = () => {};
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(kind: AuditKind, open: AuditOpener) {
+    super(kind, open);
+    this.tab = applicationTab(kind, 1);
+    this.tab.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  start(): void {
+    this.askStatuses();
+    this.fullReload();
+  }
+
+  fullReload(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.disposed) return;
+      void showNetLoadingDialog((close) => {
+        if (this.disposed) return close();
+        void this.tab.firstLoad(close);
+      });
+    }, 1);
+  }
+
+  /** Rows that can be ticked: the kind's gate on the pending state. */
+  tickable(row: JsonMap): boolean {
+    return rowDecides(this.kind, 1, row);
+  }
+
+  toggle(row: JsonMap): void {
+    if (!this.tickable(row)) return;
+    row.mySelected = row.mySelected !== true;
+    this.notifyListeners();
+  }
+
+  /** The ticked records, in row order. */
+  get selection(): JsonMap[] {
+    return this.tab.list.items.filter((r) => r.mySelected === true);
+  }
+
+  /** The buttons act once a record is ticked. */
+  get active(): boolean {
+    return this.selection.length > 0 && !this.acting;
+  }
+
+  async agree(): Promise<void> {
+    const s = this.selection;
+    if (s.length === 0) return;
+    if (await this.decision(true, s, true)) this.onClose(true);
+  }
+
+  async refuse(): Promise<void> {
+    const s = this.selection;
+    if (s.length === 0) return;
+    if (await this.decision(false, s, true)) this.onClose(true);
+  }
+
+  async detail(row: JsonMap): Promise<void> {
+    const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
+    if (r === true && this.kind.detailReloads && !this.disposed) this.fullReload();
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.tab.removeListener(this.relay);
+    this.tab.dispose();
+    super.dispose();
+  }
+}
