@@ -58,11 +58,13 @@ describe('cart page through the host simulator', () => {
     const pricedBefore = (await journalOf(PRICING)).length;
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
+    // other browser tests price their own quotes on the same stand-in: this quote's request is the one with its tile
+    const tileOf = (e: { body: Record<string, unknown> }) => ((e.body.materielData as Lines | undefined)?.program_main_material ?? []).find((l) => l.materielCode === 'M_CART_TILE');
     const priced = await eventually(
-      () => journalOf(PRICING),
-      (l) => l.length > pricedBefore,
+      async () => (await journalOf(PRICING)).slice(pricedBefore).filter((e) => tileOf(e) !== undefined),
+      (l) => l.length > 0,
     );
-    const tile = (priced.at(-1)!.body.materielData as Lines).program_main_material.find((l) => l.materielCode === 'M_CART_TILE')!;
+    const tile = tileOf(priced.at(-1)!)!;
     expect(tile.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 21 })]);
     await eventually(() => total.textContent(), (t) => t !== before && t !== '');
     await eventually(() => cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), (t) => t === '21.0');
@@ -72,7 +74,7 @@ describe('cart page through the host simulator', () => {
     await cart.getByTestId('cart-save').click();
     await cart.getByTestId('cart-save').click({ force: true, noWaitAfter: true }).catch(() => {});
     await cart.waitFor({ state: 'detached' });
-    const saves = (await journalOf(SAVE)).slice(savesBefore);
+    const saves = (await journalOf(SAVE)).slice(savesBefore).filter((e) => tileOf(e) !== undefined);
     expect(saves).toHaveLength(1);
     expect((saves[0]!.body.materielData as Lines).program_main_material.map((l) => l.materielCode)).toEqual(['M_CART_TILE', 'M_CART_TAP', 'M_CART_GIFT']);
   });
