@@ -101,24 +101,32 @@ export class MarketingVm extends ChangeNotifier {
     );
   }
 
-  private applyActivity(replies: unknown[]): void {
+  /**
+   * The record of a batch reply: none (with its toast) when the batch failed, the page went, the
+   * reply carries no `data` or the record cannot be read.
+   */
+  private recordOf<T>(replies: unknown[], emptyText: string, read: (data: unknown) => T): T | null {
     if (replies.length === 0) {
       this.ui.toast(MarketingTexts.requestFailed);
-      return;
+      return null;
     }
-    if (!this.alive()) return;
+    if (!this.alive()) return null;
     const data = isJsonObject(replies[0]) ? replies[0].data : null;
     if (StringUtils.isEmpty(data)) {
-      this.ui.toast(MarketingTexts.noActivity);
-      return;
+      this.ui.toast(emptyText);
+      return null;
     }
-    let activity: marketList;
     try {
-      activity = marketList.fromJson(data);
+      return read(data);
     } catch (e) {
       this.ui.toast(errorText(e));
-      return;
+      return null;
     }
+  }
+
+  private applyActivity(replies: unknown[]): void {
+    const activity = this.recordOf(replies, MarketingTexts.noActivity, (d) => marketList.fromJson(d));
+    if (!activity) return;
     const m = this.model;
     m.activity = activity;
     m.tickets = activity.discount === null ? [] : activity.discount.split(',').map((d) => new ticket(d, false));
@@ -183,23 +191,8 @@ export class MarketingVm extends ChangeNotifier {
   }
 
   private applyLimit(replies: unknown[]): void {
-    if (replies.length === 0) {
-      this.ui.toast(MarketingTexts.requestFailed);
-      return;
-    }
-    if (!this.alive()) return;
-    const data = isJsonObject(replies[0]) ? replies[0].data : null;
-    if (StringUtils.isEmpty(data)) {
-      this.ui.toast(MarketingTexts.noLimit);
-      return;
-    }
-    let result: MarketResult;
-    try {
-      result = MarketResult.fromJson(data);
-    } catch (e) {
-      this.ui.toast(errorText(e));
-      return;
-    }
+    const result = this.recordOf(replies, MarketingTexts.noLimit, (d) => MarketResult.fromJson(d));
+    if (!result) return;
     const m = this.model;
     const excess = result.isExcessAmount === true && m.lastToggledGift !== -1;
     if (excess) this.ui.toast(MarketingTexts.excess);
