@@ -112,7 +112,10 @@ describe('lead audits through the host simulator', () => {
     await m.getByTestId('page-input').fill('30');
     await m.getByTestId('text-filed-dialog').getByRole('button', { name: '确定' }).click();
     await eventually(() => m.getByTestId('invalid-cue-of').textContent(), (t) => t === '30/500');
-    const pages = (await journalOf(SEAS)).slice(before).map((e) => [e.body.pageNo, e.body.pageSize, e.body.searchInvalid]);
+    const pages = await eventually(
+      async () => (await journalOf(SEAS)).slice(before).filter((e) => e.body.searchInvalid === true).map((e) => [e.body.pageNo, e.body.pageSize, e.body.searchInvalid]),
+      (l) => l.length >= 2,
+    );
     // the leads up to the card from the first one in one read, then (the card in view being
     // within two of the end) the next page of twenty after them
     expect(pages).toEqual([

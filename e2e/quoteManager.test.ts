@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -51,11 +51,13 @@ describe('quote list through the host simulator', () => {
     const m = await host.module();
     const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
     await rows.first().waitFor();
-    await rows.filter({ hasText: '黄洋' }).click();
+    // quotes saved by other browser tests on the shared stand-in come first: scroll to the fixture's own
+    const tab = m.getByTestId('quote-tab-0');
+    await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
     await m.getByText('该报价使用旧版优惠规则，旧版报价详情暂未开放').waitFor();
     expect(await m.getByTestId('pending-page').count()).toBe(0);
     // "true" as a text is not the old rules.
-    await rows.filter({ hasText: '周超' }).click();
+    await (await scrollToRow(tab, rows.filter({ hasText: '周超' }))).click();
     await m.getByTestId('quote-detail').waitFor();
   });
 });
