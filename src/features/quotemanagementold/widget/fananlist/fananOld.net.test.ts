@@ -13,6 +13,7 @@ import { fangan_list_item } from '../../../quotemanagement/fananlist/bean/fanan_
 import { FanAnFilterModel, FanAnEntry } from '../../../quotemanagement/fananlist/FanAnFilterModel';
 import { MatchingPaths, MatchingSpaceVm, MatchingTexts } from '../../../quotemanagement/matching_space/matchingSpace';
 import { ShoppingCarItem } from '../../model/ShoppingCarItem';
+import type { ShoppingCarItem as AnyCartLine } from '../../../quotemanagement/bean/ShoppingCarItem';
 import { oldMatchingRules } from './fananOld';
 
 let server: DevServer;
@@ -52,7 +53,7 @@ async function proposed(fromKey = 'FA_C_01') {
   return { vm, toasts, home: () => home };
 }
 
-function chosen(line: ShoppingCarItem | undefined): Record<string, number> {
+function chosen(line: AnyCartLine | undefined): Record<string, number> {
   return Object.fromEntries((line?.spaceList ?? []).filter((r) => r.selected).map((r) => [String(r.spaceCode), r.count]));
 }
 
