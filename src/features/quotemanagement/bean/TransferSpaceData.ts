@@ -155,12 +155,15 @@ export function freshRows(decoded: unknown): quote_item_space[] {
 
 export class TransferSpaceData {
   static hasMeasureData = false;
+  /** The space-type tree last read by `transferSpace`. */
+  static categoryList: Category[] | null = null;
   static checkMeasure: check_measure | null = null;
   static spaceValue: quote_item_space[] = [];
   static spaceListString: string | null = null;
 
   static clearData(): void {
     TransferSpaceData.hasMeasureData = false;
+    TransferSpaceData.categoryList = null;
     TransferSpaceData.checkMeasure = null;
     TransferSpaceData.spaceValue = [];
     TransferSpaceData.spaceListString = null;
@@ -195,7 +198,8 @@ export class TransferSpaceData {
 
   /** The space-type nodes of the 3-D catalogue as categories, in order. */
   static transferSpace(data: unknown): Category[] {
-    if (!Array.isArray(data)) return [];
-    return data.map((e) => Category.fromJson_transfer(e));
+    const list = Array.isArray(data) ? data.map((e) => Category.fromJson_transfer(e)) : [];
+    TransferSpaceData.categoryList = list;
+    return list;
   }
 }

@@ -34,6 +34,14 @@ const SORT_ICONS = [QuoteImages.priceSort, QuoteImages.sortDown, QuoteImages.sor
 
 export interface FanAnListProps {
   record: measure_customer_list_item;
+  /** Opens the space matching of a case; the current generation's page unless given. */
+  openScheme?: (record: measure_customer_list_item, scheme: fangan_list_item) => void;
+  /** Price bounds go out only when they read as numbers. */
+  numericPrices?: boolean;
+}
+
+function openCurrentMatching(record: measure_customer_list_item, s: fangan_list_item): void {
+  void import('../matching_space/MatchingSpace').then(({ MatchingSpace }) => Navigator.push(<MatchingSpace record={record} scheme={s} />));
 }
 
 /** The case's price in units of 10 000 yuan, two decimals. */
@@ -76,9 +84,15 @@ function FilterBar({ vm, onChip }: { vm: FanAnTabVm; onChip: (index: number, top
   );
 }
 
-function FanAnTab({ type, record, shown }: { type: FanAnTabType; record: measure_customer_list_item; shown: boolean }) {
+interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record'>> {
+  type: FanAnTabType;
+  record: measure_customer_list_item;
+  shown: boolean;
+}
+
+function FanAnTab({ type, record, shown, openScheme, numericPrices }: FanAnTabProps) {
   const alive = usePageAlive();
-  const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }));
+  const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }, numericPrices));
   const v = useNotifier(vm);
   const list = useNotifier(v.list);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -132,8 +146,7 @@ function FanAnTab({ type, record, shown }: { type: FanAnTabType; record: measure
     );
   };
 
-  const open = (s: fangan_list_item) =>
-    void import('../matching_space/MatchingSpace').then(({ MatchingSpace }) => Navigator.push(<MatchingSpace record={record} scheme={s} />));
+  const open = (s: fangan_list_item) => openScheme(record, s);
 
   let body;
   if (list.items.length === 0) body = v.emptyFirstPage ? <NoDataView text="没有数据" /> : null;
@@ -158,7 +171,7 @@ function FanAnTab({ type, record, shown }: { type: FanAnTabType; record: measure
   );
 }
 
-export function FanAnList({ record }: FanAnListProps) {
+export function FanAnList({ record, openScheme = openCurrentMatching, numericPrices = false }: FanAnListProps) {
   const alive = usePageAlive();
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState([true, false]);
@@ -188,8 +201,8 @@ export function FanAnList({ record }: FanAnListProps) {
         <BaseTitleBar title="" centerView={tabs} />
       </BaseViewBar>
       <div className={styles.body}>
-        <FanAnTab type="company" record={record} shown={tab === 0} />
-        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} />}
+        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} numericPrices={numericPrices} />
+        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} numericPrices={numericPrices} />}
       </div>
     </div>
   );

@@ -14,6 +14,14 @@ function areaMissing(v: unknown): boolean {
   return StringUtils.isEmpty(v) || textToReal(v) < 0.001;
 }
 
+/** Where the two quote generations' houses differ: which area counts as missing, and the fixed "其他". */
+export interface HouseSpaceRules {
+  areaMissing(v: unknown): boolean;
+  fixedOther(): quote_item_space;
+}
+
+export const houseSpaceRules: HouseSpaceRules = { areaMissing, fixedOther: otherSpace };
+
 /** Fills `scaleMap` from the categories: a category's scale under its code (later ones win). */
 function fillScales(scaleMap: Map<string, unknown>, categories: readonly Category[] | null): void {
   scaleMap.clear();
@@ -43,6 +51,10 @@ export class HouseInfoSpaceModel extends ChangeNotifier {
   onFocusChange: (() => void) | null = null;
   otherSpace: quote_item_space | null = null;
   spaceUsedCheck: ((index: number) => boolean) | null = null;
+
+  constructor(readonly rules: HouseSpaceRules = houseSpaceRules) {
+    super();
+  }
 
   initChangeList(): void {
     this.addSpaceMap = new Map();
@@ -98,7 +110,7 @@ export class HouseInfoSpaceModel extends ChangeNotifier {
       this.refreshSpaceCount();
       return;
     }
-    if (!this.spaceMap.has(OTHER_SPACE_KEY)) this.spaceMap.set(OTHER_SPACE_KEY, otherSpace());
+    if (!this.spaceMap.has(OTHER_SPACE_KEY)) this.spaceMap.set(OTHER_SPACE_KEY, this.rules.fixedOther());
     this.refreshSpaceCount();
   }
 
@@ -108,7 +120,7 @@ export class HouseInfoSpaceModel extends ChangeNotifier {
     if (spaces.length === 0) return '没有选择空间';
     for (const s of spaces) {
       if (s.spaceCode === OTHER_SPACE_CODE) continue;
-      if (areaMissing(s.qiangArea) || areaMissing(s.diArea)) return `[${s.spaceName ?? 'null'}]地面或墙面为空`;
+      if (this.rules.areaMissing(s.qiangArea) || this.rules.areaMissing(s.diArea)) return `[${s.spaceName ?? 'null'}]地面或墙面为空`;
     }
     return null;
   }

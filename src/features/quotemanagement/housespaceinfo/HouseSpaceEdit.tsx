@@ -15,27 +15,28 @@ import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog'
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { spaceKey } from '../bean/TransferSpaceData';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { AddSpaceType } from './AddSpaceType';
-import { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
+import { HouseInfoSpaceModel, type HouseSpaceRules } from './HouseInfoSpaceModel';
 import { AddSpaceButton, ItemViewSpace } from './ItemViewSpace';
 import { confirmHouse, initHouseModel, resetSpace } from './houseEdit';
 import { loadSpaceCatalogue } from './houseRequests';
 import styles from './housePages.module.css';
 
-export function HouseInfoCard({ record }: { record: measure_customer_list_item }) {
+/** `addressFallback`: the house address stands in for a missing project address. */
+export function HouseInfoCard({ record, addressFallback = true }: { record: measure_customer_list_item; addressFallback?: boolean }) {
   return (
     <div className={styles.info} data-testid="house-info-card">
       <span>项目编号：{record.businessCode === null || record.businessCode === undefined ? '' : String(record.businessCode)}</span>
       <span>客户名称：{record.customerName ?? ''}</span>
-      <span>项目地址：{record.projectAddress ?? record.houseAddress ?? ''}</span>
+      <span>项目地址：{record.projectAddress ?? (addressFallback ? record.houseAddress : null) ?? ''}</span>
     </div>
   );
 }
 
-export function HouseSpaceEdit({ measureItem, quote }: { measureItem: measure_customer_list_item; quote: QuoteProvide }) {
+export function HouseSpaceEdit({ measureItem, quote, rules }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules }) {
   const toolbar = useBlankToolBarModel();
-  const [model] = useState(() => new HouseInfoSpaceModel());
+  const [model] = useState(() => new HouseInfoSpaceModel(rules));
   const [, rebuild] = useState(0);
   useNotifier(model);
   const alive = usePageAlive();

@@ -157,7 +157,8 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
   );
 }
 
-export function HouseStyle({ measureItem }: { measureItem: measure_customer_list_item }) {
+/** `addressFallback` as on the house card. */
+export function HouseStyle({ measureItem, addressFallback = true }: { measureItem: measure_customer_list_item; addressFallback?: boolean }) {
   const [result, setResult] = useState<HouseSpaceResult | null>(null);
   const alive = usePageAlive();
 
@@ -194,7 +195,7 @@ export function HouseStyle({ measureItem }: { measureItem: measure_customer_list
       bgColor="#f5f5f5"
       body={
         <div className={styles.body} data-testid="house-style">
-          <HouseInfoCard record={measureItem} />
+          <HouseInfoCard record={measureItem} addressFallback={addressFallback} />
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {(result?.spaces ?? []).map((s, i) => (

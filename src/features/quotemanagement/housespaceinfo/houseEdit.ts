@@ -7,7 +7,7 @@ import { decAdd, decSum, textToReal } from '../../../core/utils/decimal';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey, TransferSpaceData } from '../bean/TransferSpaceData';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
 
 function categoriesOf(quote: QuoteProvide): Category[] | null {

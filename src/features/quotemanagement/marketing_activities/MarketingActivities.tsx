@@ -12,17 +12,18 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { MarketAll } from '../bean/market/market';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { MarketBottomSheetShow } from '../widget/ModalBottomSheetShow2';
 import { QuoteImages } from '../quoteImages';
 import couponImage from './images/youhui_ok.svg';
-import { MarketingTexts, MarketingVm } from './marketingVm';
+import { MarketingTexts, MarketingVm, type MarketingRules } from './marketingVm';
 import styles from './MarketingActivities.module.css';
 
 export interface MarketingActivitiesProps {
   quote: QuoteProvide;
   companyCode: unknown;
   marketAll: MarketAll | null;
+  rules?: MarketingRules;
 }
 
 /** Opens the page for the quote's company and its kept choice. */
@@ -31,7 +32,7 @@ export function openMarketingActivities(quote: QuoteProvide): Promise<unknown> {
   return Navigator.push(<MarketingActivities quote={quote} companyCode={quote.programManageInfo?.followUpDeptCode ?? null} marketAll={kept} />);
 }
 
-export function MarketingActivities({ quote, companyCode, marketAll }: MarketingActivitiesProps) {
+export function MarketingActivities({ quote, companyCode, marketAll, rules }: MarketingActivitiesProps) {
   const alive = usePageAlive();
   useNotifier(quote);
   const [vm] = useState(
@@ -44,7 +45,7 @@ export function MarketingActivities({ quote, companyCode, marketAll }: Marketing
             if (alive()) void showNetLoadingDialog(start);
           }, delayMs),
         close: () => Navigator.pop(),
-      }),
+      }, rules),
   );
   const v = useNotifier(vm);
   useEffect(() => {

@@ -15,7 +15,7 @@ import { isJsonObject, type JsonObject } from '../bean/json';
 import { MarketAll, MarketResult, marketList, ticket } from '../bean/market/market';
 import type { Gift } from '../bean/market/Gift';
 import { MarketModel } from '../model/MarketModel';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 
 export const MarketingPaths = {
   activity: 'com-vesk-discount/activity/getActivity/api',
@@ -43,12 +43,59 @@ export interface MarketingUi {
   close(): void;
 }
 
+/** Where the quote generations' marketing pages differ: the limit check, the expired choice and "确认添加". */
+export interface MarketingRules {
+  limitPath: string;
+  /** The quote's part of the limit-check body. */
+  limitBase(quote: QuoteProvide): JsonObject;
+  /** A restored choice whose activity is no longer offered leaves the quote. */
+  expire(quote: QuoteProvide): void;
+  /** "确认添加": the page's choice goes to the quote. */
+  store(vm: MarketingVm): void;
+  newModel(): MarketModel;
+}
+
+export const marketingRules: MarketingRules = {
+  limitPath: MarketingPaths.giftLimit,
+  limitBase: (quote) => {
+    const calc = quote.calculationResult as { markeGiftBaseAmount?: unknown } | null;
+    return calc ? { markeGiftBaseAmount: calc.markeGiftBaseAmount ?? null } : {};
+  },
+  expire: (quote) => {
+    quote.marketDiscount = null;
+  },
+  store: (vm) => {
+    const m = vm.model;
+    const a = m.activity;
+    const discountParam: JsonObject = {
+      discountType: 'marketDiscount',
+      activityCode: a?.activityCode ?? null,
+      activityName: a?.activityName ?? null,
+      activityDescribe: a?.activityDescribe ?? null,
+      selDiscountItem: (m.selDiscountItem ?? null),
+      discountItems: a?.discount != null ? a.discount.split(',') : null,
+      selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
+    };
+    vm.quote.marketDiscount = new MarketAll({
+      tickets: m.tickets,
+      activity: a,
+      marketResult: m.marketResult,
+      selDiscountItem: m.selDiscountItem,
+      selectedGiftCount: m.selectedGiftCount,
+      fromSavedQuote: false,
+      selDiscountJson: discountParam,
+    });
+    vm.quote.calculationParamsCheck();
+  },
+  newModel: () => new MarketModel(),
+};
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
 
 export class MarketingVm extends ChangeNotifier {
-  readonly model = new MarketModel();
+  readonly model: MarketModel;
   private readonly limitGate = newestGate();
 
   constructor(
@@ -56,8 +103,10 @@ export class MarketingVm extends ChangeNotifier {
     readonly companyCode: unknown,
     readonly marketAll: MarketAll | null,
     private readonly ui: MarketingUi,
+    private readonly rules: MarketingRules = marketingRules,
   ) {
     super();
+    this.model = rules.newModel();
   }
 
   private alive(): boolean {
@@ -152,7 +201,7 @@ export class MarketingVm extends ChangeNotifier {
         m.selectedGiftCount = chosen;
       } else {
         this.ui.toast(MarketingTexts.expired);
-        this.quote.marketDiscount = null;
+        this.rules.expire(this.quote);
         this.quote.notifyListeners();
       }
     }
@@ -163,11 +212,9 @@ export class MarketingVm extends ChangeNotifier {
 
   /** The gift-limit request body: the quote's gift base, the chosen coupon, the coupons and the chosen gifts. */
   limitBody(): JsonObject {
-    const body: JsonObject = {};
-    const calc = this.quote.calculationResult;
-    if (calc) body.markeGiftBaseAmount = calc.markeGiftBaseAmount;
+    const body: JsonObject = { ...this.rules.limitBase(this.quote) };
     const a = this.model.activity;
-    body.httpUrl = MarketingPaths.giftLimit;
+    body.httpUrl = this.rules.limitPath;
     body.selDiscountItem = (this.model.selDiscountItem ?? null);
     body.discountItems = a?.discount != null ? a.discount.split(',') : null;
     body.selGifts = a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null;
@@ -242,29 +289,9 @@ export class MarketingVm extends ChangeNotifier {
     this.loadLimit();
   }
 
-  /** "确认添加": the choice as it stands goes to the quote, which is priced again. */
+  /** "确认添加": the choice as it stands goes to the quote. */
   confirm(): void {
-    const m = this.model;
-    const a = m.activity;
-    const discountParam: JsonObject = {
-      discountType: 'marketDiscount',
-      activityCode: a?.activityCode ?? null,
-      activityName: a?.activityName ?? null,
-      activityDescribe: a?.activityDescribe ?? null,
-      selDiscountItem: (m.selDiscountItem ?? null),
-      discountItems: a?.discount != null ? a.discount.split(',') : null,
-      selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
-    };
-    this.quote.marketDiscount = new MarketAll({
-      tickets: m.tickets,
-      activity: a,
-      marketResult: m.marketResult,
-      selDiscountItem: m.selDiscountItem,
-      selectedGiftCount: m.selectedGiftCount,
-      fromSavedQuote: false,
-      selDiscountJson: discountParam,
-    });
-    this.quote.calculationParamsCheck();
+    this.rules.store(this);
     this.ui.close();
   }
 }

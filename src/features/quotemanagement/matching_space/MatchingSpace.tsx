@@ -14,7 +14,7 @@ import type { measure_customer_list_item } from '../bean/measure_customer_list_i
 import type { fangan_list_item } from '../fananlist/bean/fanan_result';
 import { QuoteImages } from '../quoteImages';
 import { showMatchSpaceSelection } from '../view2/matchspace_name_picker';
-import { MatchingSpaceVm, MatchingTexts } from './matchingSpace';
+import { MatchingSpaceVm, MatchingTexts, type MatchingRules } from './matchingSpace';
 import matchOk from './images/match_space_ok.svg';
 import matchNo from './images/match_space_no.svg';
 import tipIcon from './images/tix.svg';
@@ -23,9 +23,10 @@ import styles from './MatchingSpace.module.css';
 export interface MatchingSpaceProps {
   record: measure_customer_list_item;
   scheme: fangan_list_item;
+  rules?: MatchingRules;
 }
 
-export function MatchingSpace({ record, scheme }: MatchingSpaceProps) {
+export function MatchingSpace({ record, scheme, rules }: MatchingSpaceProps) {
   const alive = usePageAlive();
   const [vm] = useState(
     () =>
@@ -37,7 +38,7 @@ export function MatchingSpace({ record, scheme }: MatchingSpaceProps) {
             if (alive()) void showNetLoadingDialog(start);
           }, delayMs),
         backHome: () => Navigator.popUntil((r) => r.name === 'QuoteHomeView'),
-      }),
+      }, rules),
   );
   const v = useNotifier(vm);
   useEffect(() => {

@@ -50,6 +50,17 @@ export function forEditData(detail: QuoteDetailsResult, spaces: readonly quote_i
   return savedLinesToCarts(detail.materielData, JSON.stringify(spaces.map((s) => s.toJson())), new Warnings());
 }
 
+/** What a quote generation makes of an applied case: its carts, and the event the quote home takes. */
+export interface MatchingRules {
+  carts(data: unknown, spaces: readonly quote_item_space[]): CartMap;
+  event(record: measure_customer_list_item, spaces: quote_item_space[], carts: CartMap | null): unknown;
+}
+
+export const matchingRules: MatchingRules = {
+  carts: (data, spaces) => forEditData(QuoteDetailsResult.fromJson(data), spaces),
+  event: (record, spaces, carts) => new MatchSpaceEvent(record, spaces, carts as unknown as Record<string, unknown> | null),
+};
+
 export class MatchingSpaceVm extends ChangeNotifier {
   /** The house's spaces as the house pages saved them, read once. */
   readonly spaces: quote_item_space[] = TransferSpaceData.copy_list();
@@ -59,6 +70,7 @@ export class MatchingSpaceVm extends ChangeNotifier {
     readonly record: measure_customer_list_item,
     readonly scheme: fangan_list_item,
     private readonly ui: MatchingUi,
+    private readonly rules: MatchingRules = matchingRules,
   ) {
     super();
   }
@@ -137,13 +149,13 @@ export class MatchingSpaceVm extends ChangeNotifier {
         let carts: CartMap | null = null;
         if (!StringUtils.isEmpty(data)) {
           try {
-            carts = forEditData(QuoteDetailsResult.fromJson(data), this.spaces);
+            carts = this.rules.carts(data, this.spaces);
           } catch (e) {
             this.ui.toast(errorText(e));
             return;
           }
         }
-        myEventBus.emit(MyEventNames.matchSpace, new MatchSpaceEvent(this.record, this.spaces, carts as unknown as Record<string, unknown> | null));
+        myEventBus.emit(MyEventNames.matchSpace, this.rules.event(this.record, this.spaces, carts));
         this.ui.backHome();
       },
       (msg) => {

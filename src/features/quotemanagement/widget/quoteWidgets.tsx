@@ -38,7 +38,7 @@ export function MaterialHomeTag({ quote, index }: { quote: AnyQuoteProvide; inde
 }
 
 /** Total lines of the last priced result. */
-export function Shopping({ quote }: { quote: QuoteProvide }) {
+export function Shopping({ quote }: { quote: AnyQuoteProvide }) {
   useNotifier(quote);
   const n = pricedCount(quote, 0) + pricedCount(quote, 1) + pricedCount(quote, 2);
   return (
