@@ -15,7 +15,6 @@ export interface PendingPageEntry {
 
 export const pendingPages = {
   QuoteDetailOld: { title: '报价详情' },
-  RiskDetail: { title: '风控详情' },
   SendRefuseActivity: { title: '拒绝派单' },
   DeadAuditList: { title: '死单审核' },
   RecallAuditList: { title: '撤回审核' },

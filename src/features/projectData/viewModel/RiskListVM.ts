@@ -1,10 +1,9 @@
 /** The risk-control cases of a lead's risk project. */
-import { type JsonMap } from '../../../platform/coerce';
+import { asText, type JsonMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { TabVm } from './TabVm';
 
 export class RiskListVM extends TabVm {
@@ -38,7 +37,7 @@ export class RiskListVM extends TabVm {
   }
 
   /** Opens the case without its follow-up and supervision actions. */
-  gotoPage(_row: JsonMap): void {
-    void openPendingPage('RiskDetail');
+  gotoPage(row: JsonMap): void {
+    void import('../../newrask/views/riskmanagement/RiskManagement').then(({ openRisk }) => openRisk(asText(row.code), -1));
   }
 }

@@ -59,7 +59,7 @@ function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; n
   );
 }
 
-function Frame({ title, count, onBack, children, onConfirm, busy, testId, bodyRef }: { title: string; count: number; onBack: () => void; children: ReactNode; onConfirm?: () => void; busy?: boolean; testId: string; bodyRef?: RefObject<HTMLDivElement | null> }) {
+export function PeopleFrame({ title, count, onBack, children, onConfirm, busy, testId, bodyRef }: { title: string; count: number; onBack: () => void; children: ReactNode; onConfirm?: () => void; busy?: boolean; testId: string; bodyRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseTitleBar
@@ -163,9 +163,22 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
     } else if (vm.refreshMark !== '') Navigator.pop(true);
     else Navigator.pop();
   };
+  return (
+    <PeopleFrame title={collaboratorTitle(tag)} count={chosen.length} onBack={back} onConfirm={confirm} busy={busy} testId="collaborator-picker" bodyRef={scroller}>
+      <PickerBody vm={vm} scroller={scroller} onOrganisation={() => void openOrganisation()} />
+    </PeopleFrame>
+  );
+}
+
+/**
+ * The picker's body: the chips of the choice, the organisation row (and the company row when
+ * given), then the department and the project team with their ticks.
+ */
+export function PickerBody({ vm, scroller, onOrganisation, onCompany }: { vm: CollaboratorVM; scroller: RefObject<HTMLDivElement | null>; onOrganisation: () => void; onCompany?: () => void }) {
+  const chosen = vm.chosenList;
   const arrow = (open: boolean, rows: readonly JsonMap[]) => <img src={open && rows.length > 0 ? arrowUp : arrowDown} alt="" />;
   return (
-    <Frame title={collaboratorTitle(tag)} count={chosen.length} onBack={back} onConfirm={confirm} busy={busy} testId="collaborator-picker" bodyRef={scroller}>
+    <>
       {chosen.length > 0 && (
         <>
           <div className={styles.chips}>
@@ -180,11 +193,20 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
           <div className={styles.band} />
         </>
       )}
-      <div className={styles.orgRow} onClick={() => void openOrganisation()} data-testid="org-row">
+      <div className={styles.orgRow} onClick={onOrganisation} data-testid="org-row">
         <span>组织架构</span>
         <span className={styles.orgValue}>{chosen.length > 0 ? '替换' : '请选择'} ›</span>
       </div>
       <div className={styles.line} />
+      {onCompany && (
+        <>
+          <div className={styles.orgRow} onClick={onCompany} data-testid="company-row">
+            <span>选择本公司</span>
+            <span className={styles.orgValue}>{chosen.length > 0 ? '替换' : '请选择'} ›</span>
+          </div>
+          <div className={styles.line} />
+        </>
+      )}
       <div className={styles.header} onClick={() => vm.toggleDepart()} data-testid="depart-header">
         <span>本部门</span>
         {arrow(vm.departExpanded, vm.departList)}
@@ -204,7 +226,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
           {vm.teamExpanded ? <Section vm={vm} rows={vm.teamList} prefix="t" scroller={scroller} /> : null}
         </MainContainerWidget>
       </div>
-    </Frame>
+    </>
   );
 }
 
@@ -227,9 +249,9 @@ const typeName = (vm: PeopleListVM) => (r: JsonMap) => (StringUtils.isEmpty(r.us
 export function AllCollaborator({ code }: { code: string }) {
   const vm = useOwnedNotifier(() => new PeopleListVM(), (v) => void v.loadSheetUsers(code));
   return (
-    <Frame title="全部协作人" count={vm.rows.length} onBack={() => Navigator.pop()} testId="all-collaborators">
+    <PeopleFrame title="全部协作人" count={vm.rows.length} onBack={() => Navigator.pop()} testId="all-collaborators">
       {listRows(vm, 'avatarUrl', typeName(vm), false)}
-    </Frame>
+    </PeopleFrame>
   );
 }
 
@@ -237,9 +259,9 @@ export function AllCollaborator({ code }: { code: string }) {
 export function RemindWhoLook({ code }: { code: string }) {
   const vm = useOwnedNotifier(() => new PeopleListVM(), (v) => void v.loadSheetUsers(code));
   return (
-    <Frame title="提醒查看" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={() => Navigator.pop(vm.ticked())} testId="remind-who-look">
+    <PeopleFrame title="提醒查看" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={() => Navigator.pop(vm.ticked())} testId="remind-who-look">
       {listRows(vm, 'avatarUrl', typeName(vm), true)}
-    </Frame>
+    </PeopleFrame>
   );
 }
 
@@ -262,9 +284,9 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
     );
   };
   return (
-    <Frame title="选择提醒的人" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={confirm} busy={busy} testId="sel-who-look">
+    <PeopleFrame title="选择提醒的人" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={confirm} busy={busy} testId="sel-who-look">
       {listRows(vm, 'avatar', (r) => asText(r.userType), true)}
-    </Frame>
+    </PeopleFrame>
   );
 }
 

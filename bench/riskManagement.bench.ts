@@ -1,0 +1,77 @@
+/**
+ * Risk case list benchmark (not a test), headless chromium at 4x CPU throttling against a
+ * production build: "riskmanagement" as the bench user (1,000 cases, 50 pages of 20) pulled up
+ * through every page; the hosted-database requests each page caused, the script of each append
+ * and the long tasks meanwhile.
+ */
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startPreview } from '../e2e/servers';
+import { startDevServer } from '../dev/server/index';
+import { demoUserDefaults } from '../dev/host/demoUser';
+import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
+import { hostAnswerScript, median, scriptMs } from './benchKit';
+
+export interface RiskBenchRow {
+  measure: string;
+  value: string;
+  aim: string;
+}
+
+const LIST = '[data-testid="risk-list"] [data-testid="refresh-list"]';
+
+export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
+  const api = await startDevServer({ port: 0 });
+  const preview = await startPreview(api.url, { build: false });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: RISK_BENCH_USER }, 'riskmanagement', ['getHasPre', 'getDicsByMainCode'])}
+      window.__longTasks = [];
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    })();`);
+    const dbReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/')) dbReads.push(r.url());
+    });
+    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await page.locator('[data-testid="risk-row"]').first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    const firstPageReads = dbReads.length;
+    const list = page.locator(LIST);
+    const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
+    const appends: number[] = [];
+    const readsPerPage: number[] = [];
+    for (let p = 2; p <= RISK_BENCH_PAGES; p++) {
+      const asked = pagesAsked();
+      const reads = dbReads.length;
+      const height = await list.evaluate((el) => el.scrollHeight);
+      const before = await scriptMs(cdp);
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const start = Date.now();
+      while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
+      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), [LIST, height] as const, { timeout: 20000 });
+      appends.push((await scriptMs(cdp)) - before);
+      await page.waitForLoadState('networkidle');
+      readsPerPage.push(dbReads.length - reads);
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await context.close();
+    const sorted = [...appends].sort((a, b) => a - b);
+    const over = longTasks.filter((d) => d > 50);
+    return [
+      { measure: `hosted-database requests of page 1 / of each later page (max, ${RISK_BENCH_PAGES - 1} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
+      { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: 'long tasks while appending', value: `${over.length} over 50 ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: '0 over 50 ms' },
+    ];
+  } finally {
+    await browser.close();
+    preview.stop();
+    await api.close();
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
+const mine = async (kind: string) => (await journalOf(INDEX)).filter((e) => 'currentPage' in e.body && JSON.stringify(e.body.complainType).includes(kind));
+
+describe('all complaints and all problems through the host simulator', () => {
+  it('"allcustomercomplaint": counts, then rows; two levels; a search; a call through the dialler on Android', async () => {
+    const before = (await mine('complainType_1')).length;
+    const host = await openHost('allcustomercomplaint');
+    const m = await host.module();
+    const list = m.getByTestId('order-list');
+    await list.getByTestId('order-row').first().waitFor();
+    expect(await m.getByTestId('order-tab-0').textContent()).toBe('全部(50)');
+    expect(await m.getByTestId('order-tab-1').textContent()).toBe('处理中(16)');
+    expect(await m.getByTestId('order-tab-2').textContent()).toBe('已关闭(17)');
+    const opened = (await mine('complainType_1')).slice(before).map((e) => e.body);
+    expect(opened).toHaveLength(2);
+    expect(opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b))).toBe(true);
+    expect(opened[0]!.complainType).toEqual(['complainType_1']);
+    // a level the dictionary lacks keeps its code, in grey
+    const unknown = list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').getByTestId('level-badge');
+    await eventually(() => unknown.getAttribute('data-colour'), (c) => c === '#B9B9B9');
+    expect(await unknown.textContent()).toBe('complainLevel_Z');
+
+    await m.getByTestId('level-chip').click();
+    const pop = m.getByTestId('level-pop');
+    await pop.getByTestId('level-cell').filter({ hasText: /^B级$/ }).click();
+    await pop.getByTestId('level-cell').filter({ hasText: /^A级$/ }).click();
+    const asked = (await mine('complainType_1')).length;
+    await pop.getByTestId('level-confirm').click();
+    const filtered = await eventually(() => mine('complainType_1'), (e) => e.length > asked);
+    expect(filtered.at(-1)!.body).toMatchObject({ currentPage: 1, status: '', complainLevel: ['complainLevel_A', 'complainLevel_B'] });
+    const a = list.locator('[data-testid="order-row"][data-code="KS-ALL-0003"]').getByTestId('level-badge');
+    await eventually(() => a.textContent(), (t) => t === 'A级');
+    expect(await a.getAttribute('data-colour')).toBe('#EE18CE');
+    expect(await list.locator('[data-testid="order-row"][data-code="KS-ALL-0004"]').getByTestId('level-badge').getAttribute('data-colour')).toBe('#FD7777');
+    expect(await list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').count()).toBe(0);
+
+    await m.getByTestId('all-orders').getByTestId('right-view').click();
+    const search = m.getByTestId('all-orders-search');
+    await search.getByTestId('order-search-field').pressSequentially('客户12');
+    const row = search.locator('[data-testid="order-row"][data-code="KS-ALL-0012"]');
+    await row.waitFor();
+    const searches = (await mine('complainType_1')).filter((e) => 'searchTxt' in e.body);
+    expect(searches.map((e) => e.body.searchTxt)).toEqual(['客户12']);
+    expect(searches[0]!.body.complainType).toBe('complainType_1');
+    await row.getByTestId('order-phone').click();
+    await host.page.getByTestId('notices').getByText('拨打电话 13900002222').waitFor();
+  });
+
+  it('"allproblemsingle" on iOS: no phone icon; the search sends the kind as a text', async () => {
+    const host = await openHost('allproblemsingle', undefined, { platform: 'ios' });
+    const m = await host.module();
+    const list = m.getByTestId('order-list');
+    await list.getByTestId('order-row').first().waitFor();
+    expect(await m.getByTestId('base-title-bar').first().textContent()).toContain('全部问题');
+    expect(await list.getByTestId('order-phone').count()).toBe(0);
+    await m.getByTestId('all-orders').getByTestId('right-view').click();
+    const search = m.getByTestId('all-orders-search');
+    await search.getByTestId('order-search-field').fill('WT-ALL-0007');
+    await search.locator('[data-testid="order-row"][data-code="WT-ALL-0007"]').waitFor();
+    const sent = (await mine('complainType_3')).filter((e) => e.body.searchTxt === 'WT-ALL-0007');
+    expect(sent.map((e) => e.body.complainType)).toEqual(['complainType_3']);
+    expect(await search.getByTestId('order-phone').count()).toBe(0);
+  });
+});

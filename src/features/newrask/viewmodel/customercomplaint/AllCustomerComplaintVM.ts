@@ -1,0 +1,276 @@
+/**
+ * All complaint orders ("全部客诉") and all problem orders ("全部问题"): one design with the kind's
+ * differences in a table. The list first asks the counts of the three status tabs, then pages
+ * through the rows by `currentPage`; the search asks by `searchTxt`. Only the newest request
+ * applies, and a new tab, level choice or text starts again at page 1. The rows keep their level
+ * and sex codes; the names come from one dictionary read per main code and page.
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { ListController } from '../../../../core/view/ListController';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
+import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { Toast } from '../../../../core/utils/Toast';
+import { throttled } from '../../../../core/utils/searchView';
+import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
+import { postJson } from '../sheet/sheetRequests';
+
+export const ORDER_INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
+
+export interface OrderKind {
+  title: string;
+  chipTitle: string;
+  complainType: string;
+  /** The problem list takes the tab counts from every page reply, the complaint list from the first only. */
+  countsFromPages: boolean;
+  /** "确认" of the level pop-up reloads the complaint list; the problem list only keeps the choice. */
+  confirmReloads: boolean;
+  searchTitle: string;
+  hint: string;
+}
+
+export const ORDER_KINDS = {
+  complaint: { title: '全部客诉', chipTitle: '客户等级', complainType: 'complainType_1', countsFromPages: false, confirmReloads: true, searchTitle: '全部客诉搜索', hint: '请输入客户姓名/客诉单号' },
+  problem: { title: '全部问题', chipTitle: '问题等级', complainType: 'complainType_3', countsFromPages: true, confirmReloads: false, searchTitle: '全部问题搜索', hint: '请输入客户姓名/问题单号' },
+} as const satisfies Record<string, OrderKind>;
+
+export type OrderKindName = keyof typeof ORDER_KINDS;
+
+export const ORDER_TABS = [
+  { title: '全部', status: '', count: 'totalCount' },
+  { title: '处理中', status: 'assignStatus_1', count: 'processingCount' },
+  { title: '已关闭', status: 'assignStatus_2', count: 'closedCount' },
+] as const;
+
+const LEVEL_COLOURS: Record<string, string> = { 'A+级': '#FF0000', A级: '#EE18CE', B级: '#FD7777', C级: '#FEC652' };
+
+/** The badge colour of a level name; grey for any other text (a code the dictionary lacks). */
+export function levelColour(level: string): string {
+  return LEVEL_COLOURS[level] ?? '#B9B9B9';
+}
+
+/** The names of the rows' level and sex codes. */
+export class OrderNames {
+  readonly level = new Map<string, string>();
+  readonly sex = new Map<string, string>();
+  private readonly askedLevel = new Set<string>();
+  private readonly askedSex = new Set<string>();
+
+  async read(rows: readonly JsonMap[]): Promise<boolean> {
+    const r = await Promise.all([
+      readNames(rows, 'complainLevel', 'complainLevel', this.level, { asked: this.askedLevel }),
+      readNames(rows, 'customerSex', 'customerSex', this.sex, { asked: this.askedSex }),
+    ]);
+    return r.some(Boolean);
+  }
+
+  levelOf(row: JsonMap): string {
+    const c = asText(row.complainLevel);
+    return this.level.get(c) ?? c;
+  }
+
+  sexOf(row: JsonMap): string {
+    const c = asText(row.customerSex);
+    return this.sex.get(c) ?? c;
+  }
+}
+
+/** Asks the host for the outside dialler; anything but true is no. */
+async function hasDialler(): Promise<boolean> {
+  try {
+    return (await MethodChannelUtils.isExist_YunkeHelper()) === true;
+  } catch (e) {
+    MyLog.d(e);
+    return false;
+  }
+}
+
+/** The phone icon: the customer's number through the outside dialler, or "没有相关软件". */
+export async function callCustomer(row: JsonMap): Promise<void> {
+  const installed = await hasDialler();
+  const project = asText(row.projectCode);
+  if (installed && !StringUtils.isEmpty(project)) DeCodePhone.deCode(project, 1, { callPhone: true, isWorkPhone: true });
+  else Toast.toast('没有相关软件');
+}
+
+abstract class OrderListBase extends ChangeNotifier {
+  readonly names = new OrderNames();
+  readonly list: ListController<JsonMap>;
+  dialler = false;
+
+  protected constructor(
+    readonly kind: OrderKind,
+    initialStatus: DLoadStatus,
+  ) {
+    super();
+    this.list = new ListController<JsonMap>({
+      initialStatus,
+      fetch: (params) => postJson(ORDER_INDEX, this.body(asInt(params.pageNo, 1))),
+      onReply: (_page, data) => this.onReply(data),
+      onPage: () => {
+        void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());
+      },
+    });
+    this.list.addListener(this.relay);
+  }
+
+  protected abstract body(page: number): JsonMap;
+
+  protected onReply(_data: unknown): void {}
+
+  protected checkDialler(): void {
+    void hasDialler().then((yes) => {
+      if (this.disposed || yes === this.dialler) return;
+      this.dialler = yes;
+      this.notifyListeners();
+    });
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+export class AllOrdersVM extends OrderListBase {
+  /** The "complainLevel" dictionary; `isSelect` marks the levels picked in the pop-up. */
+  levelDic: JsonMap[] = [];
+  selectedLevels: JsonMap[] = [];
+  /** The chip: 0 plain, 1 levels chosen, 2 pop-up open. */
+  chipState = 0;
+  tabIndex = 0;
+  counts: JsonMap | null = null;
+  private countSeq = 0;
+
+  constructor(kind: OrderKind) {
+    super(kind, DLoadStatus.loading);
+  }
+
+  protected body(page: number): JsonMap {
+    const body: JsonMap = { currentPage: page, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: ORDER_TABS[this.tabIndex]!.status };
+    if (this.selectedLevels.length > 0) {
+      body.complainLevel = this.selectedLevels.map((l) => l.code);
+      MyLog.d(`筛选Map==${JSON.stringify(body.complainLevel)}`);
+    }
+    return body;
+  }
+
+  protected override onReply(data: unknown): void {
+    if (this.kind.countsFromPages && isMap(data)) this.counts = data;
+  }
+
+  start(): void {
+    void SupaBaseUtil()
+      .getDatadicsByMaincode('complainLevel')
+      .then(
+        (rows) => {
+          if (this.disposed || !Array.isArray(rows)) return;
+          this.levelDic = rows.map((r) => ({ ...r }));
+          this.notifyListeners();
+        },
+        (e: unknown) => MyLog.d(e),
+      );
+    this.checkDialler();
+    void this.initTag();
+  }
+
+  /** The counts of the three tabs (page 1 of every status), then the rows of the tab. */
+  async initTag(): Promise<void> {
+    const seq = ++this.countSeq;
+    try {
+      const data = await postJson(ORDER_INDEX, { currentPage: 1, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: '' });
+      if (this.disposed || seq !== this.countSeq) return;
+      if (isMap(data)) this.counts = data;
+      this.notifyListeners();
+      await this.list.refresh();
+    } catch (e) {
+      if (this.disposed || seq !== this.countSeq) return;
+      MyLog.d(e);
+      this.list.clear(DLoadStatus.error);
+    }
+  }
+
+  tabLabel(index: number): string {
+    const tab = ORDER_TABS[index]!;
+    const n = this.counts ? asInt(this.counts[tab.count], 0) : 0;
+    return n > 0 ? `${tab.title}(${n})` : tab.title;
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.chipState = this.selectedLevels.length > 0 ? 1 : 0;
+    this.list.clear(DLoadStatus.loading);
+    void this.list.refresh();
+  }
+
+  openPop(): void {
+    this.chipState = 2;
+    this.notifyListeners();
+  }
+
+  toggleLevel(item: JsonMap): void {
+    item.isSelect = item.isSelect !== true;
+    this.notifyListeners();
+  }
+
+  resetPop(): void {
+    this.selectedLevels = [];
+    for (const l of this.levelDic) l.isSelect = false;
+    this.notifyListeners();
+  }
+
+  confirmPop(): void {
+    this.selectedLevels = this.levelDic.filter((l) => l.isSelect === true);
+    this.chipState = this.selectedLevels.length > 0 ? 1 : 0;
+    if (this.kind.confirmReloads) void this.list.reload();
+    else this.notifyListeners();
+  }
+
+  /** Closed without "确认": the plain chip, the levels chosen before still apply. */
+  dismissPop(): void {
+    this.chipState = 0;
+    this.notifyListeners();
+  }
+}
+
+export class AllOrdersSearchVM extends OrderListBase {
+  searchTxt = '';
+
+  constructor(kind: OrderKind) {
+    super(kind, DLoadStatus.noData);
+  }
+
+  protected body(page: number): JsonMap {
+    return { currentPage: page, pageSize: 20, complainType: this.kind.complainType, searchTxt: this.searchTxt };
+  }
+
+  onText(text: string): void {
+    this.searchTxt = text;
+    throttled(() => {
+      if (!this.disposed) void this.search();
+    });
+  }
+
+  /** From page 1 for the current text; an empty text empties the list and asks nothing. */
+  search(): Promise<boolean> {
+    this.checkDialler();
+    if (StringUtils.isEmpty(this.searchTxt)) {
+      this.list.clear(this.list.status);
+      return Promise.resolve(true);
+    }
+    return this.list.reload();
+  }
+
+  refresh(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.searchTxt)) return this.search();
+    return this.list.refresh();
+  }
+}

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../../dev/server/index';
+import { ALL_ORDERS_PATH } from '../../../../../dev/server/fixtures/risk2_complaints';
+import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
+import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { Toast } from '../../../../core/utils/Toast';
+import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
+import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, callCustomer, levelColour } from './AllCustomerComplaintVM';
+
+let server: DevServer;
+let dialler: unknown = true;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakeHost((c) => ({ result: c.method === 'isExist_YunkeHelper' ? dialler : null }));
+  server.journal.clear();
+  UserSession.userCode = 'U0001';
+  dialler = true;
+});
+
+const sent = () => bodies(server, ALL_ORDERS_PATH).map(own);
+
+describe('level badge colours', () => {
+  it.each<[string, string]>([
+    ['A+级', '#FF0000'],
+    ['A级', '#EE18CE'],
+    ['B级', '#FD7777'],
+    ['C级', '#FEC652'],
+    ['complainLevel_Z', '#B9B9B9'],
+    ['', '#B9B9B9'],
+  ])('%j is %s', (level, colour) => expect(levelColour(level)).toBe(colour));
+});
+
+describe('all complaints and all problems over HTTP', () => {
+  it('complaints: the counts request, then rows; the counts stay; a level choice restarts at page 1', async () => {
+    const vm = new AllOrdersVM(ORDER_KINDS.complaint);
+    vm.start();
+    await until(() => vm.list.status === DLoadStatus.success && vm.levelDic.length > 0 && vm.dialler, 5000);
+    expect(vm.tabLabel(0)).toBe('全部(50)');
+    expect(vm.tabLabel(1)).toBe('处理中(16)');
+    await vm.list.loadMore();
+    await vm.list.loadMore();
+    expect(vm.list.hasMore).toBe(false);
+    vm.toggleLevel(vm.levelDic.find((l) => l.name === 'B级')!);
+    vm.toggleLevel(vm.levelDic.find((l) => l.name === 'A级')!);
+    vm.confirmPop();
+    await until(() => !vm.list.busy && vm.list.pageNo === 1 && vm.list.items.length > 0);
+    expect(vm.chipState).toBe(1);
+    vm.selectTab(2);
+    await until(() => !vm.list.busy && vm.list.items.length > 0);
+    expect(vm.tabLabel(2)).toBe('已关闭(17)');
+    await until(() => vm.names.levelOf(vm.list.items[0]!) === 'B级');
+    expect(vm.list.items[0]!.complainLevel).toBe('complainLevel_B');
+    const type = ['complainType_1'];
+    expect(sent()).toEqual([
+      { currentPage: 1, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 1, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 2, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 3, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 1, pageSize: 20, complainType: type, status: '', complainLevel: ['complainLevel_A', 'complainLevel_B'] },
+      { currentPage: 1, pageSize: 20, complainType: type, status: 'assignStatus_2', complainLevel: ['complainLevel_A', 'complainLevel_B'] },
+    ]);
+    vm.dismissPop();
+    expect(vm.chipState).toBe(0);
+    vm.dispose();
+  });
+
+  it('problems: "确认" keeps the choice without a request; the next pull-down sends it', async () => {
+    const vm = new AllOrdersVM(ORDER_KINDS.problem);
+    vm.start();
+    await until(() => vm.list.status === DLoadStatus.success && vm.levelDic.length > 0);
+    vm.toggleLevel(vm.levelDic.find((l) => l.name === 'A级')!);
+    vm.confirmPop();
+    expect(sent()).toHaveLength(2);
+    await vm.list.refresh();
+    expect(sent().at(-1)).toEqual({ currentPage: 1, pageSize: 20, complainType: ['complainType_3'], status: '', complainLevel: ['complainLevel_A'] });
+    vm.resetPop();
+    expect(vm.levelDic.every((l) => l.isSelect === false)).toBe(true);
+    vm.dispose();
+  });
+
+  it('the search: the kind as a text, a new text from page 1, an empty text asks nothing', async () => {
+    const vm = new AllOrdersSearchVM(ORDER_KINDS.problem);
+    expect(vm.list.status).toBe(DLoadStatus.noData);
+    vm.searchTxt = '客户';
+    await vm.search();
+    await vm.list.loadMore();
+    vm.searchTxt = '客户12';
+    await vm.search();
+    expect(vm.list.items.map((r) => r.code)).toEqual(['WT-ALL-0012']);
+    vm.searchTxt = '';
+    await vm.search();
+    await vm.refresh();
+    expect(vm.list.items).toEqual([]);
+    expect(sent()).toEqual([
+      { currentPage: 1, pageSize: 20, complainType: 'complainType_3', searchTxt: '客户' },
+      { currentPage: 2, pageSize: 20, complainType: 'complainType_3', searchTxt: '客户' },
+      { currentPage: 1, pageSize: 20, complainType: 'complainType_3', searchTxt: '客户12' },
+    ]);
+    vm.dispose();
+  });
+});
+
+describe('the call', () => {
+  it.each<[string, unknown, Record<string, unknown>, boolean]>([
+    ['the dialler and a project: the number is asked', true, { projectCode: 'XM-ALL-1' }, true],
+    ['no dialler', null, { projectCode: 'XM-ALL-1' }, false],
+    ['a row without project', true, {}, false],
+  ])('%s', async (_what, answer, row, calls) => {
+    dialler = answer;
+    const toast = vi.spyOn(Toast, 'toast').mockImplementation(() => {});
+    const deCode = vi.spyOn(DeCodePhone, 'deCode').mockImplementation(() => {});
+    try {
+      await callCustomer(row);
+      expect(deCode.mock.calls).toEqual(calls ? [['XM-ALL-1', 1, { callPhone: true, isWorkPhone: true }]] : []);
+      expect(toast.mock.calls).toEqual(calls ? [] : [['没有相关软件']]);
+    } finally {
+      toast.mockRestore();
+      deCode.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * One risk case ("风控详情"): the case record, its trend of events with replies, the people by
+ * role, and what the page offers by the page type it was opened with (the risk list's tab, or −1
+ * from other screens). The records keep their role and business type codes; the names come from
+ * one dictionary read per main code. Only the newest load applies.
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { readNames } from '../../../../core/supabase/dictionaryNames';
+import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import { postJson } from '../sheet/sheetRequests';
+import { riskOffers, riskStatusText, roleOf, RiskPaths, type RiskAction } from './riskRequests';
+
+/** A trend's message with its mentions shown by name: the first "@[key]" of each entry becomes "@" + name + " ". */
+export function trendMessage(trend: JsonMap): string {
+  let out = asText(trend.message);
+  const people = trend.assistants;
+  if (!isMap(people)) return out;
+  for (const [key, person] of Object.entries(people)) {
+    const token = `@[${key}]`;
+    const at = out.indexOf(token);
+    if (at < 0) continue;
+    out = `${out.slice(0, at)}@${isMap(person) ? asText(person.fullName) : ''} ${out.slice(at + token.length)}`;
+  }
+  return out;
+}
+
+const maps = (v: unknown): JsonMap[] => asList(v).filter(isMap);
+
+export class RiskDetailVM extends ChangeNotifier {
+  record: JsonMap = {};
+  actions: RiskAction[] = [];
+  bar = false;
+  /** The reason typed in the refuse dialog; accepting sends it too. */
+  refusal = '';
+  projectNum = '';
+  trends: JsonMap[] = [];
+  statusText = '';
+  ownerNames: string[] = [];
+  supervisorNames: string[] = [];
+  collaboratorNames: string[] = [];
+  /** The reply being written in the reply sheet. */
+  replyText = '';
+  canPublish = false;
+  clearOnClose = true;
+  readonly userTypes = new Map<string, string>();
+  readonly businessTypes = new Map<string, string>();
+  private seq = 0;
+
+  constructor(
+    readonly caseCode: string,
+    readonly pageType: number,
+  ) {
+    super();
+  }
+
+  get businessTypeName(): string {
+    return this.businessTypes.get(asText(this.record.businessTypeCode)) ?? '';
+  }
+
+  userTypeName(code: unknown): string {
+    const c = asText(code);
+    return this.userTypes.get(c) ?? c;
+  }
+
+  get assistans(): JsonMap[] {
+    return maps(this.record.assistans);
+  }
+
+  /** (Re)loads the case; a failed load keeps what shows, without actions. */
+  async initData(): Promise<void> {
+    const seq = ++this.seq;
+    this.actions = [];
+    this.resetReply();
+    let data: unknown;
+    try {
+      data = await postJson(RiskPaths.info, { riskCode: this.caseCode });
+    } catch (e) {
+      if (seq !== this.seq || this.disposed) return;
+      MyLog.d(`riskInfo: ${String(e)}`);
+      this.notifyListeners();
+      return;
+    }
+    if (seq !== this.seq || this.disposed) return;
+    if (StringUtils.isEmpty(data) || !isMap(data)) {
+      this.notifyListeners();
+      return;
+    }
+    this.record = data;
+    if (!StringUtils.isEmpty(data.projectNum)) this.projectNum = asText(data.projectNum);
+    this.statusText = riskStatusText(data.status);
+    const trends = maps(data.trends);
+    if (trends.length > 0) this.trends = trends;
+    const offers = riskOffers(this.pageType, data);
+    this.actions = offers.actions;
+    this.bar = offers.bar;
+    this.buildRoles();
+    this.notifyListeners();
+    const people = [...this.assistans, ...this.trends, ...this.trends.flatMap((t) => maps(t.replys))];
+    const [roles, types] = await Promise.all([readNames(people, 'userType', 'user_type', this.userTypes), readNames([data], 'businessTypeCode', 'business_type', this.businessTypes)]);
+    if (seq !== this.seq || this.disposed) return;
+    if (roles) this.buildRoles();
+    if (roles || types) this.notifyListeners();
+  }
+
+  /** Each assistant once, in the list of its role: name, "·" and the role's name (once named). */
+  private buildRoles(): void {
+    const lists: Record<1 | 2 | 3, string[]> = { 1: [], 2: [], 3: [] };
+    for (const a of this.assistans) {
+      const role = roleOf(a);
+      const typeName = this.userTypes.get(asText(a.userType));
+      if (role === undefined || typeName === undefined) continue;
+      const name = asText(a.fullName);
+      lists[role].push(name === '' && typeName === '' ? '' : `${name}·${typeName}`);
+    }
+    this.ownerNames = lists[1];
+    this.supervisorNames = lists[2];
+    this.collaboratorNames = lists[3];
+  }
+
+  /** The decision on the closing of the case (9 accept, 7 refuse); the case reloads after it. */
+  async decide(type: 7 | 9, loadingClose: LoadingClose): Promise<void> {
+    await postJson(RiskPaths.typeChange, { riskCode: this.caseCode, type, msg: this.refusal }, loadingClose);
+    if (!this.disposed) void this.initData();
+  }
+
+  // ---- the reply sheet ----
+
+  resetReply(): void {
+    this.replyText = '';
+    this.canPublish = false;
+    this.clearOnClose = true;
+  }
+
+  /** The sheet opens discarding on close again; only a draft whose send failed is still there. */
+  openReply(): void {
+    this.clearOnClose = true;
+    this.canPublish = !StringUtils.isEmpty(this.replyText);
+    this.notifyListeners();
+  }
+
+  onChange(text: string): void {
+    this.replyText = text;
+    this.canPublish = !StringUtils.isEmpty(text);
+    this.notifyListeners();
+  }
+
+  /** "发表": false when there is nothing to send. */
+  beginPublish(): boolean {
+    this.clearOnClose = false;
+    return !StringUtils.isEmpty(this.replyText);
+  }
+
+  /** The sheet closed: an unsent draft goes while `clearOnClose` holds. */
+  replyClosed(): void {
+    if (!this.clearOnClose) return;
+    this.replyText = '';
+    this.canPublish = false;
+    this.notifyListeners();
+  }
+
+  /** Posts the reply to one trend; on success the case reloads (and the draft is reset). */
+  async sendReply(trendCode: string, loadingClose: LoadingClose): Promise<void> {
+    // a failure keeps the draft for another try
+    await postJson(RiskPaths.reply, { trendsCode: trendCode, msg: this.replyText }, loadingClose);
+    if (this.disposed) return;
+    this.resetReply();
+    void this.initData();
+  }
+}

@@ -1,0 +1,148 @@
+/**
+ * The risk case list ("风控") and its search, both on the shared list controller. The list asks
+ * `riskQueryPage` by `pageNo` for the settled tab and the filter; the search asks it by
+ * `currentPage` with `combinedQuery` and the tab it was opened from. Only the newest request
+ * applies, and a new tab, filter or text starts again at page 1. The rows keep their business type
+ * codes; the names come from one dictionary read per page for the codes not named yet.
+ */
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
+import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
+import { ListController } from '../../../../core/view/ListController';
+import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { throttled } from '../../../../core/utils/searchView';
+import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { postJson } from '../sheet/sheetRequests';
+import { riskPageParams, RiskPaths } from './riskRequests';
+
+/** The names of the rows' business type codes, read once per code. */
+export class BusinessTypeNames {
+  readonly known = new Map<string, string>();
+  private readonly asked = new Set<string>();
+
+  /** Resolves true when a name was added. */
+  read(rows: readonly JsonMap[]): Promise<boolean> {
+    return readNames(rows, 'businessTypeCode', 'business_type', this.known, { asked: this.asked });
+  }
+
+  /** The name of a row's business type; the code itself when the dictionary does not know it. */
+  nameOf(row: JsonMap): string {
+    const c = asText(row.businessTypeCode);
+    return this.known.get(c) ?? c;
+  }
+}
+
+abstract class RiskListBase extends ChangeNotifier {
+  readonly names = new BusinessTypeNames();
+  readonly list: ListController<JsonMap>;
+
+  protected constructor(initialStatus: DLoadStatus) {
+    super();
+    this.list = new ListController<JsonMap>({
+      initialStatus,
+      fetch: (params) => postJson(RiskPaths.page, this.params(asInt(params.pageNo, 1))),
+      onReply: (_page, data) => this.onReply(data),
+      onPage: () => {
+        void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());
+      },
+    });
+    this.list.addListener(this.relay);
+  }
+
+  protected abstract params(page: number): JsonMap;
+
+  protected onReply(_data: unknown): void {}
+
+  private readonly relay = () => this.notifyListeners();
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+export class RiskManagementVM extends RiskListBase {
+  tabIndex = 0;
+  hasFilter = false;
+  /** The last map the filter page returned (null before the first). */
+  filterParams: JsonMap | null = null;
+  /** The data of the latest reply; the first tab's label reads its `totalCount`. */
+  pageData: JsonMap | null = null;
+
+  constructor() {
+    super(DLoadStatus.loading);
+  }
+
+  protected params(page: number): JsonMap {
+    return riskPageParams('pageNo', page, this.tabIndex, this.filterParams);
+  }
+
+  protected override onReply(data: unknown): void {
+    if (isMap(data)) this.pageData = data;
+  }
+
+  load(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  /** "待回复(n)" while the first tab shows and the latest reply counts cases. */
+  tabLabel(index: number, title: string): string {
+    if (index !== 0 || this.tabIndex !== 0 || !this.pageData) return title;
+    const n = asInt(this.pageData.totalCount, 0);
+    return n > 0 ? `${title}(${n})` : title;
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.list.clear(DLoadStatus.loading);
+    void this.list.refresh();
+  }
+
+  /** The filter page's result; nothing for a page left without "确定". */
+  takeFilter(result: unknown): void {
+    if (!isMap(result)) return;
+    this.hasFilter = result.hasFilter === true;
+    this.filterParams = result;
+    MyLog.d(`筛选===${JSON.stringify(result)}`);
+    // a cleared filter restarts at page 1 as well as a new one
+    void this.list.reload();
+  }
+}
+
+export class RiskSearchVM extends RiskListBase {
+  combinedQuery: string | null = null;
+
+  constructor(readonly tabIndex: number) {
+    super(DLoadStatus.noData);
+  }
+
+  protected params(page: number): JsonMap {
+    return riskPageParams('currentPage', page, this.tabIndex, null, this.combinedQuery ?? '');
+  }
+
+  /** Every change of the text; the search runs a second after the last one, from page 1. */
+  onText(text: string): void {
+    this.combinedQuery = text;
+    throttled(() => {
+      if (!this.disposed) void this.search();
+    });
+  }
+
+  /** An empty text empties the list without a request. */
+  search(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.combinedQuery)) {
+      this.list.clear(this.list.status);
+      return Promise.resolve(true);
+    }
+    return this.list.reload();
+  }
+
+  /** Pull-down: page 1 of the current text; with no text nothing is sent. */
+  refresh(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.combinedQuery)) return this.search();
+    return this.list.refresh();
+  }
+}

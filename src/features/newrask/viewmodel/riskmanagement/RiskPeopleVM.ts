@@ -1,0 +1,68 @@
+/**
+ * The people pages of a risk case on the collaborator picker's model: "添加协作人" (several people
+ * and a required description, `type` 2, `isAt` 0) and "更换负责人" (one person, `type` 1,
+ * `isAt` 1). Each person is sent once, however many lists ticked them; a failed save keeps the
+ * lists and the choice as they are.
+ */
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import { Employee } from '../../../taskling/models/organization';
+import { CollaboratorVM } from '../sheet/CollaboratorVM';
+import { postJson } from '../sheet/sheetRequests';
+import { RiskPaths } from './riskRequests';
+
+export type RiskPeopleMode = 'add' | 'change';
+
+export const RISK_PEOPLE_TITLES: Record<RiskPeopleMode, string> = { add: '添加协作人', change: '更换负责人' };
+
+/** The user codes of a choice, each once, in choice order. */
+export function uniqueCodes(people: readonly Employee[]): string[] {
+  return [...new Set(people.map((e) => e.userCode))];
+}
+
+export class RiskPeopleVM extends CollaboratorVM {
+  description = '';
+
+  constructor(
+    readonly mode: RiskPeopleMode,
+    chosenList: readonly Employee[],
+    projectCode: string,
+    readonly riskId: string,
+  ) {
+    super({ chosenList, projectCode, tag: mode, code: riskId });
+  }
+
+  get single(): boolean {
+    return this.mode === 'change';
+  }
+
+  /** One choice on "更换负责人": the tapped row alone in its list, and the only person chosen. */
+  override toggle(row: JsonMap): void {
+    if (!this.single) {
+      super.toggle(row);
+      return;
+    }
+    const list = this.teamList.includes(row) ? this.teamList : this.departList;
+    for (const r of list) r.mySelected = r === row;
+    this.chosenList = [Employee.of({ fullName: asText(row.fullName), userCode: asText(row.code), iconUrl: asText(row.iconUrl), sex: asText(row.customerSex) })];
+    this.notifyListeners();
+  }
+
+  /** The rule that stops "确定", or null. */
+  check(): string | null {
+    if (this.mode === 'add') return StringUtils.isEmpty(this.description) ? '请输入协作描述…' : null;
+    return this.chosenList.length === 0 ? '请选择负责人' : null;
+  }
+
+  /** The body of the personnel change, keys in the order the service receives them. */
+  body(): JsonMap {
+    const userCode = uniqueCodes(this.chosenList);
+    if (this.mode === 'add') return { riskId: this.riskId, type: 2, userCode, msg: this.description, isAt: 0 };
+    return { riskId: this.riskId, type: 1, userCode, isAt: 1 };
+  }
+
+  submit(loadingClose: LoadingClose): Promise<unknown> {
+    return postJson(RiskPaths.personnel, this.body(), loadingClose);
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * "全部客诉" and "全部问题": three status tabs with their counts over one list, the level pop-up
+ * under the filter bar, the search; a row calls the customer on Android through the outside
+ * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
+ */
+import { Tabs } from 'antd-mobile';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { asText, type JsonMap } from '../../../../platform/coerce';
+import { Navigator } from '../../../../platform/navigator';
+import { DevicePlatform } from '../../../../platform/deviceInfo';
+import { useNotifier } from '../../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
+import { RefreshList, RefreshWidget } from '../../../../core/view/RefreshWidget';
+import { NoDataView } from '../../../../core/view/NoDataView';
+import { Popup, PopRoute } from '../../../../core/view/PopRoute';
+import { Images } from '../../../../core/view/images';
+import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { AllOrdersSearchVM, AllOrdersVM, callCustomer, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
+import { OrderRow } from './OrderRow';
+import selectedMark from '../../images/fillter_selected.svg';
+import styles from './orders.module.css';
+
+const onCall = (row: JsonMap) => void callCustomer(row);
+
+const OrderTabs = memo(function OrderTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
+  return (
+    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
+      {labels.map((t, i) => (
+        <Tabs.Tab key={String(i)} title={<span data-testid={`order-tab-${i}`}>{t}</span>} />
+      ))}
+    </Tabs>
+  );
+});
+
+/** The level pop-up's content, drawn again in place as levels are picked. */
+function LevelPanel({ vm }: { vm: AllOrdersVM }) {
+  useNotifier(vm);
+  return (
+    <div className={styles.panel} data-testid="level-pop">
+      {vm.levelDic.length === 0 ? (
+        <div className={styles.empty}>
+          <NoDataView text="暂无数据" subText="" />
+        </div>
+      ) : (
+        <div className={styles.grid}>
+          {vm.levelDic.map((l, i) => (
+            <button key={`${asText(l.code)}-${i}`} type="button" className={`${styles.cell} ${l.isSelect === true ? styles.cellOn : ''}`} onClick={() => vm.toggleLevel(l)} data-testid="level-cell" data-selected={l.isSelect === true}>
+              {asText(l.name)}
+              {l.isSelect === true && <img className={styles.mark} src={selectedMark} alt="" />}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.outline} onClick={() => vm.resetPop()} data-testid="level-reset">
+          重置
+        </button>
+        <button
+          type="button"
+          className={styles.filled}
+          onClick={() => {
+            vm.confirmPop();
+            Navigator.pop();
+          }}
+          data-testid="level-confirm"
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function AllOrders({ kindName }: { kindName: OrderKindName }) {
+  const kind = ORDER_KINDS[kindName];
+  const vm = useOwnedNotifier(() => new AllOrdersVM(kind), (v) => v.start());
+  const bar = useRef<HTMLDivElement | null>(null);
+  const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
+  const showPop = async () => {
+    const top = bar.current?.getBoundingClientRect().bottom ?? 0;
+    vm.openPop();
+    await PopRoute.push(
+      <Popup
+        top={top}
+        left={0}
+        right={0}
+        bottom={0}
+        onItemTap={() => {
+          vm.dismissPop();
+          Navigator.pop();
+        }}
+        onOutsideTap={() => vm.dismissPop()}
+      >
+        <LevelPanel vm={vm} />
+      </Popup>,
+      { barrColor: 'rgba(0, 0, 0, 0.4)' },
+    );
+    // closed by the back action: as a tap outside; otherwise one more redraw after the route went
+    if (vm.chipState === 2) vm.dismissPop();
+    else vm.notifyListeners();
+  };
+  const search = async () => {
+    await Navigator.push(<AllOrdersSearch kindName={kindName} />);
+  };
+  const phone = DevicePlatform.isAndroid && vm.dialler;
+  const labelText = ORDER_TABS.map((_, i) => vm.tabLabel(i)).join('\n');
+  // the tab bar is drawn again only when a label changes
+  const labels = useMemo(() => labelText.split('\n'), [labelText]);
+  return (
+    <div className={styles.page} data-testid="all-orders" data-kind={kindName}>
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
+      </BaseViewBar>
+      <OrderTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
+      <div className={styles.divider} />
+      <div className={styles.filterBar} ref={bar}>
+        <div>
+          <SelectWidget title={kind.chipTitle} state={vm.chipState} onTap={() => void showPop()} testId="level-chip" />
+        </div>
+        <div />
+        <div />
+      </div>
+      <div className={styles.list} data-testid="order-list">
+        <RefreshList
+          controller={vm.list}
+          loadOnMount={false}
+          rowKey={(r, i) => `${asText(r.code)}#${i}`}
+          renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={onCall} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
+  const kind = ORDER_KINDS[kindName];
+  const vm = useOwnedNotifier(() => new AllOrdersSearchVM(kind));
+  const list = useNotifier(vm.list);
+  const phone = DevicePlatform.isAndroid && vm.dialler;
+  return (
+    <div className={styles.white} data-testid="all-orders-search">
+      <BaseTitleBar title={kind.searchTitle} />
+      <input className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
+      <div className={styles.list} data-testid="order-search-list">
+        <RefreshWidget
+          loadStatus={list.status}
+          itemCount={list.items.length}
+          onRefresh={() => vm.refresh()}
+          onLoading={() => list.loadMore()}
+          hasMore={list.hasMore}
+          itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
+          itemBuilder={(i) => <OrderRow row={list.items[i]!} level={vm.names.levelOf(list.items[i]!)} sex={vm.names.sexOf(list.items[i]!)} showPhone={phone} onCall={onCall} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const AllCustomerComplaint = () => <AllOrders kindName="complaint" />;
+export const AllProblem = () => <AllOrders kindName="problem" />;

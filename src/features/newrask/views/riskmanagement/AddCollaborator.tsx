@@ -1,0 +1,82 @@
+/**
+ * "添加协作人" and "更换负责人" of a risk case, on the collaborator picker's body with the company
+ * row and, for collaborators, the required description. Both pop true once saved; the back arrow
+ * pops true after a chip was removed.
+ */
+import { useRef } from 'react';
+import { Navigator } from '../../../../platform/navigator';
+import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
+import { Toast } from '../../../../core/utils/Toast';
+import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import type { Employee } from '../../../taskling/models/organization';
+import { SelectEmployee } from '../../../taskling/emporg/select_employee';
+import { SelectCompany } from '../../../taskling/emporg/SelectCompany';
+import { failText } from '../../viewmodel/sheet/sheetRequests';
+import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../viewmodel/riskmanagement/RiskPeopleVM';
+import { PeopleFrame, PickerBody, SUBMIT_DELAY_MS } from '../sheet/Collaborator';
+import { RISK_TEXT_MAX } from './RiskForms';
+import styles from './risk.module.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export interface RiskPeopleProps {
+  chosenList: readonly Employee[];
+  projectCode: string;
+  riskCode: string;
+}
+
+function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps & { mode: RiskPeopleMode }) {
+  const vm = useOwnedNotifier(() => new RiskPeopleVM(mode, chosenList, projectCode, riskCode), (v) => void v.load());
+  const { busy, submit } = useGuardedSubmit();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const selectMode = vm.single ? 1 : 0;
+  // the pickers work on a copy: leaving one without "确定" changes nothing here
+  const pick = async (company: boolean) => {
+    blur();
+    const list = [...vm.chosenList];
+    const r = await Navigator.push<Employee[]>(company ? <SelectCompany selectMode={selectMode} selectList={list} /> : <SelectEmployee selectMode={selectMode} selectList={list} isPermission={false} />);
+    if (Array.isArray(r) && !vm.disposed) vm.takeOrganisation(r);
+  };
+  const confirm = () => {
+    blur();
+    const problem = vm.check();
+    if (problem) {
+      Toast.toast(problem);
+      return;
+    }
+    submit(
+      (close) => {
+        vm.submit(close).then(
+          () => Navigator.pop(true),
+          (e: unknown) => Toast.toast(failText(e)),
+        );
+      },
+      { delayMs: SUBMIT_DELAY_MS },
+    );
+  };
+  const back = () => (vm.refreshMark !== '' ? Navigator.pop(true) : Navigator.pop());
+  return (
+    <PeopleFrame title={RISK_PEOPLE_TITLES[mode]} count={vm.chosenList.length} onBack={back} onConfirm={confirm} busy={busy} testId={`risk-people-${mode}`} bodyRef={scroller}>
+      <PickerBody vm={vm} scroller={scroller} onOrganisation={() => void pick(false)} onCompany={() => void pick(true)} />
+      {mode === 'add' && (
+        <div style={{ padding: '0 15px 15px' }}>
+          <div className={styles.label}>
+            协作描述<span className={styles.star}>*</span>
+          </div>
+          <textarea
+            className={styles.area}
+            rows={10}
+            maxLength={RISK_TEXT_MAX}
+            placeholder="请输入协作描述…"
+            defaultValue={vm.description}
+            onChange={(e) => (vm.description = e.target.value)}
+            data-testid="risk-people-description"
+          />
+        </div>
+      )}
+    </PeopleFrame>
+  );
+}
+
+export const AddCollaborator = (p: RiskPeopleProps) => <RiskPeople mode="add" {...p} />;
+export const ChangePerson = (p: RiskPeopleProps) => <RiskPeople mode="change" {...p} />;

@@ -1,0 +1,72 @@
+/**
+ * The one-field forms that record an event on a risk case: "添加跟进", "督办" and "处理完成".
+ * One design, told by a table; each pops true once its event was saved. A failure is shown and
+ * the text stays for another try.
+ */
+import { useState } from 'react';
+import { Navigator } from '../../../../platform/navigator';
+import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { StringUtils } from '../../../../core/utils/StringUtils';
+import { Toast } from '../../../../core/utils/Toast';
+import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import { BottomButton } from '../../../taskling/BottomButton';
+import { failText, postJson } from '../../viewmodel/sheet/sheetRequests';
+import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
+import { SUBMIT_DELAY_MS } from '../sheet/Collaborator';
+import styles from './risk.module.css';
+
+export const RISK_FORMS = {
+  follow: { title: '添加跟进', label: '跟进内容', hint: '请输入跟进内容…', empty: '请输入跟进内容', type: RiskEvent.followed },
+  supervise: { title: '督办', label: '督办结果', hint: '请输入督办结果…', empty: '请输入督办结果', type: RiskEvent.supervised },
+  complete: { title: '处理完成', label: '处理结果', hint: '请输入处理结果…', empty: '请输入处理结果', type: RiskEvent.completed },
+} as const;
+
+export type RiskFormKind = keyof typeof RISK_FORMS;
+
+export const RISK_TEXT_MAX = 300;
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode: string }) {
+  const form = RISK_FORMS[kind];
+  const [msg, setMsg] = useState('');
+  const { busy, submit } = useGuardedSubmit();
+  const goToSub = () => {
+    blur();
+    if (StringUtils.isEmpty(msg)) {
+      Toast.toast(form.empty);
+      return;
+    }
+    submit(
+      (close) => {
+        postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close).then(
+          () => Navigator.pop(true),
+          (e: unknown) => Toast.toast(failText(e)),
+        );
+      },
+      { delayMs: SUBMIT_DELAY_MS },
+    );
+  };
+  return (
+    <div className={styles.white} data-testid="risk-form" data-kind={kind}>
+      <BaseTitleBar title={form.title} />
+      <div className={styles.form}>
+        <div className={styles.label}>
+          {form.label}
+          <span className={styles.star}>*</span>
+        </div>
+        <textarea className={styles.area} rows={10} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
+        <div className={styles.counter}>
+          {msg.length}/{RISK_TEXT_MAX}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <BottomButton text="提交" onPress={goToSub} disabled={busy} testId="risk-form-submit" />
+      </div>
+    </div>
+  );
+}
+
+export const RiskAddFlow = ({ riskCode }: { riskCode: string }) => <RiskEventForm kind="follow" riskCode={riskCode} />;
+export const RiskResults = ({ riskCode }: { riskCode: string }) => <RiskEventForm kind="supervise" riskCode={riskCode} />;
+export const DealCompleted = ({ riskCode }: { riskCode: string }) => <RiskEventForm kind="complete" riskCode={riskCode} />;
