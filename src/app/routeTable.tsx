@@ -181,7 +181,7 @@ export const routeTable: RouteRow[] = [
   page('DiscountCheck', 36, () => import('../features/discounts/check/quote_discountcheck/controllers/QuoteDiscountcheckListVC').then((m) => m.QuoteDiscountcheckListVC), none),
   pending('personadwarning', 32),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
-  pending('DailyReport', 37),
+  page('DailyReport', 37, () => import('../features/daily_report/views/DailyReport').then((m) => m.DailyReport), none),
   page('complainAndIssueDanDetail', 31, () => import('../features/mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailMainVC').then((m) => m.ComplaintNormalorderDetailMainVC), orderCode),
   page('complainGongDanDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.ComplaintDetailPageOp), workOrderCode),
   page('complainIssueDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.MyproblemDetailPage), workOrderCode),

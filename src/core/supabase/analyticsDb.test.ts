@@ -16,7 +16,6 @@ const REST = `${ANALYTICS_PREFIX}/rest/v1`;
 beforeAll(async () => {
   SupaBaseSettings.retryReads = false;
   server = await startFixtureServer();
-  vi.stubEnv('VITE_ANALYTICS_URL', `${server.url}${ANALYTICS_PREFIX}`);
   server.ctx.analytics.rpc('answers_object', () => ({ rows: 1 }));
   server.ctx.analytics.rpc('answers_empty', () => []);
   server.ctx.analytics.table('empty_table', [], { columns: ['is_exists', 'seq', 'org_code'] });
