@@ -14,7 +14,8 @@ export const demoUserDefaults = {
  * manager ("user_dz") and the e-commerce manager ("user_dsjl"), whose lead detail opens the
  * design-department and the e-commerce lead form; "work", the demo user signed in on a registered
  * work phone, whose calls go through the outside dialler; "signclue", whose signed leads the older
- * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists.
+ * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists;
+ * "daily_li" and "daily_many", the daily report's users with one and with several companies.
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
@@ -22,6 +23,9 @@ export const demoUsers: Record<string, typeof demoUserDefaults> = {
   work: { ...demoUserDefaults, phone: '13900000001' },
   signclue: { ...demoUserDefaults, userCode: 'U0135' },
   backclue: { ...demoUserDefaults, userCode: 'U0136' },
+  // the daily report's restricted users: one permitted company (OA "li"), several (no OA)
+  daily_li: { ...demoUserDefaults, userCode: 'U-DR-LI', name: '李力', OA: 'li' },
+  daily_many: { ...demoUserDefaults, userCode: 'U-DR-MANY', name: '钱多', OA: '' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

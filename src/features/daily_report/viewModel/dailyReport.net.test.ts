@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { DevServer } from '../../../../dev/server/index';
 import { ANALYTICS_PREFIX } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/demoUser';
-import { EAST_COMPANY, QIGU_PROJECT, SHIGUANG_PROJECT } from '../../../../dev/server/fixtures/daily_report';
+import { EAST_COMPANY, QIGU_PROJECT, ROWS_PER_COMPANY, SHIGUANG_PROJECT } from '../../../../dev/server/fixtures/daily_report';
 import { MANY_COMPANY_USER, ONE_COMPANY_USER, PROTOCOL_IN_FORCE, PROTOCOL_PROJECT } from '../../../../dev/server/fixtures/daily_report_hosted';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
@@ -194,7 +194,7 @@ describe('metric pages', () => {
     const names = [...vm.companyRows!.keys()];
     expect(names).toHaveLength(29);
     expect(names[0]).toBe(EAST_COMPANY.name);
-    expect(vm.companyRows!.get(names[1]!)).toHaveLength(2);
+    expect(vm.companyRows!.get(names[1]!)).toHaveLength(ROWS_PER_COMPANY);
     const body = server.journal.last(`${REST}/rpc/jyrb_mq_complain_detail`)!.body;
     expect(body).toEqual({ p_start_date: '2024-03-05', p_company_code: null, p_dept_code: null });
     vm.showOrHideList(names[0]!);

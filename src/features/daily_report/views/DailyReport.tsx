@@ -14,7 +14,7 @@ import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
-import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
+import { MainContainerWidget, pageStaysSettled } from '../../../core/view/MainContainerWidget';
 import { dailyImage, DailyImages } from '../dailyImages';
 import { DailyReportVm, type Tile } from '../viewModel/DailyReportVm';
 import { DailyMenuButton } from './DailyMenu';
@@ -46,6 +46,7 @@ export function DailyReport() {
       const Page = metricPageFor(tile.title);
       if (!Page) return;
       await Navigator.push(<Page {...vm.pageArgs(tile)} />, { name: tile.code });
+      await pageStaysSettled();
       vm.checkAllMarks();
     },
     [vm],
