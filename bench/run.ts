@@ -190,6 +190,7 @@ async function financeBench() {
   printTable('All leads "allClue", tab "全部" (1,000 leads, 4x CPU)', await (await import('./allClue.bench')).runAllClueBench());
   printTable('Smart store "SmartStore" (1,000 cameras, 4x CPU)', await (await import('./smartStore.bench')).runSmartStoreBench());
   printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Daily report "新签合同" page (1,000 records in 30 companies, 4x CPU)', await (await import('./dailyReport.bench')).runDailyReportBench());
 }
 
 function printTable(title: string, rows: string[][]) {

@@ -41,16 +41,19 @@ describe('the daily report through the host simulator', () => {
     expect(await page.getByTestId('metric-figure').allInnerTexts()).toEqual(['今日新签\n3', '当月累计\n42', '全年累计\n1234']);
     // the "栖谷" contract gets its quote's house type and items
     await page.getByTestId('match-text').filter({ hasText: '/ 1配12项' }).waitFor();
-    const section = page.locator('[data-testid="company-section"][data-company="华东分公司"]');
-    expect(await section.getByTestId('metric-card').count()).toBe(3);
-    await section.getByTestId('company-toggle').click();
-    await expect.poll(() => section.getByTestId('metric-card').count()).toBe(0);
-    expect(await section.getByTestId('company-toggle').innerText()).toBe('展开');
-    await section.getByTestId('company-toggle').click();
+    const header = page.locator('[data-testid="company-section"][data-company="华东分公司"]');
+    const cards = page.locator('[data-company="华东分公司"] [data-testid="metric-card"]');
+    expect(await header.innerText()).toContain('华东分公司(3)');
+    expect(await cards.count()).toBe(3);
+    await header.getByTestId('company-toggle').click();
+    await expect.poll(() => cards.count()).toBe(0);
+    expect(await header.getByTestId('company-toggle').innerText()).toBe('展开');
+    await header.getByTestId('company-toggle').click();
+    const lines = page.locator('[data-company="华东分公司"] [data-testid="project-customer"]');
     // the "拾光" line is refused, the third opens the customer detail
-    await section.getByTestId('project-customer').nth(1).click();
+    await lines.nth(1).click();
     await m.getByText('暂时不支持该模式查看项目详情！').waitFor();
-    await section.getByTestId('project-customer').nth(2).click();
+    await lines.nth(2).click();
     await m.getByTestId('customer-header').waitFor();
     await back(m);
     await page.waitFor();

@@ -14,6 +14,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { groupRows } from './NoteVms';
+import { lookUpCustomers, type CustomerFound } from './ProjectCustomerVm';
 
 export const QIGU = '栖谷';
 export const SHIGUANG = '拾光';
@@ -67,6 +68,8 @@ export class MetricPageVm extends ChangeNotifier {
   todayNum: number | null = null;
   curMonthNum: number | null = null;
   curYearNum: number | null = null;
+  /** The customer lines' look-ups, made once for all rows without a community name. */
+  customers = new Map<string, CustomerFound>();
 
   constructor(
     readonly def: MetricDef,
@@ -89,7 +92,10 @@ export class MetricPageVm extends ChangeNotifier {
       this.loadStatus = out.status;
       if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
       this.notifyListeners();
-      if (out.status === DLoadStatus.success && this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+      if (out.status !== DLoadStatus.success) return;
+      if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+      // the comments page has no customer line
+      if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
     });
     void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
       if (this.disposed) return;
@@ -101,6 +107,15 @@ export class MetricPageVm extends ChangeNotifier {
       }
       this.notifyListeners();
     });
+  }
+
+  async lookUpLines(rows: readonly JsonMap[]): Promise<void> {
+    const codes = rows.filter((r) => StringUtils.isEmpty(r.community_name)).map((r) => textForm(r.project_code ?? ''));
+    if (codes.length === 0) return;
+    const found = await lookUpCustomers(codes);
+    if (this.disposed) return;
+    this.customers = found;
+    this.notifyListeners();
   }
 
   showOrHideList(name: string): void {

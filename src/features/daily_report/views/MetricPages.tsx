@@ -4,7 +4,7 @@
  * customer line. Test ids: `metric-page`, `metric-figure`, `company-section` (`data-company`),
  * `company-toggle`, `metric-card` (`data-code`), `match-text`.
  */
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { JsonMap } from '../../../platform/coerce';
@@ -17,6 +17,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
+import { WindowedRows } from '../../../core/view/WindowedRows';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { TextCenterDescWidget } from '../../projectData/widgets/TextTitleView';
 import { ScoreWidgetView } from '../../projectData/widgets/ScoreWidgetView';
@@ -83,9 +84,11 @@ function Chip({ text, red = false }: { text: string; red?: boolean }) {
   return <span className={red ? styles.redChip : styles.outlineChip}>{text}</span>;
 }
 
-function customerLine(row: JsonMap): ReactNode {
+function customerLine(row: JsonMap, vm: MetricPageVm): ReactNode {
   return (
     <ProjectCustomer
+      batched
+      found={vm.customers.get(t(row.project_code))}
       projectCode={row.project_code as string | null}
       businessPattern={row.business_pattern as string | null}
       name={row.customer_name as string | null}
@@ -97,7 +100,7 @@ function customerLine(row: JsonMap): ReactNode {
   );
 }
 
-function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode {
+function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: MetricPageVm }): ReactNode {
   switch (kind) {
     case 'NewAgreement':
     case 'NewContract': {
@@ -121,7 +124,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
           ) : (
             <TextDescWidget title="签约时间：" value={StringUtils.formatTimeYYYYMMDD(t(row.design_sign_time))} />
           )}
-          {customerLine(row)}
+          {customerLine(row, vm)}
         </>
       );
     }
@@ -131,7 +134,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
         <>
           <TextCenterDescWidget title="设计部" desc={orDash(row.department_name)} minWidth={80} maxLines={2} />
           <TextCenterDescWidget title={kind === 'NewReturnContract' ? '退合同原因' : '退单原因'} desc={orDash(row.reason)} minWidth={80} maxLines={2} />
-          {customerLine(row)}
+          {customerLine(row, vm)}
         </>
       );
     case 'NewComments':
@@ -162,7 +165,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
           </div>
           <div className={styles.divider} />
           <TextCenterDescWidget title="内容" desc={orDash(row.complaints)} minWidth={50} maxLines={4} />
-          {customerLine(row)}
+          {customerLine(row, vm)}
         </>
       );
     case 'NewEvaluation':
@@ -177,7 +180,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
               return <ScoreWidgetView key={i} title={`${t(m.estimate_type)}：`} score={score} titleWidth={90} showScore />;
             })}
           <div className={styles.clamp2}>{orDash(row.content)}</div>
-          {customerLine(row)}
+          {customerLine(row, vm)}
         </>
       );
     case 'NewRiskControl':
@@ -192,7 +195,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
           <div className={styles.divider} />
           <TextCenterDescWidget title="风控类型" desc={orDash(row.risk_control_type_name)} minWidth={80} maxLines={2} />
           <TextCenterDescWidget title="风险原因" desc={orDash(row.risk_reason)} minWidth={80} maxLines={2} />
-          {customerLine(row)}
+          {customerLine(row, vm)}
         </>
       );
   }
@@ -207,7 +210,13 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
     [def.labels[1], vm.curMonthNum],
     [def.labels[2], vm.curYearNum],
   ];
-  const sections = vm.companyRows ? [...vm.companyRows] : [];
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  // one windowed list: each company's header followed by its cards unless it is collapsed
+  const items: { key: string; company: string; size: number; row: JsonMap | null }[] = [];
+  for (const [company, rows] of vm.companyRows ?? []) {
+    items.push({ key: `h:${company}`, company, size: rows.length, row: null });
+    if (!vm.isCollapsed(company)) rows.forEach((row, i) => items.push({ key: `r:${company}:${t(row.code)}:${i}`, company, size: rows.length, row }));
+  }
   const toggle = useCallback((name: string) => vm.showOrHideList(name), [vm]);
   return (
     <BaseBodyNormal
@@ -229,32 +238,38 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
             ))}
           </div>
           <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT} title={def.title} pageCode={def.kind}>
-            <div className={styles.scroll}>
-              {sections.map(([name, rows]) => {
-                const collapsed = vm.isCollapsed(name);
-                return (
-                  <section key={name} data-testid="company-section" data-company={name}>
-                    <div className={styles.header}>
-                      <img src={DailyImages.dailyCompany} alt="" width={16} height={16} />
-                      <span className={styles.grow}>{`${name}(${rows.length})`}</span>
-                      <span role="button" className={styles.toggle} onClick={() => toggle(name)} data-testid="company-toggle">
-                        {collapsed ? '展开' : '收起'}
-                        <img src={collapsed ? DailyImages.dynamicFormDown : DailyImages.dynamicFormUp} alt="" width={12} height={12} />
-                      </span>
-                    </div>
-                    {!collapsed &&
-                      rows.map((row, i) => (
-                        <div key={`${t(row.code)}-${i}`} className={styles.cardWrap}>
-                          <ContainerRadius onClick={tap ? () => void tap(row) : undefined} testId="metric-card">
-                            <div data-code={t(row.code)}>
-                              <CardBody kind={def.kind} row={row} />
-                            </div>
-                          </ContainerRadius>
+            <div className={styles.scroll} ref={scrollerRef} data-testid="metric-scroll">
+              <WindowedRows
+                count={items.length}
+                scrollerRef={scrollerRef}
+                rowKey={(i) => items[i]!.key}
+                renderRow={(i) => {
+                  const item = items[i]!;
+                  if (item.row === null) {
+                    const collapsed = vm.isCollapsed(item.company);
+                    return (
+                      <div className={styles.header} data-testid="company-section" data-company={item.company}>
+                        <img src={DailyImages.dailyCompany} alt="" width={16} height={16} />
+                        <span className={styles.grow}>{`${item.company}(${item.size})`}</span>
+                        <span role="button" className={styles.toggle} onClick={() => toggle(item.company)} data-testid="company-toggle">
+                          {collapsed ? '展开' : '收起'}
+                          <img src={collapsed ? DailyImages.dynamicFormDown : DailyImages.dynamicFormUp} alt="" width={12} height={12} />
+                        </span>
+                      </div>
+                    );
+                  }
+                  const row = item.row;
+                  return (
+                    <div className={styles.cardWrap} data-company={item.company}>
+                      <ContainerRadius onClick={tap ? () => void tap(row) : undefined} testId="metric-card">
+                        <div data-code={t(row.code)}>
+                          <CardBody kind={def.kind} row={row} vm={vm} />
                         </div>
-                      ))}
-                  </section>
-                );
-              })}
+                      </ContainerRadius>
+                    </div>
+                  );
+                }}
+              />
             </div>
           </MainContainerWidget>
         </div>
