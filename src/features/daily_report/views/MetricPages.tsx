@@ -242,6 +242,7 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
               <WindowedRows
                 count={items.length}
                 scrollerRef={scrollerRef}
+                estimatedRowHeight={160}
                 rowKey={(i) => items[i]!.key}
                 renderRow={(i) => {
                   const item = items[i]!;
