@@ -49,7 +49,7 @@ export default defineConfig({
  */
 function devProxy() {
   const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
-  const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface', '/third/api'];
+  const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface', '/third/api', '/analytics'];
   return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
 }
 

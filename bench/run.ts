@@ -194,6 +194,8 @@ async function financeBench() {
   printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench());
   printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench());
+  printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
+  printTable('Daily report "新签合同" page (1,000 records in 30 companies, 4x CPU)', await (await import('./dailyReport.bench')).runDailyReportBench());
 }
 
 function printTable(title: string, rows: string[][]) {

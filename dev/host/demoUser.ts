@@ -16,7 +16,8 @@ export const demoUserDefaults = {
  * work phone, whose calls go through the outside dialler; "signclue", whose signed leads the older
  * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists;
  * "user_stjl" and "user_xmjl", whose migration picker asks for the "user_stzy" accepters and for
- * no user type at all.
+ * no user type at all; "daily_li" and "daily_many", the daily report's users with one and with
+ * several companies.
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
@@ -26,6 +27,9 @@ export const demoUsers: Record<string, typeof demoUserDefaults> = {
   backclue: { ...demoUserDefaults, userCode: 'U0136' },
   user_stjl: { ...demoUserDefaults, userCode: 'U0137', name: '郑经理', userType: 'user_stjl', postCode: 'post_stjl' },
   user_xmjl: { ...demoUserDefaults, userCode: 'U0138', name: '冯项目', userType: 'user_xmjl', postCode: 'post_xmjl' },
+  // the daily report's restricted users: one permitted company (OA "li"), several (no OA)
+  daily_li: { ...demoUserDefaults, userCode: 'U-DR-LI', name: '李力', OA: 'li' },
+  daily_many: { ...demoUserDefaults, userCode: 'U-DR-MANY', name: '钱多', OA: '' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

@@ -57,6 +57,15 @@ export interface FixtureContext {
   /** Stores a file that the file service serves; gives its path ("/files/<id>/<name>"). */
   file(name: string, contentType: string, data: Buffer): string;
   tables: TableStore;
+  /**
+   * The second database (the daily report's analytics database), under its own path prefix and
+   * its own key: its tables and stored functions are apart from those above.
+   */
+  analytics: {
+    table(name: string, rows: Row[], opts?: TableOptions): void;
+    rpc(name: string, fn: RpcFunction): void;
+    tables: TableStore;
+  };
 }
 
 export type FixtureRegister = (ctx: FixtureContext) => void;

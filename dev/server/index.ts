@@ -55,6 +55,8 @@ export interface DevServer {
   journal: Journal;
   faults: Faults;
   tables: TableStore;
+  /** Tables of the analytics database (`/analytics/rest/v1`). */
+  analyticsTables: TableStore;
   /** Request reports received on POST /documents. */
   reports: Report[];
   /** The context fixtures registered through; tests may add handlers, tables and functions to it. */
@@ -71,7 +73,14 @@ export interface StartOptions {
   seed?: boolean;
   /** Folder of fixture files (default: ./fixtures beside this file). */
   fixturesDir?: string;
+  /** The one key the analytics database accepts (default `ANALYTICS_DEV_KEY`). */
+  analyticsKey?: string;
 }
+
+/** Path prefix of the analytics database; its PostgREST interface is `${ANALYTICS_PREFIX}/rest/v1`. */
+export const ANALYTICS_PREFIX = '/analytics';
+/** The analytics database's key in development; any other key (the module database's too) is refused. */
+export const ANALYTICS_DEV_KEY = 'dev-analytics-key';
 
 // ---------------------------------------------------------------------------------------------
 // Handler registry
@@ -317,6 +326,9 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   const relays = new HandlerTable(normalizePath);
   const directs = new HandlerTable(normalizeDirect);
   const rpcs = new Map<string, RpcFunction>();
+  const analyticsTables = new TableStore();
+  const analyticsRpcs = new Map<string, RpcFunction>();
+  const analyticsKey = opts.analyticsKey ?? ANALYTICS_DEV_KEY;
   const closing = new AbortController();
 
   const ctx: FixtureContext = {
@@ -331,6 +343,13 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
       return `/files/${f.id}/${encodeURIComponent(f.name)}`;
     },
     tables,
+    analytics: {
+      table: (name, rows, tableOpts) => analyticsTables.define(name, rows, tableOpts),
+      rpc: (name, fn) => {
+        analyticsRpcs.set(name, fn);
+      },
+      tables: analyticsTables,
+    },
   };
 
   if (opts.seed !== false) {
@@ -453,6 +472,27 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
           bodyInvalid: body.kind === 'badJson' || body.kind === 'text',
         },
         { tables, rpcs, ctx },
+      );
+      send(r.status, r.body, r.headers);
+      return;
+    }
+    const analyticsRest = `${ANALYTICS_PREFIX}/rest/v1`;
+    if (pathname === analyticsRest || pathname.startsWith(`${analyticsRest}/`)) {
+      // Only its own key opens it, as API key and as bearer token: a user's token is refused too.
+      if (headers.apikey !== analyticsKey || headers.authorization !== `Bearer ${analyticsKey}`) {
+        send(401, { code: 'PGRST301', message: 'JWSError JWSInvalidSignature', details: null, hint: null });
+        return;
+      }
+      const r = await handleRest(
+        {
+          method,
+          subpath: pathname.slice(analyticsRest.length),
+          params: [...url.searchParams.entries()],
+          headers,
+          body: body.kind === 'json' ? body.value : undefined,
+          bodyInvalid: body.kind === 'badJson' || body.kind === 'text',
+        },
+        { tables: analyticsTables, rpcs: analyticsRpcs, ctx },
       );
       send(r.status, r.body, r.headers);
       return;
@@ -737,6 +777,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     journal,
     faults,
     tables,
+    analyticsTables,
     reports,
     ctx,
     close: () => {

@@ -300,7 +300,7 @@ describe('server instances', () => {
     const b = await startDevServer();
     try {
       a.tables.set('mobile_user_remark', [{ id: 1, usercode: 'U0001', remark: '只在 a' }]);
-      expect(b.tables.get('mobile_user_remark')).toEqual([]);
+      expect(b.tables.get('mobile_user_remark').some((r) => r.remark === '只在 a')).toBe(false);
       expect(a.port).not.toBe(b.port);
       await fetch(`${a.url}/__dev/health`);
       await fetch(`${a.url}/documents`, { method: 'POST', body: '[]', headers: { 'Content-Type': 'application/json' } });

@@ -65,6 +65,8 @@ describe('supabase-js against the stand-in database', () => {
   });
 
   it('upserts with select() and merges the second write into the same row', async () => {
+    // from an empty table (the fixtures seed stays of their own)
+    server.tables.set('mobile_browsing_records', []);
     const start = await db
       .from('mobile_browsing_records')
       .upsert({ usercode: 'U0001', view_stay_start_time: '2024-05-01 09:00:00', view_title_cn: '日报', view_title_code: 'DailyReport' })
@@ -89,6 +91,7 @@ describe('supabase-js against the stand-in database', () => {
   });
 
   it('writes and lists notes the way the daily report does', async () => {
+    server.tables.set('mobile_user_remark', []);
     const saved = await db.from('mobile_user_remark').upsert({ usercode: 'U0001', remark: '今天跟进三位客户' }).select();
     expect(saved.status).toBe(201);
     const list = await db

@@ -129,8 +129,8 @@ describe('argument decoding', () => {
 });
 
 describe('_widgetForRoute', () => {
-  // Unknown names, a name differing only in case, and a row still waiting for its page.
-  it.each([undefined, null, 'nope', 'Seconds', 'CLUEDETAIL', pendingRoutes[0]])('%s opens the placeholder', (name) => {
+  // Unknown names and a name differing only in case.
+  it.each([undefined, null, 'nope', 'Seconds', 'CLUEDETAIL'])('%s opens the placeholder', (name) => {
     render(_widgetForRoute(name, '{"code":"X"}'));
     expect(screen.getByTestId('placeholder-page')).toBeTruthy();
     expect(screen.getByText('loading...')).toBeTruthy();

@@ -27,11 +27,6 @@ export interface RouteRow {
 
 const none = (): RouteArgs => ({});
 
-/** A row without a page in the module yet. */
-function pending(name: string, subsystem: number, args: RouteRow['args'] = none): RouteRow {
-  return { name, subsystem, load: null, args };
-}
-
 /** A row with its page. The page's own props type is checked against the decoder's result here. */
 function page<P extends object>(
   name: string,
@@ -181,7 +176,7 @@ export const routeTable: RouteRow[] = [
   page('DiscountCheck', 36, () => import('../features/discounts/check/quote_discountcheck/controllers/QuoteDiscountcheckListVC').then((m) => m.QuoteDiscountcheckListVC), none),
   page('personadwarning', 32, () => import('../features/personadwarning/Controller/PersonAdjustwariningMainVC').then((m) => m.PersonAdjustwariningMainVC), none),
   page('CustomerList', 18, () => import('../features/projectData/views/customerManager/CustomerList').then((m) => m.CustomerList), none),
-  pending('DailyReport', 37),
+  page('DailyReport', 37, () => import('../features/daily_report/views/DailyReport').then((m) => m.DailyReport), none),
   page('complainAndIssueDanDetail', 31, () => import('../features/mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailMainVC').then((m) => m.ComplaintNormalorderDetailMainVC), orderCode),
   page('complainGongDanDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.ComplaintDetailPageOp), workOrderCode),
   page('complainIssueDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.MyproblemDetailPage), workOrderCode),

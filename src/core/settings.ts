@@ -35,9 +35,14 @@ export const Settings = {
   /** Hosted database (PostgREST) endpoint and its anonymous key. */
   supabaseUrl: () => pick('VITE_SUPABASE_URL'),
   supabaseAnonKey: () => env.VITE_SUPABASE_ANON_KEY || 'dev-anon-key',
-  /** Second (analytics) database of the daily report. */
-  analyticsUrl: () => pick('VITE_ANALYTICS_URL'),
-  analyticsAnonKey: () => env.VITE_ANALYTICS_ANON_KEY || 'dev-anon-key',
+  /**
+   * Second (analytics) database of the daily report and its key. Unset, it is the stand-in's
+   * analytics database below the module's own origin.
+   */
+  analyticsUrl: () => (env.VITE_ANALYTICS_URL?.trim() ? pick('VITE_ANALYTICS_URL') : `${origin()}/analytics`),
+  analyticsAnonKey: () => env.VITE_ANALYTICS_ANON_KEY || 'dev-analytics-key',
+  /** User code of the one account whose notes and page stays the daily report's lists leave out. */
+  dailyReportExcludedUser: () => env.VITE_DAILY_REPORT_EXCLUDED_USER || 'U_EXCLUDED',
   /** Document store receiving the request reports (POST <host>/documents). */
   statisticsHost: () => pick('VITE_STATISTICS_HOST'),
   /** Map vendor's web API host and key. */

@@ -205,7 +205,13 @@ export class SupaBaseHelper {
 
   /** The binding rows the user holds among the codes; the user holds a code exactly when its row comes back. */
   async getPermissionByUserCodeAndPerCode(userCode: string, codes: readonly string[]): Promise<JsonMap[]> {
-    const r = await onClient<JsonMap[]>(null, (client) =>
+    const r = await this.readPermissionBindings(userCode, codes);
+    return Array.isArray(r.data) ? r.data : [];
+  }
+
+  /** The same read as a reply, for callers that tell a failed read from one without rows. */
+  async readPermissionBindings(userCode: string, codes: readonly string[]): Promise<DbResponse<JsonMap[]>> {
+    return onClient<JsonMap[]>(null, (client) =>
       client
         .from(PERMISSION_TABLE)
         .select('*')
@@ -213,7 +219,6 @@ export class SupaBaseHelper {
         .eq('user_code', userCode)
         .filter('permission_code', 'in', pgList(codes)),
     );
-    return Array.isArray(r.data) ? r.data : [];
   }
 
   /** Inserts, merging rows whose key exists; the stored rows come back (status 201). */

@@ -15,3 +15,18 @@ export function createDatabaseClient(url: string, key: string, storageKey: strin
     db: { schema: 'public' },
   });
 }
+
+let statelessClients = 0;
+
+/**
+ * A client that never signs in: it keeps no session, refreshes nothing and stores nothing on the
+ * device, so every request is authorised by the key alone. Each gets its own storage name, so
+ * several of them side by side are not taken for rival sign-in states.
+ */
+export function createStatelessClient(url: string, key: string): SupabaseClient {
+  statelessClients += 1;
+  return createClient(url, key, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, storageKey: `nuvel-stateless-${statelessClients}` },
+    db: { schema: 'public' },
+  });
+}

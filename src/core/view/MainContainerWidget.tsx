@@ -34,6 +34,18 @@ export const RECORDED_PAGES = {
   新增退协议: 'NewWithdrawalAgreement',
 } as const;
 
+const staysInFlight = new Set<Promise<unknown>>();
+
+function tracked(p: Promise<unknown>): void {
+  staysInFlight.add(p);
+  void p.finally(() => staysInFlight.delete(p));
+}
+
+/** Settles once every stay write started so far has been answered (a screen that reads the stays waits for it). */
+export async function pageStaysSettled(): Promise<void> {
+  while (staysInFlight.size > 0) await Promise.allSettled([...staysInFlight]);
+}
+
 /** Records the stays of one page; start and end are safe to call in any order. */
 export class PageStayRecorder {
   /** The stored row of the current stay (key included), once its start reply came. */
@@ -56,11 +68,13 @@ export class PageStayRecorder {
       view_title_cn: this.title,
       view_title_code: this.pageCode ?? null,
     };
-    void SupaBaseUtil()
-      .upsertTable(BROWSING_RECORDS_TABLE, row)
-      .then((res) => {
-        if (res.status === 201 && Array.isArray(res.data) && res.data.length > 0 && isMap(res.data[0])) this.stayRow = res.data[0];
-      });
+    tracked(
+      SupaBaseUtil()
+        .upsertTable(BROWSING_RECORDS_TABLE, row)
+        .then((res) => {
+          if (res.status === 201 && Array.isArray(res.data) && res.data.length > 0 && isMap(res.data[0])) this.stayRow = res.data[0];
+        }),
+    );
   }
 
   end(): void {
@@ -69,14 +83,16 @@ export class PageStayRecorder {
     // The ended row is forgotten at once, so a newer stay's start reply is never dropped by this
     // end's reply.
     this.stayRow = null;
-    void SupaBaseUtil().upsertTable(BROWSING_RECORDS_TABLE, row);
+    tracked(SupaBaseUtil().upsertTable(BROWSING_RECORDS_TABLE, row));
   }
 }
 
 /** Stays of the current page: started when its route is first observed and on each return to the foreground. */
 export function usePageStay(title: string | null | undefined, pageCode: string | null | undefined): void {
   const recorder = useMemo(() => new PageStayRecorder(title, pageCode), [title, pageCode]);
-  const aware = useMemo<RouteAware>(() => ({ didPush: () => recorder.start() }), [recorder]);
+  // The stay ends when the page is popped, before the page below learns of it, so a screen that
+  // reads the stays once a page it opened has closed finds this one ended.
+  const aware = useMemo<RouteAware>(() => ({ didPush: () => recorder.start(), didPop: () => recorder.end() }), [recorder]);
   useRouteAware(CommentData.routeObserver, aware);
 
   useEffect(() => {

@@ -23,7 +23,6 @@ export const HOST_SETTINGS = [
   'VITE_HR_HOST_PROD',
   'VITE_HR_PUNCH_HOST',
   'VITE_SUPABASE_URL',
-  'VITE_ANALYTICS_URL',
   'VITE_STATISTICS_HOST',
   'VITE_AMAP_HOST',
 ] as const;
@@ -59,6 +58,8 @@ export function own(body: Record<string, unknown>): Record<string, unknown> {
 
 export function pointHostsAt(url: string): void {
   for (const name of HOST_SETTINGS) vi.stubEnv(name, url);
+  // the stand-in's analytics database lives below its own path
+  vi.stubEnv('VITE_ANALYTICS_URL', `${url}/analytics`);
   UrlApi.resetForTests();
   resetSupabaseForTests();
 }

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const ANALYTICS = '/analytics/rest/v1';
+
+const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+
+describe('the daily report through the host simulator', () => {
+  it('DailyReport → 上周 → a day → a company → 新签合同 → collapse → customer detail → back twice: the mark is gone → 添加备注 → 其他人的备注', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    const report = m.getByTestId('daily-report');
+    await report.getByTestId('daily-tile').first().waitFor();
+    // nationwide demo user: "全国", figures of all companies
+    await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+    const mark = report.locator('[data-testid="daily-tile"][data-code="NewContract"]');
+    expect(await mark.getAttribute('data-unread')).not.toBeNull();
+
+    await m.getByTestId('week-last').click();
+    expect(await m.getByTestId('week-next').getAttribute('data-dimmed')).toBeNull();
+    const day = m.getByTestId('day-cell').nth(2);
+    const date = (await day.getAttribute('data-date'))!;
+    await day.click();
+    await m.locator(`[data-testid="day-cell"][data-date="${date}"][data-selected]`).waitFor();
+    await eventually(() => journalOf(`${ANALYTICS}/rpc/jyrb_metrics_summary_v2`), (l) => l.some((e) => e.body.p_start_date === date));
+
+    await m.locator('[data-testid="right-view"]:visible').click();
+    await m.getByTestId('company-row').filter({ hasText: '华东分公司' }).click();
+    await m.locator('[data-testid="company-row"][data-selected]').filter({ hasText: '华东分公司' }).waitFor();
+    await m.getByTestId('company-confirm').click();
+    await m.locator('[data-testid="right-view"]:visible').getByText('华东分公司').waitFor();
+    await eventually(() => journalOf(`${ANALYTICS}/rpc/jyrb_metrics_summary_v2`), (l) => l.some((e) => e.body.p_company_code === 'C01' && e.body.p_start_date === date));
+
+    await mark.click();
+    const page = m.getByTestId('metric-page');
+    await page.getByTestId('metric-card').first().waitFor();
+    const [mo, d] = date.split('-').slice(1).map(Number);
+    await m.locator('[data-testid="base-title-bar"]:visible').getByText(`${mo}月${d}日新签合同`).waitFor();
+    expect(await page.getByTestId('metric-figure').allInnerTexts()).toEqual(['今日新签\n3', '当月累计\n42', '全年累计\n1234']);
+    // the "栖谷" contract gets its quote's house type and items
+    await page.getByTestId('match-text').filter({ hasText: '/ 1配12项' }).waitFor();
+    const header = page.locator('[data-testid="company-section"][data-company="华东分公司"]');
+    const cards = page.locator('[data-company="华东分公司"] [data-testid="metric-card"]');
+    expect(await header.innerText()).toContain('华东分公司(3)');
+    expect(await cards.count()).toBe(3);
+    await header.getByTestId('company-toggle').click();
+    await expect.poll(() => cards.count()).toBe(0);
+    expect(await header.getByTestId('company-toggle').innerText()).toBe('展开');
+    await header.getByTestId('company-toggle').click();
+    const lines = page.locator('[data-company="华东分公司"] [data-testid="project-customer"]');
+    // the "拾光" line is refused, the third opens the customer detail
+    await lines.nth(1).click();
+    await m.getByText('暂时不支持该模式查看项目详情！').waitFor();
+    await lines.nth(2).click();
+    await m.getByTestId('customer-header').waitFor();
+    await back(m);
+    await page.waitFor();
+    await back(m);
+    await page.waitFor({ state: 'detached' });
+    await m.locator('[data-testid="daily-tile"][data-code="NewContract"]:not([data-unread])').waitFor();
+
+    await m.getByTestId('daily-menu-button').click();
+    expect(await m.getByTestId('daily-menu-entry').allInnerTexts()).toEqual(['发起协作单', '浏览记录', '其他人的备注', '添加备注']);
+    await m.getByTestId('daily-menu-entry').filter({ hasText: '添加备注' }).click();
+    const submit = m.getByTestId('note-submit');
+    expect(await submit.isDisabled()).toBe(true);
+    await m.getByPlaceholder('请输入要发布的内容…').fill('华东今天签约顺利');
+    expect(await submit.isDisabled()).toBe(false);
+    await submit.click();
+    await m.getByText('添加成功！').waitFor();
+    await submit.waitFor({ state: 'detached' });
+    await m.getByTestId('daily-menu').waitFor({ state: 'detached' });
+    const saved = (await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST');
+    expect(saved.map((e) => e.body)).toEqual([{ usercode: 'U0001', remark: '华东今天签约顺利' }]);
+
+    await m.getByTestId('daily-menu-button').click();
+    await m.getByTestId('daily-menu-entry').filter({ hasText: '其他人的备注' }).click();
+    const authors = m.getByTestId('note-author');
+    await authors.filter({ hasText: '王五' }).waitFor();
+    expect(await authors.allInnerTexts()).toEqual([expect.stringContaining('共1个备注'), expect.stringContaining('共2个备注')]);
+    expect((await authors.allInnerTexts()).join()).not.toContain('张三');
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * One metric page of the daily report: the tile's detail rows of the report day grouped by
+ * company, and the day's, month's and year's figures. Both calls go out once, on one analytics
+ * client; each reply writes only its own fields. The new-contract page completes its "栖谷" rows
+ * with the house type and item count of their matching quote, and the agreement and contract
+ * cards find their effective contract in the module's database.
+ */
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { isMap, type JsonMap } from '../../../platform/coerce';
+import { buildAnalyticsClient, callReport, companyCodeParam, judgeRows, reportDayText, ReportFunctions } from '../../../core/supabase/analyticsDb';
+import { QueryParam } from '../../../core/supabase/QueryParam';
+import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { groupRows } from './NoteVms';
+import { lookUpCustomers, type CustomerFound } from './ProjectCustomerVm';
+
+export const QIGU = '栖谷';
+export const SHIGUANG = '拾光';
+
+export type MetricKind = 'NewAgreement' | 'NewWithdrawalAgreement' | 'NewContract' | 'NewReturnContract' | 'NewComments' | 'NewComplaints' | 'NewEvaluation' | 'NewRiskControl';
+
+export interface MetricDef {
+  kind: MetricKind;
+  title: string;
+  fn: string;
+  labels: [string, string, string];
+}
+
+export const METRIC_PAGES: readonly MetricDef[] = [
+  { kind: 'NewAgreement', title: '新签协议', fn: ReportFunctions.agreementAdd, labels: ['今日新协议', '当月协议', '全年累计'] },
+  { kind: 'NewWithdrawalAgreement', title: '新增退协议', fn: ReportFunctions.agreementSub, labels: ['今日退单', '当月退单', '全年退单'] },
+  { kind: 'NewContract', title: '新签合同', fn: ReportFunctions.contractAdd, labels: ['今日新签', '当月累计', '全年累计'] },
+  { kind: 'NewReturnContract', title: '新增退合同', fn: ReportFunctions.contractSub, labels: ['今日退合同', '当月退合同', '全年退合同'] },
+  { kind: 'NewComments', title: '新增评论', fn: ReportFunctions.discussion, labels: ['今日评论', '当月评论', '全年评论'] },
+  { kind: 'NewComplaints', title: '新增投诉', fn: ReportFunctions.complain, labels: ['今日投诉', '当月投诉', '全年投诉'] },
+  { kind: 'NewEvaluation', title: '新增评价', fn: ReportFunctions.estimate, labels: ['今日评价', '当月评价', '全年评价'] },
+  { kind: 'NewRiskControl', title: '新增风控', fn: ReportFunctions.risk, labels: ['今日风控', '当月风控', '全年风控'] },
+];
+
+/** |integer part|; a missing or unreadable value gives 0. */
+export function figure(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseFloat(textForm(v ?? ''));
+  return Number.isFinite(n) ? Math.abs(Math.trunc(n)) : 0;
+}
+
+const AMOUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+
+/** "¥ " and |amount| in groups of three with at most two decimals; "¥ " alone when missing. */
+export function amountText(v: unknown): string {
+  if (v === null || v === undefined || textForm(v) === '') return '¥ ';
+  const n = typeof v === 'number' ? v : Number.parseFloat(textForm(v));
+  return Number.isFinite(n) ? `¥ ${AMOUNT.format(Math.abs(n))}` : '¥ ';
+}
+
+/** The new contract's match text: "/ 1配12项", "/ 12项", or nothing without items. */
+export function matchText(row: JsonMap): string {
+  const items = typeof row.match_item_count === 'number' ? row.match_item_count : Number.parseFloat(textForm(row.match_item_count ?? ''));
+  if (!(items > 0)) return '';
+  return `/ ${row.match_count === 1 ? '1配' : ''}${textForm(row.match_item_count)}项`;
+}
+
+export class MetricPageVm extends ChangeNotifier {
+  loadStatus: DLoadStatus = DLoadStatus.loading;
+  companyRows: Map<string, JsonMap[]> | null = null;
+  collapsedMap = new Map<string, boolean>();
+  todayNum: number | null = null;
+  curMonthNum: number | null = null;
+  curYearNum: number | null = null;
+  /** The customer lines' look-ups, made once for all rows without a community name. */
+  customers = new Map<string, CustomerFound>();
+
+  constructor(
+    readonly def: MetricDef,
+    readonly metricsName: string,
+    readonly companyList: readonly JsonMap[],
+    readonly reportDate: Date,
+    { start = true }: { start?: boolean } = {},
+  ) {
+    super();
+    if (start) this.initData();
+  }
+
+  initData(): void {
+    const client = buildAnalyticsClient();
+    const day = reportDayText(this.reportDate);
+    const company = companyCodeParam(this.companyList);
+    void callReport(client, this.def.fn, { p_start_date: day, p_company_code: company, p_dept_code: null }).then((r) => {
+      if (this.disposed) return;
+      const out = judgeRows(r);
+      this.loadStatus = out.status;
+      if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
+      this.notifyListeners();
+      if (out.status !== DLoadStatus.success) return;
+      if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+      // the comments page has no customer line
+      if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
+    });
+    void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
+      if (this.disposed) return;
+      if (r.status === 200 && Array.isArray(r.data) && r.data.length > 0 && isMap(r.data[0])) {
+        const first = r.data[0];
+        this.todayNum = figure(first.today_num);
+        this.curMonthNum = figure(first.cur_month_num);
+        this.curYearNum = figure(first.cur_year_num);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  async lookUpLines(rows: readonly JsonMap[]): Promise<void> {
+    const codes = rows.filter((r) => StringUtils.isEmpty(r.community_name)).map((r) => textForm(r.project_code ?? ''));
+    if (codes.length === 0) return;
+    const found = await lookUpCustomers(codes);
+    if (this.disposed) return;
+    this.customers = found;
+    this.notifyListeners();
+  }
+
+  showOrHideList(name: string): void {
+    this.collapsedMap.set(name, this.collapsedMap.has(name) ? !this.collapsedMap.get(name) : true);
+    this.notifyListeners();
+  }
+
+  isCollapsed(name: string): boolean {
+    return this.collapsedMap.get(name) === true;
+  }
+
+  /**
+   * The "栖谷" rows' house type, item count and basic-engineering mark, read for the whole page at
+   * once (each table one read over all the rows' codes), giving each row what its own chain of
+   * reads would: the latest sales information's matching quote, most recently updated first.
+   */
+  async completeQuotes(rows: readonly JsonMap[]): Promise<void> {
+    const qigu = rows.filter((r) => r.business_pattern === QIGU && !StringUtils.isEmpty(r.project_code));
+    if (qigu.length === 0) return;
+    const db = SupaBaseUtil();
+    const projects = [...new Set(qigu.map((r) => textForm(r.project_code)))];
+    const sales = await db.getInfosByTable('posa_program_manage_sales_info', 'date_created', [new QueryParam(2, 'business_code', projects)], {
+      query: 'code,house_structure_name,con_area,business_type,business_code,date_created,is_use_old_discount',
+    });
+    if (this.disposed || !Array.isArray(sales.data) || sales.data.length === 0) return;
+    const salesByProject = groupRows(sales.data.filter(isMap), 'business_code');
+    const salesCodes = [...new Set(sales.data.filter(isMap).map((s) => textForm(s.code ?? '')))];
+    const programs = await db.getInfosByTable(
+      'posa_program_manage',
+      'last_updated',
+      [new QueryParam(2, 'sales_info_code', salesCodes), new QueryParam(0, 'program_status', 'programStatus_yqy'), new QueryParam(0, 'program_type', 2)],
+      { query: 'code,program_type,program_status,match_item_count,date_created,sales_info_code,discount_total_amount,quote_amount' },
+    );
+    if (this.disposed || !Array.isArray(programs.data) || programs.data.length === 0) return;
+    const programRows = programs.data.filter(isMap);
+    const matches = new Map<JsonMap, JsonMap>();
+    for (const row of qigu) {
+      const mine = salesByProject.get(textForm(row.project_code)) ?? [];
+      const codes = new Set(mine.map((s) => textForm(s.code ?? '')));
+      const quote = programRows.find((p) => codes.has(textForm(p.sales_info_code ?? '')));
+      if (!quote) continue;
+      for (const s of mine) if (textForm(s.code ?? '') === textForm(quote.sales_info_code ?? '')) row.house_structure_name = s.house_structure_name;
+      row.match_item_count = quote.match_item_count;
+      matches.set(row, quote);
+    }
+    this.notifyListeners();
+    if (matches.size === 0) return;
+    const quoteCodes = [...new Set([...matches.values()].map((q) => textForm(q.code ?? '')))];
+    const carts = await db.getInfosByTable(
+      'posa_solution_shopping_cart',
+      'date_created',
+      [new QueryParam(0, 'first_class_code', 'program_basic_engineer'), new QueryParam(2, 'program_manage_code', quoteCodes), new QueryParam(0, 'is_deleted', false)],
+      { query: 'program_manage_code' },
+    );
+    if (this.disposed || !Array.isArray(carts.data)) return;
+    const withBasic = new Set(carts.data.filter(isMap).map((c) => textForm(c.program_manage_code ?? '')));
+    let changed = false;
+    for (const [row, quote] of matches) {
+      if (withBasic.has(textForm(quote.code ?? ''))) {
+        row.match_count = 1;
+        changed = true;
+      }
+    }
+    if (changed) this.notifyListeners();
+  }
+}
+
+export interface ContractToasts {
+  pattern: string;
+  none: string;
+  noSchedule: string;
+  notEffective: string;
+}
+
+export const AGREEMENT_LOOKUP = {
+  contractType: 'contractType_180316000001',
+  toasts: { pattern: '暂时不支持该模式查看协议详情！', none: '暂时不支持该模式查看设计协议详情！', noSchedule: '暂时不支持该项目查看设计协议详情！', notEffective: '没有找到该项目的设计协议详情！' },
+};
+export const CONTRACT_LOOKUP = {
+  contractType: 'contractType_180316000003',
+  toasts: { pattern: '暂时不支持该模式查看合同详情！', none: '暂时不支持该模式查看工程合同详情！', noSchedule: '暂时不支持该项目查看工程合同详情！', notEffective: '没有找到该项目的工程合同详情！' },
+};
+
+/**
+ * The effective contract of a row's project: the latest signed one of the type that has a
+ * schedule record in the effective state. Gives the dispatcher's request, or the refusal text.
+ */
+export async function findContract(row: JsonMap, lookup: { contractType: string; toasts: ContractToasts }): Promise<{ request: JsonMap } | { toast: string }> {
+  if (row.business_pattern === SHIGUANG) return { toast: lookup.toasts.pattern };
+  const project = textForm(row.project_code ?? '');
+  const db = SupaBaseUtil();
+  const contracts = await db.getInfosByTable(
+    'contsvc_contract_information',
+    'sign_contract_time',
+    [new QueryParam(0, 'business_code', project), new QueryParam(0, 'contract_type', lookup.contractType), new QueryParam(0, 'is_effect', true)],
+    { query: 'contract_code,clue_pattern,contract_type,contract_amount,sign_contract_time,code' },
+  );
+  if (StringUtils.isEmpty(contracts.data) || !Array.isArray(contracts.data)) return { toast: lookup.toasts.none };
+  const list = contracts.data.filter(isMap);
+  const schedules = await db.getInfosByTable(
+    'contsvc_contract_information_schedule',
+    'to_effect_time',
+    [new QueryParam(0, 'business_code', project), new QueryParam(0, 'contract_status', 'contractStatus_180115000009'), new QueryParam(2, 'main_code', list.map((c) => c.code))],
+    { query: 'amount_agreement,contract_status,main_code,code' },
+  );
+  if (schedules.data === null || !Array.isArray(schedules.data)) return { toast: lookup.toasts.noSchedule };
+  const mains = new Set(schedules.data.filter(isMap).map((s) => textForm(s.main_code ?? '')));
+  const kept = list.filter((c) => mains.has(textForm(c.code ?? '')));
+  if (kept.length === 0) return { toast: lookup.toasts.notEffective };
+  const c = kept[0]!;
+  return { request: { cluePattern: c.clue_pattern, businessCode: project, contractType: c.contract_type, code: c.code } };
+}

@@ -1,0 +1,241 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { ANALYTICS_PREFIX } from '../../../../dev/server/index';
+import { demoUser } from '../../../../dev/server/demoUser';
+import { EAST_COMPANY, QIGU_PROJECT, ROWS_PER_COMPANY, SHIGUANG_PROJECT } from '../../../../dev/server/fixtures/daily_report';
+import { MANY_COMPANY_USER, ONE_COMPANY_USER, PROTOCOL_IN_FORCE, PROTOCOL_PROJECT } from '../../../../dev/server/fixtures/daily_report_hosted';
+import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
+import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { DailyMenuPermissions, DailyReportVm, DailyReportvVm, isNationwide, weekOf } from './DailyReportVm';
+import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, figure, findContract, matchText, METRIC_PAGES, MetricPageVm } from './MetricPageVm';
+
+let server: DevServer;
+const REST = `${ANALYTICS_PREFIX}/rest/v1`;
+
+beforeAll(async () => {
+  SupaBaseSettings.retryReads = false;
+  server = await startFixtureServer();
+});
+afterAll(async () => {
+  await server.close();
+  SupaBaseSettings.retryReads = true;
+});
+beforeEach(() => {
+  server.journal.clear();
+  server.faults.clear();
+  fillUserSession(demoUser);
+  DailyMenuPermissions.buttonPer = [];
+});
+
+const summaryBodies = () => server.journal.find(`${REST}/rpc/jyrb_metrics_summary_v2`).map((e) => e.body as Record<string, unknown>);
+
+describe('the week strip', () => {
+  const ymd = (d: Date) => `${d.getMonth() + 1}/${d.getDate()}`;
+  it.each([
+    ['a Sunday', new Date(2024, 4, 5, 15, 30), '4/29', 7],
+    ['a Monday', new Date(2024, 4, 6, 9, 0), '5/6', 1],
+    ['a Wednesday', new Date(2024, 4, 8, 9, 0), '5/6', 3],
+  ])('on %s the week starts on Monday and only days up to today can be chosen', (_n, now, monday, choosable) => {
+    const vm = new DailyReportVm({ now, start: false });
+    expect(ymd(vm.week[0]!)).toBe(monday);
+    expect(vm.week.map((d) => d.getHours())).toEqual(Array(7).fill(now.getHours()));
+    expect(vm.week.filter((d) => d.getTime() <= now.getTime())).toHaveLength(choosable);
+    vm.selData(vm.week[6]!);
+    expect(vm.reportDay).toBe(choosable === 7 ? vm.week[6] : now);
+  });
+
+  it('titles a week by its Monday, dims "下周" in the current week and comes back after "上周"', () => {
+    const vm = new DailyReportVm({ now: new Date(2024, 4, 5, 12), start: false });
+    expect(vm.monthTitle).toBe('2024年4月');
+    expect(vm.nextWeekDimmed).toBe(true);
+    vm.nextWeek();
+    expect(ymd(vm.week[0]!)).toBe('4/29');
+    vm.lastWeek();
+    expect([ymd(vm.week[0]!), vm.nextWeekDimmed]).toEqual(['4/22', false]);
+    vm.nextWeek();
+    expect([ymd(vm.week[0]!), vm.nextWeekDimmed]).toEqual(['4/29', true]);
+    expect(weekOf(new Date(2024, 4, 6)).map(ymd)[6]).toBe('5/12');
+  });
+});
+
+describe('the scope', () => {
+  it.each([
+    ['zhangsan', 'zhangsan,lisi', true],
+    ['li', 'zhangsan,lisi', false],
+    ['', 'zhangsan,lisi', false],
+    [undefined, 'zhangsan,lisi', false],
+    ['lisi', ' zhangsan， lisi ', true],
+  ])('OA %s under "%s" is nationwide: %s', (oa, config, want) => {
+    expect(isNationwide(config, oa)).toBe(want);
+  });
+
+  const made = async (user: Partial<typeof demoUser>) => {
+    fillUserSession({ ...demoUser, ...user });
+    const vm = new DailyReportVm();
+    await vi.waitFor(() => expect(vm.companyStatus).not.toBe(DLoadStatus.loading));
+    return vm;
+  };
+
+  it('a nationwide user reads every company in use and the figures of all', async () => {
+    const vm = await made({});
+    expect([vm.scopeText, vm.companies.length, vm.selected, vm.titleRight]).toEqual(['全国', 29, null, '全国']);
+    expect(server.journal.last(`${REST}/dim_company`)!.query.org_code).toBeUndefined();
+    await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    expect(summaryBodies().at(-1)).toEqual({ p_company_code: null, p_dept_code: null, p_start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    // no "风控" row gives 0; a negative count shows as it comes
+    expect(vm.deliveryTiles[3]!.count).toBe(0);
+    expect(vm.salesTiles[1]!.count).toBe(-20);
+    vm.dispose();
+  });
+
+  it('a user with one permitted company has it selected and its code in the figures', async () => {
+    const vm = await made({ userCode: ONE_COMPANY_USER, OA: 'li' });
+    expect(vm.selected?.name).toBe(EAST_COMPANY.name);
+    expect(server.journal.last(`${REST}/dim_company`)!.query.org_code).toBe(`in.("${EAST_COMPANY.org_code}")`);
+    await vi.waitFor(() => expect(summaryBodies().at(-1)?.p_company_code).toBe(EAST_COMPANY.company_code));
+    vm.dispose();
+  });
+
+  it('a user with several companies has none selected and an empty right text', async () => {
+    const vm = await made({ userCode: MANY_COMPANY_USER, OA: '' });
+    expect([vm.companies.length, vm.selected, vm.titleRight]).toEqual([2, null, '']);
+    vm.dispose();
+  });
+
+  it('a user without any company shows no data; a failed organisation service an error', async () => {
+    expect((await made({ userCode: 'U-NOBODY', OA: 'li' })).companyStatus).toBe(DLoadStatus.noData);
+    server.faults.set('com-vesk-quarn-authorityservice/user/getOrgListByUserPermission/api', { status: 500, times: 1 });
+    expect((await made({ userCode: ONE_COMPANY_USER, OA: 'li' })).companyStatus).toBe(DLoadStatus.error);
+  });
+});
+
+describe('figures, marks and menu', () => {
+  it('applies only the newest figures request when replies cross', async () => {
+    const vm = new DailyReportVm({ start: false });
+    vm.companies = [{ company_code: 'C01', name: '华东分公司' }];
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { delayMs: 400, times: 1 });
+    const older = vm.initCompanyOrDept();
+    await vi.waitFor(() => expect(summaryBodies()).toHaveLength(1));
+    vm.applyCompanyChoice({ result: true, data: vm.companies[0] });
+    await older;
+    await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    await new Promise<void>((r) => setTimeout(r, 0));
+    // the one company's counts (not ten times them, as for all companies) stay
+    expect(vm.salesTiles[0]!.count).toBe(12);
+    vm.applyCompanyChoice(undefined);
+    expect(vm.selected).toBe(vm.companies[0]);
+  });
+
+  it('clears only the marks of titles viewed today and loads the menu permissions', async () => {
+    fillUserSession({ ...demoUser, userCode: 'U-DR-A' });
+    const vm = new DailyReportVm();
+    await vi.waitFor(() => expect(server.journal.find('/rest/v1/mobile_browsing_records')).toHaveLength(8));
+    await vi.waitFor(() => expect(vm.salesTiles[0]!.isUnRead).toBe(false));
+    expect(vm.tiles.filter((t) => !t.isUnRead).map((t) => t.code)).toEqual(['NewAgreement']);
+    vm.dispose();
+  });
+
+  it('an empty permission read clears the menu, a failed one keeps it', async () => {
+    DailyMenuPermissions.buttonPer = [{ permission_code: 'AddNote' }];
+    server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500, times: 1 });
+    const vm = new DailyReportVm({ start: false });
+    await vm.initPerButtons();
+    expect(DailyReportvVm.isHasButPre('AddNote')).toBe(true);
+    UserSession.userCode = 'U-NO-RIGHTS';
+    await vm.initPerButtons();
+    expect(DailyReportvVm.buttonPer).toEqual([]);
+    fillUserSession(demoUser);
+    await vm.initPerButtons();
+    expect(DailyReportvVm.buttonPer.map((r) => r.permission_code).sort()).toEqual(['AddLaunchSheet', 'AddNote', 'BrowsingRecords', 'OtherNote']);
+  });
+
+  it('the picker toggles one company by identity and returns the choice', () => {
+    const a = { name: '甲' };
+    const b = { name: '乙' };
+    const vm = new DailyReportvVm([a, b], a);
+    vm.selCompanyData(b);
+    expect(vm.result.data).toBe(b);
+    vm.selCompanyData(b);
+    expect(vm.result).toEqual({ result: true, data: null });
+  });
+});
+
+describe('metric pages', () => {
+  const def = (kind: string) => METRIC_PAGES.find((d) => d.kind === kind)!;
+  const loaded = async (vm: MetricPageVm) => vi.waitFor(() => expect(vm.loadStatus).not.toBe(DLoadStatus.loading));
+
+  it.each([
+    [-3.7, 3],
+    [42, 42],
+    [null, 0],
+    ['7.9', 7],
+  ])('figure %s shows %i', (v, want) => expect(figure(v)).toBe(want));
+
+  it.each([
+    [-1200.5, '¥ 1,200.5'],
+    [12345.6, '¥ 12,345.6'],
+    [1000, '¥ 1,000'],
+    [null, '¥ '],
+  ])('amount %s reads %s', (v, want) => expect(amountText(v)).toBe(want));
+
+  it.each([
+    [{}, ''],
+    [{ match_item_count: 0 }, ''],
+    [{ match_item_count: 12, match_count: 1 }, '/ 1配12项'],
+    [{ match_item_count: 12 }, '/ 12项'],
+  ])('match text of %j is "%s"', (row, want) => expect(matchText(row)).toBe(want));
+
+  it('groups the rows by company in first-row order and collapses one company', async () => {
+    const vm = new MetricPageVm(def('NewComplaints'), '客诉', [], new Date(2024, 2, 5));
+    await loaded(vm);
+    await vi.waitFor(() => expect(vm.todayNum).toBe(3));
+    const names = [...vm.companyRows!.keys()];
+    expect(names).toHaveLength(29);
+    expect(names[0]).toBe(EAST_COMPANY.name);
+    expect(vm.companyRows!.get(names[1]!)).toHaveLength(ROWS_PER_COMPANY);
+    const body = server.journal.last(`${REST}/rpc/jyrb_mq_complain_detail`)!.body;
+    expect(body).toEqual({ p_start_date: '2024-03-05', p_company_code: null, p_dept_code: null });
+    vm.showOrHideList(names[0]!);
+    expect([vm.isCollapsed(names[0]!), vm.isCollapsed(names[1]!)]).toEqual([true, false]);
+    vm.showOrHideList(names[0]!);
+    expect(vm.isCollapsed(names[0]!)).toBe(false);
+    vm.dispose();
+  });
+
+  it('sends the one company\'s code to both calls, and shows an error for a failing function', async () => {
+    const vm = new MetricPageVm(def('NewEvaluation'), '评价', [{ company_code: 'C02' }], new Date(2024, 2, 5));
+    await loaded(vm);
+    expect(vm.loadStatus).toBe(DLoadStatus.error);
+    expect(server.journal.last(`${REST}/rpc/jyrb_single_metrics_summary_v2`)!.body).toMatchObject({ p_company_code: 'C02', p_metrics_name: '评价' });
+    vm.dispose();
+  });
+
+  it('completes the "栖谷" contracts from their matching quote in three reads', async () => {
+    const vm = new MetricPageVm(def('NewContract'), '合同户数正', [{ company_code: 'C01' }], new Date(2024, 2, 5));
+    await loaded(vm);
+    const row = vm.companyRows!.get(EAST_COMPANY.name)!.find((r) => r.project_code === QIGU_PROJECT)!;
+    await vi.waitFor(() => expect(row.match_count).toBe(1));
+    expect([row.house_structure_name, row.match_item_count, matchText(row)]).toEqual(['两室一厅', 12, '/ 1配12项']);
+    const hosted = server.journal.entries.filter((e) => /posa_/.test(e.path));
+    expect(hosted).toHaveLength(3);
+    const other = vm.companyRows!.get(EAST_COMPANY.name)!.find((r) => r.project_code === SHIGUANG_PROJECT)!;
+    expect(other.match_item_count).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('finds the protocol in force, and refuses with the toast of each step', async () => {
+    expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({
+      request: { cluePattern: 'cluePattern_1', businessCode: PROTOCOL_PROJECT, contractType: 'contractType_180316000001', code: PROTOCOL_IN_FORCE },
+    });
+    server.journal.clear();
+    expect(await findContract({ business_pattern: '拾光', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({ toast: '暂时不支持该模式查看协议详情！' });
+    expect(server.journal.entries.filter((e) => e.path.startsWith('/rest/v1/'))).toEqual([]);
+    expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, CONTRACT_LOOKUP)).toEqual({ toast: CONTRACT_LOOKUP.toasts.none });
+    server.faults.set('/rest/v1/contsvc_contract_information_schedule', { status: 500, times: 1 });
+    expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({ toast: AGREEMENT_LOOKUP.toasts.noSchedule });
+    server.tables.set('contsvc_contract_information_schedule', []);
+    expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({ toast: AGREEMENT_LOOKUP.toasts.notEffective });
+  });
+});
