@@ -30,6 +30,7 @@ export default defineConfig({
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),
               windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
               quoteOldModels: resolve(import.meta.dirname, 'e2e/pages/quoteOldModels.html'),
+              quoteOldState: resolve(import.meta.dirname, 'e2e/pages/quoteOldState.html'),
             }
           : {}),
       },

@@ -2,7 +2,10 @@
  * Previous-generation quote engine benchmark (not a test), in headless chromium with 4x CPU
  * throttling, on the quote of the current generation's engine benchmark as previous-generation
  * cart lines: the pricing body built and serialised, the 800-line priced reply read, and the cart
- * filter run over all lines; the script time of each (the page times its own synchronous call), median of several runs, aim ≤ 50 ms.
+ * filter run over all lines; and on the previous generation's quote state holding that quote: ten
+ * quick changes with their pricing bodies, the newest reply filed, a space added and removed, and
+ * an edited quote's three carts loaded. The script time of each (the page times its own
+ * synchronous call), median of several runs, aim ≤ 50 ms.
  * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
 import { chromium, type Page } from 'playwright-core';
@@ -27,11 +30,29 @@ function timed(page: Page, what: 'body' | 'read' | 'filter', replyText = ''): Pr
   );
 }
 
+type StateStep = 'changes' | 'reply' | 'space' | 'edited';
+
+/** One step of the quote state, timed by the page; `text` is what the step returned when it is text. */
+function timedState(page: Page, what: StateStep, replyText = ''): Promise<{ ms: number; n: number; text: string }> {
+  return page.evaluate(
+    ([w, t]) => {
+      const api = window.__quoteOldState!;
+      const t0 = performance.now();
+      const out = w === 'changes' ? api.changes() : w === 'reply' ? api.reply(t) : w === 'space' ? api.space() : api.edited();
+      const ms = performance.now() - t0;
+      return { ms, n: typeof out === 'number' ? out : out.length, text: typeof out === 'string' ? out : '' };
+    },
+    [what, replyText] as const,
+  );
+}
+
 export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const samples = { body: [] as number[], read: [] as number[], filter: [] as number[] };
+  const samples = { body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[] };
+  let filed = 0;
+  let edited = 0;
   let lines = 0;
   let bodyLines = 0;
   try {
@@ -57,6 +78,23 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
       lines = read.n;
       samples.read.push(read.ms);
       samples.filter.push((await timed(page, 'filter')).ms);
+
+      // the quote state: one warm-up round, then the timed one
+      for (let k = 0; k < 2; k++) {
+        const changes = await timedState(page, 'changes');
+        const stateReply = JSON.stringify(priceOldQuote(JSON.parse(changes.text) as Record<string, unknown>));
+        const reply = await timedState(page, 'reply', stateReply);
+        const space = await timedState(page, 'space');
+        await page.evaluate(() => window.__quoteOldState!.editedReady());
+        const loaded = await timedState(page, 'edited');
+        if (k === 0) continue;
+        samples.changes.push(changes.ms / 10);
+        samples.reply.push(reply.ms);
+        filed = reply.n;
+        samples.space.push(space.ms);
+        samples.edited.push(loaded.ms);
+        edited = loaded.n;
+      }
       await context.close();
     }
   } finally {
@@ -68,6 +106,10 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
     { case: `previous generation, 4x CPU: pricing body built and serialised (${bodyLines} lines)`, medianMs: median(samples.body), targetMs: 50 },
     { case: `previous generation, 4x CPU: priced reply read (${lines} lines)`, medianMs: median(samples.read), targetMs: 50 },
     { case: 'previous generation, 4x CPU: cart filter over all lines (filterBegin)', medianMs: median(samples.filter), targetMs: 50 },
+    { case: 'previous-generation quote state, 4x CPU: one of ten quick changes with its pricing body', medianMs: median(samples.changes), targetMs: 50 },
+    { case: `previous-generation quote state, 4x CPU: the newest reply filed (${filed} priced lines)`, medianMs: median(samples.reply), targetMs: 50 },
+    { case: 'previous-generation quote state, 4x CPU: a house space added to every line and removed', medianMs: median(samples.space), targetMs: 50 },
+    { case: `previous-generation quote state, 4x CPU: an edited quote's three carts built from its flat form and loaded (${edited} lines)`, medianMs: median(samples.edited), targetMs: 50 },
   ];
 }
 

@@ -6,6 +6,10 @@ import { calculation_amount, quote_item_space, right_item_data, right_project_it
 import { CalculationResult } from '../src/features/quotemanagementold/bean/calculation/CalculationResult';
 import { ShoppingCarItem, materielDataOf } from '../src/features/quotemanagementold/model/ShoppingCarItem';
 import { FilterShopping, FilterShoppingCarModel, shopping_cart_filter_space } from '../src/features/quotemanagementold/model/FilterShoppingCarModel';
+import { loading1, measure_customer_list_item } from '../src/features/quotemanagementold/bean/records';
+import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProvide';
+import { QuoteDetailsProvide3 } from '../src/features/quotemanagementold/model/QuoteDetailsProvide3';
+import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
 
 declare global {
   interface Window {
@@ -14,6 +18,18 @@ declare global {
       read(replyText: string): number;
       filterReady(): Promise<void>;
       filter(): number;
+    };
+    __quoteOldState?: {
+      /** Ten quick changes, each with the pricing body it would send; the last body's text. */
+      changes(): string;
+      /** The newest reply filed into the priced maps; the number of priced lines. */
+      reply(replyText: string): number;
+      /** A house space added to every line and removed again; the number of lines. */
+      space(): number;
+      /** The detail page's flat form of an edited quote read (not timed). */
+      editedReady(): void;
+      /** The edited quote's flat form turned into the three carts and loaded; the number of lines. */
+      edited(): number;
     };
   }
 }
@@ -120,6 +136,70 @@ window.__quoteOld = {
   filter() {
     filterModel.filterBegin();
     return filterModel.resultMaterial.size + filterModel.resultWood.size + filterModel.resultProject.size;
+  },
+};
+/** Requests that go nowhere: the state's work is timed, not the network. */
+const offline: QuoteRequests = { post() {}, batch() {} };
+
+function stateOf(): QuoteProvide {
+  const q = new QuoteProvide(offline);
+  q.programManageInfo = measure_customer_list_item.fromJson({ businessCode: 'BO_BENCH', businessName: '基准', area: 120, followUpDeptCode: 'DEPT_HZ01', cluePattern: 'cluePattern_old' });
+  q.schemeTemplate = loading1.fromJson({ code: 'QT_OLD', schemeTemplateCode: 'ST_OLD_2019' });
+  q.initListSpaceOrg(JSON.stringify(spaceMaps));
+  q.initListSpace(spaceMaps);
+  q.categoryIndex = 0;
+  const byKey = (lines: ShoppingCarItem[], key: (l: ShoppingCarItem) => string | null) => new Map(lines.map((l) => [key(l), l] as [string | null, ShoppingCarItem]));
+  q.initEditShoppingCar(
+    new Map([
+      [0, byKey(main, (l) => l.appendMaterialCode({ parentCode: true }))],
+      [1, byKey(wood, (l) => l.woodCartKey())],
+      [2, byKey(projects, (l) => l.projectCartKey())],
+    ]),
+  );
+  return q;
+}
+
+const state = stateOf();
+// the flat form of the same quote, as the detail page would load it for editing
+const savedFlat = (state.saveParams().materielData ?? {}) as Record<string, unknown>;
+let round = 0;
+const details = new QuoteDetailsProvide3();
+
+window.__quoteOldState = {
+  changes() {
+    let text = '';
+    for (let i = 0; i < 10; i++) {
+      const w = wood[(round * 10 + i) % wood.length];
+      state.addShoppingCarWood(new ShoppingCarItem({ woodData: w.woodData, spaceList: rows(i) }));
+      text = JSON.stringify(state.buildPricingBody());
+    }
+    round++;
+    return text;
+  },
+  reply(replyText) {
+    state.applyPricingReply(JSON.parse(replyText));
+    return state.priceMaterialMap.size + state.priceWoodMap.size + state.priceProjectMap.size;
+  },
+  space() {
+    const extra = { spaceCode: 'S_NEW', spaceName: '新空间', diArea: 9, qiangArea: 20, sequence: 13 };
+    state.initListSpaceOrg(JSON.stringify([...spaceMaps, extra]));
+    state.initListSpace([...spaceMaps, extra]);
+    const row = quote_item_space.fromJson(extra);
+    state.changeSpace(null, new Map([['S_NEW', row]]));
+    state.initListSpaceOrg(JSON.stringify(spaceMaps));
+    state.changeSpace(new Map([['S_NEW', row]]), null);
+    return state.shoppingCarCount;
+  },
+  editedReady() {
+    details.initTestData(savedFlat, { isSpaceModel: false });
+  },
+  edited() {
+    const d = details;
+    const q = new QuoteProvide(offline);
+    q.initEditShoppingCar(d.forEditData(JSON.stringify(spaceMaps)));
+    const n = q.shoppingCarCount;
+    q.dispose();
+    return n;
   },
 };
 document.body.dataset.ready = 'true';

@@ -10,7 +10,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { QuoteView } from '../widget/QuoteView';
 import { addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MaterialOpener } from './materialSheet';
@@ -38,7 +38,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
 
   const confirm = () => {
     hideKeyboard();
-    const refused = confirmChecks(m, item);
+    const refused = confirmChecks(m, item, { discount: !rule.noConfirmDiscountCheck });
     if (refused) {
       Toast.toast(refused);
       rebuild();
@@ -76,7 +76,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
         lines={
           <>
             <div className={styles.grey}>{item.appendBrand}</div>
-            <MaterialChips c={item} sourceBadge={opener !== 'cart' && !rule.gradeOnly && !rule.labelsOnly} grade={opener !== 'cart' && !rule.labelsOnly} labels={!rule.gradeOnly} />
+            <MaterialChips c={item} sourceBadge={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.gradeOnly && !rule.labelsOnly} grade={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.labelsOnly} labels={!rule.gradeOnly} />
           </>
         }
         price={

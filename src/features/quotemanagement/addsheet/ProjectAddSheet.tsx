@@ -5,20 +5,21 @@ import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
-import { commitProject, PROJECT_OPENERS, projectChecks, type ProjectOpener } from './projectSheet';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import { commitProject, commitReplacement, PROJECT_OPENERS, projectChecks, type ProjectOpener, type ProjectRowsModel, type ReplacedLine } from './projectSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface ProjectSheetProps {
   opener: ProjectOpener;
   quote: QuoteProvide;
-  model: SpaceProjectModel;
+  model: ProjectRowsModel;
   item: right_project_item;
   close: () => void;
+  /** A make-up-order page replacing a cart line: the quantities are shown, only the spaces move. */
+  replacing?: ReplacedLine | null;
 }
 
-export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSheetProps) {
+export function ProjectAddSheet({ opener, quote, model, item, close, replacing = null }: ProjectSheetProps) {
   const rule = PROJECT_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -28,6 +29,11 @@ export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSh
     const refused = projectChecks(m);
     if (refused) {
       Toast.toast(refused);
+      return;
+    }
+    if (replacing) {
+      Toast.toast(commitReplacement(quote, m, item, replacing));
+      close();
       return;
     }
     commitProject(opener, quote, m, item);
@@ -48,7 +54,7 @@ export function ProjectAddSheet({ opener, quote, model, item, close }: ProjectSh
       />
       <div className={styles.band} />
       <SpaceHead label="使用空间" total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing !== null }} />
     </SheetFrame>
   );
 }

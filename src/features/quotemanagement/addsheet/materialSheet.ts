@@ -10,12 +10,15 @@ import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { SheetTexts } from './sheetParts';
 
-/** `combo`: a component placed inside a combo configuration; `component`: a pick on the combo component search. */
-export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component';
+/**
+ * `combo`: a component placed inside a combo configuration; `component`: a pick on the combo
+ * component search; `cartComponent`: a component of a combo line edited from the cart.
+ */
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'cartComponent';
 
 export interface MaterialOpenerRule {
   /** The opening clears the line discount of the sheet's model. */
@@ -41,6 +44,8 @@ export interface MaterialOpenerRule {
   gradeOnly?: boolean;
   /** Only the label chips in the header. */
   labelsOnly?: boolean;
+  /** "确认" skips the discount check (the panel tap still runs it). */
+  noConfirmDiscountCheck?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -50,11 +55,12 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
+  cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
 };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
-export function openForCommodity(opener: Exclude<MaterialOpener, 'cart'>, m: SpaceModel, item: right_item_data, rows: quote_item_space[], tagResult: MaterialTagResult | null): void {
+export function openForCommodity(opener: Exclude<MaterialOpener, 'cart' | 'cartComponent'>, m: SpaceModel, item: right_item_data, rows: quote_item_space[], tagResult: MaterialTagResult | null): void {
   m.isZuHe = item.isZuHe;
   m.spaceList = rows;
   m.floorStyleIndex = -1;
@@ -93,7 +99,7 @@ export function openForCartLine(quote: QuoteProvide, m: SpaceModel, cartKey: Lin
     m.isZuHe = own.isZuHe;
     m.selectedMateriel = own.selectedMateriel;
     m.tagResult = own.tagResult;
-    m.selectedTags = new Map(own.selectedTags);
+    m.takeTagChoices(own);
     if (!StringUtils.isEmpty(own.styleCode)) {
       m.styleCode = own.styleCode;
       m.discountRate = own.discountRate;
@@ -158,8 +164,8 @@ export function discountCheck(m: SpaceModel, item: right_item_data): string | nu
 }
 
 /** The checks of "确认" in their order; the first failing one's toast, or null. */
-export function confirmChecks(m: SpaceModel, item: right_item_data): string | null {
-  if (!item.isZuHe) {
+export function confirmChecks(m: SpaceModel, item: right_item_data, { discount = true }: { discount?: boolean } = {}): string | null {
+  if (discount && !item.isZuHe) {
     const d = discountCheck(m, item);
     if (d) return d;
   }

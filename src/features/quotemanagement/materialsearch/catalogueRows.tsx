@@ -186,7 +186,7 @@ export function openPictures(c: right_item_data): void {
  * attribute tabs, then the sheet over fresh rows of the house spaces.
  */
 export function loadMaterialSheet(
-  opener: Exclude<MaterialOpener, 'cart' | 'detail' | 'component'>,
+  opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
   quote: QuoteProvide,
   model: SpaceModel,
   item: right_item_data,

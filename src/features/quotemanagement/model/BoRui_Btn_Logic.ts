@@ -51,15 +51,25 @@ export class BoRui_Btn_Logic {
     return Math.abs(decSub(m, b)) > m * 0.05;
   }
 
-  /** Starts the flow; `onConfirmed` runs with true and the pull type once the user confirmed. */
-  static clickBtn(ui: BoRuiUi, requests: QuoteRequests, businessCode: unknown, onConfirmed: (ok: boolean, pullType: PullType) => void): void {
+  /**
+   * Starts the flow; `onConfirmed` runs with true and the pull type once the user confirmed.
+   * `freshImport`: the spaces of this import replace those of an earlier one on the same visit
+   * instead of following them. `otherRow`: the "其他" space added when the design has none.
+   */
+  static clickBtn(
+    ui: BoRuiUi,
+    requests: QuoteRequests,
+    businessCode: unknown,
+    onConfirmed: (ok: boolean, pullType: PullType) => void,
+    { freshImport = false, otherRow = otherSpace }: { freshImport?: boolean; otherRow?: () => quote_item_space } = {},
+  ): void {
     BoRui_Btn_Logic.businessCode = businessCode;
     BoRui_Btn_Logic.measureArea = textToReal(textForm(TransferSpaceData.checkMeasure?.diAreaTotal ?? null));
     ui.loading((close) => {
       requests.post(
         BR_AREA_PATH,
         { businessCode },
-        (data) => void BoRui_Btn_Logic.onAreas(ui, data, onConfirmed),
+        (data) => void BoRui_Btn_Logic.onAreas(ui, data, onConfirmed, freshImport, otherRow),
         (msg) => {
           if (ui.alive()) ui.toast(msg);
         },
@@ -68,7 +78,7 @@ export class BoRui_Btn_Logic {
     });
   }
 
-  private static async onAreas(ui: BoRuiUi, data: unknown, onConfirmed: (ok: boolean, pullType: PullType) => void): Promise<void> {
+  private static async onAreas(ui: BoRuiUi, data: unknown, onConfirmed: (ok: boolean, pullType: PullType) => void, freshImport: boolean, otherRow: () => quote_item_space): Promise<void> {
     if (!ui.alive()) return;
     if (StringUtils.isEmpty(data)) {
       ui.toast(TEXT_BR_NO_DESIGN);
@@ -91,6 +101,7 @@ export class BoRui_Btn_Logic {
       ui.toast(e instanceof Error ? e.message : textForm(e));
       return;
     }
+    if (freshImport) BoRui_Btn_Logic.borui_space = [];
     let sum = 0.0;
     let hasOther = false;
     for (const [i, r] of rows.entries()) {
@@ -98,7 +109,7 @@ export class BoRui_Btn_Logic {
       if (r.spaceCode === OTHER_SPACE_CODE) hasOther = true;
       BoRui_Btn_Logic.borui_space.push(r);
     }
-    if (!hasOther) BoRui_Btn_Logic.borui_space.push(otherSpace());
+    if (!hasOther) BoRui_Btn_Logic.borui_space.push(otherRow());
     BoRui_Btn_Logic.boruiArea = sum;
     if (BoRui_Btn_Logic.compareArea()) await ui.notice(TEXT_BR_AREA, '知道了');
     const choice = await ui.woodChoice();

@@ -17,7 +17,7 @@ import { quote_item_space } from '../bean/quote_item_space';
 import { FilterShopping, ShoppingCarItem, shopping_cart_filter_space } from '../bean/ShoppingCarItem';
 import { calculation_amount, MaterialFastDingeParam, MaterielData } from '../bean/calculation/calculation_amount';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
-import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import type { MaterielDataX, ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { QuoteProjectResult } from '../bean/qutoedetail/QuoteDetailData';
 import { right_project_item } from '../bean/rightdata/right_item_data';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
@@ -30,8 +30,7 @@ import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
 import { BoRuiResult } from '../bean/bo_rui_result';
-import { MarketAll, ticket } from '../bean/market/market';
-import type { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
+import { MarketAll, ticket, type SavedMarketChoice } from '../bean/market/market';
 import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
@@ -60,11 +59,21 @@ export interface MarketAllLike {
   selDiscountJson?: JsonObject | null;
 }
 
-/** A structure type of the house (bedroom, living room …). */
+/** A structure type of the house (bedroom, living room …), under either generation's field names. */
 export interface StructureTypeLike {
-  categoryCode: string | null;
+  categoryCode?: string | null;
   categoryShortName?: string | null;
+  code?: string | null;
+  name?: string | null;
 }
+
+/** What the quote state reads of a pricing result. */
+export interface PricedResult {
+  materielData: MaterielDataX | null;
+}
+
+/** The quote state of either generation, as the sheets and small views read it. */
+export type AnyQuoteProvide = QuoteProvide<PricedResult>;
 
 /** A set of cart keys, as the cart filter hands them over. */
 export interface KeySet {
@@ -134,7 +143,7 @@ function hasSelected(rows: readonly quote_item_space[] | null | undefined): bool
 
 // ---------------------------------------------------------------------------------------------
 
-export class QuoteProvide extends ChangeNotifier {
+export class QuoteProvide<R extends PricedResult = CalculationResult> extends ChangeNotifier {
   // Quote head
   programManageInfo: measure_customer_list_item | null = null;
   businessType = '';
@@ -181,7 +190,7 @@ export class QuoteProvide extends ChangeNotifier {
   readonly fastQuotaResults: FastQuotaResult[] = [];
 
   // Pricing and views
-  calculationResult: CalculationResult | null = null;
+  calculationResult: R | null = null;
   priced = false;
   cartFilterStale = false;
   readonly pricedMaterials = new Map<LineKey, ProgramMainMaterial>();
@@ -211,10 +220,36 @@ export class QuoteProvide extends ChangeNotifier {
    * Number of the newest pricing request and of the newest quota lookup; a reply to an older one
    * is dropped. Raising a number voids the request under way.
    */
-  private readonly _seq: Record<'pricing' | 'quota', number> = { pricing: 0, quota: 0 };
+  protected readonly _seq: Record<'pricing' | 'quota', number> = { pricing: 0, quota: 0 };
 
   constructor(readonly requests: QuoteRequests = quoteRequests) {
     super();
+  }
+
+  // =============================================================================================
+  // What the two quote generations do differently
+
+  /** The pricing service of this generation. */
+  protected get pricingPath(): string {
+    return QuotePaths.pricing;
+  }
+
+  /**
+   * Class records of the cart filter: rebuilt from the line in the cart (and dropped with it), or
+   * kept and only added to, so that the filter still offers what a removed line brought.
+   */
+  protected get keepsClassRecords(): boolean {
+    return false;
+  }
+
+  /** A new cart line of this generation's line class. */
+  protected newLine(init: Partial<ShoppingCarItem>): ShoppingCarItem {
+    return new ShoppingCarItem(init);
+  }
+
+  /** The code and the short name of a house-structure type. */
+  protected structureLabel(t: StructureTypeLike): [string | null, unknown] {
+    return [t.categoryCode ?? null, t.categoryShortName];
   }
 
   // =============================================================================================
@@ -301,7 +336,7 @@ export class QuoteProvide extends ChangeNotifier {
   // =============================================================================================
   // Carts: adding, replacing, removing
 
-  private recount(): void {
+  protected recount(): void {
     this.cartLineCount = this.materialCart.size + this.woodCart.size + this.projectCart.size;
   }
 
@@ -317,29 +352,36 @@ export class QuoteProvide extends ChangeNotifier {
    * exactly the spaces it is used in. A key whose line has left the cart loses its entry, so the
    * space checks never count a line that is gone.
    */
-  private refreshIndex(type: CartType, key: LineKey, classSource?: ShoppingCarItem): void {
+  protected refreshIndex(type: CartType, key: LineKey, classSource?: ShoppingCarItem): void {
     const c = this.cartOf(type);
     if (!c) return;
     const line = c.cart.get(key);
     if (!line) {
-      c.index.delete(key);
+      this.dropIndex(c.index, key);
       return;
     }
     const src = classSource ?? line;
     const item = type === CART_MATERIAL ? src.commodity : type === CART_WOOD ? src.woodItem : src.projectItem;
-    const entry = c.index.get(key) ?? new FilterShopping();
-    if (item) {
+    const kept = c.index.get(key);
+    const entry = kept ?? new FilterShopping();
+    // a kept project record keeps the classes it was made with
+    if (item && !(this.keepsClassRecords && kept && type === CART_PROJECT)) {
       entry.secondClassCode = item.secondClassCode;
       entry.secondClassName = item.secondClassName;
       entry.thirdClassCode = item.thirdClassCode;
       entry.thirdClassName = item.thirdClassName;
     }
-    entry.spaces.clear();
+    if (!this.keepsClassRecords) entry.spaces.clear();
     for (const row of line.usedRows()) {
       if (line.isZuHe && entry.spaces.has(row.spaceCode)) continue;
       entry.spaces.set(row.spaceCode, new shopping_cart_filter_space(row.spaceCode, row.spaceName, false));
     }
     c.index.set(key, entry);
+  }
+
+  /** A class record leaves with its line, unless this generation keeps the records. */
+  protected dropIndex(index: Map<LineKey, FilterShopping>, key: LineKey): void {
+    if (!this.keepsClassRecords) index.delete(key);
   }
 
   /** The existing line keeps its object and space model; content and merged rows come from the new line. */
@@ -471,22 +513,18 @@ export class QuoteProvide extends ChangeNotifier {
         } else {
           // No main material is left: a quota answer still under way answers for lines that are gone.
           this._seq.quota++;
-          for (const c of this.fastQuotaCodes) {
-            this.projectCart.delete(c);
-            this.filteredProjectCart.delete(c);
-            this.projectClassIndex.delete(c);
-          }
+          this.dropQuotaProjects();
         }
       } else if (cartType === CART_WOOD) {
         this.woodCart.delete(code);
         this.filteredWoodCart.delete(code);
-        this.woodClassIndex.delete(code);
+        this.dropIndex(this.woodClassIndex, code);
       } else if (cartType === CART_PROJECT) {
         this.dropProject(code);
       }
     }
     this.recount();
-    if (this.cartLineCount === 0 && !replacing) this.cartsEmptied();
+    if (this.cartLineCount === 0 && !replacing) this.cartsEmptied(true);
     if (needCalculation && this.cartLineCount > 0) {
       this.notifyListeners();
       this.calculationParamsCheck();
@@ -497,19 +535,31 @@ export class QuoteProvide extends ChangeNotifier {
   private dropMaterial(code: LineKey): void {
     this.materialCart.delete(code);
     this.filteredMaterialCart.delete(code);
-    this.materialClassIndex.delete(code);
+    this.dropIndex(this.materialClassIndex, code);
     for (const [k, v] of [...this.materialKeyByCode]) if (k === code || v === code) this.materialKeyByCode.delete(k);
   }
 
-  private dropProject(code: LineKey): void {
+  protected dropProject(code: LineKey): void {
     this.projectCart.delete(code);
     this.filteredProjectCart.delete(code);
-    this.projectClassIndex.delete(code);
+    this.dropIndex(this.projectClassIndex, code);
     dropFirst(this.fastQuotaCodes, code);
   }
 
-  /** Nothing is left to price: the result goes, replies still under way are void, the cart pages close. */
-  private cartsEmptied(): void {
+  /** The main materials are gone: the project lines of their quota leave the project cart (the code list stays). */
+  protected dropQuotaProjects(): void {
+    for (const c of this.fastQuotaCodes) {
+      this.projectCart.delete(c);
+      this.filteredProjectCart.delete(c);
+      this.dropIndex(this.projectClassIndex, c);
+    }
+  }
+
+  /**
+   * Nothing is left to price: the result goes, replies still under way are void, the cart pages
+   * close. `byRemoval`: a line removal emptied the carts (not a change of the house spaces).
+   */
+  protected cartsEmptied(_byRemoval: boolean): void {
     this._seq.pricing++;
     this._seq.quota++;
     this.calculationResult = null;
@@ -566,8 +616,9 @@ export class QuoteProvide extends ChangeNotifier {
     }
     let text = '';
     for (const t of types ?? []) {
-      const n = counts.get(t.categoryCode);
-      if (n !== undefined) text += `${n}${textForm(t.categoryShortName)}`;
+      const [code, name] = this.structureLabel(t);
+      const n = counts.get(code);
+      if (n !== undefined) text += `${n}${textForm(name)}`;
     }
     if (text !== '') {
       this.houseStructureText = text;
@@ -575,11 +626,14 @@ export class QuoteProvide extends ChangeNotifier {
     }
   }
 
+  /** The house's fresh rows decoded once for a change of spaces; every line gets clones of them. */
+  private rowsTemplate: quote_item_space[] | null = null;
+
   /** Fresh rows of the house spaces, each taking quantity and choice from the old row of its space code (the last one of a code). */
   private freshRowsFrom(old: readonly quote_item_space[]): quote_item_space[] {
     const byCode = new Map<string | null, quote_item_space>();
     for (const r of old) byCode.set(r.spaceCode, r);
-    const rows = this.copy_list();
+    const rows = this.rowsTemplate ? this.rowsTemplate.map((r) => r.clone()) : this.copy_list();
     for (const r of rows) {
       const o = byCode.get(r.spaceCode);
       if (o) {
@@ -606,24 +660,29 @@ export class QuoteProvide extends ChangeNotifier {
   }
 
   /** Applies removed and added house spaces to every line of the three carts. */
-  changeSpace(removed: Map<string, quote_item_space>, added: Map<string, quote_item_space>): void {
-    for (const s of removed.values()) this.removeSpace(s);
-    if (added.size > 0) {
-      for (const line of this.materialCart.values()) {
-        if (line.isZuHe) this.reRowCombo(line);
-        else this.reRow(line);
+  changeSpace(removed: Map<string, quote_item_space> | null, added: Map<string, quote_item_space> | null): void {
+    for (const s of removed?.values() ?? []) this.removeSpace(s);
+    if (added && added.size > 0) {
+      this.rowsTemplate = this.copy_list();
+      try {
+        for (const line of this.materialCart.values()) {
+          if (line.isZuHe) this.reRowCombo(line);
+          else this.reRow(line);
+        }
+        for (const line of this.woodCart.values()) this.reRow(line);
+        for (const line of this.projectCart.values()) this.reRow(line);
+      } finally {
+        this.rowsTemplate = null;
       }
-      for (const line of this.woodCart.values()) this.reRow(line);
-      for (const line of this.projectCart.values()) this.reRow(line);
     }
     TransferSpaceData.spaceValue = this.copy_list();
     TransferSpaceData.spaceListString = this.houseSpacesJson;
     this.recount();
     if (this.cartLineCount === 0) {
-      this.cartsEmptied();
+      this.cartsEmptied(false);
       return;
     }
-    if (removed.size > 0) this._loadDingE_MaterialV2();
+    if (removed && removed.size > 0) this._loadDingE_MaterialV2();
   }
 
   /**
@@ -673,7 +732,7 @@ export class QuoteProvide extends ChangeNotifier {
         if (!hasSelected(line.spaceList)) {
           cart.delete(key);
           filtered.delete(key);
-          index.delete(key);
+          this.dropIndex(index, key);
         }
       }
     }
@@ -763,8 +822,11 @@ export class QuoteProvide extends ChangeNotifier {
     if (this.cartLineCount > 0) this._calculationMoney();
   }
 
-  /** The default head: no fee chosen, the built-in tax rate. */
-  private defaultHead(): JsonObject {
+  /**
+   * The default head: no fee chosen, the built-in tax rate. `moveRate` is the move-and-unloading
+   * configuration's `itemRate` (the previous generation saves 0 where it prices with null).
+   */
+  protected defaultHead(moveRate: null | 0 = null): JsonObject {
     const head: JsonObject = { mfRatio: {}, remoteRatio: {}, taxRate: QuoteSettings.defaultTaxRate, moveUnloadingFee: {} };
     const mf = this.managementFee;
     if (mf) {
@@ -790,7 +852,7 @@ export class QuoteProvide extends ChangeNotifier {
         itemName: asWireText(mu.displayName),
         productMoveFee: mu.productMoveFee,
         quotaMoveFee: mu.quotaMoveFee,
-        itemRate: null,
+        itemRate: moveRate,
       };
     }
     return head;
@@ -836,7 +898,7 @@ export class QuoteProvide extends ChangeNotifier {
     }
     this.postNewest(
       'pricing',
-      QuotePaths.pricing,
+      this.pricingPath,
       body,
       (data) => this.applyPricingReply(data),
       (msg) => this.pricingFailed(msg),
@@ -847,7 +909,7 @@ export class QuoteProvide extends ChangeNotifier {
    * Posts the next request of its kind. Its reply or failure is handed on only while it is still
    * the newest request of that kind and the state is not disposed.
    */
-  private postNewest(kind: 'pricing' | 'quota', path: string, body: JsonObject, onData: (data: unknown) => void, onFail: (msg: string) => void): void {
+  protected postNewest(kind: 'pricing' | 'quota', path: string, body: JsonObject, onData: (data: unknown) => void, onFail: (msg: string) => void): void {
     const seq = ++this._seq[kind];
     const current = () => seq === this._seq[kind] && !this.disposed;
     this.requests.post(
@@ -875,24 +937,18 @@ export class QuoteProvide extends ChangeNotifier {
       this.errorReporter(text);
       return;
     }
-    let result: CalculationResult;
+    let result: R;
     try {
-      result = CalculationResult.fromJson(data);
+      result = this.parsePricingReply(data);
     } catch (e) {
       this.pricingFailed(errorText(e));
       return;
     }
-    const head = result.headResult;
-    const otherFee = isJsonObject(head) ? head.otherFee : undefined;
-    const manage = isJsonObject(head) ? head.manageDiscount : undefined;
-    if (!isJsonObject(otherFee) || !isJsonObject(manage)) {
-      this.pricingFailed(TEXT_PRICING_REPLY_INCOMPLETE);
+    const refused = this.takePricingResult(result);
+    if (refused !== null) {
+      this.pricingFailed(refused);
       return;
     }
-    this.calculationResult = result;
-    otherFee.rate = manage.discountRate;
-    otherFee.rateAmount = manage.discountAmount;
-    this.otherFee = otherFee;
     this.initFilterListData();
     this.priced = true;
     this.cartFilterStale = true;
@@ -909,6 +965,24 @@ export class QuoteProvide extends ChangeNotifier {
     } catch (e) {
       MyLog.v(`after-pricing callback failed: ${errorText(e)}`);
     }
+  }
+
+  /** Reads a pricing reply's data; throws when it is not a result. */
+  protected parsePricingReply(data: unknown): R {
+    return CalculationResult.fromJson(data) as unknown as R;
+  }
+
+  /** Takes a read result in as the quote's result; a text refuses it as a failed pricing. */
+  protected takePricingResult(result: R): string | null {
+    const head = (result as unknown as CalculationResult).headResult;
+    const otherFee = isJsonObject(head) ? head.otherFee : undefined;
+    const manage = isJsonObject(head) ? head.manageDiscount : undefined;
+    if (!isJsonObject(otherFee) || !isJsonObject(manage)) return TEXT_PRICING_REPLY_INCOMPLETE;
+    this.calculationResult = result;
+    otherFee.rate = manage.discountRate;
+    otherFee.rateAmount = manage.discountAmount;
+    this.otherFee = otherFee;
+    return null;
   }
 
   private pricingFailed(msg: string): void {
@@ -1034,7 +1108,7 @@ export class QuoteProvide extends ChangeNotifier {
         return;
       }
     }
-    for (const c of [...this.fastQuotaCodes]) this.removeShoppingCar(c, { needCalculation: false, fastMaterial: true });
+    this.dropQuotaLines();
     if (lines === null) {
       MyLog.d('quota reply without lines');
     } else {
@@ -1050,16 +1124,26 @@ export class QuoteProvide extends ChangeNotifier {
             row.count = use.countReview();
           }
         }
-        const line = new ShoppingCarItem({
+        const line = this.newLine({
           projectItem: right_project_item.fromJson(q.toJson()),
           spaceList: rows,
           floorSelected: -1,
           isZuHe: false,
         });
-        this.addShoppingProject(line, { needCalculate: false, appendSpace: false });
+        this.addQuotaLine(line);
       }
     }
     this.calculationParamsCheck();
+  }
+
+  /** The project lines of the previous quota answer leave the project cart and the code list. */
+  protected dropQuotaLines(): void {
+    for (const c of [...this.fastQuotaCodes]) this.removeShoppingCar(c, { needCalculation: false, fastMaterial: true });
+  }
+
+  /** A quota project line comes in; it replaces a line of the same code. */
+  protected addQuotaLine(line: ShoppingCarItem): void {
+    this.addShoppingProject(line, { needCalculate: false, appendSpace: false });
   }
 
   /**
@@ -1104,7 +1188,7 @@ export class QuoteProvide extends ChangeNotifier {
   // Saving and reopening
 
   /** The house spaces as the bodies send them (decoded first when still held as text). */
-  private spaceListForBody(): unknown {
+  protected spaceListForBody(): unknown {
     return typeof this.houseSpacesDecoded === 'string' ? (tryParseJson(this.houseSpacesDecoded) ?? null) : this.houseSpacesDecoded;
   }
 
@@ -1157,12 +1241,14 @@ export class QuoteProvide extends ChangeNotifier {
       for (const [key, line] of carts.get(2) ?? []) this.projectCart.set(key, line);
       this.recount();
       // Reopened lines are filtered like added ones: the cart filter offers their classes and spaces.
-      for (const [type, cart] of [
-        [CART_MATERIAL, carts.get(0)],
-        [CART_WOOD, carts.get(1)],
-        [CART_PROJECT, carts.get(2)],
-      ] as const) {
-        for (const key of cart?.keys() ?? []) this.refreshIndex(type, key);
+      if (!this.keepsClassRecords) {
+        for (const [type, cart] of [
+          [CART_MATERIAL, carts.get(0)],
+          [CART_WOOD, carts.get(1)],
+          [CART_PROJECT, carts.get(2)],
+        ] as const) {
+          for (const key of cart?.keys() ?? []) this.refreshIndex(type, key);
+        }
       }
     }
     this.firstCalculationPending = true;
@@ -1176,7 +1262,7 @@ export class QuoteProvide extends ChangeNotifier {
   }
 
   /** Restores the marketing choice a quote was saved with. */
-  initMarketDisCount(saved: MarketDiscount | null | undefined): void {
+  initMarketDisCount(saved: SavedMarketChoice | null | undefined): void {
     if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
     const tickets = saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false));
     this.marketDiscount = new MarketAll({
@@ -1196,7 +1282,7 @@ export class QuoteProvide extends ChangeNotifier {
   initBoRuiData(data: unknown): void {
     const result = BoRuiResult.fromJson(data);
     const warnings = new Warnings();
-    const carts = result.hasValue ? savedLinesToCarts(result, this.spaceTextForLines(), warnings) : null;
+    const carts = result.hasValue ? savedLinesToCarts(result, this.spaceTextForLines(), warnings, (i) => this.newLine(i)) : null;
     this.editWarnings = '';
     this.boRuiResult = result;
     if (!carts) return;
@@ -1214,7 +1300,7 @@ export class QuoteProvide extends ChangeNotifier {
   /** The carts of the last 3-D import, for the kept house spaces. */
   forEditData(spaceText: string | null): CartMap {
     const warnings = new Warnings();
-    const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings);
+    const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings, (i) => this.newLine(i));
     this.editWarnings = warnings.text;
     return carts;
   }
@@ -1222,7 +1308,7 @@ export class QuoteProvide extends ChangeNotifier {
   editToShoppingCar(line: QuoteDetailData, spaceText: string | null): ShoppingCarItem {
     const warnings = new Warnings();
     warnings.text = this.editWarnings;
-    const item = savedLineToCart(line, spaceText, warnings);
+    const item = savedLineToCart(line, spaceText, warnings, (i) => this.newLine(i));
     this.editWarnings = warnings.text;
     return item;
   }

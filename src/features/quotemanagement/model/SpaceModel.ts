@@ -90,6 +90,11 @@ export class SpaceModel extends ChangeNotifier {
     return new SpaceModel(this.requests);
   }
 
+  /** Takes over a stored model's tab choices: the same map where copies share them, else a copy. */
+  takeTagChoices(from: SpaceModel): void {
+    this.selectedTags = this.sharesTagChoices ? from.selectedTags : new Map(from.selectedTags);
+  }
+
   /** Whether a copy shares the tab choices with this model instead of copying them. */
   protected get sharesTagChoices(): boolean {
     return false;

@@ -70,41 +70,46 @@ export function matchSpaces(
   return rows;
 }
 
+/** Makes a cart line of the caller's line class (each quote generation has its own). */
+export type LineFactory = (init: Partial<ShoppingCarItem>) => ShoppingCarItem;
+
+const sharedLine: LineFactory = (init) => new ShoppingCarItem(init);
+
 /** A saved main-material line as a cart line. */
-export function editToShoppingCar(line: QuoteDetailData, spaces: HouseRows | string | null, warnings: Warnings): ShoppingCarItem {
+export function editToShoppingCar(line: QuoteDetailData, spaces: HouseRows | string | null, warnings: Warnings, make: LineFactory = sharedLine): ShoppingCarItem {
   const styles = line.pavingStyleList;
   const floorSelected = styles && styles.length > 0 ? styles.findIndex((p) => p.code === line.pavingStyle) : -1;
   const spaceList = matchSpaces(line, spaces, warnings);
   const json = line.toJson();
   const commodity = right_item_data.fromJson(json);
   if (!line.isZuHe) commodity.selectedMateriel = right_item_data.fromJson(json);
-  return new ShoppingCarItem({ commodity, pavingStyleList: styles, floorSelected, spaceList, isZuHe: false });
+  return make({ commodity, pavingStyleList: styles, floorSelected, spaceList, isZuHe: false });
 }
 
 /** The three carts of saved lines. A later line with the same key replaces an earlier one. */
-export function savedLinesToCarts(lines: SavedLines | null, spaceText: string | null, warnings: Warnings): CartMap {
+export function savedLinesToCarts(lines: SavedLines | null, spaceText: string | null, warnings: Warnings, make: LineFactory = sharedLine): CartMap {
   const spaces = new HouseRows(spaceText);
   const main: Cart = new Map();
   const wood: Cart = new Map();
   const project: Cart = new Map();
   for (const l of lines?.program_main_material ?? []) {
     if (!l.isZuHe) {
-      main.set(l.appendMaterialCode(false), editToShoppingCar(l, spaces, warnings));
+      main.set(l.appendMaterialCode(false), editToShoppingCar(l, spaces, warnings, make));
       continue;
     }
-    const combo = new ShoppingCarItem({ commodity: right_item_data.fromJson(l.toJson()), floorSelected: -1, isZuHe: true });
-    for (const child of l.children ?? []) (combo.zuheChildren ??= []).push(editToShoppingCar(child, spaces, warnings));
+    const combo = make({ commodity: right_item_data.fromJson(l.toJson()), floorSelected: -1, isZuHe: true });
+    for (const child of l.children ?? []) (combo.zuheChildren ??= []).push(editToShoppingCar(child, spaces, warnings, make));
     main.set(l.appendMaterialCode(true), combo);
   }
   for (const l of lines?.program_kisaku ?? []) {
     const spaceList = matchSpaces(l, spaces, warnings);
-    wood.set(l.materielCode, new ShoppingCarItem({ woodItem: right_item_data.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }));
+    wood.set(l.materielCode, make({ woodItem: right_item_data.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }));
   }
   for (const l of lines?.program_basic_engineer ?? []) {
     const spaceList = matchSpaces(l, spaces, warnings);
     project.set(
       l.materielCode,
-      new ShoppingCarItem({ projectItem: right_project_item.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }),
+      make({ projectItem: right_project_item.fromJson(l.toJson()), spaceList, floorSelected: -1, isZuHe: false }),
     );
   }
   return new Map([

@@ -4,11 +4,11 @@
  */
 import { useNotifier } from '../../../platform/useNotifier';
 import { splitAmountText, taxedQuoteTotalAmount } from './quoteTotals';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import styles from './quoteWidgets.module.css';
 
 /** Lines of the last priced result per kind (0 main material, 1 woodwork, 2 project). */
-export function pricedCount(quote: QuoteProvide, index: number): number {
+export function pricedCount(quote: AnyQuoteProvide, index: number): number {
   const d = quote.calculationResult?.materielData;
   if (index === 0) return d?.program_main_material?.length ?? 0;
   if (index === 1) return d?.program_kisaku?.length ?? 0;
@@ -17,7 +17,7 @@ export function pricedCount(quote: QuoteProvide, index: number): number {
 }
 
 /** The number shown on a home card: priced lines for 0–2, chosen gifts for 5, nothing otherwise. */
-export function badgeCount(quote: QuoteProvide, index: number): number {
+export function badgeCount(quote: AnyQuoteProvide, index: number): number {
   if (index >= 0 && index <= 2) return pricedCount(quote, index);
   if (index === 5) {
     const m = quote.marketDiscount as { selectedGiftCount?: number } | null;
@@ -26,7 +26,7 @@ export function badgeCount(quote: QuoteProvide, index: number): number {
   return 0;
 }
 
-export function MaterialHomeTag({ quote, index }: { quote: QuoteProvide; index: number }) {
+export function MaterialHomeTag({ quote, index }: { quote: AnyQuoteProvide; index: number }) {
   useNotifier(quote);
   const n = badgeCount(quote, index);
   if (n < 1) return null;

@@ -23,4 +23,9 @@ export class SpaceProjectModel extends ChangeNotifier {
   initNew_replace(maps: readonly unknown[]): void {
     this.spaceList = carryOverRows(this.spaceList, maps);
   }
+
+  /** Lets the sheet announce an in-place change of a row. */
+  changed(): void {
+    this.notifyListeners();
+  }
 }

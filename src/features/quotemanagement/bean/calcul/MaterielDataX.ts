@@ -35,6 +35,9 @@ function offSale(shelfState: unknown): boolean {
 }
 
 export class ProgramMainMaterial {
+  /** The multi-buy offer the cart page shows the line under (not part of the record). */
+  multiBuyCode: string | null = null;
+  multiBuyItem: unknown = null;
   basicCategoryCode: unknown = null;
   basicCategoryName: string | null = null;
   brand: string | null = null;
@@ -203,6 +206,9 @@ export class ProgramMainMaterial {
 }
 
 export class ProgramKisaku {
+  /** The multi-buy offer the cart page shows the line under (not part of the record). */
+  multiBuyCode: string | null = null;
+  multiBuyItem: unknown = null;
   catalogVersionNumber: unknown = null;
   code: string | null = null;
   costPerPrice: unknown = null;

@@ -4,7 +4,15 @@
  */
 import { any, asObject, bool, int, list, putList, text, type JsonObject } from '../json';
 import { Gift } from './Gift';
-import type { MarketDiscount } from '../qutoedetail/QuoteDetailsResult';
+
+/** What a quote keeps of the marketing activity it was saved with (either generation's record). */
+export interface SavedMarketChoice {
+  activityCode: string | null;
+  discount: string | null;
+  selDiscountItem: number | null;
+  selGifts: Gift[] | null;
+  toJson(): JsonObject;
+}
 
 export class marketList {
   activityCode: string | null = null;
@@ -38,6 +46,21 @@ export class marketList {
       id: this.id,
     };
     putList(j, 'list', this.list);
+    return j;
+  }
+
+  /** The activity part of a save body, with the chosen ticket and the chosen gifts in their order. */
+  toJsonForSaveParams(selDiscountItem: unknown): JsonObject {
+    const j: JsonObject = {
+      activityCode: this.activityCode,
+      activityDescribe: this.activityDescribe,
+      activityName: this.activityName,
+      discountItems: this.discount === null ? null : this.discount.split(','),
+      giftId: this.giftId,
+      id: this.id,
+      selDiscountItem,
+    };
+    if (this.list !== null) j.selGifts = this.list.filter((g) => g.selected).map((g) => g.toJson());
     return j;
   }
 }
@@ -82,7 +105,7 @@ export class MarketAll {
   selDiscountItem: unknown = null;
   selectedGiftCount = 0;
   fromSavedQuote = false;
-  savedMarketDiscount: MarketDiscount | null = null;
+  savedMarketDiscount: SavedMarketChoice | null = null;
   selDiscountJson: JsonObject | null = null;
 
   constructor(init: Partial<MarketAll> = {}) {
