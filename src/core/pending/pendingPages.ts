@@ -14,7 +14,7 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  QuoteDetailOld: { title: '报价详情' },
+  QuoteHomeView: { title: '报价' },
   SendRefuseActivity: { title: '拒绝派单' },
   DeadAuditList: { title: '死单审核' },
   RecallAuditList: { title: '撤回审核' },

@@ -134,7 +134,7 @@ export class MarketingVm extends ChangeNotifier {
           t.selected = true;
           m.selDiscountItem = t.name;
         }
-        const codes = saved.giftCodeList ?? [];
+        const codes = saved.selGifts?.map((g) => g.giftCode) ?? [];
         let chosen = 0;
         for (const g of activity.list ?? []) {
           if (!codes.includes(g.giftCode)) continue;
