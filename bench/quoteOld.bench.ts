@@ -172,7 +172,7 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
     { case: `previous-generation quote state, 4x CPU: the newest reply filed (${filed} priced lines)`, medianMs: median(samples.reply), targetMs: 50 },
     { case: 'previous-generation quote state, 4x CPU: a house space added to every line and removed', medianMs: median(samples.space), targetMs: 50 },
     { case: `previous-generation quote state, 4x CPU: an edited quote's three carts built from its flat form and loaded (${edited} lines)`, medianMs: median(samples.edited), targetMs: 50 },
-    { case: 'older-rule detail, 4x CPU: 30 spaces × 600 lines, script from the reply to the painted card and first tab', medianMs: median(samples.detailPaint), targetMs: 50 },
+    { case: 'older-rule detail, 4x CPU: 30 spaces, 600 lines (20 combinations of five), script from the reply to the painted card and first tab', medianMs: median(samples.detailPaint), targetMs: 50 },
     { case: 'older-rule detail, 4x CPU: space switch, longest task (median of the runs\' worst)', medianMs: median(samples.detailSwitch), targetMs: 50 },
     { case: 'older-rule detail, 4x CPU: script from both edit replies to the quote home hand-over', medianMs: median(samples.handOver), targetMs: 100 },
   ];

@@ -3,7 +3,7 @@
  * other fees), the three class tabs and the space column, and the actions its status, the
  * user's permissions and the way it was opened allow: assign, assign woodwork, submit, edit.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { asText } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -145,15 +145,21 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
     else closeSelf();
   };
 
-  const assign = () => {
-    void import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) =>
-      Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} />),
-    );
+  // A second tap while an assignment page is opening or open pushes nothing.
+  const assigning = useRef(false);
+  const openAssignment = (push: () => Promise<unknown>) => {
+    if (assigning.current) return;
+    assigning.current = true;
+    void push().finally(() => (assigning.current = false));
   };
 
-  const assignWood = () => {
-    void import('../../quotemanagement/assignment/AssignmentWood').then(({ AssignmentWood }) => Navigator.push(<AssignmentWood code={asText(item.programCode)} orgData={programInfo} />));
-  };
+  const assign = () =>
+    openAssignment(() =>
+      import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} />)),
+    );
+
+  const assignWood = () =>
+    openAssignment(() => import('../../quotemanagement/assignment/AssignmentWood').then(({ AssignmentWood }) => Navigator.push(<AssignmentWood code={asText(item.programCode)} orgData={programInfo} />)));
 
   const submit = () =>
     guard.submit(

@@ -180,6 +180,16 @@ describe('the detail page', () => {
     expect(TransferSpaceData.spaceValue).toEqual([]);
   });
 
+  it('分派 tapped twice opens one assignment page', async () => {
+    host();
+    act(() => void openQuoteDetailOld(item(OLD_DETAIL_QUOTE), 'programStatus_ytb'));
+    const assign = await screen.findByTestId('detail-assign');
+    fireEvent.click(assign);
+    fireEvent.click(assign);
+    await screen.findByTestId('assignment-view');
+    await waitFor(() => expect(screen.getAllByTestId('assignment-view')).toHaveLength(1));
+  });
+
   it('after a save, the back arrow emits the save event and the newest listener pops first', async () => {
     host();
     const seen: unknown[] = [];
