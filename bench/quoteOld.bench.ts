@@ -8,7 +8,7 @@
  * synchronous call), median of several runs, aim ≤ 50 ms.
  * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
@@ -46,11 +46,59 @@ function timedState(page: Page, what: StateStep, replyText = ''): Promise<{ ms: 
   );
 }
 
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((x) => x.name === 'ScriptDuration')!.value * 1000;
+}
+
+const OLD_DETAIL_PATH = 'programManage/getSelectionList/api';
+const OLD_MEASURE_PATH = 'quoteGetMeasureInfoByBusinessCode';
+
+/** The older-rule detail: reply → painted, the longest task of the space switches, edit replies → hand-over. */
+async function oldDetailOnce(page: Page, cdp: CDPSession): Promise<{ paint: number; longest: number; handOver: number }> {
+  let atReply = 0;
+  const replied = page.waitForResponse((r) => r.request().postData()?.includes(OLD_DETAIL_PATH) === true).then(async (r) => {
+    await r.finished();
+    atReply = await scriptMs(cdp);
+  });
+  await page.evaluate(() => window.__oldDetail!.open());
+  await replied;
+  const paint = (await scriptMs(cdp)) - atReply;
+  const perSwitch = (await page.evaluate(`(async () => {
+    let tasks = [];
+    const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+    obs.observe({ type: 'longtask', buffered: false });
+    const cells = [...document.querySelectorAll('[data-testid="space-cell"]')];
+    const out = [];
+    for (const c of [...cells.slice(1, 8), cells[0]]) {
+      c.click();
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined))));
+      await new Promise((r) => setTimeout(r, 60));
+      out.push(tasks.length ? Math.max(...tasks) : 0);
+      tasks = [];
+    }
+    obs.disconnect();
+    return out;
+  })()`)) as number[];
+  let atBoth = 0;
+  const both = Promise.all([
+    page.waitForResponse((r) => r.request().postData()?.includes(OLD_DETAIL_PATH) === true).then((r) => r.finished()),
+    page.waitForResponse((r) => r.request().postData()?.includes(OLD_MEASURE_PATH) === true).then((r) => r.finished()),
+  ]).then(async () => {
+    atBoth = await scriptMs(cdp);
+  });
+  const lines = await page.evaluate(() => window.__oldDetail!.edit());
+  await both;
+  const handOver = (await scriptMs(cdp)) - atBoth;
+  if (lines < 1) throw new Error('the hand-over carried no lines');
+  return { paint, longest: Math.max(...perSwitch), handOver };
+}
+
 export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const samples = { body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[] };
+  const samples = { detailPaint: [] as number[], detailSwitch: [] as number[], handOver: [] as number[], body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[] };
   let filed = 0;
   let edited = 0;
   let lines = 0;
@@ -97,6 +145,20 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
       }
       await context.close();
     }
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page: Page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`${preview.origin}/bench/quoteOld.html`, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__oldDetail !== undefined, null, { timeout: 60000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const r = await oldDetailOnce(page, cdp);
+      samples.detailPaint.push(r.paint);
+      samples.detailSwitch.push(r.longest);
+      samples.handOver.push(r.handOver);
+      await context.close();
+    }
   } finally {
     await browser.close();
     preview.stop();
@@ -110,6 +172,9 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
     { case: `previous-generation quote state, 4x CPU: the newest reply filed (${filed} priced lines)`, medianMs: median(samples.reply), targetMs: 50 },
     { case: 'previous-generation quote state, 4x CPU: a house space added to every line and removed', medianMs: median(samples.space), targetMs: 50 },
     { case: `previous-generation quote state, 4x CPU: an edited quote's three carts built from its flat form and loaded (${edited} lines)`, medianMs: median(samples.edited), targetMs: 50 },
+    { case: 'older-rule detail, 4x CPU: 30 spaces, 600 lines (20 combinations of five), script from the reply to the painted card and first tab', medianMs: median(samples.detailPaint), targetMs: 50 },
+    { case: 'older-rule detail, 4x CPU: space switch, longest task (median of the runs\' worst)', medianMs: median(samples.detailSwitch), targetMs: 50 },
+    { case: 'older-rule detail, 4x CPU: script from both edit replies to the quote home hand-over', medianMs: median(samples.handOver), targetMs: 100 },
   ];
 }
 

@@ -203,3 +203,51 @@ window.__quoteOldState = {
   },
 };
 document.body.dataset.ready = 'true';
+
+// ---------------------------------------------------------------------------------------------
+// The older-rule quote detail: 30 spaces of 600 main-material lines (20 combinations of five)
+// from the stand-in, opened in a page frame; its edit hand-over resolves `__oldDetail.edit`.
+
+declare global {
+  interface Window {
+    __oldDetail?: {
+      /** Resolves when the card and the first space's rows are on screen, two frames later. */
+      open(): Promise<void>;
+      /** Taps "编辑" and resolves when the quote home has been handed its arguments. */
+      edit(): Promise<number>;
+    };
+  }
+}
+
+void Promise.all([
+  import('react-dom/client'),
+  import('../src/platform/antd'),
+  import('../src/platform/navigator'),
+  import('../src/core/vesk/beans/UserSession'),
+  import('../dev/host/demoUser'),
+  import('../src/features/quotemanagementold/QuoteDetail/QuoteDetail'),
+  import('../src/features/quotemanagement/bean/quote_list'),
+]).then(([{ createRoot }, { installAntdRender }, { Navigator, NavigatorHost }, { fillUserSession }, { demoUserDefaults }, { QuoteDetail }, { QuoteListItem }]) => {
+  installAntdRender();
+  fillUserSession(demoUserDefaults);
+  createRoot(document.getElementById('root')!).render(<NavigatorHost />);
+  Navigator.setHome(<div data-testid="bench-home" />);
+  let handed: ((lines: number) => void) | null = null;
+  window.__oldDetail = {
+    open: () =>
+      new Promise<void>((resolve) => {
+        new MutationObserver((_, obs) => {
+          if (!document.querySelector('[data-testid="detail-total"]') || !document.querySelector('[data-testid="row-material"]')) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }).observe(document, { subtree: true, childList: true });
+        const item = QuoteListItem.fromJson({ programCode: 'BJOB0001', businessCode: 'KHOB0001', cluePattern: 'cluePattern_ccj' });
+        void Navigator.push(<QuoteDetail customerItem={item} programStatus="programStatus_wtb" openQuoteHome={(a) => handed?.([...a.editData.values()].reduce((n, m) => n + m.size, 0))} />);
+      }),
+    edit: () =>
+      new Promise<number>((resolve) => {
+        handed = resolve;
+        (document.querySelector('[data-testid="detail-edit"]') as HTMLElement).click();
+      }),
+  };
+});

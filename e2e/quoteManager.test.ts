@@ -46,7 +46,7 @@ describe('quote list through the host simulator', () => {
     await eventually(() => first.textContent(), (t) => (t ?? '').includes('胡静'));
   });
 
-  it('a quote of the old discount rules says so and opens nothing; another opens its detail', async () => {
+  it('a quote of the old discount rules opens the older detail; another opens the current one', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
@@ -54,8 +54,11 @@ describe('quote list through the host simulator', () => {
     // quotes saved by other browser tests on the shared stand-in come first: scroll to the fixture's own
     const tab = m.getByTestId('quote-tab-0');
     await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
-    await m.getByText('该报价使用旧版优惠规则，旧版报价详情暂未开放').waitFor();
+    const old = m.getByTestId('quote-detail-old');
+    await old.getByTestId('detail-total').waitFor();
     expect(await m.getByTestId('pending-page').count()).toBe(0);
+    await old.getByTestId('title-bar-back').click();
+    await old.waitFor({ state: 'detached' });
     // "true" as a text is not the old rules.
     await (await scrollToRow(tab, rows.filter({ hasText: '周超' }))).click();
     await m.getByTestId('quote-detail').waitFor();

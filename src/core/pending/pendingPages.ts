@@ -14,7 +14,7 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  QuoteDetailOld: { title: '报价详情' },
+  QuoteHomeView: { title: '报价' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -6,7 +6,6 @@ import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { toDecimal } from '../../../core/utils/numberText';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { TabVm, type DictionaryNames } from './TabVm';
 
@@ -87,12 +86,12 @@ export class QuotationVM extends TabVm {
 
   /** Opens the quote: the previous generation's detail for quotes under the old discount rules. */
   gotoPage(row: JsonMap): void {
-    if (row.is_use_old_discount === true) {
-      void openPendingPage('QuoteDetailOld');
-      return;
-    }
     // The project pages open the detail without a status: it shows no action buttons.
     const item = QuoteListItem.fromJson({ programCode: asText(row.code), businessCode: asText(row.business_code), cluePattern: row.business_type ?? null });
+    if (row.is_use_old_discount === true) {
+      void import('../../quotemanagementold/QuoteDetail/QuoteDetail').then((m) => m.openQuoteDetailOld(item, ''));
+      return;
+    }
     void import('../../quotemanagement/QuoteDetail/QuoteDetail').then((m) => m.openQuoteDetail(item, ''));
   }
 }

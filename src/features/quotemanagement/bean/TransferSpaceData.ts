@@ -153,6 +153,23 @@ export function freshRows(decoded: unknown): quote_item_space[] {
   });
 }
 
+/** The measured spaces of a measure record as unselected house-space rows of count 1. */
+export function measuredRows(measure: check_measure | null): quote_item_space[] {
+  return (measure?.spaceList ?? []).map((s) => {
+    const row = new quote_item_space();
+    row.diArea = s.diArea;
+    row.qiangArea = s.qiangArea;
+    row.spaceCode = s.spaceCode;
+    row.spaceName = s.spaceName;
+    row.spaceTypeCode = s.spaceTypeCode;
+    row.spaceTypeName = s.spaceTypeName;
+    row.categoryCode = s.spaceTypeCode;
+    row.selected = false;
+    row.count = 1.0;
+    return row;
+  });
+}
+
 export class TransferSpaceData {
   static hasMeasureData = false;
   /** The space-type tree last read by `transferSpace`. */
@@ -171,19 +188,7 @@ export class TransferSpaceData {
 
   /** Appends the measured spaces of `checkMeasure` to `spaceValue` and refreshes the saved JSON. */
   static transferSpaceList(): void {
-    for (const s of TransferSpaceData.checkMeasure?.spaceList ?? []) {
-      const row = new quote_item_space();
-      row.diArea = s.diArea;
-      row.qiangArea = s.qiangArea;
-      row.spaceCode = s.spaceCode;
-      row.spaceName = s.spaceName;
-      row.spaceTypeCode = s.spaceTypeCode;
-      row.spaceTypeName = s.spaceTypeName;
-      row.categoryCode = s.spaceTypeCode;
-      row.selected = false;
-      row.count = 1.0;
-      TransferSpaceData.spaceValue.push(row);
-    }
+    TransferSpaceData.spaceValue.push(...measuredRows(TransferSpaceData.checkMeasure));
     TransferSpaceData.spaceListString = JSON.stringify(TransferSpaceData.spaceValue.map((r) => r.toJson()));
   }
 

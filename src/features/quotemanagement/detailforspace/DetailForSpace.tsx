@@ -9,7 +9,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
-import type { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
+import type { SpaceDetailModel } from '../model/QuoteDetailsProvide3';
 import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
 import { DetailsSpaceViewType } from './DetailsSpaceViewType';
 import { classRows } from './detailLists';
@@ -18,7 +18,7 @@ import styles from './detailForSpace.module.css';
 export const TEXT_SPECIAL_SET = '特殊配套不可操作';
 export const TEXT_EMPTY_COMBO = '组合配套子项为空';
 
-export function DetailLeftTypeView({ model }: { model: QuoteDetailsProvide3 }) {
+export function DetailLeftTypeView({ model }: { model: SpaceDetailModel }) {
   const m = useNotifier(model);
   const spaces = m.spaceQuote?.materielData ?? [];
   return (
@@ -48,7 +48,7 @@ function tapMaterial(line: QuoteDetailSpaceData): void {
   } else void DetailsSpaceViewType.openBottomSheetMaterial(line);
 }
 
-export function MaterialChildForSpace({ model, tab }: { model: QuoteDetailsProvide3; tab: 0 | 1 | 2 }) {
+export function MaterialChildForSpace({ model, tab }: { model: SpaceDetailModel; tab: 0 | 1 | 2 }) {
   const m = useNotifier(model);
   const space = m.currentSpace;
   const { name, lines, headings } = classRows(space, tab);

@@ -17,6 +17,9 @@ export const LANXI = 'cluePattern_lx';
  * The detail page's state over a saved quote's two forms; each quote generation reads its own
  * form records and makes its own cart lines.
  */
+/** Any generation's detail model, as the space column and the class tabs see it. */
+export type SpaceDetailModel = SavedQuoteDetails<unknown, { materielData: DetailResult[] | null }>;
+
 export abstract class SavedQuoteDetails<Flat, BySpace extends { materielData: DetailResult[] | null }> extends ChangeNotifier {
   onRefresh: (() => void) | null = null;
   currentSpace: DetailResult | null = null;
@@ -58,6 +61,18 @@ export abstract class SavedQuoteDetails<Flat, BySpace extends { materielData: De
     return true;
   }
 
+  /** The count of one class in the current space (0 before counting). */
+  classCount(index: number): number {
+    const d = this.currentSpace?.materielDetail;
+    if (!d) return 0;
+    return index === 0 ? d.mainMaterialCount : index === 1 ? d.kisakuCount : index === 2 ? d.basicEngineerCount : 0;
+  }
+
+  tabTitle(index: number): string {
+    const name = DETAIL_CLASS_NAMES[index];
+    return name === undefined ? '' : `${name}(${this.classCount(index)})`;
+  }
+
   /** The three carts of the edit shape for the house's spaces (no mismatch warnings here). */
   forEditData(spaceListJson: string | null): CartMap {
     return savedLinesToCarts(this.linesOf(this.savedQuote), spaceListJson, new Warnings(), this.lineFactory);
@@ -80,18 +95,6 @@ export class QuoteDetailsProvide3 extends SavedQuoteDetails<QuoteDetailsResult, 
   protected linesOf(flat: QuoteDetailsResult | null): SavedLines | null {
     const lines = flat?.materielData ?? null;
     return lines ? { program_main_material: lines.program_main_material, program_kisaku: lines.program_kisaku, program_basic_engineer: lines.program_basic_engineer } : null;
-  }
-
-  /** The count of one class in the current space (0 before counting). */
-  classCount(index: number): number {
-    const d = this.currentSpace?.materielDetail;
-    if (!d) return 0;
-    return index === 0 ? d.mainMaterialCount : index === 1 ? d.kisakuCount : index === 2 ? d.basicEngineerCount : 0;
-  }
-
-  tabTitle(index: number): string {
-    const name = DETAIL_CLASS_NAMES[index];
-    return name === undefined ? '' : `${name}(${this.classCount(index)})`;
   }
 
   get isLanXi(): boolean {

@@ -23,7 +23,6 @@ import styles from './QuoteManager.module.css';
 
 export const PERMISSION_CCJ = 'zhengzhuang_cluePattern_ccj';
 export const PERMISSION_LX = 'lanxi_cluePattern_lx';
-export const TEXT_OLD_DISCOUNT = '该报价使用旧版优惠规则，旧版报价详情暂未开放';
 
 /** The route entry: builds the page; the route's parameters are not read. */
 export function QuoteManager() {
@@ -94,12 +93,14 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
     },
   );
   const open = async (item: QuoteListItem) => {
+    let result: unknown;
     if (item.usesOldDiscount) {
-      Toast.toast(TEXT_OLD_DISCOUNT);
-      return;
+      const { openQuoteDetailOld } = await import('../../quotemanagementold/QuoteDetail/QuoteDetail');
+      result = await openQuoteDetailOld(item, PROGRAM_STATUS_BY_TITLE[title]);
+    } else {
+      const { openQuoteDetail } = await import('../QuoteDetail/QuoteDetail');
+      result = await openQuoteDetail(item, PROGRAM_STATUS_BY_TITLE[title]);
     }
-    const { openQuoteDetail } = await import('../QuoteDetail/QuoteDetail');
-    const result = await openQuoteDetail(item, PROGRAM_STATUS_BY_TITLE[title]);
     if (result === true && alive()) void vm.onRefresh();
   };
 

@@ -12,7 +12,6 @@ import { keepAllowedChars } from '../../../core/utils/allowedChars';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import type { QuoteListItem } from '../bean/quote_list';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { QuoteRow } from '../quote_mamager/QuoteManager';
@@ -44,7 +43,7 @@ export function QuoteSearchView() {
   const open = (item: QuoteListItem) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (item.usesOldDiscount) {
-      void openPendingPage('QuoteDetailOld');
+      void import('../../quotemanagementold/QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetailOld(item, item.programStatus ?? ''));
       return;
     }
     void import('../QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetail(item, item.programStatus ?? ''));

@@ -153,7 +153,7 @@ describe('tabs', () => {
     expect(within(page).getAllByTestId('quote-money').map((e) => e.textContent)).toEqual(['¥ 12,000.0', '¥ .5', '¥ 80,000.0']);
     expect(within(page).getAllByTestId('quote-card').map((c) => c.textContent!.slice(0, 7))).toEqual(['报价已签约¥ ', '变更报价报价变', '预报价未提报¥']);
     fireEvent.click(within(page).getAllByTestId('quote-card')[2]!);
-    expect((await screen.findAllByTestId('pending-page')).at(-1)!.dataset.pending).toBe('QuoteDetailOld');
+    expect(await screen.findByTestId('quote-detail-old')).toBeTruthy();
   });
 
   it('complaints: level and status tags by dictionary, an unknown level left out, type names joined', async () => {

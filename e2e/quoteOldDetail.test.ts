@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const DETAIL = `${PQ}programManage/getSelectionList/api`;
+const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode';
+const REPORT = `${PQ}programManage/report/api`;
+const ASSIGN = `${PQ}programManage/assignDesigner/api`;
+const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
+
+describe('older-rule quote detail through the host simulator', () => {
+  it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '黄洋' }).click();
+    const page = m.getByTestId('quote-detail-old');
+    await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    expect(await page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
+    expect(await page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
+
+    await page.getByTestId('space-cell').filter({ hasText: '主卧' }).click();
+    await eventually(() => page.getByTestId('detail-tab-1').textContent(), (t) => t === '木作(2)');
+    await page.getByTestId('space-cell').filter({ hasText: '客厅' }).click();
+    await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    await page.getByTestId('row-material').filter({ hasText: '卫浴组合' }).click();
+    await m.getByTestId('combo-sheet').waitFor();
+    expect(await m.getByTestId('combo-part').count()).toBe(3);
+    await m.getByTestId('combo-sheet').getByTestId('sheet-close').click();
+    await m.getByTestId('combo-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('detail-discount').click();
+    const youhui = m.getByTestId('youhui-sheet');
+    await youhui.waitFor();
+    expect(await youhui.getByText('还差2件', { exact: true }).count()).toBe(1);
+    await youhui.getByTestId('sheet-close').click();
+    await youhui.waitFor({ state: 'detached' });
+    await page.getByTestId('detail-other-fee').click();
+    const fees = m.getByTestId('other-fee-sheet');
+    await fees.waitFor();
+    expect(await fees.getByTestId('other-fee-row').allTextContents()).toEqual(['管理费 （管理费8%）2400', '远程费 （）0', '税金 （3.41%）341.5']);
+    await fees.getByTestId('sheet-close').click();
+    await fees.waitFor({ state: 'detached' });
+
+    const editsBefore = (await journalOf(MEASURE)).length;
+    await page.getByTestId('detail-edit').click();
+    await eventually(() => m.locator('[data-testid="pending-page"][data-pending="QuoteHomeView"]').count(), (n) => n === 1);
+    expect((await journalOf(MEASURE)).slice(editsBefore).map((e) => e.body.salesInfoCode)).toEqual(['SIO0007']);
+    expect((await journalOf(DETAIL)).filter((e) => e.body.programCode === 'BJ00007' && e.body.changeMode === undefined)).toHaveLength(1);
+    await m.getByTestId('pending-page').getByTestId('title-bar-back').click();
+    await m.getByTestId('pending-page').waitFor({ state: 'detached' });
+
+    const listsBefore = (await journalOf(LIST)).length;
+    await page.getByTestId('detail-submit').click();
+    await m.getByText('存在未匹配空间的物料，请先完善报价').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByText('存在未匹配空间的物料，请先完善报价').waitFor({ state: 'detached' });
+    await page.getByTestId('detail-submit').click();
+    await page.waitFor({ state: 'detached' });
+    expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => e.body.cluePattern)).toEqual(['cluePattern_ccj', 'cluePattern_ccj']);
+    await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.programStatusType === 'programStatus_wtb'));
+  });
+
+  it('a submitted old-rule quote → 分派 the three roles → the detail closes and the list reloads', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByText('已提报', { exact: true }).click();
+    const tab1 = m.getByTestId('quote-tab-1');
+    await eventually(() => rowsHeld(tab1), (n) => n > 0);
+    await (await scrollToRow(tab1, tab1.getByTestId('quote-row').filter({ hasText: '罗娟' }))).click();
+    const page = m.getByTestId('quote-detail-old');
+    await page.getByTestId('detail-actions').waitFor();
+    expect(await page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
+    const listsBefore = (await journalOf(LIST)).length;
+    await page.getByTestId('detail-assign').click();
+    await m.getByTestId('assignment-view').waitFor();
+    const pick = async (tab: string, name: string) => {
+      if (tab !== 'DIM设计师') await m.getByTestId('assignment-view').getByText(tab, { exact: true }).click();
+      const row = m.getByTestId(`designers-${tab}`).getByTestId('designer-row').filter({ hasText: name });
+      await row.click();
+      await eventually(() => row.getAttribute('data-selected'), (v) => v === 'true');
+    };
+    await pick('DIM设计师', '孙立');
+    await pick('木作设计师', '郑木工');
+    await pick('水电设计师', '何水');
+    await m.getByTestId('assign-confirm').click();
+    await m.getByTestId('assignment-view').waitFor({ state: 'detached' });
+    await page.waitFor({ state: 'detached' });
+    const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ dimDesignerCode: 'D002', wmDesignerCode: 'W002', hyDesignerCode: 'H001' });
+    await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
+  });
+});

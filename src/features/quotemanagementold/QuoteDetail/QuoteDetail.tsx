@@ -1,0 +1,296 @@
+/**
+ * "报价详情" of a quote priced by the older discount rules: the card (payable amount, discounts,
+ * other fees), the three class tabs and the space column, and the actions its status, the
+ * user's permissions and the way it was opened allow: assign, assign woodwork, submit, edit.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
+import { asText } from '../../../platform/coerce';
+import { useNotifier } from '../../../platform/useNotifier';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { usePageAlive } from '../../../core/view/usePageAlive';
+import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
+import { showMessageDialog } from '../../../core/dialog/MessageDialog';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { TextButton } from '../../../core/utils/ButtonUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { openPendingPage } from '../../../core/pending/PendingPage';
+import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
+import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
+import { QuoteImages } from '../../quotemanagement/quoteImages';
+import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
+import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
+import styles from '../../quotemanagement/QuoteDetail/QuoteDetail.module.css';
+import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
+import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
+import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
+import {
+  OldDetailTexts,
+  PERM_ASSIGN,
+  PERM_ASSIGN_WOOD,
+  PERM_SUBMIT,
+  QUOTE_HOME_ROUTE,
+  QuoteDetailOldPaths,
+  customerTitle,
+  detailBody,
+  discountText,
+  editBodies,
+  houseLine,
+  oldDetailActions,
+  otherFeeText,
+  payableInWan,
+  quoteHomeEditArgs,
+  reportBody,
+  type OldDetailAction,
+  type QuoteHomeEditArgs,
+} from './quoteDetailOldLogic';
+
+export interface QuoteDetailOldProps {
+  customerItem: QuoteListItem;
+  /** "programStatus_wtb", "programStatus_ytb", the quote's own status, "" or none after a save. */
+  programStatus: string | null;
+  /** Opened right after the quote was saved in the quote home. */
+  isSave?: boolean;
+  /** The body of that save. */
+  saveParams?: JsonObject | null;
+  /** Where the edit hand-over goes; the quote home by default. */
+  openQuoteHome?: (args: QuoteHomeEditArgs) => void;
+}
+
+/** The older quote home is not in the module yet; its arguments are ready for it. */
+function pushQuoteHome(args: QuoteHomeEditArgs): void {
+  MyLog.d(`编辑 ${textForm(args.item.programCode)}`);
+  void openPendingPage('QuoteHomeView');
+}
+
+/** Pushes the detail and resolves with its result (true after a submit from the list). */
+export function openQuoteDetailOld(customerItem: QuoteListItem, programStatus: string | null, opts: { isSave?: boolean; saveParams?: JsonObject | null } = {}): Promise<unknown> {
+  return Navigator.push(<QuoteDetail customerItem={customerItem} programStatus={programStatus} {...opts} />, CustomRouteSlideRight());
+}
+
+export function QuoteDetail({ customerItem: item, programStatus, isSave = false, saveParams = null, openQuoteHome = pushQuoteHome }: QuoteDetailOldProps) {
+  const alive = usePageAlive();
+  const route = useRoute();
+  const [model] = useState(() => new QuoteDetailsProvide3());
+  const m = useNotifier(model);
+  const [loaded, setLoaded] = useState(false);
+  const [flags, setFlags] = useState<DetailFlags>({ submit: false, assign: false, assignWood: false });
+  const [tab, setTab] = useState<0 | 1 | 2>(0);
+  const [, setTick] = useState(0);
+  const guard = useGuardedSubmit();
+
+  const closeSelf = (result?: unknown) => {
+    if (route) Navigator.removeRoute(route, result);
+    else Navigator.pop(result);
+  };
+
+  useEffect(() => {
+    void MethodChannelUtils.getHasPre(
+      (map) => {
+        if (!alive()) return;
+        setFlags({ submit: map[PERM_SUBMIT] === true, assign: map[PERM_ASSIGN] === true, assignWood: map[PERM_ASSIGN_WOOD] === true });
+      },
+      [PERM_SUBMIT, PERM_ASSIGN_WOOD, PERM_ASSIGN],
+    );
+    // One event closes the editing stack: each page that listens pops once while it is shown.
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && alive()) Navigator.pop();
+    });
+    model.changeCallback = () => setTick((t) => t + 1);
+    const cancel = loadWithDialogAfterDelay(
+      (close) =>
+        void NetManager.postData(
+          QuoteDetailOldPaths.detail,
+          (data) => {
+            if (!alive() || StringUtils.isEmpty(data)) return;
+            try {
+              model.initTestData(data);
+              model.initSpaceSize();
+            } catch (e) {
+              // A reply that does not read is a failed load, not a blank page.
+              MyLog.d(textForm(e));
+              Toast.toast(textForm(e));
+              return;
+            }
+            setLoaded(true);
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (alive()) Toast.toast(msg);
+          },
+          { params: detailBody(item), loadingClose: close },
+        ),
+      300,
+    );
+    return () => {
+      cancel();
+      off();
+      model.changeCallback = null;
+    };
+  }, [alive, item, model]);
+
+  const q = m.quoteDetailsResultTemp;
+  const programInfo = q && isJsonObject(q.programInfo) ? q.programInfo : null;
+
+  const finish = () => {
+    if (isSave) myEventBus.emit(QUOTE_SAVE_OK, true);
+    else closeSelf();
+  };
+
+  // A second tap while an assignment page is opening or open pushes nothing.
+  const assigning = useRef(false);
+  const openAssignment = (push: () => Promise<unknown>) => {
+    if (assigning.current) return;
+    assigning.current = true;
+    void push().finally(() => (assigning.current = false));
+  };
+
+  const assign = () =>
+    openAssignment(() =>
+      import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} />)),
+    );
+
+  const assignWood = () =>
+    openAssignment(() => import('../../quotemanagement/assignment/AssignmentWood').then(({ AssignmentWood }) => Navigator.push(<AssignmentWood code={asText(item.programCode)} orgData={programInfo} />)));
+
+  const submit = () =>
+    guard.submit(
+      (close) =>
+        void NetManager.postData(
+          QuoteDetailOldPaths.report,
+          () => {
+            if (!alive()) return;
+            Toast.toast(OldDetailTexts.submitted);
+            if (saveParams === null) closeSelf(true);
+            else myEventBus.emit(QUOTE_SAVE_OK, true);
+          },
+          (msg) => Toast.toast(msg),
+          { params: reportBody(item, q), showDialogCall: (msg) => void showMessageDialog(msg ?? ''), loadingClose: close },
+        ),
+      { delayMs: 350 },
+    );
+
+  const edit = () => {
+    if (isSave) {
+      Navigator.popUntil((r) => r.name === QUOTE_HOME_ROUTE);
+      return;
+    }
+    guard.submit(
+      (close) =>
+        void NetManager.requestListTrans(
+          editBodies(item, q),
+          (msg) => {
+            MyLog.d(msg);
+            // The quote home cannot open without these replies: say why rather than just close the dialog.
+            if (alive()) Toast.toast(msg);
+          },
+          close,
+          (bodies) => {
+            if (alive()) handOver(bodies as JsonObject[]);
+          },
+        ),
+      { delayMs: 350 },
+    );
+  };
+
+  const handOver = (bodies: JsonObject[]) => {
+    try {
+      const first = bodies[0]?.data;
+      if (first !== undefined && first !== null) model.initTestData(first, { isSpaceModel: false });
+      TransferSpaceData.clearData();
+      const measure = bodies[1]?.data;
+      const spaceList = isJsonObject(measure) ? measure.spaceList : null;
+      if (!Array.isArray(spaceList) || spaceList.length === 0) {
+        Toast.toast(OldDetailTexts.noSpaces);
+        return;
+      }
+      TransferSpaceData.isMeasureSpace = true;
+      TransferSpaceData.checkMeasure = check_measure.fromJson(measure);
+      TransferSpaceData.transferSpaceList();
+      const carts = model.forEditData(TransferSpaceData.spaceListString);
+      openQuoteHome(quoteHomeEditArgs(item, model.quoteDetailsResultTemp, model.quoteDetailsResult, carts, TransferSpaceData.spaceValue));
+    } catch (e) {
+      MyLog.d(textForm(e));
+      Toast.toast(textForm(e));
+    }
+  };
+
+  const openDiscount = () => {
+    if (!q) return;
+    void ModalBottomSheetShow.openModalBottomSheet_youhui(null, q.discountCategoryRemark, q.marketFee, q.quoteCalcResult?.values.totalAmount ?? null, q.totalYouFee);
+  };
+
+  const run = (a: OldDetailAction) => {
+    if (a.kind === 'assign') assign();
+    else if (a.kind === 'assignWood') assignWood();
+    else if (a.kind === 'submit') submit();
+    else edit();
+  };
+
+  const actions = loaded ? oldDetailActions(programStatus, isSave, flags) : [];
+  return (
+    <div className={styles.page} data-testid="quote-detail-old">
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={OldDetailTexts.title} leftBackClick={finish} />
+      </BaseViewBar>
+      {loaded && (
+        <div className={styles.body}>
+          <div className={styles.card}>
+            <div className={styles.banner} style={{ backgroundImage: `url(${QuoteImages.quoteDetailBg})` }}>
+              <div className={styles.shade} />
+              <div className={styles.who}>
+                <div className={styles.customer} data-testid="detail-customer">
+                  {customerTitle(q)}
+                </div>
+                <div className={styles.house} data-testid="detail-house">
+                  {houseLine(q)}
+                </div>
+              </div>
+              <div className={styles.total} data-testid="detail-total">
+                ¥ {payableInWan(q)} 万
+              </div>
+            </div>
+            <div className={styles.sums}>
+              <div className={styles.sum} role="button" onClick={openDiscount} data-testid="detail-discount">
+                优惠：<b>¥ {discountText(q)} &gt;</b>
+              </div>
+              <div className={styles.sep} />
+              <div className={styles.sum} role="button" onClick={() => void ModalBottomSheetShow.openOtherFee(q)} data-testid="detail-other-fee">
+                其他费用：<b>¥ {otherFeeText(q)} &gt;</b>
+              </div>
+            </div>
+          </div>
+          <div className={styles.gap} />
+          <div className={styles.tabs} role="tablist">
+            {([0, 1, 2] as const).map((i) => (
+              <div key={i} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
+                {m.tabTitle(i)}
+              </div>
+            ))}
+          </div>
+          <div className={styles.main}>
+            <DetailLeftTypeView model={model} />
+            <MaterialChildForSpace key={tab} model={model} tab={tab} />
+          </div>
+        </div>
+      )}
+      {actions.length > 0 && (
+        <div className={styles.bar} data-testid="detail-actions">
+          {actions.map((a) => (
+            <TextButton key={a.kind} title={a.text} variant={a.filled ? 'filled' : 'outline'} textColor={a.filled ? undefined : 'var(--nv-gold)'} onPress={() => run(a)} testId={`detail-${a.kind}`} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default QuoteDetail;

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
+import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
+import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import type { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { feeParts, otherFeeRows, youhuiRows } from '../widget/ModalBottomSheetShow';
+import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { discountText, houseLine, customerTitle, oldDetailActions, payableInWan } from './quoteDetailOldLogic';
+import { openQuoteDetailOld, QuoteDetail } from './QuoteDetail';
+import type { QuoteHomeEditArgs } from './quoteDetailOldLogic';
+
+const ALL = { submit: true, assign: true, assignWood: true };
+const NONE = { submit: false, assign: false, assignWood: false };
+
+describe('bottom buttons by status, mode and rights', () => {
+  it.each<[string, string | null, boolean, typeof ALL, string[]]>([
+    ['submitted with the assign right', 'programStatus_ytb', false, ALL, ['分派']],
+    ['submitted without it', 'programStatus_ytb', false, { ...ALL, assign: false }, []],
+    ['from the project data', '', false, ALL, []],
+    ['unsubmitted, all rights', 'programStatus_wtb', false, ALL, ['分派木作', '提报', '编辑']],
+    ['unsubmitted, no rights: edit alone', 'programStatus_wtb', false, NONE, ['编辑']],
+    ['after a save: the row, never 分派', null, true, ALL, ['分派木作', '提报', '编辑']],
+    ['after a save, only the submit right', null, true, { ...NONE, submit: true }, ['提报', '编辑']],
+  ])('%s', (_w, status, isSave, flags, texts) => {
+    expect(oldDetailActions(status, isSave, flags).map((a) => a.text)).toEqual(texts);
+  });
+});
+
+function detail(extra: Record<string, unknown>): QuoteDetailsResultTemp {
+  return QuoteDetailsResultTemp.fromJson({ materielData: [], ...extra });
+}
+
+describe('card amounts', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['no remarks, no market discount', { quoteCalcResult: { totalAmount: 123456 } }, '12.35', '0.0'],
+    ['remarks with text amounts and a market discount', { quoteCalcResult: { totalAmount: 160000 }, discountCategoryRemark: [{ discountAmount: 1000 }, { discountAmount: '500' }, { discountAmount: '100.5' }], programInfo: { marketDiscountAmount: 300 } }, '15.81', '1900.5'],
+    ['an unreadable amount counts 0; cents kept', { quoteCalcResult: { totalAmount: '10000' }, discountCategoryRemark: [{ discountAmount: 'x' }, { discountAmount: 12.456 }] }, '1.00', '12.46'],
+    ['no calculation result', {}, '0.00', '0.0'],
+  ])('%s', (_w, json, payable, discount) => {
+    const q = detail(json);
+    expect(payableInWan(q)).toBe(payable);
+    expect(discountText(q)).toBe(discount);
+  });
+
+  it('names and house line fall back', () => {
+    expect([customerTitle(detail({ programInfo: { businessCode: 'KH1', houseStructureName: '2室' } })), houseLine(detail({ programInfo: { businessCode: 'KH1', houseStructureName: '2室' } }))]).toEqual(['KH1', '2室  0m²']);
+    expect(customerTitle(detail({ programInfo: {} }))).toBe('');
+  });
+});
+
+describe('sheets', () => {
+  const cats = (list: unknown[]) => list.map((j) => DiscountCategoryRemark.fromJson(j));
+
+  it('breakdown totals: market discount as text, the total as sent', () => {
+    const { rows } = youhuiRows(cats([]), '200', 10000, 1500, false);
+    expect(rows.filter((r) => r.kind === 'main').map((r) => [r.name, r.value])).toEqual([
+      ['优惠前总金额', '¥ 10000'],
+      ['优惠总金额', '¥ 1700.0'],
+      ['优惠后总金额', '¥ 8300.00'],
+      ['营销活动优惠', '¥ 200.0'],
+    ]);
+  });
+
+  it('offers: an unmet offer says what is missing, with the make-up link only when a callback is given; whole-order items with a condition', () => {
+    const list = cats([
+      { discountType: 'twoDiscount', name: '二', remark: 'r', discountAmount: 5, discountItems: [{ categoryName: '瓷砖', remark: '满3件', discountRate: 1, gap: 2, unit: '件' }, { categoryName: '地板', remark: '满2件', discountRate: 0.9, discountAmount: 30 }] },
+      { discountType: 'threeDiscount', name: '三', discountRate: 0.85, discountAmount: 8, discountItems: [{ categoryName: '卫浴', signRemark: '满10万', discountAmount: 6 }, { categoryName: '灯', signRemark: null }] },
+      { discountType: 'regionDiscount', name: '区域优惠', discountAmount: '1.5' },
+    ]);
+    const subs = (withMakeUp: boolean) => youhuiRows(list, null, 0, 0, withMakeUp).rows.filter((r) => r.kind === 'sub').map((r) => `${r.name}|${r.rate ?? ''}|${r.value}|${r.grey ? 'grey' : ''}`);
+    expect(subs(false)).toEqual(['瓷砖（满3件）||还差2件|grey', '地板（满2件）||¥ 30|', '卫浴|满10万|- ¥ 6|grey']);
+    expect(subs(true)[0]).toBe('瓷砖（满3件）||还差2件，去凑单>|grey');
+    const main = youhuiRows(list, null, 0, 0, false).rows.filter((r) => r.kind === 'main').map((r) => r.name + (r.rate ?? ''));
+    expect(main).toEqual(['优惠前总金额', '优惠总金额', '优惠后总金额', '二  r', '三  8.50折', '区域优惠', '营销活动优惠']);
+  });
+
+  it('other fees: the fixed tax bracket, empty names and amounts, the decoration fee split', () => {
+    const q = detail({ headCalcParam: { mfRatio: { itemName: '管理费8%' } }, quoteCalcResult: { manageFee: 2400, remoteFee: 0, taxAmount: 341.5 } });
+    expect(otherFeeRows(q).map((r) => r.value)).toEqual(['（管理费8%）2400', '（）0', '（3.41%）341.5']);
+    expect(otherFeeRows(null).map((r) => r.value)).toEqual(['（）', '（）', '（3.41%）']);
+    expect([feeParts(86420.75), feeParts(100000), feeParts(null)]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00']]);
+  });
+});
+
+// -------------------------------------------------------------------------------------------
+// The page over the stand-in back end.
+
+let server: DevServer;
+let rights: Record<string, boolean> = {};
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakeHost((c) => (c.method === 'getHasPre' ? { result: rights } : { result: null }));
+  rights = { detail_tibao_btn: true, detail_fenpai_wood_btn: false, detail_fenpai_btn: true };
+  server.journal.clear();
+});
+
+function item(code: string, sales = code): QuoteListItem {
+  return QuoteListItem.fromJson({ programCode: code, code, businessCode: `KH_${sales}`, cluePattern: 'cluePattern_lx', isUseOldDiscount: true });
+}
+
+function host(): void {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>报价列表</div>));
+}
+
+describe('the detail page', () => {
+  it('loads by space, shows the card and the buttons, and switches spaces', async () => {
+    host();
+    act(() => void openQuoteDetailOld(item(OLD_DETAIL_QUOTE), 'programStatus_wtb'));
+    const page = await screen.findByTestId('quote-detail-old');
+    await waitFor(() => expect(within(page).getByTestId('detail-total').textContent).toBe('¥ 15.71 万'));
+    expect(own(bodies(server, QuoteOldDetailPaths.detail)[0]!)).toEqual({ businessCode: `KH_${OLD_DETAIL_QUOTE}`, programCode: OLD_DETAIL_QUOTE, changeMode: 'space' });
+    expect(within(page).getByTestId('detail-discount').textContent).toBe('优惠：¥ 2900.5 >');
+    expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 2841.50 >');
+    await waitFor(() => expect(within(page).getAllByRole('button').map((b) => b.textContent)).toContain('编辑'));
+    expect(within(page).getByTestId('detail-tab-0').textContent).toBe('主材(4)');
+    fireEvent.click(within(page).getByText('主卧'));
+    await waitFor(() => expect(within(page).getByTestId('detail-tab-1').textContent).toBe('木作(2)'));
+    expect(within(page).getByTestId('detail-tab-0').textContent).toBe('主材(1)');
+  });
+
+  it('a detail with a mistyped key is a failed load with a toast', async () => {
+    host();
+    act(() => void openQuoteDetailOld(item(OLD_MISTYPED_QUOTE), 'programStatus_wtb'));
+    await screen.findByText(/spaceName/);
+    expect(screen.queryByTestId('detail-total')).toBeNull();
+  });
+
+  it('submit: "check_01" in a dialog, then success closes the page with true', async () => {
+    host();
+    let result: unknown = 'open';
+    act(() => void openQuoteDetailOld(item('BJO00005'), 'programStatus_wtb').then((r) => (result = r)));
+    const submit = await screen.findByTestId('detail-submit');
+    fireEvent.click(submit);
+    await screen.findByText(OLD_CHECK_01_TEXT);
+    fireEvent.click(screen.getByText('确定'));
+    expect(own(bodies(server, QuoteOldDetailPaths.report)[0]!)).toEqual({ code: 'BJO00005', cluePattern: 'cluePattern_ccj' });
+    await waitFor(() => expect(screen.queryByText(OLD_CHECK_01_TEXT)).toBeNull());
+    fireEvent.click(screen.getByTestId('detail-submit'));
+    await waitFor(() => expect(result).toBe(true));
+  });
+
+  it('edit: both requests, the spaces taken over, the quote home handed its arguments', async () => {
+    host();
+    const handed: QuoteHomeEditArgs[] = [];
+    act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO00006')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
+    fireEvent.click(await screen.findByTestId('detail-edit'));
+    await waitFor(() => expect(handed).toHaveLength(1));
+    expect(bodies(server, QuoteOldDetailPaths.detail).map(own)).toEqual([
+      { businessCode: 'KH_BJO00006', programCode: 'BJO00006', changeMode: 'space' },
+      { businessCode: 'KH_BJO00006', programCode: 'BJO00006' },
+    ]);
+    expect(own(bodies(server, QuoteOldDetailPaths.measure)[0]!)).toEqual({ businessCode: 'KH_BJO00006', salesInfoCode: 'SIO00006', cluePattern: 'cluePattern_lx' });
+    const a = handed[0]!;
+    expect(a.item.cluePattern).toBe('cluePattern_ccj');
+    expect(a.houseSpaces.map((s) => s.spaceName)).toEqual(['客厅', '主卧', '厨房', '其他']);
+    expect(TransferSpaceData.isMeasureSpace).toBe(true);
+    expect([a.marketFee, a.marketDiscountParam?.discount, a.headCalcParam?.mfRatio?.itemName]).toEqual([9, '9', '管理费8%']);
+    expect([...a.editData.get(0)!.values()].map((l) => (l as unknown as ShoppingCarItem).itemData?.materielCode)).toEqual(['OE_TILE']);
+  });
+
+  it('edit of a house without spaces says so and opens nothing', async () => {
+    host();
+    const handed: QuoteHomeEditArgs[] = [];
+    act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO_NOSPACE')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
+    fireEvent.click(await screen.findByTestId('detail-edit'));
+    await screen.findByText('该房屋暂无空间信息，无法编辑');
+    expect(handed).toHaveLength(0);
+    expect(TransferSpaceData.spaceValue).toEqual([]);
+  });
+
+  it('分派 tapped twice opens one assignment page', async () => {
+    host();
+    act(() => void openQuoteDetailOld(item(OLD_DETAIL_QUOTE), 'programStatus_ytb'));
+    const assign = await screen.findByTestId('detail-assign');
+    fireEvent.click(assign);
+    fireEvent.click(assign);
+    await screen.findByTestId('assignment-view');
+    await waitFor(() => expect(screen.getAllByTestId('assignment-view')).toHaveLength(1));
+  });
+
+  it('after a save, the back arrow emits the save event and the newest listener pops first', async () => {
+    host();
+    const seen: unknown[] = [];
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => seen.push(v));
+    act(() => void Navigator.push(<QuoteDetail customerItem={item(OLD_DETAIL_QUOTE)} programStatus={null} isSave saveParams={{}} />));
+    const page = await screen.findByTestId('quote-detail-old');
+    await within(page).findByTestId('detail-total');
+    fireEvent.click(within(page).getByTestId('title-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
+    expect(seen).toEqual([true]);
+    off();
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * The decisions of the older-rule quote detail that need no screen: its buttons, the card's
+ * amounts, the request bodies and what the quote home is handed for editing.
+ */
+import Decimal from 'decimal.js';
+import { textToReal } from '../../../core/utils/decimal';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
+import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
+import { STATUS_SUBMITTED, STATUS_UNSUBMITTED, type DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
+import type { CartMap } from '../../quotemanagement/model/savedCarts';
+import type { QuoteDetailsResult, QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+
+export { PERM_ASSIGN, PERM_ASSIGN_WOOD, PERM_SUBMIT, STATUS_SUBMITTED, STATUS_UNSUBMITTED } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
+
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+export const QuoteDetailOldPaths = {
+  detail: `${PQ}programManage/getSelectionList/api`,
+  report: `${PQ}programManage/report/api`,
+  measure: 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode',
+} as const;
+
+export const QUOTE_HOME_ROUTE = 'QuoteHomeView';
+
+export const OldDetailTexts = {
+  title: '报价详情',
+  submitted: '提报成功',
+  noSpaces: '该房屋暂无空间信息，无法编辑',
+} as const;
+
+export type OldDetailAction =
+  | { kind: 'assign'; text: '分派'; filled: false }
+  | { kind: 'assignWood'; text: '分派木作'; filled: false }
+  | { kind: 'submit'; text: '提报'; filled: false }
+  | { kind: 'edit'; text: '编辑'; filled: true };
+
+/**
+ * The bottom buttons: "分派" alone for a submitted quote the user may assign; nothing for a quote
+ * opened for reading that is not an unsubmitted one; otherwise the row, where "编辑" always shows.
+ */
+export function oldDetailActions(status: string | null, isSave: boolean, flags: DetailFlags): OldDetailAction[] {
+  if (status === STATUS_SUBMITTED && flags.assign) return [{ kind: 'assign', text: '分派', filled: false }];
+  if (!isSave && status !== STATUS_UNSUBMITTED) return [];
+  const out: OldDetailAction[] = [];
+  if (flags.assignWood) out.push({ kind: 'assignWood', text: '分派木作', filled: false });
+  if (flags.submit) out.push({ kind: 'submit', text: '提报', filled: false });
+  out.push({ kind: 'edit', text: '编辑', filled: true });
+  return out;
+}
+
+function info(q: QuoteDetailsResultTemp | null): JsonObject | null {
+  return q && isJsonObject(q.programInfo) ? q.programInfo : null;
+}
+
+/** The discount remarks' amounts plus the marketing discount, exactly; a text amount counts as the number it reads as. */
+export function totalDiscount(q: QuoteDetailsResultTemp | null): Decimal {
+  let d = new Decimal(0);
+  for (const c of q?.discountCategoryRemark ?? []) d = d.plus(textToReal(c.discountAmount));
+  return d.plus(textToReal(info(q)?.marketDiscountAmount ?? null));
+}
+
+/** The amount payable in units of ten thousand, two decimals: ("totalAmount" − discount) / 10000. */
+export function payableInWan(q: QuoteDetailsResultTemp | null): string {
+  const total = new Decimal(textToReal(q?.quoteCalcResult?.values.totalAmount ?? null));
+  return total.minus(totalDiscount(q)).div(10000).toFixed(2);
+}
+
+/** The discount of the card: rounded to two decimals, written plain with at least one decimal ("0.0", "12.5"). */
+export function discountText(q: QuoteDetailsResultTemp | null): string {
+  const n = totalDiscount(q).toDecimalPlaces(2).toNumber();
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** The other fees of the card ("" before a calculation result). */
+export function otherFeeText(q: QuoteDetailsResultTemp | null): string {
+  return q?.quoteCalcResult ? q.quoteCalcResult.otherFeeTotal : '';
+}
+
+/** The customer's name, else the business code, else "". */
+export function customerTitle(q: QuoteDetailsResultTemp | null): string {
+  const p = info(q);
+  const v = p?.customerName ?? p?.businessCode ?? '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** "<house structure>  <area>m²", the area "0" when absent. */
+export function houseLine(q: QuoteDetailsResultTemp | null): string {
+  const p = info(q);
+  const s = p?.houseStructureName;
+  const a = p?.conArea;
+  return `${s === undefined || s === null ? '' : String(s)}  ${a === undefined || a === null ? '0' : String(a)}m²`;
+}
+
+export function detailBody(item: QuoteListItem): JsonObject {
+  return { businessCode: item.businessCode, programCode: item.programCode, changeMode: 'space' };
+}
+
+export function reportBody(item: QuoteListItem, q: QuoteDetailsResultTemp | null): JsonObject {
+  return { code: item.programCode, cluePattern: q ? (info(q)?.businessType ?? null) : null };
+}
+
+/** The two edit requests: the saved quote for editing, and the house's measure record. */
+export function editBodies(item: QuoteListItem, q: QuoteDetailsResultTemp | null): JsonObject[] {
+  return [
+    { businessCode: item.businessCode, programCode: item.programCode, httpUrl: QuoteDetailOldPaths.detail },
+    { businessCode: item.businessCode, salesInfoCode: info(q)?.salesInfoCode ?? null, cluePattern: item.cluePattern, httpUrl: QuoteDetailOldPaths.measure },
+  ];
+}
+
+/** The quote home's arguments for editing an older-rule quote. */
+export interface QuoteHomeEditArgs {
+  item: QuoteListItem;
+  editData: CartMap;
+  houseSpaces: quote_item_space[];
+  marketDiscountParam: QuoteDetailsResult['marketDiscount'];
+  marketFee: unknown;
+  headCalcParam: QuoteDetailsResult['headCalcParam'];
+}
+
+/**
+ * What the quote home is handed: the list item with its clue pattern taken from the display
+ * detail's business type when there is one, else from the saved quote's.
+ */
+export function quoteHomeEditArgs(item: QuoteListItem, shown: QuoteDetailsResultTemp | null, saved: QuoteDetailsResult | null, carts: CartMap, spaces: quote_item_space[]): QuoteHomeEditArgs {
+  const business = shown?.businessSource ?? null;
+  item.cluePattern = StringUtils.isNotEmp(business) ? business : (saved?.businessSource ?? null);
+  return {
+    item,
+    editData: carts,
+    houseSpaces: spaces,
+    marketDiscountParam: saved?.marketDiscount ?? null,
+    marketFee: saved?.marketFee ?? null,
+    headCalcParam: saved?.headCalcParam ?? null,
+  };
+}

@@ -1,0 +1,30 @@
+/**
+ * The house spaces handed from the older-rule detail's edit loading to the older quote home and
+ * the pages it opens. It is a holder of its own, apart from the current generation's, so that an
+ * older quote being edited and a current one never share their spaces.
+ */
+import { check_measure, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
+import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
+
+export { check_measure };
+
+export class TransferSpaceData {
+  /** The spaces came from the house's measure record. */
+  static isMeasureSpace = false;
+  static checkMeasure: check_measure | null = null;
+  static spaceValue: quote_item_space[] = [];
+  static spaceListString: string | null = null;
+
+  static clearData(): void {
+    TransferSpaceData.isMeasureSpace = false;
+    TransferSpaceData.checkMeasure = null;
+    TransferSpaceData.spaceValue = [];
+    TransferSpaceData.spaceListString = null;
+  }
+
+  /** Appends the measured spaces of `checkMeasure` to `spaceValue` and refreshes their JSON. */
+  static transferSpaceList(): void {
+    TransferSpaceData.spaceValue.push(...measuredRows(TransferSpaceData.checkMeasure));
+    TransferSpaceData.spaceListString = JSON.stringify(TransferSpaceData.spaceValue.map((r) => r.toJson()));
+  }
+}
