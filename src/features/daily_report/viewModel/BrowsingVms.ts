@@ -14,7 +14,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { BROWSING_RECORDS_TABLE } from '../../../core/view/MainContainerWidget';
-import { groupRows, listOutcome, lookUpStaff } from './NoteVms';
+import { groupByAuthor, groupRows, listOutcome } from './NoteVms';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${StringUtils.digits(d.getMonth() + 1)}-${StringUtils.digits(d.getDate())}`;
 
@@ -102,14 +102,7 @@ export class BrowsingHistoryVm extends ChangeNotifier {
     const out = listOutcome(r);
     this.loadStatus = out.status;
     if (out.status === DLoadStatus.success) {
-      this.byViewer = groupRows(out.rows, 'usercode');
-      for (const code of this.byViewer.keys()) {
-        void lookUpStaff(code).then((row) => {
-          if (this.disposed) return;
-          if (row) this.users.set(code, row);
-          this.notifyListeners();
-        });
-      }
+      this.byViewer = groupByAuthor(out.rows, this.users, () => this.disposed, () => this.notifyListeners());
     }
     this.notifyListeners();
   }

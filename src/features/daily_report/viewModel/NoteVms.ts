@@ -47,6 +47,22 @@ export function groupRows(rows: readonly JsonMap[], key: string): Map<string, Js
   return out;
 }
 
+/**
+ * Rows grouped by their author's user code; each author's staff record is looked up once and put
+ * into `users`, `changed` running after each (unless `gone` says the page went).
+ */
+export function groupByAuthor(rows: readonly JsonMap[], users: Map<string, JsonMap>, gone: () => boolean, changed: () => void): Map<string, JsonMap[]> {
+  const groups = groupRows(rows, 'usercode');
+  for (const code of groups.keys()) {
+    void lookUpStaff(code).then((row) => {
+      if (gone()) return;
+      if (row) users.set(code, row);
+      changed();
+    });
+  }
+  return groups;
+}
+
 /** How a list read ends: rows, no rows, or a failed call. */
 export function listOutcome(r: DbResponse): { status: DLoadStatus; rows: JsonMap[] } {
   if (r.error || r.status >= 300) return { status: DLoadStatus.error, rows: [] };
@@ -168,14 +184,7 @@ export class OtherNoteVm extends ChangeNotifier {
     const out = listOutcome(r);
     this.loadStatus = out.status;
     if (out.status === DLoadStatus.success) {
-      this.byAuthor = groupRows(out.rows, 'usercode');
-      for (const code of this.byAuthor.keys()) {
-        void lookUpStaff(code).then((row) => {
-          if (this.disposed) return;
-          if (row) this.users.set(code, row);
-          this.notifyListeners();
-        });
-      }
+      this.byAuthor = groupByAuthor(out.rows, this.users, () => this.disposed, () => this.notifyListeners());
     }
     this.notifyListeners();
   }
