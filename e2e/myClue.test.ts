@@ -53,7 +53,8 @@ describe('own leads of the older flow through the host simulator', () => {
     await m.getByText('拨打电话', { exact: true }).click();
     await eventually(async () => (await journalOf(CALL_RECORD)).slice(before), (l) => l.some((e) => e.body.code === DETAIL_CODE));
     await host.page.getByTestId('notices').getByText('拨打电话 13857125678').waitFor();
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    // every loading dialog (the call's and a reload's may stand together) has gone
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     expect(host.errors).toEqual([]);
   });
 });
