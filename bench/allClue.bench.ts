@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -31,14 +31,7 @@ export async function runAllClueBench(): Promise<string[][]> {
       { ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')} }
-      window.__pageReplyAt = 0;
-      window.__pagePaintAt = 0;
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (body) {
-        if (typeof body === 'string' && body.includes('allClueListNew')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
-        return send.call(this, body);
-      };
-      new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+      { ${pageReplyToPaintScript('allClueListNew')} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -87,6 +87,22 @@ export function replyToPaintScript(marker: string, selector: string): string {
 }
 
 /**
+ * Init script of a paged list's later pages: `window.__pageReplyAt` is when the last reply of a
+ * request holding `marker` came, `window.__pagePaintAt` the frame after the windowed rows last
+ * changed their count.
+ */
+export function pageReplyToPaintScript(marker: string): string {
+  return `window.__pageReplyAt = 0;
+    window.__pagePaintAt = 0;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === 'string' && body.includes(${JSON.stringify(marker)})) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
+      return send.call(this, body);
+    };
+    new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });`;
+}
+
+/**
  * The longest task (4x CPU is the caller's) while the wheel scrolls the list under `list` down
  * thirty screens and back up ten, in the module's frame `m` of `page`.
  */

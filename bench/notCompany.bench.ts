@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -30,14 +30,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: NoLeadUsers.thousand }, 'notcompany', ['getDicsByMainCode'], { grantAll: true })} }
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('followListForPlatform', '[data-testid="my-lead-card-0"]')} }
-      window.__pageReplyAt = 0;
-      window.__pagePaintAt = 0;
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (body) {
-        if (typeof body === 'string' && body.includes('followListForPlatform')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
-        return send.call(this, body);
-      };
-      new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+      { ${pageReplyToPaintScript('followListForPlatform')} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
