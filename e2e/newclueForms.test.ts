@@ -18,9 +18,7 @@ async function pickOption(m: Frame, row: string, name: string) {
 }
 
 describe('new-lead forms in Chromium', () => {
-  // Retried once: on a loaded machine the save is now and then not sent at all (seen in about one
-  // full run in four, never alone); the cause is still open.
-  it('"newcluesdian": a lead with contact ways, address, channel (its tool and platform looked up) is saved; the form empties', { retry: 1 }, async () => {
+  it('"newcluesdian": a lead with contact ways, address, channel (its tool and platform looked up) is saved; the form empties', async () => {
     const host = await openHost('newcluesdian');
     const m = await host.module();
     await m.getByTestId('new-clue-form').waitFor();

@@ -3,7 +3,7 @@
  * otherwise. The rows a source shows, its checks and its save road come from `SOURCES`; the state
  * and the roads live in `NewClueFormVm`. Pops with true after a saved update.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
@@ -28,6 +28,21 @@ import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
 
 const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
+
+/**
+ * An input that keeps its own text while the user types and takes the view-model's text when the
+ * form sets it (a loaded lead, a looked-up landing URL, the emptied form). Typing writes the text to
+ * the view-model at once, so the two differ only after such a set. Remounting the field on every
+ * redraw instead would drop the focus, and any text being typed, whenever a reply arrives.
+ */
+function SyncedField({ value, multiline, ...props }: { value: string; multiline?: boolean } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.value !== value) el.value = value;
+  });
+  return multiline ? <textarea ref={ref} defaultValue={value} {...props} /> : <input ref={ref} defaultValue={value} {...props} />;
+}
 
 export interface NewClueEditFormProps {
   source: ClueSource;
@@ -68,19 +83,18 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
     },
   );
   const { v, sw } = vm;
-  const redrawKey = vm.version;
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
 
   const text = (label: string, key: Parameters<NewClueFormVm['setText']>[0], opts: { max?: number; mode?: 'text' | 'tel' | 'decimal'; star?: boolean; disabled?: boolean; readOnly?: boolean; unit?: string; format?: (prev: string, next: string) => string; after?: ReactNode } = {}) => (
-    <div className={styles.row} key={`${key}-${redrawKey}`}>
+    <div className={styles.row} key={key}>
       <span className={styles.label}>
         {label}
         <span style={{ color: 'var(--nv-red)' }}>{opts.star ? ' *' : ' '}</span>
       </span>
-      <input
+      <SyncedField
         className={styles.input}
-        defaultValue={asText(v[key])}
+        value={asText(v[key])}
         placeholder="请输入"
         maxLength={opts.max}
         inputMode={opts.mode ?? 'text'}
@@ -190,10 +204,10 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
           <div className={styles.body}>
             {rows}
             <div className={styles.caption}>备注</div>
-            <textarea
-              key={`remark-${redrawKey}`}
+            <SyncedField
+              multiline
               className={styles.remark}
-              defaultValue={v.remarksField}
+              value={v.remarksField}
               maxLength={300}
               rows={10}
               placeholder="请输入备注（非必填）…"

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { FORM_MANAGERS, FORM_ORGS, FormLeads, FormPaths, FormPhones, FormUsers, REPEAT_LEADS, SIGNED_NAME } from '../../../dev/server/fixtures/newclue_forms';
@@ -7,8 +7,9 @@ import { Toast } from '../../core/utils/Toast';
 import { fillUserSession } from '../../core/vesk/beans/UserSession';
 import { bodies, fakeHost, own, resetNetState, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../platform/coerce';
-import { NavigatorHost } from '../../platform/navigator';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { EditMoreVm, EDIT_MORE } from './EditMoreVm';
+import { NewClueEditForm } from './NewClueEditForm';
 import { NewClueFormVm, REPEAT_TITLE, SIGNED_REPEAT_TITLE, type ClueFormUi } from './NewClueFormVm';
 import type { ClueSource } from './clueFormSources';
 
@@ -296,6 +297,25 @@ describe('create and update', () => {
 });
 
 describe('rows', () => {
+  it('the rendered form keeps the field being typed in when a reply redraws it, and shows the texts a loaded lead sets', async () => {
+    act(() => Navigator.setHome(<NewClueEditForm key="new" source="dianshang" />));
+    const name = (await screen.findByTestId('clue-customerName')) as HTMLInputElement;
+    name.focus();
+    fireEvent.change(name, { target: { value: '张' } });
+    // the dictionaries answer while the name is being typed: a redraw, not a new field
+    await waitFor(() => expect(screen.getByTestId('clue-sex').textContent).toContain('请选择'));
+    fireEvent.click(screen.getByTestId('clue-sex').querySelector('[data-testid="arrow-selected-value"]')!);
+    fireEvent.click(await screen.findByText('男'));
+    await waitFor(() => expect(screen.getByTestId('clue-sex').textContent).toContain('男'));
+    expect(screen.getByTestId('clue-customerName')).toBe(name);
+    expect(name.value).toBe('张');
+
+    act(() => Navigator.setHome(<NewClueEditForm key="edit" source="dianshang" code={FormLeads.dianshang} />));
+    await waitFor(() => expect((screen.getByTestId('clue-name') as HTMLInputElement).value).not.toBe(''), { timeout: 4000 });
+    expect((screen.getByTestId('clue-customerName') as HTMLInputElement).value).not.toBe('');
+    act(() => Navigator.setHome(<div />));
+  });
+
   it('contact ways: all three entries written, the shown text joins the non-empty ones', () => {
     const vm = new NewClueFormVm({ source: 'dianshang' });
     vm.applyContactWays(['p:', 'w:', 'q:12345']);
