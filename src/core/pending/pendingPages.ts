@@ -15,6 +15,10 @@ export interface PendingPageEntry {
 
 export const pendingPages = {
   QuoteHomeView: { title: '报价' },
+  SelectedMaterialsOld: { title: '选择物料' },
+  MaterialSearchOld: { title: '搜索' },
+  ShoppingCartOld: { title: '购物车' },
+  CouDanMaterialViewOld: { title: '凑单' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -1,0 +1,44 @@
+/**
+ * Where the previous-generation quote pages open one another. Each page pushes its neighbours
+ * through these openers only, so a page that is not in the module yet is one pending entry here
+ * and its landing changes one body, not every link to it.
+ */
+import { openPendingPage } from '../../core/pending/PendingPage';
+import type { QuoteProvide } from './model/QuoteProvide';
+
+/** What the selection page hands back to the home that opened it. */
+export interface SelectionHooks {
+  /** "保存": the home's check and save. */
+  onSave: () => void;
+  /** "详情 >" / "明细": the home's discount details. */
+  onDetails: () => void;
+}
+
+/** The material selection page ("选主材", "选木作", "选择工程项目"), `type` 0, 1 or 2. */
+export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hooks: SelectionHooks): Promise<unknown> {
+  void quote;
+  void type;
+  void hooks;
+  return openPendingPage('SelectedMaterialsOld');
+}
+
+/** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
+export function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
+  void quote;
+  void type;
+  void keyword;
+  return openPendingPage('MaterialSearchOld');
+}
+
+/** The cart "购物车". */
+export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
+  void quote;
+  return openPendingPage('ShoppingCartOld');
+}
+
+/** A make-up order "去凑单>" from a discount item of the priced quote (its raw record). */
+export function openCouDanOld(quote: QuoteProvide, discountItem: unknown): Promise<unknown> {
+  void quote;
+  void discountItem;
+  return openPendingPage('CouDanMaterialViewOld');
+}
