@@ -81,9 +81,30 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     await frames(m);
     await page.getByTestId('row-999').waitFor();
 
-    // Jump into rows never mounted, then scroll up through them.
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.4));
-    await frames(m);
+    // Jump into rows never mounted: the rows on screen come first, the overscan a few rows per
+    // task after them (each task's additions are one mutation record batch), until it reaches
+    // about a viewport beyond each edge.
+    await scroller.evaluate((el) => {
+      const w = window as unknown as { __added: number[] };
+      w.__added = [];
+      new MutationObserver((records) => {
+        let n = 0;
+        for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && node.dataset.rowIndex !== undefined) n++;
+        if (n > 0) w.__added.push(n);
+      }).observe(el.querySelector('[data-windowed-rows]')!, { childList: true });
+      el.scrollTo(0, el.scrollHeight * 0.4);
+    });
+    const around = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-row-index]')].map((r) => r.getBoundingClientRect());
+        return { above: box.top - Math.min(...rows.map((r) => r.top)), below: Math.max(...rows.map((r) => r.bottom)) - box.bottom, onScreen: rows.filter((r) => r.bottom > box.top && r.top < box.bottom).length, height: box.height };
+      });
+    const filled = await eventually(around, (a) => a.above > 0.8 * a.height && a.below > 0.8 * a.height, 10000);
+    const added = await page.evaluate(() => (window as unknown as { __added: number[] }).__added);
+    // (the first batch is the rows on screen by the estimated heights of rows never measured)
+    expect(added.length, JSON.stringify({ added, filled })).toBeGreaterThan(1);
+    expect(added[0]).toBeLessThan(await page.locator('[data-row-index]').count());
     await scrollUpSteadily(m, scroller, '[data-testid^="row-"]', 8, 230);
     expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
 

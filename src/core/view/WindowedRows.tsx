@@ -27,6 +27,12 @@ const DEFAULT_ROW_HEIGHT = 80;
 const OVERSCAN = 1;
 /** …and the window moves once fewer than this many viewport heights are left beyond an edge. */
 const MIN_OVERSCAN = 0.5;
+/**
+ * Rows outside the viewport mounted by one render. The rows on screen are always mounted at once;
+ * the rest of the overscan follows a few rows per task, so a fast scroll that moves the window
+ * does not mount a whole viewport of rows in one long task.
+ */
+export const FILL_ROWS_PER_TASK = 2;
 
 export interface WindowedRowsProps {
   count: number;
@@ -106,6 +112,17 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const view = useRef<View | null>(null);
   const painted = useRef(false);
   const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[] }>({ start: 0, end: 0, tops: new Float64Array(1), keys: [] });
+  /** The last render left part of the overscan unmounted… */
+  const fillDue = useRef(false);
+  /** …and this task renders again to mount more of it. */
+  const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useLayoutEffect(
+    () => () => {
+      if (fillTimer.current) clearTimeout(fillTimer.current);
+      fillTimer.current = null;
+    },
+    [],
+  );
 
   const keyOf = (i: number): Key => (rowKey ? rowKey(i) : i);
   const estimate = measured.current.n > 0 ? measured.current.sum / measured.current.n : estimatedRowHeight;
@@ -121,8 +138,27 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const v = view.current;
   // The first rows on screen are painted before the rows beyond the viewport are mounted.
   const over = painted.current ? OVERSCAN : 0;
-  if (v && count > 0) [start, end] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
+  let filled = true;
+  if (v && count > 0) {
+    const [ta, tb] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
+    const [va, vb] = rowsInBand(tops, v.top, v.top + v.height);
+    const prev = rendered.current;
+    // Towards the target window: the rows on screen and those of the target already mounted,
+    // with at most FILL_ROWS_PER_TASK new rows beyond each edge; rows that left the target go at once.
+    let lo = va;
+    let hi = vb;
+    const ia = Math.max(prev.start, ta);
+    const ib = Math.min(prev.end, tb);
+    if (ia < ib) {
+      lo = Math.min(lo, ia);
+      hi = Math.max(hi, ib);
+    }
+    start = Math.max(ta, lo - FILL_ROWS_PER_TASK);
+    end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
+    filled = start === ta && end === tb;
+  }
   rendered.current = { start, end, tops, keys };
+  fillDue.current = !filled;
 
   /**
    * The row at the top of the viewport and how far below the viewport's top it starts, as the
@@ -243,6 +279,12 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     if (!list) return;
     const laidOut = !!s && s.clientHeight > 0;
     const r = rendered.current;
+    if (fillDue.current && !fillTimer.current) {
+      fillTimer.current = setTimeout(() => {
+        fillTimer.current = null;
+        rerender();
+      }, 0);
+    }
     let changed = false;
     for (const el of list.children) {
       const attr = (el as HTMLElement).dataset.rowIndex;

@@ -21,14 +21,19 @@ export interface CustomerIconViewProps {
  * in a missing photo or sex.
  */
 export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18, right = 15 }: CustomerIconViewProps) {
-  const [vm, setVm] = useState<CustomerIconViewVm | null>(null);
+  // Made in the first render: a customer looked up a moment ago shows without a second render
+  // (a long list mounts its rows again as they scroll back into view).
+  const [vm, setVm] = useState(() => new CustomerIconViewVm(code));
+  const current = vm.code === code && !vm.disposed ? vm : null;
   useEffect(() => {
-    const model = new CustomerIconViewVm(code);
-    setVm(model);
-    return () => model.dispose();
-  }, [code]);
+    if (vm.code !== code || vm.disposed) {
+      setVm(new CustomerIconViewVm(code));
+      return;
+    }
+    return () => vm.dispose();
+  }, [vm, code]);
   useNotifier(vm);
-  const found = vm?.customer;
+  const found = current?.customer;
   const photo = !StringUtils.isEmpty(iconUrl) ? iconUrl : found?.iconUrl;
   const sexCode = !StringUtils.isEmpty(sex) ? sex : found?.sex;
   return <Avatar url={photo} woman={sexCode === 'sex_woman' || sexCode === '女'} name={name} size={size} fontSize={fontSize} right={right} />;

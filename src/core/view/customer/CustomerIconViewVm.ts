@@ -20,7 +20,14 @@ export interface CustomerInfo {
 /** How long a lookup's answer is reused. */
 export const CUSTOMER_LOOKUP_TTL_MS = 60_000;
 
-const lookups = new Map<string, { at: number; answer: Promise<CustomerInfo | undefined> }>();
+interface KeptLookup {
+  at: number;
+  answer: Promise<CustomerInfo | undefined>;
+  /** The answer once it has come: a row mounted again shows it in its first render. */
+  settled?: { customer: CustomerInfo | undefined };
+}
+
+const lookups = new Map<string, KeptLookup>();
 
 /** Tests: forget every kept lookup. */
 export function forgetCustomerLookups(): void {
@@ -41,16 +48,23 @@ async function lookUp(code: string): Promise<CustomerInfo | undefined> {
   return { sex: asTextOrNull(res.data.sex), name: asTextOrNull(res.data.name), iconUrl: asTextOrNull(res.data.icon_url) };
 }
 
-function keptLookup(code: string): Promise<CustomerInfo | undefined> {
-  const now = Date.now();
+function freshLookup(code: string): KeptLookup | undefined {
   const kept = lookups.get(code);
-  if (kept && now - kept.at < CUSTOMER_LOOKUP_TTL_MS) return kept.answer;
+  return kept && Date.now() - kept.at < CUSTOMER_LOOKUP_TTL_MS ? kept : undefined;
+}
+
+function keptLookup(code: string): Promise<CustomerInfo | undefined> {
+  const kept = freshLookup(code);
+  if (kept) return kept.answer;
   const answer = lookUp(code);
-  const entry = { at: now, answer };
+  const entry: KeptLookup = { at: Date.now(), answer };
   lookups.set(code, entry);
-  answer.catch(() => {
-    if (lookups.get(code) === entry) lookups.delete(code);
-  });
+  answer.then(
+    (customer) => (entry.settled = { customer }),
+    () => {
+      if (lookups.get(code) === entry) lookups.delete(code);
+    },
+  );
   return answer;
 }
 
@@ -62,6 +76,14 @@ export class CustomerIconViewVm extends ChangeNotifier {
 
   constructor(readonly code: string | null | undefined) {
     super();
+    // A customer looked up a moment ago (the row scrolled back into view) is there at once,
+    // without a second render of the row.
+    const settled = StringUtils.isEmpty(code) ? undefined : freshLookup(String(code))?.settled;
+    if (settled) {
+      this.customer = settled.customer;
+      this.done = Promise.resolve();
+      return;
+    }
     // The lookup starts after the current task: a list's rows are painted before their avatars
     // are looked up, and a row scrolled away at once looks nothing up.
     this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((r) => setTimeout(r, 0)).then(() => this.initData());

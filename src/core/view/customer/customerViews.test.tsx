@@ -132,6 +132,8 @@ describe('CustomerIconView', () => {
     await Promise.all([first.done, again.done]);
     await new CustomerIconViewVm(CLUE_CODE).done;
     expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(1);
+    // an answer that has come is there from the row's first render
+    expect(new CustomerIconViewVm(CLUE_CODE).customer?.iconUrl).toBe(first.customer?.iconUrl);
     expect(again.customer?.iconUrl).toBe(first.customer?.iconUrl);
     expect(first.customer?.iconUrl).toBeTruthy();
 
@@ -145,6 +147,14 @@ describe('CustomerIconView', () => {
     await retried.done;
     expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2);
     expect(retried.customer?.iconUrl).toBe(first.customer?.iconUrl);
+  });
+
+  it('a view handed another lead drops the first lead\'s customer and looks up the new one', async () => {
+    const { rerender } = render(<CustomerIconView code={CLUE_CODE} name="王丽华" size={40} />);
+    await waitFor(() => expect(avatar().getAttribute('data-kind')).toBe('photo'));
+    rerender(<CustomerIconView code="XS202405200005" name="王丽华" size={40} />);
+    expect(avatar().getAttribute('data-kind')).not.toBe('photo');
+    await waitFor(() => expect(server.journal.find('/rest/v1/bussosvc_business_customer').some((e) => e.query.business_code === 'eq.XS202405200005')).toBe(true));
   });
 
   it('stops after the first read when the lead has no customer code', async () => {
