@@ -7,7 +7,7 @@
  */
 import { useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
@@ -50,6 +50,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { submit } = useGuardedSubmit();
+  const route = useRoute();
   const [empty, setEmpty] = useState(false);
   const logged = useRef(false);
   if (!logged.current) {
@@ -132,7 +133,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             if (!alive() || StringUtils.isEmpty(data)) return;
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
-            Navigator.pop(true);
+            // this page closes, whatever was opened above it meanwhile
+            if (route) Navigator.removeRoute(route, true);
+            else Navigator.pop(true);
           },
           (msg) => {
             MyLog.d(msg);
