@@ -8,6 +8,7 @@ const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
 const ACTIVITY = 'com-vesk-discount/activity/getActivity/api';
 const APPLY = 'caseservice/apply/history';
 const SEARCH = 'caseservice/case/search';
+const TAGS = 'caseservice/case/tags';
 
 type Json = Record<string, unknown>;
 interface Line {
@@ -30,10 +31,14 @@ describe('quote case and marketing activity from the quote home', () => {
     const { m, home } = await openNewQuoteHome(openHost);
 
     // 套用报价: the first shared case; 次卧 has no proposal and is paired with the first case space.
+    const tagsBefore = (await journalOf(TAGS)).length;
     await home.getByTestId('home-card-999').click();
     const list = m.getByTestId('fanan-list');
     const shared = list.getByTestId('fanan-tab-company');
     await shared.getByTestId('scheme-card').first().waitFor();
+    // the filter's options come a moment after the first cases, behind a loading dialog
+    await eventually(() => journalOf(TAGS), (l) => l.length > tagsBefore);
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
     // A style filter: the chip shows the chosen style and page 1 is asked for with its code.
     const searchesBefore = (await journalOf(SEARCH)).length;
     await shared.getByTestId('fanan-chip-1').click();
