@@ -26,6 +26,7 @@ import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
 import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteImages } from '../../quotemanagement/quoteImages';
+import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
 import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 import styles from '../../quotemanagement/QuoteDetail/QuoteDetail.module.css';
@@ -39,10 +40,17 @@ import {
   PERM_SUBMIT,
   QUOTE_HOME_ROUTE,
   QuoteDetailOldPaths,
+  applyFeeChoices,
   customerTitle,
   detailBody,
   discountText,
+  editableFeeRows,
   editBodies,
+  feeOptionBodies,
+  noFeePages,
+  savedListItem,
+  type FeeKind,
+  type FeeTriple,
   houseLine,
   oldDetailActions,
   otherFeeText,
@@ -86,6 +94,11 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [tab, setTab] = useState<0 | 1 | 2>(0);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
+  /** The quote as last saved here: the list item first, the fee save's reply after it. */
+  const current = useRef(item);
+  const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
+  /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
+  const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
   const closeSelf = (result?: unknown) => {
     if (route) Navigator.removeRoute(route, result);
@@ -105,37 +118,60 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (v === true && alive()) Navigator.pop();
     });
     model.changeCallback = () => setTick((t) => t + 1);
-    const cancel = loadWithDialogAfterDelay(
-      (close) =>
-        void NetManager.postData(
-          QuoteDetailOldPaths.detail,
-          (data) => {
-            if (!alive() || StringUtils.isEmpty(data)) return;
-            try {
-              model.initTestData(data);
-              model.initSpaceSize();
-            } catch (e) {
-              // A reply that does not read is a failed load, not a blank page.
-              MyLog.d(textForm(e));
-              Toast.toast(textForm(e));
-              return;
-            }
-            setLoaded(true);
-          },
-          (msg) => {
-            MyLog.d(msg);
-            if (alive()) Toast.toast(msg);
-          },
-          { params: detailBody(item), loadingClose: close },
-        ),
-      300,
-    );
+    const cancel = loadWithDialogAfterDelay((close) => loadDetail(close), 300);
+    if (isSave) loadFeePages();
     return () => {
       cancel();
       off();
       model.changeCallback = null;
     };
+    // The page's start only: later renders do not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, item, model]);
+
+  /** The detail by space; a reload after a fee save runs without a dialog of its own. */
+  function loadDetail(close?: () => void): void {
+    void NetManager.postData(
+      QuoteDetailOldPaths.detail,
+      (data) => {
+        if (!alive() || StringUtils.isEmpty(data)) return;
+        try {
+          model.initTestData(data);
+          model.initSpaceSize();
+        } catch (e) {
+          // A reply that does not read is a failed load, not a blank page.
+          MyLog.d(textForm(e));
+          Toast.toast(textForm(e));
+          return;
+        }
+        setLoaded(true);
+        // A reload replaces the detail the page already shows.
+        setTick((t) => t + 1);
+      },
+      (msg) => {
+        MyLog.d(msg);
+        if (alive()) Toast.toast(msg);
+      },
+      { params: detailBody(item), loadingClose: close },
+    );
+  }
+
+  /** The three fee option pages of the current item, once, in the after-save mode; a failure is only logged. */
+  function loadFeePages(): void {
+    void NetManager.requestListTrans(
+      feeOptionBodies(current.current),
+      (msg) => MyLog.d(msg),
+      null,
+      (replies) => {
+        if (!alive()) return;
+        try {
+          feePages.current = readFeePages(replies as unknown[]);
+        } catch (e) {
+          MyLog.d(textForm(e));
+        }
+      },
+    );
+  }
 
   const q = m.quoteDetailsResultTemp;
   const programInfo = q && isJsonObject(q.programInfo) ? q.programInfo : null;
@@ -228,6 +264,46 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
     void ModalBottomSheetShow.openModalBottomSheet_youhui(null, q.discountCategoryRemark, q.marketFee, q.quoteCalcResult?.values.totalAmount ?? null, q.totalYouFee);
   };
 
+  const pickFee = async (kind: FeeKind) => {
+    const { showRemoteNameSelection } = await import('../../quotemanagement/management_expense_24/RemoteNameSelection');
+    const picked = await showRemoteNameSelection(feePages.current[kind]?.list ?? null);
+    // Confirming an empty wheel picks nothing.
+    if (picked?.option) chosen.current[kind] = picked.option;
+  };
+
+  const saveFees = () => {
+    const body = saveParams;
+    if (!body) return;
+    guard.submit(
+      (close) => {
+        applyFeeChoices(body, chosen.current);
+        void NetManager.postData(
+          QuoteDetailOldPaths.feeSave,
+          (data) => {
+            if (!alive()) return;
+            // A reply that does not read as the saved quote fails here and is shown as the failure.
+            current.current = savedListItem(data);
+            loadDetail();
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (alive()) Toast.toast(msg);
+          },
+          { params: body, loadingClose: close },
+        );
+      },
+      { delayMs: 350 },
+    );
+  };
+
+  const openOtherFee = () => {
+    if (!isSave) {
+      void ModalBottomSheetShow.openOtherFee(q);
+      return;
+    }
+    void ModalBottomSheetShow.openOtherFee_forEdit(q, { rows: () => editableFeeRows(model.quoteDetailsResultTemp, chosen.current), pick: pickFee, confirm: saveFees });
+  };
+
   const run = (a: OldDetailAction) => {
     if (a.kind === 'assign') assign();
     else if (a.kind === 'assignWood') assignWood();
@@ -263,7 +339,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
                 优惠：<b>¥ {discountText(q)} &gt;</b>
               </div>
               <div className={styles.sep} />
-              <div className={styles.sum} role="button" onClick={() => void ModalBottomSheetShow.openOtherFee(q)} data-testid="detail-other-fee">
+              <div className={styles.sum} role="button" onClick={openOtherFee} data-testid="detail-other-fee">
                 其他费用：<b>¥ {otherFeeText(q)} &gt;</b>
               </div>
             </div>

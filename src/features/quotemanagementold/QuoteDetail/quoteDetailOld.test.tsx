@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
+import { OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -13,7 +13,8 @@ import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { feeParts, otherFeeRows, youhuiRows } from '../widget/ModalBottomSheetShow';
 import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
-import { discountText, houseLine, customerTitle, oldDetailActions, payableInWan } from './quoteDetailOldLogic';
+import { applyFeeChoices, discountText, editableFeeRows, houseLine, customerTitle, oldDetailActions, payableInWan, savedListItem, type FeeTriple } from './quoteDetailOldLogic';
+import { RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { openQuoteDetailOld, QuoteDetail } from './QuoteDetail';
 import type { QuoteHomeEditArgs } from './quoteDetailOldLogic';
 
@@ -86,7 +87,42 @@ describe('sheets', () => {
     const q = detail({ headCalcParam: { mfRatio: { itemName: '管理费8%' } }, quoteCalcResult: { manageFee: 2400, remoteFee: 0, taxAmount: 341.5 } });
     expect(otherFeeRows(q).map((r) => r.value)).toEqual(['（管理费8%）2400', '（）0', '（3.41%）341.5']);
     expect(otherFeeRows(null).map((r) => r.value)).toEqual(['（）', '（）', '（3.41%）']);
-    expect([feeParts(86420.75), feeParts(100000), feeParts(null)]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00']]);
+    expect([feeParts(86420.75), feeParts(100000), feeParts(null), feeParts(12.5), feeParts(''), feeParts('1.2.3')]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00'], ['12', '5'], ['0', '00'], ['1', '2']]);
+  });
+});
+
+describe('fees after a save', () => {
+  const opt = (j: Record<string, unknown>) => RemoteItem.fromJson(j);
+  const q = detail({ headCalcParam: { mfRatio: { itemName: '管理费8%' }, moveUnloadingFee: { itemName: '电梯' } }, quoteCalcResult: { manageFee: 2400, discount_moveUnloadingFee: 100 } });
+
+  it.each<[string, FeeTriple<RemoteItem>, string[]]>([
+    ['nothing chosen: the calculation, absent parts empty', [null, null, null], ['（管理费8%）2400  ', '（）  ', '（电梯）100  ']],
+    ['chosen options, absent values written null', [opt({ displayName: '管理费6%', manageDiscount: 0.06 }), opt({ displayName: '远郊' }), opt({ moveUploadingFee: 260 })], ['（管理费6%）0.06  ', '（远郊）null  ', '（null）260  ']],
+  ])('rows: %s', (_w, chosen, values) => {
+    expect(editableFeeRows(q, chosen).map((r) => r.value)).toEqual(values);
+  });
+
+  it('head entries per kind, in place; a kind without a choice keeps its entry', () => {
+    const body: Record<string, unknown> = { head: { taxRate: '0.0341', mfRatio: { itemCode: 'MF8' }, remoteRatio: { itemCode: 'R0' }, moveUnloadingFee: null }, materielData: { x: 1 } };
+    const head = body.head;
+    applyFeeChoices(body, [null, opt({ displayName: '远郊', remoteAmount: 800, productSettlement: 500, pmSettlement: 300 }), null]);
+    expect(body.head).toBe(head);
+    expect(body.head).toEqual({ taxRate: '0.0341', mfRatio: { itemCode: 'MF8' }, remoteRatio: { itemCode: 'null', itemRate: 800, itemName: '远郊', productSettlement: 500, pmSettlement: 300, itemAmount: 0 }, moveUnloadingFee: null });
+    applyFeeChoices(body, [opt({ code: 'MF_A', displayName: '管理费6%', manageDiscount: 0.06 }), null, opt({ moveUploadingFee: 260, productMoveFee: 160, quotaMoveFee: 100 })]);
+    const h = body.head as Record<string, unknown>;
+    expect([h.mfRatio, h.moveUnloadingFee]).toEqual([
+      { itemCode: 'MF_A', itemRate: 0.06, itemName: '管理费6%', itemAmount: 0 },
+      { itemAmount: 260, itemCode: null, itemName: 'null', productMoveFee: 160, quotaMoveFee: 100, itemRate: 0 },
+    ]);
+    expect(Object.keys(h.moveUnloadingFee as object)).toEqual(['itemAmount', 'itemCode', 'itemName', 'productMoveFee', 'quotaMoveFee', 'itemRate']);
+    const untouched = { head: { mfRatio: { itemCode: 'MF8' } } };
+    applyFeeChoices(untouched, [null, null, null]);
+    expect(untouched).toEqual({ head: { mfRatio: { itemCode: 'MF8' } } });
+  });
+
+  it('the save reply becomes the current item with its code as programCode; a text reply does not read', () => {
+    expect(savedListItem({ code: 'BJO7', businessCode: 'KH7' }).programCode).toBe('BJO7');
+    expect(() => savedListItem('已保存')).toThrow();
   });
 });
 
@@ -105,8 +141,30 @@ beforeEach(() => {
   server.journal.clear();
 });
 
-function item(code: string, sales = code): QuoteListItem {
-  return QuoteListItem.fromJson({ programCode: code, code, businessCode: `KH_${sales}`, cluePattern: 'cluePattern_lx', isUseOldDiscount: true });
+function item(code: string, sales = code, extra: Record<string, unknown> = {}): QuoteListItem {
+  return QuoteListItem.fromJson({ programCode: code, code, businessCode: `KH_${sales}`, cluePattern: 'cluePattern_lx', isUseOldDiscount: true, ...extra });
+}
+
+/** A save body as the quote home sends it (the parts the fee save touches and one it leaves). */
+function saveBody(code: string, business = `KH_${code}`): Record<string, unknown> {
+  return { programManageInfo: { businessCode: business, code }, head: { taxRate: '0.0341', mfRatio: { itemCode: 'MF8', itemName: '管理费8%' }, remoteRatio: null, moveUnloadingFee: null }, materielData: { program_main_material: [] } };
+}
+
+async function openAfterSave(code: string, dept: string, body: Record<string, unknown>, business?: string): Promise<HTMLElement> {
+  host();
+  act(() => void Navigator.push(<QuoteDetail customerItem={item(code, code, { followUpDeptCode: dept, businessCode: business ?? `KH_${code}` })} programStatus={null} isSave saveParams={body} />));
+  const page = await screen.findByTestId('quote-detail-old');
+  await within(page).findByTestId('detail-total');
+  await waitFor(() => expect(server.journal.find(QuoteOldDetailPaths.moveUnloading)).toHaveLength(1));
+  return page;
+}
+
+const feeValue = (kind: number) => within(screen.getByTestId(`fee-row-${kind}`)).getByTestId('fee-value').textContent;
+
+async function pickFirst(kind: number): Promise<void> {
+  fireEvent.click(screen.getByTestId(`fee-row-${kind}`));
+  fireEvent.click(await screen.findByTestId('remote-name-ok'));
+  await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
 }
 
 function host(): void {
@@ -178,6 +236,66 @@ describe('the detail page', () => {
     await screen.findByText('该房屋暂无空间信息，无法编辑');
     expect(handed).toHaveLength(0);
     expect(TransferSpaceData.spaceValue).toEqual([]);
+  });
+
+  it('after a save: the option pages once, picks shown, closing saves nothing, 确认 sends the fees and reloads the detail', async () => {
+    const body = saveBody('BJO00007');
+    const page = await openAfterSave('BJO00007', OLD_FEE_DEPT, body);
+    expect(bodies(server, QuoteOldDetailPaths.managementFee).map(own)).toEqual([{ pageNo: 1, pageSize: 999999, cluePattern: ['cluePattern_lx'], unkownCode: OLD_FEE_DEPT }]);
+    expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 2841.50 >');
+    const saved: unknown[] = [];
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => saved.push(v));
+
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    expect([feeValue(0), feeValue(1), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）0  ›', '（）100  ›']);
+    await pickFirst(0);
+    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    fireEvent.click(within(screen.getByTestId('other-fee-edit-sheet')).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('other-fee-edit-sheet')).toBeNull());
+    expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(0);
+
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    await pickFirst(1);
+    await pickFirst(2);
+    expect([feeValue(1), feeValue(2)]).toEqual(['（远郊）800  ›', '（无电梯）260  ›']);
+    fireEvent.click(screen.getByTestId('fee-confirm'));
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(1));
+    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual({
+      programManageInfo: { businessCode: 'KH_BJO00007', code: 'BJO00007' },
+      head: {
+        taxRate: '0.0341',
+        mfRatio: { itemCode: 'MF_A', itemRate: 0.06, itemName: '管理费6%', itemAmount: 0 },
+        remoteRatio: { itemCode: 'null', itemRate: 800, itemName: '远郊', productSettlement: 500, pmSettlement: 300, itemAmount: 0 },
+        moveUnloadingFee: { itemAmount: 260, itemCode: null, itemName: '无电梯', productMoveFee: 160, quotaMoveFee: 100, itemRate: 0 },
+      },
+      materielData: { program_main_material: [] },
+    });
+    await waitFor(() => expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 3441.50 >'));
+    expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(2);
+    expect(server.journal.find(QuoteOldDetailPaths.managementFee)).toHaveLength(1);
+    expect(screen.getByTestId('quote-detail-old')).toBeTruthy();
+    expect(saved).toEqual([]);
+    off();
+  });
+
+  it('after a save: an empty option page picks nothing; an unreadable save reply is a toast, no reload, and a retry sends the body again', async () => {
+    const body = saveBody('BJO00008', 'KH_BJO_BADSAVE');
+    const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, 'KH_BJO_BADSAVE');
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    await pickFirst(0);
+    await pickFirst(2);
+    expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）100  ›']);
+    fireEvent.click(screen.getByTestId('fee-confirm'));
+    await screen.findByText('字段 QuoteListItem 类型错误: 应为 object, 实为 string');
+    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', 'KH_BJO_BADSAVE'));
+    expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(1);
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    fireEvent.click(await screen.findByTestId('fee-confirm'));
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2));
   });
 
   it('分派 tapped twice opens one assignment page', async () => {
