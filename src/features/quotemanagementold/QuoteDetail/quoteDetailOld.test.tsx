@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
+import { oldRemarks, OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -11,7 +11,7 @@ import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
-import { feeParts, otherFeeRows, youhuiRows } from '../widget/ModalBottomSheetShow';
+import { feeParts, ModalBottomSheetShow, otherFeeRows, youhuiRows, zhekouView } from '../widget/ModalBottomSheetShow';
 import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import { applyFeeChoices, discountText, editableFeeRows, houseLine, customerTitle, oldDetailActions, payableInWan, savedListItem, type FeeTriple } from './quoteDetailOldLogic';
 import { RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
@@ -88,6 +88,41 @@ describe('sheets', () => {
     expect(otherFeeRows(q).map((r) => r.value)).toEqual(['（管理费8%）2400', '（）0', '（3.41%）341.5']);
     expect(otherFeeRows(null).map((r) => r.value)).toEqual(['（）', '（）', '（3.41%）']);
     expect([feeParts(86420.75), feeParts(100000), feeParts(null), feeParts(12.5), feeParts(''), feeParts('1.2.3')]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00'], ['12', '5'], ['0', '00'], ['1', '2']]);
+  });
+});
+
+describe('whole-order sheet', () => {
+  const three = (extra: Record<string, unknown>, items: unknown[]) => DiscountCategoryRemark.fromJson({ discountType: 'threeDiscount', discountRate: 0.85, ...extra, discountItems: items });
+
+  it('rate, badges, children and conditions; the estimate counts items and condition lines', () => {
+    const v = zhekouView(
+      three({}, [
+        { categoryName: '卫浴', discountRate: 0.95, remark: '满5万；满10万', signRemark: '满10万', childrenDiscountItems: [{ name: 'A', satisfy: true }, { name: 'B', satisfy: false }] },
+        { categoryName: '灯具', discountRate: 1, remark: '', signRemark: null, childrenDiscountItems: [{ name: 'B', satisfy: false }] },
+        { categoryName: '门窗', discountRate: null },
+      ]),
+    );
+    expect(v.rate).toBe('8.50');
+    expect(v.items.map((i) => [i.name, i.ok, i.badge, i.dark, i.grey, i.conditions.map((c) => `${c.text}${c.current ? '>' : ''}`).join('|')])).toEqual([
+      ['卫浴', true, '整单 -5.00%', '子项：A,', 'B,', '满5万|满10万>'],
+      ['灯具', false, '未满足条件', '', '子项：B,', ''],
+      ['门窗', false, '未满足条件', '', '子项：', ''],
+    ]);
+    expect(v.height).toBe(26 + 3 * 52 + 2 * 18 + 12);
+    expect([zhekouView(three({ discountRate: null }, [])).rate, zhekouView(three({ discountRate: 0 }, [])).rate, zhekouView(DiscountCategoryRemark.fromJson({ discountType: 'oneDiscount', discountItems: [{ categoryName: 'x' }] })).items]).toEqual(['', '', []]);
+  });
+
+  it('opens with the category of the stand-in detail and closes', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>首页</div>));
+    let done = false;
+    act(() => void ModalBottomSheetShow.openModalBottomSheet_zhekou(DiscountCategoryRemark.fromJson(oldRemarks()[2])).then(() => (done = true)));
+    const sheet = await screen.findByTestId('zhekou-sheet');
+    expect(within(sheet).getByTestId('zhekou-rate').textContent).toBe('8.50折');
+    expect(within(sheet).getAllByTestId('zhekou-badge').map((b) => b.textContent)).toEqual(['整单 -5.00%', '未满足条件']);
+    expect(within(sheet).getAllByTestId('zhekou-condition').map((c) => `${c.textContent}${c.dataset.current}`)).toEqual(['满5万false', '满10万true', '满5万false']);
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(done).toBe(true));
   });
 });
 

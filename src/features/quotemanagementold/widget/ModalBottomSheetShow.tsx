@@ -115,6 +115,32 @@ export function youhuiRows(
   return { rows, height };
 }
 
+/** One product class of the whole-order sheet. */
+export interface ZhekouItemView {
+  name: string;
+  /** The class's discount applies (red badge), else the grey one. */
+  ok: boolean;
+  badge: string;
+  /** "子项：" and the satisfied children in dark, then the others in grey ("子项：" goes grey when none is satisfied). */
+  dark: string;
+  grey: string;
+  conditions: { text: string; current: boolean }[];
+}
+
+/** The whole-order discount of a category: its rate, one view per product class and the estimated list height. */
+export function zhekouView(c: DiscountCategoryRemark): { rate: string; items: ZhekouItemView[]; height: number } {
+  const list = c.wholeOrderItems ?? (c.discountType === DiscountTypes.three ? itemsOf(c, DiscountItem3.fromJson) : []);
+  let height = BREAKDOWN_START;
+  const items = list.map((it): ZhekouItemView => {
+    const [met, unmet] = it.childItem;
+    const sign = StringUtils.isNotEmp(it.signRemark) ? it.signRemark : null;
+    const conditions = (it.signRemarkStr ?? []).map((text) => ({ text, current: sign !== null && text === sign }));
+    height += 52 + 18 * conditions.length;
+    return { name: it.categoryName ?? '', ok: it.discountOK, badge: it.discountStr, dark: met === '' ? '' : `子项：${met}`, grey: met === '' ? `子项：${unmet}` : unmet, conditions };
+  });
+  return { rate: c.discountStr, items, height: height + 12 };
+}
+
 /** The rows of the other-fee sheet; absent names and amounts are empty. */
 export function otherFeeRows(q: QuoteDetailsResultTemp | null): { name: string; value: string }[] {
   const h = q?.headCalcParam ?? null;
@@ -140,14 +166,13 @@ function sheetHeight(): number {
   return window.innerHeight - 120;
 }
 
-function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((item: DiscountItem2) => void) | null; close: () => void }) {
+/** The scroll hint of a sheet's list: decided once from the estimate, then following the list's position. */
+function useScrollHint(estimate: number, popupHeight: number, log: string | null) {
   const model = useOwnedNotifier(() => new ScrollviewProvideModel());
   const list = useRef<HTMLDivElement>(null);
-  const [popupHeight] = useState(sheetHeight);
-  const { rows, height } = youhuiRows(...props.args);
   if (model.needsFirstMeasure) {
-    model.firstMeasure(height, popupHeight);
-    MyLog.d(`优惠明细 height=${height} visible=${model.isVisible} sheet=${popupHeight}`);
+    model.firstMeasure(estimate, popupHeight);
+    if (log !== null) MyLog.d(`${log} height=${estimate} visible=${model.isVisible} sheet=${popupHeight}`);
   }
   useEffect(() => {
     const el = list.current;
@@ -156,6 +181,13 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [model]);
+  return { model, list };
+}
+
+function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((item: DiscountItem2) => void) | null; close: () => void }) {
+  const [popupHeight] = useState(sheetHeight);
+  const { rows, height } = youhuiRows(...props.args);
+  const { model, list } = useScrollHint(height, popupHeight, '优惠明细');
   return (
     <div className={styles.sheet} style={{ height: popupHeight }} data-testid="youhui-sheet">
       <div className={styles.head}>
@@ -182,6 +214,70 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
             </div>
           ),
         )}
+      </div>
+      <div style={{ minHeight: BREAKDOWN_START }}>
+        <ScrollviewBottomView model={model} />
+      </div>
+    </div>
+  );
+}
+
+function FireIcon({ on }: { on: boolean }) {
+  return (
+    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M6 0.5C6.5 3 9.5 4 9.5 7.5A3.5 3.5 0 0 1 2.5 7.5C2.5 5.5 4 4.5 4.5 3C5.5 4 5.5 5 5.5 5.5C6.5 4.5 6.5 2 6 0.5Z" fill={on ? '#fff' : '#adadad'} />
+    </svg>
+  );
+}
+
+function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; close: () => void }) {
+  const [popupHeight] = useState(sheetHeight);
+  const { rate, items, height } = zhekouView(category);
+  const { model, list } = useScrollHint(height, popupHeight, null);
+  return (
+    <div className={styles.sheet} style={{ height: popupHeight }} data-testid="zhekou-sheet">
+      <div className={styles.head}>
+        <span className={styles.tipsTitle}>第三重优惠</span>
+        <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+      </div>
+      <div ref={list} className={styles.list} style={{ height: window.innerHeight - 197, flex: 'none' }}>
+        <div className={styles.main}>
+          <span>深度配套整单折扣</span>
+          <span className={styles.red} data-testid="zhekou-rate">
+            {rate}折
+          </span>
+        </div>
+        <div style={{ color: '#999', fontSize: 12 }}>优惠说明：配套满足全部条件后最低可打6折</div>
+        {items.map((it, i) => (
+          <div key={i} style={{ padding: '13px 0' }} data-testid="zhekou-item">
+            <div className={styles.main} style={{ padding: 0 }}>
+              <span>{it.name}</span>
+              <span
+                data-testid="zhekou-badge"
+                data-ok={it.ok}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 3, fontSize: 11, color: it.ok ? '#fff' : '#adadad', background: it.ok ? '#ff5849' : '#e2e2e2' }}
+              >
+                <FireIcon on={it.ok} />
+                {it.badge}
+              </span>
+            </div>
+            <div style={{ fontSize: 12, marginTop: 6 }} data-testid="zhekou-children">
+              <span style={{ color: '#333' }}>{it.dark}</span>
+              <span style={{ color: '#adadad' }}>{it.grey}</span>
+            </div>
+            {it.conditions.map((c, k) => (
+              <div key={k} style={{ fontSize: 12, lineHeight: '18px', color: c.current ? '#333' : '#adadad' }} data-testid="zhekou-condition" data-current={c.current}>
+                {c.text}
+                {c.current && (
+                  <svg width="5" height="9" viewBox="0 0 5 9" style={{ marginLeft: 4 }} aria-hidden="true">
+                    <path d="M0 0L5 4.5L0 9Z" fill="#e4b974" />
+                  </svg>
+                )}
+              </div>
+            ))}
+          </div>
+        ))}
+        <div style={{ height: 12 }} />
       </div>
       <div style={{ minHeight: BREAKDOWN_START }}>
         <ScrollviewBottomView model={model} />
@@ -272,6 +368,11 @@ export const ModalBottomSheetShow = {
       (c) => <YouhuiSheet args={[categories, marketDiscount, total, discountSum, onMakeUp !== null]} onMakeUp={onMakeUp} close={() => c.close()} />,
       { isScrollControlled: true, shape: '10px 10px 0 0' },
     );
+  },
+
+  /** The whole-order discount (the third category of a pricing) with each product class's state. Resolves when it closes. */
+  async openModalBottomSheet_zhekou(category: DiscountCategoryRemark): Promise<void> {
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <ZhekouSheet category={category} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
   },
 
   /** "其他费用" of a saved quote, read-only. */
