@@ -208,7 +208,10 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             if (saveParams === null) closeSelf(true);
             else myEventBus.emit(QUOTE_SAVE_OK, true);
           },
-          (msg) => Toast.toast(msg),
+          (msg) => {
+            MyLog.d(msg);
+            if (alive()) Toast.toast(msg);
+          },
           { params: reportBody(item, q), showDialogCall: (msg) => void showMessageDialog(msg ?? ''), loadingClose: close },
         ),
       { delayMs: 350 },
@@ -243,9 +246,18 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (first !== undefined && first !== null) model.initTestData(first, { isSpaceModel: false });
       TransferSpaceData.clearData();
       const measure = bodies[1]?.data;
-      const spaceList = isJsonObject(measure) ? measure.spaceList : null;
+      // The quote home cannot open without the house's measured spaces or the saved quote: say why.
+      if (!isJsonObject(measure)) {
+        Toast.toast(OldDetailTexts.noMeasure);
+        return;
+      }
+      const spaceList = measure.spaceList;
       if (!Array.isArray(spaceList) || spaceList.length === 0) {
         Toast.toast(OldDetailTexts.noSpaces);
+        return;
+      }
+      if (model.quoteDetailsResult === null) {
+        Toast.toast(OldDetailTexts.noSavedQuote);
         return;
       }
       TransferSpaceData.isMeasureSpace = true;

@@ -10,6 +10,7 @@ import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { quote_item_space } from '../bean/records';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { feeParts, ModalBottomSheetShow, otherFeeRows, youhuiRows, zhekouView } from '../widget/ModalBottomSheetShow';
 import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
@@ -248,8 +249,13 @@ describe('the detail page', () => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
     act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO00006')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
-    fireEvent.click(await screen.findByTestId('detail-edit'));
+    const edit = await screen.findByTestId('detail-edit');
+    // A second tap, and a submit, while the edit load runs are refused.
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    fireEvent.click(screen.getByTestId('detail-submit'));
     await waitFor(() => expect(handed).toHaveLength(1));
+    expect(bodies(server, QuoteOldDetailPaths.report)).toHaveLength(0);
     expect(bodies(server, QuoteOldDetailPaths.detail).map(own)).toEqual([
       { businessCode: 'KH_BJO00006', programCode: 'BJO00006', changeMode: 'space' },
       { businessCode: 'KH_BJO00006', programCode: 'BJO00006' },
@@ -263,14 +269,21 @@ describe('the detail page', () => {
     expect([...a.editData.get(0)!.values()].map((l) => (l as unknown as ShoppingCarItem).itemData?.materielCode)).toEqual(['OE_TILE']);
   });
 
-  it('edit of a house without spaces says so and opens nothing', async () => {
+  it.each([
+    ['BJO_NOSPACE', '该房屋暂无空间信息，无法编辑'],
+    ['BJO_NODATA', '未查询到量房数据，无法编辑'],
+    ['BJO_FAIL', '量房数据查询失败'],
+  ])('edit of %s says why and opens nothing', async (code, text) => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
-    act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO_NOSPACE')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
+    // A holder left filled by an earlier edit: a measure without spaces must empty it.
+    TransferSpaceData.spaceValue = [quote_item_space.fromJson({ spaceCode: 'OLD', spaceName: '旧空间' })];
+    act(() => void Navigator.push(<QuoteDetail customerItem={item(code)} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
     fireEvent.click(await screen.findByTestId('detail-edit'));
-    await screen.findByText('该房屋暂无空间信息，无法编辑');
+    await screen.findByText(text);
     expect(handed).toHaveLength(0);
-    expect(TransferSpaceData.spaceValue).toEqual([]);
+    expect(bodies(server, QuoteOldDetailPaths.measure)).toHaveLength(1);
+    if (code !== 'BJO_FAIL') expect(TransferSpaceData.spaceValue).toEqual([]);
   });
 
   it('after a save: the option pages once, picks shown, closing saves nothing, 确认 sends the fees and reloads the detail', async () => {
