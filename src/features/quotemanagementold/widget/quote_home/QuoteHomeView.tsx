@@ -19,7 +19,7 @@ import { HouseSpaceEditOld, HouseStyleOld } from '../housespaceinfo/houseSpaceOl
 import { openMarketingActivitiesOld } from '../marketing_activities/marketingOld';
 import { ModalBottomSheetShow } from '../ModalBottomSheetShow';
 import { DidcountMoney, TotalMoneyV2, youFee } from '../quote_view';
-import { oldHomeRules, OldHomeTexts } from './quoteHomeOld';
+import { homeArgsOfEdit, oldHomeRules, OldHomeTexts } from './quoteHomeOld';
 import styles from './QuoteHomeView.module.css';
 
 export { QUOTE_HOME_ROUTE } from '../../QuoteDetail/quoteDetailOldLogic';
@@ -82,15 +82,7 @@ export const oldHomePage: HomePageRules<QuoteProvide> = {
 
 export function QuoteHomeView(args: QuoteHomeEditArgs) {
   return (
-    <SharedQuoteHomeView<QuoteProvide>
-      listItem={args.item}
-      editCarts={args.editData}
-      editSpaces={args.houseSpaces}
-      headParam={args.headCalcParam}
-      marketDiscountParam={args.marketDiscountParam}
-      marketFee={args.marketFee}
-      page={oldHomePage}
-    />
+<SharedQuoteHomeView<QuoteProvide> {...homeArgsOfEdit(args)} page={oldHomePage} />
   );
 }
 

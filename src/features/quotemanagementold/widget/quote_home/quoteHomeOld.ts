@@ -8,7 +8,8 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
 import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
 import { TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
-import type { HomeRules } from '../../../quotemanagement/quote_home/QuoteHomeVm';
+import type { HomeRules, QuoteHomeArgs } from '../../../quotemanagement/quote_home/QuoteHomeVm';
+import type { QuoteHomeEditArgs } from '../../QuoteDetail/quoteDetailOldLogic';
 import { TransferSpaceData } from '../../bean/TransferSpaceData';
 import { QuoteProvide } from '../../model/QuoteProvide';
 
@@ -29,6 +30,18 @@ export function adoptOldSpaces(): void {
   SharedSpaces.checkMeasure = TransferSpaceData.checkMeasure;
   SharedSpaces.spaceValue = [...TransferSpaceData.spaceValue];
   SharedSpaces.spaceListString = TransferSpaceData.spaceListString;
+}
+
+/** The older detail's hand-over as the home's arguments: an edited quote, never a new one. */
+export function homeArgsOfEdit(args: QuoteHomeEditArgs): QuoteHomeArgs {
+  return {
+    listItem: args.item,
+    editCarts: args.editData,
+    editSpaces: args.houseSpaces,
+    headParam: args.headCalcParam,
+    marketDiscountParam: args.marketDiscountParam,
+    marketFee: args.marketFee,
+  };
 }
 
 /** The list item of a saved quote: its `code` is its programme code, its clue pattern the quote's. */
