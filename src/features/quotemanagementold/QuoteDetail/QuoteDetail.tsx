@@ -4,7 +4,7 @@
  * user's permissions and the way it was opened allow: assign, assign woodwork, submit, edit.
  */
 import { useEffect, useRef, useState } from 'react';
-import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
+import { CustomRouteSlideRight, Navigator, useBackAction, useRoute } from '../../../platform/navigator';
 import { asText } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -179,6 +179,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
     if (isSave) myEventBus.emit(QUOTE_SAVE_OK, true);
     else closeSelf();
   };
+  // The system back gesture finishes the page the same way (after a save it closes the editing stack).
+  useBackAction(finish);
 
   // A second tap while an assignment page is opening or open pushes nothing.
   const assigning = useRef(false);

@@ -366,6 +366,12 @@ describe('the detail page', () => {
     fireEvent.click(within(page).getByTestId('title-bar-back'));
     await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
     expect(seen).toEqual([true]);
+    // The system back gesture finishes it the same way.
+    act(() => void Navigator.push(<QuoteDetail customerItem={item(OLD_DETAIL_QUOTE)} programStatus={null} isSave saveParams={{}} />));
+    await screen.findByTestId('quote-detail-old');
+    act(() => Navigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
+    expect(seen).toEqual([true, true]);
     off();
   });
 });
