@@ -8,6 +8,7 @@
  * synchronous call), median of several runs, aim ≤ 50 ms.
  * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
+import { readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
@@ -94,6 +95,33 @@ async function oldDetailOnce(page: Page, cdp: CDPSession): Promise<{ paint: numb
   return { paint, longest: Math.max(...perSwitch), handOver };
 }
 
+/** Modules of the older-rule detail and the pages it opens, which the quote list must load only on demand. */
+const DETAIL_PAGES = ['/src/features/quotemanagementold/QuoteDetail/', '/src/features/quotemanagementold/widget/ModalBottomSheetShow', '/src/features/quotemanagementold/management_expense_24/', '/src/features/quotemanagement/assignment/'];
+
+/**
+ * The modules of those pages in the "QuoteManager" route's chunk and the chunks it imports
+ * statically (what opening the quote list loads), from the build's module list; null without one.
+ */
+export function detailPagesInQuoteManagerChunk(file = 'dist/bundle-modules.json'): { found: string[]; chunks: number } | null {
+  let chunks: Record<string, { isEntry: boolean; imports: string[]; modules: Record<string, number> }>;
+  try {
+    chunks = JSON.parse(readFileSync(file, 'utf8')) as typeof chunks;
+  } catch {
+    return null;
+  }
+  const start = Object.keys(chunks).find((f) => Object.keys(chunks[f]!.modules).some((id) => id.endsWith('/src/features/quotemanagement/quote_mamager/QuoteManager.tsx')));
+  if (start === undefined) return null;
+  const seen = new Set<string>();
+  const walk = (f: string) => {
+    if (seen.has(f) || !chunks[f]) return;
+    seen.add(f);
+    for (const i of chunks[f]!.imports) walk(i);
+  };
+  walk(start);
+  const found = [...seen].flatMap((f) => Object.keys(chunks[f]!.modules).filter((id) => DETAIL_PAGES.some((p) => id.includes(p))));
+  return { found, chunks: seen.size };
+}
+
 export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
@@ -175,7 +203,15 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
     { case: 'older-rule detail, 4x CPU: 30 spaces, 600 lines (20 combinations of five), script from the reply to the painted card and first tab', medianMs: median(samples.detailPaint), targetMs: 50 },
     { case: 'older-rule detail, 4x CPU: space switch, longest task (median of the runs\' worst)', medianMs: median(samples.detailSwitch), targetMs: 50 },
     { case: 'older-rule detail, 4x CPU: script from both edit replies to the quote home hand-over', medianMs: median(samples.handOver), targetMs: 100 },
+    chunkRow(),
   ];
+}
+
+/** The chunk check as a row: the count of such modules, which must be 0 (NaN without a build). */
+function chunkRow(): { case: string; medianMs: number; targetMs: number } {
+  const r = detailPagesInQuoteManagerChunk();
+  const what = r === null ? 'no build module list' : `${r.chunks} chunks${r.found.length ? `: ${r.found.map((id) => id.split('/src/')[1]).join(', ')}` : ''}`;
+  return { case: `"QuoteManager" chunk and its static imports (${what}): modules of the older-rule detail, its sheets and the waiver and assignment pages (a count, not ms)`, medianMs: r === null ? NaN : r.found.length, targetMs: 1 };
 }
 
 const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteOld\.bench\.ts$/.test(process.argv[1]);

@@ -8,6 +8,7 @@ const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMe
 const REPORT = `${PQ}programManage/report/api`;
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
+const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
 
 describe('older-rule quote detail through the host simulator', () => {
   it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
@@ -46,11 +47,13 @@ describe('older-rule quote detail through the host simulator', () => {
 
     const editsBefore = (await journalOf(MEASURE)).length;
     await page.getByTestId('detail-edit').click();
-    await eventually(() => m.locator('[data-testid="pending-page"][data-pending="QuoteHomeView"]').count(), (n) => n === 1);
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    await eventually(() => home.getAttribute('data-route'), (r) => r === 'QuoteHomeView');
     expect((await journalOf(MEASURE)).slice(editsBefore).map((e) => e.body.salesInfoCode)).toEqual(['SIO0007']);
     expect((await journalOf(DETAIL)).filter((e) => e.body.programCode === 'BJ00007' && e.body.changeMode === undefined)).toHaveLength(1);
-    await m.getByTestId('pending-page').getByTestId('title-bar-back').click();
-    await m.getByTestId('pending-page').waitFor({ state: 'detached' });
+    await home.getByTestId('title-bar-back').click();
+    await home.waitFor({ state: 'detached' });
 
     const listsBefore = (await journalOf(LIST)).length;
     await page.getByTestId('detail-submit').click();
@@ -61,6 +64,46 @@ describe('older-rule quote detail through the host simulator', () => {
     await page.waitFor({ state: 'detached' });
     expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => e.body.cluePattern)).toEqual(['cluePattern_ccj', 'cluePattern_ccj']);
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.programStatusType === 'programStatus_wtb'));
+  });
+
+  it('编辑 → the quote home saves → the detail after the save: a management fee picked and saved again, the detail reloaded; back closes the editing stack', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '黄洋' }).click();
+    const details = m.getByTestId('quote-detail-old');
+    await details.first().getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    const savesBefore = (await journalOf(SAVE)).length;
+    await home.getByTestId('home-save').click();
+    await eventually(() => details.count(), (n) => n === 2);
+    const after = details.nth(1);
+    await after.getByTestId('detail-total').waitFor();
+    const saved = (await journalOf(SAVE)).slice(savesBefore);
+    expect(saved).toHaveLength(1);
+
+    await after.getByTestId('detail-other-fee').click();
+    const sheet = m.getByTestId('other-fee-edit-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('fee-row-0').click();
+    await m.getByTestId('remote-name-ok').click();
+    await eventually(() => sheet.getByTestId('fee-row-0').getByTestId('fee-value').textContent(), (t) => t?.startsWith('（标准管理费）1') === true);
+    const detailsBefore = (await journalOf(DETAIL)).length;
+    await sheet.getByTestId('fee-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    const both = await eventually(async () => (await journalOf(SAVE)).slice(savesBefore), (l) => l.length === 2);
+    const [homeSave, feeSave] = [both[0]!, both[1]!];
+    expect((feeSave.body.head as Record<string, unknown>).mfRatio).toEqual({ itemCode: 'MF001', itemRate: 1, itemName: '标准管理费', itemAmount: 0 });
+    expect(feeSave.body.materielData).toEqual(homeSave.body.materielData);
+    await eventually(async () => (await journalOf(DETAIL)).slice(detailsBefore), (l) => l.some((e) => e.body.changeMode === 'space'));
+    expect(await details.count()).toBe(2);
+
+    await after.getByTestId('title-bar-back').click();
+    await eventually(() => details.count(), (n) => n === 0);
+    await home.waitFor({ state: 'detached' });
+    await m.getByTestId('quote-tab-0').waitFor();
   });
 
   it('a submitted old-rule quote → 分派 the three roles → the detail closes and the list reloads', async () => {

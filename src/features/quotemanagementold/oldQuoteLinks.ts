@@ -36,9 +36,13 @@ export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
   return openPendingPage('ShoppingCartOld');
 }
 
-/** A make-up order "去凑单>" from a discount item of the priced quote (its raw record). */
-export function openCouDanOld(quote: QuoteProvide, discountItem: unknown): Promise<unknown> {
+/**
+ * A make-up order "去凑单>" from a discount item of the priced quote (its raw record); the level
+ * is "thirdClass" from the discount sheets, "secondClass" from the management-fee waiver.
+ */
+export function openCouDanOld(quote: QuoteProvide, discountItem: unknown, categoryFlag: 'thirdClass' | 'secondClass' = 'thirdClass'): Promise<unknown> {
   void quote;
   void discountItem;
+  void categoryFlag;
   return openPendingPage('CouDanMaterialViewOld');
 }

@@ -35,6 +35,7 @@ import {
   PERM_SUBMIT,
   QuoteDetailPaths,
   detailActions,
+  otherFeeForEdit,
   totalInWan,
   type DetailAction,
   type DetailFlags,
@@ -193,22 +194,14 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
       TransferSpaceData.hasMeasureData = true;
       TransferSpaceData.checkMeasure = check_measure.fromJson(measure);
       TransferSpaceData.transferSpaceList();
+      const otherFee = otherFeeForEdit(model.spaceQuote?.headResult);
+      if (otherFee === null) {
+        Toast.toast(DetailTexts.noOtherFee);
+        return;
+      }
       const carts = model.forEditData(TransferSpaceData.spaceListString);
       const businessType = model.spaceQuote?.businessSource;
       item.cluePattern = StringUtils.isNotEmp(businessType) ? businessType! : (model.savedQuote?.businessSource ?? null);
-      const head = model.spaceQuote?.headResult;
-      let otherFee: JsonObject | null = null;
-      if (isJsonObject(head)) {
-        const fee = head.otherFee;
-        const manage = head.manageDiscount;
-        if (isJsonObject(fee)) {
-          if (isJsonObject(manage)) {
-            fee.rate = manage.discountRate;
-            fee.rateAmount = manage.discountAmount;
-          }
-          otherFee = fee;
-        }
-      }
       const saved = model.savedQuote;
       const savedInfo = isJsonObject(saved?.programInfo) ? (saved!.programInfo as JsonObject) : null;
       const { QuoteHomeView } = await import('../quote_home/QuoteHomeView');

@@ -6,7 +6,7 @@ import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
 import { classRows } from '../detailforspace/detailLists';
-import { detailActions, QuoteDetailPaths, totalInWan, type DetailFlags } from './quoteDetailLogic';
+import { detailActions, otherFeeForEdit, QuoteDetailPaths, totalInWan, type DetailFlags } from './quoteDetailLogic';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -127,6 +127,17 @@ describe('quote detail page decisions', () => {
     [{ taxedQuoteTotalAmount: '12345678.9' }, '1234.57'],
   ])('head %j shows ¥ %s 万', (headResult, text) => {
     expect(totalInWan(QuoteDetailsResultTemp.fromJson({ headResult }))).toBe(text);
+  });
+
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['both maps: the fee map itself, given the rate and amount', { otherFee: { feeCode: 'MF01', rate: null }, manageDiscount: { discountRate: '0.9', discountAmount: 320 } }, { feeCode: 'MF01', rate: '0.9', rateAmount: 320 }],
+    ['no other-fee map', { manageDiscount: { discountRate: '0.9' } }, null],
+    ['no management discount', { otherFee: { feeCode: 'MF01' } }, null],
+    ['no head result', null, null],
+  ])('the quote home\'s other fee: %s', (_w, head, want) => {
+    const fee = otherFeeForEdit(head);
+    expect(fee).toEqual(want);
+    if (want !== null) expect(fee).toBe((head as { otherFee: unknown }).otherFee);
   });
 
   it('a submit refused with check_01 reaches the dialog callback, not the failure callback', async () => {

@@ -1,6 +1,7 @@
 /** The detail page's decisions that do not need a screen: its action bar, totals and requests. */
 import Decimal from 'decimal.js';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import { isJsonObject, type JsonObject } from '../bean/json';
 
 export const STATUS_SUBMITTED = 'programStatus_ytb';
 export const STATUS_UNSUBMITTED = 'programStatus_wtb';
@@ -21,6 +22,7 @@ export const DetailTexts = {
   title: '报价详情',
   submitted: '提报成功',
   noSpaces: '该房屋暂无空间信息，无法编辑',
+  noOtherFee: '报价缺少其他费用或管理费优惠，无法编辑',
 } as const;
 
 export interface DetailFlags {
@@ -47,4 +49,19 @@ export function totalInWan(q: QuoteDetailsResultTemp | null): string {
   const n = q ? q.taxedQuoteTotalAmount : 0;
   const v = Number.isFinite(n) ? n : 0;
   return new Decimal(v).toDecimalPlaces(2).div(10000).toFixed(2);
+}
+
+/**
+ * The other-fee map the quote home edits with: the display detail's own `headResult.otherFee`,
+ * given the management discount's rate and amount (written into that map, which the page keeps
+ * showing). Null when the detail lacks either map: the quote home cannot price without them.
+ */
+export function otherFeeForEdit(headResult: unknown): JsonObject | null {
+  if (!isJsonObject(headResult)) return null;
+  const fee = headResult.otherFee;
+  const manage = headResult.manageDiscount;
+  if (!isJsonObject(fee) || !isJsonObject(manage)) return null;
+  fee.rate = manage.discountRate;
+  fee.rateAmount = manage.discountAmount;
+  return fee;
 }

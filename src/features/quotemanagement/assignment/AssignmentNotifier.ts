@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -202,6 +203,7 @@ export class AssignmentNotifier extends ChangeNotifier {
         this.notifyListeners();
       },
       (msg) => {
+        MyLog.d(msg);
         if (!this.disposed) this.ui.toast(msg);
       },
       { params: { buttonKey: r.buttonKey, userType: r.userType }, loadingClose: close },
@@ -241,7 +243,10 @@ export class AssignmentNotifier extends ChangeNotifier {
         this.ui.close(true);
         myEventBus.emit(QUOTE_SAVE_OK, true);
       },
-      (msg) => this.ui.toast(msg),
+      (msg) => {
+        MyLog.d(msg);
+        this.ui.toast(msg);
+      },
       { params: this.params(), loadingClose: close },
     );
   }
@@ -313,6 +318,7 @@ export class AssignmentWoodNotifier extends ChangeNotifier {
         this.refresh?.();
       },
       (msg) => {
+        MyLog.d(msg);
         if (!this.disposed) this.ui.toast(msg);
       },
       { params: { buttonKey: ROLES['木作设计师'].buttonKey, userType: ROLES['木作设计师'].userType }, loadingClose: close },
@@ -330,7 +336,10 @@ export class AssignmentWoodNotifier extends ChangeNotifier {
             this.ui.close(true);
             myEventBus.emit(QUOTE_SAVE_OK, true);
           },
-          (msg) => this.ui.toast(msg),
+          (msg) => {
+            MyLog.d(msg);
+            this.ui.toast(msg);
+          },
           { params: { code: this.code, wmDesignerCode: this.wmDesignerCode, wmDesignerName: this.wmDesignerName }, loadingClose: close },
         ),
       350,

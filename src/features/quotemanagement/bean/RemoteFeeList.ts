@@ -89,3 +89,25 @@ export class RemoteFeeList implements PageRecord<RemoteItem> {
     return writePage(this);
   }
 }
+
+/** One option-page request of a batch: the business line as a one-element list and the department under `unkownCode` (so spelled by the service). */
+export function feePageQuery(cluePattern: string | null, deptCode: unknown, pageSize: number, httpUrl: string): JsonObject {
+  return { pageNo: 1, pageSize, cluePattern: [cluePattern], unkownCode: deptCode, httpUrl };
+}
+
+/**
+ * The option pages of a batch reply (management, remote, move-unloading): the first is taken
+ * whenever it is not null, the other two only when not empty. Throws when a page does not read.
+ */
+export function readFeePages(replies: readonly unknown[]): [RemoteFeeList | null, RemoteFeeList | null, RemoteFeeList | null] {
+  const dataOf = (i: number) => {
+    const r = replies[i];
+    return typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as JsonObject).data : undefined;
+  };
+  const d0 = dataOf(0);
+  return [
+    d0 !== undefined && d0 !== null ? RemoteFeeList.fromJson(d0) : null,
+    StringUtils.isEmpty(dataOf(1)) ? null : RemoteFeeList.fromJson(dataOf(1)),
+    StringUtils.isEmpty(dataOf(2)) ? null : RemoteFeeList.fromJson(dataOf(2)),
+  ];
+}

@@ -5,8 +5,8 @@
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { isJsonObject } from '../bean/json';
-import { DiscountCategoryRemark, DiscountItem2 } from '../bean/DiscountCategoryRemark';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import { DiscountCategoryRemark, DiscountItem2, type DiscountItem } from '../bean/DiscountCategoryRemark';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import styles from './ManagementExpense24.module.css';
 
@@ -22,9 +22,33 @@ export function managementDiscount(quote: QuoteProvide): DiscountCategoryRemark 
   }
 }
 
-export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
+/** What the page shows of the management discount: its rate, its remark and one tile per category (none: no grid). */
+export interface WaiverView {
+  rate: string;
+  remark: string;
+  items: DiscountItem[] | null;
+}
+
+/** Where the page finds the waiver and where "去凑单>" goes; the current quote's by default. */
+export interface WaiverRules<Q extends AnyQuoteProvide> {
+  waiver: (quote: Q) => WaiverView | null;
+  makeUp: (quote: Q, item: DiscountItem) => void;
+}
+
+function currentWaiver(quote: AnyQuoteProvide): WaiverView | null {
+  const r = managementDiscount(quote as QuoteProvide);
+  return r ? { rate: r.discountStr, remark: r.remark ?? '', items: r.items } : null;
+}
+
+export const CURRENT_WAIVER_RULES: WaiverRules<AnyQuoteProvide> = {
+  waiver: currentWaiver,
+  makeUp: (quote, item) =>
+    void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote as QuoteProvide, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' })),
+};
+
+export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ quote, rules = CURRENT_WAIVER_RULES as WaiverRules<Q> }: { quote: Q; rules?: WaiverRules<Q> }) {
   useNotifier(quote);
-  const remark = managementDiscount(quote);
+  const w = rules.waiver(quote);
   return (
     <BaseBodyNormal
       appbarTitle="满24项免管理费明细"
@@ -33,27 +57,29 @@ export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
           <div className={styles.line}>
             <img src={QuoteImages.quoteDp} alt="" />
             <span data-testid="management-rate">
-              管理费已打<span className={styles.red}>{remark?.discountStr ?? ''}</span>折
+              管理费已打<span className={styles.red}>{w?.rate ?? ''}</span>折
             </span>
           </div>
-          <div className={styles.remark}>{remark?.remark ?? ''}</div>
-          <div className={styles.grid}>
-            {(remark?.items ?? []).map((item, i) =>
-              item.discountRate === 1 ? (
-                <div key={i} className={styles.tile}>
-                  <span className={styles.pending}>{item.categoryName ?? ''}</span>
-                  <button type="button" className={styles.link} onClick={() => void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' }))} data-testid="coudan-link">
-                    {'  去凑单>'}
-                  </button>
-                </div>
-              ) : (
-                <div key={i} className={styles.tile}>
-                  <span className={styles.tick}>✓</span>
-                  <span className={styles.done}>{item.categoryName ?? ''}</span>
-                </div>
-              ),
-            )}
-          </div>
+          <div className={styles.remark}>{w?.remark ?? ''}</div>
+          {w?.items && (
+            <div className={styles.grid} data-testid="management-grid">
+              {w.items.map((item, i) =>
+                item.discountRate === 1 ? (
+                  <div key={i} className={styles.tile}>
+                    <span className={styles.pending}>{item.categoryName ?? ''}</span>
+                    <button type="button" className={styles.link} onClick={() => rules.makeUp(quote, item)} data-testid="coudan-link">
+                      {'  去凑单>'}
+                    </button>
+                  </div>
+                ) : (
+                  <div key={i} className={styles.tile}>
+                    <span className={styles.tick}>✓</span>
+                    <span className={styles.done}>{item.categoryName ?? ''}</span>
+                  </div>
+                ),
+              )}
+            </div>
+          )}
         </div>
       }
     />

@@ -23,7 +23,7 @@ import { right_project_item } from '../bean/rightdata/right_item_data';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import type { loading1 } from '../bean/loading1';
 import type { HeadCalcParam } from '../bean/HeadCalcParam';
-import { RemoteFeeList, RemoteItem } from '../bean/RemoteFeeList';
+import { feePageQuery, readFeePages, RemoteFeeList, RemoteItem } from '../bean/RemoteFeeList';
 import type { FastQuotaResult } from '../bean/FastQuotaResult';
 import { freshRows, freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
@@ -1012,26 +1012,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** Loads the three fee configuration lists as one batch; the first of each becomes the chosen fee. */
   loadManagerFee_remoteFee_Data(): void {
     const info = this.programManageInfo;
-    const query = (httpUrl: string): JsonObject => ({
-      pageNo: 1,
-      pageSize: QuoteSettings.feePageSize,
-      cluePattern: [info?.cluePattern ?? null],
-      unkownCode: info?.followUpDeptCode ?? null,
-      httpUrl,
-    });
+    const query = (httpUrl: string): JsonObject => feePageQuery(info?.cluePattern ?? null, info?.followUpDeptCode ?? null, QuoteSettings.feePageSize, httpUrl);
     this.requests.batch(
       [query(QuotePaths.managementFeeCfg), query(QuotePaths.remoteFeeCfg), query(QuotePaths.moveUnloadingCfg)],
       (replies) => {
         if (this.disposed) return;
-        const dataOf = (i: number) => (isJsonObject(replies[i]) ? (replies[i] as JsonObject).data : undefined);
         let pages: (RemoteFeeList | null)[];
         try {
-          const d0 = dataOf(0);
-          pages = [
-            d0 !== undefined && d0 !== null ? RemoteFeeList.fromJson(d0) : null,
-            StringUtils.isEmpty(dataOf(1)) ? null : RemoteFeeList.fromJson(dataOf(1)),
-            StringUtils.isEmpty(dataOf(2)) ? null : RemoteFeeList.fromJson(dataOf(2)),
-          ];
+          pages = readFeePages(replies);
         } catch (e) {
           MyLog.d(`fee configurations not read: ${errorText(e)}`);
           return;

@@ -4,7 +4,7 @@
  * user's permissions and the way it was opened allow: assign, assign woodwork, submit, edit.
  */
 import { useEffect, useRef, useState } from 'react';
-import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
+import { CustomRouteSlideRight, Navigator, useBackAction, useRoute } from '../../../platform/navigator';
 import { asText } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -21,11 +21,11 @@ import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
 import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteImages } from '../../quotemanagement/quoteImages';
+import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
 import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 import styles from '../../quotemanagement/QuoteDetail/QuoteDetail.module.css';
@@ -39,10 +39,17 @@ import {
   PERM_SUBMIT,
   QUOTE_HOME_ROUTE,
   QuoteDetailOldPaths,
+  applyFeeChoices,
   customerTitle,
   detailBody,
   discountText,
+  editableFeeRows,
   editBodies,
+  feeOptionBodies,
+  noFeePages,
+  savedListItem,
+  type FeeKind,
+  type FeeTriple,
   houseLine,
   oldDetailActions,
   otherFeeText,
@@ -65,10 +72,10 @@ export interface QuoteDetailOldProps {
   openQuoteHome?: (args: QuoteHomeEditArgs) => void;
 }
 
-/** The older quote home is not in the module yet; its arguments are ready for it. */
+/** The older quote home, pushed under its route name (pages deeper in the chain pop back to it). */
 function pushQuoteHome(args: QuoteHomeEditArgs): void {
   MyLog.d(`编辑 ${textForm(args.item.programCode)}`);
-  void openPendingPage('QuoteHomeView');
+  void import('../widget/quote_home/QuoteHomeView').then(({ QuoteHomeView }) => Navigator.push(<QuoteHomeView {...args} />, { name: QUOTE_HOME_ROUTE }));
 }
 
 /** Pushes the detail and resolves with its result (true after a submit from the list). */
@@ -86,6 +93,11 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [tab, setTab] = useState<0 | 1 | 2>(0);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
+  /** The quote as last saved here: the list item first, the fee save's reply after it. */
+  const current = useRef(item);
+  const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
+  /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
+  const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
   const closeSelf = (result?: unknown) => {
     if (route) Navigator.removeRoute(route, result);
@@ -105,37 +117,60 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (v === true && alive()) Navigator.pop();
     });
     model.changeCallback = () => setTick((t) => t + 1);
-    const cancel = loadWithDialogAfterDelay(
-      (close) =>
-        void NetManager.postData(
-          QuoteDetailOldPaths.detail,
-          (data) => {
-            if (!alive() || StringUtils.isEmpty(data)) return;
-            try {
-              model.initTestData(data);
-              model.initSpaceSize();
-            } catch (e) {
-              // A reply that does not read is a failed load, not a blank page.
-              MyLog.d(textForm(e));
-              Toast.toast(textForm(e));
-              return;
-            }
-            setLoaded(true);
-          },
-          (msg) => {
-            MyLog.d(msg);
-            if (alive()) Toast.toast(msg);
-          },
-          { params: detailBody(item), loadingClose: close },
-        ),
-      300,
-    );
+    const cancel = loadWithDialogAfterDelay((close) => loadDetail(close), 300);
+    if (isSave) loadFeePages();
     return () => {
       cancel();
       off();
       model.changeCallback = null;
     };
+    // The page's start only: later renders do not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, item, model]);
+
+  /** The detail by space; a reload after a fee save runs without a dialog of its own. */
+  function loadDetail(close?: () => void): void {
+    void NetManager.postData(
+      QuoteDetailOldPaths.detail,
+      (data) => {
+        if (!alive() || StringUtils.isEmpty(data)) return;
+        try {
+          model.initTestData(data);
+          model.initSpaceSize();
+        } catch (e) {
+          // A reply that does not read is a failed load, not a blank page.
+          MyLog.d(textForm(e));
+          Toast.toast(textForm(e));
+          return;
+        }
+        setLoaded(true);
+        // A reload replaces the detail the page already shows.
+        setTick((t) => t + 1);
+      },
+      (msg) => {
+        MyLog.d(msg);
+        if (alive()) Toast.toast(msg);
+      },
+      { params: detailBody(item), loadingClose: close },
+    );
+  }
+
+  /** The three fee option pages of the current item, once, in the after-save mode; a failure is only logged. */
+  function loadFeePages(): void {
+    void NetManager.requestListTrans(
+      feeOptionBodies(current.current),
+      (msg) => MyLog.d(msg),
+      null,
+      (replies) => {
+        if (!alive()) return;
+        try {
+          feePages.current = readFeePages(replies as unknown[]);
+        } catch (e) {
+          MyLog.d(textForm(e));
+        }
+      },
+    );
+  }
 
   const q = m.quoteDetailsResultTemp;
   const programInfo = q && isJsonObject(q.programInfo) ? q.programInfo : null;
@@ -144,6 +179,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
     if (isSave) myEventBus.emit(QUOTE_SAVE_OK, true);
     else closeSelf();
   };
+  // The system back gesture finishes the page the same way (after a save it closes the editing stack).
+  useBackAction(finish);
 
   // A second tap while an assignment page is opening or open pushes nothing.
   const assigning = useRef(false);
@@ -172,7 +209,10 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             if (saveParams === null) closeSelf(true);
             else myEventBus.emit(QUOTE_SAVE_OK, true);
           },
-          (msg) => Toast.toast(msg),
+          (msg) => {
+            MyLog.d(msg);
+            if (alive()) Toast.toast(msg);
+          },
           { params: reportBody(item, q), showDialogCall: (msg) => void showMessageDialog(msg ?? ''), loadingClose: close },
         ),
       { delayMs: 350 },
@@ -207,9 +247,18 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (first !== undefined && first !== null) model.initTestData(first, { isSpaceModel: false });
       TransferSpaceData.clearData();
       const measure = bodies[1]?.data;
-      const spaceList = isJsonObject(measure) ? measure.spaceList : null;
+      // The quote home cannot open without the house's measured spaces or the saved quote: say why.
+      if (!isJsonObject(measure)) {
+        Toast.toast(OldDetailTexts.noMeasure);
+        return;
+      }
+      const spaceList = measure.spaceList;
       if (!Array.isArray(spaceList) || spaceList.length === 0) {
         Toast.toast(OldDetailTexts.noSpaces);
+        return;
+      }
+      if (model.quoteDetailsResult === null) {
+        Toast.toast(OldDetailTexts.noSavedQuote);
         return;
       }
       TransferSpaceData.isMeasureSpace = true;
@@ -226,6 +275,46 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const openDiscount = () => {
     if (!q) return;
     void ModalBottomSheetShow.openModalBottomSheet_youhui(null, q.discountCategoryRemark, q.marketFee, q.quoteCalcResult?.values.totalAmount ?? null, q.totalYouFee);
+  };
+
+  const pickFee = async (kind: FeeKind) => {
+    const { showRemoteNameSelection } = await import('../../quotemanagement/management_expense_24/RemoteNameSelection');
+    const picked = await showRemoteNameSelection(feePages.current[kind]?.list ?? null);
+    // Confirming an empty wheel picks nothing.
+    if (picked?.option) chosen.current[kind] = picked.option;
+  };
+
+  const saveFees = () => {
+    const body = saveParams;
+    if (!body) return;
+    guard.submit(
+      (close) => {
+        applyFeeChoices(body, chosen.current);
+        void NetManager.postData(
+          QuoteDetailOldPaths.feeSave,
+          (data) => {
+            if (!alive()) return;
+            // A reply that does not read as the saved quote fails here and is shown as the failure.
+            current.current = savedListItem(data);
+            loadDetail();
+          },
+          (msg) => {
+            MyLog.d(msg);
+            if (alive()) Toast.toast(msg);
+          },
+          { params: body, loadingClose: close },
+        );
+      },
+      { delayMs: 350 },
+    );
+  };
+
+  const openOtherFee = () => {
+    if (!isSave) {
+      void ModalBottomSheetShow.openOtherFee(q);
+      return;
+    }
+    void ModalBottomSheetShow.openOtherFee_forEdit(q, { rows: () => editableFeeRows(model.quoteDetailsResultTemp, chosen.current), pick: pickFee, confirm: saveFees });
   };
 
   const run = (a: OldDetailAction) => {
@@ -263,7 +352,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
                 优惠：<b>¥ {discountText(q)} &gt;</b>
               </div>
               <div className={styles.sep} />
-              <div className={styles.sum} role="button" onClick={() => void ModalBottomSheetShow.openOtherFee(q)} data-testid="detail-other-fee">
+              <div className={styles.sum} role="button" onClick={openOtherFee} data-testid="detail-other-fee">
                 其他费用：<b>¥ {otherFeeText(q)} &gt;</b>
               </div>
             </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
+import { oldRemarks, OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -10,10 +10,12 @@ import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { quote_item_space } from '../bean/records';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
-import { feeParts, otherFeeRows, youhuiRows } from '../widget/ModalBottomSheetShow';
+import { feeParts, ModalBottomSheetShow, otherFeeRows, youhuiRows, zhekouView } from '../widget/ModalBottomSheetShow';
 import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
-import { discountText, houseLine, customerTitle, oldDetailActions, payableInWan } from './quoteDetailOldLogic';
+import { applyFeeChoices, discountText, editableFeeRows, houseLine, customerTitle, oldDetailActions, payableInWan, savedListItem, type FeeTriple } from './quoteDetailOldLogic';
+import { RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { openQuoteDetailOld, QuoteDetail } from './QuoteDetail';
 import type { QuoteHomeEditArgs } from './quoteDetailOldLogic';
 
@@ -86,7 +88,77 @@ describe('sheets', () => {
     const q = detail({ headCalcParam: { mfRatio: { itemName: '管理费8%' } }, quoteCalcResult: { manageFee: 2400, remoteFee: 0, taxAmount: 341.5 } });
     expect(otherFeeRows(q).map((r) => r.value)).toEqual(['（管理费8%）2400', '（）0', '（3.41%）341.5']);
     expect(otherFeeRows(null).map((r) => r.value)).toEqual(['（）', '（）', '（3.41%）']);
-    expect([feeParts(86420.75), feeParts(100000), feeParts(null)]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00']]);
+    expect([feeParts(86420.75), feeParts(100000), feeParts(null), feeParts(12.5), feeParts(''), feeParts('1.2.3')]).toEqual([['86420', '75'], ['100000', '00'], ['0', '00'], ['12', '5'], ['0', '00'], ['1', '2']]);
+  });
+});
+
+describe('whole-order sheet', () => {
+  const three = (extra: Record<string, unknown>, items: unknown[]) => DiscountCategoryRemark.fromJson({ discountType: 'threeDiscount', discountRate: 0.85, ...extra, discountItems: items });
+
+  it('rate, badges, children and conditions; the estimate counts items and condition lines', () => {
+    const v = zhekouView(
+      three({}, [
+        { categoryName: '卫浴', discountRate: 0.95, remark: '满5万；满10万', signRemark: '满10万', childrenDiscountItems: [{ name: 'A', satisfy: true }, { name: 'B', satisfy: false }] },
+        { categoryName: '灯具', discountRate: 1, remark: '', signRemark: null, childrenDiscountItems: [{ name: 'B', satisfy: false }] },
+        { categoryName: '门窗', discountRate: null },
+      ]),
+    );
+    expect(v.rate).toBe('8.50');
+    expect(v.items.map((i) => [i.name, i.ok, i.badge, i.dark, i.grey, i.conditions.map((c) => `${c.text}${c.current ? '>' : ''}`).join('|')])).toEqual([
+      ['卫浴', true, '整单 -5.00%', '子项：A,', 'B,', '满5万|满10万>'],
+      ['灯具', false, '未满足条件', '', '子项：B,', ''],
+      ['门窗', false, '未满足条件', '', '子项：', ''],
+    ]);
+    expect(v.height).toBe(26 + 3 * 52 + 2 * 18 + 12);
+    expect([zhekouView(three({ discountRate: null }, [])).rate, zhekouView(three({ discountRate: 0 }, [])).rate, zhekouView(DiscountCategoryRemark.fromJson({ discountType: 'oneDiscount', discountItems: [{ categoryName: 'x' }] })).items]).toEqual(['', '', []]);
+  });
+
+  it('opens with the category of the stand-in detail and closes', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>首页</div>));
+    let done = false;
+    act(() => void ModalBottomSheetShow.openModalBottomSheet_zhekou(DiscountCategoryRemark.fromJson(oldRemarks()[2])).then(() => (done = true)));
+    const sheet = await screen.findByTestId('zhekou-sheet');
+    expect(within(sheet).getByTestId('zhekou-rate').textContent).toBe('8.50折');
+    expect(within(sheet).getAllByTestId('zhekou-badge').map((b) => b.textContent)).toEqual(['整单 -5.00%', '未满足条件']);
+    expect(within(sheet).getAllByTestId('zhekou-condition').map((c) => `${c.textContent}${c.dataset.current}`)).toEqual(['满5万false', '满10万true', '满5万false']);
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(done).toBe(true));
+  });
+});
+
+describe('fees after a save', () => {
+  const opt = (j: Record<string, unknown>) => RemoteItem.fromJson(j);
+  const q = detail({ headCalcParam: { mfRatio: { itemName: '管理费8%' }, moveUnloadingFee: { itemName: '电梯' } }, quoteCalcResult: { manageFee: 2400, discount_moveUnloadingFee: 100 } });
+
+  it.each<[string, FeeTriple<RemoteItem>, string[]]>([
+    ['nothing chosen: the calculation, absent parts empty', [null, null, null], ['（管理费8%）2400  ', '（）  ', '（电梯）100  ']],
+    ['chosen options, absent values written null', [opt({ displayName: '管理费6%', manageDiscount: 0.06 }), opt({ displayName: '远郊' }), opt({ moveUploadingFee: 260 })], ['（管理费6%）0.06  ', '（远郊）null  ', '（null）260  ']],
+  ])('rows: %s', (_w, chosen, values) => {
+    expect(editableFeeRows(q, chosen).map((r) => r.value)).toEqual(values);
+  });
+
+  it('head entries per kind, in place; a kind without a choice keeps its entry', () => {
+    const body: Record<string, unknown> = { head: { taxRate: '0.0341', mfRatio: { itemCode: 'MF8' }, remoteRatio: { itemCode: 'R0' }, moveUnloadingFee: null }, materielData: { x: 1 } };
+    const head = body.head;
+    applyFeeChoices(body, [null, opt({ displayName: '远郊', remoteAmount: 800, productSettlement: 500, pmSettlement: 300 }), null]);
+    expect(body.head).toBe(head);
+    expect(body.head).toEqual({ taxRate: '0.0341', mfRatio: { itemCode: 'MF8' }, remoteRatio: { itemCode: 'null', itemRate: 800, itemName: '远郊', productSettlement: 500, pmSettlement: 300, itemAmount: 0 }, moveUnloadingFee: null });
+    applyFeeChoices(body, [opt({ code: 'MF_A', displayName: '管理费6%', manageDiscount: 0.06 }), null, opt({ moveUploadingFee: 260, productMoveFee: 160, quotaMoveFee: 100 })]);
+    const h = body.head as Record<string, unknown>;
+    expect([h.mfRatio, h.moveUnloadingFee]).toEqual([
+      { itemCode: 'MF_A', itemRate: 0.06, itemName: '管理费6%', itemAmount: 0 },
+      { itemAmount: 260, itemCode: null, itemName: 'null', productMoveFee: 160, quotaMoveFee: 100, itemRate: 0 },
+    ]);
+    expect(Object.keys(h.moveUnloadingFee as object)).toEqual(['itemAmount', 'itemCode', 'itemName', 'productMoveFee', 'quotaMoveFee', 'itemRate']);
+    const untouched = { head: { mfRatio: { itemCode: 'MF8' } } };
+    applyFeeChoices(untouched, [null, null, null]);
+    expect(untouched).toEqual({ head: { mfRatio: { itemCode: 'MF8' } } });
+  });
+
+  it('the save reply becomes the current item with its code as programCode; a text reply does not read', () => {
+    expect(savedListItem({ code: 'BJO7', businessCode: 'KH7' }).programCode).toBe('BJO7');
+    expect(() => savedListItem('已保存')).toThrow();
   });
 });
 
@@ -105,8 +177,30 @@ beforeEach(() => {
   server.journal.clear();
 });
 
-function item(code: string, sales = code): QuoteListItem {
-  return QuoteListItem.fromJson({ programCode: code, code, businessCode: `KH_${sales}`, cluePattern: 'cluePattern_lx', isUseOldDiscount: true });
+function item(code: string, sales = code, extra: Record<string, unknown> = {}): QuoteListItem {
+  return QuoteListItem.fromJson({ programCode: code, code, businessCode: `KH_${sales}`, cluePattern: 'cluePattern_lx', isUseOldDiscount: true, ...extra });
+}
+
+/** A save body as the quote home sends it (the parts the fee save touches and one it leaves). */
+function saveBody(code: string, business = `KH_${code}`): Record<string, unknown> {
+  return { programManageInfo: { businessCode: business, code }, head: { taxRate: '0.0341', mfRatio: { itemCode: 'MF8', itemName: '管理费8%' }, remoteRatio: null, moveUnloadingFee: null }, materielData: { program_main_material: [] } };
+}
+
+async function openAfterSave(code: string, dept: string, body: Record<string, unknown>, business?: string): Promise<HTMLElement> {
+  host();
+  act(() => void Navigator.push(<QuoteDetail customerItem={item(code, code, { followUpDeptCode: dept, businessCode: business ?? `KH_${code}` })} programStatus={null} isSave saveParams={body} />));
+  const page = await screen.findByTestId('quote-detail-old');
+  await within(page).findByTestId('detail-total');
+  await waitFor(() => expect(server.journal.find(QuoteOldDetailPaths.moveUnloading)).toHaveLength(1));
+  return page;
+}
+
+const feeValue = (kind: number) => within(screen.getByTestId(`fee-row-${kind}`)).getByTestId('fee-value').textContent;
+
+async function pickFirst(kind: number): Promise<void> {
+  fireEvent.click(screen.getByTestId(`fee-row-${kind}`));
+  fireEvent.click(await screen.findByTestId('remote-name-ok'));
+  await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
 }
 
 function host(): void {
@@ -155,8 +249,13 @@ describe('the detail page', () => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
     act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO00006')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
-    fireEvent.click(await screen.findByTestId('detail-edit'));
+    const edit = await screen.findByTestId('detail-edit');
+    // A second tap, and a submit, while the edit load runs are refused.
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    fireEvent.click(screen.getByTestId('detail-submit'));
     await waitFor(() => expect(handed).toHaveLength(1));
+    expect(bodies(server, QuoteOldDetailPaths.report)).toHaveLength(0);
     expect(bodies(server, QuoteOldDetailPaths.detail).map(own)).toEqual([
       { businessCode: 'KH_BJO00006', programCode: 'BJO00006', changeMode: 'space' },
       { businessCode: 'KH_BJO00006', programCode: 'BJO00006' },
@@ -170,14 +269,81 @@ describe('the detail page', () => {
     expect([...a.editData.get(0)!.values()].map((l) => (l as unknown as ShoppingCarItem).itemData?.materielCode)).toEqual(['OE_TILE']);
   });
 
-  it('edit of a house without spaces says so and opens nothing', async () => {
+  it.each([
+    ['BJO_NOSPACE', '该房屋暂无空间信息，无法编辑'],
+    ['BJO_NODATA', '未查询到量房数据，无法编辑'],
+    ['BJO_FAIL', '量房数据查询失败'],
+  ])('edit of %s says why and opens nothing', async (code, text) => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
-    act(() => void Navigator.push(<QuoteDetail customerItem={item('BJO_NOSPACE')} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
+    // A holder left filled by an earlier edit: a measure without spaces must empty it.
+    TransferSpaceData.spaceValue = [quote_item_space.fromJson({ spaceCode: 'OLD', spaceName: '旧空间' })];
+    act(() => void Navigator.push(<QuoteDetail customerItem={item(code)} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
     fireEvent.click(await screen.findByTestId('detail-edit'));
-    await screen.findByText('该房屋暂无空间信息，无法编辑');
+    await screen.findByText(text);
     expect(handed).toHaveLength(0);
-    expect(TransferSpaceData.spaceValue).toEqual([]);
+    expect(bodies(server, QuoteOldDetailPaths.measure)).toHaveLength(1);
+    if (code !== 'BJO_FAIL') expect(TransferSpaceData.spaceValue).toEqual([]);
+  });
+
+  it('after a save: the option pages once, picks shown, closing saves nothing, 确认 sends the fees and reloads the detail', async () => {
+    const body = saveBody('BJO00007');
+    const page = await openAfterSave('BJO00007', OLD_FEE_DEPT, body);
+    expect(bodies(server, QuoteOldDetailPaths.managementFee).map(own)).toEqual([{ pageNo: 1, pageSize: 999999, cluePattern: ['cluePattern_lx'], unkownCode: OLD_FEE_DEPT }]);
+    expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 2841.50 >');
+    const saved: unknown[] = [];
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => saved.push(v));
+
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    expect([feeValue(0), feeValue(1), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）0  ›', '（）100  ›']);
+    await pickFirst(0);
+    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    fireEvent.click(within(screen.getByTestId('other-fee-edit-sheet')).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('other-fee-edit-sheet')).toBeNull());
+    expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(0);
+
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    await pickFirst(1);
+    await pickFirst(2);
+    expect([feeValue(1), feeValue(2)]).toEqual(['（远郊）800  ›', '（无电梯）260  ›']);
+    fireEvent.click(screen.getByTestId('fee-confirm'));
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(1));
+    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual({
+      programManageInfo: { businessCode: 'KH_BJO00007', code: 'BJO00007' },
+      head: {
+        taxRate: '0.0341',
+        mfRatio: { itemCode: 'MF_A', itemRate: 0.06, itemName: '管理费6%', itemAmount: 0 },
+        remoteRatio: { itemCode: 'null', itemRate: 800, itemName: '远郊', productSettlement: 500, pmSettlement: 300, itemAmount: 0 },
+        moveUnloadingFee: { itemAmount: 260, itemCode: null, itemName: '无电梯', productMoveFee: 160, quotaMoveFee: 100, itemRate: 0 },
+      },
+      materielData: { program_main_material: [] },
+    });
+    await waitFor(() => expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 3441.50 >'));
+    expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(2);
+    expect(server.journal.find(QuoteOldDetailPaths.managementFee)).toHaveLength(1);
+    expect(screen.getByTestId('quote-detail-old')).toBeTruthy();
+    expect(saved).toEqual([]);
+    off();
+  });
+
+  it('after a save: an empty option page picks nothing; an unreadable save reply is a toast, no reload, and a retry sends the body again', async () => {
+    const body = saveBody('BJO00008', 'KH_BJO_BADSAVE');
+    const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, 'KH_BJO_BADSAVE');
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    await screen.findByTestId('other-fee-edit-sheet');
+    await pickFirst(0);
+    await pickFirst(2);
+    expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）100  ›']);
+    fireEvent.click(screen.getByTestId('fee-confirm'));
+    await screen.findByText('字段 QuoteListItem 类型错误: 应为 object, 实为 string');
+    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', 'KH_BJO_BADSAVE'));
+    expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(1);
+    fireEvent.click(within(page).getByTestId('detail-other-fee'));
+    fireEvent.click(await screen.findByTestId('fee-confirm'));
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2));
   });
 
   it('分派 tapped twice opens one assignment page', async () => {
@@ -200,6 +366,12 @@ describe('the detail page', () => {
     fireEvent.click(within(page).getByTestId('title-bar-back'));
     await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
     expect(seen).toEqual([true]);
+    // The system back gesture finishes it the same way.
+    act(() => void Navigator.push(<QuoteDetail customerItem={item(OLD_DETAIL_QUOTE)} programStatus={null} isSave saveParams={{}} />));
+    await screen.findByTestId('quote-detail-old');
+    act(() => Navigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
+    expect(seen).toEqual([true, true]);
     off();
   });
 });

@@ -6,11 +6,14 @@ import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
 import { STATUS_SUBMITTED, STATUS_UNSUBMITTED, type DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 import type { CartMap } from '../../quotemanagement/model/savedCarts';
 import type { QuoteDetailsResult, QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import { textForm } from '../../../core/utils/textForm';
+import { feePageQuery, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
+import { QuotePaths, QuoteSettings } from '../../quotemanagement/model/QuoteSettings';
 
 export { PERM_ASSIGN, PERM_ASSIGN_WOOD, PERM_SUBMIT, STATUS_SUBMITTED, STATUS_UNSUBMITTED } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 
@@ -19,6 +22,8 @@ export const QuoteDetailOldPaths = {
   detail: `${PQ}programManage/getSelectionList/api`,
   report: `${PQ}programManage/report/api`,
   measure: 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode',
+  /** The save with other fees, after a save in the quote home. */
+  feeSave: `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`,
 } as const;
 
 export const QUOTE_HOME_ROUTE = 'QuoteHomeView';
@@ -27,6 +32,8 @@ export const OldDetailTexts = {
   title: '报价详情',
   submitted: '提报成功',
   noSpaces: '该房屋暂无空间信息，无法编辑',
+  noMeasure: '未查询到量房数据，无法编辑',
+  noSavedQuote: '未查询到报价数据，无法编辑',
 } as const;
 
 export type OldDetailAction =
@@ -133,4 +140,73 @@ export function quoteHomeEditArgs(item: QuoteListItem, shown: QuoteDetailsResult
     marketFee: saved?.marketFee ?? null,
     headCalcParam: saved?.headCalcParam ?? null,
   };
+}
+
+// -------------------------------------------------------------------------------------------
+// Other fees after a save: management (0), remote (1) and move-unloading (2).
+
+export type FeeKind = 0 | 1 | 2;
+export const FEE_KINDS: readonly FeeKind[] = [0, 1, 2];
+
+/** The option pages and the choices of the three kinds, by kind. */
+export type FeeTriple<T> = [T | null, T | null, T | null];
+
+/** The three option-page requests of the current item's business line and department. */
+export function feeOptionBodies(item: QuoteListItem): JsonObject[] {
+  const q = (url: string) => feePageQuery(item.cluePattern, item.followUpDeptCode, QuoteSettings.feePageSize, url);
+  return [q(QuotePaths.managementFeeCfg), q(QuotePaths.remoteFeeCfg), q(QuotePaths.moveUnloadingCfg)];
+}
+
+export interface FeeRow {
+  kind: FeeKind;
+  name: '管理费' | '远程费' | '平移费';
+  value: string;
+}
+
+/**
+ * The editable sheet's three rows: the chosen option's name and amount (absent values as "null"),
+ * else the calculation's own item name and amount (absent as "").
+ */
+export function editableFeeRows(q: QuoteDetailsResultTemp | null, chosen: FeeTriple<RemoteItem>): FeeRow[] {
+  const h = q?.headCalcParam ?? null;
+  const v = q?.quoteCalcResult?.values ?? null;
+  const s = (x: unknown) => (x === null || x === undefined ? '' : String(x));
+  const pick = (o: RemoteItem, amount: unknown) => `（${textForm(o.displayName)}）${textForm(amount)}  `;
+  const [m, r, u] = chosen;
+  return [
+    { kind: 0, name: '管理费', value: m ? pick(m, m.manageDiscount) : `（${s(h?.mfRatio?.itemName)}）${s(v?.manageFee)}  ` },
+    { kind: 1, name: '远程费', value: r ? pick(r, r.remoteAmount) : `（${s(h?.remoteRatio?.itemName)}）${s(v?.remoteFee)}  ` },
+    { kind: 2, name: '平移费', value: u ? pick(u, u.moveUploadingFee) : `（${s(h?.moveUnloadingFee?.itemName)}）${s(v?.discount_moveUnloadingFee)}  ` },
+  ];
+}
+
+/**
+ * Writes the chosen fees into the save body's `head`, in place (a retry and later saves send them
+ * again); kinds without a choice keep what the body holds. "As text" fields write an absent value
+ * as "null"; the move-unloading code goes unchanged.
+ */
+export function applyFeeChoices(body: JsonObject, chosen: FeeTriple<RemoteItem>): void {
+  let head = body.head;
+  if (!isJsonObject(head)) {
+    if (chosen.every((c) => c === null)) return;
+    head = {};
+    body.head = head;
+  }
+  const h = head as JsonObject;
+  const [m, r, u] = chosen;
+  if (m) h.mfRatio = { itemCode: textForm(m.code), itemRate: m.manageDiscount, itemName: textForm(m.displayName), itemAmount: 0 };
+  if (r) h.remoteRatio = { itemCode: textForm(r.code), itemRate: r.remoteAmount, itemName: textForm(r.displayName), productSettlement: r.productSettlement, pmSettlement: r.pmSettlement, itemAmount: 0 };
+  if (u) h.moveUnloadingFee = { itemAmount: u.moveUploadingFee, itemCode: u.code, itemName: textForm(u.displayName), productMoveFee: u.productMoveFee, quotaMoveFee: u.quotaMoveFee, itemRate: 0 };
+}
+
+/** The fee save's reply data as the page's current item: its `code` becomes its `programCode`. Throws when it does not read. */
+export function savedListItem(data: unknown): QuoteListItem {
+  const it = QuoteListItem.fromJson(data);
+  it.programCode = it.code === null || it.code === undefined ? null : textForm(it.code);
+  return it;
+}
+
+/** The option pages hold nothing yet. */
+export function noFeePages(): FeeTriple<RemoteFeeList> {
+  return [null, null, null];
 }

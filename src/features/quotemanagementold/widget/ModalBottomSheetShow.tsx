@@ -1,8 +1,9 @@
 /**
- * The read-only sheets of the older-rule quote detail: the discount breakdown ("优惠") and the
- * other fees ("其他费用"). They change nothing and send nothing.
+ * The sheets of the older-rule quote detail: the discount breakdown ("优惠"), the whole-order
+ * discount, and the other fees ("其他费用"), read-only or, right after a save, with the three
+ * fees to pick. The sheets themselves send nothing.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -14,6 +15,7 @@ import { ScrollviewBottomView } from '../../quotemanagement/model/ScrollviewBott
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import type { FeeKind, FeeRow } from '../QuoteDetail/quoteDetailOldLogic';
 import styles from '../../quotemanagement/widget/modalBottomSheetShow2.module.css';
 
 export const BREAKDOWN_START = 26;
@@ -113,6 +115,32 @@ export function youhuiRows(
   return { rows, height };
 }
 
+/** One product class of the whole-order sheet. */
+export interface ZhekouItemView {
+  name: string;
+  /** The class's discount applies (red badge), else the grey one. */
+  ok: boolean;
+  badge: string;
+  /** "子项：" and the satisfied children in dark, then the others in grey ("子项：" goes grey when none is satisfied). */
+  dark: string;
+  grey: string;
+  conditions: { text: string; current: boolean }[];
+}
+
+/** The whole-order discount of a category: its rate, one view per product class and the estimated list height. */
+export function zhekouView(c: DiscountCategoryRemark): { rate: string; items: ZhekouItemView[]; height: number } {
+  const list = c.wholeOrderItems ?? (c.discountType === DiscountTypes.three ? itemsOf(c, DiscountItem3.fromJson) : []);
+  let height = BREAKDOWN_START;
+  const items = list.map((it): ZhekouItemView => {
+    const [met, unmet] = it.childItem;
+    const sign = StringUtils.isNotEmp(it.signRemark) ? it.signRemark : null;
+    const conditions = (it.signRemarkStr ?? []).map((text) => ({ text, current: sign !== null && text === sign }));
+    height += 52 + 18 * conditions.length;
+    return { name: it.categoryName ?? '', ok: it.discountOK, badge: it.discountStr, dark: met === '' ? '' : `子项：${met}`, grey: met === '' ? `子项：${unmet}` : unmet, conditions };
+  });
+  return { rate: c.discountStr, items, height: height + 12 };
+}
+
 /** The rows of the other-fee sheet; absent names and amounts are empty. */
 export function otherFeeRows(q: QuoteDetailsResultTemp | null): { name: string; value: string }[] {
   const h = q?.headCalcParam ?? null;
@@ -126,26 +154,25 @@ export function otherFeeRows(q: QuoteDetailsResultTemp | null): { name: string; 
   ];
 }
 
-/** The decoration fee split at its point: ["86420", "75"]; "00" without a point; ["0", "00"] when empty. */
+/** The decoration fee split at its first point, the fraction up to any further point: ["86420", "75"]; "00" without a point; ["0", "00"] when empty. */
 export function feeParts(amount: unknown): [string, string] {
   if (StringUtils.isEmpty(amount) || amount === '') return ['0', '00'];
   const t = String(amount);
   const i = t.indexOf('.');
-  return i < 0 ? [t, '00'] : [t.slice(0, i), t.slice(i + 1)];
+  return i < 0 ? [t, '00'] : [t.slice(0, i), t.slice(i + 1).split('.')[0]!];
 }
 
 function sheetHeight(): number {
   return window.innerHeight - 120;
 }
 
-function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((item: DiscountItem2) => void) | null; close: () => void }) {
+/** The scroll hint of a sheet's list: decided once from the estimate, then following the list's position. */
+function useScrollHint(estimate: number, popupHeight: number, log: string | null) {
   const model = useOwnedNotifier(() => new ScrollviewProvideModel());
   const list = useRef<HTMLDivElement>(null);
-  const [popupHeight] = useState(sheetHeight);
-  const { rows, height } = youhuiRows(...props.args);
   if (model.needsFirstMeasure) {
-    model.firstMeasure(height, popupHeight);
-    MyLog.d(`优惠明细 height=${height} visible=${model.isVisible} sheet=${popupHeight}`);
+    model.firstMeasure(estimate, popupHeight);
+    if (log !== null) MyLog.d(`${log} height=${estimate} visible=${model.isVisible} sheet=${popupHeight}`);
   }
   useEffect(() => {
     const el = list.current;
@@ -154,6 +181,13 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [model]);
+  return { model, list };
+}
+
+function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((item: DiscountItem2) => void) | null; close: () => void }) {
+  const [popupHeight] = useState(sheetHeight);
+  const { rows, height } = youhuiRows(...props.args);
+  const { model, list } = useScrollHint(height, popupHeight, '优惠明细');
   return (
     <div className={styles.sheet} style={{ height: popupHeight }} data-testid="youhui-sheet">
       <div className={styles.head}>
@@ -188,27 +222,134 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
   );
 }
 
-function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: () => void }) {
-  const [whole, fraction] = feeParts(q?.quoteCalcResult?.values.pureAmount ?? null);
+function FireIcon({ on }: { on: boolean }) {
   return (
-    <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="other-fee-sheet">
+    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M6 0.5C6.5 3 9.5 4 9.5 7.5A3.5 3.5 0 0 1 2.5 7.5C2.5 5.5 4 4.5 4.5 3C5.5 4 5.5 5 5.5 5.5C6.5 4.5 6.5 2 6 0.5Z" fill={on ? '#fff' : '#adadad'} />
+    </svg>
+  );
+}
+
+function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; close: () => void }) {
+  const [popupHeight] = useState(sheetHeight);
+  const { rate, items, height } = zhekouView(category);
+  const { model, list } = useScrollHint(height, popupHeight, null);
+  return (
+    <div className={styles.sheet} style={{ height: popupHeight }} data-testid="zhekou-sheet">
+      <div className={styles.head}>
+        <span className={styles.tipsTitle}>第三重优惠</span>
+        <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+      </div>
+      <div ref={list} className={styles.list} style={{ height: window.innerHeight - 197, flex: 'none' }}>
+        <div className={styles.main}>
+          <span>深度配套整单折扣</span>
+          <span className={styles.red} data-testid="zhekou-rate">
+            {rate}折
+          </span>
+        </div>
+        <div style={{ color: '#999', fontSize: 12 }}>优惠说明：配套满足全部条件后最低可打6折</div>
+        {items.map((it, i) => (
+          <div key={i} style={{ padding: '13px 0' }} data-testid="zhekou-item">
+            <div className={styles.main} style={{ padding: 0 }}>
+              <span>{it.name}</span>
+              <span
+                data-testid="zhekou-badge"
+                data-ok={it.ok}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 3, fontSize: 11, color: it.ok ? '#fff' : '#adadad', background: it.ok ? '#ff5849' : '#e2e2e2' }}
+              >
+                <FireIcon on={it.ok} />
+                {it.badge}
+              </span>
+            </div>
+            <div style={{ fontSize: 12, marginTop: 6 }} data-testid="zhekou-children">
+              <span style={{ color: '#333' }}>{it.dark}</span>
+              <span style={{ color: '#adadad' }}>{it.grey}</span>
+            </div>
+            {it.conditions.map((c, k) => (
+              <div key={k} style={{ fontSize: 12, lineHeight: '18px', color: c.current ? '#333' : '#adadad' }} data-testid="zhekou-condition" data-current={c.current}>
+                {c.text}
+                {c.current && (
+                  <svg width="5" height="9" viewBox="0 0 5 9" style={{ marginLeft: 4 }} aria-hidden="true">
+                    <path d="M0 0L5 4.5L0 9Z" fill="#e4b974" />
+                  </svg>
+                )}
+              </div>
+            ))}
+          </div>
+        ))}
+        <div style={{ height: 12 }} />
+      </div>
+      <div style={{ minHeight: BREAKDOWN_START }}>
+        <ScrollviewBottomView model={model} />
+      </div>
+    </div>
+  );
+}
+
+/** What the editable fee sheet asks of its page: the three fee rows now, a kind's picker, and the save. */
+export interface FeeSheetEditing {
+  rows: () => FeeRow[];
+  /** Opens the picker of a kind; resolves once a choice is stored (or none was made). */
+  pick: (kind: FeeKind) => Promise<void>;
+  /** "确认": runs after the sheet has closed. */
+  confirm: () => void;
+}
+
+function OtherFeeSheet({ q, close, editing }: { q: QuoteDetailsResultTemp | null; close: () => void; editing?: FeeSheetEditing }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [whole, fraction] = feeParts(q?.quoteCalcResult?.values.pureAmount ?? null);
+  const tax = otherFeeRows(q)[2]!;
+  const rows: { name: string; value: string; kind?: FeeKind }[] = editing ? [...editing.rows(), tax] : otherFeeRows(q);
+  return (
+    <div className={styles.sheet} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid={editing ? 'other-fee-edit-sheet' : 'other-fee-sheet'}>
       <div className={styles.head}>
         <span className={styles.tipsTitle}>其他费用</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
-      {otherFeeRows(q).map((r, i) => (
-        <div key={r.name} className={styles.main} style={{ fontWeight: 400, borderTop: i > 0 ? '1px solid #eee' : undefined }} data-testid="other-fee-row">
-          <span>{r.name} </span>
-          <span>{r.value}</span>
+      <div style={{ flex: 1 }}>
+        {rows.map((r, i) => {
+          const kind = r.kind;
+          const tap = editing && kind !== undefined ? () => void editing.pick(kind).then(redraw) : undefined;
+          return (
+            <div
+              key={r.name}
+              className={styles.main}
+              style={{ fontWeight: 400, borderTop: i > 0 ? '1px solid #eee' : undefined }}
+              role={tap ? 'button' : undefined}
+              onClick={tap}
+              data-testid={kind !== undefined ? `fee-row-${kind}` : 'other-fee-row'}
+            >
+              <span>{r.name} </span>
+              <span data-testid="fee-value">
+                {r.value}
+                {tap && <span aria-hidden="true">›</span>}
+              </span>
+            </div>
+          );
+        })}
+        <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
+        <div className={styles.main} data-testid="other-fee-decoration">
+          <span>装修费用：</span>
+          <span className={styles.red}>
+            ¥ {whole}.<small>{fraction}</small>
+          </span>
         </div>
-      ))}
-      <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
-      <div className={styles.main} data-testid="other-fee-decoration">
-        <span>装修费用：</span>
-        <span className={styles.red}>
-          ¥ {whole}.<small>{fraction}</small>
-        </span>
       </div>
+      {editing && (
+        <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            style={{ flex: 1, height: 40, border: 0, borderRadius: 20, background: 'var(--nv-gold)', color: '#fff', fontSize: 15 }}
+            onClick={() => {
+              close();
+              editing.confirm();
+            }}
+            data-testid="fee-confirm"
+          >
+            确认
+          </button>
+        </div>
+      )}
     </div>
   );
 }
@@ -229,8 +370,18 @@ export const ModalBottomSheetShow = {
     );
   },
 
+  /** The whole-order discount (the third category of a pricing) with each product class's state. Resolves when it closes. */
+  async openModalBottomSheet_zhekou(category: DiscountCategoryRemark): Promise<void> {
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <ZhekouSheet category={category} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  },
+
   /** "其他费用" of a saved quote, read-only. */
   async openOtherFee(q: QuoteDetailsResultTemp | null): Promise<void> {
     await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  },
+
+  /** "其他费用" right after a save: the three fees can be picked and saved again with "确认". */
+  async openOtherFee_forEdit(q: QuoteDetailsResultTemp | null, editing: FeeSheetEditing): Promise<void> {
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} editing={editing} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
   },
 };
