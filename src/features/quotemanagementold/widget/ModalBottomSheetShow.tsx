@@ -215,7 +215,7 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
 
 /** One item line of the whole-order sheet: its badge, its children and its conditions. */
 export function zhekouItems(remark: DiscountCategoryRemark): { name: string; badge: string; ok: boolean; met: string; unmet: string; conditions: { text: string; current: boolean }[] }[] {
-  return (remark.wholeOrderItems ?? []).map((it) => {
+  return itemsOf(remark, DiscountItem3.fromJson).map((it) => {
     const [met, unmet] = it.childItem;
     const sign = it.signRemark ?? '';
     return {
