@@ -6,6 +6,9 @@
  * quick changes with their pricing bodies, the newest reply filed, a space added and removed, and
  * an edited quote's three carts loaded. The script time of each (the page times its own
  * synchronous call), median of several runs, aim ≤ 50 ms.
+ * The previous-generation quote home over an edited quote of 30 spaces and 600 lines: the script
+ * of a pricing notify up to its repaint (aim ≤ 16 ms), and the longest task from the house
+ * editor's "确认" removing and adding two spaces up to the repainted new pricing (aim ≤ 50 ms).
  * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
 import { readFileSync } from 'node:fs';
@@ -122,11 +125,23 @@ export function detailPagesInQuoteManagerChunk(file = 'dist/bundle-modules.json'
   return { found, chunks: seen.size };
 }
 
+/** The home: the script of a pricing notify to its repaint, and the longest task of a house change. */
+async function oldHomeOnce(page: Page, cdp: CDPSession): Promise<{ notify: number; confirm: number }> {
+  const lines = await page.evaluate(() => window.__oldHome!.open());
+  if (lines !== 600) throw new Error(`the home holds ${lines} lines`);
+  await page.evaluate(() => window.__oldHome!.notify());
+  const before = await scriptMs(cdp);
+  await page.evaluate(() => window.__oldHome!.notify());
+  const notify = (await scriptMs(cdp)) - before;
+  const confirm = await page.evaluate(() => window.__oldHome!.confirm());
+  return { notify, confirm };
+}
+
 export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const samples = { detailPaint: [] as number[], detailSwitch: [] as number[], handOver: [] as number[], body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[] };
+  const samples = { detailPaint: [] as number[], detailSwitch: [] as number[], handOver: [] as number[], body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[], homeNotify: [] as number[], homeConfirm: [] as number[] };
   let filed = 0;
   let edited = 0;
   let lines = 0;
@@ -187,6 +202,19 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
       samples.handOver.push(r.handOver);
       await context.close();
     }
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page: Page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`${preview.origin}/bench/quoteOld.html`, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__oldHome !== undefined && window.__oldDetail !== undefined, null, { timeout: 60000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const r = await oldHomeOnce(page, cdp);
+      samples.homeNotify.push(r.notify);
+      samples.homeConfirm.push(r.confirm);
+      await context.close();
+    }
   } finally {
     await browser.close();
     preview.stop();
@@ -204,6 +232,8 @@ export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs
     { case: 'older-rule detail, 4x CPU: space switch, longest task (median of the runs\' worst)', medianMs: median(samples.detailSwitch), targetMs: 50 },
     { case: 'older-rule detail, 4x CPU: script from both edit replies to the quote home hand-over', medianMs: median(samples.handOver), targetMs: 100 },
     chunkRow(),
+    { case: 'previous-generation quote home, 4x CPU: 30 spaces, 600 lines, script of a pricing notify to the repaint', medianMs: median(samples.homeNotify), targetMs: 16 },
+    { case: 'previous-generation quote home, 4x CPU: house 确认 removing and adding two spaces, longest task up to the repainted pricing', medianMs: median(samples.homeConfirm), targetMs: 50 },
   ];
 }
 

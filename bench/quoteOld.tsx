@@ -251,3 +251,103 @@ void Promise.all([
       }),
   };
 });
+
+// ---------------------------------------------------------------------------------------------
+// The previous-generation quote home over an edited quote of 30 spaces and 600 lines (400 main
+// materials, 100 woodwork, 100 projects, each in three spaces), priced by the stand-in.
+
+declare global {
+  interface Window {
+    __oldHome?: {
+      /** Opens the home; resolves when its first pricing is painted. */
+      open(): Promise<number>;
+      /** A pricing notify; resolves two frames after it. */
+      notify(): Promise<void>;
+      /** The house editor's "确认" removing two spaces and adding two; resolves when the new pricing is painted, with the longest task meanwhile. */
+      confirm(): Promise<number>;
+    };
+  }
+}
+
+void Promise.all([
+  import('../src/platform/navigator'),
+  import('../src/features/quotemanagement/quote_home/QuoteHomeView'),
+  import('../src/features/quotemanagementold/widget/quote_home/QuoteHomeView'),
+  import('../src/features/quotemanagementold/widget/housespaceinfo/houseSpaceOld'),
+  import('../src/features/quotemanagement/housespaceinfo/houseEdit'),
+  import('../src/features/quotemanagement/model/savedCarts'),
+  import('../src/features/quotemanagementold/bean/qutoedetail/QuoteDetailsResult'),
+  import('../src/features/quotemanagementold/bean/TransferSpaceData'),
+  import('../src/features/quotemanagement/bean/quote_list'),
+]).then(([{ Navigator }, shared, old, { newOldHouseModel }, { initHouseModel, confirmHouse }, { savedLinesToCarts, Warnings }, { QuoteDetailsResult }, { TransferSpaceData }, { QuoteListItem }]) => {
+  const N = 30;
+  const spaceJson = Array.from({ length: N }, (_, i) => ({ spaceCode: `SB${i}`, spaceName: `空间${i + 1}`, spaceTypeCode: `T${i % 5}`, spaceTypeName: '卧室', categoryCode: `T${i % 5}`, diArea: 10 + i, qiangArea: 30 + i, count: 1, selected: false }));
+  const spacesOf = (i: number) => [0, 10, 20].map((k) => ({ spaceCode: `SB${(i + k) % N}`, count: 2.5 }));
+  const flat: Record<string, unknown[]> = { program_main_material: [], program_kisaku: [], program_basic_engineer: [] };
+  for (let i = 0; i < 600; i++) {
+    if (i < 400) flat.program_main_material.push({ materielCode: `OBM${i}`, materielName: `主材${i}`, perPrice: 100, discountPerPrice: 100, unitName: '㎡', commodityType: 'gooodsType_1', useLocation: spacesOf(i) });
+    else if (i < 500) flat.program_kisaku.push({ materielCode: `OBW${i}`, materielName: `木作${i}`, perPrice: 800, unitName: '项', useLocation: spacesOf(i) });
+    else flat.program_basic_engineer.push({ materielCode: `OBP${i}`, materielName: `项目${i}`, perPrice: 60, unitName: '㎡', useLocation: spacesOf(i) });
+  }
+  let quote: QuoteProvide | null = null;
+  const page = { ...old.oldHomePage, vm: { ...old.oldHomePage.vm, newQuote: (r?: QuoteRequests) => (quote = old.oldHomePage.vm.newQuote(r)) } };
+  const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+  /** Resolves two frames after the next pricing result is filed. */
+  const nextPricing = (q: QuoteProvide) =>
+    new Promise<void>((resolve) => {
+      const before = q.calculationResult;
+      const check = () => {
+        if (q.calculationResult === before) return;
+        q.removeListener(check);
+        void frames().then(resolve);
+      };
+      q.addListener(check);
+    });
+
+  window.__oldHome = {
+    open: async () => {
+      TransferSpaceData.clearData();
+      TransferSpaceData.isMeasureSpace = true;
+      TransferSpaceData.spaceValue = spaceJson.map((s) => quote_item_space.fromJson(s));
+      TransferSpaceData.spaceListString = JSON.stringify(spaceJson);
+      const carts = savedLinesToCarts(QuoteDetailsResult.fromJson(flat), TransferSpaceData.spaceListString, new Warnings(), (init) => Object.assign(new ShoppingCarItem(), init));
+      const item = QuoteListItem.fromJson({ programCode: 'BJOH0001', businessCode: 'BO_OLDQ_BENCH', followUpDeptCode: 'DEPT_OLDQ', cluePattern: 'cluePattern_old', conArea: 100 });
+      void Navigator.push(<shared.QuoteHomeView<QuoteProvide> listItem={item} editCarts={carts} editSpaces={TransferSpaceData.spaceValue} page={page} />, { name: 'QuoteHomeView' });
+      await new Promise<void>((r) => {
+        const wait = () => (quote?.calculationResult ? r() : setTimeout(wait, 20));
+        wait();
+      });
+      await frames();
+      return quote!.shoppingCarCount;
+    },
+    notify: async () => {
+      quote!.notifyListeners();
+      await frames();
+    },
+    confirm: async () => {
+      const q = quote!;
+      const model = newOldHouseModel();
+      initHouseModel(model, q);
+      const map = new Map(model.spaceMap ?? []);
+      const keys = [...map.keys()];
+      for (const k of keys.slice(3, 5)) map.delete(k);
+      for (const i of [0, 1]) {
+        const s = quote_item_space.fromJson({ spaceCode: `SBN${i}`, spaceName: `新空间${i + 1}`, spaceTypeCode: 'T0', categoryCode: 'T0', diArea: 8, qiangArea: 20, count: 1, selected: true });
+        map.set(`${s.spaceName}${s.spaceCode}`, s);
+      }
+      model.copy_space_map_list(map);
+      let longest = 0;
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      obs.observe({ type: 'longtask', buffered: false });
+      const priced = nextPricing(q);
+      const outcome = confirmHouse(model, q, q.programManageInfo!);
+      if (outcome.kind !== 'saved') throw new Error(`house confirm: ${outcome.kind}`);
+      await priced;
+      await new Promise((r) => setTimeout(r, 60));
+      obs.disconnect();
+      return longest;
+    },
+  };
+});
