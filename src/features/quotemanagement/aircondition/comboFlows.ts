@@ -50,7 +50,7 @@ export function startCombo(
   quote: QuoteProvide,
   commodity: right_item_data,
   alive: () => boolean,
-  model = new ZuHePopupModel(quote.requests),
+  model = quote.newZuHePopupModel(),
   onConfirmed?: (m: ZuHePopupModel) => void,
   /** A make-up page replacing a line: the rows its components are placed in. */
   replaceRows?: () => quote_item_space[],
@@ -92,7 +92,7 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
     Toast.toast(ComboTexts.broken);
     return false;
   }
-  const model = new ZuHePopupModel(quote.requests);
+  const model = quote.newZuHePopupModel();
   model.houseSpacesJson = quote.houseSpacesJson;
   const own = line.zuhePopupModel;
   if (!tags && own instanceof ZuHePopupModel) model.initShoppingCarData(own);
