@@ -12,7 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';

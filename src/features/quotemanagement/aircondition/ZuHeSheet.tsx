@@ -15,7 +15,7 @@ import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { realText } from '../model/SpaceWoodModel';

@@ -7,7 +7,8 @@ import { quote_coudan_params } from '../bean/quote_categroy_data';
 import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { LineKey } from '../bean/cartKeys';
 import type { JsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 
 export const FirstClass = {
   main: 'program_main_material',
@@ -45,6 +46,18 @@ export interface MakeUpTarget {
   /** "secondClass" or "thirdClass": the class level of the item's category code. */
   categoryFlag?: string | null;
   basicCategoryCode?: string | null;
+  /** The discount's text, shown in a bar under the title when not empty. */
+  coudanTip?: string | null;
+}
+
+/** Where the generations' make-up pages differ; the defaults (`currentMakeUpRules`) are the current generation's. */
+export interface MakeUpRules {
+  /** The list's main-material rows show the commodity's grade chip. */
+  gradeChip: boolean;
+  /** The detail pages a row opens, on this generation's quote state. */
+  materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
+  woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
+  projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
 }
 
 export const SECOND_CLASS = 'secondClass';

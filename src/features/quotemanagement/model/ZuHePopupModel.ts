@@ -119,12 +119,31 @@ export class ZuHePopupModel extends ChangeNotifier {
     return false;
   }
 
-  /** After a short delay, the loading dialog; under it the two requests; `callback` after both replies. */
-  loadZuHeTag(commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): void {
-    setTimeout(() => {
-      if (!alive()) return;
-      quoteUi.loading((close) => this._loadZuHeData(close, commodity, param, callback, alive));
-    }, QuoteSettings.sheetLoadingDelayMs);
+  /**
+   * After a short delay, the loading dialog; under it the two requests; `callback` after both
+   * replies. Resolves when the load has ended, whatever its outcome (or when it never started).
+   */
+  loadZuHeTag(commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (!alive()) {
+          resolve();
+          return;
+        }
+        quoteUi.loading((close) =>
+          this._loadZuHeData(
+            () => {
+              close();
+              resolve();
+            },
+            commodity,
+            param,
+            callback,
+            alive,
+          ),
+        );
+      }, QuoteSettings.sheetLoadingDelayMs);
+    });
   }
 
   _loadZuHeData(close: () => void, commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): void {

@@ -29,6 +29,7 @@ export type ZuHeLoaded = (item: right_item_data, groups: ZuHeTagItem[], result: 
 
 export class ZuHePopupModel extends SharedZuHePopupModel {
   private pending: ReturnType<typeof setTimeout> | null = null;
+  private pendingEnd: (() => void) | null = null;
 
   protected override makeLine(init: Partial<SharedShoppingCarItem>): ShoppingCarItem {
     return Object.assign(new ShoppingCarItem(), init);
@@ -52,13 +53,39 @@ export class ZuHePopupModel extends SharedZuHePopupModel {
     return true;
   }
 
-  override loadZuHeTag(item: right_item_data, param: SharedZuHeParam | ZuHeParam, onLoaded: ZuHeLoaded | null, alive: () => boolean = () => true): void {
+  override loadZuHeTag(item: right_item_data, param: SharedZuHeParam | ZuHeParam, onLoaded: ZuHeLoaded | null, alive: () => boolean = () => true): Promise<void> {
+    this.cancelPending();
+    return new Promise((resolve) => {
+      this.pendingEnd = resolve;
+      this.pending = setTimeout(() => {
+        this.pending = null;
+        this.pendingEnd = null;
+        if (this.disposed || !alive()) {
+          resolve();
+          return;
+        }
+        quoteUi.loading((close) =>
+          this._loadZuHeData(
+            () => {
+              close();
+              resolve();
+            },
+            item,
+            param,
+            onLoaded,
+            alive,
+          ),
+        );
+      }, ZUHE_LOAD_DELAY_MS);
+    });
+  }
+
+  /** A load not started yet is dropped (a newer one replaces it, or the model is disposed). */
+  private cancelPending(): void {
     if (this.pending) clearTimeout(this.pending);
-    this.pending = setTimeout(() => {
-      this.pending = null;
-      if (this.disposed || !alive()) return;
-      quoteUi.loading((close) => this._loadZuHeData(close, item, param, onLoaded, alive));
-    }, ZUHE_LOAD_DELAY_MS);
+    this.pending = null;
+    this.pendingEnd?.();
+    this.pendingEnd = null;
   }
 
   override _loadZuHeData(close: CloseFunction, item: right_item_data, param: SharedZuHeParam | ZuHeParam, onLoaded: ZuHeLoaded | null, alive: () => boolean = () => true): void {
@@ -103,8 +130,7 @@ export class ZuHePopupModel extends SharedZuHePopupModel {
   }
 
   override dispose(): void {
-    if (this.pending) clearTimeout(this.pending);
-    this.pending = null;
+    this.cancelPending();
     super.dispose();
   }
 }
