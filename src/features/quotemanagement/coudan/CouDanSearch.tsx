@@ -45,20 +45,20 @@ export function CouDanSearch({ discountItem, quote, rules = currentMakeUpRules }
   return <Refused text={CouDanTexts.unknownSearchCode} />;
 }
 
-function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage']) {
+function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
   const [searchKind] = useState<CatalogueKind<T>>(() => ({
     readPage,
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo),
+    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo, rules.sendsBusinessCode),
   }));
   // The main-material search stays open when the quote is saved; the other two close.
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
 }
 
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
-  const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d));
+  const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceModel(quote.requests));
   useEffect(() => () => model.dispose(), [model]);
   const open = (c: right_item_data) => {
@@ -81,7 +81,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
 }
 
 function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
-  const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d));
+  const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceWoodModel(quote.requests));
   useEffect(() => {
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
@@ -109,7 +109,7 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
 }
 
 function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
-  const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d));
+  const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceProjectModel());
   const add = (p: right_project_item) => {
     const rows = quote.loadSpaceData('material');

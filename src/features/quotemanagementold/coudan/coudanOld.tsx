@@ -1,7 +1,8 @@
 /**
  * Make-up orders of the previous quote generation: the current make-up list and its search on the
  * older quote state, whose combination model, pricing and carts are the older ones. The list's
- * main-material rows also show the commodity's grade; the search's do not.
+ * main-material rows also show the commodity's grade (the search's do not), and the request bodies
+ * carry no `businessCode`.
  */
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
@@ -11,6 +12,7 @@ import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDe
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
+  sendsBusinessCode: false,
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
