@@ -141,7 +141,8 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows 
     }
     const existing = host === 'pane' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
     if (existing) {
-      openSpaceSheet(existing, comp, -1, group, index, null);
+      // The sheet edits copies: a dismissed sheet leaves the chosen line's spaces as they were.
+      openSpaceSheet(existing.map((r) => r.copyRow()), comp, -1, group, index, null);
       return;
     }
     const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };

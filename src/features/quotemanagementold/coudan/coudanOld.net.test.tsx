@@ -5,9 +5,9 @@ import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, own } from '../../../core/vesk/net/netTestKit';
 import { CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../../../dev/server/fixtures/quote_combo';
-import { OLD_COUDAN_CUSTOMER, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
+import { OLD_COUDAN_CUSTOMER, OLD_SLOW_PART_KEYWORD, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
 import { QUOTE_OLD_PATHS } from '../../../../dev/server/fixtures/quote_old';
-import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { openAirConditionSearch, picksOf } from '../../quotemanagement/aircondition/AirConditionSearch';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
 import { right_item_data, ZuHeTagItem } from '../bean/records';
@@ -16,7 +16,7 @@ import { newOldQuote } from '../model/quoteOldTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { ZuHePopupModel } from '../model/ZuHePopupModel';
-import { openQuoteDiscountsOld } from '../widget/ModalBottomSheetShow';
+import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
 import { zuheCallBackOld } from '../aircondition/comboOld';
 
@@ -52,7 +52,8 @@ describe('make-up orders of the previous generation', () => {
   it('去凑单> of the discount breakdown opens the category\'s list at the third class, without a business code, its rows graded; the search sends per keystroke', async () => {
     const q = await pricedQuote();
     act(() => {
-      void openQuoteDiscountsOld(q);
+      const r = q.calculationResult!;
+      void ModalBottomSheetShow.openModalBottomSheet_youhui((item) => void openCouDanOld(q, item), r.discountCategoryRemark, q.showMarketFee, r.quoteCalcResult?.totalAmount ?? null, r.totalYouFee);
     });
     const link = await screen.findByText(/瓷砖（满3件）/);
     const row = link.parentElement!;
@@ -219,6 +220,40 @@ describe('a combination of the previous generation', () => {
     expect(screen.getByTestId('component-heading').textContent).toBe('空(0)');
     fireEvent.click(screen.getByTestId('component-done'));
     expect(picksOf(await result)).toEqual([]);
+  });
+
+  it('a part search shows only the newest keyword\'s reply, and 没有数据 for a keyword matching nothing', async () => {
+    const replies: string[] = [];
+    const watched: QuoteRequests = {
+      ...quoteRequests,
+      post: (path, params, ok, fail, close) =>
+        quoteRequests.post(
+          path,
+          params,
+          (d) => {
+            ok(d);
+            replies.push(String(params.codeOrName));
+          },
+          fail,
+          close,
+        ),
+    };
+    const q = newOldQuote(watched);
+    act(() => {
+      void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+    });
+    const field = await screen.findByTestId('component-search-input');
+    await waitFor(() => expect(replies).toEqual(['null']), { timeout: 8000 });
+    const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
+    expect(codes()).toEqual(['ZJ01', 'ZJ02']);
+    fireEvent.change(field, { target: { value: OLD_SLOW_PART_KEYWORD } });
+    fireEvent.change(field, { target: { value: '主机B' } });
+    await waitFor(() => expect(replies).toEqual(['null', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
+    expect(codes()).toEqual(['ZJ02']);
+    expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
+    fireEvent.change(field, { target: { value: '没有这种主机' } });
+    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
+    expect(codes()).toEqual([]);
   });
 });
 

@@ -14,8 +14,6 @@ import { ScrollviewBottomView } from '../../quotemanagement/model/ScrollviewBott
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
-import type { QuoteProvide } from '../model/QuoteProvide';
-import { openCouDanOld } from '../oldQuoteLinks';
 import styles from '../../quotemanagement/widget/modalBottomSheetShow2.module.css';
 
 export const BREAKDOWN_START = 26;
@@ -237,24 +235,3 @@ export const ModalBottomSheetShow = {
   },
 };
 
-/**
- * The discount breakdown of the quote being edited: its "去凑单>" links open the make-up list of
- * that offer's category on the same quote state. Nothing opens before the quote is priced.
- */
-export function openQuoteDiscountsOld(quote: QuoteProvide): Promise<void> {
-  const result = quote.calculationResult;
-  let discountSum = 0;
-  try {
-    discountSum = result?.totalYouFee ?? 0;
-  } catch (e) {
-    // a discount amount that is not a number counts as no discount rather than keeping the sheet shut
-    MyLog.d(e instanceof Error ? e.message : String(e));
-  }
-  return ModalBottomSheetShow.openModalBottomSheet_youhui(
-    (item) => void openCouDanOld(quote, item),
-    result?.discountCategoryRemark ?? null,
-    quote.showMarketFee,
-    result?.quoteCalcResult?.totalAmount ?? null,
-    discountSum,
-  );
-}
