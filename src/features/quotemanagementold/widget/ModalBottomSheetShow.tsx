@@ -299,4 +299,3 @@ export const ModalBottomSheetShow = {
     await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
   },
 };
-
