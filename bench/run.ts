@@ -152,6 +152,7 @@ async function main() {
     const res = [...(await mod.runQuoteBench()), ...(await runQuoteOldBench())];
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
   }
+  printTable('Previous-generation combination sheet (10 groups, 300 candidates, 4x CPU)', await (await import('./quoteOldCombo.bench.ts')).runQuoteOldComboBench());
   const { runContractBench } = await import('./contract.bench');
   printTable('Contract list "NVersionContractList"', await runContractBench());
   const { runCustomerBench } = await import('./customerList.bench');

@@ -17,7 +17,9 @@ export const pendingPages = {
   SelectedMaterialsOld: { title: '选择物料' },
   MaterialSearchOld: { title: '搜索' },
   ShoppingCartOld: { title: '购物车' },
-  CouDanMaterialViewOld: { title: '凑单' },
+  MaterialDetailsOld: { title: '详情' },
+  MuZuoMaterialDetailsOld: { title: '详情' },
+  QuotaProjectDetailOld: { title: '详情' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -4,7 +4,9 @@
  * and its landing changes one body, not every link to it.
  */
 import { openPendingPage } from '../../core/pending/PendingPage';
+import type { MakeUpTarget } from '../quotemanagement/coudan/coudanQuery';
 import type { QuoteProvide } from './model/QuoteProvide';
+import type { right_item_data, right_project_item } from './bean/records';
 
 /** What the selection page hands back to the home that opened it. */
 export interface SelectionHooks {
@@ -36,13 +38,33 @@ export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
   return openPendingPage('ShoppingCartOld');
 }
 
-/**
- * A make-up order "去凑单>" from a discount item of the priced quote (its raw record); the level
- * is "thirdClass" from the discount sheets, "secondClass" from the management-fee waiver.
- */
-export function openCouDanOld(quote: QuoteProvide, discountItem: unknown, categoryFlag: 'thirdClass' | 'secondClass' = 'thirdClass'): Promise<unknown> {
+/** The material detail page of a catalogue commodity; `replace` when it is opened to replace a cart line. */
+export function openMaterialDetailsOld(quote: QuoteProvide, item: right_item_data, replace = false): Promise<unknown> {
   void quote;
-  void discountItem;
-  void categoryFlag;
-  return openPendingPage('CouDanMaterialViewOld');
+  void item;
+  void replace;
+  return openPendingPage('MaterialDetailsOld');
+}
+
+/** The woodwork detail page of a catalogue commodity. */
+export function openMuZuoMaterialDetailsOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
+  void quote;
+  void item;
+  return openPendingPage('MuZuoMaterialDetailsOld');
+}
+
+/** The detail page of an engineering item. */
+export function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
+  void quote;
+  void item;
+  return openPendingPage('QuotaProjectDetailOld');
+}
+
+/**
+ * A make-up order "去凑单>" from a discount item of the priced quote (the record or its JSON form).
+ * Without `target` the list opens in make-up mode at the third class level, as the discount sheets
+ * want; the cart's rows give the replaced line ("替换", `isReplace`) or the discount text (`coudanTip`).
+ */
+export function openCouDanOld(quote: QuoteProvide, discountItem: unknown, target: Partial<Omit<MakeUpTarget, 'discountItem'>> = {}): Promise<unknown> {
+  return import('./coudan/coudanOld').then((m) => m.openCouDanMaterialViewOld(quote, discountItem, target));
 }

@@ -12,9 +12,8 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
-import { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { money, SheetTexts } from '../addsheet/sheetParts';
@@ -31,7 +30,7 @@ export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvi
   const alive = usePageAlive();
   useNotifier(quote);
   const pictures = useRef(picturesOf(c.picture)).current;
-  const [model] = useState(() => new ZuHePopupModel(quote.requests));
+  const [model] = useState(() => quote.newZuHePopupModel());
   const [selectedInfo, setSelectedInfo] = useState('');
 
   useEffect(() => {

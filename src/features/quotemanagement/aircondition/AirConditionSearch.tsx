@@ -20,7 +20,7 @@ import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { MaterialRow, showNoUnitDialog } from '../materialsearch/catalogueRows';
@@ -77,7 +77,11 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
   };
   usePageBackAction(finish);
 
+  // Each change of the field asks at once; only the reply to the newest ask is shown.
+  const asked = useRef(0);
   const loadData = (codeOrName: string | null, close?: () => void) => {
+    const ask = ++asked.current;
+    const newest = () => alive() && ask === asked.current;
     quote.requests.post(
       COMPONENT_MATERIALS_PATH,
       {
@@ -88,7 +92,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         commodityCode,
       },
       (data) => {
-        if (!alive()) return;
+        if (!newest()) return;
         if (StringUtils.isEmpty(data) || (Array.isArray(data) && data.length === 0)) {
           setNoData(true);
           setList(null);
@@ -107,7 +111,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         }
       },
       (msg) => {
-        if (alive()) Toast.toast(msg);
+        if (newest()) Toast.toast(msg);
       },
       close,
     );

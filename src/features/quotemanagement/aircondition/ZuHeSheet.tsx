@@ -5,7 +5,7 @@
  * that host it differ only in the texts of the rows, how a component is replaced and what "确认"
  * writes (`ZuHeHost`).
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
@@ -15,7 +15,7 @@ import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { realText } from '../model/SpaceWoodModel';
@@ -64,6 +64,63 @@ export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
   return (old.spaceList ?? []).some((s) => s.selected);
 }
+
+interface RowActions {
+  replace: (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => void;
+  tapQuantity: (group: ZuHeTagItem, index: number, comp: right_item_data, line: ShoppingCarItem | null) => void;
+  closeOthers: (rowKey: string) => void;
+  remove: (rowKey: string, group: ZuHeTagItem, index: number, key: string | null) => void;
+  register: (rowKey: string, h: SlideButtonHandle | null) => void;
+}
+
+interface ComboRowProps {
+  rowKey: string;
+  host: ZuHeHost;
+  group: ZuHeTagItem;
+  index: number;
+  comp: right_item_data;
+  quantity: number;
+  lineKey: string | null;
+  line: ShoppingCarItem | null;
+  actions: RowActions;
+}
+
+/** One component row: a slide row with "替换" and "删除", its quantity opening the space sheet. */
+const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quantity, lineKey, line, actions }: ComboRowProps) {
+  return (
+    <SlideButton
+      handle={(h) => actions.register(rowKey, h)}
+      buttonWidth={60}
+      onDragStart={() => actions.closeOthers(rowKey)}
+      buttons={[
+        <button key="r" type="button" className={`${styles.action} ${styles.replace}`} data-testid="combo-replace" onClick={() => actions.replace(rowKey, group, index, lineKey, line)}>
+          替换
+        </button>,
+        <button key="d" type="button" className={`${styles.action} ${styles.delete}`} data-testid="combo-delete" onClick={() => actions.remove(rowKey, group, index, lineKey)}>
+          删除
+        </button>,
+      ]}
+    >
+      <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
+        <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
+        <div className={styles.texts}>
+          <div className={styles.rowName}>{rowTitle(host, comp)}</div>
+          <div className={styles.rowPrice}>
+            <span className={styles.red}>
+              {rowPrice(host, comp)}
+              <span className={styles.grey}>{` /${textForm(comp.unitName)}`}</span>
+            </span>
+            <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
+              <span>−</span>
+              <span className={styles.qtyText}>{realText(quantity)}</span>
+              <span>+</span>
+            </button>
+          </div>
+        </div>
+      </div>
+    </SlideButton>
+  );
+});
 
 export interface ZuHeSheetProps {
   host: ZuHeHost;
@@ -141,7 +198,8 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows 
     }
     const existing = host === 'pane' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
     if (existing) {
-      openSpaceSheet(existing, comp, -1, group, index, null);
+      // The sheet edits copies: a dismissed sheet leaves the chosen line's spaces as they were.
+      openSpaceSheet(existing.map((r) => r.copyRow()), comp, -1, group, index, null);
       return;
     }
     const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };
@@ -162,53 +220,27 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows 
     close();
   };
 
+  // Rows reach the sheet's current handlers through one stable object, so that a rebuild redraws
+  // only the rows whose own values changed (a sheet may hold hundreds of candidates).
+  const latest = { replace, tapQuantity, closeOthers, remove: (rowKey: string, group: ZuHeTagItem, index: number, key: string | null) => {
+    handles.current.get(rowKey)?.close();
+    model.removeChildren(index, group, key);
+  }, register: (rowKey: string, h: SlideButtonHandle | null) => {
+    handles.current.set(rowKey, h);
+  } };
+  const actionsRef = useRef(latest);
+  actionsRef.current = latest;
+  const [actions] = useState<RowActions>(() => ({
+    replace: (...a) => void actionsRef.current.replace(...a),
+    tapQuantity: (...a) => actionsRef.current.tapQuantity(...a),
+    closeOthers: (k) => actionsRef.current.closeOthers(k),
+    remove: (...a) => actionsRef.current.remove(...a),
+    register: (k, h) => actionsRef.current.register(k, h),
+  }));
+
   const row = (group: ZuHeTagItem, index: number, comp: right_item_data, quantity: number, key: string | null, line: ShoppingCarItem | null) => {
     const rowKey = key ?? `${textForm(group.commodityComponentsCode)}#${index}`;
-    return (
-      <SlideButton
-        key={rowKey}
-        handle={(h) => {
-          handles.current.set(rowKey, h);
-        }}
-        buttonWidth={60}
-        onDragStart={() => closeOthers(rowKey)}
-        buttons={[
-          <button key="r" type="button" className={`${styles.action} ${styles.replace}`} data-testid="combo-replace" onClick={() => void replace(rowKey, group, index, key, line)}>
-            替换
-          </button>,
-          <button
-            key="d"
-            type="button"
-            className={`${styles.action} ${styles.delete}`}
-            data-testid="combo-delete"
-            onClick={() => {
-              handles.current.get(rowKey)?.close();
-              model.removeChildren(index, group, key);
-            }}
-          >
-            删除
-          </button>,
-        ]}
-      >
-        <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={key !== null}>
-          <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
-          <div className={styles.texts}>
-            <div className={styles.rowName}>{rowTitle(host, comp)}</div>
-            <div className={styles.rowPrice}>
-              <span className={styles.red}>
-                {rowPrice(host, comp)}
-                <span className={styles.grey}>{` /${textForm(comp.unitName)}`}</span>
-              </span>
-              <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => tapQuantity(group, index, comp, line)}>
-                <span>−</span>
-                <span className={styles.qtyText}>{realText(quantity)}</span>
-                <span>+</span>
-              </button>
-            </div>
-          </div>
-        </div>
-      </SlideButton>
-    );
+    return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} />;
   };
 
   const headPrice = editing(host) || host === 'makeUp' ? textForm(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : textForm(c?.perPrice) || '0';

@@ -7,12 +7,15 @@ import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem, zuhe_child_reslut } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
 import { showZuHeSheet, type ZuHeHost } from './ZuHeSheet';
 
 export const ComboTexts = { broken: '组合配套异常' } as const;
+
+/** Quote states on which a combo's groups and components are being loaded. */
+const loadingOn = new WeakSet<object>();
 
 function codeText(v: unknown): string | null {
   return v === null || v === undefined ? null : String(v);
@@ -50,13 +53,16 @@ export function startCombo(
   quote: QuoteProvide,
   commodity: right_item_data,
   alive: () => boolean,
-  model = new ZuHePopupModel(quote.requests),
+  model = quote.newZuHePopupModel(),
   onConfirmed?: (m: ZuHePopupModel) => void,
   /** A make-up page replacing a line: the rows its components are placed in. */
   replaceRows?: () => quote_item_space[],
 ): ZuHePopupModel {
+  // One combo loads at a time on a quote: taps on an add control before its load ends are refused.
+  if (loadingOn.has(quote)) return model;
+  loadingOn.add(quote);
   model.houseSpacesJson = quote.houseSpacesJson;
-  model.loadZuHeTag(
+  void model.loadZuHeTag(
     commodity,
     zuheParamFor(quote, commodity),
     (c, groups, reply) => {
@@ -77,7 +83,7 @@ export function startCombo(
       });
     },
     alive,
-  );
+  ).finally(() => loadingOn.delete(quote));
   return model;
 }
 
@@ -92,7 +98,7 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
     Toast.toast(ComboTexts.broken);
     return false;
   }
-  const model = new ZuHePopupModel(quote.requests);
+  const model = quote.newZuHePopupModel();
   model.houseSpacesJson = quote.houseSpacesJson;
   const own = line.zuhePopupModel;
   if (!tags && own instanceof ZuHePopupModel) model.initShoppingCarData(own);

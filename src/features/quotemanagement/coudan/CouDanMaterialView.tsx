@@ -14,7 +14,7 @@ import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -28,7 +28,9 @@ import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { SearchResults, useSearch } from '../materialsearch/MaterialSearch';
 import { loadMaterialSheet, MaterialRow, ProjectRow, showNoUnitDialog, WoodRow } from '../materialsearch/catalogueRows';
 import { Refused, useOwnClose } from './coudanPage';
-import { CouDanTexts, makeUpKind, makeUpListBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
+import { currentMakeUpRules } from './makeUpRules';
+import { CouDanTexts, makeUpKind, makeUpListBody, type MakeUpKind, type MakeUpRules, type MakeUpTarget } from './coudanQuery';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import styles from '../materialsearch/catalogue.module.css';
 
 /** The delay before the page closes after a replacement. */
@@ -38,11 +40,12 @@ const FIRST_LOAD_DELAY_MS = 1;
 
 export interface CouDanMaterialViewProps extends MakeUpTarget {
   quote: QuoteProvide;
+  rules?: MakeUpRules;
 }
 
 /** Opens the page over the caller, on the caller's quote state. */
-export function openCouDanMaterialView(quote: QuoteProvide, target: MakeUpTarget): Promise<unknown> {
-  return Navigator.push(<CouDanMaterialView quote={quote} {...target} />);
+export function openCouDanMaterialView(quote: QuoteProvide, target: MakeUpTarget, rules: MakeUpRules = currentMakeUpRules): Promise<unknown> {
+  return Navigator.push(<CouDanMaterialView quote={quote} rules={rules} {...target} />);
 }
 
 export function CouDanMaterialView(props: CouDanMaterialViewProps) {
@@ -59,13 +62,13 @@ const LOG_NAMES: Record<MakeUpKind, string> = { main: 'material', wood: 'wood', 
  * What the three lists share: the first page of the target's category behind a loading dialog,
  * closing on a saved quote and 350 ms after a replacement, the title bar with its search icon.
  */
-function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage']) {
+function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
   const [listKind] = useState<CatalogueKind<T>>(() => ({
     readPage,
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    body: (q, _keyword, pageNo) => makeUpListBody(kind, q, target, pageNo),
+    body: (q, _keyword, pageNo) => makeUpListBody(kind, q, target, pageNo, rules.sendsBusinessCode),
   }));
   const { vm, alive } = useSearch<T>(quote, listKind, { closesOnSave: false });
   const close = useOwnClose();
@@ -107,17 +110,24 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
   const openSearch = async () => {
     hideKeyboard();
     const { openCouDanSearch } = await import('./CouDanSearch');
-    const result = await openCouDanSearch(quote, target.discountItem);
+    const result = await openCouDanSearch(quote, target.discountItem, rules);
     if (result === true && alive()) close(true);
   };
   const titleBar = (
-    <BaseViewBar height={50}>
-      {replace ? (
-        <BaseTitleBar title={CouDanTexts.replaceTitle} />
-      ) : (
-        <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightClick={() => void openSearch()} />
+    <>
+      <BaseViewBar height={50}>
+        {replace ? (
+          <BaseTitleBar title={CouDanTexts.replaceTitle} />
+        ) : (
+          <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightClick={() => void openSearch()} />
+        )}
+      </BaseViewBar>
+      {StringUtils.isNotEmp(target.coudanTip) && (
+        <div className={styles.makeUpTip} data-testid="coudan-tip">
+          {target.coudanTip}
+        </div>
       )}
-    </BaseViewBar>
+    </>
   );
   return { vm, alive, close, replace, commit, titleBar };
 }
@@ -137,8 +147,8 @@ function Page({ testId, titleBar, children }: { testId: string; titleBar: ReactN
   );
 }
 
-function CouDanView1({ quote, ...target }: CouDanMaterialViewProps) {
-  const { vm, alive, close, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d));
+function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
+  const { vm, alive, close, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceModel(quote.requests));
   useEffect(() => () => model.dispose(), [model]);
   const replaceRows = () => replacedRows(quote.materialCart.get(target.replaceCode ?? null)?.spaceList);
@@ -173,18 +183,18 @@ function CouDanView1({ quote, ...target }: CouDanMaterialViewProps) {
     }
     let result: unknown;
     if (c.isZuHe) result = await import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c));
-    else result = await import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, replace));
+    else result = await rules.materialDetails(quote, c, replace);
     if (result === true && alive()) close(true);
   };
   return (
     <Page testId="coudan-material" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
 
-function CouDanWood({ quote, ...target }: CouDanMaterialViewProps) {
-  const { vm, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d));
+function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
+  const { vm, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceWoodModel(quote.requests));
   useEffect(() => {
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
@@ -207,7 +217,7 @@ function CouDanWood({ quote, ...target }: CouDanMaterialViewProps) {
   };
   const open = (c: right_item_data) => {
     if (replace) loadSpaceValue(c);
-    else void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c));
+    else void rules.woodDetails(quote, c);
   };
   return (
     <Page testId="coudan-wood" titleBar={titleBar}>
@@ -216,8 +226,8 @@ function CouDanWood({ quote, ...target }: CouDanMaterialViewProps) {
   );
 }
 
-function CouDanProject({ quote, ...target }: CouDanMaterialViewProps) {
-  const { vm, replace, commit, titleBar } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d));
+function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
+  const { vm, replace, commit, titleBar } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceProjectModel());
   const loadSpaceValue = (p: right_project_item) => {
     const rows = quote.loadSpaceData('project');
@@ -230,7 +240,7 @@ function CouDanProject({ quote, ...target }: CouDanMaterialViewProps) {
   };
   const open = (p: right_project_item) => {
     if (!replace) {
-      void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p));
+      void rules.projectDetails(quote, p);
       return;
     }
     if (!hasPriceAndUnit(p.perPrice, p.unitName)) {

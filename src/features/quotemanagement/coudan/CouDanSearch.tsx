@@ -8,7 +8,7 @@ import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
 import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
@@ -17,45 +17,53 @@ import { prepareWood } from '../addsheet/woodSheet';
 import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { SearchFrame, useSearch } from '../materialsearch/MaterialSearch';
 import { loadMaterialSheet, MaterialRow, ProjectRow, WoodRow } from '../materialsearch/catalogueRows';
-import { CouDanTexts, makeUpKind, makeUpSearchBody, type MakeUpKind } from './coudanQuery';
+import { CouDanTexts, makeUpKind, makeUpSearchBody, type MakeUpKind, type MakeUpRules } from './coudanQuery';
+import { currentMakeUpRules } from './makeUpRules';
 import { Refused } from './coudanPage';
 
 export interface CouDanSearchProps {
   discountItem: DiscountItem2;
   quote: QuoteProvide;
+  rules?: MakeUpRules;
 }
 
-export function openCouDanSearch(quote: QuoteProvide, discountItem: DiscountItem2): Promise<unknown> {
-  return Navigator.push(<CouDanSearch quote={quote} discountItem={discountItem} />);
+export function openCouDanSearch(quote: QuoteProvide, discountItem: DiscountItem2, rules: MakeUpRules = currentMakeUpRules): Promise<unknown> {
+  return Navigator.push(<CouDanSearch quote={quote} discountItem={discountItem} rules={rules} />);
 }
 
-export function CouDanSearch({ discountItem, quote }: CouDanSearchProps) {
+interface SearchProps {
+  quote: QuoteProvide;
+  item: DiscountItem2;
+  rules: MakeUpRules;
+}
+
+export function CouDanSearch({ discountItem, quote, rules = currentMakeUpRules }: CouDanSearchProps) {
   const kind = makeUpKind(discountItem.firstClassCode);
-  if (kind === 'main') return <MainMakeUpSearch quote={quote} item={discountItem} />;
-  if (kind === 'wood') return <WoodMakeUpSearch quote={quote} item={discountItem} />;
-  if (kind === 'project') return <ProjectMakeUpSearch quote={quote} item={discountItem} />;
+  if (kind === 'main') return <MainMakeUpSearch quote={quote} item={discountItem} rules={rules} />;
+  if (kind === 'wood') return <WoodMakeUpSearch quote={quote} item={discountItem} rules={rules} />;
+  if (kind === 'project') return <ProjectMakeUpSearch quote={quote} item={discountItem} rules={rules} />;
   return <Refused text={CouDanTexts.unknownSearchCode} />;
 }
 
-function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage']) {
+function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
   const [searchKind] = useState<CatalogueKind<T>>(() => ({
     readPage,
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo),
+    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo, rules.sendsBusinessCode),
   }));
   // The main-material search stays open when the quote is saved; the other two close.
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
 }
 
-function MainMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
-  const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d));
+function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
+  const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceModel(quote.requests));
   useEffect(() => () => model.dispose(), [model]);
   const open = (c: right_item_data) => {
     hideKeyboard();
-    void import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false));
+    void rules.materialDetails(quote, c, false);
   };
   const add = (c: right_item_data) => {
     if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive));
@@ -72,8 +80,8 @@ function MainMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: Discount
   );
 }
 
-function WoodMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
-  const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d));
+function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
+  const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceWoodModel(quote.requests));
   useEffect(() => {
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
@@ -88,7 +96,7 @@ function WoodMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: Discount
     prepareWood(quote, model, c, rows);
     void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'makeUpSearch', quote, model, item: c }));
   };
-  const open = (c: right_item_data) => void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c));
+  const open = (c: right_item_data) => void rules.woodDetails(quote, c);
   return (
     <SearchFrame
       title={CouDanTexts.searchTitle}
@@ -100,8 +108,8 @@ function WoodMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: Discount
   );
 }
 
-function ProjectMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: DiscountItem2 }) {
-  const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d));
+function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
+  const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d), rules);
   const [model] = useState(() => new SpaceProjectModel());
   const add = (p: right_project_item) => {
     const rows = quote.loadSpaceData('material');
@@ -118,7 +126,7 @@ function ProjectMakeUpSearch({ quote, item }: { quote: QuoteProvide; item: Disco
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly onOpen={() => void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => add(p)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly onOpen={() => void rules.projectDetails(quote, p)} onAdd={() => add(p)} />}
     />
   );
 }

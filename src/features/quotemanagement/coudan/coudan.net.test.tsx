@@ -15,7 +15,7 @@ import { newQuote } from '../model/quoteTestKit';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { CatalogueSearchVm, type CatalogueKind } from '../materialsearch/CatalogueSearchVm';

@@ -7,7 +7,8 @@ import { quote_coudan_params } from '../bean/quote_categroy_data';
 import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { LineKey } from '../bean/cartKeys';
 import type { JsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 
 export const FirstClass = {
   main: 'program_main_material',
@@ -45,6 +46,20 @@ export interface MakeUpTarget {
   /** "secondClass" or "thirdClass": the class level of the item's category code. */
   categoryFlag?: string | null;
   basicCategoryCode?: string | null;
+  /** The discount's text, shown in a bar under the title when not empty. */
+  coudanTip?: string | null;
+}
+
+/** Where the generations' make-up pages differ; the defaults (`currentMakeUpRules`) are the current generation's. */
+export interface MakeUpRules {
+  /** The list's main-material rows show the commodity's grade chip. */
+  gradeChip: boolean;
+  /** The request bodies carry the quote's `businessCode` (after `material`). */
+  sendsBusinessCode: boolean;
+  /** The detail pages a row opens, on this generation's quote state. */
+  materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
+  woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
+  projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
 }
 
 export const SECOND_CLASS = 'secondClass';
@@ -62,8 +77,15 @@ function quoteCodes(quote: QuoteProvide) {
   };
 }
 
+/** A body as these rules send it: without `businessCode` where they do not send it. */
+function shaped(body: JsonObject, sendsBusinessCode: boolean): JsonObject {
+  if (sendsBusinessCode) return body;
+  const { businessCode: _dropped, ...rest } = body;
+  return rest;
+}
+
 /** The first page of a make-up list (no keyword). */
-export function makeUpListBody(kind: MakeUpKind, quote: QuoteProvide, t: MakeUpTarget, pageNo: number): JsonObject {
+export function makeUpListBody(kind: MakeUpKind, quote: QuoteProvide, t: MakeUpTarget, pageNo: number, sendsBusinessCode = true): JsonObject {
   const d = t.discountItem;
   const replace = t.isReplace === true;
   const codes = quoteCodes(quote);
@@ -79,7 +101,7 @@ export function makeUpListBody(kind: MakeUpKind, quote: QuoteProvide, t: MakeUpT
     secondClassCode = t.secondsCode ?? null;
     thirdClassCode = t.thirdClassCode ?? null;
   }
-  return new quote_coudan_params({
+  return shaped(new quote_coudan_params({
     categoryFlag: kind === 'wood' && replace ? null : (t.categoryFlag ?? null),
     codeOrName: null,
     followUpDeptCode: codes.followUpDeptCode,
@@ -93,14 +115,14 @@ export function makeUpListBody(kind: MakeUpKind, quote: QuoteProvide, t: MakeUpT
     secondClassCode,
     thirdClassCode,
     cluePattern: codes.cluePattern,
-  }).toJson();
+  }).toJson(), sendsBusinessCode);
 }
 
 /** A keyword search within the make-up item's category. */
-export function makeUpSearchBody(kind: MakeUpKind, quote: QuoteProvide, d: DiscountItem2, keyword: string | null, pageNo: number): JsonObject {
+export function makeUpSearchBody(kind: MakeUpKind, quote: QuoteProvide, d: DiscountItem2, keyword: string | null, pageNo: number, sendsBusinessCode = true): JsonObject {
   const codes = quoteCodes(quote);
   const wood = kind === 'wood';
-  return new quote_coudan_params({
+  return shaped(new quote_coudan_params({
     categoryFlag: SECOND_CLASS,
     codeOrName: keyword,
     followUpDeptCode: codes.followUpDeptCode,
@@ -114,5 +136,5 @@ export function makeUpSearchBody(kind: MakeUpKind, quote: QuoteProvide, d: Disco
     secondClassCode: d.categoryCode,
     thirdClassCode: wood ? d.categoryCode : null,
     cluePattern: codes.cluePattern,
-  }).toJson();
+  }).toJson(), sendsBusinessCode);
 }

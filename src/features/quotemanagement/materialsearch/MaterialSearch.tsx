@@ -18,7 +18,7 @@ import { throttled } from '../../../core/utils/searchView';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -47,7 +47,7 @@ export function openMaterialSearch(quote: QuoteProvide, kind: number, initialTex
 const toastAt = { toast: (t: string, where: 'top' | 'bottom') => Toast.toast(t, { position: where === 'top' ? ToastPosition.top : ToastPosition.bottom }) };
 
 /** The page's search model; with `closesOnSave` the page closes itself once the quote was saved. */
-export function useSearch<T>(quote: QuoteProvide, kind: CatalogueKind<T>, { closesOnSave = true }: { closesOnSave?: boolean } = {}) {
+export function useSearch<T>(quote: AnyQuoteProvide, kind: CatalogueKind<T>, { closesOnSave = true }: { closesOnSave?: boolean } = {}) {
   const alive = usePageAlive();
   const [vm] = useState(() => new CatalogueSearchVm<T>(quote, kind, toastAt));
   useNotifier(vm);

@@ -14,7 +14,7 @@ import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
@@ -65,7 +65,7 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade }: {
   c: right_item_data;
   onOpen: () => void;
   onAdd: () => void;
@@ -75,6 +75,8 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   plain?: boolean;
   /** The make-up pages: the name alone, no grade chip, and no figure in the struck price when there is none. */
   makeUp?: boolean;
+  /** The grade chip; by default shown outside the make-up pages and the component search. */
+  grade?: boolean;
 }) {
   const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : textForm(c.perPrice) || '0';
   return (
@@ -95,7 +97,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
       />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={!plain && !makeUp} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(c.discountPerPrice)}

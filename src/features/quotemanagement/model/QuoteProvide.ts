@@ -34,6 +34,7 @@ import { MarketAll, ticket, type SavedMarketChoice } from '../bean/market/market
 import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
+import { ZuHePopupModel } from './ZuHePopupModel';
 
 // ---------------------------------------------------------------------------------------------
 // What the quote state holds of records that other parts of the editor define
@@ -240,6 +241,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
    */
   protected get keepsClassRecords(): boolean {
     return false;
+  }
+
+  /** A new combination model of this generation, for the pages that configure or edit a combo on this quote. */
+  newZuHePopupModel(): ZuHePopupModel {
+    return new ZuHePopupModel(this.requests);
   }
 
   /** A new cart line of this generation's line class. */

@@ -88,19 +88,22 @@ export class ZuHePopupModel extends ChangeNotifier {
   childrenSelectedSpaceCount: Map<string | null, number> | null = null;
   stateSetter: ((fn: () => void) => void) | null = null;
 
-  constructor(private readonly requests: QuoteRequests = quoteRequests) {
+  constructor(protected readonly requests: QuoteRequests = quoteRequests) {
     super();
   }
 
-  /** After a short delay, the loading dialog; under it the two requests; `callback` after both replies. */
-  loadZuHeTag(commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): void {
-    setTimeout(() => {
-      if (!alive()) return;
-      quoteUi.loading((close) => this._loadZuHeData(close, commodity, param, callback, alive));
-    }, QuoteSettings.sheetLoadingDelayMs);
+  /** A cart line of this generation's class. */
+  protected makeLine(init: Partial<ShoppingCarItem>): ShoppingCarItem {
+    return new ShoppingCarItem(init);
   }
 
-  _loadZuHeData(close: () => void, commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): void {
+  /** A selection model of this generation's class. */
+  protected makeSpaceModel(): SpaceModel {
+    return new SpaceModel(this.requests);
+  }
+
+  /** The body of the component request: the quote's spaces go with it. */
+  protected matchBody(param: ZuHeParam): JsonObject {
     let spaces: unknown;
     try {
       spaces = this.houseSpacesJson ? JSON.parse(this.houseSpacesJson) : [];
@@ -108,19 +111,62 @@ export class ZuHePopupModel extends ChangeNotifier {
       // A quote without readable spaces still asks for the components: the server proposes none placed.
       spaces = [];
     }
+    return { ...param.toJson(), old: false, spaceList: spaces as JsonObject[] };
+  }
+
+  /** Whether "删除" of a chosen line also drops its recorded quantity and always tells the listeners. */
+  protected get removeDropsQuantity(): boolean {
+    return false;
+  }
+
+  /**
+   * After a short delay, the loading dialog; under it the two requests; `callback` after both
+   * replies. Resolves when the load has ended, whatever its outcome (or when it never started).
+   */
+  loadZuHeTag(commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (!alive()) {
+          resolve();
+          return;
+        }
+        quoteUi.loading((close) =>
+          this._loadZuHeData(
+            () => {
+              close();
+              resolve();
+            },
+            commodity,
+            param,
+            callback,
+            alive,
+          ),
+        );
+      }, QuoteSettings.sheetLoadingDelayMs);
+    });
+  }
+
+  _loadZuHeData(close: () => void, commodity: right_item_data, param: ZuHeParam, callback: ZuHeCallback, alive: () => boolean = () => true): void {
     const a: JsonObject = { commodityCode: commodity.commodityCode, httpUrl: COMBO_GROUPS_PATH };
-    const b: JsonObject = { ...param.toJson(), old: false, spaceList: spaces as JsonObject[] };
+    const b = this.matchBody(param);
     this.requests.batch(
       [a, b],
       (replies) => {
         if (replies.length !== 2 || !alive()) return;
         const [ra, rb] = replies;
-        const groupData = isJsonObject(ra) ? ra.data : null;
         let groups: ZuHeTagItem[] = [];
-        if (!Array.isArray(groupData) || groupData.length === 0) quoteUi.toast(ZuHeTexts.noGroups);
-        else groups = groupData.map((g) => ZuHeTagItem.fromJson(g));
-        const compData = isJsonObject(rb) ? rb.data : null;
-        const reply = isJsonObject(compData) ? zuhe_child_reslut.fromJson(compData) : new zuhe_child_reslut();
+        let reply: zuhe_child_reslut;
+        try {
+          const groupData = isJsonObject(ra) ? ra.data : null;
+          if (!Array.isArray(groupData) || groupData.length === 0) quoteUi.toast(ZuHeTexts.noGroups);
+          else groups = groupData.map((g) => ZuHeTagItem.fromJson(g));
+          const compData = isJsonObject(rb) ? rb.data : null;
+          reply = isJsonObject(compData) ? zuhe_child_reslut.fromJson(compData) : new zuhe_child_reslut();
+        } catch (e) {
+          // A reply that cannot be read is this request's failure, not a crash of the page.
+          quoteUi.toast(e instanceof Error ? e.message : String(e));
+          return;
+        }
         callback(commodity, groups, reply);
       },
       (msg) => {
@@ -156,13 +202,13 @@ export class ZuHePopupModel extends ChangeNotifier {
           r.selected = placed.has(r.spaceCode);
           r.count = placed.get(r.spaceCode) ?? 1.0;
         }
-        const sm = new SpaceModel(this.requests);
+        const sm = this.makeSpaceModel();
         sm.isZuHe = comp.isZuHe;
         sm.spaceList = rows;
         sm.floorStyleIndex = -1;
         sm.pavingStyles = comp.pavingStyleList;
         sm.resetZheKou();
-        const line = new ShoppingCarItem({ commodity: comp, pavingStyleList: sm.pavingStyles, floorSelected: sm.floorStyleIndex, spaceList: rows, isZuHe: false, spaceModel: sm.copySelf() });
+        const line = this.makeLine({ commodity: comp, pavingStyleList: sm.pavingStyles, floorSelected: sm.floorStyleIndex, spaceList: rows, isZuHe: false, spaceModel: sm.copySelf() });
         const key = line.appendMaterialCode();
         this.childrenSelectedSpace!.set(key, line);
         this.childrenSelectedSpaceCount!.set(key, sm.sizeAll());
@@ -174,7 +220,7 @@ export class ZuHePopupModel extends ChangeNotifier {
   }
 
   /** The sheet over an existing combo line: all its components are chosen, none is a candidate. */
-  initFilterChildrenForEdit(customCommodityId: string | null, line: ShoppingCarItem, tags: ZuHeTagItem[]): void {
+  initFilterChildrenForEdit(customCommodityId: string | null, line: ShoppingCarItem, tags: ZuHeTagItem[] | null): void {
     this.tagList ??= tags;
     this.resetMaps();
     this.commodity = line.commodity;
@@ -205,7 +251,7 @@ export class ZuHePopupModel extends ChangeNotifier {
 
   /** A component placed (or a chosen line changed) in the space sheet. */
   addItemSpace(group: ZuHeTagItem, index: number, component: right_item_data, sheet: SpaceModel): void {
-    const line = new ShoppingCarItem({ commodity: component, pavingStyleList: sheet.pavingStyles, floorSelected: sheet.floorStyleIndex, spaceList: sheet.spaceList, isZuHe: false });
+    const line = this.makeLine({ commodity: component, pavingStyleList: sheet.pavingStyles, floorSelected: sheet.floorStyleIndex, spaceList: sheet.spaceList, isZuHe: false });
     const key = line.appendMaterialCode();
     const chosen = (this.childrenSelectedSpace ??= new Map());
     const counts = (this.childrenSelectedSpaceCount ??= new Map());
@@ -258,11 +304,15 @@ export class ZuHePopupModel extends ChangeNotifier {
   removeChildren(index: number, group: ZuHeTagItem, key: string | null, { refresh = true }: { refresh?: boolean } = {}): void {
     if (StringUtils.isNotEmp(key)) {
       this.childrenSelectedSpace?.delete(key);
+      if (this.removeDropsQuantity) this.childrenSelectedSpaceCount?.delete(key);
     } else {
       const list = this.childrenCategory?.get(group.commodityComponentsCode);
       if (index >= 0 && list && list.length > 0) list.splice(index, 1);
     }
-    if (refresh && this.stateSetter) {
+    if (this.removeDropsQuantity) {
+      if (refresh) this.stateSetter?.(() => {});
+      this.notifyListeners();
+    } else if (refresh && this.stateSetter) {
       this.stateSetter(() => {});
       this.notifyListeners();
     }
@@ -295,7 +345,7 @@ export class ZuHePopupModel extends ChangeNotifier {
 
   /** The combo's cart line: the chosen lines, in the order chosen, are its components. */
   loadShoppingCar(): ShoppingCarItem {
-    return new ShoppingCarItem({
+    return this.makeLine({
       commodity: this.commodity,
       floorSelected: -1,
       isZuHe: true,

@@ -8,6 +8,10 @@ describe('slide button', () => {
     [-59, 60, 250, 'close'],
     [-1, 60, -250, 'open'],
     [0, 0, -250, 'open'],
+    // exactly ±200 px/s is no fling: the position decides
+    [-31, 60, 200, 'open'],
+    [-29, 60, -200, 'close'],
+    [-60, 60, 201, 'close'],
   ] as const)('offset %d of %d at %d px/s settles %s', (offset, max, v, expected) => {
     expect(settle(offset, max, v)).toBe(expected);
   });

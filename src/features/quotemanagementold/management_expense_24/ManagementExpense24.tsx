@@ -28,7 +28,7 @@ export function oldWaiver(result: CalculationResult | null): WaiverView | null {
 
 export const OLD_WAIVER_RULES: WaiverRules<QuoteProvide> = {
   waiver: (quote) => oldWaiver(quote.calculationResult),
-  makeUp: (quote, item) => void openCouDanOld(quote, DiscountItem2.fromJson(item.toJson()), 'secondClass'),
+  makeUp: (quote, item) => void openCouDanOld(quote, DiscountItem2.fromJson(item.toJson()), { categoryFlag: 'secondClass' }),
 };
 
 export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {

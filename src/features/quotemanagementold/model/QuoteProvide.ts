@@ -26,6 +26,7 @@ import { MarketAll, ticket } from '../bean/market/market';
 import { quote_item_space, type HeadCalcParam, type ProgramBasicEngineer, type ProgramKisaku, type ProgramMainMaterial } from '../bean/records';
 import { QuoteOldPaths } from './quoteOldPaths';
 import { ShoppingCarItem } from './ShoppingCarItem';
+import { ZuHePopupModel } from './ZuHePopupModel';
 
 export { SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
 
@@ -91,6 +92,10 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
 
   protected override get keepsClassRecords(): boolean {
     return true;
+  }
+
+  override newZuHePopupModel(): ZuHePopupModel {
+    return new ZuHePopupModel(this.requests);
   }
 
   protected override newLine(init: Partial<SharedShoppingCarItem>): SharedShoppingCarItem {

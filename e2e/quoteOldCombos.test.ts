@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { slideOpen } from './quoteSteps';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
+const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
+const COMPONENTS = `${PQ}equipmentConfig/getMatchMergeMateriels/api`;
+const CUSTOMER = 'KH0008';
+
+type Json = Record<string, unknown>;
+type Line = { materielCode: string; commodityType?: string; customCommodityId?: string | null; children?: Line[]; useLocation?: { spaceCode: string; count: number }[] };
+
+/** The make-up requests of the older bodies (no business code) in the floor category this test opens. */
+async function floorBodies(): Promise<Json[]> {
+  return (await journalOf(PAGER)).map((e) => e.body).filter((b) => 'categoryFlag' in b && !('businessCode' in b) && b.categoryCode === 'C_FLOOR');
+}
+
+const mainLines = (e: { body: Json }) => ((e.body.materielData as Record<string, Line[]> | undefined)?.program_main_material ?? []) as Line[];
+
+describe('previous-generation make-up orders and combinations through the host simulator', () => {
+  it('home → 明细 → 去凑单> → add → 凑单搜索 → a combination: place a part, 配置 > two, 替换 one, 删除 one, 确认 under the rules → one priced set with its parts', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const tab = m.getByTestId('quote-tab-0');
+    await tab.getByTestId('quote-row').first().waitFor();
+    await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
+    const detail = m.getByTestId('quote-detail-old');
+    await detail.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
+
+    // 明细: the items still missing something; 去凑单> of 地板 opens its list at the third class.
+    await eventually(async () => (await journalOf(PRICING)).filter((e) => e.body.businessCode === CUSTOMER).length, (n) => n > 0);
+    await home.getByTestId('old-quote-total-details').click();
+    const youhui = m.getByTestId('youhui-sheet');
+    const floorRow = youhui.getByTestId('youhui-row').filter({ hasText: '地板（满2件）' });
+    expect(await floorRow.textContent()).toContain('还差1件，去凑单>');
+    await floorRow.getByRole('button').click();
+    const page = m.getByTestId('coudan-material');
+    await page.getByTestId('catalogue-row').first().waitFor();
+    expect(await page.getByTestId('base-title-bar').textContent()).toContain('地板凑单');
+    expect(await rowsHeld(page)).toBe(20);
+    expect((await floorBodies()).at(-1)).toMatchObject({ categoryFlag: 'thirdClass', secondClassCode: null, thirdClassCode: 'C_FLOOR', codeOrName: null, pageSize: 20 });
+
+    // add: a floor laid the first way into the living room
+    const sheet = m.getByTestId('material-sheet');
+    const pricedBefore = (await journalOf(PRICING)).length;
+    await page.getByTestId('catalogue-row').nth(1).getByTestId('row-add').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('space-row').first().getByTestId('space-tick').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.isVisible()).toBe(true);
+    const floorCode = await page.getByTestId('catalogue-row').nth(1).getAttribute('data-code');
+    await eventually(
+      async () => (await journalOf(PRICING)).slice(pricedBefore).filter((e) => e.body.businessCode === CUSTOMER),
+      (l) => l.some((e) => mainLines(e).some((x) => x.materielCode === floorCode)),
+    );
+
+    // 凑单搜索 → the combination from its add control
+    await page.getByTestId('right-view').click();
+    const search = m.getByTestId('coudan-search-material');
+    await search.getByTestId('catalogue-search-input').pressSequentially('中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.waitFor();
+    expect(await combo.textContent()).toContain('选择所属空间');
+    await m.getByText(/主机:客厅面积偏大\s*管材:请按实际长度调整\s*请联系管理员/).waitFor();
+    const sent = (await journalOf(COMPONENTS)).at(-1)!.body;
+    expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: true, businessCode: CUSTOMER });
+    const groupOf = (code: string) => combo.locator(`[data-testid="combo-group"][data-group="${code}"]`);
+    expect(await groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
+
+    // the rule toasts come first: the unplaced panel
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('【智能面板】空间为空').waitFor();
+
+    // place it in one space through the sheet in combination mode
+    await groupOf('G_PANEL').getByTestId('combo-qty').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('space-row').first().getByTestId('space-tick').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await eventually(() => groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen'), (v) => v === 'true');
+
+    // 配置 > of 管材: two pipes picked; the one without a unit cannot be taken, the other two spaces
+    await groupOf('G_HOST').getByTestId('combo-configure').click();
+    const picker = m.getByTestId('component-search');
+    await eventually(() => picker.getByTestId('component-heading').textContent(), (t) => t === '主机(2)');
+    for (const [code, row] of [['ZJ02', 1], ['ZJ01', 2]] as const) {
+      await picker.locator(`[data-testid="catalogue-row"][data-code="${code}"]`).click();
+      await sheet.waitFor();
+      await sheet.getByTestId('space-row').nth(row).getByTestId('space-tick').click();
+      await sheet.getByTestId('sheet-confirm').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await picker.getByTestId('component-done').click();
+    await picker.waitFor({ state: 'detached' });
+    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').count(), (n) => n === 2);
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('主机的物料最多选择一个').waitFor();
+
+    // 替换 the second host by the first again (merged into its line), then 删除 the panel
+    const second = groupOf('G_HOST').locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="ZJ02"]') });
+    await slideOpen(second);
+    await second.getByTestId('combo-replace').click();
+    await picker.locator('[data-testid="catalogue-row"][data-code="ZJ01"]').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('space-row').nth(3).getByTestId('space-tick').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').count(), (n) => n === 1);
+    const panel = groupOf('G_PANEL').locator('[data-testid="slide-button"]');
+    await slideOpen(panel);
+    await panel.getByTestId('combo-delete').click();
+    await eventually(() => groupOf('G_PANEL').getByTestId('combo-row').count(), (n) => n === 0);
+
+    const before = (await journalOf(PRICING)).length;
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('添加购物车成功').waitFor();
+    await combo.waitFor({ state: 'detached' });
+    const pricings = await eventually(
+      async () => (await journalOf(PRICING)).slice(before).filter((e) => e.body.businessCode === CUSTOMER),
+      (l) => l.some((e) => mainLines(e).some((x) => x.commodityType === 'gooodsType_2' && x.materielCode === 'ZH0001')),
+    );
+    const sets = mainLines(pricings.at(-1)!).filter((x) => x.commodityType === 'gooodsType_2' && x.materielCode === 'ZH0001');
+    expect(sets).toHaveLength(1);
+    expect(sets[0]!.children!.map((c) => c.materielCode)).toEqual(['ZJ01', 'GC01']);
+    expect(sets[0]!.children!.every((c) => c.customCommodityId === sets[0]!.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
+    // the host kept its own two spaces and took the replacement's
+    expect(sets[0]!.children![0]!.useLocation!.length).toBe(4);
+    expect(await search.isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * Combinations of the previous quote generation: the current combination flow, component search
+ * and combo detail page on the older quote state. The quote state makes the older combination
+ * model (its request body, delay, deletion and edit copies), so the pages need nothing else.
+ *
+ * The main-material pane and the searches call `zuheCallBackOld` from a combination row's add
+ * control; the row itself opens `openAirConditionDetailsOld`.
+ */
+import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
+import type { right_item_data } from '../bean/records';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { ZuHePopupModel } from '../model/ZuHePopupModel';
+
+/**
+ * Loads the combination's groups and components and opens the sheet "选择所属空间" on a fresh
+ * configuration; "确认" adds the set to the main-material cart. `host` picks the rows' texts:
+ * `pane` the main-material pane, `makeUp` the make-up search.
+ */
+export function zuheCallBackOld(host: 'pane' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
+  return startCombo(host, quote, commodity, alive) as ZuHePopupModel;
+}
+
+/** The combo detail page of a catalogue combination. */
+export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, commodity));
+}

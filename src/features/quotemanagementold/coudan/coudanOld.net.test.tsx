@@ -1,0 +1,292 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import type { DevServer } from '../../../../dev/server/index';
+import { startFixtureServer, own } from '../../../core/vesk/net/netTestKit';
+import { CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
+import { ComboPaths } from '../../../../dev/server/fixtures/quote_combo';
+import { OLD_COUDAN_CUSTOMER, OLD_SLOW_PART_KEYWORD, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
+import { QUOTE_OLD_PATHS } from '../../../../dev/server/fixtures/quote_old';
+import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { openAirConditionSearch, picksOf } from '../../quotemanagement/aircondition/AirConditionSearch';
+import { CalculationResult } from '../bean/calculation/CalculationResult';
+import { right_item_data, ZuHeTagItem } from '../bean/records';
+import { ZuHeParam } from '../bean/ZuHeParam';
+import { newOldQuote } from '../model/quoteOldTestKit';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { ZuHePopupModel } from '../model/ZuHePopupModel';
+import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
+import { openCouDanOld } from '../oldQuoteLinks';
+import { zuheCallBackOld } from '../aircondition/comboOld';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+}, 60000);
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>报价</div>));
+});
+afterEach(() => {
+  act(() => Navigator.reset());
+});
+
+/** The old quote of the make-up customer, priced once by the stand-in. */
+async function pricedQuote(): Promise<QuoteProvide> {
+  const q = newOldQuote(quoteRequests, { businessCode: OLD_COUDAN_CUSTOMER });
+  const body = { businessCode: OLD_COUDAN_CUSTOMER, materielData: { program_main_material: [], program_kisaku: [], program_basic_engineer: [] } };
+  const reply = await new Promise<unknown>((resolve, reject) => quoteRequests.post(QUOTE_OLD_PATHS.pricing, body, resolve, reject));
+  q.calculationResult = CalculationResult.fromJson(reply);
+  return q;
+}
+
+const pagerBodies = (categoryCode: string) => server.journal.find(CataloguePaths.pager).map((e) => own(e.body as Record<string, unknown>)).filter((b) => b.categoryCode === categoryCode);
+
+describe('make-up orders of the previous generation', () => {
+  it('去凑单> of the discount breakdown opens the category\'s list at the third class, without a business code, its rows graded; the search sends per keystroke', async () => {
+    const q = await pricedQuote();
+    act(() => {
+      const r = q.calculationResult!;
+      void ModalBottomSheetShow.openModalBottomSheet_youhui((item) => void openCouDanOld(q, item), r.discountCategoryRemark, q.showMarketFee, r.quoteCalcResult?.totalAmount ?? null, r.totalYouFee);
+    });
+    const link = await screen.findByText(/瓷砖（满3件）/);
+    const row = link.parentElement!;
+    fireEvent.click(within(row).getByText(/还差2件，去凑单>/));
+    const page = await screen.findByTestId('coudan-material');
+    expect(within(page).getByText('瓷砖凑单')).toBeTruthy();
+    await waitFor(() => expect(within(page).getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
+    const [body] = pagerBodies('C_TILE');
+    expect(body).toMatchObject({ categoryFlag: 'thirdClass', secondClassCode: null, thirdClassCode: 'C_TILE', codeOrName: null, followUpDeptCode: 'DEPT_OLDQ', quotaTemplateCode: 'QT_OLDQ', schemetemplateCode: 'ST_OLDQ', pageSize: 20 });
+    expect(Object.keys(body!)).toEqual(['categoryFlag', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'categoryCode', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'secondClassCode', 'thirdClassCode', 'brand', 'cluePattern']);
+    expect(within(page).queryAllByText('A级').length).toBeGreaterThan(0);
+
+    fireEvent.click(within(page).getByTestId('right-view'));
+    const search = await screen.findByTestId('coudan-search-material');
+    const field = within(search).getByRole('searchbox');
+    server.journal.clear();
+    for (const t of ['瓷', '瓷砖']) fireEvent.change(field, { target: { value: t } });
+    await waitFor(() => expect(pagerBodies('C_TILE').map((b) => b.codeOrName)).toEqual(['瓷', '瓷砖']), { timeout: 8000 });
+    expect(pagerBodies('C_TILE').every((b) => b.categoryFlag === 'secondClass' && b.secondClassCode === 'C_TILE' && !('businessCode' in b))).toBe(true);
+    await waitFor(() => expect(within(search).getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(within(search).getAllByTestId('catalogue-row')).toHaveLength(20);
+    expect(within(search).queryAllByText('A级')).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a category with no candidates shows 没有数据', { categoryCode: 'C_NONE', categoryName: '无货', firstClassCode: 'program_main_material' }, '没有数据'],
+    ['the woodwork list opens for program_kisaku', { categoryCode: 'C_CABINET', categoryName: '橱柜', firstClassCode: 'program_kisaku' }, '橱柜凑单'],
+  ])('%s', async (_name, item, text) => {
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openCouDanOld(q, item);
+    });
+    expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
+  });
+
+  it('an item of an unknown first class is refused with the code and the page closes, asking nothing', async () => {
+    const q = newOldQuote(quoteRequests);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = openCouDanOld(q, { categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' });
+    });
+    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('coudan-refused')).toBeNull());
+    expect(pagerBodies('C_SOFT')).toHaveLength(0);
+  });
+
+  it('the replace mode of a cart line: titled 替换, no search, the line\'s classes and level', async () => {
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openCouDanOld(q, { categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode: 'program_main_material' }, { isReplace: true, replaceCode: 'K1', secondsCode: 'C_TILE', thirdClassCode: 'TC_TILE', basicCategoryCode: 'BC_TILE', categoryFlag: 'secondClass', coudanTip: null });
+    });
+    const page = await screen.findByTestId('coudan-material');
+    expect(within(page).getByText('替换')).toBeTruthy();
+    expect(within(page).queryByTestId('right-view')).toBeNull();
+    await waitFor(() => expect(pagerBodies('BC_TILE')).toHaveLength(1), { timeout: 8000 });
+    expect(pagerBodies('BC_TILE')[0]).toMatchObject({ categoryFlag: 'secondClass', secondClassCode: 'C_TILE', thirdClassCode: 'TC_TILE' });
+  });
+
+  it('a cart row\'s 去凑单> shows the discount text under the title', async () => {
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openCouDanOld(q, { categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode: 'program_main_material', tag: '满3件' }, { coudanTip: '多买打折：满3件' });
+    });
+    expect((await screen.findByTestId('coudan-tip')).textContent).toBe('多买打折：满3件');
+  });
+});
+
+const COMBO = () => right_item_data.fromJson({ materielCode: 'ZH0001', materielName: '中央空调组合', commodityCode: 'SPZH0001', commodityType: 'gooodsType_2', perPrice: 20000, discountPerPrice: 18000, unitName: '套' });
+
+function groupRows(code: string): HTMLElement[] {
+  const g = screen.getAllByTestId('combo-group').find((e) => e.dataset.group === code)!;
+  return within(g).queryAllByTestId('combo-row');
+}
+
+describe('a combination of the previous generation', () => {
+  it('loads once with the older body however often its add is tapped; hints as one toast; placed parts chosen; the rules before one cart line with children', async () => {
+    const q = newOldQuote(quoteRequests);
+    server.journal.clear();
+    const c = COMBO();
+    let model!: ZuHePopupModel;
+    act(() => {
+      model = zuheCallBackOld('pane', q, c, () => true);
+      zuheCallBackOld('pane', q, c, () => true);
+    });
+    expect(model).toBeInstanceOf(ZuHePopupModel);
+    await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    expect(server.journal.find(ComboPaths.groups)).toHaveLength(1);
+    const match = own(server.journal.last(ComboPaths.components)!.body as Record<string, unknown>);
+    expect(match).toMatchObject({ old: true, opFlag: 'quote', commodityCode: 'SPZH0001', businessCode: 'BO_OLDQ_01', followUpDeptCode: 'DEPT_OLDQ', schemetemplateCode: 'ST_OLDQ' });
+    expect((match.spaceList as unknown[]).length).toBe(4);
+    expect(await screen.findByText(/主机:客厅面积偏大\s+管材:请按实际长度调整\s+请联系管理员/)).toBeTruthy();
+    // the list's commodity keeps the components; the sheet works on a copy with a new id
+    expect(c.children?.map((p) => p.materielCode)).toEqual(['ZJ01', 'MB01', 'GC01', 'XX01']);
+    expect(model.zuheItem).not.toBe(c);
+    expect(model.zuheItem?.customCommodityId).toMatch(/^ccidmobile/);
+
+    expect(groupRows('G_HOST').map((r) => [r.dataset.code, r.dataset.chosen, within(r).getByTestId('combo-qty').textContent])).toEqual([['ZJ01', 'true', '−3.0+']]);
+    expect(groupRows('G_PANEL').map((r) => [r.dataset.code, r.dataset.chosen])).toEqual([['MB01', 'false']]);
+    fireEvent.click(screen.getByTestId('combo-confirm'));
+    expect(await screen.findByText('【智能面板】空间为空')).toBeTruthy();
+
+    fireEvent.click(action(groupRows('G_PANEL')[0]!, 'combo-delete'));
+    await waitFor(() => expect(groupRows('G_PANEL')).toHaveLength(0));
+    fireEvent.click(action(groupRows('G_PIPE')[0]!, 'combo-delete'));
+    await waitFor(() => expect(groupRows('G_PIPE')).toHaveLength(0));
+    fireEvent.click(screen.getByTestId('combo-confirm'));
+    expect(await screen.findByText('管材的物料最少选择一个')).toBeTruthy();
+    expect(q.shoppingCar.size).toBe(0);
+  });
+
+  it.each<[string, (m: ZuHePopupModel) => void, [string | null, string | null]]>([
+    ['a candidate left is named first, even with a group rule broken', (m) => drop(m, 'G_PIPE', 'GC01G_PIPE'), ['【智能面板】空间为空', '管材的物料最少选择一个']],
+    ['a required group left empty', (m) => (drop(m, 'G_PANEL', null), drop(m, 'G_PIPE', 'GC01G_PIPE')), [null, '管材的物料最少选择一个']],
+    ['a single-choice group with two', (m) => (drop(m, 'G_PANEL', null), m.addItemForPeiZhi(m.tagMap!.get('G_HOST')!, partLine(m, 'ZJ02', 'G_HOST'))), [null, '主机的物料最多选择一个']],
+    ['a group without the multiple flag takes two', (m) => (drop(m, 'G_PANEL', null), m.addItemForPeiZhi(m.tagMap!.get('G_PIPE')!, partLine(m, 'GC02', 'G_PIPE'))), [null, null]],
+    ['an optional group left empty', (m) => drop(m, 'G_PANEL', null), [null, null]],
+  ])('confirm checks of the loaded set: %s', async (_name, change, expected) => {
+    const { model } = await loadedSet();
+    change(model);
+    expect([model.hasAllChildloadSpace(), model.tipsShow()]).toEqual(expected);
+  });
+
+  it('the confirmed set is one cart line of this generation with its placed parts; deleting a part drops its quantity', async () => {
+    const { q, model } = await loadedSet();
+    drop(model, 'G_PANEL', null);
+    expect(model.materialSelectedInfo()).toBe('组合配套：6.0 件');
+    const line = model.loadShoppingCar();
+    q.addShoppingCar(line);
+    expect(line).toBeInstanceOf(ShoppingCarItem);
+    expect([q.shoppingCar.size, line.isZuHe, line.zuHePopupModel === model, line.zuheChildren!.map((l) => [l.itemData?.materielCode, l.sizeAll()])]).toEqual([1, true, true, [['ZJ01', 3], ['GC01', 3]]]);
+    expect(line.zuheChildren!.every((l) => l instanceof ShoppingCarItem)).toBe(true);
+    drop(model, 'G_PIPE', 'GC01G_PIPE');
+    expect(model.materialSelectedInfo()).toBe('组合配套：3.0 件');
+  });
+
+  it('a set without groups lists nothing and is added without components', async () => {
+    const q = newOldQuote(quoteRequests);
+    const c = right_item_data.fromJson({ ...COMBO().toJson(), commodityCode: 'SPZH0002', materielCode: 'ZH0002' });
+    act(() => {
+      zuheCallBackOld('pane', q, c, () => true);
+    });
+    expect(await screen.findByText('暂无数据，联系管理员', {}, { timeout: 8000 })).toBeTruthy();
+    await screen.findByTestId('combo-sheet');
+    expect(screen.queryAllByTestId('combo-group')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('combo-confirm'));
+    await waitFor(() => expect(q.shoppingCar.size).toBe(1));
+    expect([...q.shoppingCar.values()][0]!.zuheChildren).toEqual([]);
+  });
+
+  it('the component search of a group: a text reply is a load error; a group of no materials shows 没有数据', async () => {
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: OLD_TEXT_GROUP, commodityComponentsName: '文本' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+    });
+    expect(await screen.findByText('数据加载错误', {}, { timeout: 8000 })).toBeTruthy();
+    expect(OLD_TEXT_REPLY).toBe('暂无配件');
+    act(() => Navigator.pop());
+    let result!: Promise<unknown>;
+    act(() => {
+      result = openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_NOTHING', commodityComponentsName: '空' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+    });
+    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByTestId('component-heading').textContent).toBe('空(0)');
+    fireEvent.click(screen.getByTestId('component-done'));
+    expect(picksOf(await result)).toEqual([]);
+  });
+
+  it('a part search shows only the newest keyword\'s reply, and 没有数据 for a keyword matching nothing', async () => {
+    const replies: string[] = [];
+    const watched: QuoteRequests = {
+      ...quoteRequests,
+      post: (path, params, ok, fail, close) =>
+        quoteRequests.post(
+          path,
+          params,
+          (d) => {
+            ok(d);
+            replies.push(String(params.codeOrName));
+          },
+          fail,
+          close,
+        ),
+    };
+    const q = newOldQuote(watched);
+    act(() => {
+      void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+    });
+    const field = await screen.findByTestId('component-search-input');
+    await waitFor(() => expect(replies).toEqual(['null']), { timeout: 8000 });
+    const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
+    expect(codes()).toEqual(['ZJ01', 'ZJ02']);
+    fireEvent.change(field, { target: { value: OLD_SLOW_PART_KEYWORD } });
+    fireEvent.change(field, { target: { value: '主机B' } });
+    await waitFor(() => expect(replies).toEqual(['null', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
+    expect(codes()).toEqual(['ZJ02']);
+    expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
+    fireEvent.change(field, { target: { value: '没有这种主机' } });
+    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
+    expect(codes()).toEqual([]);
+  });
+});
+
+function action(row: HTMLElement, testId: string): HTMLElement {
+  return row.closest('[data-testid="slide-button"]')!.querySelector(`[data-testid="${testId}"]`)!;
+}
+
+function drop(m: ZuHePopupModel, group: string, key: string | null): void {
+  m.removeChildren(0, m.tagMap!.get(group)!, key, { refresh: false });
+}
+
+function partLine(m: ZuHePopupModel, code: string, group: string): ShoppingCarItem {
+  const comp = right_item_data.fromJson({ materielCode: code, materielName: `配件${code}`, commodityComponentsCode: group, perPrice: 100, unitName: '件' });
+  const rows = m.copy_list();
+  rows[0]!.selected = true;
+  return new ShoppingCarItem({ itemData: comp, spaceList: rows });
+}
+
+/** SPZH0001 loaded for the older quote and configured as the sheet starts it. */
+async function loadedSet(): Promise<{ q: QuoteProvide; model: ZuHePopupModel }> {
+  const q = newOldQuote(quoteRequests);
+  const model = q.newZuHePopupModel() as ZuHePopupModel;
+  model.spaceJson = q.houseSpacesJson;
+  const c = COMBO();
+  await new Promise<void>((resolve) => {
+    void model.loadZuHeTag(c, new ZuHeParam({ businessCode: 'BO_OLDQ_01', commodityCode: 'SPZH0001' }), (item, groups, reply) => {
+      item.children = reply.materiel;
+      model.tagItem = groups;
+      model.zuheItem = right_item_data.fromJson(item.toJson());
+      model.zuheItem.children = reply.materiel;
+      model.initFilterChildren(q.houseSpacesJson);
+      resolve();
+    });
+  });
+  return { q, model };
+}

@@ -1,0 +1,32 @@
+/**
+ * Make-up orders of the previous quote generation: the current make-up list and its search on the
+ * older quote state, whose combination model, pricing and carts are the older ones. The list's
+ * main-material rows also show the commodity's grade (the search's do not), and the request bodies
+ * carry no `businessCode`.
+ */
+import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
+import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
+
+export const oldMakeUpRules: MakeUpRules = {
+  gradeChip: true,
+  sendsBusinessCode: false,
+  materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
+  woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
+  projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
+};
+
+/** A discount item as a pricing reply or a cart line hands it over: the record, or its JSON form. */
+export function discountItemOf(item: unknown): DiscountItem2 {
+  return item instanceof DiscountItem2 ? item : DiscountItem2.fromJson(item);
+}
+
+/**
+ * Opens the make-up list for a discount item: by default in make-up mode at the third class level
+ * (the discount sheets); the cart's "替换" and "去凑单>" give the rest of the target.
+ */
+export function openCouDanMaterialViewOld(quote: QuoteProvide, item: unknown, target: Partial<Omit<MakeUpTarget, 'discountItem'>> = {}): Promise<unknown> {
+  return openCouDanMaterialView(quote, { categoryFlag: THIRD_CLASS, ...target, discountItem: discountItemOf(item) }, oldMakeUpRules);
+}
