@@ -47,7 +47,7 @@ describe('older management-fee waiver', () => {
     });
     fireEvent.click(screen.getByTestId('coudan-link'));
     expect(makeUps).toHaveLength(1);
-    const [quote, item, level] = makeUps[0] as [unknown, { categoryName: string; categoryCode: string; gap: unknown }, string];
-    expect([quote, item.categoryName, item.categoryCode, item.gap, level]).toEqual([q, '瓷砖', 'C_TILE', null, 'secondClass']);
+    const [quote, item, target] = makeUps[0] as [unknown, { categoryName: string; categoryCode: string; gap: unknown }, { categoryFlag?: string }];
+    expect([quote, item.categoryName, item.categoryCode, item.gap, target.categoryFlag]).toEqual([q, '瓷砖', 'C_TILE', null, 'secondClass']);
   });
 });

@@ -52,7 +52,7 @@ describe('the home\'s discount links', () => {
     const sheet = await screen.findByTestId('zhekou-sheet');
     expect(sheet.textContent).toContain('深度配套整单折扣8.50折');
     expect(screen.getAllByTestId('zhekou-item').map((e) => e.textContent)).toEqual([
-      expect.stringMatching(/^卫浴整单 -5\.00%.*满5万满10万 ›$/),
+      expect.stringMatching(/^卫浴整单 -5\.00%.*满5万满10万$/),
       expect.stringMatching(/^灯具未满足条件子项：满5万$/),
     ]);
     act(() => screen.getByTestId('sheet-close').click());
