@@ -15,7 +15,11 @@ export interface PendingPageEntry {
 
 export const pendingPages = {
   QuoteHomeView: { title: '报价' },
-  SelectedMaterialsOld: { title: '选择物料' },
+  MaterialDetailsOld: { title: '商品详情' },
+  AirConditionDetailsOld: { title: '组合配套' },
+  MuZuoMaterialDetailsOld: { title: '木作详情' },
+  QuotaProjectDetailOld: { title: '定额详情' },
+  ZuHeSheetOld: { title: '组合配套' },
   MaterialSearchOld: { title: '搜索' },
   ShoppingCartOld: { title: '购物车' },
   CouDanMaterialViewOld: { title: '凑单' },

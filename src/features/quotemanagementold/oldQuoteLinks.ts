@@ -5,6 +5,7 @@
  */
 import { openPendingPage } from '../../core/pending/PendingPage';
 import type { QuoteProvide } from './model/QuoteProvide';
+import type { right_item_data, right_project_item } from './bean/records';
 
 /** What the selection page hands back to the home that opened it. */
 export interface SelectionHooks {
@@ -16,10 +17,42 @@ export interface SelectionHooks {
 
 /** The material selection page ("选主材", "选木作", "选择工程项目"), `type` 0, 1 or 2. */
 export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hooks: SelectionHooks): Promise<unknown> {
+  return import('./selected_materials/SelectedMaterials').then((p) => p.openSelectedMaterials(quote, type, hooks));
+}
+
+/** A main material's detail page (`MaterialDetails`) from a catalogue row. */
+export function openMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
   void quote;
-  void type;
-  void hooks;
-  return openPendingPage('SelectedMaterialsOld');
+  void commodity;
+  return openPendingPage('MaterialDetailsOld');
+}
+
+/** A combination commodity's detail page (`AirConditionDetails`) from a catalogue row. */
+export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  void quote;
+  void commodity;
+  return openPendingPage('AirConditionDetailsOld');
+}
+
+/** A woodwork commodity's detail page (`MuZuoMaterialDetails`) from a catalogue row. */
+export function openMuZuoMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  void quote;
+  void commodity;
+  return openPendingPage('MuZuoMaterialDetailsOld');
+}
+
+/** An engineering item's detail page (`QuotaProjectDetail`) from a catalogue row. */
+export function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
+  void quote;
+  void item;
+  return openPendingPage('QuotaProjectDetailOld');
+}
+
+/** The configuration of a combination commodity ("gooodsType_2") from its add-to-cart control: its groups, then the combination sheet. */
+export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  void quote;
+  void commodity;
+  return openPendingPage('ZuHeSheetOld');
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
