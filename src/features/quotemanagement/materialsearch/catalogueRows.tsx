@@ -66,8 +66,14 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false }: {
+/** How a row writes a missing text: "null" (the default) or an empty text. */
+export type MissingText = (v: unknown) => string;
+const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
+
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, blankMissing = false }: {
   c: right_item_data;
+  /** A missing name, unit or description shows as an empty text. */
+  blankMissing?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -77,7 +83,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   /** The make-up pages: the name alone, no grade chip, and no figure in the struck price when there is none. */
   makeUp?: boolean;
 }) {
-  const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : textForm(c.perPrice) || '0';
+  const tf = blankMissing ? blankOr(textForm) : textForm;
+  const struck =
+    listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : blankMissing ? tf(c.perPrice) || '0' : textForm(c.perPrice) || '0';
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -95,12 +103,12 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         }
       />
       <div className={styles.texts}>
-        <div className={styles.title}>{plain || makeUp ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <MaterialChips c={c} sourceBadge={!plain} grade={!plain && !makeUp} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(c.discountPerPrice)}
-            <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+            {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
+            <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
         </div>
@@ -110,8 +118,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /' }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false }: {
   c: right_item_data;
+  blankMissing?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -119,6 +128,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   nameOnly?: boolean;
   unitSeparator?: string;
 }) {
+  const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -136,13 +146,13 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
         }
       />
       <div className={styles.texts}>
-        <div className={styles.oneLine}>{nameOnly ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
-        <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(c.materielDesc)}</div>
+        <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
+        <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
         <div className={styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(c.perPrice)}
-            <span className={styles.unit}>{`${unitSeparator}${textForm(c.unitName)}`}</span>
+            {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
+            <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <button
@@ -165,15 +175,23 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean; nameOnly?: boolean }) {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false }: {
+  p: right_project_item;
+  onOpen: () => void;
+  onAdd: () => void;
+  explanation?: boolean;
+  nameOnly?: boolean;
+  blankMissing?: boolean;
+}) {
+  const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
-      <div className={styles.title}>{nameOnly ? textForm(p.materielName) : `${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
-      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(p.explanation)}</div>}
+      <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
+      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{tf(p.explanation)}</div>}
       <div className={styles.priceLine}>
         <span className={styles.price}>
-          {money(p.perPrice)}
-          <span className={styles.unit}>{` /${textForm(p.unitName)}`}</span>
+          {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
+          <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
         </span>
         {hasPriceAndUnit(p.perPrice, p.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
       </div>

@@ -75,6 +75,8 @@ export interface PaneRules {
   failureClearsOpenMark: boolean;
   /** The price bounds of the filter sheet take numbers only. */
   numericBounds: boolean;
+  /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
+  blankMissing: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -114,6 +116,7 @@ export const CURRENT_PANE_RULES: PaneRules = {
   missingDataFails: false,
   failureClearsOpenMark: false,
   numericBounds: false,
+  blankMissing: false,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
@@ -259,11 +262,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+      return <ProjectRow key={i} p={p} explanation blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
-    if (kind === 1) return <WoodRow key={i} c={c} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-    return <MaterialRow key={i} c={c} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+    if (kind === 1) return <WoodRow key={i} c={c} blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+    return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
   };
 
   return (

@@ -11,6 +11,11 @@ import type { Option, SelParam } from '../../../goods_only_read/bean/goods_data'
 import type { PaneFilter } from '../../model/FilterModel';
 import styles from './pane.module.css';
 
+/** A bound not typed yet shows as an empty field. */
+function priceText(v: unknown): string {
+  return v === null || v === undefined ? '' : textForm(v);
+}
+
 /** A price bound as typed: digits with at most one decimal point. */
 const NUMBER_TEXT = /^\d*\.?\d*$/;
 
@@ -38,7 +43,7 @@ function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; h
                     maxLength={6}
                     placeholder={i === 0 ? '最低价格' : '最高价格'}
                     data-testid={i === 0 ? 'filter-min' : 'filter-max'}
-                    value={textForm(copy[i]?.editPrice)}
+                    value={priceText(copy[i]?.editPrice)}
                     onChange={(e) => {
                       const o = copy[i];
                       if (!o) return;

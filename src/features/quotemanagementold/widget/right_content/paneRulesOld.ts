@@ -61,4 +61,5 @@ export const OLD_PANE_RULES: PaneRules = {
   missingDataFails: true,
   failureClearsOpenMark: true,
   numericBounds: true,
+  blankMissing: true,
 };
