@@ -14,7 +14,6 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  QuoteHomeView: { title: '报价' },
   MaterialDetailsOld: { title: '商品详情' },
   AirConditionDetailsOld: { title: '组合配套' },
   MuZuoMaterialDetailsOld: { title: '木作详情' },
