@@ -24,6 +24,7 @@ export default defineConfig({
               quoteDetail: resolve(import.meta.dirname, 'bench/quoteDetail.html'),
               quoteCatalogue: resolve(import.meta.dirname, 'bench/quoteCatalogue.html'),
               quoteOld: resolve(import.meta.dirname, 'bench/quoteOld.html'),
+              quoteOldCatalogue: resolve(import.meta.dirname, 'bench/quoteOldCatalogue.html'),
               quoteCart: resolve(import.meta.dirname, 'bench/quoteCart.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
