@@ -89,6 +89,27 @@ describe('selection page and main-material pane', () => {
     }
   });
 
+  it('a page still under way when the sort reloads page 1 is dropped: the rows stay in the new order', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    const priceOf = new Map(ALL.map((c) => [String(c.materielCode), Number(c.discountPerPrice ?? 0)]));
+    const shownPrices = () => screen.getAllByTestId('catalogue-row').map((r) => priceOf.get(r.getAttribute('data-code') ?? '') ?? -1);
+    // The new category's first page answers late; the sort asks page 1 again meanwhile.
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1500, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await waitFor(() => expect(pages('OC_FLOOR').length).toBeGreaterThanOrEqual(1), { timeout: 5000 });
+    fireEvent.click(chip('discountPerPrice'));
+    await waitFor(() => expect(firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc')).toBe(true), { timeout: 5000 });
+    // Every request has been answered, the late one included.
+    await waitFor(() => expect(server.journal.find(OldCataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0));
+    const prices = shownPrices();
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    const codes = screen.getAllByTestId('catalogue-row').map((r) => r.getAttribute('data-code'));
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
   it('a reply without data is a failure toast; an empty category shows the list frame\'s empty view', async () => {
     const q = oldQuote();
     await openPage(q, 0);
