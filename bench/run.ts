@@ -178,6 +178,7 @@ async function financeBench() {
   printTable('Seal names "用印选择" (500)', await runContractSealBench());
   printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
   printTable('Quote catalogue pane', await (await import('./quoteCatalogue.bench.ts')).runQuoteCatalogueBench());
+  printTable('Previous-generation catalogue pane', await (await import('./quoteOldCatalogue.bench.ts')).runQuoteOldCatalogueBench());
   printTable('Cart page (500 lines, 4x CPU)', await (await import('./quoteCart.bench.ts')).runQuoteCartBench());
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);

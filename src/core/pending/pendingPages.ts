@@ -14,12 +14,11 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  SelectedMaterialsOld: { title: '选择物料' },
+  MaterialDetailsOld: { title: '商品详情' },
+  MuZuoMaterialDetailsOld: { title: '木作详情' },
+  QuotaProjectDetailOld: { title: '定额详情' },
   MaterialSearchOld: { title: '搜索' },
   ShoppingCartOld: { title: '购物车' },
-  MaterialDetailsOld: { title: '详情' },
-  MuZuoMaterialDetailsOld: { title: '详情' },
-  QuotaProjectDetailOld: { title: '详情' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

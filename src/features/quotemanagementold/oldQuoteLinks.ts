@@ -18,10 +18,17 @@ export interface SelectionHooks {
 
 /** The material selection page ("选主材", "选木作", "选择工程项目"), `type` 0, 1 or 2. */
 export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hooks: SelectionHooks): Promise<unknown> {
-  void quote;
-  void type;
-  void hooks;
-  return openPendingPage('SelectedMaterialsOld');
+  return import('./selected_materials/SelectedMaterials').then((p) => p.openSelectedMaterials(quote, type, hooks));
+}
+
+/** A combination commodity's detail page (`AirConditionDetails`) from a catalogue row. */
+export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  return import('./aircondition/comboOld').then((m) => m.openAirConditionDetailsOld(quote, commodity));
+}
+
+/** The configuration of a combination commodity ("gooodsType_2") from its add-to-cart control: its groups, then the combination sheet. */
+export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): Promise<unknown> {
+  return import('./aircondition/comboOld').then((m) => void m.zuheCallBackOld('pane', quote, commodity, alive));
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */

@@ -22,9 +22,10 @@ import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { MaterialChips, SheetTexts, hasPriceAndUnit, hideKeyboard, money } from '../addsheet/sheetParts';
-import { openForCommodity, type MakeUpCommit, type MaterialOpener } from '../addsheet/materialSheet';
+import { openForCommodity, type MakeUpCommit, type MaterialOpener, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { prepareWood } from '../addsheet/woodSheet';
+import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectSheet';
 import styles from './catalogue.module.css';
 
 /** The explanation shown for an item without a price or a unit. */
@@ -65,8 +66,14 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade }: {
+/** How a row writes a missing text: "null" (the default) or an empty text. */
+export type MissingText = (v: unknown) => string;
+const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
+
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false }: {
   c: right_item_data;
+  /** A missing name, unit or description shows as an empty text. */
+  blankMissing?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -78,7 +85,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   /** The grade chip; by default shown outside the make-up pages and the component search. */
   grade?: boolean;
 }) {
-  const struck = listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : textForm(c.perPrice) || '0';
+  const tf = blankMissing ? blankOr(textForm) : textForm;
+  const struck =
+    listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : blankMissing ? tf(c.perPrice) || '0' : textForm(c.perPrice) || '0';
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -96,12 +105,12 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         }
       />
       <div className={styles.texts}>
-        <div className={styles.title}>{plain || makeUp ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(c.discountPerPrice)}
-            <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+            {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
+            <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
         </div>
@@ -111,8 +120,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /' }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false }: {
   c: right_item_data;
+  blankMissing?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -120,6 +130,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   nameOnly?: boolean;
   unitSeparator?: string;
 }) {
+  const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
@@ -137,13 +148,13 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
         }
       />
       <div className={styles.texts}>
-        <div className={styles.oneLine}>{nameOnly ? textForm(c.materielName) : `${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
-        <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(c.materielDesc)}</div>
+        <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
+        <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
         <div className={styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(c.perPrice)}
-            <span className={styles.unit}>{`${unitSeparator}${textForm(c.unitName)}`}</span>
+            {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
+            <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <button
@@ -166,15 +177,23 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean; nameOnly?: boolean }) {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false }: {
+  p: right_project_item;
+  onOpen: () => void;
+  onAdd: () => void;
+  explanation?: boolean;
+  nameOnly?: boolean;
+  blankMissing?: boolean;
+}) {
+  const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
-      <div className={styles.title}>{nameOnly ? textForm(p.materielName) : `${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
-      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(p.explanation)}</div>}
+      <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
+      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{tf(p.explanation)}</div>}
       <div className={styles.priceLine}>
         <span className={styles.price}>
-          {money(p.perPrice)}
-          <span className={styles.unit}>{` /${textForm(p.unitName)}`}</span>
+          {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
+          <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
         </span>
         {hasPriceAndUnit(p.perPrice, p.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
       </div>
@@ -194,9 +213,23 @@ export function openPictures(c: right_item_data): void {
   );
 }
 
+/** Where a sheet takes the house's space rows from (each quote generation keeps its own holder). */
+export interface HouseSpaceSource {
+  /** The house has space rows. */
+  hasRows(): boolean;
+  /** Fresh rows of the house's spaces, none chosen, each with quantity 1.0. */
+  freshRows(): quote_item_space[];
+}
+
+export const CURRENT_HOUSE_SPACES: HouseSpaceSource = {
+  hasRows: () => TransferSpaceData.spaceValue.length > 0,
+  freshRows: () => TransferSpaceData.copy_list(),
+};
+
 /**
  * Opens the main-material sheet for a catalogue commodity: after 350 ms the loading dialog, the
- * attribute tabs, then the sheet over fresh rows of the house spaces.
+ * attribute tabs, then the sheet over fresh rows of the house spaces. `host` gives another quote
+ * generation's rule of the opener and its house spaces.
  */
 export function loadMaterialSheet(
   opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
@@ -208,7 +241,9 @@ export function loadMaterialSheet(
   component?: { onRecorded: () => void },
   /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
   makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
+  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource } = {},
 ): void {
+  const spaces = host.spaces ?? CURRENT_HOUSE_SPACES;
   setTimeout(() => {
     if (!alive()) return;
     void showNetLoadingDialog((close) => {
@@ -228,15 +263,15 @@ export function loadMaterialSheet(
           } catch (e) {
             MyLog.v(e);
           }
-          if (TransferSpaceData.spaceValue.length === 0) {
+          if (!spaces.hasRows()) {
             Toast.toast(SheetTexts.noSpaces);
             return;
           }
           const replacing = makeUp?.commit.replace === true;
-          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : TransferSpaceData.copy_list();
-          openForCommodity(opener, model, item, rows, tags);
+          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
+          openForCommodity(host.rule ?? opener, model, item, rows, tags);
           void import('../addsheet/MaterialAddSheet').then((s) =>
-            s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
+            s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
           );
         },
         (msg) => {
@@ -260,7 +295,7 @@ export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide,
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item }));
 }
 
-export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceProjectModel, item: right_project_item): void {
+export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceProjectModel | ProjectRowsModel, item: right_project_item, rule?: ProjectOpenerRule): void {
   hideKeyboard();
   const rows = opener === 'pane' ? quote.loadSpaceDataProject(item) : quote.loadSpaceData('material');
   if (rows.length === 0) {
@@ -268,7 +303,7 @@ export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvi
     return;
   }
   model.spaceList = rows;
-  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener, quote, model, item }));
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener, rule, quote, model, item }));
 }
 
 export function rowsOf<T>(items: T[] | null, render: (item: T, i: number) => ReactNode): ReactNode[] {

@@ -3,7 +3,7 @@
  * the pages it opens. It is a holder of its own, apart from the current generation's, so that an
  * older quote being edited and a current one never share their spaces.
  */
-import { check_measure, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
+import { check_measure, freshRowsFromJson, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
 import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
 
 export { check_measure };
@@ -26,5 +26,10 @@ export class TransferSpaceData {
   static transferSpaceList(): void {
     TransferSpaceData.spaceValue.push(...measuredRows(TransferSpaceData.checkMeasure));
     TransferSpaceData.spaceListString = JSON.stringify(TransferSpaceData.spaceValue.map((r) => r.toJson()));
+  }
+
+  /** Fresh rows of the house's spaces: none chosen, each with quantity 1.0. */
+  static copy_list(): quote_item_space[] {
+    return freshRowsFromJson(TransferSpaceData.spaceListString);
   }
 }

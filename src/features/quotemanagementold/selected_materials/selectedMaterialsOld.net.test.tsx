@@ -1,0 +1,392 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import type { DevServer } from '../../../../dev/server/index';
+import { OldCataloguePaths, OLDC_CATEGORIES, OLDC_SEL_PARAMS, OLDC_TABS, oldCatalogue } from '../../../../dev/server/fixtures/quote_old_catalogue';
+import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
+import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
+import { MaterialTagResult, right_item_data, right_project_item, ZheKouParams } from '../bean/records';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { newOldQuote } from '../model/quoteOldTestKit';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { openSelectedMaterialsOld } from '../oldQuoteLinks';
+import { openWoodSheetOld } from '../addsheet/WoodSheetOld';
+import { openProjectSheetOld } from '../addsheet/projectSheetOld';
+
+let server: DevServer;
+const ALL = oldCatalogue();
+const commodity = (code: string) => right_item_data.fromJson(ALL.find((c) => c.materielCode === code)!);
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div />));
+  server.journal.clear();
+  server.faults.clear();
+});
+afterEach(() => {
+  server.faults.clear();
+  act(() => Navigator.reset());
+});
+
+function oldQuote(): QuoteProvide {
+  const q = newOldQuote(quoteRequests);
+  q.catalogueType = -1;
+  q.categoryData = quote_categroy_data.fromJson(OLDC_CATEGORIES);
+  q.filterParamsJson = JSON.stringify(OLDC_SEL_PARAMS);
+  TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+  TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+  return q;
+}
+
+async function openPage(q: QuoteProvide, type: number) {
+  const hooks = { onSave: vi.fn(), onDetails: vi.fn() };
+  act(() => void openSelectedMaterialsOld(q, type, hooks));
+  await screen.findByTestId('selected-materials');
+  return hooks;
+}
+
+const pages = (category: string) => bodies(server, OldCataloguePaths.pager).filter((b) => b.secondClassCode === category);
+const firstPages = (category: string) => pages(category).filter((b) => b.pageNo === 1);
+const chip = (code: string) => screen.getByTestId(`filter-chip-${code}`);
+const sheet = () => screen.findByTestId('filter-sheet', {}, { timeout: 5000 });
+const confirmFilter = () => fireEvent.click(screen.getByTestId('filter-ok'));
+const categoryCell = (name: string) => screen.getAllByTestId('category-cell').find((c) => c.textContent === name)!;
+
+describe('selection page and main-material pane', () => {
+  it('asks the chosen category page by page without a business code, sorts 0→1→2→1 and shows the kind without the fast quote', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(screen.getByTestId('kind-title').textContent).toContain('选主材');
+    expect(screen.queryByTestId('fast-quota')).toBeNull();
+    const first = own(firstPages('OC_TILE')[0]!);
+    expect(Object.keys(first)).toEqual(['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern']);
+    expect(first).toMatchObject({ businessCode: null, secondClassCode: 'OC_TILE', followUpDeptCode: 'DEPT_OLDQ', pageSize: 20, firstClassCode: 'program_main_material', quotaTemplateCode: 'QT_OLDQ', schemetemplateCode: 'ST_OLDQ' });
+
+    // A row shows its list price as sent; a missing unit is an empty text.
+    const rowOf = (code: string) => screen.getAllByTestId('catalogue-row').find((e) => e.getAttribute('data-code') === code)!;
+    expect(rowOf('OC0001').textContent).toMatch(/¥130 $/);
+    expect(rowOf('OC0002').textContent).not.toContain('null');
+
+    for (const want of ['desc', 'asc', 'desc']) {
+      const before = firstPages('OC_TILE').length;
+      fireEvent.click(chip('discountPerPrice'));
+      await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
+      expect(firstPages('OC_TILE').at(-1)!.discountPerPrice).toBe(want);
+    }
+  });
+
+  it('a page still under way when the sort reloads page 1 is dropped: the rows stay in the new order', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    const priceOf = new Map(ALL.map((c) => [String(c.materielCode), Number(c.discountPerPrice ?? 0)]));
+    const shownPrices = () => screen.getAllByTestId('catalogue-row').map((r) => priceOf.get(r.getAttribute('data-code') ?? '') ?? -1);
+    // The new category's first page answers late; the sort asks page 1 again meanwhile.
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1500, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await waitFor(() => expect(pages('OC_FLOOR').length).toBeGreaterThanOrEqual(1), { timeout: 5000 });
+    fireEvent.click(chip('discountPerPrice'));
+    await waitFor(() => expect(firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc')).toBe(true), { timeout: 5000 });
+    // Every request has been answered, the late one included.
+    await waitFor(() => expect(server.journal.find(OldCataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0));
+    const prices = shownPrices();
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    const codes = screen.getAllByTestId('catalogue-row').map((r) => r.getAttribute('data-code'));
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('a reply without data is a failure toast; an empty category shows the list frame\'s empty view', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    fireEvent.click(categoryCell('卫浴'));
+    expect(await screen.findByText('数据请求失败', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.click(categoryCell('灯具'));
+    expect(await screen.findByText('没有找到数据~~', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryAllByTestId('catalogue-row')).toHaveLength(0);
+  });
+
+  it('filters: third categories once per category and kept beyond the filter, brands by the joined third codes, numeric price bounds', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+
+    fireEvent.click(chip('thirdClassCode'));
+    let panel = await sheet();
+    fireEvent.click(within(panel).getByText('地砖'));
+    fireEvent.click(within(panel).getByText('墙砖'));
+    let before = firstPages('OC_TILE').length;
+    confirmFilter();
+    await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
+    expect(firstPages('OC_TILE').at(-1)!.thirdClassCode).toEqual(['OT_FLOOR', 'OT_WALL']);
+    await waitFor(() => expect(chip('thirdClassCode').textContent).toContain('地砖'));
+
+    fireEvent.click(chip('brand'));
+    panel = await sheet();
+    expect(own(bodies(server, OldCataloguePaths.brands).at(-1)!)).toEqual({
+      followUpDeptCode: 'DEPT_OLDQ',
+      firstClassCode: 'program_main_material',
+      secondClassCode: ['OC_TILE'],
+      thirdClassCode: ['OT_FLOOR', 'OT_WALL'],
+      schemetemplateCode: 'ST_OLDQ',
+    });
+    fireEvent.click(within(panel).getByText('东鹏'));
+    before = firstPages('OC_TILE').length;
+    confirmFilter();
+    await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
+    expect(firstPages('OC_TILE').at(-1)!).toMatchObject({ thirdClassCode: ['OT_FLOOR', 'OT_WALL'], brand: ['OB_DONGPENG'] });
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+
+    // The brands come from the cache under the joined codes now, with nothing marked.
+    fireEvent.click(chip('brand'));
+    panel = await sheet();
+    expect(bodies(server, OldCataloguePaths.brands)).toHaveLength(1);
+    expect(within(panel).getAllByTestId('filter-option').filter((o) => o.getAttribute('data-on') === 'true')).toHaveLength(0);
+    fireEvent.click(panel.parentElement!.querySelector('[role="button"]')!);
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+
+    fireEvent.click(chip('price'));
+    panel = await sheet();
+    fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '1a' } });
+    fireEvent.change(within(panel).getByTestId('filter-max'), { target: { value: '90.5' } });
+    expect((within(panel).getByTestId('filter-min') as HTMLInputElement).value).toBe('');
+    before = firstPages('OC_TILE').length;
+    confirmFilter();
+    await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
+    const body = firstPages('OC_TILE').at(-1)!;
+    expect(body.maxPrice).toBe('90.5');
+    expect('minPrice' in body).toBe(false);
+    await waitFor(() => expect(chip('price').textContent).toContain('价格'));
+
+    // Another category and back: a new filter, the third categories from the quote's cache.
+    fireEvent.click(categoryCell('地板'));
+    await waitFor(() => expect(firstPages('OC_FLOOR').length).toBe(1), { timeout: 5000 });
+    fireEvent.click(categoryCell('瓷砖'));
+    await waitFor(() => expect(firstPages('OC_TILE').at(-1)!.thirdClassCode).toBeUndefined(), { timeout: 5000 });
+    fireEvent.click(chip('thirdClassCode'));
+    panel = await sheet();
+    expect(within(panel).getAllByTestId('filter-option').map((o) => o.textContent)).toEqual(['地砖', '墙砖', '花砖']);
+    expect(bodies(server, OldCataloguePaths.thirdClass).filter((b) => (b.secondClassCode as string[])[0] === 'OC_TILE')).toHaveLength(1);
+    expect(q.categoryFilterJson.has('OC_TILE')).toBe(true);
+  });
+
+  it('a failed option load is a toast and closes its tab again', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    server.faults.set(OldCataloguePaths.thirdClass, { envelope: { result: false, msg: '分类服务不可用', errcode: '500' }, times: 1 });
+    fireEvent.click(chip('thirdClassCode'));
+    expect(chip('thirdClassCode').textContent).toContain('▲');
+    expect(await screen.findByText('分类服务不可用', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(chip('thirdClassCode').textContent).toContain('▼'));
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+  });
+});
+
+describe('main-material add-to-cart sheet from the pane', () => {
+  async function addFromRow(code: string, pick: (sheet: HTMLElement) => void) {
+    const row = await waitFor(() => {
+      const r = screen.getAllByTestId('catalogue-row').find((e) => e.getAttribute('data-code') === code);
+      if (!r) throw new Error('row not shown');
+      return r;
+    }, { timeout: 8000 });
+    fireEvent.click(within(row).getByTestId('row-add'));
+    const s = await screen.findByTestId('material-sheet', {}, { timeout: 5000 });
+    pick(s);
+    return s;
+  }
+  const tick = (s: HTMLElement, i: number) => fireEvent.click(within(within(s).getAllByTestId('space-row')[i]!).getByTestId('space-tick'));
+
+  it('checks in order, merges the same paving style, adds a line for another, and refuses a variant the reply lacks', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    let s = await addFromRow('OC0001', () => {});
+    const confirm = () => fireEvent.click(within(s).getByTestId('sheet-confirm'));
+    const steps: [() => void, string][] = [
+      [() => {}, '请选择使用空间或材料数量'],
+      [() => tick(s, 0), '请选择铺贴方式'],
+      [() => fireEvent.click(within(within(s).getByTestId('paving-styles')).getByText('斜铺')), '请选择【颜色】'],
+    ];
+    for (const [act_, text] of steps) {
+      act_();
+      confirm();
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    tick(s, 1);
+    fireEvent.click(within(within(s).getByTestId('tag-tab-0')).getByText('米白'));
+    fireEvent.click(within(within(s).getByTestId('tag-tab-1')).getByText('600x1200'));
+    confirm();
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull(), { timeout: 8000 });
+    expect(bodies(server, OldCataloguePaths.variants).filter((b) => b.commodityCode === 'SPOC0001')).toHaveLength(1);
+    expect([...q.materialCart.keys()]).toEqual(['OC0001OP_XIEx']);
+    expect(q.materialCart.get('OC0001OP_XIEx')!.commodity!.selectedMateriel!.materielCode).toBe('OC0001-A');
+
+    // The same paving style again merges into the line; another style is a line of its own.
+    for (const style of ['斜铺', '正铺']) {
+      s = await addFromRow('OC0001', (sh) => {
+        tick(sh, 0);
+        fireEvent.click(within(within(sh).getByTestId('paving-styles')).getByText(style));
+        fireEvent.click(within(within(sh).getByTestId('tag-tab-0')).getByText('米白'));
+        fireEvent.click(within(within(sh).getByTestId('tag-tab-1')).getByText('600x1200'));
+        fireEvent.click(within(sh).getByTestId('sheet-confirm'));
+      });
+      await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull(), { timeout: 8000 });
+    }
+    expect([...q.materialCart.keys()]).toEqual(['OC0001OP_XIEx', 'OC0001OP_ZHENGx']);
+    expect(q.materialCart.get('OC0001OP_XIEx')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S_KT', 2],
+      ['S_ZW', 1],
+    ]);
+
+    // The variants of OC0005 lack the chosen pair's code: nothing is added, not the variant of OC0001.
+    s = await addFromRow('OC0005', (sh) => {
+      tick(sh, 0);
+      fireEvent.click(within(within(sh).getByTestId('tag-tab-0')).getByText('浅灰'));
+      fireEvent.click(within(within(sh).getByTestId('tag-tab-1')).getByText('800x800'));
+      fireEvent.click(within(sh).getByTestId('sheet-confirm'));
+    });
+    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('material-sheet')).toBeTruthy();
+    expect(q.materialCart.size).toBe(2);
+  });
+
+  it('a saved line with the branch bearing part of the discount: the section shows it and the cap refuses the add', async () => {
+    const q = oldQuote();
+    const c = commodity('OC0008');
+    c.regionDiscount = ZheKouParams.fromJson({ styleCode: 'company_part', discountRate: 0.08, bearRate: 0.3 });
+    const rows = q.copy_list();
+    rows[0]!.selected = true;
+    q.addShoppingCar(new ShoppingCarItem({ itemData: c, spaceList: rows }), { needCalculate: false } as never);
+    await openPage(q, 0);
+    const s = await addFromRow('OC0008', (sh) => tick(sh, 1));
+    const section = within(s).getByTestId('sheet-discount');
+    expect(section.textContent).toContain('分公司部分承担');
+    expect(section.textContent).toContain('8 %');
+    expect(section.textContent).toContain('30 %');
+    fireEvent.click(within(s).getByTestId('sheet-confirm'));
+    expect(await screen.findByText('输入的折扣值大于最高折扣')).toBeTruthy();
+    expect(bodies(server, OldCataloguePaths.variants).filter((b) => b.commodityCode === 'SPOC0008')).toHaveLength(0);
+  });
+});
+
+describe('attribute tags of the sheets', () => {
+  const A1B1 = OLDC_TABS.SPOC0001!;
+  it.each([
+    { taps: [[0, 0]], selected: ['米白'], enabledSecond: ['600x1200'] },
+    { taps: [[0, 1]], selected: ['浅灰'], enabledSecond: ['800x800'] },
+    { taps: [[0, 0], [0, 1]], selected: ['浅灰'], enabledSecond: ['800x800'] },
+    { taps: [[0, 0], [1, 0], [0, 0]], selected: ['米白', '600x1200'], enabledSecond: ['600x1200'] },
+  ])('taps $taps', ({ taps, selected, enabledSecond }) => {
+    const m = new SpaceModel(quoteRequests);
+    m.initSelectedTag(MaterialTagResult.fromJson(JSON.parse(JSON.stringify(A1B1))));
+    for (const [a, b] of taps) m.tagSelected(a!, b!);
+    const tabs = m.tagResult!.basicCategoryTabs!;
+    const all = tabs.flatMap((t) => t.childrenMaterielTabs!);
+    expect(all.filter((o) => o.selected).map((o) => o.materielTabName)).toEqual(selected);
+    expect(tabs[1]!.childrenMaterielTabs!.filter((o) => o.clickEnable).map((o) => o.materielTabName)).toEqual(enabledSecond);
+    expect(tabs[0]!.childrenMaterielTabs!.every((o) => o.clickEnable)).toBe(true);
+  });
+});
+
+describe('woodwork and engineering sheets', () => {
+  it('woodwork: checks in order, the variant from the tabs, a zero quantity stays zero, the line keyed by the variant', async () => {
+    const q = oldQuote();
+    const m = new SpaceWoodModel(quoteRequests);
+    void openWoodSheetOld('pane', q, m, commodity('OW0002'));
+    const s = await screen.findByTestId('wood-sheet', {}, { timeout: 5000 });
+    await within(s).findByText('米白', {}, { timeout: 5000 });
+    await waitFor(() => expect(m.materialList).not.toBeNull(), { timeout: 5000 });
+    const confirm = () => fireEvent.click(within(s).getByTestId('sheet-confirm'));
+    confirm();
+    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    // 浅灰 + 800 is the unpriced variant.
+    fireEvent.click(within(s).getByText('浅灰'));
+    fireEvent.click(within(s).getByText('800x800'));
+    confirm();
+    expect((await screen.findAllByText('价格为空请选择其他材质或系列')).length).toBeGreaterThan(0);
+    fireEvent.click(within(s).getByText('米白'));
+    fireEvent.click(within(s).getByText('600x1200'));
+    confirm();
+    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    const rows = within(s).getAllByTestId('space-row');
+    fireEvent.click(within(rows[0]!).getByTestId('space-tick'));
+    fireEvent.click(within(rows[1]!).getByTestId('space-tick'));
+    fireEvent.change(within(rows[1]!).getByTestId('space-count'), { target: { value: '0' } });
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull(), { timeout: 5000 });
+    expect([...q.woodCart.keys()]).toEqual(['OW0002-A']);
+    expect(q.woodCart.get('OW0002-A')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S_KT', 1],
+      ['S_ZW', 0],
+    ]);
+  });
+
+  it('engineering: spaces only, a zero quantity stays zero, the same item merges', async () => {
+    const q = oldQuote();
+    const m = new SpaceProjectModel();
+    const item = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'OG0001')!);
+    for (const counts of [['2', '0'], ['1', null]] as const) {
+      openProjectSheetOld('pane', q, m, item);
+      const s = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
+      const rows = within(s).getAllByTestId('space-row');
+      counts.forEach((c, i) => {
+        if (c === null) return;
+        fireEvent.click(within(rows[i]!).getByTestId('space-tick'));
+        fireEvent.change(within(rows[i]!).getByTestId('space-count'), { target: { value: c } });
+      });
+      fireEvent.click(within(s).getByTestId('sheet-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('project-sheet')).toBeNull(), { timeout: 5000 });
+    }
+    expect(q.projectCart.get('OG0001')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S_KT', 3],
+      ['S_ZW', 0],
+    ]);
+  });
+});
+
+describe('fast quote from the engineering kind', () => {
+  it('sends the answer text without its last comma, files the lines once per code, and a second run keeps only its own lines', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    fireEvent.click(screen.getByTestId('kind-title'));
+    fireEvent.click(await screen.findByText('选择工程项目'));
+    const icon = await screen.findByTestId('fast-quota');
+    const run = async (answers: string[]) => {
+      fireEvent.click(icon);
+      const page = await screen.findByTestId('fast-quota-page');
+      await within(page).findAllByTestId('question-group', {}, { timeout: 5000 });
+      fireEvent.click(within(page).getByTestId('fast-quota-confirm'));
+      expect(await screen.findByText('问题必填')).toBeTruthy();
+      for (const a of answers) fireEvent.click(within(page).getByText(a));
+      fireEvent.click(within(page).getByTestId('fast-quota-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('fast-quota-page')).toBeNull(), { timeout: 5000 });
+    };
+    await run(['新房', '客厅', '主卧', '全部改造']);
+    expect(own(bodies(server, OldCataloguePaths.fastLines).at(-1)!)).toEqual({ allAnswers: 'NEW,KT,ZW,PIPE_ALL', schemetemplateCode: 'ST_OLDQ', orgCode: expect.anything() });
+    expect([...q.projectCart.keys()]).toEqual(['OF_LEVEL', 'OF_PROOF']);
+    expect(q.projectCart.get('OF_LEVEL')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S_KT', 12],
+      ['S_ZW', 8],
+    ]);
+    // Rooms ticked and cleared again count as answered and add nothing.
+    await run(['老房（十年以上）', '次卧', '次卧', '全部改造']);
+    expect(bodies(server, OldCataloguePaths.fastLines).at(-1)!.allAnswers).toBe('OLD,PIPE_ALL');
+    expect([...q.projectCart.keys()]).toEqual(['OF_REWIRE']);
+  });
+});
