@@ -16,9 +16,10 @@ export interface PendingPageEntry {
 export const pendingPages = {
   QuoteHomeView: { title: '报价' },
   SelectedMaterialsOld: { title: '选择物料' },
-  MaterialSearchOld: { title: '搜索' },
   ShoppingCartOld: { title: '购物车' },
   CouDanMaterialViewOld: { title: '凑单' },
+  AirConditionDetailsOld: { title: '组合配套详情' },
+  ZuHeSheetOld: { title: '组合配套' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

@@ -5,6 +5,7 @@
  */
 import { openPendingPage } from '../../core/pending/PendingPage';
 import type { QuoteProvide } from './model/QuoteProvide';
+import type { right_item_data } from './bean/records';
 
 /** What the selection page hands back to the home that opened it. */
 export interface SelectionHooks {
@@ -23,11 +24,23 @@ export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hook
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
-export function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
+export async function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
+  const [{ openMaterialSearch }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/materialsearch/MaterialSearch'), import('./materialsearch/oldCatalogue')]);
+  return openMaterialSearch(quote, type, keyword, OLD_CATALOGUE);
+}
+
+/** The detail page of a combination commodity ("组合配套"). */
+export function openAirConditionDetailsOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
   void quote;
-  void type;
-  void keyword;
-  return openPendingPage('MaterialSearchOld');
+  void item;
+  return openPendingPage('AirConditionDetailsOld');
+}
+
+/** The configuration sheet of a combination commodity, from a search row's cart button. */
+export function openZuHeSheetOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
+  void quote;
+  void item;
+  return openPendingPage('ZuHeSheetOld');
 }
 
 /** The cart "购物车". */

@@ -18,9 +18,10 @@ import { SheetTexts } from './sheetParts';
 /**
  * `combo`: a component placed inside a combo configuration; `component`: a pick on the combo
  * component search; `cartComponent`: a component of a combo line edited from the cart; `makeUp`:
- * a make-up list or search.
+ * a make-up list or search. `oldSearch` and `oldDetail`: the previous generation's catalogue
+ * search and main-material detail page.
  */
-export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'cartComponent' | 'makeUp';
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'cartComponent' | 'makeUp' | 'oldSearch' | 'oldDetail';
 
 export interface MaterialOpenerRule {
   /** The opening clears the line discount of the sheet's model. */
@@ -60,6 +61,11 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
+  // The previous generation: an opening sets rows, paving and tab choices and keeps the discount
+  // fields; the search adds (merging into a line of the same key), the detail page records the
+  // choice and shows the same material's cart discount too.
+  oldSearch: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
+  oldDetail: { resetDiscount: false, infoBlock: false, discountArea: 'display', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
 };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */

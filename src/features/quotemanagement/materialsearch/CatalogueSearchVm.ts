@@ -10,7 +10,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { newestGate } from '../../../core/utils/newestReply';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { right_item_data, right_list, right_project_item, right_project_list } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
 import { catalogueBody, COMMODITY_PAGER_PATH } from '../model/catalogueQuery';
 

@@ -10,14 +10,13 @@ import { Toast } from '../../../core/utils/Toast';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { TransferSpaceData, type SpaceHolder } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
@@ -25,6 +24,7 @@ import { MaterialChips, SheetTexts, hasPriceAndUnit, hideKeyboard, money } from 
 import { openForCommodity, type MakeUpCommit, type MaterialOpener } from '../addsheet/materialSheet';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { prepareWood } from '../addsheet/woodSheet';
+import type { ProjectRowsModel } from '../addsheet/projectSheet';
 import styles from './catalogue.module.css';
 
 /** The explanation shown for an item without a price or a unit. */
@@ -164,11 +164,20 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false }: { p: right_project_item; onOpen: () => void; onAdd: () => void; explanation?: boolean; nameOnly?: boolean }) {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankLine = false }: {
+  p: right_project_item;
+  onOpen: () => void;
+  onAdd: () => void;
+  explanation?: boolean;
+  nameOnly?: boolean;
+  /** An empty line between the title and the price (the previous generation's search). */
+  blankLine?: boolean;
+}) {
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
       <div className={styles.title}>{nameOnly ? textForm(p.materielName) : `${textForm(p.materielCode)}${textForm(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{textForm(p.explanation)}</div>}
+      {blankLine && <div className={styles.blank} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
           {money(p.perPrice)}
@@ -198,7 +207,7 @@ export function openPictures(c: right_item_data): void {
  */
 export function loadMaterialSheet(
   opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
-  quote: QuoteProvide,
+  quote: AnyQuoteProvide,
   model: SpaceModel,
   item: right_item_data,
   alive: () => boolean,
@@ -206,6 +215,8 @@ export function loadMaterialSheet(
   component?: { onRecorded: () => void },
   /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
   makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
+  /** The house's spaces of the quote's generation. */
+  spaces: SpaceHolder = TransferSpaceData,
 ): void {
   setTimeout(() => {
     if (!alive()) return;
@@ -226,12 +237,12 @@ export function loadMaterialSheet(
           } catch (e) {
             MyLog.v(e);
           }
-          if (TransferSpaceData.spaceValue.length === 0) {
+          if (spaces.spaceValue.length === 0) {
             Toast.toast(SheetTexts.noSpaces);
             return;
           }
           const replacing = makeUp?.commit.replace === true;
-          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : TransferSpaceData.copy_list();
+          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.copy_list();
           openForCommodity(opener, model, item, rows, tags);
           void import('../addsheet/MaterialAddSheet').then((s) =>
             s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
@@ -247,7 +258,7 @@ export function loadMaterialSheet(
 }
 
 /** Opens the woodwork sheet at once over fresh rows; the model loads tabs and materiels meanwhile. */
-export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): void {
+export function openWoodSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: SpaceWoodModel, item: right_item_data): void {
   hideKeyboard();
   const rows = quote.loadSpaceDataWood(opener === 'pane' ? 'wood' : 'material');
   if (rows.length === 0) {
@@ -258,7 +269,7 @@ export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide,
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item }));
 }
 
-export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceProjectModel, item: right_project_item): void {
+export function openProjectSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: ProjectRowsModel, item: right_project_item): void {
   hideKeyboard();
   const rows = opener === 'pane' ? quote.loadSpaceDataProject(item) : quote.loadSpaceData('material');
   if (rows.length === 0) {

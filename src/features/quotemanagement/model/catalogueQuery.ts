@@ -5,7 +5,7 @@
  */
 import { quote_categroy_params } from '../bean/quote_categroy_data';
 import type { JsonObject } from '../bean/json';
-import type { QuoteProvide } from './QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from './QuoteProvide';
 
 export const COMMODITY_PAGER_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityPager/api';
 

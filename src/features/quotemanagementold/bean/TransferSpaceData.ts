@@ -3,7 +3,7 @@
  * the pages it opens. It is a holder of its own, apart from the current generation's, so that an
  * older quote being edited and a current one never share their spaces.
  */
-import { check_measure, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
+import { check_measure, freshRowsFromJson, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
 import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
 
 export { check_measure };
@@ -20,6 +20,11 @@ export class TransferSpaceData {
     TransferSpaceData.checkMeasure = null;
     TransferSpaceData.spaceValue = [];
     TransferSpaceData.spaceListString = null;
+  }
+
+  /** Fresh rows of the kept spaces, none selected, each with the quantity 1.0. */
+  static copy_list(): quote_item_space[] {
+    return freshRowsFromJson(TransferSpaceData.spaceListString);
   }
 
   /** Appends the measured spaces of `checkMeasure` to `spaceValue` and refreshes their JSON. */
