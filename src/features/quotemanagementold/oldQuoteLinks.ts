@@ -5,7 +5,7 @@
  */
 import { openPendingPage } from '../../core/pending/PendingPage';
 import type { QuoteProvide } from './model/QuoteProvide';
-import type { right_item_data } from './bean/records';
+import type { right_item_data, right_project_item } from './bean/records';
 
 /** What the selection page hands back to the home that opened it. */
 export interface SelectionHooks {
@@ -27,6 +27,24 @@ export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hook
 export async function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
   const [{ openMaterialSearch }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/materialsearch/MaterialSearch'), import('./materialsearch/oldCatalogue')]);
   return openMaterialSearch(quote, type, keyword, OLD_CATALOGUE);
+}
+
+/** A main material's detail page (`MaterialDetails`) from a catalogue row; its result is false after an add. */
+export async function openMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  const [{ openMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/material_details/MaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  return openMaterialDetails(quote, commodity, false, OLD_CATALOGUE);
+}
+
+/** A woodwork commodity's detail page (`MuZuoMaterialDetails`) from a catalogue row. */
+export async function openMuZuoMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  const [{ openMuZuoMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/muzuo_material_details/MuZuoMaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  return openMuZuoMaterialDetails(quote, commodity, OLD_CATALOGUE);
+}
+
+/** An engineering item's detail page "定额详情" (`QuotaProjectDetail`) from a catalogue row. */
+export async function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
+  const [{ openQuotaProjectDetail }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/QuotaProjectDetail/QuotaProjectDetail'), import('./materialsearch/oldCatalogue')]);
+  return openQuotaProjectDetail(quote, item, OLD_CATALOGUE);
 }
 
 /** The detail page of a combination commodity ("组合配套"). */

@@ -1,0 +1,341 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../dev/server/index';
+import { OLD_CATALOGUE_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_catalogue';
+import { OLD_TABS } from '../../../../dev/server/fixtures/quote_old';
+import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
+import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
+import { CatalogueSearchVm } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
+import { MaterialAddSheet } from '../../quotemanagement/addsheet/MaterialAddSheet';
+import { MATERIAL_OPENERS, discountCheck, openForCommodity } from '../../quotemanagement/addsheet/materialSheet';
+import type { JsonObject } from '../../quotemanagement/bean/json';
+import { MaterialTagResult, right_item_data, right_project_item } from '../bean/records';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { newOldQuote } from '../model/quoteOldTestKit';
+import { QuoteOldPaths } from '../model/quoteOldPaths';
+import { SpaceModel } from '../model/SpaceModel';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { openMaterialDetailsOld, openMaterialSearchOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
+import { OLD_CATALOGUE, oldSearchBody } from './oldCatalogue';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>选择物料</div>));
+  server.journal.clear();
+  server.faults.clear();
+  // The house's spaces as the older detail hands them over.
+  TransferSpaceData.spaceValue = newOldQuote().copy_list();
+  TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+});
+afterEach(() => {
+  server.faults.clear();
+  act(() => Navigator.reset());
+});
+
+function quote(firstClassCode = 'program_main_material'): QuoteProvide {
+  const q = newOldQuote(quoteRequests);
+  q.initSelectedCategory({ code: 'SC_FLOOR', name: '地面', firstClassCode, selected: false });
+  return q;
+}
+const commodity = (code: string) => right_item_data.fromJson([...OLD_MAIN, ...OLD_WOOD].find((c) => c.materielCode === code)!);
+const projectItem = (code: string) => right_project_item.fromJson(OLD_PROJECTS.find((c) => c.materielCode === code)!);
+const rowsOf = () => screen.getAllByTestId('space-row');
+const tick = (i: number) => fireEvent.click(within(rowsOf()[i]!).getByTestId('space-tick'));
+const confirm = () => fireEvent.click(screen.getByTestId('sheet-confirm'));
+
+async function pricings(n: number): Promise<JsonObject[]> {
+  await waitFor(() => expect(server.journal.find(QuoteOldPaths.pricing).filter((e) => e.status !== undefined).length).toBeGreaterThanOrEqual(n), { timeout: 8000 });
+  return server.journal.find(QuoteOldPaths.pricing).map((e) => e.body as JsonObject);
+}
+const linesOf = (body: JsonObject, kind: string) => ((body.materielData as Record<string, JsonObject[]>)[kind] ?? []) as JsonObject[];
+
+describe('older catalogue searches over the stand-in pager', () => {
+  it('sends the older body, shows one page of 20, says so for a keyword without matches and refuses an empty one at the top', async () => {
+    const toast = vi.fn();
+    const q = quote();
+    const vm = new CatalogueSearchVm(q, OLD_CATALOGUE.main, { toast });
+    vm.setKeyword('瓷砖');
+    vm._loadingData();
+    await waitFor(() => expect(vm.shownItems?.length).toBe(20));
+    expect(vm.lastPage?.totalCount).toBe(25);
+    expect(Object.entries(own(server.journal.last(OLD_CATALOGUE_PATHS.pager)!.body as Record<string, unknown>))).toEqual(
+      Object.entries({
+        businessCode: null,
+        secondClassCode: null,
+        codeOrName: '瓷砖',
+        followUpDeptCode: 'DEPT_OLDQ',
+        material: null,
+        categoryName: null,
+        pageNo: 1,
+        pageSize: 20,
+        series: null,
+        firstClassCode: 'program_main_material',
+        quotaTemplateCode: 'QT_OLDQ',
+        schemetemplateCode: 'ST_OLDQ',
+        cluePattern: 'cluePattern_old',
+      }),
+    );
+
+    vm.setKeyword('没有这种材料');
+    vm._loadingData();
+    await waitFor(() => expect(vm.noResult).toBe(true));
+    expect(vm.shownItems).toBeNull();
+    expect(toast).toHaveBeenCalledWith('暂无【没有这种材料】的搜索结果', 'top');
+
+    const sent = server.journal.find(OLD_CATALOGUE_PATHS.pager).length;
+    vm.setKeyword('');
+    vm._loadingData();
+    expect(toast).toHaveBeenLastCalledWith('请输入搜索关键字', 'top');
+    expect(server.journal.find(OLD_CATALOGUE_PATHS.pager).length).toBe(sent);
+
+    // The engineering search of this generation says it at the top too; the woodwork search as well.
+    const projectToast = vi.fn();
+    const p = new CatalogueSearchVm(q, OLD_CATALOGUE.project, { toast: projectToast });
+    p._loadingData();
+    expect(projectToast).toHaveBeenCalledWith('请输入搜索关键字', 'top');
+    vm.dispose();
+    p.dispose();
+  });
+
+  it('applies only the reply to the newest keyword when an older one arrives later', async () => {
+    const vm = new CatalogueSearchVm(quote(), OLD_CATALOGUE.main, { toast: vi.fn() });
+    vm.setKeyword(`${OLD_SLOW_KEYWORD}瓷砖`);
+    vm._loadingData();
+    vm.setKeyword('抛光砖');
+    vm._loadingData();
+    await waitFor(() => expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']));
+    // The slow reply (20 tiles) has come back meanwhile and was dropped.
+    await waitFor(() => expect(server.journal.find(OLD_CATALOGUE_PATHS.pager).filter((e) => e.status !== undefined).length).toBe(2), { timeout: 5000 });
+    expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']);
+    vm.dispose();
+  });
+
+  it('a scanned keyword searches at once without filling the field; a row opens the detail page, a combination its pending page', async () => {
+    const q = quote();
+    void openMaterialSearchOld(q, 0, '抛光砖');
+    const page = await screen.findByTestId('material-search');
+    expect(within(page).getByText('主材搜索')).toBeTruthy();
+    await within(page).findAllByTestId('catalogue-row');
+    expect((within(page).getByTestId('catalogue-search-input') as HTMLInputElement).value).toBe('');
+    fireEvent.click(within(page).getByTestId('catalogue-row'));
+    expect(await screen.findByTestId('material-details')).toBeTruthy();
+    act(() => Navigator.pop());
+
+    fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '厨房灯具' } });
+    const combo = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
+    fireEvent.click(combo);
+    expect(await screen.findByText('组合配套详情')).toBeTruthy();
+  });
+
+  it('closes on a saved quote, and on no other value', async () => {
+    void openMaterialSearchOld(quote('program_kisaku'), 1);
+    const page = await screen.findByTestId('wood-search');
+    expect(within(page).getByText('木作搜索')).toBeTruthy();
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, 'yes'));
+    expect(screen.getByTestId('wood-search')).toBeTruthy();
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    await waitFor(() => expect(screen.queryByTestId('wood-search')).toBeNull());
+  });
+});
+
+describe('the main-material sheet rows of this generation', () => {
+  const tile = () => commodity('OLDQC_TILE');
+  const tags = () => MaterialTagResult.fromJson(OLD_TABS.OLD_TILE);
+
+  it.each([
+    // opener, what "确认" does, whether the same material's cart discount shows
+    ['oldSearch', 'add', 'display'],
+    ['oldDetail', 'record', 'display'],
+  ] as const)('%s: an opening resets rows, paving and tab choices, keeps the discount fields; 确认 does "%s"', (opener, commit, area) => {
+    const m = new SpaceModel(quoteRequests);
+    m.styleCode = 'company_part';
+    m.discountRate = 5;
+    m.bearRate = 3;
+    m.floorStyleIndex = 1;
+    const rows = quote().copy_list();
+    openForCommodity(opener, m, tile(), rows, tags());
+    expect(m.spaceList).toBe(rows);
+    expect(m.floorStyleIndex).toBe(-1);
+    expect(m.floorStyleList?.map((p) => p.code)).toEqual(['PV_ZP', 'PV_XP']);
+    expect([...m.selectedTags.values()]).toEqual(['', '']);
+    expect([m.styleCode, m.discountRate, m.bearRate]).toEqual(['company_part', 5, 3]);
+    expect(MATERIAL_OPENERS[opener].commit).toBe(commit);
+    expect(MATERIAL_OPENERS[opener].discountArea).toBe(area);
+  });
+
+  it('the search row adds the variant of the chosen tabs with its paving and spaces; adding again merges the spaces', async () => {
+    const q = quote();
+    const m = new SpaceModel(quoteRequests);
+    const c = tile();
+    const add = async (counts: [number, number][], confirmed: number) => {
+      openForCommodity('oldSearch', m, c, q.copy_list(), tags());
+      const close = vi.fn();
+      const view = render(<MaterialAddSheet opener="oldSearch" quote={q} model={m} item={c} close={close} />);
+      confirm();
+      expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+      for (const [row, count] of counts) {
+        tick(row);
+        fireEvent.change(within(rowsOf()[row]!).getByTestId('space-count'), { target: { value: String(count) } });
+      }
+      confirm();
+      expect(await screen.findByText('请选择铺贴方式')).toBeTruthy();
+      fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
+      confirm();
+      expect(await screen.findByText('请选择【颜色】')).toBeTruthy();
+      fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('灰色'));
+      fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('600'));
+      confirm();
+      await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
+      view.unmount();
+      return pricings(confirmed);
+    };
+    await add([[0, 2]], 1);
+    const all = await add([[0, 3], [1, 1]], 2);
+    expect(q.materialCart.size).toBe(1);
+    const [line] = linesOf(all.at(-1)!, 'program_main_material');
+    expect(line).toMatchObject({ materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_XP' });
+    expect((line!.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([
+      ['S_KT', 5],
+      ['S_ZW', 1],
+    ]);
+    expect(own(server.journal.last(QuoteOldPaths.commodityContainsMaterials)!.body as Record<string, unknown>)).toEqual({
+      followUpDeptCode: 'DEPT_OLDQ',
+      schemetemplateCode: 'ST_OLDQ',
+      commodityCode: 'OLD_TILE',
+    });
+  });
+
+  it('the discount cap of cost and price bounds the carried discount', () => {
+    const m = new SpaceModel(quoteRequests);
+    expect([m.zhekouYouHui_MAX(60, 100), m.zhekouYouHui_MAX(60, 0), m.zhekouYouHui_MAX('60', '100')]).toEqual([12, 30, 12]);
+    // A cost above the price: 1 − 1.2 is taken as the real it is (−0.19999999999999996), so the cap is −5.
+    expect(m.zhekouYouHui_MAX(120, 100)).toBe(-5);
+    const c = right_item_data.fromJson({ materielCode: 'X', costPerPrice: 60, discountPerPrice: 100 });
+    const cases: [string, number, number, string | null, number][] = [
+      ['company_part', 10, 13, '让利高于要求的最高折扣', 10],
+      ['company_all', 15, 0, '输入的折扣值大于最高折扣', 0],
+      ['company_part', 15, 0, '输入的折扣值大于最高折扣', 0],
+      ['supplier', 15, 20, null, 15],
+      ['company_part', 12, 12, null, 12],
+    ];
+    for (const [bearer, rate, bear, text, after] of cases) {
+      m.styleCode = bearer;
+      m.discountRate = rate;
+      m.bearRate = bear;
+      expect([bearer, rate, bear, discountCheck(m, c)]).toEqual([bearer, rate, bear, text]);
+      expect(m.discountRate).toBe(after);
+    }
+  });
+});
+
+describe('older commodity detail pages', () => {
+  it('MaterialDetails: three pictures, 已选 records the sheet choice, 加入选材单 adds and the page closes', async () => {
+    const q = quote();
+    void openMaterialDetailsOld(q, commodity('OLDQC_TILE'));
+    const page = await screen.findByTestId('material-details');
+    expect(within(page).getByTestId('detail-counter').textContent).toBe('1/3');
+    expect(within(page).getByTestId('detail-cart-count').textContent).toBe('0');
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+
+    fireEvent.click(within(page).getByTestId('detail-chosen'));
+    await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    tick(1);
+    fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('正铺'));
+    fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('灰色'));
+    fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('600'));
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    // Recorded only: the cart is untouched until the page's own button.
+    expect(q.materialCart.size).toBe(0);
+    await waitFor(() => expect(within(page).getByTestId('detail-selected-info').textContent).toContain('主卧'));
+
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    const [body] = await pricings(1);
+    expect(linesOf(body!, 'program_main_material')[0]).toMatchObject({ materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_ZP', useLocation: [{ spaceCode: 'S_ZW', count: 1 }] });
+    await waitFor(() => expect(screen.queryByTestId('material-details')).toBeNull());
+  });
+
+  it('MuZuoMaterialDetails loads its variants at start, so its own choice can be added', async () => {
+    const q = quote('program_kisaku');
+    void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
+    const page = await screen.findByTestId('wood-details');
+    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    expect(own(server.journal.last(OLD_CATALOGUE_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLD_WOOD' });
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+
+    fireEvent.click(within(page).getByTestId('detail-chosen'));
+    await screen.findByTestId('wood-sheet');
+    fireEvent.click(await screen.findByText('胡桃木'));
+    tick(0);
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    const [body] = await pricings(1);
+    expect(linesOf(body!, 'program_kisaku')[0]).toMatchObject({ materielCode: 'OLD_WOOD_WAL', useLocation: [{ spaceCode: 'S_KT', count: 1 }] });
+    await waitFor(() => expect(screen.queryByTestId('wood-details')).toBeNull());
+  });
+
+  it('MuZuoMaterialDetails without a variant list answers 系列材质加载失败', async () => {
+    server.faults.set(QuoteOldPaths.commodityContainsMaterials, { status: 500 });
+    void openMuZuoMaterialDetailsOld(quote('program_kisaku'), commodity('OLDQC_WOOD_PLAIN'));
+    const page = await screen.findByTestId('wood-details');
+    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    expect(await screen.findByText('系列材质加载失败')).toBeTruthy();
+  });
+
+  it('定额详情: an item without a unit cannot be chosen; spaces chosen on the page merge into the cart line of the item', async () => {
+    const q = quote('program_basic_engineer');
+    void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_NOUNIT'));
+    const noUnit = await screen.findByTestId('quota-project-detail');
+    fireEvent.click(within(noUnit).getByTestId('detail-chosen'));
+    expect(await screen.findByText('缺少单位或者价格,不可选')).toBeTruthy();
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
+
+    for (const [row, count] of [
+      [0, 2],
+      [0, 3],
+    ] as const) {
+      void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_WATER'));
+      const page = await screen.findByTestId('quota-project-detail');
+      expect(within(page).getByText('定额详情')).toBeTruthy();
+      fireEvent.click(within(page).getByTestId('detail-chosen'));
+      await screen.findByTestId('project-detail-sheet');
+      tick(row);
+      fireEvent.change(within(rowsOf()[row]!).getByTestId('space-count'), { target: { value: String(count) } });
+      confirm();
+      await waitFor(() => expect(screen.queryByTestId('project-detail-sheet')).toBeNull());
+      fireEvent.click(within(page).getByTestId('detail-add'));
+      await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
+    }
+    expect(q.projectCart.size).toBe(1);
+    const body = (await pricings(2)).at(-1)!;
+    expect(linesOf(body, 'program_basic_engineer')[0]).toMatchObject({ materielCode: 'OLDQC_P_WATER', useLocation: [{ spaceCode: 'S_KT', count: 5 }] });
+
+    void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_WATER'));
+    const again = await screen.findByTestId('quota-project-detail');
+    expect(within(again).getByTestId('detail-cart-count').textContent).toBe('1');
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
+  });
+});
+
+it('the older search body names the quote of this generation', () => {
+  expect(oldSearchBody(quote(), 'x', 1)).toMatchObject({ businessCode: null, codeOrName: 'x', quotaTemplateCode: 'QT_OLDQ' });
+});
