@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_CATALOGUE_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_catalogue';
+import { OLD_SEARCH_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_search';
 import { OLD_TABS } from '../../../../dev/server/fixtures/quote_old';
 import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
@@ -71,7 +71,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     vm._loadingData();
     await waitFor(() => expect(vm.shownItems?.length).toBe(20));
     expect(vm.lastPage?.totalCount).toBe(25);
-    expect(Object.entries(own(server.journal.last(OLD_CATALOGUE_PATHS.pager)!.body as Record<string, unknown>))).toEqual(
+    expect(Object.entries(own(server.journal.last(OLD_SEARCH_PATHS.pager)!.body as Record<string, unknown>))).toEqual(
       Object.entries({
         businessCode: null,
         secondClassCode: null,
@@ -95,11 +95,11 @@ describe('older catalogue searches over the stand-in pager', () => {
     expect(vm.shownItems).toBeNull();
     expect(toast).toHaveBeenCalledWith('暂无【没有这种材料】的搜索结果', 'top');
 
-    const sent = server.journal.find(OLD_CATALOGUE_PATHS.pager).length;
+    const sent = server.journal.find(OLD_SEARCH_PATHS.pager).length;
     vm.setKeyword('');
     vm._loadingData();
     expect(toast).toHaveBeenLastCalledWith('请输入搜索关键字', 'top');
-    expect(server.journal.find(OLD_CATALOGUE_PATHS.pager).length).toBe(sent);
+    expect(server.journal.find(OLD_SEARCH_PATHS.pager).length).toBe(sent);
 
     // The engineering search of this generation says it at the top too; the woodwork search as well.
     const projectToast = vi.fn();
@@ -118,7 +118,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     vm._loadingData();
     await waitFor(() => expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']));
     // The slow reply (20 tiles) has come back meanwhile and was dropped.
-    await waitFor(() => expect(server.journal.find(OLD_CATALOGUE_PATHS.pager).filter((e) => e.status !== undefined).length).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(server.journal.find(OLD_SEARCH_PATHS.pager).filter((e) => e.status !== undefined).length).toBe(2), { timeout: 5000 });
     expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']);
     vm.dispose();
   });
@@ -274,7 +274,7 @@ describe('older commodity detail pages', () => {
     void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
-    expect(own(server.journal.last(OLD_CATALOGUE_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLD_WOOD' });
+    expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLD_WOOD' });
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
 
