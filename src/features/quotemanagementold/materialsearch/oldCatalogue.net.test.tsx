@@ -151,6 +151,85 @@ describe('older catalogue searches over the stand-in pager', () => {
   });
 });
 
+describe('older woodwork and engineering searches', () => {
+  async function searchFor(type: number, keyword: string, testId: string) {
+    const q = quote(type === 1 ? 'program_kisaku' : 'program_basic_engineer');
+    void openMaterialSearchOld(q, type);
+    const page = await screen.findByTestId(testId);
+    fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: keyword } });
+    await within(page).findAllByTestId('catalogue-row', {}, { timeout: 4000 });
+    return { q, page };
+  }
+  const rowOf = (page: HTMLElement, code: string) => page.querySelector<HTMLElement>(`[data-testid="catalogue-row"][data-code="${code}"]`)!;
+
+  it('"木作搜索": 选规格 opens the sheet over the house, the tab choice picks the variant, 确认 adds it; a commodity without a code is its own variant', async () => {
+    const { q, page } = await searchFor(1, '旧版', 'wood-search');
+    // A commodity without a price has no 选规格.
+    expect(within(rowOf(page, 'OLDQC_WOOD_NOPRICE')).queryByText('选规格')).toBeNull();
+    fireEvent.click(within(rowOf(page, 'OLDQC_WOOD')).getByText('选规格'));
+    await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    tick(1);
+    confirm();
+    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    fireEvent.click(await screen.findByText('橡木'));
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
+    expect([...q.woodCart.keys()]).toEqual(['OLD_WOOD_OAK']);
+
+    fireEvent.click(within(rowOf(page, 'OLDQC_WOOD_PLAIN')).getByText('选规格'));
+    await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(2), { timeout: 5000 });
+    tick(0);
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
+    const body = (await pricings(2)).at(-1)!;
+    expect(linesOf(body, 'program_kisaku').map((l) => l.materielCode)).toEqual(['OLD_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
+    // The search page stays open.
+    expect(screen.getByTestId('wood-search')).toBeTruthy();
+  });
+
+  it('"木作搜索": without a variant list the add ends with 加入购物车失败，数据为空', async () => {
+    server.faults.set(QuoteOldPaths.commodityContainsMaterials, { status: 500 });
+    const { q, page } = await searchFor(1, '旧版鞋柜', 'wood-search');
+    fireEvent.click(within(rowOf(page, 'OLDQC_WOOD_PLAIN')).getByText('选规格'));
+    await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    // Without a commodity code the commodity is its own (priced) variant, but the list never came.
+    tick(0);
+    confirm();
+    expect(await screen.findByText('加入购物车失败，数据为空')).toBeTruthy();
+    expect(q.woodCart.size).toBe(0);
+    expect(screen.getByTestId('wood-sheet')).toBeTruthy();
+  });
+
+  it('"工程搜索": rows run code and name together; a selected quantity of 0 is kept as 0 beside one of 2', async () => {
+    const { q, page } = await searchFor(2, '旧版', 'project-search');
+    expect(within(rowOf(page, 'OLDQC_P_WATER')).getByText('OLDQC_P_WATER旧版水电改造')).toBeTruthy();
+    // A price of 0 can be added; no price or no unit only explains.
+    expect(within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add')).toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit')).toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit')).toBeTruthy();
+
+    fireEvent.click(within(rowOf(page, 'OLDQC_P_WATER')).getByTestId('row-add'));
+    await screen.findByTestId('project-sheet');
+    tick(0);
+    fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '0' } });
+    tick(1);
+    fireEvent.change(within(rowsOf()[1]!).getByTestId('space-count'), { target: { value: '2' } });
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('project-sheet')).toBeNull());
+    const line = q.projectCart.get('OLDQC_P_WATER')!;
+    expect(line.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S_KT', 0],
+      ['S_ZW', 2],
+    ]);
+
+    fireEvent.click(rowOf(page, 'OLDQC_P_WATER'));
+    expect(await screen.findByTestId('quota-project-detail')).toBeTruthy();
+  });
+});
+
 describe('the main-material sheet rows of this generation', () => {
   const tile = () => commodity('OLDQC_TILE');
   const tags = () => MaterialTagResult.fromJson(OLD_TABS.OLD_TILE);
