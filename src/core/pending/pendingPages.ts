@@ -14,10 +14,9 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  SelectedMaterialsOld: { title: '选择物料' },
   ShoppingCartOld: { title: '购物车' },
   CouDanMaterialViewOld: { title: '凑单' },
-  AirConditionDetailsOld: { title: '组合配套详情' },
+  AirConditionDetailsOld: { title: '组合配套' },
   ZuHeSheetOld: { title: '组合配套' },
 } satisfies Record<string, PendingPageEntry>;
 

@@ -17,10 +17,21 @@ export interface SelectionHooks {
 
 /** The material selection page ("选主材", "选木作", "选择工程项目"), `type` 0, 1 or 2. */
 export function openSelectedMaterialsOld(quote: QuoteProvide, type: number, hooks: SelectionHooks): Promise<unknown> {
+  return import('./selected_materials/SelectedMaterials').then((p) => p.openSelectedMaterials(quote, type, hooks));
+}
+
+/** A combination commodity's detail page (`AirConditionDetails`) from a catalogue row. */
+export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
   void quote;
-  void type;
-  void hooks;
-  return openPendingPage('SelectedMaterialsOld');
+  void commodity;
+  return openPendingPage('AirConditionDetailsOld');
+}
+
+/** The configuration of a combination commodity ("gooodsType_2") from its add-to-cart control: its groups, then the combination sheet. */
+export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  void quote;
+  void commodity;
+  return openPendingPage('ZuHeSheetOld');
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
@@ -45,20 +56,6 @@ export async function openMuZuoMaterialDetailsOld(quote: QuoteProvide, commodity
 export async function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
   const [{ openQuotaProjectDetail }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/QuotaProjectDetail/QuotaProjectDetail'), import('./materialsearch/oldCatalogue')]);
   return openQuotaProjectDetail(quote, item, OLD_CATALOGUE);
-}
-
-/** The detail page of a combination commodity ("组合配套"). */
-export function openAirConditionDetailsOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
-  void quote;
-  void item;
-  return openPendingPage('AirConditionDetailsOld');
-}
-
-/** The configuration sheet of a combination commodity, from a search row's cart button. */
-export function openZuHeSheetOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
-  void quote;
-  void item;
-  return openPendingPage('ZuHeSheetOld');
 }
 
 /** The cart "购物车". */

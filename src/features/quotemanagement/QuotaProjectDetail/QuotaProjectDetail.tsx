@@ -14,7 +14,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import type { SpaceHolder } from '../bean/TransferSpaceData';
+import type { HouseSpaceSource } from '../materialsearch/catalogueRows';
 import { MyLog } from '../../../core/utils/MyLog';
 import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
@@ -41,10 +41,10 @@ export function openQuotaProjectDetail(quote: QuoteProvide, item: right_project_
 }
 
 /** The sheet's rows for the quote's current house: the house's spaces, none chosen, count 1. */
-function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_item, spaces: SpaceHolder): void {
+function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_item, spaces: HouseSpaceSource): void {
   if (!quote.houseSpaces || quote.houseSpaces.length === 0) {
-    model.spaceList = spaces.copy_list();
-    quote.initListSpace(spaces.copy_list());
+    model.spaceList = spaces.freshRows();
+    quote.initListSpace(spaces.freshRows());
   } else {
     model.spaceList = quote.loadSpaceDataProject(item);
   }

@@ -13,11 +13,13 @@ import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { QuoteView } from '../widget/QuoteView';
-import { addMakeUp, addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MakeUpCommit, type MaterialOpener } from './materialSheet';
+import { addMakeUp, addMaterial, cartDiscount, commitCartEdit, confirmChecks, discountCheck, MATERIAL_OPENERS, type MakeUpCommit, type MaterialOpener, type MaterialOpenerRule } from './materialSheet';
 import { CommodityHeader, MaterialChips, money, OptionChips, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface MaterialSheetProps {
   opener: MaterialOpener;
+  /** The opener's rule when it is not the opener's row of the table (another quote generation's host). */
+  rule?: MaterialOpenerRule;
   quote: QuoteProvide;
   model: SpaceModel;
   item: right_item_data;
@@ -30,17 +32,19 @@ export interface MaterialSheetProps {
   makeUp?: MakeUpCommit;
 }
 
-export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded, readOnlyCounts = false, makeUp }: MaterialSheetProps) {
-  const rule = MATERIAL_OPENERS[opener];
+export function MaterialAddSheet({ opener, rule: given, quote, model, item, close, onRecorded, readOnlyCounts = false, makeUp }: MaterialSheetProps) {
+  const rule = given ?? MATERIAL_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const discount = cartDiscount(opener, quote, m, item);
+  const discount = cartDiscount(rule, quote, m, item);
   const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
   const listPrice =
     rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? textForm(item.perPrice) : textForm(item.perPrice) || '0';
 
   const confirm = () => {
     hideKeyboard();
+    // A lookup under way: this tap would look up and add a second time.
+    if (rule.freshLookup && m.lookupRunning) return;
     const refused = confirmChecks(m, item, { discount: !rule.noConfirmDiscountCheck });
     if (refused) {
       Toast.toast(refused);
@@ -62,7 +66,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
     } else if (rule.commit === 'makeUp') {
       addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close);
     } else {
-      addMaterial(quote, m, item, (t) => Toast.toast(t), close);
+      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     }
   };
 
@@ -116,6 +120,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
           <div className={styles.section}>铺贴方式</div>
           <OptionChips
             testId="paving-styles"
+            outlined={rule.pavingOutline}
             items={paving.map((p) => textForm(p.name))}
             chosen={(i) => i === m.floorStyleIndex}
             onTap={(i) => {
@@ -141,7 +146,7 @@ export function MaterialAddSheet({ opener, quote, model, item, close, onRecorded
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2) } : { readOnly: readOnlyCounts }}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText } : { readOnly: readOnlyCounts, areaText: rule.areaText }}
       />
     </SheetFrame>
   );

@@ -6,12 +6,14 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
-import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener, type ProjectRowsModel } from './projectSheet';
+import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener, type ProjectOpenerRule, type ProjectRowsModel } from './projectSheet';
 import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface ProjectSheetProps {
   opener: ProjectOpener;
+  /** The opener's rule when it is not the opener's row of the table (another quote generation's host). */
+  rule?: ProjectOpenerRule;
   quote: QuoteProvide;
   model: ProjectRowsModel;
   item: right_project_item;
@@ -20,9 +22,9 @@ export interface ProjectSheetProps {
   makeUp?: MakeUpCommit;
 }
 
-export function ProjectAddSheet({ opener, quote, model, item, close, makeUp }: ProjectSheetProps) {
+export function ProjectAddSheet({ opener, rule: given, quote, model, item, close, makeUp }: ProjectSheetProps) {
   const replacing = makeUp?.replace === true;
-  const rule = PROJECT_OPENERS[opener];
+  const rule = given ?? PROJECT_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
@@ -38,7 +40,7 @@ export function ProjectAddSheet({ opener, quote, model, item, close, makeUp }: P
       close();
       return;
     }
-    commitProject(opener, quote, m, item);
+    commitProject(rule, quote, m, item);
     Toast.toast(SheetTexts.added);
     close();
   };

@@ -18,10 +18,9 @@ import { SheetTexts } from './sheetParts';
 /**
  * `combo`: a component placed inside a combo configuration; `component`: a pick on the combo
  * component search; `cartComponent`: a component of a combo line edited from the cart; `makeUp`:
- * a make-up list or search. `oldSearch` and `oldDetail`: the previous generation's catalogue
- * search and main-material detail page.
+ * a make-up list or search.
  */
-export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'cartComponent' | 'makeUp' | 'oldSearch' | 'oldDetail';
+export type MaterialOpener = 'search' | 'pane' | 'detail' | 'cart' | 'combo' | 'component' | 'cartComponent' | 'makeUp';
 
 export interface MaterialOpenerRule {
   /** The opening clears the line discount of the sheet's model. */
@@ -49,6 +48,15 @@ export interface MaterialOpenerRule {
   labelsOnly?: boolean;
   /** "确认" skips the discount check (the panel tap still runs it). */
   noConfirmDiscountCheck?: boolean;
+  /**
+   * Each variant lookup starts without a variant, and "确认" is refused while one runs: a reply
+   * without the chosen variant adds nothing (rather than the variant of an earlier commodity).
+   */
+  freshLookup?: boolean;
+  /** The area line of a space row (default: the shared sheet's). */
+  areaText?: (row: quote_item_space) => string;
+  /** Paving chips with a thin outline. */
+  pavingOutline?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -61,21 +69,23 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
-  // The previous generation: an opening sets rows, paving and tab choices and keeps the discount
-  // fields; the search adds (merging into a line of the same key), the detail page records the
-  // choice and shows the same material's cart discount too.
-  oldSearch: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
-  oldDetail: { resetDiscount: false, infoBlock: false, discountArea: 'display', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
 };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
-export function openForCommodity(opener: Exclude<MaterialOpener, 'cart' | 'cartComponent'>, m: SpaceModel, item: right_item_data, rows: quote_item_space[], tagResult: MaterialTagResult | null): void {
+export function openForCommodity(
+  opener: Exclude<MaterialOpener, 'cart' | 'cartComponent'> | MaterialOpenerRule,
+  m: SpaceModel,
+  item: right_item_data,
+  rows: quote_item_space[],
+  tagResult: MaterialTagResult | null,
+): void {
+  const rule = typeof opener === 'string' ? MATERIAL_OPENERS[opener] : opener;
   m.isZuHe = item.isZuHe;
   m.spaceList = rows;
   m.floorStyleIndex = -1;
   m.floorStyleTemp = -1;
   m.pavingStyles = item.pavingStyleList;
-  if (MATERIAL_OPENERS[opener].resetDiscount) m.resetZheKou();
+  if (rule.resetDiscount) m.resetZheKou();
   if (!item.isZuHe) m.initSelectedTag(tagResult);
 }
 
@@ -131,8 +141,8 @@ function percent(v: unknown): number {
   return Math.trunc(decMul(Number(textToReal(v).toFixed(2)), 100));
 }
 
-export function cartDiscount(opener: MaterialOpener, quote: QuoteProvide, m: SpaceModel, item: right_item_data): DiscountShown | null {
-  const rule = MATERIAL_OPENERS[opener].discountArea;
+export function cartDiscount(opener: MaterialOpener | MaterialOpenerRule, quote: QuoteProvide, m: SpaceModel, item: right_item_data): DiscountShown | null {
+  const rule = (typeof opener === 'string' ? MATERIAL_OPENERS[opener] : opener).discountArea;
   if (rule === 'none') return null;
   const key = quote.materialKeyByCode.get(item.materielCode ?? null);
   if (StringUtils.isEmpty(key) || key === undefined) return null;
@@ -185,8 +195,9 @@ export function confirmChecks(m: SpaceModel, item: right_item_data, { discount =
 }
 
 /** The cart line of a confirmed choice; it keeps its own copy of the sheet's model. */
-export function materialLine(item: right_item_data, m: SpaceModel): ShoppingCarItem {
-  return new ShoppingCarItem({
+export function materialLine(item: right_item_data, m: SpaceModel, quote?: QuoteProvide): ShoppingCarItem {
+  const make = (init: Partial<ShoppingCarItem>) => (quote ? quote.lineOf(init) : new ShoppingCarItem(init));
+  return make({
     commodity: item,
     pavingStyleList: m.pavingStyles,
     floorSelected: m.floorStyleIndex,
@@ -200,10 +211,14 @@ export function materialLine(item: right_item_data, m: SpaceModel): ShoppingCarI
  * Adds the choice to the material cart: the concrete materiel is looked up behind the loading
  * dialog first; `done` runs after the line is in the cart.
  */
-export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item_data, toast: (t: string) => void, done: () => void): void {
+export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item_data, toast: (t: string) => void, done: () => void, { freshLookup = false }: { freshLookup?: boolean } = {}): void {
+  if (freshLookup) {
+    if (m.lookupRunning) return;
+    m.selectedMateriel = null;
+  }
   m.onMaterielLoaded = (materiel) => {
     item.selectedMateriel = materiel;
-    quote.addShoppingCar(materialLine(item, m));
+    quote.addShoppingCar(materialLine(item, m, quote));
     toast(SheetTexts.added);
     done();
   };
@@ -219,7 +234,7 @@ export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_i
   if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
   if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
   item.selectedMateriel = m.selectedMateriel;
-  const line = materialLine(item, m);
+  const line = materialLine(item, m, quote);
   const orgMaterialCode = m.hasFloorStyleChange() ? line.floor_style_code_org(m.floorStyleTemp) : null;
   quote.addShoppingCar(line, { replace: true, orgMaterialCode });
 }
@@ -245,7 +260,7 @@ export const REPLACE_SELF = '不可替换自身';
 export function addMakeUp(quote: QuoteProvide, m: SpaceModel, item: right_item_data, target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
   m.onMaterielLoaded = (materiel) => {
     item.selectedMateriel = materiel;
-    if (target.replace && materialLine(item, m).appendMaterialCode() === target.replaceCode) {
+    if (target.replace && materialLine(item, m, quote).appendMaterialCode() === target.replaceCode) {
       toast(REPLACE_SELF);
       close();
       return;
@@ -262,7 +277,7 @@ export function addMakeUp(quote: QuoteProvide, m: SpaceModel, item: right_item_d
       }
       m.initNew_replace(Array.isArray(quote.houseSpacesDecoded) ? quote.houseSpacesDecoded : []);
     }
-    const line = materialLine(item, m);
+    const line = materialLine(item, m, quote);
     quote.addShoppingCar(line, { replace: target.replace, needAddNewMaterial: keepsSpaces, replaceCode: target.replaceCode, secondsCode: target.secondsCode });
     MyLog.d(`凑单加入购物车：${String(line.appendMaterialCode())}`);
     toast(SheetTexts.added);

@@ -1,5 +1,4 @@
 /** What the project add-to-cart sheet does for each page that opens it, and its write into the project cart. */
-import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -41,6 +40,17 @@ export interface ProjectOpenerRule {
   commit: 'add' | 'edit';
   /** Between the price and the unit. */
   unitSeparator: string;
+  /** A chosen quantity of 0 stays 0 in the line's rows (a copy read back would make it 1.0). */
+  keepsZeroCounts?: boolean;
+}
+
+/** Copies of the rows for a cart line; a quantity of 0 stays 0. */
+export function copyRowsKeepingZero(rows: readonly quote_item_space[] | null): quote_item_space[] {
+  return (rows ?? []).map((r) => {
+    const c = r.copyRow();
+    if (r.count === 0) c.count = 0;
+    return c;
+  });
 }
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
@@ -64,9 +74,11 @@ export function projectChecks(m: ProjectRowsModel): string | null {
   return m.sizeAll() > 0 ? null : SheetTexts.noQuantity;
 }
 
-export function commitProject(opener: ProjectOpener, quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item): void {
-  const edit = PROJECT_OPENERS[opener].commit === 'edit';
-  const line = new ShoppingCarItem({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : m.copy_space_list(), floorSelected: -1, isZuHe: false });
+export function commitProject(opener: ProjectOpener | ProjectOpenerRule, quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item): void {
+  const rule = typeof opener === 'string' ? PROJECT_OPENERS[opener] : opener;
+  const edit = rule.commit === 'edit';
+  const rowsFor = (rm: ProjectRowsModel) => (rule.keepsZeroCounts ? copyRowsKeepingZero(rm.spaceList) : rm.copy_space_list());
+  const line = quote.lineOf({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : rowsFor(m), floorSelected: -1, isZuHe: false });
   if (edit) quote.addShoppingProject(line, { replace: true, appendSpace: false });
   else quote.addShoppingProject(line);
 }
@@ -94,7 +106,7 @@ export function commitProjectReplace(quote: QuoteProvide, m: ProjectRowsModel, i
   }
   const spaces = quote.houseSpacesDecoded;
   m.initNew_replace(Array.isArray(spaces) ? spaces : []);
-  quote.addShoppingProject(new ShoppingCarItem({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true });
+  quote.addShoppingProject(quote.lineOf({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true });
   if (old && !keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_PROJECT, secondsCode: target.secondsCode, needCalculation: false });
   toast(SheetTexts.added);
   myEventBus.emit(SHOPPING_CART_REPLACE, true);

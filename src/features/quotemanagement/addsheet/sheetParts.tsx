@@ -123,8 +123,10 @@ export function money(amount: unknown): ReactNode {
   return ViewUtils.moneyFormate(textForm(amount));
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false }: {
   items: string[];
+  /** A thin dark outline around each chip. */
+  outlined?: boolean;
   chosen: (i: number) => boolean;
   enabled?: (i: number) => boolean;
   onTap: (i: number) => void;
@@ -137,6 +139,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId }: {
           type="button"
           key={`${label}-${i}`}
           className={styles.chip}
+          style={outlined ? { outline: '0.5px solid #333' } : undefined}
           data-on={chosen(i)}
           disabled={enabled ? !enabled(i) : false}
           onClick={(e) => {

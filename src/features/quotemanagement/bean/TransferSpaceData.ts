@@ -208,12 +208,3 @@ export class TransferSpaceData {
     return list;
   }
 }
-
-/**
- * Where a page finds the house's spaces for a sheet: each quote generation has its own holder,
- * read through its `spaceValue` (empty: no spaces yet) and fresh unselected rows of `copy_list`.
- */
-export interface SpaceHolder {
-  readonly spaceValue: readonly quote_item_space[];
-  copy_list(): quote_item_space[];
-}

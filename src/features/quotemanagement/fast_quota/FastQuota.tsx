@@ -13,7 +13,7 @@ import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
 import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../housemanagement/widget/QuestionRows';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { FastQuotaTexts, FastQuotaVm } from './fastQuota';
 import styles from './FastQuota.module.css';
 

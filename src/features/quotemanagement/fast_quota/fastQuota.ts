@@ -9,10 +9,9 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { QuestionQuote } from '../../housemanagement/bean/detail/MeasureDetail';
 import { FastQuotaResult } from '../bean/FastQuotaResult';
-import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { isJsonObject } from '../bean/json';
 import { right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 
 const MS = 'com-vesk-quarn-measureservice/measureservice/';
 
@@ -55,7 +54,7 @@ export function applyFastQuota(quote: QuoteProvide, lines: readonly FastQuotaRes
       row.count = StringUtils.dynamicToDouble(use.count);
       row.selected = true;
     }
-    quote.addShoppingProject(new ShoppingCarItem({ projectItem: item, spaceList: rows, floorSelected: -1, isZuHe: false }), { needCalculate: false });
+    quote.addShoppingProject(quote.lineOf({ projectItem: item, spaceList: rows, floorSelected: -1, isZuHe: false }), { needCalculate: false });
   }
   quote.calculationParamsCheck();
   quote.notifyListeners();

@@ -79,11 +79,12 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
       return;
     }
     const show = (rows: quote_item_space[], tags: MaterialTagResult | null) => {
-      openForCommodity(rules.detailSheet, model, c, rows, tags);
+      openForCommodity(rules.detailSheet ?? 'detail', model, c, rows, tags);
       MyLog.d(`isZuHe>>>${String(c.isZuHe)}`);
       void import('../addsheet/MaterialAddSheet').then((s) =>
         s.showMaterialSheet({
-          opener: rules.detailSheet,
+          opener: 'detail',
+          rule: rules.detailSheet,
           quote,
           model,
           item: c,
@@ -104,8 +105,8 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
       void showNetLoadingDialog((close) => {
         if (c.isZuHe) {
           close();
-          if (spaces.spaceValue.length === 0) Toast.toast(SheetTexts.noSpaces);
-          else show(spaces.copy_list(), null);
+          if (!spaces.hasRows()) Toast.toast(SheetTexts.noSpaces);
+          else show(spaces.freshRows(), null);
           return;
         }
         quote.requests.batch(
@@ -123,7 +124,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
             } catch (e) {
               MyLog.v(e);
             }
-            if (spaces.spaceValue.length === 0) Toast.toast(SheetTexts.noSpaces);
+            if (!spaces.hasRows()) Toast.toast(SheetTexts.noSpaces);
             else show(quote.copy_list(), tags);
           },
           (msg) => Toast.toast(msg),
@@ -139,11 +140,18 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
       Toast.toast(refused);
       return;
     }
-    addMaterial(quote, model, c, (t) => Toast.toast(t), () => {
-      setTimeout(() => {
-        if (alive()) Navigator.pop(popValue);
-      }, 150);
-    });
+    addMaterial(
+      quote,
+      model,
+      c,
+      (t) => Toast.toast(t),
+      () => {
+        setTimeout(() => {
+          if (alive()) Navigator.pop(popValue);
+        }, 150);
+      },
+      { freshLookup: rules.detailSheet?.freshLookup },
+    );
   };
 
   const attrs: [string, string | null][] = [

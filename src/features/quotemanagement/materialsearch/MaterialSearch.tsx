@@ -134,7 +134,7 @@ function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; ini
   };
   const add = (c: right_item_data) => {
     if (c.isZuHe) void rules.startCombo(quote, c, alive);
-    else loadMaterialSheet(rules.searchSheet, quote, model, c, alive, undefined, undefined, rules.spaces);
+    else loadMaterialSheet('search', quote, model, c, alive, undefined, undefined, { rule: rules.searchSheet, spaces: rules.spaces });
   };
   return <SearchFrame title="主材搜索" vm={vm} testId="material-search" rows={(c, i) => <MaterialRow key={i} c={c} onOpen={() => open(c)} onAdd={() => add(c)} />} />;
 }

@@ -10,7 +10,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
-import { TransferSpaceData, type SpaceHolder } from '../bean/TransferSpaceData';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
@@ -21,10 +21,10 @@ import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { MaterialChips, SheetTexts, hasPriceAndUnit, hideKeyboard, money } from '../addsheet/sheetParts';
-import { openForCommodity, type MakeUpCommit, type MaterialOpener } from '../addsheet/materialSheet';
+import { openForCommodity, type MakeUpCommit, type MaterialOpener, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { prepareWood } from '../addsheet/woodSheet';
-import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectSheet';
 import styles from './catalogue.module.css';
 
 /** The explanation shown for an item without a price or a unit. */
@@ -201,9 +201,23 @@ export function openPictures(c: right_item_data): void {
   );
 }
 
+/** Where a sheet takes the house's space rows from (each quote generation keeps its own holder). */
+export interface HouseSpaceSource {
+  /** The house has space rows. */
+  hasRows(): boolean;
+  /** Fresh rows of the house's spaces, none chosen, each with quantity 1.0. */
+  freshRows(): quote_item_space[];
+}
+
+export const CURRENT_HOUSE_SPACES: HouseSpaceSource = {
+  hasRows: () => TransferSpaceData.spaceValue.length > 0,
+  freshRows: () => TransferSpaceData.copy_list(),
+};
+
 /**
  * Opens the main-material sheet for a catalogue commodity: after 350 ms the loading dialog, the
- * attribute tabs, then the sheet over fresh rows of the house spaces.
+ * attribute tabs, then the sheet over fresh rows of the house spaces. `host` gives another quote
+ * generation's rule of the opener and its house spaces.
  */
 export function loadMaterialSheet(
   opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
@@ -215,9 +229,9 @@ export function loadMaterialSheet(
   component?: { onRecorded: () => void },
   /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
   makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
-  /** The house's spaces of the quote's generation. */
-  spaces: SpaceHolder = TransferSpaceData,
+  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource } = {},
 ): void {
+  const spaces = host.spaces ?? CURRENT_HOUSE_SPACES;
   setTimeout(() => {
     if (!alive()) return;
     void showNetLoadingDialog((close) => {
@@ -237,15 +251,15 @@ export function loadMaterialSheet(
           } catch (e) {
             MyLog.v(e);
           }
-          if (spaces.spaceValue.length === 0) {
+          if (!spaces.hasRows()) {
             Toast.toast(SheetTexts.noSpaces);
             return;
           }
           const replacing = makeUp?.commit.replace === true;
-          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.copy_list();
-          openForCommodity(opener, model, item, rows, tags);
+          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
+          openForCommodity(host.rule ?? opener, model, item, rows, tags);
           void import('../addsheet/MaterialAddSheet').then((s) =>
-            s.showMaterialSheet({ opener, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
+            s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
           );
         },
         (msg) => {
@@ -269,7 +283,7 @@ export function openWoodSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvi
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item }));
 }
 
-export function openProjectSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: ProjectRowsModel, item: right_project_item): void {
+export function openProjectSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: ProjectRowsModel, item: right_project_item, rule?: ProjectOpenerRule): void {
   hideKeyboard();
   const rows = opener === 'pane' ? quote.loadSpaceDataProject(item) : quote.loadSpaceData('material');
   if (rows.length === 0) {
@@ -277,7 +291,7 @@ export function openProjectSheetFor(opener: 'search' | 'pane', quote: AnyQuotePr
     return;
   }
   model.spaceList = rows;
-  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener, quote, model, item }));
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener, rule, quote, model, item }));
 }
 
 export function rowsOf<T>(items: T[] | null, render: (item: T, i: number) => ReactNode): ReactNode[] {

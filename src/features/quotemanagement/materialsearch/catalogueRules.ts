@@ -4,22 +4,23 @@
  * spaces, the models of the woodwork and project sheets, and the pages they link to. The default
  * is the current generation; the previous one gives its own rules.
  */
-import { TransferSpaceData, type SpaceHolder } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { MaterialOpenerRule } from '../addsheet/materialSheet';
+import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
 
 export interface CatalogueRules {
   main: CatalogueKind<right_item_data>;
   wood: CatalogueKind<right_item_data>;
   project: CatalogueKind<right_project_item>;
-  /** The host rows of the main-material sheet opened by the search and by the detail page. */
-  searchSheet: 'search' | 'oldSearch';
-  detailSheet: 'detail' | 'oldDetail';
-  spaces: SpaceHolder;
+  /** The generation's host rows of the main-material sheet opened by the search and by the detail page (none: the table's own). */
+  searchSheet?: MaterialOpenerRule;
+  detailSheet?: MaterialOpenerRule;
+  spaces: HouseSpaceSource;
   woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
@@ -46,9 +47,7 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   main: MATERIAL_SEARCH,
   wood: WOOD_SEARCH,
   project: PROJECT_SEARCH,
-  searchSheet: 'search',
-  detailSheet: 'detail',
-  spaces: TransferSpaceData,
+  spaces: CURRENT_HOUSE_SPACES,
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,

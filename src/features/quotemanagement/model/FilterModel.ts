@@ -12,7 +12,45 @@ import { isJsonObject, type JsonObject } from '../bean/json';
 
 export const PRICE_SORT_IMAGES = ['images/price_sort_icon.png', 'images/sort_down.png', 'images/sort_up.png'] as const;
 
-export class FilterModel extends ChangeNotifier {
+/** What a catalogue pane and its filter sheet use of a filter model (each quote generation has its own). */
+export interface PaneFilter {
+  kind: number;
+  readonly priceSort: number;
+  initData(configuration: string | null): void;
+  kindKey(): string | null;
+  loadEachFilter0(): SelParam[] | null;
+  loadEachFilter(index: number): SelParam | null | undefined;
+  priceSortChange(): void;
+  thirdCodeList(): string[];
+  loadEachFilter2ReplaceThird(options: Option[], key: unknown): void;
+  loadEachFilter2ReplaceThird_forJSSON(json: string | null | undefined, key: unknown): void;
+  addSeriesAndBrand(reply: unknown, fallbackKey: string | null): void;
+  loadSeriesAndBrand(fallbackKey: string | null): boolean;
+  selectedName(defaultName: string, index: number): string | null;
+  queryKeys(): JsonObject;
+}
+
+/**
+ * The filter keys a pane adds to its page request: the price sort, then one key per confirmed
+ * entry (a list of option codes, or for the price range one key per bound).
+ */
+export function filterQueryKeys(entries: readonly SelParam[] | null, priceSort: number): JsonObject {
+  const out: JsonObject = {};
+  if (priceSort === 2) out.discountPerPrice = 'asc';
+  else if (priceSort === 1) out.discountPerPrice = 'desc';
+  for (const e of entries ?? []) {
+    if (StringUtils.isEmpty(e.selectName) || e.code === 'discountPerPrice') continue;
+    const chosen = e.select_options ?? [];
+    if (e.type === 'String' && chosen.length > 0) {
+      if (e.code !== null) out[e.code] = chosen.map((o) => o.code);
+    } else if (e.hasInputNumber) {
+      for (const o of chosen) if (o.code !== null) out[o.code] = o.editPrice;
+    }
+  }
+  return out;
+}
+
+export class FilterModel extends ChangeNotifier implements PaneFilter {
   readonly filterGroups = new Map<string | null, goods_data>();
   readonly key_material = 'program_main_material';
   readonly key_engineer = 'program_basic_engineer';
@@ -131,23 +169,7 @@ export class FilterModel extends ChangeNotifier {
     return entry.selectName;
   }
 
-  /**
-   * The filter keys a pane adds to its page request: the price sort, then one key per confirmed
-   * entry (a list of option codes, or for the price range one key per bound).
-   */
   queryKeys(): JsonObject {
-    const out: JsonObject = {};
-    if (this.priceSort === 2) out.discountPerPrice = 'asc';
-    else if (this.priceSort === 1) out.discountPerPrice = 'desc';
-    for (const e of this.loadEachFilter0() ?? []) {
-      if (StringUtils.isEmpty(e.selectName) || e.code === 'discountPerPrice') continue;
-      const chosen = e.select_options ?? [];
-      if (e.type === 'String' && chosen.length > 0) {
-        if (e.code !== null) out[e.code] = chosen.map((o) => o.code);
-      } else if (e.hasInputNumber) {
-        for (const o of chosen) if (o.code !== null) out[o.code] = o.editPrice;
-      }
-    }
-    return out;
+    return filterQueryKeys(this.loadEachFilter0(), this.priceSort);
   }
 }

@@ -247,6 +247,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return new ShoppingCarItem(init);
   }
 
+  /** A cart line of this generation's line class, for the sheets that file lines into the carts. */
+  lineOf(init: Partial<ShoppingCarItem>): ShoppingCarItem {
+    return this.newLine(init);
+  }
+
   /** The code and the short name of a house-structure type. */
   protected structureLabel(t: StructureTypeLike): [string | null, unknown] {
     return [t.categoryCode ?? null, t.categoryShortName];

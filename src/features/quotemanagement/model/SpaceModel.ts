@@ -85,6 +85,11 @@ export class SpaceModel extends ChangeNotifier {
     super();
   }
 
+  /** From the tap on add until the variant request has ended. */
+  get lookupRunning(): boolean {
+    return this._loading;
+  }
+
   /** A new, empty model of the same generation, for `copySelf`. */
   protected makeCopy(): SpaceModel {
     return new SpaceModel(this.requests);

@@ -3,7 +3,7 @@
  * of the current kind, a kind chooser in the title, the search icon and the quote home's bottom
  * bar (cart, priced total, "保存"). Everything it shows lives in the quote state.
  */
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -13,25 +13,48 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { LeftTypeView, SelectedMaterialTopCenter } from '../widget/left_type_view/LeftTypeView';
-import { CommodityPane } from '../widget/right_content/CommodityPane';
+import { CommodityPane, CURRENT_PANE_RULES, type PaneRules } from '../widget/right_content/CommodityPane';
 import styles from './SelectedMaterials.module.css';
 
-export interface SelectedMaterialsProps {
-  quote: QuoteProvide;
+/** Where the selection pages of the two quote generations differ: their links, panes and bands. */
+export interface SelectionRules<Q extends AnyQuoteProvide> {
+  pane: PaneRules;
+  openSearch(quote: Q, kind: number): void;
+  openCart(quote: Q): void;
+  openFastQuota(quote: Q): void;
+  /** Choosing the kind shown again in the kind menu starts that kind afresh (its category marks cleared). */
+  sameKindRestarts: boolean;
+  /** The band between the body and the bottom bar (none by default). */
+  band?: (quote: Q, onDetails: () => void) => ReactNode;
+  totals(quote: Q, onDetails: () => void): ReactNode;
+}
+
+export const CURRENT_SELECTION_RULES: SelectionRules<QuoteProvide> = {
+  pane: CURRENT_PANE_RULES,
+  openSearch: (q, kind) => void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(q, kind)),
+  openCart: (q) => void openShoppingCart(q),
+  openFastQuota: (q) => void import('../fast_quota/FastQuota').then((f) => f.openFastQuota(q)),
+  sameKindRestarts: true,
+  totals: (q, onDetails) => <TotalMoneyV2 quote={q} onDetails={onDetails} />,
+};
+
+export interface SelectedMaterialsProps<Q extends AnyQuoteProvide = QuoteProvide> {
+  quote: Q;
   /** The quote home's save and price details (the same checks and request). */
   onSave: () => void;
   onDetails: () => void;
+  rules?: SelectionRules<Q>;
 }
 
 const BAR = 50;
 const CHIPS = 38;
 
-export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterialsProps) {
+export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ quote, onSave, onDetails, rules = CURRENT_SELECTION_RULES as unknown as SelectionRules<Q> }: SelectedMaterialsProps<Q>) {
   const alive = usePageAlive();
   const q = useNotifier(quote);
   useEffect(
@@ -58,7 +81,7 @@ export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterial
               className={styles.kind}
               role="button"
               onClick={() => {
-                q.catalogueType = -1;
+                if (rules.sameKindRestarts) q.catalogueType = -1;
                 q.initListCategoryV2(i);
                 q.initSelectedCategory(q.currentCategories?.[0] ?? null);
                 close();
@@ -85,29 +108,24 @@ export function SelectedMaterials({ quote, onSave, onDetails }: SelectedMaterial
           centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
           rightWidget={
             <span className={styles.icons}>
-              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => void import('../fast_quota/FastQuota').then((f) => f.openFastQuota(q))} data-testid="fast-quota" />}
-              <img
-                src={QuoteImages.rightSearch}
-                alt="搜索"
-                role="button"
-                data-testid="catalogue-search"
-                onClick={() => void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(q, kind))}
-              />
+              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => rules.openFastQuota(q)} data-testid="fast-quota" />}
+              <img src={QuoteImages.rightSearch} alt="搜索" role="button" data-testid="catalogue-search" onClick={() => rules.openSearch(q, kind)} />
             </span>
           }
         />
       </BaseViewBar>
       <div className={styles.body}>
         <LeftTypeView quote={q} />
-        {(kind === 0 || kind === 1 || kind === 2) && <CommodityPane key={kind} quote={q} kind={kind} listHeight={listHeight} chipTop={BAR + CHIPS} />}
+        {(kind === 0 || kind === 1 || kind === 2) && <CommodityPane key={kind} quote={q} kind={kind} listHeight={listHeight} chipTop={BAR + CHIPS} rules={rules.pane} />}
       </div>
+      {rules.band?.(q, onDetails)}
       <div className={styles.bottom}>
-        <button type="button" className={styles.cart} onClick={() => void openShoppingCart(q)} data-testid="materials-cart">
+        <button type="button" className={styles.cart} onClick={() => rules.openCart(q)} data-testid="materials-cart">
           <img src={QuoteImages.shopCar} alt="" />
           <Shopping quote={q} />
           选材单
         </button>
-        <TotalMoneyV2 quote={q} onDetails={onDetails} />
+        {rules.totals(q, onDetails)}
         <div className={styles.save}>
           <TextButton title="保存" onPress={onSave} variant="filled" testId="materials-save" />
         </div>

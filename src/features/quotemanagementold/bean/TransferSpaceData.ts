@@ -22,14 +22,14 @@ export class TransferSpaceData {
     TransferSpaceData.spaceListString = null;
   }
 
-  /** Fresh rows of the kept spaces, none selected, each with the quantity 1.0. */
-  static copy_list(): quote_item_space[] {
-    return freshRowsFromJson(TransferSpaceData.spaceListString);
-  }
-
   /** Appends the measured spaces of `checkMeasure` to `spaceValue` and refreshes their JSON. */
   static transferSpaceList(): void {
     TransferSpaceData.spaceValue.push(...measuredRows(TransferSpaceData.checkMeasure));
     TransferSpaceData.spaceListString = JSON.stringify(TransferSpaceData.spaceValue.map((r) => r.toJson()));
+  }
+
+  /** Fresh rows of the house's spaces: none chosen, each with quantity 1.0. */
+  static copy_list(): quote_item_space[] {
+    return freshRowsFromJson(TransferSpaceData.spaceListString);
   }
 }

@@ -11,7 +11,8 @@ import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { CatalogueSearchVm } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
 import { MaterialAddSheet } from '../../quotemanagement/addsheet/MaterialAddSheet';
-import { MATERIAL_OPENERS, discountCheck, openForCommodity } from '../../quotemanagement/addsheet/materialSheet';
+import { discountCheck, openForCommodity } from '../../quotemanagement/addsheet/materialSheet';
+import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import type { JsonObject } from '../../quotemanagement/bean/json';
 import { MaterialTagResult, right_item_data, right_project_item } from '../bean/records';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
@@ -137,7 +138,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '厨房灯具' } });
     const combo = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
     fireEvent.click(combo);
-    expect(await screen.findByText('组合配套详情')).toBeTruthy();
+    expect(await screen.findByText('组合配套')).toBeTruthy();
   });
 
   it('closes on a saved quote, and on no other value', async () => {
@@ -235,24 +236,26 @@ describe('the main-material sheet rows of this generation', () => {
   const tags = () => MaterialTagResult.fromJson(OLD_TABS.OLD_TILE);
 
   it.each([
-    // opener, what "确认" does, whether the same material's cart discount shows
-    ['oldSearch', 'add', 'display'],
-    ['oldDetail', 'record', 'display'],
-  ] as const)('%s: an opening resets rows, paving and tab choices, keeps the discount fields; 确认 does "%s"', (opener, commit, area) => {
+    // host, what "确认" does, whether the same material's cart discount shows
+    ['search', 'add', 'display'],
+    ['detail', 'record', 'display'],
+  ] as const)('%s: an opening resets rows, paving and tab choices, keeps the discount fields; 确认 does "%s"', (host, commit, area) => {
+    const rule = OLD_MATERIAL_HOSTS[host].rule;
     const m = new SpaceModel(quoteRequests);
     m.styleCode = 'company_part';
     m.discountRate = 5;
     m.bearRate = 3;
     m.floorStyleIndex = 1;
     const rows = quote().copy_list();
-    openForCommodity(opener, m, tile(), rows, tags());
+    openForCommodity(rule, m, tile(), rows, tags());
     expect(m.spaceList).toBe(rows);
     expect(m.floorStyleIndex).toBe(-1);
     expect(m.floorStyleList?.map((p) => p.code)).toEqual(['PV_ZP', 'PV_XP']);
     expect([...m.selectedTags.values()]).toEqual(['', '']);
     expect([m.styleCode, m.discountRate, m.bearRate]).toEqual(['company_part', 5, 3]);
-    expect(MATERIAL_OPENERS[opener].commit).toBe(commit);
-    expect(MATERIAL_OPENERS[opener].discountArea).toBe(area);
+    expect(rule.commit).toBe(commit);
+    expect(rule.discountArea).toBe(area);
+    expect(rule.freshLookup).toBe(true);
   });
 
   it('the search row adds the variant of the chosen tabs with its paving and spaces; adding again merges the spaces', async () => {
@@ -260,9 +263,10 @@ describe('the main-material sheet rows of this generation', () => {
     const m = new SpaceModel(quoteRequests);
     const c = tile();
     const add = async (counts: [number, number][], confirmed: number) => {
-      openForCommodity('oldSearch', m, c, q.copy_list(), tags());
+      const rule = OLD_MATERIAL_HOSTS.search.rule;
+      openForCommodity(rule, m, c, q.copy_list(), tags());
       const close = vi.fn();
-      const view = render(<MaterialAddSheet opener="oldSearch" quote={q} model={m} item={c} close={close} />);
+      const view = render(<MaterialAddSheet opener="search" rule={rule} quote={q} model={m} item={c} close={close} />);
       confirm();
       expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
       for (const [row, count] of counts) {
@@ -276,8 +280,13 @@ describe('the main-material sheet rows of this generation', () => {
       expect(await screen.findByText('请选择【颜色】')).toBeTruthy();
       fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('灰色'));
       fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('600'));
+      const lookups = server.journal.find(QuoteOldPaths.commodityContainsMaterials).length;
+      // A second tap while the variant is looked up is refused: one lookup, one add.
       confirm();
-      await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
+      await waitFor(() => expect(screen.getByTestId('net-loading')).toBeTruthy(), { timeout: 3000 });
+      confirm();
+      await waitFor(() => expect(close).toHaveBeenCalledTimes(1), { timeout: 8000 });
+      expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).length).toBe(lookups + 1);
       view.unmount();
       return pricings(confirmed);
     };

@@ -13,7 +13,7 @@ import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import type { JsonObject } from '../../quotemanagement/bean/json';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { OLD_HOUSE_SPACES, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { quote_categroy_params } from '../bean/quote_categroy_data';
 import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
@@ -45,9 +45,9 @@ export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
   wood: withOldBody(WOOD_SEARCH),
   project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
-  searchSheet: 'oldSearch',
-  detailSheet: 'oldDetail',
-  spaces: TransferSpaceData,
+  searchSheet: OLD_MATERIAL_HOSTS.search.rule,
+  detailSheet: OLD_MATERIAL_HOSTS.detail.rule,
+  spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
   projectModel: () => new SpaceProjectModel(),

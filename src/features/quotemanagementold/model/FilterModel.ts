@@ -7,13 +7,15 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Brand_Series, goods_data, Option, type SelParam } from '../../goods_only_read/bean/goods_data';
+import { filterQueryKeys, type PaneFilter } from '../../quotemanagement/model/FilterModel';
+import type { JsonObject } from '../../quotemanagement/bean/json';
 
 /** The kind keys in kind order: 0 main material, 1 woodwork, 2 basic engineering, 3 auxiliary material. */
 export const QUOTE_KIND_KEYS = ['program_main_material', 'program_kisaku', 'program_basic_engineer', 'program_auxiliary_material'] as const;
 
 const THIRD = 'thirdClassCode';
 
-export class FilterModel extends ChangeNotifier {
+export class FilterModel extends ChangeNotifier implements PaneFilter {
   filterGroups = new Map<string | null, goods_data>();
   readonly mainMaterialKey = QUOTE_KIND_KEYS[0];
   readonly kisakuKey = QUOTE_KIND_KEYS[1];
@@ -24,6 +26,16 @@ export class FilterModel extends ChangeNotifier {
   priceSort = 0;
   kind = 0;
   lastThirdKey: unknown = null;
+
+  /** The first-class code of the current kind. */
+  kindKey(): string | null {
+    return QUOTE_KIND_KEYS[this.kind] ?? null;
+  }
+
+  /** The price sort and the confirmed entries as keys of a page request. */
+  queryKeys(): JsonObject {
+    return filterQueryKeys(this.loadEachFilter0(), this.priceSort);
+  }
 
   /** The group of the current kind; none for a kind outside 0..3. */
   private current(): goods_data | null {
@@ -98,7 +110,7 @@ export class FilterModel extends ChangeNotifier {
   }
 
   /** Options of a second category fetched earlier; the same key again keeps the options (and their choices) in place. */
-  loadEachFilter2ReplaceThird_forJSSON(json: string | null, key: unknown): void {
+  loadEachFilter2ReplaceThird_forJSSON(json: string | null | undefined, key: unknown): void {
     if (key === this.lastThirdKey || StringUtils.isEmpty(json)) return;
     const decoded: unknown = JSON.parse(json as string);
     if (!Array.isArray(decoded)) return;
@@ -111,18 +123,19 @@ export class FilterModel extends ChangeNotifier {
   }
 
   /** The brand/series cache key: the chosen third categories, else the caller's key. */
-  private lookupKey(key: string): string {
+  private lookupKey(key: string | null): string | null {
     const third = this.thirdCodeList().join('');
     return third !== '' ? third : key;
   }
 
-  addSeriesAndBrand(reply: unknown, key: string): void {
-    this.brandSeriesCache.set(this.lookupKey(key), reply);
+  addSeriesAndBrand(reply: unknown, key: string | null): void {
+    const k = this.lookupKey(key);
+    if (k !== null) this.brandSeriesCache.set(k, reply);
   }
 
-  loadSeriesAndBrand(key: string): boolean {
+  loadSeriesAndBrand(key: string | null): boolean {
     const third = this.thirdCodeList().join('');
-    const hit = third !== '' && this.brandSeriesCache.has(third) ? third : this.brandSeriesCache.has(key) ? key : null;
+    const hit = third !== '' && this.brandSeriesCache.has(third) ? third : key !== null && this.brandSeriesCache.has(key) ? key : null;
     if (hit === null) return false;
     this.loadEachFilter2ReplaceBrand_Series(Brand_Series.fromJson(this.brandSeriesCache.get(hit)));
     return true;

@@ -37,6 +37,8 @@ export class SpaceWoodModel extends ChangeNotifier {
   refreshCallback: ((change: () => void) => void) | null = null;
   spaceList: quote_item_space[] | null = null;
   materialList: unknown[] | null = null;
+  /** False while the attribute tabs are being asked for. */
+  tagLoaded = true;
 
   /** Which opening the model serves; a reply for an earlier opening is dropped. */
   private opening = 0;
@@ -57,18 +59,25 @@ export class SpaceWoodModel extends ChangeNotifier {
   loadStyle2(basicCategoryCode: unknown, commodityCode: string | null): void {
     if (StringUtils.isEmpty(commodityCode)) {
       this.selectedData = this.orgData;
+      this.tagLoaded = true;
       return;
     }
     const opening = this.opening;
+    this.tagLoaded = false;
     this.requests.post(
       QuoteOldPaths.categoryAndMaterialTabs,
       { basicCategoryCode, commodityCode },
       (d) => {
-        if (this.disposed || opening !== this.opening || StringUtils.isEmpty(d)) return;
+        if (this.disposed || opening !== this.opening) return;
+        this.tagLoaded = true;
+        if (StringUtils.isEmpty(d)) return;
         this.initSelectedTag(MaterialTagResult.fromJson(d));
         this.refreshCallback?.(() => {});
       },
-      (msg) => MyLog.d(msg),
+      (msg) => {
+        MyLog.d(msg);
+        if (opening === this.opening) this.tagLoaded = true;
+      },
     );
   }
 

@@ -5,7 +5,7 @@
 import { useNotifier } from '../../../../platform/useNotifier';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
-import type { QuoteProvide } from '../../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../../model/QuoteProvide';
 import styles from '../right_content/pane.module.css';
 
 export function LeftTypeView({ quote }: { quote: QuoteProvide }) {

@@ -18,8 +18,8 @@ import { textForm } from '../../../../core/utils/textForm';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
 import { isJsonObject, type JsonObject } from '../../bean/json';
-import type { QuoteProvide } from '../../model/QuoteProvide';
-import { FilterModel } from '../../model/FilterModel';
+import type { AnyQuoteProvide as QuoteProvide, QuoteProvide as CurrentQuoteProvide } from '../../model/QuoteProvide';
+import { FilterModel, type PaneFilter } from '../../model/FilterModel';
 import { SpaceModel } from '../../model/SpaceModel';
 import { SpaceWoodModel } from '../../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../model/SpaceProjectModel';
@@ -40,7 +40,7 @@ const FILTER_LOADING_DELAY_MS = 150;
 type Item = right_item_data | right_project_item;
 
 /** The page request of a pane: the chosen category, the quote's codes, the sort and the confirmed filters. */
-export function paneBody(quote: QuoteProvide, kind: number, filter: FilterModel | null, pageNo: number): JsonObject {
+export function paneBody(quote: QuoteProvide, kind: number, filter: PaneFilter | null, pageNo: number): JsonObject {
   const c = quote.selectedCategory;
   const body = catalogueBody(quote, { pageNo, secondClassCode: c?.code ?? null, categoryName: kind === 2 ? (c?.name ?? null) : null });
   if (kind === 2) {
@@ -50,20 +50,93 @@ export function paneBody(quote: QuoteProvide, kind: number, filter: FilterModel 
   return { ...body, ...(filter?.queryKeys() ?? {}) };
 }
 
-export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number }) {
+/** What a row of a pane opens: its detail page and its add-to-cart flow. One host per pane, made with it. */
+export interface PaneHost {
+  openMaterial(c: right_item_data): void;
+  addMaterial(c: right_item_data): void;
+  openWood(c: right_item_data): void;
+  addWood(c: right_item_data): void;
+  openProject(p: right_project_item): void;
+  addProject(p: right_project_item): void;
+  /** The sheet models die with the pane. */
+  dispose(): void;
+}
+
+/** Where the panes of the two quote generations differ. */
+export interface PaneRules {
+  newFilter(): PaneFilter;
+  body(quote: QuoteProvide, kind: number, filter: PaneFilter | null, pageNo: number): JsonObject;
+  newHost(quote: QuoteProvide, kind: 0 | 1 | 2, alive: () => boolean): PaneHost;
+  /** The struck list price of a main-material row: formatted, or as sent ("0" when absent). */
+  materialListPrice: 'formatted' | 'raw';
+  /** A page reply without its page record is a failure (toast), not an empty page. */
+  missingDataFails: boolean;
+  /** A failed option load closes the tab it was opened for. */
+  failureClearsOpenMark: boolean;
+  /** The price bounds of the filter sheet take numbers only. */
+  numericBounds: boolean;
+}
+
+export const PANE_FAILURE = '数据请求失败';
+
+/** The current generation's rows: its sheets and detail pages. */
+function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
+  const q = quote as CurrentQuoteProvide;
+  const materialModel = new SpaceModel(quote.requests);
+  const woodModel = new SpaceWoodModel(quote.requests, { clearLaterTabs: true });
+  const projectModel = new SpaceProjectModel();
+  return {
+    openMaterial: (c) =>
+      c.isZuHe
+        ? void import('../../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(q, c))
+        : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(q, c, false)),
+    addMaterial: (c) => (c.isZuHe ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', q, c, alive)) : loadMaterialSheet('pane', q, materialModel, c, alive)),
+    openWood: (c) => void import('../../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(q, c)),
+    addWood: (c) => {
+      woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
+      openWoodSheetFor('pane', q, woodModel, c);
+    },
+    openProject: (p) => void import('../../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(q, p)),
+    addProject: (p) => openProjectSheetFor('pane', q, projectModel, p),
+    dispose: () => {
+      materialModel.dispose();
+      woodModel.dispose();
+      projectModel.dispose();
+    },
+  };
+}
+
+export const CURRENT_PANE_RULES: PaneRules = {
+  newFilter: () => new FilterModel(),
+  body: paneBody,
+  newHost: currentHost,
+  materialListPrice: 'formatted',
+  missingDataFails: false,
+  failureClearsOpenMark: false,
+  numericBounds: false,
+};
+
+export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
   const alive = usePageAlive();
   const q = useNotifier(quote);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const filterRef = useRef<FilterModel | null>(null);
-  const [materialModel] = useState(() => new SpaceModel(quote.requests));
-  const [woodModel] = useState(() => new SpaceWoodModel(quote.requests, { clearLaterTabs: true }));
-  const [projectModel] = useState(() => new SpaceProjectModel());
+  const filterRef = useRef<PaneFilter | null>(null);
+  const [host] = useState(() => rules.newHost(quote, kind, alive));
   const controller = useMemo(
     () =>
       new ListController<Item>({
         fetch: (params) =>
           new Promise((resolve, reject) =>
-            quote.requests.post(COMMODITY_PAGER_PATH, paneBody(quote, kind, filterRef.current, Number(params.pageNo)), resolve, (msg) => reject(new Error(msg))),
+            quote.requests.post(
+              COMMODITY_PAGER_PATH,
+              rules.body(quote, kind, filterRef.current, Number(params.pageNo)),
+              (data) => {
+                // A reply without its page record cannot be paged: it is a failure, not the end of the list.
+                if (rules.missingDataFails && !isJsonObject(data)) reject(new Error(PANE_FAILURE));
+                else resolve(data);
+              },
+              (msg) => reject(new Error(msg)),
+            ),
           ),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
@@ -77,7 +150,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
           return reply.pageNo === reply.totalPages;
         },
       }),
-    [quote, kind],
+    [quote, kind, rules],
   );
 
   // A category chosen in the column: a new filter of this kind, then page 1.
@@ -85,8 +158,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
     const c = q.selectedCategory;
     if (!c || StringUtils.isEmpty(c.name) || !q.categoryChanged) return;
     q.categoryChanged = false;
-    if (kind === 1) woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
-    const f = new FilterModel();
+    const f = rules.newFilter();
     f.initData(q.filterParamsJson);
     f.kind = kind;
     if (kind === 0 && c.code !== null && q.categoryFilterJson.has(c.code)) f.loadEachFilter2ReplaceThird_forJSSON(q.categoryFilterJson.get(c.code), c.code);
@@ -98,18 +170,17 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
   useEffect(
     () => () => {
       controller.dispose();
-      materialModel.dispose();
-      woodModel.dispose();
-      projectModel.dispose();
+      host.dispose();
     },
-    [controller, materialModel, woodModel, projectModel],
+    [controller, host],
   );
 
   const reload = () => void controller.reload();
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
-  const openSheet = (index: number) => void openFilterSheet(f!, index, chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350));
+  const openSheet = (index: number) =>
+    void openFilterSheet(f!, index, chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), { numericBounds: rules.numericBounds });
 
   const loadOptions = (index: number, isBrand: boolean) => {
     const fm = f!;
@@ -135,7 +206,15 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
     setTimeout(() => {
       if (!alive()) return;
       void showNetLoadingDialog((close) => {
-        const fail = (msg: string) => alive() && Toast.toast(msg);
+        const fail = (msg: string) => {
+          if (!alive()) return;
+          Toast.toast(msg);
+          if (rules.failureClearsOpenMark) {
+            const e = fm.loadEachFilter(index);
+            if (e) e.clicked = false;
+            rebuild();
+          }
+        };
         if (!isBrand && kind === 2) quote.requests.post(path, body, apply, fail, close);
         else {
           quote.requests.batch(
@@ -180,34 +259,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop }: { quote: Quo
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation onOpen={() => void import('../../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => openProjectSheetFor('pane', quote, projectModel, p)} />;
+      return <ProjectRow key={i} p={p} explanation onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
-    if (kind === 1) {
-      return (
-        <WoodRow
-          key={i}
-          c={c}
-          onPicture={() => openPictures(c)}
-          onOpen={() => void import('../../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c))}
-          onAdd={() => openWoodSheetFor('pane', quote, woodModel, c)}
-        />
-      );
-    }
-    return (
-      <MaterialRow
-        key={i}
-        c={c}
-        listPrice="formatted"
-        onPicture={() => openPictures(c)}
-        onOpen={() =>
-          c.isZuHe
-            ? void import('../../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c))
-            : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false))
-        }
-        onAdd={() => (c.isZuHe ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', quote, c, alive)) : loadMaterialSheet('pane', quote, materialModel, c, alive))}
-      />
-    );
+    if (kind === 1) return <WoodRow key={i} c={c} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+    return <MaterialRow key={i} c={c} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
   };
 
   return (

@@ -8,10 +8,13 @@ import { Navigator, useRoute } from '../../../../platform/navigator';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { textForm } from '../../../../core/utils/textForm';
 import type { Option, SelParam } from '../../../goods_only_read/bean/goods_data';
-import type { FilterModel } from '../../model/FilterModel';
+import type { PaneFilter } from '../../model/FilterModel';
 import styles from './pane.module.css';
 
-function Panel({ entry, height, onConfirm }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void }) {
+/** A price bound as typed: digits with at most one decimal point. */
+const NUMBER_TEXT = /^\d*\.?\d*$/;
+
+function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void; numericBounds: boolean }) {
   const route = useRoute();
   const [copy, setCopy] = useState(() => (entry.options ?? []).map((o) => o.copy()));
   const [, bump] = useState(0);
@@ -39,6 +42,7 @@ function Panel({ entry, height, onConfirm }: { entry: SelParam; height: number; 
                     onChange={(e) => {
                       const o = copy[i];
                       if (!o) return;
+                      if (numericBounds && !NUMBER_TEXT.test(e.target.value)) return;
                       o.editPrice = e.target.value;
                       o.selected = e.target.value !== '';
                       changed();
@@ -104,8 +108,17 @@ function Panel({ entry, height, onConfirm }: { entry: SelParam; height: number; 
 /**
  * Opens the sheet for entry `index`. On "确定": the copy becomes the entry's options, the choice is
  * confirmed ("价格" for the price entry) and `reload` runs; any other closing drops the copy.
+ * `numericBounds`: the price bounds refuse text that is not a number.
  */
-export function openFilterSheet(f: FilterModel, index: number, top: number, height: number, reload: () => void, rebuild: () => void): Promise<void> {
+export function openFilterSheet(
+  f: PaneFilter,
+  index: number,
+  top: number,
+  height: number,
+  reload: () => void,
+  rebuild: () => void,
+  { numericBounds = false }: { numericBounds?: boolean } = {},
+): Promise<void> {
   const entry = f.loadEachFilter(index);
   if (!entry) return Promise.resolve();
   return PopRoute.push(
@@ -113,6 +126,7 @@ export function openFilterSheet(f: FilterModel, index: number, top: number, heig
       <Panel
         entry={entry}
         height={height}
+        numericBounds={numericBounds}
         onConfirm={(copy) => {
           entry.clicked = false;
           entry.options = copy;

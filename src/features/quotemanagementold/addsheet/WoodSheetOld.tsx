@@ -1,0 +1,163 @@
+/**
+ * The woodwork add-to-cart sheet of the previous quote generation. Its model is the generation's
+ * own (the variant list arrives without a dialog and the add runs through `clickBtn`); frame,
+ * header, tabs and space rows are the current generation's sheet parts. One row per page that
+ * opens it here; pages that add a host add their row.
+ */
+import { useEffect, useReducer } from 'react';
+import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
+import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { useNotifier } from '../../../platform/useNotifier';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
+import { copyRowsKeepingZero } from '../../quotemanagement/addsheet/projectSheet';
+import { openPictures } from '../../quotemanagement/materialsearch/catalogueRows';
+import { QuoteView } from '../widget/quoteInfo';
+import { right_item_data, type quote_item_space } from '../bean/records';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceWoodModel } from '../model/SpaceWoodModel';
+
+export type OldWoodHost = 'pane';
+
+export interface OldWoodHostRule {
+  /** The title: code and name of the shown commodity, or its name alone. */
+  title: 'codeName' | 'name';
+  /** The picture is the commodity opened (and opens the gallery), or the matched variant's (no tap). */
+  picture: 'opened' | 'variant';
+}
+
+export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
+  pane: { title: 'codeName', picture: 'opened' },
+};
+
+/** The checks of "确认" in their order: a priced variant, a quantity, every tab chosen. */
+export function woodChecksOld(m: SpaceWoodModel): string | null {
+  if (!m.selectedData || !StringUtils.isNotEmp(m.selectedData.perPrice)) return SheetTexts.noPrice;
+  if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
+  if (!m.selectedOk()) return SheetTexts.chooseTab(m.tipsDesc());
+  return null;
+}
+
+/**
+ * The add step: the line gets its own copy of the opened commodity with the variant chosen, and
+ * copies of the rows (a quantity of 0 stays 0); a line of the same variant takes the rows in.
+ */
+export function addWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, variant: right_item_data): void {
+  const own = Object.assign(new right_item_data(), item);
+  own.selectedMateriel = variant;
+  quote.addShoppingCarWood(quote.lineOf({ woodItem: own, spaceList: copyRowsKeepingZero(m.spaceList), floorSelected: -1, isZuHe: false }), { appendSpace: true });
+}
+
+/** Readies the model for a commodity: its rows, a clean slate, then the tab and variant requests. */
+export function prepareWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, rows: quote_item_space[]): void {
+  m.spaceList = rows;
+  m.orgData = item;
+  m.materielName = item.materielName;
+  m.unitName = item.unitName;
+  m.clearSelectedTag();
+  m.tagResult = null;
+  m.selectedData = null;
+  m.loadStyle2(item.basicCategoryCode, item.commodityCode);
+  m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
+}
+
+interface WoodSheetOldProps {
+  host: OldWoodHost;
+  quote: QuoteProvide;
+  model: SpaceWoodModel;
+  item: right_item_data;
+  close: () => void;
+}
+
+export function WoodSheetOld({ host, quote, model, item, close }: WoodSheetOldProps) {
+  const rule = OLD_WOOD_HOSTS[host];
+  const m = useNotifier(model);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    m.refreshCallback = (fn) => {
+      fn();
+      rebuild();
+    };
+    return () => {
+      m.refreshCallback = null;
+    };
+  }, [m]);
+  const shown = m.orgData ?? item;
+  const title = rule.title === 'codeName' ? `${textForm(shown.materielCode)}${textForm(shown.materielName)}` : textForm(shown.materielName);
+  const pictureOf = rule.picture === 'opened' ? item : shown;
+
+  const confirm = () => {
+    hideKeyboard();
+    const refused = woodChecksOld(m);
+    if (refused) {
+      Toast.toast(refused);
+      return;
+    }
+    m.addCallback = (variant) => {
+      addWoodOld(quote, m, item, variant);
+      Toast.toast(SheetTexts.added);
+      close();
+    };
+    m.clickBtn();
+  };
+
+  return (
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+      <div
+        role="button"
+        onClick={
+          rule.picture === 'opened'
+            ? (e) => {
+                if ((e.target as HTMLElement).tagName === 'IMG') openPictures(item);
+              }
+            : undefined
+        }
+      >
+        <CommodityHeader
+          picture={pictureOf.pictureUrl}
+          title={title}
+          lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
+          price={
+            <>
+              {money(shown.perPrice)}
+              <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+            </>
+          }
+        />
+      </div>
+      {QuoteView.woodView(shown)}
+      {!m.tagLoaded ? (
+        <div className={styles.loading} data-testid="tags-loading">
+          {SheetTexts.tagsLoading}
+        </div>
+      ) : (
+        <TagTabs
+          result={m.tagResult}
+          onTap={(a, b) => {
+            m.tagSelected(a, b);
+            rebuild();
+          }}
+        />
+      )}
+      <div className={styles.band} />
+      <SpaceHead total={m.sizeAll()} unit={item.unitName} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+    </SheetFrame>
+  );
+}
+
+/** Opens the sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */
+export function openWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): Promise<unknown> {
+  hideKeyboard();
+  const rows = quote.loadSpaceDataWood('wood');
+  if (rows.length === 0) {
+    Toast.toast(SheetTexts.noSpaces);
+    return Promise.resolve();
+  }
+  prepareWoodOld(quote, model, item, rows);
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodSheetOld host={host} quote={quote} model={model} item={item} close={() => c.close()} />, {
+    isScrollControlled: true,
+    shape: '10px 10px 0 0',
+  });
+}

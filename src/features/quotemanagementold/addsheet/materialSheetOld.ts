@@ -1,0 +1,48 @@
+/**
+ * The main-material add-to-cart sheet of the previous quote generation: the current generation's
+ * sheet, with one row per page that opens it here. Pages that add a host add their row.
+ */
+import { MATERIAL_OPENERS, type MaterialOpener, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
+import { loadMaterialSheet, type HouseSpaceSource } from '../../quotemanagement/materialsearch/catalogueRows';
+import { textForm } from '../../../core/utils/textForm';
+import type { quote_item_space, right_item_data } from '../bean/records';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceModel } from '../model/SpaceModel';
+
+/** The house spaces an older quote is edited with. */
+export const OLD_HOUSE_SPACES: HouseSpaceSource = {
+  hasRows: () => TransferSpaceData.spaceValue.length > 0,
+  freshRows: () => TransferSpaceData.copy_list(),
+};
+
+const tightAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`;
+
+/** Hosts of the sheet in this generation. */
+export type OldMaterialHost = 'pane' | 'search' | 'detail';
+
+export interface OldMaterialHostRule {
+  /** The current generation's opener whose loading and commit the host shares. */
+  base: Extract<MaterialOpener, 'search' | 'pane' | 'combo' | 'makeUp' | 'detail'>;
+  rule: MaterialOpenerRule;
+}
+
+export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = {
+  // The commodity pane: the struck price as sent, outlined paving chips, the area line without
+  // spaces, and a lookup that adds only the variant the choice designates.
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true } },
+  // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
+  // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
+  // up and adds it (merging into a line of the same key).
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, freshLookup: true } },
+  // The main-material detail page: as the search, but "确认" only records the choice for the
+  // page's own "加入选材单", and the struck price is as sent.
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, listPrice: 'raw', discountArea: 'display', freshLookup: true } },
+};
+
+/** Tabs of the commodity, then the sheet over fresh rows of the house's spaces. */
+export function openMaterialSheetOld(host: OldMaterialHost, quote: QuoteProvide, model: SpaceModel, item: right_item_data, alive: () => boolean): void {
+  const h = OLD_MATERIAL_HOSTS[host];
+  if (h.base === 'combo' || h.base === 'detail') return;
+  loadMaterialSheet(h.base, quote, model, item, alive, undefined, undefined, { rule: h.rule, spaces: OLD_HOUSE_SPACES });
+}

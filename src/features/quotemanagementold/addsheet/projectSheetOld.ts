@@ -1,0 +1,26 @@
+/**
+ * The engineering add-to-cart sheet of the previous quote generation: the current generation's
+ * sheet, with one row per page that opens it here. Pages that add a host add their row.
+ */
+import { PROJECT_OPENERS, type ProjectOpener, type ProjectOpenerRule } from '../../quotemanagement/addsheet/projectSheet';
+import { openProjectSheetFor } from '../../quotemanagement/materialsearch/catalogueRows';
+import type { right_project_item } from '../bean/records';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import type { SpaceProjectModel } from '../model/SpaceProjectModel';
+
+export type OldProjectHost = 'pane';
+
+export interface OldProjectHostRule {
+  base: Extract<ProjectOpener, 'search' | 'pane'>;
+  rule: ProjectOpenerRule;
+}
+
+export const OLD_PROJECT_HOSTS: Record<OldProjectHost, OldProjectHostRule> = {
+  pane: { base: 'pane', rule: { ...PROJECT_OPENERS.pane, keepsZeroCounts: true } },
+};
+
+/** The sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */
+export function openProjectSheetOld(host: OldProjectHost, quote: QuoteProvide, model: SpaceProjectModel, item: right_project_item): void {
+  const h = OLD_PROJECT_HOSTS[host];
+  openProjectSheetFor(h.base, quote, model, item, h.rule);
+}

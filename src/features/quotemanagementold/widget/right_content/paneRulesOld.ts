@@ -1,0 +1,64 @@
+/**
+ * The commodity panes of the previous quote generation: the current generation's panes with this
+ * generation's filter model, request body, rows and links. Main materials and woodwork send no
+ * business code; a page reply without its page record is a failure; a failed option load closes
+ * its tab; the price bounds take numbers only.
+ */
+import type { PaneHost, PaneRules } from '../../../quotemanagement/widget/right_content/CommodityPane';
+import { paneBody } from '../../../quotemanagement/widget/right_content/CommodityPane';
+import type { AnyQuoteProvide } from '../../../quotemanagement/model/QuoteProvide';
+import type { PaneFilter } from '../../../quotemanagement/model/FilterModel';
+import type { JsonObject } from '../../../quotemanagement/bean/json';
+import { FilterModel } from '../../model/FilterModel';
+import { QuoteProvide } from '../../model/QuoteProvide';
+import { SpaceModel } from '../../model/SpaceModel';
+import { SpaceWoodModel } from '../../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../../model/SpaceProjectModel';
+import { openMaterialSheetOld } from '../../addsheet/materialSheetOld';
+import { openProjectSheetOld } from '../../addsheet/projectSheetOld';
+import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld, openZuHeSheetOld } from '../../oldQuoteLinks';
+
+/** The page request: the engineering pane alone sends the measure record's business code. */
+export function paneBodyOld(quote: AnyQuoteProvide, kind: number, filter: PaneFilter | null, pageNo: number): JsonObject {
+  const out: JsonObject = { businessCode: kind === 2 ? (quote.programManageInfo?.businessCode ?? null) : null };
+  for (const [k, v] of Object.entries(paneBody(quote, kind, filter, pageNo))) if (k !== 'businessCode') out[k] = v;
+  return out;
+}
+
+function oldQuote(quote: AnyQuoteProvide): QuoteProvide {
+  if (!(quote instanceof QuoteProvide)) throw new TypeError('previous-generation pane without its quote state');
+  return quote;
+}
+
+function oldHost(quote: AnyQuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
+  const q = oldQuote(quote);
+  const materialModel = new SpaceModel(q.requests);
+  const woodModel = new SpaceWoodModel(q.requests);
+  const projectModel = new SpaceProjectModel();
+  return {
+    openMaterial: (c) => void (c.isZuHe ? openAirConditionDetailsOld(q, c) : openMaterialDetailsOld(q, c)),
+    addMaterial: (c) => (c.isZuHe ? void openZuHeSheetOld(q, c) : openMaterialSheetOld('pane', q, materialModel, c, alive)),
+    openWood: (c) => void openMuZuoMaterialDetailsOld(q, c),
+    addWood: (c) => {
+      woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
+      void import('../../addsheet/WoodSheetOld').then((s) => s.openWoodSheetOld('pane', q, woodModel, c));
+    },
+    openProject: (p) => void openQuotaProjectDetailOld(q, p),
+    addProject: (p) => openProjectSheetOld('pane', q, projectModel, p),
+    dispose: () => {
+      materialModel.dispose();
+      woodModel.dispose();
+      projectModel.dispose();
+    },
+  };
+}
+
+export const OLD_PANE_RULES: PaneRules = {
+  newFilter: () => new FilterModel(),
+  body: paneBodyOld,
+  newHost: oldHost,
+  materialListPrice: 'raw',
+  missingDataFails: true,
+  failureClearsOpenMark: true,
+  numericBounds: true,
+};
