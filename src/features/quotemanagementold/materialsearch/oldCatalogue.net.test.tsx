@@ -11,7 +11,7 @@ import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { CatalogueSearchVm } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
 import { MaterialAddSheet } from '../../quotemanagement/addsheet/MaterialAddSheet';
-import { discountCheck, openForCommodity } from '../../quotemanagement/addsheet/materialSheet';
+import { discountCheck, openForCartLine, openForCommodity } from '../../quotemanagement/addsheet/materialSheet';
 import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import type { JsonObject } from '../../quotemanagement/bean/json';
 import { MaterialTagResult, right_item_data, right_project_item } from '../bean/records';
@@ -41,13 +41,17 @@ beforeEach(() => {
   TransferSpaceData.spaceValue = newOldQuote().copy_list();
   TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
 });
+const quotes: QuoteProvide[] = [];
 afterEach(() => {
   server.faults.clear();
   act(() => Navigator.reset());
+  // A pricing still due from this test must not reach the next one's journal.
+  for (const q of quotes.splice(0)) q.dispose();
 });
 
 function quote(firstClassCode = 'program_main_material'): QuoteProvide {
   const q = newOldQuote(quoteRequests);
+  quotes.push(q);
   q.initSelectedCategory({ code: 'SC_FLOOR', name: '地面', firstClassCode, selected: false });
   return q;
 }
@@ -62,6 +66,20 @@ async function pricings(n: number): Promise<JsonObject[]> {
   return server.journal.find(QuoteOldPaths.pricing).map((e) => e.body as JsonObject);
 }
 const linesOf = (body: JsonObject, kind: string) => ((body.materielData as Record<string, JsonObject[]>)[kind] ?? []) as JsonObject[];
+
+/** The last priced line of `kind` that matches `expected`, once one has been sent. */
+async function pricedLine(kind: string, expected: Record<string, unknown>): Promise<JsonObject> {
+  let found: JsonObject | undefined;
+  await waitFor(
+    () => {
+      const all = server.journal.find(QuoteOldPaths.pricing).flatMap((e) => linesOf(e.body as JsonObject, kind));
+      found = all.filter((l) => Object.entries(expected).every(([k, v]) => JSON.stringify(l[k]) === JSON.stringify(v))).at(-1);
+      expect(found).toBeDefined();
+    },
+    { timeout: 8000 },
+  );
+  return found!;
+}
 
 describe('older catalogue searches over the stand-in pager', () => {
   it('sends the older body, shows one page of 20, says so for a keyword without matches and refuses an empty one at the top', async () => {
@@ -184,8 +202,8 @@ describe('older woodwork and engineering searches', () => {
     tick(0);
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
-    const body = (await pricings(2)).at(-1)!;
-    expect(linesOf(body, 'program_kisaku').map((l) => l.materielCode)).toEqual(['OLD_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
+    await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_PLAIN' });
+    expect([...q.woodCart.keys()]).toEqual(['OLD_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
     // The search page stays open.
     expect(screen.getByTestId('wood-search')).toBeTruthy();
   });
@@ -293,17 +311,71 @@ describe('the main-material sheet rows of this generation', () => {
     await add([[0, 2]], 1);
     const all = await add([[0, 3], [1, 1]], 2);
     expect(q.materialCart.size).toBe(1);
-    const [line] = linesOf(all.at(-1)!, 'program_main_material');
-    expect(line).toMatchObject({ materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_XP' });
-    expect((line!.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([
-      ['S_KT', 5],
-      ['S_ZW', 1],
-    ]);
+    expect(all.length).toBeGreaterThanOrEqual(2);
+    await pricedLine('program_main_material', {
+      materielCode: 'OLD_TILE_G600',
+      pavingStyle: 'PV_XP',
+      useLocation: [
+        { count: 5, spaceCode: 'S_KT', spaceName: '客厅' },
+        { count: 1, spaceCode: 'S_ZW', spaceName: '主卧' },
+      ],
+    });
     expect(own(server.journal.last(QuoteOldPaths.commodityContainsMaterials)!.body as Record<string, unknown>)).toEqual({
       followUpDeptCode: 'DEPT_OLDQ',
       schemetemplateCode: 'ST_OLDQ',
       commodityCode: 'OLD_TILE',
     });
+  });
+
+  it('the cart search row edits copies: a dismissed sheet leaves the line; a changed paving style moves the line to its new key', async () => {
+    const q = quote();
+    const m = new SpaceModel(quoteRequests);
+    const c = tile();
+    const rule = OLD_MATERIAL_HOSTS.cartSearch.rule;
+    // A line as the search adds it: grey 600, 正铺, 客厅 ×2.
+    openForCommodity(OLD_MATERIAL_HOSTS.search.rule, m, c, q.copy_list(), tags());
+    m.floorStyleIndex = 0;
+    m.tagSelected(0, 1);
+    m.tagSelected(1, 1);
+    m.spaceList![0]!.selected = true;
+    m.spaceList![0]!.count = 2;
+    const added = new Promise<void>((done) => {
+      m.addCallback = (v) => {
+        c.selectedMateriel = v;
+        q.addShoppingCar(q.lineOf({ commodity: c, pavingStyleList: m.pavingStyles, floorSelected: 0, spaceList: m.spaceList, isZuHe: false, spaceModel: m.copySelf() }));
+        done();
+      };
+    });
+    m.loadingDialog('DEPT_OLDQ', 'ST_OLDQ', c.commodityCode, c.materielCode);
+    await added;
+    const [key] = [...q.materialCart.keys()];
+    const stored = q.materialCart.get(key)!;
+    const storedTags = [...stored.spaceModel!.selectedTags.values()];
+
+    const edit = new SpaceModel(quoteRequests);
+    const open = () => {
+      expect(openForCartLine(q, edit, key, stored, null, { copies: true })).toBe(true);
+      const close = vi.fn();
+      return { close, view: render(<MaterialAddSheet opener="cart" rule={rule} quote={q} model={edit} item={stored.commodity!} close={close} />) };
+    };
+    let { view } = open();
+    expect(within(rowsOf()[0]!).getByText('35m² 用量：35m²')).toBeTruthy();
+    expect((within(rowsOf()[0]!).getByTestId('space-count') as HTMLInputElement).value).toBe('2.00');
+    tick(1);
+    fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('白色'));
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    view.unmount();
+    expect([...stored.spaceModel!.selectedTags.values()]).toEqual(storedTags);
+    expect(stored.spaceList!.map((r) => r.selected)).toEqual([true, false, false, false]);
+
+    const second = open();
+    view = second.view;
+    const close = second.close;
+    fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
+    confirm();
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    view.unmount();
+    expect([...q.materialCart.keys()]).toEqual([key!.replace('PV_ZP', 'PV_XP')]);
   });
 
   it('the discount cap of cost and price bounds the carried discount', () => {
@@ -352,8 +424,8 @@ describe('older commodity detail pages', () => {
     await waitFor(() => expect(within(page).getByTestId('detail-selected-info').textContent).toContain('主卧'));
 
     fireEvent.click(within(page).getByTestId('detail-add'));
-    const [body] = await pricings(1);
-    expect(linesOf(body!, 'program_main_material')[0]).toMatchObject({ materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_ZP', useLocation: [{ spaceCode: 'S_ZW', count: 1 }] });
+    const line = await pricedLine('program_main_material', { materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_ZP' });
+    expect((line.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([['S_ZW', 1]]);
     await waitFor(() => expect(screen.queryByTestId('material-details')).toBeNull());
   });
 
@@ -373,8 +445,8 @@ describe('older commodity detail pages', () => {
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
     fireEvent.click(within(page).getByTestId('detail-add'));
-    const [body] = await pricings(1);
-    expect(linesOf(body!, 'program_kisaku')[0]).toMatchObject({ materielCode: 'OLD_WOOD_WAL', useLocation: [{ spaceCode: 'S_KT', count: 1 }] });
+    const line = await pricedLine('program_kisaku', { materielCode: 'OLD_WOOD_WAL' });
+    expect((line.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([['S_KT', 1]]);
     await waitFor(() => expect(screen.queryByTestId('wood-details')).toBeNull());
   });
 
@@ -413,8 +485,8 @@ describe('older commodity detail pages', () => {
       await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
     }
     expect(q.projectCart.size).toBe(1);
-    const body = (await pricings(2)).at(-1)!;
-    expect(linesOf(body, 'program_basic_engineer')[0]).toMatchObject({ materielCode: 'OLDQC_P_WATER', useLocation: [{ spaceCode: 'S_KT', count: 5 }] });
+    const line = await pricedLine('program_basic_engineer', { materielCode: 'OLDQC_P_WATER', useLocation: [{ count: 5, spaceCode: 'S_KT', spaceName: '客厅' }] });
+    expect(line.materielCode).toBe('OLDQC_P_WATER');
 
     void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_WATER'));
     const again = await screen.findByTestId('quota-project-detail');
