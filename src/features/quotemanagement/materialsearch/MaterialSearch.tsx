@@ -141,16 +141,18 @@ function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; ini
 
 function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
   const { vm } = useSearch<right_item_data>(quote, rules.wood);
-  const [model] = useState(() => rules.woodModel(quote));
-  useEffect(() => {
+  const [sheet] = useState(() => {
+    if (rules.woodSearchSheet) return rules.woodSearchSheet(quote);
+    const model = rules.woodModel(quote);
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-    return () => model.dispose();
-  }, [model, quote]);
+    return { open: (c: right_item_data) => openWoodSheetFor('search', quote, model, c), dispose: () => model.dispose() };
+  });
+  useEffect(() => () => sheet.dispose(), [sheet]);
   const open = (c: right_item_data) => {
     hideKeyboard();
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} onOpen={() => open(c)} onAdd={() => openWoodSheetFor('search', quote, model, c)} />} />;
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

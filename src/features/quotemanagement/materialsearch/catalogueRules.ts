@@ -22,6 +22,11 @@ export interface CatalogueRules {
   detailSheet?: MaterialOpenerRule;
   spaces: HouseSpaceSource;
   woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
+  /**
+   * The woodwork search's own sheet and model, made once per page; none: the current
+   * generation's sheet over `woodModel`.
+   */
+  woodSearchSheet?: (quote: AnyQuoteProvide) => { open(item: right_item_data): void; dispose(): void };
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;

@@ -17,6 +17,7 @@ import { OLD_HOUSE_SPACES, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetO
 import { quote_categroy_params } from '../bean/quote_categroy_data';
 import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceWoodModel as OldSpaceWoodModel } from '../model/SpaceWoodModel';
 
 /** The search body: this generation sends no business code and names every key of its own. */
 export function oldSearchBody(quote: AnyQuoteProvide, keyword: string | null, pageNo: number): JsonObject {
@@ -50,6 +51,15 @@ export const OLD_CATALOGUE: CatalogueRules = {
   spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
+  // The search's sheet is this generation's woodwork sheet over its own model.
+  woodSearchSheet: (q) => {
+    const model = new OldSpaceWoodModel(q.requests);
+    model.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
+    return {
+      open: (c) => void import('../addsheet/WoodSheetOld').then((s) => s.openWoodSheetOld('search', old(q), model, c)),
+      dispose: () => model.dispose(),
+    };
+  },
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
   restartOnQuoteChange: true,
