@@ -72,9 +72,9 @@ describe('previous-generation catalogue through the host simulator', () => {
     await details.waitFor({ state: 'detached' });
     const priced = await eventually(
       async () => (await journalOf(PRICING)).slice(pricingsBefore).flatMap((e) => mainLines(e.body)),
-      (l) => l.some((x) => x.materielCode === 'OLD_TILE_G600'),
+      (l) => l.some((x) => x.materielCode === 'OLDQC_TILE_G600'),
     );
-    const line = priced.filter((x) => x.materielCode === 'OLD_TILE_G600').at(-1)!;
+    const line = priced.filter((x) => x.materielCode === 'OLDQC_TILE_G600').at(-1)!;
     expect(line.pavingStyle).toBe('PV_XP');
     expect(line.useLocation?.map((u) => u.count)).toEqual([2]);
 
@@ -121,7 +121,7 @@ describe('previous-generation catalogue through the host simulator', () => {
     let from = (await journalOf(PRICING)).length;
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    const [tileLine] = (await pricedSince(from, 'program_main_material', 'OLD_TILE_G600')).slice(-1);
+    const [tileLine] = (await pricedSince(from, 'program_main_material', 'OLDQC_TILE_G600')).slice(-1);
     expect(tileLine!.pavingStyle).toBe('PV_ZP');
     expect(tileLine!.useLocation).toHaveLength(2);
     await back(search);
@@ -147,7 +147,7 @@ describe('previous-generation catalogue through the host simulator', () => {
     from = (await journalOf(PRICING)).length;
     await details.getByTestId('detail-add').click();
     await details.waitFor({ state: 'detached' });
-    expect((await pricedSince(from, 'program_kisaku', 'OLD_WOOD_WAL')).at(-1)!.useLocation).toHaveLength(1);
+    expect((await pricedSince(from, 'program_kisaku', 'OLDQC_WOOD_WAL')).at(-1)!.useLocation).toHaveLength(1);
     await back(wood);
     await back(selection);
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_SEARCH_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_search';
-import { OLD_TABS } from '../../../../dev/server/fixtures/quote_old';
+import { OLD_SEARCH_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SEARCH_TABS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_search';
 import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -86,15 +85,15 @@ describe('older catalogue searches over the stand-in pager', () => {
     const toast = vi.fn();
     const q = quote();
     const vm = new CatalogueSearchVm(q, OLD_CATALOGUE.main, { toast });
-    vm.setKeyword('瓷砖');
+    vm.setKeyword('旧版瓷砖');
     vm._loadingData();
     await waitFor(() => expect(vm.shownItems?.length).toBe(20));
-    expect(vm.lastPage?.totalCount).toBe(25);
+    expect(vm.lastPage?.totalCount).toBe(24);
     expect(Object.entries(own(server.journal.last(OLD_SEARCH_PATHS.pager)!.body as Record<string, unknown>))).toEqual(
       Object.entries({
         businessCode: null,
         secondClassCode: null,
-        codeOrName: '瓷砖',
+        codeOrName: '旧版瓷砖',
         followUpDeptCode: 'DEPT_OLDQ',
         material: null,
         categoryName: null,
@@ -108,11 +107,11 @@ describe('older catalogue searches over the stand-in pager', () => {
       }),
     );
 
-    vm.setKeyword('没有这种材料');
+    vm.setKeyword('旧版没有这种材料');
     vm._loadingData();
     await waitFor(() => expect(vm.noResult).toBe(true));
     expect(vm.shownItems).toBeNull();
-    expect(toast).toHaveBeenCalledWith('暂无【没有这种材料】的搜索结果', 'top');
+    expect(toast).toHaveBeenCalledWith('暂无【旧版没有这种材料】的搜索结果', 'top');
 
     const sent = server.journal.find(OLD_SEARCH_PATHS.pager).length;
     vm.setKeyword('');
@@ -131,9 +130,9 @@ describe('older catalogue searches over the stand-in pager', () => {
 
   it('applies only the reply to the newest keyword when an older one arrives later', async () => {
     const vm = new CatalogueSearchVm(quote(), OLD_CATALOGUE.main, { toast: vi.fn() });
-    vm.setKeyword(`${OLD_SLOW_KEYWORD}瓷砖`);
+    vm.setKeyword(`${OLD_SLOW_KEYWORD}旧版瓷砖`);
     vm._loadingData();
-    vm.setKeyword('抛光砖');
+    vm.setKeyword('旧版抛光砖');
     vm._loadingData();
     await waitFor(() => expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']));
     // The slow reply (20 tiles) has come back meanwhile and was dropped.
@@ -144,7 +143,7 @@ describe('older catalogue searches over the stand-in pager', () => {
 
   it('a scanned keyword searches at once without filling the field; a row opens the detail page, a combination its pending page', async () => {
     const q = quote();
-    void openMaterialSearchOld(q, 0, '抛光砖');
+    void openMaterialSearchOld(q, 0, '旧版抛光砖');
     const page = await screen.findByTestId('material-search');
     expect(within(page).getByText('主材搜索')).toBeTruthy();
     await within(page).findAllByTestId('catalogue-row');
@@ -153,7 +152,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     expect(await screen.findByTestId('material-details')).toBeTruthy();
     act(() => Navigator.pop());
 
-    fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '厨房灯具' } });
+    fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '旧版厨房灯具' } });
     const combo = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
     fireEvent.click(combo);
     expect(await screen.findByText('组合配套')).toBeTruthy();
@@ -194,7 +193,7 @@ describe('older woodwork and engineering searches', () => {
     fireEvent.click(await screen.findByText('橡木'));
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
-    expect([...q.woodCart.keys()]).toEqual(['OLD_WOOD_OAK']);
+    expect([...q.woodCart.keys()]).toEqual(['OLDQC_WOOD_OAK']);
 
     fireEvent.click(within(rowOf(page, 'OLDQC_WOOD_PLAIN')).getByText('选规格'));
     await screen.findByTestId('wood-sheet');
@@ -203,7 +202,7 @@ describe('older woodwork and engineering searches', () => {
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
     await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_PLAIN' });
-    expect([...q.woodCart.keys()]).toEqual(['OLD_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
+    expect([...q.woodCart.keys()]).toEqual(['OLDQC_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
     // The search page stays open.
     expect(screen.getByTestId('wood-search')).toBeTruthy();
   });
@@ -251,7 +250,7 @@ describe('older woodwork and engineering searches', () => {
 
 describe('the main-material sheet rows of this generation', () => {
   const tile = () => commodity('OLDQC_TILE');
-  const tags = () => MaterialTagResult.fromJson(OLD_TABS.OLD_TILE);
+  const tags = () => MaterialTagResult.fromJson(OLD_SEARCH_TABS.OLDQC_TILE);
 
   it.each([
     // host, what "确认" does, whether the same material's cart discount shows
@@ -313,7 +312,7 @@ describe('the main-material sheet rows of this generation', () => {
     expect(q.materialCart.size).toBe(1);
     expect(all.length).toBeGreaterThanOrEqual(2);
     await pricedLine('program_main_material', {
-      materielCode: 'OLD_TILE_G600',
+      materielCode: 'OLDQC_TILE_G600',
       pavingStyle: 'PV_XP',
       useLocation: [
         { count: 5, spaceCode: 'S_KT', spaceName: '客厅' },
@@ -323,7 +322,7 @@ describe('the main-material sheet rows of this generation', () => {
     expect(own(server.journal.last(QuoteOldPaths.commodityContainsMaterials)!.body as Record<string, unknown>)).toEqual({
       followUpDeptCode: 'DEPT_OLDQ',
       schemetemplateCode: 'ST_OLDQ',
-      commodityCode: 'OLD_TILE',
+      commodityCode: 'OLDQC_TILE',
     });
   });
 
@@ -424,7 +423,7 @@ describe('older commodity detail pages', () => {
     await waitFor(() => expect(within(page).getByTestId('detail-selected-info').textContent).toContain('主卧'));
 
     fireEvent.click(within(page).getByTestId('detail-add'));
-    const line = await pricedLine('program_main_material', { materielCode: 'OLD_TILE_G600', pavingStyle: 'PV_ZP' });
+    const line = await pricedLine('program_main_material', { materielCode: 'OLDQC_TILE_G600', pavingStyle: 'PV_ZP' });
     expect((line.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([['S_ZW', 1]]);
     await waitFor(() => expect(screen.queryByTestId('material-details')).toBeNull());
   });
@@ -434,7 +433,7 @@ describe('older commodity detail pages', () => {
     void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
-    expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLD_WOOD' });
+    expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLDQC_WOOD' });
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
 
@@ -445,7 +444,7 @@ describe('older commodity detail pages', () => {
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
     fireEvent.click(within(page).getByTestId('detail-add'));
-    const line = await pricedLine('program_kisaku', { materielCode: 'OLD_WOOD_WAL' });
+    const line = await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_WAL' });
     expect((line.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([['S_KT', 1]]);
     await waitFor(() => expect(screen.queryByTestId('wood-details')).toBeNull());
   });
