@@ -14,10 +14,6 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  MaterialDetailsOld: { title: '商品详情' },
-  MuZuoMaterialDetailsOld: { title: '木作详情' },
-  QuotaProjectDetailOld: { title: '定额详情' },
-  MaterialSearchOld: { title: '搜索' },
   ShoppingCartOld: { title: '购物车' },
 } satisfies Record<string, PendingPageEntry>;
 

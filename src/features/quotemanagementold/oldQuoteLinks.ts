@@ -32,39 +32,36 @@ export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
-export function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
-  void quote;
-  void type;
-  void keyword;
-  return openPendingPage('MaterialSearchOld');
+export async function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
+  const [{ openMaterialSearch }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/materialsearch/MaterialSearch'), import('./materialsearch/oldCatalogue')]);
+  return openMaterialSearch(quote, type, keyword, OLD_CATALOGUE);
+}
+
+/**
+ * A main material's detail page (`MaterialDetails`) from a catalogue row; its result is false
+ * after an add. `popValue` when a make-up list opens it to replace a cart line.
+ */
+export async function openMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data, popValue = false): Promise<unknown> {
+  const [{ openMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/material_details/MaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  return openMaterialDetails(quote, commodity, popValue, OLD_CATALOGUE);
+}
+
+/** A woodwork commodity's detail page (`MuZuoMaterialDetails`) from a catalogue row. */
+export async function openMuZuoMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
+  const [{ openMuZuoMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/muzuo_material_details/MuZuoMaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  return openMuZuoMaterialDetails(quote, commodity, OLD_CATALOGUE);
+}
+
+/** An engineering item's detail page "定额详情" (`QuotaProjectDetail`) from a catalogue row. */
+export async function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
+  const [{ openQuotaProjectDetail }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/QuotaProjectDetail/QuotaProjectDetail'), import('./materialsearch/oldCatalogue')]);
+  return openQuotaProjectDetail(quote, item, OLD_CATALOGUE);
 }
 
 /** The cart "购物车". */
 export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
   void quote;
   return openPendingPage('ShoppingCartOld');
-}
-
-/** The material detail page of a catalogue commodity; `replace` when it is opened to replace a cart line. */
-export function openMaterialDetailsOld(quote: QuoteProvide, item: right_item_data, replace = false): Promise<unknown> {
-  void quote;
-  void item;
-  void replace;
-  return openPendingPage('MaterialDetailsOld');
-}
-
-/** The woodwork detail page of a catalogue commodity. */
-export function openMuZuoMaterialDetailsOld(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
-  void quote;
-  void item;
-  return openPendingPage('MuZuoMaterialDetailsOld');
-}
-
-/** The detail page of an engineering item. */
-export function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
-  void quote;
-  void item;
-  return openPendingPage('QuotaProjectDetailOld');
 }
 
 /**

@@ -14,10 +14,12 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
+import type { HouseSpaceSource } from '../materialsearch/catalogueRows';
+import { MyLog } from '../../../core/utils/MyLog';
+import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { QuoteImages } from '../quoteImages';
@@ -31,17 +33,18 @@ const ADDED_CLOSE_DELAY_MS = 150;
 export interface QuotaProjectDetailProps {
   quote: QuoteProvide;
   item: right_project_item;
+  rules?: CatalogueRules;
 }
 
-export function openQuotaProjectDetail(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
-  return Navigator.push(<QuotaProjectDetail quote={quote} item={item} />);
+export function openQuotaProjectDetail(quote: QuoteProvide, item: right_project_item, rules: CatalogueRules = CURRENT_CATALOGUE): Promise<unknown> {
+  return Navigator.push(<QuotaProjectDetail quote={quote} item={item} rules={rules} />);
 }
 
 /** The sheet's rows for the quote's current house: the house's spaces, none chosen, count 1. */
-function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_item): void {
+function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_item, spaces: HouseSpaceSource): void {
   if (!quote.houseSpaces || quote.houseSpaces.length === 0) {
-    model.spaceList = TransferSpaceData.copy_list();
-    quote.initListSpace(TransferSpaceData.copy_list());
+    model.spaceList = spaces.freshRows();
+    quote.initListSpace(spaces.freshRows());
   } else {
     model.spaceList = quote.loadSpaceDataProject(item);
   }
@@ -80,7 +83,7 @@ function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; it
   );
 }
 
-export function QuotaProjectDetail({ quote, item }: QuotaProjectDetailProps) {
+export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: QuotaProjectDetailProps) {
   const alive = usePageAlive();
   useNotifier(quote);
   const [model] = useState(() => new SpaceModel(quote.requests));
@@ -88,15 +91,16 @@ export function QuotaProjectDetail({ quote, item }: QuotaProjectDetailProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    resetRows(quote, model, item);
+    resetRows(quote, model, item, rules.spaces);
     // Every change of the quote starts the rows again from the house; the summary follows them.
     const onQuote = () => {
       const hadSpaces = !!quote.houseSpaces && quote.houseSpaces.length > 0;
-      resetRows(quote, model, item);
+      resetRows(quote, model, item, rules.spaces);
       if (hadSpaces) setSelectedInfo(model.materialSelectedInfo());
     };
     quote.addListener(onQuote);
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`DetailsView:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     return () => {
@@ -104,7 +108,7 @@ export function QuotaProjectDetail({ quote, item }: QuotaProjectDetailProps) {
       off();
       model.dispose();
     };
-  }, [alive, item, model, quote]);
+  }, [alive, item, model, quote, rules]);
 
   const openSheet = () => {
     if (!hasPriceAndUnit(item.perPrice, item.unitName)) {
@@ -174,7 +178,7 @@ export function QuotaProjectDetail({ quote, item }: QuotaProjectDetailProps) {
           </div>
         ))}
       </div>
-      <DetailBar quote={quote} onAdd={add} />
+      <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
     </div>
   );
 }

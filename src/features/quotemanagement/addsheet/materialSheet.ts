@@ -8,7 +8,7 @@ import { decMul, textToReal } from '../../../core/utils/decimal';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
-import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
+import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
@@ -93,7 +93,18 @@ export function openForCommodity(
  * Opening over a line of the material cart (the cart page): the rows, paving style, choice and
  * discount of that line. Returns false when there is no line to edit.
  */
-export function openForCartLine(quote: QuoteProvide, m: SpaceModel, cartKey: LineKey, line: ShoppingCarItem | null, tagResult: MaterialTagResult | null): boolean {
+export function openForCartLine(
+  quote: QuoteProvide,
+  m: SpaceModel,
+  cartKey: LineKey,
+  line: ShoppingCarItem | null,
+  tagResult: MaterialTagResult | null,
+  /**
+   * The sheet edits copies of the line's tabs and choices too (its rows are copies when opened by
+   * key), so that a dismissed sheet leaves the stored line as it was.
+   */
+  { copies = false }: { copies?: boolean } = {},
+): boolean {
   if (!line || !line.commodity) return false;
   const c = line.commodity;
   m.pavingStyles = c.pavingStyleList;
@@ -117,8 +128,9 @@ export function openForCartLine(quote: QuoteProvide, m: SpaceModel, cartKey: Lin
   } else {
     m.isZuHe = own.isZuHe;
     m.selectedMateriel = own.selectedMateriel;
-    m.tagResult = own.tagResult;
-    m.takeTagChoices(own);
+    m.tagResult = copies && own.tagResult ? MaterialTagResult.fromJson(own.tagResult.toJson()) : own.tagResult;
+    if (copies) m.selectedTags = new Map(own.selectedTags);
+    else m.takeTagChoices(own);
     if (!StringUtils.isEmpty(own.styleCode)) {
       m.styleCode = own.styleCode;
       m.discountRate = own.discountRate;

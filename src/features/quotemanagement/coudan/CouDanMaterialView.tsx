@@ -68,7 +68,7 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    body: (q, _keyword, pageNo) => makeUpListBody(kind, q, target, pageNo, rules.sendsBusinessCode),
+    body: (_q, _keyword, pageNo) => makeUpListBody(kind, quote, target, pageNo, rules.sendsBusinessCode),
   }));
   const { vm, alive } = useSearch<T>(quote, listKind, { closesOnSave: false });
   const close = useOwnClose();

@@ -51,7 +51,7 @@ function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: Make
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    body: (q, keyword, pageNo) => makeUpSearchBody(kind, q, item, keyword, pageNo, rules.sendsBusinessCode),
+    body: (_q, keyword, pageNo) => makeUpSearchBody(kind, quote, item, keyword, pageNo, rules.sendsBusinessCode),
   }));
   // The main-material search stays open when the quote is saved; the other two close.
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });

@@ -95,7 +95,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
 
   it('a category of more than 20 shows its first 20, behind a loading dialog closed by the reply', async () => {
     const q = newQuote(quoteRequests, 3);
-    const vm = new CatalogueSearchVm(q, kindFor((qq, _k, n) => makeUpListBody('main', qq, { discountItem: TILE, categoryFlag: 'secondClass' }, n)), { toast: vi.fn() });
+    const vm = new CatalogueSearchVm(q, kindFor((_qq, _k, n) => makeUpListBody('main', q, { discountItem: TILE, categoryFlag: 'secondClass' }, n)), { toast: vi.fn() });
     const closed = vi.fn();
     vm._loadData(closed);
     await waitFor(() => expect(vm.shownItems).not.toBeNull(), { timeout: 8000 });
@@ -123,7 +123,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
         ),
     };
     const toast = vi.fn();
-    const vm = new CatalogueSearchVm(q, kindFor((qq, k, n) => makeUpSearchBody('main', qq, TILE, k, n)), { toast }, watched);
+    const vm = new CatalogueSearchVm(q, kindFor((_qq, k, n) => makeUpSearchBody('main', q, TILE, k, n)), { toast }, watched);
     for (const text of [SLOW_KEYWORD, '马可波罗瓷砖']) {
       vm.setKeyword(text);
       vm._loadingData();

@@ -13,11 +13,11 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
+import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
@@ -25,6 +25,7 @@ import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { MaterialChips, SheetTexts, money } from '../addsheet/sheetParts';
 import { addMaterial, confirmChecks, openForCommodity } from '../addsheet/materialSheet';
+import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { BackButton, Carousel, DetailBar, detailStyles as styles, picturesOf } from './detailParts';
 
 export const DetailTexts = { noUnit: '缺少单位或者价格,不可选' } as const;
@@ -33,19 +34,32 @@ export interface MaterialDetailsProps {
   quote: QuoteProvide;
   itemData: right_item_data;
   popValue?: boolean;
+  rules?: CatalogueRules;
 }
 
-export function openMaterialDetails(quote: QuoteProvide, itemData: right_item_data, popValue?: boolean): Promise<unknown> {
-  return Navigator.push(<MaterialDetails quote={quote} itemData={itemData} popValue={popValue} />);
+export function openMaterialDetails(quote: QuoteProvide, itemData: right_item_data, popValue?: boolean, rules: CatalogueRules = CURRENT_CATALOGUE): Promise<unknown> {
+  return Navigator.push(<MaterialDetails quote={quote} itemData={itemData} popValue={popValue} rules={rules} />);
 }
 
-export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetailsProps) {
+/** One discount row of a confirmed choice: "承担方" with its label, the others with a percentage. */
+function DiscountRow({ row }: { row: { name: string; value: unknown } }) {
+  return (
+    <div className={styles.discountRow} data-testid="detail-discount-row">
+      <span className={styles.discountName}>{row.name}</span>
+      <span>{row.name === '承担方' ? textForm(row.value) : `${textForm(row.value)}%`}</span>
+    </div>
+  );
+}
+
+export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_CATALOGUE }: MaterialDetailsProps) {
   const alive = usePageAlive();
   useNotifier(quote);
   const [model] = useState(() => new SpaceModel(quote.requests));
   // The pictures are taken once per page; later notifications of the quote do not add them again.
   const pictures = useRef(picturesOf(c.picture)).current;
   const [selectedInfo, setSelectedInfo] = useState('');
+  const [discountRows, setDiscountRows] = useState<{ name: string; value: unknown }[] | null>(null);
+  const spaces = rules.spaces;
 
   useEffect(() => {
     model.pavingStyles = c.pavingStyleList;
@@ -64,17 +78,24 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
       Toast.toast(DetailTexts.noUnit);
       return;
     }
-    const show = (rows: ReturnType<typeof TransferSpaceData.copy_list>, tags: MaterialTagResult | null) => {
-      openForCommodity('detail', model, c, rows, tags);
+    const show = (rows: quote_item_space[], tags: MaterialTagResult | null) => {
+      openForCommodity(rules.detailSheet ?? 'detail', model, c, rows, tags);
       MyLog.d(`isZuHe>>>${String(c.isZuHe)}`);
       void import('../addsheet/MaterialAddSheet').then((s) =>
         s.showMaterialSheet({
           opener: 'detail',
+          rule: rules.detailSheet,
           quote,
           model,
           item: c,
           onRecorded: () => {
-            setTimeout(() => alive() && setSelectedInfo(model.materialSelectedInfo()), QuoteSettings.sheetLoadingDelayMs);
+            const info = model.materialSelectedInfo();
+            const discount = rules.detailDiscountRows ? model.init_showDiscount() : null;
+            setTimeout(() => {
+              if (!alive()) return;
+              setSelectedInfo(info);
+              setDiscountRows(discount);
+            }, QuoteSettings.sheetLoadingDelayMs);
           },
         }),
       );
@@ -84,8 +105,8 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
       void showNetLoadingDialog((close) => {
         if (c.isZuHe) {
           close();
-          if (TransferSpaceData.spaceValue.length === 0) Toast.toast(SheetTexts.noSpaces);
-          else show(TransferSpaceData.copy_list(), null);
+          if (!spaces.hasRows()) Toast.toast(SheetTexts.noSpaces);
+          else show(spaces.freshRows(), null);
           return;
         }
         quote.requests.batch(
@@ -103,7 +124,7 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
             } catch (e) {
               MyLog.v(e);
             }
-            if (TransferSpaceData.spaceValue.length === 0) Toast.toast(SheetTexts.noSpaces);
+            if (!spaces.hasRows()) Toast.toast(SheetTexts.noSpaces);
             else show(quote.copy_list(), tags);
           },
           (msg) => Toast.toast(msg),
@@ -114,16 +135,23 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
   };
 
   const add = () => {
-    const refused = confirmChecks(model, c);
+    const refused = confirmChecks(model, c, { discount: rules.detailAddChecksDiscount });
     if (refused) {
       Toast.toast(refused);
       return;
     }
-    addMaterial(quote, model, c, (t) => Toast.toast(t), () => {
-      setTimeout(() => {
-        if (alive()) Navigator.pop(popValue);
-      }, 150);
-    });
+    addMaterial(
+      quote,
+      model,
+      c,
+      (t) => Toast.toast(t),
+      () => {
+        setTimeout(() => {
+          if (alive()) Navigator.pop(popValue);
+        }, 150);
+      },
+      { freshLookup: rules.detailSheet?.freshLookup },
+    );
   };
 
   const attrs: [string, string | null][] = [
@@ -147,6 +175,19 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
           <span className={styles.struck}>{`  ¥${StringUtils.formatMoney(c.perPrice, { showUnit: false })} `}</span>
           <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
         </div>
+        {discountRows && discountRows.length > 0 && (
+          <>
+            <div className={styles.band} />
+            <div className={styles.discounts} data-testid="detail-discounts">
+              <span className={styles.discountLabel}>优惠</span>
+              <div>
+                {discountRows.map((r) => (
+                  <DiscountRow key={r.name} row={r} />
+                ))}
+              </div>
+            </div>
+          </>
+        )}
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
           <span className={styles.label}>已选</span>
@@ -159,7 +200,7 @@ export function MaterialDetails({ quote, itemData: c, popValue }: MaterialDetail
         {attrs.map(([label, value]) => QuoteView.brand_name(label, value))}
       </div>
       <BackButton />
-      <DetailBar quote={quote} onAdd={add} />
+      <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
     </div>
   );
 }

@@ -2,8 +2,7 @@
 import { useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { openShoppingCart } from '../shopping_cart/openShoppingCart';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import styles from './details.module.css';
 
@@ -39,11 +38,12 @@ export function BackButton() {
   );
 }
 
-export function DetailBar({ quote, onAdd }: { quote: QuoteProvide; onAdd: () => void }) {
+/** The cart button with the quote's line count, and "加入选材单"; `openCart` opens the generation's cart page. */
+export function DetailBar({ quote, onAdd, openCart }: { quote: AnyQuoteProvide; onAdd: () => void; openCart: (q: AnyQuoteProvide) => unknown }) {
   const q = useNotifier(quote);
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.cart} onClick={() => void openShoppingCart(q)} data-testid="detail-cart">
+      <button type="button" className={styles.cart} onClick={() => void openCart(q)} data-testid="detail-cart">
         <img src={QuoteImages.shopCar} alt="" />
         选材单
         <span className={styles.badge} data-testid="detail-cart-count">

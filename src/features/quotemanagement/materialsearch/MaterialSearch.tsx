@@ -18,30 +18,32 @@ import { throttled } from '../../../core/utils/searchView';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
-import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
-import { SpaceWoodModel } from '../model/SpaceWoodModel';
-import { SpaceProjectModel } from '../model/SpaceProjectModel';
-import { CatalogueSearchVm, MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
+import { CatalogueSearchVm, type CatalogueKind } from './CatalogueSearchVm';
+import { CURRENT_CATALOGUE, type CatalogueRules } from './catalogueRules';
+import { hideKeyboard } from '../addsheet/sheetParts';
 import { loadMaterialSheet, MaterialRow, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from './catalogueRows';
 import styles from './catalogue.module.css';
 
 export interface MaterialSearchProps {
   kind: number;
   initialText?: string | null;
-  quote: QuoteProvide;
+  quote: AnyQuoteProvide;
+  /** The quote generation's rules (the current generation by default). */
+  rules?: CatalogueRules;
 }
 
-export function MaterialSearch({ kind, initialText = null, quote }: MaterialSearchProps) {
-  if (kind === 1) return <WoodSearch quote={quote} />;
-  if (kind === 2) return <ProjectSearch quote={quote} />;
-  return <MainSearch quote={quote} initialText={initialText} />;
+export function MaterialSearch({ kind, initialText = null, quote, rules = CURRENT_CATALOGUE }: MaterialSearchProps) {
+  if (kind === 1) return <WoodSearch quote={quote} rules={rules} />;
+  if (kind === 2) return <ProjectSearch quote={quote} rules={rules} />;
+  return <MainSearch quote={quote} initialText={initialText} rules={rules} />;
 }
 
 /** Opens the search page with the quote state (as the quote home and the selection page do). */
-export function openMaterialSearch(quote: QuoteProvide, kind: number, initialText: string | null = null): Promise<unknown> {
-  return Navigator.push(<MaterialSearch kind={kind} initialText={initialText} quote={quote} />);
+export function openMaterialSearch(quote: AnyQuoteProvide, kind: number, initialText: string | null = null, rules: CatalogueRules = CURRENT_CATALOGUE): Promise<unknown> {
+  return Navigator.push(<MaterialSearch kind={kind} initialText={initialText} quote={quote} rules={rules} />);
 }
 
 const toastAt = { toast: (t: string, where: 'top' | 'bottom') => Toast.toast(t, { position: where === 'top' ? ToastPosition.top : ToastPosition.bottom }) };
@@ -115,47 +117,57 @@ export function SearchResults<T>({ vm, rows }: { vm: CatalogueSearchVm<T>; rows:
   );
 }
 
-function MainSearch({ quote, initialText }: { quote: QuoteProvide; initialText: string | null }) {
-  const { vm, alive } = useSearch<right_item_data>(quote, MATERIAL_SEARCH);
+function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; initialText: string | null; rules: CatalogueRules }) {
+  const { vm, alive } = useSearch<right_item_data>(quote, rules.main);
   const [model] = useState(() => new SpaceModel(quote.requests));
   useEffect(() => {
     vm.attach(initialText);
     return () => model.dispose();
   }, [vm, model, initialText]);
   const open = (c: right_item_data) => {
+    hideKeyboard();
     if (c.isZuHe) {
-      void import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c));
+      void rules.openComboDetails(quote, c);
       return;
     }
-    void import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false));
+    void import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote, c, false, rules));
   };
   const add = (c: right_item_data) => {
-    if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('pane', quote, c, alive));
-    else loadMaterialSheet('search', quote, model, c, alive);
+    if (c.isZuHe) void rules.startCombo(quote, c, alive);
+    else loadMaterialSheet('search', quote, model, c, alive, undefined, undefined, { rule: rules.searchSheet, spaces: rules.spaces });
   };
   return <SearchFrame title="主材搜索" vm={vm} testId="material-search" rows={(c, i) => <MaterialRow key={i} c={c} onOpen={() => open(c)} onAdd={() => add(c)} />} />;
 }
 
-function WoodSearch({ quote }: { quote: QuoteProvide }) {
-  const { vm } = useSearch<right_item_data>(quote, WOOD_SEARCH);
-  const [model] = useState(() => new SpaceWoodModel(quote.requests));
-  useEffect(() => {
+function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
+  const { vm } = useSearch<right_item_data>(quote, rules.wood);
+  const [sheet] = useState(() => {
+    if (rules.woodSearchSheet) return rules.woodSearchSheet(quote);
+    const model = rules.woodModel(quote);
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-    return () => model.dispose();
-  }, [model, quote]);
-  const open = (c: right_item_data) => void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c));
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} onOpen={() => open(c)} onAdd={() => openWoodSheetFor('search', quote, model, c)} />} />;
+    return { open: (c: right_item_data) => openWoodSheetFor('search', quote, model, c), dispose: () => model.dispose() };
+  });
+  useEffect(() => () => sheet.dispose(), [sheet]);
+  const open = (c: right_item_data) => {
+    hideKeyboard();
+    void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
+  };
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
-function ProjectSearch({ quote }: { quote: QuoteProvide }) {
-  const { vm } = useSearch<right_project_item>(quote, PROJECT_SEARCH);
-  const [model] = useState(() => new SpaceProjectModel());
+function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
+  const { vm } = useSearch<right_project_item>(quote, rules.project);
+  const [model] = useState(() => rules.projectModel(quote));
+  const open = (p: right_project_item) => {
+    hideKeyboard();
+    void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p, rules));
+  };
   return (
     <SearchFrame
       title="工程搜索"
       vm={vm}
       testId="project-search"
-      rows={(p, i) => <ProjectRow key={i} p={p} onOpen={() => void import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote, p))} onAdd={() => openProjectSheetFor('search', quote, model, p)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} blankLine={rules.projectBlankLine} onOpen={() => open(p)} onAdd={() => openProjectSheetFor('search', quote, model, p)} />}
     />
   );
 }

@@ -14,10 +14,9 @@ import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
-import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
@@ -177,19 +176,22 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false }: {
   p: right_project_item;
   onOpen: () => void;
   onAdd: () => void;
   explanation?: boolean;
   nameOnly?: boolean;
   blankMissing?: boolean;
+  /** An empty line between the title and the price (the previous generation's search). */
+  blankLine?: boolean;
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{tf(p.explanation)}</div>}
+      {blankLine && <div className={styles.blank} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
           {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
@@ -233,7 +235,7 @@ export const CURRENT_HOUSE_SPACES: HouseSpaceSource = {
  */
 export function loadMaterialSheet(
   opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
-  quote: QuoteProvide,
+  quote: AnyQuoteProvide,
   model: SpaceModel,
   item: right_item_data,
   alive: () => boolean,
@@ -284,7 +286,7 @@ export function loadMaterialSheet(
 }
 
 /** Opens the woodwork sheet at once over fresh rows; the model loads tabs and materiels meanwhile. */
-export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): void {
+export function openWoodSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: SpaceWoodModel, item: right_item_data): void {
   hideKeyboard();
   const rows = quote.loadSpaceDataWood(opener === 'pane' ? 'wood' : 'material');
   if (rows.length === 0) {
@@ -295,7 +297,7 @@ export function openWoodSheetFor(opener: 'search' | 'pane', quote: QuoteProvide,
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item }));
 }
 
-export function openProjectSheetFor(opener: 'search' | 'pane', quote: QuoteProvide, model: SpaceProjectModel | ProjectRowsModel, item: right_project_item, rule?: ProjectOpenerRule): void {
+export function openProjectSheetFor(opener: 'search' | 'pane', quote: AnyQuoteProvide, model: ProjectRowsModel, item: right_project_item, rule?: ProjectOpenerRule): void {
   hideKeyboard();
   const rows = opener === 'pane' ? quote.loadSpaceDataProject(item) : quote.loadSpaceData('material');
   if (rows.length === 0) {

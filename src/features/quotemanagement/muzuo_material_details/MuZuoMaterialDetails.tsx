@@ -14,24 +14,24 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
-import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { SheetTexts, money } from '../addsheet/sheetParts';
 import { prepareWood, woodDetailAddChecks, woodLine } from '../addsheet/woodSheet';
 import { DetailTexts } from '../material_details/MaterialDetails';
+import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { BackButton, Carousel, DetailBar, detailStyles as styles, picturesOf } from '../material_details/detailParts';
 
-export function openMuZuoMaterialDetails(quote: QuoteProvide, item: right_item_data): Promise<unknown> {
-  return Navigator.push(<MuZuoMaterialDetails quote={quote} item={item} />);
+export function openMuZuoMaterialDetails(quote: QuoteProvide, item: right_item_data, rules: CatalogueRules = CURRENT_CATALOGUE): Promise<unknown> {
+  return Navigator.push(<MuZuoMaterialDetails quote={quote} item={item} rules={rules} />);
 }
 
-export function MuZuoMaterialDetails({ quote, item: c }: { quote: QuoteProvide; item: right_item_data }) {
+export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE }: { quote: QuoteProvide; item: right_item_data; rules?: CatalogueRules }) {
   const alive = usePageAlive();
   useNotifier(quote);
-  const [model] = useState(() => new SpaceWoodModel(quote.requests));
+  const [model] = useState(() => rules.woodModel(quote));
   const pictures = useRef(picturesOf(c.picture)).current;
   const [selectedInfo, setSelectedInfo] = useState('');
 
@@ -41,15 +41,27 @@ export function MuZuoMaterialDetails({ quote, item: c }: { quote: QuoteProvide; 
     model.unitName = c.unitName;
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
     prepareWood(quote, model, c, quote.loadSpaceData('material'));
+    // Where the generation takes the quote afresh at each of its changes, the summary describes
+    // the choice made so far, then the rows and tabs start again (the variants stay loaded).
+    const restart = () => {
+      model.unitName = c.unitName;
+      model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+      if ((quote.houseSpaces?.length ?? 0) > 0) setSelectedInfo(model.materialSelectedInfo());
+      model.commodityName = c.materielName;
+      model.spaceList = quote.loadSpaceData('material');
+      model.loadStyle2(c.basicCategoryCode, c.commodityCode);
+    };
+    if (rules.restartOnQuoteChange) quote.addListener(restart);
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
       MyLog.d(`DetailsView:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     return () => {
+      quote.removeListener(restart);
       off();
       model.dispose();
     };
-  }, [alive, c, model, quote]);
+  }, [alive, c, model, quote, rules]);
 
   const openSheet = () => {
     if (c.perPrice === null || c.perPrice === undefined || StringUtils.isEmpty(c.unitName)) {
@@ -103,7 +115,7 @@ export function MuZuoMaterialDetails({ quote, item: c }: { quote: QuoteProvide; 
         {QuoteView.brand_name('备注', c.measurement)}
       </div>
       <BackButton />
-      <DetailBar quote={quote} onAdd={add} />
+      <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { right_item_data, type quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 
-export type OldWoodHost = 'pane';
+export type OldWoodHost = 'pane' | 'search';
 
 export interface OldWoodHostRule {
   /** The title: code and name of the shown commodity, or its name alone. */
@@ -29,6 +29,8 @@ export interface OldWoodHostRule {
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened' },
+  // "木作搜索": the header follows the matched variant, picture included.
+  search: { title: 'codeName', picture: 'variant' },
 };
 
 /** The checks of "确认" in their order: a priced variant, a quantity, every tab chosen. */

@@ -19,11 +19,11 @@ export const OLD_HOUSE_SPACES: HouseSpaceSource = {
 const tightAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`;
 
 /** Hosts of the sheet in this generation. */
-export type OldMaterialHost = 'pane';
+export type OldMaterialHost = 'pane' | 'search' | 'detail' | 'cartSearch';
 
 export interface OldMaterialHostRule {
   /** The current generation's opener whose loading and commit the host shares. */
-  base: Extract<MaterialOpener, 'search' | 'pane' | 'combo' | 'makeUp'>;
+  base: Extract<MaterialOpener, 'search' | 'pane' | 'combo' | 'makeUp' | 'detail' | 'cart'>;
   rule: MaterialOpenerRule;
 }
 
@@ -31,11 +31,23 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The commodity pane: the struck price as sent, outlined paving chips, the area line without
   // spaces, and a lookup that adds only the variant the choice designates.
   pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true } },
+  // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
+  // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
+  // up and adds it (merging into a line of the same key).
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, freshLookup: true } },
+  // The main-material detail page: as the search, but "确认" only records the choice for the
+  // page's own "加入选材单", and the struck price is as sent.
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, listPrice: 'raw', discountArea: 'display', freshLookup: true } },
+  // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
+  // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
+  // quantities with two decimals; "确认" writes the line back in place, and a changed paving style
+  // drops the line under its old key (`orgMaterialCode`).
+  cartSearch: { base: 'cart', rule: { ...MATERIAL_OPENERS.cart, bodyTapCheck: false, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` } },
 };
 
 /** Tabs of the commodity, then the sheet over fresh rows of the house's spaces. */
 export function openMaterialSheetOld(host: OldMaterialHost, quote: QuoteProvide, model: SpaceModel, item: right_item_data, alive: () => boolean): void {
   const h = OLD_MATERIAL_HOSTS[host];
-  if (h.base === 'combo') return;
+  if (h.base === 'combo' || h.base === 'detail' || h.base === 'cart') return;
   loadMaterialSheet(h.base, quote, model, item, alive, undefined, undefined, { rule: h.rule, spaces: OLD_HOUSE_SPACES });
 }

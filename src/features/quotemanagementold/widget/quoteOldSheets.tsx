@@ -33,7 +33,8 @@ export interface MaterialEditArgs {
 export async function openMaterialEditSheet({ quote, model, zuhe, key, line, index = -1, tagItem = null, tagResult = null }: MaterialEditArgs): Promise<void> {
   const item = line?.itemData;
   if (!line || !item) return;
-  openForCartLine(quote, model, key ?? '', line, tagResult);
+  // Opened by key, the sheet edits copies: dismissing it leaves the stored line, rows and choices as they were.
+  openForCartLine(quote, model, key ?? '', line, tagResult, { copies: !StringUtils.isEmpty(key) });
   const component = StringUtils.isEmpty(key) && tagItem !== null;
   const { showMaterialSheet } = await import('../../quotemanagement/addsheet/MaterialAddSheet');
   await showMaterialSheet({

@@ -1,0 +1,65 @@
+/**
+ * What the catalogue searches and the commodity detail pages take from the quote generation they
+ * serve: the toast places of each search, the sheet rows they open, the holder of the house's
+ * spaces, the models of the woodwork and project sheets, and the pages they link to. The default
+ * is the current generation; the previous one gives its own rules.
+ */
+import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { MaterialOpenerRule } from '../addsheet/materialSheet';
+import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
+import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
+
+export interface CatalogueRules {
+  main: CatalogueKind<right_item_data>;
+  wood: CatalogueKind<right_item_data>;
+  project: CatalogueKind<right_project_item>;
+  /** The generation's host rows of the main-material sheet opened by the search and by the detail page (none: the table's own). */
+  searchSheet?: MaterialOpenerRule;
+  detailSheet?: MaterialOpenerRule;
+  spaces: HouseSpaceSource;
+  woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
+  /**
+   * The woodwork search's own sheet and model, made once per page; none: the current
+   * generation's sheet over `woodModel`.
+   */
+  woodSearchSheet?: (quote: AnyQuoteProvide) => { open(item: right_item_data): void; dispose(): void };
+  projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
+  /** An empty line between a project row's title and its price. */
+  projectBlankLine: boolean;
+  /**
+   * The detail pages take the quote afresh at every change of it: the woodwork page reloads its
+   * rows and tabs, the project page its rows (a change restarts the choice).
+   */
+  restartOnQuoteChange: boolean;
+  /** The main-material detail page shows the discount rows of a confirmed choice under "优惠". */
+  detailDiscountRows: boolean;
+  /** The detail page's "加入选材单" checks the line discount before the quantities. */
+  detailAddChecksDiscount: boolean;
+  openCart(quote: AnyQuoteProvide): unknown;
+  /** A combination commodity's detail page, and its configuration from the cart button. */
+  openComboDetails(quote: AnyQuoteProvide, item: right_item_data): unknown;
+  startCombo(quote: AnyQuoteProvide, item: right_item_data, alive: () => boolean): unknown;
+}
+
+/** The current generation's pages only ever run on its own quote state. */
+const current = (q: AnyQuoteProvide) => q as QuoteProvide;
+
+export const CURRENT_CATALOGUE: CatalogueRules = {
+  main: MATERIAL_SEARCH,
+  wood: WOOD_SEARCH,
+  project: PROJECT_SEARCH,
+  spaces: CURRENT_HOUSE_SPACES,
+  woodModel: (q) => new SpaceWoodModel(q.requests),
+  projectModel: () => new SpaceProjectModel(),
+  projectBlankLine: false,
+  restartOnQuoteChange: false,
+  detailDiscountRows: false,
+  detailAddChecksDiscount: true,
+  openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
+  openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('pane', current(q), c, alive)),
+};

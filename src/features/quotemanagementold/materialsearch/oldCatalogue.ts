@@ -1,0 +1,71 @@
+/**
+ * The previous generation's catalogue searches ("主材搜索", "木作搜索", "工程搜索") and commodity
+ * detail pages are the quote editor's, run with these rules: the house's spaces come from this
+ * generation's holder, the engineering search shows its empty-keyword toast at the top and a
+ * blank line in its rows, the main-material sheet opens with this generation's host rows, the
+ * detail page shows the discount of a confirmed choice, the detail pages start their choice again
+ * when the quote changes, and links go to this generation's pages.
+ */
+import type { CatalogueKind } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
+import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
+import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalogueRules';
+import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
+import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
+import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
+import type { JsonObject } from '../../quotemanagement/bean/json';
+import { OLD_HOUSE_SPACES, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import { quote_categroy_params } from '../bean/quote_categroy_data';
+import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceWoodModel as OldSpaceWoodModel } from '../model/SpaceWoodModel';
+
+/** The search body: this generation sends no business code and names every key of its own. */
+export function oldSearchBody(quote: AnyQuoteProvide, keyword: string | null, pageNo: number): JsonObject {
+  const info = quote.programManageInfo;
+  const template = quote.schemeTemplate;
+  return new quote_categroy_params({
+    codeOrName: keyword,
+    // Sent as the measure record holds it.
+    followUpDeptCode: (info?.followUpDeptCode ?? null) as string | null,
+    pageNo,
+    firstClassCode: quote.selectedCategory?.firstClassCode ?? null,
+    quotaTemplateCode: template?.code ?? null,
+    schemetemplateCode: template?.schemeTemplateCode ?? null,
+    cluePattern: info?.cluePattern ?? null,
+  }).toJson();
+}
+
+function withOldBody<T>(kind: CatalogueKind<T>, at: Partial<CatalogueKind<T>> = {}): CatalogueKind<T> {
+  return { ...kind, ...at, body: oldSearchBody };
+}
+
+/** The pages only ever run on this generation's quote state. */
+const old = (q: AnyQuoteProvide) => q as QuoteProvide;
+
+export const OLD_CATALOGUE: CatalogueRules = {
+  main: withOldBody(MATERIAL_SEARCH),
+  wood: withOldBody(WOOD_SEARCH),
+  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
+  searchSheet: OLD_MATERIAL_HOSTS.search.rule,
+  detailSheet: OLD_MATERIAL_HOSTS.detail.rule,
+  spaces: OLD_HOUSE_SPACES,
+  // A new choice in a tab empties the tabs after it.
+  woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
+  // The search's sheet is this generation's woodwork sheet over its own model.
+  woodSearchSheet: (q) => {
+    const model = new OldSpaceWoodModel(q.requests);
+    model.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
+    return {
+      open: (c) => void import('../addsheet/WoodSheetOld').then((s) => s.openWoodSheetOld('search', old(q), model, c)),
+      dispose: () => model.dispose(),
+    };
+  },
+  projectModel: () => new SpaceProjectModel(),
+  projectBlankLine: true,
+  restartOnQuoteChange: true,
+  detailDiscountRows: true,
+  detailAddChecksDiscount: false,
+  openCart: (q) => openShoppingCartOld(old(q)),
+  openComboDetails: (q, c) => openAirConditionDetailsOld(old(q), c),
+  startCombo: (q, c, alive) => openZuHeSheetOld(old(q), c, alive),
+};
