@@ -141,7 +141,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     vm.dispose();
   });
 
-  it('a scanned keyword searches at once without filling the field; a row opens the detail page, a combination its pending page', async () => {
+  it('a scanned keyword searches at once without filling the field; a row opens the detail page, a combination its combination detail page', async () => {
     const q = quote();
     void openMaterialSearchOld(q, 0, '旧版抛光砖');
     const page = await screen.findByTestId('material-search');
@@ -155,7 +155,7 @@ describe('older catalogue searches over the stand-in pager', () => {
     fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '旧版厨房灯具' } });
     const combo = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
     fireEvent.click(combo);
-    expect(await screen.findByText('组合配套')).toBeTruthy();
+    expect(await screen.findByTestId('combo-details')).toBeTruthy();
   });
 
   it('closes on a saved quote, and on no other value', async () => {
