@@ -8,7 +8,6 @@ const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMe
 const REPORT = `${PQ}programManage/report/api`;
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
-const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
 
 describe('older-rule quote detail through the host simulator', () => {
   it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
@@ -70,6 +69,17 @@ describe('older-rule quote detail through the host simulator', () => {
 
   it('编辑 → the quote home saves → the detail after the save: a management fee picked and saved again, the detail reloaded; back closes the editing stack', async () => {
     const host = await openHost('QuoteManager');
+    // Other browser tests save this quote at the same time: this page's own saves, as it sent them.
+    const ownSaves: Record<string, unknown>[] = [];
+    host.page.on('request', (r) => {
+      const text = r.postData() ?? '';
+      if (!text.includes('saveOrEditProgramInfoForApp')) return;
+      try {
+        ownSaves.push(JSON.parse(text) as Record<string, unknown>);
+      } catch {
+        // not a JSON body
+      }
+    });
     const m = await host.module();
     const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
     await rows.first().waitFor();
@@ -78,13 +88,11 @@ describe('older-rule quote detail through the host simulator', () => {
     await details.first().getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
-    const savesBefore = (await journalOf(SAVE)).length;
     await home.getByTestId('home-save').click();
     await eventually(() => details.count(), (n) => n === 2);
     const after = details.nth(1);
     await after.getByTestId('detail-total').waitFor();
-    const saved = (await journalOf(SAVE)).slice(savesBefore);
-    expect(saved).toHaveLength(1);
+    expect(ownSaves).toHaveLength(1);
 
     await after.getByTestId('detail-other-fee').click();
     const sheet = m.getByTestId('other-fee-edit-sheet');
@@ -95,10 +103,10 @@ describe('older-rule quote detail through the host simulator', () => {
     const detailsBefore = (await journalOf(DETAIL)).length;
     await sheet.getByTestId('fee-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    const both = await eventually(async () => (await journalOf(SAVE)).slice(savesBefore), (l) => l.length === 2);
+    const both = await eventually(async () => ownSaves, (l) => l.length === 2);
     const [homeSave, feeSave] = [both[0]!, both[1]!];
-    expect((feeSave.body.head as Record<string, unknown>).mfRatio).toEqual({ itemCode: 'MF001', itemRate: 1, itemName: '标准管理费', itemAmount: 0 });
-    expect(feeSave.body.materielData).toEqual(homeSave.body.materielData);
+    expect((feeSave.head as Record<string, unknown>).mfRatio).toEqual({ itemCode: 'MF001', itemRate: 1, itemName: '标准管理费', itemAmount: 0 });
+    expect(feeSave.materielData).toEqual(homeSave.materielData);
     await eventually(async () => (await journalOf(DETAIL)).slice(detailsBefore), (l) => l.some((e) => e.body.changeMode === 'space'));
     expect(await details.count()).toBe(2);
 
