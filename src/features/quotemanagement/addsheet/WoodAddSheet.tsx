@@ -6,7 +6,7 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { QuoteView } from '../widget/QuoteView';
 import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';

@@ -9,7 +9,7 @@ import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
-import { CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
+import { CART_WOOD, type AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SheetTexts } from './sheetParts';
 import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
