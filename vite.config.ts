@@ -25,6 +25,7 @@ export default defineConfig({
               quoteCatalogue: resolve(import.meta.dirname, 'bench/quoteCatalogue.html'),
               quoteOld: resolve(import.meta.dirname, 'bench/quoteOld.html'),
               quoteCart: resolve(import.meta.dirname, 'bench/quoteCart.html'),
+              quoteCartOld: resolve(import.meta.dirname, 'bench/quoteCartOld.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),

@@ -17,7 +17,6 @@ export const pendingPages = {
   QuoteHomeView: { title: '报价' },
   SelectedMaterialsOld: { title: '选择物料' },
   MaterialSearchOld: { title: '搜索' },
-  ShoppingCartOld: { title: '购物车' },
   CouDanMaterialViewOld: { title: '凑单' },
 } satisfies Record<string, PendingPageEntry>;
 

@@ -4,6 +4,8 @@
  * and its landing changes one body, not every link to it.
  */
 import { openPendingPage } from '../../core/pending/PendingPage';
+import type { LineKey } from '../quotemanagement/bean/cartKeys';
+import type { DiscountItem2 } from './bean/DiscountCategoryRemark';
 import type { QuoteProvide } from './model/QuoteProvide';
 
 /** What the selection page hands back to the home that opened it. */
@@ -31,14 +33,36 @@ export function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword
 }
 
 /** The cart "购物车". */
-export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
-  void quote;
-  return openPendingPage('ShoppingCartOld');
+export async function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
+  const { openShoppingCart } = await import('./shopping_cart/ShoppingCart');
+  return openShoppingCart(quote);
 }
 
 /** A make-up order "去凑单>" from a discount item of the priced quote (its raw record). */
 export function openCouDanOld(quote: QuoteProvide, discountItem: unknown): Promise<unknown> {
   void quote;
   void discountItem;
+  return openPendingPage('CouDanMaterialViewOld');
+}
+
+/** What the cart hands the make-up list: an offer to complete, or the cart line to replace. */
+export interface CartMakeUpTarget {
+  discountItem: DiscountItem2;
+  /** The offer's description over the list ("去凑单>" of a discount group). */
+  coudanTip?: string | null;
+  isReplace?: boolean;
+  /** Cart key of the replaced line. */
+  replaceCode?: LineKey;
+  secondClassCode?: string | null;
+  thirdClassCode?: string | null;
+  categoryCode?: string | null;
+  /** "secondClass" or "thirdClass": the class level of the item's category code. */
+  categoryFlag: string;
+}
+
+/** The make-up list opened from the cart: "替换" on a row, a discount group's "去凑单>", the fee waiver's links. */
+export function openCouDanForCartOld(quote: QuoteProvide, target: CartMakeUpTarget): Promise<unknown> {
+  void quote;
+  void target;
   return openPendingPage('CouDanMaterialViewOld');
 }

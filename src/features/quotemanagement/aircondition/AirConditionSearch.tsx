@@ -20,7 +20,7 @@ import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { MaterialRow, showNoUnitDialog } from '../materialsearch/catalogueRows';

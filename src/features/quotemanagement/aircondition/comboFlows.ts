@@ -7,7 +7,8 @@ import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem, zuhe_child_reslut } from '../bean/zuhe/ZuHeTagItem';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
+import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
 import { showZuHeSheet, type ZuHeHost } from './ZuHeSheet';
@@ -86,7 +87,19 @@ export function startCombo(
  * is copied; with them the line's components become the chosen lines. "确认" puts the edited
  * combo in the place of the line, under the same key; closing leaves the cart as it was.
  */
-export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: QuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null): boolean {
+export interface ComboEditOptions {
+  /**
+   * A replaced component keeps the spaces its replacement does not take (the cart search's rule
+   * of this generation); otherwise it goes.
+   */
+  partialReplace?: boolean;
+  /** The line's own configuration when it is not this generation's model (read into one). */
+  configuration?: (line: ShoppingCarItem) => ZuHePopupModel | null;
+  /** The cart line "确认" stores, made from the finished configuration. */
+  store?: (line: ShoppingCarItem) => ShoppingCarItem;
+}
+
+export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: AnyQuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null, opts: ComboEditOptions = {}): boolean {
   const line = key === null ? undefined : quote.materialCart.get(key);
   if (!line) {
     Toast.toast(ComboTexts.broken);
@@ -94,15 +107,17 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
   }
   const model = new ZuHePopupModel(quote.requests);
   model.houseSpacesJson = quote.houseSpacesJson;
-  const own = line.zuhePopupModel;
-  if (!tags && own instanceof ZuHePopupModel) model.initShoppingCarData(own);
+  const own = line.zuhePopupModel instanceof ZuHePopupModel ? line.zuhePopupModel : (opts.configuration?.(line) ?? null);
+  if (!tags && own) model.initShoppingCarData(own);
   else model.initFilterChildrenForEdit(key, line, tags ?? []);
   void showZuHeSheet({
     host,
     quote,
     model,
+    partialReplace: opts.partialReplace,
     onConfirmed: () => {
-      quote.addShoppingCar(model.loadShoppingCar(), { replace: true });
+      const made = model.loadShoppingCar();
+      quote.addShoppingCar(opts.store ? opts.store(made) : made, { replace: true });
       Toast.toast(SheetTexts.added);
     },
   });

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { isJsonObject } from '../bean/json';
 import { DiscountCategoryRemark, DiscountItem2 } from '../bean/DiscountCategoryRemark';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import styles from './ManagementExpense24.module.css';
 
@@ -22,9 +22,35 @@ export function managementDiscount(quote: QuoteProvide): DiscountCategoryRemark 
   }
 }
 
-export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
-  useNotifier(quote);
-  const remark = managementDiscount(quote);
+/** What the page shows: the management discount's figure, its text and its categories. */
+export interface WaiverView {
+  discountStr: string;
+  remark: string | null;
+  items: readonly { categoryName: string | null; discountRate: unknown }[];
+}
+
+/** Where a quote keeps its management discount and where a category's "去凑单>" goes. */
+export interface WaiverSource {
+  read: () => WaiverView | null;
+  makeUp: (index: number) => void;
+}
+
+function currentWaiver(quote: QuoteProvide): WaiverSource {
+  return {
+    read: () => managementDiscount(quote),
+    makeUp: (i) => {
+      const item = managementDiscount(quote)?.items[i];
+      if (item) void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' }));
+    },
+  };
+}
+
+type ManagementExpense24Props = { quote: QuoteProvide; waiver?: undefined } | { quote: AnyQuoteProvide; waiver: WaiverSource };
+
+export function ManagementExpense24(props: ManagementExpense24Props) {
+  useNotifier(props.quote);
+  const waiver = props.waiver === undefined ? currentWaiver(props.quote) : props.waiver;
+  const remark = waiver.read();
   return (
     <BaseBodyNormal
       appbarTitle="满24项免管理费明细"
@@ -42,7 +68,7 @@ export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
               item.discountRate === 1 ? (
                 <div key={i} className={styles.tile}>
                   <span className={styles.pending}>{item.categoryName ?? ''}</span>
-                  <button type="button" className={styles.link} onClick={() => void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' }))} data-testid="coudan-link">
+                  <button type="button" className={styles.link} onClick={() => waiver.makeUp(i)} data-testid="coudan-link">
                     {'  去凑单>'}
                   </button>
                 </div>

@@ -14,7 +14,7 @@ import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { isJsonObject } from '../bean/json';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
@@ -198,7 +198,7 @@ export function openPictures(c: right_item_data): void {
  */
 export function loadMaterialSheet(
   opener: Exclude<MaterialOpener, 'cart' | 'cartComponent' | 'detail' | 'component'>,
-  quote: QuoteProvide,
+  quote: AnyQuoteProvide,
   model: SpaceModel,
   item: right_item_data,
   alive: () => boolean,
