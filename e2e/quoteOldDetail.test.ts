@@ -46,11 +46,13 @@ describe('older-rule quote detail through the host simulator', () => {
 
     const editsBefore = (await journalOf(MEASURE)).length;
     await page.getByTestId('detail-edit').click();
-    await eventually(() => m.locator('[data-testid="pending-page"][data-pending="QuoteHomeView"]').count(), (n) => n === 1);
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    await eventually(() => home.getAttribute('data-route'), (r) => r === 'QuoteHomeView');
     expect((await journalOf(MEASURE)).slice(editsBefore).map((e) => e.body.salesInfoCode)).toEqual(['SIO0007']);
     expect((await journalOf(DETAIL)).filter((e) => e.body.programCode === 'BJ00007' && e.body.changeMode === undefined)).toHaveLength(1);
-    await m.getByTestId('pending-page').getByTestId('title-bar-back').click();
-    await m.getByTestId('pending-page').waitFor({ state: 'detached' });
+    await home.getByTestId('title-bar-back').click();
+    await home.waitFor({ state: 'detached' });
 
     const listsBefore = (await journalOf(LIST)).length;
     await page.getByTestId('detail-submit').click();

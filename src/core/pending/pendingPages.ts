@@ -14,7 +14,6 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  QuoteHomeView: { title: '报价' },
   SelectedMaterialsOld: { title: '选择物料' },
   MaterialSearchOld: { title: '搜索' },
   CouDanMaterialViewOld: { title: '凑单' },

@@ -4,7 +4,7 @@
  * of the editor; every page it pushes gets that same state as a prop (a pushed page inherits no
  * React context).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -18,10 +18,10 @@ import { Toast } from '../../../core/utils/Toast';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import { MaterialHomeTag, Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
-import { HomeTexts, QuoteHomeVm, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
+import { currentHomeRules, HomeTexts, QuoteHomeVm, type HomeRules, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
 import styles from './QuoteHomeView.module.css';
 
 /** The ui of the quote pages: toasts, the delayed loading dialog, the mismatch notice. */
@@ -39,7 +39,7 @@ export function pageHomeUi(alive: () => boolean): HomeUi {
   };
 }
 
-function boruiUi(alive: () => boolean): BoRuiUi {
+export function boruiUi(alive: () => boolean): BoRuiUi {
   return {
     toast: (t) => Toast.toast(t),
     loading: (start) => void showNetLoadingDialog(start),
@@ -58,12 +58,67 @@ function boruiUi(alive: () => boolean): BoRuiUi {
   };
 }
 
-export type QuoteHomeViewProps = QuoteHomeArgs;
+/** What the home's save and discount details hand to the pages it opens. */
+export interface HomeHooks {
+  onSave: () => void;
+  onDetails: () => void;
+}
 
-export function QuoteHomeView(props: QuoteHomeViewProps) {
+/**
+ * Where the home's tiles, cart, scan and details lead, and what it shows under its tiles; the
+ * defaults are the current generation's pages.
+ */
+export interface HomePageRules<Q extends AnyQuoteProvide> {
+  vm: HomeRules<Q>;
+  testId: string;
+  /** A catalogue tile of type 0, 1 or 2, after the state switched to its first category. */
+  openCatalogue(quote: Q, type: number, hooks: HomeHooks): void;
+  /** "获取柏瑞": runs the 3-D flow and calls `done` with its answer. */
+  borui(quote: Q, ui: BoRuiUi, done: (ok: boolean, pullType: Parameters<QuoteHomeVm['loadBorui']>[0]) => void): void;
+  openCases(quote: Q): void;
+  showMarketing(quote: Q): boolean;
+  openMarketing(quote: Q): void;
+  openHouse(quote: Q): void;
+  openCart(quote: Q): void;
+  /** The scanned text as the search keyword. */
+  openSearch(quote: Q, keyword: string): void;
+  /** "明细" of the totals. */
+  details(quote: Q): void;
+  /** The band between the tiles and the bottom bar; none by default. */
+  band(quote: Q): ReactNode;
+  totals(quote: Q, onDetails: () => void): ReactNode;
+}
+
+export const currentHomePage: HomePageRules<QuoteProvide> = {
+  vm: currentHomeRules,
+  testId: 'quote-home',
+  openCatalogue: (quote, _type, hooks) =>
+    void import('../selected_materials/SelectedMaterials').then(({ SelectedMaterials }) => Navigator.push(<SelectedMaterials quote={quote} onSave={hooks.onSave} onDetails={hooks.onDetails} />)),
+  borui: (quote, ui, done) => BoRui_Btn_Logic.clickBtn(ui, quote.requests, quote.programManageInfo?.businessCode ?? null, done),
+  openCases: (quote) => void openFanAnList(quote),
+  showMarketing: (quote) => quote.programManageInfo?.cluePattern === 'cluePattern_ccj',
+  openMarketing: (quote) => void import('../marketing_activities/MarketingActivities').then((p) => p.openMarketingActivities(quote)),
+  openHouse: (quote) => void openHouse(quote),
+  openCart: (quote) => void openShoppingCart(quote),
+  openSearch: (quote, keyword) => void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(quote, 0, keyword)),
+  details: (quote) => {
+    if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
+    else void import('../widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(quote.calculationResult?.headResult));
+  },
+  band: () => null,
+  totals: (quote, onDetails) => <TotalMoneyV2 quote={quote} onDetails={onDetails} />,
+};
+
+export type QuoteHomeViewProps<Q extends AnyQuoteProvide = QuoteProvide> = QuoteHomeArgs & {
+  /** Another generation's pages and rules; the current generation's by default. */
+  page?: HomePageRules<Q>;
+};
+
+export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: given, ...props }: QuoteHomeViewProps<Q>) {
+  const page = given ?? (currentHomePage as unknown as HomePageRules<Q>);
   const alive = usePageAlive();
   const route = useRoute();
-  const [vm] = useState(() => new QuoteHomeVm(props, pageHomeUi(alive)));
+  const [vm] = useState(() => new QuoteHomeVm<Q>(props, pageHomeUi(alive), undefined, page.vm));
   const quote = useNotifier(vm.quote);
 
   useEffect(() => {
@@ -81,11 +136,8 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     };
   }, [vm]);
 
-  const details = () => {
-    if (!quote.calculationResult) Toast.toast(HomeTexts.noPricing);
-    else void import('../widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(quote.calculationResult?.headResult));
-  };
-  const jump = (kind: number) => jumpType(quote, kind, () => void vm.save(), details);
+  const details = () => page.details(quote);
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },
@@ -94,18 +146,18 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
       img: QuoteImages.borui,
       label: '获取柏瑞',
       badge: 3,
-      tap: () => BoRui_Btn_Logic.clickBtn(boruiUi(alive), quote.requests, quote.programManageInfo?.businessCode ?? null, (ok, pullType) => ok && vm.loadBorui(pullType)),
+      tap: () => page.borui(quote, boruiUi(alive), (ok, pullType) => ok && vm.loadBorui(pullType)),
       show: true,
     },
-    { img: QuoteImages.taoyongAnli, label: '套用报价', badge: 999, tap: () => void openFanAnList(quote), show: true },
+    { img: QuoteImages.taoyongAnli, label: '套用报价', badge: 999, tap: () => page.openCases(quote), show: true },
     {
       img: QuoteImages.marketIcon,
       label: '添加营销活动',
       badge: 5,
-      tap: () => void import('../marketing_activities/MarketingActivities').then((p) => p.openMarketingActivities(quote)),
-      show: quote.programManageInfo?.cluePattern === 'cluePattern_ccj',
+      tap: () => page.openMarketing(quote),
+      show: page.showMarketing(quote),
     },
-    { img: QuoteImages.houseStyle, label: '户型信息', badge: 4, tap: () => void openHouse(quote), show: true },
+    { img: QuoteImages.houseStyle, label: '户型信息', badge: 4, tap: () => page.openHouse(quote), show: true },
   ];
 
   const scan = async () => {
@@ -113,11 +165,11 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
     const text = await Navigator.push<string>(<ScanWidget />);
     if (text === undefined || !alive()) return;
     if (text === '') Toast.toast(HomeTexts.emptyScan);
-    else void import('../materialsearch/MaterialSearch').then((m) => m.openMaterialSearch(quote, 0, text));
+    else page.openSearch(quote, text);
   };
 
   return (
-    <div className={styles.page} data-testid="quote-home" data-route={route?.name}>
+    <div className={styles.page} data-testid={page.testId} data-route={route?.name}>
       <BaseViewBar height={50}>
         <BaseTitleBar title="选择物料" rightWidget={<img className={styles.qr} src={QuoteImages.quoteQr} alt="" decoding="async" role="button" onClick={() => void scan()} />} />
       </BaseViewBar>
@@ -134,13 +186,14 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
             </div>
           ))}
       </div>
+      {page.band(quote)}
       <div className={styles.bottom}>
-        <button type="button" className={styles.cart} onClick={() => void openShoppingCart(quote)} data-testid="home-cart">
+        <button type="button" className={styles.cart} onClick={() => page.openCart(quote)} data-testid="home-cart">
           <img src={QuoteImages.shopCar} alt="" decoding="async" />
           <Shopping quote={quote} />
           选材单
         </button>
-        <TotalMoneyV2 quote={quote} onDetails={details} />
+        {page.totals(quote, details)}
         <div className={styles.save}>
           <TextButton title="保存" onPress={() => void vm.save()} variant="filled" testId="home-save" />
         </div>
@@ -150,10 +203,10 @@ export function QuoteHomeView(props: QuoteHomeViewProps) {
 }
 
 /** A catalogue card: the kind becomes the state's, its first category the chosen one. */
-function jumpType(quote: QuoteProvide, kind: number, onSave: () => void, onDetails: () => void): void {
+function jumpType<Q extends AnyQuoteProvide>(quote: Q, kind: number, open: (quote: Q, kind: number) => void): void {
   quote.initListCategoryV2(kind);
   quote.initSelectedCategory(quote.currentCategories?.[0] ?? null);
-  void import('../selected_materials/SelectedMaterials').then(({ SelectedMaterials }) => Navigator.push(<SelectedMaterials quote={quote} onSave={onSave} onDetails={onDetails} />));
+  open(quote, kind);
 }
 
 async function openFanAnList(quote: QuoteProvide): Promise<void> {

@@ -18,14 +18,14 @@ import { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import type { QuoteListItem } from '../bean/quote_list';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { HeadCalcParam } from '../bean/HeadCalcParam';
-import type { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
+import type { SavedMarketChoice } from '../bean/market/market';
 import { QuoteProjectResult } from '../bean/qutoedetail/QuoteDetailData';
 import { BoRuiResult } from '../bean/bo_rui_result';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { right_project_item } from '../bean/rightdata/right_item_data';
 import { freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
 import type { Category } from '../../housemanagement/bean/Category';
-import { QuoteProvide } from '../model/QuoteProvide';
+import { QuoteProvide, type AnyQuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { BoRui_Btn_Logic, type PullType } from '../model/BoRui_Btn_Logic';
 import type { QuoteRequests } from '../model/quoteRequests';
@@ -70,11 +70,47 @@ export interface QuoteHomeArgs {
   editCarts?: CartMap | null;
   editSpaces?: quote_item_space[] | null;
   headParam?: HeadCalcParam | null;
-  marketDiscountParam?: MarketDiscount | null;
+  /** The marketing choice the quote was saved with (either generation's record). */
+  marketDiscountParam?: SavedMarketChoice | null;
   marketFee?: unknown;
   otherFee?: JsonObject | null;
   salesInfoCode?: string | null;
 }
+
+/**
+ * What one generation of the quote home does its own way; the defaults are the current
+ * generation's. A quote home of another generation gives its own paths, its own quote state and
+ * what it does after pricing and after a save.
+ */
+export interface HomeRules<Q extends AnyQuoteProvide> {
+  /** The quote state the home creates. */
+  newQuote(requests?: QuoteRequests): Q;
+  /** The service path of "保存". */
+  savePath: string;
+  /** An edited quote's list item chooses the discount mode. */
+  discountModeOfItem: boolean;
+  /** Restores the marketing choice (and amount) an edited quote was saved with. */
+  restoreMarket(quote: Q, args: QuoteHomeArgs): void;
+  /** Runs first on every start: what the spaces holders must hold before the quote is filled. */
+  prepareSpaces(): void;
+  /** The "marketChange" hook, run after every pricing. */
+  marketChange(quote: Q, ui: HomeUi, alive: () => boolean): void;
+  /** A successful save's reply while the page is shown. */
+  saved(quote: Q, data: unknown): void;
+  /** Resets the shared holders when the page closes (after the 3-D and space holders). */
+  clearHolders(): void;
+}
+
+export const currentHomeRules: HomeRules<QuoteProvide> = {
+  newQuote: (requests) => (requests ? new QuoteProvide(requests) : new QuoteProvide()),
+  savePath: HomePaths.save,
+  discountModeOfItem: true,
+  restoreMarket: (q, a) => q.initMarketDisCount(a.marketDiscountParam ?? null),
+  prepareSpaces: () => {},
+  marketChange: () => {},
+  saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
+  clearHolders: () => {},
+};
 
 /** The measured-customer record of an edited quote, built from its list item. */
 export function recordOfListItem(item: QuoteListItem): measure_customer_list_item {
@@ -93,8 +129,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
 
-export class QuoteHomeVm extends ChangeNotifier {
-  readonly quote: QuoteProvide;
+export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends ChangeNotifier {
+  readonly quote: Q;
+  readonly rules: HomeRules<Q>;
   readonly isEdit: boolean;
   /** Save from the tap until its request ended; a second tap meanwhile sends nothing. */
   readonly saveGuard = new SubmitGuard();
@@ -104,9 +141,11 @@ export class QuoteHomeVm extends ChangeNotifier {
     readonly args: QuoteHomeArgs,
     readonly ui: HomeUi,
     requests?: QuoteRequests,
+    rules?: HomeRules<Q>,
   ) {
     super();
-    this.quote = requests ? new QuoteProvide(requests) : new QuoteProvide();
+    this.rules = rules ?? (currentHomeRules as unknown as HomeRules<Q>);
+    this.quote = this.rules.newQuote(requests);
     this.isEdit = !!args.listItem;
     this.saveGuard.setAlive(() => !this.disposed && this.ui.alive());
   }
@@ -130,6 +169,7 @@ export class QuoteHomeVm extends ChangeNotifier {
     const q = this.quote;
     const a = this.args;
     BoRui_Btn_Logic.clearData();
+    this.rules.prepareSpaces();
     q.headParams = a.headParam ?? null;
     q.initForDetail();
     q.otherFee = a.otherFee ?? null;
@@ -140,18 +180,18 @@ export class QuoteHomeVm extends ChangeNotifier {
       q.editToSpace(a.categoryList ?? null, a.spaceMap ?? null);
     } else {
       const item = a.listItem;
-      q.discountMode = item.discountTemplate === 'multi' ? QuoteSettings.multiDiscountMode : null;
+      if (this.rules.discountModeOfItem) q.discountMode = item.discountTemplate === 'multi' ? QuoteSettings.multiDiscountMode : null;
       q.programManageInfo = recordOfListItem(item);
       q.initCluePattern(item.cluePattern ?? '');
       q.initListSpace(a.editSpaces ?? null);
       q.initListSpaceOrg(JSON.stringify((a.editSpaces ?? []).map((s) => s.toJson())));
       q.initEditShoppingCar(a.editCarts ?? null);
-      q.initMarketDisCount(a.marketDiscountParam ?? null);
+      this.rules.restoreMarket(q, a);
     }
     q.errorReporter = (msg) => {
       if (this.alive()) this.ui.toast(msg);
     };
-    q.pricingListeners.set('marketChange', () => {});
+    q.pricingListeners.set('marketChange', () => this.rules.marketChange(q, this.ui, () => this.alive()));
     this.offs.push(
       myEventBus.on(QUOTE_SAVE_OK, (v) => this.onSaveOk(v)),
       myEventBus.on('matchSpace', (v) => this.onMatchSpace(v)),
@@ -349,10 +389,15 @@ export class QuoteHomeVm extends ChangeNotifier {
         return;
       }
       this.requests.post(
-        HomePaths.save,
+        this.rules.savePath,
         body,
-        () => {
-          if (this.alive()) myEventBus.emit(QUOTE_SAVE_OK, true);
+        (data) => {
+          if (!this.alive()) return;
+          try {
+            this.rules.saved(this.quote, data);
+          } catch (e) {
+            this.ui.toast(errorText(e));
+          }
         },
         (msg) => {
           if (this.alive()) this.ui.toast(msg);
@@ -430,6 +475,7 @@ export class QuoteHomeVm extends ChangeNotifier {
     this.saveGuard.dispose();
     BoRui_Btn_Logic.clearData();
     TransferSpaceData.clearData();
+    this.rules.clearHolders();
     this.quote.dispose();
     super.dispose();
   }

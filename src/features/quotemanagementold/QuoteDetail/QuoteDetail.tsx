@@ -21,7 +21,6 @@ import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { openPendingPage } from '../../../core/pending/PendingPage';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
 import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
@@ -65,10 +64,10 @@ export interface QuoteDetailOldProps {
   openQuoteHome?: (args: QuoteHomeEditArgs) => void;
 }
 
-/** The older quote home is not in the module yet; its arguments are ready for it. */
+/** The older quote home, pushed under its route name (pages deeper in the chain pop back to it). */
 function pushQuoteHome(args: QuoteHomeEditArgs): void {
   MyLog.d(`编辑 ${textForm(args.item.programCode)}`);
-  void openPendingPage('QuoteHomeView');
+  void import('../widget/quote_home/QuoteHomeView').then(({ QuoteHomeView }) => Navigator.push(<QuoteHomeView {...args} />, { name: QUOTE_HOME_ROUTE }));
 }
 
 /** Pushes the detail and resolves with its result (true after a submit from the list). */

@@ -213,7 +213,72 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
   );
 }
 
+/** One item line of the whole-order sheet: its badge, its children and its conditions. */
+export function zhekouItems(remark: DiscountCategoryRemark): { name: string; badge: string; ok: boolean; met: string; unmet: string; conditions: { text: string; current: boolean }[] }[] {
+  return (remark.wholeOrderItems ?? []).map((it) => {
+    const [met, unmet] = it.childItem;
+    const sign = it.signRemark ?? '';
+    return {
+      name: it.categoryName ?? '',
+      badge: it.discountStr,
+      ok: it.discountOK,
+      met,
+      unmet,
+      conditions: (it.signRemarkStr ?? []).map((text) => ({ text, current: sign !== '' && text === sign })),
+    };
+  });
+}
+
+function ZheKouSheet({ remark, close }: { remark: DiscountCategoryRemark; close: () => void }) {
+  const items = zhekouItems(remark);
+  return (
+    <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="zhekou-sheet">
+      <div className={styles.head}>
+        <span className={styles.tipsTitle}>第三重优惠</span>
+        <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
+      </div>
+      <div className={styles.list} style={{ maxHeight: window.innerHeight - 197 }}>
+        <div className={styles.main}>
+          <span>深度配套整单折扣</span>
+          <span className={styles.red}>{remark.discountStr}折</span>
+        </div>
+        <div className={styles.sub}>优惠说明：配套满足全部条件后最低可打6折</div>
+        {items.map((it, i) => (
+          <div key={i} data-testid="zhekou-item">
+            <div className={styles.main}>
+              <span>{it.name}</span>
+              <span style={{ fontSize: 12, padding: '0 6px', borderRadius: 8, color: it.ok ? '#fff' : '#adadad', background: it.ok ? 'rgb(255, 88, 73)' : '#e2e2e2' }}>{it.badge}</span>
+            </div>
+            <div className={styles.sub}>
+              {it.met !== '' ? (
+                <span>
+                  <span style={{ color: '#333' }}>子项：{it.met}</span>
+                  {it.unmet}
+                </span>
+              ) : (
+                <span>子项：{it.unmet}</span>
+              )}
+            </div>
+            {it.conditions.map((c, k) => (
+              <div key={k} className={styles.sub} style={c.current ? { color: '#333' } : undefined}>
+                {c.text}
+                {c.current ? ' ›' : ''}
+              </div>
+            ))}
+          </div>
+        ))}
+        <div style={{ height: 12 }} />
+      </div>
+    </div>
+  );
+}
+
 export const ModalBottomSheetShow = {
+  /** The whole-order discount of one discount category (the third), read-only. */
+  async openModalBottomSheet_zhekou(remark: DiscountCategoryRemark): Promise<void> {
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <ZheKouSheet remark={remark} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  },
+
   /** The discount breakdown; nothing opens without a category list. Resolves when it closes. */
   async openModalBottomSheet_youhui(
     onMakeUp: ((item: DiscountItem2) => void) | null,

@@ -17,7 +17,8 @@ export interface OldQuoteTotalsState extends ChangeNotifier {
   readonly showMarketFee: string | null | undefined;
 }
 
-function youFee(result: CalculationResult | null): number {
+/** The categories' discount sum; an amount that is not a number counts as none. */
+export function youFee(result: CalculationResult | null): number {
   if (!result) return 0;
   try {
     return result.totalYouFee;

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const DETAIL = `${PQ}programManage/getSelectionList/api`;
+const TEMPLATE = `${PQ}quotationTemplate/getEnableInfoUnpager/api`;
+const CATEGORY = `${PQ}schemeTemplate/getCategoryByCode/api`;
+const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
+const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
+const APPLY = 'caseservice/apply/history';
+const LIMIT = `${PQ}programManage/calcMarketDiscount/api`;
+const CUSTOMER = 'KH0008';
+
+type Json = Record<string, unknown>;
+
+const ofCustomer = (e: { body: Json }) => e.body.businessCode === CUSTOMER;
+const savedOf = (e: { body: Json }) => (e.body.programManageInfo as Json | undefined)?.businessCode === CUSTOMER;
+
+/** Space codes and counts of the saved lines of one kind, by line code. */
+function usesOf(lines: unknown): Record<string, Record<string, unknown>> {
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const l of (lines as Json[]) ?? []) out[String(l.materielCode)] = Object.fromEntries(((l.useLocation as Json[]) ?? []).map((u) => [u.spaceCode, u.count]));
+  return out;
+}
+
+describe('previous-generation quote home through the host simulator', () => {
+  it('detail → 编辑 → a space added → a case applied with a match changed → a coupon and a gift → 保存 → the saved detail → back unwinds the stack', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const tab = m.getByTestId('quote-tab-0');
+    const rows = tab.getByTestId('quote-row');
+    await rows.first().waitFor();
+    await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
+    const detail = m.getByTestId('quote-detail-old');
+    await detail.getByTestId('detail-edit').waitFor();
+
+    // 编辑: the home over the edited quote, its template and categories, one first pricing
+    const pricedBefore = (await journalOf(PRICING)).filter(ofCustomer).length;
+    await detail.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    expect(await home.getAttribute('data-route')).toBe('QuoteHomeView');
+    expect(await home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
+    await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer).length, (n) => n > pricedBefore);
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')).toBe(true);
+    expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)).toBe(true);
+    expect(await home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
+    await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
+
+    // the two discount sheets over the last pricing
+    await home.getByTestId('home-discount-details').click();
+    const zhekou = m.getByTestId('zhekou-sheet');
+    await zhekou.waitFor();
+    expect(await zhekou.getByText('深度配套整单折扣').count()).toBe(1);
+    await zhekou.getByTestId('sheet-close').click();
+    await zhekou.waitFor({ state: 'detached' });
+    await home.getByTestId('old-quote-total-details').click();
+    const youhui = m.getByTestId('youhui-sheet');
+    await youhui.waitFor();
+    expect(await youhui.getByTestId('youhui-row').first().textContent()).toMatch(/^优惠前总金额/);
+    await youhui.getByTestId('sheet-close').click();
+    await youhui.waitFor({ state: 'detached' });
+
+    // 户型信息: the study with 10 m², its wall proposed from the floor
+    await home.getByTestId('home-card-4').click();
+    await m.getByTestId('house-space-edit').waitFor();
+    await m.getByTestId('space-add').click();
+    await m.getByTestId('space-type-1').click();
+    await m.getByTestId('space-chip-书房').click();
+    await m.getByTestId('add-space-confirm').click();
+    await m.getByTestId('add-space-type').waitFor({ state: 'detached' });
+    const spaceRows = m.locator('[data-testid^="space-row-"]');
+    const study = spaceRows.filter({ hasText: '书房' });
+    await study.waitFor();
+    await study.locator('[data-testid^="space-floor-"]').fill('10');
+    await study.locator('[data-testid^="space-wall-"]').click();
+    await eventually(() => study.locator('[data-testid^="space-wall-"]').inputValue(), (v) => v !== '');
+    await m.getByTestId('house-confirm').click();
+    await m.getByTestId('house-space-edit').waitFor({ state: 'detached' });
+
+    // 套用报价: a style filter, the first shared case; 主卧 has no proposal and is paired by hand
+    await home.getByTestId('home-card-999').click();
+    const list = m.getByTestId('fanan-list');
+    const shared = list.getByTestId('fanan-tab-company');
+    await shared.getByTestId('scheme-card').first().waitFor();
+    await shared.getByTestId('fanan-chip-1').click();
+    await m.getByTestId('filter-option').filter({ hasText: '北欧' }).click();
+    await m.getByTestId('filter-ok').click();
+    await eventually(() => shared.getByTestId('fanan-chip-1').textContent(), (t) => (t ?? '').startsWith('北欧'));
+    await shared.getByTestId('scheme-card').first().click();
+    const matching = m.getByTestId('matching-space');
+    const matchRows = matching.getByTestId('match-row');
+    await eventually(() => matchRows.count(), (n) => n === 4);
+    const bedroom = matchRows.filter({ hasText: '主卧' });
+    expect(await bedroom.getAttribute('data-matched')).toBe('false');
+    await bedroom.getByTestId('match-target').click();
+    await m.getByTestId('match-space-ok').click();
+    await eventually(() => bedroom.getAttribute('data-matched'), (v) => v === 'true');
+    const appliesBefore = (await journalOf(APPLY)).filter(ofCustomer).length;
+    const pricingsBefore = (await journalOf(PRICING)).filter(ofCustomer).length;
+    await matching.getByTestId('match-confirm').click();
+    await matching.waitFor({ state: 'detached' });
+    await list.waitFor({ state: 'detached' });
+    const applied = (await eventually(async () => (await journalOf(APPLY)).filter(ofCustomer), (l) => l.length > appliesBefore)).at(-1)!.body;
+    expect(applied.mapping).toEqual([
+      { fromSpaceCode: 'SPC_KT', toSpaceCode: 'TS_KT' },
+      { fromSpaceCode: 'SPC_ZW', toSpaceCode: 'TS_KT' },
+      { fromSpaceCode: 'SPC_CF', toSpaceCode: 'TS_CF' },
+    ]);
+    // the case's lines join the edited quote's and are priced
+    const priced = await eventually(
+      async () => (await journalOf(PRICING)).filter(ofCustomer).slice(pricingsBefore),
+      (l) => l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')),
+    );
+    expect(JSON.stringify(priced.at(-1)!.body)).toContain('OE_TILE');
+    await eventually(async () => Number(await home.getByTestId('cart-count').textContent()), (n) => n > 1);
+
+    // 添加营销活动: the first coupon and one gift, stored by 确认添加
+    await home.getByTestId('home-card-5').click();
+    const market = m.getByTestId('marketing-activities');
+    await eventually(() => market.getByTestId('market-ticket').count(), (n) => n > 0);
+    await market.getByTestId('market-ticket').first().click();
+    await eventually(() => market.getByTestId('market-ticket').first().getAttribute('data-selected'), (v) => v === 'true');
+    const limitsBefore = (await journalOf(LIMIT)).length;
+    await market.getByTestId('market-gift').filter({ hasText: '茶具套装' }).click();
+    await eventually(() => market.getByTestId('market-gift-count').textContent(), (t) => t === '已选 1 个');
+    await eventually(async () => (await journalOf(LIMIT)).length, (n) => n > limitsBefore);
+    await market.getByTestId('market-confirm').click();
+    await market.waitFor({ state: 'detached' });
+    await eventually(() => home.getByTestId('home-badge-5').textContent(), (t) => t === '1');
+
+    // 保存: the older save path; the saved quote's detail opens over the home
+    await home.getByTestId('home-save').click();
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')));
+    const body = saves.at(-1)!.body;
+    const md = body.materielData as Json;
+    expect(usesOf(md.program_main_material)).toMatchObject({ OE_TILE: { SPC_KT: 5 }, M_CASE_FLOOR: { SPC_KT: 30, SPC_ZW: 30 }, M_CASE_TILE: { SPC_CF: 28 } });
+    expect((body.spaceList as Json[]).map((s) => s.spaceName)).toContain('书房');
+    expect((body.marketDiscount as Json).activityCode).toBe('ACT2026');
+    expect((body.programManageInfo as Json).opFlag).toBe('submit');
+    const saved = m.getByTestId('quote-detail-old').last();
+    await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
+    await saved.getByTestId('detail-total').waitFor();
+    const detailReads = (await journalOf(DETAIL)).filter((e) => typeof e.body.programCode === 'string' && /^P\d+$/.test(e.body.programCode as string));
+    expect(detailReads.length).toBeGreaterThan(0);
+    expect(await saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
+
+    // back on the saved detail: it, the home and the first detail close; the quote list stays
+    await saved.getByTestId('title-bar-back').click();
+    await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 0);
+    expect(await home.count()).toBe(0);
+    await tab.getByTestId('quote-row').first().waitFor();
+  });
+});
