@@ -32,6 +32,7 @@ export default defineConfig({
               windowedRows: resolve(import.meta.dirname, 'e2e/pages/windowedRows.html'),
               quoteOldModels: resolve(import.meta.dirname, 'e2e/pages/quoteOldModels.html'),
               quoteOldState: resolve(import.meta.dirname, 'e2e/pages/quoteOldState.html'),
+              cartOld: resolve(import.meta.dirname, 'e2e/pages/cartOld.html'),
             }
           : {}),
       },

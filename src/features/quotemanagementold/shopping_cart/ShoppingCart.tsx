@@ -61,7 +61,8 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
       return;
     }
     const remark = r.discountCategoryRemark[2];
-    if (remark) void import('../widget/zhekouSheet').then((s) => s.openModalBottomSheet_zhekou(remark));
+    // A pricing without a third category shows "10.0" and opens nothing.
+    if (remark) void ModalBottomSheetShow.openModalBottomSheet_zhekou(remark);
   };
 
   const waiverDetails = () => {

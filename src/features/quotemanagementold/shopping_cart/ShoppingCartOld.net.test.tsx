@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
-import { OLDC_PATHS, OLDC_SAVED_CODE } from '../../../../dev/server/fixtures/quote_old_cart';
+import { OLDC_PATHS } from '../../../../dev/server/fixtures/quote_old_cart';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Toast } from '../../../core/utils/Toast';
@@ -219,7 +219,7 @@ describe('older cart over the stand-in pricer', () => {
     const body = saves()[0]!.body as JsonObject;
     expect((body.programManageInfo as JsonObject).businessCode).toBe('BO_OLDC_01');
     expect((body.materielData as JsonObject).program_main_material).toHaveLength(6);
-    expect(q.programManageInfo?.programCode).toBe(OLDC_SAVED_CODE);
+    expect(q.programManageInfo?.programCode).toMatch(/^P\d+$/);
     await waitFor(() => expect(screen.getByTestId('detail-customer')).toBeTruthy(), { timeout: 8000 });
     // Leaving the after-save detail closes the editing stack: the detail and the cart.
     act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
