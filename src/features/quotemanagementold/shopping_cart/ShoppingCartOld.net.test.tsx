@@ -338,6 +338,37 @@ describe('older cart over the stand-in pricer', () => {
     expect(toast).toHaveBeenCalledWith('组合配套异常');
   });
 
+  it('the waiver page reads the fourth discount; a dismissed sheet leaves its line as it was', async () => {
+    const q = await openCart();
+    fireEvent.click(screen.getByTestId('waiver-details'));
+    const page = await screen.findByTestId('management-expense', {}, { timeout: 4000 });
+    expect(within(page).getByTestId('management-rate').textContent).toBe('管理费已打9.00折');
+    expect(within(page).getByText('满24项免管理费')).toBeTruthy();
+    // The class still short of its rate offers "去凑单>": the make-up list.
+    fireEvent.click(within(page).getByTestId('coudan-link'));
+    expect((await screen.findByTestId('pending-page')).dataset.pending).toBe('CouDanMaterialViewOld');
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('pending-page')).toBeNull());
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('management-expense')).toBeNull());
+
+    // A woodwork and a project line: quantities changed in the sheet, then closed without 确认.
+    const rowsOf = (key: string, cart: Map<unknown, { spaceList: { spaceCode: string | null; selected: boolean; count: unknown }[] | null }>) =>
+      JSON.stringify((cart.get(key)?.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceCode, r.count]));
+    const wood = rowsOf('OLDC_W_GUI', q.shoppingCarWood);
+    const project = rowsOf('OLDC_P_WIRE', q.shoppingCarProject);
+    for (const [tab, name, testId] of [[2, '主卧衣柜', 'wood-sheet'], [3, '电路改造', 'project-sheet']] as const) {
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title'));
+      const sheet = await screen.findByTestId(testId, {}, { timeout: 8000 });
+      const chosen = within(sheet).getAllByTestId('space-row').find((r) => r.dataset.selected === 'true')!;
+      fireEvent.click(within(chosen).getByTestId('space-plus'));
+      fireEvent.click(within(sheet).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+    }
+    expect([rowsOf('OLDC_W_GUI', q.shoppingCarWood), rowsOf('OLDC_P_WIRE', q.shoppingCarProject)]).toEqual([wood, project]);
+  });
+
   it('a combo configured by the older model is read into the editor as copies', () => {
     const q = newCartQuote(quoteRequests);
     fillSmallCart(q);
