@@ -12,6 +12,7 @@ import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/q
 import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
 import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
 import { groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
+import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
 import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
@@ -45,9 +46,11 @@ const saves = () => server.journal.find(OLDC_PATHS.save);
 
 /** The shared requests, counting those not answered yet. */
 let inFlight = 0;
+let posted = 0;
 const counted: QuoteRequests = {
   post(path, params, onSuccess, onFail, loadingClose) {
     inFlight++;
+    posted++;
     quoteRequests.post(
       path,
       params,
@@ -67,9 +70,11 @@ const counted: QuoteRequests = {
 
 async function priced(fill: (q: QuoteProvide) => void = fillSmallCart): Promise<QuoteProvide> {
   const q = newCartQuote(counted);
+  const from = posted;
   fill(q);
-  // Each addition asked for its own pricing 200 ms later: wait until all of them are answered.
-  await waitFor(() => expect([q.calculated, inFlight]).toEqual([true, 0]), { timeout: 8000 });
+  // Each addition asks for its own pricing 200 ms later: wait until all of them went out and were answered.
+  const additions = q.shoppingCar.size + q.shoppingCarWood.size + q.shoppingCarProject.size;
+  await waitFor(() => expect([q.calculated, posted - from >= additions, inFlight]).toEqual([true, true, 0]), { timeout: 8000 });
   return q;
 }
 
@@ -165,28 +170,21 @@ describe('older cart over the stand-in pricer', () => {
   });
 
   it('filters all three carts by the chips: AND across kinds, OR within one', async () => {
-    await openCart();
-    const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
-    const choose = async (code: number, names: string[]) => {
-      // The options are built a moment after the first pricing is shown: reopen until they are there.
-      await new Promise<void>((r) => {
-        const t = setInterval(() => {
-          fireEvent.click(screen.getByTestId(`cart-chip-${code}`));
-          if (screen.queryAllByTestId('filter-option').length > 0) {
-            clearInterval(t);
-            r();
-          } else fireEvent.click(screen.getByTestId('filter-shade'));
-        }, 50);
-      });
-      fireEvent.click(screen.getByTestId('filter-reset'));
-      const options = screen.getAllByTestId('filter-option');
+    const q = await priced();
+    const page = new CartPageModel(q);
+    page.prepare();
+    // The options are built a moment after the first pricing is shown.
+    await waitFor(() => expect(page.options(2).length).toBeGreaterThan(0));
+    const tabs = () => page.tabTitles();
+    const choose = (code: number, names: string[]) => {
+      page.tapChip(code);
+      page.resetChip(code);
       for (const n of names) {
-        const o = options.find((x) => x.textContent?.startsWith(n));
-        if (!o) throw new Error(`no option ${n} among ${options.map((x) => x.textContent).join('|')}`);
-        fireEvent.click(o);
+        const o = page.options(code).find((x) => x.name === n);
+        if (!o) throw new Error(`no option ${n} among ${page.options(code).map((x) => x.name).join('|')}`);
+        o.toggle();
       }
-      fireEvent.click(screen.getByTestId('filter-ok'));
-      await waitFor(() => expect(screen.queryByTestId('cart-filter')).toBeNull());
+      page.confirmChip(code);
     };
     const cases: [string, [number, string[]][], string[], string[]][] = [
       ['two second classes', [[2, ['瓷砖', '地板']]], ['主材(3)', '木作(0)', '基础工程(0)'], ['所属空间', '瓷砖', '84项']],
@@ -196,10 +194,11 @@ describe('older cart over the stand-in pricer', () => {
       ['a choice no line passes', [[1, ['卫生间']], [2, ['瓷砖']]], ['主材(0)', '木作(0)', '基础工程(0)'], ['卫生间', '瓷砖', '84项']],
     ];
     for (const [name, steps, want, chips] of cases) {
-      for (const [code, names] of steps) await choose(code, names);
+      for (const [code, names] of steps) choose(code, names);
       expect([name, tabs()]).toEqual([name, want]);
-      expect([name, [1, 2, 3].map((c) => screen.getByTestId(`cart-chip-${c}`).textContent?.slice(0, -1))]).toEqual([name, chips]);
+      expect([name, page.chips.map((c) => c.name)]).toEqual([name, chips]);
     }
+    page.dispose();
   });
 
   it('"保存" refuses an off-shelf main material, then saves once and opens the saved quote', async () => {
