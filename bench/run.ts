@@ -180,6 +180,7 @@ async function financeBench() {
   printTable('Quote catalogue pane', await (await import('./quoteCatalogue.bench.ts')).runQuoteCatalogueBench());
   printTable('Previous-generation catalogue pane', await (await import('./quoteOldCatalogue.bench.ts')).runQuoteOldCatalogueBench());
   printTable('Cart page (500 lines, 4x CPU)', await (await import('./quoteCart.bench.ts')).runQuoteCartBench());
+  printTable('Older cart page (500 lines, 4x CPU)', await (await import('./quoteCartOld.bench.ts')).runQuoteCartOldBench());
   const { runHouseBench } = await import('./housemanagement.bench');
   printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Acceptance check "checkdetail"', await (await import('./manageCheck.bench.ts')).runManageCheckBench());

@@ -14,7 +14,6 @@ export interface PendingPageEntry {
 }
 
 export const pendingPages = {
-  ShoppingCartOld: { title: '购物车' },
 } satisfies Record<string, PendingPageEntry>;
 
 export type PendingPageName = keyof typeof pendingPages;

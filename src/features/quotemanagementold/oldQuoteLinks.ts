@@ -3,8 +3,9 @@
  * through these openers only, so a page that is not in the module yet is one pending entry here
  * and its landing changes one body, not every link to it.
  */
-import { openPendingPage } from '../../core/pending/PendingPage';
 import type { MakeUpTarget } from '../quotemanagement/coudan/coudanQuery';
+import type { LineKey } from '../quotemanagement/bean/cartKeys';
+import type { DiscountItem2 } from './bean/DiscountCategoryRemark';
 import type { QuoteProvide } from './model/QuoteProvide';
 import type { right_item_data, right_project_item } from './bean/records';
 
@@ -59,9 +60,9 @@ export async function openQuotaProjectDetailOld(quote: QuoteProvide, item: right
 }
 
 /** The cart "购物车". */
-export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
-  void quote;
-  return openPendingPage('ShoppingCartOld');
+export async function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
+  const { openShoppingCart } = await import('./shopping_cart/ShoppingCart');
+  return openShoppingCart(quote);
 }
 
 /**
@@ -71,4 +72,29 @@ export function openShoppingCartOld(quote: QuoteProvide): Promise<unknown> {
  */
 export function openCouDanOld(quote: QuoteProvide, discountItem: unknown, target: Partial<Omit<MakeUpTarget, 'discountItem'>> = {}): Promise<unknown> {
   return import('./coudan/coudanOld').then((m) => m.openCouDanMaterialViewOld(quote, discountItem, target));
+}
+
+/** What the cart hands the make-up list: an offer to complete, or the cart line to replace. */
+export interface CartMakeUpTarget {
+  discountItem: DiscountItem2;
+  /** The offer's description over the list ("去凑单>" of a discount group). */
+  coudanTip?: string | null;
+  isReplace?: boolean;
+  /** Cart key of the replaced line. */
+  replaceCode?: LineKey;
+  secondClassCode?: string | null;
+  thirdClassCode?: string | null;
+  categoryCode?: string | null;
+  /** "secondClass" or "thirdClass": the class level of the item's category code. */
+  categoryFlag: string;
+}
+
+/** The make-up list opened from the cart: "替换" on a row, a discount group's "去凑单>", the fee waiver's links. */
+export function openCouDanForCartOld(quote: QuoteProvide, target: CartMakeUpTarget): Promise<unknown> {
+  const { discountItem, secondClassCode, categoryCode, ...rest } = target;
+  return openCouDanOld(quote, discountItem, {
+    ...rest,
+    ...(secondClassCode !== undefined ? { secondsCode: secondClassCode } : {}),
+    ...(categoryCode !== undefined ? { basicCategoryCode: categoryCode } : {}),
+  });
 }

@@ -131,9 +131,11 @@ export interface ZuHeSheetProps {
   onConfirmed: () => void;
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
+  /** A replaced component keeps the spaces its replacement leaves (by default only in the cart search). */
+  partialReplace?: boolean;
 }
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' }: ZuHeSheetProps) {
   const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -164,7 +166,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows 
     handles.current.get(rowKey)?.close();
     const picks = picksOf(result);
     if (picks.length === 0) return;
-    if (host === 'cartSearch' && line) {
+    if (partialReplace && line) {
       if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
     } else {
       model.removeChildren(index, group, key, { refresh: false });

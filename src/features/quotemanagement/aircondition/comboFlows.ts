@@ -7,7 +7,8 @@ import { right_item_data } from '../bean/rightdata/right_item_data';
 import type { LineKey } from '../bean/cartKeys';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { ZuHeTagItem, zuhe_child_reslut } from '../bean/zuhe/ZuHeTagItem';
-import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
+import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
 import { showZuHeSheet, type ZuHeHost } from './ZuHeSheet';
@@ -22,7 +23,7 @@ function codeText(v: unknown): string | null {
 }
 
 /** The component request's body for this quote and combo. */
-export function zuheParamFor(quote: QuoteProvide, commodity: right_item_data): ZuHeParam {
+export function zuheParamFor(quote: AnyQuoteProvide, commodity: right_item_data): ZuHeParam {
   const p = new ZuHeParam();
   p.businessCode = codeText(quote.programManageInfo?.businessCode);
   p.followUpDeptCode = codeText(quote.programManageInfo?.followUpDeptCode);
@@ -35,7 +36,7 @@ export function zuheParamFor(quote: QuoteProvide, commodity: right_item_data): Z
  * A fresh configuration from the loaded groups and components: the hints as one toast, the
  * components as the combo's children, the sheet over a copy of the combo.
  */
-export function configureFromReply(model: ZuHePopupModel, quote: QuoteProvide, commodity: right_item_data, groups: ZuHeTagItem[], reply: zuhe_child_reslut): void {
+export function configureFromReply(model: ZuHePopupModel, quote: AnyQuoteProvide, commodity: right_item_data, groups: ZuHeTagItem[], reply: zuhe_child_reslut): void {
   const tips = tipsText(reply);
   if (tips) Toast.toast(tips);
   commodity.children = reply.materiel;
@@ -50,7 +51,7 @@ export function configureFromReply(model: ZuHePopupModel, quote: QuoteProvide, c
  */
 export function startCombo(
   host: Extract<ZuHeHost, 'detail' | 'pane' | 'makeUp'>,
-  quote: QuoteProvide,
+  quote: AnyQuoteProvide,
   commodity: right_item_data,
   alive: () => boolean,
   model = quote.newZuHePopupModel(),
@@ -92,7 +93,19 @@ export function startCombo(
  * is copied; with them the line's components become the chosen lines. "确认" puts the edited
  * combo in the place of the line, under the same key; closing leaves the cart as it was.
  */
-export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: QuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null): boolean {
+export interface ComboEditOptions {
+  /**
+   * A replaced component keeps the spaces its replacement does not take (the cart search's rule
+   * of this generation); otherwise it goes.
+   */
+  partialReplace?: boolean;
+  /** The line's own configuration when it is not this generation's model (read into one). */
+  configuration?: (line: ShoppingCarItem) => ZuHePopupModel | null;
+  /** The cart line "确认" stores, made from the finished configuration. */
+  store?: (line: ShoppingCarItem) => ShoppingCarItem;
+}
+
+export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: AnyQuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null, opts: ComboEditOptions = {}): boolean {
   const line = key === null ? undefined : quote.materialCart.get(key);
   if (!line) {
     Toast.toast(ComboTexts.broken);
@@ -100,15 +113,17 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
   }
   const model = quote.newZuHePopupModel();
   model.houseSpacesJson = quote.houseSpacesJson;
-  const own = line.zuhePopupModel;
-  if (!tags && own instanceof ZuHePopupModel) model.initShoppingCarData(own);
+  const own = line.zuhePopupModel instanceof ZuHePopupModel ? line.zuhePopupModel : (opts.configuration?.(line) ?? null);
+  if (!tags && own) model.initShoppingCarData(own);
   else model.initFilterChildrenForEdit(key, line, tags ?? []);
   void showZuHeSheet({
     host,
     quote,
     model,
+    partialReplace: opts.partialReplace,
     onConfirmed: () => {
-      quote.addShoppingCar(model.loadShoppingCar(), { replace: true });
+      const made = model.loadShoppingCar();
+      quote.addShoppingCar(opts.store ? opts.store(made) : made, { replace: true });
       Toast.toast(SheetTexts.added);
     },
   });

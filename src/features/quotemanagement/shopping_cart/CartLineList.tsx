@@ -4,7 +4,8 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { WindowedRows } from '../../../core/view/WindowedRows';
 import { textForm } from '../../../core/utils/textForm';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
-import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, useSlideRegistry, type LineContext } from './cartLines';
+import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
+import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, groupMarks, useSlideRegistry, type GroupMark, type LineContext } from './cartLines';
 import styles from './shoppingCart.module.css';
 
 export type CartLines =
@@ -18,11 +19,20 @@ function keyOf(list: CartLines, i: number): string {
   return textForm(list.lines[i]!.materielCode);
 }
 
+/** Discount-group headers and gaps: the cart's main materials and woodwork, the search's woodwork. */
+function marksOf(ctx: LineContext, list: CartLines): GroupMark[] | null {
+  if (!ctx.rules.groupHeaders) return null;
+  if (list.kind === 1 && ctx.place === 'cart') return groupMarks(list.lines, (i) => list.lines[i]!.callby === SPECIAL_SET_CALLBY);
+  if (list.kind === 2) return groupMarks(list.lines);
+  return null;
+}
+
 export function CartLineList({ ctx, list, className, testId }: { ctx: LineContext; list: CartLines; className?: string; testId: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const reg = useSlideRegistry();
   // Keys of every row, made once per list (the window asks for them on each draw).
   const keys = useMemo(() => list.lines.map((_, i) => `${keyOf(list, i)}#${i}`), [list]);
+  const marks = useMemo(() => marksOf(ctx, list), [ctx, list]);
   return (
     <div ref={scroller} className={className} data-testid={testId}>
       {list.lines.length === 0 ? (
@@ -35,9 +45,9 @@ export function CartLineList({ ctx, list, className, testId }: { ctx: LineContex
           rowKey={(i) => keys[i]!}
           renderRow={(i) =>
             list.kind === 1 ? (
-              <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
+              <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.[i]} />
             ) : list.kind === 2 ? (
-              <WoodLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
+              <WoodLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.[i]} />
             ) : (
               <ProjectLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
             )

@@ -4,7 +4,7 @@
  * It keeps nothing of its own: every change goes through the shared quote state, which prices
  * the quote again and redraws the page.
  */
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -17,7 +17,7 @@ import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type QuoteProvide } from '../model/QuoteProvide';
+import { FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type AnyQuoteProvide, type QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
 import type { RemoteItem } from '../bean/RemoteFeeList';
 import { QuoteImages } from '../quoteImages';
@@ -25,7 +25,7 @@ import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
 import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL } from './cartPageModel';
 import { CartLineList } from './CartLineList';
-import type { LineContext } from './cartLines';
+import { currentCartRules, type CartRules, type LineContext } from './cartLines';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
@@ -34,12 +34,12 @@ import styles from './shoppingCart.module.css';
 /** The business line whose quotes may switch the discount mode on this page. */
 const CCJ = 'cluePattern_ccj';
 
-function closeRoute(route: Route | null): void {
+export function closeRoute(route: Route | null): void {
   if (route?.isActive) Navigator.removeRoute(route);
 }
 
 /** The page closes itself (only itself) on a save or when the carts were emptied. */
-function useCloseOn(events: string[], route: Route | null, alive: () => boolean, tag: string): void {
+export function useCloseOn(events: string[], route: Route | null, alive: () => boolean, tag: string): void {
   useEffect(() => {
     const offs = events.map((ev) =>
       myEventBus.on(ev, (v: unknown) => {
@@ -54,10 +54,94 @@ function useCloseOn(events: string[], route: Route | null, alive: () => boolean,
 }
 
 /** Sheet models of one list of rows: each tab (and each result view) owns its own. */
-export function useLineContext(quote: QuoteProvide, alive: () => boolean, place: LineContext['place'], closeSearch?: () => void): LineContext {
-  const [models] = useState(() => ({ material: new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
+export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, place: LineContext['place'], rules: CartRules, closeSearch?: () => void): LineContext {
+  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
   if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-  return useMemo(() => ({ quote, alive, place, closeSearch, ...models }), [quote, alive, place, closeSearch, models]);
+  return useMemo(() => ({ quote, alive, place, closeSearch, rules, ...models }), [quote, alive, place, closeSearch, rules, models]);
+}
+
+/** The filter chips with their pop-ups, the search icon, and what a page puts after them. */
+export function CartChipRow({ page, changed, onSearch, children }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode }) {
+  const chipRow = useRef<HTMLDivElement>(null);
+  const tapChip = (code: number) => {
+    const open = page.tapChip(code);
+    changed();
+    if (!open) return;
+    const top = chipRow.current ? chipRow.current.getBoundingClientRect().bottom + 6 : 0;
+    void PopRoute.push(
+      <Popup
+        top={top}
+        left={0}
+        right={0}
+        bottom={30}
+        onOutsideTap={() => {
+          page.dismissChip(code);
+          changed();
+        }}
+      >
+        <FilterPanel page={page} code={code} changed={changed} />
+      </Popup>,
+    );
+  };
+  return (
+    <div className={styles.chipBar} ref={chipRow}>
+      <div className={styles.chips}>
+        {page.chips.map((c) => (
+          <button key={c.code} type="button" className={`${styles.chip} ${c.isSelect ? styles.chipOn : ''}`} onClick={() => tapChip(c.code ?? 0)} data-testid={`cart-chip-${c.code}`}>
+            {c.name}
+            <span aria-hidden="true">{c.clicked ? '▴' : '▾'}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.icon} onClick={onSearch} data-testid="cart-search">
+        <img src={QuoteImages.rightSearch} alt="搜索" />
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The tab bar over the three tabs and the tabs themselves; a tab's rows are made the first time
+ * it is shown and then kept. `between` goes between the bar and the tabs.
+ */
+export function CartTabs({ quote, page, alive, rules, between }: { quote: AnyQuoteProvide; page: CartPageModel; alive: () => boolean; rules: CartRules; between?: ReactNode }) {
+  const q = useNotifier(quote);
+  const [type, setType] = useState(1);
+  const [visited, setVisited] = useState<number[]>([1]);
+  const ctxMaterial = useLineContext(quote, alive, 'cart', rules);
+  const ctxWood = useLineContext(quote, alive, 'cart', rules);
+  const ctxProject = useLineContext(quote, alive, 'cart', rules);
+  page.currentType = type;
+  const showTab = (t: number) => {
+    setType(t);
+    if (!visited.includes(t)) setVisited([...visited, t]);
+  };
+  const titles = page.tabTitles();
+  // The lists are made again only when the quote state has changed (its version counts its notifications).
+  const version = q.version;
+  /* eslint-disable react-hooks/exhaustive-deps */
+  const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
+  const woods = useMemo(() => ({ kind: 2 as const, lines: q.listWood() }), [q, version]);
+  const projects = useMemo(() => ({ kind: 3 as const, lines: q.listProject() }), [q, version]);
+  /* eslint-enable react-hooks/exhaustive-deps */
+  return (
+    <>
+      <div className={styles.tabBar} role="tablist">
+        {CART_TAB_TYPES.map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={t === type} className={`${styles.tab} ${t === type ? styles.tabOn : ''}`} onClick={() => showTab(t)} data-testid={`cart-tab-${t}`}>
+            {titles[i]}
+          </button>
+        ))}
+      </div>
+      {between}
+      <div className={styles.views}>
+        {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
+        {visited.includes(2) && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
+        {visited.includes(3) && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
+      </div>
+    </>
+  );
 }
 
 export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
@@ -65,16 +149,10 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   const route = useRoute();
   const q = useNotifier(quote);
   const [page] = useState(() => new CartPageModel(quote));
+  const [rules] = useState(() => currentCartRules(quote));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [type, setType] = useState(1);
-  const [visited, setVisited] = useState<number[]>([1]);
-  const chipRow = useRef<HTMLDivElement>(null);
-  const ctxMaterial = useLineContext(quote, alive, 'cart');
-  const ctxWood = useLineContext(quote, alive, 'cart');
-  const ctxProject = useLineContext(quote, alive, 'cart');
   page.toast = (t) => Toast.toast(t);
   page.alive = alive;
-  page.currentType = type;
 
   useCloseOn([QUOTE_SAVE_OK], route, alive, 'ShoppingCart:');
   useCloseOn([SHOPPING_CAR_CLEAR], route, alive, 'shopping_car_clear:');
@@ -89,29 +167,8 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   page.prepare();
   const ready = page.ready;
 
-  const tapChip = (code: number) => {
-    const open = page.tapChip(code);
-    redraw();
-    if (!open) return;
-    const top = chipRow.current ? chipRow.current.getBoundingClientRect().bottom + 6 : 0;
-    void PopRoute.push(
-      <Popup
-        top={top}
-        left={0}
-        right={0}
-        bottom={30}
-        onOutsideTap={() => {
-          page.dismissChip(code);
-          redraw();
-        }}
-      >
-        <FilterPanel page={page} code={code} changed={redraw} />
-      </Popup>,
-    );
-  };
-
   const search = () => {
-    void import('../shoppingcartsearch/ShoppingCartSearch').then(({ ShoppingCartSearch }) => Navigator.push(<ShoppingCartSearch quote={quote} cartType={page.currentType} />));
+    void import('../shoppingcartsearch/ShoppingCartSearch').then(({ ShoppingCartSearch }) => Navigator.push(<ShoppingCartSearch quote={quote} cartType={page.currentType} rules={rules} />));
   };
 
   const more = () => {
@@ -140,19 +197,6 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
     if (quote.calculationResult) void ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(head);
   };
 
-  const showTab = (t: number) => {
-    setType(t);
-    if (!visited.includes(t)) setVisited([...visited, t]);
-  };
-
-  const titles = page.tabTitles();
-  // The lists are made again only when the quote state has changed (its version counts its notifications).
-  const version = q.version;
-  /* eslint-disable react-hooks/exhaustive-deps */
-  const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
-  const woods = useMemo(() => ({ kind: 2 as const, lines: q.listWood() }), [q, version]);
-  const projects = useMemo(() => ({ kind: 3 as const, lines: q.listProject() }), [q, version]);
-  /* eslint-enable react-hooks/exhaustive-deps */
   return (
     <div className={styles.page} data-testid="shopping-cart">
       <BaseViewBar height={50}>
@@ -161,42 +205,27 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
       {ready && (
         <>
           <div className={styles.body}>
-            <div className={styles.chipBar} ref={chipRow}>
-              <div className={styles.chips}>
-                {page.chips.map((c) => (
-                  <button key={c.code} type="button" className={`${styles.chip} ${c.isSelect ? styles.chipOn : ''}`} onClick={() => tapChip(c.code ?? 0)} data-testid={`cart-chip-${c.code}`}>
-                    {c.name}
-                    <span aria-hidden="true">{c.clicked ? '▴' : '▾'}</span>
-                  </button>
-                ))}
-              </div>
-              <button type="button" className={styles.icon} onClick={search} data-testid="cart-search">
-                <img src={QuoteImages.rightSearch} alt="搜索" />
-              </button>
+            <CartChipRow page={page} changed={redraw} onSearch={search}>
               {q.businessType === CCJ && (
                 <button type="button" className={styles.more} onClick={more} data-testid="cart-more" aria-label="更多">
                   ⋯
                 </button>
               )}
-            </div>
-            <div className={styles.tabBar} role="tablist">
-              {CART_TAB_TYPES.map((t, i) => (
-                <button key={t} type="button" role="tab" aria-selected={t === type} className={`${styles.tab} ${t === type ? styles.tabOn : ''}`} onClick={() => showTab(t)} data-testid={`cart-tab-${t}`}>
-                  {titles[i]}
-                </button>
-              ))}
-            </div>
-            <div className={styles.feeStrip} data-testid="fee-strip">
-              <span>{`其他费用合计：${page.otherFeeTotal()}`}</span>
-              <button type="button" className={styles.feeAdjust} onClick={() => void adjustFees()} data-testid="fee-adjust">
-                点击调整
-              </button>
-            </div>
-            <div className={styles.views}>
-              {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
-              {visited.includes(2) && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
-              {visited.includes(3) && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
-            </div>
+            </CartChipRow>
+            <CartTabs
+              quote={quote}
+              page={page}
+              alive={alive}
+              rules={rules}
+              between={
+                <div className={styles.feeStrip} data-testid="fee-strip">
+                  <span>{`其他费用合计：${page.otherFeeTotal()}`}</span>
+                  <button type="button" className={styles.feeAdjust} onClick={() => void adjustFees()} data-testid="fee-adjust">
+                    点击调整
+                  </button>
+                </div>
+              }
+            />
           </div>
           <div className={styles.bottom}>
             <div className={styles.cart}>
@@ -216,7 +245,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 }
 
 /** The options of one chip in a grid; "重置" clears them, "确定" filters the three carts. */
-function FilterPanel({ page, code, changed }: { page: CartPageModel; code: number; changed: () => void }) {
+export function FilterPanel({ page, code, changed }: { page: CartPageModel; code: number; changed: () => void }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const options = page.options(code);
@@ -286,14 +315,14 @@ function FilterPanel({ page, code, changed }: { page: CartPageModel; code: numbe
 const FEE_KINDS: Record<'manage' | 'remote' | 'move', number> = { manage: FEE_MANAGEMENT, remote: FEE_REMOTE, move: FEE_MOVE_UNLOADING };
 
 /** The other-fee sheet; it redraws on every pricing while open (the quote's after-pricing slot). */
-function openOtherFee(page: CartPageModel): Promise<boolean> {
+function openOtherFee(page: CartPageModel<QuoteProvide>): Promise<boolean> {
   return MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet page={page} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' }).then(() => {
     page.quote.afterPricingCallback = null;
     return true;
   });
 }
 
-function OtherFeeSheet({ page, close }: { page: CartPageModel; close: () => void }) {
+function OtherFeeSheet({ page, close }: { page: CartPageModel<QuoteProvide>; close: () => void }) {
   const quote = page.quote;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

@@ -20,7 +20,7 @@ import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../bean/calcul/MaterielDataX';
-import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
+import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type AnyQuoteProvide, type QuoteProvide } from '../model/QuoteProvide';
 import { QuoteSettings, SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -31,7 +31,6 @@ import { openWoodCartLine } from '../addsheet/woodSheet';
 import { openProjectCartLine } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
-import type { MakeUpTarget } from '../coudan/coudanQuery';
 import styles from './shoppingCart.module.css';
 
 export const CartTexts = {
@@ -79,7 +78,7 @@ function openPictures(list: string[]): void {
 
 /** The context a row's actions work in: the quote, the sheet models of the tab or result view, whether it is shown. */
 export interface LineContext {
-  quote: QuoteProvide;
+  quote: AnyQuoteProvide;
   material: SpaceModel;
   wood: SpaceWoodModel;
   project: SpaceProjectModel;
@@ -87,6 +86,64 @@ export interface LineContext {
   place: RowPlace;
   /** The search page's own close (a delete from the results closes it). */
   closeSearch?: () => void;
+  /** What the quote's generation does differently in these rows. */
+  rules: CartRules;
+}
+
+/** The class a "替换" takes its replacements from, and the line it replaces. */
+export interface ReplaceRequest {
+  kind: 1 | 2 | 3;
+  /** The discount group the line is listed under, when it is. */
+  groupItem: unknown;
+  category: { categoryCode: string | null; categoryName: string | null; firstClassCode: string | null; firstClassName: string | null };
+  replaceCode: LineKey;
+  secondsCode: string | null;
+  thirdClassCode?: string | null;
+  basicCategoryCode?: string | null;
+}
+
+/**
+ * Where the two quote generations' rows differ. The rows themselves, their taps, sheets and
+ * deletes are the same.
+ */
+export interface CartRules {
+  /**
+   * Discount-group headers ("去凑单>") and gaps over the cart's main-material and woodwork rows
+   * and over the search's woodwork rows.
+   */
+  groupHeaders: boolean;
+  /** The cart's "优惠后单价" with two decimals; otherwise as priced. */
+  afterDiscountFixed: boolean;
+  /** The make-up page in replace mode. */
+  replace: (r: ReplaceRequest) => void;
+  /** The make-up page for a discount group's offer ("去凑单>"). */
+  makeUp: (groupItem: unknown) => void;
+  /** The combo configuration sheet over a combo line (its own configuration, or the groups `tags`). */
+  editCombo: (place: RowPlace, key: LineKey, tags: ZuHeTagItem[] | null) => void;
+  /** The main-material sheet model of each list (the current generation's by default). */
+  materialModel?: () => SpaceModel;
+}
+
+/** The current generation's rows: no discount groups, the replacement class from the line. */
+export function currentCartRules(quote: QuoteProvide): CartRules {
+  return {
+    groupHeaders: false,
+    afterDiscountFixed: true,
+    replace: (r) =>
+      void import('../coudan/CouDanMaterialView').then((p) =>
+        p.openCouDanMaterialView(quote, {
+          discountItem: new DiscountItem2(r.category),
+          replaceCode: r.replaceCode,
+          secondsCode: r.secondsCode,
+          ...(r.thirdClassCode !== undefined ? { thirdClassCode: r.thirdClassCode } : {}),
+          ...(r.basicCategoryCode !== undefined ? { basicCategoryCode: r.basicCategoryCode } : {}),
+          isReplace: true,
+          categoryFlag: 'secondClass',
+        }),
+      ),
+    makeUp: () => {},
+    editCombo: (place, key, tags) => void import('../aircondition/comboFlows').then((f) => f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags)),
+  };
 }
 
 /** A sheet opened from the search results: the search closes its keyboard. */
@@ -108,7 +165,7 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
 /** Edit of a combination line in the configuration sheet: its own configuration, or its components under `tags`. */
 function openCombination(ctx: LineContext, key: LineKey, tags: ZuHeTagItem[] | null = null): void {
   announceSheetFromSearch(ctx);
-  void import('../aircondition/comboFlows').then((f) => f.editComboLine(ctx.place === 'search' ? 'cartSearch' : 'cart', ctx.quote, key, tags));
+  ctx.rules.editCombo(ctx.place, key, tags);
 }
 
 /** After 350 ms a loading dialog, then what the edit sheet needs: the attribute tabs, or a combination's groups. */
@@ -123,7 +180,7 @@ function loadSpaceValue(ctx: LineContext, key: LineKey): void {
         ? { commodityCode: item.commodityCode, httpUrl: COMBO_GROUPS_PATH }
         : { basicCategoryCode: item.basicCategoryCode, commodityCode: item.commodityCode, httpUrl: CATEGORY_TABS_PATH };
       ctx.quote.requests.batch(
-        [entry as Parameters<QuoteProvide['requests']['batch']>[0][number]],
+        [entry as Parameters<AnyQuoteProvide['requests']['batch']>[0][number]],
         (replies) => {
           if (!ctx.alive()) return;
           const first = replies[0];
@@ -182,8 +239,10 @@ export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void 
     else loadSpaceValue(ctx, l.appendMaterialCode);
     return;
   }
-  openReplacePage(ctx, {
-    discountItem: new DiscountItem2({ categoryCode: l.secondClassCode, categoryName: l.secondClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+  ctx.rules.replace({
+    kind: 1,
+    groupItem: l.multiBuyItem,
+    category: { categoryCode: l.secondClassCode, categoryName: l.secondClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName },
     replaceCode: l.appendMaterialCode,
     secondsCode: l.secondClassCode,
     thirdClassCode: l.thirdClassCode,
@@ -195,14 +254,11 @@ function codeText(v: unknown): string | null {
   return v === null || v === undefined ? null : String(v);
 }
 
-/** The make-up page in replace mode for a plain line; the row does not wait for it. */
-function openReplacePage(ctx: LineContext, target: Omit<MakeUpTarget, 'isReplace' | 'categoryFlag'>): void {
-  void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(ctx.quote, { ...target, isReplace: true, categoryFlag: 'secondClass' }));
-}
-
 export function replaceWood(ctx: LineContext, l: ProgramKisaku): void {
-  openReplacePage(ctx, {
-    discountItem: new DiscountItem2({ categoryCode: l.thirdClassCode, categoryName: l.thirdClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+  ctx.rules.replace({
+    kind: 2,
+    groupItem: l.multiBuyItem,
+    category: { categoryCode: l.thirdClassCode, categoryName: l.thirdClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName },
     replaceCode: l.appendCode,
     secondsCode: l.secondClassCode,
     thirdClassCode: l.thirdClassCode,
@@ -211,8 +267,10 @@ export function replaceWood(ctx: LineContext, l: ProgramKisaku): void {
 
 export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void {
   const basic = codeText(l.basicCategoryCode);
-  openReplacePage(ctx, {
-    discountItem: new DiscountItem2({ categoryCode: basic, categoryName: l.basicCategoryName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName }),
+  ctx.rules.replace({
+    kind: 3,
+    groupItem: null,
+    category: { categoryCode: basic, categoryName: l.basicCategoryName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName },
     replaceCode: l.materielCode,
     secondsCode: l.secondClassCode,
     basicCategoryCode: basic,
@@ -275,13 +333,85 @@ function shownOf(l: Shown): string {
   const use = (l.useLocation ?? []).map((u) => `${textForm(u.spaceName)}:${textForm(u.count)}`).join(',');
   const labels = (m.materielLabel ?? []).map((t) => textForm(t.name)).join(',');
   const gifts = (m.children ?? []).map((g) => `${textForm(g.materielCode)}${textForm(g.materielName)}${textForm(g.count)}`).join(',');
-  return [l.materielName, m.picture, m.thirdClassName, m.secondClassName, l.perPrice, m.discountPerPrice, m.lastDiscountPerPrice, l.unitName, m.shelfState, m.callby, m.isDisabled, m.commodityType, m.customCommodityId, use, labels, gifts]
+  const g = (m.multiBuyItem ?? {}) as GroupOffer;
+  return [m.multiBuyCode, g.shortenedForm, g.tag, g.discountRate, l.materielName, m.picture, m.thirdClassName, m.secondClassName, l.perPrice, m.discountPerPrice, m.lastDiscountPerPrice, l.unitName, m.shelfState, m.callby, m.isDisabled, m.commodityType, m.customCommodityId, use, labels, gifts]
     .map((v) => textForm(v))
     .join('|');
 }
 
-function sameLine<L extends Shown>(a: { ctx: LineContext; l: L; reg: unknown }, b: { ctx: LineContext; l: L; reg: unknown }): boolean {
-  return a.ctx === b.ctx && a.reg === b.reg && (a.l === b.l || shownOf(a.l) === shownOf(b.l));
+type RowProps<L> = { ctx: LineContext; l: L; reg: unknown; mark?: GroupMark };
+
+function sameLine<L extends Shown>(a: RowProps<L>, b: RowProps<L>): boolean {
+  const ma = a.mark ?? NO_MARK;
+  const mb = b.mark ?? NO_MARK;
+  return a.ctx === b.ctx && a.reg === b.reg && ma.header === mb.header && ma.gap === mb.gap && (a.l === b.l || shownOf(a.l) === shownOf(b.l));
+}
+
+/** Whether a row opens a discount group (its header) or closes one (a grey gap above it). */
+export interface GroupMark {
+  header: boolean;
+  gap: boolean;
+}
+
+interface Grouped {
+  multiBuyCode: string | null;
+  multiBuyItem: unknown;
+}
+
+/**
+ * Headers and gaps of a list in display order: the first row shows a header when it is in a
+ * group; a later row shows one when it starts a group other than the row above's, and a gap when
+ * it is the first row after a group. `skip` rows (special lines) show neither.
+ */
+export function groupMarks(lines: readonly Grouped[], skip: (i: number) => boolean = () => false): GroupMark[] {
+  return lines.map((l, i) => {
+    if (skip(i)) return { header: false, gap: false };
+    if (i === 0) return { header: l.multiBuyItem !== null && l.multiBuyItem !== undefined, gap: false };
+    const before = lines[i - 1]!.multiBuyCode;
+    const mine = l.multiBuyCode;
+    if (!StringUtils.isEmpty(before)) return { header: !StringUtils.isEmpty(mine) && mine !== before, gap: StringUtils.isEmpty(mine) };
+    return { header: !StringUtils.isEmpty(mine), gap: false };
+  });
+}
+
+const NO_MARK: GroupMark = { header: false, gap: false };
+
+interface GroupOffer {
+  shortenedForm?: string | null;
+  tag?: string | null;
+  discountRate?: unknown;
+}
+
+function GroupHeader({ ctx, item }: { ctx: LineContext; item: unknown }) {
+  const offer = (typeof item === 'object' && item !== null ? item : {}) as GroupOffer;
+  return (
+    <div className={styles.groupHead} data-testid="row-group">
+      <span className={styles.groupBadge}>{StringUtils.isEmpty(offer.shortenedForm) ? '优惠' : textForm(offer.shortenedForm)}</span>
+      <b className={styles.groupTag}>{textForm(offer.tag)}</b>
+      {offer.discountRate === 1 && (
+        <button
+          type="button"
+          className={styles.groupLink}
+          data-testid="row-make-up"
+          onClick={(e) => {
+            e.stopPropagation();
+            ctx.rules.makeUp(item);
+          }}
+        >
+          去凑单&gt;
+        </button>
+      )}
+    </div>
+  );
+}
+
+function GroupTop({ ctx, mark, item }: { ctx: LineContext; mark: GroupMark; item: unknown }) {
+  return (
+    <>
+      {mark.header && <GroupHeader ctx={ctx} item={item} />}
+      {mark.gap && <div className={styles.groupGap} data-testid="row-gap" />}
+    </>
+  );
 }
 
 type Registry = ReturnType<typeof useSlideRegistry>;
@@ -347,13 +477,13 @@ function firstPicture(picture: string | null): string | null {
   return picture.split(',')[0] ?? null;
 }
 
-function afterDiscount(v: unknown, place: RowPlace): ReactNode {
+function afterDiscount(v: unknown, ctx: LineContext): ReactNode {
   if (StringUtils.isEmpty(v)) return null;
-  const text = place === 'cart' ? (Number.isFinite(Number(v)) ? Number(v) : 0).toFixed(2) : textForm(v);
+  const text = ctx.place === 'cart' && ctx.rules.afterDiscountFixed ? (Number.isFinite(Number(v)) ? Number(v) : 0).toFixed(2) : textForm(v);
   return <div className={styles.after} data-testid="row-after">{`优惠后单价 ¥ ${text}`}</div>;
 }
 
-export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry }) {
+export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark = NO_MARK }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry; mark?: GroupMark }) {
   const key = textForm(l.appendMaterialCode);
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, true);
@@ -387,7 +517,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg }: { 
           {price}
           <Quantity n={materialQuantity(l)} grey={off} />
         </div>
-        {afterDiscount(l.lastDiscountPerPrice, ctx.place)}
+        {afterDiscount(l.lastDiscountPerPrice, ctx)}
         {gifts.length > 0 && (
           <div className={styles.gifts} data-testid="row-gifts">
             <span>赠品：</span>
@@ -410,13 +540,14 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg }: { 
       onReplace={() => replaceMaterial(ctx, l)}
       onDelete={() => deleteLine(ctx, 1, l.appendMaterialCode, l.secondClassCode)}
     >
+      <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       {body}
       <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
     </SlideRow>
   );
 }, sameLine);
 
-export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramKisaku; reg: Registry }) {
+export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MARK }: { ctx: LineContext; l: ProgramKisaku; reg: Registry; mark?: GroupMark }) {
   const key = textForm(l.appendCode);
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, false);
@@ -431,6 +562,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: Lin
   );
   return (
     <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => replaceWood(ctx, l)} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
+      <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={open} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
@@ -446,7 +578,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg }: { ctx: Lin
             {price}
             <Quantity n={lineQuantity(l.useLocation)} onTap={open} />
           </div>
-          {afterDiscount(l.lastDiscountPerPrice, ctx.place)}
+          {afterDiscount(l.lastDiscountPerPrice, ctx)}
         </div>
         {off && <span className={styles.offBadge} data-testid="row-off-shelf">已下架</span>}
       </div>

@@ -10,7 +10,7 @@ import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import type { JsonObject } from '../bean/json';
 import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../../quotemanagementold/model/FilterShoppingCarModel';
-import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type QuoteProvide } from '../model/QuoteProvide';
+import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 
 export const TEXT_OFF_SHELF = '当前预报价存在已下架配套，需进行调整或者删除';
@@ -43,7 +43,19 @@ export interface FeeSheetRow {
   note?: string;
 }
 
-export class CartPageModel {
+/** What "保存" sends and what follows a saved quote; by default the quote editor's save and event. */
+export interface CartSaveRules {
+  path: string;
+  /** The reply's data of a save while the page is shown. */
+  saved: (data: unknown) => void;
+}
+
+const CURRENT_SAVE: CartSaveRules = {
+  path: CART_SAVE_PATH,
+  saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
+};
+
+export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
   readonly filterModel = new FilterShoppingCarModel();
   readonly chips: ShoppingcartFilterBean[] = cartFilterTabs();
   currentType = 1;
@@ -55,7 +67,10 @@ export class CartPageModel {
   toast: (text: string) => void = () => {};
   alive: () => boolean = () => true;
 
-  constructor(readonly quote: QuoteProvide) {
+  constructor(
+    readonly quote: Q,
+    private readonly saving: CartSaveRules = CURRENT_SAVE,
+  ) {
     this.saveGuard.setAlive(() => this.alive());
   }
 
@@ -182,10 +197,10 @@ export class CartPageModel {
         return;
       }
       this.quote.requests.post(
-        CART_SAVE_PATH,
+        this.saving.path,
         body,
-        () => {
-          if (this.alive()) myEventBus.emit(QUOTE_SAVE_OK, true);
+        (data) => {
+          if (this.alive()) this.saving.saved(data);
         },
         (msg) => {
           if (this.alive()) this.toast(msg);

@@ -6,7 +6,7 @@
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MyLog } from '../../../core/utils/MyLog';
 import { SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 
 export const SHOPPING_CART_REPLACE = 'shopping_cart_replace';
 export const CART_SEARCH_DELAY_MS = 350;
@@ -25,7 +25,7 @@ export class CartSearchModel {
    * first render, so text typed before `attach` is kept and searched like any other.
    */
   constructor(
-    readonly quote: QuoteProvide,
+    readonly quote: AnyQuoteProvide,
     readonly type: number,
     private readonly changed: () => void,
     private readonly close: () => void,

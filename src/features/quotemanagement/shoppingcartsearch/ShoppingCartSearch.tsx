@@ -10,11 +10,11 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import type { QuoteProvide } from '../model/QuoteProvide';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { CartSearchModel } from '../shopping_cart/cartSearchModel';
 import { CartLineList, type CartLines } from '../shopping_cart/CartLineList';
-import { SHOPPING_CART_SEARCH_UNFOCUS } from '../shopping_cart/cartLines';
+import { SHOPPING_CART_SEARCH_UNFOCUS, type CartRules } from '../shopping_cart/cartLines';
 import { useLineContext } from '../shopping_cart/ShoppingCart';
 import styles from '../shopping_cart/shoppingCart.module.css';
 
@@ -23,7 +23,8 @@ export function searchKind(cartType: number): 1 | 2 | 3 {
   return cartType === 1 ? 1 : cartType === 2 ? 2 : 3;
 }
 
-export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; cartType: number }) {
+/** `rules`: those of the cart that opened the search (its quote's generation). */
+export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuoteProvide; cartType: number; rules: CartRules }) {
   const alive = usePageAlive();
   const route = useRoute();
   useNotifier(quote);
@@ -49,7 +50,7 @@ export function ShoppingCartSearch({ quote, cartType }: { quote: QuoteProvide; c
     // one search model for the page's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const ctx = useLineContext(quote, alive, 'search', closeSelf);
+  const ctx = useLineContext(quote, alive, 'search', rules, closeSelf);
   const results = model.results();
   const list: CartLines =
     kind === 1

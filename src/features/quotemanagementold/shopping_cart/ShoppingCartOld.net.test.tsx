@@ -1,0 +1,384 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { startDevServer, type DevServer } from '../../../../dev/server/index';
+import { OLDC_PATHS } from '../../../../dev/server/fixtures/quote_old_cart';
+import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { Toast } from '../../../core/utils/Toast';
+import type { JsonObject } from '../../quotemanagement/bean/json';
+import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
+import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
+import { groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
+import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { openShoppingCartOld } from '../oldQuoteLinks';
+import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
+import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
+import { adoptConfiguration, replaceItem } from './oldCartRules';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import { ShoppingCarItem } from '../model/ShoppingCarItem';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, fixturesDir: resolve(process.cwd(), 'dev/server/fixtures') });
+  pointHostsAt(server.url);
+}, 60000);
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div data-testid="home" />));
+  signIn();
+  server.journal.clear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => Navigator.reset());
+});
+
+const pricings = () => server.journal.find(OLDC_PATHS.pricing).filter((e) => e.status !== undefined);
+const saves = () => server.journal.find(OLDC_PATHS.save);
+
+/** The shared requests, counting those not answered yet. */
+let inFlight = 0;
+let posted = 0;
+const counted: QuoteRequests = {
+  post(path, params, onSuccess, onFail, loadingClose) {
+    inFlight++;
+    posted++;
+    quoteRequests.post(
+      path,
+      params,
+      (d) => {
+        inFlight--;
+        onSuccess(d);
+      },
+      (m) => {
+        inFlight--;
+        onFail(m);
+      },
+      loadingClose,
+    );
+  },
+  batch: (...args) => quoteRequests.batch(...args),
+};
+
+async function priced(fill: (q: QuoteProvide) => void = fillSmallCart): Promise<QuoteProvide> {
+  const q = newCartQuote(counted);
+  const from = posted;
+  fill(q);
+  // Each addition asks for its own pricing 200 ms later: wait until all of them went out and were answered.
+  const additions = q.shoppingCar.size + q.shoppingCarWood.size + q.shoppingCarProject.size;
+  await waitFor(() => expect([q.calculated, posted - from >= additions, inFlight]).toEqual([true, true, 0]), { timeout: 8000 });
+  return q;
+}
+
+async function openCart(fill?: (q: QuoteProvide) => void): Promise<QuoteProvide> {
+  const q = await priced(fill);
+  act(() => void openShoppingCartOld(q));
+  await screen.findByTestId('cart-view-1', {}, { timeout: 8000 });
+  return q;
+}
+
+const view = (n: number) => screen.getByTestId(`cart-view-${n}`);
+const titles = (el: HTMLElement) => within(el).getAllByTestId('row-title').map((t) => t.textContent);
+const slideOf = (el: HTMLElement, name: string) => within(el).getAllByTestId('slide-button').find((r) => within(r).queryByTestId('row-title')?.textContent === name)!;
+
+describe('discount-group headers and gaps', () => {
+  const line = (code: string | null, item: unknown = code === null ? null : { code }) => ({ multiBuyCode: code, multiBuyItem: item });
+  it.each([
+    ['a first row in a group', [line('A')], [[true, false]]],
+    ['a first row outside every group', [line(null)], [[false, false]]],
+    ['two of a group, then one outside', [line('A'), line('A'), line(null)], [[true, false], [false, false], [false, true]]],
+    ['groups A then B', [line('A'), line('B')], [[true, false], [true, false]]],
+    ['outside, then a group', [line(null), line('B'), line('')], [[false, false], [true, false], [false, true]]],
+    ['outside twice', [line(null), line('')], [[false, false], [false, false]]],
+  ])('%s', (_name, lines, want) => {
+    expect(groupMarks(lines).map((m) => [m.header, m.gap])).toEqual(want);
+  });
+  it('a special line shows neither, and the next row still compares with it', () => {
+    expect(groupMarks([line('A'), line('A'), line(null)], (i) => i === 2).map((m) => [m.header, m.gap])).toEqual([[true, false], [false, false], [false, false]]);
+  });
+  it('a replacement takes the line group, else its class', () => {
+    const group = DiscountItem2.fromJson({ categoryCode: 'T1', shortenedForm: '满减' });
+    const base = { kind: 1 as const, category: { categoryCode: 'S1', categoryName: '瓷砖', firstClassCode: 'program_main_material', firstClassName: '主材' }, replaceCode: 'k', secondsCode: 'S1' };
+    expect(replaceItem({ ...base, groupItem: group })).toBe(group);
+    expect(replaceItem({ ...base, groupItem: null }).toJson()).toMatchObject({ categoryCode: 'S1', categoryName: '瓷砖', firstClassCode: 'program_main_material', shortenedForm: null });
+  });
+});
+
+describe('older cart over the stand-in pricer', () => {
+  it('shows only its frame until priced, then the rows by discount group, the banners and the tab counts', async () => {
+    const q = newCartQuote(quoteRequests);
+    act(() => void openShoppingCartOld(q));
+    await screen.findByTestId('shopping-cart');
+    expect(screen.getByText('购物车')).toBeTruthy();
+    expect(screen.queryByTestId('cart-chip-1')).toBeNull();
+    act(() => fillSmallCart(q));
+    await screen.findByTestId('cart-view-1', {}, { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(7)', '木作(3)', '基础工程(2)']), { timeout: 8000 });
+    expect(screen.getByTestId('whole-order-banner').textContent).toBe('整单折扣：最低6折，已打8.50折详情 >');
+    expect(screen.getByTestId('waiver-banner').textContent).toBe('管理费已打9.00折，最高折扣0折查看详情');
+    expect(screen.getByTestId('old-quote-total').textContent).toMatch(/^¥ \d+\.\d\d$/);
+
+    const main = view(1);
+    expect(titles(main)).toEqual(['客厅地砖', '厨卫墙砖', '主卧地板', '卫浴花洒', '特供卫浴套装', '下架吊灯', '中央空调组合0']);
+    const heads = main.querySelectorAll('[data-testid="slide-button"]');
+    const shape = [...heads].map((r) => [within(r as HTMLElement).queryByTestId('row-group')?.textContent ?? '', within(r as HTMLElement).queryByTestId('row-gap') !== null]);
+    expect(shape).toEqual([
+      ['满三件9折地砖已满三件', false],
+      ['', false],
+      ['优惠实木地板再买2件打9折去凑单>', false],
+      ['', true],
+      ['', false],
+      ['', false],
+      ['', false],
+    ]);
+    const gift = slideOf(main, '卫浴花洒');
+    expect(within(gift).getByTestId('row-gifts').textContent).toBe('赠品：[G_RACK] 置物架 x1[G_HOOK] 挂钩 x4');
+    expect(within(gift).getByTestId('row-after').textContent).toBe('优惠后单价 ¥ 860');
+    const special = slideOf(main, '特供卫浴套装');
+    expect(within(special).queryByTestId('row-delete')).toBeNull();
+    const toast = vi.spyOn(Toast, 'toast');
+    fireEvent.click(within(special).getByTestId('row-title'));
+    expect(toast).toHaveBeenCalledWith('特殊配套不可操作');
+    const off = slideOf(main, '下架吊灯');
+    expect([within(off).getByTestId('row-qty').textContent, within(off).queryByTestId('row-off-shelf') !== null]).toEqual(['X 1.0', true]);
+    expect(within(slideOf(main, '中央空调组合0')).getByTestId('row-qty').textContent).toBe('1.0');
+    expect(within(slideOf(main, '客厅地砖')).getByTestId('row-qty').textContent).toBe('30.0');
+
+    // "去凑单>" of a group and "替换" of a plain line open the make-up list.
+    fireEvent.click(within(slideOf(main, '主卧地板')).getByTestId('row-make-up'));
+    expect(await screen.findByTestId('coudan-material')).toBeTruthy();
+    act(() => Navigator.pop());
+
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    const wood = view(2);
+    expect(titles(wood)).toEqual(['主卧衣柜', '次卧书柜', '下架鞋柜']);
+    expect(within(slideOf(wood, '主卧衣柜')).getByTestId('row-group').textContent).toBe('木作满减衣柜再买1项去凑单>');
+    expect(within(slideOf(wood, '次卧书柜')).queryByTestId('row-replace')).toBeNull();
+    expect(within(slideOf(wood, '次卧书柜')).getByTestId('row-delete')).toBeTruthy();
+    expect(within(slideOf(wood, '下架鞋柜')).getByTestId('row-off-shelf')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    expect(within(slideOf(view(3), '电路改造')).getByTestId('row-spaces').textContent).toBe('客厅,主卧');
+    expect(within(slideOf(view(3), '电路改造')).getByTestId('row-qty').textContent).toBe('20.0');
+  });
+
+  it('filters all three carts by the chips: AND across kinds, OR within one', async () => {
+    const q = await priced();
+    const page = new CartPageModel(q);
+    page.prepare();
+    // The options are built a moment after the first pricing is shown.
+    await waitFor(() => expect(page.options(2).length).toBeGreaterThan(0));
+    const tabs = () => page.tabTitles();
+    const choose = (code: number, names: string[]) => {
+      page.tapChip(code);
+      page.resetChip(code);
+      for (const n of names) {
+        const o = page.options(code).find((x) => x.name === n);
+        if (!o) throw new Error(`no option ${n} among ${page.options(code).map((x) => x.name).join('|')}`);
+        o.toggle();
+      }
+      page.confirmChip(code);
+    };
+    const cases: [string, [number, string[]][], string[], string[]][] = [
+      ['two second classes', [[2, ['瓷砖', '地板']]], ['主材(3)', '木作(0)', '基础工程(0)'], ['所属空间', '瓷砖', '84项']],
+      ['and a space', [[1, ['主卧']]], ['主材(1)', '木作(0)', '基础工程(0)'], ['主卧', '瓷砖', '84项']],
+      ['nothing chosen', [[1, []], [2, []]], ['主材(7)', '木作(3)', '基础工程(2)'], ['所属空间', '21项', '84项']],
+      ['a space alone', [[1, ['客厅', '主卧']]], ['主材(3)', '木作(2)', '基础工程(1)'], ['客厅', '21项', '84项']],
+      ['a choice no line passes', [[1, ['卫生间']], [2, ['瓷砖']]], ['主材(0)', '木作(0)', '基础工程(0)'], ['卫生间', '瓷砖', '84项']],
+    ];
+    for (const [name, steps, want, chips] of cases) {
+      for (const [code, names] of steps) choose(code, names);
+      expect([name, tabs()]).toEqual([name, want]);
+      expect([name, page.chips.map((c) => c.name)]).toEqual([name, chips]);
+    }
+    page.dispose();
+  });
+
+  it('"保存" refuses an off-shelf main material, then saves once and opens the saved quote', async () => {
+    const q = await openCart();
+    const toast = vi.spyOn(Toast, 'toast');
+    fireEvent.click(screen.getByTestId('cart-save'));
+    expect(toast).toHaveBeenCalledWith('当前预报价存在已下架配套，需进行调整或者删除');
+    expect(saves()).toHaveLength(0);
+    const n = pricings().length;
+    fireEvent.click(within(slideOf(view(1), '下架吊灯')).getByTestId('row-delete'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
+    await waitFor(() => expect(titles(view(1))).not.toContain('下架吊灯'), { timeout: 8000 });
+    // Taps before and while the save runs start no second one.
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('cart-save'));
+    await screen.findByTestId('quote-detail-old', {}, { timeout: 8000 });
+    expect(saves()).toHaveLength(1);
+    const body = saves()[0]!.body as JsonObject;
+    expect((body.programManageInfo as JsonObject).businessCode).toBe('BO_OLDC_01');
+    expect((body.materielData as JsonObject).program_main_material).toHaveLength(6);
+    expect(q.programManageInfo?.programCode).toMatch(/^P\d+$/);
+    await waitFor(() => expect(screen.getByTestId('detail-customer')).toBeTruthy(), { timeout: 8000 });
+    // Leaving the after-save detail closes the editing stack: the detail and the cart.
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    await waitFor(() => expect(Navigator.routes()).toHaveLength(1));
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('searches priced lines by type; a delete there closes the search; a replacement closes it too', async () => {
+    const q = await openCart();
+    const open = async (tab: number, text: string) => {
+      // A search page just left may still be on screen for its way out.
+      await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      fireEvent.click(screen.getByTestId('cart-search'));
+      fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
+    };
+    const results = () => screen.getByTestId('cart-search-results');
+    await open(1, '瓷砖');
+    await waitFor(() => expect(titles(results())).toEqual(['客厅地砖', '厨卫墙砖']), { timeout: 4000 });
+    // No group headers among main-material results.
+    expect(within(results()).queryByTestId('row-group')).toBeNull();
+    // A cleared field keeps the last results once its own search has run.
+    const searched = vi.spyOn(q, 'searchData');
+    fireEvent.change(screen.getByTestId('cart-search-input'), { target: { value: '' } });
+    await waitFor(() => expect(searched).toHaveBeenCalledWith('', 1));
+    expect(titles(results())).toEqual(['客厅地砖', '厨卫墙砖']);
+    act(() => Navigator.pop());
+
+    await open(2, '柜');
+    await waitFor(() => expect(titles(results())).toEqual(['主卧衣柜', '次卧书柜', '下架鞋柜']), { timeout: 4000 });
+    expect(within(results()).getByTestId('row-group').textContent).toContain('木作满减');
+    const n = pricings().length;
+    fireEvent.click(within(slideOf(results(), '下架鞋柜')).getByTestId('row-delete'));
+    await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByRole('tab')[1]!.textContent).toBe('木作(2)'), { timeout: 8000 });
+
+    await open(3, '改造');
+    await waitFor(() => expect(titles(results())).toEqual(['电路改造', '水管改造']), { timeout: 4000 });
+    // "替换" opens the make-up list; the replacement made there closes the list and the search.
+    fireEvent.click(within(slideOf(results(), '水管改造')).getByTestId('row-replace'));
+    await screen.findByTestId('coudan-project');
+    act(() => {
+      q.removeShoppingCar('OLDC_P_PIPE', { type: 2, secondsCode: '水电', needCalculation: false });
+      q.addShoppingProject(projectLine(q, 'OLDC_P_WATER', '防水涂刷', { C_CF: 6 }, 45));
+      Navigator.pop();
+      myEventBus.emit(SHOPPING_CART_REPLACE, true);
+    });
+    await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+    await waitFor(() => expect(titles(view(3))).toEqual(['电路改造', '防水涂刷']), { timeout: 8000 });
+    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+  });
+
+  it('each visit of the search removes its listeners; deleting the last line closes the cart once', async () => {
+    const q = await openCart((quote) => quote.addShoppingCar(mainLine(quote, 'OLDC_ONLY', '唯一地砖', '瓷砖', '地砖', { C_KT: 2 }), { secondsCode: '瓷砖' }));
+    const counts = () => [SHOPPING_CART_REPLACE, SHOPPING_CAR_CLEAR, 'shopping_cart_search_unfocus', QUOTE_SAVE_OK].map((e) => myEventBus.count(e));
+    const before = counts();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByTestId('cart-search'));
+      await screen.findByTestId('cart-search-input', {}, { timeout: 4000 });
+      expect(counts()).toEqual([before[0]! + 1, before[1]! + 1, before[2]! + 1, before[3]]);
+      act(() => Navigator.pop());
+      await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+    }
+    expect(counts()).toEqual(before);
+    expect(q.calculateCallBacks.has('cart_search')).toBe(false);
+
+    // The last line goes from the search: the search and the cart close, nothing below them.
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '唯一' } });
+    const results = screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(titles(results)).toEqual(['唯一地砖']), { timeout: 4000 });
+    const cleared = vi.fn();
+    const off = myEventBus.on(SHOPPING_CAR_CLEAR, cleared);
+    try {
+      fireEvent.click(within(results).getByTestId('row-delete'));
+      await waitFor(() => expect(screen.queryByTestId('shopping-cart')).toBeNull());
+      expect(cleared).toHaveBeenCalledTimes(1);
+      expect(Navigator.routes()).toHaveLength(1);
+      expect(screen.getByTestId('home')).toBeTruthy();
+    } finally {
+      off();
+    }
+  });
+
+  it('the combo editor changes the line only on "确认"; a line without a cart entry is refused', async () => {
+    const q = await openCart();
+    const key = 'ccid_oldc_combo_0';
+    const parts = () => (q.shoppingCar.get(key)?.zuheChildren ?? []).map((c) => c.itemData?.materielCode);
+    expect(parts()).toEqual(['ZJ01', 'MB01', 'MB02', 'GC01']);
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    const rows = () => within(screen.getByTestId('combo-sheet')).getAllByTestId('combo-row');
+    expect(rows().map((r) => r.dataset.code)).toEqual(['ZJ01', 'MB01', 'MB02', 'GC01']);
+    fireEvent.click(within(rows().find((r) => r.dataset.code === 'MB02')!.closest('[data-testid="slide-button"]') as HTMLElement).getByTestId('combo-delete'));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fireEvent.click(within(sheet).getByTestId('combo-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('combo-sheet')).toBeNull());
+    expect(parts()).toEqual(['ZJ01', 'MB01', 'MB02', 'GC01']);
+
+    // Again, and confirmed: the line is replaced under its key and priced again.
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    fireEvent.click(within(rows().find((r) => r.dataset.code === 'MB02')!.closest('[data-testid="slide-button"]') as HTMLElement).getByTestId('combo-delete'));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const n = pricings().length;
+    fireEvent.click(within(screen.getByTestId('combo-sheet')).getByText('确认'));
+    await waitFor(() => expect(screen.queryByTestId('combo-sheet')).toBeNull());
+    expect(parts()).toEqual(['ZJ01', 'MB01', 'GC01']);
+    expect(q.shoppingCar.get(key)).toBeInstanceOf(ShoppingCarItem);
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
+
+    const toast = vi.spyOn(Toast, 'toast');
+    const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
+    expect(editComboLine('cart', q, 'no_such_combo', null)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('组合配套异常');
+  });
+
+  it('the waiver page reads the fourth discount; a dismissed sheet leaves its line as it was', async () => {
+    const q = await openCart();
+    fireEvent.click(screen.getByTestId('waiver-details'));
+    const page = await screen.findByTestId('management-expense', {}, { timeout: 4000 });
+    expect(within(page).getByTestId('management-rate').textContent).toBe('管理费已打9.00折');
+    expect(within(page).getByText('满24项免管理费')).toBeTruthy();
+    // The class still short of its rate offers "去凑单>": the make-up list.
+    fireEvent.click(within(page).getByTestId('coudan-link'));
+    expect(await screen.findByTestId(/^coudan-(material|wood|project)$/)).toBeTruthy();
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId(/^coudan-(material|wood|project)$/)).toBeNull());
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('management-expense')).toBeNull());
+
+    // A woodwork and a project line: quantities changed in the sheet, then closed without 确认.
+    const rowsOf = (key: string, cart: Map<unknown, { spaceList: { spaceCode: string | null; selected: boolean; count: unknown }[] | null }>) =>
+      JSON.stringify((cart.get(key)?.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceCode, r.count]));
+    const wood = rowsOf('OLDC_W_GUI', q.shoppingCarWood);
+    const project = rowsOf('OLDC_P_WIRE', q.shoppingCarProject);
+    for (const [tab, name, testId] of [[2, '主卧衣柜', 'wood-sheet'], [3, '电路改造', 'project-sheet']] as const) {
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title'));
+      const sheet = await screen.findByTestId(testId, {}, { timeout: 8000 });
+      const chosen = within(sheet).getAllByTestId('space-row').find((r) => r.dataset.selected === 'true')!;
+      fireEvent.click(within(chosen).getByTestId('space-plus'));
+      fireEvent.click(within(sheet).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+    }
+    expect([rowsOf('OLDC_W_GUI', q.shoppingCarWood), rowsOf('OLDC_P_WIRE', q.shoppingCarProject)]).toEqual([wood, project]);
+  });
+
+  it('a combo configured by the older model is read into the editor as copies', () => {
+    const q = newCartQuote(quoteRequests);
+    fillSmallCart(q);
+    const line = q.shoppingCar.get('ccid_oldc_combo_0')!;
+    const own = new OldZuHePopupModel(quoteRequests);
+    own.initFilterChildrenForEdit('ccid_oldc_combo_0', line, []);
+    line.zuHePopupModel = own;
+    const adopted = adoptConfiguration(line)!;
+    expect([...(adopted.childrenSelectedSpace?.keys() ?? [])]).toEqual([...(own.childrenSelectedSpace?.keys() ?? [])]);
+    expect(adopted.commodity).toBe(line.itemData);
+    expect(adoptConfiguration(q.shoppingCar.values().next().value!)).toBeNull();
+    q.dispose();
+  });
+});

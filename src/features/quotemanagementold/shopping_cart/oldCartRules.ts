@@ -1,0 +1,66 @@
+/**
+ * What the previous generation's cart rows do differently from the quote editor's: their
+ * discount groups show as headers ("去凑单>") and gaps, a replacement comes from the line's own
+ * discount group when it has one, the discounted price shows as priced, and the pages they open
+ * are this generation's. Sheets, taps and deletes are the editor's.
+ */
+import { ZuHePopupModel } from '../../quotemanagement/model/ZuHePopupModel';
+import type { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
+import type { CartRules, ReplaceRequest } from '../../quotemanagement/shopping_cart/cartLines';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import { openCouDanForCartOld } from '../oldQuoteLinks';
+import type { QuoteProvide } from '../model/QuoteProvide';
+import { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { SpaceModel } from '../model/SpaceModel';
+import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
+
+/** The offer a replacement comes from: the line's discount group, else its class. */
+export function replaceItem(r: ReplaceRequest): DiscountItem2 {
+  if (r.groupItem instanceof DiscountItem2) return r.groupItem;
+  return DiscountItem2.fromJson({ ...r.category });
+}
+
+/** A combo line configured by this generation's own model, read as the editor's configuration. */
+export function adoptConfiguration(line: SharedShoppingCarItem): ZuHePopupModel | null {
+  const old = line.zuhePopupModel;
+  if (!(old instanceof OldZuHePopupModel)) return null;
+  const m = new ZuHePopupModel();
+  m.commodity = old.zuheItem;
+  m.tagList = old.tagItem;
+  m.childrenCategory = old.childrenCategory;
+  m.tagMap = old.tagMap;
+  m.childrenSelectedSpace = old.childrenSelectedSpace;
+  m.childrenSelectedSpaceCount = old.childrenSelectedSpaceCount;
+  return m;
+}
+
+/** A finished combo line as a line of this generation's carts (its pages read its own names). */
+export function asOldLine(line: SharedShoppingCarItem): ShoppingCarItem {
+  return line instanceof ShoppingCarItem ? line : Object.assign(new ShoppingCarItem(), line);
+}
+
+export function oldCartRules(quote: QuoteProvide): CartRules {
+  return {
+    groupHeaders: true,
+    afterDiscountFixed: false,
+    replace: (r) =>
+      void openCouDanForCartOld(quote, {
+        discountItem: replaceItem(r),
+        isReplace: true,
+        replaceCode: r.replaceCode,
+        secondClassCode: r.secondsCode,
+        ...(r.thirdClassCode !== undefined ? { thirdClassCode: r.thirdClassCode } : {}),
+        ...(r.basicCategoryCode !== undefined ? { categoryCode: r.basicCategoryCode } : {}),
+        categoryFlag: 'secondClass',
+      }),
+    makeUp: (item) => {
+      if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
+    },
+    // Both the cart and its search keep a replaced component in the spaces its replacement leaves.
+    editCombo: (place, key, tags) =>
+      void import('../../quotemanagement/aircondition/comboFlows').then((f) =>
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { partialReplace: true, configuration: adoptConfiguration, store: asOldLine }),
+      ),
+    materialModel: () => new SpaceModel(quote.requests),
+  };
+}
