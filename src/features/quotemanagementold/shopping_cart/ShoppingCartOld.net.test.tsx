@@ -345,9 +345,11 @@ describe('older cart over the stand-in pricer', () => {
     expect(within(page).getByText('满24项免管理费')).toBeTruthy();
     // The class still short of its rate offers "去凑单>": the make-up list.
     fireEvent.click(within(page).getByTestId('coudan-link'));
-    expect(await screen.findByTestId(/^coudan-(material|wood|project)$/)).toBeTruthy();
+    // (the list's first page is read behind its loading dialog)
+    await screen.findByTestId('coudan-material');
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 4000 });
     act(() => Navigator.pop());
-    await waitFor(() => expect(screen.queryByTestId(/^coudan-(material|wood|project)$/)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('coudan-material')).toBeNull());
     act(() => Navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('management-expense')).toBeNull());
 
