@@ -16,18 +16,21 @@ import { median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-interface CartRun {
+export interface CartRun {
   reprice: number;
+  /** The longest task while the pricing reply was applied (measured only when asked). */
+  repriceTask: number;
   filter: number;
   typing: number;
 }
 
-async function cartRun(browser: Browser, origin: string): Promise<CartRun> {
+/** One run over a cart benchmark page (`bench/<pageName>.html`, exposing `window.__cartBench`). */
+export async function cartRun(browser: Browser, origin: string, pageName = 'quoteCart', { repriceTask: withRepriceTask = false } = {}): Promise<CartRun> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${origin}/bench/quoteCart.html`, { waitUntil: 'load' });
+  await page.goto(`${origin}/bench/${pageName}.html`, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="cart-view-1"] [data-testid="cart-row"]', { timeout: 60000 });
   // The filter options are built a moment after the first paint.
   await page.waitForTimeout(500);
@@ -37,7 +40,18 @@ async function cartRun(browser: Browser, origin: string): Promise<CartRun> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
+  if (withRepriceTask) {
+    await page.evaluate(`(() => {
+      window.__repriceTasks = [];
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__repriceTasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
+    })()`);
+  }
   const reprice = (await page.evaluate(`window.__cartBench.reprice()`)) as number;
+  let repriceTask = 0;
+  if (withRepriceTask) {
+    await page.waitForTimeout(100);
+    repriceTask = (await page.evaluate(`window.__repriceTasks.length ? Math.max(...window.__repriceTasks) : 0`)) as number;
+  }
   if (process.env.CART_PROFILE === '1') {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]; samples: number[]; timeDeltas: number[] } };
     const self = new Map<string, number>();
@@ -91,7 +105,7 @@ async function cartRun(browser: Browser, origin: string): Promise<CartRun> {
   await page.waitForTimeout(800);
   const typing = (await page.evaluate(`window.__tasks.length ? Math.max(...window.__tasks) : 0`)) as number;
   await context.close();
-  return { reprice, filter, typing };
+  return { reprice, repriceTask, filter, typing };
 }
 
 export async function runQuoteCartBench(): Promise<string[][]> {

@@ -1,105 +1,22 @@
 /**
  * Older cart page benchmark (not a test), in headless chromium with 4x CPU throttling, over a
  * quote of 500 priced lines (10 four-part combos) in 8 spaces:
- * - a pricing reply applied and the main-material tab repainted: script time (aim ≤ 16 ms);
+ * - a pricing reply applied and the main-material tab repainted: script time (aim ≤ 16 ms) and
+ *   the longest task (aim ≤ 50 ms);
  * - a filter confirm ("21项", one class) until the tabs show the filtered counts: script time
  *   (aim ≤ 16 ms);
  * - 10 keystrokes in the cart search until its results show: the longest task (aim ≤ 50 ms).
  * CART_PROFILE=1 prints the functions that took the most time while a pricing reply was applied.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * The runs are the current cart benchmark's, over the older cart's page. It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { median } from './benchKit';
+import { cartRun, type CartRun } from './quoteCart.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-interface CartRun {
-  reprice: number;
-  repriceTask: number;
-  filter: number;
-  typing: number;
-}
-
-async function cartRun(browser: Browser, origin: string): Promise<CartRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${origin}/bench/quoteCartOld.html`, { waitUntil: 'load' });
-  await page.waitForSelector('[data-testid="cart-view-1"] [data-testid="cart-row"]', { timeout: 60000 });
-  // The filter options are built a moment after the first paint.
-  await page.waitForTimeout(500);
-  // Given as text: the page runs it as written (no helpers of the bundler that runs this file).
-  if (process.env.CART_PROFILE === '1') {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  await page.evaluate(`(() => {
-    window.__repriceTasks = [];
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__repriceTasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
-  })()`);
-  const reprice = (await page.evaluate(`window.__cartBench.reprice()`)) as number;
-  await page.waitForTimeout(100);
-  const repriceTask = (await page.evaluate(`window.__repriceTasks.length ? Math.max(...window.__repriceTasks) : 0`)) as number;
-  if (process.env.CART_PROFILE === '1') {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]; samples: number[]; timeDeltas: number[] } };
-    const self = new Map<string, number>();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id)!;
-      const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    console.error([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'));
-  }
-  // A pricing rebuilds the filter options 150 ms later: let that pass before the filter is used.
-  await page.waitForTimeout(400);
-
-  await page.click('[data-testid="cart-chip-2"]');
-  await page.waitForSelector('[data-testid="filter-option"]');
-  const filter = (await page.evaluate(`(async () => {
-    const option = [...document.querySelectorAll('[data-testid="filter-option"]')].find((o) => o.textContent.startsWith('五金'));
-    option.click();
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const title = () => document.querySelector('[data-testid="cart-tab-1"]').textContent;
-    const before = title();
-    let busy = 0;
-    let t = performance.now();
-    document.querySelector('[data-testid="filter-ok"]').click();
-    await Promise.resolve();
-    busy += performance.now() - t;
-    while (title() === before) {
-      await new Promise((r) => setTimeout(r, 0));
-      t = performance.now();
-      await Promise.resolve();
-      busy += performance.now() - t;
-    }
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    return busy;
-  })()`)) as number;
-
-  await page.click('[data-testid="cart-search"]');
-  await page.waitForSelector('[data-testid="cart-search-input"]');
-  await page.evaluate(`(() => {
-    window.__tasks = [];
-    const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push(e.duration); });
-    obs.observe({ type: 'longtask', buffered: false });
-  })()`);
-  await page.focus('[data-testid="cart-search-input"]');
-  // Ten keystrokes ending on a text that finds lines: 主材2999, three deletions, 9 (主材29).
-  await page.keyboard.type('主材2999', { delay: 40 });
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace', { delay: 40 });
-  await page.keyboard.type('9', { delay: 40 });
-  await page.waitForFunction(`document.querySelectorAll('[data-testid="cart-search-results"] [data-testid="cart-row"]').length > 0`, undefined, { timeout: 30000 });
-  await page.waitForTimeout(800);
-  const typing = (await page.evaluate(`window.__tasks.length ? Math.max(...window.__tasks) : 0`)) as number;
-  await context.close();
-  return { reprice, repriceTask, filter, typing };
-}
 
 export async function runQuoteCartOldBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
@@ -107,7 +24,7 @@ export async function runQuoteCartOldBench(): Promise<string[][]> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: CartRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await cartRun(browser, preview.origin));
+    for (let i = 0; i < RUNS; i++) runs.push(await cartRun(browser, preview.origin, 'quoteCartOld', { repriceTask: true }));
     return [
       ['measure', 'value', 'aim'],
       [`500 priced lines (10 combos) in 8 spaces: pricing reply → tab painted, script (median of ${RUNS}, 4x CPU)`, `${median(runs.map((r) => r.reprice)).toFixed(1)} ms`, '≤ 16 ms'],
