@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
-  plugins: [react(), ...(process.env.NUVEL_DEV_PAGES === '1' ? [moduleSizes()] : [])],
+  plugins: [react(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
   base: './',
   build: {
     target: 'es2022',
@@ -14,7 +14,10 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         // The host simulator, the benchmark's bare page and the browser-test pages are built only
-        // for the tests and benchmarks, never into a deployable build.
+        // for the tests and benchmarks, never into a deployable build. The start-up benchmark
+        // (NUVEL_DEV_PAGES=bare) measures the deployable build with only its yardstick page beside
+        // it: the other pages share modules with the module and would split its chunks otherwise.
+        ...(process.env.NUVEL_DEV_PAGES === 'bare' ? { bare: resolve(import.meta.dirname, 'bench/bare.html') } : {}),
         ...(process.env.NUVEL_DEV_PAGES === '1'
           ? {
               host: resolve(import.meta.dirname, 'dev/host/index.html'),

@@ -32,14 +32,30 @@ export async function moduleFrame(page: Page): Promise<Frame> {
 export type HostOpen = string | { route: string; paramJson: string };
 
 /**
+ * Script text: the host opens `open` once the module listens. The module's first call to the host
+ * (its user-data call) tells that its channel handler is in place, so the route is sent then, once,
+ * as a host opens one page. Put it before the script's own answers, so the route comes first.
+ */
+export function hostOpenScript(open: HostOpen): string {
+  const call = typeof open === 'string' ? { method: 'gotoRoute', args: open } : { method: 'gotoRouteForParams', args: JSON.stringify(open) };
+  return `let routeSent = false;
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (routeSent || !m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
+      routeSent = true;
+      window.postMessage({ nuvel: 1, kind: 'call', id: 'h-1', channel: 'com.lumo.saas.fluter.send_channel', method: ${JSON.stringify(call.method)}, args: ${JSON.stringify(call.args)} }, location.origin);
+    });`;
+}
+
+/**
  * Script text (to run inside the module's window) of a host that answers the module's calls
  * ("getUserLoginInfo" with the user, each of `emptyMethods` with an empty map, with `grantAll`
  * "getHasPre" with every asked code held, the rest with null) and opens `open` as soon as the
  * module listens.
  */
 export function hostAnswerScript(user: unknown, open: HostOpen, emptyMethods: readonly string[], opts: { grantAll?: boolean } = {}): string {
-  const call = typeof open === 'string' ? { method: 'gotoRoute', args: open } : { method: 'gotoRouteForParams', args: JSON.stringify(open) };
-  return `const user = ${JSON.stringify(user)};
+  return `${hostOpenScript(open)}
+    const user = ${JSON.stringify(user)};
     const emptyMethods = ${JSON.stringify(emptyMethods)};
     const grantAll = ${opts.grantAll === true};
     window.addEventListener('message', (ev) => {
@@ -49,14 +65,7 @@ export function hostAnswerScript(user: unknown, open: HostOpen, emptyMethods: re
         : grantAll && m.method === 'getHasPre' ? Object.fromEntries((m.args?.code ?? []).map((c) => [c, true]))
         : emptyMethods.includes(m.method) ? {} : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
-    });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: ${JSON.stringify(call.method)}, args: ${JSON.stringify(call.args)} }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);`;
+    });`;
 }
 
 /** Script text: every long task from the start, as `{ start, duration }` in `window.__longTasks`. */

@@ -12,7 +12,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { median, waitRowsHeld } from './benchKit';
+import { hostOpenScript, median, waitRowsHeld } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
@@ -51,6 +51,7 @@ function dictionaries(): Record<string, string> {
 /** Plays the host in the module's own window: user data, the dictionaries, every permission. */
 function hostShim(route: string, user: unknown, dicts: unknown) {
   return `(() => {
+    ${hostOpenScript(route)}
     const user = ${JSON.stringify(user)};
     const dicts = ${JSON.stringify(dicts)};
     window.addEventListener('message', (ev) => {
@@ -60,13 +61,6 @@ function hostShim(route: string, user: unknown, dicts: unknown) {
       const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getDicsByMainCode' ? dicts : m.method === 'getHasPre' ? Object.fromEntries(codes.map((c) => [c, true])) : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    let n = 0;
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
     // when a list reply has arrived, and when rows were added after it
     window.__appends = [];
     window.__replyAt = 0;

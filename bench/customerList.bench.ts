@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_ROWS, CUSTOMER_CODE_BENCH } from '../dev/server/fixtures/projectData';
-import { rowsHeld, waitRowsHeld } from './benchKit';
+import { hostOpenScript, rowsHeld, waitRowsHeld } from './benchKit';
 
 export interface CustomerBenchRow {
   measure: string;
@@ -25,6 +25,7 @@ const LONG_TASK_MS = 50;
 /** A native host inside the module's window: the user data, and the route opened once the module listens. */
 function hostShim(route: string): string {
   return `(() => {
+    ${hostOpenScript(route)}
     const user = ${JSON.stringify(demoUserDefaults)};
     window.addEventListener('message', (ev) => {
       const m = ev.data;
@@ -32,13 +33,6 @@ function hostShim(route: string): string {
       const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? {} : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
     window.__longTasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;

@@ -12,7 +12,7 @@ import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
-import { median, scriptMs, waitRowsHeld } from './benchKit';
+import { hostOpenScript, median, scriptMs, waitRowsHeld } from './benchKit';
 
 const GOODS = 1000;
 const PAGE = 20;
@@ -40,6 +40,7 @@ function benchGoods(): Record<string, unknown>[] {
 /** A host in the module's window: the user data, then "GoodsHome" for organisation "GD001"; each pager reply to the bench category is stamped. */
 function hostShim(): string {
   return `(() => {
+    ${hostOpenScript({ route: 'GoodsHome', paramJson: JSON.stringify({ orgCode: 'GD001' }) })}
     const user = ${JSON.stringify(demoUserDefaults)};
     window.addEventListener('message', (ev) => {
       const m = ev.data;
@@ -47,14 +48,6 @@ function hostShim(): string {
       const result = m.method === 'getUserLoginInfo' ? user : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    let n = 0;
-    const args = JSON.stringify({ route: 'GoodsHome', paramJson: JSON.stringify({ orgCode: 'GD001' }) });
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
       if (typeof body === 'string' && body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });

@@ -7,7 +7,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { median, scriptMs } from './benchKit';
+import { hostOpenScript, median, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -24,6 +24,7 @@ const TICKS = 8;
 function hostShim(): string {
   const user = { ...demoUserDefaults, userCode: 'U0900', name: '测试员', orgCode: 'ORG_BENCH' };
   return `(() => {
+    ${hostOpenScript({ route: 'mysheet', paramJson: '{"num":"120"}' })}
     const user = ${JSON.stringify(user)};
     window.addEventListener('message', (ev) => {
       const m = ev.data;
@@ -31,13 +32,6 @@ function hostShim(): string {
       const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? { sheet_launch: true } : m.method === 'getDicsByMainCode' ? {} : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args: JSON.stringify({ route: 'mysheet', paramJson: '{"num":"120"}' }) }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
     window.__longTasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;

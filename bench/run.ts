@@ -20,7 +20,7 @@ import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
-import { median } from './benchKit';
+import { hostAnswerScript, median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
@@ -35,21 +35,8 @@ const FIRST_ROWS = '[data-testid="my-clue-card-0"]';
  */
 function hostShim(route: string, user: unknown, shown: string) {
   return `(() => {
-    const user = ${JSON.stringify(user)};
+    ${hostAnswerScript(user, route, [], { grantAll: true })}
     window.__routedPaint = 0;
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-      const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? Object.fromEntries((m.args?.code ?? []).map((c) => [c, true])) : null;
-      window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
-    });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRoute', args: ${JSON.stringify(route)} }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
     let seen = false;
     new MutationObserver(() => {
       if (seen || !document.querySelector(${JSON.stringify(shown)})) return;
@@ -60,28 +47,29 @@ function hostShim(route: string, user: unknown, shown: string) {
   })();`;
 }
 
+/*
+ * The waits below run inside the page and are asked for once: polling from outside (a check every
+ * frame) would take its share of the throttled CPU while the page starts.
+ */
+const ROUTED_PAINT = `new Promise((done) => { const check = () => (window.__routedPaint > 0 ? done(window.__routedPaint) : setTimeout(check, 200)); check(); })`;
+const FIRST_PAINT = `new Promise((done) => new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) done(e.startTime); }).observe({ type: 'paint', buffered: true }))`;
+
 async function measure(browser: Browser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
+  page.setDefaultTimeout(30000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (routed) await page.addInitScript(hostShim(routed.route, demoUserDefaults, routed.shown));
   await page.goto(url, { waitUntil: 'load' });
-  let t: number;
-  if (routed) {
-    await page.waitForFunction(() => (window as unknown as { __routedPaint: number }).__routedPaint > 0, null, { timeout: 30000 });
-    t = await page.evaluate(() => (window as unknown as { __routedPaint: number }).__routedPaint);
-  } else {
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
-    t = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
-  }
+  const t = (await page.evaluate(routed ? ROUTED_PAINT : FIRST_PAINT)) as number;
   await context.close();
   return t;
 }
 
-function bundleSizes() {
-  const dir = 'dist/assets';
-  const html = readFileSync('dist/index.html', 'utf8');
+function bundleSizes(outDir: string) {
+  const dir = join(outDir, 'assets');
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
   const gz = (f: string) => gzipSync(readFileSync(join(dir, f))).length;
   const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -90,12 +78,12 @@ function bundleSizes() {
     .filter((f) => !initial.includes(f))
     .map((f) => ({ f, kb: gz(f) / 1024, raw: statSync(join(dir, f)).size }))
     .sort((a, b) => b.kb - a.kb)[0];
-  return { initialKb, initialFiles: initial, largest, largestModules: largestModules(initial, 3) };
+  return { initialKb, initialFiles: initial, largest, largestModules: largestModules(outDir, initial, 3) };
 }
 
 /** The largest modules of the start-up code (the entry chunk and the chunks it imports), by their size in the chunk before minifying. */
-function largestModules(initialFiles: string[], n: number): string[] {
-  const report = 'dist/bundle-modules.json';
+function largestModules(outDir: string, initialFiles: string[], n: number): string[] {
+  const report = join(outDir, 'bundle-modules.json');
   if (!existsSync(report)) return [];
   const chunks = JSON.parse(readFileSync(report, 'utf8')) as Record<string, { modules: Record<string, number> }>;
   const mods: { id: string; size: number; file: string }[] = [];
@@ -109,10 +97,10 @@ function largestModules(initialFiles: string[], n: number): string[] {
     .map((m) => `${short(m.id)} ${(m.size / 1024).toFixed(1)} KB (${m.file})`);
 }
 
-async function main() {
-  const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url);
-  const browser = await chromium.launch(chromiumLaunchOptions());
+/** The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/. */
+async function startupBench(browser: Browser, apiUrl: string) {
+  const outDir = 'dist-startup';
+  const preview = await startPreview(apiUrl, { outDir, pages: 'bare' });
   try {
     const bare: number[] = [];
     const routed: number[] = [];
@@ -122,7 +110,7 @@ async function main() {
       routed.push(await measure(browser, `${preview.origin}/index.html`, { route: ROUTE, shown: PAGE_SHOWN }));
       listed.push(await measure(browser, `${preview.origin}/index.html`, { route: LIST_ROUTE, shown: FIRST_ROWS }));
     }
-    const sizes = bundleSizes();
+    const sizes = bundleSizes(outDir);
     const ratio = median(routed) / median(bare);
     const listRatio = median(listed) / median(bare);
     const rows = [
@@ -137,14 +125,33 @@ async function main() {
       ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
     ];
     printTable('Start-up', rows);
-    printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]);
-    const scroll = await runLongListBench(browser, preview.origin, (user) => hostShim(LIST_ROUTE, user, FIRST_ROWS));
-    printTable(`Long lead list "${LIST_ROUTE}" (4x CPU)`, [['measure', 'value', 'aim'], ...scroll]);
+  } finally {
+    preview.stop();
+  }
+}
+
+async function main() {
+  const api = await startDevServer({ port: 0 });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  // BENCH_ONLY=startup: the start-up table alone, for trying a change to the start.
+  const startupOnly = process.env.BENCH_ONLY === 'startup';
+  try {
+    await startupBench(browser, api.url);
+    if (!startupOnly) {
+      const preview = await startPreview(api.url);
+      try {
+        printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]);
+        const scroll = await runLongListBench(browser, preview.origin, (user) => hostShim(LIST_ROUTE, user, FIRST_ROWS));
+        printTable(`Long lead list "${LIST_ROUTE}" (4x CPU)`, [['measure', 'value', 'aim'], ...scroll]);
+      } finally {
+        preview.stop();
+      }
+    }
   } finally {
     await browser.close();
-    preview.stop();
     await api.close();
   }
+  if (startupOnly) return;
   printTable('Lead-entry pickers', await runNewclueBench());
   if (existsSync('bench/quote.bench.ts')) {
     const quoteBench = './quote.bench.ts';
@@ -197,7 +204,6 @@ async function financeBench() {
   printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench());
   printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench());
-  printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
   printTable('Daily report "新签合同" page (1,000 records in 30 companies, 4x CPU)', await (await import('./dailyReport.bench')).runDailyReportBench());
 }
 

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { median, scriptMs } from './benchKit';
+import { hostOpenScript, median, scriptMs } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { offset } from '../dev/host/timeCardWalk';
@@ -31,6 +31,7 @@ function manySites() {
 /** A host in the module's own window: the user, the permission, a fix per question (moving a little each time), and the route. */
 function timeCardShim(user: unknown, paramJson: string): string {
   return `(() => {
+    ${hostOpenScript({ route: 'TimeCard', paramJson })}
     const user = ${JSON.stringify(user)};
     window.__fixes = [];
     window.__longTasks = [];
@@ -60,13 +61,6 @@ function timeCardShim(user: unknown, paramJson: string): string {
       if (!f || f.painted) return;
       f.painted = performance.now();
     }).observe(document, { subtree: true, characterData: true, childList: true });
-    let n = 0;
-    const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args: JSON.stringify({ route: 'TimeCard', paramJson: ${JSON.stringify(paramJson)} }) }, location.origin);
-    window.addEventListener('message', (ev) => {
-      const m = ev.data;
-      if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true;
-    });
-    const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5);
   })();`;
 }
 
@@ -126,12 +120,10 @@ async function releaseRun(browser: Browser, origin: string): Promise<number> {
   const page = await context.newPage();
   const saveData = JSON.stringify({ result: true, data: { id: 'LOG-BENCH', content: '日志', status: 2, formId: 3801, formName: '日报表', formFieldData: [{ component: 'input', name: 'done', label: '今日完成', value: '写周报' }] } });
   await page.addInitScript(
-    `(() => { const user = ${JSON.stringify(demoUserDefaults)};
+    `(() => { ${hostOpenScript({ route: 'ReleaseLog', paramJson: JSON.stringify({ saveData }) })}
+      const user = ${JSON.stringify(demoUserDefaults)};
       window.addEventListener('message', (ev) => { const m = ev.data; if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
-        window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result: m.method === 'getUserLoginInfo' ? user : null }, location.origin); });
-      let n = 0; const open = () => window.postMessage({ nuvel: 1, kind: 'call', id: 'h-' + (++n), channel: 'com.lumo.saas.fluter.send_channel', method: 'gotoRouteForParams', args: ${JSON.stringify(JSON.stringify({ route: 'ReleaseLog', paramJson: JSON.stringify({ saveData }) }))} }, location.origin);
-      window.addEventListener('message', (ev) => { const m = ev.data; if (m && m.nuvel === 1 && m.kind === 'reply' && String(m.id).startsWith('h-') && m.ok) window.__opened = true; });
-      const timer = setInterval(() => { if (window.__opened) clearInterval(timer); else open(); }, 5); })();`,
+        window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result: m.method === 'getUserLoginInfo' ? user : null }, location.origin); }); })();`,
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

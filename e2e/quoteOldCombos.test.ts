@@ -27,13 +27,21 @@ describe('previous-generation make-up orders and combinations through the host s
     await tab.getByTestId('quote-row').first().waitFor();
     await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
     const detail = m.getByTestId('quote-detail-old');
+    // This page's own pricing replies: other browser files price the same customer on the shared stand-in.
+    const priced: string[] = [];
+    host.page.on('requestfinished', (r) => {
+      const body = r.postData() ?? '';
+      if (body.includes('generateQuoteChangeData') && body.includes(CUSTOMER)) priced.push(body);
+    });
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
     await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
 
     // 明细: the items still missing something; 去凑单> of 地板 opens its list at the third class.
-    await eventually(async () => (await journalOf(PRICING)).filter((e) => e.body.businessCode === CUSTOMER).length, (n) => n > 0);
+    await eventually(async () => priced.length, (n) => n > 0);
+    // the reply is applied and drawn before the sheet is opened
+    await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await home.getByTestId('old-quote-total-details').click();
     const youhui = m.getByTestId('youhui-sheet');
     const floorRow = youhui.getByTestId('youhui-row').filter({ hasText: '地板（满2件）' });

@@ -64,9 +64,13 @@ describe('start-up orders', () => {
     const h = host((c) => (c.method === 'getUserLoginInfo' ? 'never' : { result: null }));
     render(<MyApp state={state} />);
     expect(h.callsOf('getUserLoginInfo')).toHaveLength(1);
+    const placeholder = screen.getByText('loading...');
     const reply = await gotoRoute(h, 'seconds');
     expect(reply).toEqual({ ok: true, result: null, error: undefined, notImplemented: undefined });
-    expect(screen.getByText('loading...')).toBeTruthy();
+    await gotoRoute(h, 'seconds');
+    // the routes wait for the data: the placeholder is neither rebuilt nor remounted meanwhile
+    expect(screen.getByText('loading...')).toBe(placeholder);
+    expect(state.generation).toBe(0);
     expect(state.routeName).toBe('seconds');
     await act(async () => {
       h.release('getUserLoginInfo', { result: hostUser });

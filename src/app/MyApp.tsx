@@ -92,6 +92,9 @@ export class MyAppState extends ChangeNotifier {
     // The page's code starts loading as soon as its route is known, while the user data may
     // still be on its way.
     preloadRoute(this.routeName);
+    // Until the user data is in, the placeholder stands whatever the route: a route that comes
+    // first is kept, and drawn (once) when the data arrives.
+    if (!this.ready) return;
     this.generation++;
     this.notifyListeners();
   }
