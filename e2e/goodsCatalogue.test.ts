@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -12,6 +12,7 @@ const pagerBodies = async (since: number) => (await journalOf(PAGER)).slice(sinc
 describe('goods catalogue through the host simulator', () => {
   it('木作 → a category → a brand → price sort → search → detail → favourite; reopened, the goods is still a favourite', async () => {
     const host = await openHost('GoodsHome', '{"orgCode":"GD001"}');
+    const brandAsks = requestsOf(host.page, BRANDS);
     const m = await host.module();
     await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
     await m.getByTestId('programme-tab-1').click();
@@ -37,7 +38,7 @@ describe('goods catalogue through the host simulator', () => {
     await chips.filter({ hasText: '品牌' }).click();
     const popup = m.getByTestId('filter-popup');
     await popup.waitFor();
-    expect((await journalOf(BRANDS)).at(-1)?.body).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', basicCategoryCodes: ['S_CAB04'] });
+    expect((await eventually(async () => brandAsks, (a) => a.length > 0)).at(-1)).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', basicCategoryCodes: ['S_CAB04'] });
     const afterChip = (await journalOf(PAGER)).length;
     await popup.getByTestId('filter-option').filter({ hasText: '马可波罗' }).click();
     await popup.getByTestId('filter-ok').click();

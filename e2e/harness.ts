@@ -82,6 +82,24 @@ export async function journalOf(servicePath: string): Promise<JournalEntryView[]
   return (await res.json()) as JournalEntryView[];
 }
 
+/**
+ * The bodies of the relay requests that `page` sends for `servicePath` from now on, as they are
+ * finished: what this page sent, where the shared stand-in's journal holds every browser file's.
+ */
+export function requestsOf(page: Page, servicePath: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('requestfinished', (r) => {
+    const body = r.postData();
+    if (!body?.includes(servicePath)) return;
+    try {
+      bodies.push(JSON.parse(body) as Record<string, unknown>);
+    } catch {
+      // not a relay request
+    }
+  });
+  return bodies;
+}
+
 /** Waits until `check` holds, polling; fails with the last value seen. */
 export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10000): Promise<T> {
   const end = Date.now() + timeoutMs;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, requestsOf, withBrowser } from './harness';
 import { openNewQuoteHome, slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -11,7 +11,8 @@ type Line = { materielCode: string; commodityType?: string; customCommodityId?: 
 
 describe('combos through the host simulator', () => {
   it('catalogue combo → detail page → configure group by group under the rules → 选择: one priced combo line; edited from the cart, a replacement takes over the replaced component\'s spaces under the same key', async () => {
-    const { m, home } = await openNewQuoteHome(openHost);
+    const { host, m, home } = await openNewQuoteHome(openHost);
+    const componentAsks = requestsOf(host.page, COMPONENTS);
 
     await home.getByTestId('home-card-0').click();
     const page = m.getByTestId('selected-materials');
@@ -36,7 +37,7 @@ describe('combos through the host simulator', () => {
     expect(await groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
     expect(await groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen')).toBe('false');
     expect(await sheet.locator('[data-testid="combo-row"][data-code="XX01"]').count()).toBe(0);
-    const sent = (await journalOf(COMPONENTS)).at(-1)!.body;
+    const sent = (await eventually(async () => componentAsks, (a) => a.length > 0)).at(-1)!;
     expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: false });
     expect((sent.spaceList as { spaceCode: string }[]).map((s) => s.spaceCode)).toContain('SPC_KT');
 

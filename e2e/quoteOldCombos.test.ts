@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -27,19 +27,16 @@ describe('previous-generation make-up orders and combinations through the host s
     await tab.getByTestId('quote-row').first().waitFor();
     await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
     const detail = m.getByTestId('quote-detail-old');
-    // This page's own pricing replies: other browser files price the same customer on the shared stand-in.
-    const priced: string[] = [];
-    host.page.on('requestfinished', (r) => {
-      const body = r.postData() ?? '';
-      if (body.includes('generateQuoteChangeData') && body.includes(CUSTOMER)) priced.push(body);
-    });
+    // This page's own requests: other browser files price the same customer on the shared stand-in.
+    const priced = requestsOf(host.page, PRICING);
+    const componentAsks = requestsOf(host.page, COMPONENTS);
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
     await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
 
     // 明细: the items still missing something; 去凑单> of 地板 opens its list at the third class.
-    await eventually(async () => priced.length, (n) => n > 0);
+    await eventually(async () => priced.filter((b) => b.businessCode === CUSTOMER).length, (n) => n > 0);
     // the reply is applied and drawn before the sheet is opened
     await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await home.getByTestId('old-quote-total-details').click();
@@ -77,7 +74,7 @@ describe('previous-generation make-up orders and combinations through the host s
     await combo.waitFor();
     expect(await combo.textContent()).toContain('选择所属空间');
     await m.getByText(/主机:客厅面积偏大\s*管材:请按实际长度调整\s*请联系管理员/).waitFor();
-    const sent = (await journalOf(COMPONENTS)).at(-1)!.body;
+    const sent = (await eventually(async () => componentAsks, (a) => a.length > 0)).at(-1)!;
     expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: true, businessCode: CUSTOMER });
     const groupOf = (code: string) => combo.locator(`[data-testid="combo-group"][data-group="${code}"]`);
     expect(await groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');

@@ -17,7 +17,7 @@ export async function openNewQuoteHome(openHost: (route: string) => Promise<Host
   const home = m.getByTestId('quote-home');
   await home.waitFor();
   await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
-  return { m, home };
+  return { host, m, home };
 }
 
 /** Drags a slide row to the left with real touch events, so that its actions come out. */
