@@ -22,7 +22,9 @@ import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 import { hostAnswerScript, median } from './benchKit';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Runs on this machine spread widely (a routed start took 0.6–1.5 s within one series): fifteen
+// make the medians steadier than seven did.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
 /** The routed page's own content is on screen (the chunk's loading frame is not). */
 const PAGE_SHOWN = '[data-routed-page] > :not([data-testid="page-loading"])';
