@@ -59,11 +59,14 @@ describe('Toast', () => {
 
 describe('Clipboard', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
-  afterEach(() => {
+  afterEach(async () => {
     if (original) Object.defineProperty(navigator, 'clipboard', original);
     else delete (navigator as unknown as Record<string, unknown>).clipboard;
     vi.restoreAllMocks();
     clearToast();
+    // The toast closes with an animation and then unmounts its root: let that end inside the
+    // test, or it runs after the file's document is gone.
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   });
 
   function setClipboard(writeText: (t: string) => Promise<void>) {

@@ -15,7 +15,7 @@ import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { showBottomSheet } from '../../platform/dialogs';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddTasklingVm, joinNames, type ThingCategory } from './AddTasklingVm';
@@ -50,6 +50,7 @@ function HeadImage({ vm }: { vm: AddTasklingVm }) {
 export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
   const vm = useOwnedNotifier(() => new AddTasklingVm(detail));
   const { busy, submit } = useGuardedSubmit();
+  const route = useRoute();
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
 
@@ -180,7 +181,11 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
           close();
           if (vm.disposed) return;
           if (outcome.ok) {
-            if (vm.isEdit) Navigator.pop('suc');
+            // this form's own page: a loading dialog may be on top of it when the save ends
+            if (vm.isEdit) {
+              if (route) Navigator.removeRoute(route, 'suc');
+              else Navigator.pop('suc');
+            }
             else MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController error ${String(e)}`));
           } else if (outcome.msg !== undefined && outcome.msg !== TEXT_NO_REPLY) {
             Toast.toast(outcome.msg);

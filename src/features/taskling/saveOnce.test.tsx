@@ -5,7 +5,7 @@ import { bodies, startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { AddImportThing } from './add_import_thing';
 import { AddTasklingPage } from './add_taskling';
-import { THING_PATH } from './AddTasklingVm';
+import { CATEGORY_PATH, THING_PATH } from './AddTasklingVm';
 import { THING_POINT_PATH } from './models/thingPoint';
 import { NetUtils } from './routers/net_utils';
 
@@ -49,6 +49,20 @@ describe('one save at a time', () => {
     fireEvent.click(screen.getByTestId('taskling-save'));
     expect(await result).toBe('suc');
     expect(bodies(server, `${THING_PATH}/103`).filter((b) => b.httpMethod === 'PUT')).toHaveLength(1);
+  });
+
+  it('a save that ends while the category loading dialog is up closes the form, not the dialog', async () => {
+    // the save's reply comes after the dialog has opened (it opens 500 ms after the form) and before the categories'
+    server.faults.set(`${THING_PATH}/103`, { delayMs: 900, times: 1 });
+    server.faults.set(CATEGORY_PATH, { delayMs: 2500, times: 1 });
+    const { ThingNumDetailModel } = await import('./models/thingDetail');
+    const detail = ThingNumDetailModel.formJson({ id: 103, title: '周例会纪要', thingCategoryId: 1, thingCategoryName: '日常事项' });
+    let outcome: unknown = 'open';
+    void open(<AddTasklingPage detail={detail} />).then((r) => (outcome = r));
+    await waitFor(() => expect(screen.getByTestId('row-category-value').textContent).toBe('日常事项'));
+    act(() => fireEvent.click(screen.getByTestId('taskling-save')));
+    await waitFor(() => expect(outcome).toBe('suc'), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('taskling-save')).toBeNull());
   });
 
   it('the important matter form sends one POST for a double tap', async () => {
