@@ -60,13 +60,21 @@ export const Qk_ViewUtils = {
     return openPickSheet(texts, (t) => t, callback);
   },
 
-  /** With `noHud` the request runs at once without a dialog (and without a close function). */
-  o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false }: { noHud?: boolean } = {}): void {
+  /**
+   * The loading dialog opens `HUD_DELAY_MS` after the call and `run` starts the request with its
+   * close function. With `noHud` the request runs at once without a dialog (and without a close
+   * function). With `alive`, a page that closed before the dialog was due opens none and sends
+   * nothing: the dialog would otherwise cover the page shown by then.
+   */
+  o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false, alive }: { noHud?: boolean; alive?: () => boolean } = {}): void {
     if (noHud) {
       run(undefined);
       return;
     }
-    setTimeout(() => void showNetLoadingDialog((close) => run(close)), HUD_DELAY_MS);
+    setTimeout(() => {
+      if (alive && !alive()) return;
+      void showNetLoadingDialog((close) => run(close));
+    }, HUD_DELAY_MS);
   },
 
   /** An ISO-8601 time in local time by `type` (1 minutes … 5 year, else seconds); "" for nothing or an unreadable time. */

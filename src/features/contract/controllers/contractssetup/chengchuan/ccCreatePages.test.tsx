@@ -5,6 +5,7 @@ import { CC_SAVE_TEXT, CcCreatePaths, CcLeads } from '../../../../../../dev/serv
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { HUD_DELAY_MS } from '../../../tools/Qk_ViewUtils';
 import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
 import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
@@ -73,10 +74,25 @@ describe('Chengchuan creation pages', () => {
     await waitFor(() => expect(screen.queryByTestId('chaigai-edit')).toBeNull());
   });
 
-  // Two change contracts are opened, filled and saved in turn, each behind its loading dialog:
-  // slow on a loaded machine. Once in a full clean-clone run the first save never closed the page
-  // (it passes alone in under a second); the retry stays until that cause is found.
-  it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', { timeout: 40000, retry: 1 }, async () => {
+  it('construction contract: a page closed right after a pick opens no loading dialog over the page below', async () => {
+    push(<CreateContractChengchuanView clueCode={CcLeads.crossing} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
+    tapRow('row-payTerm');
+    await pick('四期款');
+    // the pick asks for the period behind a loading dialog that is due a moment later
+    await waitFor(() => expect(rowValue('row-payTerm')).toBe('四期款'));
+    const opened: string[] = [];
+    const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
+    Navigator.addObserver(watch);
+    act(() => Navigator.popUntil((r) => r.name === '/'));
+    // set after the page's own timer with the same delay, so that one has run when this one does
+    await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+    Navigator.removeObserver(watch);
+    expect(opened).toEqual([]);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', async () => {
     const events = refreshes();
     const closed = push(<ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />);
     await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });

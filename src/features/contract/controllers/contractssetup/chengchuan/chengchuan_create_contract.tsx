@@ -122,7 +122,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         },
         { params: body, loadingClose: close },
       );
-    });
+    }, { alive });
   };
 
   const contractDuration = (pClose?: CloseFunction) => {
@@ -211,7 +211,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
     }, options);
   };
 
-  const periodAfterPick = () => Qk_ViewUtils.o_hudFuture((close) => contractDuration(close));
+  const periodAfterPick = () => Qk_ViewUtils.o_hudFuture((close) => contractDuration(close), { alive });
 
   const kuanqiClick = (hide: boolean, options: JsonMap[], emptyText: string, onPick: (item: JsonMap) => void) => {
     if (hide) hideKeyboard();
