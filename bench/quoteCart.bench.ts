@@ -108,16 +108,22 @@ export async function cartRun(browser: Browser, origin: string, pageName = 'quot
   return { reprice, repriceTask, filter, typing };
 }
 
-export async function runQuoteCartBench(): Promise<string[][]> {
+/**
+ * The table of a cart benchmark page: `RUNS` runs on a stand-in back end and a preview of their
+ * own (built first when `build` is set), their medians against the aims. `lines` names the quote in
+ * the first row; with `repriceTask` the pricing's longest task has a row of its own.
+ */
+export async function runCartBench({ pageName, lines, build, repriceTask = false }: { pageName: string; lines: string; build: boolean; repriceTask?: boolean }): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_CART_BENCH_BUILD === '1' });
+  const preview = await startPreview(api.url, { build });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: CartRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await cartRun(browser, preview.origin));
+    for (let i = 0; i < RUNS; i++) runs.push(await cartRun(browser, preview.origin, pageName, { repriceTask }));
     return [
       ['measure', 'value', 'aim'],
-      [`500 priced lines in 8 spaces: pricing reply → tab painted, script (median of ${RUNS}, 4x CPU)`, `${median(runs.map((r) => r.reprice)).toFixed(1)} ms`, '≤ 16 ms'],
+      [`${lines}: pricing reply → tab painted, script (median of ${RUNS}, 4x CPU)`, `${median(runs.map((r) => r.reprice)).toFixed(1)} ms`, '≤ 16 ms'],
+      ...(repriceTask ? [['pricing reply → tab painted: longest task', `${median(runs.map((r) => r.repriceTask)).toFixed(0)} ms`, 'no task > 50 ms']] : []),
       ['filter confirm → tabs filtered, script', `${median(runs.map((r) => r.filter)).toFixed(1)} ms`, '≤ 16 ms'],
       ['10 keystrokes in the cart search: longest task', `${median(runs.map((r) => r.typing)).toFixed(0)} ms`, 'no task > 50 ms'],
     ];
@@ -126,6 +132,10 @@ export async function runQuoteCartBench(): Promise<string[][]> {
     preview.stop();
     await api.close();
   }
+}
+
+export function runQuoteCartBench(): Promise<string[][]> {
+  return runCartBench({ pageName: 'quoteCart', lines: '500 priced lines in 8 spaces', build: process.env.QUOTE_CART_BENCH_BUILD === '1' });
 }
 
 const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteCart\.bench\.ts$/.test(process.argv[1]);

@@ -7,36 +7,13 @@
  *   (aim ≤ 16 ms);
  * - 10 keystrokes in the cart search until its results show: the longest task (aim ≤ 50 ms).
  * CART_PROFILE=1 prints the functions that took the most time while a pricing reply was applied.
- * The runs are the current cart benchmark's, over the older cart's page. It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * The runs and the table are the current cart benchmark's, over the older cart's page. It reuses
+ * the build that the start-up benchmark made (dist/ with the benchmark pages).
  */
-import { chromium } from 'playwright-core';
-import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
-import { startDevServer } from '../dev/server/index';
-import { median } from './benchKit';
-import { cartRun, type CartRun } from './quoteCart.bench';
+import { runCartBench } from './quoteCart.bench';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-export async function runQuoteCartOldBench(): Promise<string[][]> {
-  const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_CART_OLD_BENCH_BUILD === '1' });
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const runs: CartRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await cartRun(browser, preview.origin, 'quoteCartOld', { repriceTask: true }));
-    return [
-      ['measure', 'value', 'aim'],
-      [`500 priced lines (10 combos) in 8 spaces: pricing reply → tab painted, script (median of ${RUNS}, 4x CPU)`, `${median(runs.map((r) => r.reprice)).toFixed(1)} ms`, '≤ 16 ms'],
-      ['pricing reply → tab painted: longest task', `${median(runs.map((r) => r.repriceTask)).toFixed(0)} ms`, 'no task > 50 ms'],
-      ['filter confirm → tabs filtered, script', `${median(runs.map((r) => r.filter)).toFixed(1)} ms`, '≤ 16 ms'],
-      ['10 keystrokes in the cart search: longest task', `${median(runs.map((r) => r.typing)).toFixed(0)} ms`, 'no task > 50 ms'],
-    ];
-  } finally {
-    await browser.close();
-    preview.stop();
-    await api.close();
-  }
+export function runQuoteCartOldBench(): Promise<string[][]> {
+  return runCartBench({ pageName: 'quoteCartOld', lines: '500 priced lines (10 combos) in 8 spaces', build: process.env.QUOTE_CART_OLD_BENCH_BUILD === '1', repriceTask: true });
 }
 
 const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteCartOld\.bench\.ts$/.test(process.argv[1]);
