@@ -101,12 +101,13 @@ export function checkSignPhoneOnLeave(check: SignPhoneCheck): void {
       close?.();
       react(answer, check, null);
     });
-  });
+  }, { alive: check.alive });
 }
 
 /**
  * The check of a submit, after all rules passed: a signing phone equal to the lead's phone saves
- * at once; otherwise the answer decides, and "继续创建" of type "3" saves.
+ * at once; otherwise the answer decides, and "继续创建" of type "3" saves. A page closed before
+ * the check's dialog was due sends no check: its answer would save nothing either.
  */
 export function checkSignPhoneOnSubmit(check: SignPhoneCheck, save: () => void): void {
   if (check.oldPhone !== '' && check.oldPhone === check.phone) {
@@ -118,5 +119,5 @@ export function checkSignPhoneOnSubmit(check: SignPhoneCheck, save: () => void):
       close?.();
       react(answer, check, save);
     });
-  });
+  }, { alive: check.alive });
 }

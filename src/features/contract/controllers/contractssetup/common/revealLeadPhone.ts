@@ -37,5 +37,5 @@ export function revealLeadPhone(clueCode: string, alive: () => boolean, onPhone:
         Toast.toast(StringUtils.isEmpty(msg) ? NO_PHONE_TEXT : textForm(msg));
       },
     );
-  });
+  }, { alive });
 }
