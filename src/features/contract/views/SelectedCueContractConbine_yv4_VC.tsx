@@ -19,6 +19,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshList } from '../../../core/view/RefreshWidget';
+import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetImg } from '../tools/Qk_ImageUtils';
 import { ContractDictionaries, ContractPaths, fullResultPageFetcher } from '../controllers/contractslist/contractListKit';
 import { ContractType } from '../tools/contract_type';
@@ -43,7 +44,11 @@ export class ContractEntryVm extends ChangeNotifier {
   tapOpen = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly entryKind: string) {
+  /** `pageAlive`: false once the entry is off the stack (it stays mounted while it slides out). */
+  constructor(
+    readonly entryKind: string,
+    private readonly pageAlive: () => boolean = () => true,
+  ) {
     super();
     this.list = new ListController<JsonMap>({
       fetch: fullResultPageFetcher(ContractPaths.clueList),
@@ -65,7 +70,7 @@ export class ContractEntryVm extends ChangeNotifier {
     );
     Qk_ViewUtils.o_hudFuture((close) => {
       void this.list.refresh().finally(() => close?.());
-    });
+    }, { alive: () => !this.disposed && this.pageAlive() });
   }
 
   /** Every edit (and the search key) restarts the 500 ms timer; only the last one searches. */
@@ -105,7 +110,7 @@ export class ContractEntryVm extends ChangeNotifier {
       (choice) => {
         chosen = true;
         void dispatchCreation(choice, row, {
-          alive: () => !this.disposed,
+          alive: () => !this.disposed && this.pageAlive(),
           patternDict: this.dicts.list('cluePattern'),
           checked: () => {
             this.tapOpen = true;
@@ -148,8 +153,9 @@ function LeadRow({ row, index, onTap }: { row: JsonMap; index: number; onTap: ()
 }
 
 export function SelectedCueContractConbine_yv4_VC({ entryKind }: { entryKind: string }) {
+  const alive = usePageAlive();
   const vm = useOwnedNotifier(
-    () => new ContractEntryVm(entryKind),
+    () => new ContractEntryVm(entryKind, alive),
     (m) => m.start(),
   );
   const list = useNotifier(vm.list);

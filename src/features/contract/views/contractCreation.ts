@@ -41,12 +41,16 @@ export interface PatternChoice {
   contractType: string;
 }
 
-/** Posts the lead check behind the loading dialog; resolves with the whole reply, rejects with the message. */
-export function checkClue(choice: PatternChoice): Promise<JsonMap> {
+/**
+ * Posts the lead check behind the loading dialog; resolves with the whole reply, rejects with the
+ * message. A page that closed before the dialog was due (`alive` false) sends nothing, and the
+ * promise never settles: nobody is left to open the creation page.
+ */
+export function checkClue(choice: PatternChoice, alive?: () => boolean): Promise<JsonMap> {
   return new Promise((resolve, reject) => {
     Qk_ViewUtils.o_hudFuture((close) => {
       postFullResult(ContractPaths.checkClue, { code: choice.clueCode, cluePattern: choice.cluePattern, contractType: choice.contractType }, close).then(resolve, reject);
-    });
+    }, { alive });
   });
 }
 
@@ -71,7 +75,7 @@ export function targetOfChoice(choice: PatternChoice, row: JsonMap): CreationTar
 export async function dispatchCreation(choice: PatternChoice, row: JsonMap, ctx: DispatchContext): Promise<void> {
   let reply: JsonMap;
   try {
-    reply = await checkClue(choice);
+    reply = await checkClue(choice, ctx.alive);
   } catch (e) {
     Toast.toast(e instanceof Error ? e.message : textForm(e));
     MyLog.d('🍎🍎🍎请求接口失败🍎🍎🍎');

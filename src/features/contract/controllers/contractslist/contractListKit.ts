@@ -170,12 +170,16 @@ export class FixedContractListVm extends ChangeNotifier {
     });
   }
 
-  /** Dictionaries, the first page behind the loading dialog, the "manager" reload. */
-  start({ listenRefresh = true }: { listenRefresh?: boolean } = {}): void {
+  /**
+   * Dictionaries, the first page behind the loading dialog, the "manager" reload. `alive` is the
+   * page's: a page off the stack before the dialog was due (it stays mounted while it slides out)
+   * opens none and loads nothing.
+   */
+  start({ listenRefresh = true, alive = () => true }: { listenRefresh?: boolean; alive?: () => boolean } = {}): void {
     this.dicts.load();
     Qk_ViewUtils.o_hudFuture((close) => {
       void this.list.refresh().finally(() => close?.());
-    });
+    }, { alive: () => !this.disposed && alive() });
     if (listenRefresh) this.unsubscribe = onManagerRefresh(() => void this.list.refresh());
   }
 

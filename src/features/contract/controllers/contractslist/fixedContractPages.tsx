@@ -9,6 +9,7 @@ import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { Qk_ContractViewUtils } from '../../qk_contract_views';
 import { loadDetailButtonPermissions, useContractPermissions } from '../../tools/contract_type';
 import { pushCreationEntry } from '../../views/SelectedCueContractConbine_yv4_VC';
@@ -36,11 +37,12 @@ export interface FixedContractListProps {
 
 /** A fixed-type list page: pages of 20 behind the shared frame; true from a row or creation reloads. */
 export function FixedContractList({ title, testId, contractTypes, dictCodes, Card, search, openRow = openContractDetail, create }: FixedContractListProps) {
+  const alive = usePageAlive();
   const vm = useOwnedNotifier(
     () => new FixedContractListVm(contractTypes, dictCodes),
     (m) => {
       loadDetailButtonPermissions();
-      m.start();
+      m.start({ alive });
     },
   );
   useNotifier(vm.dicts);

@@ -19,6 +19,7 @@ import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils'
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../../core/view/RefreshWidget';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { CluePattern, ContractType, ContractTypeCode, isKnownPattern, loadDetailButtonPermissions } from '../../../tools/contract_type';
 import { checkClue, type PatternChoice } from '../../../views/contractCreation';
@@ -70,7 +71,11 @@ class ChangeConListVm extends ChangeNotifier {
   readonly base: FixedContractListVm;
   createPermissions: JsonMap = {};
 
-  constructor(readonly parent: JsonMap) {
+  /** `pageAlive`: false once the page is off the stack (it stays mounted while it slides out). */
+  constructor(
+    readonly parent: JsonMap,
+    private readonly pageAlive: () => boolean = () => true,
+  ) {
     super();
     this.base = new FixedContractListVm(SUB_CONTRACT_TYPES, ['contractStatus', 'cluePattern', 'contractType'], { businessCode: str(parent, 'businessCode') });
   }
@@ -83,7 +88,7 @@ class ChangeConListVm extends ChangeNotifier {
       },
       [...ContractType.contractType_list, ...ContractType.createCateArr],
     );
-    this.base.start({ listenRefresh: false });
+    this.base.start({ listenRefresh: false, alive: this.pageAlive });
   }
 
   create(): void {
@@ -105,7 +110,7 @@ class ChangeConListVm extends ChangeNotifier {
   async jumpCreate(choice: PatternChoice): Promise<void> {
     let reply: JsonMap;
     try {
-      reply = await checkClue(choice);
+      reply = await checkClue(choice, () => !this.disposed && this.pageAlive());
     } catch (e) {
       Toast.toast(e instanceof Error ? e.message : textForm(e));
       return;
@@ -140,8 +145,9 @@ class ChangeConListVm extends ChangeNotifier {
 }
 
 export function OneVersionContractManagerChangeConList({ parent }: { parent: JsonMap }) {
+  const alive = usePageAlive();
   const vm = useOwnedNotifier(
-    () => new ChangeConListVm(parent),
+    () => new ChangeConListVm(parent, alive),
     (m) => m.start(),
   );
   useNotifier(vm.base.dicts);
