@@ -73,7 +73,7 @@ export function PunishCreatePage() {
           if (found) patch({ responsible: found.person, roleName: found.roleName });
         },
       );
-    });
+    }, { alive });
   };
 
   const pickProject = () =>

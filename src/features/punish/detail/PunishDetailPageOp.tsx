@@ -88,7 +88,7 @@ export function PunishDetailPageOp({ code: given }: { code?: string }) {
           );
         },
       );
-    });
+    }, { alive });
   }, [alive, code]);
 
   useEffect(() => {

@@ -70,7 +70,8 @@ export class PunishMainBaseVm extends ChangeNotifier {
       this.blameStatus = dictItems(reply, 'blameStatus');
       this.notifyListeners();
     });
-    if (this.opts.hud ?? true) Qk_ViewUtils.o_hudFuture((close) => void (close ? this.tab.firstLoad(close) : this.tab.onRefresh()));
+    // the host's own page (it is never popped): once it has gone its first load opens no dialog
+    if (this.opts.hud ?? true) Qk_ViewUtils.o_hudFuture((close) => void (close ? this.tab.firstLoad(close) : this.tab.onRefresh()), { alive: () => !this.disposed });
     else void this.tab.onRefresh();
     this.tab.addDisposer(
       Application.eventBus.on(Refresh, (e) => {

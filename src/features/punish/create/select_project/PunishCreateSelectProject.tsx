@@ -21,6 +21,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
+import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { Qk_ContractViewUtils } from '../../../contract/qk_contract_views';
 import { PunishProjectListVm } from './PunishProjectListVm';
 import styles from '../../punish.module.css';
@@ -58,9 +59,10 @@ function ProjectList({ vm, onPick }: { vm: PunishProjectListVm; onPick: (record:
 }
 
 export function PunishCreateSelectProject() {
+  const alive = usePageAlive();
   const vm = useOwnedNotifier(
     () => new PunishProjectListVm(false),
-    (m) => m.start(),
+    (m) => m.start({ alive }),
   );
   const search = () =>
     void Navigator.push<unknown>(<PunishCreateSelectProjectSearch />).then((picked) => {

@@ -55,10 +55,14 @@ export class PunishProjectListVm extends ChangeNotifier {
     return this.list.pageNo > 0 || this.list.lastError !== null;
   }
 
-  /** The picker loads page 1 under the loading dialog; the search page waits for a keyword. */
-  start({ hud = true }: { hud?: boolean } = {}): void {
+  /**
+   * The picker loads page 1 under the loading dialog; the search page waits for a keyword. `alive`
+   * is the page's: a picker off the stack before the dialog was due (it stays mounted while it
+   * slides out) opens none and loads nothing.
+   */
+  start({ hud = true, alive = () => true }: { hud?: boolean; alive?: () => boolean } = {}): void {
     if (!this.isSearch) {
-      if (hud) Qk_ViewUtils.o_hudFuture((close) => void (close ? this.tab.firstLoad(close) : this.tab.onRefresh()));
+      if (hud) Qk_ViewUtils.o_hudFuture((close) => void (close ? this.tab.firstLoad(close) : this.tab.onRefresh()), { alive: () => !this.disposed && alive() });
       else void this.tab.onRefresh();
     }
     this.tab.addDisposer(
