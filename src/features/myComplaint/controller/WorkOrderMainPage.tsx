@@ -46,7 +46,7 @@ export function workOrderPageBody(pageNo: number, statusType: number, kind: Work
 /** One tab's rows: the first load behind the loading dialog, every later one without. */
 export function workOrderList(kind: WorkOrderKind, statusType: number): ListController<JsonMap> {
   let first = true;
-  return new ListController<JsonMap>({
+  const list: ListController<JsonMap> = new ListController<JsonMap>({
     endRule: 'emptyPage',
     failureEnds: true,
     keyOf: (r) => str(r, 'orderCode'),
@@ -66,7 +66,7 @@ export function workOrderList(kind: WorkOrderKind, statusType: number): ListCont
           );
         const hud = first;
         first = false;
-        if (hud) Qk_ViewUtils.o_hudFuture((close) => send(close));
+        if (hud) Qk_ViewUtils.o_hudFuture((close) => send(close), { alive: () => !list.disposed });
         else send();
       }),
     onError: (msg) => {
@@ -74,6 +74,7 @@ export function workOrderList(kind: WorkOrderKind, statusType: number): ListCont
       MyLog.print_org('🍎🍎🍎请求接口失败🍎🍎🍎');
     },
   });
+  return list;
 }
 
 export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; statusType: number }) {

@@ -14,6 +14,7 @@ import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTi
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { Images } from '../../../../../core/view/images';
 import { NoDataView } from '../../../../../core/view/NoDataView';
+import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
 import { submitWrite } from '../../../../mycomplaint_normalorder/complainApi';
 import { closeDetail } from '../../../../mycomplaint_normalorder/controller/detail/closeDetail';
@@ -26,7 +27,8 @@ import styles from '../../../../mycomplaint_normalorder/complain.module.css';
 
 export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderKindName; code: unknown }) {
   const kind = WORK_ORDER_KINDS[kindName];
-  const [vm] = useState(() => new WorkOrderDetailVM(code));
+  const alive = usePageAlive();
+  const [vm] = useState(() => new WorkOrderDetailVM(code, alive));
   const [tab, setTab] = useState(0);
   const { submit } = useGuardedSubmit();
   useNotifier(vm);

@@ -20,7 +20,11 @@ export class WorkOrderDetailVM extends ChangeNotifier {
   generation = 0;
   private chain = 0;
 
-  constructor(readonly code: unknown) {
+  /** `pageAlive`: false once the page is off the stack (it stays mounted while it slides out): its load then opens no dialog. */
+  constructor(
+    readonly code: unknown,
+    private readonly pageAlive: () => boolean = () => true,
+  ) {
     super();
   }
 
@@ -77,7 +81,7 @@ export class WorkOrderDetailVM extends ChangeNotifier {
           this.loadFollowUps(chain, done);
         },
       );
-    });
+    }, { alive: () => this.live(chain) && this.pageAlive() });
   }
 
   private loadFollowUps(chain: number, done: CloseFunction): void {
