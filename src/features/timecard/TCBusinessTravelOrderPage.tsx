@@ -16,6 +16,7 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { ListController } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { assetUrl } from '../../core/view/images';
+import { usePageAlive } from '../../core/view/usePageAlive';
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
@@ -66,6 +67,7 @@ export function TCBusinessTravelOrderPage({ provide }: { provide: TimeCardLocati
   const c = useNotifier(list);
   const [selectOrderCode, setSelectOrderCode] = useState(() => (provide.travelOrder && Object.keys(provide.travelOrder).length > 0 ? str(provide.travelOrder, 'orderCode') : ''));
   const [loadFinished, setLoadFinished] = useState(false);
+  const pageAlive = usePageAlive();
 
   useEffect(() => {
     let alive = true;
@@ -78,12 +80,12 @@ export function TCBusinessTravelOrderPage({ provide }: { provide: TimeCardLocati
         close?.();
         if (alive) setLoadFinished(true);
       });
-    });
+    }, { alive: () => alive && pageAlive() });
     return () => {
       alive = false;
       list.dispose();
     };
-  }, [list]);
+  }, [list, pageAlive]);
 
   if (c.items.length === 0) return <EmptyPageView title="出差单" showContent={loadFinished} />;
 

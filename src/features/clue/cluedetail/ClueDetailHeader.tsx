@@ -10,6 +10,7 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { TuZhiActivity } from '../../../core/view/TuZhiActivity';
+import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../core/utils/Toast';
@@ -24,8 +25,8 @@ import type { ClueDetailVm } from './ClueDetailVm';
 import { WxList } from './WxList';
 import styles from './ClueDetail.module.css';
 
-/** The full-phone look-up, after the user confirmed it. */
-export function lookFullPhone(vm: ClueDetailVm): void {
+/** The full-phone look-up, after the user confirmed it; none once the page (`alive`) has gone. */
+export function lookFullPhone(vm: ClueDetailVm, alive: () => boolean = () => true): void {
   Qk_ViewUtils.o_hudFuture((close) => {
     void NetManager.requestHasFullResult(
       { path: UrlApi.BaseAPI, httpUrl: CluePaths.applyLookPhone, httpMethod: 'POST', code: vm.pageCode },
@@ -38,11 +39,11 @@ export function lookFullPhone(vm: ClueDetailVm): void {
         vm.takeFullPhone(reply);
       },
     );
-  });
+  }, { alive: () => !vm.disposed && alive() });
 }
 
-function askFullPhone(vm: ClueDetailVm): void {
-  void showMessageDialog('是否查看完整手机号?', { negativeText: '否', positiveText: '是', onPositivePressEvent: () => lookFullPhone(vm) });
+function askFullPhone(vm: ClueDetailVm, alive: () => boolean): void {
+  void showMessageDialog('是否查看完整手机号?', { negativeText: '否', positiveText: '是', onPositivePressEvent: () => lookFullPhone(vm, alive) });
 }
 
 function openLabels(vm: ClueDetailVm): void {
@@ -54,6 +55,7 @@ function openLabels(vm: ClueDetailVm): void {
 }
 
 export function ClueDetailHeader({ vm }: { vm: ClueDetailVm }) {
+  const alive = usePageAlive();
   const record = vm.record ?? {};
   const customer = customerOf(record);
   const age = customer && !StringUtils.isEmpty(customer.age) ? asText(customer.age) : '';
@@ -86,7 +88,7 @@ export function ClueDetailHeader({ vm }: { vm: ClueDetailVm }) {
               </button>
             )}
             {phone !== '' && vm.has('clue_detail_query_phone') && (
-              <button type="button" className={styles.iconButton} aria-label="查看完整手机号" onClick={() => askFullPhone(vm)} data-testid="header-phone-query">
+              <button type="button" className={styles.iconButton} aria-label="查看完整手机号" onClick={() => askFullPhone(vm, alive)} data-testid="header-phone-query">
                 <img src={clueAsset('images/phone_query.png')} alt="" />
               </button>
             )}

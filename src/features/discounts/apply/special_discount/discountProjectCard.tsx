@@ -60,7 +60,7 @@ export function ProjectCard({ row, patternNames, onTap }: { row: JsonMap; patter
 /** The detail check of a tapped project, with the page's alive rule; success opens the form. */
 export function checkAndOpen(row: JsonMap, type: DiscountType, alive: () => boolean): void {
   checkProject(row, type, {
-    hud: (run) => Qk_ViewUtils.o_hudFuture((close) => run(close ?? (() => {}))),
+    hud: (run) => Qk_ViewUtils.o_hudFuture((close) => run(close ?? (() => {})), { alive }),
     alive,
     toast: (t) => Toast.toast(t),
     open: ({ limit, row: r, type: t, detail }) =>
