@@ -4,6 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { bodies, contractTestBed, own, toastTexts } from '../contractTestKit';
 import { ContractPaths } from '../controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
+import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
 import { NO_LEAD_TEXT, NO_TYPE_TEXT, pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
 
 const bed = contractTestBed();
@@ -55,6 +56,22 @@ describe('contract creation entry', () => {
     await waitFor(() => expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2));
     act(() => Navigator.pop());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('an entry closed right after it opened opens no loading dialog over the page below and asks for no leads', async () => {
+    act(() => void pushCreationEntry('1'));
+    await screen.findByTestId('contract-entry');
+    const opened: string[] = [];
+    const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
+    Navigator.addObserver(watch);
+    // the entry slides out, still mounted, past the time its first page's dialog is due
+    act(() => Navigator.pop());
+    // set after the entry's own timer with the same delay, so that one has run when this one does
+    await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+    Navigator.removeObserver(watch);
+    expect(opened).toEqual([]);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+    expect(bodies(bed.server, ContractPaths.clueList)).toEqual([]);
   });
 
   it('offers nothing without a permitted type in the dictionary', async () => {
