@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FULL_WORK_ORDER, NO_STATUS_WORK_ORDER, REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
 import { financeTestBed } from '../finance/financeTestKit';
@@ -20,6 +20,8 @@ import { submitWorkOrderForm } from './controller/detail/controller/followup/wor
 import { workFollowError } from './controller/detail/controller/followup/WorkOrderFollowupPage';
 import { workPlanError } from './controller/detail/controller/offerplan/WorkOrderPlanPage';
 import { handlerText, relationStatusText } from '../mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailSubRelationVC';
+import { HUD_DELAY_MS } from '../contract/tools/Qk_ViewUtils';
+import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
 
 const bed = financeTestBed();
 afterEach(() => vi.restoreAllMocks());
@@ -242,4 +244,21 @@ it('keeps the load state of a failed first list', async () => {
   await act(async () => void (await list.refresh()));
   expect([list.items.length, list.hasMore, list.status !== DLoadStatus.loading]).toEqual([0, false, true]);
   list.dispose();
+});
+
+it('a detail left right after it opened opens no loading dialog over the page below and asks for nothing', async () => {
+  act(() => Navigator.setHome(<div>首页</div>));
+  act(() => void Navigator.push(<WorkOrderDetailPage kind="complaint" code={FULL_WORK_ORDER} />));
+  await screen.findByTestId('work-detail');
+  const opened: string[] = [];
+  const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
+  Navigator.addObserver(watch);
+  // the detail slides out, still mounted, past the time its loading dialog is due
+  fireEvent.click(screen.getByTestId('title-bar-back'));
+  // set after the page's own timer with the same delay, so that one has run when this one does
+  await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+  Navigator.removeObserver(watch);
+  expect(opened).toEqual([]);
+  expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+  expect(bodies(bed.server, WorkOrderPaths.detail)).toEqual([]);
 });
