@@ -64,7 +64,10 @@ export const Qk_ViewUtils = {
    * The loading dialog opens `HUD_DELAY_MS` after the call and `run` starts the request with its
    * close function. With `noHud` the request runs at once without a dialog (and without a close
    * function). With `alive`, a page that closed before the dialog was due opens none and sends
-   * nothing: the dialog would otherwise cover the page shown by then.
+   * nothing: the dialog would otherwise cover the page shown by then. Loads whose reply only
+   * feeds their page pass the page's `alive` (`usePageAlive`: its route, since a popped page
+   * stays mounted while it slides out); a save or send the user asked for passes none, so it is
+   * sent behind its dialog even when its page has just closed.
    */
   o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false, alive }: { noHud?: boolean; alive?: () => boolean } = {}): void {
     if (noHud) {
