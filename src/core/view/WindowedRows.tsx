@@ -111,7 +111,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const measured = useRef({ sum: 0, n: 0 });
   const view = useRef<View | null>(null);
   const painted = useRef(false);
-  const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[] }>({ start: 0, end: 0, tops: new Float64Array(1), keys: [] });
+  /** Bumped whenever a kept height changes: row tops computed at the same version still hold. */
+  const heightsVersion = useRef(0);
+  const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[]; heightsVersion: number; estimate: number }>({
+    start: 0,
+    end: 0,
+    tops: new Float64Array(1),
+    keys: [],
+    heightsVersion: 0,
+    estimate: estimatedRowHeight,
+  });
   /** The last render left part of the overscan unmounted… */
   const fillDue = useRef(false);
   /** …and this task renders again to mount more of it. */
@@ -127,8 +136,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const keyOf = (i: number): Key => (rowKey ? rowKey(i) : i);
   const estimate = measured.current.n > 0 ? measured.current.sum / measured.current.n : estimatedRowHeight;
   const keys: Key[] = new Array<Key>(count);
-  for (let i = 0; i < count; i++) keys[i] = keyOf(i);
-  const tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
+  const last = rendered.current;
+  // The last render's row tops still hold while the rows, their keys and the kept heights are the same.
+  let same = last.keys.length === count && last.heightsVersion === heightsVersion.current && last.estimate === estimate;
+  for (let i = 0; i < count; i++) {
+    const k = keyOf(i);
+    keys[i] = k;
+    if (same && last.keys[i] !== k) same = false;
+  }
+  const tops = same ? last.tops : rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
   let start = 0;
   let end = Math.min(count, NO_LAYOUT_ROWS);
   // The first rows of a list whose scrolling element is already on screen: as many as it shows.
@@ -157,7 +173,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
     filled = start === ta && end === tb;
   }
-  rendered.current = { start, end, tops, keys };
+  rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate };
   fillDue.current = !filled;
 
   /**
@@ -204,10 +220,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const r = rendered.current;
     const n = r.keys.length;
     if (n === 0) return;
-    // with the heights measured since the render
+    // with the heights measured since the render (the render's own tops while none changed)
     const m = measured.current;
     const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
-    const tops = rowTops(n, (i) => heights.current.get(r.keys[i]!) ?? guess);
+    const tops = r.heightsVersion === heightsVersion.current && r.estimate === guess ? r.tops : rowTops(n, (i) => heights.current.get(r.keys[i]!) ?? guess);
     const [a, b] = rowsInBand(tops, next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
     if (first || a < r.start || b > r.end) rerender();
   }, [estimatedRowHeight]);
@@ -305,6 +321,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       } else measured.current.sum += h - before;
       changed = true;
     }
+    if (changed) heightsVersion.current += 1;
     if (!laidOut || !s) return;
     if (!painted.current && r.end > r.start) {
       painted.current = true;
