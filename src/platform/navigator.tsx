@@ -213,10 +213,22 @@ class NavigatorState {
   }
 
   /** Removes one given route wherever it stands (a dialog closing itself), with `result`. */
-  removeRoute<T>(route: Route, result?: T): void {
+  removeRoute<T>(route: Route, result?: T): boolean {
     const e = this.entries.find((x) => x.id === route.id);
-    if (!e || !e.active) return;
+    if (!e || !e.active) return false;
     this.finish(e, result, 'remove');
+    return true;
+  }
+
+  /**
+   * A page (or overlay) closes its own route with `result`. Whatever stands above it (its loading
+   * dialog, a sheet the user opened) stays, so a reply that ends the page while one of them is up
+   * still closes the page and its opener gets the result. Without a route (rendered outside the
+   * stack) the top route is popped. Returns whether a route was closed: false once it has gone.
+   */
+  close<T>(route: Route | null | undefined, result?: T): boolean {
+    if (route) return this.removeRoute(route, result);
+    return this.pop(result);
   }
 
   pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
@@ -327,6 +339,8 @@ export const Navigator = {
     state.pushReplacement<T, R>(element, options, result),
   popUntil: (predicate: (route: Route) => boolean) => state.popUntil(predicate),
   removeRoute: <T,>(route: Route, result?: T) => state.removeRoute(route, result),
+  /** Closes the caller's own route (from `useRoute()`) with `result`; see `NavigatorState.close`. */
+  close: <T,>(route: Route | null | undefined, result?: T) => state.close(route, result),
   setHome: (element: ReactNode) => state.setHome(element),
   addObserver: (o: NavigatorObserver) => state.addObserver(o),
   removeObserver: (o: NavigatorObserver) => state.removeObserver(o),
