@@ -124,6 +124,12 @@ describe('Navigator.close', () => {
 
   it('without a route pops the top route, and never the first page', async () => {
     setup();
+    const home = Navigator.routes()[0]!;
+    act(() => void showDialog(() => <span>over home</span>, { name: 'over' }));
+    // the host's first page stays even with a dialog above it; the dialog too
+    expect(Navigator.close(home, 'x')).toBe(false);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'over']);
+    act(() => void Navigator.pop());
     let result!: Promise<number | undefined>;
     act(() => {
       result = Navigator.push<number>(<Page label="outside" />);

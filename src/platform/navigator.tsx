@@ -41,6 +41,8 @@ interface Entry extends Route {
   active: boolean;
   leaving: boolean;
   entering: boolean;
+  /** The first page, given by `setHome` (the page the host opened). */
+  home?: boolean;
 }
 
 export interface NavigatorObserver {
@@ -183,6 +185,7 @@ class NavigatorState {
     }
     const e = this.makeEntry(element, { transition: 'none', name: '/' });
     e.entering = false;
+    e.home = true;
     this.entries.unshift(e);
     this.emit();
   }
@@ -223,12 +226,15 @@ class NavigatorState {
   /**
    * A page (or overlay) closes its own route with `result`. Whatever stands above it (its loading
    * dialog, a sheet the user opened) stays, so a reply that ends the page while one of them is up
-   * still closes the page and its opener gets the result. Without a route (rendered outside the
-   * stack) the top route is popped. Returns whether a route was closed: false once it has gone.
+   * still closes the page and its opener gets the result. Like `pop`, it never closes the first
+   * page (`setHome`'s, the page the host opened): that stays rather than leave an empty module.
+   * Without a route (rendered outside the stack) the top route is popped. Returns whether a
+   * route was closed: false for the first page and once the route has gone.
    */
   close<T>(route: Route | null | undefined, result?: T): boolean {
-    if (route) return this.removeRoute(route, result);
-    return this.pop(result);
+    if (!route) return this.pop(result);
+    if (this.entries.find((x) => x.id === route.id)?.home) return false;
+    return this.removeRoute(route, result);
   }
 
   pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
