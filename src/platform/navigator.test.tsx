@@ -1,7 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, useBackAction, useRouteAware, type RouteAware } from './navigator';
+import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, useBackAction, useRoute, useRouteAware, type Route, type RouteAware } from './navigator';
 import { showBottomSheet, showDialog } from './dialogs';
 
 function Page({ label }: { label: string }) {
@@ -86,6 +86,60 @@ describe('Navigator stack', () => {
     act(() => Navigator.handleBack());
     expect(own).toHaveBeenCalledTimes(1);
     expect(Navigator.routes()).toHaveLength(2);
+  });
+});
+
+describe('Navigator.close', () => {
+  it('closes the page itself under its own dialog, hands its opener the result, and does nothing a second time', async () => {
+    setup();
+    let own: Route | null = null;
+    function Saving() {
+      own = useRoute();
+      return <span>saving</span>;
+    }
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = Navigator.push<string>(<Saving />, { name: 'form' });
+    });
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <span>loading</span>, { name: 'loading' });
+    });
+    let closed = false;
+    act(() => {
+      closed = Navigator.close(own, 'saved');
+    });
+    expect(closed).toBe(true);
+    await expect(result).resolves.toBe('saved');
+    // the dialog above the page is not the page: it stays until it closes itself
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'loading']);
+    act(() => {
+      closed = Navigator.close(own, 'again');
+    });
+    expect(closed).toBe(false);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'loading']);
+    act(() => void Navigator.pop());
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('without a route pops the top route, and never the first page', async () => {
+    setup();
+    const home = Navigator.routes()[0]!;
+    act(() => void showDialog(() => <span>over home</span>, { name: 'over' }));
+    // the host's first page stays even with a dialog above it; the dialog too
+    expect(Navigator.close(home, 'x')).toBe(false);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'over']);
+    act(() => void Navigator.pop());
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = Navigator.push<number>(<Page label="outside" />);
+    });
+    const closed: boolean[] = [];
+    act(() => void closed.push(Navigator.close(null, 7)));
+    await expect(result).resolves.toBe(7);
+    act(() => void closed.push(Navigator.close(undefined, 8)));
+    expect(closed).toEqual([true, false]);
+    expect(Navigator.routes()).toHaveLength(1);
   });
 });
 

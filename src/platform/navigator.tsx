@@ -41,6 +41,8 @@ interface Entry extends Route {
   active: boolean;
   leaving: boolean;
   entering: boolean;
+  /** The first page, given by `setHome` (the page the host opened). */
+  home?: boolean;
 }
 
 export interface NavigatorObserver {
@@ -183,6 +185,7 @@ class NavigatorState {
     }
     const e = this.makeEntry(element, { transition: 'none', name: '/' });
     e.entering = false;
+    e.home = true;
     this.entries.unshift(e);
     this.emit();
   }
@@ -213,10 +216,25 @@ class NavigatorState {
   }
 
   /** Removes one given route wherever it stands (a dialog closing itself), with `result`. */
-  removeRoute<T>(route: Route, result?: T): void {
+  removeRoute<T>(route: Route, result?: T): boolean {
     const e = this.entries.find((x) => x.id === route.id);
-    if (!e || !e.active) return;
+    if (!e || !e.active) return false;
     this.finish(e, result, 'remove');
+    return true;
+  }
+
+  /**
+   * A page (or overlay) closes its own route with `result`. Whatever stands above it (its loading
+   * dialog, a sheet the user opened) stays, so a reply that ends the page while one of them is up
+   * still closes the page and its opener gets the result. Like `pop`, it never closes the first
+   * page (`setHome`'s, the page the host opened): that stays rather than leave an empty module.
+   * Without a route (rendered outside the stack) the top route is popped. Returns whether a
+   * route was closed: false for the first page and once the route has gone.
+   */
+  close<T>(route: Route | null | undefined, result?: T): boolean {
+    if (!route) return this.pop(result);
+    if (this.entries.find((x) => x.id === route.id)?.home) return false;
+    return this.removeRoute(route, result);
   }
 
   pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
@@ -327,6 +345,8 @@ export const Navigator = {
     state.pushReplacement<T, R>(element, options, result),
   popUntil: (predicate: (route: Route) => boolean) => state.popUntil(predicate),
   removeRoute: <T,>(route: Route, result?: T) => state.removeRoute(route, result),
+  /** Closes the caller's own route (from `useRoute()`) with `result`; see `NavigatorState.close`. */
+  close: <T,>(route: Route | null | undefined, result?: T) => state.close(route, result),
   setHome: (element: ReactNode) => state.setHome(element),
   addObserver: (o: NavigatorObserver) => state.addObserver(o),
   removeObserver: (o: NavigatorObserver) => state.removeObserver(o),

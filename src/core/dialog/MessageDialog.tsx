@@ -56,7 +56,7 @@ export function DialogButtonRow({ negativeText, positiveText, onNegative, onPosi
 export function useCloseOwnRoute(): () => void {
   const route = useRoute();
   return () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
 }
 

@@ -23,7 +23,7 @@ export function ScanWidget() {
       MyLog.d(`onCapture----${text}`);
       if (text === '' || done.current || disposed) return;
       done.current = true;
-      if (route) Navigator.removeRoute(route, text);
+      Navigator.close(route, text);
     };
     const video = videoRef.current;
     if (!video) return;

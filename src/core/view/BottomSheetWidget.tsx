@@ -17,7 +17,7 @@ export interface BottomSheetWidgetProps {
 export function BottomSheetWidget({ sheetItems, sheetRows }: BottomSheetWidgetProps) {
   const route = useRoute();
   const close = (item?: JsonMap) => {
-    if (route) Navigator.removeRoute(route, item);
+    Navigator.close(route, item);
   };
   return (
     <div className={styles.body} data-testid="bottom-sheet-widget">

@@ -43,7 +43,7 @@ export function Popup(props: PopupProps) {
   }));
   const route = useRoute();
   const onOutside = () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
     props.onOutsideTap?.();
   };
   const onContent = (e: MouseEvent<HTMLDivElement>) => {

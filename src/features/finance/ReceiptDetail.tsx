@@ -151,8 +151,7 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
                 if (!alive() || data === null || data === undefined) return;
                 Toast.toast('收款单关闭成功！');
                 // this page, not whatever dialog is still above it
-                if (route?.isActive) Navigator.removeRoute(route, true);
-                else Navigator.pop(true);
+                Navigator.close(route, true);
               },
               failureToast(alive),
               { params: { userCode: UserSession.userCode ?? '', code: receiptCode }, loadingClose },

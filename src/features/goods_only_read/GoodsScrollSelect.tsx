@@ -60,7 +60,7 @@ function GoodsTopCenter({ provide, onTap }: { provide: GoodsProvide; onTap: () =
 function TopChips({ items, currentName, onChoose }: { items: readonly quote_categroy_item[]; currentName: string | null; onChoose: (item: quote_categroy_item, close: () => void) => void }) {
   const route = useRoute();
   const close = () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
   return (
     <div className={styles.popColumn} data-testid="top-popup">

@@ -5,7 +5,7 @@
  * after a save.
  */
 import { useRef } from 'react';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
@@ -51,6 +51,7 @@ export interface HouseInfoInputEdit2Props {
 }
 
 export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null, deps }: HouseInfoInputEdit2Props) {
+  const route = useRoute();
   const alive = usePageAlive();
   const vm = useOwnedNotifier(
     () => new HouseInputVm(customerItem, measureDetail, { postCode: UserSession.postCode ?? null, onToast: (m) => Toast.toast(m), ...deps }),
@@ -99,7 +100,7 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
     const started = submit(
       (close) => {
         void vm.save(close).then((ok) => {
-          if (ok && alive()) Navigator.pop(true);
+          if (ok && alive()) Navigator.close(route, true);
           else if (alive()) setConfirming(false);
         });
       },

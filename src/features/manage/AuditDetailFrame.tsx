@@ -5,8 +5,8 @@
  *
  * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
  */
-import type { ReactNode, RefObject } from 'react';
-import { Navigator } from '../../platform/navigator';
+import { useEffect, type ReactNode, type RefObject } from 'react';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { BaseBodyNormal } from '../../core/utils/ViewUtils';
 import type { AuditDetailVm } from './AuditDetailVm';
@@ -54,6 +54,10 @@ export function AuditDetailFrame({
   /** The page's scrolling element (a windowed list inside the body follows it). */
   scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
+  const route = useRoute();
+  useEffect(() => {
+    vm.route = route;
+  }, [vm, route]);
   let body: ReactNode = null;
   if (vm.data !== null) body = children();
   else if (vm.failed !== null)

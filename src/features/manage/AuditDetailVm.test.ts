@@ -71,15 +71,15 @@ describe('start-work detail', () => {
   });
 
   it('pushed by a list, a successful approval pops with true; a failed one stays', async () => {
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const vm = await loaded(startDetailVm({ id: 3000, infoId: 1 }, fast));
     server.faults.set(ManageFixturePaths.decide, { envelope: { result: false, msg: '已被他人审核' }, times: 1 });
     vm.approve({ withDialog: false });
     await until(() => !vm.deciding && bodies(server, ManageFixturePaths.decide).length === 1);
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
     vm.approve({ withDialog: false });
-    await until(() => pop.mock.calls.length === 1);
-    expect(pop).toHaveBeenCalledWith(true);
+    await until(() => closed.mock.calls.length === 1);
+    expect(closed).toHaveBeenCalledWith(null, true);
     expect(calls.some((c) => c.method === 'backToViewController')).toBe(false);
   });
 

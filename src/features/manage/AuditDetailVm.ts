@@ -4,6 +4,7 @@
  * decision buttons, and the approval. A failed read offers a retry instead of an empty page.
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import type { Route } from '../../platform/navigator';
 import { asBool, isMap, type JsonMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
@@ -44,6 +45,8 @@ export class AuditDetailVm extends ChangeNotifier {
   id: number | null;
   infoId: number | null;
   readonly openFrom: string | null;
+  /** The page showing this detail (set by it): a decision closes that page. */
+  route: Route | null = null;
   canBack = false;
   canAgree = false;
   /** The further permissions held. */
@@ -154,7 +157,7 @@ export class AuditDetailVm extends ChangeNotifier {
             return;
           }
           Toast.toast('操作成功！');
-          closeAfterDecision(this.openFrom);
+          closeAfterDecision(this.openFrom, this.route);
         }),
       { delayMs: this.opts.delayMs ?? DETAIL_LOADING_DELAY_MS, withDialog },
     );

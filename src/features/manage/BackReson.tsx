@@ -6,6 +6,7 @@
  * Test ids: `back-reson`, `back-reason`, `back-submit`.
  */
 import { useState } from 'react';
+import { useRoute } from '../../platform/navigator';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
@@ -22,6 +23,7 @@ export interface BackResonProps extends DecisionTarget {
 }
 
 export function BackReson({ openFrom, ...target }: BackResonProps) {
+  const route = useRoute();
   const [reason, setReason] = useState<string | null>(null);
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
@@ -39,7 +41,7 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
             return;
           }
           Toast.toast('操作成功！');
-          closeAfterDecision(openFrom);
+          closeAfterDecision(openFrom, route);
         }),
       { delayMs: 1 },
     );

@@ -115,7 +115,7 @@ describe('save', () => {
 
   it('to fill in: refused until every item has a photo, then sends the entries and pops with true', async () => {
     const toast = toasts();
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const vm = await loaded(CheckIds.toFill);
     expect(vm.save(fast)).toBe(false);
     expect(toast).toHaveBeenLastCalledWith('还需上传【弱电布线】的照片');
@@ -132,8 +132,8 @@ describe('save', () => {
     vm.typeRemark('');
     expect(vm.save(fast)).toBe(true);
     expect(vm.save(fast)).toBe(false);
-    await until(() => pop.mock.calls.length === 1);
-    expect(pop).toHaveBeenCalledWith(true);
+    await until(() => closed.mock.calls.length === 1);
+    expect(closed).toHaveBeenCalledWith(null, true);
     const sent = bodies(server, CheckFixturePaths.save).map(own);
     expect(sent).toEqual([
       {
@@ -168,14 +168,14 @@ describe('save', () => {
 
   it('a failed save keeps the edits and can be pressed again', async () => {
     const toast = toasts();
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const vm = await loaded(CheckIds.refilled);
     server.faults.set(CheckFixturePaths.save, { envelope: { result: false, msg: '保存失败' }, times: 1 });
     vm.save(fast);
     await until(() => !vm.saving && toast.mock.calls.some((c) => c[0] === '保存失败'));
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
     vm.save(fast);
-    await until(() => pop.mock.calls.length === 1);
+    await until(() => closed.mock.calls.length === 1);
     expect(bodies(server, CheckFixturePaths.save).map((b) => b.remark)).toEqual(['请客户再次确认', '请客户再次确认']);
   });
 

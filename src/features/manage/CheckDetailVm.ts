@@ -188,7 +188,7 @@ export class CheckDetailVm extends AuditDetailVm {
           () => {
             if (this.disposed) return;
             Toast.toast('操作成功！');
-            closeAfterDecision(this.openFrom);
+            closeAfterDecision(this.openFrom, this.route);
           },
           (msg) => {
             if (this.disposed) return;

@@ -7,7 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { ImageWidget } from '../../core/view/image/ImageWidget';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
@@ -49,6 +49,7 @@ export function repairRequest(id: number | null, reason: string, items: readonly
 }
 
 export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; delayMs?: number }) {
+  const route = useRoute();
   const [reason, setReason] = useState('');
   const [items, setItems] = useState<JsonMap[]>([]);
   const alive = usePageAlive();
@@ -90,7 +91,7 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
           CheckPaths.repair,
           () => {
             if (!alive()) return;
-            Navigator.pop(true);
+            Navigator.close(route, true);
             Toast.toast('操作成功！');
           },
           (msg) => {

@@ -5,7 +5,7 @@
  * pops with true so that the list below it reloads.
  */
 import type { JsonMap } from '../../platform/coerce';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, type Route } from '../../platform/navigator';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { AUDIT_KINDS, AuditPaths, type AuditKindKey } from './constructionAudit';
@@ -41,8 +41,11 @@ export function sendDecision(body: JsonMap, loadingClose: () => void): Promise<s
   });
 }
 
-/** After a successful decision: "msg" closes the host's container, otherwise the page pops with true. */
-export function closeAfterDecision(openFrom: string | null | undefined): void {
+/**
+ * After a successful decision: "msg" closes the host's container, otherwise the deciding page
+ * (`route`, its own) closes with true, even when a page or dialog was opened above it meanwhile.
+ */
+export function closeAfterDecision(openFrom: string | null | undefined, route: Route | null = null): void {
   if (openFrom === 'msg') void MethodChannelUtils.finishNative();
-  else Navigator.pop(true);
+  else Navigator.close(route, true);
 }

@@ -199,18 +199,18 @@ describe('the detail and its writes over the stand-in back end', () => {
     const tags: string[] = [];
     const cancel = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
     const toasts = vi.spyOn(Toast, 'toast');
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    const close = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const guard = new SubmitGuard();
     submitWorkOrderForm(guard.run.bind(guard), WorkOrderPaths.planSave, { code: FULL_WORK_ORDER, planContent: 'x', expectCloseDate: '2026-12-30', pictures: [] }, null);
     // a second tap while the first waits for its dialog is refused
     expect(guard.busy).toBe(true);
     await until(() => tags.length === 4, 5000, 'tags');
     expect(tags).toEqual(['complaint_main_page_reload', 'ComplaintNormalorderDetailMainVC_reload', 'ComplaintNormalorderMainVC_reload', 'ComplaintNormalorderBaseVC_reload']);
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(close).toHaveBeenCalledWith(null, true);
     submitWorkOrderForm(guard.run.bind(guard), WorkOrderPaths.followUpAdd, { sourceCode: REFUSE_WORK_ORDER }, null);
     await until(() => toasts.mock.calls.some((c) => c[0] === '提交失败，请联系管理员'), 5000, 'refusal');
     expect(tags.length).toBe(4);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     cancel();
   });
 });

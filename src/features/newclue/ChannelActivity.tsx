@@ -53,7 +53,7 @@ export function ChannelActivity() {
   );
   const openSearch = () =>
     void Navigator.push<unknown>(<ChannelActivitySearch />).then((result) => {
-      if (route) Navigator.removeRoute(route, result);
+      Navigator.close(route, result);
     });
   const titleArea = vm.dropdownEnabled ? (
     <button type="button" className={styles.titleArea} onClick={() => openDropdown(vm)} data-testid="channel-title">

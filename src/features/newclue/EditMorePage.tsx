@@ -36,7 +36,7 @@ export function EditMorePage(props: EditMorePageProps) {
     () => new EditMoreVm(props),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

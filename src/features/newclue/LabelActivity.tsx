@@ -13,7 +13,7 @@ import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { asText } from '../../platform/coerce';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { BottomButton } from '../taskling/BottomButton';
 import { CheckIcon, CloseIcon } from './icons';
@@ -32,6 +32,7 @@ export interface LabelActivityProps {
 }
 
 export function LabelActivity({ labelNames, mode, code }: LabelActivityProps) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new LabelVm(labelNames, mode, code));
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -65,7 +66,7 @@ export function LabelActivity({ labelNames, mode, code }: LabelActivityProps) {
       void NetManager.postData(
         UPDATE_LABEL_PATH,
         () => {
-          if (alive()) Navigator.pop(vm.selectedNames());
+          if (alive()) Navigator.close(route, vm.selectedNames());
         },
         (msg) => {
           MyLog.d(msg);

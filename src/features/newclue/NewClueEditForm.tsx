@@ -77,7 +77,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
     () => new NewClueFormVm({ source, code, tag }),
     (m) => {
       m.ui = uiFor(m, (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       });
       m.start();
     },
@@ -194,7 +194,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
 
   const back = () => {
     if (vm.tag === 'tag') void MethodChannelUtils.finishNative();
-    else if (route?.isActive) Navigator.removeRoute(route);
+    else Navigator.close(route);
   };
   return (
     <div className={styles.page} data-testid="new-clue-form" data-source={source}>

@@ -43,7 +43,7 @@ export function SelPropertName() {
 
   const openMap = () =>
     void Navigator.push<SelectedAreaModel>(<SelMap />).then((m) => {
-      if (m && route) Navigator.removeRoute(route, m);
+      if (m) Navigator.close(route, m);
     });
 
   const body = (

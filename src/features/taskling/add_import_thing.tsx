@@ -11,7 +11,7 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
 import { showBottomSheet } from '../../platform/dialogs';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { BottomButton } from './BottomButton';
@@ -90,6 +90,7 @@ const blur = () => {
 };
 
 export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new AddImportThingVm(detail));
   const { busy, submit } = useGuardedSubmit();
   const [, redraw] = useState(0);
@@ -134,7 +135,7 @@ export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
         void vm._submit().then((r) => {
           close();
           if (vm.disposed) return;
-          if (r.ok) Navigator.pop('suc');
+          if (r.ok) Navigator.close(route, 'suc');
           else if (r.msg !== undefined) Toast.toast(r.msg);
         });
       });

@@ -182,10 +182,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
           if (vm.disposed) return;
           if (outcome.ok) {
             // this form's own page: a loading dialog may be on top of it when the save ends
-            if (vm.isEdit) {
-              if (route) Navigator.removeRoute(route, 'suc');
-              else Navigator.pop('suc');
-            }
+            if (vm.isEdit) Navigator.close(route, 'suc');
             else MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController error ${String(e)}`));
           } else if (outcome.msg !== undefined && outcome.msg !== TEXT_NO_REPLY) {
             Toast.toast(outcome.msg);

@@ -9,7 +9,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { RightPopMenu } from '../../core/view/RightPopMenu';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddImportThing } from './add_import_thing';
@@ -54,6 +54,7 @@ export class ImportThingDetailVm extends ChangeNotifier {
 }
 
 export function ImportThingDetail({ id }: { id: number }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new ImportThingDetailVm(id));
   const edited = useRef(false);
   const { submit } = useGuardedSubmit();
@@ -82,7 +83,7 @@ export function ImportThingDetail({ id }: { id: number }) {
     submit((close) => {
       void vm.deletetImportThingDetail().then((ok) => {
         close();
-        if (ok && !vm.disposed) Navigator.pop('suc');
+        if (ok && !vm.disposed) Navigator.close(route, 'suc');
       });
     });
   };

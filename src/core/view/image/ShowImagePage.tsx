@@ -22,7 +22,7 @@ export function ShowImagePage({ picPath, galleryRef }: ShowImagePageProps) {
         aria-label="关闭"
         data-testid="show-image-close"
         onClick={() => {
-          if (route) Navigator.removeRoute(route);
+          Navigator.close(route);
         }}
       >
         <svg viewBox="0 0 24 24">

@@ -74,7 +74,7 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
   };
   const confirm = () => {
     const result = vm.confirm();
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   return (
     <div className={styles.page} data-testid="all-clue-filter-page">

@@ -100,7 +100,7 @@ export function FollowUpView({ code }: { code: string }) {
   const route = useRoute();
   const finish = useCallback(
     (result?: boolean) => {
-      if (route) Navigator.removeRoute(route, result);
+      Navigator.close(route, result);
     },
     [route],
   );

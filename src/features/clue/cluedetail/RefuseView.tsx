@@ -29,7 +29,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
     submit(
       (close) =>
         vm.send(close, () => {
-          if (route) Navigator.removeRoute(route, true);
+          Navigator.close(route, true);
         }),
       { delayMs: 1 },
     );
@@ -71,7 +71,7 @@ export function RecallView({ args }: { args: RecallArgs }) {
             (document.activeElement as HTMLElement | null)?.blur?.();
             Toast.toast(text);
           }
-          if (route) Navigator.removeRoute(route, true);
+          Navigator.close(route, true);
         }),
       { delayMs: 300 },
     );

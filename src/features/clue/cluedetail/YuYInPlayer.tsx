@@ -12,7 +12,7 @@ export function YuYInPlayer({ url }: { url: string }) {
   const route = useRoute();
   const audio = useRef<HTMLAudioElement>(null);
   const back = usePageBackAction(() => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   });
   useEffect(() => {
     const a = audio.current;

@@ -61,7 +61,7 @@ export function showChoicePopup<T>(items: readonly T[], label: (item: T) => stri
 function ChoiceList<T>({ items, label, onPick, testId }: { items: readonly T[]; label: (item: T) => string; onPick: (item: T) => void; testId: string }) {
   const route = useRoute();
   const close = () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
   return (
     <div className={styles.popList} data-testid={testId}>

@@ -75,7 +75,7 @@ function useCloser(vm: { onClose: (result: unknown) => void }): void {
   const route = useRoute();
   useEffect(() => {
     vm.onClose = (result) => {
-      if (route) Navigator.removeRoute(route, result);
+      Navigator.close(route, result);
     };
   }, [vm, route]);
 }

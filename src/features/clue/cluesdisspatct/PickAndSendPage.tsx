@@ -97,7 +97,7 @@ export function PickAndSendPage({ title, listPath, listParams, sections = listRo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const close = (result?: unknown) => {
-    if (route) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   const ctx: PickContext = { send: (path, body) => sendWithLoading(path, body, () => close(true)), close };
   const empty = groups !== null && groups.every((g) => g.rows.length === 0);

@@ -49,7 +49,7 @@ export function RemarkForm({ title, path, body, blurFirst = false }: RemarkFormP
               if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
               Toast.toast(String(value));
             }
-            if (route) Navigator.removeRoute(route, true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

@@ -16,7 +16,7 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
     () => new DockingClueSearchVm({ pages: { search: () => null, batch: () => null, record: (code) => <DockingRecord code={code} /> }, ...deps }),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

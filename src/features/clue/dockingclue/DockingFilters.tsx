@@ -21,7 +21,7 @@ const latest = () => new Date(new Date().getFullYear() + 10, 11, 1);
 function useCloseRoute(): () => void {
   const route = useRoute();
   return () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
 }
 

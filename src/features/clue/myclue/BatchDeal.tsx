@@ -17,7 +17,7 @@ export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
     () => new BatchDealVm(deps),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

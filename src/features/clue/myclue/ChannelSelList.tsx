@@ -84,7 +84,7 @@ export function ChannelSelList({ selected, kind = 'channel' }: ChannelSelListPro
 
   const flip = (i: number) => setRows((rs) => rs.map((r, j) => (j === i ? { ...r, mySelected: r.mySelected !== true } : r)));
   const close = (result?: JsonMap[]) => {
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
 
   return (

@@ -79,7 +79,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   const confirm = () => {
     blurField();
     const result = vm.confirm();
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   return (
     <div className={filterStyles.page} data-testid="my-clue-filter" data-phase={vm.phase}>

@@ -15,7 +15,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
     () => new MyClueSearchVm(tabIndex, deps),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

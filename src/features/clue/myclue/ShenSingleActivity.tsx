@@ -53,7 +53,7 @@ export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
           (data) => {
             const text = typeof data === 'string' ? data : data === null || data === undefined ? '' : textForm(data);
             if (!StringUtils.isEmpty(text)) Toast.toast(text);
-            if (route?.isActive) Navigator.removeRoute(route, true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

@@ -195,7 +195,7 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
             void NetManager.postData(
               DM_PATHS.send,
               () => {
-                if (alive.current && route?.isActive) Navigator.removeRoute(route, true);
+                if (alive.current) Navigator.close(route, true);
               },
               (msg) => {
                 MyLog.d(msg);

@@ -49,12 +49,12 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
   }, [clueEstateCode, isBatchOperate]);
 
   const guard = useStoreSendGuard(clues, () => alive.current, () => {
-    if (route?.isActive) Navigator.removeRoute(route, true);
+    Navigator.close(route, true);
   });
 
   const openSearch = async () => {
     const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={clueEstateCode} isBatchOperate={isBatchOperate} />);
-    if (r === true && alive.current && route?.isActive) Navigator.removeRoute(route, true);
+    if (r === true && alive.current) Navigator.close(route, true);
   };
 
   return (

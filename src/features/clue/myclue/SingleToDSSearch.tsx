@@ -61,7 +61,7 @@ export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = 
   };
 
   const send = useStoreSendGuard(clues, () => alive.current, () => {
-    if (route?.isActive) Navigator.removeRoute(route, true);
+    Navigator.close(route, true);
   });
 
   return (

@@ -42,7 +42,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
   const [acceptors, setAcceptors] = useState<JsonMap[] | null>(null);
 
   const close = () => {
-    if (route?.isActive) Navigator.removeRoute(route, true);
+    Navigator.close(route, true);
   };
 
   useEffect(() => {

@@ -138,7 +138,7 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
     () => new NoLeadBatchVm(family, deps),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

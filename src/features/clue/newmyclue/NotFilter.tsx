@@ -89,7 +89,7 @@ export function NotFilter({ kind, values, ask }: { kind: 'company' | 'design'; v
   const confirm = () => {
     if (!model) return;
     const result = model.confirm();
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   return (
     <div className={filterStyles.page} data-testid="not-filter" data-phase={vm.phase}>

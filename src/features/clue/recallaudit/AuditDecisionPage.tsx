@@ -63,7 +63,7 @@ function DecisionForm({ row, records, batch }: { row: DecisionRow; records: read
           row.path,
           (msg) => {
             if (!StringUtils.isEmpty(msg)) Toast.toast(asText(msg));
-            if (route?.isActive) Navigator.removeRoute(route, true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

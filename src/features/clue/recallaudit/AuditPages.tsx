@@ -268,7 +268,7 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
     () => new AuditSearchVm(kind, dealStatus, opener),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },
@@ -315,7 +315,7 @@ export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: Au
     () => new AuditBatchVm(kind, opener),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

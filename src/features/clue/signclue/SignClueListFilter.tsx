@@ -56,7 +56,7 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {
     const result = vm.confirm();
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   return (
     <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>

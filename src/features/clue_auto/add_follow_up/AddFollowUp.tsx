@@ -30,7 +30,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
     () => new AddFollowUpVm(props),
     (m) => {
       m.onClose = (result) => {
-        if (route?.isActive) Navigator.removeRoute(route, result);
+        Navigator.close(route, result);
       };
       m.start();
     },

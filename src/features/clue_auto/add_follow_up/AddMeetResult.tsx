@@ -23,7 +23,7 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
     () => new AddMeetResultVm(data),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

@@ -23,7 +23,7 @@ function useMarkVm<T extends MarkMeetingVm | SelMarkMeetingVm>(create: () => T):
   const route = useRoute();
   return useOwnedNotifier(create, (m) => {
     m.onClose = (r) => {
-      if (route?.isActive) Navigator.removeRoute(route, r);
+      Navigator.close(route, r);
     };
     m.start();
   });

@@ -39,7 +39,7 @@ export interface BatchPageProps {
 export function BatchPage({ decl, batchKind, filterParams, opener }: BatchPageProps) {
   const route = useRoute();
   const close = (result?: unknown) => {
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   const ticker = useOptionalTicker(true);
   const vm = useOwnedNotifier(

@@ -177,7 +177,7 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
     () => new PoolSearchVm(screen, filter, deps),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },
@@ -203,7 +203,7 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
     () => new PoolBatchVm(screen, batch, filter, deps),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

@@ -226,7 +226,7 @@ export function LeadFilterPage({ definition, current, deps, onModel }: LeadFilte
   const model = useOwnedNotifier(() => new LeadFilterModel(definition, current, deps ?? defaultFilterDeps(pushChannelPicker)), onModel);
   const confirm = () => {
     const result = model.confirm();
-    if (route?.isActive) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   return (
     <div className={styles.page} data-testid="lead-filter-page">

@@ -14,7 +14,7 @@ export function ClueFollowSearch({ filter }: { filter?: JsonMap | null }) {
     () => new ClueFollowSearchVM(filter),
     (m) => {
       m.onClose = (r) => {
-        if (route?.isActive) Navigator.removeRoute(route, r);
+        Navigator.close(route, r);
       };
       m.start();
     },

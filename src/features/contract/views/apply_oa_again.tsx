@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { DevicePlatform } from '../../../platform/deviceInfo';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { pickImage, type PickedImage } from '../../../platform/camera';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -75,6 +75,7 @@ export function upload(image: PickedImage): Promise<FileBean | null> {
 }
 
 export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -140,7 +141,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
             (data) => {
               if (StringUtils.isEmpty(data) || !alive()) return;
               Toast.toast(textForm(data));
-              Navigator.pop(true);
+              Navigator.close(route, true);
             },
             (msg) => Toast.toast(msg),
             { params, loadingClose },

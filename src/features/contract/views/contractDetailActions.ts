@@ -200,8 +200,7 @@ export class ContractDetailActions implements DetailActionsApi {
   }
 
   popPage(result?: unknown): void {
-    if (this.route) Navigator.removeRoute(this.route, result);
-    else Navigator.pop(result);
+    Navigator.close(this.route, result);
   }
 
   /** `btn_click_load`: after 300 ms the loading dialog, then `_load_click` with its close function. */

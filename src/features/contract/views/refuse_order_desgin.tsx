@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { isMap, tryParseJson, type JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -31,6 +31,7 @@ export function dictItems(reply: JsonMap | null | undefined, mainCode: string): 
 }
 
 export function RefuseOrderDesgin({ contractCode, title }: { contractCode: string; title: string }) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -63,7 +64,7 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
           (data) => {
             if (!alive()) return;
             if (typeof data === 'string' && !StringUtils.isEmpty(data)) Toast.toast(data);
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.v(msg);

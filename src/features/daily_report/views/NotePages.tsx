@@ -5,7 +5,7 @@
  */
 import { TextArea } from 'antd-mobile';
 import { useCallback, useState } from 'react';
-import { Navigator, useBackAction } from '../../../platform/navigator';
+import { Navigator, useBackAction, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { JsonMap } from '../../../platform/coerce';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
@@ -30,12 +30,13 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
 const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
 
 export function AddNote({ note = null }: { note?: JsonMap | null }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new AddNoteVm(note));
   const [value, setValue] = useState(vm.initialText);
   const submit = useCallback(() => {
     closeKeyboard();
-    vm.submitData({ toast: (t) => Toast.toast(t), close: (r) => Navigator.pop(r) });
-  }, [vm]);
+    vm.submitData({ toast: (t) => Toast.toast(t), close: (r) => Navigator.close(route, r) });
+  }, [vm, route]);
   const goBack = useCallback(() => {
     closeKeyboard();
     if (vm.asksToKeep) {

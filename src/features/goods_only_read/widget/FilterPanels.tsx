@@ -66,7 +66,7 @@ export function FilterPopupPanel({ param, onOk, onDismiss, priceHeading }: Filte
   const [work] = useState(() => (param.options ?? []).map((o) => o.copy()));
   const [version, redraw] = useReducer((x: number) => x + 1, 0);
   const close = () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
   return (
     <div className={styles.popColumn} data-testid="filter-popup">

@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asBool, isMap, type JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, type Route } from '../../../platform/navigator';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -39,6 +39,8 @@ export class PropertyDetailVm extends ChangeNotifier {
   time = '';
   notes = '';
   photos: string[] = [];
+  /** The page showing this detail (set by it): a decision closes that page. */
+  route: Route | null = null;
   deciding = false;
   readonly guard = new SubmitGuard((b) => {
     this.deciding = b;
@@ -125,7 +127,7 @@ export class PropertyDetailVm extends ChangeNotifier {
             if (this.disposed) return;
             Toast.toast('操作成功！');
             if (this.twin.closesHostAfterDecision && this.openFrom === 'msg') void MethodChannelUtils.finishNative();
-            else Navigator.pop(true);
+            else Navigator.close(this.route, true);
           },
           (msg) => {
             if (this.disposed) return;

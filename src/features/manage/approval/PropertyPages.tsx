@@ -8,10 +8,10 @@
  * `filter-confirm`, `property-detail`, `property-detail-status`, `property-back`,
  * `property-agree`, `detail-retry`.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import type { JsonMap } from '../../../platform/coerce';
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/dialogs';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
@@ -213,6 +213,10 @@ export function PropertyDetail({ twin, businessCode, msg, options }: { twin: Pro
     () => new PropertyDetailVm(twin, businessCode, msg ?? null, options),
     (m) => m.start(),
   );
+  const route = useRoute();
+  useEffect(() => {
+    vm.route = route;
+  }, [vm, route]);
   let body = null;
   if (vm.data !== null)
     body = (

@@ -188,16 +188,16 @@ describe('property detail', () => {
   });
 
   it('approval by route closes the container; exemption always pops with true; each carries the page code; guarded', async () => {
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const byRoute = await loaded(new PropertyDetailVm(approval, 'XM202601', 'msg', fast));
     expect(byRoute.decide(false, '  ')).toBe(true);
     expect(byRoute.decide(false, '  ')).toBe(false);
     await until(() => calls.some((c) => c.method === 'backToViewController'));
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
     const ex = await loaded(new PropertyDetailVm(exemption, 'MF202601', 'msg', fast));
     ex.decide(true, '');
-    await until(() => pop.mock.calls.length === 1);
-    expect(pop).toHaveBeenCalledWith(true);
+    await until(() => closed.mock.calls.length === 1);
+    expect(closed).toHaveBeenCalledWith(null, true);
     expect(bodies(server, PropertyFixturePaths.approvalDecide).map((b) => Object.entries(own(b)))).toEqual([Object.entries({ businessCode: 'XM202601', result: false, notes: '  ' })]);
     expect(bodies(server, PropertyFixturePaths.exemptionDecide).map(own)).toEqual([{ businessCode: 'MF202601', result: true, notes: '' }]);
     expect(calls.filter((c) => c.method === 'backToViewController')).toHaveLength(1);

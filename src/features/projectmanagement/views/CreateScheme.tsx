@@ -4,7 +4,7 @@
  * and "暂存"/"确认" at the bottom. State and rules live in `CreateSchemeVm`.
  */
 import { memo, useState } from 'react';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { showBottomSheet } from '../../../platform/dialogs';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -358,6 +358,7 @@ function start(vm: CreateSchemeVm): void {
 }
 
 export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new CreateSchemeVm({ pro, caseCode, schemeCode }), start);
   const { submit } = useGuardedSubmit();
   const space = vm.current;
@@ -391,7 +392,7 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
     }
     submit((close) => {
       void vm.saveScheme(close, status).then((ok) => {
-        if (ok) Navigator.pop(true);
+        if (ok) Navigator.close(route, true);
       });
     });
   };

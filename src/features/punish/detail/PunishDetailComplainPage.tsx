@@ -7,7 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { Application } from '../../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
@@ -25,6 +25,7 @@ import styles from '../punish.module.css';
 export const APPEAL_TEXT_MAX = 200;
 
 export function PunishDetailComplainPage({ code, record }: { code: string; record: JsonMap }) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -62,7 +63,7 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
             if (Qk_StringUtils.QkMapValueStr(reply, 'result') === 'true') {
               Toast.toast('提交成功');
               Application.eventBus.fire(new Refresh(RefreshTags.punishMainPageReload));
-              Navigator.pop(true);
+              Navigator.close(route, true);
             } else Toast.toast(refusalText(reply));
           },
           // also when the service answers neither way (a signed-out session): the guard opens again

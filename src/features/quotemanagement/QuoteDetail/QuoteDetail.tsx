@@ -65,8 +65,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
   const guard = useGuardedSubmit();
 
   const closeSelf = (result?: unknown) => {
-    if (route) Navigator.removeRoute(route, result);
-    else Navigator.pop(result);
+    Navigator.close(route, result);
   };
 
   useEffect(() => {

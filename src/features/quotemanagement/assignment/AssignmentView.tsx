@@ -49,8 +49,7 @@ export function useAssignUi(): AssignUi {
     },
     submit: (start, delayMs) => void guard.submit(start, { delayMs }),
     close: (result) => {
-      if (route) Navigator.removeRoute(route, result);
-      else Navigator.pop(result);
+      Navigator.close(route, result);
     },
   };
 }

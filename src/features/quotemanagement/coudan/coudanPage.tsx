@@ -21,9 +21,7 @@ export function Refused({ text }: { text: string }) {
 export function useOwnClose(): (result?: unknown) => void {
   const route = useRoute();
   const [close] = useState(() => (result?: unknown) => {
-    if (route) {
-      if (route.isActive) Navigator.removeRoute(route, result);
-    } else Navigator.pop(result);
+    Navigator.close(route, result);
   });
   return close;
 }

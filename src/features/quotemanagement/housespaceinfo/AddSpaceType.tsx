@@ -57,7 +57,7 @@ export function AddSpaceType({ house }: { house: HouseInfoSpaceModel }) {
     house.categoryList = model.categoryList;
     house.scaleMap = model.scaleMap;
     house.spaceMap = model.spaceMap;
-    if (route) Navigator.removeRoute(route, true);
+    Navigator.close(route, true);
   };
 
   const selected = model.selectedCategory;

@@ -83,7 +83,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules }: { measureItem: mea
       Toast.toast(out.message);
       return;
     }
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
 
   const spaces = model.listData();

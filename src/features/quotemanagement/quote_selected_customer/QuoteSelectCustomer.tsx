@@ -72,7 +72,7 @@ async function jumpToMaterial(customer: measure_customer_list_item, measure: che
     const { SpaceSetting } = await import('../housespaceinfo/SpaceSetting');
     result = await Navigator.push(<SpaceSetting measureItem={customer} checkMeasure={measure} />);
   }
-  if (result === true && route?.isActive) Navigator.removeRoute(route, true);
+  if (result === true) Navigator.close(route, true);
 }
 
 export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
@@ -127,7 +127,7 @@ export function QuoteSelectCustomer({ cluePattern }: { cluePattern: string }) {
 
   const openSearch = async () => {
     const r = await Navigator.push(<QuoteSelectedCustomerSearch cluePattern={cluePattern} />);
-    if (r === true && route?.isActive) Navigator.removeRoute(route, true);
+    if (r === true) Navigator.close(route, true);
   };
 
   return (

@@ -34,17 +34,13 @@ import styles from './shoppingCart.module.css';
 /** The business line whose quotes may switch the discount mode on this page. */
 const CCJ = 'cluePattern_ccj';
 
-export function closeRoute(route: Route | null): void {
-  if (route?.isActive) Navigator.removeRoute(route);
-}
-
 /** The page closes itself (only itself) on a save or when the carts were emptied. */
 export function useCloseOn(events: string[], route: Route | null, alive: () => boolean, tag: string): void {
   useEffect(() => {
     const offs = events.map((ev) =>
       myEventBus.on(ev, (v: unknown) => {
         MyLog.v(`${tag}${String(v)}`);
-        if (v === true && alive()) closeRoute(route);
+        if (v === true && alive()) Navigator.close(route);
       }),
     );
     return () => offs.forEach((off) => off());
@@ -200,7 +196,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   return (
     <div className={styles.page} data-testid="shopping-cart">
       <BaseViewBar height={50}>
-        <BaseTitleBar title="购物车" leftBackClick={() => closeRoute(route)} />
+        <BaseTitleBar title="购物车" leftBackClick={() => Navigator.close(route)} />
       </BaseViewBar>
       {ready && (
         <>
@@ -250,7 +246,7 @@ export function FilterPanel({ page, code, changed }: { page: CartPageModel; code
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const options = page.options(code);
   const close = () => {
-    if (route?.isActive) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
   return (
     <div className={styles.popPanel} data-testid="cart-filter">

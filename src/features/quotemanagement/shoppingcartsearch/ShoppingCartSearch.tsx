@@ -34,7 +34,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
   const kind = searchKind(cartType);
   // Closes this page only, and only while it is still on the stack.
   const closeSelf = useCallback(() => {
-    if (route?.isActive) Navigator.removeRoute(route);
+    Navigator.close(route);
   }, [route]);
   // Made with the first render: a keystroke before the effects run must not be lost.
   const [model] = useState(() => new CartSearchModel(quote, kind, redraw, closeSelf));

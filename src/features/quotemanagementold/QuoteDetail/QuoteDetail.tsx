@@ -100,8 +100,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
   const closeSelf = (result?: unknown) => {
-    if (route) Navigator.removeRoute(route, result);
-    else Navigator.pop(result);
+    Navigator.close(route, result);
   };
 
   useEffect(() => {

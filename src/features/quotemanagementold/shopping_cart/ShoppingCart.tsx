@@ -16,7 +16,7 @@ import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/Q
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { Shopping } from '../../quotemanagement/widget/quoteWidgets';
 import { CartPageModel, TEXT_CHOOSE_MATERIAL } from '../../quotemanagement/shopping_cart/cartPageModel';
-import { CartChipRow, CartTabs, closeRoute, useCloseOn } from '../../quotemanagement/shopping_cart/ShoppingCart';
+import { CartChipRow, CartTabs, useCloseOn } from '../../quotemanagement/shopping_cart/ShoppingCart';
 import cartStyles from '../../quotemanagement/shopping_cart/shoppingCart.module.css';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { TotalMoneyV2 } from '../widget/quote_view';
@@ -93,7 +93,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   return (
     <div className={cartStyles.page} data-testid="shopping-cart">
       <BaseViewBar height={50}>
-        <BaseTitleBar title="购物车" leftBackClick={() => closeRoute(route)} />
+        <BaseTitleBar title="购物车" leftBackClick={() => Navigator.close(route)} />
       </BaseViewBar>
       {ready && (
         <>

@@ -34,7 +34,7 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
           if (r.ok) {
             if (route && !route.isActive) return;
             Toast.toast('打分评论成功');
-            Navigator.pop(true);
+            Navigator.close(route, true);
           } else {
             MyLog.d(r.msg);
             if (!route || route.isActive) Toast.toast(r.msg);

@@ -10,7 +10,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { showBottomSheet } from '../../../platform/dialogs';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
@@ -159,7 +159,8 @@ export function DelayRemindRows({ f, set }: { f: TaskFormState; set: (fn: () => 
 }
 
 export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?: JsonMap }) {
-  const vm = useOwnedNotifier(() => new NewTaskVm(taskId, parentTask, () => Navigator.pop(true)));
+  const route = useRoute();
+  const vm = useOwnedNotifier(() => new NewTaskVm(taskId, parentTask, () => Navigator.close(route, true)));
   const f = vm.f;
   useEffect(() => {
     if (!vm.editing) return;

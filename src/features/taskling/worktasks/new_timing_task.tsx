@@ -8,7 +8,7 @@ import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
@@ -54,7 +54,8 @@ function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (
 }
 
 export function NewTimingTask({ timerId }: { timerId?: number }) {
-  const vm = useOwnedNotifier(() => new NewTimingTaskVm(timerId, () => Navigator.pop(true)));
+  const route = useRoute();
+  const vm = useOwnedNotifier(() => new NewTimingTaskVm(timerId, () => Navigator.close(route, true)));
   const f = vm.f;
   useEffect(() => {
     if (!vm.editing) return;

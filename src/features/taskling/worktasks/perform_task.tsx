@@ -62,7 +62,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         void tran(ActionPaths.progressSave, 'POST', { params: body, loadingClose: close }).then((r) => {
           close();
           if (r.ok) {
-            if (alive()) Navigator.pop(true);
+            if (alive()) Navigator.close(route, true);
             return;
           }
           MyLog.d(r.msg);

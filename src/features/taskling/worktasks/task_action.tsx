@@ -31,7 +31,7 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
           if (route && !route.isActive) return;
           if (r.ok) {
             Toast.toast(stop ? '任务中止成功' : '任务重启成功');
-            Navigator.pop(true);
+            Navigator.close(route, true);
           } else {
             MyLog.d(r.msg);
             Toast.toast(r.msg);

@@ -10,7 +10,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { FileDialog } from '../widgets/FileDialog';
@@ -180,7 +180,8 @@ export function ProgressItem({ p, onOpen, onLike }: { p: JsonMap; onOpen: (tab: 
 }
 
 export function TaskDetail({ taskId }: { taskId: number }) {
-  const vm = useOwnedNotifier(() => new TaskDetailVm(taskId, undefined, undefined, () => Navigator.pop(true)));
+  const route = useRoute();
+  const vm = useOwnedNotifier(() => new TaskDetailVm(taskId, undefined, undefined, () => Navigator.close(route, true)));
   const [tab, setTab] = useState('0');
   useEffect(() => {
     void vm.loadingDiolog();

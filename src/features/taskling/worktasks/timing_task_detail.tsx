@@ -76,7 +76,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
         close();
         busy.current = false;
         if (!alive()) return;
-        if (r.ok) Navigator.pop(true);
+        if (r.ok) Navigator.close(route, true);
         else if (r.msg !== '') Toast.toast(r.msg);
         return;
       }

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { MyLog } from '../../../../core/utils/MyLog';
@@ -74,6 +74,7 @@ export interface ChaigaiEditInfoProps {
 }
 
 export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCode }: ChaigaiEditInfoProps) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -154,7 +155,7 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
             Toast.toast(v.text);
             if (!v.ok || !alive()) return;
             Application.eventBus.fire(new Refresh('manager'));
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
         );
       },

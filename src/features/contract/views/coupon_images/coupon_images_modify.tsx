@@ -1,7 +1,7 @@
 /** "上传优惠单": the photos of a contract's discount sheet, saved to its business record. */
 import { useState } from 'react';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -24,6 +24,7 @@ export function replyVerdict(reply: unknown): { ok: boolean; text: string } {
 }
 
 export function CouponImagesModifyPage({ businessCode, images }: { businessCode: string; images: readonly string[] | null | undefined }) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -53,7 +54,7 @@ export function CouponImagesModifyPage({ businessCode, images }: { businessCode:
             loadingClose();
             const v = replyVerdict(reply);
             Toast.toast(v.text);
-            if (v.ok && alive()) Navigator.pop(true);
+            if (v.ok && alive()) Navigator.close(route, true);
           },
         );
       },

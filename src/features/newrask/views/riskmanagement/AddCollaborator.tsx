@@ -4,7 +4,7 @@
  * pops true after a chip was removed.
  */
 import { useRef } from 'react';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -26,6 +26,7 @@ export interface RiskPeopleProps {
 }
 
 function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps & { mode: RiskPeopleMode }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new RiskPeopleVM(mode, chosenList, projectCode, riskCode), (v) => void v.load());
   const { busy, submit } = useGuardedSubmit();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -47,7 +48,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
     submit(
       (close) => {
         vm.submit(close).then(
-          () => Navigator.pop(true),
+          () => Navigator.close(route, true),
           (e: unknown) => Toast.toast(failText(e)),
         );
       },

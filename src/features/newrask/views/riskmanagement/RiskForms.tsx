@@ -4,7 +4,7 @@
  * the text stays for another try.
  */
 import { useState } from 'react';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
@@ -28,6 +28,7 @@ export const RISK_TEXT_MAX = 300;
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode: string }) {
+  const route = useRoute();
   const form = RISK_FORMS[kind];
   const [msg, setMsg] = useState('');
   const { busy, submit } = useGuardedSubmit();
@@ -40,7 +41,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
     submit(
       (close) => {
         postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close).then(
-          () => Navigator.pop(true),
+          () => Navigator.close(route, true),
           (e: unknown) => Toast.toast(failText(e)),
         );
       },

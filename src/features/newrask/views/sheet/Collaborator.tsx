@@ -7,7 +7,7 @@
 import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { WindowedRows } from '../../../../core/view/WindowedRows';
 import { asText, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
@@ -130,6 +130,7 @@ export interface CollaboratorProps {
 }
 
 export function Collaborator({ chosenList, projectCode = '', tag = '', code = '', callBack }: CollaboratorProps) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new CollaboratorVM({ chosenList, projectCode, tag, code }), (v) => void v.load());
   const { busy, submit } = useGuardedSubmit();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -144,7 +145,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
       submit(
         (close) => {
           vm.save(close).then(
-            () => Navigator.pop(true),
+            () => Navigator.close(route, true),
             (e: unknown) => Toast.toast(failText(e)),
           );
         },
@@ -267,6 +268,7 @@ export function RemindWhoLook({ code }: { code: string }) {
 
 /** "选择提醒的人": ticks among a risk case's assistants (the caller's own maps); "确定" sends the reminder. */
 export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null | undefined; riskId: unknown }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new PeopleListVM(assistans && assistans.length > 0 ? assistans : []));
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
@@ -276,7 +278,7 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
     submit(
       (close) => {
         postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close).then(
-          () => Navigator.pop(true),
+          () => Navigator.close(route, true),
           (e: unknown) => Toast.toast(failText(e)),
         );
       },

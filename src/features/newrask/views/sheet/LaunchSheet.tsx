@@ -3,7 +3,7 @@
  * closes with true once the sheet is launched. `ProjectDataList` ("选择项目") picks the project.
  */
 import { asText, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
@@ -23,6 +23,7 @@ import styles from './launch.module.css';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function LaunchSheet({ projectCode, projectName }: { projectCode?: string | null; projectName?: string | null }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new LaucnSheetVM(projectCode, projectName));
   const { busy, submit } = useGuardedSubmit();
   const pickProject = async () => {
@@ -44,7 +45,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
     submit(
       (close) => {
         vm.launch(close).then(
-          () => Navigator.pop(true),
+          () => Navigator.close(route, true),
           (e: unknown) => Toast.toast(failText(e)),
         );
       },

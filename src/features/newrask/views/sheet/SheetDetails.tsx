@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { asText, isMap, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
@@ -169,6 +169,7 @@ async function openComposer(vm: SheetDetailsVM, target: ComposerTarget): Promise
 }
 
 export function SheetDetails({ code }: { code: string }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new SheetDetailsVM(code), (v) => void v.initData());
   const { submit } = useGuardedSubmit();
   const closeLoop = () => {
@@ -179,7 +180,7 @@ export function SheetDetails({ code }: { code: string }) {
         submit(
           (close) => {
             vm.close(close).then(
-              () => Navigator.pop(true),
+              () => Navigator.close(route, true),
               (e: unknown) => Toast.toast(failText(e)),
             );
           },

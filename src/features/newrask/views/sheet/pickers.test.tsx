@@ -91,6 +91,21 @@ describe('collaborator picker: mode × way out', () => {
     expect(screen.getByTestId('people-title').textContent).toBe('选择协作人(1)');
   });
 
+  it('a save whose reply comes while the organisation picker is open closes this page with true, not the picker', async () => {
+    const { result } = await open('detailTag');
+    let outcome: unknown = 'open';
+    void result.then((r) => (outcome = r));
+    server.faults.set(SheetFixturePaths.editUsers, { delayMs: 400, times: 1 });
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    // still inside the delay before the save's dialog: the page takes taps
+    fireEvent.click(screen.getByTestId('org-row'));
+    await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
+    await waitFor(() => expect(outcome).toBe(true), { timeout: 3000 });
+    // the picker opened meanwhile is still up; this page has gone from under it
+    expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'page']);
+    await waitFor(() => expect(screen.queryByTestId('collaborator-picker')).toBeNull());
+  });
+
   it('SelWhoLook sends the ticked codes with type 2 and isAt 1 and writes ticks into the caller\'s maps', async () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>home</div>));

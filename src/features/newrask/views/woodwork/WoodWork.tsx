@@ -4,7 +4,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { asText, type JsonMap } from '../../../../platform/coerce';
-import { Navigator } from '../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
@@ -85,6 +85,7 @@ export function WoodWorkSearch({ tabIndex }: { tabIndex: number }) {
 }
 
 export function WoodWorkDetails({ id }: { id: unknown }) {
+  const route = useRoute();
   const vm = useOwnedNotifier(() => new WoodWorkDetailsVM(id), (v) => void v.initData());
   const { busy, submit } = useGuardedSubmit();
   const pending = vm.pending;
@@ -97,7 +98,7 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
     submit(
       (close) => {
         vm.submit(close).then(
-          () => Navigator.pop(true),
+          () => Navigator.close(route, true),
           (e: unknown) => Toast.toast(failText(e)),
         );
       },

@@ -25,7 +25,7 @@ function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; h
   const [, bump] = useState(0);
   const changed = () => bump((n) => n + 1);
   const close = () => {
-    if (route) Navigator.removeRoute(route);
+    Navigator.close(route);
   };
   return (
     <div className={styles.panel} style={{ height }} data-testid="filter-sheet">

@@ -134,8 +134,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
             // this page closes, whatever was opened above it meanwhile
-            if (route) Navigator.removeRoute(route, true);
-            else Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

@@ -7,7 +7,7 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
@@ -78,6 +78,7 @@ export interface CreateContractChengchuanProps {
 const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m, 'name');
 
 export function CreateContractChengchuanView({ clueCode, contractType, cluePattern }: CreateContractChengchuanProps) {
+  const route = useRoute();
   const [vm] = useState(() => new CreateContractChengchuanVm(clueCode, contractType, cluePattern));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
@@ -286,7 +287,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
               return;
             }
             Toast.toast('提交成功');
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

@@ -5,7 +5,7 @@
  * end's HTML and saved online or offline. The values and rules live in `ChengchuanPreContractVm`.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
@@ -55,6 +55,7 @@ export interface ChengchuanCreatePreContractProps {
 type AmountKey = 'conArea' | 'designFee' | 'contractAmount' | 'preMoney' | 'numberDays';
 
 export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePatternName, contractType }: ChengchuanCreatePreContractProps) {
+  const route = useRoute();
   const [vm] = useState(() => new ChengchuanPreContractVm(clueCode, cluePattern, contractType));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
@@ -170,7 +171,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
             if (StringUtils.isEmpty(data)) return;
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

@@ -7,7 +7,7 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -107,6 +107,7 @@ export interface CreateProtocolViewProps extends Required<Omit<CreateProtocolPro
 }
 
 export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPatternName, contractType, companyVariant, chengchuan = false, lanxi = false }: CreateProtocolViewProps) {
+  const route = useRoute();
   const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant, chengchuan, lanxi));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
@@ -223,7 +224,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             if (StringUtils.isEmpty(data)) return;
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => Toast.toast(msg),
           { params: body, loadingClose: close },

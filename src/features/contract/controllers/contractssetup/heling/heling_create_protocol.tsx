@@ -7,7 +7,7 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -58,6 +58,7 @@ export function CreateProtocolHeLing({ clueCode, cluePattern, cluePatternName, h
 const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternName, hadSign, type }: Required<Omit<CreateProtocolHeLingProps, 'contractType'>> & { type: number }) {
+  const route = useRoute();
   const [vm] = useState(() => new HelingProtocolVm(clueCode, cluePattern));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
@@ -152,7 +153,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
           if (!alive()) return close();
           void Navigator.push<boolean>(<BuChongHeLing missingFields={missing} updateParams={update} contractParams={vm.saveBody()} mode={1} />, { name: 'BuChongHeLing' }).then((ok) => {
             close();
-            if (ok === true && alive()) Navigator.pop(true);
+            if (ok === true && alive()) Navigator.close(route, true);
           });
         }, SUPPLEMENT_DELAY_MS);
       },

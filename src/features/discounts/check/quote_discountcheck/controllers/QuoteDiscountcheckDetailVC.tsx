@@ -5,7 +5,7 @@
  * success reloads the approval lists and closes the page with true.
  */
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
@@ -43,6 +43,7 @@ function Row({ label, value, testId }: { label: string; value: string; testId?: 
 }
 
 export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
+  const route = useRoute();
   const model = useBlankToolBarModel();
   const [controller] = useState(() => new TextEditingController());
   const focusNode = model.getFocusNodeByController(controller);
@@ -128,7 +129,7 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
           if (isMap(reply) && reply.result === true) {
             Toast.toast('操作成功');
             Application.eventBus.fire(new Refresh(RELOAD_TAG));
-            Navigator.pop(true);
+            Navigator.close(route, true);
             return;
           }
           Toast.toast(replyMessage(reply));

@@ -5,7 +5,7 @@
  * application. Previewed as the back end's HTML (shown sandboxed) and saved.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Navigator } from '../../../../../../platform/navigator';
+import { Navigator, useRoute } from '../../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../../core/utils/MyLog';
@@ -43,6 +43,7 @@ export const ACTION_LOCK_MS = 2000;
 const TITLE = '创建工程地址变更补充协议';
 
 export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCode: string; cluePattern: string }) {
+  const route = useRoute();
   const [vm] = useState(() => new AddressChangeContractVm(clueCode, cluePattern));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
@@ -148,7 +149,7 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
               return;
             }
             Toast.toast('提交成功');
-            Navigator.pop(true);
+            Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);

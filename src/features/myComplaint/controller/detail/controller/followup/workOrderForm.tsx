@@ -35,8 +35,7 @@ export function submitWorkOrderForm(guard: SubmitGuard['run'], httpUrl: string, 
     httpUrl,
     fields,
     () => {
-      if (route) Navigator.removeRoute(route, true);
-      else Navigator.pop(true);
+      Navigator.close(route, true);
     },
     { tags: FORM_RELOAD_TAGS },
   );

@@ -28,8 +28,7 @@ export function finalResultError(text: string): string | null {
 function useCloseOwn(): () => void {
   const route = useRoute();
   return () => {
-    if (route) Navigator.removeRoute(route);
-    else Navigator.maybePop();
+    Navigator.close(route);
   };
 }
 

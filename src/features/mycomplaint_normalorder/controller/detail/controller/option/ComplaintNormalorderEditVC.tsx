@@ -150,7 +150,7 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
     if (Array.isArray(r)) set({ selections: r as ProblemSelection[] });
   };
   const closeWith = (result?: unknown) => {
-    if (route) Navigator.removeRoute(route, result);
+    Navigator.close(route, result);
   };
   const save = (assign: boolean) => {
     ViewUtils.hideKeyboard();

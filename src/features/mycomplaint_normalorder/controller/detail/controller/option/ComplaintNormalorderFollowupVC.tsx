@@ -112,7 +112,7 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
         pictures: pictures.current.length > 0 ? [...pictures.current] : [],
       },
       () => {
-        if (route) Navigator.removeRoute(route);
+        Navigator.close(route);
       },
     );
   };

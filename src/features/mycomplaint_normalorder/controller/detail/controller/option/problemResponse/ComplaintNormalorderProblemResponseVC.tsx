@@ -39,7 +39,7 @@ export function ComplaintNormalorderProblemResponseVC({ tree, selections }: { tr
     setWorking(toggleSelection(working, sel, !ticked));
   };
   const confirm = () => {
-    if (route) Navigator.removeRoute(route, [...working]);
+    Navigator.close(route, [...working]);
   };
   return (
     <>
