@@ -111,15 +111,30 @@ describe('Navigator.close', () => {
     });
     expect(closed).toBe(true);
     await expect(result).resolves.toBe('saved');
-    // the dialog above the page is not the page: it stays until it closes itself
-    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'loading']);
+    // the page's own dialog goes with it instead of covering the page below
+    await expect(dialog).resolves.toBeUndefined();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
     act(() => {
       closed = Navigator.close(own, 'again');
     });
     expect(closed).toBe(false);
-    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'loading']);
-    act(() => void Navigator.pop());
-    await expect(dialog).resolves.toBeUndefined();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('takes only the overlays right above the page: a page above stays, and so do the overlays below', async () => {
+    setup();
+    let own: Route | null = null;
+    function Form() {
+      own = useRoute();
+      return <span>form</span>;
+    }
+    act(() => void showDialog(() => <span>below</span>, { name: 'below' }));
+    act(() => void Navigator.push(<Form />, { name: 'form' }));
+    act(() => void showDialog(() => <span>sheet</span>, { name: 'sheet' }));
+    act(() => void Navigator.push(<Page label="picker" />, { name: 'picker' }));
+    act(() => void showDialog(() => <span>over picker</span>, { name: 'over picker' }));
+    act(() => void Navigator.close(own, 1));
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'below', 'picker', 'over picker']);
   });
 
   it('without a route pops the top route, and never the first page', async () => {
