@@ -216,33 +216,34 @@ class NavigatorState {
   }
 
   /** Removes one given route wherever it stands (a dialog closing itself), with `result`. */
-  removeRoute<T>(route: Route, result?: T): boolean {
+  removeRoute<T>(route: Route, result?: T): void {
     const e = this.entries.find((x) => x.id === route.id);
-    if (!e || !e.active) return false;
+    if (!e || !e.active) return;
     this.finish(e, result, 'remove');
-    return true;
   }
 
   /**
    * A page (or overlay) closes its own route with `result`, wherever it stands: a reply that ends
    * the page while its loading dialog or a sheet the user opened is up still closes the page, and
    * its opener gets the result. A page takes the dialogs and sheets right above it along (pages
-   * above it stay). Like `pop`, it never closes the first
-   * page (`setHome`'s, the page the host opened): that stays rather than leave an empty module.
-   * Without a route (rendered outside the stack) the top route is popped. Returns whether a
-   * route was closed: false for the first page and once the route has gone.
+   * above it stay). Like `pop`, it never closes the first page (`setHome`'s, the page the host
+   * opened): that stays rather than leave an empty module. Without a route (rendered outside the
+   * stack) the top route is popped. Returns whether a route was closed: false for the first page
+   * and once the route has gone.
    */
   close<T>(route: Route | null | undefined, result?: T): boolean {
     if (!route) return this.pop(result);
     const e = this.entries.find((x) => x.id === route.id);
     if (!e || !e.active || e.home) return false;
-    // The dialogs and sheets right above a page are its own (its loading dialog, a picker it
-    // opened): they go with it rather than stay over the page below, whose user could not
-    // reach it behind a loading dialog still waiting for the closed page's reply.
-    const active = this.activeEntries();
-    const above: Entry[] = [];
-    for (let i = active.indexOf(e) + 1; i < active.length && active[i]!.kind !== 'page'; i++) above.push(active[i]!);
-    if (e.kind === 'page') for (const o of above.reverse()) this.finish(o, undefined, 'remove');
+    if (e.kind === 'page') {
+      // The dialogs and sheets right above a page are its own (its loading dialog, a picker it
+      // opened): they go with it, top first, rather than stay over the page below, whose user
+      // could not reach it behind a loading dialog still waiting for the closed page's reply.
+      const active = this.activeEntries();
+      let top = active.indexOf(e) + 1;
+      while (top < active.length && active[top]!.kind !== 'page') top++;
+      for (let i = top - 1; active[i] !== e; i--) this.finish(active[i]!, undefined, 'remove');
+    }
     this.finish(e, result, 'remove');
     return true;
   }
