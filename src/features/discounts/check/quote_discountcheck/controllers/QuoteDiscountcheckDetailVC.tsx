@@ -125,13 +125,15 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
         },
         (reply) => {
           done();
-          if (!alive()) return;
           if (isMap(reply) && reply.result === true) {
+            // The decision is made even when the page has gone meanwhile: the lists below still
+            // show the application as waiting until they reload.
             Toast.toast('操作成功');
             Application.eventBus.fire(new Refresh(RELOAD_TAG));
             Navigator.close(route, true);
             return;
           }
+          if (!alive()) return;
           Toast.toast(replyMessage(reply));
           MyLog.d('🍎🍎🍎请求返回失败🍎🍎🍎');
         },

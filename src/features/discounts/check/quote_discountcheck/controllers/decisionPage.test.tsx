@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { DiscountCheckFixturePaths as P, checkApplications } from '../../../../../../dev/server/fixtures/discount_check';
+import { Navigator, NavigatorHost, useRoute, type Route } from '../../../../../platform/navigator';
+import { Application } from '../../../../../core/eventbus/EventBus';
+import { Refresh } from '../../../../../core/eventbus/events';
+import { bodies } from '../../../../../core/vesk/net/netTestKit';
+import { discountTestBed } from '../../../discountsTestKit';
+import { RELOAD_TAG } from './discountCheckApi';
+import { QuoteDiscountcheckDetailVC } from './QuoteDiscountcheckDetailVC';
+
+const bed = discountTestBed();
+
+it('a decision that goes through after its page has gone still reloads the approval lists and says so', async () => {
+  const row = checkApplications.find((a) => a.reductionCode === 'RDCHK-003')!;
+  const reloads: string[] = [];
+  const off = Application.eventBus.on(Refresh, (e) => reloads.push(e.tag));
+  try {
+    bed.server.faults.set(P.specialApprove, { delayMs: 500, times: 1 });
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>审批列表</div>));
+    let route: Route | null = null;
+    function Page() {
+      route = useRoute();
+      return <QuoteDiscountcheckDetailVC row={row} />;
+    }
+    act(() => void Navigator.push(<Page />));
+    fireEvent.change(await screen.findByLabelText('审批意见'), { target: { value: '同意' } });
+    fireEvent.click(screen.getByText('审批通过'));
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(bodies(bed.server, P.specialApprove)).toMatchObject([{ reductionCode: 'RDCHK-003', discountReason: '同意' }]));
+    // the page goes (a back in the moment before its loading dialog, the host) while the reply is on its way
+    act(() => Navigator.removeRoute(route!));
+    expect(reloads).toEqual([]);
+    await waitFor(() => expect(reloads).toEqual([RELOAD_TAG]));
+    await screen.findByText('操作成功');
+    await waitFor(() => expect(screen.queryByTestId('check-detail')).toBeNull());
+  } finally {
+    off();
+  }
+});
