@@ -121,6 +121,46 @@ describe('Chengchuan creation pages', () => {
     expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1);
   });
 
+  it.each([
+    {
+      name: 'change contract',
+      page: () => <ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />,
+      testId: 'create-change-cc',
+      fill: async () => {},
+    },
+    {
+      name: 'pre-contract',
+      page: () => <ChengchuanCreatePreContract clueCode={CcLeads.preContract} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000002" />,
+      testId: 'create-pre-cc',
+      fill: async () => {
+        type('field-designFee', '8000.5');
+        type('field-contractAmount', '200000');
+        type('field-preMoney', '5000');
+        type('field-numberDays', '30');
+        await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000')).toBeTruthy(), { timeout: 2000 });
+      },
+    },
+  ])('$name: a save that goes through after its page has gone still reloads the contract lists and says so', async ({ page, testId, fill }) => {
+    const events = refreshes();
+    try {
+      bed.server.faults.set(CcCreatePaths.contractSave, { delayMs: 500, times: 1 });
+      void push(page());
+      const route = Navigator.routes().at(-1)!;
+      await screen.findByTestId(testId, {}, { timeout: 3000 });
+      await fill();
+      fireEvent.click(screen.getByText('提交'));
+      await waitFor(() => expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1));
+      // the page goes (a back, the host) while the reply is on its way
+      act(() => Navigator.removeRoute(route));
+      expect(events.seen).toEqual([]);
+      await waitFor(() => expect(events.seen).toEqual(['manager']));
+      await waitFor(() => expect(toastTexts()).toContain(CC_SAVE_TEXT));
+      expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/']);
+    } finally {
+      events.stop();
+    }
+  });
+
   it('pre-contract: the typed amounts go as typed; the bottom bar follows the advance payment', async () => {
     const closed = push(<ChengchuanCreatePreContract clueCode={CcLeads.preContract} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000002" />);
     await screen.findByTestId('create-pre-cc', {}, { timeout: 3000 });

@@ -130,7 +130,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         void NetManager.postData(
           CONTRACT_SAVE_PATH,
           (data) => {
-            if (!alive() || StringUtils.isEmpty(data)) return;
+            if (StringUtils.isEmpty(data)) return;
+            // Saved even when the page has gone meanwhile: the lists below reload all the same
+            // (closing a gone route does nothing).
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
             // this page closes, whatever was opened above it meanwhile

@@ -163,12 +163,13 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         void NetManager.postData(
           preview ? PreContractCcPaths.viewContract : PreContractCcPaths.contractSave,
           (data) => {
-            if (!alive()) return;
             if (preview) {
-              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="预合同预览" framed />, { name: 'ShowHtmlCode' });
+              if (alive()) void Navigator.push(<ShowHtmlCode html={textForm(data)} title="预合同预览" framed />, { name: 'ShowHtmlCode' });
               return;
             }
             if (StringUtils.isEmpty(data)) return;
+            // Saved even when the page has gone meanwhile: the lists below reload all the same
+            // (closing a gone route does nothing).
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
             Navigator.close(route, true);

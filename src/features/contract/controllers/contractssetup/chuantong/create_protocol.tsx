@@ -216,12 +216,13 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         void NetManager.postData(
           preview ? CreateProtocolPaths.viewContract : CreateProtocolPaths.contractSave,
           (data) => {
-            if (!alive()) return;
             if (preview) {
-              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="协议预览" framed />, { name: 'ShowHtmlCode' });
+              if (alive()) void Navigator.push(<ShowHtmlCode html={textForm(data)} title="协议预览" framed />, { name: 'ShowHtmlCode' });
               return;
             }
             if (StringUtils.isEmpty(data)) return;
+            // Saved even when the page has gone meanwhile: the lists below reload all the same
+            // (closing a gone route does nothing).
             Toast.toast(textForm(data));
             Application.eventBus.fire(new Refresh('manager'));
             Navigator.close(route, true);

@@ -16,10 +16,10 @@ import { LanxiChangeContract } from './lanxi_create_change_contract';
 
 const bed = contractTestBed();
 
-const push = (page: React.ReactElement) => {
+const push = (page: React.ReactElement, name?: string) => {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = Navigator.push(page);
+    result = Navigator.push(page, { name });
   });
   return result;
 };
@@ -262,6 +262,29 @@ describe('Lanxi construction contract fee', () => {
     expect(vm.feeData?.projectQuotationPrice).toBe('150000');
     expect(bodies(bed.server, LxCreatePaths.calculateDesignFee).map((b) => b.quotationCode).sort()).toEqual(['BJ-LX-1', 'BJ-LX-2']);
     vm.dispose();
+  });
+});
+
+describe('Lanxi construction contract save', () => {
+  it('a save that goes through after the page has gone still reloads the contract lists and says so, and pops nothing', async () => {
+    const events = refreshes();
+    const vm = new LanxiCreateContractVM(LxLeads.single);
+    try {
+      vm.applyMsg({ code: LxLeads.single, quoteList: LX_QUOTES });
+      bed.server.faults.set(LxCreatePaths.contractSave, { delayMs: 500, times: 1 });
+      void push(<div>合同列表</div>, 'ContractList');
+      vm.p_postData(false);
+      await waitFor(() => expect(bodies(bed.server, LxCreatePaths.contractSave)).toHaveLength(1));
+      // the page goes while the reply is on its way
+      vm.dispose();
+      expect(events.seen).toEqual([]);
+      await waitFor(() => expect(events.seen).toEqual(['manager']));
+      await waitFor(() => expect(toastTexts()).toContain('提交成功'));
+      // the page below the gone one stays
+      expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'ContractList']);
+    } finally {
+      events.stop();
+    }
   });
 });
 

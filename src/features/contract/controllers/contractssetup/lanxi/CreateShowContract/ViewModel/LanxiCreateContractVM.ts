@@ -568,9 +568,12 @@ export class LanxiCreateContractVM extends ChangeNotifier {
     void NetManager.postData(
       LanxiContractPaths.contractSave,
       () => {
-        if (this.disposed) return;
+        // The contract is saved even when the page has gone meanwhile: the lists below still show
+        // the old state until they reload. Only the pop is the page's own (a gone page would pop
+        // the page below).
         Toast.toast('提交成功');
         Application.eventBus.fire(new Refresh('manager'));
+        if (this.disposed) return;
         Navigator.pop(true);
       },
       (msg) => Toast.toast(msg),
