@@ -94,6 +94,25 @@ describe('contract detail actions', () => {
     expect(seen.refreshes).toEqual([]);
   });
 
+  it.each([
+    { entry: 'bar:短信作废', toast: ActionTexts.smsVoid },
+    { entry: 'bar:二维码作废', toast: null },
+  ])('$entry that goes through after the page has gone still tells the lists (and toasts its text); the page itself does nothing more', async ({ entry, toast }) => {
+    bed.server.faults.set(P.applyCancel, { delayMs: 500, times: 1 });
+    open(T, family({ refreshOnVoid: true }));
+    const route = Navigator.routes().at(-1)!;
+    await tap(entry);
+    await waitFor(() => expect(bodies(bed.server, P.applyCancel)).toHaveLength(1), { timeout: 3000 });
+    // the page goes (a back, the host) while the reply is on its way
+    act(() => Navigator.removeRoute(route));
+    expect(seen.refreshes).toEqual([]);
+    await waitFor(() => expect(seen.refreshes).toEqual(['manager']));
+    if (toast) await waitFor(() => expect(toastTexts()).toContain(toast));
+    // no reload of the gone page and no code over the page below
+    expect([seen.reloads, seen.dialogReloads]).toEqual([0, 0]);
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+  });
+
   it('delete asks first; "取消" sends nothing, "确定" deletes, tells the lists when the table says so, and closes', async () => {
     let page = open(T);
     await tap('menu:删除');

@@ -228,7 +228,6 @@ export class ContractDetailActions implements DetailActionsApi {
     void NetManager.postData(
       row.path,
       (data) => {
-        if (!this.alive()) return;
         if (row.ignore === 'null' ? data === null || data === undefined : !StringUtils.isNotEmp(data)) return;
         this.follow(row, textForm(data), data);
       },
@@ -240,20 +239,27 @@ export class ContractDetailActions implements DetailActionsApi {
     );
   }
 
+  /**
+   * What follows a request that went through. When the page has gone meanwhile, the success toast
+   * and the lists' reload still happen (the contract has changed all the same); the page's own
+   * steps (its reload, the QR dialog, closing it) do not.
+   */
   private follow(row: DetailActionRow, text: string, data: unknown): void {
     const outcome = row.outcome ?? 'toastPop';
     if (typeof outcome === 'function') {
-      outcome(text, data, this);
+      if (this.alive()) outcome(text, data, this);
       return;
     }
     if (outcome === 'qr') {
       if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
+      if (!this.alive()) return;
       this.reload();
       void showQrDialog(text, (c) => c(), (c) => c());
       return;
     }
     Toast.toast(text);
     if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
+    if (!this.alive()) return;
     if (outcome === 'toastPop') this.popPage(row.popResult);
     else if (row.reload === 'dialog') this.reloadWithDialog();
     else this.reload();
@@ -262,8 +268,10 @@ export class ContractDetailActions implements DetailActionsApi {
   /** `refuseReason`: the abolition page; when it returns true the lists are told (where the row says so) and the page reloads. */
   private refuseReason(row: DetailActionRow): void {
     void Navigator.push<boolean>(createElement(RefuseOrderDesgin, { contractCode: this.contractCode, title: '申请废止' }), { name: 'RefuseOrderDesgin' }).then((ok) => {
-      if (ok !== true || !this.alive()) return;
+      if (ok !== true) return;
+      // the abolition was applied for even when this page has gone meanwhile
       if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
+      if (!this.alive()) return;
       if (row.reload === 'quiet') this.reload();
       else this.reloadWithDialog();
     });
