@@ -59,12 +59,13 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
           },
           (reply) => {
             loadingClose();
-            if (!alive()) return;
             if (Qk_StringUtils.QkMapValueStr(reply, 'result') === 'true') {
+              // The appeal is filed even when the page has gone meanwhile: the lists below reload
+              // all the same (closing a gone route does nothing).
               Toast.toast('提交成功');
               Application.eventBus.fire(new Refresh(RefreshTags.punishMainPageReload));
               Navigator.close(route, true);
-            } else Toast.toast(refusalText(reply));
+            } else if (alive()) Toast.toast(refusalText(reply));
           },
           // also when the service answers neither way (a signed-out session): the guard opens again
           { loadingClose },

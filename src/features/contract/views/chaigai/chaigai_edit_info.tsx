@@ -153,7 +153,8 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
             loadingClose();
             const v = replyVerdict(reply);
             Toast.toast(v.text);
-            if (!v.ok || !alive()) return;
+            if (!v.ok) return;
+            // Saved even when the page has gone meanwhile: the lists below reload all the same.
             Application.eventBus.fire(new Refresh('manager'));
             Navigator.close(route, true);
           },
