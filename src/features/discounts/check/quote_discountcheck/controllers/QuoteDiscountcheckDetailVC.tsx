@@ -137,6 +137,8 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
           Toast.toast(replyMessage(reply));
           MyLog.d('🍎🍎🍎请求返回失败🍎🍎🍎');
         },
+        // also when the service answers neither way (a signed-out session): the dialog closes and the buttons work again
+        { loadingClose: done },
       );
     });
   };

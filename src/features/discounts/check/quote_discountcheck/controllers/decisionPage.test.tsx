@@ -39,3 +39,20 @@ it('a decision that goes through after its page has gone still reloads the appro
     off();
   }
 });
+
+it('a decision the service answers neither way (a signed-out session) closes its dialog and leaves the buttons working', async () => {
+  const row = checkApplications.find((a) => a.reductionCode === 'RDCHK-011')!;
+  bed.server.faults.set(P.specialApprove, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>审批列表</div>));
+  act(() => void Navigator.push(<QuoteDiscountcheckDetailVC row={row} />));
+  fireEvent.change(await screen.findByLabelText('审批意见'), { target: { value: '同意' } });
+  fireEvent.click(screen.getByText('审批通过'));
+  fireEvent.click(await screen.findByText('确定'));
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'logoutMain')).toBe(true));
+  await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+  // the next tap is taken: its confirmation opens and its request goes out
+  fireEvent.click(screen.getByText('审批通过'));
+  fireEvent.click(await screen.findByText('确定'));
+  await waitFor(() => expect(bodies(bed.server, P.specialApprove)).toHaveLength(2));
+});
