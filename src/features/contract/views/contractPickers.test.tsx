@@ -174,4 +174,16 @@ describe('small pages and records', () => {
     fireEvent.click((await screen.findAllByTestId('coupon-submit')).at(-1)!);
     await waitFor(() => expect(toastTexts()).toContain('请上传照片'));
   });
+
+  it('coupon photos: a save the service answers neither way (a signed-out session) closes its dialog and leaves the button working', async () => {
+    bed.server.faults.set(UPDATE_PROJECT_INFO_PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const r = push(<CouponImagesModifyPage businessCode="XS-1" images={['https://f.test/a.png']} />);
+    fireEvent.click(await screen.findByTestId('coupon-submit'));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect((screen.getByTestId('coupon-submit') as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('coupon-submit'));
+    await expect(r()).resolves.toBe(true);
+    expect(bodies(bed.server, UPDATE_PROJECT_INFO_PATH)).toHaveLength(2);
+  });
 });

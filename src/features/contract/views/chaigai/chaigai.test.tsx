@@ -118,6 +118,21 @@ describe('demolition editing page', () => {
     expect(screen.getByTestId('chaigai-modify').textContent).toContain('拆改');
   });
 
+  it('a save the service answers neither way (a signed-out session) closes its dialog and leaves the button working', async () => {
+    open(1);
+    await screen.findByText('拆改类型');
+    tapRow('拆改类型');
+    fireEvent.click(await within(await screen.findByTestId('qk-pick-sheet')).findByText('无拆改'));
+    await waitFor(() => expect(screen.getAllByTestId('arrow-selected-text')[0]!.textContent).toContain('无'));
+    bed.server.faults.set(DemolitionPaths.new, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    fireEvent.click(screen.getByTestId('chaigai-submit'));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect((screen.getByTestId('chaigai-submit') as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('chaigai-submit'));
+    await waitFor(() => expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(2));
+  });
+
   it('a host that never answers the dictionary question ends in the no-data view', async () => {
     NetConfig.hostWaitMs = 200;
     bed.host.silent.add('getDicsByMainCode');

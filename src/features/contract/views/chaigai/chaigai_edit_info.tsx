@@ -158,6 +158,8 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
             Application.eventBus.fire(new Refresh('manager'));
             Navigator.close(route, true);
           },
+          // also when the service answers neither way (a signed-out session): the button works again
+          { loadingClose },
         );
       },
       { delayMs: 200 },

@@ -56,6 +56,8 @@ export function CouponImagesModifyPage({ businessCode, images }: { businessCode:
             Toast.toast(v.text);
             if (v.ok && alive()) Navigator.close(route, true);
           },
+          // also when the service answers neither way (a signed-out session): the button works again
+          { loadingClose },
         );
       },
       { delayMs: 200 },
