@@ -62,6 +62,21 @@ describe('Heling construction contract page', () => {
     expect(own(bodies(bed.server, SAVE_RELAY)[0]!)).toMatchObject({ type: 2, customerCode: HL_CUSTOMER_CODE, templateNumber: 'HL-GC-1', numberDays: '60', isBasement: true, createExtendedWarranty: '1', quotationCode: 'BJ-HL-1', contractAmount: 186000.5 });
   });
 
+  it.each([
+    ['the lead update', UPDATE_RELAY],
+    ['the save', SAVE_RELAY],
+  ])('%s answered neither way (a signed-out session) closes the dialog and the next submit goes out', async (_step, path) => {
+    const { result } = await fillContract(HlLeads.full);
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')).toBeTruthy());
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    fireEvent.click(screen.getByText('提交'));
+    await expect(result).resolves.toBe(true);
+    expect(bodies(bed.server, path)).toHaveLength(2);
+  });
+
   it('an update without the customer code saves nothing; two templates wait for a choice and the hidden warranty is gone', async () => {
     await fillContract(HlLeads.updateEmpty);
     fireEvent.click(screen.getByText('提交'));

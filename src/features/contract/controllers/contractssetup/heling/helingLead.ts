@@ -237,9 +237,13 @@ export function saveContract(body: JsonMap, close: CloseFunction, alive: () => b
  * becomes the contract's `customerCode` (in its place when the body holds the key already).
  */
 export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close: CloseFunction, alive: () => boolean, savedText: (data: unknown) => string): void {
+  // The request's own close comes just before its reply is handled; only a reply that neither
+  // callback hears (a signed-out session) closes the dialog through it, the save keeps it open.
+  let answered = false;
   void NetManager.postData(
     UrlApi.heling_contract_updateBusinessByCode,
     (data) => {
+      answered = true;
       if (StringUtils.isEmpty(data)) {
         Toast.toast(UPDATE_LEAD_FAILED);
         close();
@@ -249,10 +253,11 @@ export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close
       saveContract(saveBody, close, alive, savedText);
     },
     (msg) => {
+      answered = true;
       MyLog.d(msg);
       Toast.toast(msg);
       close();
     },
-    { orgAPI: true, params: updateBody },
+    { orgAPI: true, params: updateBody, loadingClose: () => queueMicrotask(() => answered || close()) },
   );
 }

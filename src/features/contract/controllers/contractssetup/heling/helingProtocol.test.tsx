@@ -43,6 +43,17 @@ async function fill(lead: string) {
 }
 
 describe('Heling design protocol page', () => {
+  it('a lead update answered neither way (a signed-out session) closes the dialog and the next submit goes out', async () => {
+    const { closed } = await fill(HlLeads.full);
+    bed.server.faults.set(UPDATE, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    fireEvent.click(screen.getByText('提交'));
+    await expect(closed).resolves.toBe(true);
+    expect(bodies(bed.server, UPDATE)).toHaveLength(2);
+  });
+
   it('a complete lead: the lead update, then the save under its customer code; the token goes in the body and never into a log line', async () => {
     UserSession.token = 'SECRET-HL-TOKEN';
     const lines: string[] = [];

@@ -69,11 +69,16 @@ function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: Clos
       }
       Toast.toast('创建失败');
     },
+    // also when the service answers neither way (a signed-out session)
+    { loadingClose: close },
   );
 }
 
 /** The lead update; a reply without the customer code ends the submit. */
 function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () => boolean): void {
+  // the save that follows keeps the dialog open; every other end of the update closes it, a
+  // signed-out session (which answers neither way) too
+  let saving = false;
   void NetManager.requestHasFullResult(
     { path: UrlApi.BaseAPI, httpUrl: HelingPaths.updateBusinessByCode, httpMethod: 'POST', ...vm.updateBody() },
     (msg) => {
@@ -84,12 +89,14 @@ function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () =>
     (reply) => {
       const data = isMap(reply) ? reply.data : undefined;
       if (isMap(reply) && reply.result === true && isMap(data) && !StringUtils.isEmpty(str(data, 'code'))) {
+        saving = true;
         saveAfterUpdate(vm, str(data, 'code'), close, alive);
         return;
       }
       close();
       Toast.toast(UPDATE_FAILED_TEXT);
     },
+    { loadingClose: () => saving || close() },
   );
 }
 
