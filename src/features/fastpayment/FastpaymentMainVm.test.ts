@@ -451,6 +451,20 @@ describe('the payment order', () => {
     expect(ui.hudsOpen).toBe(0);
   });
 
+  it.each([
+    ['the submit check', P.verifyPhone],
+    ['the payment order', P.paymentOrder],
+  ])('%s answered neither way (a signed-out session) ends the submission; the next press goes through', async (_step, path) => {
+    const { vm, ui } = await filled(PH.oneMode);
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    await submitted(vm);
+    expect(bed.hostCalls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(ui.hudsOpen).toBe(0);
+    expect(ui.qrPages).toHaveLength(0);
+    await submitted(vm);
+    expect(ui.qrPages).toHaveLength(1);
+  });
+
   it('a second press while the chain runs is refused: one payment order per press', async () => {
     const { vm, ui } = await filled(PH.unsigned);
     let release!: (v: JsonMap | undefined) => void;

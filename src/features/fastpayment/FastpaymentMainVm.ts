@@ -267,6 +267,8 @@ export class FastpaymentMainVm extends ChangeNotifier {
         { path: UrlApi.BaseAPI, httpUrl: FastpaymentPaths.verifyPhone, httpMethod: 'POST', phone: this.phone, deptCode: this.storeCode },
         (message) => resolve({ ok: false, message }),
         (body) => resolve(isMap(body) ? { ok: true, body } : { ok: false, message: '' }),
+        // a reply neither callback hears (a signed-out session) ends the check as a failed one
+        { loadingClose: () => resolve({ ok: false, message: '' }) },
       );
     });
   }
@@ -588,6 +590,8 @@ export class FastpaymentMainVm extends ChangeNotifier {
         { path: UrlApi.BaseAPI, httpUrl: FastpaymentPaths.paymentOrder, httpMethod: 'POST', ...params },
         (message) => resolve({ ok: false, message }),
         (body) => resolve(isMap(body) ? { ok: true, body } : { ok: false, message: FastpaymentTexts.serviceError }),
+        // a reply neither callback hears (a signed-out session) ends the submission without a text
+        { loadingClose: () => resolve({ ok: false, message: '' }) },
       );
     });
   }
@@ -635,7 +639,7 @@ export class FastpaymentMainVm extends ChangeNotifier {
     const r = await this.paymentOrder(params);
     if (this.disposed) return void close();
     if (!r.ok) {
-      this.ui.toast(r.message);
+      if (r.message) this.ui.toast(r.message);
       return void close();
     }
     if (!isTrue(r.body.result)) {
