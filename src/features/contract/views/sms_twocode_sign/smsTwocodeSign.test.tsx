@@ -85,6 +85,18 @@ describe('signing by SMS and QR code', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the meeting check', '1', SignPaths.checkMeet],
+    ['the signing request', '0', SignPaths.sms],
+  ])('%s answered neither way (a signed-out session) closes its loading dialog', async (_step, meet, path) => {
+    meetSwitch(meet);
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const done = sign(KitLeads.met, 'HT-T-7', 0);
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('Heling: the QR content is built here with encoded values and a fresh time; no signing request', async () => {
     meetSwitch('0');
     const before = Date.now();

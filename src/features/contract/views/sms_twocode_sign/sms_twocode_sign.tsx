@@ -103,6 +103,8 @@ export const SmsTwocodeSignTool = {
             onPositivePressEvent: () => void openMeetingPage(data, leadCode, done),
           });
         },
+        // also when the service answers neither way (a signed-out session)
+        { loadingClose: close },
       );
     });
   },
@@ -139,6 +141,8 @@ export const SmsTwocodeSignTool = {
           }
           showQr(textForm(data), done);
         },
+        // also when the service answers neither way (a signed-out session)
+        { loadingClose: close },
       );
     });
   },
