@@ -33,6 +33,19 @@ describe('signing-phone check', () => {
     expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(0);
   });
 
+  it.each(['leave', 'submit'] as const)('%s: a check the service answers neither way (a signed-out session) closes its dialog and ends without a step', async (when) => {
+    bed.server.faults.set(CHECK_PHONE_PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const { check: c, clearPhone } = check(SignPhones.allowed);
+    const answered = vi.fn();
+    const save = vi.fn();
+    act(() => (when === 'leave' ? checkSignPhoneOnLeave({ ...c, answered }) : checkSignPhoneOnSubmit({ ...c, answered }, save)));
+    await waitFor(() => expect(bed.host.calls.some((call) => call.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    // the submit's further taps wait for this
+    await waitFor(() => expect(answered).toHaveBeenCalledOnce());
+    expect([clearPhone.mock.calls.length, save.mock.calls.length, sheet()]).toEqual([0, 0, null]);
+  });
+
   // outcome on leaving the field and before a submit: [phone, sheet buttons, clears, saves after 知道了 / 继续创建]
   it.each([
     ['leave', SignPhones.refused, null],

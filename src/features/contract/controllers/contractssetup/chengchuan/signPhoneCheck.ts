@@ -14,8 +14,11 @@ import { o_protocolSignphoneSheet } from './qk_protocol_signphone_sheet';
 export const CHECK_PHONE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/checkPhoneMes/api';
 export const PHONE_REFUSED_TEXT = '该手机号不能使用';
 
-/** "1" refused; "2" refused, other leads hold it; "3" allowed, other leads hold it; "4" allowed. */
-export type SignPhoneType = '1' | '2' | '3' | '4';
+/**
+ * "1" refused; "2" refused, other leads hold it; "3" allowed, other leads hold it; "4" allowed;
+ * "0" no answer came (a signed-out session): the check ends and nothing follows.
+ */
+export type SignPhoneType = '0' | '1' | '2' | '3' | '4';
 
 export interface SignPhoneAnswer {
   type: SignPhoneType;
@@ -45,7 +48,13 @@ export function p_checkChangePhone(args: { oldPhone: string; phone: string; clue
         const type: SignPhoneType = allowed ? (customers.length === 0 ? '4' : '3') : customers.length === 0 ? '1' : '2';
         resolve({ type, customers, msg });
       },
-      { loadingClose },
+      {
+        loadingClose: () => {
+          loadingClose?.();
+          // after the callbacks: only a reply neither of them heard settles the check here
+          resolve({ type: '0', customers: [], msg: '' });
+        },
+      },
     );
   });
 }
@@ -71,6 +80,8 @@ function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => 
   check.answered?.();
   if (!check.alive()) return;
   switch (answer.type) {
+    case '0':
+      return;
     case '1':
       check.clearPhone();
       Toast.toast(answer.msg);
