@@ -69,6 +69,17 @@ describe('OA re-application', () => {
     await waitFor(() => expect(toastTexts()).toContain('OA已重新发起'));
   });
 
+  it('an upload the service answers neither way (a signed-out session) does not hold "提交": it goes out without the picture', async () => {
+    const result = await open();
+    await fill();
+    bed.server.faults.set(ZIP, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    await addPicture();
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    fireEvent.click(screen.getByTestId('oa-submit'));
+    await expect(result()).resolves.toBe(true);
+    expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!).toBe(false);
+  });
+
   it('a removed picture is not sent as fileUrl', async () => {
     const result = await open();
     await fill();

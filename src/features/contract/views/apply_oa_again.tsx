@@ -70,6 +70,8 @@ export function upload(image: PickedImage): Promise<FileBean | null> {
         Toast.toast(msg);
         resolve(null);
       },
+      // after the callbacks: an upload neither of them heard (a signed-out session) ends without a file too
+      { loadingClose: () => resolve(null) },
     );
   });
 }
