@@ -339,6 +339,23 @@ describe('ClueTabVm dispatch roads', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['the data check', ClueAutoPaths.dataVerification, '申请派单'],
+    ['the organisation question', ClueAutoPaths.findUserMes, '派单'],
+  ])('%s answered neither way (a signed-out session) closes its dialog and leaves the button working', async (_n, path, title) => {
+    const { vm, rec } = await started(TabCodes.noDesign);
+    const row = vm.dataList[0];
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void tap(vm, row, title).then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-testid="net-loading"]')).toBeNull());
+    expect(rec.actions).toEqual([]);
+    await tap(vm, row, title);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    vm.dispose();
+  });
+
   it('an empty organisation reply opens nothing and says nothing', async () => {
     const { vm, rec } = await started(TabCodes.allCustomer);
     bed.server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: {} }, times: 1 });
