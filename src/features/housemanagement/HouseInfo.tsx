@@ -23,7 +23,7 @@ import { ImageShowActivity, type GalleryImage } from '../../core/view/image/Imag
 import type { MeasureItem } from './bean/measureItem';
 import { MeasureDetail } from './bean/detail/MeasureDetail';
 import { splitPictureUrls } from './bean/masks';
-import { MEASURE_MANAGER_PERMISSION, MeasurePaths, errorText, postMeasure } from './measureRequests';
+import { MEASURE_MANAGER_PERMISSION, MeasurePaths, UnansweredError, errorText, postMeasure } from './measureRequests';
 import { REFRESH_LIST } from './HouseManager';
 import { HouseImages } from './houseImages';
 import styles from './house.module.css';
@@ -125,7 +125,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
   const adjust = () =>
     submit(
       (close) => {
-        postMeasure(MeasurePaths.quoted, { businessCode: measureItem.businessCode }).then(
+        postMeasure(MeasurePaths.quoted, { businessCode: measureItem.businessCode }, undefined, { settleUnanswered: true }).then(
           (data) => {
             if (!alive()) return close();
             if (data === true) {
@@ -135,7 +135,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
           },
           (e: unknown) => {
             close();
-            if (alive()) Toast.toast(errorText(e));
+            if (alive() && !(e instanceof UnansweredError)) Toast.toast(errorText(e));
           },
         );
       },

@@ -73,6 +73,19 @@ describe('measurement detail', () => {
     expect(bodies(server, HousePaths.detailForEdit)).toHaveLength(0);
   });
 
+  it('"申请调整" whose quote check the service answers neither way (a signed-out session) closes its dialog; the next tap asks again', async () => {
+    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
+    open(MeasureItem.fromJson({ id: 2, businessCode: QUOTED_BUSINESS }));
+    const adjust = await screen.findByTestId('house-adjust', {}, { timeout: 5000 });
+    server.faults.set(HousePaths.quoted, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    fireEvent.click(adjust);
+    await until(() => bodies(server, HousePaths.quoted).length === 1, 5000, 'the check');
+    await until(() => screen.queryByTestId('net-loading') === null, 3000, 'the dialog to close');
+    fireEvent.click(adjust);
+    await screen.findByText('当前项目的量房数据已做报价，需将报价作废才可进行调整', {}, { timeout: 5000 });
+    await until(() => bodies(server, HousePaths.quoted).length === 2, 3000, 'the second check');
+  });
+
   it.each<[string, number, boolean, string[]]>([
     ['measuring, with the permission', 1, true, ['house-edit']],
     ['measuring, without it', 1, false, []],

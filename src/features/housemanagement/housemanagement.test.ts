@@ -273,6 +273,22 @@ describe('the entry form against the measurement service', () => {
     expect([parsed.adjust, parsed.toJson().adjust, SpaceCategoryParamItem.fromJson({ spaceCount: 3 }).spaceCount]).toEqual([null, null, '3']);
   });
 
+  it('a save the service answers neither way (a signed-out session) ends without a text; the next save goes out', async () => {
+    const toasts: string[] = [];
+    const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));
+    fill(vm);
+    expect(vm.checkSpace()).toBeNull();
+    server.faults.set(HousePaths.save, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const closes: number[] = [];
+    let first: boolean | undefined;
+    void vm.save(() => closes.push(1)).then((r) => (first = r));
+    await until(() => first !== undefined, 3000, 'the unanswered save to end');
+    expect([first, closes, toasts]).toEqual([false, [1], []]);
+    expect(await vm.save(() => {})).toBe(true);
+    expect(bodies(server, HousePaths.save)).toHaveLength(2);
+    vm.dispose();
+  });
+
   it('the save waits for a slow upload and sends its photo; a failed upload refuses the save', async () => {
     server.faults.set(UPLOAD, { delayMs: 400, times: 1 });
     const toasts: string[] = [];

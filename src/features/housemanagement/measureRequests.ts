@@ -18,10 +18,24 @@ export const MeasurePaths = {
 
 export const MEASURE_MANAGER_PERMISSION = 'measure_manager_20200923';
 
-/** Resolves with the reply's data (a text when the envelope carried none); rejects with the failure text. */
-export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction): Promise<unknown> {
+/** The service answered neither way (a signed-out session): there is no text to show. */
+export class UnansweredError extends Error {
+  constructor() {
+    super('');
+    this.name = 'UnansweredError';
+  }
+}
+
+/**
+ * Resolves with the reply's data (a text when the envelope carried none); rejects with the failure
+ * text. With `settleUnanswered` (the user's own actions, which hold a button until they end) a reply
+ * answered neither way rejects with `UnansweredError`; otherwise it leaves the promise pending.
+ */
+export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction, { settleUnanswered = false }: { settleUnanswered?: boolean } = {}): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, loadingClose });
+    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, loadingClose }).then(() => {
+      if (settleUnanswered) reject(new UnansweredError());
+    });
   });
 }
 

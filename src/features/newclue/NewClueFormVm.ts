@@ -260,7 +260,8 @@ export class NewClueFormVm extends ChangeNotifier {
                 resolve(null);
               },
               { params, loadingClose: close },
-            );
+              // also when the service answers neither way (a signed-out session): the road ends
+            ).then(() => resolve(null));
           });
         }),
     );

@@ -286,6 +286,21 @@ describe('create and update', () => {
     expect(seen.popped).toEqual([]);
   });
 
+  it.each([
+    ['the role step', FormPaths.createParams, 0],
+    ['the creation', FormPaths.add, 1],
+  ])('%s answered neither way (a signed-out session) ends the road, and "保存" works again', async (_n, path, added) => {
+    server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const vm = filled();
+    scripted(vm);
+    await road(vm);
+    expect(bodies(server, FormPaths.add)).toHaveLength(added);
+    expect(toasts).toEqual([]);
+    await road(vm);
+    expect(bodies(server, FormPaths.add)).toHaveLength(added + 1);
+    expect(toasts).toEqual(['操作成功']);
+  });
+
   it('a double tap on "保存" creates one lead', async () => {
     const vm = filled();
     scripted(vm);

@@ -114,20 +114,28 @@ describe('follow-up form page', () => {
     expect(bodies(bed.server, CluePaths.followUpRecord)).toEqual([]);
   });
 
-  it('a refused save keeps the form open without a toast', async () => {
-    bed.server.faults.set(CluePaths.followUpRecord, { envelope: { result: false, msg: '跟进失败', errcode: null } });
+  it.each([
+    ['a refusal', { envelope: { result: false, msg: '跟进失败', errcode: null } }, '跟进失败'],
+    ['a server error', { status: 500 }, '网络请求错误,状态码:500'],
+  ] as const)('%s of the save is shown, the form stays open and a second tap saves', async (_n, fault, toast) => {
+    bed.server.faults.set(CluePaths.followUpRecord, { ...fault, times: 1 });
     let closed = false;
-    void openPage(<FollowUpActivity code={CLUE_CODE} />).then(() => (closed = true));
+    const result = openPage(<FollowUpActivity code={CLUE_CODE} />).then((r) => {
+      closed = true;
+      return r;
+    });
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     fireEvent.click(screen.getByTestId('follow-type-row'));
     fireEvent.click(await screen.findByText('微信跟进'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '发了案例' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
-    await tick(200);
+    await screen.findByText(toast);
+    expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1);
     expect(closed).toBe(false);
-    expect(screen.queryByText('跟进失败')).toBeNull();
-    expect(screen.getByTestId('follow-submit')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    fireEvent.click(screen.getByTestId('follow-submit'));
+    expect(await result).toBe(true);
+    expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(2);
   });
 });
 

@@ -65,15 +65,18 @@ export function resolvedDeps(deps: PickerDeps = {}): Required<PickerDeps> {
 /** A row of the shown list: a section title or an accepter. */
 export type PickerItem = { kind: 'title'; title: string } | { kind: 'row'; row: JsonMap };
 
-/** Posts once and settles with the data, or with the failure text. */
-export function post(path: string, body: JsonMap, loadingClose?: CloseFunction): Promise<{ ok: true; data: unknown } | { ok: false; msg: string }> {
+/**
+ * Posts once and settles with the data, or with the failure text; `unanswered` when the service
+ * answered neither way (a signed-out session), which has no text to show.
+ */
+export function post(path: string, body: JsonMap, loadingClose?: CloseFunction): Promise<{ ok: true; data: unknown } | { ok: false; msg: string; unanswered?: true }> {
   return new Promise((resolve) => {
     void NetManager.postData(
       path,
       (data) => resolve({ ok: true, data }),
       (msg) => resolve({ ok: false, msg }),
       { params: { ...body }, loadingClose },
-    );
+    ).then(() => resolve({ ok: false, msg: '', unanswered: true }));
   });
 }
 
@@ -111,7 +114,7 @@ export function sendBehindDialog(path: string, body: JsonMap, alive: () => boole
         void post(path, body, close).then((r) => {
           if (r.ok) return resolve(alive() ? { data: r.data } : null);
           MyLog.d(r.msg);
-          if (alive()) Toast.toast(r.msg);
+          if (alive() && !r.unanswered) Toast.toast(r.msg);
           resolve(null);
         });
       });
@@ -185,7 +188,7 @@ export class AccepterListVm extends ChangeNotifier {
     if (this.disposed) return;
     if (!r.ok) {
       MyLog.d(r.msg);
-      Toast.toast(r.msg);
+      if (!r.unanswered) Toast.toast(r.msg);
       return;
     }
     this.applyReply(r.data);
@@ -349,7 +352,7 @@ export class AccepterSearchVm extends ChangeNotifier {
     if (this.disposed || !ticket.current()) return;
     if (!r.ok) {
       MyLog.d(r.msg);
-      Toast.toast(r.msg);
+      if (!r.unanswered) Toast.toast(r.msg);
       this.results = null;
     } else {
       const list = accepterRecords(r.data);

@@ -204,6 +204,27 @@ describe('picker lists and sends', () => {
     vm.dispose();
   });
 
+  it('a send the service answers neither way (a signed-out session) closes its dialog, says nothing and the next tap sends again', async () => {
+    const vm = new PeopleSelectedVm([LEAD], '', { confirm: yes });
+    await vm.start();
+    await waitFor(() => expect(vm.all).toHaveLength(7));
+    let closed = 0;
+    vm.onClose = () => closed++;
+    const receiver = vm.all![0]!;
+    bed.server.faults.set(P.allotClue, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void vm.tap(receiver).then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    // no text to show: no empty toast either
+    expect(toastTexts()).not.toContain('');
+    expect(closed).toBe(0);
+    await vm.tap(receiver);
+    expect(bodies(bed.server, P.allotClue)).toHaveLength(2);
+    expect(closed).toBe(1);
+    vm.dispose();
+  });
+
   it.each([
     [demoUser.userCode, true, ['U03001', 'U03002', 'U04001']],
     [PickerUsers.flat, false, ['U03001', 'U03002', 'U04001', 'U04002']],

@@ -149,6 +149,22 @@ describe('public pool claims', () => {
     vm.dispose();
   });
 
+  it('a claim the service answers neither way (a signed-out session) ends, and the next claim goes out', async () => {
+    freshPool();
+    const { vm } = await started();
+    const lead = vm.heldLeads[0];
+    bed.server.faults.set(SeaFixturePaths.acquire, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let first: boolean | undefined;
+    void vm.claim(lead).then((r) => (first = r));
+    await answerDialog('确定');
+    await waitFor(() => expect(first).toBe(false), { timeout: 3000 });
+    const second = vm.claim(lead);
+    await answerDialog('确定');
+    expect(await second).toBe(true);
+    expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(2);
+    vm.dispose();
+  });
+
   it('a refused claim shows the reason and reads nothing', async () => {
     freshPool();
     const { vm } = await started();

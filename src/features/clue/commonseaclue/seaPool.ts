@@ -175,7 +175,8 @@ abstract class SeaBase extends ChangeNotifier {
               resolve(false);
             },
             { params: { code: lead.code, version: lead.version, bcVersion: lead.bcVersion }, loadingClose },
-          );
+            // also when the service answers neither way (a signed-out session): the claim ends
+          ).then(() => resolve(false));
         },
         { delayMs: CLAIM_DELAY_MS },
       );

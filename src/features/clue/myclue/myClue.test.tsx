@@ -164,6 +164,22 @@ describe('send-on routing', () => {
     vm.dispose();
   });
 
+  it('the search\'s organisation question answered neither way (a signed-out session) ends the tap; the next "派单" opens the page', async () => {
+    const rec = recordingOpener(true);
+    const vm = new MyClueSearchVm(1, { open: rec.opener });
+    await act(async () => void (await vm.list.search('先生')));
+    await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
+    const row = vm.list.items[1];
+    bed.server.faults.set(P.findUserMes, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void vm.dispatch(row).then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    expect(rec.actions).toEqual([]);
+    await act(() => vm.dispatch(row));
+    expect(rec.actions.map((a) => a.kind)).toEqual(['dispatchCompany']);
+    vm.dispose();
+  });
+
   it('a refused check opens nothing and shows its message', async () => {
     const { vm, open } = await startedTab(1);
     const refused = vm.list.items.find((r) => r.code === 'XSM0006')!;

@@ -371,7 +371,8 @@ export class SendOnFlow {
             resolve(undefined);
           },
           { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close },
-        );
+          // also when the service answers neither way (a signed-out session): nothing opens
+        ).then(() => resolve(undefined));
       });
       if (!this.alive() || orgType === undefined || orgType === null || StringUtils.isEmpty(orgType)) return false;
       if (orgType === 'org_company') return this.openPage({ kind: 'dispatchCompany', clues: rows, estateCode, batch: false });

@@ -67,6 +67,25 @@ describe('batch pages', () => {
     vm.dispose();
   });
 
+  it('a batch confirm the service answers neither way (a signed-out session) ends, and the next one goes out', async () => {
+    const { vm, closed } = await started(CLUE_ASSIGN_BATCH.batch, 0);
+    // a lead no other test of this file confirms (a confirmed lead leaves the stand-in's list)
+    vm.toggleSelected(vm.list.items.filter((r) => typeof r.recordCode === 'string' && r.recordCode !== '').at(-1)!);
+    bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void vm.batchConfirm().then(() => (ended = true));
+    await pressDialogOk();
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    expect(closed).toEqual([]);
+    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定')).toBe(false));
+    const done = vm.batchConfirm();
+    await pressDialogOk();
+    await act(async () => done);
+    expect(sent(P.userConfirm)).toHaveLength(2);
+    expect(closed).toEqual([true]);
+    vm.dispose();
+  });
+
   it('a ticked row without recordCode stops the batch confirm before anything is sent', async () => {
     const { vm, closed } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
     vm.toggleSelected(row(vm, `XPB${DeskRows.picked25h}`));

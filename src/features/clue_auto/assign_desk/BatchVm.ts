@@ -164,7 +164,8 @@ export class BatchVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: rows }, loadingClose, msg: true },
-        );
+          // also when the service answers neither way (a signed-out session): the confirmation ends
+        ).then(() => resolve());
       });
     });
   }

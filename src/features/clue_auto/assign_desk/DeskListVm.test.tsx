@@ -191,6 +191,22 @@ describe('row actions', () => {
     vm.dispose();
   });
 
+  it('a "确认" the service answers neither way (a signed-out session) ends, and the next "确认" goes out', async () => {
+    const vm = await startedList(ASSIGN_DESIGN_WAIT.list);
+    // a lead no other test of this file confirms (a confirmed lead leaves the stand-in's list)
+    const row = vm.rows.filter((r) => typeof r.recordCode === 'string' && r.recordCode !== '' && vm.getButtonByData(r).some((b) => b.title === '确认')).at(-1)!;
+    bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    await confirmVia(vm, row);
+    await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(1));
+    await waitFor(() => expect(vm.isActing).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定')).toBe(false));
+    await confirmVia(vm, row);
+    await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(2));
+    // confirmed this time: the list reloads without the lead
+    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code)).toBe(false));
+    vm.dispose();
+  });
+
   it('"确认" on a row without recordCode sends nothing after the check and says why', async () => {
     const vm = await startedList(CLUE_ASSIGN_WAIT.list);
     await confirmVia(vm, rowOf(vm, `XPC${DeskRows.pickedNoRecord}`));

@@ -292,7 +292,8 @@ export class DeskListVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: [confirmRecord(row)] }, loadingClose, msg: true },
-        );
+          // also when the service answers neither way (a signed-out session): the confirmation ends
+        ).then(() => resolve());
       });
     });
   }

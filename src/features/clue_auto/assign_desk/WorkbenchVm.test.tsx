@@ -212,6 +212,25 @@ describe('designer-assignment batch mode', () => {
     vm.dispose();
   });
 
+  it('a "批量确认" the service answers neither way (a signed-out session) ends and keeps batch mode on', async () => {
+    const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
+    await vm.gotoBatchType('批量确认', 0);
+    const rows: JsonMap[] = [{ code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 }];
+    bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void vm.gotoBatchAction(rows).then(() => (ended = true));
+    const ok = await waitFor(() => {
+      const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
+      if (!b) throw new Error('no dialog');
+      return b;
+    });
+    act(() => ok.click());
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    expect(bodies(bed.server, P.userConfirm)).toHaveLength(1);
+    expect(vm.batchMode).toBe(true);
+    vm.dispose();
+  });
+
   it('a designer page left without true keeps batch mode on', async () => {
     const rec = deskRecorder(undefined);
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: rec.opener });

@@ -269,7 +269,8 @@ export class WorkbenchVm extends ChangeNotifier {
                 resolve();
               },
               { params: { recordCodes: rows }, loadingClose, msg: true },
-            );
+              // also when the service answers neither way (a signed-out session): the confirmation ends
+            ).then(() => resolve());
           });
         },
       });

@@ -262,6 +262,23 @@ describe('row actions', () => {
     vm.dispose();
   });
 
+  it('a restore the service answers neither way (a signed-out session) ends, and the next tap asks again', async () => {
+    const vm = await started(INVALID_CLUE);
+    const row = vm.list.items.find((r) => r.followUpUserCode === UserSession.userCode)!;
+    bed.server.faults.set(P.acquire, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    await screen.findByText('确定要恢复有效吗？');
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(2));
+    // restored this time: the list is read again without the lead
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code)).toBe(false));
+    vm.dispose();
+  });
+
   it('a second tap while an action runs does nothing', async () => {
     bed.server.faults.set(P.checkVersion, { delayMs: 150, times: 1 });
     const rec = recordingOpener(false);

@@ -269,7 +269,8 @@ export class PoolActions {
               resolve('none');
             },
             { params, loadingClose },
-          );
+            // also when the service answers neither way (a signed-out session): the action ends
+          ).then(() => resolve('none'));
         });
       }, 1);
     });

@@ -279,6 +279,22 @@ describe('ClueTabVm supplementary meeting', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['the version check', ClueAutoPaths.checkVersion, TabCodes.noCompany, '迁移'],
+    ['the follow-record check', ClueAutoPaths.checkFollowRecord, TabCodes.allDesign, '补充见面'],
+  ])('%s answered neither way (a signed-out session) ends the tap; the next tap opens the page', async (_n, path, tab, title) => {
+    const { vm, rec } = await started(tab);
+    const row = vm.dataList.find((r) => !String(r.code).endsWith('9')) as JsonMap;
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void tap(vm, row, title).then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    expect(rec.actions).toEqual([]);
+    await tap(vm, row, title);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    vm.dispose();
+  });
+
   it('a failed check shows its message and opens nothing', async () => {
     const { vm, rec } = await started(TabCodes.allDesign);
     bed.server.faults.set(ClueAutoPaths.checkFollowRecord, { envelope: { result: false, msg: '跟进记录查询失败', errcode: '1' }, times: 1 });
@@ -336,6 +352,23 @@ describe('ClueTabVm dispatch roads', () => {
     if (toast) await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(bodies(bed.server, ClueAutoPaths.dataVerification)).toHaveLength(0);
     if (!kind) expect(rec.actions).toEqual([]);
+    vm.dispose();
+  });
+
+  it.each([
+    ['the data check', ClueAutoPaths.dataVerification, '申请派单'],
+    ['the organisation question', ClueAutoPaths.findUserMes, '派单'],
+  ])('%s answered neither way (a signed-out session) closes its dialog and leaves the button working', async (_n, path, title) => {
+    const { vm, rec } = await started(TabCodes.noDesign);
+    const row = vm.dataList[0];
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    let ended = false;
+    void tap(vm, row, title).then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-testid="net-loading"]')).toBeNull());
+    expect(rec.actions).toEqual([]);
+    await tap(vm, row, title);
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
     vm.dispose();
   });
 

@@ -211,13 +211,16 @@ export class ClueTabVm extends ChangeNotifier {
   private checkVersion(def: TabButton, row: JsonMap): Promise<void> {
     return new Promise((resolve) => {
       void showNetLoadingDialog((close) => {
+        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.checkVersion,
           () => {
+            answered = true;
             if (this.disposed) return resolve();
             void this.goToPageByCode(def, row).then(resolve);
           },
           (msg) => {
+            answered = true;
             if (!this.disposed) Toast.toast(msg);
             resolve();
           },
@@ -226,7 +229,10 @@ export class ClueTabVm extends ChangeNotifier {
             isUserCode: !this.definition.checkAddsUserCode,
             loadingClose: close,
           },
-        );
+        ).then(() => {
+          // answered neither way (a signed-out session): the tap ends
+          if (!answered) resolve();
+        });
       });
     });
   }
@@ -235,9 +241,11 @@ export class ClueTabVm extends ChangeNotifier {
   private checkFollowRecord(row: JsonMap): Promise<void> {
     return new Promise((resolve) => {
       void showNetLoadingDialog((close) => {
+        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.checkFollowRecord,
           (data) => {
+            answered = true;
             if (this.disposed) return resolve();
             const params: JsonMap = { code: row.code, source: 'SUP' };
             if (isMap(data) && !StringUtils.isEmpty(data)) {
@@ -250,11 +258,15 @@ export class ClueTabVm extends ChangeNotifier {
             }
           },
           (msg) => {
+            answered = true;
             if (!this.disposed) Toast.toast(msg);
             resolve();
           },
           { params: { businessCode: row.code }, isUserCode: true, loadingClose: close },
-        );
+        ).then(() => {
+          // answered neither way (a signed-out session): the tap ends
+          if (!answered) resolve();
+        });
       });
     });
   }

@@ -42,9 +42,11 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
     setTimeout(() => {
       if (!roads.isAlive()) return resolve();
       void showNetLoadingDialog((close) => {
+        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.findUserMes,
           (data) => {
+            answered = true;
             if (!roads.isAlive()) return resolve();
             const orgType = orgTypeOf(data);
             if (orgType === undefined || orgType === null) return resolve();
@@ -54,11 +56,15 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
             resolve();
           },
           (msg) => {
+            answered = true;
             if (roads.isAlive()) Toast.toast(msg);
             resolve();
           },
           { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close },
-        );
+        ).then(() => {
+          // answered neither way (a signed-out session): the road ends
+          if (!answered) resolve();
+        });
       });
     }, 1);
   });
@@ -89,21 +95,29 @@ export function checkLeads(check: LeadCheck): Promise<CloseFunction | null> {
     setTimeout(() => {
       if (!check.isAlive()) return resolve(null);
       void showNetLoadingDialog((close) => {
+        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.dataVerification,
           () => {
+            answered = true;
             if (check.isAlive()) return resolve(close);
             close();
             resolve(null);
           },
           (msg) => {
+            answered = true;
             MyLog.d(msg);
             if (check.isAlive()) Toast.toast(msg);
             close();
             resolve(null);
           },
           { params: { clues: check.clues, type: check.type } },
-        );
+        ).then(() => {
+          // answered neither way (a signed-out session): the dialog closes and nothing opens
+          if (answered) return;
+          close();
+          resolve(null);
+        });
       });
     }, 1);
   });

@@ -16,7 +16,7 @@ import type { CustomerItem } from '../bean/customer_item';
 import { QuestionQuote, type MeasureDetail } from '../bean/detail/MeasureDetail';
 import { splitPictureUrls } from '../bean/masks';
 import { QuestionSave, SpaceCategoryParamItem, SpaceParam, SpaceParamItem, save_measure_params } from '../bean/save_measure/save_measure_params';
-import { MeasurePaths, errorText, postMeasure } from '../measureRequests';
+import { MeasurePaths, UnansweredError, errorText, postMeasure } from '../measureRequests';
 import { HouseEditProvide } from './HouseEditProvide';
 
 export const MAX_PHOTOS = 100;
@@ -342,10 +342,10 @@ export class HouseInputVm extends ChangeNotifier {
     }
     const body = this.buildBody().toJson();
     try {
-      await postMeasure(MeasurePaths.save, body, close);
+      await postMeasure(MeasurePaths.save, body, close, { settleUnanswered: true });
       return !this.disposed;
     } catch (e) {
-      this.toast(errorText(e));
+      if (!(e instanceof UnansweredError)) this.toast(errorText(e));
       return false;
     }
   }
