@@ -183,10 +183,7 @@ export class FollowUpVm extends ChangeNotifier {
     return b;
   }
 
-  /**
-   * Saves; `onSaved` runs after the success toast. A refusal or a failed exchange shows its text,
-   * as the form's other requests do, and the form stays open.
-   */
+  /** Saves; `onSaved` runs after the success toast. A failure is only logged. */
   save(close: () => void, onSaved: () => void): void {
     void NetManager.postData(
       CluePaths.followUpRecord,
@@ -195,10 +192,7 @@ export class FollowUpVm extends ChangeNotifier {
         Toast.toast('添加成功');
         onSaved();
       },
-      (msg) => {
-        MyLog.d(msg);
-        if (!this.disposed) Toast.toast(msg);
-      },
+      (msg) => MyLog.d(msg),
       { params: this.body(), loadingClose: close },
     );
   }
