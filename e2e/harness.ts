@@ -34,10 +34,16 @@ export function withBrowser() {
     await browser?.close();
   });
 
-  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios'; page?: string } = {}): Promise<HostPage> {
+  async function openHost(
+    route?: string,
+    paramJson?: string,
+    opts: { platform?: 'android' | 'ios'; page?: string; beforeOpen?: (page: Page) => void } = {},
+  ): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
     contexts.push(context);
     const page = await context.newPage();
+    // listeners that must see the page's first requests
+    opts.beforeOpen?.(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
