@@ -101,6 +101,25 @@ describe('every wired host route opens its page', () => {
       .not.toMatch(/^none of \d+ reply texts$/);
   });
 
+  it('a route picked in the simulator opens with its sample, which stays editable for "重新打开"', async () => {
+    const host = await openHost();
+    await host.module();
+    await host.page.getByTestId('route-filter').fill('cluedetail');
+    await host.page.locator('[data-route="cluedetail"]').click();
+    expect(await host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
+    const frame = await host.module();
+    await frame.getByTestId('header-name').filter({ hasText: '王' }).waitFor();
+    expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, '')).toBe('王建国');
+    // an edited parameter text opens another lead of the fixtures
+    await host.page.getByTestId('param-json').fill(JSON.stringify({ code: 'XGH0002' }));
+    await host.page.getByText('重新打开 cluedetail').click();
+    await expect.poll(async () => (await frame.getByTestId('header-name').last().innerText()).replace(/\u200b/g, '')).toBe('钱女士');
+    // a route without parameters clears the box
+    await host.page.getByTestId('route-filter').fill('CustomerList');
+    await host.page.locator('[data-route="CustomerList"]').click();
+    expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
+  });
+
   it('lists the routes that open empty by design', () => {
     console.log(`empty by design (${Object.keys(EMPTY_BY_DESIGN).length}): ${Object.entries(EMPTY_BY_DESIGN).map(([r, why]) => `${r} (${why})`).join(', ')}`);
     for (const r of Object.keys(EMPTY_BY_DESIGN)) expect(wired).toContain(r);

@@ -33,6 +33,8 @@ import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
 import { ComplainPaths } from './fixtures/complain.ts';
 import { WorkOrderPaths } from './fixtures/workorder.ts';
 import { PunishFixturePaths } from './fixtures/punish.ts';
+import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
+import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const LEAD_DETAIL = `${BO}business/details/api`;
@@ -274,6 +276,21 @@ describe('every code a list shows opens its detail', () => {
       if (!isRow(record)) missing.push(String(r[key]));
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('quotes', () => {
+  it.each([...QUOTE_STATUSES])('every quote of the "%s" list opens its detail', async (status) => {
+    const { rows, replies } = await walkList(QuoteDetailPaths.list, { programStatusType: status, pageSize: 20 });
+    expect(rows.length).toBeGreaterThan(0);
+    const bad: string[] = [];
+    unresolved(replies, status, bad);
+    // one quote's detail is answered empty on purpose (the page's "暂无数据")
+    for (const r of rows.filter((x) => x.programCode !== EMPTY_DETAIL_QUOTE)) {
+      const d = await relay(QuoteDetailPaths.detail, { programCode: r.programCode });
+      if (!isRow(d.data) || !isRow(d.data.programInfo)) bad.push(`no detail of ${String(r.programCode)}: ${String(d.msg)}`);
+    }
+    expect(bad).toEqual([]);
   });
 });
 
