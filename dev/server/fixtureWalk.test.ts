@@ -185,6 +185,11 @@ const LEAD_LISTS: [name: string, path: string, body: Record<string, unknown>][] 
 ];
 
 describe('every code a list shows opens its detail', () => {
+  // first in this file: no list has been read yet (a route sample or a link may open a lead directly)
+  it('a pool lead opens its detail before anyone listed the pool', async () => {
+    expect((await relay(LEAD_DETAIL, { code: 'XGH0002' })).data).toMatchObject({ code: 'XGH0002', customer: { name: '钱女士' } });
+  });
+
   it.each(LEAD_LISTS)('lead list %s', async (_name, listPath, body) => {
     const { rows, replies } = await walkList(listPath, body);
     const codes = [...new Set(rows.map((r) => String(r.code ?? '')).filter((c) => c !== ''))];
