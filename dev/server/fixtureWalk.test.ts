@@ -272,15 +272,19 @@ describe('every code a list shows opens its detail', () => {
     ['penalties received', PunishFixturePaths.list, { typeFrom: 2 }, PunishFixturePaths.detail, 'code'],
     ['penalties issued', PunishFixturePaths.list, { typeFrom: 3 }, PunishFixturePaths.detail, 'code'],
   ])('%s: each order opens its detail', async (_name, listPath, body, detailPath, key) => {
-    const { rows } = await walkList(listPath, { pageSize: 20, ...body });
+    const { rows, replies } = await walkList(listPath, { pageSize: 20, ...body });
     expect(rows.length).toBeGreaterThan(0);
     const missing: string[] = [];
+    const bad: string[] = [];
+    unresolved(replies, listPath, bad);
     for (const r of rows) {
       const d = await relay(detailPath, { code: r[key] });
       const record = Array.isArray(d.data) ? d.data[0] : d.data;
       if (!isRow(record)) missing.push(String(r[key]));
+      else unresolved(record, `detail ${String(r[key])}`, bad);
     }
     expect(missing).toEqual([]);
+    expect(bad).toEqual([]);
   });
 });
 
