@@ -29,10 +29,10 @@ export interface RefreshWidgetProps {
   onLoading?: (() => Promise<unknown> | void) | null;
   /** More pages to load (false shows "没有更多数据了!"). */
   hasMore?: boolean;
-  /** The text of the empty view (no data). Default "没有找到数据~~". */
-  emptyText?: string;
-  /** The text of the error view (a failed load). Default "没有找到数据哈~~". */
-  errorText?: string;
+  /** The text of the empty view (no data). Default "没有找到数据~~"; null: a blank area. */
+  emptyText?: string | null;
+  /** The text of the error view (a failed load). Default "没有找到数据哈~~"; null: a blank area. */
+  errorText?: string | null;
   /** What shows while the status is loading. Default the spinner. */
   loadingIndicator?: LoadingIndicator;
   itemBuilder: (index: number) => ReactNode;
@@ -183,8 +183,8 @@ export interface RefreshListProps<T> {
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   showFooterText?: boolean;
-  emptyText?: string;
-  errorText?: string;
+  emptyText?: string | null;
+  errorText?: string | null;
   loadingIndicator?: LoadingIndicator;
 }
 

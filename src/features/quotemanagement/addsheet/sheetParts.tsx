@@ -6,6 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { NumberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
 import { decAdd, decSub } from '../../../core/utils/decimal';
@@ -96,7 +97,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
   (labels ? (c.materielLabel ?? []) : []).forEach((l, i) =>
     chips.push(
       <span key={`l${i}`} className={styles.badge}>
-        {textForm(l.name)}
+        {shownText(l.name)}
       </span>,
     ),
   );
