@@ -43,6 +43,17 @@ async function fill(lead: string) {
 }
 
 describe('Heling design protocol page', () => {
+  it('the bottom bar shows "0" before an amount is typed and "¥ " alone once "协议金额(元)" is cleared', async () => {
+    open(HlLeads.full);
+    await waitFor(() => expect(rowText('row-buildingType')).toBe('商品房'), { timeout: 3000 });
+    const amount = () => within(screen.getByTestId('create-bottom-bar')).getByTestId('create-bar-amount').parentElement!.textContent;
+    expect(amount()).toBe('¥ 0');
+    type('field-amount', '6000');
+    await waitFor(() => expect(amount()).toBe('¥ 6000'));
+    type('field-amount', '');
+    await waitFor(() => expect(amount()).toBe('¥ '));
+  });
+
   it('a lead update answered neither way (a signed-out session) closes the dialog and the next submit goes out', async () => {
     const { closed } = await fill(HlLeads.full);
     bed.server.faults.set(UPDATE, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
