@@ -13,3 +13,12 @@ export function openPage<T>(page: ReactNode): Promise<T | undefined> {
   });
   return result;
 }
+
+/** Pushes `page` onto the shown navigator inside `act`, as a tap would; the promise is its result. */
+export function pushPage<T>(page: ReactNode): Promise<T | undefined> {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = Navigator.push<T>(page);
+  });
+  return result;
+}

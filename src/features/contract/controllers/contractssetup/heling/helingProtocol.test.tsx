@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { HL_CUSTOMER_CODE, HL_PHONE, HlLeads } from '../../../../../../dev/server/fixtures/contract_heling';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { captureLog } from '../../../../../test/logLines';
 import { CreateProtocolHeLing } from './heling_create_protocol';
 
 const bed = contractTestBed();
@@ -56,14 +57,13 @@ describe('Heling design protocol page', () => {
 
   it('a complete lead: the lead update, then the save under its customer code; the token goes in the body and never into a log line', async () => {
     UserSession.token = 'SECRET-HL-TOKEN';
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    const { lines, stop } = captureLog();
     const events = refreshes();
     const { closed } = await fill(HlLeads.full);
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
     await expect(closed).resolves.toBe(true);
-    spy.mockRestore();
+    stop();
     events.stop();
     expect(events.seen).toEqual(['manager']);
     await waitFor(() => expect(toastTexts()).toContain('提交成功'));
