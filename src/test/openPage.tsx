@@ -22,3 +22,15 @@ export function pushPage<T>(page: ReactNode): Promise<T | undefined> {
   });
   return result;
 }
+
+/**
+ * Starts `run` (a tap's work: its dialogs and pages open at once) inside `act`; the promise is its
+ * outcome, for `settled`.
+ */
+export function begun<T>(run: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = run();
+  });
+  return result;
+}

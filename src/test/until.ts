@@ -25,9 +25,9 @@ export async function untilHolds(check: () => boolean, ms: number, what: string,
  * The value `promise` settles with, awaited the way Testing Library's `waitFor` waits: a page's
  * result arrives after its requests answer and it closes, updates the test is waiting for.
  */
-export async function settled<T>(promise: Promise<T>, ms = 8000): Promise<T> {
+export async function settled<T>(promise: T | PromiseLike<T>, ms = 10000): Promise<T> {
   let outcome: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
-  promise.then(
+  Promise.resolve(promise).then(
     (value) => (outcome = { ok: true, value }),
     (error: unknown) => (outcome = { ok: false, error }),
   );

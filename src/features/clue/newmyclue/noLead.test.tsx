@@ -17,6 +17,7 @@ import { NotFilterVm } from './NotFilter';
 import { notFilterResult } from './notFilterParam';
 import { LanXiSingle } from './LanXiSingle';
 import { NotCompanyList } from './NoLeadPages';
+import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -359,7 +360,7 @@ describe('the Lanxi dispatch page', () => {
     await screen.findByText('确定要派单给岚溪·沈佳?');
     const ok = screen.getAllByText('确定').at(-1)!;
     fireEvent.click(ok);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(sent(P.sendOrderForLX)).toEqual([{ followUpUserCode: 'LXNC01', clueData: [lead] }]);
   });
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
+import { settled } from '../../../test/until';
 
 const bed = followTestBed({ restorePermissions: true });
 afterEach(() => {
@@ -253,6 +254,6 @@ describe('follow-up search', () => {
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
   });
 });

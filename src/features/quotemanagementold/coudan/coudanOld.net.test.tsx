@@ -19,6 +19,7 @@ import { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
 import { zuheCallBackOld } from '../aircondition/comboOld';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 
@@ -96,7 +97,7 @@ describe('make-up orders of the previous generation', () => {
       result = openCouDanOld(q, { categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' });
     });
     expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('coudan-refused')).toBeNull());
     expect(pagerBodies('C_SOFT')).toHaveLength(0);
   });

@@ -8,6 +8,7 @@ import { HL_CUSTOMER_CODE, HL_PHONE, HlLeads } from '../../../../../../dev/serve
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { captureLog } from '../../../../../test/logLines';
 import { CreateProtocolHeLing } from './heling_create_protocol';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const UPDATE = 'mobileOffice/updateBusinessByCode/api';
@@ -51,7 +52,7 @@ describe('Heling design protocol page', () => {
     await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, UPDATE)).toHaveLength(2);
   });
 
@@ -62,7 +63,7 @@ describe('Heling design protocol page', () => {
     const { closed } = await fill(HlLeads.full);
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     stop();
     events.stop();
     expect(events.seen).toEqual(['manager']);
@@ -93,7 +94,7 @@ describe('Heling design protocol page', () => {
     fireEvent.click(within(sheet).getByText('男'));
     await waitFor(() => expect(rowText('buchong-sex')).toBe('男'));
     fireEvent.click(screen.getByTestId('buchong-continue'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, UPDATE)[0]).toMatchObject({ sex: 'sex_man', type: 1, code: HlLeads.noSex });
     expect(bodies(bed.server, SAVE)[0]).toMatchObject({ customerCode: HL_CUSTOMER_CODE, projectCode: '' });
     await waitFor(() => expect(screen.queryByTestId('heling-buchong')).toBeNull());
