@@ -373,13 +373,13 @@ describe('rows', () => {
   it('the address book: a refusal, a cancel and a pick', async () => {
     const vm = new NewClueFormVm({ source: 'dianshang' });
     contactsMode = 'deny';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(toasts).toEqual(['获取手机通讯录失败']);
     contactsMode = 'cancel';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(vm.v.customerName).toBe('');
     contactsMode = 'pick';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
     expect(vm.customerMap).toEqual({});
   });

@@ -196,7 +196,7 @@ describe('picker lists and sends', () => {
     // two taps in a row: the second is refused while the first runs
     await act(async () => {
       const first = vm.tap(failing);
-      await vm.tap(failing);
+      await act(() => vm.tap(failing));
       await first;
     });
     expect(bodies(bed.server, P.allotClue)).toHaveLength(1);

@@ -65,7 +65,7 @@ describe('the two families: permissions → buttons and the batch page', () => {
     const vm = await listOf(family, { push: async (_p: ReactNode, name: string) => (pushed.push(name), undefined) });
     expect(host.filter((c) => c.method === 'getHasPre').map((c) => c.args.code)).toEqual([family.buttons.map((b) => b.code)]);
     expect(names(vm.entries(rowOf(vm, 1)))).toEqual(buttons);
-    await vm.backValue(BATCH_MENU);
+    await act(() => vm.backValue(BATCH_MENU));
     expect(pushed).toEqual(batchOpens ? ['NoLeadBatchDeal'] : []);
     if (!batchOpens) await waitFor(() => expect(toastTexts()).toContain(NO_BUTTON_RIGHT));
     // the batch bar acts on every button it shows, "死单" included

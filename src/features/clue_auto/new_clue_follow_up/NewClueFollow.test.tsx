@@ -70,13 +70,13 @@ describe('new-lead follow-up list', () => {
     const vm = new NewClueFollowVm();
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
-    await vm.onLoading();
-    await vm.onLoading();
+    await act(() => vm.onLoading());
+    await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.list.items).toHaveLength(20);
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
     vm.dispose();

@@ -257,7 +257,7 @@ describe('Lanxi construction contract fee', () => {
     // the first request has taken the delay before the second is sent
     await waitFor(() => expect(bed.server.faults.list()).toHaveLength(0));
     vm.selectedQuote = LX_QUOTES[1]!;
-    await vm.calculate_Fee(null);
+    await act(() => vm.calculate_Fee(null));
     expect(vm.feeData?.projectQuotationPrice).toBe('150000');
     await slow;
     expect(vm.feeData?.projectQuotationPrice).toBe('150000');
