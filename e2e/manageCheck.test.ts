@@ -90,6 +90,9 @@ describe('property approval results through the host simulator', () => {
     expect(decided!.body).toMatchObject({ businessCode: 'XM202602', result: false, notes: '盖章文件不清晰' });
     const reload = await eventually(async () => (await journalOf(P_LIST)).slice(listed), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, statusArr: ['propretyManagementApprovalDataStatus_2'] });
+    // the returned record has left the pending list
+    const next = m.locator('[data-testid="property-card"][data-code="XM202603"]');
+    await expect.poll(async () => [await next.count(), await card.count()]).toEqual([1, 0]);
     expect(host.errors).toEqual([]);
   });
 });
