@@ -245,13 +245,13 @@ describe('signed-lead and returned-lead filters', () => {
     const result = pushPage<JsonMap>(<LeadFilterPage definition={SIGN_CLUE_FILTER} current={null} onModel={(m) => (model = m)} />);
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(12));
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootChannelName')).toHaveLength(15));
-    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toBe('收起');
+    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('收起');
     const twelfth = screen.getAllByTestId('filter-chip-rootParentCompanyName')[11];
     fireEvent.click(twelfth);
     fireEvent.click(screen.getByTestId('filter-toggle-rootParentCompanyName'));
     expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10);
     expect(screen.getAllByTestId('filter-chip-rootChannelName')).toHaveLength(10);
-    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toBe('展开');
+    expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('展开');
     // reset keeps the sections collapsed
     fireEvent.click(screen.getByTestId('filter-reset'));
     expect(model.collapsed).toBe(true);

@@ -102,7 +102,8 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
         <span className={styles.title}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
-            {collapsed ? '展开' : '收起'}
+            {/* the label with its arrow: up while every chip shows, down while collapsed */}
+            {collapsed ? '展开 ▾' : '收起 ▴'}
           </button>
         )}
       </div>
