@@ -130,6 +130,17 @@ describe('follow-up form page', () => {
     expect(screen.queryByText('跟进失败')).toBeNull();
     expect(screen.getByTestId('follow-submit')).toBeTruthy();
   });
+
+  it('a tap beside the fields closes the keyboard; a tap on the content field keeps it', async () => {
+    void openPage(<FollowUpActivity code={CLUE_CODE} />);
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
+    const field = screen.getByTestId('follow-content');
+    act(() => field.focus());
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('跟进内容'));
+    expect(document.activeElement).not.toBe(field);
+  });
 });
 
 describe('dead and invalid validation order', () => {
