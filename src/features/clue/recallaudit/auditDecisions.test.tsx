@@ -94,12 +94,16 @@ describe('the decision table against the stand-in', () => {
     const a = open([rec], '拒绝撤回', '');
     await decide('拒绝撤回', '', 'null', false);
     await waitFor(() => expect(toasts()).toContain('理由必填'));
+    expect(a.result()).toBe('open');
+    // the first page closes before the second opens (a second decision page pushed right over
+    // the first would be taken for a double tap)
+    act(() => Navigator.reset());
     const b = open([rec], '同意死单', '');
     await decide('同意死单', '', '', false);
     await waitFor(() => expect(toasts()).toContain('请选择理由'));
     expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(0);
     expect(bodies(server, AuditFixturePaths.batchAgreeInvalid)).toHaveLength(0);
-    expect([a.result(), b.result()]).toEqual(['open', 'open']);
+    expect(b.result()).toBe('open');
   });
 
   it('a refused decision stays with its text and is guarded until the reply; the next press passes', async () => {
