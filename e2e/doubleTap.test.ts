@@ -19,9 +19,9 @@ import { withBrowser, type HostPage } from './harness';
 import { startPreview } from './servers';
 
 /** Every reply this late: a second tap lands while the first tap's request is still out. */
-const DELAY_MS = 500;
+const DELAY_MS = 400;
 /** Quiet this long after the last answer: the page has done what the tap asked. */
-const QUIET_MS = 700;
+const QUIET_MS = 500;
 /** Actions tapped per route (the first of each kind: the first row's buttons, the bars). */
 const MAX_TARGETS = 8;
 
@@ -56,6 +56,8 @@ const PARAMS: Record<string, string> = {
   checkdetail: JSON.stringify({ id: '3150' }),
   complainAndIssueDanDetail: JSON.stringify('KS0001'),
   complainIssueDetail: JSON.stringify('WG0001'),
+  complainGongDanDetail: JSON.stringify('KS0001'),
+  punishDetail: JSON.stringify({ code: 'FK-R-001' }),
   GoodsHome: '{"orgCode":"GD001"}',
   GoodsHome_lanxi: '{"orgCode":"GD001"}',
   GoodsHomeDetail: '{"value":"QR-GDCTILE0102"}',
@@ -172,10 +174,10 @@ async function open(route: string, run: string): Promise<{ host: HostPage; frame
   await frame.waitForSelector('[data-routed-page]', { timeout: 20000 });
   // ready once its first requests have been answered and it shows something to tap (a page
   // without any has shown its content by the time it has been quiet a while)
-  const end = Date.now() + 8000;
-  do await settle(run, 600);
+  const end = Date.now() + 6000;
+  do await settle(run, 500);
   while ((await targets(frame, 'page')).length === 0 && Date.now() < end);
-  await settle(run, 1000);
+  await settle(run, 800);
   return { host, frame };
 }
 
@@ -247,7 +249,7 @@ async function walkRoute(route: string): Promise<string[]> {
 }
 
 /** Routes a few at a time (each page in its own browser context). */
-async function walkAll(list: readonly string[], width = 4): Promise<string[]> {
+async function walkAll(list: readonly string[], width = 6): Promise<string[]> {
   const queue = [...list];
   const faults: string[] = [];
   await Promise.all(
@@ -258,7 +260,7 @@ async function walkAll(list: readonly string[], width = 4): Promise<string[]> {
   return faults;
 }
 
-const CHUNK = 12;
+const CHUNK = 18;
 const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) => routes.slice(i * CHUNK, (i + 1) * CHUNK));
 
 describe('a double tap acts once', () => {
