@@ -38,10 +38,10 @@ describe('smart store cameras through the host simulator', () => {
     await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
     await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
 
-    // collect, then take it back: the page still closes with a change
-    await m.getByTestId('video-collect').click();
+    // collect, then take it back (each with a double tap, which sends one change): the page still closes with a change
+    await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"][data-on]').waitFor();
-    await m.getByTestId('video-collect').click();
+    await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"]:not([data-on])').waitFor();
     const sent = (await journalOf(COLLECT)).filter((e) => e.body.mainCode === 'MAIN1002');
     expect(sent.map((e) => e.body.status)).toEqual([true, false]);
