@@ -66,9 +66,9 @@ describe('lead detail through the host simulator', () => {
     await m.getByTestId('add-follow-up').waitFor();
     await m.evaluate(() => history.back());
     await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
-    expect(await host.page.getByTestId('notices').innerText()).not.toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).not.toContain('backToViewController');
     await m.evaluate(() => history.back());
     await host.page.getByTestId('container-closed').waitFor();
-    expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).toContain('backToViewController');
   });
 });

@@ -27,14 +27,14 @@ describe('acceptance audit detail through the host simulator', () => {
     const items = m.getByTestId('check-item');
     await expect.poll(() => items.count()).toBe(3);
     // the stored description is not in the field (it is sent unless typed over)
-    expect(await items.nth(0).getByTestId('check-description').inputValue()).toBe('');
+    await expect.poll(() => items.nth(0).getByTestId('check-description').inputValue()).toBe('');
     await expect.poll(() => items.nth(0).getByTestId('check-require').innerText()).toBe('拍摄要求（不少于3张,全景与细部各一张）');
 
     // the example media: seven addresses, paged one at a time
     await items.nth(0).getByTestId('check-example').click();
     const dialog = m.getByTestId('photo-dialog');
     await expect.poll(() => dialog.getByTestId('media-counter').innerText()).toBe('左右滑动查看更多  1/7');
-    expect(await dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'photo', 'video', 'photo', 'none', 'none']);
+    await expect.poll(() => dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'photo', 'video', 'photo', 'none', 'none']);
     await dialog.getByTestId('photo-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
 

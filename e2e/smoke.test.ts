@@ -63,8 +63,8 @@ function collectReplyTexts(page: Page): Set<string> {
 
 describe('every wired host route opens its page', () => {
   it('lists the pending routes', () => {
-    console.log(`wired routes (${wired.length}): ${wired.join(', ')}`);
-    console.log(`pending routes (${pending.size}): ${[...pending].join(', ')}`);
+    // said only when there are any: a passing run's output stays its summary
+    if (pending.size > 0) console.log(`pending routes (${pending.size}) of ${wired.length + pending.size}: ${[...pending].join(', ')}`);
     for (const p of pending) expect(ROUTE_NAMES).toContain(p);
   });
 
@@ -131,10 +131,10 @@ describe('every wired host route opens its page', () => {
     const frame = await host.module();
     await frame.getByText('loading...').waitFor();
     await host.page.waitForTimeout(300);
-    expect(await frame.locator('[data-routed-page]').count()).toBe(0);
+    await expect.poll(() => frame.locator('[data-routed-page]').count()).toBe(0);
     await frame.locator('[data-testid="placeholder-back"]').click();
     await host.page.getByTestId('container-closed').waitFor();
-    expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).toContain('backToViewController');
   });
 
   it('chinaqrPayment shows the payment code image it received', async () => {
@@ -146,6 +146,6 @@ describe('every wired host route opens its page', () => {
       const el = document.querySelector<HTMLImageElement>('[data-testid="qr-pay-image"]');
       return !!el && el.complete && el.naturalWidth > 0;
     });
-    expect(await img.getAttribute('src')).toMatch(/^(https?:|data:image\/)/);
+    await expect.poll(() => img.getAttribute('src')).toMatch(/^(https?:|data:image\/)/);
   });
 });
