@@ -120,8 +120,7 @@ describe('every wired host route opens its page', () => {
     expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
   });
 
-  it('lists the routes that open empty by design', () => {
-    console.log(`empty by design (${Object.keys(EMPTY_BY_DESIGN).length}): ${Object.entries(EMPTY_BY_DESIGN).map(([r, why]) => `${r} (${why})`).join(', ')}`);
+  it('the routes that open empty by design are wired routes', () => {
     for (const r of Object.keys(EMPTY_BY_DESIGN)) expect(wired).toContain(r);
   });
 
