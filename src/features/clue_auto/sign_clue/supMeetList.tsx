@@ -157,6 +157,8 @@ export class SupMeetListVm extends ChangeNotifier {
   }
 
   async onLoading(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to name either.
+    if (!this.list.hasMore) return;
     await this.list.loadMore();
     this.names.run(this.list.items);
   }
