@@ -145,9 +145,23 @@ export function watchRequests(): { started: () => number; ended: () => Promise<v
       while (seen !== pending().length) {
         seen = pending().length;
         await Promise.allSettled(pending());
+        // a task's turn, so that what the replies set off (and fake timers leave alone) runs too
+        await nextTurn();
       }
     },
   };
+}
+
+/** One turn of the event loop by a message, which fake timers do not hold up. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
 }
 
 /** Records every callback of one request, in order. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
-import { bodies, contractTestBed, own, toastTexts } from '../contractTestKit';
+import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../contractTestKit';
 import { ContractPaths } from '../controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
 import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
@@ -86,11 +86,18 @@ describe('contract creation entry', () => {
     await openEntry('0');
     const before = bodies(bed.server, ContractPaths.clueList).length;
     const input = screen.getByTestId('contract-entry-search');
-    fireEvent.change(input, { target: { value: '王' } });
-    fireEvent.change(input, { target: { value: '王先' } });
-    fireEvent.submit(input.closest('form')!);
-    await waitFor(() => expect(bodies(bed.server, ContractPaths.clueList).length).toBe(before + 1));
-    await new Promise((r) => setTimeout(r, 700));
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: '王' } });
+      fireEvent.change(input, { target: { value: '王先' } });
+      fireEvent.submit(input.closest('form')!);
+      // past the edit's own 500 ms: the submit's search is the only one
+      await act(() => vi.advanceTimersByTimeAsync(700));
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => net.ended());
     const sent = bodies(bed.server, ContractPaths.clueList).slice(before);
     expect(sent.map((b) => b.topSearchValue)).toEqual(['王先']);
   });
