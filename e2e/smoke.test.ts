@@ -21,8 +21,8 @@ describe('every wired host route opens its page', () => {
     await frame.waitForSelector('[data-routed-page]', { timeout: 15000 });
     const text = await frame.locator('[data-route-id]').first().innerText();
     expect(text).not.toContain('loading...');
-    // Give lazy chunks and first requests a moment to fail loudly if they are going to.
-    await host.page.waitForTimeout(500);
+    // Lazy chunks and first requests have loaded or failed (loudly, if they are going to).
+    await host.quiet();
   });
 
   it('a pending route shows the placeholder, whose back arrow asks the host to close the container', async () => {
@@ -30,7 +30,7 @@ describe('every wired host route opens its page', () => {
     const host = await openHost(route);
     const frame = await host.module();
     await frame.getByText('loading...').waitFor();
-    await host.page.waitForTimeout(300);
+    await host.quiet();
     expect(await frame.locator('[data-routed-page]').count()).toBe(0);
     await frame.locator('[data-testid="placeholder-back"]').click();
     await host.page.getByTestId('container-closed').waitFor();
