@@ -5,6 +5,7 @@ import { Navigator } from '../../../platform/navigator';
 import { ClueLifeTime } from './ClueLifeTime';
 import { CluePaths } from './clueDetailCodes';
 import { bodies, own, clueTestBed } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 const bed = clueTestBed();
 
@@ -79,8 +80,10 @@ describe('life-cycle timeline', () => {
     }
     // a tap on the selected tab loads nothing
     const n = lifeBodies().length;
+    const net = watchRequests();
     fireEvent.click(screen.getByTestId('life-tab-5'));
-    await new Promise((r) => setTimeout(r, 400));
+    await act(() => net.ended());
+    expect(net.started()).toBe(0);
     expect(lifeBodies()).toHaveLength(n);
   });
 

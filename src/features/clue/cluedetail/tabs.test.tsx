@@ -10,13 +10,17 @@ import { CluePaths } from './clueDetailCodes';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { TeamInfo } from './TeamInfo';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startClueServer();
 });
 afterAll(() => server.close());
+/** Watches the requests of each test: `net.ended()` waits until every one begun has ended. */
+let net: ReturnType<typeof watchRequests>;
 beforeEach(() => {
+  net = watchRequests();
   server.journal.clear();
   server.faults.clear();
   installFakeHost(server);
@@ -75,7 +79,7 @@ describe('lead information tab', () => {
     await screen.findByTestId('clue-info');
     act(() => myEventBus.emit(CLUE_EDIT_OK, false));
     act(() => myEventBus.emit(CLUE_EDIT_OK, null));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => net.ended());
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     act(() => myEventBus.emit(CLUE_EDIT_OK, true));
     await waitFor(() => expect(bodies(server, CluePaths.details)).toHaveLength(2));
