@@ -231,8 +231,8 @@ describe('back-end lead actions', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('获取');
-    fireEvent.click(within(await dialog()).getByText('取消'));
-    await act(() => net.ended());
+    const cancel = within(await dialog()).getByText('取消');
+    await act(() => net.after(() => fireEvent.click(cancel)));
     expect(bodies(server, CluePaths.acquire)).toEqual([]);
   });
 
@@ -300,8 +300,7 @@ describe('back-end lead actions', () => {
     await screen.findByText('城川家装', undefined, { timeout: 8000 });
     const field = screen.getByPlaceholderText('请输入申请原因');
     // The application goes out with its pictures: without one, "确定" sends nothing.
-    fireEvent.click(screen.getByText('确定'));
-    await act(() => net.ended());
+    await act(() => net.after(() => fireEvent.click(screen.getByText('确定'))));
     expect(bodies(server, CluePaths.changePattern)).toHaveLength(0);
     pickerAnswers(jpeg(1000, 'house.jpg'));
     fireEvent.click(screen.getByTestId('zip-add'));
@@ -352,8 +351,7 @@ describe('menu pages and calls', () => {
     await ready();
     await tapItem('申请撤回');
     await screen.findByText('申请撤回', { selector: 'span' }, { timeout: 8000 });
-    act(() => void Navigator.pop());
-    await act(() => net.ended());
+    await act(() => net.after(() => void Navigator.pop()));
     expect(loads()).toHaveLength(1);
   });
 

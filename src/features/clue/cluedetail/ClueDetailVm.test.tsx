@@ -148,10 +148,9 @@ describe('ClueDetailVm requests of the page', () => {
   it('a refused pattern change does not reload', async () => {
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(vm.record).toBeDefined());
-    vm.dialogChangeData(null, null);
-    await waitFor(() => expect(bodies(server, CluePaths.changePattern)).toHaveLength(1));
+    await act(() => net.after(() => vm.dialogChangeData(null, null)));
+    expect(bodies(server, CluePaths.changePattern)).toHaveLength(1);
     expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ applyReason: '', fileUrl: '' });
-    await act(() => net.ended());
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     vm.dispose();
   });

@@ -81,8 +81,7 @@ describe('life-cycle timeline', () => {
     // a tap on the selected tab loads nothing
     const n = lifeBodies().length;
     const net = watchRequests();
-    fireEvent.click(screen.getByTestId('life-tab-5'));
-    await act(() => net.ended());
+    await act(() => net.after(() => fireEvent.click(screen.getByTestId('life-tab-5'))));
     expect(net.started()).toBe(0);
     expect(lifeBodies()).toHaveLength(n);
   });

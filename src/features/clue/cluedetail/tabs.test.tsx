@@ -77,9 +77,12 @@ describe('lead information tab', () => {
   it('reloads on the page announcement with true only', async () => {
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
-    act(() => myEventBus.emit(CLUE_EDIT_OK, false));
-    act(() => myEventBus.emit(CLUE_EDIT_OK, null));
-    await act(() => net.ended());
+    await act(() =>
+      net.after(() => {
+        myEventBus.emit(CLUE_EDIT_OK, false);
+        myEventBus.emit(CLUE_EDIT_OK, null);
+      }),
+    );
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     act(() => myEventBus.emit(CLUE_EDIT_OK, true));
     await waitFor(() => expect(bodies(server, CluePaths.details)).toHaveLength(2));
