@@ -71,6 +71,7 @@ describe('dispatch list', () => {
     bed.server.journal.clear();
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, customerSex: 'sex_woman', status: null });
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.customerSex === 'sex_woman')).toBe(true);
     expect(vm.badge).toBe('22');
     bed.server.journal.clear();

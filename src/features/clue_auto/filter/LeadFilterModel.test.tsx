@@ -104,6 +104,7 @@ describe('follow-up filter', () => {
     expect(model.channelText).toBe('');
     await loaded(model, ['rootChannelCode', 'createWay']);
     expect(model.options.rootChannelCode.map((o) => o.code)).toEqual(rootChannels.map((c) => c.code));
+    expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
     expect(model.options.createWay.every((o) => o.isSelect !== true)).toBe(true);
     expect(logs[0]).toBe('筛选=params=null');
     expect(logs.some((l) => l.startsWith('录入方式:'))).toBe(true);

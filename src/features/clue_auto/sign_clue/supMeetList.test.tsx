@@ -105,7 +105,10 @@ describe('signed-lead list', () => {
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
     await vm.reload();
     expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
-    await waitFor(() => expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true));
+    await waitFor(() => {
+      expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
+      expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true);
+    });
     vm.dispose();
   });
 });
