@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { openPendingPage } from './PendingPage';
-import { PENDING_PAGE_TEXT, pendingPages, type PendingPageName } from './pendingPages';
+import { pendingPages, type PendingPageName } from './pendingPages';
 
 const srcRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -49,7 +49,7 @@ describe('PendingPage', () => {
       await expect(result).resolves.toBeUndefined();
 
       act(() => void openPendingPage('__plain' as PendingPageName));
-      expect(await screen.findByText(PENDING_PAGE_TEXT)).toBeTruthy();
+      expect(await screen.findByText('该页面暂未开放')).toBeTruthy();
       expect(screen.getByText('排行榜')).toBeTruthy();
     } finally {
       delete table.__probe;

@@ -9,10 +9,11 @@ import { ApplyInvalidActivity } from './ApplyInvalidActivity';
 import { ApplyRecallActivity } from './ApplyRecallActivity';
 import { CluePaths } from './clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
-import { NOTE_RULE_TEXT, RecallVm, RefuseVm } from './RefuseVm';
+import { RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';
 
 const bed = clueTestBed();
+const NOTE_RULE = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -136,16 +137,16 @@ describe('dead and invalid validation order', () => {
   it.each([
     ['dead', null, '', '请选择理由'],
     ['dead', reason, '', '备注必填'],
-    ['dead', reason, '   ', NOTE_RULE_TEXT],
-    ['dead', reason, '123456', NOTE_RULE_TEXT],
-    ['dead', reason, 'abc', NOTE_RULE_TEXT],
-    ['dead', reason, '好好', NOTE_RULE_TEXT],
-    ['dead', reason, '客户\n已签', NOTE_RULE_TEXT],
+    ['dead', reason, '   ', NOTE_RULE],
+    ['dead', reason, '123456', NOTE_RULE],
+    ['dead', reason, 'abc', NOTE_RULE],
+    ['dead', reason, '好好', NOTE_RULE],
+    ['dead', reason, '客户\n已签', NOTE_RULE],
     ['dead', reason, ' 好 ', null],
     ['dead', reason, 'ok 好的', null],
     ['invalid', null, '客户已签', '理由必填'],
     ['invalid', reason, '', null],
-    ['invalid', reason, '!!!', NOTE_RULE_TEXT],
+    ['invalid', reason, '!!!', NOTE_RULE],
     ['invalid', reason, '空号', null],
   ] as const)('%s page, reason %j, note %j', (kind, r, note, toast) => {
     const vm = new RefuseVm(kind, { mode: kind === 'dead' ? 'clue_detail_noneffective' : 'clue_detail_invalid', code: 'X' });

@@ -5,7 +5,7 @@ import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../cont
 import { ContractPaths } from '../controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
 import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
-import { NO_LEAD_TEXT, NO_TYPE_TEXT, pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
+import { pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
 
 const bed = contractTestBed();
 
@@ -29,7 +29,7 @@ describe('contract creation entry', () => {
     expect(own(bodies(bed.server, ContractPaths.clueList)[0]!)).toEqual({ page: true, pageNo: 1, pageSize: 20, path: expect.any(String) });
 
     fireEvent.click(rowWithCode((c) => c === ''));
-    await waitFor(() => expect(toastTexts()).toContain(NO_LEAD_TEXT));
+    await waitFor(() => expect(toastTexts()).toContain('暂无对应线索'));
 
     // a refused lead: the service's message, no page; the entry accepts the next tap
     fireEvent.click(rowWithCode((c) => !!c && c.endsWith('9')));
@@ -78,7 +78,7 @@ describe('contract creation entry', () => {
     for (const c of ['contractType_180316000001']) bed.host.denied.add(c);
     await openEntry('2');
     fireEvent.click(rowWithCode((c) => c === 'XSL0002'));
-    await waitFor(() => expect(toastTexts()).toContain(NO_TYPE_TEXT));
+    await waitFor(() => expect(toastTexts()).toContain('暂未配置合同类型权限，请联系管理员'));
     expect(screen.queryByTestId('pattern-sheet')).toBeNull();
   });
 
