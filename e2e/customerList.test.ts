@@ -46,10 +46,10 @@ describe('customer manager "CustomerList" through the host simulator', () => {
 
     // The search: one query a second after typing, over every permitted company.
     await m.getByTestId('customer-search').click();
-    await m.getByTestId('lead-search-input').fill('李磊');
+    await m.getByTestId('lead-search-input').fill('王建国');
     const row = m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`);
     await row.waitFor();
-    const query = (await journalOf(LIST)).filter((e) => e.body.topSearchValue === '李磊');
+    const query = (await journalOf(LIST)).filter((e) => e.body.topSearchValue === '王建国');
     expect(query).toHaveLength(1);
     expect(query[0]!.body.companyList).toEqual(['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST']);
 

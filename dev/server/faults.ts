@@ -25,10 +25,13 @@ export function isFault(v: unknown): v is Fault {
   return false;
 }
 
+/** The key of a fault for every request that no fault of its own names ("every reply a second late"). */
+export const ANY_REQUEST = '*';
+
 export class Faults {
   private readonly faults = new Map<string, Fault & { left?: number }>();
 
-  /** Sets the fault for a service path (`httpUrl` without query) or a URL path; replaces an earlier one. */
+  /** Sets the fault for a service path (`httpUrl` without query), a URL path or `ANY_REQUEST`; replaces an earlier one. */
   set(pathOrServicePath: string, fault: Fault): void {
     if (!isFault(fault)) throw new Error(`not a fault: ${JSON.stringify(fault)}`);
     this.faults.set(pathOrServicePath, { ...fault, left: fault.times });
@@ -51,12 +54,13 @@ export class Faults {
 
   /**
    * The fault for a request, counting one use. The service path is tried before the URL path, so a
-   * fault on one relayed service wins over a fault on the relay endpoint itself.
+   * fault on one relayed service wins over a fault on the relay endpoint itself, and both over
+   * the fault for any request.
    */
   take(entry: { path: string; servicePath: string }): Fault | undefined {
     const byService = [...this.faults.keys()].filter((k) => keyMatches(k, { path: entry.servicePath, servicePath: entry.servicePath }));
     const byPath = [...this.faults.keys()].filter((k) => keyMatches(k, { path: entry.path, servicePath: entry.path }));
-    const key = byService[0] ?? byPath[0];
+    const key = byService[0] ?? byPath[0] ?? (this.faults.has(ANY_REQUEST) ? ANY_REQUEST : undefined);
     if (key === undefined) return undefined;
     const f = this.faults.get(key);
     if (!f) return undefined;
