@@ -11,12 +11,12 @@ import { CluePaths } from './clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
 import { RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 const bed = clueTestBed();
 const NOTE_RULE = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('follow-up validation order', () => {
   const now = new Date(2024, 4, 21, 10, 0, 0);
@@ -84,13 +84,15 @@ describe('follow-up form page', () => {
     fireEvent.click(screen.getByTestId('follow-phone-row'));
     fireEvent.click(await screen.findByText('关机'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '客户手机关机，明天再联系' } });
+    const net = watchRequests();
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByTestId('follow-photo-row'));
       fireEvent.click(await screen.findByText('相册'));
       await waitFor(() => expect(screen.getAllByTestId('follow-thumb')).toHaveLength(i + 1));
     }
     await waitFor(() => expect(bed.server.journal.find('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api')).toHaveLength(2));
-    await tick(100);
+    // both uploads answered and taken in
+    await act(() => net.ended());
     fireEvent.click(screen.getByTestId('follow-submit'));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
     const body = own(bodies(bed.server, CluePaths.followUpRecord)[0]);
@@ -123,9 +125,10 @@ describe('follow-up form page', () => {
     fireEvent.click(screen.getByTestId('follow-type-row'));
     fireEvent.click(await screen.findByText('微信跟进'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '发了案例' } });
+    const net = watchRequests();
     fireEvent.click(screen.getByTestId('follow-submit'));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
-    await tick(200);
+    await act(() => net.ended());
     expect(closed).toBe(false);
     expect(screen.queryByText('跟进失败')).toBeNull();
     expect(screen.getByTestId('follow-submit')).toBeTruthy();
