@@ -59,15 +59,19 @@ describe('contract creation entry', () => {
   });
 
   it('an entry closed right after it opened opens no loading dialog over the page below and asks for no leads', async () => {
-    act(() => void pushCreationEntry('1'));
-    await screen.findByTestId('contract-entry');
     const opened: string[] = [];
     const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
-    Navigator.addObserver(watch);
-    // the entry slides out, still mounted, past the time its first page's dialog is due
-    act(() => Navigator.pop());
-    // set after the entry's own timer with the same delay, so that one has run when this one does
-    await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void pushCreationEntry('1'));
+      expect(screen.getByTestId('contract-entry')).toBeTruthy();
+      Navigator.addObserver(watch);
+      // the entry slides out, still mounted, past the time its first page's dialog is due
+      act(() => Navigator.pop());
+      await act(() => vi.advanceTimersByTimeAsync(HUD_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     Navigator.removeObserver(watch);
     expect(opened).toEqual([]);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
