@@ -8,6 +8,7 @@ import { fakeHost, pointHostsAt, resetNetState, signIn, watchRequests } from '..
 import QRPayPage from './QRPay';
 import { BOC_QR_CODE_PATH } from './QRPay';
 import { ScanWidget } from './ScanWidget';
+import { settled } from '../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -125,7 +126,7 @@ describe('ScanWidget', () => {
       cam.send('GOODS-0002');
     });
     // The text is handed back as it is; nothing is opened.
-    await expect(result).resolves.toBe('javascript:alert(1)');
+    expect(await settled(result)).toBe('javascript:alert(1)');
     await waitFor(() => expect(cam.stopped()).toBe(1));
     expect(Navigator.routes()).toHaveLength(1);
   });
@@ -138,7 +139,7 @@ describe('ScanWidget', () => {
       result = Navigator.push(<ScanWidget />);
     });
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
   });
 
   it('without a camera says so', async () => {

@@ -137,7 +137,7 @@ describe('RefreshList with a ListController', () => {
     // more to come: the footer spins
     expect(within(screen.getByTestId('refresh-footer')).getByTestId('spinner')).toBeTruthy();
     await act(async () => {
-      await c.loadMore();
+      await act(() => c.loadMore());
     });
     expect(screen.getByText('丙')).toBeTruthy();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');

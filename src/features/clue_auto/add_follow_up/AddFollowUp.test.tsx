@@ -7,6 +7,7 @@ import { AddFollowUpVm, FollowKind, dispatchWarning, followKindOf } from './AddF
 import { NOTE_RULE_TOAST } from './followShared';
 import { bodies, own, pushPage, followTestBed } from './followTestKit';
 import { until } from '../../../core/vesk/net/netTestKit';
+import { settled } from '../../../test/until';
 
 const bed = followTestBed();
 
@@ -290,7 +291,7 @@ describe('after a follow-up', () => {
 
   it('a missing address and importance: the warning toast, closed with true', async () => {
     const closed = await submitRecall(FollowLeads.noAddress);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     await screen.findByText(dispatchWarning(3, false));
   });
 

@@ -10,6 +10,7 @@ import {
 } from '../../../../../../../dev/server/fixtures/contract_views_details';
 import { bodies, contractTestBed, toastTexts } from '../../../../contractTestKit';
 import { creationOpeners } from '../../../../views/contractCreatePages';
+import { settled } from '../../../../../../test/until';
 
 const bed = contractTestBed();
 const ADDRESS_CHANGE = 'contractType_2106040000001';
@@ -89,7 +90,7 @@ describe('address-change supplement', () => {
 
     await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
     tap('提交');
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await toastShows('提交成功');
     const sent = bodies(bed.server, P.contractSave);
     expect(sent).toHaveLength(1);
