@@ -6,7 +6,6 @@ import { contractTestBed, bodies, toastTexts, until } from '../contractTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { captureLog } from '../../../test/logLines';
 import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
-import { captureLog } from '../../../test/logLines';
 import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
 import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
