@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
@@ -134,7 +134,8 @@ describe('RefreshList with a ListController', () => {
     render(<RefreshList controller={c} renderItem={(r) => <div>{String(r.name)}</div>} />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('乙')).toBeTruthy());
-    expect(screen.getByTestId('refresh-footer').dataset.state).toBe('loading');
+    // more to come: the footer spins
+    expect(within(screen.getByTestId('refresh-footer')).getByTestId('spinner')).toBeTruthy();
     await act(async () => {
       await act(() => c.loadMore());
     });

@@ -61,7 +61,11 @@ describe('header', () => {
     open(CUSTOMER_CODE_BARE);
     await screen.findByText('李女士的房子', undefined, { timeout: 8000 });
     // every header read has answered
-    await waitFor(() => expect(bed.server.journal.find('rest/v1/bussosvc_user_attention_clues').every((e) => e.status)).toBe(true));
+    await waitFor(() => {
+      const reads = bed.server.journal.find('rest/v1/bussosvc_user_attention_clues');
+      expect(reads.length).toBeGreaterThan(0);
+      expect(reads.every((e) => e.status)).toBe(true);
+    });
     await waitFor(() => expect(bed.server.journal.find('rest/v1/bussosvc_business_correlation').map((e) => e.status)).toEqual([200]));
     expect(screen.queryByTestId('customer-stage')).toBeNull();
     expect(screen.queryByTestId('customer-contract')).toBeNull();
