@@ -91,7 +91,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
         className={styles.picture}
-        src={c.pictureUrl ?? undefined}
+        src={c.pictureUrl || undefined}
         alt=""
         loading="lazy"
         onClick={
@@ -134,7 +134,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
         className={styles.picture}
-        src={c.pictureUrl ?? undefined}
+        src={c.pictureUrl || undefined}
         alt=""
         loading="lazy"
         onClick={
