@@ -59,6 +59,20 @@ describe('RefreshWidget per-list options', () => {
     expect(screen.getByText('行')).toBeTruthy();
   });
 
+  it.each(['blank', 'dialog'] as const)('a reload under the %s indicator brings a fresh scroller (no scroll position carried over)', (indicator) => {
+    render(<NavigatorHost />);
+    const page = (status: DLoadStatus) => <RefreshWidget loadStatus={status} loadingIndicator={indicator} itemCount={2} itemBuilder={(i) => <div>{`行${i}`}</div>} />;
+    const { rerender } = render(page(DLoadStatus.success));
+    const before = screen.getByTestId('refresh-list');
+    act(() => rerender(page(DLoadStatus.loading)));
+    const blank = screen.getByTestId('loading-blank');
+    expect(blank).not.toBe(before);
+    act(() => rerender(page(DLoadStatus.success)));
+    const after = screen.getByTestId('refresh-list');
+    expect(after).not.toBe(before);
+    expect(after).not.toBe(blank);
+  });
+
   it('the modal loading dialog while loading, closed by the reply (and by leaving the page)', () => {
     render(<NavigatorHost />);
     const page = (status: DLoadStatus) => (
