@@ -3,7 +3,7 @@
  * category tree of its scheme template. The loading dialog's `close` ends it either way.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { describe as describeError, NetManager } from '../../../core/vesk/net/NetManager';
+import { describe as describeError, NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { loading1 } from '../../quotemanagement/bean/loading1';
 import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
 import { GoodsPaths } from './goodsPaths';
@@ -18,7 +18,7 @@ export interface CatalogueLoadDeps {
 /** The text shown when the category tree comes back without data. */
 export const NO_CATEGORY_TEXT = '暂无分类数据';
 
-export function loadTemplate(provide: GoodsProvide, close: () => void, deps: CatalogueLoadDeps): Promise<void> {
+export function loadTemplate(provide: GoodsProvide, close: () => void, deps: CatalogueLoadDeps): Promise<RequestOutcome> {
   return NetManager.postData(
     GoodsPaths.template,
     (data) => {
@@ -41,7 +41,7 @@ export function loadTemplate(provide: GoodsProvide, close: () => void, deps: Cat
   );
 }
 
-export function loadCategories(provide: GoodsProvide, close: () => void, schemetemplateCode: string | null, deps: CatalogueLoadDeps): Promise<void> {
+export function loadCategories(provide: GoodsProvide, close: () => void, schemetemplateCode: string | null, deps: CatalogueLoadDeps): Promise<RequestOutcome> {
   return NetManager.postData(
     GoodsPaths.category,
     (data) => {
