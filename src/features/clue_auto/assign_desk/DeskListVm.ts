@@ -16,6 +16,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
@@ -292,8 +293,7 @@ export class DeskListVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: [confirmRecord(row)] }, loadingClose, msg: true },
-          // also when the service answers neither way (a signed-out session): the confirmation ends
-        ).then(() => resolve());
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }

@@ -13,6 +13,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener, ClueRef } from '../my_clue_auto/clueActions';
 import { dispatchByOrgType } from '../my_clue_auto/clueDispatch';
@@ -269,8 +270,7 @@ export class PoolActions {
               resolve('none');
             },
             { params, loadingClose },
-            // also when the service answers neither way (a signed-out session): the action ends
-          ).then(() => resolve('none'));
+          ).then(ifUnanswered(() => resolve('none')));
         });
       }, 1);
     });
