@@ -30,10 +30,11 @@ export async function answerOf<T = unknown>(start: (onSuccess: SuccessCallback, 
 
 /**
  * `.then(ifUnanswered(end))` on a request whose callbacks end the wait: `end` runs when none of
- * them heard anything.
+ * them heard anything. The outcome is handed on.
  */
-export function ifUnanswered(end: () => void): (outcome: RequestOutcome) => void {
+export function ifUnanswered(end: () => void): (outcome: RequestOutcome) => RequestOutcome {
   return (outcome) => {
     if (outcome === 'unanswered') end();
+    return outcome;
   };
 }

@@ -4,6 +4,7 @@
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { describe as describeError, NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { loading1 } from '../../quotemanagement/bean/loading1';
 import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
 import { GoodsPaths } from './goodsPaths';
@@ -38,7 +39,7 @@ export function loadTemplate(provide: GoodsProvide, close: () => void, deps: Cat
       close();
     },
     { params: { followUpDeptCode: provide.orgCode, cluePattern: provide.cluePattern } },
-  );
+  ).then(ifUnanswered(close));
 }
 
 export function loadCategories(provide: GoodsProvide, close: () => void, schemetemplateCode: string | null, deps: CatalogueLoadDeps): Promise<RequestOutcome> {
