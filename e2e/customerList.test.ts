@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/leaderClueList/api';
 const CUSTOMER = 'XS202406010001';
+
+/** How a filter cell looks: its fill, its height, its lower corners and where its arrow points. */
+const cellLook = (cell: Locator) =>
+  cell.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const arrow = getComputedStyle(el.lastElementChild!);
+    return { fill: s.backgroundColor, height: s.height, lowerCorner: s.borderBottomLeftRadius, arrow: arrow.borderBottomWidth !== '0px' ? 'up' : 'down' };
+  });
+const GREY = 'rgb(244, 244, 244)';
+const PALE_GOLD = 'rgba(228, 185, 116, 0.4)';
 
 describe('customer manager "CustomerList" through the host simulator', () => {
   it('filters a stage, searches, opens a customer, switches tabs and opens a contract in view mode', async () => {
@@ -14,7 +25,11 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     // A stage tab and a company: the list of that stage reloads from page 1 with the company only.
     await m.getByTestId('stage-tab-businessStage_5').click();
     await m.locator('[data-testid="stage-page-businessStage_5"] [data-testid="customer-row"]').first().waitFor();
+    // nothing chosen: a grey pill; open: taller, grey, square below to join the panel, arrow up
+    expect(await cellLook(m.getByTestId('filter-company'))).toEqual({ fill: GREY, height: '30px', lowerCorner: '30px', arrow: 'down' });
     await m.getByTestId('filter-company').click();
+    await m.getByTestId('filter-panel-2').waitFor();
+    await expect.poll(() => cellLook(m.getByTestId('filter-company'))).toEqual({ fill: GREY, height: '40px', lowerCorner: '0px', arrow: 'up' });
     await m.getByTestId('filter-panel-2').getByText('宁波分公司').click();
     const before = (await journalOf(LIST)).length;
     await m.getByTestId('filter-confirm').click();
@@ -26,13 +41,15 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     expect([body.pageNo, body.companyList]).toEqual([1, ['COM_NB']]);
     await m.locator(`[data-testid="stage-page-businessStage_5"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).waitFor();
     expect(await m.getByTestId('filter-company').textContent()).toContain('宁波分公司');
+    // chosen: the pill in gold
+    await expect.poll(() => cellLook(m.getByTestId('filter-company'))).toEqual({ fill: PALE_GOLD, height: '30px', lowerCorner: '30px', arrow: 'down' });
 
     // The search: one query a second after typing, over every permitted company.
     await m.getByTestId('customer-search').click();
-    await m.getByTestId('lead-search-input').fill('李磊');
+    await m.getByTestId('lead-search-input').fill('王建国');
     const row = m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`);
     await row.waitFor();
-    const query = (await journalOf(LIST)).filter((e) => e.body.topSearchValue === '李磊');
+    const query = (await journalOf(LIST)).filter((e) => e.body.topSearchValue === '王建国');
     expect(query).toHaveLength(1);
     expect(query[0]!.body.companyList).toEqual(['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST']);
 

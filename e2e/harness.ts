@@ -14,7 +14,7 @@ export interface HostPage {
  * One browser per test file; one fresh context per opened page. Every test fails on an uncaught
  * page error or a console error in the host simulator or the module.
  */
-export function withBrowser() {
+export function withBrowser({ origin = () => inject('origin') }: { origin?: () => string } = {}) {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   const opened: HostPage[] = [];
@@ -34,8 +34,9 @@ export function withBrowser() {
     await browser?.close();
   });
 
-  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios'; page?: string } = {}): Promise<HostPage> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+  /** `headers`: sent with every request of the page (to tell its requests apart in a shared journal). */
+  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string> } = {}): Promise<HostPage> {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: opts.headers });
     contexts.push(context);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -52,7 +53,7 @@ export function withBrowser() {
     if (opts.platform) q.set('platform', opts.platform);
     // a browser-test page of e2e/pages in place of the module's index page
     if (opts.page) q.set('page', opts.page);
-    await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+    await page.goto(`${origin()}/dev/host/index.html?${q.toString()}`);
     const module = async () => {
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
       const frame = await handle.contentFrame();

@@ -154,3 +154,82 @@ describe('previous-generation quote home through the host simulator', () => {
     await tab.getByTestId('quote-row').first().waitFor();
   });
 });
+
+describe('previous-generation quote home: the house edited, then a line on the new space', () => {
+  it('户型信息 drops 厨房 and adds 书房 → 选主材: the sheet offers exactly the edited spaces → a line on 书房 → 保存 carries it there', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const tab = m.getByTestId('quote-tab-0');
+    const rows = tab.getByTestId('quote-row');
+    await rows.first().waitFor();
+    await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
+    const detail = m.getByTestId('quote-detail-old');
+    await detail.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+
+    // 户型信息: 厨房 (no line uses it) goes, 书房 with 10 m² comes
+    await home.getByTestId('home-card-4').click();
+    const editor = m.getByTestId('house-space-edit');
+    await editor.waitFor();
+    const spaceRows = m.locator('[data-testid^="space-row-"]');
+    await spaceRows.filter({ hasText: '厨房' }).locator('[data-testid^="space-delete-"]').click();
+    await eventually(() => spaceRows.filter({ hasText: '厨房' }).count(), (n) => n === 0);
+    await m.getByTestId('space-add').click();
+    await m.getByTestId('space-type-1').click();
+    await m.getByTestId('space-chip-书房').click();
+    await m.getByTestId('add-space-confirm').click();
+    await m.getByTestId('add-space-type').waitFor({ state: 'detached' });
+    const study = spaceRows.filter({ hasText: '书房' });
+    await study.locator('[data-testid^="space-floor-"]').fill('10');
+    await study.locator('[data-testid^="space-wall-"]').click();
+    await eventually(() => study.locator('[data-testid^="space-wall-"]').inputValue(), (v) => v !== '');
+    await m.getByTestId('house-confirm').click();
+    await editor.waitFor({ state: 'detached' });
+
+    // 选主材: the tile's sheet offers the house as edited, nothing else
+    await home.getByTestId('home-card-0').click();
+    const page = m.getByTestId('selected-materials');
+    const pane = page.getByTestId('commodity-pane-0');
+    await page.getByTestId('category-cell').filter({ hasText: '瓷砖' }).click();
+    const row = pane.locator('[data-testid="catalogue-row"][data-code="ZC0001"]');
+    await row.waitFor();
+    const countBefore = await page.getByTestId('cart-count').textContent();
+    await row.getByTestId('row-add').click();
+    const material = m.getByTestId('material-sheet');
+    await material.waitFor();
+    const offered = material.getByTestId('space-row');
+    await offered.first().waitFor();
+    const names = ['客厅', '主卧', '厨房', '书房', '其他'];
+    const shown = (await offered.allTextContents()).map((t) => names.filter((n) => t.includes(n)));
+    expect(shown.flat().sort()).toEqual(['主卧', '书房', '其他', '客厅'].sort());
+    expect(shown.every((n) => n.length === 1)).toBe(true);
+
+    // the line goes on 书房 alone
+    await offered.filter({ hasText: '书房' }).getByTestId('space-tick').click();
+    await material.getByTestId('paving-styles').getByText('斜铺').click();
+    await material.getByTestId('tag-tab-0').getByText('米白').click();
+    await material.getByTestId('tag-tab-1').getByText('800x800').click();
+    await material.getByTestId('sheet-confirm').click();
+    await material.waitFor({ state: 'detached' });
+    await eventually(() => page.getByTestId('cart-count').textContent(), (t) => t !== countBefore);
+
+    // 保存: the saved house has 书房 and no 厨房, and the new line is used in 书房 only
+    const t0 = Date.now();
+    await page.getByTestId('materials-save').click();
+    const saves = await eventually(
+      async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)),
+      (l) => l.some((e) => Object.keys(usesOf((e.body.materielData as Json).program_main_material)).some((c) => c.startsWith('ZC0001'))),
+    );
+    const body = saves.at(-1)!.body;
+    const saved = body.spaceList as Json[];
+    expect(saved.map((s) => s.spaceName)).toContain('书房');
+    expect(saved.map((s) => s.spaceName)).not.toContain('厨房');
+    const studyCode = saved.find((s) => s.spaceName === '书房')!.spaceCode;
+    const uses = usesOf((body.materielData as Json).program_main_material);
+    const added = Object.entries(uses).find(([c]) => c.startsWith('ZC0001'))!;
+    expect(added[1]).toEqual({ [String(studyCode)]: 1 });
+    await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
+  });
+});

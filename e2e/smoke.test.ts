@@ -1,11 +1,60 @@
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
+import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const pending = new Set<string>(pendingRoutes);
 const wired = ROUTE_NAMES.filter((n) => !pending.has(n));
+
+/**
+ * Routes that open without fixture data by design: bridge and form pages that load nothing, and
+ * pages that wait for the user (a search, a scan, a form to fill in) before they ask for data.
+ */
+export const EMPTY_BY_DESIGN: Record<string, string> = {
+  methodcallBack: 'a bridge test page of host calls',
+  chan2: 'a bridge test page of host calls',
+  th: 'a sample of named routes with arguments',
+  login: 'the sign-in form',
+  chinaqrPayment: 'shows the payment code the host hands over',
+};
+
+/** Replies of the stand-in that are not a page's data: dictionaries, permissions, what the module writes. */
+const NOT_PAGE_DATA = /dicsvc_datadic_items|mobile_view_permission_binding|mobile_browsing_records|mobile_user_remark|\/__dev\//;
+
+/** Texts a page could show from a reply's data: the string leaves with a Chinese character or a digit. */
+function textsOf(v: unknown, out: Set<string>, depth = 0): void {
+  if (depth > 8 || out.size > 4000) return;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t.length >= 2 && t.length <= 40 && /[\u4e00-\u9fff]/.test(t) && !/^https?:|^data:/.test(t)) out.add(t);
+    return;
+  }
+  if (Array.isArray(v)) for (const x of v) textsOf(x, out, depth + 1);
+  else if (v && typeof v === 'object') for (const x of Object.values(v)) textsOf(x, out, depth + 1);
+}
+
+/** Collects the data texts of every stand-in reply the page receives from now on. */
+function collectReplyTexts(page: Page): Set<string> {
+  const texts = new Set<string>();
+  page.on('response', (r: Response) => {
+    const url = r.url();
+    if (NOT_PAGE_DATA.test(url) || r.status() >= 400) return;
+    const type = r.headers()['content-type'] ?? '';
+    if (!type.includes('json')) return;
+    void r.json().then(
+      (body: unknown) => {
+        // a relay envelope carries its data under `data`; PostgREST replies are the rows themselves
+        const data = body && typeof body === 'object' && !Array.isArray(body) && 'result' in body ? (body as { data?: unknown }).data : body;
+        textsOf(data, texts);
+      },
+      () => {},
+    );
+  });
+  return texts;
+}
 
 describe('every wired host route opens its page', () => {
   it('lists the pending routes', () => {
@@ -14,15 +63,34 @@ describe('every wired host route opens its page', () => {
     for (const p of pending) expect(ROUTE_NAMES).toContain(p);
   });
 
-  it.each(wired)('%s renders without a console error', async (route) => {
-    const host = await openHost(route);
+  it.each(wired)('%s opens with its sample, shows fixture data, without a console error', async (route) => {
+    const sample = ROUTE_SAMPLES[route];
+    const host = await openHost(route, sample?.paramJson);
+    const texts = collectReplyTexts(host.page);
     const frame = await host.module();
     // The routed page replaces the placeholder once the user data arrived and the route was sent.
     await frame.waitForSelector('[data-routed-page]', { timeout: 15000 });
     const text = await frame.locator('[data-route-id]').first().innerText();
     expect(text).not.toContain('loading...');
-    // Give lazy chunks and first requests a moment to fail loudly if they are going to.
-    await host.page.waitForTimeout(500);
+    const shown = () => frame.locator('[data-routed-page]').innerText();
+    if (sample?.shows) await expect.poll(shown, { timeout: 15000 }).toContain(sample.shows);
+    if (route in EMPTY_BY_DESIGN) {
+      // Give lazy chunks and first requests a moment to fail loudly if they are going to.
+      await host.page.waitForTimeout(500);
+      return;
+    }
+    // Some text of the stand-in's replies is on the page.
+    await expect
+      .poll(async () => {
+        const page = await shown();
+        return [...texts].find((t) => page.includes(t)) ?? `none of ${texts.size} reply texts`;
+      }, { timeout: 15000 })
+      .not.toMatch(/^none of \d+ reply texts$/);
+  });
+
+  it('lists the routes that open empty by design', () => {
+    console.log(`empty by design (${Object.keys(EMPTY_BY_DESIGN).length}): ${Object.entries(EMPTY_BY_DESIGN).map(([r, why]) => `${r} (${why})`).join(', ')}`);
+    for (const r of Object.keys(EMPTY_BY_DESIGN)) expect(wired).toContain(r);
   });
 
   it('a pending route shows the placeholder, whose back arrow asks the host to close the container', async () => {

@@ -1,7 +1,9 @@
 /**
  * Host simulator: plays the native host around the module. It embeds the module in a phone-sized
  * frame, answers the app-to-host channel, and opens routes over the host-to-app channel.
- * `?route=<name>&paramJson=<json>` opens a route directly (tests, bookmarks).
+ * `?route=<name>&paramJson=<json>` opens a route directly (tests, bookmarks). A route picked from
+ * the list opens with its sample `paramJson` (dev/server/routeSamples.ts), filled into the
+ * editable parameter box.
  *
  * Each host method answers in one of four modes, set in the panel or with
  * `?answers=<method>:<mode>,…` (modes `normal`, `empty`, `error`, `never`): the normal answer, an
@@ -16,6 +18,7 @@ import { ROUTE_NAMES } from '../../src/app/routeNames';
 import { pendingRoutes } from '../../src/app/pendingRoutes';
 import { demoUserFor } from './demoUser';
 import { WALK } from './timeCardWalk';
+import { ROUTE_SAMPLES } from '../server/routeSamples';
 import './host.css';
 
 const pending = new Set<string>(pendingRoutes);
@@ -366,9 +369,13 @@ function HostApp() {
                 className={`${n === route ? 'selected' : ''} ${pending.has(n) ? 'pending' : ''}`}
                 title={pending.has(n) ? '页面尚未接入，打开占位页' : undefined}
                 onClick={() => {
+                  // a picked route opens with its sample parameters, which stay editable for "重新打开"
+                  const sample = ROUTE_SAMPLES[n]?.paramJson ?? '';
                   setRoute(n);
-                  sendRoute(n, paramJson);
+                  setParamJson(sample);
+                  sendRoute(n, sample);
                 }}
+                data-route={n}
               >
                 {n}
               </button>

@@ -37,12 +37,16 @@ export function isFault(v: unknown): v is Fault {
   return false;
 }
 
+/** The key of a fault for every request that no fault of its own names ("every reply a second late"). */
+export const ANY_REQUEST = '*';
+
 export class Faults {
   private readonly faults = new Map<string, Fault & { left?: number }>();
 
   /**
-   * Sets the fault for a service path (`httpUrl` without query) or a URL path; replaces an earlier
-   * one. A key ending in "/*" names every path below it ("rest/v1/*": the whole database).
+   * Sets the fault for a service path (`httpUrl` without query), a URL path or `ANY_REQUEST`;
+   * replaces an earlier one. A key ending in "/*" names every path below it ("rest/v1/*": the
+   * whole database).
    */
   set(pathOrServicePath: string, fault: Fault): void {
     if (!isFault(fault)) throw new Error(`not a fault: ${JSON.stringify(fault)}`);
@@ -66,7 +70,8 @@ export class Faults {
 
   /**
    * The fault for a request, counting one use. The service path is tried before the URL path, so a
-   * fault on one relayed service wins over a fault on the relay endpoint itself.
+   * fault on one relayed service wins over a fault on the relay endpoint itself, and both over
+   * the fault for any request.
    */
   take(entry: { path: string; servicePath: string; headers?: Record<string, string> }): Fault | undefined {
     const applies = (k: string): boolean => {
@@ -76,7 +81,7 @@ export class Faults {
     const names = (k: string, p: string): boolean => (k.endsWith('/*') ? below(k.slice(0, -2), p) : keyMatches(k, { path: p, servicePath: p }));
     const byService = [...this.faults.keys()].filter((k) => applies(k) && names(k, entry.servicePath));
     const byPath = [...this.faults.keys()].filter((k) => applies(k) && names(k, entry.path));
-    const key = byService[0] ?? byPath[0];
+    const key = byService[0] ?? byPath[0] ?? (this.faults.has(ANY_REQUEST) && applies(ANY_REQUEST) ? ANY_REQUEST : undefined);
     if (key === undefined) return undefined;
     const f = this.faults.get(key);
     if (!f) return undefined;

@@ -225,6 +225,22 @@ describe('faults', () => {
     expect((await relay({ httpUrl: LIST })).status).toBe(200);
   });
 
+  it('delays every request under the any-request key, after the faults of their own', async () => {
+    await post('/__dev/faults', { key: '*', fault: { delayMs: 300 } });
+    server.faults.set(LIST, { status: 418 });
+    let started = Date.now();
+    expect((await relay({ httpUrl: 'com-x/other/api' })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    started = Date.now();
+    await fetch(`${server.url}/rest/v1/dicsvc_datadic_items?select=*`, { headers: { apikey: 'k' } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect((await relay({ httpUrl: LIST })).status).toBe(418);
+    expect((await fetch(`${server.url}/__dev/faults?key=*`, { method: 'DELETE' })).status).toBe(204);
+    started = Date.now();
+    expect((await relay({ httpUrl: 'com-x/other/api' })).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(280);
+  });
+
   it('is switched over HTTP for browser tests', async () => {
     const set = await post('/__dev/faults', { key: LIST, fault: { status: 500, times: 1 } });
     expect(set.status).toBe(204);

@@ -1,7 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
-import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, useBackAction, useRoute, useRouteAware, type Route, type RouteAware } from './navigator';
+import { createContext, useState } from 'react';
+import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, TAP_WINDOW_MS, useBackAction, useRoute, useRouteAware, type Route, type RouteAware } from './navigator';
 import { showBottomSheet, showDialog } from './dialogs';
 
 function Page({ label }: { label: string }) {
@@ -285,5 +285,63 @@ describe('dialogs and sheets', () => {
     act(() => close('gone'));
     await expect(r).resolves.toBe('gone');
     expect(Navigator.routes().map((x) => x.name)).toEqual(['/', 'top']);
+  });
+});
+
+describe('a page pushed twice by one double tap', () => {
+  const Other = () => <span>other</span>;
+  const Ctx = createContext(0);
+  const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
+
+  it('drops a second push of the same open page within the tap window, whatever its props or wrapper', async () => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      let second!: Promise<unknown>;
+      act(() => {
+        void Navigator.push(<Page label="row 1" />);
+        second = Navigator.push(<Page label="row 2" />, CustomRouteSlideRight());
+        void Navigator.push(<Other />);
+        void Navigator.push(
+          <Ctx value={1}>
+            <Other />
+          </Ctx>,
+        );
+        void Navigator.push(<Page label="named" />, { name: 'followUp' });
+        void Navigator.push(<Page label="named again" />, { name: 'followUp' });
+      });
+      expect(screen.queryByText('row 2')).toBeNull();
+      expect(Navigator.routes().map((r) => r.name ?? 'page')).toEqual(['/', 'page', 'page', 'followUp']);
+      // the dropped tap's caller never hears back, so its after-close work is not done twice
+      const state = settled(second);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(state).resolves.toBe('pending');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pushes the same page again once the window has passed, once the first has closed, as a replacement, and any number of dialogs', () => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      act(() => void Navigator.push(<Page label="a" />));
+      act(() => vi.advanceTimersByTime(TAP_WINDOW_MS));
+      // a page that stacks a copy of itself from its own tap, later than a double tap
+      act(() => void Navigator.push(<Page label="b" />));
+      expect(Navigator.routes()).toHaveLength(3);
+      act(() => void Navigator.pop());
+      act(() => void Navigator.push(<Page label="c" />));
+      act(() => void Navigator.pushReplacement(<Page label="d" />));
+      act(() => {
+        void showDialog(() => <span>one</span>);
+        void showDialog(() => <span>two</span>);
+      });
+      expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'page', 'page', 'dialog', 'dialog']);
+      expect(screen.getByText('d')).toBeTruthy();
+      expect(screen.getByText('two')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

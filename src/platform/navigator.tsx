@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Fragment, isValidElement, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './navigator.module.css';
 
 /**
@@ -37,6 +37,9 @@ export interface Route<T = unknown> {
 
 interface Entry extends Route {
   element: ReactNode;
+  /** Pages: what a repeated push is compared by (`pageIdentity`), and when it was pushed. */
+  identity?: unknown;
+  pushedAt?: number;
   resolve: (v: unknown) => void;
   active: boolean;
   leaving: boolean;
@@ -70,6 +73,35 @@ export interface RouteAware {
 }
 
 const EXIT_MS = 300;
+
+/**
+ * A page pushed again this soon after the same page, while that one is still open, comes from a
+ * second tap (a double tap on a row, or two taps whose pushes wait on the same load or reply):
+ * the second push is dropped.
+ */
+export const TAP_WINDOW_MS = 1000;
+
+const CONTEXT_TYPES = new Set([Symbol.for('react.context'), Symbol.for('react.provider'), Symbol.for('react.consumer')]);
+
+/**
+ * What makes two pushes "the same page": the route name when one is given, else the page's
+ * component (looked up through the providers and fragments a page is wrapped in at push time).
+ * The props do not count: a second row tapped right after the first is the same double tap.
+ */
+function pageIdentity(element: ReactNode, options: PushOptions): unknown {
+  if (options.name !== undefined) return `name:${options.name}`;
+  let el: ReactNode = element;
+  for (let depth = 0; depth < 8 && isValidElement(el); depth++) {
+    const type: unknown = el.type;
+    const wrapper = type === Fragment || (typeof type === 'object' && type !== null && CONTEXT_TYPES.has((type as { $$typeof?: symbol }).$$typeof as symbol));
+    // a bare DOM element is no page of its own to tell apart
+    if (!wrapper) return typeof type === 'string' ? undefined : type;
+    const children = (el.props as { children?: ReactNode }).children;
+    if (Array.isArray(children) || !isValidElement(children)) return type;
+    el = children;
+  }
+  return undefined;
+}
 
 /** Keeps subscriptions of `RouteAware` objects per page route and tells them of covering changes. */
 export class RouteObserver implements NavigatorObserver {
@@ -199,9 +231,27 @@ class NavigatorState {
   }
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>(element, options, true);
+  }
+
+  /** Whether an open page pushed within the tap window is this same page. */
+  private repeatsRecentPush(identity: unknown, now: number): boolean {
+    if (identity === undefined) return false;
+    return this.entries.some((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
+  }
+
+  private pushEntry<T>(element: ReactNode, options: PushOptions, dropRepeat: boolean): Promise<T | undefined> {
+    const kind = options.kind ?? 'page';
+    const identity = kind === 'page' ? pageIdentity(element, options) : undefined;
+    const now = Date.now();
+    // The second tap's push: dropped, and its caller never hears back, so whatever it meant to do
+    // after the page closed (a reload) is not done twice either.
+    if (dropRepeat && this.repeatsRecentPush(identity, now)) return new Promise<T | undefined>(() => {});
     const previous = this.top();
     const e = this.makeEntry<T>(element, options);
     e.opener = previous?.id;
+    e.identity = identity;
+    e.pushedAt = now;
     this.entries.push(e);
     this.emit();
     for (const o of this.observers) o.didPush?.(e, previous);
@@ -234,11 +284,12 @@ class NavigatorState {
   /**
    * A page (or overlay) closes its own route with `result`, wherever it stands: a reply that ends
    * the page while its loading dialog or a sheet the user opened is up still closes the page, and
-   * its opener gets the result. A page takes the dialogs and sheets right above it along (pages
-   * above it stay). Like `pop`, it never closes the first page (`setHome`'s, the page the host
-   * opened): that stays rather than leave an empty module. Without a route (rendered outside the
-   * stack) the top route is popped. Returns whether a route was closed: false for the first page
-   * and once the route has gone.
+   * its opener gets the result. A page takes along what it opened and what that opened (its
+   * dialogs and sheets, a picker page); routes opened before it stay. Like `pop`, it never closes
+   * the first page (`setHome`'s, the page the host opened): that stays rather than leave an empty
+   * module. Without a route (rendered outside the stack) the top route is popped. Returns whether
+   * a route was closed: false for the first page and once the route has gone (a result for a page
+   * gone while its write ran still reaches its opener, see `holdResult`).
    */
   close<T>(route: Route | null | undefined, result?: T): boolean {
     if (!route) return this.pop(result);
@@ -295,7 +346,8 @@ class NavigatorState {
 
   pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
     const top = this.top();
-    const next = this.push<T>(element, options);
+    // A replacement takes the place of the top page, so it never stacks a second copy.
+    const next = this.pushEntry<T>(element, options, false);
     if (top) this.finish(top, result, 'remove', false);
     return next;
   }
@@ -510,6 +562,7 @@ export function NavigatorHost() {
                 aria-hidden={visible ? undefined : true}
                 data-route-id={e.id}
                 data-route-name={e.name}
+                data-route-leaving={e.leaving || undefined}
                 onAnimationEnd={() => state.markEntered(e.id)}
               >
                 {e.element}

@@ -1,5 +1,5 @@
 import { showDialog } from '../../platform/dialogs';
-import { DialogButtonRow, useCloseOwnRoute } from './MessageDialog';
+import { DialogButtonRow, cardStyle, messageStyle, useCloseOwnRoute, type DialogLook } from './MessageDialog';
 import styles from './MessageDialog.module.css';
 
 /**
@@ -16,7 +16,29 @@ export interface ConfirmFiledDialogProps {
   onCloseEvent?: (() => void) | null;
   /** Default "确定"; no positive button when empty. */
   positiveText?: string | null;
+  /** The page's own look, where it gives one (`CONFIRM_DIALOG_LOOK` for the quote pages' box). */
+  look?: DialogLook;
 }
+
+/**
+ * The small confirmation box of the quote, house-space and task pages: 65 in from each screen
+ * edge, the message in dark grey at double line height with room above and below, buttons at
+ * least 60 by 30 and fully rounded (gold with a dark label; the cancelling one outlined in thin
+ * grey with a lighter label), over a translucent dark mask.
+ */
+export const CONFIRM_DIALOG_LOOK: DialogLook = {
+  messageColor: 'rgb(68, 68, 68)',
+  lineHeight: 2,
+  messageSpace: { top: 32, bottom: 30 },
+  inset: 65,
+  radius: 8,
+  buttonMinWidth: 60,
+  buttonHeight: 30,
+  buttonFontSize: 14,
+  positiveStyle: { background: 'rgb(228, 185, 116)', borderColor: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' },
+  negativeStyle: { background: 'transparent', border: '0.5px solid rgb(204, 204, 204)', color: 'rgb(153, 153, 153)' },
+  barrierColor: 'rgba(51, 51, 51, 0.3)',
+};
 
 export function ConfirmFiledDialog({
   message,
@@ -25,11 +47,12 @@ export function ConfirmFiledDialog({
   negativeText,
   onCloseEvent,
   positiveText = '确定',
+  look,
 }: ConfirmFiledDialogProps) {
   const close = useCloseOwnRoute();
   return (
-    <div className={styles.card} role="dialog" aria-modal="true">
-      <div className={styles.message} style={{ textAlign: 'center', fontSize }}>
+    <div className={styles.card} style={cardStyle(look)} role="dialog" aria-modal="true">
+      <div className={styles.message} style={{ textAlign: 'center', fontSize, ...messageStyle(look) }}>
         {message}
       </div>
       <DialogButtonRow
@@ -43,6 +66,7 @@ export function ConfirmFiledDialog({
           close();
           onPositive?.();
         }}
+        look={look}
       />
     </div>
   );
@@ -56,5 +80,6 @@ export async function showConfirmFiledDialog(
 ): Promise<void> {
   await showDialog<never>(() => <ConfirmFiledDialog message={message} onPositive={onPositive} {...props} />, {
     barrierDismissible: false,
+    barrierColor: props.look?.barrierColor,
   });
 }

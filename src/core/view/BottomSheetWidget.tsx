@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showBottomSheet } from '../../platform/dialogs';
 import { Navigator, useRoute } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
-import { textForm } from '../utils/textForm';
+import { Absent, shownText } from '../utils/shownText';
 import styles from './BottomSheetWidget.module.css';
 
 /**
@@ -12,9 +12,11 @@ import styles from './BottomSheetWidget.module.css';
 export interface BottomSheetWidgetProps {
   sheetItems?: readonly JsonMap[];
   sheetRows?: readonly ReactNode[];
+  /** What an option without a name shows. Default "null", as these sheets have always written it. */
+  absentName?: string;
 }
 
-export function BottomSheetWidget({ sheetItems, sheetRows }: BottomSheetWidgetProps) {
+export function BottomSheetWidget({ sheetItems, sheetRows, absentName = Absent.null }: BottomSheetWidgetProps) {
   const route = useRoute();
   const close = (item?: JsonMap) => {
     Navigator.close(route, item);
@@ -26,7 +28,7 @@ export function BottomSheetWidget({ sheetItems, sheetRows }: BottomSheetWidgetPr
           ? sheetRows
           : (sheetItems ?? []).map((item, i) => (
               <div key={i} className={styles.row} role="button" onClick={() => close(item)}>
-                {textForm(item.name)}
+                {shownText(item.name, absentName)}
               </div>
             ))}
       </div>

@@ -20,6 +20,62 @@ const rowsOf = (page: number, n = 2) => Array.from({ length: n }, (_, i) => ({ c
 const reply = (page: number, totalPages: number, n = 2) => ({ list: rowsOf(page, n), pageNo: page, totalPages });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+describe('ListController failure rules', () => {
+  // Each list says what a failed pull-down or pull-up does to the rows it shows.
+  it.each<[string, { refreshFailure?: 'errorView' | 'keepRows'; loadMoreFailure?: 'errorView' | 'keepRows' }, 1 | 2, string, number]>([
+    ['a failed pull-down shows the error view by default', {}, 1, DLoadStatus.error, 2],
+    ['a failed pull-up shows the error view by default', {}, 2, DLoadStatus.error, 2],
+    ['a failed pull-down keeps the rows where the list says so', { refreshFailure: 'keepRows' }, 1, DLoadStatus.success, 2],
+    ['a failed pull-up keeps the rows where the list says so', { loadMoreFailure: 'keepRows' }, 2, DLoadStatus.success, 2],
+    ['keeping the rows on a pull-up says nothing of a pull-down', { loadMoreFailure: 'keepRows' }, 1, DLoadStatus.error, 2],
+    ['keeping the rows on a pull-down says nothing of a pull-up', { refreshFailure: 'keepRows' }, 2, DLoadStatus.error, 2],
+  ])('%s', async (_name, rules, failing, status, rows) => {
+    const s = scripted();
+    const messages: string[] = [];
+    const c = new ListController({ fetch: s.fetch, onError: (m) => messages.push(m), ...rules });
+    const first = c.refresh();
+    s.calls[0]!.resolve(reply(1, 3));
+    await first;
+    const again = failing === 1 ? c.refresh() : c.loadMore().catch(() => 'rejected');
+    s.calls[1]!.reject(new Error('网络请求错误,状态码:500'));
+    const outcome = await again;
+    if (failing === 1) expect(outcome).toBe(false);
+    else expect(outcome).toBe('rejected');
+    expect(c.status).toBe(status);
+    expect(c.items).toHaveLength(rows);
+    expect(c.lastError).toBe('网络请求错误,状态码:500');
+    expect(messages).toEqual(['网络请求错误,状态码:500']);
+  });
+
+  it('keeping the rows still shows the error view when there were none, and a later success clears it', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, refreshFailure: 'keepRows' });
+    const first = c.refresh();
+    s.calls[0]!.reject('超时');
+    await first;
+    expect(c.status).toBe(DLoadStatus.error);
+    const second = c.refresh();
+    s.calls[1]!.resolve(reply(1, 1));
+    await second;
+    expect(c.status).toBe(DLoadStatus.success);
+    expect(c.lastError).toBeNull();
+  });
+
+  it('a failed new search under keepRows shows the rows of the last answered question again', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, refreshFailure: 'keepRows' });
+    const first = c.refresh();
+    s.calls[0]!.resolve(reply(1, 1));
+    await first;
+    const searching = c.search('张');
+    expect(c.status).toBe(DLoadStatus.loading);
+    s.calls[1]!.reject(new Error('失败'));
+    await searching;
+    expect(c.status).toBe(DLoadStatus.success);
+    expect(c.items.map((r) => r.code)).toEqual(['C1-0', 'C1-1']);
+  });
+});
+
 describe('ListController paging', () => {
   it('loads page 1, appends the next pages and stops at the last', async () => {
     const s = scripted();

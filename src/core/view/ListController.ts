@@ -14,6 +14,9 @@ import { StringUtils } from '../utils/StringUtils';
 import { textForm } from '../utils/textForm';
 import { DLoadStatus } from './DLoadStatus';
 
+/** What a failed request does to the rows a list shows. */
+export type FailureRule = 'errorView' | 'keepRows';
+
 /** Sends one page request with the given parameters; resolves with the reply's data, rejects with a message. */
 export type PageFetcher = (params: JsonMap) => Promise<unknown>;
 
@@ -50,6 +53,14 @@ export interface ListControllerOptions<T> {
    * (lists that show nothing rather than rows of an older reply). Default false.
    */
   failureEnds?: boolean;
+  /**
+   * What a failed pull-down (page 1: refresh, reload, search) does to the rows on show:
+   * 'errorView' (default) replaces them with the frame's error view; 'keepRows' leaves the rows
+   * as they were (a list that showed none still shows the error view).
+   */
+  refreshFailure?: FailureRule;
+  /** What a failed pull-up does to the rows on show; the same choice as `refreshFailure`. */
+  loadMoreFailure?: FailureRule;
   /**
    * The page a reply is (default: the page asked for). A service whose reply names its own page
    * decides by it whether the rows replace the list (page 1) or extend it.
@@ -164,7 +175,9 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
         this.hasMore = false;
         if (pageNo === 1) this.items = [];
       }
-      this.status = this.opts.failureEnds && this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+      const rule = (pageNo === 1 ? this.opts.refreshFailure : this.opts.loadMoreFailure) ?? 'errorView';
+      const keep = this.opts.failureEnds || rule === 'keepRows';
+      this.status = keep && this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
       this.notifyListeners();
       this.opts.onError?.(this.lastError);
       return 'failed';

@@ -8,6 +8,7 @@
  * background, or the page closes). Neither write is ever shown or waited for.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { showNetLoadingDialog, type CloseFunction } from '../dialog/NetLoadingDialog';
 import { useRouteAware, type RouteAware } from '../../platform/navigator';
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { SupaBaseUtil } from '../supabase/SupaBaseUtil';
@@ -111,11 +112,39 @@ export function usePageStay(title: string | null | undefined, pageCode: string |
   }, [recorder]);
 }
 
+/**
+ * What a page shows while it loads: the flipping-disc spinner in its content area (default), the
+ * modal loading dialog over a blank area, or a blank area alone until the first reply.
+ */
+export type LoadingIndicator = 'spinner' | 'dialog' | 'blank';
+
+/** The modal loading dialog for as long as `on` holds (and the caller is mounted). */
+function useLoadingDialogWhile(on: boolean): void {
+  useEffect(() => {
+    if (!on) return;
+    let close: CloseFunction | null = null;
+    let done = false;
+    void showNetLoadingDialog((c) => {
+      // The dialog may come up after the load has already ended: it goes at once.
+      if (done) c();
+      else close = c;
+    });
+    return () => {
+      done = true;
+      close?.();
+    };
+  }, [on]);
+}
+
 export interface MainContainerWidgetProps {
   loadStatus: DLoadStatus;
   children?: ReactNode;
+  /** The error view's text. Default "没有找到数据哈~~". */
   errorText?: string;
+  /** The empty view's text. Default "没有找到数据~~". */
   emptyText?: string;
+  /** Default 'spinner'. */
+  loadingIndicator?: LoadingIndicator;
   /** The page's name; only titled pages record their stays. */
   title?: string | null;
   pageCode?: string | null;
@@ -126,14 +155,16 @@ export function MainContainerWidget({
   children,
   errorText = LOAD_ERROR_TEXT,
   emptyText = LOAD_EMPTY_TEXT,
+  loadingIndicator = 'spinner',
   title,
   pageCode,
 }: MainContainerWidgetProps) {
   usePageStay(title, pageCode);
+  useLoadingDialogWhile(loadingIndicator === 'dialog' && loadStatus === DLoadStatus.loading);
   let shown: ReactNode;
   switch (loadStatus) {
     case DLoadStatus.loading:
-      shown = <Loading />;
+      shown = loadingIndicator === 'spinner' ? <Loading /> : <div data-testid="loading-blank" />;
       break;
     case DLoadStatus.error:
       shown = <NoDataView image={NO_DATA_ICON} text={errorText} />;

@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
 import { DLoadStatus } from './DLoadStatus';
 import { ListController } from './ListController';
@@ -35,6 +36,85 @@ describe('RefreshWidget', () => {
     unmount();
     render(<RefreshWidget loadStatus={DLoadStatus.success} itemCount={1} hasMore={false} showFooterText={false} itemBuilder={() => <div>行</div>} />);
     expect(screen.getByTestId('refresh-footer').textContent).toBe(' ');
+  });
+});
+
+describe('RefreshWidget per-list options', () => {
+  it.each([
+    [DLoadStatus.noData, { emptyText: '暂无数据' }, '暂无数据'],
+    [DLoadStatus.noData, { emptyText: '没有数据', errorText: '加载失败' }, '没有数据'],
+    [DLoadStatus.error, { errorText: '没有数据' }, '没有数据'],
+  ])('%s shows the list\'s own text %o', (status, texts, want) => {
+    render(<RefreshWidget loadStatus={status} itemCount={0} itemBuilder={() => null} {...texts} />);
+    expect(screen.getByTestId('no-data-view').textContent).toContain(want);
+    expect(screen.queryByText('没有找到数据~~')).toBeNull();
+    expect(screen.queryByText('没有找到数据哈~~')).toBeNull();
+  });
+
+  it('a blank area before the first reply, where the list asks for it', () => {
+    const { rerender } = render(<RefreshWidget loadStatus={DLoadStatus.loading} loadingIndicator="blank" itemCount={0} itemBuilder={() => null} />);
+    expect(screen.getByTestId('loading-blank').textContent).toBe('');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    rerender(<RefreshWidget loadStatus={DLoadStatus.success} loadingIndicator="blank" itemCount={1} itemBuilder={() => <div>行</div>} />);
+    expect(screen.getByText('行')).toBeTruthy();
+  });
+
+  it('the modal loading dialog while loading, closed by the reply (and by leaving the page)', () => {
+    render(<NavigatorHost />);
+    const page = (status: DLoadStatus) => (
+      <RefreshWidget loadStatus={status} loadingIndicator="dialog" itemCount={1} itemBuilder={() => <div>行</div>} />
+    );
+    const { rerender, unmount } = render(page(DLoadStatus.loading));
+    const dialogs = () => Navigator.routes().filter((r) => r.options.name === 'NetLoadingDialog').length;
+    expect(dialogs()).toBe(1);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    act(() => rerender(page(DLoadStatus.success)));
+    expect(dialogs()).toBe(0);
+    expect(screen.getByText('行')).toBeTruthy();
+    act(() => rerender(page(DLoadStatus.loading)));
+    expect(dialogs()).toBe(1);
+    act(() => unmount());
+    expect(dialogs()).toBe(0);
+  });
+});
+
+describe('RefreshWidget pull-up at the end of the data', () => {
+  const list = (onLoading: () => Promise<unknown> | void, hasMore = false) => (
+    <RefreshWidget loadStatus={DLoadStatus.success} itemCount={2} hasMore={hasMore} onLoading={onLoading} itemBuilder={(i) => <div>{`行${i}`}</div>} />
+  );
+  const pullUp = (el: HTMLElement, from: number, to: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    fireEvent.touchEnd(el, { changedTouches: [{ clientY: to }] });
+  };
+
+  it('calls the pull-up handler although hasMore is false, once per pull', async () => {
+    const onLoading = vi.fn(async () => undefined);
+    render(list(onLoading));
+    const scroller = screen.getByTestId('refresh-list');
+    // Showing the end of the list asks for nothing: only a pull does.
+    expect(onLoading).not.toHaveBeenCalled();
+    pullUp(scroller, 400, 300);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    pullUp(scroller, 400, 380);
+    pullUp(scroller, 400, 320);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
+  });
+
+  it('a mouse drag or a wheel turn at the end pulls up too; a pull while one runs is dropped', async () => {
+    let finish: () => void = () => undefined;
+    const onLoading = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(list(onLoading));
+    const scroller = screen.getByTestId('refresh-list');
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', clientY: 500 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 420 });
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    fireEvent.wheel(scroller, { deltaY: 120 });
+    pullUp(scroller, 400, 300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    pullUp(scroller, 400, 300);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -3,14 +3,17 @@
  * spinner while loading, the empty view for no data or an error, else the rows under the refresh
  * header with the footer below them. The rows are windowed (`WindowedRows`): only those near the
  * viewport are mounted, however long the list grows.
+ *
+ * What differs between lists is declared, never copied: the empty and error texts, which loading
+ * indicator shows, and (on the controller) whether a failed request keeps the rows.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode, useCallback, useState } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
-import { MainContainerWidget } from './MainContainerWidget';
+import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
 import { WindowedRows } from './WindowedRows';
 
 export interface RefreshWidgetProps {
@@ -19,10 +22,19 @@ export interface RefreshWidgetProps {
   itemCount: number;
   /** Pull-down; a result of false (or a rejection) shows "刷新失败". */
   onRefresh?: (() => Promise<unknown> | void) | null;
-  /** Pull-up; a rejection shows the retry footer. */
+  /**
+   * Pull-up; a rejection shows the retry footer. It runs whenever the user pulls up at the end of
+   * the list, also once `hasMore` is false (lists whose pull-up reads the whole list again).
+   */
   onLoading?: (() => Promise<unknown> | void) | null;
   /** More pages to load (false shows "没有更多数据了!"). */
   hasMore?: boolean;
+  /** The text of the empty view (no data). Default "没有找到数据~~". */
+  emptyText?: string;
+  /** The text of the error view (a failed load). Default "没有找到数据哈~~". */
+  errorText?: string;
+  /** What shows while the status is loading. Default the spinner. */
+  loadingIndicator?: LoadingIndicator;
   itemBuilder: (index: number) => ReactNode;
   /**
    * The key of row `index` (default: the index). Give the record's own key where a row keeps
@@ -47,6 +59,9 @@ export function RefreshWidget({
   enablePullDown = true,
   enablePullUp = true,
   showFooterText = true,
+  emptyText = LOAD_EMPTY_TEXT,
+  errorText = LOAD_ERROR_TEXT,
+  loadingIndicator,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -57,6 +72,13 @@ export function RefreshWidget({
     }
   };
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // The scroller mounts only once the status shows the rows, so the pull-up listens on the element itself.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerCallback = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    setScroller(el);
+  }, []);
+  usePullUpAtEnd(scroller, enablePullUp && !hasMore && !!onLoading ? onLoading : null);
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
@@ -68,8 +90,8 @@ export function RefreshWidget({
     </>
   );
   return (
-    <MainContainerWidget loadStatus={loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-      <div ref={scrollerRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
+    <MainContainerWidget loadStatus={loadStatus} errorText={errorText} emptyText={emptyText} loadingIndicator={loadingIndicator}>
+      <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
           <PullToRefresh onRefresh={refresh} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
@@ -82,6 +104,75 @@ export function RefreshWidget({
   );
 }
 
+/** How far (px) a pull-up at the end must go before it loads. */
+export const PULL_UP_DISTANCE = 60;
+/** Wheel turns at the end within this time after a pull-up ended belong to the same gesture. */
+const WHEEL_QUIET_MS = 400;
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+}
+
+/**
+ * A pull-up at the end of a list that has no further page: antd-mobile's `InfiniteScroll` asks
+ * for nothing once `hasMore` is false, yet some lists read their whole list again on a pull-up.
+ * A drag (finger or mouse) that starts at the end and goes up at least `PULL_UP_DISTANCE`, or a
+ * wheel turn down at the end, runs `onLoading` once; a new one starts only when it has ended.
+ */
+function usePullUpAtEnd(el: HTMLDivElement | null, onLoading: (() => Promise<unknown> | void) | null): void {
+  const handler = useRef(onLoading);
+  handler.current = onLoading;
+  const on = !!onLoading;
+  useEffect(() => {
+    if (!on || !el) return;
+    let running = false;
+    let lastEnd = -Infinity;
+    let startY: number | null = null;
+    const fire = () => {
+      const h = handler.current;
+      if (running || !h) return;
+      running = true;
+      void Promise.resolve()
+        .then(() => h())
+        .catch(() => undefined)
+        .finally(() => {
+          running = false;
+          lastEnd = performance.now();
+        });
+    };
+    const begin = (y: number) => {
+      startY = atEnd(el) ? y : null;
+    };
+    const finish = (y: number) => {
+      if (startY !== null && startY - y >= PULL_UP_DISTANCE) fire();
+      startY = null;
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchEnd = (e: TouchEvent) => finish(e.changedTouches[0]?.clientY ?? 0);
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') begin(e.clientY);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') finish(e.clientY);
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && atEnd(el) && performance.now() - lastEnd > WHEEL_QUIET_MS) fire();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('wheel', onWheel);
+    };
+  }, [on, el]);
+}
+
 export interface RefreshListProps<T> {
   controller: ListController<T>;
   renderItem: (item: T, index: number) => ReactNode;
@@ -92,6 +183,9 @@ export interface RefreshListProps<T> {
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   showFooterText?: boolean;
+  emptyText?: string;
+  errorText?: string;
+  loadingIndicator?: LoadingIndicator;
 }
 
 /** The refresh list frame driven by a `ListController`: rows, states and paging come from it. */

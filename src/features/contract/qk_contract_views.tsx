@@ -90,12 +90,25 @@ export const Qk_ContractViewUtils = {
   },
 
   /** The creation pages' bottom bar: the amount on the left, "预览" and "提交" on the right. */
-  o_contractCreateBottomBtnsUI(onSubmit: (() => void) | null | undefined, onPreview: (() => void) | null | undefined, amount: string | null | undefined): ReactNode {
+  /**
+   * The creation bottom bar: "¥ " and the amount on the left ("0" while it is unset), "预览" and
+   * "提交" on the right. `clearedText` is what an amount the user emptied shows (the empty text;
+   * default "0" as for an unset one).
+   */
+  o_contractCreateBottomBtnsUI(
+    onSubmit: (() => void) | null | undefined,
+    onPreview: (() => void) | null | undefined,
+    amount: string | null | undefined,
+    { clearedText = '0' }: { clearedText?: string } = {},
+  ): ReactNode {
+    const shown = StringUtils.isNotEmp(amount) ? amount : amount === '' ? clearedText : '0';
     return (
       <div className={styles.createBar}>
         <span className={styles.createAmount}>
           <span style={{ fontSize: 12 }}>¥ </span>
-          <span style={{ fontSize: 14 }}>{StringUtils.isNotEmp(amount) ? amount : '0'}</span>
+          <span style={{ fontSize: 14 }} data-testid="create-bar-amount">
+            {shown}
+          </span>
         </span>
         <button type="button" className={styles.previewBtn} onClick={() => onPreview?.()}>
           预览

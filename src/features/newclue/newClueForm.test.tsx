@@ -9,6 +9,7 @@ import { bodies, fakeHost, own, resetNetState, startFixtureServer, until } from 
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { EditMoreVm, EDIT_MORE } from './EditMoreVm';
+import { EditMorePage } from './EditMorePage';
 import { NewClueEditForm } from './NewClueEditForm';
 import { NewClueFormVm, REPEAT_TITLE, SIGNED_REPEAT_TITLE, type ClueFormUi } from './NewClueFormVm';
 import type { ClueSource } from './clueFormSources';
@@ -472,7 +473,20 @@ describe('edit-more rows by source', () => {
     ['shituo', '房屋信息', ['户型结构', '房屋用途', '楼盘类型', '有无土建']],
     ['dianshang', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ', 'IP地址']],
     ['shituo', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ']],
+    ['designdepart', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名']],
     ['designdepart', '客户信息', ['生日 ', '年龄', '微信号', 'QQ号', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
     ['shituo', '客户信息', ['性别', '生日 ', '年龄', '微信号', 'QQ号', '联系地址', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
   ] as const)('%s %s', (source, tab, want) => expect(labels(source, tab)).toEqual(want));
+
+  it.each([
+    ['designdepart', false],
+    ['shituo', true],
+  ] as const)('the %s page\'s source tab shows 来源时间: %s', async (source, shown) => {
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source={source} detailMap={null} code="" changeMap={{}} customerMap={{}} />));
+    fireEvent.click(await screen.findByText('来源信息'));
+    expect(await screen.findByText('介绍人姓名')).toBeTruthy();
+    expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
+    act(() => Navigator.reset());
+  });
 });

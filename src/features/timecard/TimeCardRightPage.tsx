@@ -5,7 +5,7 @@
  *
  * Test ids: `field-map`, `field-button`, `field-change`, `field-order-<key>`.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -48,6 +48,13 @@ export function TimeCardRightPage({ provide }: { provide: TimeCardLocationProvid
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const [alive] = useState(() => ({ current: true }));
+  // A punch reply that arrives after the time card closed belongs to no page: it is dropped.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, [alive]);
 
   const { longitude, latitude } = provide;
   // No position yet: the grey box, no request for a map of nowhere.

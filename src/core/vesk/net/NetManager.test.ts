@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { MyLogSettings } from '../../utils/MyLog';
 import { fail, ok, RELAY_PATH, TRANSFER_PATH, type DevServer, type Fault } from '../../../../dev/server/index';
 import { UserSession } from '../beans/UserSession';
+import { ReportInfo } from '../../utils/report_info';
 import { NetConfig, NetManager, type RequestOutcome } from './NetManager';
 import { UrlApi } from './UrlApi';
 import { answerOf } from './requestAnswer';
@@ -756,8 +757,11 @@ describe('request reports', () => {
 
   it.each(['dev', 'rc'])('no report in "%s"', async (flavor) => {
     signIn({ productFlavors: flavor });
+    const reports = vi.spyOn(ReportInfo.instance, 'reportInfoMethodTwo');
+    onTestFinished(() => reports.mockRestore());
     await NetManager.postData(LIST, () => {}, () => {}, { params: { marker } });
-    await new Promise((r) => setTimeout(r, 200));
+    // every report the request began has been sent and answered before the journal is read
+    await Promise.all(reports.mock.results.map((r) => r.value));
     expect(myDocs()).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@
  * port with every host setting pointed at it, a signed-in session, and a fake native host that
  * answers the app-to-host channel.
  */
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { DevicePlatform } from '../../../platform/deviceInfo';
@@ -11,7 +11,7 @@ import { UserSession, fillUserSession, resetUserSession } from '../beans/UserSes
 import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
 import { UrlApi } from './UrlApi';
-import { NetConfig } from './NetManager';
+import { NetConfig, NetManager } from './NetManager';
 
 export const HOST_SETTINGS = [
   'VITE_API_HOST_RC',
@@ -125,6 +125,29 @@ export async function until(check: () => boolean, ms = 3000, what = 'condition')
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+const ENTRY_POINTS = ['_request', '_requestTran', 'requestHasFullResult', 'requestList', 'requestListTrans', 'requestTimeCardResult', 'requestTimecardOrgResult', 'postImage', '_noRequest'] as const;
+
+/**
+ * Watches the network layer for the rest of the test: `ended()` resolves once every request begun
+ * since (and any begun while waiting) has ended and run its callbacks. A test that checks a reply
+ * changed nothing waits on this instead of a fixed time.
+ */
+export function watchRequests(): { started: () => number; ended: () => Promise<void> } {
+  const spies = ENTRY_POINTS.map((name) => vi.spyOn(NetManager, name));
+  onTestFinished(() => spies.forEach((s) => s.mockRestore()));
+  const pending = () => spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<void>));
+  return {
+    started: () => pending().length,
+    ended: async () => {
+      let seen = -1;
+      while (seen !== pending().length) {
+        seen = pending().length;
+        await Promise.allSettled(pending());
+      }
+    },
+  };
 }
 
 /** Records every callback of one request, in order. */

@@ -13,6 +13,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { useGuardedSubmit, type SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { CustomerDetailProvider, CustomerDetailVm } from '../../projectData/viewModel/CustomerDetailVm';
 import { ComplaintList } from '../../projectData/views/ComplaintList';
 import { ContractList } from '../../projectData/views/ContractList';
@@ -57,18 +58,31 @@ function tabView(kind: ClueTabKind, code: string): ReactNode {
   }
 }
 
-/** The floating chat-friend button: asks again for the outside app, then the host adds the friend. */
-function addChatFriend(vm: ClueDetailVm): void {
-  void MethodChannelUtils.isExist_YunkeHelper()
-    .then((installed) => {
-      if (vm.disposed) return;
-      if (installed === true) DeCodePhone.deCode(vm.pageCode, 1, { isWeChatFriend: true, isWorkPhone: true });
-      else Toast.toast('没有相关软件');
-    })
-    .catch((e) => MyLog.d(e));
+/**
+ * The floating chat-friend button: asks again for the outside app, then the host adds the friend;
+ * behind `submit` until the number's look-up has ended, so a double tap adds the friend once.
+ */
+function addChatFriend(vm: ClueDetailVm, submit: SubmitGuard['run']): void {
+  submit(
+    (ended) =>
+      void MethodChannelUtils.isExist_YunkeHelper()
+        .then((installed) => {
+          if (!vm.disposed && installed === true) DeCodePhone.deCode(vm.pageCode, 1, { isWeChatFriend: true, isWorkPhone: true, ended });
+          else {
+            if (!vm.disposed) Toast.toast('没有相关软件');
+            ended();
+          }
+        })
+        .catch((e) => {
+          MyLog.d(e);
+          ended();
+        }),
+    { withDialog: false },
+  );
 }
 
 function ClueTabs({ vm }: { vm: ClueDetailVm }) {
+  const { submit } = useGuardedSubmit();
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   // the fixed tabs are made once, with the code the page was opened with
@@ -105,7 +119,7 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
           )
         )}
         {DevicePlatform.isAndroid && vm.yunkeFlag && (
-          <button type="button" className={styles.friend} aria-label="添加微信好友" onClick={() => addChatFriend(vm)} data-testid="chat-friend">
+          <button type="button" className={styles.friend} aria-label="添加微信好友" onClick={() => addChatFriend(vm, submit)} data-testid="chat-friend">
             <img src={clueAsset('images/weix_qiye_2x.png')} alt="" />
           </button>
         )}

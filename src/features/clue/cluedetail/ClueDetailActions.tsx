@@ -9,13 +9,13 @@ import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/dialogs';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
-import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { TextFiledResonDialog } from '../../../core/dialog/TextFiledResonDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { AssignmentView } from '../../quotemanagement/assignment/AssignmentView';
 import { NewDesignDepartActivity } from '../../newclue/designdepart/NewDesignDepartActivity';
 import { NewDianShangActivity } from '../../newclue/dianshang/NewDianShangActivity';
@@ -43,7 +43,15 @@ import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 const ADDRESS_CHECKED_TYPES = ['user_dz', 'user_sjs', 'user_jjgw'];
 
 export class ClueDetailActions implements MenuHandlers {
-  constructor(private readonly vm: ClueDetailVm) {}
+  /**
+   * The bar's requests and calls, one at a time from the tap to the reply: a second tap on an
+   * action (or on another) while one is under way is refused.
+   */
+  private readonly guard = new SubmitGuard();
+
+  constructor(private readonly vm: ClueDetailVm) {
+    this.guard.setAlive(() => !this.vm.disposed);
+  }
 
   private get record(): JsonMap {
     return this.vm.record ?? {};
@@ -64,8 +72,8 @@ export class ClueDetailActions implements MenuHandlers {
 
   /** A request behind the loading dialog after `delay`; failures are logged and shown. */
   private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void): void {
-    this.vm.later(delay, () =>
-      void showNetLoadingDialog((close) =>
+    this.guard.run(
+      (close) =>
         void NetManager.postData(
           path,
           (data) => {
@@ -77,7 +85,7 @@ export class ClueDetailActions implements MenuHandlers {
           },
           { params, loadingClose: close },
         ),
-      ),
+      { delayMs: delay },
     );
   }
 
@@ -86,14 +94,14 @@ export class ClueDetailActions implements MenuHandlers {
   sms(): void {
     const customer = customerOf(this.vm.record);
     if (!StringUtils.isEmpty(customer) && customer && !StringUtils.isEmpty(customer.phone)) {
-      DeCodePhone.deCode(this.vm.leadCode, 2, { callPhone: true });
+      this.guard.run((ended) => DeCodePhone.deCode(this.vm.leadCode, 2, { callPhone: true, ended }), { withDialog: false });
     } else Toast.toast('该线索客户没有留下手机号！');
   }
 
   phone(): void {
     // only a missing phone stops here: the number dialled is the one the back end gives
     const customer = this.record.customer;
-    if (isMap(customer) && customer.phone !== null && customer.phone !== undefined) IsWorkPhone.isWork(this.vm.pageCode);
+    if (isMap(customer) && customer.phone !== null && customer.phone !== undefined) this.guard.run((ended) => IsWorkPhone.isWork(this.vm.pageCode, { ended }), { withDialog: false });
     else Toast.toast('客户没有留下电话号码');
   }
 

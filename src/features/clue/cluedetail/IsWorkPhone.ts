@@ -13,32 +13,55 @@ import { DeCodePhone } from '../myclue/DeCodePhone';
 import { WxPaths } from './clueDetailCodes';
 
 export const IsWorkPhone = {
-  /** `code`: the lead's code (or a complaint order's project code), sent on to the dialling step. */
-  isWork(code: string): void {
+  /**
+   * `code`: the lead's code (or a complaint order's project code), sent on to the dialling step.
+   * `ended` runs once when the whole flow has ended, every way (the tap's submit guard).
+   */
+  isWork(code: string, { ended }: { ended?: () => void } = {}): void {
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      ended?.();
+    };
+    let goesOn = false;
     Qk_ViewUtils.o_hudFuture((close) => {
       void NetManager.getData(
         WxPaths.isWorkPhone,
         (data) => {
+          goesOn = true;
           if (data !== true) {
-            DeCodePhone.deCode(code, 1, { callPhone: true });
+            DeCodePhone.deCode(code, 1, { callPhone: true, ended: end });
             return;
           }
           if (!DevicePlatform.isAndroid) {
             Toast.toast('请使用工作手机拨打电话');
+            end();
             return;
           }
           void MethodChannelUtils.isExist_YunkeHelper()
             .then((installed) => {
-              if (installed === true) DeCodePhone.deCode(code, 1, { callPhone: true, isWorkPhone: true });
-              else Toast.toast('请使用工作手机拨打电话');
+              if (installed === true) DeCodePhone.deCode(code, 1, { callPhone: true, isWorkPhone: true, ended: end });
+              else {
+                Toast.toast('请使用工作手机拨打电话');
+                end();
+              }
             })
             .catch((e) => {
               MyLog.d(e);
               Toast.toast('请使用工作手机拨打电话');
+              end();
             });
         },
         (msg) => Toast.toast(msg),
-        close,
+        () => {
+          close?.();
+          // The check's indicator closes right before its answer reaches the success callback;
+          // a check that ends any other way (a failure, no answer either way) ends the flow.
+          queueMicrotask(() => {
+            if (!goesOn) end();
+          });
+        },
         { params: { phone: UserSession.phone ?? '' } },
       );
     });

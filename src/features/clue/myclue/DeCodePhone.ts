@@ -23,6 +23,11 @@ export interface DeCodeOptions {
   callPhone?: boolean;
   isWeChatFriend?: boolean;
   isWorkPhone?: boolean;
+  /**
+   * Called once when the look-up (and the call record before a work-phone call) has ended, every
+   * way: the tap's submit guard opens again then.
+   */
+  ended?: () => void;
 }
 
 /** Opens a "tel:" or "sms:" link; false when the device cannot. Replaceable for tests. */
@@ -55,7 +60,7 @@ export const DeCodePhone = {
    * kind 2: a text message; else, by the flags, a friend request through the host, or a call
    * (on Android with a work phone: recorded first, then through the outside dialler).
    */
-  deCode(code: string, kind: 1 | 2, { callPhone = false, isWeChatFriend = false, isWorkPhone = false }: DeCodeOptions = {}): void {
+  deCode(code: string, kind: 1 | 2, { callPhone = false, isWeChatFriend = false, isWorkPhone = false, ended }: DeCodeOptions = {}): void {
     const launch = (scheme: 'tel:' | 'sms:', phone: string) => {
       const digits = dialText(phone);
       if (digits === '' || !DeCodePhone.launcher(`${scheme}${digits}`)) Toast.toast('客户没有留下电话号码');
@@ -67,6 +72,7 @@ export const DeCodePhone = {
         if (closed) return;
         closed = true;
         hudClose?.();
+        ended?.();
       };
       void NetManager.requestHasFullResult(
         { path: UrlApi.BaseAPI, httpUrl: APPLY_LOOK_PHONE, httpMethod: 'POST', code },

@@ -94,12 +94,15 @@ describe('the decision table against the stand-in', () => {
     const a = open([rec], '拒绝撤回', '');
     await decide('拒绝撤回', '', 'null', false);
     await waitFor(() => expect(toasts()).toContain('理由必填'));
+    expect(a.result()).toBe('open');
+    // the navigator drops a second open of the same page while the first is up (a double tap)
+    act(() => Navigator.removeRoute(Navigator.routes().at(-1)!));
     const b = open([rec], '同意死单', '');
     await decide('同意死单', '', '', false);
     await waitFor(() => expect(toasts()).toContain('请选择理由'));
     expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(0);
     expect(bodies(server, AuditFixturePaths.batchAgreeInvalid)).toHaveLength(0);
-    expect([a.result(), b.result()]).toEqual(['open', 'open']);
+    expect(b.result()).toBe('open');
   });
 
   it('a refused decision stays with its text and is guarded until the reply; the next press passes', async () => {

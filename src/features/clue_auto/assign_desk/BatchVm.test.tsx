@@ -86,15 +86,17 @@ describe('batch pages', () => {
     vm.dispose();
   });
 
-  it('a ticked row without recordCode stops the batch confirm before anything is sent', async () => {
+  it('a ticked row without recordCode goes with the others: the service decides, and its refusal keeps the page and its ticks', async () => {
     const { vm, closed } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
-    vm.toggleSelected(row(vm, `XPB${DeskRows.picked25h}`));
-    vm.toggleSelected(row(vm, `XPB${DeskRows.pickedNoRecord}`));
+    const [a, b] = [row(vm, `XPB${DeskRows.picked25h}`), row(vm, `XPB${DeskRows.pickedNoRecord}`)];
+    vm.toggleSelected(a);
+    vm.toggleSelected(b);
     const done = vm.batchConfirm();
     await pressDialogOk();
     await act(async () => done);
-    await waitFor(() => expect(toastTexts()).toContain(NO_AUTO_TASK));
-    expect(sent(P.userConfirm)).toEqual([]);
+    expect(sent(P.userConfirm).map((body) => body.recordCodes)).toEqual([[a, b]]);
+    await waitFor(() => expect(toastTexts()).toContain('存在没有自动任务的线索'));
+    expect(toastTexts()).not.toContain(NO_AUTO_TASK);
     expect(closed).toEqual([]);
     expect(vm._getSelectItem()).toHaveLength(2);
     vm.dispose();

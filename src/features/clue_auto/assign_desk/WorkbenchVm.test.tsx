@@ -224,6 +224,27 @@ describe('designer-assignment batch mode', () => {
     vm.dispose();
   });
 
+  it('"批量确认" sends a ticked row without recordCode as it is; the service\'s refusal keeps batch mode on', async () => {
+    const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
+    await vm.gotoBatchType('批量确认', 0);
+    const rows: JsonMap[] = [
+      { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
+      { code: 'XPG0005', autoUserCode: 'U0904', selected: true, countDownLimit: 0 },
+    ];
+    const done = vm.gotoBatchAction(rows);
+    const ok = await waitFor(() => {
+      const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
+      if (!b) throw new Error('no dialog');
+      return b;
+    });
+    act(() => ok.click());
+    await act(async () => done);
+    expect(bodies(bed.server, P.userConfirm).map((b) => own(b).recordCodes)).toEqual([rows]);
+    await waitFor(() => expect(toastTexts()).toContain('存在没有自动任务的线索'));
+    expect([vm.batchMode, vm.reloadLists]).toEqual([true, false]);
+    vm.dispose();
+  });
+
   it('a "批量确认" the service answers neither way (a signed-out session) ends and keeps batch mode on', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
     await vm.gotoBatchType('批量确认', 0);

@@ -190,8 +190,9 @@ describe('contract detail actions', () => {
     await waitFor(() => expect((screen.getByTestId('arrow-selected-text').textContent ?? '').replace(/[\u200b\s]/g, '')).toBe('对设计不满意'));
     fireEvent.change(screen.getByTestId('abolish-reason-text'), { target: { value: '预算调整' } });
     fireEvent.click(screen.getByTestId('abolish-submit'));
+    await waitFor(() => expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1), { timeout: 3000 });
+    expect(bodies(bed.server, OA_APPLY_PATH)).toEqual([expect.objectContaining({ contractCode: T, applyReason: '预算调整', abolishReason: expect.objectContaining({ name: '对设计不满意' }) })]);
     await waitFor(() => expect(seen.dialogReloads).toBe(1), { timeout: 3000 });
-    expect(bodies(bed.server, OA_APPLY_PATH)).toEqual([expect.objectContaining({ contractCode: T })]);
     expect(seen.refreshes).toEqual(['manager']);
     expect(seen.reloads).toBe(0);
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { contractTestBed, bodies, toastTexts } from '../contractTestKit';
+import { contractTestBed, bodies, toastTexts, until } from '../contractTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
 import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
@@ -31,18 +32,22 @@ describe('building search', () => {
   it('one request per edit; a late reply to an older text is dropped; clearing keeps the list; the tap closes with the estate', async () => {
     const result = push<SelectedAreaModel>(<SearchBuilding />);
     await screen.findByText('联系地址/工程地址');
+    const net = watchRequests();
+    // "西溪" finds two estates, "西溪诚" one: the older reply arrives last and must not replace the newer
     bed.server.faults.set(HOUSES, { delayMs: 500, times: 1 });
-    fireEvent.change(screen.getByTestId('building-search'), { target: { value: '金' } });
-    fireEvent.change(screen.getByTestId('building-search'), { target: { value: '金色海' } });
-    await waitFor(() => expect(screen.getAllByTestId('building-row')).toHaveLength(1));
-    await waitFor(() => expect(bodies(bed.server, HOUSES)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 600));
-    expect(screen.getAllByTestId('building-row')).toHaveLength(1);
+    fireEvent.change(screen.getByTestId('building-search'), { target: { value: '西溪' } });
+    // the newer text goes out once the older one is held at the back end
+    await until(() => bodies(bed.server, HOUSES).length === 1, 5000, 'the search for "西溪"');
+    fireEvent.change(screen.getByTestId('building-search'), { target: { value: '西溪诚' } });
+    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']));
+    await act(() => net.ended());
+    expect(bodies(bed.server, HOUSES).map((b) => b.name)).toEqual(['西溪', '西溪诚']);
+    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']);
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '' } });
     expect(bodies(bed.server, HOUSES)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('building-row'));
     const picked = await result();
-    expect(picked?.toJson()).toMatchObject({ code: 'LP0003', name: '滨江金色海岸', detailedAddress: '江南大道1888号' });
+    expect(picked?.toJson()).toMatchObject({ code: 'LP0001', name: '西溪诚园', detailedAddress: '文二西路与紫金港路交叉口' });
   });
 
   it('nothing found: "没有数据"', async () => {
@@ -145,8 +150,10 @@ describe('small pages and records', () => {
     await screen.findByText('银行汇款');
     fireEvent.click(screen.getByTestId('bank-save'));
     await waitFor(() => expect(toastTexts()).toContain('请选输入公司名称'));
+    // a second open of the same page while the first is up would be dropped as a double tap
+    act(() => void Navigator.pop());
     const r = push(<BankInfoTextfield companyName="某公司" bankName="工商银行" bankCode="6222" />);
-    await waitFor(() => expect(screen.getAllByTestId('bank-save')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('bank-save')).toHaveLength(1));
     fireEvent.click(screen.getAllByTestId('bank-save').at(-1)!);
     await expect(r()).resolves.toEqual({ companyName: '某公司', bankName: '工商银行', bankCode: '6222' });
   });

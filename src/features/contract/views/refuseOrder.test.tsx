@@ -31,10 +31,11 @@ describe('abolition request', () => {
     await waitFor(() => expect(screen.getByTestId('arrow-selected-text').textContent).toContain('对'));
     fireEvent.click(screen.getByTestId('abolish-submit'));
     fireEvent.click(screen.getByTestId('abolish-submit'));
+    // the request is read as soon as it arrives: a wrong one fails here, not as a page that never closes
+    await waitFor(() => expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1), { timeout: 3000 });
+    expect(bodies(bed.server, OA_APPLY_PATH)[0]).toMatchObject({ contractCode: 'HT-AB-1', applyReason: 'x'.repeat(50), abolishReason: { code: 'abolitionReason_sj', name: '对设计不满意' } });
     await expect(result()).resolves.toBe(true);
-    const sent = bodies(bed.server, OA_APPLY_PATH);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ contractCode: 'HT-AB-1', applyReason: 'x'.repeat(50), abolishReason: { code: 'abolitionReason_sj', name: '对设计不满意' } });
+    expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1);
   });
 
   it('with a reason but no text: "原因必填", nothing sent', async () => {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
 import { IsWorkPhone } from '../../clue/cluedetail/IsWorkPhone';
 import { ComplainImages } from '../complainImages';
@@ -22,13 +23,15 @@ export interface OrderCardProps {
 function OrderCardView({ levelDic, statusDic, onTap, row }: OrderCardProps) {
   const word = kindWord(row.complainType);
   const projectName = str(row, 'projectName');
+  // one call at a time: a double tap checks, looks up and dials once
+  const { submit } = useGuardedSubmit();
   const call = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     if (StringUtils.isEmpty(str(row, 'customMobile'))) {
       Toast.toast('客户没有留下电话号码');
       return;
     }
-    IsWorkPhone.isWork(str(row, 'projectCode'));
+    submit((ended) => IsWorkPhone.isWork(str(row, 'projectCode'), { ended }), { withDialog: false });
   };
   return (
     <div className={styles.cardWrap}>

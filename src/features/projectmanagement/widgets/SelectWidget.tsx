@@ -82,7 +82,7 @@ interface CellProps {
 
 function Cell({ title, onTap, testId, look, state }: CellProps & { look: string; state: number }) {
   return (
-    <button type="button" className={look} onClick={onTap} data-testid={testId} data-state={state}>
+    <button type="button" className={look} onClick={onTap} data-testid={testId}>
       <span className={styles.title}>{title}</span>
       <span className={state === 2 ? styles.arrowUp : styles.arrowDown} aria-hidden="true" />
     </button>

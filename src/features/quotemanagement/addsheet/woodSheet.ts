@@ -90,10 +90,12 @@ export function woodDetailAddChecks(m: SpaceWoodModel): string | null {
   return null;
 }
 
-/** A woodwork line from the commodity (its chosen materiel set) and copies of the rows. */
+/**
+ * A woodwork line from its own copy of the commodity (with the chosen materiel) and the rows: the
+ * commodity of a result row serves every add, so each line must hold its own variant.
+ */
 export function woodLine(item: right_item_data, materiel: right_item_data | null, rows: quote_item_space[]): ShoppingCarItem {
-  item.selectedMateriel = materiel;
-  return new ShoppingCarItem({ woodItem: item, spaceList: rows, floorSelected: -1, isZuHe: false });
+  return new ShoppingCarItem({ woodItem: item.withMateriel(materiel), spaceList: rows, floorSelected: -1, isZuHe: false });
 }
 
 /** Adds through the model's `clickBtn` (which refuses without a materiel list or a materiel). */
@@ -130,8 +132,12 @@ const CART_WOOD_SECONDS = 'program_kisaku';
 export function commitWoodMakeUp(quote: QuoteProvide, m: SpaceWoodModel, target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
   const materiel = m.selectedMateriel;
   if (!materiel) return;
-  const rows = m.spaceList ?? [];
-  const line = new ShoppingCarItem({ woodItem: materiel, spaceList: rows, floorSelected: -1, isZuHe: false });
+  fileWoodMakeUp(quote, materiel, m.spaceList ?? [], target, toast, close);
+}
+
+/** The make-up add of a chosen materiel over the sheet's rows, on the quote's own line class (both generations' sheets). */
+export function fileWoodMakeUp(quote: QuoteProvide, materiel: right_item_data, rows: quote_item_space[], target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
+  const line = quote.lineOf({ woodItem: materiel, spaceList: rows, floorSelected: -1, isZuHe: false });
   if (target.replace && target.replaceCode === line.woodCartKey()) {
     toast(REPLACE_SELF);
     close();

@@ -16,13 +16,9 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
-import { SpaceModel } from '../model/SpaceModel';
-import { SpaceWoodModel } from '../model/SpaceWoodModel';
-import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
 import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
 import { replacedRows, type MakeUpCommit } from '../addsheet/materialSheet';
-import { prepareWood } from '../addsheet/woodSheet';
 import { QuoteImages } from '../quoteImages';
 import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { SearchResults, useSearch } from '../materialsearch/MaterialSearch';
@@ -149,7 +145,7 @@ function Page({ testId, titleBar, children }: { testId: string; titleBar: ReactN
 
 function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
   const { vm, alive, close, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel(quote));
   useEffect(() => () => model.dispose(), [model]);
   const replaceRows = () => replacedRows(quote.materialCart.get(target.replaceCode ?? null)?.spaceList);
 
@@ -195,11 +191,8 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
 
 function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
   const { vm, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceWoodModel(quote.requests));
-  useEffect(() => {
-    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-    return () => model.dispose();
-  }, [model, quote]);
+  const [sheet] = useState(() => rules.woodSheet(quote, 'makeUp'));
+  useEffect(() => () => sheet.dispose(), [sheet]);
   const loadSpaceValue = (c: right_item_data) => {
     let rows;
     if (replace) {
@@ -212,8 +205,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
         return;
       }
     }
-    prepareWood(quote, model, c, rows);
-    void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'makeUp', quote, model, item: c, makeUp: commit }));
+    sheet.open(c, rows, commit);
   };
   const open = (c: right_item_data) => {
     if (replace) loadSpaceValue(c);
@@ -228,7 +220,8 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
 
 function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
   const { vm, replace, commit, titleBar } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceProjectModel());
+  const [model] = useState(() => rules.projectModel());
+  useEffect(() => () => model.dispose(), [model]);
   const loadSpaceValue = (p: right_project_item) => {
     const rows = quote.loadSpaceData('project');
     if (rows.length === 0) {

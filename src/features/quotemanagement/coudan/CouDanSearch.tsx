@@ -9,11 +9,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { right_list, right_project_list, type right_item_data, type right_project_item } from '../bean/rightdata/right_item_data';
 import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
-import { SpaceModel } from '../model/SpaceModel';
-import { SpaceWoodModel } from '../model/SpaceWoodModel';
-import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { SheetTexts, hideKeyboard } from '../addsheet/sheetParts';
-import { prepareWood } from '../addsheet/woodSheet';
 import type { CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { SearchFrame, useSearch } from '../materialsearch/MaterialSearch';
 import { loadMaterialSheet, MaterialRow, ProjectRow, WoodRow } from '../materialsearch/catalogueRows';
@@ -59,7 +55,7 @@ function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: Make
 
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
   const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel(quote));
   useEffect(() => () => model.dispose(), [model]);
   const open = (c: right_item_data) => {
     hideKeyboard();
@@ -82,19 +78,15 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
 
 function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
   const { vm } = useMakeUpSearch<right_item_data>(quote, item, 'wood', (d) => right_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceWoodModel(quote.requests));
-  useEffect(() => {
-    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-    return () => model.dispose();
-  }, [model, quote]);
+  const [sheet] = useState(() => rules.woodSheet(quote, 'makeUpSearch'));
+  useEffect(() => () => sheet.dispose(), [sheet]);
   const add = (c: right_item_data) => {
     const rows = quote.loadSpaceData('wood');
     if (rows.length === 0) {
       Toast.toast(SheetTexts.noSpaces);
       return;
     }
-    prepareWood(quote, model, c, rows);
-    void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'makeUpSearch', quote, model, item: c }));
+    sheet.open(c, rows);
   };
   const open = (c: right_item_data) => void rules.woodDetails(quote, c);
   return (
@@ -110,7 +102,8 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
 
 function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
   const { vm } = useMakeUpSearch<right_project_item>(quote, item, 'project', (d) => right_project_list.fromJson(d), rules);
-  const [model] = useState(() => new SpaceProjectModel());
+  const [model] = useState(() => rules.projectModel());
+  useEffect(() => () => model.dispose(), [model]);
   const add = (p: right_project_item) => {
     const rows = quote.loadSpaceData('material');
     if (rows.length === 0) {

@@ -9,6 +9,10 @@ import type { LineKey } from '../bean/cartKeys';
 import type { JsonObject } from '../bean/json';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
+import type { quote_item_space } from '../bean/quote_item_space';
+import type { SpaceModel } from '../model/SpaceModel';
+import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { MakeUpCommit } from '../addsheet/materialSheet';
 
 export const FirstClass = {
   main: 'program_main_material',
@@ -60,6 +64,20 @@ export interface MakeUpRules {
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
   projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
+  /** This generation's main-material and project sheet models, one of each per page. */
+  materialModel: (quote: QuoteProvide) => SpaceModel;
+  projectModel: () => ProjectRowsModel;
+  /** This generation's woodwork sheet over its own model, made once per page. */
+  woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
+}
+
+/** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
+export type MakeUpWoodOpener = 'makeUp' | 'makeUpSearch';
+
+export interface MakeUpWoodSheet {
+  /** Opens the sheet for a commodity over the rows the page prepared; the make-up list gives what the add goes under. */
+  open(item: right_item_data, rows: quote_item_space[], commit?: MakeUpCommit): void;
+  dispose(): void;
 }
 
 export const SECOND_CLASS = 'secondClass';

@@ -1,5 +1,9 @@
 /** The current generation's make-up rules: its own detail pages, no grade chip on the list. */
 import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { prepareWood } from '../addsheet/woodSheet';
 import type { MakeUpRules } from './coudanQuery';
 
 // These rules serve only pages opened on the current generation's quote state.
@@ -9,4 +13,17 @@ export const currentMakeUpRules: MakeUpRules = {
   materialDetails: (quote, item, replace) => import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote as QuoteProvide, item, replace)),
   woodDetails: (quote, item) => import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote as QuoteProvide, item)),
   projectDetails: (quote, item) => import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote as QuoteProvide, item)),
+  materialModel: (quote) => new SpaceModel(quote.requests),
+  projectModel: () => new SpaceProjectModel(),
+  woodSheet: (quote, opener) => {
+    const model = new SpaceWoodModel(quote.requests);
+    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+    return {
+      open: (item, rows, commit) => {
+        prepareWood(quote, model, item, rows);
+        void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener, quote, model, item, makeUp: commit }));
+      },
+      dispose: () => model.dispose(),
+    };
+  },
 };

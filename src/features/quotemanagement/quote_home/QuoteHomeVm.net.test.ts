@@ -4,6 +4,7 @@ import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
 import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { MatchSpaceEvent, MatchSpaceEventOld } from '../../../core/eventbus/events';
 import { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { QuoteListItem } from '../bean/quote_list';
 import { quote_item_space } from '../bean/quote_item_space';
@@ -26,6 +27,7 @@ beforeEach(() => {
   server.journal.clear();
   TransferSpaceData.clearData();
   myEventBus.off(QUOTE_SAVE_OK);
+  myEventBus.off('matchSpace');
 });
 
 interface TestUi extends HomeUi {
@@ -247,6 +249,36 @@ describe('3-D import', () => {
     await until(() => ui.toasts.length > 0, 5000, 'failure toast');
     expect(ui.toasts).toEqual(['柏瑞服务暂不可用']);
     expect([...vm.quote.projectCart.keys()]).toEqual(keys);
+    vm.dispose();
+  });
+});
+
+describe('"matchSpace"', () => {
+  it.each<[string, (record: measure_customer_list_item, spaces: quote_item_space[], carts: Record<string, unknown>) => unknown, boolean]>([
+    ["this generation's event: record, spaces and carts taken and priced", (r, s, c) => new MatchSpaceEvent(r, s, c), true],
+    ["the previous generation's event: nothing changes", (r, s, c) => new MatchSpaceEventOld(r, s, c), false],
+    ['an untyped value of the same shape: nothing changes', (r, s, c) => ({ measureInfo: r, spaces: s, editData: c }), false],
+  ])('%s', async (_name, eventOf, applies) => {
+    const row = await customer('KH0002');
+    const { vm } = await openHome({ customerItem: row });
+    const q = vm.quote;
+    const before = { record: q.programManageInfo, spaces: q.houseSpaces!.map((s) => s.spaceName), lines: q.cartLineCount };
+    server.journal.clear();
+    const record = measure_customer_list_item.fromJson({ businessCode: 'KH0002', programCode: 'BJ_CASE' });
+    const spaces = TransferSpaceData.copy_list().slice(0, 2);
+    const line = materialLine(q, commodity('M_CASE'), { [spaces[0]!.spaceCode!]: 3 });
+    const carts = new Map([[0, new Map([[line.appendMaterialCode(), line]])], [1, new Map()], [2, new Map()]]);
+    myEventBus.emit('matchSpace', eventOf(record, spaces, carts as unknown as Record<string, unknown>));
+    await settle(300);
+    const after = { record: q.programManageInfo, spaces: q.houseSpaces!.map((s) => s.spaceName), lines: q.cartLineCount };
+    if (applies) {
+      expect(after).toEqual({ record, spaces: spaces.map((s) => s.spaceName), lines: before.lines + 1 });
+      expect(order()).toContain(QuotePaths.pricing);
+    } else {
+      expect(after).toEqual(before);
+      expect(q.programManageInfo).toBe(before.record);
+      expect(order()).not.toContain(QuotePaths.pricing);
+    }
     vm.dispose();
   });
 });

@@ -9,6 +9,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { MatchSpaceEvent, type MatchSpaceEventOld } from '../../../core/eventbus/events';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { isJsonObject, type JsonObject } from '../bean/json';
@@ -99,6 +100,8 @@ export interface HomeRules<Q extends AnyQuoteProvide> {
   saved(quote: Q, data: unknown): void;
   /** Resets the shared holders when the page closes (after the 3-D and space holders). */
   clearHolders(): void;
+  /** The class of this generation's "matchSpace" event; the bus carries both generations' events. */
+  matchEvent: typeof MatchSpaceEvent | typeof MatchSpaceEventOld;
 }
 
 export const currentHomeRules: HomeRules<QuoteProvide> = {
@@ -110,6 +113,7 @@ export const currentHomeRules: HomeRules<QuoteProvide> = {
   marketChange: () => {},
   saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
   clearHolders: () => {},
+  matchEvent: MatchSpaceEvent,
 };
 
 /** The measured-customer record of an edited quote, built from its list item. */
@@ -212,10 +216,10 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
     if (v === true && this.alive()) this.popTop();
   }
 
-  /** Matched spaces and carts of an applied quote case. */
+  /** Matched spaces and carts of an applied quote case; another generation's event is not for this home. */
   onMatchSpace(v: unknown): void {
-    if (!v || !this.alive()) return;
-    const ev = v as { measureInfo?: unknown; spaces?: quote_item_space[]; editData?: unknown };
+    if (!(v instanceof this.rules.matchEvent) || !this.alive()) return;
+    const ev = v as { measureInfo: unknown; spaces: quote_item_space[]; editData?: unknown };
     const q = this.quote;
     if (ev.measureInfo instanceof measure_customer_list_item) q.programManageInfo = ev.measureInfo;
     q.initListSpace(ev.spaces ?? null);

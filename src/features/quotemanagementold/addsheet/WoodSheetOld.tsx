@@ -14,27 +14,42 @@ import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, T
 import { copyRowsKeepingZero } from '../../quotemanagement/addsheet/projectSheet';
 import { openPictures } from '../../quotemanagement/materialsearch/catalogueRows';
 import { QuoteView } from '../widget/quoteInfo';
-import { right_item_data, type quote_item_space } from '../bean/records';
+import type { right_item_data, quote_item_space } from '../bean/records';
+import { fileWoodMakeUp, WoodTexts } from '../../quotemanagement/addsheet/woodSheet';
+import type { MakeUpCommit } from '../../quotemanagement/addsheet/materialSheet';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 
-export type OldWoodHost = 'pane' | 'search';
+export type OldWoodHost = 'pane' | 'search' | 'makeUp' | 'makeUpSearch';
 
 export interface OldWoodHostRule {
   /** The title: code and name of the shown commodity, or its name alone. */
   title: 'codeName' | 'name';
   /** The picture is the commodity opened (and opens the gallery), or the matched variant's (no tap). */
   picture: 'opened' | 'variant';
+  /** The price line as one plain text ("¥ " price "/" unit " ") instead of the money format. */
+  plainPrice?: boolean;
+  /** "确认" first asks for the variant list ("系列材质加载失败" without it). */
+  needsVariants?: boolean;
+  /** "确认" files the chosen variant itself as a make-up line (adding, or replacing a line). */
+  makeUp?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened' },
   // "木作搜索": the header follows the matched variant, picture included.
   search: { title: 'codeName', picture: 'variant' },
+  // The make-up list: its own header and price text; in replace mode the quantities are read-only.
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
+  // The make-up search: the pane's add, with the name alone over the matched variant.
+  makeUpSearch: { title: 'name', picture: 'variant' },
 };
 
-/** The checks of "确认" in their order: a priced variant, a quantity, every tab chosen. */
-export function woodChecksOld(m: SpaceWoodModel): string | null {
+/** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
+const NO_REPLACE: MakeUpCommit = { replace: false, replaceCode: null, secondsCode: null };
+
+export function woodChecksOld(m: SpaceWoodModel, rule: OldWoodHostRule = OLD_WOOD_HOSTS.pane): string | null {
+  if (rule.needsVariants && m.materialList === null) return WoodTexts.notLoaded;
   if (!m.selectedData || !StringUtils.isNotEmp(m.selectedData.perPrice)) return SheetTexts.noPrice;
   if (!(m.sizeAll() > 0)) return SheetTexts.noQuantity;
   if (!m.selectedOk()) return SheetTexts.chooseTab(m.tipsDesc());
@@ -46,9 +61,7 @@ export function woodChecksOld(m: SpaceWoodModel): string | null {
  * copies of the rows (a quantity of 0 stays 0); a line of the same variant takes the rows in.
  */
 export function addWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, variant: right_item_data): void {
-  const own = Object.assign(new right_item_data(), item);
-  own.selectedMateriel = variant;
-  quote.addShoppingCarWood(quote.lineOf({ woodItem: own, spaceList: copyRowsKeepingZero(m.spaceList), floorSelected: -1, isZuHe: false }), { appendSpace: true });
+  quote.addShoppingCarWood(quote.lineOf({ woodItem: item.withMateriel(variant), spaceList: copyRowsKeepingZero(m.spaceList), floorSelected: -1, isZuHe: false }), { appendSpace: true });
 }
 
 /** Readies the model for a commodity: its rows, a clean slate, then the tab and variant requests. */
@@ -70,9 +83,11 @@ interface WoodSheetOldProps {
   model: SpaceWoodModel;
   item: right_item_data;
   close: () => void;
+  /** The make-up list: a plain add or the replacement of a line. */
+  makeUp?: MakeUpCommit;
 }
 
-export function WoodSheetOld({ host, quote, model, item, close }: WoodSheetOldProps) {
+export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSheetOldProps) {
   const rule = OLD_WOOD_HOSTS[host];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -91,9 +106,13 @@ export function WoodSheetOld({ host, quote, model, item, close }: WoodSheetOldPr
 
   const confirm = () => {
     hideKeyboard();
-    const refused = woodChecksOld(m);
+    const refused = woodChecksOld(m, rule);
     if (refused) {
       Toast.toast(refused);
+      return;
+    }
+    if (rule.makeUp) {
+      if (m.selectedData) fileWoodMakeUp(quote, m.selectedData, m.spaceList ?? [], makeUp ?? NO_REPLACE, (t) => Toast.toast(t), close);
       return;
     }
     m.addCallback = (variant) => {
@@ -121,10 +140,14 @@ export function WoodSheetOld({ host, quote, model, item, close }: WoodSheetOldPr
           title={title}
           lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
           price={
-            <>
-              {money(shown.perPrice)}
-              <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
-            </>
+            rule.plainPrice ? (
+              <span className={styles.unit}>{`¥ ${textForm(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+            ) : (
+              <>
+                {money(shown.perPrice)}
+                <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+              </>
+            )
           }
         />
       </div>
@@ -144,7 +167,7 @@ export function WoodSheetOld({ host, quote, model, item, close }: WoodSheetOldPr
       )}
       <div className={styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true }} />
     </SheetFrame>
   );
 }
@@ -157,8 +180,14 @@ export function openWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: 
     Toast.toast(SheetTexts.noSpaces);
     return Promise.resolve();
   }
+  return showWoodSheetOld(host, quote, model, item, rows);
+}
+
+/** Readies the model for the commodity over the rows the page prepared, then opens the sheet. */
+export function showWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data, rows: quote_item_space[], makeUp?: MakeUpCommit): Promise<unknown> {
+  hideKeyboard();
   prepareWoodOld(quote, model, item, rows);
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodSheetOld host={host} quote={quote} model={model} item={item} close={() => c.close()} />, {
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodSheetOld host={host} quote={quote} model={model} item={item} makeUp={makeUp} close={() => c.close()} />, {
     isScrollControlled: true,
     shape: '10px 10px 0 0',
   });

@@ -3,18 +3,20 @@
  * sheet, with one row per page that opens it here. Pages that add a host add their row.
  */
 import { MATERIAL_OPENERS, type MaterialOpener, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
-import { loadMaterialSheet, type HouseSpaceSource } from '../../quotemanagement/materialsearch/catalogueRows';
+import { CURRENT_HOUSE_SPACES, loadMaterialSheet, type HouseSpaceSource } from '../../quotemanagement/materialsearch/catalogueRows';
 import { textForm } from '../../../core/utils/textForm';
 import type { quote_item_space, right_item_data } from '../bean/records';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 
-/** The house spaces an older quote is edited with. */
-export const OLD_HOUSE_SPACES: HouseSpaceSource = {
-  hasRows: () => TransferSpaceData.spaceValue.length > 0,
-  freshRows: () => TransferSpaceData.copy_list(),
-};
+/**
+ * The house spaces an older quote is edited with. The older home hands the spaces its detail
+ * loaded over to the shared holder when it opens (`adoptOldSpaces`), and from then on the house
+ * editor, the space change of the quote state, the 3-D import, the combination and make-up sheets
+ * and the case matching all write and read that one holder: a sheet reading a second copy would
+ * offer spaces the house no longer has.
+ */
+export const OLD_HOUSE_SPACES: HouseSpaceSource = CURRENT_HOUSE_SPACES;
 
 const tightAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`;
 

@@ -1,7 +1,8 @@
 /**
- * The house spaces handed from the older-rule detail's edit loading to the older quote home and
- * the pages it opens. It is a holder of its own, apart from the current generation's, so that an
- * older quote being edited and a current one never share their spaces.
+ * The house spaces handed from the older-rule detail's edit loading to the older quote home. It is
+ * a holder of its own, apart from the current generation's, so that loading an older quote for
+ * editing never touches a current one's spaces. The home adopts these spaces into the shared
+ * holder when it opens; every page it leads to reads and writes that one, not this.
  */
 import { check_measure, freshRowsFromJson, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
 import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';

@@ -2,12 +2,16 @@
  * Make-up orders of the previous quote generation: the current make-up list and its search on the
  * older quote state, whose combination model, pricing and carts are the older ones. The list's
  * main-material rows also show the commodity's grade (the search's do not), and the request bodies
- * carry no `businessCode`.
+ * carry no `businessCode`. The sheets run on this generation's models, and the woodwork sheet is
+ * this generation's.
  */
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
+import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
 export const oldMakeUpRules: MakeUpRules = {
@@ -16,6 +20,17 @@ export const oldMakeUpRules: MakeUpRules = {
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
+  materialModel: (quote) => new SpaceModel(quote.requests),
+  // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
+  projectModel: () => new SpaceProjectModel(),
+  woodSheet: (quote, opener) => {
+    const model = new SpaceWoodModel(quote.requests);
+    model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+    return {
+      open: (item, rows, commit) => void import('../addsheet/WoodSheetOld').then((s) => s.showWoodSheetOld(opener, quote as QuoteProvide, model, item, rows, commit)),
+      dispose: () => model.dispose(),
+    };
+  },
 };
 
 /** A discount item as a pricing reply or a cart line hands it over: the record, or its JSON form. */

@@ -15,6 +15,7 @@ import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import type { JsonObject } from '../../quotemanagement/bean/json';
 import { MaterialTagResult, right_item_data, right_project_item } from '../bean/records';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { adoptOldSpaces } from '../widget/quote_home/quoteHomeOld';
 import { newOldQuote } from '../model/quoteOldTestKit';
 import { QuoteOldPaths } from '../model/quoteOldPaths';
 import { SpaceModel } from '../model/SpaceModel';
@@ -36,9 +37,10 @@ beforeEach(() => {
   act(() => Navigator.setHome(<div>选择物料</div>));
   server.journal.clear();
   server.faults.clear();
-  // The house's spaces as the older detail hands them over.
+  // The house's spaces as the older detail hands them over and the home takes them over.
   TransferSpaceData.spaceValue = newOldQuote().copy_list();
   TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+  adoptOldSpaces();
 });
 const quotes: QuoteProvide[] = [];
 afterEach(() => {

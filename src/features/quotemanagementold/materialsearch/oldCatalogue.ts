@@ -1,10 +1,10 @@
 /**
  * The previous generation's catalogue searches ("主材搜索", "木作搜索", "工程搜索") and commodity
- * detail pages are the quote editor's, run with these rules: the house's spaces come from this
- * generation's holder, the engineering search shows its empty-keyword toast at the top and a
- * blank line in its rows, the main-material sheet opens with this generation's host rows, the
- * detail page shows the discount of a confirmed choice, the detail pages start their choice again
- * when the quote changes, and links go to this generation's pages.
+ * detail pages are the quote editor's, run with these rules: the house's spaces come from the
+ * holder the older home edits them in, the engineering search shows its empty-keyword toast at
+ * the top and a blank line in its rows, the main-material sheet opens with this generation's host
+ * rows, the detail page shows the discount of a confirmed choice, the detail pages start their
+ * choice again when the quote changes, and links go to this generation's pages.
  */
 import type { CatalogueKind } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagement/materialsearch/CatalogueSearchVm';

@@ -9,6 +9,7 @@ import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
 import { MaterialTagResult, right_item_data, right_project_item, ZheKouParams } from '../bean/records';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { adoptOldSpaces } from '../widget/quote_home/quoteHomeOld';
 import { newOldQuote } from '../model/quoteOldTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
@@ -48,6 +49,8 @@ function oldQuote(): QuoteProvide {
   q.filterParamsJson = JSON.stringify(OLDC_SEL_PARAMS);
   TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
   TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+  // The home takes the detail's spaces over before any of its pages opens.
+  adoptOldSpaces();
   return q;
 }
 

@@ -72,6 +72,7 @@ describe('checks of "确认"', () => {
     [{ name: 'null' }, '任务标题不能为空！'],
     [{ name: ' ' }, null],
     [{ executor: undefined }, '执行人不能为空！'],
+    [{ startDate: undefined, endDate: undefined }, '任务开始时间不能为空！'],
     [{ endDate: undefined }, '任务结束时间不能为空！'],
     [{ endDate: undefined, isLimit: false }, null],
     [{ endDate: at(2024, 3, 5, 9, 6) }, '任务结束时间不能再开始时间之前！'],

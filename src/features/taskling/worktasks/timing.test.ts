@@ -56,18 +56,28 @@ describe('recurring body and checks', () => {
     expect(e.timer).toMatchObject({ taskStartDate: '09:00', duration: '3' });
     expect([e.id, e.isRemindDepartmentLeader, e.isRemindSuperiorLeader]).toEqual([8000, false, true]);
   });
-  it.each<[Partial<TimingFormState>, string | null]>([
-    [{}, null],
-    [{ duration: '' }, '任务周期不能为空！'],
-    [{ duration: '', isLimit: false, taskStartDate: '' }, null],
-    [{ taskStartDate: 'null' }, '任务开始时间不能为空！'],
-    [{ repeatType: '' }, '重复类型不能为空！'],
-    [{ period: '' }, '周期不能为空！'],
-    [{ timerStart: undefined }, '定时起始时间为空！'],
-    [{ timerEnd: undefined }, '定时结束时间为空！'],
-    [{ timerEnd: at(2025, 3, 5, 8, 4) }, '定时结束时间不能再定时起始时间之前！'],
-    [{ isDelayRemind: true }, '提醒人不能为空！'],
-  ])('%j → %s', (values, broken) => expect(checkTimingForm(form(values))).toBe(broken));
+  // every rule of the check, in its order: a row breaks its own rule and every later one, so a
+  // missing rule and a rule checked out of turn both show
+  const RULES: [string, Partial<TimingFormState>, string][] = [
+    ['title', { name: '' }, '任务标题不能为空！'],
+    ['executor', { executor: undefined }, '执行人不能为空！'],
+    ['start time of a limited task', { taskStartDate: 'null' }, '任务开始时间不能为空！'],
+    ['duration of a limited task', { duration: '' }, '任务周期不能为空！'],
+    ['repeat type', { repeatType: '' }, '重复类型不能为空！'],
+    ['period', { period: '' }, '周期不能为空！'],
+    ['timer start', { timerStart: undefined }, '定时起始时间为空！'],
+    ['timer end', { timerEnd: undefined }, '定时结束时间为空！'],
+    ['timer end before its start', { timerEnd: at(2025, 3, 5, 8, 4) }, '定时结束时间不能再定时起始时间之前！'],
+    ['reminder of a delay', { isDelayRemind: true }, '提醒人不能为空！'],
+  ];
+  it.each(RULES.map(([rule, , text], i) => [rule, text, i] as const))('%s → %s, alone and with every later rule broken', (_rule, text, i) => {
+    expect(checkTimingForm(form(RULES[i][1]))).toBe(text);
+    expect(checkTimingForm(form(Object.assign({}, ...RULES.slice(i).reverse().map((r) => r[1]))))).toBe(text);
+  });
+  it.each<[Partial<TimingFormState>]>([[{}], [{ duration: '', isLimit: false, taskStartDate: '' }], [{ isDelayRemind: true, isRemindDepartmentLeader: true }], [{ isDelayRemind: true, isRemindSuperiorLeader: true }]])(
+    '%j passes',
+    (values) => expect(checkTimingForm(form(values))).toBeNull(),
+  );
   it('a stored timer fills the form: the schedule flat, duration 3.0 as "3", the template from task', () => {
     const f = new TimingFormState();
     const rec: JsonMap = {

@@ -16,6 +16,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { throttled } from '../../../../core/utils/searchView';
+import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
 import { postJson } from '../sheet/sheetRequests';
 
@@ -89,18 +90,38 @@ async function hasDialler(): Promise<boolean> {
   }
 }
 
-/** The phone icon: the customer's number through the outside dialler, or "没有相关软件". */
-export async function callCustomer(row: JsonMap): Promise<void> {
-  const installed = await hasDialler();
-  const project = asText(row.projectCode);
-  if (installed && !StringUtils.isEmpty(project)) DeCodePhone.deCode(project, 1, { callPhone: true, isWorkPhone: true });
-  else Toast.toast('没有相关软件');
+/**
+ * The phone icon: the customer's number through the outside dialler, or "没有相关软件". Behind
+ * `submit` from the tap until the look-up and the call record have ended: a second tap sends
+ * neither again and the host dials once. Resolves once the question to the host is answered.
+ */
+export function callCustomer(row: JsonMap, submit: SubmitGuard['run']): Promise<void> {
+  return new Promise((resolve) => {
+    const started = submit(
+      (ended) => {
+        void hasDialler().then((installed) => {
+          const project = asText(row.projectCode);
+          if (installed && !StringUtils.isEmpty(project)) DeCodePhone.deCode(project, 1, { callPhone: true, isWorkPhone: true, ended });
+          else {
+            Toast.toast('没有相关软件');
+            ended();
+          }
+          resolve();
+        });
+      },
+      { withDialog: false },
+    );
+    if (!started) resolve();
+  });
 }
 
 abstract class OrderListBase extends ChangeNotifier {
   readonly names = new OrderNames();
   readonly list: ListController<JsonMap>;
   dialler = false;
+  private readonly callGuard = new SubmitGuard();
+  /** A row's phone icon (one call at a time, see `callCustomer`). */
+  readonly call = (row: JsonMap): void => void callCustomer(row, (start, options) => this.callGuard.run(start, options));
 
   protected constructor(
     readonly kind: OrderKind,
@@ -135,6 +156,7 @@ abstract class OrderListBase extends ChangeNotifier {
   override dispose(): void {
     this.list.removeListener(this.relay);
     this.list.dispose();
+    this.callGuard.dispose();
     super.dispose();
   }
 }

@@ -7,6 +7,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { Toast } from '../../../../core/utils/Toast';
 import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
+import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, callCustomer, levelColour } from './AllCustomerComplaintVM';
 
 let server: DevServer;
@@ -114,12 +115,33 @@ describe('the call', () => {
     dialler = answer;
     const toast = vi.spyOn(Toast, 'toast').mockImplementation(() => {});
     const deCode = vi.spyOn(DeCodePhone, 'deCode').mockImplementation(() => {});
+    const guard = new SubmitGuard();
     try {
-      await callCustomer(row);
-      expect(deCode.mock.calls).toEqual(calls ? [['XM-ALL-1', 1, { callPhone: true, isWorkPhone: true }]] : []);
+      await callCustomer(row, (start, o) => guard.run(start, o));
+      expect(deCode.mock.calls).toEqual(calls ? [['XM-ALL-1', 1, { callPhone: true, isWorkPhone: true, ended: expect.any(Function) }]] : []);
       expect(toast.mock.calls).toEqual(calls ? [] : [['没有相关软件']]);
+      // the tap stays guarded until the look-up and the call record have ended
+      expect(guard.busy).toBe(calls);
     } finally {
       toast.mockRestore();
+      deCode.mockRestore();
+    }
+  });
+
+  it('a double tap on the phone icon looks the number up once; once it has ended the icon calls again', async () => {
+    const deCode = vi.spyOn(DeCodePhone, 'deCode').mockImplementation(() => {});
+    const guard = new SubmitGuard();
+    const run: SubmitGuard['run'] = (start, o) => guard.run(start, o);
+    try {
+      const row = { projectCode: 'XM-ALL-1' };
+      // the second tap comes while the host is still asked whether the dialler is there
+      await Promise.all([callCustomer(row, run), callCustomer(row, run)]);
+      await callCustomer(row, run);
+      expect(deCode).toHaveBeenCalledTimes(1);
+      (deCode.mock.calls[0]![2] as { ended: () => void }).ended();
+      await callCustomer(row, run);
+      expect(deCode).toHaveBeenCalledTimes(2);
+    } finally {
       deCode.mockRestore();
     }
   });

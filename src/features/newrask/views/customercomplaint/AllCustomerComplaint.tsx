@@ -5,7 +5,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { asText, type JsonMap } from '../../../../platform/coerce';
+import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { DevicePlatform } from '../../../../platform/deviceInfo';
 import { useNotifier } from '../../../../platform/useNotifier';
@@ -17,12 +17,10 @@ import { NoDataView } from '../../../../core/view/NoDataView';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { Images } from '../../../../core/view/images';
 import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
-import { AllOrdersSearchVM, AllOrdersVM, callCustomer, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
+import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
 import selectedMark from '../../images/fillter_selected.svg';
 import styles from './orders.module.css';
-
-const onCall = (row: JsonMap) => void callCustomer(row);
 
 const OrderTabs = memo(function OrderTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
   return (
@@ -127,7 +125,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
           controller={vm.list}
           loadOnMount={false}
           rowKey={(r, i) => `${asText(r.code)}#${i}`}
-          renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={onCall} />}
+          renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />}
         />
       </div>
     </div>
@@ -151,7 +149,7 @@ export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
           onLoading={() => list.loadMore()}
           hasMore={list.hasMore}
           itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
-          itemBuilder={(i) => <OrderRow row={list.items[i]!} level={vm.names.levelOf(list.items[i]!)} sex={vm.names.sexOf(list.items[i]!)} showPhone={phone} onCall={onCall} />}
+          itemBuilder={(i) => <OrderRow row={list.items[i]!} level={vm.names.levelOf(list.items[i]!)} sex={vm.names.sexOf(list.items[i]!)} showPhone={phone} onCall={vm.call} />}
         />
       </div>
     </div>

@@ -263,6 +263,17 @@ export class right_item_data {
     this.selectedMateriel = v;
   }
 
+  /**
+   * This commodity's own copy for a cart line, with the chosen materiel set on the copy: the
+   * commodity of a result row serves every add, so a later add with another materiel must not
+   * reach a line filed before it.
+   */
+  withMateriel(materiel: right_item_data | null): right_item_data {
+    const own = Object.assign(new right_item_data(), this);
+    own.selectedMateriel = materiel;
+    return own;
+  }
+
   /** The materiel code a line of this commodity stands for: the chosen materiel's, else its own. */
   get lineMaterielCode(): string | null {
     return this.selectedMateriel ? this.selectedMateriel.materielCode : this.materielCode;

@@ -4,9 +4,11 @@ import { OLD_HOME_DEPT, OLD_HOME_DEPT_NONE, OLD_HOME_PATHS } from '../../../../.
 import { OLDQ_CUSTOMER, OLDQ_EDITED_FLAT, OLDQ_PATHS, OLDQ_SPACES, OLDQ_TEMPLATE } from '../../../../../dev/server/fixtures/quote_old_state';
 import { bodies, startFixtureServer } from '../../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../../core/eventbus/MyEventBus';
-import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
+import { MatchSpaceEvent, MatchSpaceEventOld } from '../../../../core/eventbus/events';
 import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
-import { TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
+import { quote_item_space } from '../../../quotemanagement/bean/quote_item_space';
+import { spaceKey, TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
+import { confirmHouse, initHouseModel } from '../../../quotemanagement/housespaceinfo/houseEdit';
 import { until } from '../../../quotemanagement/model/quoteTestKit';
 import { QuotePaths, QUOTE_SAVE_OK } from '../../../quotemanagement/model/QuoteSettings';
 import { BoRui_Btn_Logic as SharedBoRui } from '../../../quotemanagement/model/BoRui_Btn_Logic';
@@ -19,6 +21,9 @@ import { oldProjectLine } from '../../model/quoteOldTestKit';
 import { BoRui_Btn_Logic, type BoRuiUi } from '../../model/borui_btn_logic';
 import { QuoteProvide } from '../../model/QuoteProvide';
 import { quoteHomeEditArgs } from '../../QuoteDetail/quoteDetailOldLogic';
+import { OLD_HOUSE_SPACES } from '../../addsheet/materialSheetOld';
+import { OLD_CATALOGUE } from '../../materialsearch/oldCatalogue';
+import { newOldHouseModel } from '../housespaceinfo/houseSpaceOld';
 import { homeArgsOfEdit, oldHomeRules, OldHomeTexts } from './quoteHomeOld';
 
 type Json = Record<string, unknown>;
@@ -310,5 +315,99 @@ describe('marketing reset, matched spaces and the save event', () => {
     expect(pops).toBe(0);
     myEventBus.emit(QUOTE_SAVE_OK, true);
     expect(pops).toBe(1);
+  });
+});
+
+/** The space names each sheet of the older editor offers for a new line, as it takes its rows. */
+function offered(q: QuoteProvide): Record<string, (string | null)[]> {
+  const names = (rows: quote_item_space[]) => rows.map((r) => r.spaceName);
+  const fresh = (rows: quote_item_space[]) => rows.every((r) => r.selected === false && r.count === 1);
+  const sheets: Record<string, quote_item_space[]> = {
+    // the commodity pane's main-material sheet, and the one of "主材搜索"
+    material: OLD_HOUSE_SPACES.hasRows() ? OLD_HOUSE_SPACES.freshRows() : [],
+    materialSearch: OLD_CATALOGUE.spaces.hasRows() ? OLD_CATALOGUE.spaces.freshRows() : [],
+    // the woodwork sheet of the pane and of "木作搜索"
+    wood: q.loadSpaceDataWood('wood'),
+    // the project sheet of the pane, and the one of "工程搜索"
+    project: q.loadSpaceDataProject(null),
+    projectSearch: q.loadSpaceData('material'),
+  };
+  for (const [k, rows] of Object.entries(sheets)) if (!fresh(rows)) throw new Error(`${k}: rows already chosen`);
+  return Object.fromEntries(Object.entries(sheets).map(([k, rows]) => [k, names(rows)]));
+}
+
+const studyOf = () => quote_item_space.fromJson({ spaceName: '书房', spaceCode: 'S_SF', spaceTypeCode: 'T_SF', categoryCode: 'T_SF', spaceTypeName: '书房', diArea: 10, qiangArea: 26 });
+
+describe('the spaces a new line can be placed on follow every edit of the house', () => {
+  it.each<[string, string, (vm: QuoteHomeVm<QuoteProvide>) => Promise<void>, string[]]>([
+    [
+      'the house editor: 厨房 removed, 书房 added',
+      'BO_OLDQ_01',
+      async (vm) => {
+        const q = vm.quote;
+        const m = newOldHouseModel();
+        expect(initHouseModel(m, q)).toBe(false);
+        m.spaceMap!.delete('厨房S_CF');
+        const study = studyOf();
+        m.spaceMap!.set(spaceKey(study), study);
+        expect(confirmHouse(m, q, q.programManageInfo!)).toEqual({ kind: 'saved' });
+      },
+      ['客厅', '主卧', '次卧', '书房', '其他'],
+    ],
+    [
+      'the space change of the quote state alone',
+      'BO_OLDQ_01',
+      async (vm) => {
+        const q = vm.quote;
+        const spaces = new Map(q.houseSpaces!.map((s) => [spaceKey(s), s]));
+        const kitchen = spaces.get('厨房S_CF')!;
+        spaces.delete('厨房S_CF');
+        const study = studyOf();
+        spaces.set(spaceKey(study), study);
+        q.editToSpace(null, spaces);
+        q.changeSpace(new Map([['厨房S_CF', kitchen]]), new Map([[spaceKey(study), study]]));
+      },
+      ['客厅', '主卧', '次卧', '书房'],
+    ],
+    [
+      'the 3-D import: the design brings "其他"',
+      'BO_OLDQ_BR_105',
+      async (vm) => {
+        let pull: string | null = null;
+        BoRui_Btn_Logic.clickBtn(autoBoRui({ wood: 'fetch' }), 'BO_OLDQ_BR_105', (ok, p) => ok && ((pull = p), vm.loadBorui(p)), vm.quote.requests);
+        await until(() => pull !== null, 5000, 'the 3-D answer');
+        await until(() => paths().includes(OLDQ_PATHS.quota), 8000, 'the quota load');
+        await settle();
+      },
+      ['客厅', '主卧', '次卧', '厨房', '其他'],
+    ],
+  ])('%s: every sheet offers exactly the edited spaces', async (_name, business, edit, expected) => {
+    const { vm } = await openHome(business);
+    const handed = OLDQ_SPACES.map((s) => s.spaceName);
+    expect(Object.values(offered(vm.quote))).toEqual(Array(5).fill(handed));
+    server.journal.clear();
+    await edit(vm);
+    expect(vm.quote.houseSpaces!.map((s) => s.spaceName)).toEqual(expected);
+    expect(offered(vm.quote)).toEqual({ material: expected, materialSearch: expected, wood: expected, project: expected, projectSearch: expected });
+  });
+});
+
+describe('"matchSpace" of another generation', () => {
+  it.each<[string, (record: measure_customer_list_item, spaces: unknown[], carts: Record<string, unknown>) => unknown]>([
+    ["the current generation's event", (record, spaces, carts) => new MatchSpaceEvent(record, spaces, carts)],
+    ['an untyped value of the same shape', (record, spaces, carts) => ({ measureInfo: record, spaces, editData: carts })],
+  ])('%s leaves the home, its spaces and carts as they were and prices nothing', async (_name, eventOf) => {
+    const { vm } = await openHome();
+    const q = vm.quote;
+    const before = { record: q.programManageInfo, spaces: q.listSpace?.map((s) => s.spaceCode), count: q.shoppingCarCount, json: q.spaceString };
+    server.journal.clear();
+    const record = measure_customer_list_item.fromJson({ ...OLDQ_CUSTOMER, programCode: 'BJO_OTHER' });
+    const paint = oldProjectLine(q, 'OLDQ_P_PAINT', { S_KT: 40 });
+    const carts = new Map([[0, new Map()], [1, new Map()], [2, new Map([[paint.projectCartKey(), paint]])]]);
+    myEventBus.emit('matchSpace', eventOf(record, OLDQ_SPACES.slice(0, 2), carts as unknown as Record<string, unknown>));
+    await settle(300);
+    expect({ record: q.programManageInfo, spaces: q.listSpace?.map((s) => s.spaceCode), count: q.shoppingCarCount, json: q.spaceString }).toEqual(before);
+    expect(q.programManageInfo).toBe(before.record);
+    expect(paths()).not.toContain(OLDQ_PATHS.pricing);
   });
 });

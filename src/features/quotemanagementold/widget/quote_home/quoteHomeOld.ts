@@ -4,6 +4,7 @@
  * the total, the edited quote's saved marketing amount, and the spaces the older detail handed
  * over in its own holder.
  */
+import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
 import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
@@ -21,8 +22,9 @@ export const OldHomeTexts = {
 } as const;
 
 /**
- * The house pages, the space matching and the 3-D flow the home opens read the shared space
- * holder; the older detail filled its own. The home starts by handing those spaces over.
+ * The house pages, the space matching, the 3-D flow and the sheets the home opens read and write
+ * the shared space holder; the older detail filled its own. The home starts by handing those
+ * spaces over, so that the shared holder is the one place the quote's spaces are kept.
  */
 export function adoptOldSpaces(): void {
   SharedSpaces.clearData();
@@ -76,5 +78,6 @@ export function oldHomeRules(openSaved: OpenSavedDetail): HomeRules<QuoteProvide
       openSaved(item, q.saveParams());
     },
     clearHolders: () => TransferSpaceData.clearData(),
+    matchEvent: MatchSpaceEventOld,
   };
 }

@@ -28,9 +28,17 @@ describe('signing-phone check', () => {
     expect(body).toMatchObject({ phone, oldPhone: '', sourceType: 1, clueCode: 'XS-SIGN-1' });
   });
 
-  it('a phone equal to the lead phone is allowed without a request; a refusal without its own message reads 该手机号不能使用', async () => {
+  it('a phone equal to the lead phone is allowed without a request', async () => {
     expect((await p_checkChangePhone({ oldPhone: '13811112222', phone: '13811112222', clueCode: 'x' })).type).toBe('4');
     expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(0);
+  });
+
+  it('a refusal without a message clears the phone and reads "该手机号不能使用"', async () => {
+    bed.server.faults.set(CHECK_PHONE_PATH, { envelope: { result: false, msg: null, data: [], errcode: null }, times: 1 });
+    const { check: c, clearPhone } = check(SignPhones.allowed);
+    act(() => checkSignPhoneOnLeave(c));
+    await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
+    await waitFor(() => expect(toastTexts()).toEqual(['该手机号不能使用']));
   });
 
   it.each(['leave', 'submit'] as const)('%s: a check the service answers neither way (a signed-out session) closes its dialog and ends without a step', async (when) => {
@@ -60,7 +68,8 @@ describe('signing-phone check', () => {
     act(() => (when === 'leave' ? checkSignPhoneOnLeave(c) : checkSignPhoneOnSubmit(c, save)));
     if (buttons === null) {
       await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
-      await waitFor(() => expect(toastTexts().join()).toContain('不能使用'));
+      // the service's own refusal text, not the default one
+      await waitFor(() => expect(toastTexts()).toEqual(['该手机号为内部员工手机号，不能使用']));
       expect(sheet()).toBeNull();
       expect(save).not.toHaveBeenCalled();
       return;

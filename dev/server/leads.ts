@@ -1,0 +1,112 @@
+/**
+ * The leads every lead list of the stand-in shows, per server instance, so that a tap on any row
+ * opens the lead detail of that lead (the detail fixture answers its own rich leads first and then
+ * asks here). A list fixture adds its live rows with `addLeadSource`: a lead that a write moves from
+ * one list to another, or changes, is read as it is now.
+ */
+import type { FixtureContext } from './fixture.ts';
+import type { Row } from './tables.ts';
+
+type Source = () => Iterable<Row>;
+
+const sources = new WeakMap<FixtureContext, Source[]>();
+
+/** Adds the rows of one fixture's lead lists (read again at every look-up). */
+export function addLeadSource(ctx: FixtureContext, source: Source): void {
+  const list = sources.get(ctx) ?? [];
+  list.push(source);
+  sources.set(ctx, list);
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The listed lead with this code, from whichever list shows it now. */
+export function findListedLead(ctx: FixtureContext, code: unknown): Row | undefined {
+  const c = text(code);
+  if (c === '') return undefined;
+  for (const source of sources.get(ctx) ?? []) {
+    for (const row of source()) if (text(row.code) === c) return row;
+  }
+  return undefined;
+}
+
+/** Every listed lead code of this instance (a code shown by two lists once). */
+export function listedLeadCodes(ctx: FixtureContext): string[] {
+  const out = new Set<string>();
+  for (const source of sources.get(ctx) ?? []) for (const row of source()) if (text(row.code) !== '') out.add(text(row.code));
+  return [...out];
+}
+
+const first = (row: Row, keys: string[]): string => {
+  for (const k of keys) {
+    const v = text(row[k]).trim();
+    if (v !== '') return v;
+  }
+  return '';
+};
+
+/** A dictionary code of the business lines, or nothing (list rows mostly carry names). */
+const pattern = (v: unknown) => (/^cluePattern_[a-z]+$/.test(text(v)) ? text(v) : undefined);
+
+/**
+ * The lead detail record of a list row: what the list knows of the lead (customer, address,
+ * channel, follower), in the keys of the detail service.
+ */
+export function leadDetailOf(row: Row): Row {
+  const customerName = first(row, ['customerName', 'custName', 'customName', 'clientName']);
+  const estateName = first(row, ['estateName', 'estate', 'communityName']);
+  const address = first(row, ['houseAddress', 'address', 'decorationAddress', 'projectAddress']);
+  const name = first(row, ['name', 'clueName', 'businessName']) || [customerName, estateName].filter(Boolean).join('-');
+  const version = Number(row.version);
+  const bcVersion = Number(row.bcVersion);
+  return {
+    code: text(row.code),
+    name,
+    version: Number.isFinite(version) && version > 0 ? version : 1,
+    businessCorrelation: { version: Number.isFinite(bcVersion) && bcVersion > 0 ? bcVersion : 1, status: 'businessStatus_gjz' },
+    cluePattern: pattern(row.cluePattern) ?? pattern(row.cluePatternCode),
+    provinceName: first(row, ['provinceName']) || '浙江省',
+    cityName: first(row, ['cityName']) || '杭州市',
+    areaName: first(row, ['areaName']),
+    estateName,
+    houseAddress: address,
+    estateCode: first(row, ['estateCode', 'houseCode']),
+    conArea: row.conArea ?? row.area ?? null,
+    importantCustomer: row.importantCustomer === true,
+    salesProcessName: first(row, ['salesProcessName', 'salesPhaseName']),
+    changePhoneRecord: false,
+    showKrt: false,
+    channelName: first(row, ['channelName', 'sourceChannelName']),
+    followUpUserName: first(row, ['followUpUserName', 'followUserName', 'designerName', 'managerName']),
+    followUpDeptName: first(row, ['followUpDeptName', 'deptName', 'orgName']),
+    remarksField: first(row, ['remarksField', 'remark', 'note']),
+    customer: {
+      name: customerName,
+      phone: first(row, ['phone', 'customerPhone', 'mobile']),
+      labelNames: '',
+    },
+  };
+}
+
+const claimed = new WeakMap<FixtureContext, Map<string, Row[]>>();
+
+/**
+ * A lead claimed from a pool becomes the claimer's: it is listed among the claimer's leads to follow
+ * up (newest first) and its detail names the claimer as follower.
+ */
+export function claimLead(ctx: FixtureContext, userCode: string, lead: Row, userName = ''): void {
+  let byUser = claimed.get(ctx);
+  if (!byUser) {
+    byUser = new Map();
+    claimed.set(ctx, byUser);
+    addLeadSource(ctx, () => [...byUser!.values()].flat());
+  }
+  const list = byUser.get(userCode) ?? [];
+  list.unshift({ ...lead, followUpUserCode: userCode, followUpUserName: userName || text(lead.followUpUserName) });
+  byUser.set(userCode, list);
+}
+
+/** The leads this user claimed, newest first. */
+export function claimedLeads(ctx: FixtureContext, userCode: string): Row[] {
+  return claimed.get(ctx)?.get(userCode) ?? [];
+}
