@@ -86,6 +86,50 @@ describe('a session the stand-in answers signed-out', () => {
     }
   });
 
+  it('lead desks: a batch confirmation ends with no dialog, the batch page stays and "确认" takes the next tap', async () => {
+    const CONFIRM = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/user/confirm/api';
+    const s = await openSession('designDepartment');
+    await s.m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await s.m.getByTestId('wb-more').click();
+    await s.m.getByRole('menuitem', { name: '批量确认' }).click();
+    const page = s.m.getByTestId('batch-page-design-depart');
+    await page.locator('[data-testid="lead-card"][data-code="XPD0007"] [data-testid="desk-marker"]').click();
+    const confirms = requestsOf(s.host.page, CONFIRM);
+    await s.faults(true);
+    try {
+      for (const n of [1, 2]) {
+        await page.getByTestId('batch-submit').click();
+        await s.m.getByText('是否确认批量确认').waitFor();
+        await s.m.getByRole('button', { name: '确定' }).click();
+        await expect.poll(() => confirms.length).toBe(n);
+        await endsWithoutDialog(s, n);
+        await page.waitFor();
+      }
+    } finally {
+      await s.faults(false);
+    }
+  });
+
+  it('lead assignment: the version check before "分派" ends with no dialog, and "分派" takes the next tap', async () => {
+    const CHECK = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/follow/checkVersion/api';
+    const s = await openSession('ClueAssign');
+    const card = s.m.locator('[data-testid="lead-card"]').filter({ has: s.m.getByText('分派', { exact: true }) }).first();
+    await card.waitFor();
+    const checks = requestsOf(s.host.page, CHECK);
+    await s.faults(true);
+    try {
+      for (const n of [1, 2]) {
+        await card.getByText('分派', { exact: true }).click();
+        await expect.poll(() => checks.length).toBe(n);
+        await endsWithoutDialog(s, n);
+        // no receiver page opened
+        expect(await s.m.getByTestId('pick-row').count()).toBe(0);
+      }
+    } finally {
+      await s.faults(false);
+    }
+  });
+
   it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {
     const s = await openSession('PunishPage');
     await s.m.getByText('收到的罚款', { exact: true }).click();

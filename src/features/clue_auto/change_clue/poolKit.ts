@@ -18,7 +18,6 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener, ClueRef } from '../my_clue_auto/clueActions';
 import { dispatchByOrgType } from '../my_clue_auto/clueDispatch';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
-import { failureText } from '../assign_desk/deskKit';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
@@ -168,10 +167,9 @@ export class PoolActions {
       const pageType = place === 'list' ? screen.listPageType : screen.searchPageType;
       const op = place === 'list' ? button.listOp : button.searchOp;
       if (pageType !== undefined && op !== undefined) {
-        try {
-          await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, version: row.version, code: row.code });
-        } catch (e) {
-          if (this.isAlive()) Toast.toast(failureText(e));
+        const answer = await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, version: row.version, code: row.code });
+        if (answer.outcome !== 'succeeded') {
+          if (answer.outcome === 'failed' && this.isAlive()) Toast.toast(answer.msg);
           return 'none';
         }
         if (!this.isAlive()) return 'none';
