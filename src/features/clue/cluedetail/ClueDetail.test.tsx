@@ -12,6 +12,7 @@ import { CLUE_DETAIL_PERMISSION_CODES, CluePaths, WxPaths } from './clueDetailCo
 import { ClueDetail } from './ClueDetail';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { bodies, installFakeHost, own, startClueServer, type FakeHostOptions, type HostCall } from './clueTestKit';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 let host: HostCall[];
@@ -106,7 +107,7 @@ describe('lead detail page', () => {
     // the host was asked for the 34 codes, in order
     expect(host.find((c) => c.method === 'getHasPre')?.args.code).toEqual([...CLUE_DETAIL_PERMISSION_CODES]);
     fireEvent.click(screen.getAllByTestId('title-bar-back')[0]);
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     // the page goes once its closing slide has ended, and its tabs' listeners with it
     await waitFor(() => expect(myEventBus.count(CLUE_EDIT_OK)).toBe(0));
   });
@@ -529,6 +530,23 @@ describe('header', () => {
     expect(screen.queryByTestId('header-phone-change')).toBeNull();
     expect(screen.queryByTestId('shortcut-wx')).toBeNull();
     expect(screen.getByTestId('shortcut-life')).toBeTruthy();
+  });
+
+  it('最新图纸: a PDF drawing opens in the document viewer, any other link in the panorama page', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    fireEvent.click(screen.getByTestId('shortcut-drawings'));
+    const tile = async (asset: string) => {
+      await waitFor(() => expect(document.querySelector(`[data-asset="${asset}"]`)).not.toBeNull(), { timeout: 8000 });
+      return document.querySelector(`[data-asset="${asset}"]`) as HTMLElement;
+    };
+    fireEvent.click(await tile('images/shi.webp'));
+    await waitFor(() => expect(Navigator.routes().at(-1)?.name).toBe('PDFPage'), { timeout: 8000 });
+    act(() => {
+      Navigator.pop();
+    });
+    fireEvent.click(await tile('images/yinbi.webp'));
+    expect(await screen.findByTestId('panorama-page', undefined, { timeout: 8000 })).toBeTruthy();
   });
 
   it('labels saved on the label page reload the details', async () => {
