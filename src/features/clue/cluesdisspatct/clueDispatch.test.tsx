@@ -171,6 +171,24 @@ describe('batch dispatch and search', () => {
     vm.dispose();
     other.dispose();
   });
+  it('a failed search, first page or further, leaves no results on show and shows the reason', async () => {
+    const vm = new ClueDiaapatchListSearchVm(0, recorder().deps);
+    vm.start();
+    vm.search.text = '先生';
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBe(20);
+    bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
+    await act(() => vm.list.loadMore().catch(() => undefined));
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBe(20);
+    bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
+    await act(() => vm.search.run());
+    expect(vm.list.items).toEqual([]);
+    vm.dispose();
+  });
 });
 
 describe('dispatch filter', () => {
