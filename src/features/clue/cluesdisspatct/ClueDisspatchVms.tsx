@@ -319,7 +319,7 @@ function withTick(rows: JsonMap[]): JsonMap[] {
   return rows;
 }
 
-/** "批量操作": the leads of a tab with a tick each; "分派" sends the ticked ones on together. */
+/** "批量操作": the leads of a tab with a tick each; "分派" sends the ticked ones (maybe none) on together. */
 export class ClueDisspatchBatchDealVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   private readonly deps: ReturnType<typeof resolved>;
@@ -364,14 +364,16 @@ export class ClueDisspatchBatchDealVm extends ChangeNotifier {
     return this.list.items.filter((r) => r.mySelected === true);
   }
 
-  /** "分派" acts only once a lead is ticked. */
+  /**
+   * "分派" needs no tick: with none the check goes out with an empty list and the service's
+   * answer decides. Only a dispatch still running holds it.
+   */
   get canSend(): boolean {
-    return this.ticked().length > 0 && !this.dispatching.busy;
+    return !this.dispatching.busy;
   }
 
   async dispatch(): Promise<void> {
     const rows = this.ticked();
-    if (rows.length === 0) return;
     const done = this.dispatching.run(rows);
     this.notifyListeners();
     const ok = await done;
