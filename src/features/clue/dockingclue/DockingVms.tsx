@@ -17,6 +17,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
@@ -397,6 +398,11 @@ export class DockingClueSearchVm extends DockingBase {
     this.list = leadPageController({
       path: DockingPaths.pickUpClueList,
       body: (pageNo) => ({ userCode: UserSession.userCode ?? '', pageNo, signal: true, nameOrCodeValue: this.list.searchText, pageSize: 20 }),
+      // a failed search (any page) leaves no rows of an older reply on show
+      onError: (msg) => {
+        Toast.toast(msg);
+        this.list.clear(DLoadStatus.error);
+      },
     });
     this.search = new PausedSearch(this.list, this.alive, () => this.notifyListeners());
     this.list.addListener(this.relay);

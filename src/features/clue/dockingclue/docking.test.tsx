@@ -171,6 +171,21 @@ describe('docking search and batch', () => {
     vm.dispose();
   });
 
+  it('a failed search shows the reason and leaves no rows of the search before', async () => {
+    const vm = new DockingClueSearchVm(recorder().deps);
+    vm.start();
+    vm.search.text = '赵';
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
+    vm.search.text = '钱';
+    await act(() => vm.search.run());
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    vm.dispose();
+  });
+
   it.each([
     ['1', true, '批量获取我的线索'],
     ['2', false, '批量获取线索分派'],
