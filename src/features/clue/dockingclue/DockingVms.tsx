@@ -485,13 +485,13 @@ export class DockingBatchClueVm extends DockingBase {
     return this.list.items.filter((r) => r.mySelected === true).map(leadRef);
   }
 
+  /** The button needs no tick (none is the service's to refuse); only a running action holds it. */
   get canSend(): boolean {
-    return this.tickedRefs().length > 0 && !this.obtain.latch.busy;
+    return !this.obtain.latch.busy;
   }
 
   async press(): Promise<void> {
     const refs = this.tickedRefs();
-    if (refs.length === 0) return;
     const done = this.kind === '3' ? this.obtain.dispatch(refs) : this.obtain.run(OBTAIN_TICKED, 2, this.isPrivateSea, refs);
     this.notifyListeners();
     const ok = await done;

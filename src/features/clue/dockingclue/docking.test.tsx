@@ -189,14 +189,18 @@ describe('docking search and batch', () => {
   it.each([
     ['1', true, '批量获取我的线索'],
     ['2', false, '批量获取线索分派'],
-  ] as const)('kind %s: nothing ticked sends nothing; two ticks send their references with isPrivateSea %s', async (kind, flag, title) => {
+  ] as const)('kind %s: nothing ticked still asks and sends an empty list; two ticks send their references with isPrivateSea %s', async (kind, flag, title) => {
     const { deps, asked } = recorder();
     const vm = new DockingBatchClueVm(flag, kind, title, deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
-    expect(vm.canSend).toBe(false);
+    expect(vm.canSend).toBe(true);
     await act(() => vm.press());
-    expect(asked).toEqual([]);
+    expect(asked).toEqual([OBTAIN_TICKED]);
+    expect(bodies(bed.server, P.pickUpClue).map((b) => own(b))).toEqual([{ clueList: [], isPrivateSea: flag }]);
+    asked.length = 0;
+    bed.server.journal.clear();
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
     const [, b, , d] = vm.list.items;
     act(() => vm.toggle(d));
     act(() => vm.toggle(b));
@@ -212,6 +216,10 @@ describe('docking search and batch', () => {
     const vm = new DockingBatchClueVm(true, '3', '批量分派', deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    await act(() => vm.press());
+    expect(pickers(pushed)).toEqual([{ clueData: [], modeTag: 'tag' }]);
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    pushed.length = 0;
     const [a] = vm.list.items;
     act(() => vm.toggle(a));
     await act(() => vm.press());
