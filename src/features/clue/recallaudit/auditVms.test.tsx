@@ -140,6 +140,22 @@ describe('paging and decisions', () => {
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
   });
 
+  it.each([
+    ['dead-order', DEAD_AUDIT, false],
+    ['invalid', INVALID_AUDIT, true],
+  ] as const)('%s list: the batch page closing with true reads page 1 again, the loading dialog shown: %s', async (_name, kind, dialog) => {
+    answerPermissions(['ClueAuditConfirm']);
+    const vm = await listOf(kind, recorder(true).open);
+    await until(() => vm.canBatch && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'settled');
+    const before = bodies(server, AuditFixturePaths.checkList).length;
+    server.faults.set(AuditFixturePaths.checkList, { delayMs: 400, times: 1 });
+    await vm.batch();
+    await until(() => bodies(server, AuditFixturePaths.checkList).length > before, 4000, 'reload asked');
+    expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
+    expect(document.querySelector('[data-testid="net-loading"]') !== null).toBe(dialog);
+    await until(() => !vm.tab.list.refreshing && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'reloaded');
+  });
+
   it('search: an empty text sends nothing; rows take the list gate; the recall search closes with true after a decision, the dispatch search searches again', async () => {
     answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
     const rec = recorder(true);

@@ -183,7 +183,13 @@ export class AuditListVm extends AuditBase {
 
   async detail(row: JsonMap): Promise<void> {
     const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
-    if (r === true && this.kind.detailReloads && !this.disposed) this.fullReload();
+    if (r === true && this.kind.detailReloads && !this.disposed) this.reloadOnReturn();
+  }
+
+  /** Page 1 again after the detail or the batch page closed with true, in the kind's way. */
+  private reloadOnReturn(): void {
+    if (this.kind.returnReload === 'pull') void this.tab.onRefresh();
+    else this.fullReload();
   }
 
   async search(): Promise<void> {
@@ -194,7 +200,7 @@ export class AuditListVm extends AuditBase {
   async batch(): Promise<void> {
     if (!this.canBatch) return;
     const r = await this.open({ kind: 'batch', audit: this.kind });
-    if (r === true && !this.disposed) this.fullReload();
+    if (r === true && !this.disposed) this.reloadOnReturn();
   }
 
   override dispose(): void {
