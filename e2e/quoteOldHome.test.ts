@@ -40,26 +40,27 @@ describe('previous-generation quote home through the host simulator', () => {
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
-    expect(await home.getAttribute('data-route')).toBe('QuoteHomeView');
-    expect(await home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
+    await expect.poll(() => home.getAttribute('data-route')).toBe('QuoteHomeView');
     await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer).length, (n) => n > pricedBefore);
     await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // read once the first pricing has landed: the main-material card then carries its count badge
+    await expect.poll(() => home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['1选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
     expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')).toBe(true);
     expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)).toBe(true);
-    expect(await home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
+    await expect.poll(() => home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
     await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
 
     // the two discount sheets over the last pricing
     await home.getByTestId('home-discount-details').click();
     const zhekou = m.getByTestId('zhekou-sheet');
     await zhekou.waitFor();
-    expect(await zhekou.getByText('深度配套整单折扣').count()).toBe(1);
+    await expect.poll(() => zhekou.getByText('深度配套整单折扣').count()).toBe(1);
     await zhekou.getByTestId('sheet-close').click();
     await zhekou.waitFor({ state: 'detached' });
     await home.getByTestId('old-quote-total-details').click();
     const youhui = m.getByTestId('youhui-sheet');
     await youhui.waitFor();
-    expect(await youhui.getByTestId('youhui-row').first().textContent()).toMatch(/^优惠前总金额/);
+    await expect.poll(() => youhui.getByTestId('youhui-row').first().textContent()).toMatch(/^优惠前总金额/);
     await youhui.getByTestId('sheet-close').click();
     await youhui.waitFor({ state: 'detached' });
 
@@ -94,7 +95,7 @@ describe('previous-generation quote home through the host simulator', () => {
     const matchRows = matching.getByTestId('match-row');
     await eventually(() => matchRows.count(), (n) => n === 4);
     const bedroom = matchRows.filter({ hasText: '主卧' });
-    expect(await bedroom.getAttribute('data-matched')).toBe('false');
+    await expect.poll(() => bedroom.getAttribute('data-matched')).toBe('false');
     await bedroom.getByTestId('match-target').click();
     await m.getByTestId('match-space-ok').click();
     await eventually(() => bedroom.getAttribute('data-matched'), (v) => v === 'true');
@@ -145,12 +146,92 @@ describe('previous-generation quote home through the host simulator', () => {
     await saved.getByTestId('detail-total').waitFor();
     const detailReads = (await journalOf(DETAIL)).filter((e) => typeof e.body.programCode === 'string' && /^P\d+$/.test(e.body.programCode as string));
     expect(detailReads.length).toBeGreaterThan(0);
-    expect(await saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
+    await expect.poll(() => saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
 
     // back on the saved detail: it, the home and the first detail close; the quote list stays
     await saved.getByTestId('title-bar-back').click();
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 0);
-    expect(await home.count()).toBe(0);
+    await expect.poll(() => home.count()).toBe(0);
     await tab.getByTestId('quote-row').first().waitFor();
+  });
+});
+
+describe('previous-generation quote home: the house edited, then a line on the new space', () => {
+  it('户型信息 drops 厨房 and adds 书房 → 选主材: the sheet offers exactly the edited spaces → a line on 书房 → 保存 carries it there', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const tab = m.getByTestId('quote-tab-0');
+    const rows = tab.getByTestId('quote-row');
+    await rows.first().waitFor();
+    await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
+    const detail = m.getByTestId('quote-detail-old');
+    await detail.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home-old');
+    await home.waitFor();
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+
+    // 户型信息: 厨房 (no line uses it) goes, 书房 with 10 m² comes
+    await home.getByTestId('home-card-4').click();
+    const editor = m.getByTestId('house-space-edit');
+    await editor.waitFor();
+    const spaceRows = m.locator('[data-testid^="space-row-"]');
+    await spaceRows.filter({ hasText: '厨房' }).locator('[data-testid^="space-delete-"]').click();
+    await eventually(() => spaceRows.filter({ hasText: '厨房' }).count(), (n) => n === 0);
+    await m.getByTestId('space-add').click();
+    await m.getByTestId('space-type-1').click();
+    await m.getByTestId('space-chip-书房').click();
+    await m.getByTestId('add-space-confirm').click();
+    await m.getByTestId('add-space-type').waitFor({ state: 'detached' });
+    const study = spaceRows.filter({ hasText: '书房' });
+    await study.locator('[data-testid^="space-floor-"]').fill('10');
+    await study.locator('[data-testid^="space-wall-"]').click();
+    await eventually(() => study.locator('[data-testid^="space-wall-"]').inputValue(), (v) => v !== '');
+    await m.getByTestId('house-confirm').click();
+    await editor.waitFor({ state: 'detached' });
+
+    // 选主材: the tile's sheet offers the house as edited, nothing else
+    await home.getByTestId('home-card-0').click();
+    const page = m.getByTestId('selected-materials');
+    const pane = page.getByTestId('commodity-pane-0');
+    await page.getByTestId('category-cell').filter({ hasText: '瓷砖' }).click();
+    const row = pane.locator('[data-testid="catalogue-row"][data-code="ZC0001"]');
+    await row.waitFor();
+    const countBefore = await page.getByTestId('cart-count').textContent();
+    await row.getByTestId('row-add').click();
+    const material = m.getByTestId('material-sheet');
+    await material.waitFor();
+    const offered = material.getByTestId('space-row');
+    await offered.first().waitFor();
+    const names = ['客厅', '主卧', '厨房', '书房', '其他'];
+    // the sheet's rows, read once all four are there
+    const shown = await eventually(async () => (await offered.allTextContents()).map((t) => names.filter((n) => t.includes(n))), (l) => l.flat().length >= 4);
+    expect(shown.flat().sort()).toEqual(['主卧', '书房', '其他', '客厅'].sort());
+    expect(shown.every((n) => n.length === 1)).toBe(true);
+
+    // the line goes on 书房 alone
+    await offered.filter({ hasText: '书房' }).getByTestId('space-tick').click();
+    await material.getByTestId('paving-styles').getByText('斜铺').click();
+    await material.getByTestId('tag-tab-0').getByText('米白').click();
+    await material.getByTestId('tag-tab-1').getByText('800x800').click();
+    await material.getByTestId('sheet-confirm').click();
+    await material.waitFor({ state: 'detached' });
+    await eventually(() => page.getByTestId('cart-count').textContent(), (t) => t !== countBefore);
+
+    // 保存: the saved house has 书房 and no 厨房, and the new line is used in 书房 only
+    const t0 = Date.now();
+    await page.getByTestId('materials-save').click();
+    const saves = await eventually(
+      async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)),
+      (l) => l.some((e) => Object.keys(usesOf((e.body.materielData as Json).program_main_material)).some((c) => c.startsWith('ZC0001'))),
+    );
+    const body = saves.at(-1)!.body;
+    const saved = body.spaceList as Json[];
+    expect(saved.map((s) => s.spaceName)).toContain('书房');
+    expect(saved.map((s) => s.spaceName)).not.toContain('厨房');
+    const studyCode = saved.find((s) => s.spaceName === '书房')!.spaceCode;
+    const uses = usesOf((body.materielData as Json).program_main_material);
+    const added = Object.entries(uses).find(([c]) => c.startsWith('ZC0001'))!;
+    expect(added[1]).toEqual({ [String(studyCode)]: 1 });
+    await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
   });
 });

@@ -186,7 +186,8 @@ export class SupaBaseHelper {
       if (!isMap(row) || typeof row.code !== 'string') continue;
       // `unique`: a code held by several rows names nothing, as a single-row read of it fails
       if (unique && out.has(row.code)) twice.add(row.code);
-      if (row.name !== null && row.name !== undefined) out.set(row.code, textForm(row.name));
+      // a code held by several items is named by the first of them
+      if (row.name !== null && row.name !== undefined && !out.has(row.code)) out.set(row.code, textForm(row.name));
     }
     for (const code of twice) out.delete(code);
     return out;

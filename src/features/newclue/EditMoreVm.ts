@@ -78,11 +78,12 @@ const customerRows: RowDef[] = [
   special('添加其他联系人', 'contacts'),
 ];
 const imRows: RowDef[] = [text('微信号', 'wechatNumber', undefined, 'text', { customer: true }), text('QQ号', 'qqNumber', undefined, 'numeric', { customer: true })];
-const sourceRows = (ip: boolean): RowDef[] => [
+/** The source tab: the introducer rows, then the source date and the IP address where the source's form has them. */
+const sourceRows = ({ sourceDate, ip }: { sourceDate: boolean; ip: boolean }): RowDef[] => [
   opt('介绍人类型', 'introducer', 'introducerType', { customer: true }),
   text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw: true }),
   text('介绍人姓名', 'introducerName', 11, 'text', { customer: true }),
-  date('来源时间 ', 'sourceDate'),
+  ...(sourceDate ? [date('来源时间 ', 'sourceDate')] : []),
   ...(ip ? [text('IP地址', 'ipAddr', 30, 'numeric')] : []),
 ];
 
@@ -96,7 +97,7 @@ export interface EditMoreDecl {
 export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
   dianshang: {
     dictionaries: BASE_DICS,
-    tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows(true) }],
+    tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: true }) }],
   },
   designdepart: {
     dictionaries: BASE_DICS,
@@ -105,7 +106,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
       decorationTab,
       auxTab(false),
       { title: '客户信息', rows: [...customerRows.slice(0, 2), ...imRows, ...customerRows.slice(2)] },
-      { title: '来源信息', rows: sourceRows(false) },
+      { title: '来源信息', rows: sourceRows({ sourceDate: false, ip: false }) },
     ],
   },
   shituo: {
@@ -118,7 +119,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
         title: '客户信息',
         rows: [opt('性别', 'sex', 'sex', { customer: true }), ...customerRows.slice(0, 2), ...imRows, special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
       },
-      { title: '来源信息', rows: sourceRows(false) },
+      { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: false }) },
     ],
   },
 };

@@ -9,6 +9,7 @@ import { bodies, fakeHost, own, resetNetState, startFixtureServer, until } from 
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { EditMoreVm, EDIT_MORE } from './EditMoreVm';
+import { EditMorePage } from './EditMorePage';
 import { NewClueEditForm } from './NewClueEditForm';
 import { NewClueFormVm, REPEAT_TITLE, SIGNED_REPEAT_TITLE, type ClueFormUi } from './NewClueFormVm';
 import type { ClueSource } from './clueFormSources';
@@ -118,7 +119,7 @@ function filled(source: ClueSource = 'dianshang', over: Partial<NewClueFormVm['v
 
 async function road(vm: NewClueFormVm, tap: () => boolean = () => vm.tapSave()) {
   expect(tap()).toBe(true);
-  await act(async () => until(() => !vm.busy, 8000, 'the road to end'));
+  await until(() => !vm.busy, 8000, 'the road to end');
 }
 
 describe('the role step', () => {
@@ -245,7 +246,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source: 'dianshang', code: FormLeads.dianshang });
     const seen = scripted(vm);
     vm.start();
-    await act(async () => until(() => vm.detailMap !== null && vm.dics.sex !== undefined, 4000, 'the detail'));
+    await until(() => vm.detailMap !== null && vm.dics.sex !== undefined, 4000, 'the detail');
     expect(vm.changeMap).toEqual({ code: FormLeads.dianshang });
     expect(vm.v.contactWays).toBe('13600000001/zhao_wx');
     expect(vm.v.sexName).toBe('女');
@@ -266,7 +267,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source, code });
     scripted(vm);
     vm.start();
-    await act(async () => until(() => vm.detailMap !== null, 4000, 'the detail'));
+    await until(() => vm.detailMap !== null, 4000, 'the detail');
     expect({ ownerShown: vm.sw.ownerShown, projectAddressChangeable: vm.sw.projectAddressChangeable, nameEditable: vm.sw.nameEditable }).toEqual(want);
     vm.dispose();
   });
@@ -275,7 +276,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source: 'designdepart', code: FormLeads.failing });
     const seen = scripted(vm);
     vm.start();
-    await act(async () => until(() => toasts.includes('线索详情查询失败'), 4000, 'the failed detail'));
+    await until(() => toasts.includes('线索详情查询失败'), 4000, 'the failed detail');
     Object.assign(filled('designdepart').v, {});
     Object.assign(vm.v, filled('designdepart').v);
     await road(vm);
@@ -306,7 +307,7 @@ describe('create and update', () => {
     scripted(vm);
     expect(vm.tapSave()).toBe(true);
     expect(vm.tapSave()).toBe(false);
-    await act(async () => until(() => !vm.busy, 8000, 'the road'));
+    await until(() => !vm.busy, 8000, 'the road');
     expect(bodies(server, FormPaths.add)).toHaveLength(1);
   });
 });
@@ -364,7 +365,7 @@ describe('rows', () => {
     scripted(vm);
     vm.applyChannel({ code: 'ch_ks', name: '店面回头客' });
     expect(vm.sw.ownerShown).toBe(true);
-    await act(async () => until(() => vm.v.toolName === '电话', 4000, 'the look-up'));
+    await until(() => vm.v.toolName === '电话', 4000, 'the look-up');
     expect(vm.sw.toolChangeable).toBe(false);
     expect(vm.sw.platformChangeable).toBe(true);
     expect(vm.validate(false)).toBe('请输入回头客所属人');
@@ -373,13 +374,13 @@ describe('rows', () => {
   it('the address book: a refusal, a cancel and a pick', async () => {
     const vm = new NewClueFormVm({ source: 'dianshang' });
     contactsMode = 'deny';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(toasts).toEqual(['获取手机通讯录失败']);
     contactsMode = 'cancel';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(vm.v.customerName).toBe('');
     contactsMode = 'pick';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
     expect(vm.customerMap).toEqual({});
   });
@@ -445,7 +446,7 @@ describe('the edit-more page', () => {
     vm.pickOption(row('shituo', 'houseStructureCode'), { code: 'housingStructure_pc', name: '平层' });
     expect(vm.save()).toBe(true);
     expect(vm.save()).toBe(false);
-    await act(async () => until(() => closed.length > 0, 4000, 'the save'));
+    await until(() => closed.length > 0, 4000, 'the save');
     expect(bodies(server, FormPaths.update).map(own)).toEqual([{ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' }]);
     expect(closed).toEqual([true]);
     expect(toasts).toEqual(['操作成功']);
@@ -454,7 +455,7 @@ describe('the edit-more page', () => {
   it('prefills what it shows from the detail without writing into the maps', async () => {
     const { vm, changeMap } = page('dianshang', { housePurposeCode: 'housePurpose_hf', disableImportantLevel: true, expectedDecorationDate: '2027-03-01 00:00:00', customer: { labelCodes: 'a', labelNames: '高意向', labelColors: '' } });
     vm.start();
-    await act(async () => until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries'));
+    await until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries');
     expect(vm.shown.housePurposeCode).toBe('婚房');
     expect(vm.shown.expectedDecorationDate).toBe('2027-03-01');
     expect(vm.importanceReadOnly).toBe(true);
@@ -472,7 +473,20 @@ describe('edit-more rows by source', () => {
     ['shituo', '房屋信息', ['户型结构', '房屋用途', '楼盘类型', '有无土建']],
     ['dianshang', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ', 'IP地址']],
     ['shituo', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名', '来源时间 ']],
+    ['designdepart', '来源信息', ['介绍人类型', '介绍人手机号', '介绍人姓名']],
     ['designdepart', '客户信息', ['生日 ', '年龄', '微信号', 'QQ号', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
     ['shituo', '客户信息', ['性别', '生日 ', '年龄', '微信号', 'QQ号', '联系地址', '证件类型', '证件号码', '邮箱', '邮政编码', '血型', '所在行业', '重要级别', '客户标签', '添加其他联系人']],
   ] as const)('%s %s', (source, tab, want) => expect(labels(source, tab)).toEqual(want));
+
+  it.each([
+    ['designdepart', false],
+    ['shituo', true],
+  ] as const)('the %s page\'s source tab shows 来源时间: %s', async (source, shown) => {
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source={source} detailMap={null} code="" changeMap={{}} customerMap={{}} />));
+    fireEvent.click(await screen.findByText('来源信息'));
+    expect(await screen.findByText('介绍人姓名')).toBeTruthy();
+    expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
+    act(() => Navigator.reset());
+  });
 });

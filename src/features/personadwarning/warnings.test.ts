@@ -157,6 +157,25 @@ describe('warning lists over the lead service', () => {
     expect([vm.names.name(a!.userType), vm.names.name(c!.userType), vm.names.name(d!.userType)]).toEqual(['设计师', '质检员', '']);
   });
 
+  it('a failed dictionary read is asked again by the next refresh, and a code held twice keeps its first name', async () => {
+    const DICTIONARY = '/rest/v1/dicsvc_datadic_items';
+    server.faults.set(DICTIONARY, { status: 500, times: 1 });
+    const rows = server.tables.table('dicsvc_datadic_items')!.rows;
+    const twice = { code: 'user_zjy', name: '质检员（旧）', main_code: 'user_type', type: '1', value: 'user_zjy', status: 1, is_deleted: false };
+    rows.push(twice);
+    try {
+      const { vm } = await openTab(0);
+      await until(() => server.journal.find(DICTIONARY).some((e) => e.status === 500), 3000, 'the failed read');
+      await until(() => !vm.list.busy, 3000, 'the first page');
+      expect(vm.names.name('user_zjy')).toBe('');
+      await vm.initData(true);
+      await until(() => vm.names.name('user_zjy') !== '', 3000, 'names after the refresh');
+      expect(vm.names.name('user_zjy')).toBe('质检员');
+    } finally {
+      rows.splice(rows.indexOf(twice), 1);
+    }
+  });
+
   it('only pending rows open, at most once per 2 seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

@@ -16,7 +16,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { leadPageFetcher } from '../new_clue_follow_up/leadListKit';
-import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_AUTO_TASK, NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from './deskKit';
+import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from './deskKit';
 import { defaultDeskOpener, type DeskAction, type DeskOpener } from './deskPages';
 
 export interface BatchDecl {
@@ -138,18 +138,13 @@ export class BatchVm extends ChangeNotifier {
   }
 
   /**
-   * The confirmation of the ticked rows, each sent whole. A ticked row without `recordCode` stops
-   * the confirmation before anything is sent, as the single-row confirmation does.
+   * The confirmation of the ticked rows, each sent whole. Unlike the single-row confirmation, a
+   * row without `recordCode` is sent as it is: the service decides on the batch, and a refusal
+   * leaves the page and its ticks as they were.
    */
   _confirmAssigen(rows: JsonMap[]): Promise<void> {
     return new Promise((resolve) => {
       void showNetLoadingDialog((loadingClose) => {
-        if (rows.some((r) => StringUtils.isEmpty(r.recordCode))) {
-          loadingClose();
-          Toast.toast(NO_AUTO_TASK);
-          resolve();
-          return;
-        }
         void NetManager.postData(
           DeskPaths.userConfirm,
           (msg) => {

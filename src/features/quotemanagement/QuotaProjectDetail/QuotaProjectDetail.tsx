@@ -12,7 +12,9 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
-import { textForm } from '../../../core/utils/textForm';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { Absent, shownText } from '../../../core/utils/shownText';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { HouseSpaceSource } from '../materialsearch/catalogueRows';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -50,15 +52,22 @@ function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_i
   }
 }
 
-function ProjectTitle({ item }: { item: right_project_item }) {
-  return <>{`${textForm(item.materielCode)}${textForm(item.materielName)}`}</>;
+/** Code and name, each empty when absent. */
+function titleText(item: right_project_item): string {
+  return `${shownText(item.materielCode)}${shownText(item.materielName)}`;
 }
 
+function ProjectTitle({ item }: { item: right_project_item }) {
+  return <>{titleText(item)}</>;
+}
+
+/** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price. */
 function Price({ item }: { item: right_project_item }) {
+  if (!StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { shoWNoMoneyView: true })}</>;
   return (
     <>
       {money(item.perPrice)}
-      <span className={sheetStyles.grey}>{` /${textForm(item.unitName)}`}</span>
+      <span className={sheetStyles.grey}>{` /${shownText(item.unitName)}`}</span>
     </>
   );
 }
@@ -75,7 +84,7 @@ function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; it
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={`${textForm(item.materielCode)}${textForm(item.materielName)}`} price={<Price item={item} />} />
+      <CommodityHeader title={titleText(item)} price={<Price item={item} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
@@ -174,7 +183,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         {attrs.map(([label, value]) => (
           <div className={styles.attr} key={label} data-testid="project-detail-attr">
             <span className={styles.label}>{label}</span>
-            <span>{value === null || value === undefined || value === '' ? '-' : textForm(value)}</span>
+            <span>{shownText(value, { text: Absent.dash, when: 'blank' })}</span>
           </div>
         ))}
       </div>

@@ -21,7 +21,8 @@ import { openMaterialSearch } from '../../quotemanagement/materialsearch/Materia
 import { openCouDanSearch } from '../../quotemanagement/coudan/CouDanSearch';
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
-import { newOldQuote } from '../model/quoteOldTestKit';
+import { newOldQuote, rowsOf } from '../model/quoteOldTestKit';
+import { right_item_data } from '../bean/records';
 import { QuoteOldPaths } from '../model/quoteOldPaths';
 import { ShoppingCarItem as OldLine } from '../model/ShoppingCarItem';
 import { OLD_PANE_RULES } from '../widget/right_content/paneRulesOld';
@@ -216,5 +217,55 @@ describe('one woodwork commodity added twice with two variants', () => {
     }
     const priced = await pricedWood(generation, 2);
     expect(priced.map((l) => [l.materielCode, l.perPrice])).toEqual(variants.map(([, k, price]) => [k, price]));
+  });
+});
+
+describe('the previous generation\'s make-up list replacing a woodwork line', () => {
+  it('its own sheet: the variant list first, the replaced line\'s spaces read-only, itself refused, then the chosen space moved to the new variant', async () => {
+    const q = quoteOf('old', { code: 'OC_WARDROBE', name: '衣柜' });
+    const old = right_item_data.fromJson({ materielCode: 'OW0001-A', materielName: '定制衣柜 米白600', perPrice: 1200, unitName: '㎡', secondClassCode: 'OC_WARDROBE' });
+    q.addShoppingCarWood(q.lineOf({ woodItem: old, spaceList: rowsOf(q as never, { S_KT: 2, S_ZW: 3 }), floorSelected: -1, isZuHe: false }));
+    let closed: unknown = 'open';
+    act(() => {
+      void openCouDanOld(q as never, wardrobe('old'), { isReplace: true, replaceCode: 'OW0001-A', secondsCode: 'OC_WARDROBE', thirdClassCode: 'OT_CAB' }).then((r) => (closed = r));
+    });
+    const page = await shown('coudan-wood');
+    const open = async () => {
+      const asked = server.journal.find(QuoteOldPaths.commodityContainsMaterials).length;
+      fireEvent.click(page.querySelector<HTMLElement>('[data-testid="catalogue-row"][data-code="OW0001"]')!);
+      const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+      return { sheet, variants: () => waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => e.status !== undefined)).toBe(true), { timeout: 8000 }) };
+    };
+
+    server.faults.set(QuoteOldPaths.commodityContainsMaterials, { delayMs: 800, times: 1 });
+    let { sheet, variants } = await open();
+    // the list's own price text; only the replaced line's spaces, with their quantities read-only
+    expect(within(sheet).getByText('¥ 920/㎡')).toBeTruthy();
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('客厅'), expect.stringContaining('主卧')]);
+    expect(within(sheet).queryAllByTestId('space-count')).toHaveLength(0);
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    expect(await screen.findByText('系列材质加载失败')).toBeTruthy();
+    await variants();
+    for (const o of ['米白', '600x1200']) fireEvent.click(within(sheet).getByText(o));
+    fireEvent.click(within(within(sheet).getAllByTestId('space-row')[0]!).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    expect(await screen.findByText('不可替换自身')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull(), { timeout: 8000 });
+    expect([...q.woodCart.keys()]).toEqual(['OW0001-A']);
+
+    ({ sheet, variants } = await open());
+    await variants();
+    for (const o of ['浅灰', '800x800']) fireEvent.click(within(sheet).getByText(o));
+    fireEvent.click(within(within(sheet).getAllByTestId('space-row')[0]!).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    // the replacement announces itself and the list closes (without a result)
+    await waitFor(() => expect(closed).not.toBe('open'), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('coudan-wood')).toBeNull(), { timeout: 8000 });
+    expect([...q.woodCart.keys()]).toEqual(['OW0001-A', 'OW0001-B']);
+    const selected = (k: string) => q.woodCart.get(k)!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count]);
+    expect(selected('OW0001-A')).toEqual([['S_ZW', 3]]);
+    expect(selected('OW0001-B')).toEqual([['S_KT', 2]]);
+    expect(q.woodCart.get('OW0001-B')).toBeInstanceOf(OldLine);
   });
 });

@@ -11,7 +11,7 @@ import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
-import { SpaceProjectModel } from '../model/SpaceProjectModel';
+import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
 export const oldMakeUpRules: MakeUpRules = {
@@ -21,6 +21,7 @@ export const oldMakeUpRules: MakeUpRules = {
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
   materialModel: (quote) => new SpaceModel(quote.requests),
+  // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {
     const model = new SpaceWoodModel(quote.requests);

@@ -15,6 +15,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
+import { shownText } from '../../../../core/utils/shownText';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
 import { isJsonObject, type JsonObject } from '../../bean/json';
@@ -116,7 +117,7 @@ export const CURRENT_PANE_RULES: PaneRules = {
   missingDataFails: false,
   failureClearsOpenMark: false,
   numericBounds: false,
-  blankMissing: false,
+  blankMissing: true,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
@@ -143,6 +144,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           ),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
+        // A failed page leaves the rows (and the blank area before the first reply) as they were.
+        refreshFailure: 'keepRows',
+        loadMoreFailure: 'keepRows',
         onError: (msg) => {
           MyLog.d(msg);
           Toast.toast(msg);
@@ -274,13 +278,22 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       <div className={styles.chips}>
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
-            {StringUtils.isEmpty(e.selectName) ? textForm(e.name) : textForm(e.selectName)}
+            {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}
             {e.isPriceSort ? <img className={styles.sortIcon} src={SORT_IMAGES[f!.priceSort]} alt="" /> : <span className={styles.arrow}>{e.clicked ? '▲' : '▼'}</span>}
           </button>
         ))}
       </div>
       <div className={styles.list}>
-        <RefreshList controller={controller} loadOnMount={false} renderItem={renderItem} rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`} />
+        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list. */}
+        <RefreshList
+          controller={controller}
+          loadOnMount={false}
+          renderItem={renderItem}
+          rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
+          emptyText="没有数据"
+          errorText={null}
+          loadingIndicator="dialog"
+        />
       </div>
     </div>
   );
