@@ -5,6 +5,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { contractTestBed, bodies, toastTexts, until } from '../contractTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
+import { captureLog } from '../../../test/logLines';
 import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
 import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
@@ -62,13 +63,12 @@ describe('package selection', () => {
   it('closes with the package itself; the token in its body never reaches a log line', async () => {
     UserSession.token = 'SECRET-TOKEN-1';
     UserSession.orgCode = 'ORG-1';
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    const { lines, stop } = captureLog();
     const result = push<Record<string, unknown>>(<SelectedTaoCan />);
     const rows = await screen.findAllByTestId('package-row', {}, { timeout: 3000 });
     fireEvent.click(rows[1]!);
     await expect(result()).resolves.toEqual(PACKAGES[1]);
-    spy.mockRestore();
+    stop();
     expect(bodies(bed.server, 'mobileOffice/quoteGetEffectTemplateInfoUnpager/api')[0]).toMatchObject({ followUpDeptCode: 'ORG-1', token: 'SECRET-TOKEN-1' });
     // the request was logged (with its parameters), without the token
     expect(lines.join('\n')).toContain('ORG-1');
@@ -150,11 +150,11 @@ describe('small pages and records', () => {
     await screen.findByText('银行汇款');
     fireEvent.click(screen.getByTestId('bank-save'));
     await waitFor(() => expect(toastTexts()).toContain('请选输入公司名称'));
-    // closed first: the same page pushed right over itself would be taken for a double tap
+    // a second open of the same page while the first is up would be dropped as a double tap
     act(() => void Navigator.pop());
     const r = push(<BankInfoTextfield companyName="某公司" bankName="工商银行" bankCode="6222" />);
     await waitFor(() => expect(screen.getAllByTestId('bank-save')).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('bank-save'));
+    fireEvent.click(screen.getAllByTestId('bank-save').at(-1)!);
     await expect(r()).resolves.toEqual({ companyName: '某公司', bankName: '工商银行', bankCode: '6222' });
   });
 
