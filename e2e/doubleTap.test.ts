@@ -64,8 +64,8 @@ const PARAMS: Record<string, string> = {
   mysheet: '{"num":"0"}',
 };
 
-/** Requests that only read: their last path word says so, or they are database reads. */
-const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
+/** Requests that only read: their last path word says so (or names a list: "appointment" is the meetings list), or they are database reads. */
+const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog|appointment$)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
 
 function isWrite(e: JournalEntry): boolean {
   if (e.path === '/documents' || e.path.startsWith('/files/') || e.path.startsWith('/__dev')) return false;
