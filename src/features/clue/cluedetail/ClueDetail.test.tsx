@@ -532,6 +532,23 @@ describe('header', () => {
     expect(screen.getByTestId('shortcut-life')).toBeTruthy();
   });
 
+  it('最新图纸: a PDF drawing opens in the document viewer, any other link in the panorama page', async () => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    fireEvent.click(screen.getByTestId('shortcut-drawings'));
+    const tile = async (asset: string) => {
+      await waitFor(() => expect(document.querySelector(`[data-asset="${asset}"]`)).not.toBeNull(), { timeout: 8000 });
+      return document.querySelector(`[data-asset="${asset}"]`) as HTMLElement;
+    };
+    fireEvent.click(await tile('images/shi.webp'));
+    await waitFor(() => expect(Navigator.routes().at(-1)?.name).toBe('PDFPage'), { timeout: 8000 });
+    act(() => {
+      Navigator.pop();
+    });
+    fireEvent.click(await tile('images/yinbi.webp'));
+    expect(await screen.findByTestId('panorama-page', undefined, { timeout: 8000 })).toBeTruthy();
+  });
+
   it('labels saved on the label page reload the details', async () => {
     await openDetail(CLUE_CODE);
     await ready();
