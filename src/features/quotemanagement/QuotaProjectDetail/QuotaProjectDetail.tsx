@@ -12,7 +12,8 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
-import { textForm } from '../../../core/utils/textForm';
+import { Absent, shownText } from '../../../core/utils/shownText';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { HouseSpaceSource } from '../materialsearch/catalogueRows';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -23,7 +24,8 @@ import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { QuoteImages } from '../quoteImages';
-import { CommodityHeader, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hasPriceAndUnit, hideKeyboard, money, sheetStyles } from '../addsheet/sheetParts';
+import { CommodityHeader, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hasPriceAndUnit, hideKeyboard, sheetStyles } from '../addsheet/sheetParts';
+import type { quote_item_space } from '../bean/quote_item_space';
 import { DetailBar, detailStyles as styles } from '../material_details/detailParts';
 
 export const ProjectDetailTexts = { title: '定额详情', noUnit: '缺少单位或者价格,不可选' } as const;
@@ -50,20 +52,19 @@ function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_i
   }
 }
 
-function ProjectTitle({ item }: { item: right_project_item }) {
-  return <>{`${textForm(item.materielCode)}${textForm(item.materielName)}`}</>;
+/** Code directly followed by name, each empty when absent. */
+function titleOf(item: right_project_item): string {
+  return `${shownText(item.materielCode)}${shownText(item.materielName)}`;
 }
 
-function Price({ item }: { item: right_project_item }) {
-  return (
-    <>
-      {money(item.perPrice)}
-      <span className={sheetStyles.grey}>{` /${textForm(item.unitName)}`}</span>
-    </>
-  );
+/** The price with " /" and the unit; an item without price shows the generation's absent text. */
+function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
+  return <>{ViewUtils.moneyFormate(item.perPrice, { appendStr: ` /${shownText(item.unitName)}`, shoWNoMoneyView: noPriceText })}</>;
 }
 
-function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void }) {
+const areaText = (r: quote_item_space) => `地面：${shownText(r.diArea)}m² /墙面：${shownText(r.qiangArea)}m²`;
+
+function SpaceSheet({ model, item, noPriceText, close, onConfirmed }: { model: SpaceModel; item: right_project_item; noPriceText: boolean; close: () => void; onConfirmed: () => void }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -75,16 +76,17 @@ function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; it
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={`${textForm(item.materielCode)}${textForm(item.materielName)}`} price={<Price item={item} />} />
+      <CommodityHeader title={titleOf(item)} price={<Price item={item} noPriceText={noPriceText} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
     </SheetFrame>
   );
 }
 
 export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: QuotaProjectDetailProps) {
   const alive = usePageAlive();
+  const noPriceText = rules.projectDetailNoPrice === true;
   useNotifier(quote);
   const [model] = useState(() => new SpaceModel(quote.requests));
   const [selectedInfo, setSelectedInfo] = useState('');
@@ -121,6 +123,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <SpaceSheet
           model={model}
           item={item}
+          noPriceText={noPriceText}
           close={() => c.close()}
           onConfirmed={() => {
             setSelectedInfo(model.materialSelectedInfo());
@@ -157,10 +160,10 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
       </BaseViewBar>
       <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
         <div className={styles.title} data-testid="project-detail-title">
-          <ProjectTitle item={item} />
+          {titleOf(item)}
         </div>
         <div className={styles.price}>
-          <Price item={item} />
+          <Price item={item} noPriceText={noPriceText} />
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
@@ -174,7 +177,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         {attrs.map(([label, value]) => (
           <div className={styles.attr} key={label} data-testid="project-detail-attr">
             <span className={styles.label}>{label}</span>
-            <span>{value === null || value === undefined || value === '' ? '-' : textForm(value)}</span>
+            <span>{shownText(value, { text: Absent.dash, when: 'blank' })}</span>
           </div>
         ))}
       </div>
