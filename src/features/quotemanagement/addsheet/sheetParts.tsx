@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { NumberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
 import { decAdd, decSub } from '../../../core/utils/decimal';
 import type { quote_item_space } from '../bean/quote_item_space';
@@ -96,7 +97,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
   (labels ? (c.materielLabel ?? []) : []).forEach((l, i) =>
     chips.push(
       <span key={`l${i}`} className={styles.badge}>
-        {textForm(l.name)}
+        {shownText(l.name)}
       </span>,
     ),
   );

@@ -80,6 +80,7 @@ export interface PaneRules {
 }
 
 export const PANE_FAILURE = '数据请求失败';
+export const PANE_EMPTY = '没有数据';
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
@@ -116,7 +117,7 @@ export const CURRENT_PANE_RULES: PaneRules = {
   missingDataFails: false,
   failureClearsOpenMark: false,
   numericBounds: false,
-  blankMissing: false,
+  blankMissing: true,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
@@ -143,6 +144,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           ),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
+        // A failed page leaves the list as it was (the toast says why).
+        refreshFailure: 'keepRows',
+        loadMoreFailure: 'keepRows',
         onError: (msg) => {
           MyLog.d(msg);
           Toast.toast(msg);
@@ -178,6 +182,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [controller, host],
   );
 
+  // A reload (category, sort, filter) runs behind the modal loading dialog; before the first
+  // request the area is blank, and a pull-down or pull-up keeps the rows on show.
+  const ctl = useNotifier(controller);
   const reload = () => void controller.reload();
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
@@ -280,7 +287,14 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         ))}
       </div>
       <div className={styles.list}>
-        <RefreshList controller={controller} loadOnMount={false} renderItem={renderItem} rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`} />
+        <RefreshList
+          controller={controller}
+          loadOnMount={false}
+          renderItem={renderItem}
+          rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
+          emptyText={PANE_EMPTY}
+          loadingIndicator={ctl.busy ? 'dialog' : 'blank'}
+        />
       </div>
     </div>
   );
