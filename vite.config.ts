@@ -11,6 +11,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
+      onwarn(warning, warn) {
+        // The scheme editor loads the case picker on use to break an import cycle (the picker opens
+        // the editor), not to split it off: that the import moves nothing into a chunk is expected.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /SelectExample\.tsx is dynamically imported by \S*CreateScheme\.tsx/.test(warning.message)) return;
+        warn(warning);
+      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         // The host simulator, the benchmark's bare page and the browser-test pages are built only

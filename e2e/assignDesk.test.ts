@@ -62,7 +62,7 @@ describe('assignment desk through the host simulator', () => {
     // the decision page of the application's kind
     const decision = m.getByTestId('audit-decision');
     await decision.waitFor();
-    expect(await decision.getAttribute('data-title')).toMatch(/^同意(死单|撤回|无效)$/);
+    await expect.poll(() => decision.getAttribute('data-title')).toMatch(/^同意(死单|撤回|无效)$/);
     await m.getByTestId('title-bar-back').last().click();
     await decision.waitFor({ state: 'detached' });
     // left without a decision: the list does not reload
@@ -90,6 +90,6 @@ describe('assignment desk through the host simulator', () => {
     await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeReload), (l) => l.some((e) => e.body.pageNo === 1 && e.body.sendType === undefined));
     const list = m.getByTestId('desk-list-design-depart-wait');
     await list.locator('[data-testid="lead-card"]').first().waitFor();
-    for (const c of codes) expect(await list.locator(`[data-testid="lead-card"][data-code="${c}"]`).count()).toBe(0);
+    for (const c of codes) await expect.poll(() => list.locator(`[data-testid="lead-card"][data-code="${c}"]`).count()).toBe(0);
   });
 });

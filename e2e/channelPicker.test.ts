@@ -18,7 +18,7 @@ describe('a picker page hands its choice back to the page that pushed it', () =>
     await m.getByTestId('channel-sel-confirm').click();
     await m.getByTestId('channel-sel-list').waitFor({ state: 'detached' });
     // Back on the filter page, the channel row shows the choice.
-    expect(await m.getByTestId('filter-channel').innerText()).toContain(name);
+    await expect.poll(() => m.getByTestId('filter-channel').innerText()).toContain(name);
     const before = (await journalOf(LIST)).length;
     await m.getByTestId('filter-confirm').click();
     await eventually(async () => (await journalOf(LIST)).slice(before), (l) => l.some((e) => JSON.stringify(e.body).includes(name)));

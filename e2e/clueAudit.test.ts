@@ -18,8 +18,8 @@ describe('lead audits through the host simulator', () => {
     const row = list.locator('[data-testid="audit-row"][data-code="XA4P01"]');
     await row.getByTestId('audit-agree').waitFor();
     // another reviewer's application and one already dealt with carry no buttons
-    expect(await list.locator('[data-testid="audit-row"][data-code="XA4P03"]').getByTestId('audit-agree').count()).toBe(0);
-    expect(await list.locator('[data-testid="audit-row"][data-code="XA4P05"]').getByTestId('audit-agree').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-testid="audit-row"][data-code="XA4P03"]').getByTestId('audit-agree').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-testid="audit-row"][data-code="XA4P05"]').getByTestId('audit-agree').count()).toBe(0);
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     const before = (await ofType('4')()).length;
     await row.getByTestId('audit-agree').click();
@@ -43,7 +43,7 @@ describe('lead audits through the host simulator', () => {
     const batch = m.getByTestId('audit-batch-invalid');
     await batch.getByTestId('audit-tick').first().waitFor();
     // nothing ticked: the buttons do nothing
-    expect(await batch.getByTestId('batch-refuse').isDisabled()).toBe(true);
+    await expect.poll(() => batch.getByTestId('batch-refuse').isDisabled()).toBe(true);
     for (const code of ['XA5P04', 'XA5P07']) await batch.locator(`[data-testid="audit-row"][data-code="${code}"]`).getByTestId('audit-tick').click();
     await batch.getByTestId('batch-refuse').click();
     const page = m.locator('[data-testid="audit-decision"][data-title="拒绝无效"][data-batch="batch"]');
@@ -123,6 +123,6 @@ describe('lead audits through the host simulator', () => {
       [4, 20, true],
     ]);
     const lead = m.getByTestId('sea-card-29').getByTestId('invalid-lead').first();
-    expect(await lead.getAttribute('data-code')).toBe('XIV0059');
+    await expect.poll(() => lead.getAttribute('data-code')).toBe('XIV0059');
   });
 });

@@ -33,7 +33,7 @@ describe('public pool through the host simulator', () => {
     await eventually(() => journalOf(ACQUIRE), (l) => l.some((e) => e.body.code === code));
     await eventually(() => card.getByTestId('sea-lead').first().getAttribute('data-code'), (c) => c === 'XGH0024');
     await eventually(() => m.getByTestId('sea-page-of').textContent(), (t) => t === '12/30');
-    expect(await m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).count()).toBe(0);
+    await expect.poll(() => m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).count()).toBe(0);
     expect(host.errors).toEqual([]);
   });
 });
@@ -68,12 +68,12 @@ describe('customers to meet through the host simulator', () => {
     const list = m.getByTestId('meet-list');
     await list.getByTestId('meet-card-0').waitFor();
     await eventually(() => m.getByTestId('meet-badge').textContent(), (t) => t === '25');
-    expect(await list.getByTestId('meet-card-0').getByTestId('meet-chips').locator('span').count()).toBe(4);
+    await expect.poll(() => list.getByTestId('meet-card-0').getByTestId('meet-chips').locator('span').count()).toBe(4);
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     await m.getByTestId('meet-tabs').getByText('已约见', { exact: true }).click();
     await eventually(() => list.getByTestId('meet-card-0').getAttribute('data-code'), (c) => c === 'XYM0001');
     await list.getByTestId('meet-card-0').getByText('约见记录:第1次约见，已看方案').waitFor();
-    expect(await list.getByTestId('meet-follow').count()).toBe(0);
+    await expect.poll(() => list.getByTestId('meet-follow').count()).toBe(0);
     expect(host.errors).toEqual([]);
   });
 });

@@ -107,7 +107,7 @@ describe('leads waiting for a receiver through the host simulator', () => {
     await m.getByTestId('sent-list-page').getByText('未派设计部(平台)').waitFor();
     const list = m.getByTestId('sent-list');
     await card(list, 'XNP0001').getByText('跟进延期').waitFor();
-    expect(await list.getByTestId('bottom-btns').count()).toBe(0);
+    await expect.poll(() => list.getByTestId('bottom-btns').count()).toBe(0);
     await m.getByTestId('sent-search').click();
     await m.getByTestId('sent-search-input').fill('XNP0003');
     const search = m.getByTestId('sent-search-page');
@@ -125,11 +125,11 @@ describe('leads waiting for a receiver through the host simulator', () => {
     const m = await host.module();
     const lead = card(m.getByTestId('no-lead-list'), 'XNC0002');
     await lead.getByTestId('bottom-btn').first().waitFor();
-    expect(await lead.getByTestId('bottom-btn').allTextContents()).toEqual(['岚溪派单']);
+    await expect.poll(() => lead.getByTestId('bottom-btn').allTextContents()).toEqual(['岚溪派单']);
     await m.getByTestId('no-lead-more').click();
     await m.getByText('批量处理', { exact: true }).click();
     await m.getByText('您暂无此按钮权限!').waitFor();
-    expect(await m.getByTestId('no-lead-batch-page').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('no-lead-batch-page').count()).toBe(0);
     expect(host.errors).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ describe('all leads through the host simulator', () => {
     const m = await host.module();
     const all = m.getByTestId('all-tab-clueAllStatus_all');
     await all.getByTestId('all-card-0').waitFor();
-    expect(await rowsHeld(all)).toBeGreaterThan(0);
+    await expect.poll(() => rowsHeld(all)).toBeGreaterThan(0);
 
     await m.getByTestId('all-clue-tabs').getByText('已派设计部', { exact: true }).click();
     const sent = m.getByTestId('all-tab-clueAllStatus_19');

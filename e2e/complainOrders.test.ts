@@ -29,7 +29,7 @@ describe('complaint orders through the host simulator', () => {
     await detail.getByTestId('order-header').waitFor();
     const rows = detail.getByTestId('record-row');
     await eventually(() => rows.count(), (n) => n === 5);
-    expect(await detail.getByTestId('record-duration').allTextContents()).toEqual(["5''", "59''", "01'00''", "01:02'05''", "0''"]);
+    await expect.poll(() => detail.getByTestId('record-duration').allTextContents()).toEqual(["5''", "59''", "01'00''", "01:02'05''", "0''"]);
     await rows.nth(1).getByTestId('chat-bubble').click();
     await eventually(() => rows.nth(1).getAttribute('data-playing'), (v) => v === '1');
     await eventually(() => rows.nth(1).getAttribute('data-playing'), (v) => v === '0');
@@ -98,7 +98,7 @@ describe('complaint orders through the host simulator', () => {
     expect(reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1)).toBe(true);
     // closed: no actions and no follow-up bar any more
     await detail.getByTestId('order-add-follow').waitFor({ state: 'detached' });
-    expect(await detail.getByTestId('order-more').count()).toBe(0);
+    await expect.poll(() => detail.getByTestId('order-more').count()).toBe(0);
   });
 
   it('"complainAndIssueDanDetail" by route with the code as text; back closes the container', async () => {

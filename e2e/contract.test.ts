@@ -46,6 +46,6 @@ describe('contract lists through the host simulator', () => {
     // the Chengchuan design protocol: the protocol page without the design-type row
     await m.getByTestId('create-protocol').waitFor();
     await m.getByTestId('field-discountInfo').waitFor();
-    expect(await m.getByTestId('row-designType').isHidden()).toBe(true);
+    await expect.poll(() => m.getByTestId('row-designType').isHidden()).toBe(true);
   });
 });

@@ -42,7 +42,7 @@ describe('traditional design protocol in the host simulator', () => {
     await sheet.waitFor();
     await sheet.getByText('继续创建').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await phone.inputValue()).toBe(SignPhones.allowedHeld);
+    await expect.poll(() => phone.inputValue()).toBe(SignPhones.allowedHeld);
 
     await row(m, 'row-houseStructure').click();
     await pick(m, '三室两厅');
@@ -72,11 +72,11 @@ describe('traditional design protocol in the host simulator', () => {
     await m.getByTestId('create-bottom-bar').getByText('预览').click();
     const frame = m.getByTestId('html-frame');
     await frame.waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe('');
+    await expect.poll(() => frame.getAttribute('sandbox')).toBe('');
     const doc = m.frameLocator('[data-testid="html-frame"]');
     await doc.getByText('设计协议', { exact: true }).waitFor();
     expect(PREVIEW_HTML).toContain('<script>');
-    expect(await doc.locator('script').count()).toBe(0);
+    await expect.poll(() => doc.locator('script').count()).toBe(0);
     expect(await m.evaluate(() => (window as unknown as { __previewScriptRan?: boolean }).__previewScriptRan)).toBeUndefined();
     const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
     expect(previews[0]!.body).toMatchObject({ signPhone: SignPhones.allowedHeld, type: 1, onOnlineContract: true, templateNumber: 'MB2000000010', buildStructure: 'hs_3', designInDate: '三个月', amountAgreement: 3500 });
@@ -103,7 +103,7 @@ describe('traditional design protocol in the host simulator', () => {
     const page = m.getByTestId('design-protocol-details');
     await m.getByTestId('detail-protocol').waitFor();
     await m.getByTestId('detail-status').getByText('待签订').waitFor();
-    expect(await page.getByTestId('detail-protocol').textContent()).toContain('三室两厅');
+    await expect.poll(() => page.getByTestId('detail-protocol').textContent()).toContain('三室两厅');
     const loads = (await journalOf(DETAILS)).filter((e) => e.body.contractCode === 'HT0001').length;
     await m.getByTestId('detail-bottom-bar').getByText('短信签订').click();
     await m.getByText(SMS_SENT_TEXT).waitFor();

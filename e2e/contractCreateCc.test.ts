@@ -61,7 +61,7 @@ describe('Chengchuan construction contract in the host simulator', () => {
     await deduction.fill('6000');
     await m.getByTestId('row-floor').click();
     await m.getByText('设计费抵工程款最高可输入5000.0元').waitFor();
-    expect(await deduction.inputValue()).toBe('5000');
+    await expect.poll(() => deduction.inputValue()).toBe('5000');
 
     await m.getByTestId('create-bottom-bar').getByText('预览').click();
     const frame = m.getByTestId('html-frame');

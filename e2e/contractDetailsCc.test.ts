@@ -27,7 +27,7 @@ describe('Chengchuan contract details through the host simulator', () => {
     await page.getByText('二维码作废', { exact: true }).click();
     const code = m.getByTestId('qr-code');
     await code.waitFor();
-    expect(await code.getAttribute('data-qr-text')).toContain(SIGNED_CONSTRUCTION);
+    await expect.poll(() => code.getAttribute('data-qr-text')).toContain(SIGNED_CONSTRUCTION);
     const sent = await journalOf(CANCEL);
     expect(sent.map((e) => [e.body.contractCode, e.body.type])).toEqual([[SIGNED_CONSTRUCTION, 2]]);
     // the detail reloads under the code, and the list behind it is told

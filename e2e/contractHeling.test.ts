@@ -60,6 +60,6 @@ describe('Heling design protocol in the host simulator', () => {
     expect(url.pathname.endsWith('/assets/html/htqy/index.html')).toBe(true);
     expect(url.searchParams.get('code')).toMatch(/^HT-HL-N\d{3}$/);
     expect(Number(url.searchParams.get('tm'))).toBeGreaterThanOrEqual(before);
-    expect(await code.locator('svg').count()).toBe(1);
+    await expect.poll(() => code.locator('svg').count()).toBe(1);
   });
 });

@@ -24,8 +24,8 @@ describe('the contract detail kit page in the host simulator', () => {
     await bar.getByText('二维码签订').click();
     const code = m.getByTestId('qr-code');
     await code.waitFor();
-    expect(await code.getAttribute('data-qr-text')).toBe('https://sign.nuvel.test/htqy/index.html?code=HT-KIT-CT-001');
-    expect(await code.locator('svg').count()).toBe(1);
+    await expect.poll(() => code.getAttribute('data-qr-text')).toBe('https://sign.nuvel.test/htqy/index.html?code=HT-KIT-CT-001');
+    await expect.poll(() => code.locator('svg').count()).toBe(1);
     await eventually(async () => await journalOf(QR), (l) => l.some((e) => e.body.contractCode === 'HT-KIT-CT-001' && e.body.cluePattern === 'cluePattern_ct'));
     await m.getByRole('button', { name: '确定' }).click();
     await m.getByText('完成：重新加载详情').waitFor();
@@ -39,7 +39,7 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByTestId('qk-pick-sheet').getByText('预算不足').click();
     await m.getByTestId('arrow-selected-text').getByText('预算不足').waitFor();
     await m.getByTestId('abolish-reason-text').fill('客户预算调整😀，暂缓装修');
-    expect(await m.getByTestId('abolish-reason-text').inputValue()).toBe('客户预算调整，暂缓装修');
+    await expect.poll(() => m.getByTestId('abolish-reason-text').inputValue()).toBe('客户预算调整，暂缓装修');
     await m.getByTestId('abolish-submit').click();
     await m.getByText('废止申请已提交：重新加载详情').waitFor();
     const sent = await eventually(async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003'), (l) => l.length === 1);
@@ -60,7 +60,7 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
     const qr = m.getByTestId('qr-code');
     await qr.waitFor();
-    expect(await qr.getAttribute('data-qr-text')).toMatch(/\/assets\/html\/htqy\/index\.html\?code=HT-KIT-HL-001&tm=\d+$/);
+    await expect.poll(() => qr.getAttribute('data-qr-text')).toMatch(/\/assets\/html\/htqy\/index\.html\?code=HT-KIT-HL-001&tm=\d+$/);
     await m.getByRole('button', { name: '取消' }).click();
     await qr.waitFor({ state: 'detached' });
 

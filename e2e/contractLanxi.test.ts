@@ -32,7 +32,7 @@ describe('Lanxi construction contract in the host simulator', () => {
     const { m, form } = await openCreationForm(openHost, 'contractType_180316000003', 'cluePattern_lx', 'create-contract-lx');
     await eventually(async () => [await rowText(m, 'row-civilWork'), await rowText(m, 'row-buildingType')], ([c, b]) => c.endsWith('无土建') && b.endsWith('别墅'));
     await m.getByTestId('create-bottom-bar').getByText('120000').waitFor();
-    expect(await rowText(m, 'row-quote')).toContain('兰溪报价一');
+    await expect.poll(() => rowText(m, 'row-quote')).toContain('兰溪报价一');
 
     // a discount above the cap becomes 0; one within it is priced again
     const discount = m.getByTestId('field-discount').locator('input');
@@ -82,12 +82,12 @@ describe('Lanxi construction contract in the host simulator', () => {
     const detail = m.getByTestId('lx-contract-details');
     await detail.getByTestId('detail-contract').waitFor();
     await detail.getByTestId('detail-status').getByText('待签订').waitFor();
-    expect(await detail.getByTestId('detail-customer').textContent()).toContain('别墅');
-    expect(await detail.getByTestId('lx-project-types').locator('[data-selected]').allTextContents()).toEqual(['墙面刷新', '全屋定制']);
+    await expect.poll(() => detail.getByTestId('detail-customer').textContent()).toContain('别墅');
+    await expect.poll(() => detail.getByTestId('lx-project-types').locator('[data-selected]').allTextContents()).toEqual(['墙面刷新', '全屋定制']);
     await detail.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
     const qr = m.getByTestId('qr-code');
     await qr.waitFor();
-    expect(await qr.getAttribute('data-qr-text')).toBe(LxDetailTexts.qrSign(LxDetailCodes.managerContract));
+    await expect.poll(() => qr.getAttribute('data-qr-text')).toBe(LxDetailTexts.qrSign(LxDetailCodes.managerContract));
     expect((await journalOf(QR)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).at(-1)!.body).toMatchObject({ cluePattern: 'cluePattern_lx' });
     await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).length, (n) => n === 2);
   });

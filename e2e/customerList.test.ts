@@ -40,7 +40,7 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     const body = sent.find((e) => e.body.projectStage === 'businessStage_5')!.body;
     expect([body.pageNo, body.companyList]).toEqual([1, ['COM_NB']]);
     await m.locator(`[data-testid="stage-page-businessStage_5"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).waitFor();
-    expect(await m.getByTestId('filter-company').textContent()).toContain('宁波分公司');
+    await expect.poll(() => m.getByTestId('filter-company').textContent()).toContain('宁波分公司');
     // chosen: the pill in gold
     await expect.poll(() => cellLook(m.getByTestId('filter-company'))).toEqual({ fill: PALE_GOLD, height: '30px', lowerCorner: '30px', arrow: 'down' });
 
@@ -72,8 +72,8 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     await contracts.getByTestId('contract-card').first().click();
     const contractPage = m.locator('[data-testid="cc-change-details"][data-face]');
     await contractPage.waitFor();
-    expect(await contractPage.getByTestId('detail-bottom-bar').count()).toBe(0);
-    expect(await contractPage.getByTestId('detail-menu-more').count()).toBe(0);
+    await expect.poll(() => contractPage.getByTestId('detail-bottom-bar').count()).toBe(0);
+    await expect.poll(() => contractPage.getByTestId('detail-menu-more').count()).toBe(0);
     await contractPage.getByTestId('title-bar-back').click();
     await contractPage.waitFor({ state: 'detached' });
     await contracts.getByText('¥ 204,345.67').waitFor();

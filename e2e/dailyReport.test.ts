@@ -16,10 +16,10 @@ describe('the daily report through the host simulator', () => {
     // nationwide demo user: "全国", figures of all companies
     await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
     const mark = report.locator('[data-testid="daily-tile"][data-code="NewContract"]');
-    expect(await mark.getAttribute('data-unread')).not.toBeNull();
+    await expect.poll(() => mark.getAttribute('data-unread')).not.toBeNull();
 
     await m.getByTestId('week-last').click();
-    expect(await m.getByTestId('week-next').getAttribute('data-dimmed')).toBeNull();
+    await expect.poll(() => m.getByTestId('week-next').getAttribute('data-dimmed')).toBeNull();
     const day = m.getByTestId('day-cell').nth(2);
     const date = (await day.getAttribute('data-date'))!;
     await day.click();
@@ -38,16 +38,16 @@ describe('the daily report through the host simulator', () => {
     await page.getByTestId('metric-card').first().waitFor();
     const [mo, d] = date.split('-').slice(1).map(Number);
     await m.locator('[data-testid="base-title-bar"]:visible').getByText(`${mo}月${d}日新签合同`).waitFor();
-    expect(await page.getByTestId('metric-figure').allInnerTexts()).toEqual(['今日新签\n3', '当月累计\n42', '全年累计\n1234']);
+    await expect.poll(() => page.getByTestId('metric-figure').allInnerTexts()).toEqual(['今日新签\n3', '当月累计\n42', '全年累计\n1234']);
     // the "栖谷" contract gets its quote's house type and items
     await page.getByTestId('match-text').filter({ hasText: '/ 1配12项' }).waitFor();
     const header = page.locator('[data-testid="company-section"][data-company="华东分公司"]');
     const cards = page.locator('[data-company="华东分公司"] [data-testid="metric-card"]');
-    expect(await header.innerText()).toContain('华东分公司(3)');
-    expect(await cards.count()).toBe(3);
+    await expect.poll(() => header.innerText()).toContain('华东分公司(3)');
+    await expect.poll(() => cards.count()).toBe(3);
     await header.getByTestId('company-toggle').click();
     await expect.poll(() => cards.count()).toBe(0);
-    expect(await header.getByTestId('company-toggle').innerText()).toBe('展开');
+    await expect.poll(() => header.getByTestId('company-toggle').innerText()).toBe('展开');
     await header.getByTestId('company-toggle').click();
     const lines = page.locator('[data-company="华东分公司"] [data-testid="project-customer"]');
     // the "拾光" line is refused, the third opens the customer detail
@@ -62,12 +62,12 @@ describe('the daily report through the host simulator', () => {
     await m.locator('[data-testid="daily-tile"][data-code="NewContract"]:not([data-unread])').waitFor();
 
     await m.getByTestId('daily-menu-button').click();
-    expect(await m.getByTestId('daily-menu-entry').allInnerTexts()).toEqual(['发起协作单', '浏览记录', '其他人的备注', '添加备注']);
+    await expect.poll(() => m.getByTestId('daily-menu-entry').allInnerTexts()).toEqual(['发起协作单', '浏览记录', '其他人的备注', '添加备注']);
     await m.getByTestId('daily-menu-entry').filter({ hasText: '添加备注' }).click();
     const submit = m.getByTestId('note-submit');
-    expect(await submit.isDisabled()).toBe(true);
+    await expect.poll(() => submit.isDisabled()).toBe(true);
     await m.getByPlaceholder('请输入要发布的内容…').fill('华东今天签约顺利');
-    expect(await submit.isDisabled()).toBe(false);
+    await expect.poll(() => submit.isDisabled()).toBe(false);
     await submit.click();
     await m.getByText('添加成功！').waitFor();
     await submit.waitFor({ state: 'detached' });
@@ -79,7 +79,7 @@ describe('the daily report through the host simulator', () => {
     await m.getByTestId('daily-menu-entry').filter({ hasText: '其他人的备注' }).click();
     const authors = m.getByTestId('note-author');
     await authors.filter({ hasText: '王五' }).waitFor();
-    expect(await authors.allInnerTexts()).toEqual([expect.stringContaining('共1个备注'), expect.stringContaining('共2个备注')]);
+    await expect.poll(() => authors.allInnerTexts()).toEqual([expect.stringContaining('共1个备注'), expect.stringContaining('共2个备注')]);
     expect((await authors.allInnerTexts()).join()).not.toContain('张三');
   });
 });

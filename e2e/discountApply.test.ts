@@ -12,7 +12,7 @@ describe('special-discount application through the host simulator', () => {
     const title = `浏览器申请${Date.now() % 100000}`;
     await m.getByTestId('apply-card').first().waitFor();
     // a row without a project name shows its project code
-    expect(await m.getByTestId('apply-title').nth(1).textContent()).toBe('BO2025000102');
+    await expect.poll(() => m.getByTestId('apply-title').nth(1).textContent()).toBe('BO2025000102');
 
     await m.getByText('优惠申请', { exact: true }).click();
     const sheet = m.getByTestId('discount-type-sheet');
@@ -37,7 +37,7 @@ describe('special-discount application through the host simulator', () => {
     await form.waitFor({ state: 'detached' });
     await m.getByTestId('discount-list').waitFor();
     await expect.poll(() => m.getByTestId('apply-title').first().textContent()).toBe('P-LIMIT 项目');
-    expect(await m.getByTestId('apply-status').first().textContent()).toBe('审批中');
+    await expect.poll(() => m.getByTestId('apply-status').first().textContent()).toBe('审批中');
     const sent = (await journalOf(SAVE_COMPANY)).filter((e) => e.body.applicationTittle === title);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatchObject({ productCodeRep: '5000.00', applyTypeCode: 'MATCH_COMPANY_MANAGER', matchDiscountStyle: 'MONEY', companyName: '杭州分公司', projectNo: 'P-LIMIT' });
@@ -57,8 +57,8 @@ describe('special-discount application through the host simulator', () => {
     await m.getByTestId('discount-project-search').getByTestId('project-card').first().click();
     const form = m.getByTestId('apply-discount');
     await form.waitFor();
-    expect(await form.getByTestId('apply-type-line').textContent()).toBe('赠品');
-    expect(await form.getByLabel('优惠金额').count()).toBe(0);
+    await expect.poll(() => form.getByTestId('apply-type-line').textContent()).toBe('赠品');
+    await expect.poll(() => form.getByLabel('优惠金额').count()).toBe(0);
     await expect.poll(() => form.getByTestId('arrow-selected-text').textContent()).toBe('设计费优惠');
     const title = `赠品申请${Date.now() % 100000}`;
     await form.getByLabel('申请标题').fill(title);
@@ -73,8 +73,8 @@ describe('special-discount application through the host simulator', () => {
     // the read-only detail opens from the new row
     await m.getByTestId('apply-card').first().click();
     await m.getByTestId('apply-detail').waitFor();
-    expect(await m.getByTestId('detail-amount').textContent()).toBe('800元');
-    expect(await m.getByTestId('detail-type').textContent()).toBe('赠品');
-    expect(await m.getByTestId('detail-opinion').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('detail-amount').textContent()).toBe('800元');
+    await expect.poll(() => m.getByTestId('detail-type').textContent()).toBe('赠品');
+    await expect.poll(() => m.getByTestId('detail-opinion').count()).toBe(0);
   });
 });

@@ -16,18 +16,18 @@ describe('discount approval through the host simulator', () => {
     await card.dblclick();
     const detail = m.getByTestId('check-detail');
     await detail.waitFor();
-    expect(await m.getByTestId('check-detail').count()).toBe(1);
+    await expect.poll(() => m.getByTestId('check-detail').count()).toBe(1);
 
     await m.getByText('审批通过', { exact: true }).click();
     await m.getByText('请输入理由').last().waitFor();
-    expect(await m.getByText('您确定审批通过吗？').count()).toBe(0);
+    await expect.poll(() => m.getByText('您确定审批通过吗？').count()).toBe(0);
 
     await detail.getByLabel('审批意见').fill('同意，客户为老客户');
     // "取消" sends nothing and keeps the opinion
     await m.getByText('审批通过', { exact: true }).click();
     await m.getByText('您确定审批通过吗？').waitFor();
     await m.getByText('取消', { exact: true }).last().click();
-    expect(await detail.getByLabel('审批意见').inputValue()).toBe('同意，客户为老客户');
+    await expect.poll(() => detail.getByLabel('审批意见').inputValue()).toBe('同意，客户为老客户');
 
     const pagesBefore = (await journalOf(PAGE)).length;
     await m.getByText('审批通过', { exact: true }).click();
@@ -50,8 +50,8 @@ describe('discount approval through the host simulator', () => {
     await m.getByTestId('check-list-waiting').getByTestId('check-card').filter({ hasText: '木作优惠' }).first().click();
     const detail = m.getByTestId('check-detail');
     await detail.getByTestId('wood-coef').first().waitFor();
-    expect(await detail.getByTestId('wood-coef').allTextContents()).toEqual(['8.50 折', '8 折', '--', '--']);
-    expect(await detail.getByLabel('审批意见').count()).toBe(0);
+    await expect.poll(() => detail.getByTestId('wood-coef').allTextContents()).toEqual(['8.50 折', '8 折', '--', '--']);
+    await expect.poll(() => detail.getByLabel('审批意见').count()).toBe(0);
     await m.getByTestId('title-bar-back').last().click();
     await detail.waitFor({ state: 'detached' });
 
@@ -60,6 +60,6 @@ describe('discount approval through the host simulator', () => {
     await decided.getByTestId('check-card').first().waitFor();
     await decided.getByTestId('check-card').filter({ hasText: '审批项目1' }).first().click();
     await m.getByTestId('check-opinion-read').waitFor();
-    expect(await m.locator('button', { hasText: '审批' }).count()).toBe(0);
+    await expect.poll(() => m.locator('button', { hasText: '审批' }).count()).toBe(0);
   });
 });

@@ -20,20 +20,20 @@ describe('fast payment through the host simulator', () => {
     // the single store and its single manager are filled and locked
     const store = m.getByTestId('row-store');
     await expect.poll(() => shown(store)).toBe('杭州滨江设计部');
-    expect(await store.getAttribute('data-locked')).toBe('');
+    await expect.poll(() => store.getAttribute('data-locked')).toBe('');
     await expect.poll(() => shown(m.getByTestId('row-store-manager'))).toBe('周建国');
-    expect(await m.getByText('提示: 快速收款只能适用于澄川禾岭模式').count()).toBe(1);
+    await expect.poll(() => m.getByText('提示: 快速收款只能适用于澄川禾岭模式').count()).toBe(1);
 
     // the phone check 1.2 s after the last keystroke: two leads, the second chosen
     await m.getByLabel('手机号').fill(TWO_LEADS);
     const sheet = m.getByTestId('lead-sheet');
     await sheet.waitFor();
-    expect(await sheet.getByTestId('lead-row').count()).toBe(2);
+    await expect.poll(() => sheet.getByTestId('lead-row').count()).toBe(2);
     await sheet.getByTestId('lead-row').nth(1).click();
     await expect.poll(() => m.getByLabel('客户姓名').inputValue()).toBe('刘芳');
-    expect(await m.getByTestId('row-name').getAttribute('data-locked')).toBe('');
+    await expect.poll(() => m.getByTestId('row-name').getAttribute('data-locked')).toBe('');
     await expect.poll(() => shown(m.getByTestId('row-designer'))).toBe('陈浩');
-    expect(await m.getByTestId('row-channel-type').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('row-channel-type').count()).toBe(0);
 
     // pay method and amount
     await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
@@ -45,22 +45,22 @@ describe('fast payment through the host simulator', () => {
     await m.getByTestId('fastpayment-submit').click();
     const modes = m.getByTestId('qk-pick-sheet');
     await modes.getByText('禾岭').waitFor();
-    expect(await modes.getByText('澄川').count()).toBe(1);
+    await expect.poll(() => modes.getByText('澄川').count()).toBe(1);
     await modes.getByText('禾岭').click();
 
     const qr = m.getByTestId('fastpayment-qr-page');
     await qr.waitFor();
     await expect.poll(() => qr.getByTestId('qr-amount').textContent()).toBe('￥ 12.5');
-    expect(await qr.getByTestId('qr-pay-method').textContent()).toBe('中行POS机');
-    expect(await qr.locator('svg').count()).toBeGreaterThan(0);
+    await expect.poll(() => qr.getByTestId('qr-pay-method').textContent()).toBe('中行POS机');
+    await expect.poll(() => qr.locator('svg').count()).toBeGreaterThan(0);
 
     await qr.getByTestId('title-bar-back').click();
     await qr.waitFor({ state: 'detached' });
     await expect.poll(() => m.getByLabel('手机号').inputValue()).toBe('');
-    expect(await m.getByLabel('客户姓名').inputValue()).toBe('');
-    expect(await m.getByLabel('收款金额').inputValue()).toBe('');
-    expect(await shown(store)).toBe('杭州滨江设计部');
-    expect(await shown(m.getByTestId('row-designer'))).toBe('请选择');
+    await expect.poll(() => m.getByLabel('客户姓名').inputValue()).toBe('');
+    await expect.poll(() => m.getByLabel('收款金额').inputValue()).toBe('');
+    await expect.poll(() => shown(store)).toBe('杭州滨江设计部');
+    await expect.poll(() => shown(m.getByTestId('row-designer'))).toBe('请选择');
 
     const sent = await eventually(mine, (l) => l.length >= before + 2);
     const seconds = sent.slice(before).filter((e) => e.body.projectPattern === 'cluePattern_hl');
@@ -75,8 +75,8 @@ describe('fast payment through the host simulator', () => {
     await m.getByTestId('fastpayment-receipts').click();
     const card = m.getByTestId('receipt-card').first();
     await card.waitFor();
-    expect(await card.getByTestId('receipt-amount').textContent()).toBe('+ 1200');
-    expect(await card.getByTestId('receipt-time').textContent()).toMatch(/^2021-03-0[45] \d\d:09$/);
+    await expect.poll(() => card.getByTestId('receipt-amount').textContent()).toBe('+ 1200');
+    await expect.poll(() => card.getByTestId('receipt-time').textContent()).toMatch(/^2021-03-0[45] \d\d:09$/);
     const list = m.getByTestId('refresh-list');
     await eventually(
       async () => {

@@ -13,7 +13,7 @@ describe('receiving money through the host simulator', () => {
 
     // The whole customer base comes in one request, filed under the A-Z index; only a window of it is mounted.
     await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
-    expect(await m.locator('[data-testid="customer-row"]').count()).toBeLessThan(200);
+    await expect.poll(() => m.locator('[data-testid="customer-row"]').count()).toBeLessThan(200);
     const list = await journalOf(CUSTOMERS);
     expect(list.at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 99999, orderType: 'receiptFundOrderType_receipt', type: '0' });
 

@@ -27,7 +27,7 @@ describe('receipts through the host simulator', () => {
     await m.getByTestId('receipt-detail').waitFor();
     await m.getByTestId('receipt-qr-view').click();
     await m.getByTestId('qr-code-page').waitFor();
-    expect(await m.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SKD001&m=bocPos');
+    await expect.poll(() => m.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SKD001&m=bocPos');
     await m.getByTestId('qr-code-page').getByLabel('返回').click();
     await m.getByTestId('receipt-detail').waitFor();
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);

@@ -33,7 +33,7 @@ describe('goods catalogue through the host simulator', () => {
     expect(first[0]).toMatchObject({ followUpDeptCode: 'GD001', firstClassCode: 'program_kisaku', quotaTemplateCode: 'GQT_A', schemetemplateCode: 'GST_A', cluePattern: 'cluePattern_ccj', isPromotion: false, pageSize: 20 });
 
     const chips = page.getByTestId('filter-chip');
-    expect(await chips.allTextContents()).toEqual(['风格', '品牌', '价格']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['风格', '品牌', '价格']);
     await expect.poll(() => page.getByTestId('filter-more').count()).toBe(0);
     await chips.filter({ hasText: '品牌' }).click();
     const popup = m.getByTestId('filter-popup');
@@ -66,13 +66,13 @@ describe('goods catalogue through the host simulator', () => {
     expect(searched.length).toBe(1);
     expect(searched[0]).toMatchObject({ codeOrName: '马可波罗书柜2号', firstClassCode: 'program_kisaku', followUpDeptCode: 'GD001' });
     expect(searched[0]).not.toHaveProperty('basicCategoryCodes');
-    expect(await card.count()).toBe(1);
+    await expect.poll(() => card.count()).toBe(1);
 
     await card.first().click();
     const details = m.getByTestId('goods-details');
     await details.getByTestId('attribute-tabs').waitFor();
     const fav = details.getByTestId('favourite-switch');
-    expect(await fav.textContent()).toBe('收藏');
+    await expect.poll(() => fav.textContent()).toBe('收藏');
     await fav.click();
     await expect.poll(() => fav.textContent()).toBe('已收藏');
     await m.getByText('收藏成功').waitFor();
@@ -100,38 +100,38 @@ describe('goods catalogue through the host simulator', () => {
     const page = m.getByTestId('goods-scroll-select');
     await page.locator('[data-testid="goods-tab"][data-category="仿古砖"] [data-testid="goods-card"]').first().waitFor();
     const center = m.getByTestId('top-center');
-    expect(await center.textContent()).toBe('瓷砖');
-    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
+    await expect.poll(() => center.textContent()).toBe('瓷砖');
+    await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('down');
     await center.click();
     const popup = m.getByTestId('top-popup');
     await popup.waitFor();
     await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('up');
     await popup.getByTestId('top-chip').filter({ hasText: '卫浴' }).click();
     await m.getByText('没有子项').waitFor();
-    expect(await popup.isVisible()).toBe(true);
+    await expect.poll(() => popup.isVisible()).toBe(true);
     const before = (await journalOf(PAGER)).length;
     await popup.getByTestId('top-chip').filter({ hasText: '地板' }).click();
     await popup.waitFor({ state: 'detached' });
     await expect.poll(() => center.textContent()).toBe('地板');
-    expect(await center.locator('img').getAttribute('data-arrow')).toBe('down');
-    expect(await page.getByTestId('category-tab').allTextContents()).toEqual(['实木地板', '复合地板', '强化地板', 'SPC地板']);
-    expect(await page.getByTestId('category-tab').first().getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('down');
+    await expect.poll(() => page.getByTestId('category-tab').allTextContents()).toEqual(['实木地板', '复合地板', '强化地板', 'SPC地板']);
+    await expect.poll(() => page.getByTestId('category-tab').first().getAttribute('aria-selected')).toBe('true');
     const floor = await eventually(() => pagerBodies(before), (b) => b.length > 0);
     expect(floor[0]).toMatchObject({ basicCategoryCodes: ['S_FLOOR01'], firstClassCode: 'program_main_material', cluePattern: 'cluePattern_lx' });
 
     const more = page.getByTestId('filter-more');
-    expect(await more.locator('img').getAttribute('data-icon')).toBe('images/price_filter.png');
+    await expect.poll(() => more.locator('img').getAttribute('data-icon')).toBe('images/price_filter.png');
     await more.click();
     const sheet = m.getByTestId('all-filters');
     await sheet.waitFor();
     const low = sheet.getByTestId('price-low');
     await low.pressSequentially('1234567');
-    expect(await low.inputValue()).toBe('123456');
+    await expect.poll(() => low.inputValue()).toBe('123456');
     await low.fill('100');
     const colour = sheet.getByTestId('sheet-param').filter({ hasText: '主色' });
     await colour.getByTestId('sheet-chip').filter({ hasText: '白色' }).click();
     await colour.getByTestId('sheet-chip').filter({ hasText: '灰色' }).click();
-    expect(await colour.locator('[data-testid="sheet-chip"][aria-pressed="true"]').allTextContents()).toEqual(['灰色']);
+    await expect.poll(() => colour.locator('[data-testid="sheet-chip"][aria-pressed="true"]').allTextContents()).toEqual(['灰色']);
     const afterSheet = (await journalOf(PAGER)).length;
     await sheet.getByTestId('sheet-ok').click();
     await sheet.waitFor({ state: 'detached' });
@@ -152,7 +152,7 @@ describe('goods catalogue through the host simulator', () => {
     await expect.poll(() => voice.getAttribute('data-playing')).toBe('true');
     // the voice is short: the player comes back to rest when it has played to its end
     await expect.poll(() => voice.getAttribute('data-playing'), { timeout: 15000 }).toBe('false');
-    expect(await m.getByTestId('attr-row').count()).toBe(9);
+    await expect.poll(() => m.getByTestId('attr-row').count()).toBe(9);
     await m.getByTestId('details-back').click();
     await host.page.getByTestId('container-closed').waitFor();
   });
@@ -201,7 +201,7 @@ describe('goods catalogue through the host simulator', () => {
     await host.page.getByTestId('camera-mode').selectOption('deny');
     await m.getByTestId('goods-scan').click();
     await m.getByText('获取不到相机权限，请手动开启权限后重试!').waitFor();
-    expect(await m.getByTestId('scan-preview').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('scan-preview').count()).toBe(0);
     await host.page.getByTestId('camera-mode').selectOption('allow');
     await host.page.getByTestId('scan-preset').selectOption({ index: 0 });
     const asked = (await journalOf(DETAIL)).length;

@@ -34,11 +34,19 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
     await browser?.close();
   });
 
-  /** `headers`: sent with every request of the page (to tell its requests apart in a shared journal). */
-  async function openHost(route?: string, paramJson?: string, opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string> } = {}): Promise<HostPage> {
+  /**
+   * `headers`: sent with every request of the page (to tell its requests apart in a shared journal);
+   * `beforeOpen`: listeners that must see the page's first requests.
+   */
+  async function openHost(
+    route?: string,
+    paramJson?: string,
+    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => void } = {},
+  ): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: opts.headers });
     contexts.push(context);
     const page = await context.newPage();
+    opts.beforeOpen?.(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {

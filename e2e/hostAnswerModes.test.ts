@@ -19,9 +19,9 @@ describe('host simulator answer modes', () => {
     await host.page.getByTestId('notices').getByText(notice).waitFor();
     const m = await host.module();
     await m.getByText('loading...').waitFor();
-    expect(await m.getByTestId('business-card-code').count()).toBe(0);
-    expect(await host.page.getByTestId('answer-mode-getUserLoginInfo').inputValue()).toBe(mode);
-    expect(await host.page.getByTestId('answer-mode-getHasPre').inputValue()).toBe('never');
+    await expect.poll(() => m.getByTestId('business-card-code').count()).toBe(0);
+    await expect.poll(() => host.page.getByTestId('answer-mode-getUserLoginInfo').inputValue()).toBe(mode);
+    await expect.poll(() => host.page.getByTestId('answer-mode-getHasPre').inputValue()).toBe('never');
   });
 
   it('set back to normal in the panel, the restarted module opens the route', async () => {

@@ -93,7 +93,7 @@ describe('house measurement through the host simulator', () => {
     const before = (await journalOf(FOR_EDIT)).length;
     await m.getByTestId('house-adjust').click();
     await m.getByText('当前项目的量房数据已做报价，需将报价作废才可进行调整').waitFor();
-    expect(await m.getByTestId('house-input').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('house-input').count()).toBe(0);
     expect((await journalOf(FOR_EDIT)).length).toBe(before);
   });
 });

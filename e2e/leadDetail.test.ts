@@ -44,6 +44,20 @@ describe('lead detail through the host simulator', () => {
     await eventually(detailLoads, (n) => n > loadsBefore);
   });
 
+  it('the 报价单 and 投诉 tabs show the names of their dictionary codes', async () => {
+    const host = await openHost('cluedetail', JSON.stringify({ code: CODE }));
+    const m = await host.module();
+    await m.getByText('王建国').first().waitFor();
+    await m.getByTestId('clue-tab-quotation').click();
+    const quotes = m.getByTestId('clue-tab-page-quotation');
+    await expect.poll(() => quotes.getByTestId('quote-detail').first().innerText()).toMatch(/^城川家装 \/ 128m²/);
+    await m.getByTestId('clue-tab-complaint').click();
+    const complaints = m.getByTestId('clue-tab-page-complaint');
+    await complaints.getByText('400热线').waitFor();
+    await complaints.getByText('处理中').waitFor();
+    expect(await complaints.getByTestId('complaint-level').innerText()).toBe('一般');
+  });
+
   it('the webview back action closes the pushed page, then on the first page asks the host to close', async () => {
     const host = await openHost('cluedetail', JSON.stringify({ code: CODE }));
     const m = await host.module();
@@ -52,9 +66,9 @@ describe('lead detail through the host simulator', () => {
     await m.getByTestId('add-follow-up').waitFor();
     await m.evaluate(() => history.back());
     await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
-    expect(await host.page.getByTestId('notices').innerText()).not.toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).not.toContain('backToViewController');
     await m.evaluate(() => history.back());
     await host.page.getByTestId('container-closed').waitFor();
-    expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).toContain('backToViewController');
   });
 });

@@ -27,14 +27,14 @@ describe('acceptance audit detail through the host simulator', () => {
     const items = m.getByTestId('check-item');
     await expect.poll(() => items.count()).toBe(3);
     // the stored description is not in the field (it is sent unless typed over)
-    expect(await items.nth(0).getByTestId('check-description').inputValue()).toBe('');
+    await expect.poll(() => items.nth(0).getByTestId('check-description').inputValue()).toBe('');
     await expect.poll(() => items.nth(0).getByTestId('check-require').innerText()).toBe('拍摄要求（不少于3张,全景与细部各一张）');
 
     // the example media: seven addresses, paged one at a time
     await items.nth(0).getByTestId('check-example').click();
     const dialog = m.getByTestId('photo-dialog');
     await expect.poll(() => dialog.getByTestId('media-counter').innerText()).toBe('左右滑动查看更多  1/7');
-    expect(await dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'photo', 'video', 'photo', 'none', 'none']);
+    await expect.poll(() => dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'photo', 'video', 'photo', 'none', 'none']);
     await dialog.getByTestId('photo-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -90,6 +90,9 @@ describe('property approval results through the host simulator', () => {
     expect(decided!.body).toMatchObject({ businessCode: 'XM202602', result: false, notes: '盖章文件不清晰' });
     const reload = await eventually(async () => (await journalOf(P_LIST)).slice(listed), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, statusArr: ['propretyManagementApprovalDataStatus_2'] });
+    // the returned record has left the pending list
+    const next = m.locator('[data-testid="property-card"][data-code="XM202603"]');
+    await expect.poll(async () => [await next.count(), await card.count()]).toEqual([1, 0]);
     expect(host.errors).toEqual([]);
   });
 });

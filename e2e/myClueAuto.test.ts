@@ -60,6 +60,6 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await m.getByTestId('title-bar-back').last().click();
     await m.getByTestId('clue-detail').waitFor({ state: 'detached' });
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
-    expect(await page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
+    await expect.poll(() => page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
   });
 });

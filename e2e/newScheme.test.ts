@@ -20,10 +20,10 @@ describe('design schemes through the host simulator', () => {
     await m.getByTestId('detail-name').filter({ hasText: '现代简约三居室' }).waitFor();
     await m.getByTestId('detail-tab-1').click();
     await expect.poll(() => m.getByTestId('case-material').first().getByTestId('material-title').textContent()).toBe('大自然橡木三层不在列中');
-    expect(await m.getByTestId('case-material').count()).toBe(4);
+    await expect.poll(() => m.getByTestId('case-material').count()).toBe(4);
     await m.getByTestId('panorama-tag').click();
     await m.getByTestId('panorama-refused').waitFor();
-    expect(await m.getByTestId('panorama-frame').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('panorama-frame').count()).toBe(0);
     await m.getByTestId('title-bar-back').last().click();
     await m.getByTestId('detail-choose').click();
 

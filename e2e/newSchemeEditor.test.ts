@@ -58,7 +58,7 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     await m.getByTestId('menu-sheet').getByText('替换当前空间').click();
     const picker = m.getByTestId('select-example');
     await picker.getByTestId('case-card').first().waitFor();
-    expect(await picker.getByTestId('case-skip').count()).toBe(0);
+    await expect.poll(() => picker.getByTestId('case-skip').count()).toBe(0);
     await picker.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).getByTestId('case-choose').click();
     await expect.poll(() => editor.getByTestId('banner-case').textContent()).toBe('现代简约三居室');
     await expect.poll(() => editor.getByTestId('category').filter({ hasText: '地板' }).getByTestId('material-title').allTextContents()).toEqual(['大自然橡木三层']);

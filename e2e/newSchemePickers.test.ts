@@ -9,7 +9,8 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     const host = await openHost('NewScheme');
     const m = await host.module();
     await m.getByTestId('pro-row').first().waitFor();
-    const letters = await m.getByTestId('index-bar-letters').locator('div').allTextContents();
+    // the index is built from the tagged rows, which may land after the rows themselves
+    const letters = await eventually(() => m.getByTestId('index-bar-letters').locator('div').allTextContents(), (l) => l.at(-1) === '#');
     expect(letters[0]).toBe('A');
     expect(letters.at(-1)).toBe('#');
     expect(letters.filter((l) => l === '#')).toHaveLength(1);
@@ -17,13 +18,13 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     // 艾琳 is not of the 沐清坊 line
     await m.getByTestId('pro-row').filter({ hasText: '艾琳' }).click();
     await m.getByText('暂不支持非沐清坊项目创建方案！').waitFor();
-    expect(await m.getByTestId('select-example').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('select-example').count()).toBe(0);
 
     // 安然 has two unsubmitted schemes
     await m.getByTestId('pro-row').filter({ hasText: '安然' }).click();
     const schemes = m.getByTestId('select-scheme');
     await expect.poll(() => schemes.getByTestId('scheme-row').count()).toBe(2);
-    expect(await schemes.getByTestId('pro-title').allTextContents()).toEqual(['方案1', '']);
+    await expect.poll(() => schemes.getByTestId('pro-title').allTextContents()).toEqual(['方案1', '']);
     await schemes.getByTestId('scheme-row').first().click();
 
     // the stored scheme opens in the editor with its own spaces
@@ -38,22 +39,22 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     // in edit mode only the optional space has a delete badge; deleting the current one hands "current" on
     await editor.getByTestId('space-cell').filter({ hasText: '次卧' }).click();
     await editor.getByTestId('space-edit').click();
-    expect(await editor.getByTestId('space-delete').count()).toBe(1);
+    await expect.poll(() => editor.getByTestId('space-delete').count()).toBe(1);
     await editor.getByTestId('space-cell').filter({ hasText: '客厅' }).click();
-    expect(await m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').count()).toBe(0);
+    await expect.poll(() => m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').count()).toBe(0);
     await editor.getByTestId('space-cell').filter({ hasText: '次卧' }).click();
     await m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').waitFor();
     await m.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅']);
-    expect(await editor.getByTestId('space-cell').first().getAttribute('data-current')).toBe('true');
+    await expect.poll(() => editor.getByTestId('space-cell').first().getAttribute('data-current')).toBe('true');
 
     // back: the scheme picker was replaced, so the customer picker shows, with 安然 on top
     await editor.getByTestId('title-bar-back').click();
     const last = m.getByTestId('pro-row-last').filter({ hasText: '安然' });
     await last.waitFor();
-    expect(await last.getByTestId('last-badge').count()).toBe(1);
+    await expect.poll(() => last.getByTestId('last-badge').count()).toBe(1);
     // it has left its letter group
-    expect(await m.getByTestId('pro-row').filter({ hasText: '安然' }).count()).toBe(0);
+    await expect.poll(() => m.getByTestId('pro-row').filter({ hasText: '安然' }).count()).toBe(0);
   });
 
   it('the search refuses another line too; a pick there replaces the search page with the next picker', async () => {

@@ -22,7 +22,7 @@ describe('new-lead forms in Chromium', () => {
     const host = await openHost('newcluesdian');
     const m = await host.module();
     await m.getByTestId('new-clue-form').waitFor();
-    expect(await m.getByText('新建线索').count()).toBeGreaterThan(0);
+    await expect.poll(() => m.getByText('新建线索').count()).toBeGreaterThan(0);
     await m.getByTestId('clue-customerName').fill('张伟');
     await pickOption(m, 'clue-sex', '男');
     await m.getByTestId('clue-contactWays').getByTestId('arrow-selected-value').click();
@@ -54,7 +54,7 @@ describe('new-lead forms in Chromium', () => {
       () => m.getByTestId('clue-transformTool').innerText(),
       (t) => t.replace(/\u200b/g, '').includes('微信'),
     );
-    expect(await m.getByTestId('clue-landURL').inputValue()).toBe('https://dy.example.cn/land');
+    await expect.poll(() => m.getByTestId('clue-landURL').inputValue()).toBe('https://dy.example.cn/land');
     await m.getByTestId('clue-name').fill('张伟抖音');
     await pickOption(m, 'clue-businessSource', '网络推广');
     await pickOption(m, 'clue-isWaitSure', '否');
@@ -80,7 +80,7 @@ describe('new-lead forms in Chromium', () => {
     expect(sent).toMatchObject({ name: '张伟抖音', customerName: '张伟', wechatNumber: 'zhangwei_wx', customerPhone: '', conArea: '88.55', customerDetailedAddress: '3幢1单元', houseAddress: '3幢1单元', transformTool: { code: 'transformTool_wx', name: '微信' }, isWaitSure: false });
     expect((sent.channel as { name: string }).name).toContain('抖音');
     // emptied and still open for the next lead
-    expect(await m.getByTestId('clue-name').inputValue()).toBe('');
+    await expect.poll(() => m.getByTestId('clue-name').inputValue()).toBe('');
     await m.getByTestId('new-clue-form').waitFor();
   });
 
@@ -115,11 +115,11 @@ describe('new-lead forms in Chromium', () => {
     const host = await openHost('newcluesshi');
     const m = await host.module();
     await m.getByTestId('clue-phone').waitFor();
-    expect(await m.getByTestId('clue-sex').count()).toBe(0);
-    expect(await m.getByTestId('clue-contactAddress').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('clue-sex').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('clue-contactAddress').count()).toBe(0);
     const design = await openHost('newcluesdianmian');
     const d = await design.module();
     await d.getByTestId('clue-contactAddress').waitFor();
-    expect(await d.getByTestId('clue-transformTool').count()).toBe(0);
+    await expect.poll(() => d.getByTestId('clue-transformTool').count()).toBe(0);
   });
 });

@@ -19,7 +19,7 @@ describe('lead-entry pickers in Chromium', () => {
     const m = await launcher();
     await m.getByTestId('open-channel').click();
     await m.getByTestId('az-pick-row').first().waitFor();
-    expect(await m.getByTestId('az-group-header').first().innerText()).toBe('#');
+    await expect.poll(() => m.getByTestId('az-group-header').first().innerText()).toBe('#');
     await m.getByTestId('channel-search-open').click();
     await m.getByTestId('channel-search-input').fill('推荐');
     await m.getByTestId('channel-search-row').filter({ hasText: '设计师推荐' }).click();
@@ -62,8 +62,8 @@ describe('lead-entry pickers in Chromium', () => {
     await m.getByTestId('map-hint-open').click();
     const map = m.getByTestId('amap-view');
     await map.waitFor();
-    expect(await map.getAttribute('data-centre')).toBe('116.397451,39.909187');
-    expect(await map.getAttribute('data-zoom')).toBe('10');
+    await expect.poll(() => map.getAttribute('data-centre')).toBe('116.397451,39.909187');
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
     await eventually(
       () => m.getByTestId('amap-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       (ok) => ok,

@@ -17,7 +17,7 @@ describe('collaboration sheets through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('sheet-list');
     await list.getByTestId('sheet-row').first().waitFor();
-    expect(await m.getByTestId('sheet-badge').textContent()).toBe('99+');
+    await expect.poll(() => m.getByTestId('sheet-badge').textContent()).toBe('99+');
 
     // launch a sheet with a project and one collaborator from the project team
     const topic = `木作与水电交底-${Date.now()}`;
@@ -61,7 +61,7 @@ describe('collaboration sheets through the host simulator', () => {
     await composer.waitFor({ state: 'detached' });
     const comment = detail.getByTestId('comment-row').filter({ hasText: '请确认柜体尺寸' });
     await comment.waitFor();
-    expect(await comment.getByTestId('mention-text').first().textContent()).toBe('请确认柜体尺寸 @王强  ');
+    await expect.poll(() => comment.getByTestId('mention-text').first().textContent()).toBe('请确认柜体尺寸 @王强  ');
 
     // a reply to the comment
     await comment.getByTestId('comment-reply').click();
@@ -98,18 +98,18 @@ describe('collaboration sheets through the host simulator', () => {
     await m.getByTestId('sheet-tab-0').click();
     const mentioned = m.locator('[data-testid="sheet-row"][data-code="XZD8001"]');
     await mentioned.waitFor();
-    expect(await mentioned.getByTestId('mention-text').textContent()).toBe('@张三 请处理第1项');
+    await expect.poll(() => mentioned.getByTestId('mention-text').textContent()).toBe('@张三 请处理第1项');
     // a reload asks the host again
     await m.getByTestId('sheet-tab-2').click();
     await m.locator('[data-testid="sheet-row"][data-code^="XZD9"]').first().waitFor();
     await m.getByTestId('sheet-tab-1').click();
     await m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').waitFor();
-    expect(await m.getByTestId('sheet-launch').count()).toBe(0);
-    expect(await m.getByTestId('sheet-badge').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('sheet-launch').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('sheet-badge').count()).toBe(0);
     await m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').click();
     await m.getByTestId('sheet-details').getByTestId('write-comment').waitFor();
-    expect(await m.getByTestId('sheet-details').getByTestId('add-collaborator').count()).toBe(0);
-    expect(await m.getByTestId('sheet-details').getByText('闭环', { exact: true }).count()).toBe(0);
+    await expect.poll(() => m.getByTestId('sheet-details').getByTestId('add-collaborator').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('sheet-details').getByText('闭环', { exact: true }).count()).toBe(0);
   });
 });
 
@@ -124,7 +124,7 @@ describe('woodwork through the host simulator', () => {
     await row.click();
     const detail = m.getByTestId('woodwork-details');
     await detail.getByTestId('wood-submit').waitFor();
-    expect(await detail.getByTestId('wood-upload-time').count()).toBe(0);
+    await expect.poll(() => detail.getByTestId('wood-upload-time').count()).toBe(0);
     const cells = await detail.getByTestId('image-cell').count();
     await detail.getByTestId('image-add').click();
     const chooser = host.page.waitForEvent('filechooser');

@@ -21,15 +21,15 @@ describe('oversight pages through the host simulator', () => {
     const third = tab0.locator('[data-testid="warning-card"][data-code="YJ-D-003"]');
     await expect.poll(() => third.getByTestId('warning-type').innerText()).toBe('用户类型：质检员');
     // an empty full name shows an avatar circle without a letter
-    expect(await third.getByTestId('avatar-initial').innerText()).toBe('');
+    await expect.poll(() => third.getByTestId('avatar-initial').innerText()).toBe('');
 
     // a double tap opens one detail
     await third.dblclick();
     const detail = m.getByTestId('warning-detail');
     await detail.getByTestId('warning-header').waitFor();
     await expect.poll(() => detail.getByTestId('warning-lead').evaluateAll((els) => els.map((e) => e.getAttribute('data-corners')))).toEqual(['T', '', 'B']);
-    expect(await detail.getByTestId('warning-status').innerText()).toBe('待处理');
-    expect(await m.getByTestId('warning-detail').count()).toBe(1);
+    await expect.poll(() => detail.getByTestId('warning-status').innerText()).toBe('待处理');
+    await expect.poll(() => m.getByTestId('warning-detail').count()).toBe(1);
     // one detail asked its first page once (a short page lets the list ask for the next at once)
     expect((await journalOf(LEADS)).filter((e) => e.body.code === 'YJ-D-003' && e.body.pageNo === 1)).toHaveLength(1);
     await m.getByTestId('title-bar-back').last().click();
@@ -51,7 +51,7 @@ describe('oversight pages through the host simulator', () => {
       (l) => l[0] === '' && l.at(-1) === 'OA20002',
     );
     await expect.poll(() => search.getByTestId('warning-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['YJ-Y-002']);
-    expect(await m.getByTestId('warning-detail').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('warning-detail').count()).toBe(0);
   });
 
   it('ConstructMainpoint → a card → a procedure expanded with its points inert → its history', async () => {
@@ -61,9 +61,9 @@ describe('oversight pages through the host simulator', () => {
     await main.getByText('待录入(12)', { exact: true }).waitFor();
     const tab0 = m.getByTestId('points-tab-0');
     const first = tab0.locator('[data-testid="points-card"][data-code="KP-1-001"]');
-    expect(await first.getByTestId('points-hint').innerText()).toBe('请到PC端录入');
-    expect(await first.getByTestId('points-date').innerText()).toBe('2026-12-20');
-    expect(await tab0.locator('[data-testid="points-card"][data-code="KP-1-003"]').getByTestId('points-date').innerText()).toBe('--');
+    await expect.poll(() => first.getByTestId('points-hint').innerText()).toBe('请到PC端录入');
+    await expect.poll(() => first.getByTestId('points-date').innerText()).toBe('2026-12-20');
+    await expect.poll(() => tab0.locator('[data-testid="points-card"][data-code="KP-1-003"]').getByTestId('points-date').innerText()).toBe('--');
     const sent = (await journalOf(POINTS)).filter((e) => e.body.type === 'workingRrocedure_1');
     expect(sent.length).toBeGreaterThan(0);
 
@@ -89,7 +89,7 @@ describe('oversight pages through the host simulator', () => {
     expect(inert.text).toContain('防水涂刷两遍');
     await cells.nth(3).locator('a').first().click();
     expect(await m.evaluate(() => (window as unknown as { __xss?: number }).__xss ?? null)).toBeNull();
-    expect(await cells.nth(2).getByTestId('points-history-link').count()).toBe(0);
+    await expect.poll(() => cells.nth(2).getByTestId('points-history-link').count()).toBe(0);
 
     await cells.nth(1).getByTestId('points-history-link').click();
     const history = m.getByTestId('points-history');
@@ -110,28 +110,28 @@ describe('oversight pages through the host simulator', () => {
     await expect.poll(() => page.getByTestId('comment-heading').innerText().catch(() => '')).toBe('全部评论(45)');
     await m.getByTestId('net-loading').waitFor({ state: 'detached' });
     const tags = page.getByTestId('comment-tag');
-    expect(await tags.allInnerTexts()).toEqual(['服务好8', '做的不错 8', '有问题 8', '不及时 7', '乱收费 7', '素质低 7']);
+    await expect.poll(() => tags.allInnerTexts()).toEqual(['服务好8', '做的不错 8', '有问题 8', '不及时 7', '乱收费 7', '素质低 7']);
     const before = (await journalOf(COMMENTS)).length;
 
     await page.locator('[data-testid="comment-tag"][data-key="不及时"]').click();
-    expect(await page.getByTestId('comment-heading').innerText()).toBe('全部评论(0)');
+    await expect.poll(() => page.getByTestId('comment-heading').innerText()).toBe('全部评论(0)');
     await page.getByTestId('comment-none').waitFor();
     await expect.poll(() => page.getByTestId('comment-heading').innerText()).toBe('全部评论(7)');
-    expect(await page.locator('[data-testid="comment-tag"][data-on="true"]').innerText()).toBe('不及时 7');
+    await expect.poll(() => page.locator('[data-testid="comment-tag"][data-on="true"]').innerText()).toBe('不及时 7');
     await page.locator('[data-testid="comment-tag"][data-key="不及时"]').click();
     await expect.poll(() => page.getByTestId('comment-heading').innerText()).toBe('全部评论(45)');
     const keys = (await journalOf(COMMENTS)).slice(before).map((e) => e.body.commentKeywords ?? null);
     expect(keys).toEqual(['不及时', null]);
-    expect(await page.locator('[data-testid="comment-tag"][data-on="true"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="comment-tag"][data-on="true"]').count()).toBe(0);
 
     const card = page.getByTestId('comment-card').nth(2);
-    expect(await card.getByTestId('comment-reply').count()).toBe(1);
-    expect(await page.getByTestId('comment-card').nth(1).getByTestId('comment-more').count()).toBe(0);
-    expect(await page.getByTestId('comment-card').nth(1).getByTestId('comment-motion').innerText()).toBe('踩了一脚');
+    await expect.poll(() => card.getByTestId('comment-reply').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('comment-card').nth(1).getByTestId('comment-more').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('comment-card').nth(1).getByTestId('comment-motion').innerText()).toBe('踩了一脚');
     await card.getByTestId('comment-more').click();
     const sheet = m.getByTestId('reply-sheet');
     await expect.poll(() => sheet.getByTestId('reply-sheet-item').count()).toBe(3);
-    expect(await sheet.getByTestId('reply-type').allInnerTexts()).toEqual(['客户', '设计师', '']);
+    await expect.poll(() => sheet.getByTestId('reply-type').allInnerTexts()).toEqual(['客户', '设计师', '']);
     await sheet.getByTestId('reply-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
   });
@@ -142,14 +142,14 @@ describe('oversight pages through the host simulator', () => {
     const list = m.getByTestId('estimate-list');
     const first = list.locator('[data-testid="estimate-card"][data-code="PJ2026001"]');
     await first.waitFor();
-    expect(await first.getByTestId('estimate-phone').innerText()).toBe('138****5678');
-    expect(await first.getByTestId('star-rating').evaluateAll((els) => els.map((e) => [e.getAttribute('data-full'), e.getAttribute('data-partial')]))).toEqual([
+    await expect.poll(() => first.getByTestId('estimate-phone').innerText()).toBe('138****5678');
+    await expect.poll(() => first.getByTestId('star-rating').evaluateAll((els) => els.map((e) => [e.getAttribute('data-full'), e.getAttribute('data-partial')]))).toEqual([
       ['3', '10.00'],
       ['3', '5.20'],
       ['0', '0.00'],
     ]);
-    expect(await list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-stage').count()).toBe(0);
-    expect(await list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-phone').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-stage').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-phone').count()).toBe(0);
     await m.getByTestId('net-loading').waitFor({ state: 'detached' });
 
     const before = (await journalOf(ESTIMATES)).length;
@@ -160,13 +160,12 @@ describe('oversight pages through the host simulator', () => {
     await list.getByTestId('estimate-card').click();
     const detail = m.getByTestId('estimate-detail');
     await detail.getByTestId('estimate-info').waitFor();
-    expect(await detail.getByTestId('estimate-block').count()).toBe(3);
-    expect(await detail.getByTestId('estimate-info').innerText()).toContain('王丽');
-    expect(await detail.getByTestId('estimate-info').innerText()).toContain('138****5678');
-    const roles = await detail.getByTestId('estimate-block').first().getByTestId('estimate-role').allInnerTexts();
-    expect(roles.map((r) => r.trim())).toEqual(['整体工程', '交底"', '质检员', '']);
-    expect(await detail.getByTestId('estimate-time').allInnerTexts()).toEqual([expect.stringMatching(/^2026-12-01 \d\d:03:04$/), '', expect.stringMatching(/^2026-12-02 /)]);
-    expect(await detail.getByTestId('estimate-block').nth(2).getByTestId('estimate-role').count()).toBe(0);
+    await expect.poll(() => detail.getByTestId('estimate-block').count()).toBe(3);
+    await expect.poll(() => detail.getByTestId('estimate-info').innerText()).toContain('王丽');
+    await expect.poll(() => detail.getByTestId('estimate-info').innerText()).toContain('138****5678');
+    await expect.poll(async () => (await detail.getByTestId('estimate-block').first().getByTestId('estimate-role').allInnerTexts()).map((r) => r.trim())).toEqual(['整体工程', '交底"', '质检员', '']);
+    await expect.poll(() => detail.getByTestId('estimate-time').allInnerTexts()).toEqual([expect.stringMatching(/^2026-12-01 \d\d:03:04$/), '', expect.stringMatching(/^2026-12-02 /)]);
+    await expect.poll(() => detail.getByTestId('estimate-block').nth(2).getByTestId('estimate-role').count()).toBe(0);
     expect((await journalOf(ESTIMATE_DETAIL)).filter((e) => e.body.businessCode === 'PJ2026001').length).toBeGreaterThan(0);
   });
 });

@@ -37,8 +37,28 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
 
     // main material → the "瓷砖" group's two orders → the first order's five tabs
     await m.getByTestId('deliver-tab-3').click();
+    const mainMaterial = m.getByTestId('main-material');
+    await mainMaterial.getByTestId('material-group').filter({ hasText: '瓷砖' }).waitFor();
+    // Its pull-up (no further page either) reads the project's main-material orders again.
+    const projectReads: string[] = [];
+    host.page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/saasosvc_dd_order?') && r.url().includes('project_no')) projectReads.push(r.url());
+    });
+    await mainMaterial.getByTestId('refresh-list').hover();
+    await host.page.mouse.wheel(0, 300);
+    await eventually(async () => projectReads.length, (n) => n >= 1);
     await m.getByTestId('material-group').filter({ hasText: '瓷砖' }).click();
     const list = m.getByTestId('order-list');
+    await eventually(async () => list.getByTestId('order-card').count(), (n) => n === 2);
+    // Pulling up at the end of the list (it has no further page) reads the orders again.
+    const orderReads: string[] = [];
+    host.page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/saasosvc_dd_order?')) orderReads.push(r.url());
+    });
+    expect(await list.getByTestId('refresh-footer').textContent()).toBe('没有更多数据了!');
+    await list.getByTestId('refresh-list').hover();
+    await host.page.mouse.wheel(0, 300);
+    await eventually(async () => orderReads.length, (n) => n === 1);
     await eventually(async () => list.getByTestId('order-card').count(), (n) => n === 2);
     await list.getByTestId('order-card').first().click();
     const order = m.getByTestId('order-detail');

@@ -44,9 +44,9 @@ describe('penalties through the host simulator', () => {
     await m.getByText('收到的罚款', { exact: true }).click();
     const card = m.locator('[data-testid="punish-card"][data-code="FK-R-001"]');
     await expect.poll(() => card.getByTestId('punish-status').innerText()).toBe('待申诉');
-    expect(await card.getByTestId('punish-money').innerText()).toBe('¥ 12.50');
-    expect(await card.getByTestId('punish-date').innerText()).toBe('处罚时间：2021-03-04');
-    expect(await m.locator('[data-testid="punish-card"][data-code="FK-R-002"]').getByTestId('punish-money').innerText()).toBe('¥ 0.00');
+    await expect.poll(() => card.getByTestId('punish-money').innerText()).toBe('¥ 12.50');
+    await expect.poll(() => card.getByTestId('punish-date').innerText()).toBe('处罚时间：2021-03-04');
+    await expect.poll(() => m.locator('[data-testid="punish-card"][data-code="FK-R-002"]').getByTestId('punish-money').innerText()).toBe('¥ 0.00');
     await card.click();
     await m.getByTestId('punish-detail').waitFor();
     await expect.poll(() => m.getByTestId('punish-detail-status').innerText()).toBe('待申诉');
@@ -109,7 +109,7 @@ describe('penalties through the host simulator', () => {
     await expect.poll(() => plain(m.getByTestId('create-type').innerText())).toContain('施工质量');
     const amount = m.getByTestId('create-amount').locator('input');
     await amount.pressSequentially('12.345');
-    expect(await amount.inputValue()).toBe('12.34');
+    await expect.poll(() => amount.inputValue()).toBe('12.34');
     await m.getByTestId('create-reason').fill('施工垃圾堆放在楼道');
     await addPicture(host, m, 'site.png');
 
@@ -147,7 +147,7 @@ describe('inspection checks through the host simulator', () => {
     const before = (await journalOf(CHECKS)).length;
     await m.getByTestId('inspect-filter').click();
     await m.getByTestId('filter-option').first().waitFor();
-    expect(await m.getByTestId('filter-option').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual([
+    await expect.poll(() => m.getByTestId('filter-option').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual([
       'checkstatus_180108000030',
       'checkstatus_180108000027',
       'checkstatus_180108000031',

@@ -27,7 +27,7 @@ describe('cart page through the host simulator', () => {
     const cart = m.getByTestId('shopping-cart');
     await cart.getByTestId('cart-view-1').waitFor();
     const tabs = cart.getByRole('tab');
-    expect(await tabs.allTextContents()).toEqual(['主材(3)', '木作(2)', '基础工程(1)']);
+    await expect.poll(() => tabs.allTextContents()).toEqual(['主材(3)', '木作(2)', '基础工程(1)']);
 
     // 所属空间 → 客厅: the tile and the plumbing are used there, nothing of the woodwork.
     const chip = cart.getByTestId('cart-chip-1');
@@ -45,7 +45,7 @@ describe('cart page through the host simulator', () => {
     await option.click();
     await m.getByTestId('filter-ok').click();
     await eventually(() => tabs.allTextContents(), (t) => t.join() === '主材(1),木作(0),基础工程(1)');
-    expect(await chip.textContent()).toContain('客厅');
+    await expect.poll(() => chip.textContent()).toContain('客厅');
 
     // The tile's sheet: one more in the living room.
     const total = cart.getByTestId('quote-total');

@@ -32,8 +32,8 @@ describe('older cart through the host simulator', () => {
     const cart = m.getByTestId('shopping-cart');
     const main = cart.getByTestId('cart-view-1');
     await main.getByTestId('cart-row').first().waitFor();
-    expect(await cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
-    expect(await cart.getByTestId('whole-order-banner').textContent()).toMatch(/^整单折扣：最低6折，已打.*折详情 >$/);
+    await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
+    await expect.poll(() => cart.getByTestId('whole-order-banner').textContent()).toMatch(/^整单折扣：最低6折，已打.*折详情 >$/);
 
     // the line's quantities in its sheet: one more in its first space, priced, the total follows
     const total = await cart.getByTestId('old-quote-total').textContent();
@@ -46,7 +46,7 @@ describe('older cart through the host simulator', () => {
     await sheet.waitFor({ state: 'detached' });
     await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer(CUSTOMER)).length, (n) => n > pricedBefore);
     await eventually(() => cart.getByTestId('old-quote-total').textContent(), (t) => t !== total);
-    expect(await main.getByTestId('row-qty').first().textContent()).toBe('6.0');
+    await expect.poll(() => main.getByTestId('row-qty').first().textContent()).toBe('6.0');
 
     // the search over the main materials
     await cart.getByTestId('cart-search').click();
@@ -67,8 +67,8 @@ describe('older cart through the host simulator', () => {
     // back on the saved detail closes the editing stack: the detail, the cart, the home, the first detail
     await saved.getByTestId('title-bar-back').click();
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 0);
-    expect(await cart.count()).toBe(0);
-    expect(await home.count()).toBe(0);
+    await expect.poll(() => cart.count()).toBe(0);
+    await expect.poll(() => home.count()).toBe(0);
     await tab.getByTestId('quote-row').first().waitFor();
   });
 
@@ -78,8 +78,8 @@ describe('older cart through the host simulator', () => {
     const cart = m.getByTestId('shopping-cart');
     const main = cart.getByTestId('cart-view-1');
     await eventually(() => cart.getByRole('tab').allTextContents(), (t) => t.join() === '主材(7),木作(3),基础工程(2)', 20000);
-    expect(await main.getByTestId('row-group').allTextContents()).toEqual(['满三件9折地砖已满三件', '优惠实木地板再买2件打9折去凑单>']);
-    expect(await main.getByTestId('row-gap').count()).toBe(1);
+    await expect.poll(() => main.getByTestId('row-group').allTextContents()).toEqual(['满三件9折地砖已满三件', '优惠实木地板再买2件打9折去凑单>']);
+    await expect.poll(() => main.getByTestId('row-gap').count()).toBe(1);
     const slide = (name: string) => main.getByTestId('slide-button').filter({ has: m.getByTestId('row-title').getByText(name, { exact: true }) });
 
     // 所属空间 客厅 and 21项 瓷砖: the tiles laid in the living room, nothing of the other carts
@@ -101,11 +101,11 @@ describe('older cart through the host simulator', () => {
     };
     await choose(1, '客厅');
     await choose(2, '瓷砖');
-    expect(await cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
+    await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
     expect([await cart.getByTestId('cart-chip-1').textContent(), await cart.getByTestId('cart-chip-2').textContent()]).toEqual(['客厅▾', '瓷砖▾']);
     await choose(1, null);
     await choose(2, null);
-    expect(await cart.getByRole('tab').allTextContents()).toEqual(['主材(7)', '木作(3)', '基础工程(2)']);
+    await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(7)', '木作(3)', '基础工程(2)']);
 
     // 替换 of a plain line: the make-up list
     await slideOpen(slide('客厅地砖'));
@@ -130,7 +130,7 @@ describe('older cart through the host simulator', () => {
     await slide('中央空调组合0').getByTestId('row-title').click();
     const sheet = m.getByTestId('combo-sheet');
     await sheet.waitFor();
-    expect(await sheet.getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')))).toEqual(['ZJ01', 'MB01', 'MB02', 'GC01']);
+    await expect.poll(() => sheet.getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')))).toEqual(['ZJ01', 'MB01', 'MB02', 'GC01']);
     const host1 = sheet.getByTestId('slide-button').filter({ has: m.locator('[data-code="ZJ01"]') });
     await slideOpen(host1);
     await host1.getByTestId('combo-replace').click();
@@ -139,7 +139,7 @@ describe('older cart through the host simulator', () => {
     const spaceSheet = m.getByTestId('material-sheet');
     await spaceSheet.waitFor();
     const offered = spaceSheet.getByTestId('space-row');
-    expect(await offered.count()).toBe(2);
+    await expect.poll(() => offered.count()).toBe(2);
     await offered.nth(0).getByTestId('space-tick').click();
     await offered.nth(1).getByTestId('space-tick').click();
     await spaceSheet.getByTestId('sheet-confirm').click();

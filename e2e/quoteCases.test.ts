@@ -53,7 +53,7 @@ describe('quote case and marketing activity from the quote home', () => {
     await m.getByTestId('filter-reset').click();
     await m.getByTestId('filter-veil').click();
     await m.getByTestId('filter-popup').waitFor({ state: 'detached' });
-    expect(await shared.getByTestId('fanan-chip-3').textContent()).toMatch(/^价格/);
+    await expect.poll(() => shared.getByTestId('fanan-chip-3').textContent()).toMatch(/^价格/);
     // The own quotes load when first shown; back on the shared cases their rows are still there.
     await list.getByTestId('fanan-tabbar-1').click();
     await list.getByTestId('fanan-tab-history').getByTestId('scheme-card').first().waitFor();
@@ -63,11 +63,11 @@ describe('quote case and marketing activity from the quote home', () => {
     const rows = matching.getByTestId('match-row');
     await eventually(() => rows.count(), (n) => n === 5);
     const bedroom = rows.filter({ hasText: '次卧' });
-    expect(await bedroom.getAttribute('data-matched')).toBe('false');
+    await expect.poll(() => bedroom.getAttribute('data-matched')).toBe('false');
     await bedroom.getByTestId('match-target').click();
     await m.getByTestId('match-space-ok').click();
     await eventually(() => bedroom.getAttribute('data-matched'), (v) => v === 'true');
-    expect(await bedroom.getByTestId('match-target').textContent()).toBe('客厅');
+    await expect.poll(() => bedroom.getByTestId('match-target').textContent()).toBe('客厅');
     const appliesBefore = (await journalOf(APPLY)).length;
     await matching.getByTestId('match-confirm').click();
     await matching.waitFor({ state: 'detached' });
@@ -93,9 +93,9 @@ describe('quote case and marketing activity from the quote home', () => {
     await eventually(() => market.getByTestId('market-gift-count').textContent(), (t) => t === '已选 1 个');
     // The gift worth 1500 is above the limit and cannot be chosen.
     const robot = market.getByTestId('market-gift').filter({ hasText: '扫地机器人' });
-    expect(await robot.getAttribute('data-grey')).toBe('true');
+    await expect.poll(() => robot.getAttribute('data-grey')).toBe('true');
     await robot.click();
-    expect(await robot.getAttribute('data-selected')).toBe('false');
+    await expect.poll(() => robot.getAttribute('data-selected')).toBe('false');
     await market.getByTestId('market-confirm').click();
     await market.waitFor({ state: 'detached' });
 

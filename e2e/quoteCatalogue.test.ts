@@ -17,7 +17,7 @@ describe('quote catalogue through the host simulator', () => {
     await home.getByTestId('home-card-0').click();
     const page = m.getByTestId('selected-materials');
     await page.getByTestId('catalogue-row').first().waitFor();
-    expect(await page.getByTestId('kind-title').textContent()).toContain('选主材');
+    await expect.poll(() => page.getByTestId('kind-title').textContent()).toContain('选主材');
 
     // The search: one request for the final text, a second after the pause.
     await page.getByTestId('catalogue-search').click();

@@ -33,10 +33,10 @@ describe('combos through the host simulator', () => {
     await sheet.waitFor();
     await m.getByText(/主机:客厅面积偏大\s*请联系管理员/).waitFor();
     const groupOf = (code: string) => sheet.locator(`[data-testid="combo-group"][data-group="${code}"]`);
-    expect(await sheet.getByTestId('combo-group-name').allTextContents()).toEqual(['主机 [必选,不可多选]', '面板 [非必选,可多选]', '管材 [必选,不可多选]']);
-    expect(await groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
-    expect(await groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen')).toBe('false');
-    expect(await sheet.locator('[data-testid="combo-row"][data-code="XX01"]').count()).toBe(0);
+    await expect.poll(() => sheet.getByTestId('combo-group-name').allTextContents()).toEqual(['主机 [必选,不可多选]', '面板 [非必选,可多选]', '管材 [必选,不可多选]']);
+    await expect.poll(() => groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
+    await expect.poll(() => groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen')).toBe('false');
+    await expect.poll(() => sheet.locator('[data-testid="combo-row"][data-code="XX01"]').count()).toBe(0);
     const sent = (await eventually(async () => componentAsks, (a) => a.length > 0)).at(-1)!;
     expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: false });
     expect((sent.spaceList as { spaceCode: string }[]).map((s) => s.spaceCode)).toContain('SPC_KT');
@@ -109,8 +109,8 @@ describe('combos through the host simulator', () => {
     await picker.locator('[data-testid="catalogue-row"][data-code="ZJ01"]').click();
     await spaceSheet.waitFor();
     const offered = spaceSheet.getByTestId('space-row');
-    expect(await offered.count()).toBe(2);
-    expect(await spaceSheet.getByTestId('space-count').count()).toBe(0);
+    await expect.poll(() => offered.count()).toBe(2);
+    await expect.poll(() => spaceSheet.getByTestId('space-count').count()).toBe(0);
     await offered.nth(0).getByTestId('space-tick').click();
     await offered.nth(1).getByTestId('space-tick').click();
     await spaceSheet.getByTestId('sheet-confirm').click();

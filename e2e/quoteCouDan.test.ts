@@ -31,14 +31,14 @@ describe('make-up orders through the host simulator', () => {
     await links.nth(4).click();
     await m.getByText('凑单的firstClassCode不匹配program_soft').waitFor();
     await m.getByTestId('coudan-refused').waitFor({ state: 'detached' });
-    expect(await fees.isVisible()).toBe(true);
+    await expect.poll(() => fees.isVisible()).toBe(true);
 
     // 瓷砖凑单: the first 20 tiles of the category.
     await links.nth(0).click();
     const page = m.getByTestId('coudan-material');
     await page.getByTestId('catalogue-row').first().waitFor();
-    expect(await page.getByTestId('base-title-bar').textContent()).toContain('瓷砖凑单');
-    expect(await rowsHeld(page)).toBe(20);
+    await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('瓷砖凑单');
+    await expect.poll(() => rowsHeld(page)).toBe(20);
     expect((await makeUpBodies()).at(-1)).toMatchObject({ categoryFlag: 'secondClass', categoryCode: 'C_TILE', secondClassCode: 'C_TILE', thirdClassCode: null, codeOrName: null });
 
     const sheet = m.getByTestId('material-sheet');
@@ -48,7 +48,7 @@ describe('make-up orders through the host simulator', () => {
     await sheet.getByTestId('sheet-confirm').click();
     await m.getByText('添加购物车成功').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.isVisible()).toBe(true);
+    await expect.poll(() => page.isVisible()).toBe(true);
 
     // 凑单搜索: every keystroke searches within the category.
     await page.getByTestId('right-view').click();
@@ -95,8 +95,8 @@ describe('make-up orders through the host simulator', () => {
     await line.getByTestId('row-replace').click();
     const replace = m.getByTestId('coudan-material');
     await replace.getByTestId('catalogue-row').first().waitFor();
-    expect(await replace.getByTestId('base-title-bar').textContent()).toContain('替换');
-    expect(await replace.getByTestId('right-view').count()).toBe(0);
+    await expect.poll(() => replace.getByTestId('base-title-bar').textContent()).toContain('替换');
+    await expect.poll(() => replace.getByTestId('right-view').count()).toBe(0);
     expect((await makeUpBodies()).at(-1)).toMatchObject({ categoryCode: 'BC_TILE', secondClassCode: 'C_TILE', thirdClassCode: 'TC_WALL' });
 
     // The line itself is refused.
@@ -111,14 +111,14 @@ describe('make-up orders through the host simulator', () => {
     const pricedBefore = (await journalOf(PRICING)).length;
     await replace.locator('[data-testid="catalogue-row"][data-code="ZC0006"]').click();
     await sheet.waitFor();
-    expect(await sheet.getByTestId('space-row').allTextContents()).toEqual([expect.stringContaining('客厅')]);
-    expect(await sheet.getByTestId('space-plus').count()).toBe(0);
+    await expect.poll(() => sheet.getByTestId('space-row').allTextContents()).toEqual([expect.stringContaining('客厅')]);
+    await expect.poll(() => sheet.getByTestId('space-plus').count()).toBe(0);
     await sheet.getByTestId('paving-styles').getByText('正铺').click();
     await sheet.getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
     await replace.waitFor({ state: 'detached' });
     await cart.getByTestId('cart-view-1').locator('[data-key="ZC0006PS01x"]').waitFor();
-    expect(await cart.getByTestId('cart-view-1').locator('[data-key="ZC0002x"]').count()).toBe(0);
+    await expect.poll(() => cart.getByTestId('cart-view-1').locator('[data-key="ZC0002x"]').count()).toBe(0);
     const priced = await eventually(
       async () => (await journalOf(PRICING)).slice(pricedBefore).filter((e) => e.body.businessCode === HOUSE),
       (l) => l.length > 0 && (l.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material.some((x) => x.materielCode === 'ZC0006'),

@@ -19,17 +19,17 @@ describe('saved-quote detail through the host simulator', () => {
 
     await m.getByTestId('quote-detail').waitFor();
     await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
-    expect(await m.getByTestId('detail-total').textContent()).toBe('¥ 9.88 万');
+    await expect.poll(() => m.getByTestId('detail-total').textContent()).toBe('¥ 9.88 万');
     // Only "分派" for a submitted quote.
-    expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
+    await expect.poll(() => m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
 
     // The bathroom has a combo more; its sheet lists the components by group.
     await m.getByTestId('space-cell').filter({ hasText: '卫生间' }).click();
     await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(6)');
-    expect(await m.locator('[data-testid="space-cell"][data-selected="true"]').allTextContents()).toEqual(['卫生间']);
+    await expect.poll(() => m.locator('[data-testid="space-cell"][data-selected="true"]').allTextContents()).toEqual(['卫生间']);
     await m.getByTestId('row-material').filter({ hasText: '卫浴套餐' }).click();
     await m.getByTestId('combo-sheet').waitFor();
-    expect(await m.getByTestId('combo-part').count()).toBe(3);
+    await expect.poll(() => m.getByTestId('combo-part').count()).toBe(3);
     await m.getByTestId('combo-sheet').getByTestId('sheet-close').click();
     await m.getByTestId('combo-sheet').waitFor({ state: 'detached' });
 
@@ -74,7 +74,7 @@ describe('saved-quote detail through the host simulator', () => {
     await rows.first().click();
     await m.getByTestId('quote-detail').waitFor();
     await m.getByTestId('detail-actions').waitFor();
-    expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报']);
+    await expect.poll(() => m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报']);
     const before = (await journalOf(REPORT)).length;
     await m.getByTestId('detail-submit').click();
     await m.getByTestId('detail-submit').click();
@@ -101,10 +101,10 @@ describe('saved-quote detail through the host simulator', () => {
     if (toast === null) {
       await m.getByTestId('quote-home').waitFor();
       // The detail stays underneath the quote home.
-      expect(await m.getByTestId('quote-detail').count()).toBe(1);
+      await expect.poll(() => m.getByTestId('quote-detail').count()).toBe(1);
     } else {
       await m.getByText(toast).waitFor();
-      expect(await m.getByTestId('quote-home').count()).toBe(0);
+      await expect.poll(() => m.getByTestId('quote-home').count()).toBe(0);
       await m.getByTestId('detail-edit').waitFor();
     }
   });

@@ -56,7 +56,7 @@ describe('quote list through the host simulator', () => {
     await (await scrollToRow(tab, rows.filter({ hasText: '黄洋' }))).click();
     const old = m.getByTestId('quote-detail-old');
     await old.getByTestId('detail-total').waitFor();
-    expect(await m.getByTestId('pending-page').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('pending-page').count()).toBe(0);
     await old.getByTestId('title-bar-back').click();
     await old.waitFor({ state: 'detached' });
     // "true" as a text is not the old rules.

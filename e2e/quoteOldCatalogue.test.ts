@@ -35,9 +35,9 @@ describe('previous-generation material selection through the host simulator', ()
     const page = m.getByTestId('selected-materials');
     const pane = page.getByTestId('commodity-pane-0');
     await pane.getByTestId('catalogue-row').first().waitFor();
-    expect(await page.getByTestId('kind-title').textContent()).toContain('选主材');
-    expect(await page.getByTestId('fast-quota').count()).toBe(0);
-    expect(await page.getByTestId('old-selection-band').textContent()).toContain('整单折扣：最低6折');
+    await expect.poll(() => page.getByTestId('kind-title').textContent()).toContain('选主材');
+    await expect.poll(() => page.getByTestId('fast-quota').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('old-selection-band').textContent()).toContain('整单折扣：最低6折');
 
     // Category, then two pull-ups: pages 2 and 3 of that category.
     await page.getByTestId('category-cell').filter({ hasText: '地板' }).click();
@@ -76,7 +76,7 @@ describe('previous-generation material selection through the host simulator', ()
     // The bounds take numbers only: the letter typed is refused.
     await sheet.getByTestId('filter-min').pressSequentially('100');
     await sheet.getByTestId('filter-max').pressSequentially('1a00');
-    expect(await sheet.getByTestId('filter-max').inputValue()).toBe('100');
+    await expect.poll(() => sheet.getByTestId('filter-max').inputValue()).toBe('100');
     await sheet.getByTestId('filter-ok').click();
     const filtered = await eventually(tilePages, (l) => l.at(-1)!.body.maxPrice === '100');
     expect(filtered.at(-1)!.body).toMatchObject({ pageNo: 1, discountPerPrice: 'desc', thirdClassCode: ['TC_TILE'], brand: ['B_MARCO'], minPrice: '100' });

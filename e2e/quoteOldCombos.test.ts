@@ -42,12 +42,12 @@ describe('previous-generation make-up orders and combinations through the host s
     await home.getByTestId('old-quote-total-details').click();
     const youhui = m.getByTestId('youhui-sheet');
     const floorRow = youhui.getByTestId('youhui-row').filter({ hasText: '地板（满2件）' });
-    expect(await floorRow.textContent()).toContain('还差1件，去凑单>');
+    await expect.poll(() => floorRow.textContent()).toContain('还差1件，去凑单>');
     await floorRow.getByRole('button').click();
     const page = m.getByTestId('coudan-material');
     await page.getByTestId('catalogue-row').first().waitFor();
-    expect(await page.getByTestId('base-title-bar').textContent()).toContain('地板凑单');
-    expect(await rowsHeld(page)).toBe(20);
+    await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('地板凑单');
+    await expect.poll(() => rowsHeld(page)).toBe(20);
     expect((await floorBodies()).at(-1)).toMatchObject({ categoryFlag: 'thirdClass', secondClassCode: null, thirdClassCode: 'C_FLOOR', codeOrName: null, pageSize: 20 });
 
     // add: a floor laid the first way into the living room
@@ -58,7 +58,7 @@ describe('previous-generation make-up orders and combinations through the host s
     await sheet.getByTestId('space-row').first().getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.isVisible()).toBe(true);
+    await expect.poll(() => page.isVisible()).toBe(true);
     const floorCode = await page.getByTestId('catalogue-row').nth(1).getAttribute('data-code');
     await eventually(
       async () => (await journalOf(PRICING)).slice(pricedBefore).filter((e) => e.body.businessCode === CUSTOMER),
@@ -72,12 +72,12 @@ describe('previous-generation make-up orders and combinations through the host s
     await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
     const combo = m.getByTestId('combo-sheet');
     await combo.waitFor();
-    expect(await combo.textContent()).toContain('选择所属空间');
+    await expect.poll(() => combo.textContent()).toContain('选择所属空间');
     await m.getByText(/主机:客厅面积偏大\s*管材:请按实际长度调整\s*请联系管理员/).waitFor();
     const sent = (await eventually(async () => componentAsks, (a) => a.length > 0)).at(-1)!;
     expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: true, businessCode: CUSTOMER });
     const groupOf = (code: string) => combo.locator(`[data-testid="combo-group"][data-group="${code}"]`);
-    expect(await groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
+    await expect.poll(() => groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
 
     // the rule toasts come first: the unplaced panel
     await combo.getByTestId('combo-confirm').click();
@@ -137,6 +137,6 @@ describe('previous-generation make-up orders and combinations through the host s
     expect(sets[0]!.children!.every((c) => c.customCommodityId === sets[0]!.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
     // the host kept its own two spaces and took the replacement's
     expect(sets[0]!.children![0]!.useLocation!.length).toBe(4);
-    expect(await search.isVisible()).toBe(true);
+    await expect.poll(() => search.isVisible()).toBe(true);
   });
 });

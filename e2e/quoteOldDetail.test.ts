@@ -18,8 +18,8 @@ describe('older-rule quote detail through the host simulator', () => {
     await rows.filter({ hasText: '黄洋' }).click();
     const page = m.getByTestId('quote-detail-old');
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
-    expect(await page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
-    expect(await page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
+    await expect.poll(() => page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
+    await expect.poll(() => page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
 
     await page.getByTestId('space-cell').filter({ hasText: '主卧' }).click();
     await eventually(() => page.getByTestId('detail-tab-1').textContent(), (t) => t === '木作(2)');
@@ -27,20 +27,20 @@ describe('older-rule quote detail through the host simulator', () => {
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
     await page.getByTestId('row-material').filter({ hasText: '卫浴组合' }).click();
     await m.getByTestId('combo-sheet').waitFor();
-    expect(await m.getByTestId('combo-part').count()).toBe(3);
+    await expect.poll(() => m.getByTestId('combo-part').count()).toBe(3);
     await m.getByTestId('combo-sheet').getByTestId('sheet-close').click();
     await m.getByTestId('combo-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('detail-discount').click();
     const youhui = m.getByTestId('youhui-sheet');
     await youhui.waitFor();
-    expect(await youhui.getByText('还差2件', { exact: true }).count()).toBe(1);
+    await expect.poll(() => youhui.getByText('还差2件', { exact: true }).count()).toBe(1);
     await youhui.getByTestId('sheet-close').click();
     await youhui.waitFor({ state: 'detached' });
     await page.getByTestId('detail-other-fee').click();
     const fees = m.getByTestId('other-fee-sheet');
     await fees.waitFor();
-    expect(await fees.getByTestId('other-fee-row').allTextContents()).toEqual(['管理费 （管理费8%）2400', '远程费 （）0', '税金 （3.41%）341.5']);
+    await expect.poll(() => fees.getByTestId('other-fee-row').allTextContents()).toEqual(['管理费 （管理费8%）2400', '远程费 （）0', '税金 （3.41%）341.5']);
     await fees.getByTestId('sheet-close').click();
     await fees.waitFor({ state: 'detached' });
 
@@ -108,7 +108,7 @@ describe('older-rule quote detail through the host simulator', () => {
     expect((feeSave.head as Record<string, unknown>).mfRatio).toEqual({ itemCode: 'MF001', itemRate: 1, itemName: '标准管理费', itemAmount: 0 });
     expect(feeSave.materielData).toEqual(homeSave.materielData);
     await eventually(async () => (await journalOf(DETAIL)).slice(detailsBefore), (l) => l.some((e) => e.body.changeMode === 'space'));
-    expect(await details.count()).toBe(2);
+    await expect.poll(() => details.count()).toBe(2);
 
     await after.getByTestId('title-bar-back').click();
     await eventually(() => details.count(), (n) => n === 0);
@@ -126,7 +126,7 @@ describe('older-rule quote detail through the host simulator', () => {
     await (await scrollToRow(tab1, tab1.getByTestId('quote-row').filter({ hasText: '罗娟' }))).click();
     const page = m.getByTestId('quote-detail-old');
     await page.getByTestId('detail-actions').waitFor();
-    expect(await page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
+    await expect.poll(() => page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
     const listsBefore = (await journalOf(LIST)).length;
     await page.getByTestId('detail-assign').click();
     await m.getByTestId('assignment-view').waitFor();

@@ -40,26 +40,27 @@ describe('previous-generation quote home through the host simulator', () => {
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
-    expect(await home.getAttribute('data-route')).toBe('QuoteHomeView');
-    expect(await home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
+    await expect.poll(() => home.getAttribute('data-route')).toBe('QuoteHomeView');
     await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer).length, (n) => n > pricedBefore);
     await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // read once the first pricing has landed: the main-material card then carries its count badge
+    await expect.poll(() => home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['1选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
     expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')).toBe(true);
     expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)).toBe(true);
-    expect(await home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
+    await expect.poll(() => home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
     await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
 
     // the two discount sheets over the last pricing
     await home.getByTestId('home-discount-details').click();
     const zhekou = m.getByTestId('zhekou-sheet');
     await zhekou.waitFor();
-    expect(await zhekou.getByText('深度配套整单折扣').count()).toBe(1);
+    await expect.poll(() => zhekou.getByText('深度配套整单折扣').count()).toBe(1);
     await zhekou.getByTestId('sheet-close').click();
     await zhekou.waitFor({ state: 'detached' });
     await home.getByTestId('old-quote-total-details').click();
     const youhui = m.getByTestId('youhui-sheet');
     await youhui.waitFor();
-    expect(await youhui.getByTestId('youhui-row').first().textContent()).toMatch(/^优惠前总金额/);
+    await expect.poll(() => youhui.getByTestId('youhui-row').first().textContent()).toMatch(/^优惠前总金额/);
     await youhui.getByTestId('sheet-close').click();
     await youhui.waitFor({ state: 'detached' });
 
@@ -94,7 +95,7 @@ describe('previous-generation quote home through the host simulator', () => {
     const matchRows = matching.getByTestId('match-row');
     await eventually(() => matchRows.count(), (n) => n === 4);
     const bedroom = matchRows.filter({ hasText: '主卧' });
-    expect(await bedroom.getAttribute('data-matched')).toBe('false');
+    await expect.poll(() => bedroom.getAttribute('data-matched')).toBe('false');
     await bedroom.getByTestId('match-target').click();
     await m.getByTestId('match-space-ok').click();
     await eventually(() => bedroom.getAttribute('data-matched'), (v) => v === 'true');
@@ -145,12 +146,12 @@ describe('previous-generation quote home through the host simulator', () => {
     await saved.getByTestId('detail-total').waitFor();
     const detailReads = (await journalOf(DETAIL)).filter((e) => typeof e.body.programCode === 'string' && /^P\d+$/.test(e.body.programCode as string));
     expect(detailReads.length).toBeGreaterThan(0);
-    expect(await saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
+    await expect.poll(() => saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
 
     // back on the saved detail: it, the home and the first detail close; the quote list stays
     await saved.getByTestId('title-bar-back').click();
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 0);
-    expect(await home.count()).toBe(0);
+    await expect.poll(() => home.count()).toBe(0);
     await tab.getByTestId('quote-row').first().waitFor();
   });
 });
@@ -202,7 +203,8 @@ describe('previous-generation quote home: the house edited, then a line on the n
     const offered = material.getByTestId('space-row');
     await offered.first().waitFor();
     const names = ['客厅', '主卧', '厨房', '书房', '其他'];
-    const shown = (await offered.allTextContents()).map((t) => names.filter((n) => t.includes(n)));
+    // the sheet's rows, read once all four are there
+    const shown = await eventually(async () => (await offered.allTextContents()).map((t) => names.filter((n) => t.includes(n))), (l) => l.flat().length >= 4);
     expect(shown.flat().sort()).toEqual(['主卧', '书房', '其他', '客厅'].sort());
     expect(shown.every((n) => n.length === 1)).toBe(true);
 

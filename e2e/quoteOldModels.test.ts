@@ -11,11 +11,11 @@ describe('previous-generation quote models in Chromium', () => {
     await m.waitForSelector('body[data-ready="true"]');
     await m.getByTestId('load-tabs').click();
     await m.getByTestId('tab-0-1').click();
-    expect(await m.getByTestId('tips').innerText()).toBe('尺寸');
+    await expect.poll(() => m.getByTestId('tips').innerText()).toBe('尺寸');
     // 600 is carried with grey; after grey both sizes stay offered
-    expect(await m.getByTestId('tab-1-1').isEnabled()).toBe(true);
+    await expect.poll(() => m.getByTestId('tab-1-1').isEnabled()).toBe(true);
     await m.getByTestId('tab-1-0').click();
-    expect(await m.getByTestId('tab-1-0').getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => m.getByTestId('tab-1-0').getAttribute('data-selected')).toBe('true');
     // two quick taps add one line
     await m.getByTestId('add-tile').click();
     await m.getByTestId('add-tile').click();

@@ -43,18 +43,18 @@ describe('previous-generation catalogue through the host simulator', () => {
     await home.getByTestId('home-scan').click();
     const search = m.getByTestId('material-search');
     await search.waitFor();
-    expect(await search.getByText('主材搜索').count()).toBe(1);
+    await expect.poll(() => search.getByText('主材搜索').count()).toBe(1);
     const row = search.locator('[data-testid="catalogue-row"][data-code="OLDQC_TILE"]');
     await row.waitFor();
     // The scanned text is searched, not written into the field.
-    expect(await search.getByTestId('catalogue-search-input').inputValue()).toBe('');
+    await expect.poll(() => search.getByTestId('catalogue-search-input').inputValue()).toBe('');
     const sent = (await journalOf(PAGER)).slice(searchesBefore).filter((e) => e.body.codeOrName === '旧版抛光砖');
     expect(sent.at(-1)!.body).toMatchObject({ businessCode: null, pageNo: 1, pageSize: 20 });
 
     await row.click();
     const details = m.getByTestId('material-details');
     await details.waitFor();
-    expect(await details.getByTestId('detail-counter').textContent()).toBe('1/3');
+    await expect.poll(() => details.getByTestId('detail-counter').textContent()).toBe('1/3');
     await details.getByTestId('detail-chosen').click();
     const sheet = m.getByTestId('material-sheet');
     await sheet.waitFor();
@@ -170,7 +170,7 @@ describe('previous-generation catalogue through the host simulator', () => {
     await water.click();
     const quota = m.getByTestId('quota-project-detail');
     await quota.waitFor();
-    expect(await quota.getByText('定额详情').count()).toBeGreaterThan(0);
+    await expect.poll(() => quota.getByText('定额详情').count()).toBeGreaterThan(0);
     await quota.getByTestId('detail-chosen').click();
     const quotaSheet = m.getByTestId('project-detail-sheet');
     await quotaSheet.getByTestId('space-row').nth(0).getByTestId('space-tick').click();

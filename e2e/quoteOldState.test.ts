@@ -39,14 +39,14 @@ describe('previous-generation quote state in Chromium', () => {
     const host = await openHost(undefined, undefined, { page: 'quoteOldState' });
     const m = await host.module();
     await m.waitForSelector('body[data-ready="true"]');
-    expect(await m.getByTestId('home-badge-0').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('home-badge-0').count()).toBe(0);
 
     const t0 = Date.now();
     await m.getByTestId('add-wood').click();
     await eventually(() => pricings(m), (n) => n === 1);
     const [first] = (await journalOf(OLDQ_PATHS.pricing)).filter((e) => e.body.businessCode === CUSTOMER);
     expect(first.at - t0).toBeGreaterThanOrEqual(190);
-    expect(await m.getByTestId('home-badge-1').innerText()).toBe('1');
+    await expect.poll(() => m.getByTestId('home-badge-1').innerText()).toBe('1');
 
     // a main material reloads its quota lines first, then it is priced
     await m.getByTestId('add-tile').click();
@@ -54,14 +54,14 @@ describe('previous-generation quote state in Chromium', () => {
     await eventually(() => carts(m), (t) => t === 'OLDQ_P_WIRE,OLDQ_Q_LEVEL,OLDQ_TILE_800PV_ZPx,OLDQ_WARDROBE');
     await eventually(async () => (await bodies()).at(-1), (b) => ((b?.materielData as Record<string, unknown[]>)?.program_basic_engineer?.length ?? 0) === 2);
     await eventually(() => m.getByTestId('home-badge-2').innerText(), (t) => t === '2');
-    expect(await m.getByTestId('home-badge-0').innerText()).toBe('1');
+    await expect.poll(() => m.getByTestId('home-badge-0').innerText()).toBe('1');
     await eventually(async () => [await shownTotal(m), payableOf((await bodies()).at(-1)!)], ([shown, expected]) => shown === expected);
 
     // edit the tile in the sheet: one more in the living room
     await m.getByTestId('edit-tile').click();
     const sheet = m.getByTestId('material-sheet');
     await sheet.getByTestId('space-row').first().getByTestId('space-plus').click();
-    expect(await sheet.getByTestId('space-total').innerText()).toBe('总数量：11.0 ㎡');
+    await expect.poll(() => sheet.getByTestId('space-total').innerText()).toBe('总数量：11.0 ㎡');
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
     const edited = await eventually(
@@ -75,7 +75,7 @@ describe('previous-generation quote state in Chromium', () => {
     const project = m.getByTestId('project-sheet');
     // the rows are the replaced line's two spaces, none chosen yet
     await project.getByTestId('space-row').nth(1).waitFor();
-    expect(await project.getByTestId('space-plus').count()).toBe(0);
+    await expect.poll(() => project.getByTestId('space-plus').count()).toBe(0);
     for (const row of await project.getByTestId('space-row').all()) await row.getByTestId('space-tick').click();
     await project.getByTestId('sheet-confirm').click();
     await project.waitFor({ state: 'detached' });
@@ -89,7 +89,7 @@ describe('previous-generation quote state in Chromium', () => {
     await m.getByTestId('remove-all').click();
     await eventually(() => carts(m), (t) => t === '');
     expect(await m.evaluate(() => document.body.dataset.clears)).toBe('1');
-    expect(await shownTotal(m)).toBe('0');
-    expect(await m.getByTestId('home-badge-0').count()).toBe(0);
+    await expect.poll(() => shownTotal(m)).toBe('0');
+    await expect.poll(() => m.getByTestId('home-badge-0').count()).toBe(0);
   });
 });

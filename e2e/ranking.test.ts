@@ -15,12 +15,12 @@ describe('rankings through the host simulator', () => {
     await m.getByTestId('ranking-page').waitFor();
     // pages are built when first shown: only the first one at the start
     await expect.poll(() => kinds(m)).toEqual(['RankingStorefront']);
-    expect(await m.getByTestId('ranking-kind-unbuilt').count()).toBe(3);
+    await expect.poll(() => m.getByTestId('ranking-kind-unbuilt').count()).toBe(3);
     const store = m.locator('[data-kind="RankingStorefront"]');
     await expect.poll(() => store.getByTestId('ranking-row').count()).toBe(5);
-    expect(await store.getByTestId('ranking-podium').count()).toBe(0);
+    await expect.poll(() => store.getByTestId('ranking-podium').count()).toBe(0);
     expect((await rowNames(store))[3]).toMatch(/^4\s*余杭门店·本周产值/);
-    expect(await store.getByTestId('ranking-left').getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => store.getByTestId('ranking-left').getAttribute('aria-hidden')).toBe('true');
 
     // to the lead designers: podium, rows from the fourth, the user's own row marked
     await store.getByTestId('ranking-right').click();
@@ -30,15 +30,15 @@ describe('rankings through the host simulator', () => {
     const business = m.locator('[data-kind="RankingBusiness"]');
     await business.waitFor();
     await expect.poll(() => business.getByTestId('ranking-row').count()).toBe(3);
-    expect(await business.getByTestId('ranking-place').evaluateAll((els) => els.map((e) => e.getAttribute('data-place')))).toEqual(['2', '1', '3']);
+    await expect.poll(() => business.getByTestId('ranking-place').evaluateAll((els) => els.map((e) => e.getAttribute('data-place')))).toEqual(['2', '1', '3']);
     await expect.poll(() => business.getByTestId('ranking-place').nth(1).innerText()).toContain('王设计·本周产值');
-    expect(await business.locator('[data-testid="ranking-row"][data-mine="true"]').innerText()).toContain('演示用户');
+    await expect.poll(() => business.locator('[data-testid="ranking-row"][data-mine="true"]').innerText()).toContain('演示用户');
     await expect.poll(() => m.evaluate(() => document.querySelector('[data-kind="RankingBusiness"]')!.getBoundingClientRect().left)).toBe(0);
 
     const before = (await journalOf(RANKING)).length;
     await m.getByTestId('ranking-period').click();
     await m.getByTestId('ranking-period-menu').getByText('本月').click();
-    expect(await m.getByTestId('ranking-period').innerText()).toBe('本月');
+    await expect.poll(() => m.getByTestId('ranking-period').innerText()).toBe('本月');
     // the three built pages reload with the month; the designer page is not built yet
     const sent = await eventually(async () => (await journalOf(RANKING)).slice(before), (l) => l.length >= 3);
     expect(sent.map((e) => (e.body.listType as { type: number; dateType: number }[])[0]).sort((a, b) => a.type - b.type)).toEqual([
@@ -54,10 +54,10 @@ describe('rankings through the host simulator', () => {
 
     const measures = business.getByTestId('ranking-measure');
     await measures.nth(2).click();
-    expect(await measures.evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['false', 'false', 'true']);
+    await expect.poll(() => measures.evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['false', 'false', 'true']);
     // two entries: first and second on the podium, the third place empty, no rows
     await expect.poll(() => business.getByTestId('ranking-place').nth(1).innerText()).toContain('王设计·本月合同');
-    expect(await business.locator('[data-testid="ranking-place"][data-place="3"]').getAttribute('data-empty')).toBe('true');
+    await expect.poll(() => business.locator('[data-testid="ranking-place"][data-place="3"]').getAttribute('data-empty')).toBe('true');
     await expect.poll(() => business.getByTestId('ranking-row').count()).toBe(0);
     // the selected measure again sends nothing
     await measures.nth(2).click();
@@ -77,13 +77,13 @@ describe('rankings through the host simulator', () => {
     if (expected.length === 0) {
       // the permission reply has arrived; the page keeps only its top bar
       await expect.poll(() => m.getByTestId('ranking-page').getAttribute('data-permissions')).toBe('answered');
-      expect(await m.getByTestId('ranking-kind').count()).toBe(0);
+      await expect.poll(() => m.getByTestId('ranking-kind').count()).toBe(0);
       return;
     }
     await expect.poll(() => kinds(m)).toEqual(expected);
     const page = m.locator('[data-kind="RankingBusiness"]');
-    expect(await page.getByTestId('ranking-left').getAttribute('aria-hidden')).toBe('true');
-    expect(await page.getByTestId('ranking-right').getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => page.getByTestId('ranking-left').getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => page.getByTestId('ranking-right').getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => page.getByTestId('ranking-row').count()).toBe(3);
   });
 
@@ -94,8 +94,8 @@ describe('rankings through the host simulator', () => {
     const m = await host.module();
     await m.getByTestId('ranking-period').waitFor();
     await expect.poll(() => host.page.getByTestId('notices').innerText()).toContain('未应答 getHasPre');
-    expect(await m.getByTestId('ranking-page').getAttribute('data-permissions')).toBe('waiting');
-    expect(await m.getByTestId('ranking-kind').count()).toBe(0);
-    expect(await m.getByTestId('ranking-back').count()).toBe(1);
+    await expect.poll(() => m.getByTestId('ranking-page').getAttribute('data-permissions')).toBe('waiting');
+    await expect.poll(() => m.getByTestId('ranking-kind').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('ranking-back').count()).toBe(1);
   });
 });

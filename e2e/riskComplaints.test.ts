@@ -12,9 +12,9 @@ describe('all complaints and all problems through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('order-list');
     await list.getByTestId('order-row').first().waitFor();
-    expect(await m.getByTestId('order-tab-0').textContent()).toBe('全部(50)');
-    expect(await m.getByTestId('order-tab-1').textContent()).toBe('处理中(16)');
-    expect(await m.getByTestId('order-tab-2').textContent()).toBe('已关闭(17)');
+    await expect.poll(() => m.getByTestId('order-tab-0').textContent()).toBe('全部(50)');
+    await expect.poll(() => m.getByTestId('order-tab-1').textContent()).toBe('处理中(16)');
+    await expect.poll(() => m.getByTestId('order-tab-2').textContent()).toBe('已关闭(17)');
     const opened = (await mine('complainType_1')).slice(before).map((e) => e.body);
     expect(opened).toHaveLength(2);
     expect(opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b))).toBe(true);
@@ -22,7 +22,7 @@ describe('all complaints and all problems through the host simulator', () => {
     // a level the dictionary lacks keeps its code, in grey
     const unknown = list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').getByTestId('level-badge');
     await eventually(() => unknown.getAttribute('data-colour'), (c) => c === '#B9B9B9');
-    expect(await unknown.textContent()).toBe('complainLevel_Z');
+    await expect.poll(() => unknown.textContent()).toBe('complainLevel_Z');
 
     await m.getByTestId('level-chip').click();
     const pop = m.getByTestId('level-pop');
@@ -34,9 +34,9 @@ describe('all complaints and all problems through the host simulator', () => {
     expect(filtered.at(-1)!.body).toMatchObject({ currentPage: 1, status: '', complainLevel: ['complainLevel_A', 'complainLevel_B'] });
     const a = list.locator('[data-testid="order-row"][data-code="KS-ALL-0003"]').getByTestId('level-badge');
     await eventually(() => a.textContent(), (t) => t === 'A级');
-    expect(await a.getAttribute('data-colour')).toBe('#EE18CE');
-    expect(await list.locator('[data-testid="order-row"][data-code="KS-ALL-0004"]').getByTestId('level-badge').getAttribute('data-colour')).toBe('#FD7777');
-    expect(await list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').count()).toBe(0);
+    await expect.poll(() => a.getAttribute('data-colour')).toBe('#EE18CE');
+    await expect.poll(() => list.locator('[data-testid="order-row"][data-code="KS-ALL-0004"]').getByTestId('level-badge').getAttribute('data-colour')).toBe('#FD7777');
+    await expect.poll(() => list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').count()).toBe(0);
 
     await m.getByTestId('all-orders').getByTestId('right-view').click();
     const search = m.getByTestId('all-orders-search');
@@ -55,14 +55,14 @@ describe('all complaints and all problems through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('order-list');
     await list.getByTestId('order-row').first().waitFor();
-    expect(await m.getByTestId('base-title-bar').first().textContent()).toContain('全部问题');
-    expect(await list.getByTestId('order-phone').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('base-title-bar').first().textContent()).toContain('全部问题');
+    await expect.poll(() => list.getByTestId('order-phone').count()).toBe(0);
     await m.getByTestId('all-orders').getByTestId('right-view').click();
     const search = m.getByTestId('all-orders-search');
     await search.getByTestId('order-search-field').fill('WT-ALL-0007');
     await search.locator('[data-testid="order-row"][data-code="WT-ALL-0007"]').waitFor();
     const sent = (await mine('complainType_3')).filter((e) => e.body.searchTxt === 'WT-ALL-0007');
     expect(sent.map((e) => e.body.complainType)).toEqual(['complainType_3']);
-    expect(await search.getByTestId('order-phone').count()).toBe(0);
+    await expect.poll(() => search.getByTestId('order-phone').count()).toBe(0);
   });
 });

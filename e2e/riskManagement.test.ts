@@ -22,7 +22,7 @@ describe('risk control through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('risk-list');
     await list.getByTestId('risk-row').first().waitFor();
-    expect(await m.getByTestId('risk-tab-0').textContent()).toBe('待回复(25)');
+    await expect.poll(() => m.getByTestId('risk-tab-0').textContent()).toBe('待回复(25)');
 
     // a level and a business type: every later page of every tab sends both
     await m.getByTestId('risk-filter-icon').click();
@@ -39,9 +39,9 @@ describe('risk control through the host simulator', () => {
     await m.getByTestId('risk-tab-1').click();
     const row = list.locator('[data-testid="risk-row"][data-code="FK1001"]');
     await row.waitFor();
-    expect(await m.getByTestId('risk-tab-0').textContent()).toBe('待回复');
+    await expect.poll(() => m.getByTestId('risk-tab-0').textContent()).toBe('待回复');
     expect((await journalOf(PAGE)).at(-1)!.body).toMatchObject({ pageNo: 1, status: 0, level: ['level_2'] });
-    expect(await row.getByTestId('risk-type').textContent()).toBe('工装');
+    await expect.poll(() => row.getByTestId('risk-type').textContent()).toBe('工装');
     await row.click();
     const detail = m.getByTestId('risk-detail');
     await eventually(() => detail.getByTestId('risk-status').textContent(), (t) => t === '风控状态：处理中');
@@ -108,7 +108,7 @@ describe('risk control through the host simulator', () => {
     const answer = `回复-${Date.now()}`;
     await detail.getByTestId('risk-detail-tab-1').click();
     const trend = detail.locator('[data-testid="risk-trend"][data-code="FK1001-T1"]');
-    expect(await trend.getByTestId('mention-text').textContent()).toBe('@李娜 请跟进，@[U0002]再确认');
+    await expect.poll(() => trend.getByTestId('mention-text').textContent()).toBe('@李娜 请跟进，@[U0002]再确认');
     await trend.getByTestId('trend-reply').click();
     const sheet = m.getByTestId('risk-reply-sheet');
     await sheet.getByTestId('risk-reply-field').fill(answer);
@@ -117,8 +117,8 @@ describe('risk control through the host simulator', () => {
     await eventually(() => journalOf(REPLY), (e) => e.some((x) => x.body.msg === answer && x.body.trendsCode === 'FK1001-T1'));
     await trend.getByTestId('risk-reply').filter({ hasText: answer }).waitFor();
     await trend.getByTestId('trend-reply').click();
-    expect(await m.getByTestId('risk-reply-field').inputValue()).toBe('');
-    expect(await m.getByTestId('risk-reply-publish').getAttribute('data-enabled')).toBe('false');
+    await expect.poll(() => m.getByTestId('risk-reply-field').inputValue()).toBe('');
+    await expect.poll(() => m.getByTestId('risk-reply-publish').getAttribute('data-enabled')).toBe('false');
   });
 
   it('"闭环中": refusing needs a reason; the refusal is sent with it and the bar goes', async () => {
@@ -130,7 +130,7 @@ describe('risk control through the host simulator', () => {
     await row.click();
     const detail = m.getByTestId('risk-detail');
     await detail.getByTestId('risk-decision-bar').waitFor();
-    expect(await detail.getByTestId('right-view').count()).toBe(0);
+    await expect.poll(() => detail.getByTestId('right-view').count()).toBe(0);
     await detail.getByTestId('risk-refuse').click();
     await m.getByText('确认拒绝风控闭环吗？').waitFor();
     await m.getByRole('button', { name: '确定' }).click();

@@ -19,10 +19,10 @@ describe('smart store cameras through the host simulator', () => {
 
     // an offline camera has no play button and does nothing when tapped
     const offline = m.locator('[data-testid="camera-tile"][data-offline]').first();
-    expect(await offline.getByTestId('camera-offline').innerText()).toBe('离线');
-    expect(await offline.getByTestId('camera-play').count()).toBe(0);
+    await expect.poll(() => offline.getByTestId('camera-offline').innerText()).toBe('离线');
+    await expect.poll(() => offline.getByTestId('camera-play').count()).toBe(0);
     await offline.click();
-    expect(await m.getByTestId('full-video').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('full-video').count()).toBe(0);
 
     await m.getByTestId('store-department').click();
     await m.getByTestId('single-organization').waitFor();
@@ -32,16 +32,16 @@ describe('smart store cameras through the host simulator', () => {
     await m.getByTestId('camera-tile').filter({ hasText: '前台02' }).getByTestId('camera-play').click();
     const video = m.getByTestId('full-video');
     await video.waitFor();
-    expect(await m.getByTestId('video-title').innerText()).toBe('滨江店前台 前台02');
+    await expect.poll(() => m.getByTestId('video-title').innerText()).toBe('滨江店前台 前台02');
     await host.page.getByTestId('notices').getByText('屏幕方向 landscapeLeft,landscapeRight').waitFor();
     // the stream opens and plays: the overlay goes
     await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
-    expect(await m.getByTestId('video-overlay').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
 
-    // collect, then take it back: the page still closes with a change
-    await m.getByTestId('video-collect').click();
+    // collect, then take it back (each with a double tap, which sends one change): the page still closes with a change
+    await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"][data-on]').waitFor();
-    await m.getByTestId('video-collect').click();
+    await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"]:not([data-on])').waitFor();
     const sent = (await journalOf(COLLECT)).filter((e) => e.body.mainCode === 'MAIN1002');
     expect(sent.map((e) => e.body.status)).toEqual([true, false]);
@@ -68,7 +68,7 @@ describe('smart store cameras through the host simulator', () => {
     await expect.poll(() => text.innerText()).toBe('点击重新加载！');
     await text.click();
     await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
-    expect(await m.getByTestId('video-overlay').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
 
     // back without a change: the video and the search close, the department list is not reloaded
     const before = (await journalOf(LIST)).filter((e) => e.body.orgCode === null).length;
@@ -96,9 +96,9 @@ describe('smart store cameras through the host simulator', () => {
     await m.getByText('成功保存').waitFor();
     await m.getByTestId('store-gallery-delete').click();
     await expect.poll(() => counter.innerText()).toBe('0/0');
-    expect(await m.getByTestId('store-gallery-download').isDisabled()).toBe(true);
+    await expect.poll(() => m.getByTestId('store-gallery-download').isDisabled()).toBe(true);
     await m.getByTestId('store-gallery-back').click();
     await m.getByTestId('store-gallery').waitFor({ state: 'detached' });
-    expect(await cells.count()).toBe(0);
+    await expect.poll(() => cells.count()).toBe(0);
   });
 });

@@ -19,6 +19,11 @@ export const EMPTY_BY_DESIGN: Record<string, string> = {
   th: 'a sample of named routes with arguments',
   login: 'the sign-in form',
   chinaqrPayment: 'shows the payment code the host hands over',
+  seconds: 'shows the value of its parameter text in its title, loads nothing',
+  businesscardcode: "the user's business card as a QR picture",
+  newThing: 'the form of a new matter (its department and company come from the host)',
+  CreatePunish: 'the form of a new penalty: the project is picked by a search',
+  TimeCard: "the punch page: the nearest site shows once the host's position arrives",
 };
 
 /** Replies of the stand-in that are not a page's data: dictionaries, permissions, what the module writes. */
@@ -58,21 +63,29 @@ function collectReplyTexts(page: Page): Set<string> {
 
 describe('every wired host route opens its page', () => {
   it('lists the pending routes', () => {
-    console.log(`wired routes (${wired.length}): ${wired.join(', ')}`);
-    console.log(`pending routes (${pending.size}): ${[...pending].join(', ')}`);
+    // said only when there are any: a passing run's output stays its summary
+    if (pending.size > 0) console.log(`pending routes (${pending.size}) of ${wired.length + pending.size}: ${[...pending].join(', ')}`);
     for (const p of pending) expect(ROUTE_NAMES).toContain(p);
   });
 
   it.each(wired)('%s opens with its sample, shows fixture data, without a console error', async (route) => {
     const sample = ROUTE_SAMPLES[route];
-    const host = await openHost(route, sample?.paramJson);
-    const texts = collectReplyTexts(host.page);
+    let texts = new Set<string>();
+    const host = await openHost(route, sample?.paramJson, { beforeOpen: (page) => (texts = collectReplyTexts(page)) });
     const frame = await host.module();
     // The routed page replaces the placeholder once the user data arrived and the route was sent.
     await frame.waitForSelector('[data-routed-page]', { timeout: 15000 });
     const text = await frame.locator('[data-route-id]').first().innerText();
     expect(text).not.toContain('loading...');
-    const shown = () => frame.locator('[data-routed-page]').innerText();
+    // what the page shows: its text and the values of its fields (a form opened on a record)
+    const shown = () =>
+      frame.evaluate(() => {
+        const root = document.querySelector<HTMLElement>('[data-routed-page]');
+        if (!root) return '';
+        const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((e) => e.value);
+        // long texts carry zero-width break points between their characters
+        return [root.innerText, ...fields].join('\n').replace(/\u200b/g, '');
+      });
     if (sample?.shows) await expect.poll(shown, { timeout: 15000 }).toContain(sample.shows);
     if (route in EMPTY_BY_DESIGN) {
       // Give lazy chunks and first requests a moment to fail loudly if they are going to.
@@ -88,6 +101,25 @@ describe('every wired host route opens its page', () => {
       .not.toMatch(/^none of \d+ reply texts$/);
   });
 
+  it('a route picked in the simulator opens with its sample, which stays editable for "重新打开"', async () => {
+    const host = await openHost();
+    await host.module();
+    await host.page.getByTestId('route-filter').fill('cluedetail');
+    await host.page.locator('[data-route="cluedetail"]').click();
+    expect(await host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
+    const frame = await host.module();
+    await frame.getByTestId('header-name').filter({ hasText: '王' }).waitFor();
+    expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, '')).toBe('王建国');
+    // an edited parameter text opens another lead of the fixtures
+    await host.page.getByTestId('param-json').fill(JSON.stringify({ code: 'XGH0002' }));
+    await host.page.getByText('重新打开 cluedetail').click();
+    await expect.poll(async () => (await frame.getByTestId('header-name').last().innerText()).replace(/\u200b/g, '')).toBe('钱女士');
+    // a route without parameters clears the box
+    await host.page.getByTestId('route-filter').fill('CustomerList');
+    await host.page.locator('[data-route="CustomerList"]').click();
+    expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
+  });
+
   it('lists the routes that open empty by design', () => {
     console.log(`empty by design (${Object.keys(EMPTY_BY_DESIGN).length}): ${Object.entries(EMPTY_BY_DESIGN).map(([r, why]) => `${r} (${why})`).join(', ')}`);
     for (const r of Object.keys(EMPTY_BY_DESIGN)) expect(wired).toContain(r);
@@ -99,10 +131,10 @@ describe('every wired host route opens its page', () => {
     const frame = await host.module();
     await frame.getByText('loading...').waitFor();
     await host.page.waitForTimeout(300);
-    expect(await frame.locator('[data-routed-page]').count()).toBe(0);
+    await expect.poll(() => frame.locator('[data-routed-page]').count()).toBe(0);
     await frame.locator('[data-testid="placeholder-back"]').click();
     await host.page.getByTestId('container-closed').waitFor();
-    expect(await host.page.getByTestId('notices').innerText()).toContain('backToViewController');
+    await expect.poll(() => host.page.getByTestId('notices').innerText()).toContain('backToViewController');
   });
 
   it('chinaqrPayment shows the payment code image it received', async () => {
@@ -114,6 +146,6 @@ describe('every wired host route opens its page', () => {
       const el = document.querySelector<HTMLImageElement>('[data-testid="qr-pay-image"]');
       return !!el && el.complete && el.naturalWidth > 0;
     });
-    expect(await img.getAttribute('src')).toMatch(/^(https?:|data:image\/)/);
+    await expect.poll(() => img.getAttribute('src')).toMatch(/^(https?:|data:image\/)/);
   });
 });

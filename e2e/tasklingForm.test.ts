@@ -66,7 +66,7 @@ describe('work-form development page in the host simulator', () => {
     // "no_photo": the drawings take gallery pictures only.
     await m.getByTestId('pick-plans').click();
     await m.getByTestId('attach-album').waitFor();
-    expect(await m.getByTestId('attach-camera').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('attach-camera').count()).toBe(0);
     await m.locator('[data-testid="route-mask"]').last().click({ position: { x: 10, y: 10 } });
     await m.getByTestId('file-dialog').waitFor({ state: 'detached' });
 
@@ -89,26 +89,26 @@ describe('work-form development page in the host simulator', () => {
     await m.getByTestId('form-mode').click();
     await m.locator('[data-testid="dynamic-table"][data-readonly="true"]').waitFor();
     const shown = async (name: string) => (await m.getByTestId(`value-${name}`).first().textContent()) ?? '';
-    expect(await shown('area')).toBe('120.5㎡');
-    expect(await shown('budget')).toBe('(¥)99.99元');
-    expect(await shown('hasElevator')).toBe('1');
-    expect(await shown('rooms2')).toBe('客厅,厨房');
-    expect(await shown('measureDate')).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
-    expect(await shown('site')).toBe('杭州市滨江区江南大道100号');
-    expect(await shown('helpers')).toBe('已选人员(5)');
-    expect(await shown('dept')).toBe('设计二部');
-    expect(await shown('photos')).toBe('查看图片(1)');
-    expect(await m.getByText('事项2').count()).toBe(1);
-    expect(await m.getByTestId('value-wall').nth(1).textContent()).toBe('西墙');
-    expect(await m.getByTestId('row-add').count()).toBe(0);
+    await expect.poll(() => shown('area')).toBe('120.5㎡');
+    await expect.poll(() => shown('budget')).toBe('(¥)99.99元');
+    await expect.poll(() => shown('hasElevator')).toBe('1');
+    await expect.poll(() => shown('rooms2')).toBe('客厅,厨房');
+    await expect.poll(() => shown('measureDate')).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    await expect.poll(() => shown('site')).toBe('杭州市滨江区江南大道100号');
+    await expect.poll(() => shown('helpers')).toBe('已选人员(5)');
+    await expect.poll(() => shown('dept')).toBe('设计二部');
+    await expect.poll(() => shown('photos')).toBe('查看图片(1)');
+    await expect.poll(() => m.getByText('事项2').count()).toBe(1);
+    await expect.poll(() => m.getByTestId('value-wall').nth(1).textContent()).toBe('西墙');
+    await expect.poll(() => m.getByTestId('row-add').count()).toBe(0);
   });
 
   it('location: a host error ends the flow without a sheet, and the field stays empty', async () => {
     const { m } = await openForm('formId=501&answers=getLocationInfo:error');
     await m.getByTestId('pick-site').click();
     await m.getByTestId('net-loading').waitFor({ state: 'detached' });
-    expect(await m.getByTestId('place-option').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('place-option').count()).toBe(0);
     await m.getByTestId('pick-site').click();
-    expect(await m.getByTestId('pick-site').textContent()).toContain('请选择');
+    await expect.poll(() => m.getByTestId('pick-site').textContent()).toContain('请选择');
   });
 });

@@ -83,8 +83,8 @@ describe('matters through the host simulator', () => {
     const detail = await openHost('thingDetail', JSON.stringify({ id: String(id) }));
     const d = await detail.module();
     await expect.poll(() => value(d, '事项标题').textContent()).toBe(title);
-    expect(await value(d, '参与人员').textContent()).toBe('2人');
-    expect(await value(d, '负责人员').textContent()).toBe('0人');
+    await expect.poll(() => value(d, '参与人员').textContent()).toBe('2人');
+    await expect.poll(() => value(d, '负责人员').textContent()).toBe('0人');
     const categoryLoads = (await journalOf(CATEGORY)).length;
     await d.getByTestId('detail-menu').click();
     await d.getByRole('menuitem', { name: '编辑' }).click();

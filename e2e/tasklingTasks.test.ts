@@ -25,7 +25,7 @@ describe('work tasks through the host simulator', () => {
     expect(filtered.find((e) => e.body.statusList === 'PROCESSING')!.body).toMatchObject({ filterType: 1, categoryId: 12, statusList: 'PROCESSING' });
     await expect.poll(() => m.getByTestId('task-filter').getAttribute('data-on')).toBe('true');
     await expect.poll(() => m.locator('[data-testid="task-row"][data-id="1"]').count()).toBe(1);
-    expect(await m.locator('[data-testid="task-row"][data-id="1"]').getByTestId('task-status').textContent()).toBe('处理中');
+    await expect.poll(() => m.locator('[data-testid="task-row"][data-id="1"]').getByTestId('task-status').textContent()).toBe('处理中');
 
     // The task and its reports; the like counter changes only after the reload.
     await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
@@ -33,8 +33,8 @@ describe('work tasks through the host simulator', () => {
     await expect.poll(() => m.getByTestId('task-title').textContent()).toBe('水电验收1');
     const report = m.locator('[data-testid="progress-item"][data-id="101"]');
     await report.waitFor();
-    expect(await report.getByTestId('thumb').count()).toBe(6);
-    expect(await report.getByTestId('thumb-more').textContent()).toBe('+7');
+    await expect.poll(() => report.getByTestId('thumb').count()).toBe(6);
+    await expect.poll(() => report.getByTestId('thumb-more').textContent()).toBe('+7');
     const likes = report.getByTestId('count-likes');
     const before = Number(await likes.getByTestId('count').textContent());
     const liked = (await likes.getAttribute('data-icon')) === 'images/thing_like_has.png';
@@ -85,11 +85,11 @@ describe('work tasks through the host simulator', () => {
     await m.getByTestId('work-category-list').waitFor();
     await m.locator('[data-testid="category-row"][data-name="泥瓦"]').waitFor();
     const root = m.locator('[data-testid="category-row"][data-depth="0"]');
-    expect(await root.getByTestId('category-more').count()).toBe(0);
+    await expect.poll(() => root.getByTestId('category-more').count()).toBe(0);
     const eng = m.locator('[data-testid="category-row"][data-name="工程类"]');
     await eng.getByText('工程类').click();
     await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(0);
-    expect(await eng.getAttribute('data-arrow')).toBe('images/dynamic_form_up.png');
+    await expect.poll(() => eng.getAttribute('data-arrow')).toBe('images/dynamic_form_up.png');
     await eng.getByText('工程类').click();
     await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(1);
     const name = `分类${Date.now() % 100000}`;

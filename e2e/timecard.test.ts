@@ -33,10 +33,11 @@ describe('time card through the host simulator', () => {
     // on the way: still locating or out of reach with the nearest site's name and distance
     await expect.poll(() => m.getByTestId('attendance-hint').textContent(), { timeout: 10000 }).toMatch(/^您距离最近的打卡位置(城西打卡点|滨江总部|江南大道门店)\d+米$/);
     await expect.poll(() => button.getAttribute('data-can-post'), { timeout: 10000 }).toBe('true');
-    expect(await m.getByTestId('attendance-hint').count()).toBe(0);
-    const notices = await host.page.getByTestId('notices').innerText();
-    expect(notices).toContain('定位权限请求 第1次 拒绝');
-    expect(notices).toContain('定位权限请求 第2次 允许');
+    await expect.poll(() => m.getByTestId('attendance-hint').count()).toBe(0);
+    await expect.poll(async () => {
+      const notices = await host.page.getByTestId('notices').innerText();
+      return ['定位权限请求 第1次 拒绝', '定位权限请求 第2次 允许'].filter((t) => !notices.includes(t));
+    }).toEqual([]);
     await button.click();
     // a second tap while the punch is in flight sends nothing more
     await button.click();
@@ -66,7 +67,7 @@ describe('time card through the host simulator', () => {
     await host.page.getByTestId('restart-module').click();
     const again = await host.module();
     await again.getByText('定位权限未开启，请开启权限后重试').first().waitFor();
-    expect(await again.getByTestId('empty-page-view').count()).toBe(1);
+    await expect.poll(() => again.getByTestId('empty-page-view').count()).toBe(1);
   });
 
   it('"外勤打卡" → "关联出差单" → an order → "关联" → its rows → punch with its ids; an order without orderId is refused', async () => {
@@ -79,7 +80,7 @@ describe('time card through the host simulator', () => {
     await expect.poll(() => m.getByTestId('field-map').getAttribute('data-state')).toBe('image');
     const map = m.getByTestId('field-map');
     await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(280);
-    expect(await map.getAttribute('src')).toMatch(/\/v3\/staticmap\?markers=mid,0xFF0000,A:120\.2103,30\.2084&zoom=10&size=280\*234&key=dev-amap-key$/);
+    await expect.poll(() => map.getAttribute('src')).toMatch(/\/v3\/staticmap\?markers=mid,0xFF0000,A:120\.2103,30\.2084&zoom=10&size=280\*234&key=dev-amap-key$/);
     const toasts = await recordToasts(m);
     await m.getByTestId('field-button').click();
     const page = m.getByTestId('trip-order-page');
@@ -91,15 +92,15 @@ describe('time card through the host simulator', () => {
     await m.getByTestId('trip-order-link').click();
     await eventually(toasts, (t) => t.includes('请选择出差单'));
     await cards.nth(0).click();
-    expect(await cards.nth(0).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => cards.nth(0).getAttribute('data-selected')).toBe('true');
     await cards.nth(0).click();
-    expect(await cards.nth(0).getAttribute('data-selected')).toBe('false');
+    await expect.poll(() => cards.nth(0).getAttribute('data-selected')).toBe('false');
     await cards.nth(2).click();
     await m.getByTestId('trip-order-link').click();
     await page.waitFor({ state: 'detached' });
-    expect(await m.getByTestId('field-order-orderCode').textContent()).toBe(third);
-    expect(await m.getByTestId('field-order-beginDate').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(await m.getByTestId('field-order-endDate').textContent()).toMatch(/^\d{8}$/);
+    await expect.poll(() => m.getByTestId('field-order-orderCode').textContent()).toBe(third);
+    await expect.poll(() => m.getByTestId('field-order-beginDate').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await expect.poll(() => m.getByTestId('field-order-endDate').textContent()).toMatch(/^\d{8}$/);
     await m.getByTestId('field-button').click();
     await eventually(toasts, (t) => t.includes('当前出差单缺少orderId'));
 

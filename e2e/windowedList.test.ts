@@ -74,7 +74,7 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
       30000,
     );
     await page.getByText('没有更多数据了!').waitFor();
-    expect(await page.locator('[data-row-index]').count()).toBeLessThan(45);
+    await expect.poll(() => page.locator('[data-row-index]').count()).toBeLessThan(45);
     expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
     // The last row sits right above the footer: the spacers account for every row.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -111,7 +111,7 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     // Back at the top, the third row shows the text typed into it before it was unmounted.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => page.getByTestId('note-3').inputValue()).toBe('甲');
-    expect(await page.locator('[data-row-index]').count()).toBeLessThan(45);
+    await expect.poll(() => page.locator('[data-row-index]').count()).toBeLessThan(45);
   });
 });
 
@@ -173,6 +173,6 @@ describe('windowed list rows in "我的线索" with a long list', () => {
     await frames(m);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     expect(await firstVisible(scroller)).toEqual(seen);
-    expect(await tabPage.locator('[data-row-index]').count()).toBeLessThan(40);
+    await expect.poll(() => tabPage.locator('[data-row-index]').count()).toBeLessThan(40);
   });
 });

@@ -14,7 +14,7 @@ describe('work orders through the host simulator', () => {
     const detail = m.getByTestId('work-detail');
     await detail.getByTestId('work-header').waitFor();
     await m.getByTestId('card-问题及责任人').getByTestId('category-chip').first().waitFor();
-    expect(await m.getByTestId('card-问题及责任人').getByTestId('category-chip').allTextContents()).toEqual(['  质量  ']);
+    await expect.poll(() => m.getByTestId('card-问题及责任人').getByTestId('category-chip').allTextContents()).toEqual(['  质量  ']);
     const menu = m.getByTestId('right-pop-menu');
     const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
     const pickToday = async (title: string) => {
@@ -25,7 +25,7 @@ describe('work orders through the host simulator', () => {
 
     // 提供方案
     await detail.getByTestId('work-more').click();
-    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '提供方案']);
+    await expect.poll(() => menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '提供方案']);
     await menu.getByText('提供方案', { exact: true }).click();
     const plan = m.getByTestId('work-plan-form');
     await plan.getByTestId('work-plan-notice').waitFor();
@@ -44,7 +44,7 @@ describe('work orders through the host simulator', () => {
 
     // 添加跟进
     await detail.getByTestId('work-more').click();
-    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '关闭投诉']);
+    await expect.poll(() => menu.getByRole('menuitem').allTextContents()).toEqual(['添加跟进', '关闭投诉']);
     await menu.getByText('添加跟进', { exact: true }).click();
     const follow = m.getByTestId('work-follow-form');
     await row('跟进方式').click();
@@ -82,7 +82,7 @@ describe('work orders through the host simulator', () => {
     const m = await host.module();
     await m.getByTestId('work-header').waitFor();
     await m.getByText('问题工单详情').first().waitFor();
-    expect(await m.getByTestId('work-header-level').textContent()).toBe('问题等级：A+');
+    await expect.poll(() => m.getByTestId('work-header-level').textContent()).toBe('问题等级：A+');
     await m.getByTestId('title-bar-back').first().click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
   });
@@ -96,8 +96,7 @@ describe('work orders through the host simulator', () => {
     const cards = order.getByTestId('related-card');
     await eventually(() => cards.count(), (n) => n === 4);
     // "GD0004" is "1"; a status "3" and a number show nothing
-    const statuses = await order.getByTestId('related-status').allTextContents();
-    expect([statuses[0], statuses[2], statuses[3]]).toEqual(['方案提供', '', '']);
+    await expect.poll(async () => (await order.getByTestId('related-status').allTextContents()).filter((_, i) => i !== 1)).toEqual(['方案提供', '', '']);
     const ordersBefore = (await journalOf(`${CS}complainsingle/findComplainSingleByCode/api`)).length;
     await cards.first().click();
     const detail = m.getByTestId('work-detail');

@@ -50,10 +50,10 @@ describe('work log release through the host simulator', () => {
     const toasts = await recordToasts(m);
     const text = m.getByTestId('release-text');
     await expect.poll(() => text.inputValue()).toBe('原来的日志');
-    expect(await m.getByTestId('release-template-name').textContent()).toBe('日报表');
-    expect(await m.getByTestId('release-default').textContent()).toBe('取消默认');
-    expect(await m.getByTestId('release-chip').allTextContents()).toEqual(['@名字2×']);
-    expect(await m.getByTestId('release-thumb').count()).toBe(1);
+    await expect.poll(() => m.getByTestId('release-template-name').textContent()).toBe('日报表');
+    await expect.poll(() => m.getByTestId('release-default').textContent()).toBe('取消默认');
+    await expect.poll(() => m.getByTestId('release-chip').allTextContents()).toEqual(['@名字2×']);
+    await expect.poll(() => m.getByTestId('release-thumb').count()).toBe(1);
     const field = m.getByTestId('field-done');
     await expect.poll(() => field.inputValue()).toBe('量房两套');
 
@@ -79,7 +79,7 @@ describe('work log release through the host simulator', () => {
     await m.getByText('退出将不保留修改内容！').waitFor();
     await m.getByText('取消', { exact: true }).click();
     await m.getByText('退出将不保留修改内容！').waitFor({ state: 'detached' });
-    expect(await host.page.getByTestId('container-closed').count()).toBe(0);
+    await expect.poll(() => host.page.getByTestId('container-closed').count()).toBe(0);
     await m.getByTestId('title-bar-back').click();
     await m.getByText('退出', { exact: true }).click();
     await host.page.getByTestId('container-closed').waitFor();
@@ -106,7 +106,7 @@ describe('work log release through the host simulator', () => {
     await m.getByTestId('work-chart-page').waitFor({ state: 'detached' });
     await expect.poll(() => m.getByTestId('release-template-name').textContent()).toBe('日报表');
     await m.getByTestId('field-done').waitFor();
-    expect(await m.getByTestId('release-default').textContent()).toBe('设为默认');
+    await expect.poll(() => m.getByTestId('release-default').textContent()).toBe('设为默认');
     await m.getByTestId('release-default').click();
     await eventually(toasts, (t) => t.includes('设置成功'));
     await expect.poll(() => m.getByTestId('release-default').textContent()).toBe('取消默认');
@@ -118,7 +118,7 @@ describe('work log release through the host simulator', () => {
     await m.locator('[data-testid="at-row"][data-user-code="user121"]').click();
     await m.getByTestId('at-confirm').click();
     await m.getByTestId('at-page').waitFor({ state: 'detached' });
-    expect(await m.getByTestId('release-chip').allTextContents()).toEqual(['@名字1×']);
+    await expect.poll(() => m.getByTestId('release-chip').allTextContents()).toEqual(['@名字1×']);
 
     const chooser = host.page.waitForEvent('filechooser');
     await m.getByTestId('release-gallery').click();

@@ -22,7 +22,7 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   newcluesdian: { paramJson: json({ code: 'XSNF0001' }), shows: '' },
   newcluesdianmian: { paramJson: json({ code: 'XSNF0001' }), shows: '' },
   newcluesshi: { paramJson: json({ code: 'XSNF0002' }), shows: '' },
-  cluedetail: { paramJson: json({ code: 'XS202405200001' }), shows: '王建国' },
+  cluedetail: { paramJson: json({ code: 'XS202405200001' }), shows: '金色海岸 王先生' },
   // applications waiting for a decision that no browser test decides on
   startdetail: { paramJson: json({ id: '3008' }), shows: '' },
   checkdetail: { paramJson: json({ id: '3152' }), shows: '' },
@@ -32,7 +32,7 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   ApprovalDetail: { paramJson: json({ businessCode: 'XM202604' }), shows: '' },
   mysheet: { paramJson: json({ num: '3' }), shows: '' },
   myClueAuto: { paramJson: json({ key: 'my_clue_all_customer' }), shows: '' },
-  ReleaseLog: { paramJson: json({ yyyymmdd: '20240506' }), shows: '' },
+  ReleaseLog: { paramJson: json({ yyyymmdd: '20240506', defaultFormId: '3801' }), shows: '日报表' },
   TimeCard: { paramJson: json({ url: 'https://hr.example/card?code=HRTOKEN-SAMPLE&userId=EMP-OK' }), shows: '' },
   complainAndIssueDanDetail: { paramJson: json({ code: 'KS0001' }), shows: '' },
   complainGongDanDetail: { paramJson: json({ code: 'GD0001' }), shows: '' },

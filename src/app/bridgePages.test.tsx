@@ -7,6 +7,7 @@ import { METHOD_CALL_SEQUENCE, MethodCallWidget } from './MethodCallWidget';
 import { MethodCallWidget2, SEND2_TEST_TEXT, TEST_CHANNEL_NAME } from './MethodCallWidget2';
 import { RouteSample } from './RouteSample';
 import { Seconds } from './Seconds';
+import { settled } from '../test/until';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -118,7 +119,7 @@ describe('MethodCallWidget2', () => {
     });
     expect(screen.getByTestId('app-bar-title').textContent).toBe('第二个页面method call 2load：data!');
     fireEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
-    await expect(result).resolves.toBe(1);
+    expect(await settled(result)).toBe(1);
   });
 
   it('leaves the channel and its timer when closed', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createContext, useState } from 'react';
 import { CustomRouteSlideRight, Navigator, NavigatorHost, RouteObserver, TAP_WINDOW_MS, useBackAction, useRoute, useRouteAware, type Route, type RouteAware } from './navigator';
 import { showBottomSheet, showDialog } from './dialogs';
+import { settled } from '../test/until';
 
 function Page({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -110,7 +111,7 @@ describe('Navigator.close', () => {
       closed = Navigator.close(own, 'saved');
     });
     expect(closed).toBe(true);
-    await expect(result).resolves.toBe('saved');
+    expect(await settled(result)).toBe('saved');
     // the page's own dialog goes with it instead of covering the page below
     await expect(dialog).resolves.toBeUndefined();
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
@@ -151,7 +152,7 @@ describe('Navigator.close', () => {
     });
     const closed: boolean[] = [];
     act(() => void closed.push(Navigator.close(null, 7)));
-    await expect(result).resolves.toBe(7);
+    expect(await settled(result)).toBe(7);
     act(() => void closed.push(Navigator.close(undefined, 8)));
     expect(closed).toEqual([true, false]);
     expect(Navigator.routes()).toHaveLength(1);
@@ -196,7 +197,7 @@ describe('dialogs and sheets', () => {
     fireEvent.click(screen.getByTestId('route-mask'));
     expect(screen.getByText('确定')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await expect(result).resolves.toBe('ok');
+    expect(await settled(result)).toBe('ok');
 
     let dismissible!: Promise<unknown>;
     act(() => {

@@ -13,3 +13,24 @@ export function openPage<T>(page: ReactNode): Promise<T | undefined> {
   });
   return result;
 }
+
+/** Pushes `page` onto the shown navigator inside `act`, as a tap would; the promise is its result. */
+export function pushPage<T>(page: ReactNode): Promise<T | undefined> {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = Navigator.push<T>(page);
+  });
+  return result;
+}
+
+/**
+ * Starts `run` (a tap's work: its dialogs and pages open at once) inside `act`; the promise is its
+ * outcome, for `settled`.
+ */
+export function begun<T>(run: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = run();
+  });
+  return result;
+}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { Navigator } from '../platform/navigator';
 import { hostTransport } from '../platform/MethodChannel';
 
@@ -36,6 +36,15 @@ if (typeof window !== 'undefined') {
   Element.prototype.scrollTo ??= function () {} as typeof Element.prototype.scrollTo;
   window.scrollTo = (() => {}) as typeof window.scrollTo;
   HTMLCanvasElement.prototype.getContext = (() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  // The tests load no style sheets, so the elements antd-mobile measures its lengths with have no
+  // computed size: it would report each measure as a fault. Their sizes from antd-mobile's sheets.
+  const measures = document.createElement('style');
+  measures.textContent = [
+    '.adm-px-tester { position: fixed; }',
+    '.adm-picker-view-item-height-measure { height: 34px; }',
+    '.adm-image-uploader-gap-measure { height: 12px; }',
+  ].join('\n');
+  document.head.appendChild(measures);
   // Loaded only where a DOM exists: server tests run in the node environment, where antd-mobile cannot load.
   const { installAntdRender } = await import('../platform/antd');
   installAntdRender();
@@ -46,7 +55,8 @@ if (typeof window !== 'undefined') {
 // end of the file only: in jsdom a closed toast's card never finishes its closing animation, so
 // closing it between tests would leave its text in the page for the next test to read.
 afterAll(() => {
-  clearToast?.();
+  // closing it updates the toast's card: inside `act`, like any update a test causes
+  if (clearToast) act(() => clearToast!());
   // A request a page sent before its test ended can still answer while the file's worker shuts
   // down, and a log line written then races the shutdown (vitest reports it as an error of the
   // file). Nothing is checked after the file's last test, so late log lines are dropped.

@@ -4,12 +4,14 @@ import { BlankToolBarModel } from './BlankToolBarModel';
 import { BlankToolBarTool } from './BlankToolBarTool';
 import { TextEditingController } from './TextEditingController';
 import { KeyboardAvoiding } from '../dialog/KeyboardAvoiding';
+import { captureLog } from '../../test/logLines';
 
 let log: ReturnType<typeof vi.spyOn>;
+let stopLog: () => void;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ spy: log, stop: stopLog } = captureLog());
 });
-afterEach(() => log.mockRestore());
+afterEach(() => stopLog());
 
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 5)));
 const markers = () => (log.mock.calls as unknown[][]).map((c) => String(c[0])).filter((t) => t.startsWith('>>>>>>>>'));

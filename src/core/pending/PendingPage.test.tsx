@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { openPendingPage } from './PendingPage';
 import { PENDING_PAGE_TEXT, pendingPages, type PendingPageName } from './pendingPages';
+import { settled } from '../../test/until';
 
 const srcRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -46,7 +47,7 @@ describe('PendingPage', () => {
       expect(await screen.findByText('该合同详情暂未开放')).toBeTruthy();
       expect(screen.getByText('合同详情')).toBeTruthy();
       fireEvent.click(screen.getByTestId('title-bar-back'));
-      await expect(result).resolves.toBeUndefined();
+      expect(await settled(result)).toBeUndefined();
 
       act(() => void openPendingPage('__plain' as PendingPageName));
       expect(await screen.findByText(PENDING_PAGE_TEXT)).toBeTruthy();

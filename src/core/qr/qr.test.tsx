@@ -8,6 +8,7 @@ import { fakeHost, pointHostsAt, resetNetState, signIn } from '../vesk/net/netTe
 import QRPayPage from './QRPay';
 import { BOC_QR_CODE_PATH } from './QRPay';
 import { ScanWidget } from './ScanWidget';
+import { settled } from '../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -123,7 +124,7 @@ describe('ScanWidget', () => {
       cam.send('GOODS-0002');
     });
     // The text is handed back as it is; nothing is opened.
-    await expect(result).resolves.toBe('javascript:alert(1)');
+    expect(await settled(result)).toBe('javascript:alert(1)');
     await waitFor(() => expect(cam.stopped()).toBe(1));
     expect(Navigator.routes()).toHaveLength(1);
   });
@@ -136,7 +137,7 @@ describe('ScanWidget', () => {
       result = Navigator.push(<ScanWidget />);
     });
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
   });
 
   it('without a camera says so', async () => {

@@ -6,7 +6,7 @@ let lines: string[];
 let spy: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  Object.assign(MyLogSettings, { debugSwitch: true, maxLength: 10, sliceLength: 4, markerPiece: '=', markerTitle: ' T ' });
+  Object.assign(MyLogSettings, { debugSwitch: true, verboseSwitch: true, maxLength: 10, sliceLength: 4, markerPiece: '=', markerTitle: ' T ' });
   MyLog.resetMarkers();
   lines = [];
   spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -60,13 +60,16 @@ describe('MyLog', () => {
     expect(lines).toEqual(['x'.repeat(25)]);
   });
 
-  it('with the switch off writes nothing but v', () => {
+  it('with the debug switch off writes nothing but v, and with the verbose switch off not even v', () => {
     MyLogSettings.debugSwitch = false;
     MyLog.d('a');
     MyLog.print_org('b');
     MyLog.print_more_line('c');
     expect(lines).toEqual([]);
     MyLog.v('d');
+    expect(lines).toEqual([START, '', 'd', '', END]);
+    MyLogSettings.verboseSwitch = false;
+    MyLog.v('e');
     expect(lines).toEqual([START, '', 'd', '', END]);
   });
 

@@ -1,6 +1,8 @@
 /**
  * The module's console logger. `d`, `print_org` and `print_more_line` write only while the
- * build-time switch is on (VITE_LOG_DEBUG, on in development builds); `v` always writes.
+ * build-time switch is on (VITE_LOG_DEBUG; unset, it is on in development builds); `v` always
+ * writes. Under the unit tests both are off unless VITE_LOG_DEBUG=true: their output would hold
+ * every request and reply of a passing run. A test that checks log lines turns them on itself.
  * Every value is written in its text form with credentials left out.
  */
 import { textForm } from './textForm';
@@ -8,8 +10,12 @@ import { withoutCredentials } from './redact';
 
 const env = (import.meta.env ?? {}) as Record<string, unknown>;
 
+const underTests = env.MODE === 'test';
+
 export const MyLogSettings = {
-  debugSwitch: env.VITE_LOG_DEBUG !== undefined ? env.VITE_LOG_DEBUG === 'true' : Boolean(env.DEV),
+  debugSwitch: env.VITE_LOG_DEBUG !== undefined ? env.VITE_LOG_DEBUG === 'true' : Boolean(env.DEV) && !underTests,
+  /** Whether `v` writes: always, but under the unit tests only with VITE_LOG_DEBUG=true. */
+  verboseSwitch: !underTests || env.VITE_LOG_DEBUG === 'true',
   maxLength: 800,
   sliceLength: 800,
   markerPiece: '=',
@@ -57,7 +63,7 @@ export const MyLog = {
     if (MyLogSettings.debugSwitch) framed(text(value));
   },
   v(value: unknown): void {
-    framed(text(value));
+    if (MyLogSettings.verboseSwitch) framed(text(value));
   },
   print_org(value: unknown): void {
     if (MyLogSettings.debugSwitch) write(text(value));

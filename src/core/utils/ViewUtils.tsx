@@ -55,7 +55,8 @@ export function BaseBodyForKeyBoard({ model, body, ...opts }: Omit<BaseBodyOptio
   return (
     <div className={styles.page} style={{ background: '#fff' }} data-testid="base-body">
       <AppBar {...opts} />
-      <BlankTapArea className={styles.body} onBlankTap={() => model.closeKeyboard()}>
+      {/* A form page keeps its fields clear of every system inset, the top one too. */}
+      <BlankTapArea className={`${styles.body} ${styles.bodyAll}`} onBlankTap={() => model.closeKeyboard()}>
         {body}
       </BlankTapArea>
     </div>

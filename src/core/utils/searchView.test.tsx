@@ -6,6 +6,7 @@ import { CustomRouteSlideRight, Navigator, NavigatorHost } from '../../platform/
 import navStyles from '../../platform/navigator.module.css';
 import { throttled } from './searchView';
 import { TabSizeIndicator, indicatorBar, lerpTo, tabIndicatorStyle } from './TabSizeIndicator';
+import { settled } from '../../test/until';
 
 describe('throttled', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -99,6 +100,6 @@ describe('slide-in transition', () => {
       Navigator.pop(true);
     });
     expect(page.classList.contains(navStyles.slideRightExit!)).toBe(true);
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { UserSession, resetUserSession } from './beans/UserSession';
 import { credentialStore } from './credentialStore';
 import { LoginAct, demoSignIn } from './LoginAct';
 import { pointHostsAt } from './net/netTestKit';
+import { settled } from '../../test/until';
 
 let server: DevServer;
 let log: MockInstance<typeof console.log>;
@@ -138,6 +139,6 @@ describe('LoginAct', () => {
       result = Navigator.push(<LoginAct />);
     });
     fireEvent.click(document.querySelector('[data-route-id]:last-child .adm-nav-bar-back') as HTMLElement);
-    await expect(result).resolves.toBe(1);
+    expect(await settled(result)).toBe(1);
   });
 });

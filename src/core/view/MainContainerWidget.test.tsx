@@ -70,6 +70,40 @@ describe('MainContainerWidget by load status', () => {
     if (status !== DLoadStatus.success) expect(screen.queryByText('内容')).toBeNull();
   });
 
+  it.each<[string, DLoadStatus, { emptyText?: string | null; errorText?: string | null }, string]>([
+    ['a page\'s own empty text', DLoadStatus.noData, { emptyText: '暂无数据' }, '暂无数据'],
+    ['a page\'s own error text', DLoadStatus.error, { errorText: '没有数据' }, '没有数据'],
+    ['a blank area where a page shows nothing when empty', DLoadStatus.noData, { emptyText: null }, 'empty-blank'],
+    ['a blank area where a page shows nothing after a failure', DLoadStatus.error, { errorText: null }, 'error-blank'],
+  ])('%s', (_n, status, texts, shown) => {
+    render(
+      <MainContainerWidget loadStatus={status} {...texts}>
+        <div>内容</div>
+      </MainContainerWidget>,
+    );
+    if (shown.endsWith('-blank')) {
+      expect(screen.getByTestId(shown).textContent).toBe('');
+      expect(screen.queryByTestId('no-data-view')).toBeNull();
+    } else expect(screen.getByTestId('no-data-view').textContent).toContain(shown);
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('a detail page that loads under the modal dialog: blank under it, the content once loaded', () => {
+    render(<NavigatorHost />);
+    const page = (status: DLoadStatus) => (
+      <MainContainerWidget loadStatus={status} loadingIndicator="dialog">
+        <div>内容</div>
+      </MainContainerWidget>
+    );
+    const { rerender } = render(page(DLoadStatus.loading));
+    const dialogs = () => Navigator.routes().filter((r) => r.options.name === 'NetLoadingDialog').length;
+    expect(dialogs()).toBe(1);
+    expect(screen.getByTestId('loading-blank')).toBeTruthy();
+    act(() => rerender(page(DLoadStatus.error)));
+    expect(dialogs()).toBe(0);
+    expect(screen.getByText('没有找到数据哈~~')).toBeTruthy();
+  });
+
   it('a tap on empty content closes the keyboard, a button still runs', () => {
     const pressed = vi.fn();
     render(

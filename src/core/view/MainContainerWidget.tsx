@@ -139,10 +139,10 @@ function useLoadingDialogWhile(on: boolean): void {
 export interface MainContainerWidgetProps {
   loadStatus: DLoadStatus;
   children?: ReactNode;
-  /** The error view's text. Default "没有找到数据哈~~". */
-  errorText?: string;
-  /** The empty view's text. Default "没有找到数据~~". */
-  emptyText?: string;
+  /** The error view's text. Default "没有找到数据哈~~"; null shows a blank area instead of the view. */
+  errorText?: string | null;
+  /** The empty view's text. Default "没有找到数据~~"; null shows a blank area instead of the view. */
+  emptyText?: string | null;
   /** Default 'spinner'. */
   loadingIndicator?: LoadingIndicator;
   /** The page's name; only titled pages record their stays. */
@@ -167,10 +167,10 @@ export function MainContainerWidget({
       shown = loadingIndicator === 'spinner' ? <Loading /> : <div data-testid="loading-blank" />;
       break;
     case DLoadStatus.error:
-      shown = <NoDataView image={NO_DATA_ICON} text={errorText} />;
+      shown = errorText === null ? <div data-testid="error-blank" /> : <NoDataView image={NO_DATA_ICON} text={errorText} />;
       break;
     case DLoadStatus.noData:
-      shown = <NoDataView image={NO_DATA_ICON} text={emptyText} />;
+      shown = emptyText === null ? <div data-testid="empty-blank" /> : <NoDataView image={NO_DATA_ICON} text={emptyText} />;
       break;
     default:
       shown = children;

@@ -136,7 +136,7 @@ describe('RefreshList with a ListController', () => {
     await waitFor(() => expect(screen.getByText('乙')).toBeTruthy());
     expect(screen.getByTestId('refresh-footer').dataset.state).toBe('loading');
     await act(async () => {
-      await c.loadMore();
+      await act(() => c.loadMore());
     });
     expect(screen.getByText('丙')).toBeTruthy();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');

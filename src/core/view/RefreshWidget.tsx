@@ -8,7 +8,7 @@
  * indicator shows, and (on the controller) whether a failed request keeps the rows.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, type Key, type ReactNode, useCallback, useState } from 'react';
+import { useEffect, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
@@ -29,10 +29,10 @@ export interface RefreshWidgetProps {
   onLoading?: (() => Promise<unknown> | void) | null;
   /** More pages to load (false shows "没有更多数据了!"). */
   hasMore?: boolean;
-  /** The text of the empty view (no data). Default "没有找到数据~~". */
-  emptyText?: string;
-  /** The text of the error view (a failed load). Default "没有找到数据哈~~". */
-  errorText?: string;
+  /** The text of the empty view (no data). Default "没有找到数据~~"; null: a blank area. */
+  emptyText?: string | null;
+  /** The text of the error view (a failed load). Default "没有找到数据哈~~"; null: a blank area. */
+  errorText?: string | null;
   /** What shows while the status is loading. Default the spinner. */
   loadingIndicator?: LoadingIndicator;
   itemBuilder: (index: number) => ReactNode;
@@ -72,13 +72,14 @@ export function RefreshWidget({
     }
   };
   const scrollerRef = useRef<HTMLDivElement>(null);
-  // The scroller mounts only once the status shows the rows, so the pull-up listens on the element itself.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const scrollerCallback = useCallback((el: HTMLDivElement | null) => {
-    scrollerRef.current = el;
-    setScroller(el);
-  }, []);
-  usePullUpAtEnd(scroller, enablePullUp && !hasMore && !!onLoading ? onLoading : null);
+  const pullUpRef = usePullUpAtEnd(enablePullUp && !hasMore && onLoading ? onLoading : null);
+  const scrollerCallback = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollerRef.current = el;
+      pullUpRef(el);
+    },
+    [pullUpRef],
+  );
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
@@ -118,13 +119,19 @@ function atEnd(el: HTMLElement): boolean {
  * for nothing once `hasMore` is false, yet some lists read their whole list again on a pull-up.
  * A drag (finger or mouse) that starts at the end and goes up at least `PULL_UP_DISTANCE`, or a
  * wheel turn down at the end, runs `onLoading` once; a new one starts only when it has ended.
+ *
+ * Returns the scroller's ref callback. The listeners live as long as the scroller and read the
+ * current handler when they fire, so the frame never renders again for them (an extra render
+ * would make `InfiniteScroll` look at its footer before the rows are laid out).
  */
-function usePullUpAtEnd(el: HTMLDivElement | null, onLoading: (() => Promise<unknown> | void) | null): void {
+function usePullUpAtEnd(onLoading: (() => Promise<unknown> | void) | null): (el: HTMLDivElement | null) => void {
   const handler = useRef(onLoading);
   handler.current = onLoading;
-  const on = !!onLoading;
-  useEffect(() => {
-    if (!on || !el) return;
+  const detach = useRef<(() => void) | null>(null);
+  return useCallback((el: HTMLDivElement | null) => {
+    detach.current?.();
+    detach.current = null;
+    if (!el) return;
     let running = false;
     let lastEnd = -Infinity;
     let startY: number | null = null;
@@ -141,7 +148,7 @@ function usePullUpAtEnd(el: HTMLDivElement | null, onLoading: (() => Promise<unk
         });
     };
     const begin = (y: number) => {
-      startY = atEnd(el) ? y : null;
+      startY = handler.current && atEnd(el) ? y : null;
     };
     const finish = (y: number) => {
       if (startY !== null && startY - y >= PULL_UP_DISTANCE) fire();
@@ -156,21 +163,21 @@ function usePullUpAtEnd(el: HTMLDivElement | null, onLoading: (() => Promise<unk
       if (e.pointerType === 'mouse') finish(e.clientY);
     };
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd(el) && performance.now() - lastEnd > WHEEL_QUIET_MS) fire();
+      if (handler.current && e.deltaY > 0 && atEnd(el) && performance.now() - lastEnd > WHEEL_QUIET_MS) fire();
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointerup', onPointerUp);
     el.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
+    detach.current = () => {
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointerup', onPointerUp);
       el.removeEventListener('wheel', onWheel);
     };
-  }, [on, el]);
+  }, []);
 }
 
 export interface RefreshListProps<T> {
@@ -183,8 +190,8 @@ export interface RefreshListProps<T> {
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   showFooterText?: boolean;
-  emptyText?: string;
-  errorText?: string;
+  emptyText?: string | null;
+  errorText?: string | null;
   loadingIndicator?: LoadingIndicator;
 }
 

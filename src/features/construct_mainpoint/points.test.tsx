@@ -78,7 +78,7 @@ describe('key-point tabs over the construction service', () => {
   async function openTab(i: number) {
     const main = own(new ConstructMainpointMainVM());
     const vm = own(new ConstructMainpointBaseVM(main.tabs[i]!, (t, n) => main.getNewsNum(t, n)));
-    await vm.initData(true);
+    await act(() => vm.initData(true));
     return { main, vm };
   }
 
@@ -87,12 +87,12 @@ describe('key-point tabs over the construction service', () => {
     expect(bodies(server, Oversight2Paths.points)[0]).toMatchObject({ pageNo: 1, pageSize: 20, httpMethod: 'POST', type: 'workingRrocedure_1', userCode: expect.any(String) });
     expect(main.labels).toEqual(['待录入(12)', '未竣工', '已竣工']);
     expect(main.tabs[0]!.qk_num).toBe('12');
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([27, true]);
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([27, false]);
     server.faults.set(Oversight2Paths.points, { status: 500, times: 1 });
-    await vm.initData(true);
+    await act(() => vm.initData(true));
     expect([main.labels[0], vm.status, vm.list.hasMore]).toEqual(['待录入', DLoadStatus.noData, false]);
   });
 
@@ -115,7 +115,7 @@ describe('key-point search', () => {
     const vm = own(new PointsSearchModel());
     expect(vm.loadingData()).toBeUndefined();
     vm.searchText = '金色家园1幢';
-    await vm.loadingData();
+    await act(() => vm.loadingData());
     const [body] = bodies(server, Oversight2Paths.points);
     expect(body).toMatchObject({ searchValue: '金色家园1幢' });
     expect(body).not.toHaveProperty('pageNo');
@@ -126,7 +126,7 @@ describe('key-point search', () => {
     expect(vm.results!.length).toBeGreaterThan(0);
     server.faults.set(Oversight2Paths.points, { status: 500, times: 1 });
     vm.searchText = '金色家园';
-    await vm.loadingData();
+    await act(() => vm.loadingData());
     expect([vm.results, vm.nothingFound]).toEqual([null, true]);
   });
 
@@ -137,7 +137,7 @@ describe('key-point search', () => {
     const older = vm.loadingData();
     await until(() => bodies(server, Oversight2Paths.points).length === 1, 3000, 'first search sent');
     vm.searchText = '没有这个工地';
-    await vm.loadingData();
+    await act(() => vm.loadingData());
     await older;
     expect([vm.results, vm.nothingFound]).toEqual([null, true]);
   });
@@ -146,7 +146,7 @@ describe('key-point search', () => {
 describe('key-point detail and history', () => {
   it('loads the procedures collapsed; a toggle opens one cell only, a second closes it', async () => {
     const vm = own(new PointsDetailModel('KP-1-001'));
-    await vm.load();
+    await act(() => vm.load());
     expect(bodies(server, Oversight2Paths.pointsDetail)[0]).toMatchObject({ businessCode: 'KP-1-001', showNotEntered: true });
     expect(bodies(server, Oversight2Paths.pointsDetail)[0]).not.toHaveProperty('userCode');
     expect([vm.loadStatus, vm.rows.length, vm.businessInfo.businessCode]).toEqual([DLoadStatus.success, 5, 'KP-1-001']);
@@ -162,7 +162,7 @@ describe('key-point detail and history', () => {
   ])('%s shows its state', async (_n, code, fault, status) => {
     if (fault) server.faults.set(Oversight2Paths.pointsDetail, { ...fault, times: 1 });
     const vm = own(new PointsDetailModel(code));
-    await vm.load();
+    await act(() => vm.load());
     expect([vm.loadStatus, vm.rows.length]).toEqual([status, 0]);
   });
 

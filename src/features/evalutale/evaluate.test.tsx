@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { DevServer } from '../../../dev/server/index';
 import { Oversight2Paths } from '../../../dev/server/fixtures/oversight2';
 import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
@@ -85,11 +85,11 @@ describe('all comments over the customer self service', () => {
     expect(sent()[0]).toMatchObject({ pageNo: 1, pageSize: 20, httpMethod: 'POST' });
     expect(sent()[0]).not.toHaveProperty('commentKeywords');
     expect([vm.rows.length, vm.tags.length, vm.totalText, closes.length]).toEqual([20, 6, '45', 1]);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect([vm.rows.length, vm.tab.list.hasMore]).toEqual([40, true]);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect([vm.rows.length, vm.tab.list.hasMore]).toEqual([45, false]);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(sent().map((b) => b.pageNo)).toEqual([1, 2, 3]);
   });
 
@@ -131,7 +131,7 @@ describe('all comments over the customer self service', () => {
     const { vm } = openPage();
     await until(() => settled(vm), 3000, 'first page');
     server.faults.set(Oversight2Paths.comments, { status: 500, times: 1 });
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect([vm.rows.length, vm.tags.length, vm.totalText]).toEqual([20, 6, '45']);
   });
 

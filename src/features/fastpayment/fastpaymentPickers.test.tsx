@@ -175,13 +175,13 @@ describe('source-channel picker', () => {
 describe('receipt list', () => {
   it('pages 20 at a time by the reply page; a pull-down starts again at page 1', async () => {
     const c = receiptListController();
-    await c.refresh();
+    await act(() => c.refresh());
     expect([c.items.length, c.hasMore]).toEqual([20, true]);
-    await c.loadMore();
-    await c.loadMore();
+    await act(() => c.loadMore());
+    await act(() => c.loadMore());
     expect([c.items.length, c.hasMore]).toEqual([45, false]);
-    await c.loadMore();
-    await c.refresh();
+    await act(() => c.loadMore());
+    await act(() => c.refresh());
     expect(c.items.length).toBe(20);
     expect(bodies(bed.server, P.receipts).map((b) => [b.pageNo, b.pageSize])).toEqual([[1, 20], [2, 20], [3, 20], [1, 20]]);
     expect(bodies(bed.server, P.receipts)[0]).toMatchObject({ token: 'dev-token-U0001', signal: 'dev-signal-0001', userCode: 'U0001' });

@@ -6,6 +6,7 @@ import { SelCustomer } from './SelCustomer';
 import { subjectSheetHeight } from './SubjectSheet';
 import { choiceSheetHeight } from './financeShared';
 import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { settled } from '../../test/until';
 
 const bed = financeTestBed();
 const bean = (name: string) => CustomerSelBean.fromJson({ customerName: name, customerCode: name });
@@ -91,7 +92,7 @@ describe('the picker page', () => {
     const result = pushPage(<SelCustomer orderType="receiptFundOrderType_receipt" type={0} />);
     await screen.findAllByTestId('customer-row', {}, { timeout: 8000 });
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    expect(await result).toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     expect(bed.hostCalls.some((c) => c.method === 'backToViewController')).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { ReceiptFixturePaths as P, receiptOf } from '../../../dev/server/fixture
 import { ReceiptDetail, launchValues } from './ReceiptDetail';
 import { detailActions, payMethodRows, readDetail, NO_PERMISSIONS, type DetailPermissions } from './receiptDetailState';
 import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { settled } from '../../test/until';
 
 const bed = financeTestBed();
 const ALL: DetailPermissions = { mayClose: true, mayLaunch: true, mayViewTrustFile: true, maySmsSign: true, mayQrSign: true };
@@ -93,7 +94,7 @@ describe('the detail page', () => {
     const ok = await screen.findByText('确定');
     fireEvent.click(ok);
     await waitFor(() => expect(bodies(bed.server, P.close)).toHaveLength(1), { timeout: 3000 });
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     await screen.findByText('收款单关闭成功！');
     expect(bodies(bed.server, P.close)).toEqual([expect.objectContaining({ code: 'SKD003', userCode: expect.any(String) })]);
   });

@@ -76,17 +76,17 @@ describe('ChannelActivityVm against the channel tree', () => {
     // the nameless channel: empty name, tag "#"
     const noName = vm.rows.find((r) => r.code === 'ch_noname')!;
     expect([noName.name, noName.tagIndex, noName.namePinyin]).toEqual(['', '#', '']);
-    await vm.loaded(structuredClone(channelTree));
+    await act(() => vm.loaded(structuredClone(channelTree)));
     expect(vm.dropdown.map((e) => e.name)).toEqual(names);
   });
 
   it('narrows to one first-level channel; one without `list` or with an empty list shows no rows but is no "没有数据"', async () => {
     const vm = await loaded();
-    await vm.showItemSelect('channelType_refer');
+    await act(() => vm.showItemSelect('channelType_refer'));
     expect(vm.rows.map((r) => r.name).sort()).toEqual(['业主推荐', '员工推荐', '老客户转介绍', '设计师推荐'].sort());
     expect(vm.rows.every((r) => r.parentCode === 'channelType_refer')).toBe(true);
     for (const code of ['channelType_old', 'channelType_empty', 'no-such-code']) {
-      await vm.showItemSelect(code);
+      await act(() => vm.showItemSelect(code));
       expect(vm.rows).toEqual([]);
       expect(vm.currentTag).toBe('');
       expect(vm.replyList).not.toBeNull();
@@ -95,9 +95,9 @@ describe('ChannelActivityVm against the channel tree', () => {
 
   it('a reply that is not a non-empty list clears the reply list', async () => {
     const vm = await loaded();
-    await vm.loaded([]);
+    await act(() => vm.loaded([]));
     expect(vm.replyList).toBeNull();
-    await vm.loaded({ a: 1 });
+    await act(() => vm.loaded({ a: 1 }));
     expect(vm.replyList).toBeNull();
   });
 });
@@ -172,13 +172,13 @@ describe('landing-platform and conversion-tool pickers', () => {
 
   it('the conversion-tool picker leaves out only the first item of code transformTool191226000002', async () => {
     const vm = new DictionaryPickVm(TRANSFORM_TOOL);
-    await vm.received(
+    await act(() => vm.received(
       dictionaryReply([
         { code: 'transformTool191226000002', name: '无', mainCode: 'transformTool' },
         { code: 'tt_wx', name: '微信', mainCode: 'transformTool' },
         { code: 'transformTool191226000002', name: '其他', mainCode: 'transformTool' },
       ]),
-    );
+    ));
     expect(vm.rows.map((r) => r.pick())).toEqual([
       { code: 'transformTool191226000002', name: '其他' },
       { code: 'tt_wx', name: '微信' },
@@ -191,7 +191,7 @@ describe('landing-platform and conversion-tool pickers', () => {
 
   it.each([[null], [{}], [{ landPlatform: 'not json' }], [{ landPlatform: '{"a":1}' }]])('reply %j leaves the landing-platform picker empty', async (reply) => {
     const vm = new DictionaryPickVm(LAND_PLATFORM);
-    await vm.received(reply);
+    await act(() => vm.received(reply));
     expect(vm.isEmpty).toBe(true);
     expect(vm.rows).toEqual([]);
   });

@@ -119,7 +119,7 @@ function filled(source: ClueSource = 'dianshang', over: Partial<NewClueFormVm['v
 
 async function road(vm: NewClueFormVm, tap: () => boolean = () => vm.tapSave()) {
   expect(tap()).toBe(true);
-  await act(async () => until(() => !vm.busy, 8000, 'the road to end'));
+  await until(() => !vm.busy, 8000, 'the road to end');
 }
 
 describe('the role step', () => {
@@ -246,7 +246,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source: 'dianshang', code: FormLeads.dianshang });
     const seen = scripted(vm);
     vm.start();
-    await act(async () => until(() => vm.detailMap !== null && vm.dics.sex !== undefined, 4000, 'the detail'));
+    await until(() => vm.detailMap !== null && vm.dics.sex !== undefined, 4000, 'the detail');
     expect(vm.changeMap).toEqual({ code: FormLeads.dianshang });
     expect(vm.v.contactWays).toBe('13600000001/zhao_wx');
     expect(vm.v.sexName).toBe('女');
@@ -267,7 +267,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source, code });
     scripted(vm);
     vm.start();
-    await act(async () => until(() => vm.detailMap !== null, 4000, 'the detail'));
+    await until(() => vm.detailMap !== null, 4000, 'the detail');
     expect({ ownerShown: vm.sw.ownerShown, projectAddressChangeable: vm.sw.projectAddressChangeable, nameEditable: vm.sw.nameEditable }).toEqual(want);
     vm.dispose();
   });
@@ -276,7 +276,7 @@ describe('create and update', () => {
     const vm = new NewClueFormVm({ source: 'designdepart', code: FormLeads.failing });
     const seen = scripted(vm);
     vm.start();
-    await act(async () => until(() => toasts.includes('线索详情查询失败'), 4000, 'the failed detail'));
+    await until(() => toasts.includes('线索详情查询失败'), 4000, 'the failed detail');
     Object.assign(filled('designdepart').v, {});
     Object.assign(vm.v, filled('designdepart').v);
     await road(vm);
@@ -307,7 +307,7 @@ describe('create and update', () => {
     scripted(vm);
     expect(vm.tapSave()).toBe(true);
     expect(vm.tapSave()).toBe(false);
-    await act(async () => until(() => !vm.busy, 8000, 'the road'));
+    await until(() => !vm.busy, 8000, 'the road');
     expect(bodies(server, FormPaths.add)).toHaveLength(1);
   });
 });
@@ -365,7 +365,7 @@ describe('rows', () => {
     scripted(vm);
     vm.applyChannel({ code: 'ch_ks', name: '店面回头客' });
     expect(vm.sw.ownerShown).toBe(true);
-    await act(async () => until(() => vm.v.toolName === '电话', 4000, 'the look-up'));
+    await until(() => vm.v.toolName === '电话', 4000, 'the look-up');
     expect(vm.sw.toolChangeable).toBe(false);
     expect(vm.sw.platformChangeable).toBe(true);
     expect(vm.validate(false)).toBe('请输入回头客所属人');
@@ -374,13 +374,13 @@ describe('rows', () => {
   it('the address book: a refusal, a cancel and a pick', async () => {
     const vm = new NewClueFormVm({ source: 'dianshang' });
     contactsMode = 'deny';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(toasts).toEqual(['获取手机通讯录失败']);
     contactsMode = 'cancel';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect(vm.v.customerName).toBe('');
     contactsMode = 'pick';
-    await vm.openAddressBook();
+    await act(() => vm.openAddressBook());
     expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
     expect(vm.customerMap).toEqual({});
   });
@@ -446,7 +446,7 @@ describe('the edit-more page', () => {
     vm.pickOption(row('shituo', 'houseStructureCode'), { code: 'housingStructure_pc', name: '平层' });
     expect(vm.save()).toBe(true);
     expect(vm.save()).toBe(false);
-    await act(async () => until(() => closed.length > 0, 4000, 'the save'));
+    await until(() => closed.length > 0, 4000, 'the save');
     expect(bodies(server, FormPaths.update).map(own)).toEqual([{ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' }]);
     expect(closed).toEqual([true]);
     expect(toasts).toEqual(['操作成功']);
@@ -455,7 +455,7 @@ describe('the edit-more page', () => {
   it('prefills what it shows from the detail without writing into the maps', async () => {
     const { vm, changeMap } = page('dianshang', { housePurposeCode: 'housePurpose_hf', disableImportantLevel: true, expectedDecorationDate: '2027-03-01 00:00:00', customer: { labelCodes: 'a', labelNames: '高意向', labelColors: '' } });
     vm.start();
-    await act(async () => until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries'));
+    await until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries');
     expect(vm.shown.housePurposeCode).toBe('婚房');
     expect(vm.shown.expectedDecorationDate).toBe('2027-03-01');
     expect(vm.importanceReadOnly).toBe(true);

@@ -13,6 +13,7 @@ import { NetworkVideoPlayer } from '../../platform/videoPlayer';
 import { keepScreenOn } from '../../platform/screen';
 import { isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
+import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
@@ -72,11 +73,12 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
     };
   }, [player]);
 
-  const collect = useCallback(() => {
-    setTimeout(() => {
-      if (!alive()) return;
-      void showNetLoadingDialog((close) => {
-        postCamera(COLLECT_PATH, { mainCode, id, status: !collected }, close).then(
+  // from the tap to the reply: a double tap sends the change once
+  const { submit } = useGuardedSubmit();
+  const collect = () => {
+    submit(
+      (close) =>
+        void postCamera(COLLECT_PATH, { mainCode, id, status: !collected }, close).then(
           () => {
             if (!alive()) return;
             changed.current = true;
@@ -86,10 +88,10 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
             MyLog.d(e.message);
             if (alive()) Toast.toast(e.message);
           },
-        );
-      });
-    }, 1);
-  }, [alive, collected, id, mainCode]);
+        ),
+      { delayMs: 1 },
+    );
+  };
 
   // A fresh play address for this camera, and a new player on it.
   const retry = useCallback(() => {

@@ -6,6 +6,7 @@ import type { ViewUser } from './models/visibility';
 import { PermissionDetail } from './permission_detail';
 import { PermissionSettings } from './permission_setttings';
 import { ThingViewDetail } from './thing_view_detail';
+import { settled } from '../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));
 
@@ -70,7 +71,7 @@ describe('member rights pages', () => {
     tap(top().getByTestId('right-hasComment'));
     expect(top().getByTestId('right-hasComment').dataset.on).toBe('false');
     tap(top().getByTestId('permission-confirm'));
-    expect(await result).toBe(list);
+    expect(await settled(result)).toBe(list);
   });
 
   it('a member set on the detail shows its summary on return; the back arrow hands the list back', async () => {
@@ -86,7 +87,7 @@ describe('member rights pages', () => {
     await act(async () => {});
     expect(screen.getAllByTestId('rights-summary').at(-1)!.textContent).toBe('可打分');
     tap(within(screen.getByTestId('permission-settings')).getByTestId('title-bar-back'));
-    expect(await result).toBe(list);
+    expect(await settled(result)).toBe(list);
     expect([a.hasComment, a.hasScore, a.hasLike]).toEqual([undefined, true, false]);
   });
 });

@@ -8,6 +8,7 @@ import { AddTasklingPage } from './add_taskling';
 import { CATEGORY_PATH, THING_PATH } from './AddTasklingVm';
 import { THING_POINT_PATH } from './models/thingPoint';
 import { NetUtils } from './routers/net_utils';
+import { settled } from '../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -47,7 +48,7 @@ describe('one save at a time', () => {
     tapTwice(screen.getByTestId('taskling-save'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByTestId('taskling-save'));
-    expect(await result).toBe('suc');
+    expect(await settled(result)).toBe('suc');
     expect(bodies(server, `${THING_PATH}/103`).filter((b) => b.httpMethod === 'PUT')).toHaveLength(1);
   });
 
@@ -76,7 +77,7 @@ describe('one save at a time', () => {
     tapTwice(screen.getByTestId('point-save'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByTestId('point-save'));
-    expect(await result).toBe('suc');
+    expect(await settled(result)).toBe('suc');
     expect(bodies(server, THING_POINT_PATH).filter((b) => b.name === '双击')).toEqual([{ httpUrl: THING_POINT_PATH, httpMethod: 'POST', name: '双击', type: 2, relateList: [] }]);
   });
 });

@@ -12,6 +12,7 @@ import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
 import { UrlApi } from './UrlApi';
 import { NetConfig, NetManager } from './NetManager';
+import { untilHolds } from '../../../test/until';
 
 export const HOST_SETTINGS = [
   'VITE_API_HOST_RC',
@@ -119,12 +120,8 @@ export function resetNetState(): void {
 }
 
 /** Waits until `check` holds (polling), or fails after `ms`. */
-export async function until(check: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
+export function until(check: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
+  return untilHolds(check, ms, what, 10);
 }
 
 const ENTRY_POINTS = ['_request', '_requestTran', 'requestHasFullResult', 'requestList', 'requestListTrans', 'requestTimeCardResult', 'requestTimecardOrgResult', 'postImage', '_noRequest'] as const;

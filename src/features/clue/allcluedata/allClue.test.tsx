@@ -90,7 +90,7 @@ describe('all-leads tab', () => {
     const slow = vm.goToFilter({ estateName: '金色家园' }, 1);
     await waitFor(() => expect(sent()).toHaveLength(1));
     await act(async () => {
-      await vm.goToFilter({ estateName: '翡翠城' }, 2);
+      await act(() => vm.goToFilter({ estateName: '翡翠城' }, 2));
       await slow;
     });
     expect(vm.list.items.every((r) => r.estateName === '翡翠城')).toBe(true);
@@ -100,7 +100,7 @@ describe('all-leads tab', () => {
 
   it('a tab first shown after a filter asks its first page with it', async () => {
     const main = new AllClueMainVM(() => Promise.resolve([{ code: 'clueAllStatus_3', name: '已见面' }]));
-    await main.start();
+    await act(() => main.start());
     main.takeFilter({ hasFilter: true, allFilter: { houseTypeCode: ['buildingType_171219000067'] } });
     const vm = new AllClueListVM('clueAllStatus_3', main.allFilter, main.filterSeq);
     await act(() => vm.initData());
@@ -114,14 +114,14 @@ describe('all-leads tab', () => {
 describe('all-leads main page', () => {
   it('n status items give n + 1 tabs, "全部" first; a failed read offers a retry that reads again', async () => {
     const main = new AllClueMainVM();
-    await main.start();
+    await act(() => main.start());
     const rows = bed.server.tables.get('dicsvc_datadic_items').filter((r) => r.main_code === 'clueAllStatus');
     expect(main.tabs.map((t) => t.code)).toEqual([ALL_STATUS, ...rows.map((r) => r.code)]);
     let calls = 0;
     const flaky = new AllClueMainVM(() => (++calls === 1 ? Promise.reject(new Error('down')) : Promise.resolve([{ code: 'c1', name: 'n1' }])));
-    await flaky.start();
+    await act(() => flaky.start());
     expect(flaky.phase).toBe('failed');
-    await flaky.start();
+    await act(() => flaky.start());
     expect(flaky.phase).toBe('ready');
     expect(flaky.tabs).toHaveLength(2);
     // back from the filter page with nothing changes nothing

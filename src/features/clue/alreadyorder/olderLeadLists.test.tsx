@@ -189,7 +189,7 @@ describe('older lead lists', () => {
     const slow = vm.select(1);
     await waitFor(() => expect(bed.server.journal.find(OldCluePaths.followListForApp).length).toBeGreaterThan(before), { timeout: 3000 });
     await act(async () => {
-      await vm.select(3);
+      await act(() => vm.select(3));
       await slow;
     });
     expect(vm.list.items.length).toBeGreaterThan(0);

@@ -3,7 +3,10 @@
  * times, content and up to three photos. Closes with true once saved, false by the back action,
  * and without a result when the user declines after the store-visit pre-check.
  */
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { assetImage } from '../../../core/view/image/assets';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
 import { DatePicker } from 'antd-mobile';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
@@ -109,11 +112,14 @@ export function FollowUpView({ code }: { code: string }) {
     (m) => void showNetLoadingDialog((close) => m.loadTypes(close)),
   );
   const { submit } = useGuardedSubmit();
+  // the content field's focus node; a tap beside the fields closes the keyboard
+  const keyboard = useBlankToolBarModel();
+  const [contentController] = useState(() => new TextEditingController());
   // the title bar's arrow and the system back both close the form with false
   const back = useCallback(() => finish(false), [finish]);
 
   const onSubmit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    keyboard.closeKeyboard();
     const rule = vm.validate();
     if (rule) {
       Toast.toast(rule);
@@ -126,7 +132,7 @@ export function FollowUpView({ code }: { code: string }) {
     showChoicePopup<JsonMap>(vm.types, (t) => textForm(t.name), (t) => vm.chooseType(t, () => dialogData(vm, () => finish(undefined))), 'type-popup');
 
   return (
-    <ClueFrame title="添加跟进" bar={{ leftBackClick: back }}>
+    <ClueFrame title="添加跟进" bar={{ leftBackClick: back }} keyboard={keyboard}>
       <div className={clueViewStyles.body}>
         <ArrowRow title="跟进方式" starStr=" *" value={vm.typeName} onSelect={typePopup} testId="follow-type-row" />
         {vm.phoneShown && (
@@ -163,6 +169,7 @@ export function FollowUpView({ code }: { code: string }) {
           maxLength={200}
           rows={10}
           testId="follow-content"
+          focusRef={keyboard.getFocusNodeByController(contentController).attach}
         />
         <div className={styles.gap} />
         <ArrowRow
@@ -187,7 +194,7 @@ export function FollowUpView({ code }: { code: string }) {
                 }}
               />
               <button type="button" className={styles.del} aria-label="删除" onClick={() => vm.removePhoto(p)}>
-                ×
+                <img src={assetImage('images/log_img_del.png')} alt="" />
               </button>
             </div>
           ))}

@@ -12,6 +12,7 @@ import { CLUE_DETAIL_PERMISSION_CODES, CluePaths, WxPaths } from './clueDetailCo
 import { ClueDetail } from './ClueDetail';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { bodies, installFakeHost, own, startClueServer, type FakeHostOptions, type HostCall } from './clueTestKit';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 let host: HostCall[];
@@ -106,7 +107,7 @@ describe('lead detail page', () => {
     // the host was asked for the 34 codes, in order
     expect(host.find((c) => c.method === 'getHasPre')?.args.code).toEqual([...CLUE_DETAIL_PERMISSION_CODES]);
     fireEvent.click(screen.getAllByTestId('title-bar-back')[0]);
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     // the page goes once its closing slide has ended, and its tabs' listeners with it
     await waitFor(() => expect(myEventBus.count(CLUE_EDIT_OK)).toBe(0));
   });

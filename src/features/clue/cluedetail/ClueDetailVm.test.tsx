@@ -152,11 +152,14 @@ describe('ClueDetailVm requests of the page', () => {
     vm.dispose();
   });
 
-  it('the important toggle flips the mark on success without a reload', async () => {
+  it('the important toggle flips the mark on success without a reload; a double tap flips it once', async () => {
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(vm.record).toBeDefined());
     vm.toggleImportant();
+    vm.toggleImportant();
     await waitFor(() => expect(vm.record?.importantCustomer).toBe(true));
+    // the guard opened with the reply
+    expect(bodies(server, CluePaths.importCustomer)).toHaveLength(1);
     vm.toggleImportant();
     await waitFor(() => expect(vm.record?.importantCustomer).toBe(false));
     expect(bodies(server, CluePaths.importCustomer).map(own)).toEqual([{ code: CLUE_CODE }, { code: CLUE_CODE }]);

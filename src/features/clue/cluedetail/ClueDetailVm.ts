@@ -14,6 +14,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import {
   CLUE_DETAIL_PERMISSION_CODES,
@@ -66,12 +67,15 @@ export class ClueDetailVm extends ChangeNotifier {
   readonly handlers: MenuHandlers;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
+  /** The important-customer star, from the tap to its reply: a double tap flips the mark once. */
+  private readonly starGuard = new SubmitGuard();
 
   constructor(code: string | undefined, opts: ClueDetailVmOptions = {}) {
     super();
     this.pageCode = code ?? '';
     this.leadCode = this.pageCode;
     this.handlers = opts.handlers ? opts.handlers(this) : NO_HANDLERS;
+    this.starGuard.setAlive(() => !this.disposed);
   }
 
   has(code: string): boolean {
@@ -226,8 +230,8 @@ export class ClueDetailVm extends ChangeNotifier {
   /** The important-customer star: the back end flips the mark, the page flips its copy on success. */
   toggleImportant(): void {
     const current = this.record?.importantCustomer;
-    this.later(1, () =>
-      void showNetLoadingDialog((close) => {
+    this.starGuard.run(
+      (close) =>
         void NetManager.postData(
           CluePaths.importCustomer,
           () => {
@@ -240,8 +244,8 @@ export class ClueDetailVm extends ChangeNotifier {
             if (!this.disposed) Toast.toast(msg);
           },
           { params: { code: this.pageCode }, loadingClose: close },
-        );
-      }),
+        ),
+      { delayMs: 1 },
     );
   }
 
@@ -283,6 +287,7 @@ export class ClueDetailVm extends ChangeNotifier {
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.starGuard.dispose();
     // the tabs' listeners go with the page
     myEventBus.off(CLUE_EDIT_OK);
     super.dispose();

@@ -10,7 +10,9 @@ import { textForm } from '../../../core/utils/textForm';
 import { NoData } from '../../../core/view/NoDataView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { Images } from '../../../core/view/images';
-import { ClueFrame } from './clueViews';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { WxPaths } from './clueDetailCodes';
 import { WxListSearch } from './WxListSearch';
 import { WxRecord } from './WxRecord';
@@ -77,27 +79,33 @@ export function WxList({ code }: { code: string }) {
     };
   }, [code]);
   return (
-    <ClueFrame
-      title="微信记录"
-      bar={{ rightIconUrl: Images.rightSearch, rightClick: () => void Navigator.push(<WxListSearch code={code} rows={rows} />) }}
-    >
-      {rows && rows.length > 0 ? (
-        <div className={styles.list}>
-          {rows.map((row, i) => (
-            <WxRowView
-              key={i}
-              row={row}
-              onTap={() => {
-                MyLog.d(`微信记录itemData===${textForm(row)}`);
-                void Navigator.push(<WxRecord code={code} row={row} />);
-              }}
-            />
-          ))}
-        </div>
-      ) : emptyLoaded ? (
-        <NoData text="没有数据" />
-      ) : null}
-    </ClueFrame>
+    <BaseBodyNormal
+      appbarView={
+        <BaseViewBar height={50}>
+          <BaseTitleBar title="微信记录" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WxListSearch code={code} rows={rows} />)} />
+        </BaseViewBar>
+      }
+      body={
+        <>
+          {rows && rows.length > 0 ? (
+            <div className={styles.list}>
+              {rows.map((row, i) => (
+                <WxRowView
+                  key={i}
+                  row={row}
+                  onTap={() => {
+                    MyLog.d(`微信记录itemData===${textForm(row)}`);
+                    void Navigator.push(<WxRecord code={code} row={row} />);
+                  }}
+                />
+              ))}
+            </div>
+          ) : emptyLoaded ? (
+            <NoData text="没有数据" />
+          ) : null}
+        </>
+      }
+    />
   );
 }
 

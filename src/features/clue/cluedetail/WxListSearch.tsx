@@ -7,13 +7,18 @@ import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { throttled } from '../../../core/utils/searchView';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { ClueFrame } from './clueViews';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
+import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
 import { WxRecord } from './WxRecord';
 import { WxRowView } from './WxRowView';
 import { searchWxRows, type WxRow } from './wxRows';
 import styles from './Wx.module.css';
 
 export function WxListSearch({ code, rows }: { code: string; rows: WxRow[] | null }) {
+  // the page's focus model: a tap beside the field closes the keyboard
+  const model = useBlankToolBarModel();
+  const [controller] = useState(() => new TextEditingController());
   const [text, setText] = useState<string | null>(null);
   const [results, setResults] = useState<WxRow[]>([]);
   const [noResult, setNoResult] = useState(false);
@@ -38,31 +43,38 @@ export function WxListSearch({ code, rows }: { code: string; rows: WxRow[] | nul
     setResults(found);
   };
   return (
-    <ClueFrame title="微信记录搜索">
-      <input
-        className={styles.search}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入搜索内容"
-        value={text ?? ''}
-        data-testid="wx-search-input"
-        onChange={(e) => {
-          textRef.current = e.target.value;
-          setText(e.target.value);
-          setResults([]);
-          throttled(search);
-        }}
-      />
-      {results.length > 0 ? (
-        <div className={styles.list}>
-          {results.map((row, i) => (
-            <WxRowView key={i} row={row} onTap={() => void Navigator.push(<WxRecord code={code} row={row} />)} />
-          ))}
-        </div>
-      ) : noResult ? (
-        <NoDataView text="暂无数据" />
-      ) : null}
-    </ClueFrame>
+    <BaseBodyForKeyBoard
+      model={model}
+      appbarTitle="微信记录搜索"
+      body={
+        <>
+          <input
+            ref={model.getFocusNodeByController(controller).attach}
+            className={styles.search}
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入搜索内容"
+            value={text ?? ''}
+            data-testid="wx-search-input"
+            onChange={(e) => {
+              textRef.current = e.target.value;
+              setText(e.target.value);
+              setResults([]);
+              throttled(search);
+            }}
+          />
+          {results.length > 0 ? (
+            <div className={styles.list}>
+              {results.map((row, i) => (
+                <WxRowView key={i} row={row} onTap={() => void Navigator.push(<WxRecord code={code} row={row} />)} />
+              ))}
+            </div>
+          ) : noResult ? (
+            <NoDataView text="暂无数据" />
+          ) : null}
+        </>
+      }
+    />
   );
 }
 

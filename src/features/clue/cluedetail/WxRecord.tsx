@@ -11,7 +11,7 @@ import { ImageShowActivity } from '../../../core/view/image/ImageShowActivity';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { WxVideoPlayer } from '../media/WxVideoPlayer';
-import { ClueFrame } from './clueViews';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { ClueWebPage } from './ClueWebPage';
 import { clueAsset } from './clueImages';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -124,17 +124,21 @@ export function WxRecord({ code, row, player }: { code: string; row: WxRow | nul
   );
   const screenWidth = typeof window === 'undefined' ? 300 : window.innerWidth;
   return (
-    <ClueFrame title="微信记录" grey>
-      {vm.messages.length === 0 ? (
-        <NoDataView text="暂无数据" />
-      ) : (
-        <div className={styles.chat}>
-          {vm.messages.map((m, i) => (
-            <MessageItem key={`${asText(m.msgId)}-${i}`} vm={vm} msg={m} screenWidth={screenWidth} />
-          ))}
-        </div>
-      )}
-    </ClueFrame>
+    <BaseBodyNormal
+      appbarTitle="微信记录"
+      bgColor="var(--nv-bg)"
+      body={
+        vm.messages.length === 0 ? (
+          <NoDataView text="暂无数据" />
+        ) : (
+          <div className={styles.chat}>
+            {vm.messages.map((m, i) => (
+              <MessageItem key={`${asText(m.msgId)}-${i}`} vm={vm} msg={m} screenWidth={screenWidth} />
+            ))}
+          </div>
+        )
+      }
+    />
   );
 }
 

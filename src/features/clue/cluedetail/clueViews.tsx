@@ -3,6 +3,8 @@
  * form row with an arrow, the full-width choice pop-up, a counted text area and the tab swipe.
  */
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
+import { BaseBodyForKeyBoard, BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
@@ -10,15 +12,31 @@ import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import styles from './clueViews.module.css';
 
-export function ClueFrame({ title, bar, children, grey = false }: { title?: string; bar?: Partial<BaseTitleBarProps>; children: ReactNode; grey?: boolean }) {
-  return (
-    <div className={grey ? styles.greyPage : styles.page}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} {...bar} />
-      </BaseViewBar>
-      {children}
-    </div>
+/**
+ * The page frame of these pages: the title bar over a body kept clear of the system insets, where
+ * a tap beside the fields closes the keyboard. A form page gives its focus model (`keyboard`): its
+ * body then keeps clear of the top inset too, and a blank tap closes the keyboard through it.
+ */
+export function ClueFrame({
+  title,
+  bar,
+  children,
+  grey = false,
+  keyboard,
+}: {
+  title?: string;
+  bar?: Partial<BaseTitleBarProps>;
+  children: ReactNode;
+  grey?: boolean;
+  keyboard?: BlankToolBarModel;
+}) {
+  const appbar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title={title} {...bar} />
+    </BaseViewBar>
   );
+  if (keyboard) return <BaseBodyForKeyBoard model={keyboard} appbarView={appbar} body={children} />;
+  return <BaseBodyNormal appbarView={appbar} bgColor={grey ? 'var(--nv-bg)' : undefined} body={children} />;
 }
 
 export interface ArrowRowProps {
@@ -94,12 +112,15 @@ export interface CountedTextAreaProps {
   maxLength: number;
   rows: number;
   testId?: string;
+  /** The field's focus node from the page's focus model (`FocusNode.attach`). */
+  focusRef?: (el: HTMLElement | null) => void;
 }
 
-export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId }: CountedTextAreaProps) {
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef }: CountedTextAreaProps) {
   return (
     <>
       <textarea
+        ref={focusRef}
         className={styles.textArea}
         value={value}
         placeholder={hint}

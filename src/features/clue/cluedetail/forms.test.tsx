@@ -11,6 +11,7 @@ import { CluePaths } from './clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
 import { NOTE_RULE_TEXT, RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';
+import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
 
@@ -97,7 +98,7 @@ describe('follow-up form page', () => {
     expect(body).toMatchObject({ code: CLUE_CODE, followType: PHONE_TYPE, followInfo: '客户手机关机，明天再联系', followInfoType: '2' });
     expect(String(body.picCode).split(',')).toHaveLength(2);
     expect(String(body.picUrl)).not.toMatch(/,$/);
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     setImagePickerDelegate(undefined);
   });
 
@@ -110,7 +111,7 @@ describe('follow-up form page', () => {
     await screen.findByText('该客户今日已登记到店，是否继续添加到店跟进？');
     expect(own(bodies(bed.server, CluePaths.beforeFollowCheck)[0])).toEqual({ path: expect.stringContaining('/everything/transUrl/api'), code: CLUE_CODE });
     fireEvent.click(screen.getByText('否'));
-    expect(await result).toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     expect(bodies(bed.server, CluePaths.followUpRecord)).toEqual([]);
   });
 
@@ -128,6 +129,17 @@ describe('follow-up form page', () => {
     expect(closed).toBe(false);
     expect(screen.queryByText('跟进失败')).toBeNull();
     expect(screen.getByTestId('follow-submit')).toBeTruthy();
+  });
+
+  it('a tap beside the fields closes the keyboard; a tap on the content field keeps it', async () => {
+    void openPage(<FollowUpActivity code={CLUE_CODE} />);
+    await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
+    const field = screen.getByTestId('follow-content');
+    act(() => field.focus());
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('跟进内容'));
+    expect(document.activeElement).not.toBe(field);
   });
 });
 
@@ -184,7 +196,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.click(await screen.findByText(reasonName));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户已在别家签约' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     const [body] = bodies(bed.server, BO + path);
     expect(Object.keys(own(body))).toEqual(['code', 'version', 'bcVersion', 'note', 'reasonCode', 'reason']);
     expect(own(body)).toMatchObject({ code: CLUE_CODE, version: 7, bcVersion: 3, note: '客户已在别家签约', reason: reasonName });
@@ -198,7 +210,7 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.click(await screen.findByText('暂缓装修'));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户明年再装' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     const [body] = bodies(bed.server, BO + 'batchApplyInvalid/api');
     expect(Object.keys(own(body))).toEqual(['clues', 'note', 'reasonCode', 'reason']);
     expect(own(body).clues).toEqual(clues);
@@ -224,7 +236,7 @@ describe('dead, invalid and recall pages', () => {
     await screen.findByText('请输入备注内容');
     fireEvent.change(screen.getByTestId('recall-note'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(own(bodies(bed.server, CluePaths.applyRecall)[0])).toEqual({ code: CLUE_CODE, version: 7, bcVersion: 3, note: 'abc' });
     expect(await screen.findByText('撤回申请已提交，请等待审核')).toBeTruthy();
   });
@@ -234,7 +246,7 @@ describe('dead, invalid and recall pages', () => {
     const result = openPage(<ApplyRecallActivity clueData={rows} />);
     fireEvent.change(await screen.findByTestId('recall-note'), { target: { value: '误操作' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(own(bodies(bed.server, CluePaths.batchApplyRecall)[0])).toEqual({ clueData: rows, note: '误操作' });
   });
 });

@@ -82,6 +82,23 @@ describe('work-phone check', () => {
     expect(bodies(server, CALL_PHONE)).toEqual([]);
   });
 
+  it.each([
+    ['a failed check', { status: 500 }, 'android', 0],
+    ['a plain phone, dialled', envelope({ result: true, data: false }), 'android', 0],
+    ['a work phone on iOS', envelope({ result: true, data: true }), 'ios', 0],
+    ['a work phone through the outside dialler, after the call record', envelope({ result: true, data: true }), 'android', 1],
+    ['a check answered neither way (signed out)', envelope({ result: false, errcode: 3105, msg: '登录已失效' }), 'android', 0],
+  ] as const)('the flow ends exactly once, every way: %s', async (_n, fault, platform, records) => {
+    host = installFakeHost(server, { platform });
+    server.faults.set(WxPaths.isWorkPhone, fault);
+    let ended = 0;
+    act(() => IsWorkPhone.isWork(CLUE_CODE, { ended: () => ended++ }));
+    await waitFor(() => expect(ended).toBe(1), { timeout: 8000 });
+    // it ends once nothing of it is under way: the call record (when there is one) has been answered
+    const record = server.journal.find(CALL_PHONE);
+    expect(record.map((e) => e.status)).toEqual(records === 1 ? [200] : []);
+  });
+
   it('a failed check shows its message and dials nothing', async () => {
     server.faults.set(WxPaths.isWorkPhone, { status: 500 });
     act(() => IsWorkPhone.isWork(CLUE_CODE));

@@ -98,6 +98,16 @@ describe('chat records search', () => {
     fireEvent.change(input, { target: { value: '' } });
     await screen.findByText('请输入搜索关键字', undefined, { timeout: 8000 });
   });
+
+  it('a tap beside the field closes the keyboard; a tap on the field keeps it', () => {
+    push(<WxListSearch code={CLUE_CODE} rows={rows} />);
+    const input = screen.getByTestId('wx-search-input');
+    act(() => input.focus());
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getAllByTestId('blank-tap-area').at(-1) as HTMLElement);
+    expect(document.activeElement).not.toBe(input);
+  });
 });
 
 describe('chat record view', () => {

@@ -13,11 +13,12 @@ import { RemoveSelePeoActivity } from './RemoveSelePeoActivity';
 import { DispathOrChangeDesigner } from '../dispatchdesign/DispathOrChangeDesigner';
 import { DispathToBusiness, DispathToBusinessVm } from '../dispatchdesign/DispathToBusiness';
 import { DispathDesignerVm } from '../dispatchdesign/DispathDesigner';
+import { pushPage } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
 
 afterEach(() => {
-  Navigator.reset();
   UserSession.userCode = demoUser.userCode;
   UserSession.userType = demoUser.userType;
 });
@@ -122,10 +123,10 @@ describe('the picker chain against the stand-in back end', () => {
     ],
   ] as const)('%s: the tapped row sends the leads whole and the opener gets true once', async (_name, page, code, remark, path, body) => {
     const base = Navigator.routes().length;
-    const result = Navigator.push<unknown>(page());
+    const result = pushPage<unknown>(page());
     fireEvent.click(await row(code));
     if (remark) await typeRemark('客户要求更换');
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(bodies(bed.server, path)).toHaveLength(1);
     expect(bodies(bed.server, path)[0]).toMatchObject(body);
     // every screen of the chain has closed
@@ -139,7 +140,7 @@ describe('the picker chain against the stand-in back end', () => {
       pairs.push([d?.code ?? null, m.code]);
       return Promise.resolve(true);
     };
-    const result = Navigator.push<unknown>(<DispathToBusiness clueData={TWO} deps={{ confirmPair }} />);
+    const result = pushPage<unknown>(<DispathToBusiness clueData={TWO} deps={{ confirmPair }} />);
     fireEvent.click(await row('U03001'));
     await screen.findByTestId('dispath-designer');
     // the first record says 0: one list with the department cell, asking the departments once
@@ -151,7 +152,7 @@ describe('the picker chain against the stand-in back end', () => {
     expect(bodies(bed.server, P.findStoreOrgInfo)).toHaveLength(1);
     // "暂不分派设计师": no designer marked for two leads
     fireEvent.click(within(screen.getByTestId('dispath-designer')).getByTestId('picker-bottom'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(pairs).toEqual([[null, 'U03001']]);
     expect(own(bodies(bed.server, P.deptAllotForApp)[0])).toEqual({ zaList: ['U03001'], clueData: TWO, yunList: [] });
     expect(own(bodies(bed.server, P.allotClueAccepter)[0])).toEqual({ buttonKey: 'groupButton_allot_swjl', userType: 'user_jjgw', businessList: TWO.map((t) => t.code) });
@@ -160,7 +161,7 @@ describe('the picker chain against the stand-in back end', () => {
 
   it('the OA designer search keeps the approval path: the change request form, no assignment', async () => {
     const pushed: string[] = [];
-    const result = Navigator.push<unknown>(<DispathOrChangeDesigner clueData={[{ code: 'XS202405200002', version: 1, bcVersion: 1 }]} isOaChange deps={{ confirm: (m) => (pushed.push(m), Promise.resolve(true)) }} />);
+    const result = pushPage<unknown>(<DispathOrChangeDesigner clueData={[{ code: 'XS202405200002', version: 1, bcVersion: 1 }]} isOaChange deps={{ confirm: (m) => (pushed.push(m), Promise.resolve(true)) }} />);
     // the lead has a designer: the title says change, the mark is on its row
     await screen.findByText('更换设计师', undefined, { timeout: 8000 });
     expect(screen.getAllByTestId('designer-selected')).toHaveLength(1);
@@ -169,7 +170,7 @@ describe('the picker chain against the stand-in back end', () => {
     fireEvent.change(input, { target: { value: '郑' } });
     fireEvent.click(await row('U01003', 'dispath-or-change-designer-search'));
     await typeRemark('客户要求更换');
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(pushed).toEqual(['是否将设计师周木林更换为郑雅?']);
     expect(bodies(bed.server, P.assignDesignerForApp)).toHaveLength(0);
     expect(own(bodies(bed.server, P.applyAssignDesigner)[0]).staffCode).toBe('U01003');
@@ -180,7 +181,7 @@ describe('the picker chain against the stand-in back end', () => {
 describe('picker lists and sends', () => {
   it('departments from the reply filter the accepters; a failed send keeps the picker open and the next tap sends again', async () => {
     const vm = new PeopleSelectedVm([LEAD], '', { confirm: yes, pickDept: () => Promise.resolve(1) });
-    await vm.start();
+    await act(() => vm.start());
     await waitFor(() => expect(vm.all).toHaveLength(7));
     expect(vm.grouped).toBe(false);
     expect(vm.depts.map((d) => d.name)).toEqual(['杭州滨江店', '杭州西湖店', '宁波海曙店', '']);
@@ -193,33 +194,35 @@ describe('picker lists and sends', () => {
     vm.onClose = () => closed++;
     const failing = vm.all!.find((r) => r.code === Receivers.failsOnce)!;
     // two taps in a row: the second is refused while the first runs
-    const first = vm.tap(failing);
-    await vm.tap(failing);
-    await first;
+    await act(async () => {
+      const first = vm.tap(failing);
+      await act(() => vm.tap(failing));
+      await first;
+    });
     expect(bodies(bed.server, P.allotClue)).toHaveLength(1);
     await waitFor(() => expect(toastTexts()).toContain(FAIL_ONCE_TEXT));
     expect(closed).toBe(0);
-    await vm.tap(failing);
+    await act(() => vm.tap(failing));
     expect(closed).toBe(1);
     vm.dispose();
   });
 
   it('a send the service answers neither way (a signed-out session) closes its dialog, says nothing and the next tap sends again', async () => {
     const vm = new PeopleSelectedVm([LEAD], '', { confirm: yes });
-    await vm.start();
+    await act(() => vm.start());
     await waitFor(() => expect(vm.all).toHaveLength(7));
     let closed = 0;
     vm.onClose = () => closed++;
     const receiver = vm.all![0]!;
     bed.server.faults.set(P.allotClue, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
-    void vm.tap(receiver).then(() => (ended = true));
+    act(() => void vm.tap(receiver).then(() => (ended = true)));
     await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     // no text to show: no empty toast either
     expect(toastTexts()).not.toContain('');
     expect(closed).toBe(0);
-    await vm.tap(receiver);
+    await act(() => vm.tap(receiver));
     expect(bodies(bed.server, P.allotClue)).toHaveLength(2);
     expect(closed).toBe(1);
     vm.dispose();
@@ -232,7 +235,7 @@ describe('picker lists and sends', () => {
   ])('managers for %s: two sections %s, rows %j', async (user, grouped, codes) => {
     UserSession.userCode = user;
     const vm = new DispathToBusinessVm(TWO);
-    await vm.start();
+    await act(() => vm.start());
     await waitFor(() => expect(vm.all).not.toBeNull());
     expect(vm.grouped).toBe(grouped);
     expect(vm.showsDeptBar).toBe(!grouped);
@@ -244,7 +247,7 @@ describe('picker lists and sends', () => {
   it('an empty accepter reply shows no rows and the department cell has nothing to offer', async () => {
     UserSession.userCode = PickerUsers.empty;
     const vm = new DispathDesignerVm([LEAD], { code: 'U03001' });
-    await vm.start();
+    await act(() => vm.start());
     expect(vm.isEmpty).toBe(true);
     expect(vm.grouped).toBe(true);
     vm.grouped = false;
@@ -254,19 +257,19 @@ describe('picker lists and sends', () => {
   });
 
   it('the accepter search of a docking picker dispatches through pickUpClueAllot too', async () => {
-    const result = Navigator.push<unknown>(<PeopleSelectedActivity clueData={[LEAD]} modeTag="tag" deps={{ confirm: yes }} />);
+    const result = pushPage<unknown>(<PeopleSelectedActivity clueData={[LEAD]} modeTag="tag" deps={{ confirm: yes }} />);
     await row('U02001');
     fireEvent.click(within(screen.getByTestId('people-selected')).getByTestId('right-view'));
     fireEvent.change(await screen.findByTestId('people-select-search-input'), { target: { value: '孙' } });
     fireEvent.click(await row('U02005', 'people-select-search'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(bodies(bed.server, P.allotClue)).toHaveLength(0);
     expect(bodies(bed.server, P.pickUpClueAllot)[0]).toMatchObject({ receiverCode: 'U02005', clueData: [LEAD], userCode: demoUser.userCode });
     expect(own(bodies(bed.server, P.allotClueAccepter).at(-1)!)).toEqual({ buttonKey: 'groupButton_allot', name: '孙' });
   }, 15000);
 
   it('the dispatch picker asks the user-type dictionary and names each row by it', async () => {
-    void Navigator.push<unknown>(<PeopleSelectedActivity clueData={[LEAD]} />);
+    void pushPage<unknown>(<PeopleSelectedActivity clueData={[LEAD]} />);
     const r = await row('U02001');
     await waitFor(() => expect(r.textContent).toContain('店长'));
     expect(r.textContent).toContain('今日线索：1/10');

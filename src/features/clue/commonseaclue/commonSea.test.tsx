@@ -5,6 +5,8 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { recordingOpener, signInDemo, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { DeCodePhone } from '../myclue/DeCodePhone';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 import { CLAIM_DONE, CLAIM_QUESTION, CommonSeaClueListVm, CommonSeaClueSearchVm, NOT_DIALLABLE, NO_PHONE, jumpTarget, pagesForJump, reasonLine } from './seaPool';
 
 const bed = clueTestBed();
@@ -22,7 +24,7 @@ function freshPool(): void {
 async function started(): Promise<{ vm: CommonSeaClueListVm; open: ReturnType<typeof recordingOpener> }> {
   const open = recordingOpener(true);
   const vm = new CommonSeaClueListVm({ open: open.opener });
-  vm.start();
+  act(() => vm.start());
   await waitFor(() => expect(vm.cards.length > 0 || vm.showEmpty).toBe(true), { timeout: 3000 });
   await waitFor(() => expect(vm.mayClaim).toBe(true));
   return { vm, open };
@@ -127,16 +129,16 @@ describe('public pool claims', () => {
     await act(() => vm.jump('12'));
     expect(vm.currentIndex).toBe(11);
     const lead = vm.cards[11][0];
-    const cancelled = vm.claim(lead);
+    const cancelled = begun(() => vm.claim(lead));
     await answerDialog('取消');
-    expect(await cancelled).toBe(false);
+    expect(await settled(cancelled)).toBe(false);
     expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(0);
 
     bed.server.journal.clear();
-    const claimed = vm.claim(lead);
+    const claimed = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await vm.claim(lead)).toBe(false);
-    expect(await claimed).toBe(true);
+    expect(await settled(begun(() => vm.claim(lead)))).toBe(false);
+    expect(await settled(claimed)).toBe(true);
     expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([{ code: lead.code, version: 1, bcVersion: 1 }]);
     await waitFor(() => expect(toastTexts()).toContain(CLAIM_DONE));
     expect(listBodies()).toEqual([
@@ -155,12 +157,12 @@ describe('public pool claims', () => {
     const lead = vm.heldLeads[0];
     bed.server.faults.set(SeaFixturePaths.acquire, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let first: boolean | undefined;
-    void vm.claim(lead).then((r) => (first = r));
+    void begun(() => vm.claim(lead)).then((r) => (first = r));
     await answerDialog('确定');
     await waitFor(() => expect(first).toBe(false), { timeout: 3000 });
-    const second = vm.claim(lead);
+    const second = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await second).toBe(true);
+    expect(await settled(second)).toBe(true);
     expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(2);
     vm.dispose();
   });
@@ -170,9 +172,9 @@ describe('public pool claims', () => {
     const { vm } = await started();
     const lead = vm.heldLeads.find((l) => l.code === SEA_REFUSED_CODE)!;
     bed.server.journal.clear();
-    const claimed = vm.claim(lead);
+    const claimed = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await claimed).toBe(false);
+    expect(await settled(claimed)).toBe(false);
     await waitFor(() => expect(toastTexts()).toContain(SEA_REFUSED_TEXT));
     expect(listBodies()).toHaveLength(0);
     expect(vm.heldLeads).toHaveLength(20);
@@ -192,7 +194,7 @@ describe('public pool search', () => {
   it('a text searches from page 1 with twenty a page; dialling takes only a full number', async () => {
     freshPool();
     const vm = new CommonSeaClueSearchVm({ open: recordingOpener().opener });
-    vm.start();
+    act(() => vm.start());
     await act(() => vm.list.search('XGH000'));
     expect(listBodies()).toEqual([{ nameOrCodeValue: 'XGH000', pageNo: 1, pageSize: 20 }]);
     const launched: string[] = [];
@@ -200,15 +202,15 @@ describe('public pool search', () => {
     DeCodePhone.launcher = (url) => (launched.push(url), true);
     try {
       const byCode = (n: number) => vm.list.items.find((l) => l.code === seaLead(n - 1).code)!;
-      await vm.dial({ customerPhone: '' });
+      await act(() => vm.dial({ customerPhone: '' }));
       await waitFor(() => expect(toastTexts()).toContain(NO_PHONE));
-      let dialled = vm.dial(byCode(4));
+      let dialled = begun(() => vm.dial(byCode(4)));
       await answerDialog('确定', '拨打客户电话?');
-      await dialled;
+      await settled(dialled);
       await waitFor(() => expect(toastTexts()).toContain(NOT_DIALLABLE));
-      dialled = vm.dial(byCode(1));
+      dialled = begun(() => vm.dial(byCode(1)));
       await answerDialog('确定', '拨打客户电话?');
-      await dialled;
+      await settled(dialled);
       expect(launched).toEqual(['tel:13800000001']);
     } finally {
       DeCodePhone.launcher = keep;

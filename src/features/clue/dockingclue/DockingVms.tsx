@@ -529,6 +529,8 @@ export class DockingRecordVm extends DockingBase {
   }
 
   onLoading(): Promise<void> {
+    // A pull-up at the end of the records asks nothing, so no loading dialog flashes either.
+    if (!this.list.hasMore) return Promise.resolve();
     return loadUnderDialog(() => this.list.loadMore(), this.alive);
   }
 

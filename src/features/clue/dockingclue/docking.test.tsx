@@ -145,8 +145,8 @@ describe('docking list', () => {
     expect(vm.list.items).toHaveLength(25);
     expect(vm.list.hasMore).toBe(false);
     expect(own(bodies(bed.server, P.pickUpRecord)[1])).toEqual({ code: 'DK0002', pageNo: 2, pageSize: 20 });
-    await vm.openRecords({ code: 'DK0001', requestNum: 1 });
-    await vm.openRecords({ code: 'DK0003' });
+    await act(() => vm.openRecords({ code: 'DK0001', requestNum: 1 }));
+    await act(() => vm.openRecords({ code: 'DK0003' }));
     expect(pushed).toHaveLength(0);
     vm.dispose();
   });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { PoolFixturePaths } from '../../../../dev/server/fixtures/clue_pool';
 import { NavigatorHost } from '../../../platform/navigator';
@@ -62,7 +62,7 @@ describe('dead and invalid lead pools', () => {
     granted = false;
     const opened: unknown[] = [];
     const vm = await pool(INVALID_POOL, async (to) => opened.push(to));
-    await vm.menu(async () => '批量处理');
+    await act(() => vm.menu(async () => '批量处理'));
     expect(opened).toEqual([]);
     await waitFor(() => expect(toasts()).toContain('您暂无此按钮权限!'));
   });
@@ -91,7 +91,7 @@ describe('dead and invalid lead pools', () => {
       afterBatch = bodies(server, PoolFixturePaths.seaList).length;
       return undefined;
     });
-    await vm.menu(async () => '批量处理');
+    await act(() => vm.menu(async () => '批量处理'));
     expect(batchVm).not.toBeNull();
     // the pool's own page 1 once the batch page has closed
     await until(() => bodies(server, PoolFixturePaths.seaList).length > afterBatch, 4000, 'pool reload');

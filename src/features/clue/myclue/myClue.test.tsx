@@ -20,6 +20,7 @@ import { MyClue } from './MyClue';
 import { COMPANY_LIST_PATH, CompanyIChannelSelList, ROOT_CHANNEL_LIST_PATH, RootChannelSelList } from './ChannelSelList';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
+import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
 
@@ -407,7 +408,7 @@ describe('source-channel pickers', () => {
     expect(own(bodies(bed.server, COMPANY_LIST_PATH)[0])).toEqual({});
     expect(bodies(bed.server, COMPANY_LIST_PATH)[0].userCode).toBe(demoUser.userCode);
     fireEvent.click(screen.getByTestId('channel-sel-confirm'));
-    expect(await closed).toEqual([companies[1], companies[3]].map((c) => ({ ...c, mySelected: true })));
+    expect(await settled(closed)).toEqual([companies[1], companies[3]].map((c) => ({ ...c, mySelected: true })));
   });
 
   it('the root channels: "清空" then "确定" returns an empty list, not nothing; a tap flips one row', async () => {
@@ -418,7 +419,7 @@ describe('source-channel pickers', () => {
     fireEvent.click(screen.getAllByTestId('channel-sel-item')[2]);
     fireEvent.click(screen.getAllByTestId('channel-sel-item')[2]);
     fireEvent.click(screen.getByTestId('channel-sel-confirm'));
-    expect(await closed).toEqual([]);
+    expect(await settled(closed)).toEqual([]);
   });
 });
 
@@ -442,7 +443,7 @@ describe('dispatch pages', () => {
     const again = await screen.findAllByText('确定要派单给周经理?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
     expect(again.length).toBeGreaterThan(0);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     const sends = bodies(bed.server, P.platSendOrder);
     expect(sends).toHaveLength(1);
     expect((own(sends[0]).clueData as JsonMap[])[0].selectUser).toMatchObject({ code: 'UM1', orgCode: 'DEPT301', orgName: '城西客源一部' });
@@ -485,7 +486,7 @@ describe('dispatch pages', () => {
     fireEvent.click(within(search).getByTestId('ds-send'));
     await screen.findByText('确定要派单给沈店长?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(own(bodies(bed.server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0301', orgCode: 'ORG330106101', orgName: '杭州文三店', clueData: [lead('XSM0001')] });
     await waitFor(() => expect(screen.queryByTestId('single-to-ds-search')).toBeNull());
   });

@@ -17,6 +17,7 @@ import { NotFilterVm } from './NotFilter';
 import { notFilterResult } from './notFilterParam';
 import { LanXiSingle } from './LanXiSingle';
 import { NotCompanyList } from './NoLeadPages';
+import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -64,7 +65,7 @@ describe('the two families: permissions → buttons and the batch page', () => {
     const vm = await listOf(family, { push: async (_p: ReactNode, name: string) => (pushed.push(name), undefined) });
     expect(host.filter((c) => c.method === 'getHasPre').map((c) => c.args.code)).toEqual([family.buttons.map((b) => b.code)]);
     expect(names(vm.entries(rowOf(vm, 1)))).toEqual(buttons);
-    await vm.backValue(BATCH_MENU);
+    await act(() => vm.backValue(BATCH_MENU));
     expect(pushed).toEqual(batchOpens ? ['NoLeadBatchDeal'] : []);
     if (!batchOpens) await waitFor(() => expect(toastTexts()).toContain(NO_BUTTON_RIGHT));
     // the batch bar acts on every button it shows, "死单" included
@@ -359,7 +360,7 @@ describe('the Lanxi dispatch page', () => {
     await screen.findByText('确定要派单给岚溪·沈佳?');
     const ok = screen.getAllByText('确定').at(-1)!;
     fireEvent.click(ok);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(sent(P.sendOrderForLX)).toEqual([{ followUpUserCode: 'LXNC01', clueData: [lead] }]);
   });
 

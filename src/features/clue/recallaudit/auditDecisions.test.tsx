@@ -95,8 +95,9 @@ describe('the decision table against the stand-in', () => {
     await decide('拒绝撤回', '', 'null', false);
     await waitFor(() => expect(toasts()).toContain('理由必填'));
     expect(a.result()).toBe('open');
-    // the navigator drops a second open of the same page while the first is up (a double tap)
-    act(() => Navigator.removeRoute(Navigator.routes().at(-1)!));
+    // the first page closes before the second opens (a second decision page pushed right over
+    // the first would be taken for a double tap)
+    act(() => Navigator.reset());
     const b = open([rec], '同意死单', '');
     await decide('同意死单', '', '', false);
     await waitFor(() => expect(toasts()).toContain('请选择理由'));

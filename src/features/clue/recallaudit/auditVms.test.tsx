@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { AuditFixturePaths, FEW_INVALID_LEADS, InvalidLeadUsers } from '../../../../dev/server/fixtures/clue_audit';
 import type { JsonMap } from '../../../platform/coerce';
@@ -182,14 +182,14 @@ describe('paging and decisions', () => {
     vm.onClose = (r) => (closed = r);
     vm.start();
     await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
-    await vm.agree();
+    await act(() => vm.agree());
     expect([rec.actions.length, vm.active]).toEqual([0, false]);
     vm.toggle(row(vm, 'XA1P03'));
     expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
     vm.toggle(row(vm, 'XA1P07'));
     vm.toggle(row(vm, 'XA1P01'));
     expect(vm.active).toBe(true);
-    await vm.refuse();
+    await act(() => vm.refuse());
     expect(rec.actions[0]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
     expect((rec.actions[0] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
     expect(closed).toBe(true);
@@ -203,7 +203,7 @@ describe('dispatch agree', () => {
     const vm = await listOf(DISPATCH_AUDIT, defaultAuditOpener);
     await until(() => vm.canAgree, 3000, 'gate');
     const before = bodies(server, AuditFixturePaths.checkList).length;
-    await vm.agree(vm.tab.list.items.find((r) => r.id === 'XA3P05')!);
+    await act(() => vm.agree(vm.tab.list.items.find((r) => r.id === 'XA3P05')!));
     const checked = bodies(server, AuditPaths.dataVerification).map(own);
     expect(checked).toEqual([{ clues: [expect.objectContaining({ code: 'XSM0006' })], type: 1 }]);
     await until(() => [...document.querySelectorAll('.adm-toast-main')].some((n) => n.textContent === CHECK_REFUSED), 3000, 'refusal toast');
@@ -245,7 +245,7 @@ describe('the invalid-lead deck', () => {
     ['999', 12, [[true, 1, 20], [true, 1, 40]]],
   ])('a jump to %s shows card index %i once it exists, reading %j', async (text, index, want) => {
     const vm = await deck();
-    await vm.jump(text);
+    await act(() => vm.jump(text));
     await until(() => vm.currentIndex === index, 3000, 'jump');
     expect(vm.cards.length).toBeGreaterThan(index);
     expect(pages()).toEqual(want);

@@ -6,6 +6,7 @@ import { AddFollowUp } from './AddFollowUp';
 import { AddFollowUpVm, FollowKind, dispatchWarning, followKindOf } from './AddFollowUpVm';
 import { NOTE_RULE_TOAST } from './followShared';
 import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
+import { settled } from '../../../test/until';
 
 const bed = followTestBed();
 
@@ -288,7 +289,7 @@ describe('after a follow-up', () => {
 
   it('a missing address and importance: the warning toast, closed with true', async () => {
     const closed = await submitRecall(FollowLeads.noAddress);
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     await screen.findByText(dispatchWarning(3, false));
   });
 

@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Images } from '../../../core/view/images';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import styles from './formParts.module.css';
 
@@ -82,15 +84,24 @@ export function Pictures({ children }: { children: ReactNode }) {
   return <div className={styles.pictures}>{children}</div>;
 }
 
-/** The scrolling form over its fixed submit button. */
+/**
+ * The scrolling form over its fixed submit button, in the shared page frame: the title bar kept
+ * clear of the status bar, a tap beside the fields closes the keyboard.
+ */
 export function FormFrame({ children, onSubmit, submitTestId, titleBar }: { children: ReactNode; onSubmit: () => void; submitTestId: string; titleBar: ReactNode }) {
   return (
     <div className={styles.page}>
-      {titleBar}
-      <div className={styles.scroll}>{children}</div>
-      <div className={styles.bottom}>
-        <BottomButton text="提交" onPress={onSubmit} testId={submitTestId} />
-      </div>
+      <BaseBodyNormal
+        appbarView={<BaseViewBar height={50}>{titleBar}</BaseViewBar>}
+        body={
+          <>
+            <div className={styles.scroll}>{children}</div>
+            <div className={styles.bottom}>
+              <BottomButton text="提交" onPress={onSubmit} testId={submitTestId} />
+            </div>
+          </>
+        }
+      />
     </div>
   );
 }

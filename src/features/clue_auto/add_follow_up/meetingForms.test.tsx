@@ -8,6 +8,7 @@ import { MarkMeeting, SelMarkMeeting } from './MarkMeeting';
 import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
 import { NO, NOTE_RULE_TOAST, YES } from './followShared';
 import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
+import { settled } from '../../../test/until';
 
 const bed = followTestBed();
 
@@ -99,7 +100,7 @@ describe('meeting result form', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.getByTestId('meet-next-date-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/));
     fireEvent.click(screen.getByTestId('meet-result-submit'));
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.askBr, meetResult: false, noMeetReason: '客户临时出差', followResult: 'followUpResult_noMeet' });
   });
 
@@ -205,7 +206,7 @@ describe('mark meeting', () => {
     expect((screen.getByTestId('mark-content') as HTMLTextAreaElement).value).toBe('看了效果图');
     await sleep(50);
     act(() => fireEvent.click(screen.getByTestId('mark-meeting-submit')));
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, P.followResult)).toHaveLength(2);
   });
 });
@@ -253,7 +254,7 @@ describe('select and mark meeting', () => {
     fireEvent.change(screen.getByTestId('sel-mark-content'), { target: { value: '看了样板间' } });
     fireEvent.change(screen.getByTestId('sel-mark-br-reason'), { target: { value: '客户未带户型图' } });
     fireEvent.click(screen.getByTestId('sel-mark-submit'));
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: null, code: FollowLeads.askBr, meetAddress: 'clueMeetAddreass_kh', followInfo: '看了样板间', noBrReason: '客户未带户型图' });
   });
 

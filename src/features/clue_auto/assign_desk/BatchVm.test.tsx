@@ -44,7 +44,7 @@ describe('batch pages', () => {
 
   it('with nothing ticked the button only says so', async () => {
     const { vm, rec } = await started(CLUE_ASSIGN_BATCH.batch, 1);
-    await vm.batchConfirm();
+    await act(() => vm.batchConfirm());
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_TICKED));
     expect(rec.actions).toEqual([]);
     vm.dispose();
@@ -52,7 +52,7 @@ describe('batch pages', () => {
 
   it('batch confirm sends the ticked rows of every loaded page whole, in list order, and closes with true', async () => {
     const { vm, closed } = await started(CLUE_ASSIGN_BATCH.batch, 0);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     const [a, b] = [row(vm, 'XPC0023'), row(vm, 'XPC0001')];
     vm.toggleSelected(a);
     vm.toggleSelected(b);
@@ -112,7 +112,7 @@ describe('batch pages', () => {
     const first = vm.list.items[0];
     vm.toggleSelected(first);
     bed.server.journal.clear();
-    await vm.batchConfirm();
+    await act(() => vm.batchConfirm());
     expect(rec.actions.map((a) => a.kind)).toEqual([pickerKind]);
     expect(rec.actions[0]).toMatchObject({ rows: [first] });
     expect(closed).toEqual(closes);
@@ -126,7 +126,7 @@ describe('batch pages', () => {
     expect(vm.buttonText).toBe('批量拒绝');
     expect([CLUE_ASSIGN_BATCH.batch.buttonText(2), ASSIGN_BUSINESS_BATCH.batch.buttonText(0)]).toEqual(['批量改派/派单', '批量确认']);
     vm.toggleSelected(vm.list.items[0]);
-    await vm.batchConfirm();
+    await act(() => vm.batchConfirm());
     expect([rec.actions, closed]).toEqual([[], []]);
     vm.dispose();
   });
@@ -134,12 +134,12 @@ describe('batch pages', () => {
   it('pull-down clears the ticks, pull-up keeps them; a failed load ends the loading state', async () => {
     const { vm } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
     vm.toggleSelected(vm.list.items[0]);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(vm._getSelectItem()).toHaveLength(1);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm._getSelectItem()).toEqual([]);
     bed.server.faults.set(P.businessWaitAllotManager, { status: 500, times: 1 });
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.list.status).toBe(DLoadStatus.error);
     expect(vm.list.refreshing).toBe(false);
     vm.dispose();

@@ -107,8 +107,8 @@ describe('list requests', () => {
   it('sends the filter entries only when the map is not empty and the search text only when not empty', async () => {
     const vm = await startedList(CLUE_ASSIGN_HAD.list, { withButtons: false });
     bed.server.journal.clear();
-    await vm.searchByValue('', {});
-    await vm.searchByValue('先生', { dateCreated: { start: '', end: '' }, channelCode: [], hasFilter: true });
+    await act(() => vm.searchByValue('', {}));
+    await act(() => vm.searchByValue('先生', { dateCreated: { start: '', end: '' }, channelCode: [], hasFilter: true }));
     const [plain, filtered] = sent(P.businessHaveAllot);
     expect(plain).toEqual({ pageNo: 1, pageSize: 20 });
     expect(Object.keys(filtered)).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'hasFilter', 'nameOrCodeValue']);
@@ -120,17 +120,17 @@ describe('list requests', () => {
   it("the workbench's map is read at each request: a reset that empties it reaches the next pull-down", async () => {
     const vm = await startedList(ASSIGN_BUSINESS_HAD.list, { withButtons: false });
     const map: JsonMap = { estateName: '金色', hasFilter: true };
-    await vm.searchByValue(undefined, map);
+    await act(() => vm.searchByValue(undefined, map));
     for (const k of Object.keys(map)) delete map[k];
     bed.server.journal.clear();
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(sent(P.businessHaveAllotManager)).toEqual([{ pageNo: 1, pageSize: 20 }]);
     vm.dispose();
   });
 
   it('the audit list always sends its deal status and the three types, never the filter', async () => {
     const vm = await startedList(CLUE_AUDIT_WAIT_2.list, { withButtons: false });
-    await vm.searchByValue('女士', { estateName: '金色' });
+    await act(() => vm.searchByValue('女士', { estateName: '金色' }));
     expect(sent(P.checkList).at(-1)).toEqual({ pageNo: 1, pageSize: 20, dealStatus: 2, type: ['1', '4', '5'], nameOrCodeValue: '女士' });
     vm.dispose();
   });
@@ -152,7 +152,7 @@ describe('list requests', () => {
     expect(vm.loadStatus).toBe(DLoadStatus.error);
     expect(vm.list.pageNo).toBe(1);
     bed.server.journal.clear();
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(sent(P.businessWaitAllot)[0]).toMatchObject({ pageNo: 2 });
     vm.dispose();
   });

@@ -137,6 +137,8 @@ export class DeskListVm extends ChangeNotifier {
   }
 
   async onLoading(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to follow up either.
+    if (!this.list.hasMore) return;
     await this.list.loadMore();
     this.afterLoad();
   }

@@ -21,7 +21,7 @@ async function menuOf(decl: WorkbenchDecl, held: string[]): Promise<{ vm: Workbe
   const vm = new WorkbenchVm(decl);
   const notified = vi.fn();
   vm.addListener(notified);
-  await vm.initButton();
+  await act(() => vm.initButton());
   if (vm.menuItems.length > 0) expect(notified).toHaveBeenCalled();
   return { vm, menus: decl.tabs.map((_, i) => vm.menuFor(i)) };
 }
@@ -79,7 +79,7 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
     signInWith(bed.server, ['ClueAssignConfirm']);
     bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500 });
     const vm = new WorkbenchVm(clueAssignDecl());
-    await vm.initButton();
+    await act(() => vm.initButton());
     expect(vm.menuItems).toEqual(['筛选']);
     vm.dispose();
   });
@@ -135,11 +135,11 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
     const rec = deskRecorder({ estateName: '金色', hasFilter: true });
     const vm = searching(clueAssignDecl(), rec.opener);
     vm.reloadLists = false;
-    await vm.gotoFilterWidget(0);
+    await act(() => vm.gotoFilterWidget(0));
     expect(fields(vm)).toEqual([false, '', { estateName: '金色', hasFilter: true }, true, true]);
     rec.result = undefined;
     vm.reloadLists = false;
-    await vm.gotoFilterWidget(1);
+    await act(() => vm.gotoFilterWidget(1));
     expect(vm.filterParams).toEqual({ estateName: '金色', hasFilter: true });
     expect(vm.reloadLists).toBe(false);
     vm.dispose();
@@ -148,11 +148,11 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
   it('a batch page: opening clears the reload flag; true drops search and filter and reloads', async () => {
     const rec = deskRecorder();
     const vm = searching(assignBusinessDecl(rec.opener), rec.opener);
-    await vm.gotoBatchWidget(1);
+    await act(() => vm.gotoBatchWidget(1));
     expect(vm.reloadLists).toBe(false);
     expect(vm.filterParams).toEqual({ estateName: '金色' });
     rec.result = true;
-    await vm.gotoBatchWidget(0);
+    await act(() => vm.gotoBatchWidget(0));
     expect(fields(vm).slice(0, 4)).toEqual([false, '', null, true]);
     vm.dispose();
   });
@@ -164,14 +164,14 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
       const vm = new WorkbenchVm(clueAuditDecl(), { opener: rec.opener });
       const notified = vi.fn();
       vm.addListener(notified);
-      await vm.gotoFilterWidget(0);
+      await act(() => vm.gotoFilterWidget(0));
       expect(vm.filterParams).toEqual({ code: '4' });
       await vi.advanceTimersByTimeAsync(0);
       expect(rec.actions.map((a) => a.kind)).toEqual(['page', 'auditList']);
       expect(rec.actions[1]).toEqual({ kind: 'auditList', auditType: '4' });
       expect(notified).not.toHaveBeenCalled();
       rec.result = {};
-      await vm.gotoFilterWidget(1);
+      await act(() => vm.gotoFilterWidget(1));
       await vi.advanceTimersByTimeAsync(0);
       expect(rec.actions).toHaveLength(3);
       vm.dispose();
@@ -184,9 +184,9 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
 describe('designer-assignment batch mode', () => {
   it('a batch entry starts batch mode without a reload; no ticked row gives the toast', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
-    await vm.gotoBatchType('批量分派全部', 0);
+    await act(() => vm.gotoBatchType('批量分派全部', 0));
     expect([vm.batchMode, vm.batchType, vm.reloadLists]).toEqual([true, '批量分派全部', false]);
-    await vm.gotoBatchAction([]);
+    await act(() => vm.gotoBatchAction([]));
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_PICKED));
     expect(vm.batchMode).toBe(true);
     vm.dispose();
@@ -194,7 +194,7 @@ describe('designer-assignment batch mode', () => {
 
   it('"批量确认" sends the whole ticked rows under recordCodes, then ends batch mode with a reload', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
-    await vm.gotoBatchType('批量确认', 0);
+    await act(() => vm.gotoBatchType('批量确认', 0));
     const rows: JsonMap[] = [
       { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
       { code: 'XPG0003', recordCode: 'RECXPG3', autoUserCode: 'U0902', selected: true, countDownLimit: 0 },
@@ -235,7 +235,7 @@ describe('designer-assignment batch mode', () => {
 
   it('a "批量确认" the service answers neither way (a signed-out session) ends and keeps batch mode on', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
-    await vm.gotoBatchType('批量确认', 0);
+    await act(() => vm.gotoBatchType('批量确认', 0));
     const rows: JsonMap[] = [{ code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 }];
     bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
@@ -255,12 +255,12 @@ describe('designer-assignment batch mode', () => {
   it('a designer page left without true keeps batch mode on', async () => {
     const rec = deskRecorder(undefined);
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: rec.opener });
-    await vm.gotoBatchType('批量分派/更换设计师', 1);
-    await vm.gotoBatchAction([{ code: 'XPH0001' }]);
+    await act(() => vm.gotoBatchType('批量分派/更换设计师', 1));
+    await act(() => vm.gotoBatchAction([{ code: 'XPH0001' }]));
     expect(rec.actions).toEqual([{ kind: 'designer', rows: [{ code: 'XPH0001' }] }]);
     expect(vm.batchMode).toBe(true);
     rec.result = true;
-    await vm.gotoBatchAction([{ code: 'XPH0001' }]);
+    await act(() => vm.gotoBatchAction([{ code: 'XPH0001' }]));
     expect([vm.batchMode, vm.reloadLists]).toEqual([false, true]);
     vm.dispose();
   });

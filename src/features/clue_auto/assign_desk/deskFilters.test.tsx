@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from '../filter/LeadFilterModel';
 import { ASSIGN_BUSINESS_HAD_FILTER, ASSIGN_BUSINESS_WAIT_FILTER } from '../assign_business_designer/AssignBusiness';
@@ -56,7 +56,7 @@ describe('filter maps of the desk', () => {
     m.tapOption('rootChannelCode', m.options.rootChannelCode[1]);
     m.tapOption('sendType', m.options.sendType[2]);
     m.tapOption('sendType', m.options.sendType[0]);
-    await m.goToChannel();
+    await act(() => m.goToChannel());
     m.setText('applyUserName', '何');
     m.setText('estateName', 'null');
     m.setText('allotNum', '2');

@@ -424,7 +424,7 @@ describe('filter pages: "确定" writes the keys in their order', () => {
       if (s.kind === 'options') m.tapOption(s.key, m.options[s.key][0]);
       if (s.kind === 'text') m.setText(s.key, '1');
     }
-    await m.goToChannel();
+    await act(() => m.goToChannel());
     const out = m.confirm();
     expect(Object.keys(out)).toEqual(keys);
     if (def === DEAD_CLUE_FILTER) expect([out.channelName, out.channelListName, out.rootChannelName]).toEqual([['ch1'], ['抖音'], ['root_1']]);

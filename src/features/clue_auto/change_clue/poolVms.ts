@@ -154,6 +154,8 @@ export class PoolListVm extends PoolBase {
   }
 
   onLoading(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to name either.
+    if (!this.list.hasMore) return Promise.resolve();
     return this.load(() => this.list.loadMore());
   }
 
@@ -274,6 +276,8 @@ export class PoolBatchVm extends PoolBase {
   }
 
   onLoading(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to name either.
+    if (!this.list.hasMore) return Promise.resolve();
     return this.load(() => this.list.loadMore());
   }
 

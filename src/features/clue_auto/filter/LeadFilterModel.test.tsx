@@ -152,7 +152,7 @@ describe('follow-up filter', () => {
     await kept.goToChannel();
     expect(kept.confirm()).toMatchObject(current);
     const cleared = open(CLUE_FOLLOW_FILTER, current, []).model;
-    await cleared.goToChannel();
+    await act(() => cleared.goToChannel());
     expect(cleared.channelText).toBe('');
     expect(cleared.confirm()).toMatchObject({ channelCode: [], channelName: [], channelList: [] });
     kept.dispose();
@@ -215,7 +215,7 @@ describe('signed-lead and returned-lead filters', () => {
     tap(model, 'rootChannelName', 'rootChannel_zjs');
     tap(model, 'cluePattern', 'cluePattern_hl');
     tap(model, 'rootParentCompanyName', companies[11].code);
-    await model.goToChannel();
+    await act(() => model.goToChannel());
     model.setText('meetNum', '2');
     const r = model.confirm();
     expect(Object.keys(r)).toEqual(['dateCreated', 'firstMeetingDate', 'clueStatusDate', 'rootChannelName', 'channelName', 'channelListName', 'channelList', 'cluePattern', 'rootParentCompanyName', 'meetNum', 'hasFilter']);

@@ -18,6 +18,8 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ChannelSelList } from '../../clue/myclue/ChannelSelList';
@@ -100,6 +102,7 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
         <span className={styles.title}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
+            {/* the label with its arrow: up while every chip shows, down while collapsed */}
             {collapsed ? '展开 ▾' : '收起 ▴'}
           </button>
         )}
@@ -230,22 +233,30 @@ export function LeadFilterPage({ definition, current, deps, onModel }: LeadFilte
   };
   return (
     <div className={styles.page} data-testid="lead-filter-page">
-      <BaseTitleBar title={definition.title ?? '筛选'} />
-      <BlankTapArea onBlankTap={() => model.hiedKeyboard()}>
-        <div className={styles.scroll}>
-          {model.sections.map((s, i) => (
-            <Section key={`${i}-${s.kind}`} model={model} s={s} />
-          ))}
-        </div>
-      </BlankTapArea>
-      <div className={styles.bar}>
-        <button type="button" className={styles.reset} onClick={() => model.reset()} data-testid="filter-reset">
-          重置
-        </button>
-        <button type="button" className={styles.confirm} onClick={confirm} data-testid="filter-confirm">
-          确定
-        </button>
-      </div>
+      <BaseBodyNormal
+        appbarView={
+          <BaseViewBar height={50}>
+            <BaseTitleBar title={definition.title ?? '筛选'} />
+          </BaseViewBar>
+        }
+        body={
+          <BlankTapArea onBlankTap={() => model.hiedKeyboard()}>
+            <div className={styles.scroll}>
+              {model.sections.map((s, i) => (
+                <Section key={`${i}-${s.kind}`} model={model} s={s} />
+              ))}
+            </div>
+            <div className={styles.bar}>
+              <button type="button" className={styles.reset} onClick={() => model.reset()} data-testid="filter-reset">
+                重置
+              </button>
+              <button type="button" className={styles.confirm} onClick={confirm} data-testid="filter-confirm">
+                确定
+              </button>
+            </div>
+          </BlankTapArea>
+        }
+      />
     </div>
   );
 }

@@ -29,13 +29,13 @@ describe('ClueTabVm paging', () => {
   it('pages 20 at a time to the last page, then stops; a refresh starts again at page 1', async () => {
     const { vm } = await started(TabCodes.allCustomer);
     expect(vm.dataList).toHaveLength(20);
-    await vm.onLoading();
-    await vm.onLoading();
+    await act(() => vm.onLoading());
+    await act(() => vm.onLoading());
     expect(vm.dataList).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(listBodies(ClueAutoPaths.businessAll)).toEqual([1, 2, 3].map((pageNo) => ({ pageNo, pageSize: 20 })));
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.dataList.map((r) => r.code)[0]).toBe('XSA20240001');
     expect(vm.dataList).toHaveLength(20);
     expect(vm.list.hasMore).toBe(true);
@@ -54,24 +54,24 @@ describe('ClueTabVm paging', () => {
     const { vm } = await started(TabCodes.hadDesign);
     bed.server.journal.clear();
     const filter = { dateCreated: { start: '', end: '' }, channelCode: [], channelName: [], channelList: [], estateName: '金色', hasFilter: true };
-    await vm.searchByValue('先生', filter);
+    await act(() => vm.searchByValue('先生', filter));
     const [body] = bodies(bed.server, ClueAutoPaths.businessHadSendDept);
     expect(Object.keys(own(body))).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'channelName', 'channelList', 'estateName', 'hasFilter', 'nameOrCodeValue']);
     expect(own(body)).toMatchObject({ pageNo: 1, nameOrCodeValue: '先生', channelCode: [], estateName: '金色' });
     expect(vm.dataList.length).toBeGreaterThan(0);
     expect(vm.dataList.every((r) => r.estateName === '金色海岸' && String(r.customerName).endsWith('先生'))).toBe(true);
     // the stored text and filter go out again with the next page and with a refresh
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(own(bodies(bed.server, ClueAutoPaths.businessHadSendDept)[1])).toMatchObject({ nameOrCodeValue: '先生', estateName: '金色' });
     vm.dispose();
   });
 
   it('an empty result shows the no-data state; a failed request the error state', async () => {
     const { vm } = await started(TabCodes.waitMeet);
-    await vm.searchByValue('没有这个客户', null);
+    await act(() => vm.searchByValue('没有这个客户', null));
     expect(vm.loadStatus).toBe(DLoadStatus.noData);
     bed.server.faults.set(ClueAutoPaths.businessWaitMeet, { status: 500, times: 1 });
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.loadStatus).toBe(DLoadStatus.error);
     vm.dispose();
   });
@@ -81,7 +81,7 @@ describe('ClueTabVm paging', () => {
     bed.server.faults.set(ClueAutoPaths.businessNoSendCompany, { envelope: { result: false, msg: '服务繁忙', errcode: '500' }, times: 1 });
     await expect(vm.onLoading()).rejects.toThrow('服务繁忙');
     expect([vm.loadStatus, vm.list.pageNo]).toEqual([DLoadStatus.error, 1]);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect([vm.loadStatus, vm.list.pageNo, vm.dataList.length]).toEqual([DLoadStatus.success, 2, 40]);
     vm.dispose();
   });
@@ -163,7 +163,7 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
     signInWith(bed.server, []);
     const rec = recordingOpener();
     const none = new ClueTabVm(definition(TabCodes.noDesign), { opener: rec.opener });
-    await none.initButton();
+    await act(() => none.initButton());
     expect(none.hasButtonArea).toBe(false);
     none.dispose();
   });
@@ -249,7 +249,7 @@ describe('ClueTabVm check before an action', () => {
 
   it('a page closing with true reloads page 1; any other result leaves the list', async () => {
     const { vm, rec } = await started(TabCodes.hadDesign, { result: 'closed' });
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     bed.server.journal.clear();
     await tap(vm, vm.dataList[0], '迁移');
     expect(bodies(bed.server, ClueAutoPaths.businessHadSendDept)).toHaveLength(0);
@@ -405,7 +405,7 @@ describe('ClueTabVm countdown', () => {
     const first = vm.dataList[0];
     expect(first.countDownLimit).toBe(0);
     ticker.count = 1;
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     const later = vm.dataList[20];
     expect(later.countDownLimit).toBe(60_000);
     // the same limit: equal on arrival, and the earlier row a minute less from then on
@@ -441,9 +441,9 @@ describe('ClueTabVm marks for batch actions', () => {
     expect([a.selected, c.selected]).toEqual([true, true]);
     vm.toggleSelected(c);
     expect(c.selected).toBe(false);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(vm.getSelectItem()).toEqual([a]);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.getSelectItem()).toEqual([]);
     vm.dispose();
   });

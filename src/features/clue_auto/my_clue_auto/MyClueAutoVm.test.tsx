@@ -12,7 +12,7 @@ async function opened(codes: readonly string[] | null, startKey?: string | null,
   if (codes) signInWith(bed.server, codes);
   const rec = recordingOpener(result);
   const vm = new MyClueAutoVm(startKey, { opener: rec.opener });
-  await vm.initTabs();
+  await act(() => vm.initTabs());
   return { vm, rec };
 }
 
@@ -66,10 +66,10 @@ describe('MyClueAutoVm tabs from the permission codes', () => {
 describe('MyClueAutoVm tab switches, search and filter', () => {
   it('a tap on a tab title clears search, filter and batch mode; a swipe keeps them', async () => {
     const { vm } = await opened(['my_clue_no_company', 'my_clue_no_design', 'my_clue_had_design'], null, { hasFilter: true, estateName: '金色' });
-    await vm.gotoFilterWidget(vm.currentTab);
+    await act(() => vm.gotoFilterWidget(vm.currentTab));
     vm.gotoSearchWidget();
     vm.setSearchValue('王');
-    await vm.gotoBatchType('6', vm.currentTab as TabEntry);
+    await act(() => vm.gotoBatchType('6', vm.currentTab as TabEntry));
     vm.swipeTab(1);
     expect([vm.currentIndex, vm.isSearch, vm.searchValue, vm.filterParams, vm.refreshTabs, vm.isBatch]).toEqual([1, true, '王', { hasFilter: true, estateName: '金色' }, true, true]);
     vm.tapTab(2);
@@ -81,15 +81,15 @@ describe('MyClueAutoVm tab switches, search and filter', () => {
     vm.gotoSearchWidget();
     vm.setSearchValue('李');
     rec.result = undefined;
-    await vm.gotoFilterWidget(vm.currentTab);
+    await act(() => vm.gotoFilterWidget(vm.currentTab));
     expect([vm.isSearch, vm.searchValue, vm.filterParams, vm.refreshTabs]).toEqual([true, '李', null, false]);
     const map = { hasFilter: true, channelCode: [] };
     rec.result = map;
-    await vm.gotoFilterWidget(vm.currentTab);
+    await act(() => vm.gotoFilterWidget(vm.currentTab));
     expect([vm.isSearch, vm.searchValue, vm.filterParams, vm.refreshTabs]).toEqual([false, '', map, true]);
     // the next filter page gets the stored map itself
     vm.tapTab(1);
-    await vm.gotoFilterWidget(vm.currentTab);
+    await act(() => vm.gotoFilterWidget(vm.currentTab));
     expect(rec.actions.map((a) => (a.kind === 'filter' ? [a.page, a.params] : a.kind))).toEqual([
       ['noCompany', null],
       ['noCompany', null],
@@ -108,7 +108,7 @@ describe('MyClueAutoVm tab switches, search and filter', () => {
     [TabCodes.allDesign, 'allDesign'],
   ])('the tab %s opens the filter page %s', async (code, page) => {
     const { vm, rec } = await opened(null);
-    await vm.gotoFilterWidget(entry(code));
+    await act(() => vm.gotoFilterWidget(entry(code)));
     expect(rec.actions).toEqual([{ kind: 'filter', page, params: null }]);
   });
 });
@@ -182,8 +182,8 @@ describe('MyClueAutoVm batch menu and actions', () => {
     ['8', { kind: 'recall', clues: rows }],
   ])('batch type %s opens %o with the marked rows', async (value, action) => {
     const { vm, rec } = await opened(null, null, true);
-    await vm.gotoBatchType(value, entry(TabCodes.noDesign));
-    await vm.gotoBatchAction(rows);
+    await act(() => vm.gotoBatchType(value, entry(TabCodes.noDesign)));
+    await act(() => vm.gotoBatchAction(rows));
     expect(rec.actions).toEqual([action]);
     // success ends batch mode and makes the visible tab reload
     expect([vm.isBatch, vm.refreshTabs]).toEqual([false, true]);
@@ -191,21 +191,21 @@ describe('MyClueAutoVm batch menu and actions', () => {
 
   it('a second confirm while the batch page is open opens nothing more', async () => {
     const { vm, rec } = await opened(null, null, 'closed');
-    await vm.gotoBatchType('4', entry(TabCodes.noCompany));
+    await act(() => vm.gotoBatchType('4', entry(TabCodes.noCompany)));
     await Promise.all([vm.gotoBatchAction(rows), vm.gotoBatchAction(rows)]);
     expect(rec.actions).toHaveLength(1);
   });
 
   it('a batch page closed without success leaves batch mode on', async () => {
     const { vm } = await opened(null, null, 'cancelled');
-    await vm.gotoBatchType('6', entry(TabCodes.hadDesign));
-    await vm.gotoBatchAction(rows);
+    await act(() => vm.gotoBatchType('6', entry(TabCodes.hadDesign)));
+    await act(() => vm.gotoBatchAction(rows));
     expect([vm.isBatch, vm.refreshTabs]).toEqual([true, false]);
   });
 
   it('refuses an empty selection with a toast and opens nothing', async () => {
     const { vm, rec } = await opened(null, null, true);
-    await vm.gotoBatchType('2', entry(TabCodes.waitMeet));
+    await act(() => vm.gotoBatchType('2', entry(TabCodes.waitMeet)));
     await act(() => vm.gotoBatchAction([]));
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_CHOSEN));
     expect(rec.actions).toEqual([]);
@@ -219,7 +219,7 @@ describe('MyClueAutoVm batch menu and actions', () => {
   ])('batch dispatch of a %s user', async (orgType, actions, toast) => {
     bed.server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: { orgInfo: { orgType } } }, times: 1 });
     const { vm, rec } = await opened(null, null, true);
-    await vm.gotoBatchType('1', entry(TabCodes.noCompany));
+    await act(() => vm.gotoBatchType('1', entry(TabCodes.noCompany)));
     await act(() => vm.gotoBatchAction(rows));
     expect(rec.actions).toEqual(actions);
     expect(bodies(bed.server, ClueAutoPaths.findUserMes).map(own)).toEqual([{ userCode: 'U0001' }]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import type { JsonMap } from '../../../platform/coerce';
@@ -100,7 +100,7 @@ const cases: Case[] = [
       m.pickDate('dateCreated', 'start', day('2024-05-01'));
       m.pickDate('nextMeetDate', 'end', day('2024-06-30'));
       tap(m, 'rootChannelCode', rootChannels[1].code);
-      await m.goToChannel();
+      await act(() => m.goToChannel());
       tap(m, 'businessSource', 'businessSource_wltg');
       // code lists follow the option order, not the order of the taps
       tap(m, 'clueStatus', 'clueAllStatus_yjm');
@@ -164,7 +164,7 @@ const cases: Case[] = [
       tap(m, 'isWaitSure', false);
       tap(m, 'isWaitSure', true);
       tap(m, 'businessSource', 'businessSource_zrdd');
-      await m.goToChannel();
+      await act(() => m.goToChannel());
       m.setText('companyCustomerManager', '何专员');
     },
     expected: {
@@ -218,7 +218,7 @@ const cases: Case[] = [
       tap(m, 'rootCompanyName', companies[11].code);
       tap(m, 'rootCompanyName', companies[0].code);
       tap(m, 'isBackList', 'isBackYes');
-      await m.goToChannel();
+      await act(() => m.goToChannel());
       m.setText('wechatNumber', 'wx_abc');
     },
     expected: {
@@ -374,7 +374,7 @@ describe('filter page edge cases', () => {
     await back.goToChannel();
     expect(back.confirm()).toMatchObject(channelsOut);
     const cleared = new LeadFilterModel(HAD_DESIGN_FILTER, { ...channelsOut }, { ...defaultFilterDeps(async () => []), log: () => {} });
-    await cleared.goToChannel();
+    await act(() => cleared.goToChannel());
     expect(cleared.channelText).toBe('');
     expect(cleared.confirm()).toMatchObject(NO_CHANNEL);
     for (const m of [model, back, cleared]) m.dispose();

@@ -9,6 +9,7 @@ import type { Key, ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { SEARCH_HINT, type LeadSearchList } from './leadListKit';
 import styles from './leadList.module.css';
@@ -27,7 +28,9 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey }: Le
   const list = useNotifier(search.list);
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseTitleBar title={title} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={title} />
+      </BaseViewBar>
       <form
         className={styles.searchBox}
         onSubmit={(e) => {

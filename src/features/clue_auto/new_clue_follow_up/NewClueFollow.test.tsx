@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
+import { settled } from '../../../test/until';
 
 const bed = followTestBed({ restorePermissions: true });
 afterEach(() => {
@@ -69,13 +70,13 @@ describe('new-lead follow-up list', () => {
     const vm = new NewClueFollowVm();
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
-    await vm.onLoading();
-    await vm.onLoading();
+    await act(() => vm.onLoading());
+    await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.list.items).toHaveLength(20);
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
     vm.dispose();
@@ -253,6 +254,6 @@ describe('follow-up search', () => {
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    expect(await closed).toBe(true);
+    expect(await settled(closed)).toBe(true);
   });
 });

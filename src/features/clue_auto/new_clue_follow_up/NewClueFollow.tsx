@@ -8,6 +8,7 @@
  * `follow-countdown`, `in-contact`, and the row buttons by their titles.
  */
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ClueFollowCard } from './ClueFollowCard';
@@ -26,7 +27,9 @@ export function NewClueFollow() {
   const held = vm.buttons.length > 0;
   return (
     <div className={styles.page} data-testid="new-clue-follow">
-      <BaseTitleBar title="新线索跟进" rightWidget={<ListIcons onSearch={() => void vm.gotoSearchWidget()} onFilter={() => void vm.gotoFilterWidget()} />} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="新线索跟进" rightWidget={<ListIcons onSearch={() => void vm.gotoSearchWidget()} onFilter={() => void vm.gotoFilterWidget()} />} />
+      </BaseViewBar>
       <div className={styles.body}>
         <RefreshList
           controller={vm.list}

@@ -222,6 +222,8 @@ export class LeadSearchList extends ChangeNotifier {
 
   /** Pull-up: the next page. */
   async loadMore(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to follow up either.
+    if (!this.list.hasMore) return;
     await this.list.loadMore();
     this.afterLoad?.();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
 import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
 import { dayOfMillis } from '../new_clue_follow_up/leadListKit';
@@ -97,13 +97,13 @@ describe('signed-lead list', () => {
     const vm = new SupMeetListVm(SIGN_CLUE);
     vm.start();
     await waitFor(() => expect(vm.list.items[0]?.cluePattern).toBe('城川家装'));
-    await vm.onLoading();
+    await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(32);
     await sleep(100);
     expect(vm.list.items[0].cluePattern).toBe('城川家装');
     expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/);
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
-    await vm.reload();
+    await act(() => vm.reload());
     expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
     await waitFor(() => expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true));
     vm.dispose();

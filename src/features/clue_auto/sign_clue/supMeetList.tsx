@@ -15,6 +15,7 @@ import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -156,6 +157,8 @@ export class SupMeetListVm extends ChangeNotifier {
   }
 
   async onLoading(): Promise<void> {
+    // A pull-up past the last page asks nothing, so there is nothing new to name either.
+    if (!this.list.hasMore) return;
     await this.list.loadMore();
     this.names.run(this.list.items);
   }
@@ -215,7 +218,9 @@ export function SupMeetListPage({ config }: { config: SupMeetListConfig }) {
   const held = vm.buttons.length > 0;
   return (
     <div className={styles.page} data-testid={config.testId}>
-      <BaseTitleBar title={config.title} rightWidget={<ListIcons onSearch={() => void vm.gotoSearchWidget()} onFilter={() => void vm.gotoFilterWidget()} />} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={config.title} rightWidget={<ListIcons onSearch={() => void vm.gotoSearchWidget()} onFilter={() => void vm.gotoFilterWidget()} />} />
+      </BaseViewBar>
       <div className={styles.body}>
         <RefreshWidget
           loadStatus={list.status}

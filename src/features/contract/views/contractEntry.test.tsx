@@ -6,6 +6,7 @@ import { ContractPaths } from '../controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
 import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
 import { NO_LEAD_TEXT, NO_TYPE_TEXT, pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
+import { settled } from '../../../test/until';
 
 const bed = contractTestBed();
 
@@ -55,7 +56,7 @@ describe('contract creation entry', () => {
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
     await waitFor(() => expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2));
     act(() => Navigator.pop());
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
   });
 
   it('an entry closed right after it opened opens no loading dialog over the page below and asks for no leads', async () => {

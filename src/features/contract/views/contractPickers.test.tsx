@@ -150,11 +150,11 @@ describe('small pages and records', () => {
     await screen.findByText('银行汇款');
     fireEvent.click(screen.getByTestId('bank-save'));
     await waitFor(() => expect(toastTexts()).toContain('请选输入公司名称'));
-    // a second open of the same page while the first is up would be dropped as a double tap
+    // closed first: the same page pushed right over itself would be taken for a double tap
     act(() => void Navigator.pop());
     const r = push(<BankInfoTextfield companyName="某公司" bankName="工商银行" bankCode="6222" />);
     await waitFor(() => expect(screen.getAllByTestId('bank-save')).toHaveLength(1));
-    fireEvent.click(screen.getAllByTestId('bank-save').at(-1)!);
+    fireEvent.click(screen.getByTestId('bank-save'));
     await expect(r()).resolves.toEqual({ companyName: '某公司', bankName: '工商银行', bankCode: '6222' });
   });
 

@@ -14,6 +14,14 @@ function open(code = 'HT-AB-1') {
   return () => r!;
 }
 
+/** The reason row opens its sheet only once the host's dictionary has arrived: tap until it does. */
+async function openReasons() {
+  await waitFor(() => {
+    fireEvent.click(screen.getByTestId('arrow-selected-value'));
+    expect(Navigator.routes().at(-1)?.kind, 'the reason sheet never opened').toBe('sheet');
+  });
+}
+
 describe('abolition request', () => {
   it('checks the reason first, filters emoji, stops at 50, sends once for a double tap and closes with true', async () => {
     const result = open();
@@ -26,7 +34,7 @@ describe('abolition request', () => {
     fireEvent.change(text, { target: { value: 'x'.repeat(51) } });
     expect(text.value).toHaveLength(50);
     expect(screen.getByText('50/50')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('arrow-selected-value'));
+    await openReasons();
     fireEvent.click(await screen.findByText('对设计不满意'));
     await waitFor(() => expect(screen.getByTestId('arrow-selected-text').textContent).toContain('对'));
     fireEvent.click(screen.getByTestId('abolish-submit'));
@@ -41,7 +49,7 @@ describe('abolition request', () => {
   it('with a reason but no text: "原因必填", nothing sent', async () => {
     open();
     await screen.findByText('退单原因');
-    fireEvent.click(screen.getByTestId('arrow-selected-value'));
+    await openReasons();
     fireEvent.click(await screen.findByText('预算不足'));
     await waitFor(() => expect(screen.getByTestId('arrow-selected-text').textContent).toContain('预'));
     fireEvent.click(screen.getByTestId('abolish-submit'));

@@ -227,7 +227,7 @@ describe('metric pages', () => {
 
   it('finds the protocol in force, and refuses with the toast of each step', async () => {
     expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({
-      request: { cluePattern: 'cluePattern_1', businessCode: PROTOCOL_PROJECT, contractType: 'contractType_180316000001', code: PROTOCOL_IN_FORCE },
+      request: { cluePattern: 'cluePattern_ccj', businessCode: PROTOCOL_PROJECT, contractType: 'contractType_180316000001', code: PROTOCOL_IN_FORCE },
     });
     server.journal.clear();
     expect(await findContract({ business_pattern: '拾光', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({ toast: '暂时不支持该模式查看协议详情！' });

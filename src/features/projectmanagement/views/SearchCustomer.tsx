@@ -35,6 +35,9 @@ export function SearchCustomer() {
         searchKey: 'codeorName',
         initialStatus: DLoadStatus.success,
         keyOf: (p) => p.code ?? '',
+        // A failed page only says so: the rows on show stay.
+        refreshFailure: 'keepRows',
+        loadMoreFailure: 'keepRows',
         onError: (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);

@@ -45,6 +45,9 @@ function useCaseList(alive: () => boolean): ListController<Rec> {
         searchKey: 'codeorName',
         initialStatus: DLoadStatus.success,
         keyOf: (r) => valueText(r.code),
+        // A failed page only says so: the rows on show stay.
+        refreshFailure: 'keepRows',
+        loadMoreFailure: 'keepRows',
         onError: (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);

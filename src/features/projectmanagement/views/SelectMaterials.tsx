@@ -106,6 +106,9 @@ export function SelectMaterials(props: SelectMaterialsProps) {
           if (!isMap(r)) throw new TypeError('material row');
           return r;
         },
+        // A failed page only says so: the rows on show stay.
+        refreshFailure: 'keepRows',
+        loadMoreFailure: 'keepRows',
         initialStatus: DLoadStatus.success,
         onError: (msg) => {
           MyLog.d(msg);

@@ -12,6 +12,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { Absent, shownText } from '../../../core/utils/shownText';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -20,12 +21,12 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
+import type { quote_item_space } from '../bean/quote_item_space';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { QuoteImages } from '../quoteImages';
-import { CommodityHeader, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hasPriceAndUnit, hideKeyboard, sheetStyles } from '../addsheet/sheetParts';
-import type { quote_item_space } from '../bean/quote_item_space';
+import { CommodityHeader, SheetFrame, SheetTexts, SpaceHead, SpaceRows, hasPriceAndUnit, hideKeyboard, money, sheetStyles } from '../addsheet/sheetParts';
 import { DetailBar, detailStyles as styles } from '../material_details/detailParts';
 
 export const ProjectDetailTexts = { title: '定额详情', noUnit: '缺少单位或者价格,不可选' } as const;
@@ -52,19 +53,30 @@ function resetRows(quote: QuoteProvide, model: SpaceModel, item: right_project_i
   }
 }
 
-/** Code directly followed by name, each empty when absent. */
-function titleOf(item: right_project_item): string {
+/** Code and name, each empty when absent. */
+function titleText(item: right_project_item): string {
   return `${shownText(item.materielCode)}${shownText(item.materielName)}`;
 }
 
-/** The price with " /" and the unit; an item without price shows the generation's absent text. */
-function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
-  return <>{ViewUtils.moneyFormate(item.perPrice, { appendStr: ` /${shownText(item.unitName)}`, shoWNoMoneyView: noPriceText })}</>;
+function ProjectTitle({ item }: { item: right_project_item }) {
+  return <>{titleText(item)}</>;
 }
 
+/** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price. */
+function Price({ item }: { item: right_project_item }) {
+  if (!StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { shoWNoMoneyView: true })}</>;
+  return (
+    <>
+      {money(item.perPrice)}
+      <span className={sheetStyles.grey}>{` /${shownText(item.unitName)}`}</span>
+    </>
+  );
+}
+
+/** This page's area line: one blank before " /墙面：". */
 const areaText = (r: quote_item_space) => `地面：${shownText(r.diArea)}m² /墙面：${shownText(r.qiangArea)}m²`;
 
-function SpaceSheet({ model, item, noPriceText, close, onConfirmed }: { model: SpaceModel; item: right_project_item; noPriceText: boolean; close: () => void; onConfirmed: () => void }) {
+function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -76,7 +88,7 @@ function SpaceSheet({ model, item, noPriceText, close, onConfirmed }: { model: S
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={titleOf(item)} price={<Price item={item} noPriceText={noPriceText} />} />
+      <CommodityHeader title={titleText(item)} price={<Price item={item} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
@@ -86,7 +98,6 @@ function SpaceSheet({ model, item, noPriceText, close, onConfirmed }: { model: S
 
 export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: QuotaProjectDetailProps) {
   const alive = usePageAlive();
-  const noPriceText = rules.projectDetailNoPrice === true;
   useNotifier(quote);
   const [model] = useState(() => new SpaceModel(quote.requests));
   const [selectedInfo, setSelectedInfo] = useState('');
@@ -123,7 +134,6 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <SpaceSheet
           model={model}
           item={item}
-          noPriceText={noPriceText}
           close={() => c.close()}
           onConfirmed={() => {
             setSelectedInfo(model.materialSelectedInfo());
@@ -160,10 +170,10 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
       </BaseViewBar>
       <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
         <div className={styles.title} data-testid="project-detail-title">
-          {titleOf(item)}
+          <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>
-          <Price item={item} noPriceText={noPriceText} />
+          <Price item={item} />
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">

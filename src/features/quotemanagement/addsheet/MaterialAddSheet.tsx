@@ -6,6 +6,7 @@
 import { useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -37,7 +38,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const discount = cartDiscount(rule, quote, m, item);
-  const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
+  const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const listPrice =
     rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? textForm(item.perPrice) : textForm(item.perPrice) || '0';
 
@@ -93,7 +94,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <>
             {money(item.discountPerPrice)}
             <span className={styles.struck}>{`¥${listPrice} `}</span>
-            <span className={styles.unit}>{` /${textForm(item.unitName)}`}</span>
+            <span className={styles.unit}>{` /${shownText(item.unitName)}`}</span>
           </>
         }
       />

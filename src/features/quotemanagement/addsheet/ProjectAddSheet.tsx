@@ -1,7 +1,7 @@
 /** The project add-to-cart sheet: in which spaces the item is used and how much in each. */
 import { useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
-import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
@@ -27,7 +27,7 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
   const rule = given ?? PROJECT_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const title = rule.title === 'codeName' ? `${textForm(item.materielCode)}${textForm(item.materielName)}` : textForm(item.materielName);
+  const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const confirm = () => {
     hideKeyboard();
     const refused = projectChecks(m);
@@ -48,11 +48,11 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
     <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
       <CommodityHeader
         title={title}
-        lines={rule.explanation ? <div className={`${styles.grey} ${styles.oneLine}`}>{textForm(item.explanation)}</div> : undefined}
+        lines={rule.explanation ? <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(item.explanation)}</div> : undefined}
         price={
           <>
             {money(item.perPrice)}
-            <span className={styles.grey}>{`${rule.unitSeparator}${textForm(item.unitName)}`}</span>
+            <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
           </>
         }
       />

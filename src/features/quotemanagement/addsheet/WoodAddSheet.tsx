@@ -1,7 +1,7 @@
 /** The woodwork add-to-cart sheet: the variant through the attribute tabs, then spaces and quantities. */
 import { useEffect, useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
-import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
@@ -42,7 +42,7 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
   }, [m]);
   // The header follows the matched materiel; the detail page shows its own commodity.
   const shown = opener === 'detail' ? item : (m.orgData ?? item);
-  const title = rule.title === 'codeName' ? `${textForm(shown.materielCode)}${textForm(shown.materielName)}` : textForm(shown.materielName);
+  const title = rule.title === 'codeName' ? `${shownText(shown.materielCode)}${shownText(shown.materielName)}` : shownText(shown.materielName);
 
   const confirm = () => {
     hideKeyboard();
@@ -70,14 +70,14 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
       <CommodityHeader
         picture={opener === 'detail' ? item.pictureUrl : shown.pictureUrl}
         title={title}
-        lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
+        lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
         price={
           rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${textForm(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice, '0')}/${shownText(shown.unitName)} `}</span>
           ) : (
             <>
               {money(shown.perPrice)}
-              <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+              <span className={styles.unit}>{` /${shownText(shown.unitName)}`}</span>
             </>
           )
         }

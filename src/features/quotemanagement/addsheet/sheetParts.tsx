@@ -235,7 +235,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
           <div className={styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={flip}>
-              <div className={styles.spaceName}>{textForm(r.spaceName)}</div>
+              <div className={styles.spaceName}>{shownText(r.spaceName)}</div>
               <div className={styles.area}>{areaText(r)}</div>
             </div>
             {options.readOnly ? (
@@ -289,7 +289,7 @@ export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = 
         {label}
         {multi && <span className={styles.grey}>（可多选）</span>}
       </span>
-      <span data-testid="space-total">{`${totalLabel}${realText(total)} ${textForm(unit)}`}</span>
+      <span data-testid="space-total">{`${totalLabel}${realText(total)} ${shownText(unit)}`}</span>
     </div>
   );
 }

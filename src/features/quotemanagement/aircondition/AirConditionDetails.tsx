@@ -9,6 +9,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
@@ -76,11 +77,11 @@ export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvi
     <div className={styles.page} data-testid="combo-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
-        <div className={styles.title}>{textForm(c.materielName)}</div>
+        <div className={styles.title}>{shownText(c.materielName)}</div>
         <div className={styles.price}>
           {money(c.discountPerPrice)}
           <span className={styles.struck}>{`  ¥${textForm(c.perPrice) || '0'} `}</span>
-          <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+          <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openConfiguration} data-testid="detail-chosen">

@@ -10,6 +10,7 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
@@ -36,7 +37,7 @@ export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch' | 'makeUp';
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
 
 function rowTitle(host: ZuHeHost, c: right_item_data): string {
-  return host === 'pane' ? `${textForm(c.materielCode)}${textForm(c.materielName)}` : textForm(c.materielName);
+  return host === 'pane' ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data) {
@@ -108,7 +109,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
           <div className={styles.rowPrice}>
             <span className={styles.red}>
               {rowPrice(host, comp)}
-              <span className={styles.grey}>{` /${textForm(comp.unitName)}`}</span>
+              <span className={styles.grey}>{` /${shownText(comp.unitName)}`}</span>
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
               <span>−</span>
@@ -256,12 +257,12 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
         <div className={styles.combo}>
           <img className={styles.bigPicture} src={c.pictureUrl ?? undefined} alt="" />
           <div className={styles.texts}>
-            <div className={styles.name}>{textForm(c.materielName)}</div>
+            <div className={styles.name}>{shownText(c.materielName)}</div>
             <div className={styles.grey}>{c.appendBrand}</div>
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
               <span className={styles.struck}>{`  ¥${headPrice} `}</span>
-              <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+              <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>
         </div>

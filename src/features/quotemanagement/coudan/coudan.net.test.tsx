@@ -25,6 +25,7 @@ import { commitWoodMakeUp } from '../addsheet/woodSheet';
 import { commitProjectReplace } from '../addsheet/projectSheet';
 import { makeUpListBody, makeUpSearchBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
 import { CouDanMaterialView } from './CouDanMaterialView';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 const ALL = catalogue();
@@ -179,7 +180,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
       result = Navigator.push(<CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' })} />);
     });
     expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     expect(server.journal.find(CataloguePaths.pager).filter((e) => (e.body as { categoryCode?: unknown }).categoryCode === 'C_SOFT')).toHaveLength(0);
   });
 });

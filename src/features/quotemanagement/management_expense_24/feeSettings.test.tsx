@@ -7,6 +7,7 @@ import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import { newQuote, recordingRequests } from '../model/quoteTestKit';
 import { ManagementExpense24 } from './ManagementExpense24';
 import { showRemoteNameSelection } from './RemoteNameSelection';
+import { settled } from '../../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));
 
@@ -24,13 +25,13 @@ describe('fee-option picker', () => {
       result = showRemoteNameSelection(options);
     });
     fireEvent.click(await screen.findByTestId('remote-name-ok'));
-    await expect(result).resolves.toEqual({ option: options[0], index: 0 });
+    expect(await settled(result)).toEqual({ option: options[0], index: 0 });
 
     act(() => {
       result = showRemoteNameSelection([]);
     });
     fireEvent.click(await screen.findByTestId('remote-name-ok'));
-    await expect(result).resolves.toEqual({ option: null, index: 0 });
+    expect(await settled(result)).toEqual({ option: null, index: 0 });
   });
 });
 

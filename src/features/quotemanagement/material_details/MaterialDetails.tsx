@@ -10,6 +10,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
@@ -166,14 +167,14 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
     <div className={styles.page} data-testid="material-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
-        <div className={styles.title}>{`[${textForm(c.materielCode)}]${textForm(c.materielName)}`}</div>
+        <div className={styles.title}>{`[${shownText(c.materielCode)}]${shownText(c.materielName)}`}</div>
         <div className={styles.tags}>
           <MaterialChips c={c} />
         </div>
         <div className={styles.price}>
           {money(c.discountPerPrice)}
           <span className={styles.struck}>{`  ¥${StringUtils.formatMoney(c.perPrice, { showUnit: false })} `}</span>
-          <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+          <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
         {discountRows && discountRows.length > 0 && (
           <>

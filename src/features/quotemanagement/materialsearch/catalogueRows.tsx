@@ -7,7 +7,7 @@ import { Navigator } from '../../../platform/navigator';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { Toast } from '../../../core/utils/Toast';
-import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
@@ -29,7 +29,7 @@ import styles from './catalogue.module.css';
 
 /** The explanation shown for an item without a price or a unit. */
 export function showNoUnitDialog(): void {
-  void showConfirmFiledDialog(SheetTexts.noUnit, null, { positiveText: SheetTexts.noUnitButton });
+  void showConfirmFiledDialog(SheetTexts.noUnit, null, { positiveText: SheetTexts.noUnitButton, look: CONFIRM_DIALOG_LOOK });
 }
 
 function NoUnitIcon() {
@@ -91,7 +91,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
         className={styles.picture}
-        src={c.pictureUrl ?? undefined}
+        src={c.pictureUrl || undefined}
         alt=""
         loading="lazy"
         onClick={
@@ -134,7 +134,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img
         className={styles.picture}
-        src={c.pictureUrl ?? undefined}
+        src={c.pictureUrl || undefined}
         alt=""
         loading="lazy"
         onClick={

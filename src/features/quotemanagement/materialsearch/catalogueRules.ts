@@ -39,8 +39,6 @@ export interface CatalogueRules {
   detailDiscountRows: boolean;
   /** The detail page's "加入选材单" checks the line discount before the quantities. */
   detailAddChecksDiscount: boolean;
-  /** The engineering item's detail page shows "暂无价格" for an item without price (else "¥ " alone). */
-  projectDetailNoPrice?: boolean;
   openCart(quote: AnyQuoteProvide): unknown;
   /** A combination commodity's detail page, and its configuration from the cart button. */
   openComboDetails(quote: AnyQuoteProvide, item: right_item_data): unknown;
@@ -61,7 +59,6 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   restartOnQuoteChange: false,
   detailDiscountRows: false,
   detailAddChecksDiscount: true,
-  projectDetailNoPrice: true,
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
   startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('pane', current(q), c, alive)),

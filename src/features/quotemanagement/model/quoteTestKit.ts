@@ -13,6 +13,7 @@ import type { JsonObject } from '../bean/json';
 import { QuoteProvide } from './QuoteProvide';
 import { SpaceModel } from './SpaceModel';
 import type { QuoteRequests } from './quoteRequests';
+import { untilHolds } from '../../../test/until';
 
 export interface SentRequest {
   kind: 'post' | 'batch';
@@ -210,10 +211,6 @@ export function projectLine(q: QuoteProvide, p: right_project_item, counts: Reco
 }
 
 /** Waits until `check` holds, polling; fails after `ms`. */
-export async function until(check: () => boolean, ms = 4000, what = 'condition'): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+export function until(check: () => boolean, ms = 4000, what = 'condition'): Promise<void> {
+  return untilHolds(check, ms, what, 5);
 }

@@ -11,7 +11,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -96,10 +96,10 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
     <div className={styles.page} data-testid="wood-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
-        <div className={styles.title}>{`${textForm(c.materielCode)}${textForm(c.materielName)}`}</div>
+        <div className={styles.title}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
         <div className={styles.price}>
           {money(c.perPrice ?? '0')}
-          <span className={styles.unit}>{` /${textForm(c.unitName)}`}</span>
+          <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">

@@ -11,7 +11,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -34,7 +34,7 @@ export function pageHomeUi(alive: () => boolean): HomeUi {
         void showNetLoadingDialog(start);
       }, delayMs);
     },
-    mismatch: (text) => void showConfirmFiledDialog(text, null, { positiveText: '确定' }),
+    mismatch: (text) => void showConfirmFiledDialog(text, null, { positiveText: '确定', look: CONFIRM_DIALOG_LOOK }),
     alive,
   };
 }
@@ -43,7 +43,7 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
   return {
     toast: (t) => Toast.toast(t),
     loading: (start) => void showNetLoadingDialog(start),
-    notice: (text, button) => showConfirmFiledDialog(text, null, { positiveText: button }),
+    notice: (text, button) => showConfirmFiledDialog(text, null, { positiveText: button, look: CONFIRM_DIALOG_LOOK }),
     woodChoice: () =>
       new Promise((resolve) => {
         let chosen: 'fetch' | 'skip' | null = null;
@@ -52,7 +52,7 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
     confirm: (text) =>
       new Promise((resolve) => {
         let ok = false;
-        void showConfirmFiledDialog(text, () => (ok = true), { negativeText: '取消' }).then(() => resolve(ok));
+        void showConfirmFiledDialog(text, () => (ok = true), { negativeText: '取消', look: CONFIRM_DIALOG_LOOK }).then(() => resolve(ok));
       }),
     alive,
   };

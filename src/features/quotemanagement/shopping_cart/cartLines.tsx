@@ -11,6 +11,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { decAdd, textToReal } from '../../../core/utils/decimal';
 import { doubleText } from '../../../core/utils/numberText';
+import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
@@ -493,11 +494,11 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
   const gifts = !l.isZuHe && cart ? (l.children ?? []) : [];
   const tagged = labels.length > 0 || spaces !== '';
   const price = cart ? (
-    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
   ) : (
     <span>
       <span className={styles.price}>{`¥ ${textForm(StringUtils.comperToValue(StringUtils.comperToValue(l.discountPerPrice, l.perPrice), '0'))}`}</span>
-      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+      <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
     </span>
   );
   const body = (
@@ -508,7 +509,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
         {tagged && (
           <div className={styles.tags}>
             {labels.map((t, i) => (
-              <span key={i} className={styles.label}>{textForm(t.name)}</span>
+              <span key={i} className={styles.label}>{shownText(t.name)}</span>
             ))}
             {spaces !== '' && <span className={cart ? styles.spacesCut : styles.spaces} data-testid="row-spaces">{spaces}</span>}
           </div>
@@ -553,11 +554,11 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   const off = cart && isOffShelf(l.shelfState, false);
   const open = () => tapWood(ctx, l);
   const price = cart ? (
-    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
   ) : (
     <span>
       <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
-      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+      <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
     </span>
   );
   return (
@@ -593,11 +594,11 @@ export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ct
   const open = () => tapProject(ctx, l);
   const spaces = spacesText(l.useLocation);
   const price = cart ? (
-    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${textForm(l.unitName)}` })
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
   ) : (
     <span>
       <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
-      <span className={styles.unit}>{` /${textForm(l.unitName)}`}</span>
+      <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
     </span>
   );
   return (

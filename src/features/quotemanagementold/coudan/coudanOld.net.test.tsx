@@ -19,6 +19,8 @@ import { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
 import { zuheCallBackOld } from '../aircondition/comboOld';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 
@@ -96,7 +98,7 @@ describe('make-up orders of the previous generation', () => {
       result = openCouDanOld(q, { categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' });
     });
     expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
-    await expect(result).resolves.toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('coudan-refused')).toBeNull());
     expect(pagerBodies('C_SOFT')).toHaveLength(0);
   });
@@ -278,15 +280,22 @@ async function loadedSet(): Promise<{ q: QuoteProvide; model: ZuHePopupModel }> 
   const model = q.newZuHePopupModel() as ZuHePopupModel;
   model.spaceJson = q.houseSpacesJson;
   const c = COMBO();
-  await new Promise<void>((resolve) => {
-    void model.loadZuHeTag(c, new ZuHeParam({ businessCode: 'BO_OLDQ_01', commodityCode: 'SPZH0001' }), (item, groups, reply) => {
-      item.children = reply.materiel;
-      model.tagItem = groups;
-      model.zuheItem = right_item_data.fromJson(item.toJson());
-      model.zuheItem.children = reply.materiel;
-      model.initFilterChildren(q.houseSpacesJson);
-      resolve();
-    });
-  });
+  // the load shows its loading dialog at once and closes it on the reply
+  const loaded = begun(
+    () =>
+      new Promise<void>((resolve) => {
+        void model.loadZuHeTag(c, new ZuHeParam({ businessCode: 'BO_OLDQ_01', commodityCode: 'SPZH0001' }), (item, groups, reply) => {
+          item.children = reply.materiel;
+          model.tagItem = groups;
+          model.zuheItem = right_item_data.fromJson(item.toJson());
+          model.zuheItem.children = reply.materiel;
+          model.initFilterChildren(q.houseSpacesJson);
+          resolve();
+        });
+      }),
+  );
+  await settled(loaded);
+  // and the dialog is gone before the test reads the set
+  await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   return { q, model };
 }

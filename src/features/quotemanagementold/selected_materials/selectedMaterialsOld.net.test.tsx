@@ -113,14 +113,16 @@ describe('selection page and main-material pane', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
-  it('a reply without data is a failure toast; an empty category shows the list frame\'s empty view', async () => {
+  it('a reply without data is a failure toast that keeps the rows; an empty category shows "没有数据"', async () => {
     const q = oldQuote();
     await openPage(q, 0);
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    const shown = screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code);
     fireEvent.click(categoryCell('卫浴'));
     expect(await screen.findByText('数据请求失败', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(shown));
     fireEvent.click(categoryCell('灯具'));
-    expect(await screen.findByText('没有找到数据~~', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('没有数据', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryAllByTestId('catalogue-row')).toHaveLength(0);
   });
 

@@ -16,6 +16,7 @@ import { rebuildPermissions } from './taskFormModel';
 import { Employee } from '../models/organization';
 import { tran } from './taskServices';
 import { SelectTask } from './select_task';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -54,7 +55,7 @@ describe('task form', () => {
     expect(within(screen.getByTestId('row-remind')).getByText('执行人部门负责人/执行人上级')).toBeTruthy();
     fireEvent.click(screen.getByTestId('task-confirm'));
     fireEvent.click(screen.getByTestId('task-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     const bodies = sent(TASK_SAVE);
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ id: 1, name: '水电验收1', executor: { userCode: 'U2001', fullName: '张伟' }, isLimit: true, startDate: '2024-03-01 09:07:00', endDate: '2024-04-01 18:00:00', formId: 501, category: 12, isDelayRemind: true, isRemindDepartmentLeader: true, isRemindSuperiorLeader: true });
@@ -112,7 +113,7 @@ describe('actions', () => {
     fireEvent.change(screen.getByTestId('action-reason'), { target: { value: '  业主暂停' } });
     fireEvent.click(screen.getByTestId('action-confirm'));
     fireEvent.click(screen.getByTestId('action-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(sent(ActionPaths.terminate)).toEqual([{ taskIds: [t.id], reason: '  业主暂停', imgs: null }]);
   });
 
@@ -155,7 +156,7 @@ describe('actions', () => {
     await screen.findByText('请先进行打分操作！');
     fireEvent.click(within(rows[2]).getAllByTestId('score-star')[0]);
     fireEvent.click(screen.getByTestId('confirm-submit'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(sent(ActionPaths.finish)).toEqual([{ task: t.id, remark: '', score: { item1Score: 4, item2Score: 5, item3Score: 1 } }]);
   });
 });

@@ -11,6 +11,7 @@ import { NewTimingTask } from './new_timing_task';
 import { SelectPeriod } from './select_period';
 import { TIMER_PATH, TimingTasksList } from './timing_tasks_list';
 import { TimingTaskDetail } from './timing_task_detail';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('timer detail', () => {
     fireEvent.click(screen.getByText('结束定时'));
     await screen.findByText('确定结束该模板定时么？');
     fireEvent.click(screen.getByText('确定'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(sent(`${TIMER_PATH}/stop`)).toEqual([{ id: 2 }]);
   });
 });
@@ -72,7 +73,7 @@ describe('recurring form', () => {
     fireEvent.click(within(screen.getByTestId('row-period')).getByTestId('step-up'));
     fireEvent.click(screen.getByTestId('timer-confirm'));
     fireEvent.click(screen.getByTestId('timer-confirm'));
-    expect(await result).toBe(true);
+    expect(await settled(result)).toBe(true);
     const bodies = sent(TASK_UPDATE);
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ id: 8000, name: '定时巡检1', isTiming: true, isLimit: true, parentTask: 1, category: 12, timer: { repeatType: 'day', period: '4', startDate: '2025-03-05 08:05:00', endDate: '2025-12-31 18:00:00', taskStartDate: '09:00', duration: '3' } });
@@ -99,6 +100,6 @@ describe('recurring form', () => {
     fireEvent.click(screen.getAllByTestId('period-choice')[6]);
     fireEvent.click(screen.getAllByTestId('period-choice')[1]);
     fireEvent.click(screen.getByTestId('period-ok'));
-    expect(await result).toBe('1,2,3,5,7');
+    expect(await settled(result)).toBe('1,2,3,5,7');
   });
 });

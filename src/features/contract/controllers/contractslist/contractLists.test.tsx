@@ -124,7 +124,7 @@ describe('contract searches', () => {
   ])('%s', async (_l, reply, expected) => {
     const vm = new ContractSearchVm(() => Promise.resolve(reply), []);
     vm.text = 'x';
-    await vm.loadData();
+    await act(() => vm.loadData());
     expect({ rows: vm.rows, noData: vm.noData }).toEqual(expected);
     vm.dispose();
   });

@@ -8,6 +8,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { Employee } from '../../../taskling/models/organization';
 import type { JsonMap } from '../../../../platform/coerce';
 import { Collaborator, SelWhoLook } from './Collaborator';
+import { settled } from '../../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -118,7 +119,7 @@ describe('collaborator picker: mode × way out', () => {
     fireEvent.click(screen.getAllByTestId('person-tick')[1]!);
     expect(assistans[1]!.mySelected).toBe(true);
     fireEvent.click(screen.getByTestId('people-confirm'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     // `userCode` carries the reminded people, not the signed-in user
     expect(bodies(server, SheetFixturePaths.remindRisk).at(-1)!).toMatchObject({ riskId: 'FK001', type: 2, isAt: 1, userCode: ['U0003'] });
   });

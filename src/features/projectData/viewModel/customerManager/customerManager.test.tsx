@@ -85,7 +85,7 @@ describe('filter → request keys', () => {
     const select = await loadedSelect();
     setup(select);
     const vm = new CustomerListVm(stage, select);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     const sent = own(bodies(bed.server, P.leaderClueList).at(-1)!);
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
@@ -97,14 +97,14 @@ describe('filter → request keys', () => {
     const vm = await loadedSelect();
     pick(vm, FilterKind.company, [{ code: 'COM_HZ', name: '杭州分公司' }, { code: 'COM_NB', name: '宁波分公司' }]);
     expect([vm.companyTitle, vm.companySelectState]).toEqual(['杭州分公司,宁波分公司', 1]);
-    await vm.openFilter(FilterKind.company);
+    await act(() => vm.openFilter(FilterKind.company));
     vm.toggle(FilterKind.company, { code: 'COM_HZ' });
     vm.closed(FilterKind.company); // a tap outside
     expect(vm.selectedCompanies.map((c) => c.code)).toEqual(['COM_HZ', 'COM_NB']);
     const seed = vm.pageKeySeed;
     let renewed = 0;
     for (let i = 0; i < 5 && renewed === 0; i++) {
-      await vm.openFilter(FilterKind.company);
+      await act(() => vm.openFilter(FilterKind.company));
       vm.reset(FilterKind.company);
       vm.confirm(FilterKind.company);
       vm.closed(FilterKind.company);
@@ -117,18 +117,18 @@ describe('filter → request keys', () => {
 
   it('channels: two children under different parents colour both parents; departments of all permitted companies while none is chosen', async () => {
     const vm = await loadedSelect();
-    await vm.openFilter(FilterKind.channel);
+    await act(() => vm.openFilter(FilterKind.channel));
     expect(vm.channelSelectState).toBe(2);
     expect(vm.firstLevelChannels.map((c) => c.name)).toEqual(['线上渠道', '线下渠道', '转介绍']);
     await waitFor(() => expect(vm.secondLevelChannels.map((c) => c.name)).toEqual(['抖音', '小红书', '百度']));
     vm.toggle(FilterKind.channel, vm.secondLevelChannels[1]!);
-    await vm.pickFirstLevel(vm.firstLevelChannels[2]!);
+    await act(() => vm.pickFirstLevel(vm.firstLevelChannels[2]!));
     vm.toggle(FilterKind.channel, vm.secondLevelChannels[0]!);
     expect(vm.firstLevelChannels.map((c) => vm.isHasParent(c))).toEqual([true, false, true]);
     vm.confirm(FilterKind.channel);
     vm.closed(FilterKind.channel);
     expect(vm.channelTitle).toBe('小红书,老客户介绍');
-    await vm.openFilter(FilterKind.department);
+    await act(() => vm.openFilter(FilterKind.department));
     expect(vm.departmentOptions.map((d) => d.org_code).sort()).toEqual(['DEPT_HZ_1', 'DEPT_HZ_2', 'DEPT_NB_1', 'DEPT_WZ_1']);
     vm.dispose();
   });
@@ -138,12 +138,12 @@ describe('paging and the total toast', () => {
   it('pull-up sends the next page, the last page ends paging, pull-down starts at page 1 again', async () => {
     const select = await loadedSelect();
     const vm = new CustomerListVm('ALL', select);
-    await vm.onRefresh();
-    await vm.onLoading();
-    await vm.onLoading();
+    await act(() => vm.onRefresh());
+    await act(() => vm.onLoading());
+    await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(60);
     expect(bodies(bed.server, P.leaderClueList).map((b) => b.pageNo)).toEqual([1, 2, 3]);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.list.items).toHaveLength(20);
     expect(bodies(bed.server, P.leaderClueList).at(-1)!.pageNo).toBe(1);
     // a small stage ends within its first pages
@@ -180,7 +180,7 @@ describe('attention', () => {
   it('marking moves the row to the top with "已置顶!"; a failed request puts mark and place back', async () => {
     const select = await loadedSelect();
     const vm = new CustomerListVm('ALL', select);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     const row = vm.list.items.find((r) => r.mark === 0 && vm.list.items.indexOf(r) > 3)!;
     const at = vm.list.items.indexOf(row);
     bed.server.faults.set(P.attentionClue, { envelope: { ...fail('无权操作') } });
@@ -200,7 +200,7 @@ describe('attention', () => {
   it('a row whose mark is missing is offered "取消特别关注" and keeps its place', async () => {
     const select = await loadedSelect();
     const vm = new CustomerListVm('ALL', select);
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     const row = vm.list.items[5]!;
     delete row.mark;
     act(() => void vm.showPop(row));
@@ -223,7 +223,7 @@ describe('search', () => {
     const first = vm.runSearch();
     await bed.server.journal.waitFor(P.leaderClueList);
     vm.text = '王';
-    await vm.runSearch();
+    await act(() => vm.runSearch());
     await first;
     expect(vm.list.items.length).toBeGreaterThan(0);
     expect(vm.list.items.every((r) => String(r.customerName).includes('王'))).toBe(true);
@@ -232,11 +232,11 @@ describe('search', () => {
       [1, '王', ['COM_HZ']],
     ]);
     vm.text = '';
-    await vm.runSearch();
+    await act(() => vm.runSearch());
     expect([vm.list.status, vm.list.items]).toEqual([DLoadStatus.success, []]);
     expect(bodies(bed.server, P.leaderClueList)).toHaveLength(2);
     vm.text = '不存在的客户';
-    await vm.runSearch();
+    await act(() => vm.runSearch());
     expect(vm.list.status).toBe(DLoadStatus.noData);
     vm.dispose();
   });

@@ -98,7 +98,7 @@ describe('ConstructionProgressVM', () => {
     // the delay has been taken by the first request
     await until(() => bed.server.faults.list().length === 0);
     bed.server.faults.set(DeliverFixturePaths.schedule, { status: 500, times: 1 });
-    await vm.onRefresh();
+    await act(() => vm.onRefresh());
     expect(vm.loadStatus).toBe(DLoadStatus.error);
     // the first load's (successful) schedule reply arrives late and is dropped
     await vm.firstLoad;

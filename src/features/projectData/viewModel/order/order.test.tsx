@@ -132,8 +132,8 @@ describe('order lists', () => {
     bed.server.faults.set(DeliverFixturePaths.reOrder, { status: 500, times: 1 });
     await expect(vm.loadMore()).rejects.toThrow();
     expect([vm.status, vm.pageNo]).toEqual([DLoadStatus.error, 1]);
-    await vm.loadMore();
-    await vm.loadMore();
+    await act(() => vm.loadMore());
+    await act(() => vm.loadMore());
     expect(bodies(bed.server, DeliverFixturePaths.reOrder).map((b) => b.pageNo)).toEqual([1, 2, 2, 3]);
     expect([vm.items.length, vm.hasMore, vm.status]).toEqual([RELATED_COUNT, false, DLoadStatus.success]);
     vm.dispose();

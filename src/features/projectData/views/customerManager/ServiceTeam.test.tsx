@@ -29,6 +29,21 @@ describe('service team', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('a pull-up at the end of the members reads the team again (the list has no further page)', async () => {
+    act(() => Navigator.setHome(<CustomerDetail code={CUSTOMER_CODE} />));
+    fireEvent.click(await screen.findByTestId('customer-team', undefined, { timeout: 8000 }));
+    const page = await screen.findByTestId('service-team');
+    await waitFor(() => expect(within(page).getAllByTestId('team-member')).toHaveLength(3));
+    const reads = () => bodies(bed.server, CustomerFixturePaths.teamMembers).length;
+    const before = reads();
+    expect(within(page).getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
+    const list = within(page).getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 400 }] });
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    await waitFor(() => expect(within(page).getAllByTestId('team-member')).toHaveLength(3));
+  });
+
   it('a failed team request shows "没有找到数据哈~~"', async () => {
     bed.server.faults.set(CustomerFixturePaths.teamMembers, { status: 500 });
     act(() => Navigator.setHome(<CustomerDetail code={CUSTOMER_CODE} />));

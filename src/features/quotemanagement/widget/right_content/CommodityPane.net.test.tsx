@@ -52,7 +52,7 @@ const rows = () => screen.queryAllByTestId('catalogue-row');
 const pages = () => server.journal.find(CataloguePaths.pager);
 
 describe('main-material pane', () => {
-  it('blank before a category; a reload runs behind the modal loading dialog; a failed reload keeps the rows', async () => {
+  it('no dialog before a category is chosen (it would never close); a failed sorted reload keeps the rows on show', async () => {
     const q = quote();
     render(<CommodityPane quote={q} kind={0} listHeight={600} chipTop={100} />);
     expect(screen.getByTestId('loading-blank')).toBeTruthy();
@@ -76,11 +76,4 @@ describe('main-material pane', () => {
     expect(rows().map((r) => r.dataset.code)).toEqual(shown);
   });
 
-  it('a category without commodities shows "没有数据"', async () => {
-    const q = quote();
-    render(<CommodityPane quote={q} kind={0} listHeight={600} chipTop={100} />);
-    choose(q, 'C_NONE');
-    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
-    expect(rows()).toHaveLength(0);
-  });
 });

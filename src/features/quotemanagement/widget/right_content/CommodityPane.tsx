@@ -15,6 +15,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
+import { shownText } from '../../../../core/utils/shownText';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
 import { isJsonObject, type JsonObject } from '../../bean/json';
@@ -80,7 +81,6 @@ export interface PaneRules {
 }
 
 export const PANE_FAILURE = '数据请求失败';
-export const PANE_EMPTY = '没有数据';
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
@@ -144,7 +144,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           ),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
-        // A failed page leaves the list as it was (the toast says why).
+        // A failed page leaves the rows (and the blank area before the first reply) as they were.
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',
         onError: (msg) => {
@@ -182,8 +182,6 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [controller, host],
   );
 
-  // A reload (category, sort, filter) runs behind the modal loading dialog; before the first
-  // request the area is blank, and a pull-down or pull-up keeps the rows on show.
   const ctl = useNotifier(controller);
   const reload = () => void controller.reload();
   const f = filterRef.current;
@@ -281,18 +279,21 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       <div className={styles.chips}>
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
-            {StringUtils.isEmpty(e.selectName) ? textForm(e.name) : textForm(e.selectName)}
+            {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}
             {e.isPriceSort ? <img className={styles.sortIcon} src={SORT_IMAGES[f!.priceSort]} alt="" /> : <span className={styles.arrow}>{e.clicked ? '▲' : '▼'}</span>}
           </button>
         ))}
       </div>
       <div className={styles.list}>
+        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list;
+            before the first request (no category chosen yet) the area is just blank. */}
         <RefreshList
           controller={controller}
           loadOnMount={false}
           renderItem={renderItem}
           rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
-          emptyText={PANE_EMPTY}
+          emptyText="没有数据"
+          errorText={null}
           loadingIndicator={ctl.busy ? 'dialog' : 'blank'}
         />
       </div>

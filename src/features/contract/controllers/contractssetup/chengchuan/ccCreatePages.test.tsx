@@ -10,6 +10,7 @@ import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
 import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
 import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -100,7 +101,7 @@ describe('Chengchuan creation pages', () => {
     expect(screen.queryByTestId('row-m3')).toBeTruthy();
     expect(screen.queryByTestId('change-period')).toBeNull();
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(CC_SAVE_TEXT));
     await waitFor(() => expect(events.seen).toEqual(['manager']));
     events.stop();
@@ -172,7 +173,7 @@ describe('Chengchuan creation pages', () => {
     type('field-numberDays', '30');
     await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000')).toBeTruthy(), { timeout: 2000 });
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, CcCreatePaths.contractSave)[0]).toMatchObject({ type: 3, conArea: '98.5', designFee: '8000.5', contractAmount: '200000', preMoney: '5000', numberDays: '30', templateNumber: 'CC-YHT-1', onOnlineContract: true });
   });
 });

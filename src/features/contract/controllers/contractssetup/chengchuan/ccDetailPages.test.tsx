@@ -10,6 +10,7 @@ import { ContractActionPaths as P } from '../../../views/contractDetailActions';
 import { afterChangeAddress } from '../common/contract_addresschangeadd/address_change_contract_detail';
 import { ccGiftNames } from './chengchuan_protocol_details';
 import { changeRows } from './chengchuan_change_contract_detail';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -234,7 +235,7 @@ describe('Chengchuan and common detail pages: actions', () => {
     const page = open(code);
     await content();
     await confirmDelete();
-    await page.closed;
+    await settled(page.closed);
     expect(bodies(bed.server, P.delete)).toEqual([expect.objectContaining({ contractCode: code })]);
     await waitFor(() => expect(toastTexts()).toContain(ActionTexts.deleted));
     expect(r.tags).toEqual(refresh);
@@ -258,7 +259,7 @@ describe('Chengchuan and common detail pages: actions', () => {
       await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2));
       expect(page.isClosed()).toBe(false);
     } else {
-      await page.closed;
+      await settled(page.closed);
       await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
     }
     expect(bodies(bed.server, path)).toEqual([expect.objectContaining({ contractCode: code, ...body })]);

@@ -7,6 +7,7 @@ import { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ProjectTeamViewShow, ProjectTeamViews, designerText, spacesText } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';
+import { settled } from '../../../../../test/until';
 
 contractTestBed();
 
@@ -44,7 +45,7 @@ describe('project team', () => {
     });
     fireEvent.change(await screen.findByLabelText('姓名'), { target: { value: '王' } });
     act(() => Navigator.pop());
-    expect(await result).toBeUndefined();
+    expect(await settled(result)).toBeUndefined();
     expect(user.userName).toBeNull();
   });
 

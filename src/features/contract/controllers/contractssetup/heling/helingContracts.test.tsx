@@ -6,6 +6,7 @@ import { HL_CUSTOMER_CODE, HL_SAVE_TEXT, HlLeads } from '../../../../../../dev/s
 import { bodies, contractTestBed, own, toastTexts } from '../../../contractTestKit';
 import { CreateContractHeLingView } from './heling_create_contract';
 import { CreatePreContractHeLing } from './heling_create_pre_contract';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const UPDATE_RELAY = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/updateBusinessByCode/api';
@@ -55,7 +56,7 @@ describe('Heling construction contract page', () => {
     await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')).toBeTruthy());
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     await waitFor(() => expect(toastTexts()).toContain('创建成功'));
     expect(bodies(bed.server, UPDATE_RELAY)).toHaveLength(1);
     expect(bodies(bed.server, UPDATE_RELAY)[0]).toMatchObject({ code: HlLeads.full, documentCode: '11010519491231002X', confirmHouseAddress: '5幢502室', conArea: '96.5', proTemplate: { code: 'TC-01', name: '全屋整装 A 套餐', price: '1000' } });
@@ -73,7 +74,7 @@ describe('Heling construction contract page', () => {
     await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     fireEvent.click(screen.getByText('提交'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(bodies(bed.server, path)).toHaveLength(2);
   });
 
@@ -108,7 +109,7 @@ describe('Heling pre-contract page', () => {
     type('field-preMoney', '5000.555');
     type('field-preMoney', '5000.5');
     fireEvent.click(screen.getByText('提交'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
     const save = bodies(bed.server, 'mobileOffice/contractSave/api')[0]!;
     expect(save).toMatchObject({ type: 3, customerCode: HL_CUSTOMER_CODE, designFee: '6000', preMoney: '5000.5', quotationCode: 'M18050005', contractAmount: '91000.80', houseStructureType: 'houseStructureType_3' });

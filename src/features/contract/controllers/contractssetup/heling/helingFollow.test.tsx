@@ -8,6 +8,7 @@ import { HL_CHANGE_QUOTE, HL_SAVE_TEXT, HlLeads, helingLead } from '../../../../
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { HelingFollowContractVm, changeQuotation } from './HelingFollowContractVm';
 import { CreateChangeContractHeLing, CreateJiaJuContractHeLing } from './heling_follow_contracts';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const SAVE = 'mobileOffice/contractSave/api';
@@ -68,7 +69,7 @@ describe('Heling change and furniture contract pages', () => {
     expect(bodies(bed.server, 'mobileOffice/getContractCustomer/api')[0]).toMatchObject({ code: HlLeads.full, customerCode: 'KH-HL-0001' });
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     stop();
     expect(seen).toEqual(['manager']);
     await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
@@ -86,7 +87,7 @@ describe('Heling change and furniture contract pages', () => {
     expect(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]).toMatchObject({ type: 5, templateNumber: 'HL-JJ-1', contractAmount: 45800 });
     act(() => Navigator.pop());
     fireEvent.click(screen.getByText('提交'));
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(bodies(bed.server, SAVE)[0]).toMatchObject({ type: 5, quotationType: '家居销售', otherMoney: '0.00', quotationPrice: 45800, customerCode: 'KH-HL-0001' });
   });
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { HL_CUSTOMER_CODE, HL_PHONE, HlLeads } from '../../../../../../dev/server/fixtures/contract_heling';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
+import { captureLog } from '../../../../../test/logLines';
 import { CreateProtocolHeLing } from './heling_create_protocol';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const UPDATE = 'mobileOffice/updateBusinessByCode/api';
@@ -43,6 +45,17 @@ async function fill(lead: string) {
 }
 
 describe('Heling design protocol page', () => {
+  it('the bottom bar shows "0" before an amount is typed and "¥ " alone once "协议金额(元)" is cleared', async () => {
+    open(HlLeads.full);
+    await waitFor(() => expect(rowText('row-buildingType')).toBe('商品房'), { timeout: 3000 });
+    const amount = () => within(screen.getByTestId('create-bottom-bar')).getByTestId('create-bar-amount').parentElement!.textContent;
+    expect(amount()).toBe('¥ 0');
+    type('field-amount', '6000');
+    await waitFor(() => expect(amount()).toBe('¥ 6000'));
+    type('field-amount', '');
+    await waitFor(() => expect(amount()).toBe('¥ '));
+  });
+
   it('a lead update answered neither way (a signed-out session) closes the dialog and the next submit goes out', async () => {
     const { closed } = await fill(HlLeads.full);
     bed.server.faults.set(UPDATE, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
@@ -50,20 +63,19 @@ describe('Heling design protocol page', () => {
     await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, UPDATE)).toHaveLength(2);
   });
 
   it('a complete lead: the lead update, then the save under its customer code; the token goes in the body and never into a log line', async () => {
     UserSession.token = 'SECRET-HL-TOKEN';
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    const { lines, stop } = captureLog();
     const events = refreshes();
     const { closed } = await fill(HlLeads.full);
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
-    spy.mockRestore();
+    expect(await settled(closed)).toBe(true);
+    stop();
     events.stop();
     expect(events.seen).toEqual(['manager']);
     await waitFor(() => expect(toastTexts()).toContain('提交成功'));
@@ -93,7 +105,7 @@ describe('Heling design protocol page', () => {
     fireEvent.click(within(sheet).getByText('男'));
     await waitFor(() => expect(rowText('buchong-sex')).toBe('男'));
     fireEvent.click(screen.getByTestId('buchong-continue'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, UPDATE)[0]).toMatchObject({ sex: 'sex_man', type: 1, code: HlLeads.noSex });
     expect(bodies(bed.server, SAVE)[0]).toMatchObject({ customerCode: HL_CUSTOMER_CODE, projectCode: '' });
     await waitFor(() => expect(screen.queryByTestId('heling-buchong')).toBeNull());

@@ -306,6 +306,8 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
           () => checkParams(false),
           () => checkParams(true),
           vm.amountAgreement,
+          // A cleared amount leaves "¥ " alone; only an amount never typed shows "0".
+          { clearedText: '' },
         )}
       </div>
     </div>

@@ -13,6 +13,7 @@ import { LanxiCreateContractVC } from './CreateShowContract/Controller/LanxiCrea
 import { LanxiCreateContractVM } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
 import { LX_QUOTES } from '../../../../../../dev/server/fixtures/contract_create_lx';
 import { LanxiChangeContract } from './lanxi_create_change_contract';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -133,7 +134,7 @@ describe('Lanxi design protocol page', () => {
     const sheet = await screen.findByTestId('signphone-sheet', {}, { timeout: 4000 });
     expect(bodies(bed.server, LxCreatePaths.contractSave)).toHaveLength(0);
     fireEvent.click(within(sheet).getByText('继续创建'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(LX_SAVE_TEXT));
     expect(events.seen).toEqual(['manager']);
     events.stop();
@@ -193,7 +194,7 @@ describe('Lanxi construction contract page', () => {
 
     submit();
     submit();
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await waitFor(() => expect(toastTexts()).toContain('提交成功'));
     expect(events.seen).toEqual(['manager']);
     events.stop();
@@ -256,7 +257,7 @@ describe('Lanxi construction contract fee', () => {
     // the first request has taken the delay before the second is sent
     await waitFor(() => expect(bed.server.faults.list()).toHaveLength(0));
     vm.selectedQuote = LX_QUOTES[1]!;
-    await vm.calculate_Fee(null);
+    await act(() => vm.calculate_Fee(null));
     expect(vm.feeData?.projectQuotationPrice).toBe('150000');
     await slow;
     expect(vm.feeData?.projectQuotationPrice).toBe('150000');
@@ -299,7 +300,7 @@ describe('Lanxi change contract page', () => {
     expect([rowValue('row-change'), rowValue('row-m4'), rowValue('row-area'), rowValue('row-idNumber'), rowValue('row-documentType')]).toEqual(['兰溪变更一', '5200.50', '88㎡', LX_ID_NUMBER, '身份证']);
     expect(within(screen.getByTestId('create-bottom-bar')).getByText('5200.50')).toBeTruthy();
     fireEvent.click(screen.getByText('提交'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(events.seen).toEqual(['manager']);
     events.stop();
     expect(bodies(bed.server, LxCreatePaths.contractSave)[0]).toMatchObject({

@@ -9,6 +9,7 @@ import { detailArgsOf, detailOpeners, detailPageFor } from '../../../contractDet
 import { ActionCode, ContractDetailActions } from '../../../views/contractDetailActions';
 import { CHANGE_DETAIL_TABLE } from './lanxi_change_contract_details';
 import { DEFER_DETAIL_TABLE } from './defer_compensate_protocol_lanxi_detail';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -184,7 +185,7 @@ describe('Lanxi change-contract detail', () => {
     const closed = openDetail(C.changeWaiting, 'change');
     await menu('删除');
     fireEvent.click(await screen.findByText('确定'));
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     expect(events.seen).toEqual([]);
     events.stop();
   });

@@ -11,6 +11,7 @@ import {
 import { bodies, contractTestBed, toastTexts } from '../../../../contractTestKit';
 import { creationOpeners } from '../../../../views/contractCreatePages';
 import { OUT_OF_REGION_TEXT } from './address_change_contract_create_select_address';
+import { settled } from '../../../../../../test/until';
 
 const bed = contractTestBed();
 const ADDRESS_CHANGE = 'contractType_2106040000001';
@@ -90,7 +91,7 @@ describe('address-change supplement', () => {
 
     await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
     tap('提交');
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await toastShows('提交成功');
     const sent = bodies(bed.server, P.contractSave);
     expect(sent).toHaveLength(1);

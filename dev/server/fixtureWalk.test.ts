@@ -1,0 +1,359 @@
+// @vitest-environment node
+/**
+ * The fixtures as one data set: every code a list shows opens its detail, every dictionary code of
+ * a table or of a list's and detail's reply resolves in the stand-in's dictionary, and the writes
+ * change what the lists and details read. A code that no dictionary holds on purpose (the pages'
+ * fallback for an unknown code) is listed in its fixture's `FALLBACK_CODES`.
+ */
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RELAY_PATH, startDevServer, type DevServer } from './index.ts';
+import { listedLeadCodes } from './leads.ts';
+import type { Row } from './tables.ts';
+import { demoUser } from './demoUser.ts';
+import { AuditFixturePaths } from './fixtures/clue_audit.ts';
+import { ClueAutoFixturePaths } from './fixtures/clue_auto.ts';
+import { DeskFixturePaths } from './fixtures/clue_dispatch_desk.ts';
+import { DockingFixturePaths } from './fixtures/clue_dispatch_docking.ts';
+import { DispatchListPaths } from './fixtures/clue_dispatch_list.ts';
+import { FollowFixturePaths } from './fixtures/clue_follow.ts';
+import { MyClueFixturePaths } from './fixtures/clue_myclue.ts';
+import { STORE_LIST_PATH, STORE_PAGE } from './fixtures/clue_myclue_store.ts';
+import { OldCluePaths } from './fixtures/clue_old.ts';
+import { PoolFixturePaths } from './fixtures/clue_pool.ts';
+import { SeaFixturePaths } from './fixtures/clue_seas.ts';
+import { SIGN_LIST_PATH } from './fixtures/clue_signclue.ts';
+import { MeetFixturePaths } from './fixtures/clue_tomeet.ts';
+import { CustomerFixturePaths } from './fixtures/projectData.ts';
+import { ManageFixturePaths } from './fixtures/manage.ts';
+import { CheckFixturePaths } from './fixtures/manageCheck.ts';
+import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
+import { ComplainPaths } from './fixtures/complain.ts';
+import { WorkOrderPaths } from './fixtures/workorder.ts';
+import { PunishFixturePaths } from './fixtures/punish.ts';
+import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
+import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
+
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const LEAD_DETAIL = `${BO}business/details/api`;
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+type Reply = { result?: boolean; data?: unknown; msg?: unknown };
+
+async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${server.url}${RELAY_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
+    body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
+  });
+  return (await res.json()) as Reply;
+}
+
+async function rest(table: string, query: string): Promise<Row[]> {
+  const res = await fetch(`${server.url}/rest/v1/${table}?${query}`, { headers: { apikey: 'dev-anon-key' } });
+  expect(res.status, `${table}?${query}`).toBe(200);
+  return (await res.json()) as Row[];
+}
+
+const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The rows of a list reply: `data.list`, `data.rows`, `data.records` or `data` itself. */
+function rowsOf(data: unknown): Row[] {
+  if (Array.isArray(data)) return data.filter(isRow);
+  if (!isRow(data)) return [];
+  for (const k of ['list', 'rows', 'records', 'data']) if (Array.isArray(data[k])) return (data[k] as unknown[]).filter(isRow);
+  return [];
+}
+
+/** Every page of a list (at most `maxPages`), as the pages ask for them. */
+async function walkList(httpUrl: string, body: Record<string, unknown>, maxPages = 12): Promise<{ rows: Row[]; replies: unknown[] }> {
+  const rows: Row[] = [];
+  const replies: unknown[] = [];
+  for (let pageNo = 1; pageNo <= maxPages; pageNo++) {
+    const r = await relay(httpUrl, { pageNo, ...body });
+    expect(r.result, `${httpUrl} ${JSON.stringify(body)}: ${String(r.msg)}`).toBe(true);
+    replies.push(r.data);
+    const page = rowsOf(r.data);
+    rows.push(...page);
+    const total = isRow(r.data) ? Number(r.data.totalPages ?? r.data.pages ?? NaN) : NaN;
+    if (page.length === 0 || (Number.isFinite(total) && pageNo >= total)) break;
+  }
+  return { rows, replies };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dictionary codes
+
+let dictionaryCodes: Set<string>;
+let mainCodes: Set<string>;
+const fallbackCodes = new Set<string>();
+
+beforeAll(async () => {
+  const dic = server.tables.get('dicsvc_datadic_items');
+  dictionaryCodes = new Set(dic.map((r) => String(r.code)));
+  mainCodes = new Set(dic.map((r) => String(r.main_code)));
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+  for (const f of (await readdir(dir)).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { FALLBACK_CODES?: readonly string[] };
+    for (const c of mod.FALLBACK_CODES ?? []) fallbackCodes.add(c);
+  }
+});
+
+/**
+ * The codes in `v` (at any depth, ","-joined ones too) that look like a dictionary item of a main
+ * code the dictionary knows ("<mainCode>_<item>") but are not in it.
+ */
+function unresolved(v: unknown, where: string, out: string[], depth = 0): void {
+  if (depth > 10) return;
+  if (typeof v === 'string') {
+    for (const part of v.split(',')) {
+      const m = /^([A-Za-z]+)_[A-Za-z0-9_]+$/.exec(part.trim());
+      if (m && mainCodes.has(m[1]!) && !dictionaryCodes.has(part.trim()) && !fallbackCodes.has(part.trim())) out.push(`${where}: ${part.trim()}`);
+    }
+  } else if (Array.isArray(v)) v.forEach((x) => unresolved(x, where, out, depth + 1));
+  else if (isRow(v)) for (const [k, x] of Object.entries(v)) unresolved(x, `${where}.${k}`, out, depth + 1);
+}
+
+/** Columns whose values the pages look up in one main code (so a name there is a fault too). */
+const CODE_COLUMNS: [table: string, column: string, mainCode: string][] = [
+  ['comsvc_complain_single', 'traffic_source', 'trafficSource'],
+  ['comsvc_complain_single', 'complain_level', 'complainLevel'],
+  ['comsvc_complain_single', 'status', 'assignStatus'],
+  ['posa_program_manage_sales_info', 'business_type', 'cluePattern'],
+  ['contsvc_contract_information', 'contract_type', 'contractType'],
+  ['contsvc_contract_information', 'clue_pattern', 'cluePattern'],
+  ['contsvc_contract_information_schedule', 'contract_status', 'contractStatus'],
+];
+
+describe('dictionary codes', () => {
+  it('every dictionary code in a table of the stand-in resolves', () => {
+    const bad: string[] = [];
+    for (const name of server.tables.names()) {
+      if (name === 'dicsvc_datadic_items') continue;
+      server.tables.get(name).forEach((r, i) => unresolved(r, `${name}[${i}]`, bad));
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each(CODE_COLUMNS)('%s.%s holds codes of "%s"', (table, column, mainCode) => {
+    const items = new Set(server.tables.get('dicsvc_datadic_items').filter((r) => r.main_code === mainCode).map((r) => String(r.code)));
+    const rows = server.tables.get(table);
+    expect(rows.length).toBeGreaterThan(0);
+    const bad = rows.map((r) => r[column]).filter((v) => v !== null && v !== undefined && v !== '' && !items.has(String(v)) && !fallbackCodes.has(String(v)));
+    expect(bad).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Lists and details
+
+/** Lead lists with a body each list accepts; every lead they show opens the lead detail. */
+const LEAD_LISTS: [name: string, path: string, body: Record<string, unknown>][] = [
+  ['公海线索', SeaFixturePaths.list, { pageSize: 20 }],
+  ['无效线索', AuditFixturePaths.invalidLeads, { pageSize: 20, searchInvalid: true }],
+  ['线索审核 待审核', AuditFixturePaths.checkList, { type: ['1'], dealStatus: 1, pageSize: 20 }],
+  ['线索审核 已审核', AuditFixturePaths.checkList, { type: ['3'], dealStatus: 2, pageSize: 20 }],
+  ['我的线索 全部', ClueAutoFixturePaths.businessAll, { pageSize: 20 }],
+  ['我的线索 待见面', ClueAutoFixturePaths.businessWaitMeet, { pageSize: 20 }],
+  ['分派台 待分派', DeskFixturePaths.businessWaitAllot, { pageSize: 20 }],
+  ['分派台 已派单', DeskFixturePaths.businessHaveDispatch, { pageSize: 20 }],
+  ['对接线索', DockingFixturePaths.pickUpClueList, { pageSize: 20 }],
+  ['线索分派 待分派', DispatchListPaths.waitAllot, { pageSize: 20 }],
+  ['线索分派 已分派', DispatchListPaths.haveAllot, { pageSize: 20 }],
+  ['新线索跟进', FollowFixturePaths.newClueFollow, { pageSize: 20 }],
+  ['签单线索', FollowFixturePaths.signList, { pageSize: 20 }],
+  ['我的线索 待派单', MyClueFixturePaths.clueSendList, { followUpStatus: 'businessFollowUpStatus_171227000021' }],
+  ['我的线索 待跟进', MyClueFixturePaths.clueSendList, { followUpStatus: 'businessFollowUpStatus_171227000020' }],
+  ['门店线索', STORE_LIST_PATH, { pageSize: STORE_PAGE }],
+  ['全部线索', OldCluePaths.allClueListNew, { pageSize: 20 }],
+  ['已派单', OldCluePaths.haveSendList, { pageSize: 20 }],
+  ['跟进线索', OldCluePaths.followListForApp, { pageSize: 20 }],
+  ['变更线索 设计', PoolFixturePaths.businessDeptAllotOther, { pageSize: 20 }],
+  ['死单池', PoolFixturePaths.seaList, { pageSize: 20 }],
+  ['签约线索', SIGN_LIST_PATH, {}],
+  ['待见面', MeetFixturePaths.appointment, { type: 1, pageSize: 20, page: true }],
+  ['已见面', MeetFixturePaths.appointment, { type: 2, pageSize: 20, page: true }],
+];
+
+describe('every code a list shows opens its detail', () => {
+  // first in this file: no list has been read yet (a route sample or a link may open a lead directly)
+  it('a pool lead opens its detail before anyone listed the pool', async () => {
+    expect((await relay(LEAD_DETAIL, { code: 'XGH0002' })).data).toMatchObject({ code: 'XGH0002', customer: { name: '钱女士' } });
+  });
+
+  it.each(LEAD_LISTS)('lead list %s', async (_name, listPath, body) => {
+    const { rows, replies } = await walkList(listPath, body);
+    const codes = [...new Set(rows.map((r) => String(r.code ?? '')).filter((c) => c !== ''))];
+    expect(codes.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    const bad: string[] = [];
+    for (const code of codes) {
+      const d = await relay(LEAD_DETAIL, { code });
+      if (d.result !== true || !isRow(d.data) || d.data.code !== code) missing.push(`${code}: ${String(d.msg)}`);
+      else unresolved(d.data, `detail ${code}`, bad);
+    }
+    unresolved(replies, listPath, bad);
+    expect(missing).toEqual([]);
+    expect(bad).toEqual([]);
+  });
+
+  it('every lead any list holds opens the lead detail with its customer', async () => {
+    const codes = listedLeadCodes(server.ctx);
+    expect(codes.length).toBeGreaterThan(500);
+    const missing: string[] = [];
+    for (const code of codes) {
+      const d = await relay(LEAD_DETAIL, { code });
+      if (d.result !== true || !isRow(d.data) || d.data.code !== code) missing.push(code);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('customer list: each customer opens a detail of the same customer', async () => {
+    const { rows } = await walkList(CustomerFixturePaths.leaderClueList, { pageSize: 100, companyList: ['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST'] }, 5);
+    expect(rows.length).toBe(230);
+    const business = new Map((await rest('bussosvc_business', 'select=code,name')).map((r) => [String(r.code), String(r.name ?? '')]));
+    const wrong = rows.filter((r) => {
+      const name = business.get(String(r.code));
+      // the detail is named after the customer the row shows ("王建国先生" → "王建国的新家")
+      const own = String(r.customerName ?? '').replace(/(先生|女士)$/, '');
+      return name === undefined || (own !== '' && !name.startsWith(own));
+    });
+    expect(wrong.map((r) => `${String(r.code)} ${String(r.customerName)} → ${business.get(String(r.code)) ?? '-'}`)).toEqual([]);
+  });
+
+  it.each([
+    ['startwork', ManageFixturePaths.startDetail],
+    ['check', CheckFixturePaths.detail],
+    ['lockout', ManageFixturePaths.stopDetail],
+    ['replenishement', ManageFixturePaths.replenishmentDetail],
+    ['delay', ManageFixturePaths.changeDetail],
+  ])('construction audits "%s": each application opens its detail', async (checkType, detailPath) => {
+    const { rows, replies } = await walkList(ManageFixturePaths.list, { type: 0, checkType, pageSize: 20 });
+    expect(rows.length).toBeGreaterThan(0);
+    const bad: string[] = [];
+    unresolved(replies, checkType, bad);
+    for (const r of rows) {
+      const d = await relay(detailPath, { id: r.id });
+      if (!isRow(d.data) || Object.keys(d.data).length === 0) bad.push(`no detail of ${String(r.id)}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['approval', PropertyFixturePaths.approvalList, PropertyFixturePaths.approvalDetail],
+    ['exemption', PropertyFixturePaths.exemptionList, PropertyFixturePaths.exemptionDetail],
+  ])('property %s: each record with a project number opens its detail', async (_kind, listPath, detailPath) => {
+    const { rows, replies } = await walkList(listPath, { status: '', pageSize: 20 });
+    const bad: string[] = [];
+    unresolved(replies, listPath, bad);
+    // one record without a project number is the list's fallback row
+    for (const r of rows.filter((x) => x.businessCode !== null)) {
+      const d = await relay(detailPath, { businessCode: r.businessCode });
+      if (!isRow(d.data) || d.data.businessCode !== r.businessCode) bad.push(`no detail of ${String(r.businessCode)}`);
+    }
+    expect(rows.length).toBeGreaterThan(100);
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['complaint orders', ComplainPaths.index, { complainType: 'complainType_1' }, ComplainPaths.detail, 'code'],
+    ['problem orders', ComplainPaths.index, { complainType: 'complainType_3' }, ComplainPaths.detail, 'code'],
+    ['open complaint work orders', WorkOrderPaths.index, { complainType: 'complainType_1' }, WorkOrderPaths.detail, 'orderCode'],
+    ['closed problem work orders', WorkOrderPaths.index, { complainType: 'complainType_3', complainOrderStatus: '2' }, WorkOrderPaths.detail, 'orderCode'],
+    ['penalties received', PunishFixturePaths.list, { typeFrom: 2 }, PunishFixturePaths.detail, 'code'],
+    ['penalties issued', PunishFixturePaths.list, { typeFrom: 3 }, PunishFixturePaths.detail, 'code'],
+  ])('%s: each order opens its detail', async (_name, listPath, body, detailPath, key) => {
+    const { rows } = await walkList(listPath, { pageSize: 20, ...body });
+    expect(rows.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const r of rows) {
+      const d = await relay(detailPath, { code: r[key] });
+      const record = Array.isArray(d.data) ? d.data[0] : d.data;
+      if (!isRow(record)) missing.push(String(r[key]));
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('quotes', () => {
+  it.each([...QUOTE_STATUSES])('every quote of the "%s" list opens its detail', async (status) => {
+    const { rows, replies } = await walkList(QuoteDetailPaths.list, { programStatusType: status, pageSize: 20 });
+    expect(rows.length).toBeGreaterThan(0);
+    const bad: string[] = [];
+    unresolved(replies, status, bad);
+    // one quote's detail is answered empty on purpose (the page's "暂无数据")
+    for (const r of rows.filter((x) => x.programCode !== EMPTY_DETAIL_QUOTE)) {
+      const d = await relay(QuoteDetailPaths.detail, { programCode: r.programCode });
+      if (!isRow(d.data) || !isRow(d.data.programInfo)) bad.push(`no detail of ${String(r.programCode)}: ${String(d.msg)}`);
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Writes
+
+describe('the writes change what the lists and details read', () => {
+  it('a construction audit decision moves the application on: the reloaded list and the detail show its new status', async () => {
+    const statusIn = async (checkType: string, id: number) => (await walkList(ManageFixturePaths.list, { type: 0, checkType, pageSize: 20 })).rows.find((r) => r.id === id)?.status;
+    expect(await statusIn('startwork', 3000)).toBe('startwork_4');
+    await relay(ManageFixturePaths.decide, { infoId: 9000, id: 3000, result: true, checkType: 'startwork' });
+    expect(await statusIn('startwork', 3000)).toBe('startwork_2');
+    expect(((await relay(ManageFixturePaths.startDetail, { id: 3000 })).data as Row).status).toBe('startwork_2');
+    // a stop application passes the project manager, then the engineering department; a return ends it
+    await relay(ManageFixturePaths.decide, { id: 3200, result: true, checkType: 'lockout' });
+    expect(await statusIn('lockout', 3200)).toBe('lockoutstatus_5');
+    await relay(ManageFixturePaths.decide, { id: 3200, result: false, reason: '资料不全', checkType: 'lockout' });
+    expect(await statusIn('lockout', 3200)).toBe('lockoutstatus_3');
+    // a decided application stays as it is
+    await relay(ManageFixturePaths.decide, { id: 3200, result: true, checkType: 'lockout' });
+    expect(await statusIn('lockout', 3200)).toBe('lockoutstatus_3');
+  });
+
+  it('a property decision moves the record out of the pending list into the passed or returned one', async () => {
+    const pending = 'propretyManagementApprovalDataStatus_2';
+    const codesIn = async (status: string) => (await walkList(PropertyFixturePaths.approvalList, { status: '', statusArr: [status], pageSize: 20 })).rows.map((r) => r.businessCode);
+    expect(await codesIn(pending)).toContain('XM202610');
+    await relay(PropertyFixturePaths.approvalDecide, { businessCode: 'XM202610', result: true, notes: '' });
+    await relay(PropertyFixturePaths.approvalDecide, { businessCode: 'XM202611', result: false, notes: '盖章不清' });
+    const still = await codesIn(pending);
+    expect([still.includes('XM202610'), still.includes('XM202611'), still.length]).toEqual([false, false, 98]);
+    expect(await codesIn('propretyManagementApprovalDataStatus_3')).toContain('XM202610');
+    expect(await codesIn('propretyManagementApprovalDataStatus_4')).toContain('XM202611');
+    expect((await relay(PropertyFixturePaths.approvalDetail, { businessCode: 'XM202610' })).data).toMatchObject({ status: 'propretyManagementApprovalDataStatus_3', statusDictName: '审核通过' });
+  });
+
+  it('a claim moves a pool lead to the claimer: out of the pool, first among the leads to follow up, the claimer its follower', async () => {
+    const poolCodes = async () => (await walkList(SeaFixturePaths.list, { pageSize: 20 })).rows.map((r) => r.code);
+    expect(await poolCodes()).toContain('XGH0023');
+    const claim = await relay(SeaFixturePaths.acquire, { code: 'XGH0023', version: 1, bcVersion: 1 });
+    expect(claim.result).toBe(true);
+    expect(await poolCodes()).not.toContain('XGH0023');
+    const mine = await relay(MyClueFixturePaths.clueSendList, { pageNo: 1, followUpStatus: 'businessFollowUpStatus_171227000020' });
+    expect(rowsOf(mine.data)[0]).toMatchObject({ code: 'XGH0023', followUpUserName: demoUser.name });
+    expect((await relay(LEAD_DETAIL, { code: 'XGH0023' })).data).toMatchObject({ code: 'XGH0023', followUpUserName: demoUser.name });
+    // another user's list of leads to follow up does not hold it
+    const others = await relay(MyClueFixturePaths.clueSendList, { pageNo: 1, userCode: 'U0999', followUpStatus: 'businessFollowUpStatus_171227000020' });
+    expect(rowsOf(others.data).map((r) => r.code)).not.toContain('XGH0023');
+  });
+
+  it("a follow-up saved on the lead detail shows in the lead's life cycle on reload", async () => {
+    const code = 'XS202405200001';
+    const newest = async () => {
+      const groups = (await relay(`${BO}business/clueLife/api`, { businessCode: code })).data as Row[];
+      return (groups[0]?.list as Row[] | undefined)?.[0];
+    };
+    const saved = await relay(`${BO}business/followUpRecord/api`, { code, followType: 'followUpType_171219000086', followInfo: '客户确认下周量房' });
+    expect(saved.result).toBe(true);
+    expect(await newest()).toMatchObject({ type: 3, title: '电话跟进', content: '客户确认下周量房', operateUser: demoUser.name });
+  });
+});

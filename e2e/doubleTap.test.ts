@@ -1,0 +1,270 @@
+/**
+ * A double tap acts once. Every wired route opens with the stand-in answering every request late;
+ * the row and bar actions of its page (anything that takes a tap: buttons, rows, icons) are
+ * double-tapped one after another, and a confirmation dialog that opens is confirmed with a
+ * double tap too. After each, the stand-in's journal must hold no write twice, the navigator's
+ * stack must have grown by one page at most, and the host must have dialled once at most.
+ *
+ * The file starts its own stand-in (the delay is for every request) and its own preview server
+ * over the build of the run; one browser for all routes, which run a few at a time, each page's
+ * requests told apart by a header of its own.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { startDevServer, type DevServer, type JournalEntry } from '../dev/server/index';
+import { ANY_REQUEST } from '../dev/server/faults';
+import { ROUTE_NAMES } from '../src/app/routeNames';
+import { pendingRoutes } from '../src/app/pendingRoutes';
+import { withBrowser, type HostPage } from './harness';
+import { startPreview } from './servers';
+
+/** Every reply this late: a second tap lands while the first tap's request is still out. */
+const DELAY_MS = 400;
+/** Quiet this long after the last answer: the page has done what the tap asked. */
+const QUIET_MS = 500;
+/** Actions tapped per route (the first of each kind: the first row's buttons, the bars). */
+const MAX_TARGETS = 8;
+
+let server: DevServer;
+let preview: { origin: string; stop: () => void };
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  preview = await startPreview(server.url, { build: false });
+  server.faults.set(ANY_REQUEST, { delayMs: DELAY_MS });
+}, 60000);
+
+afterAll(async () => {
+  preview?.stop();
+  await server?.close();
+});
+
+const { openHost } = withBrowser({ origin: () => preview.origin });
+
+const pending = new Set<string>(pendingRoutes);
+// the bridge test pages answer the host's channel only; they have no rows or bars
+const BRIDGE_PAGES = new Set(['seconds', 'methodcallBack', 'chan2', 'th', 'login']);
+// E2E_DBL_ROUTES=a,b walks only those routes (while mending one page)
+const only = process.env.E2E_DBL_ROUTES?.split(',').filter(Boolean);
+const routes = ROUTE_NAMES.filter((n) => !pending.has(n) && !BRIDGE_PAGES.has(n) && (!only || only.includes(n)));
+
+/** Detail routes open populated with one of the fixtures' records. */
+const PARAMS: Record<string, string> = {
+  cluedetail: JSON.stringify({ code: 'XS202405200001' }),
+  startdetail: JSON.stringify({ id: '3004' }),
+  stopdetail: JSON.stringify({ id: '3200' }),
+  checkdetail: JSON.stringify({ id: '3150' }),
+  complainAndIssueDanDetail: JSON.stringify('KS0001'),
+  complainIssueDetail: JSON.stringify('WG0001'),
+  complainGongDanDetail: JSON.stringify('KS0001'),
+  punishDetail: JSON.stringify({ code: 'FK-R-001' }),
+  GoodsHome: '{"orgCode":"GD001"}',
+  GoodsHome_lanxi: '{"orgCode":"GD001"}',
+  GoodsHomeDetail: '{"value":"QR-GDCTILE0102"}',
+  mysheet: '{"num":"0"}',
+};
+
+/** Requests that only read: their last path word says so, or they are database reads. */
+const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
+
+function isWrite(e: JournalEntry): boolean {
+  if (e.path === '/documents' || e.path.startsWith('/files/') || e.path.startsWith('/__dev')) return false;
+  if (e.path.startsWith('/rest/v1') || e.path.startsWith('/analytics')) return e.method !== 'GET' && e.method !== 'HEAD' && !e.path.includes('/rpc/');
+  const body = e.body as Record<string, unknown> | null;
+  if (body && typeof body === 'object' && body.httpMethod === 'GET') return false;
+  if (e.method === 'GET') return false;
+  const words = e.servicePath.split('/').filter((w) => w !== '' && w !== 'api' && !/^\d+$/.test(w));
+  const last = words[words.length - 1] ?? '';
+  return !READ_WORD.test(last);
+}
+
+interface Tap {
+  /** How the target is found again after the page was put back. */
+  key: string;
+  label: string;
+}
+
+/** Marks the `n`-th tap target of the top route (page or dialog) and returns the targets. */
+async function targets(frame: Frame, within: 'page' | 'dialog', mark?: string): Promise<Tap[]> {
+  return frame.evaluate(
+    ({ within, mark, max }) => {
+      document.querySelectorAll('[data-dbl-target]').forEach((el) => el.removeAttribute('data-dbl-target'));
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-route-id]:not([data-route-leaving])')];
+      const overlays = [...document.querySelectorAll<HTMLElement>('[data-route-kind]')];
+      const root = within === 'dialog' ? overlays[overlays.length - 1] : pages[pages.length - 1];
+      if (!root) return [];
+      const propsOf = (el: Element): Record<string, unknown> | undefined => {
+        const k = Object.keys(el).find((x) => x.startsWith('__reactProps$'));
+        return k ? ((el as unknown as Record<string, unknown>)[k] as Record<string, unknown>) : undefined;
+      };
+      const seen = new Map<string, HTMLElement>();
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const props = propsOf(el);
+        if (typeof props?.onClick !== 'function') continue;
+        if (el.matches('input, textarea, select, label, [role="tab"], .adm-tabs-tab, .adm-tabs-tab-wrapper') || el.closest('[role="tablist"], .adm-tabs-header')) continue;
+        if (el.closest('[aria-hidden="true"]') || (el as HTMLButtonElement).disabled) continue;
+        const testid = el.getAttribute('data-testid') ?? '';
+        const text = (el.innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 20);
+        // the way out is no action of the page
+        if (el.getAttribute('aria-label') === '返回' || /back/i.test(testid) || text === '返回') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 4 || r.height < 4 || r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        // the rows of a list repeat their actions: the first row's stand for all (a short text is
+        // a button's label and tells bar buttons apart; a long one is a row's content)
+        const key = testid !== '' ? `id:${testid}` : `${el.tagName}.${el.className}${text.length <= 8 ? `:${text}` : ''}`;
+        if (!seen.has(key)) seen.set(key, el);
+      }
+      const found = [...seen.entries()].slice(0, max).map(([key, el]) => ({ key, label: (el.innerText || el.getAttribute('aria-label') || el.getAttribute('data-testid') || el.tagName).replace(/\s+/g, ' ').trim().slice(0, 30) }));
+      if (mark !== undefined) seen.get(mark)?.setAttribute('data-dbl-target', '1');
+      return found;
+    },
+    { within, mark, max: within === 'dialog' ? 4 : MAX_TARGETS },
+  );
+}
+
+/** The page routes on the stack and whether an overlay (dialog, sheet) is up. */
+function stackOf(frame: Frame): Promise<{ pages: number; overlays: number; names: string[] }> {
+  return frame.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route-id]:not([data-route-leaving])')];
+    return {
+      pages: pages.length,
+      overlays: document.querySelectorAll('[data-route-kind] [data-testid="route-mask"]').length,
+      names: pages.map((p) => p.getAttribute('data-route-name') ?? p.firstElementChild?.getAttribute('data-testid') ?? '?'),
+    };
+  });
+}
+
+function journalOfRun(run: string): JournalEntry[] {
+  return server.journal.entries.filter((e) => e.headers['x-dbl-run'] === run);
+}
+
+/** Waits until every request of the run has been answered and none came for `QUIET_MS`. */
+async function settle(run: string, quietMs = QUIET_MS, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let count = -1;
+  let since = Date.now();
+  for (;;) {
+    const entries = journalOfRun(run);
+    const open = entries.some((e) => e.status === undefined && e.path !== '/documents');
+    if (entries.length !== count || open) {
+      count = entries.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    if (Date.now() > end) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function dials(host: HostPage): Promise<number> {
+  return host.page.getByTestId('notices').evaluate((el) => [...el.querySelectorAll('.notice')].filter((n) => /拨打电话|添加好友/.test(n.textContent ?? '')).length);
+}
+
+/** What went out twice: writes by service path. */
+function doubled(entries: JournalEntry[]): string[] {
+  const n = new Map<string, number>();
+  for (const e of entries.filter(isWrite)) n.set(e.servicePath, (n.get(e.servicePath) ?? 0) + 1);
+  return [...n.entries()].filter(([, c]) => c > 1).map(([p, c]) => `${p} ×${c}`);
+}
+
+async function open(route: string, run: string): Promise<{ host: HostPage; frame: Frame }> {
+  const host = await openHost(route, PARAMS[route], { headers: { 'x-dbl-run': run } });
+  const frame = await host.module();
+  await frame.waitForSelector('[data-routed-page]', { timeout: 20000 });
+  // ready once its first requests have been answered and it shows something to tap (a page
+  // without any has shown its content by the time it has been quiet a while)
+  const end = Date.now() + 6000;
+  do await settle(run, 500);
+  while ((await targets(frame, 'page')).length === 0 && Date.now() < end);
+  await settle(run, 800);
+  return { host, frame };
+}
+
+/** Back to the route's own page: the system back until only it is left (a fresh start if that fails). */
+async function putBack(frame: Frame, base: number): Promise<boolean> {
+  for (let i = 0; i < 6; i++) {
+    const s = await stackOf(frame);
+    if (s.pages <= base && s.overlays === 0) return true;
+    await frame.evaluate(() => history.back());
+    await frame.waitForFunction(
+      ({ pages, overlays }) =>
+        document.querySelectorAll('[data-route-id]:not([data-route-leaving])').length !== pages || document.querySelectorAll('[data-route-kind] [data-testid="route-mask"]').length !== overlays,
+      s,
+      { timeout: 1500 },
+    ).catch(() => undefined);
+  }
+  const s = await stackOf(frame);
+  return s.pages <= base && s.overlays === 0;
+}
+
+async function doubleTap(frame: Frame, within: 'page' | 'dialog', key: string): Promise<boolean> {
+  await targets(frame, within, key);
+  const el = frame.locator('[data-dbl-target]');
+  if ((await el.count()) === 0) return false;
+  try {
+    await el.first().dblclick({ timeout: 2000 });
+    return true;
+  } catch {
+    // covered or gone by now: no tap happened
+    return false;
+  }
+}
+
+/** The faults seen on one route's page, tap by tap. */
+async function walkRoute(route: string): Promise<string[]> {
+  const run = `${route}-${Date.now()}`;
+  let opened = await open(route, run);
+  const base = (await stackOf(opened.frame)).pages;
+  const taps = await targets(opened.frame, 'page');
+  const faults: string[] = [];
+  for (const tap of taps) {
+    const { frame, host } = opened;
+    const before = journalOfRun(run).length;
+    const stackBefore = await stackOf(frame);
+    const dialsBefore = await dials(host);
+    if (!(await doubleTap(frame, 'page', tap.key))) continue;
+    await settle(run);
+    // a question first ("确定要…吗?"): its confirming button, double-tapped too
+    const asked = await stackOf(frame);
+    if (asked.overlays > stackBefore.overlays) {
+      const buttons = await targets(frame, 'dialog');
+      const confirm = buttons[buttons.length - 1];
+      if (confirm && (await doubleTap(frame, 'dialog', confirm.key))) await settle(run);
+    }
+    const after = await stackOf(frame);
+    const twice = doubled(journalOfRun(run).slice(before));
+    if (twice.length > 0) faults.push(`${route} "${tap.label}" sent twice: ${twice.join(', ')}`);
+    if (after.pages > stackBefore.pages + 1) faults.push(`${route} "${tap.label}" pushed ${after.pages - stackBefore.pages} pages: ${after.names.slice(stackBefore.pages).join(', ')}`);
+    const dialled = (await dials(host)) - dialsBefore;
+    if (dialled > 1) faults.push(`${route} "${tap.label}" dialled ${dialled} times`);
+    if (!(await putBack(frame, base))) {
+      await host.page.context().close();
+      opened = await open(route, run);
+    }
+  }
+  if (taps.length === 0) console.log(`${route}: no tap targets`);
+  else console.log(`${route}: ${taps.map((t) => t.label).join(' | ')}`);
+  return faults;
+}
+
+/** Routes a few at a time (each page in its own browser context). */
+async function walkAll(list: readonly string[], width = 6): Promise<string[]> {
+  const queue = [...list];
+  const faults: string[] = [];
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      for (let r = queue.shift(); r !== undefined; r = queue.shift()) faults.push(...(await walkRoute(r)));
+    }),
+  );
+  return faults;
+}
+
+const CHUNK = 18;
+const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) => routes.slice(i * CHUNK, (i + 1) * CHUNK));
+
+describe('a double tap acts once', () => {
+  it.each(chunks.map((c) => [c.join(', '), c] as const))('row and bar actions of %s: each write goes out once, each page is pushed once', async (_names, list) => {
+    expect(await walkAll(list)).toEqual([]);
+  }, 300000);
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHost } from '../../../../platform/navigator';
+import { commodity, newQuote, recordingRequests } from '../../model/quoteTestKit';
+import { COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
+import { CommodityPane } from './CommodityPane';
+
+const loadingDialogs = () => Navigator.routes().filter((r) => r.options.name === 'NetLoadingDialog').length;
+
+function setUp() {
+  const requests = recordingRequests();
+  const quote = newQuote(requests);
+  quote.initSelectedCategory({ code: 'SC_FLOOR', name: '地面' } as never);
+  render(<CommodityPane quote={quote} kind={0} listHeight={600} chipTop={100} />);
+  const pages = () => requests.sent.filter((s) => s.path === COMMODITY_PAGER_PATH);
+  return { quote, requests, pages };
+}
+
+const page = (list: unknown[], pageNo = 1, totalPages = 2) => ({ list, pageNo, totalPages, totalCount: 99 });
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>选材</div>));
+});
+
+describe('main-material pane: loading, empty, failure and absent values through the pane', () => {
+  it('the first page loads under the modal loading dialog over a blank list; a row without unit or label name shows no "null"', async () => {
+    const { pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(loadingDialogs()).toBe(1);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    const bare = commodity('ZC_BARE').toJson();
+    bare.unitName = null;
+    bare.materielLabel = [{ name: null }, { name: '爆款' }];
+    await act(async () => pages()[0]!.onSuccess(page([bare, commodity('ZC_FULL').toJson()])));
+    expect(loadingDialogs()).toBe(0);
+    const rows = screen.getAllByTestId('catalogue-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]!.textContent).not.toContain('null');
+    expect(rows[0]!.textContent).toContain('爆款');
+    expect(rows[0]!.textContent).toMatch(/ \/¥/);
+    expect(rows[1]!.textContent).toContain(' /㎡');
+
+    // Without a unit it cannot be chosen: the quote pages' confirmation box says so.
+    fireEvent.click(within(rows[0]!).getByTestId('row-no-unit'));
+    const message = await screen.findByText('配套缺少单价或单位时，不可选择');
+    expect(message.style.color).toBe('rgb(68, 68, 68)');
+    expect(message.style.lineHeight).toBe('2');
+    const button = within(screen.getByRole('dialog')).getByRole('button');
+    expect(button.textContent).toBe('知道了');
+    expect([button.style.minWidth, button.style.height]).toEqual(['60px', '30px']);
+    expect(screen.getAllByTestId('route-mask').at(-1)!.style.background).toBe('rgba(51, 51, 51, 0.3)');
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a first page that came back empty shows "没有数据"', async () => {
+    const first = setUp();
+    await waitFor(() => expect(first.pages()).toHaveLength(1));
+    await act(async () => first.pages()[0]!.onSuccess(page([], 1, 0)));
+    expect(screen.getByTestId('no-data-view').textContent).toContain('没有数据');
+    expect(screen.queryByText('没有找到数据~~')).toBeNull();
+  });
+
+  it('a failed first page leaves the area blank, with no error view and no dialog', async () => {
+    const { pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onFail('网络请求错误,状态码:502'));
+    expect(loadingDialogs()).toBe(0);
+    expect(screen.getByTestId('error-blank')).toBeTruthy();
+    expect(screen.queryByTestId('no-data-view')).toBeNull();
+    expect(within(document.body).queryAllByTestId('catalogue-row')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,37 @@
+/**
+ * Waits until `check` holds (polling), or fails after `ms`. Where a DOM exists it waits the way
+ * Testing Library's `waitFor` does, so the page updates the test is waiting for are expected ones
+ * (React warns of an update outside `act` otherwise) and a check that throws is tried again.
+ */
+export async function untilHolds(check: () => boolean, ms: number, what: string, interval: number): Promise<void> {
+  if (typeof document !== 'undefined') {
+    const { waitFor } = await import('@testing-library/react');
+    await waitFor(
+      () => {
+        if (!check()) throw new Error(`timed out waiting for ${what}`);
+      },
+      { timeout: ms, interval },
+    );
+    return;
+  }
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/**
+ * The value `promise` settles with, awaited the way Testing Library's `waitFor` waits: a page's
+ * result arrives after its requests answer and it closes, updates the test is waiting for.
+ */
+export async function settled<T>(promise: T | PromiseLike<T>, ms = 10000): Promise<T> {
+  let outcome: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
+  Promise.resolve(promise).then(
+    (value) => (outcome = { ok: true, value }),
+    (error: unknown) => (outcome = { ok: false, error }),
+  );
+  await untilHolds(() => outcome !== undefined, ms, 'the result', 10);
+  if (!outcome!.ok) throw outcome!.error;
+  return outcome!.value;
+}
