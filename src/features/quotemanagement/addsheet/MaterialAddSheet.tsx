@@ -40,7 +40,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   const discount = cartDiscount(rule, quote, m, item);
   const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const listPrice =
-    rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? textForm(item.perPrice) : textForm(item.perPrice) || '0';
+    rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? shownText(item.perPrice) : shownText(item.perPrice) || '0';
 
   const confirm = () => {
     hideKeyboard();
