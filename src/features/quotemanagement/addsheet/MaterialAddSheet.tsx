@@ -92,7 +92,8 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         }
         price={
           <>
-            {money(item.discountPerPrice)}
+            {rule.rawPrice ? <span style={{ fontSize: 16 }} data-testid="sheet-raw-price">{`¥ ${shownText(item.discountPerPrice)}`}</span> : money(item.discountPerPrice)}
+            {rule.rawPrice && '\u00a0\u00a0\u00a0'}
             <span className={styles.struck}>{`¥${listPrice} `}</span>
             <span className={styles.unit}>{` /${shownText(item.unitName)}`}</span>
           </>
