@@ -59,6 +59,8 @@ export interface MaterialOpenerRule {
   pavingOutline?: boolean;
   /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */
   rawPrice?: boolean;
+  /** The red header price falls back to the list price, then "0", when there is no discount price. */
+  priceFallback?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -72,6 +74,12 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
 };
+
+/**
+ * The component sheet of the combination detail page: as a combo component's, but with the list
+ * price as it came ("0" when missing) and the red price falling back to the list price, then "0".
+ */
+export const COMBO_DETAIL_COMPONENT: MaterialOpenerRule = { ...MATERIAL_OPENERS.combo, listPrice: 'raw', priceFallback: true };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
 export function openForCommodity(
