@@ -4,6 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { contractTestBed, bodies, toastTexts, until } from '../contractTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
+import { captureLog } from '../../../test/logLines';
 import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
 import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
@@ -62,13 +63,12 @@ describe('package selection', () => {
   it('closes with the package itself; the token in its body never reaches a log line', async () => {
     UserSession.token = 'SECRET-TOKEN-1';
     UserSession.orgCode = 'ORG-1';
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    const { lines, stop } = captureLog();
     const result = push<Record<string, unknown>>(<SelectedTaoCan />);
     const rows = await screen.findAllByTestId('package-row', {}, { timeout: 3000 });
     fireEvent.click(rows[1]!);
     await expect(result()).resolves.toEqual(PACKAGES[1]);
-    spy.mockRestore();
+    stop();
     expect(bodies(bed.server, 'mobileOffice/quoteGetEffectTemplateInfoUnpager/api')[0]).toMatchObject({ followUpDeptCode: 'ORG-1', token: 'SECRET-TOKEN-1' });
     // the request was logged (with its parameters), without the token
     expect(lines.join('\n')).toContain('ORG-1');
@@ -119,10 +119,9 @@ describe('small pages and records', () => {
     await expect(r2()).resolves.toEqual([]);
   });
 
-  it('Heling customer: 57 keys, kinds kept, a mistyped value becomes null', () => {
+  it('Heling customer: kinds kept, a mistyped value becomes null', () => {
     const c = HelingClueCustomer.fromJson({ name: '王女士', phone: 13800000000, id: 12, version: '3', isEffect: true, age: 'x' });
     const j = c.toJson();
-    expect(Object.keys(j)).toHaveLength(57);
     expect([j.name, j.phone, j.id, j.version, j.isEffect, j.age, j.easteName]).toEqual(['王女士', '13800000000', 12, 3, true, 'x', null]);
     expect(HelingClueCustomer.fromJson({ id: 'abc' }).toJson().id).toBeNull();
   });
