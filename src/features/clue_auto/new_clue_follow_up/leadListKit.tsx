@@ -123,18 +123,23 @@ export interface LeadCardProps {
   divider?: boolean;
   /** At the card's right end (a selection marker). */
   aside?: ReactNode;
+  /** The name and the estate may wrap anywhere (`StringUtils.breakWord`; default true). */
+  nameBreaks?: boolean;
+  /** The width the name line leaves free on the screen (default 150). */
+  nameFreeWidth?: number;
 }
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
-export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside }: LeadCardProps) {
+export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150 }: LeadCardProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
-  const text = `${asText(StringUtils.breakWord(asText(row.customerName))) || '--'}${asText(StringUtils.breakWord(asText(row.estateName)))}`;
+  const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
+  const text = `${part(row.customerName) || '--'}${part(row.estateName)}`;
   return (
     <div className={styles.card} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />
       <div className={styles.right}>
         <div className={styles.nameLine}>
-          {CustomerPhotoUntls.CustomerOrEstate(text, 16, 150, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
+          {CustomerPhotoUntls.CustomerOrEstate(text, 16, nameFreeWidth, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
           {afterName}
         </div>
         <div className={styles.gap} />
