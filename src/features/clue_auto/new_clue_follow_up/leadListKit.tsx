@@ -161,6 +161,12 @@ export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 
   emptyStatus?: DLoadStatus;
   /** Send the signed-in user's code with each page (the lead lists send none). */
   sendUserCode?: boolean;
+  /**
+   * A failed load leaves the rows on show as they were (the error view only while none are
+   * shown); each new search then starts from no rows, so a failure never leaves another text's
+   * rows under the typed one.
+   */
+  keepRowsOnFailure?: boolean;
 }
 
 /**
@@ -179,10 +185,13 @@ export class LeadSearchList extends ChangeNotifier {
   /** The load state an emptied text leaves (default: the state it had). */
   private readonly emptyStatus: DLoadStatus | undefined;
 
+  private readonly keepRows: boolean;
+
   constructor(path: string, filter: JsonMap | null | undefined, opts: LeadSearchOptions = {}) {
     super();
     this.afterLoad = opts.afterLoad;
     this.emptyStatus = opts.emptyStatus;
+    this.keepRows = opts.keepRowsOnFailure === true;
     const searchKey = opts.searchKey ?? 'nameOrCodeValue';
     const fetchPage = opts.sendUserCode ? netPageFetcher(path) : leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
@@ -192,6 +201,7 @@ export class LeadSearchList extends ChangeNotifier {
       transformPage: opts.transformPage,
       isLastPage: opts.isLastPage,
       searchKey,
+      ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
     });
     this.list.setFilters(filter);
   }
@@ -214,6 +224,8 @@ export class LeadSearchList extends ChangeNotifier {
       this.list.notifyListeners();
       return;
     }
+    // a new result set: the rows of the text before are not kept through a failure
+    if (this.keepRows) this.list.items = [];
     if (await this.list.search(this.text)) this.afterLoad?.();
   }
 
