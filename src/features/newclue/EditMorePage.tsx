@@ -118,7 +118,7 @@ export function EditMorePage(props: EditMorePageProps) {
         return pickerRow(
           '联系地址',
           vm.shown.contactAddress ?? '',
-          () => void Navigator.push<Address>(<SelectAddress title="联系" isRequired={false} />).then((a) => vm.applyContactAddress(a)),
+          () => void Navigator.push<Address>(<SelectAddress title="联系" {...vm.contactAddress} isRequired={false} />).then((a) => vm.applyContactAddress(a)),
           'contactAddress',
         );
       case 'contacts':
