@@ -176,7 +176,7 @@ export function EditMorePage(props: EditMorePageProps) {
           </Tabs.Tab>
         ))}
       </Tabs>
-      <div className={styles.bottom}>
+      <div className={styles.saveBar}>
         <BottomButton
           text="保存"
           onPress={() => {
