@@ -92,8 +92,7 @@ export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
   },
   shituo: {
     source: 'shituo',
-    // the host is asked for the three lists of this source in one call; the form shows the last
-    dictionaries: ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource'],
+    dictionaries: ['businessSource'],
     rows: new Set(['customerName', 'phone', 'projectAddress', 'conArea', 'channel', 'customerOwner', 'otherFrom', 'name', 'businessSource', 'remarksField']),
     newChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],
     editChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],
