@@ -1,6 +1,8 @@
 /** The project-data pages' pictures, by the asset names the screens use. */
 import listVGrey from './images/list_v_grey.svg';
 import listVLight from './images/list_v_light.svg';
+import scoreStar from './images/score_star.svg';
+import scoreStarOk from './images/score_star_ok.svg';
 import serTeam from './images/ser_team.svg';
 import veskLogo from './images/vesk_logo.svg';
 import xiansuo from './images/xiansuo_2x.svg';
@@ -16,4 +18,8 @@ export const ProjectImages = {
   clueLife: xiansuo,
   /** images/ser_team.png */
   serviceTeam: serTeam,
+  /** images/score_star_ok.png: a filled star of a score line. */
+  scoreStarOn: scoreStarOk,
+  /** images/score_star.png: an empty star. */
+  scoreStarOff: scoreStar,
 } as const;
