@@ -5,6 +5,8 @@ import scoreStar from './images/score_star.svg';
 import scoreStarOk from './images/score_star_ok.svg';
 import serTeam from './images/ser_team.svg';
 import veskLogo from './images/vesk_logo.svg';
+import blackYear from './images/black_year.svg';
+import yearDun from './images/year_dun.svg';
 import xiansuo from './images/xiansuo_2x.svg';
 
 export const ProjectImages = {
@@ -22,4 +24,8 @@ export const ProjectImages = {
   scoreStarOn: scoreStarOk,
   /** images/score_star.png: an empty star. */
   scoreStarOff: scoreStar,
+  /** images/year_dun.png: the shield under a warranty's years. */
+  yearShield: yearDun,
+  /** images/black_year.png: the corner mark of a warranty block. */
+  yearCorner: blackYear,
 } as const;
