@@ -116,6 +116,25 @@ describe('address-change supplement', () => {
     expect(keys.indexOf('estateNameNew')).toBeLessThan(keys.indexOf('agentPerson'));
   });
 
+  it('a save that goes through after the page has gone still hands the opener its result, so its list reloads', async () => {
+    const closed = open(L.oneTemplate);
+    await form();
+    await chooseNewAddress(String(InRegionEstate.name), '5幢501');
+    await waitFor(() => expect(text('row-newAddress')).toContain(`${InRegionEstate.name}5幢501`));
+    bed.server.faults.set(P.contractSave, { delayMs: 400, times: 1 });
+    let heard: unknown = 'nothing yet';
+    void closed.then((r) => (heard = r));
+    await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
+    // the page goes (the back action, the host) while the save is on its way
+    const page = Navigator.routes().filter((r) => r.kind === 'page').at(-1)!;
+    act(() => Navigator.removeRoute(page));
+    await Promise.resolve();
+    expect(heard).toBe('nothing yet');
+    await expect(closed).resolves.toBe(true);
+    await toastShows('提交成功');
+    expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/']);
+  });
+
   it('rules in order: one template only, the identity number online; Lanxi adds lxType 3; the preview shows the HTML; a named agent is sent', async () => {
     open(L.twoTemplates);
     await form();
