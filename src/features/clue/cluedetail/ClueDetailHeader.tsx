@@ -12,6 +12,7 @@ import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { TuZhiActivity } from '../../../core/view/TuZhiActivity';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../core/utils/Toast';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
@@ -38,9 +39,22 @@ export function lookFullPhone(vm: ClueDetailVm, alive: () => boolean = () => tru
         close?.();
         vm.takeFullPhone(reply);
       },
-    );
+    ).then(ifUnanswered(() => close?.()));
   }, { alive: () => !vm.disposed && alive() });
 }
+
+/**
+ * The drawings page's links: a PDF in the contract module's document viewer (the PDF page, or the
+ * host's viewer on iOS), any other link in the panorama page. Both load with their first use.
+ */
+export const drawingOpeners = {
+  openPdf(link: string, title: string): void {
+    void import('../../contract/views/contract_detail_subview').then((m) => m.o_pushToLookUrl(link, { title }));
+  },
+  openPanorama(link: string): void {
+    void import('../../projectmanagement/widgets/SelectWidget').then((m) => Navigator.push(<m.PanoramaWidget url={link} />));
+  },
+};
 
 function askFullPhone(vm: ClueDetailVm, alive: () => boolean): void {
   void showMessageDialog('是否查看完整手机号?', { negativeText: '否', positiveText: '是', onPositivePressEvent: () => lookFullPhone(vm, alive) });
@@ -63,7 +77,7 @@ export function ClueDetailHeader({ vm }: { vm: ClueDetailVm }) {
   const labels = customer && !StringUtils.isEmpty(customer.labelNames) ? (StringUtils.stringToList(asText(customer.labelNames)) ?? []) : [];
   const shortcuts: { text: string; icon: string; open: () => void; testId: string }[] = [
     { text: '线索一生', icon: 'images/xiansuo_2x.png', open: () => void Navigator.push(<ClueLifeTime businessCode={vm.pageCode} />), testId: 'shortcut-life' },
-    { text: '最新图纸', icon: 'images/xian_suo_tu.png', open: () => void Navigator.push(<TuZhiActivity code={vm.pageCode} />), testId: 'shortcut-drawings' },
+    { text: '最新图纸', icon: 'images/xian_suo_tu.png', open: () => void Navigator.push(<TuZhiActivity code={vm.pageCode} {...drawingOpeners} />), testId: 'shortcut-drawings' },
   ];
   if (vm.has('clue_detail_wx_record')) {
     shortcuts.push({ text: '微信记录', icon: 'images/xian_suo_vx.png', open: () => void Navigator.push(<WxList code={vm.pageCode} />), testId: 'shortcut-wx' });

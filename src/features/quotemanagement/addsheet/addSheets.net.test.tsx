@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { catalogue, CataloguePaths, TABS } from '../../../../dev/server/fixtures/quote_catalogue';
-import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { pointHostsAt, signIn, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { JsonObject } from '../bean/json';
@@ -187,13 +187,15 @@ describe('catalogue keyword search', () => {
   it('sends the quote codes with the keyword; only the newest reply is applied', async () => {
     const q = quote();
     const { s } = vm(q);
+    const net = watchRequests();
     server.faults.set(CataloguePaths.pager, { delayMs: 600, times: 1 });
     s.setKeyword('瓷砖');
     s._loadingData();
     s.setKeyword('地板');
     s._loadingData();
-    await waitFor(() => expect(server.journal.find(CataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
-    await new Promise((r) => setTimeout(r, 50));
+    // the late reply to "瓷砖" has come and gone
+    await net.ended();
+    expect(server.journal.find(CataloguePaths.pager).map((e) => e.status)).toEqual([200, 200]);
     expect(s.shownItems!.length).toBe(20);
     expect(s.shownItems!.every((c) => String(c.materielName).includes('地板'))).toBe(true);
     expect(server.journal.find(CataloguePaths.pager)[0]!.body).toMatchObject({
