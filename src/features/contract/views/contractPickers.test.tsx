@@ -41,10 +41,10 @@ describe('building search', () => {
     // the newer text goes out once the older one is held at the back end
     await until(() => bodies(bed.server, HOUSES).length === 1, 5000, 'the search for "西溪"');
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '西溪诚' } });
-    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']));
+    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['西溪诚园文二西路与紫金港路交叉口']));
     await act(() => net.ended());
     expect(bodies(bed.server, HOUSES).map((b) => b.name)).toEqual(['西溪', '西溪诚']);
-    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']);
+    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['西溪诚园文二西路与紫金港路交叉口']);
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '' } });
     expect(bodies(bed.server, HOUSES)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('building-row'));
