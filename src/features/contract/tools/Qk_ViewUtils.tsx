@@ -33,9 +33,12 @@ export function pickSheetLimits(count: number): { minHeight: number; maxHeight: 
   return { minHeight: Math.min(row, maxHeight), maxHeight };
 }
 
-function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined): Promise<void> {
+/** A sheet's height limits for its number of items. */
+export type SheetLimits = (count: number) => { minHeight: number; maxHeight: number };
+
+function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits): Promise<void> {
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
-    <div className={styles.sheet} style={pickSheetLimits(items.length)} data-testid="qk-pick-sheet">
+    <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">
       {items.map((item, i) => (
         <div key={i} className={styles.row} role="button" onClick={() => close({ item })}>
           {label(item)}
@@ -55,9 +58,12 @@ export const Qk_ViewUtils = {
     return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;
   },
 
-  /** A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing. */
-  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name' }: { textShowKey?: string } = {}): Promise<void> {
-    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback);
+  /**
+   * A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing.
+   * `limits`: the sheet's own height limits (default: one row, then 120, 180, 240).
+   */
+  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits }: { textShowKey?: string; limits?: SheetLimits } = {}): Promise<void> {
+    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits);
   },
 
   /** The same sheet over texts. */
