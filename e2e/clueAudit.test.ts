@@ -27,9 +27,13 @@ describe('lead audits through the host simulator', () => {
     await page.waitFor();
     await m.getByTestId('decision-submit').click();
     await page.waitFor({ state: 'detached' });
-    const sent = await eventually(() => journalOf(`${BO}business/batchRecall/api`), (l) => l.length > 0);
-    expect(idsOf(sent.at(-1)!.body.clueData)).toEqual(['XA4P01']);
-    expect(sent.at(-1)!.body.note).toBe('');
+    const sent = await eventually(
+      async () => (await journalOf(`${BO}business/batchRecall/api`)).filter((e) => idsOf(e.body.clueData).includes('XA4P01')),
+      (l) => l.length > 0,
+    );
+    expect(sent).toHaveLength(1);
+    expect(idsOf(sent[0]!.body.clueData)).toEqual(['XA4P01']);
+    expect(sent[0]!.body.note).toBe('');
     const reload = await eventually(async () => (await ofType('4')()).slice(before), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, dealStatus: 1 });
     await row.waitFor({ state: 'detached' });

@@ -88,8 +88,8 @@ describe('every wired host route opens its page', () => {
       });
     if (sample?.shows) await expect.poll(shown, { timeout: 15000 }).toContain(sample.shows);
     if (route in EMPTY_BY_DESIGN) {
-      // Give lazy chunks and first requests a moment to fail loudly if they are going to.
-      await host.page.waitForTimeout(500);
+      // Lazy chunks and first requests have loaded or failed (loudly, if they are going to).
+      await host.quiet();
       return;
     }
     // Some text of the stand-in's replies is on the page.
@@ -120,8 +120,7 @@ describe('every wired host route opens its page', () => {
     expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
   });
 
-  it('lists the routes that open empty by design', () => {
-    console.log(`empty by design (${Object.keys(EMPTY_BY_DESIGN).length}): ${Object.entries(EMPTY_BY_DESIGN).map(([r, why]) => `${r} (${why})`).join(', ')}`);
+  it('the routes that open empty by design are wired routes', () => {
     for (const r of Object.keys(EMPTY_BY_DESIGN)) expect(wired).toContain(r);
   });
 
@@ -130,7 +129,7 @@ describe('every wired host route opens its page', () => {
     const host = await openHost(route);
     const frame = await host.module();
     await frame.getByText('loading...').waitFor();
-    await host.page.waitForTimeout(300);
+    await host.quiet();
     await expect.poll(() => frame.locator('[data-routed-page]').count()).toBe(0);
     await frame.locator('[data-testid="placeholder-back"]').click();
     await host.page.getByTestId('container-closed').waitFor();

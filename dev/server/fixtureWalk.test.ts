@@ -210,12 +210,16 @@ describe('every code a list shows opens its detail', () => {
     const codes = listedLeadCodes(server.ctx);
     expect(codes.length).toBeGreaterThan(500);
     const missing: string[] = [];
-    for (const code of codes) {
-      const d = await relay(LEAD_DETAIL, { code });
-      if (d.result !== true || !isRow(d.data) || d.data.code !== code) missing.push(code);
+    // twenty requests at a time: the detail of every lead of every list
+    for (let i = 0; i < codes.length; i += 20) {
+      const batch = codes.slice(i, i + 20);
+      const replies = await Promise.all(batch.map((code) => relay(LEAD_DETAIL, { code })));
+      replies.forEach((d, k) => {
+        if (d.result !== true || !isRow(d.data) || d.data.code !== batch[k]) missing.push(batch[k]!);
+      });
     }
     expect(missing).toEqual([]);
-  });
+  }, 60000);
 
   it('customer list: each customer opens a detail of the same customer', async () => {
     const { rows } = await walkList(CustomerFixturePaths.leaderClueList, { pageSize: 100, companyList: ['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST'] }, 5);
@@ -272,15 +276,19 @@ describe('every code a list shows opens its detail', () => {
     ['penalties received', PunishFixturePaths.list, { typeFrom: 2 }, PunishFixturePaths.detail, 'code'],
     ['penalties issued', PunishFixturePaths.list, { typeFrom: 3 }, PunishFixturePaths.detail, 'code'],
   ])('%s: each order opens its detail', async (_name, listPath, body, detailPath, key) => {
-    const { rows } = await walkList(listPath, { pageSize: 20, ...body });
+    const { rows, replies } = await walkList(listPath, { pageSize: 20, ...body });
     expect(rows.length).toBeGreaterThan(0);
     const missing: string[] = [];
+    const bad: string[] = [];
+    unresolved(replies, listPath, bad);
     for (const r of rows) {
       const d = await relay(detailPath, { code: r[key] });
       const record = Array.isArray(d.data) ? d.data[0] : d.data;
       if (!isRow(record)) missing.push(String(r[key]));
+      else unresolved(record, `detail ${String(r[key])}`, bad);
     }
     expect(missing).toEqual([]);
+    expect(bad).toEqual([]);
   });
 });
 
@@ -344,6 +352,28 @@ describe('the writes change what the lists and details read', () => {
     // another user's list of leads to follow up does not hold it
     const others = await relay(MyClueFixturePaths.clueSendList, { pageNo: 1, userCode: 'U0999', followUpStatus: 'businessFollowUpStatus_171227000020' });
     expect(rowsOf(others.data).map((r) => r.code)).not.toContain('XGH0023');
+  });
+
+  it("one stand-in's writes stay in it: another instance still shows the record as it was", async () => {
+    const other = await startDevServer();
+    try {
+      const decide = await fetch(`${other.url}${RELAY_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ httpUrl: PropertyFixturePaths.approvalDecide, httpMethod: 'POST', businessCode: 'XM202620', result: true, notes: '' }),
+      });
+      expect(((await decide.json()) as Reply).result).toBe(true);
+      const claim = await fetch(`${other.url}${RELAY_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ httpUrl: SeaFixturePaths.acquire, httpMethod: 'POST', userCode: demoUser.userCode, code: 'XGH0030', version: 1, bcVersion: 1 }),
+      });
+      expect(((await claim.json()) as Reply).result).toBe(true);
+    } finally {
+      await other.close();
+    }
+    expect((await relay(PropertyFixturePaths.approvalDetail, { businessCode: 'XM202620' })).data).toMatchObject({ status: 'propretyManagementApprovalDataStatus_2' });
+    expect((await walkList(SeaFixturePaths.list, { pageSize: 20 })).rows.map((r) => r.code)).toContain('XGH0030');
   });
 
   it("a follow-up saved on the lead detail shows in the lead's life cycle on reload", async () => {

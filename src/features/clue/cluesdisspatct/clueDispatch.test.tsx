@@ -8,7 +8,7 @@ import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTes
 import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { MyClueFilterVm } from '../myclue/MyClueFilterVm';
 import { dictItems } from '../myclue/myClueKit';
-import { ClueDiaapatchListSearchVm, ClueDisspatchBatchDealVm, ClueDisspatchListVm, NO_BUTTON_RIGHT, badgeText, type DispatchDeps } from './ClueDisspatchVms';
+import { ClueDiaapatchListSearchVm, ClueDisspatchBatchDealVm, ClueDisspatchListVm, badgeText, type DispatchDeps } from './ClueDisspatchVms';
 import { PeopleSelectedActivity } from './PeopleSelectedActivity';
 
 const bed = clueTestBed();
@@ -71,6 +71,7 @@ describe('dispatch list', () => {
     bed.server.journal.clear();
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, customerSex: 'sex_woman', status: null });
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.customerSex === 'sex_woman')).toBe(true);
     expect(vm.badge).toBe('22');
     bed.server.journal.clear();
@@ -109,7 +110,8 @@ describe('dispatch list', () => {
     await act(() => vm.start());
     await waitFor(() => expect(vm.canDispatch).toBe(true));
     await act(() => vm.backValue('批量处理'));
-    expect(toastTexts()).toContain(NO_BUTTON_RIGHT);
+    // the toast takes the place of one still showing from before
+    await waitFor(() => expect(toastTexts()).toContain('您暂无此按钮权限!'));
     expect(pushed).toHaveLength(0);
     bed.server.journal.clear();
     await act(() => vm.gotoDetail(vm.list.items[1]));

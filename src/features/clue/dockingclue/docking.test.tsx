@@ -91,6 +91,7 @@ describe('docking list', () => {
     await act(() => vm.confirmDates());
     const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
     expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
     // "重置" in the panel, then a tap outside: the confirmed date stays in force
     act(() => vm.openDates());

@@ -114,6 +114,7 @@ describe('paging and decisions', () => {
     await until(() => vm.tab.list.items[0]?.code === 'XA4D01', 4000, 'processed rows');
     // the pending tab's reply has come back by now, and changed nothing
     await slow;
+    expect(vm.tab.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))).toBe(true);
   });
 

@@ -16,12 +16,13 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
-import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, failureText, flipSelected, selectedRows, stampRows } from './deskKit';
+import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, flipSelected, selectedRows, stampRows } from './deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskAction, type DeskOpener } from './deskPages';
 
 /** One row button: its title and what its tap does with the row. */
@@ -249,10 +250,10 @@ export class DeskListVm extends ChangeNotifier {
    * otherwise `next` (the assignment, dispatch or refusal page). A refused check shows its text.
    */
   async checkThen(row: JsonMap, operationType: number, next: () => Promise<void>): Promise<void> {
-    try {
-      await checkVersion(this.decl.pageType ?? 0, operationType, row);
-    } catch (e) {
-      if (!this.disposed) Toast.toast(failureText(e));
+    // a check answered neither way (a signed-out session) ends the tap without a text
+    const answer = await checkVersion(this.decl.pageType ?? 0, operationType, row);
+    if (answer.outcome !== 'succeeded') {
+      if (answer.outcome === 'failed' && !this.disposed) Toast.toast(answer.msg);
       return;
     }
     if (this.disposed) return;
@@ -294,8 +295,7 @@ export class DeskListVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: [confirmRecord(row)] }, loadingClose, msg: true },
-          // also when the service answers neither way (a signed-out session): the confirmation ends
-        ).then(() => resolve());
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }

@@ -121,6 +121,7 @@ describe('loading', () => {
     const sent = own(bodies(bed.server, P.seaList)[0]);
     expect(Object.keys(sent)).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'estateName', 'hasFilter']);
     expect(sent.searchInvalid).toBe('x');
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => String(r.estateName).includes('滨江'))).toBe(true);
     vm.dispose();
   });
@@ -368,6 +369,7 @@ describe('search pages', () => {
     const sent = bodies(bed.server, P.seaList).map((b) => own(b));
     expect(Object.keys(sent[1])).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'estateName', 'channelName', 'nameOrCodeValue']);
     expect(sent.map((s) => s.nameOrCodeValue)).toEqual(['王', '女士']);
+    expect(vm.search.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.estateName).includes('西溪'))).toBe(true);
     vm.dispose();
   });
@@ -419,7 +421,10 @@ describe('filter pages: "确定" writes the keys in their order', () => {
   ];
   it.each(full)('%s, every section chosen', async (_n, def, keys) => {
     const m = new LeadFilterModel(def, null, deps);
-    await waitFor(() => expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true));
+    await waitFor(() => {
+      expect(Object.values(m.options), 'the list checked is empty').not.toHaveLength(0);
+      expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true);
+    });
     for (const s of def.sections) {
       if (s.kind === 'options') m.tapOption(s.key, m.options[s.key][0]);
       if (s.kind === 'text') m.setText(s.key, '1');

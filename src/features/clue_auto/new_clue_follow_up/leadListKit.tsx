@@ -13,6 +13,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { answerOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController, netPageFetcher, type ListControllerOptions } from '../../../core/view/ListController';
@@ -59,13 +60,13 @@ export function loadHeldButtons(vm: ChangeNotifier & { buttons: string[] }, code
 }
 
 /**
- * Posts a check under the modal loading dialog (a tap beside it does not close it); resolves
- * with the reply's data, rejects with the message text.
+ * Posts a check under the modal loading dialog (a tap beside it does not close it); resolves,
+ * once it has ended, with its answer (answered neither way too: the tap that asked then ends).
  */
-export function checkUnderDialog(path: string, params: JsonMap, { isUserCode = false }: { isUserCode?: boolean } = {}): Promise<unknown> {
-  return new Promise((resolve, reject) => {
+export function checkUnderDialog(path: string, params: JsonMap, { isUserCode = false }: { isUserCode?: boolean } = {}): Promise<RequestAnswer> {
+  return new Promise((resolve) => {
     void showNetLoadingDialog((loadingClose) => {
-      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, isUserCode, loadingClose });
+      void answerOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, isUserCode, loadingClose })).then(resolve);
     });
   });
 }

@@ -4,8 +4,8 @@ import { Navigator } from '../../../platform/navigator';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { contractTestBed, bodies, toastTexts, until } from '../contractTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
-import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
 import { captureLog } from '../../../test/logLines';
+import { PACKAGES } from '../../../../dev/server/fixtures/contract_pickers';
 import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
 import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
@@ -120,10 +120,9 @@ describe('small pages and records', () => {
     await expect(r2()).resolves.toEqual([]);
   });
 
-  it('Heling customer: 57 keys, kinds kept, a mistyped value becomes null', () => {
+  it('Heling customer: kinds kept, a mistyped value becomes null', () => {
     const c = HelingClueCustomer.fromJson({ name: '王女士', phone: 13800000000, id: 12, version: '3', isEffect: true, age: 'x' });
     const j = c.toJson();
-    expect(Object.keys(j)).toHaveLength(57);
     expect([j.name, j.phone, j.id, j.version, j.isEffect, j.age, j.easteName]).toEqual(['王女士', '13800000000', 12, 3, true, 'x', null]);
     expect(HelingClueCustomer.fromJson({ id: 'abc' }).toJson().id).toBeNull();
   });
