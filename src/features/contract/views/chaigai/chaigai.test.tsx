@@ -165,7 +165,7 @@ describe('demolition log', () => {
   it('lists the records, opens one detail for two quick taps, and shows a refused answer with its reason', async () => {
     act(() => void Navigator.push(<ChaigaiLogListVC contractCode={DEMOLITION_CONTRACT} />));
     const rows = await screen.findAllByTestId('chaigai-log-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['待客户确认2026-11-20›', '客户已确认2026-11-10›', '客户已退回2026-11-01›']);
+    expect(rows.map((r) => r.textContent)).toEqual(['待客户确认2026-11-20', '客户已确认2026-11-10', '客户已退回2026-11-01']);
     fireEvent.click(rows[2]!);
     fireEvent.click(rows[1]!);
     const detail = await screen.findByTestId('chaigai-log-detail');
