@@ -12,7 +12,8 @@ import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
 import { LXSelectBoxModel } from '../controllers/contractssetup/common/CreateProtocolToolCt';
 import { QkFilterWidget } from '../qk_filter_widget';
 import { HelingClueCustomer } from '../bean/heling_clue_entity';
-import { AreaModel, AddressParam, CityPickerSelected, pickerSelection } from '../tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../tools/area_picker';
+import { AreaModel, pickAt } from '../tools/AreaModel';
 import { AddressSelected } from '../tools/address_selected';
 import { BankInfoTextfield } from './bank_info_textfield';
 import { SingleInputviewController, SinglePicker, dashCount } from './single_picker';
@@ -41,10 +42,10 @@ describe('building search', () => {
     // the newer text goes out once the older one is held at the back end
     await until(() => bodies(bed.server, HOUSES).length === 1, 5000, 'the search for "西溪"');
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '西溪诚' } });
-    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']));
+    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['西溪诚园文二西路与紫金港路交叉口']));
     await act(() => net.ended());
     expect(bodies(bed.server, HOUSES).map((b) => b.name)).toEqual(['西溪', '西溪诚']);
-    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']);
+    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['西溪诚园文二西路与紫金港路交叉口']);
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '' } });
     expect(bodies(bed.server, HOUSES)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('building-row'));
@@ -129,8 +130,8 @@ describe('small pages and records', () => {
 
   it('area selection text leaves out a missing district', () => {
     const tree = [AreaModel.fromMap({ area_name: '浙江省', childs: [{ area_name: '杭州市', childs: [{ area_name: '西湖区' }] }, { area_name: '舟山市' }] })!];
-    expect(pickerSelection(tree, 0, 0, 0).text).toBe('浙江省杭州市西湖区');
-    expect(pickerSelection(tree, 0, 1, 0).text).toBe('浙江省舟山市');
+    expect(pickAt(tree, 0, 0, 0).text).toBe('浙江省杭州市西湖区');
+    expect(pickAt(tree, 0, 1, 0).text).toBe('浙江省舟山市');
   });
 
   it('project address: checks in order, keeps the building number when another estate is picked', async () => {
