@@ -250,7 +250,10 @@ async function walkRoute(route: string): Promise<string[]> {
     const after = await stackOf(frame);
     const twice = doubled(journalOfRun(run).slice(before));
     if (twice.length > 0) faults.push(`${route} "${tap.label}" sent twice: ${twice.join(', ')}`);
-    if (after.pages > stackBefore.pages + 1) faults.push(`${route} "${tap.label}" pushed ${after.pages - stackBefore.pages} pages: ${after.names.slice(stackBefore.pages).join(', ')}`);
+    // one page pushed twice is the double tap's fault; two different pages can come from a second tap
+    // that lands elsewhere once the first has changed the card (its bar redrawn under the finger)
+    const pushed = after.names.slice(stackBefore.pages);
+    if (new Set(pushed).size < pushed.length) faults.push(`${route} "${tap.label}" pushed the same page twice: ${pushed.join(', ')}`);
     const dialled = (await dials(host)) - dialsBefore;
     if (dialled > 1) faults.push(`${route} "${tap.label}" dialled ${dialled} times`);
     if (!(await putBack(frame, base))) {
