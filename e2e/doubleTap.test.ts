@@ -64,8 +64,8 @@ const PARAMS: Record<string, string> = {
   mysheet: '{"num":"0"}',
 };
 
-/** Requests that only read: their last path word says so, or they are database reads. */
-const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
+/** Requests that only read: their last path word says so (or names a list: "appointment" is the meetings list), or they are database reads. */
+const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog|appointment$)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
 
 function isWrite(e: JournalEntry): boolean {
   if (e.path === '/documents' || e.path.startsWith('/files/') || e.path.startsWith('/__dev')) return false;
@@ -136,18 +136,29 @@ function stackOf(frame: Frame): Promise<{ pages: number; overlays: number; names
   });
 }
 
+/** The browser's requests of each run still under way (a page's code loads too, which the journal does not see). */
+const inFlight = new Map<string, Set<unknown>>();
+
+function track(host: HostPage, run: string): void {
+  const open = inFlight.get(run) ?? new Set<unknown>();
+  inFlight.set(run, open);
+  host.page.on('request', (r) => open.add(r));
+  host.page.on('requestfinished', (r) => open.delete(r));
+  host.page.on('requestfailed', (r) => open.delete(r));
+}
+
 function journalOfRun(run: string): JournalEntry[] {
   return server.journal.entries.filter((e) => e.headers['x-dbl-run'] === run);
 }
 
-/** Waits until every request of the run has been answered and none came for `QUIET_MS`. */
+/** Waits until every request of the run (and every load of the page) has ended and none came for `QUIET_MS`. */
 async function settle(run: string, quietMs = QUIET_MS, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
   let count = -1;
   let since = Date.now();
   for (;;) {
     const entries = journalOfRun(run);
-    const open = entries.some((e) => e.status === undefined && e.path !== '/documents');
+    const open = entries.some((e) => e.status === undefined && e.path !== '/documents') || (inFlight.get(run)?.size ?? 0) > 0;
     if (entries.length !== count || open) {
       count = entries.length;
       since = Date.now();
@@ -170,6 +181,7 @@ function doubled(entries: JournalEntry[]): string[] {
 
 async function open(route: string, run: string): Promise<{ host: HostPage; frame: Frame }> {
   const host = await openHost(route, PARAMS[route], { headers: { 'x-dbl-run': run } });
+  track(host, run);
   const frame = await host.module();
   await frame.waitForSelector('[data-routed-page]', { timeout: 20000 });
   // ready once its first requests have been answered and it shows something to tap (a page

@@ -292,15 +292,16 @@ describe('dialogs and sheets', () => {
 describe('a page pushed twice by one double tap', () => {
   const Other = () => <span>other</span>;
   const Ctx = createContext(0);
-  const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
+  const state = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled'), Promise.resolve().then(() => 'pending')]);
 
   it('drops a second push of the same open page within the tap window, whatever its props or wrapper', async () => {
     vi.useFakeTimers();
     try {
       setup();
+      let first!: Promise<unknown>;
       let second!: Promise<unknown>;
       act(() => {
-        void Navigator.push(<Page label="row 1" />);
+        first = Navigator.push(<Page label="row 1" />);
         second = Navigator.push(<Page label="row 2" />, CustomRouteSlideRight());
         void Navigator.push(<Other />);
         void Navigator.push(
@@ -313,10 +314,13 @@ describe('a page pushed twice by one double tap', () => {
       });
       expect(screen.queryByText('row 2')).toBeNull();
       expect(Navigator.routes().map((r) => r.name ?? 'page')).toEqual(['/', 'page', 'page', 'followUp']);
-      // the dropped tap's caller never hears back, so its after-close work is not done twice
-      const state = settled(second);
+      // the dropped tap's caller hears back when the page that is up closes, without its result
       await vi.advanceTimersByTimeAsync(1);
-      await expect(state).resolves.toBe('pending');
+      await expect(state(second)).resolves.toBe('pending');
+      act(() => void Navigator.popUntil((r) => r.id === Navigator.routes()[1]!.id));
+      act(() => void Navigator.pop('picked'));
+      await expect(first).resolves.toBe('picked');
+      await expect(second).resolves.toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

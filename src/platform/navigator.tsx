@@ -234,19 +234,21 @@ class NavigatorState {
     return this.pushEntry<T>(element, options, true);
   }
 
-  /** Whether an open page pushed within the tap window is this same page. */
-  private repeatsRecentPush(identity: unknown, now: number): boolean {
-    if (identity === undefined) return false;
-    return this.entries.some((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
+  /** The open page pushed within the tap window that is this same page, if any. */
+  private recentCopy(identity: unknown, now: number): Entry | undefined {
+    if (identity === undefined) return undefined;
+    return this.entries.find((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
   }
 
   private pushEntry<T>(element: ReactNode, options: PushOptions, dropRepeat: boolean): Promise<T | undefined> {
     const kind = options.kind ?? 'page';
     const identity = kind === 'page' ? pageIdentity(element, options) : undefined;
     const now = Date.now();
-    // The second tap's push: dropped, and its caller never hears back, so whatever it meant to do
-    // after the page closed (a reload) is not done twice either.
-    if (dropRepeat && this.repeatsRecentPush(identity, now)) return new Promise<T | undefined>(() => {});
+    // The second tap's push is dropped. Its caller hears back when the page that is up closes, as
+    // a page that went without a result: a guard it holds opens again, and the page's result is
+    // taken up once, by the first tap.
+    const copy = dropRepeat ? this.recentCopy(identity, now) : undefined;
+    if (copy) return copy.result.then(() => undefined);
     const previous = this.top();
     const e = this.makeEntry<T>(element, options);
     e.opener = previous?.id;
