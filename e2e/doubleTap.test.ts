@@ -9,7 +9,7 @@
  * over the build of the run; one browser for all routes, which run a few at a time, each page's
  * requests told apart by a header of its own.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { startDevServer, type DevServer, type JournalEntry } from '../dev/server/index';
 import { ANY_REQUEST } from '../dev/server/faults';
@@ -223,6 +223,9 @@ async function doubleTap(frame: Frame, within: 'page' | 'dialog', key: string): 
   }
 }
 
+/** What each route of the running test offered to tap: said only when the test fails. */
+const offered: string[] = [];
+
 /** The faults seen on one route's page, tap by tap. */
 async function walkRoute(route: string): Promise<string[]> {
   const run = `${route}-${Date.now()}`;
@@ -255,8 +258,7 @@ async function walkRoute(route: string): Promise<string[]> {
       opened = await open(route, run);
     }
   }
-  if (taps.length === 0) console.log(`${route}: no tap targets`);
-  else console.log(`${route}: ${taps.map((t) => t.label).join(' | ')}`);
+  offered.push(taps.length === 0 ? `${route}: no tap targets` : `${route}: ${taps.map((t) => t.label).join(' | ')}`);
   return faults;
 }
 
@@ -277,6 +279,8 @@ const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) =
 
 describe('a double tap acts once', () => {
   it.each(chunks.map((c) => [c.join(', '), c] as const))('row and bar actions of %s: each write goes out once, each page is pushed once', async (_names, list) => {
+    offered.length = 0;
+    onTestFailed(() => console.log(offered.join('\n')));
     expect(await walkAll(list)).toEqual([]);
   }, 300000);
 });
