@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import styles from '../views/scheme.module.css';
+// a picture, not an emoji: a device without an emoji font draws an emoji as an empty box
+import locationIcon from '../images/location.svg';
 
 export interface CustomerProWidgetProps {
   iconUrl?: string | null;
@@ -25,6 +27,7 @@ export function CustomerProWidget({ iconUrl, title, second, address, onTap, back
         </div>
         <div className={styles.t12}>{second}</div>
         <div className={styles.addr} data-testid="pro-address">
+          <img className={styles.addrIcon} src={locationIcon} alt="" data-asset="images/location.png" />
           {address}
         </div>
       </div>
