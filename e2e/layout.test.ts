@@ -22,6 +22,16 @@ const SCROLLS_BY_DESIGN: Record<string, string> = {
   '[data-testid="bottom-btns"]:has(> :nth-child(5))': 'a lead card\'s bar of more than four action buttons scrolls sideways',
 };
 
+/**
+ * Texts cut with an ellipsis by design that the sample's data must show whole from 375 pixels on:
+ * an ellipsis hides a fault of width (a box narrower than meant, a neighbour that takes the room).
+ */
+const WHOLE_FROM_375: Record<string, { selector: string; what: string }> = {
+  ApprovaList: { selector: '[data-testid="customer-name-row"] > span', what: 'the project name of a row (the screen width less 100)' },
+  ExemptionList: { selector: '[data-testid="customer-name-row"] > span', what: 'the project name of a row (the screen width less 100)' },
+  ChangeClueDesign: { selector: '[data-testid="customer-name-row"] > span', what: 'the name of a card beside a long status tag' },
+};
+
 /** Pages that can hold at once: the routes are opened side by side in one browser. */
 const PAGES = 5;
 
@@ -220,6 +230,30 @@ describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels
         }, w);
         await frame.waitForFunction((width) => document.documentElement.clientWidth === width, w);
         for (const f of await settledFaults(frame, Object.keys(SCROLLS_BY_DESIGN))) faults.push(`${w}px ${f.kind}: ${f.where}`);
+        const whole = WHOLE_FROM_375[route];
+        if (whole && w >= 375) {
+          const cut = await frame.evaluate(
+            (sel) => {
+              // the width it is given against the width its whole text takes, in fractions of a
+              // pixel: an ellipsis shows for a text wider by a fifth of one
+              return [...document.querySelectorAll<HTMLElement>(sel)]
+                .filter((el) => {
+                  const given = el.getBoundingClientRect().width;
+                  const style = el.style.cssText;
+                  el.style.flex = 'none';
+                  el.style.maxWidth = 'none';
+                  el.style.width = 'max-content';
+                  const whole = el.getBoundingClientRect().width;
+                  el.style.cssText = style;
+                  return whole > given + 0.01;
+                })
+                .map((el) => el.textContent ?? '');
+            },
+            whole.selector,
+          );
+          expect(await frame.locator(whole.selector).count(), whole.what).toBeGreaterThan(0);
+          for (const t of cut) faults.push(`${w}px ${whole.what} cut: "${t.replace(/\u200b/g, '')}"`);
+        }
         if (shots) await handle.screenshot({ path: join(shots, `${route}-${w}.png`) });
       }
       expect(faults).toEqual([]);
