@@ -27,9 +27,13 @@ describe('lead audits through the host simulator', () => {
     await page.waitFor();
     await m.getByTestId('decision-submit').click();
     await page.waitFor({ state: 'detached' });
-    const sent = await eventually(() => journalOf(`${BO}business/batchRecall/api`), (l) => l.length > 0);
-    expect(idsOf(sent.at(-1)!.body.clueData)).toEqual(['XA4P01']);
-    expect(sent.at(-1)!.body.note).toBe('');
+    const sent = await eventually(
+      async () => (await journalOf(`${BO}business/batchRecall/api`)).filter((e) => idsOf(e.body.clueData).includes('XA4P01')),
+      (l) => l.length > 0,
+    );
+    expect(sent).toHaveLength(1);
+    expect(idsOf(sent[0]!.body.clueData)).toEqual(['XA4P01']);
+    expect(sent[0]!.body.note).toBe('');
     const reload = await eventually(async () => (await ofType('4')()).slice(before), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, dealStatus: 1 });
     await row.waitFor({ state: 'detached' });
@@ -42,8 +46,8 @@ describe('lead audits through the host simulator', () => {
     await m.getByTestId('audit-batch-link').click();
     const batch = m.getByTestId('audit-batch-invalid');
     await batch.getByTestId('audit-tick').first().waitFor();
-    // nothing ticked: the buttons do nothing
-    await expect.poll(() => batch.getByTestId('batch-refuse').isDisabled()).toBe(true);
+    // nothing ticked: the buttons still act (the form would open with no records)
+    await expect.poll(() => batch.getByTestId('batch-refuse').isDisabled()).toBe(false);
     for (const code of ['XA5P04', 'XA5P07']) await batch.locator(`[data-testid="audit-row"][data-code="${code}"]`).getByTestId('audit-tick').click();
     await batch.getByTestId('batch-refuse').click();
     const page = m.locator('[data-testid="audit-decision"][data-title="拒绝无效"][data-batch="batch"]');

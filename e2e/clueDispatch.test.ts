@@ -78,7 +78,12 @@ describe('lead dispatch and docking through the host simulator', () => {
     await m.getByTestId('panel-confirm').click();
     const filtered = await eventually(async () => (await journalOf(DOCK_LIST)).slice(before), (l) => l.length > 0);
     expect(filtered[0].body.sourceToolList).toEqual(['clueSourceTool_wx']);
-    await expect.poll(async () => (await m.getByTestId('docking-row').allTextContents()).every((t) => t.includes('微信小程序'))).toBe(true);
+    await expect
+      .poll(async () => {
+        const shown = await m.getByTestId('docking-row').allTextContents();
+        return shown.length > 0 && shown.every((t) => t.includes('微信小程序'));
+      })
+      .toBe(true);
 
     const first = m.getByTestId('docking-row').first();
     const code = (await first.getAttribute('data-code')) ?? '';

@@ -67,7 +67,7 @@ describe('leads waiting for a receiver through the host simulator', () => {
     ]);
     await batch.waitFor({ state: 'detached' });
     const reload = await eventually(async () => (await journalOf(COMPANY_LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.batchOperList === undefined));
-    expect(reload.at(-1)!.body).toMatchObject({ pageNo: 1, pageSize: 20 });
+    expect(reload.find((e) => e.body.pageNo === 1 && e.body.batchOperList === undefined)!.body).toMatchObject({ pageNo: 1, pageSize: 20 });
     await eventually(async () => (await card(list, 'XNC0012').count()) + (await card(list, 'XNC0013').count()), (n) => n === 0);
     await card(list, 'XNC0014').waitFor();
     expect(host.errors).toEqual([]);

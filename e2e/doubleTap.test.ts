@@ -9,7 +9,7 @@
  * over the build of the run; one browser for all routes, which run a few at a time, each page's
  * requests told apart by a header of its own.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { startDevServer, type DevServer, type JournalEntry } from '../dev/server/index';
 import { ANY_REQUEST } from '../dev/server/faults';
@@ -64,8 +64,8 @@ const PARAMS: Record<string, string> = {
   mysheet: '{"num":"0"}',
 };
 
-/** Requests that only read: their last path word says so, or they are database reads. */
-const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
+/** Requests that only read: their last path word says so (or names a list: "appointment" is the meetings list), or they are database reads. */
+const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog|appointment$)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
 
 function isWrite(e: JournalEntry): boolean {
   if (e.path === '/documents' || e.path.startsWith('/files/') || e.path.startsWith('/__dev')) return false;
@@ -136,18 +136,29 @@ function stackOf(frame: Frame): Promise<{ pages: number; overlays: number; names
   });
 }
 
+/** The browser's requests of each run still under way (a page's code loads too, which the journal does not see). */
+const inFlight = new Map<string, Set<unknown>>();
+
+function track(host: HostPage, run: string): void {
+  const open = inFlight.get(run) ?? new Set<unknown>();
+  inFlight.set(run, open);
+  host.page.on('request', (r) => open.add(r));
+  host.page.on('requestfinished', (r) => open.delete(r));
+  host.page.on('requestfailed', (r) => open.delete(r));
+}
+
 function journalOfRun(run: string): JournalEntry[] {
   return server.journal.entries.filter((e) => e.headers['x-dbl-run'] === run);
 }
 
-/** Waits until every request of the run has been answered and none came for `QUIET_MS`. */
+/** Waits until every request of the run (and every load of the page) has ended and none came for `QUIET_MS`. */
 async function settle(run: string, quietMs = QUIET_MS, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
   let count = -1;
   let since = Date.now();
   for (;;) {
     const entries = journalOfRun(run);
-    const open = entries.some((e) => e.status === undefined && e.path !== '/documents');
+    const open = entries.some((e) => e.status === undefined && e.path !== '/documents') || (inFlight.get(run)?.size ?? 0) > 0;
     if (entries.length !== count || open) {
       count = entries.length;
       since = Date.now();
@@ -170,6 +181,7 @@ function doubled(entries: JournalEntry[]): string[] {
 
 async function open(route: string, run: string): Promise<{ host: HostPage; frame: Frame }> {
   const host = await openHost(route, PARAMS[route], { headers: { 'x-dbl-run': run } });
+  track(host, run);
   const frame = await host.module();
   await frame.waitForSelector('[data-routed-page]', { timeout: 20000 });
   // ready once its first requests have been answered and it shows something to tap (a page
@@ -211,6 +223,9 @@ async function doubleTap(frame: Frame, within: 'page' | 'dialog', key: string): 
   }
 }
 
+/** What each route of the running test offered to tap: said only when the test fails. */
+const offered: string[] = [];
+
 /** The faults seen on one route's page, tap by tap. */
 async function walkRoute(route: string): Promise<string[]> {
   const run = `${route}-${Date.now()}`;
@@ -243,8 +258,7 @@ async function walkRoute(route: string): Promise<string[]> {
       opened = await open(route, run);
     }
   }
-  if (taps.length === 0) console.log(`${route}: no tap targets`);
-  else console.log(`${route}: ${taps.map((t) => t.label).join(' | ')}`);
+  offered.push(taps.length === 0 ? `${route}: no tap targets` : `${route}: ${taps.map((t) => t.label).join(' | ')}`);
   return faults;
 }
 
@@ -265,6 +279,8 @@ const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) =
 
 describe('a double tap acts once', () => {
   it.each(chunks.map((c) => [c.join(', '), c] as const))('row and bar actions of %s: each write goes out once, each page is pushed once', async (_names, list) => {
+    offered.length = 0;
+    onTestFailed(() => console.log(offered.join('\n')));
     expect(await walkAll(list)).toEqual([]);
   }, 300000);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE = 'mobileOffice/appCreateAndReceipt/api';
@@ -7,6 +7,7 @@ const CUSTOMERS = 'com-vesk-quarn-financeservice/financeservice/receiptFundRecor
 
 describe('receiving money through the host simulator', () => {
   it('creatPaymentOrder → customer → amount → pay way → one save → the receipt result', async () => {
+    const opened = Date.now();
     const host = await openHost('creatPaymentOrder');
     const m = await host.module();
     const before = (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').length;
@@ -14,8 +15,9 @@ describe('receiving money through the host simulator', () => {
     // The whole customer base comes in one request, filed under the A-Z index; only a window of it is mounted.
     await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
     await expect.poll(() => m.locator('[data-testid="customer-row"]').count()).toBeLessThan(200);
-    const list = await journalOf(CUSTOMERS);
-    expect(list.at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 99999, orderType: 'receiptFundOrderType_receipt', type: '0' });
+    // other files open pickers too: only the requests since this page opened
+    const asked = (await journalOf(CUSTOMERS)).filter((e) => e.at >= opened).map((e) => e.body);
+    expect(asked).toContainEqual(expect.objectContaining({ pageNo: 1, pageSize: 99999, orderType: 'receiptFundOrderType_receipt', type: '0' }));
 
     // The subject sheet; the first subject opens the receive-money page with the balance as amount.
     await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
@@ -41,13 +43,8 @@ describe('receiving money through the host simulator', () => {
     await m.getByTestId('receipt-result').waitFor();
     await expect.poll(() => m.getByTestId('result-text').textContent()).toBe('您选择非本人付款，代理人信息未修改，无需客户重新签订委托书');
 
-    const saves = await eventually(
-      async () => (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ'),
-      (l) => l.length > before,
-    );
-    // let any stray second request arrive before counting
-    await m.getByTestId('receipt-result').waitFor();
-    const mine = saves.slice(before);
+    // the result shows once the save was answered: a save the second tap sent went out before that
+    const mine = (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').slice(before);
     expect(mine).toHaveLength(1);
     expect(Object.keys(mine[0].body)).toEqual([
       'userCode', 'customerCode', 'customerName', 'phone', 'payMethod', 'receiptFundRecords', 'transfers', 'projectPattern',

@@ -21,7 +21,12 @@ describe('receipts through the host simulator', () => {
     );
     expect(sent.filter((e) => e.body.status === 'paymentOrderStatus_receipting').at(-1)?.body).toMatchObject({ pageNo: 1, pageSize: 20, customerType: '0' });
     const row = m.locator('[data-testid="receipt-row"][data-code="SKD001"]');
-    await expect.poll(async () => (await m.locator('[data-testid="receipt-row-status"]').allTextContents()).every((t) => t === '收款中')).toBe(true);
+    await expect
+      .poll(async () => {
+        const shown = await m.locator('[data-testid="receipt-row-status"]').allTextContents();
+        return shown.length > 0 && shown.every((t) => t === '收款中');
+      })
+      .toBe(true);
 
     await row.click();
     await m.getByTestId('receipt-detail').waitFor();
@@ -40,7 +45,12 @@ describe('receipts through the host simulator', () => {
     await m.getByTestId('receipt-filter-button').click();
     await m.getByTestId('receipt-filter-chip-paymentOrderStatusList-paymentOrderStatus_wait').click();
     await m.getByTestId('receipt-filter-confirm').click();
-    await expect.poll(async () => (await m.locator('[data-testid="receipt-row-status"]').allTextContents()).every((t) => t === '待收款')).toBe(true);
+    await expect
+      .poll(async () => {
+        const shown = await m.locator('[data-testid="receipt-row-status"]').allTextContents();
+        return shown.length > 0 && shown.every((t) => t === '待收款');
+      })
+      .toBe(true);
     const first = m.locator('[data-testid="receipt-row"]').first();
     const code = await first.getAttribute('data-code');
     const listsBefore = (await journalOf(LIST)).length;

@@ -46,7 +46,12 @@ describe('goods catalogue through the host simulator', () => {
     const branded = await eventually(() => pagerBodies(afterChip), (b) => b.length > 0);
     expect(branded).toEqual([expect.objectContaining({ basicCategoryCodes: ['S_CAB04'], brand: ['B_MARCO'], pageNo: 1 })]);
     await expect.poll(() => chips.nth(1).textContent()).toBe('马可波罗');
-    await expect.poll(async () => (await tab.getByTestId('goods-card').allTextContents()).every((t) => t.includes('马可波罗'))).toBe(true);
+    await expect
+      .poll(async () => {
+        const shown = await tab.getByTestId('goods-card').allTextContents();
+        return shown.length > 0 && shown.every((t) => t.includes('马可波罗'));
+      })
+      .toBe(true);
 
     const afterBrand = (await journalOf(PAGER)).length;
     await chips.nth(2).click();

@@ -8,6 +8,35 @@ export interface HostPage {
   module: () => Promise<Frame>;
   /** Uncaught errors and console errors seen so far, in the host and the module. */
   errors: string[];
+  /** Resolves once the page has no request in flight across a turn of its event loop (see `networkQuiet`). */
+  quiet: (timeoutMs?: number) => Promise<void>;
+}
+
+/**
+ * Watches a page's requests: `quiet()` resolves once none is in flight and none started during a
+ * turn of `turnIn`'s event loop (an animation frame and a task), so handlers of what loaded or
+ * failed have run; fails after `timeoutMs` naming what is still loading. A "nothing went wrong"
+ * check waits on this instead of a fixed time.
+ */
+export function networkQuiet(page: Page, turnIn: () => Promise<Page | Frame> = async () => page): (timeoutMs?: number) => Promise<void> {
+  const inFlight = new Set<unknown>();
+  let started = 0;
+  page.on('request', (r) => {
+    inFlight.add(r);
+    started++;
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  return async (timeoutMs = 10000) => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const before = started;
+      const target = await turnIn();
+      await target.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      if (inFlight.size === 0 && started === before) return;
+      if (Date.now() > end) throw new Error(`requests still loading: ${[...inFlight].map((r) => (r as { url: () => string }).url()).join(', ')}`);
+    }
+  };
 }
 
 /**
@@ -55,6 +84,8 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
     page.on('response', (r) => {
       if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`);
     });
+    // the module's frame turns its event loop; requests are counted from the first one
+    const quiet = networkQuiet(page, () => module());
     const q = new URLSearchParams();
     if (route) q.set('route', route);
     if (paramJson) q.set('paramJson', paramJson);
@@ -68,7 +99,7 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
       if (!frame) throw new Error('module frame missing');
       return frame;
     };
-    const hp = { page, module, errors };
+    const hp = { page, module, errors, quiet };
     opened.push(hp);
     return hp;
   }

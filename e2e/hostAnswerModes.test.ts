@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { withBrowser } from './harness';
+import { apiUrl, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -30,5 +30,124 @@ describe('host simulator answer modes', () => {
     await host.page.getByTestId('answer-mode-getUserLoginInfo').selectOption('normal');
     await host.page.getByTestId('restart-module').click();
     await (await host.module()).getByTestId('business-card-code').waitFor();
+  });
+});
+
+// ------------------------------------------------------------------------------------------------
+// The stand-in answering this session signed-out (errcode 3105): every wait ends
+
+const RELAYS = 'com-vesk-quarn-mopbackendservice/mopbackendservice/everything/*';
+const SIGNED_OUT = { envelope: { result: false, errcode: 3105, msg: '登录已失效，请重新登录' } };
+const LOGOUT = '模块请求退出登录 (logoutMain) type=0';
+
+/** A host whose session carries a signal of its own, so the faults below touch no other test's pages. */
+async function openSession(route: string, paramJson?: string) {
+  const signal = `sig-walk-${Math.random().toString(36).slice(2)}`;
+  const host = await openHost();
+  const q = new URLSearchParams({ route, signal });
+  if (paramJson) q.set('paramJson', paramJson);
+  await host.page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+  const faults = async (on: boolean) => {
+    const url = `${apiUrl()}/__dev/faults`;
+    if (on) await fetch(url, { method: 'POST', body: JSON.stringify({ key: RELAYS, fault: { ...SIGNED_OUT, signal } }) });
+    else await fetch(`${url}?key=${encodeURIComponent(RELAYS)}`, { method: 'DELETE' });
+  };
+  return { host, m: await host.module(), faults };
+}
+
+/** The loading dialog has gone and stays gone once the host was asked to sign out. */
+async function endsWithoutDialog(s: Awaited<ReturnType<typeof openSession>>, logouts: number) {
+  await expect.poll(() => s.host.page.getByTestId('notices').getByText(LOGOUT).count()).toBe(logouts);
+  await s.m.getByTestId('net-loading').waitFor({ state: 'detached' });
+}
+
+describe('a session the stand-in answers signed-out', () => {
+  const APPROVE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/approveSuccessForApp';
+  const PUNISH_DETAIL = 'com-vesk-quarn-complainservice/blameResult/findBlameResultByCode/api';
+
+  it('discounts: a decision ends with no dialog, and "审批通过" takes the next tap', async () => {
+    const s = await openSession('DiscountCheck');
+    await s.m.getByTestId('check-list-waiting').getByTestId('check-card').filter({ hasText: '审批项目7' }).first().click();
+    const detail = s.m.getByTestId('check-detail');
+    await detail.getByLabel('审批意见').fill('同意');
+    const approves = requestsOf(s.host.page, APPROVE);
+    await s.faults(true);
+    try {
+      for (const n of [1, 2]) {
+        await s.m.getByText('审批通过', { exact: true }).click();
+        await s.m.getByText('确定', { exact: true }).last().click();
+        await expect.poll(() => approves.length).toBe(n);
+        await endsWithoutDialog(s, n);
+        // the page stays, nothing was decided
+        await detail.waitFor();
+      }
+    } finally {
+      await s.faults(false);
+    }
+  });
+
+  it('lead desks: a batch confirmation ends with no dialog, the batch page stays and "确认" takes the next tap', async () => {
+    const CONFIRM = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/user/confirm/api';
+    const s = await openSession('designDepartment');
+    await s.m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await s.m.getByTestId('wb-more').click();
+    await s.m.getByRole('menuitem', { name: '批量确认' }).click();
+    const page = s.m.getByTestId('batch-page-design-depart');
+    await page.locator('[data-testid="lead-card"][data-code="XPD0007"] [data-testid="desk-marker"]').click();
+    const confirms = requestsOf(s.host.page, CONFIRM);
+    await s.faults(true);
+    try {
+      for (const n of [1, 2]) {
+        await page.getByTestId('batch-submit').click();
+        await s.m.getByText('是否确认批量确认').waitFor();
+        await s.m.getByRole('button', { name: '确定' }).click();
+        await expect.poll(() => confirms.length).toBe(n);
+        await endsWithoutDialog(s, n);
+        await page.waitFor();
+      }
+    } finally {
+      await s.faults(false);
+    }
+  });
+
+  it('lead assignment: the version check before "分派" ends with no dialog, and "分派" takes the next tap', async () => {
+    const CHECK = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/follow/checkVersion/api';
+    const s = await openSession('ClueAssign');
+    const card = s.m.locator('[data-testid="lead-card"]').filter({ has: s.m.getByText('分派', { exact: true }) }).first();
+    await card.waitFor();
+    const checks = requestsOf(s.host.page, CHECK);
+    await s.faults(true);
+    try {
+      for (const n of [1, 2]) {
+        await card.getByText('分派', { exact: true }).click();
+        await expect.poll(() => checks.length).toBe(n);
+        await endsWithoutDialog(s, n);
+        // no receiver page opened
+        expect(await s.m.getByTestId('pick-row').count()).toBe(0);
+      }
+    } finally {
+      await s.faults(false);
+    }
+  });
+
+  it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {
+    const s = await openSession('PunishPage');
+    await s.m.getByText('收到的罚款', { exact: true }).click();
+    const card = s.m.locator('[data-testid="punish-card"][data-code="FK-R-001"]');
+    await card.waitFor();
+    const details = requestsOf(s.host.page, PUNISH_DETAIL);
+    await s.faults(true);
+    try {
+      await card.click();
+      // answered neither way, the page has no detail to show
+      const page = s.m.getByTestId('punish-detail-empty');
+      await page.waitFor();
+      await expect.poll(() => details.length).toBe(1);
+      await endsWithoutDialog(s, 1);
+      await page.getByTestId('title-bar-back').click();
+      await page.waitFor({ state: 'detached' });
+    } finally {
+      await s.faults(false);
+    }
   });
 });

@@ -68,8 +68,10 @@ describe('house measurement through the host simulator', () => {
     await m.getByTestId('house-input').waitFor({ state: 'detached' });
     await m.getByTestId('select-customer').waitFor({ state: 'detached' });
 
-    const saves = await eventually(() => journalOf(SAVE), (l) => l.length > 0);
-    const body = saves.at(-1)!.body;
+    // other files save houses too: this one is known by its remark
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.remark === '新房备注'), (l) => l.length > 0);
+    expect(saves).toHaveLength(1);
+    const body = saves[0]!.body;
     expect([body.id, body.adjust, body.type, body.dataFrom, body.floorHeight, body.remark, body.houseStructureName, body.postCode]).toEqual([
       null, null, 2, 'APP', '2.8', '新房备注', '1厅1室1厨0阳台', 'post_designer',
     ]);

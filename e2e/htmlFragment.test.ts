@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { XSS_CASES } from '../src/core/html/xssCases';
-import { withBrowser } from './harness';
+import { networkQuiet, withBrowser } from './harness';
 
 const { browser } = withBrowser();
 
@@ -8,6 +8,7 @@ describe('HTML fragments from the back end run nothing in real Chromium', () => 
   it('every hostile fragment is shown inert, its harmless text kept', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
+    const quiet = networkQuiet(page);
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -26,10 +27,10 @@ describe('HTML fragments from the back end run nothing in real Chromium', () => 
       await page.evaluate((html) => (window as unknown as { showHtml: (h: string) => void }).showHtml(html), c.html);
       // A fragment that sanitises to nothing has no height: it is attached, not visible.
       await page.waitForSelector('[data-testid="html-fragment"]', { state: 'attached' });
-      // Let error handlers, autofocus, toggles and animations fire if anything survived.
+      // Error handlers of what failed to load, autofocus, toggles and animations have had their turn.
       await page.mouse.move(100, 120);
       await page.mouse.move(180, 200);
-      await page.waitForTimeout(60);
+      await quiet();
       const unsafe = await page.evaluate(() => (window as unknown as { unsafeInFragment: () => string[] }).unsafeInFragment());
       expect(unsafe, c.name).toEqual([]);
       if (c.keeps) {

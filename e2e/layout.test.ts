@@ -6,6 +6,7 @@ import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { chromiumLaunchOptions } from './chromium';
+import { networkQuiet } from './harness';
 import { collectReplyTexts, waitForRouteData } from './routePages';
 
 /** Phone widths the pages must hold at: a small Android, the common iPhone, a large phone. */
@@ -193,6 +194,9 @@ const shots = process.env.LAYOUT_SHOTS;
 
 let browser: Browser;
 const idle: Page[] = [];
+/** Per page: resolves once its requests are done, turning the event loop of the module it shows. */
+const quietOf = new Map<Page, (timeoutMs?: number) => Promise<void>>();
+const frameOf = new Map<Page, Frame>();
 const waiting: ((p: Page) => void)[] = [];
 const takePage = () => new Promise<Page>((resolve) => (idle.length ? resolve(idle.pop()!) : waiting.push(resolve)));
 const givePage = (p: Page) => (waiting.length ? waiting.shift()!(p) : idle.push(p));
@@ -201,7 +205,9 @@ beforeAll(async () => {
   browser = await chromium.launch(chromiumLaunchOptions());
   for (let i = 0; i < PAGES; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
-    idle.push(await context.newPage());
+    const page = await context.newPage();
+    quietOf.set(page, networkQuiet(page, async () => frameOf.get(page) ?? page));
+    idle.push(page);
   }
   if (shots) mkdirSync(shots, { recursive: true });
 });
@@ -221,7 +227,10 @@ describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels
       await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
       const frame = (await handle.contentFrame())!;
+      frameOf.set(page, frame);
       await waitForRouteData(frame, route, texts, expect);
+      // the rest of the page's data and pictures are in
+      await quietOf.get(page)!(15000);
       const faults: string[] = [];
       for (const w of WIDTHS) {
         // the module's screen is the phone frame of the simulator: it takes the phone's width

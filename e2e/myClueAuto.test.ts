@@ -50,9 +50,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await page.locator('[data-testid="my-clue-card-5"]').waitFor();
     const scroller = page.locator('[data-testid="my-clue-list-scroll"]');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
-    await host.page.waitForTimeout(200);
-    const top = await scroller.evaluate((el) => el.scrollTop);
-    expect(top).toBeGreaterThan(0);
+    const top = await eventually(() => scroller.evaluate((el) => el.scrollTop), (t) => t > 0);
     const card = page.locator('[data-testid="my-clue-card-5"]');
     const code = await card.getAttribute('data-code');
     await card.locator('[data-testid="my-clue-line-value"]').first().click();

@@ -88,6 +88,7 @@ describe('combos through the host simulator', () => {
     const combo = (pricings.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material.find((x) => x.commodityType === 'gooodsType_2')!;
     expect(combo.materielCode).toBe('ZH0001');
     expect(combo.children!.map((c) => c.materielCode)).toEqual(['ZJ01', 'GC01', 'MB01']);
+    expect(combo.children!, 'the list checked is empty').not.toHaveLength(0);
     expect(combo.children!.every((c) => c.customCommodityId === combo.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
     expect(combo.children![0]!.useLocation!.map((u) => [u.spaceCode, u.count])).toEqual([
       ['SPC_KT', 1],

@@ -40,7 +40,9 @@ describe('risk control through the host simulator', () => {
     const row = list.locator('[data-testid="risk-row"][data-code="FK1001"]');
     await row.waitFor();
     await expect.poll(() => m.getByTestId('risk-tab-0').textContent()).toBe('待回复');
-    expect((await journalOf(PAGE)).at(-1)!.body).toMatchObject({ pageNo: 1, status: 0, level: ['level_2'] });
+    // the smoke test opens this page too: only requests with this test's level
+    const mine = (await journalOf(PAGE)).filter((e) => JSON.stringify(e.body.level) === '["level_2"]').map((e) => e.body);
+    expect(mine).toContainEqual(expect.objectContaining({ pageNo: 1, status: 0, level: ['level_2'] }));
     await expect.poll(() => row.getByTestId('risk-type').textContent()).toBe('工装');
     await row.click();
     const detail = m.getByTestId('risk-detail');

@@ -22,8 +22,8 @@ describe('every wired host route opens its page', () => {
     const host = await openHost(route, sample?.paramJson, { beforeOpen: (page) => (texts = collectReplyTexts(page)) });
     const frame = await host.module();
     await waitForRouteData(frame, route, texts);
-    // Give lazy chunks and first requests of a page without data a moment to fail loudly if they are going to.
-    if (route in EMPTY_BY_DESIGN) await host.page.waitForTimeout(500);
+    // Lazy chunks and first requests of a page without data have loaded or failed (loudly, if they are going to).
+    if (route in EMPTY_BY_DESIGN) await host.quiet();
   });
 
   it('a route picked in the simulator opens with its sample, which stays editable for "重新打开"', async () => {
@@ -31,7 +31,7 @@ describe('every wired host route opens its page', () => {
     await host.module();
     await host.page.getByTestId('route-filter').fill('cluedetail');
     await host.page.locator('[data-route="cluedetail"]').click();
-    expect(await host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
+    await expect.poll(() => host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
     const frame = await host.module();
     await frame.getByTestId('header-name').filter({ hasText: '王' }).waitFor();
     expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, '')).toBe('王建国');
@@ -42,7 +42,7 @@ describe('every wired host route opens its page', () => {
     // a route without parameters clears the box
     await host.page.getByTestId('route-filter').fill('CustomerList');
     await host.page.locator('[data-route="CustomerList"]').click();
-    expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
+    await expect.poll(() => host.page.getByTestId('param-json').inputValue()).toBe('');
   });
 
   it('the routes that open empty by design are wired routes', () => {
@@ -54,7 +54,7 @@ describe('every wired host route opens its page', () => {
     const host = await openHost(route);
     const frame = await host.module();
     await frame.getByText('loading...').waitFor();
-    await host.page.waitForTimeout(300);
+    await host.quiet();
     await expect.poll(() => frame.locator('[data-routed-page]').count()).toBe(0);
     await frame.locator('[data-testid="placeholder-back"]').click();
     await host.page.getByTestId('container-closed').waitFor();

@@ -6,6 +6,7 @@ const FOLLOW = 'com-vesk-office-ploven-everythingservice/follow/U2002';
 
 describe('employee follow ("followUser") through the host simulator', () => {
   it('opens departments, follows a colleague who shows followed in both departments, and an application stays a button', async () => {
+    const opened = Date.now();
     const host = await openHost('followUser');
     const m = await host.module();
     const unit = (label: string) => m.locator(`[data-testid="tree-row"][data-title="${label}"]`);
@@ -25,7 +26,8 @@ describe('employee follow ("followUser") through the host simulator', () => {
 
     await person('李娜').first().getByTestId('follow-button').click();
     await expect.poll(() => person('李娜').getByTestId('followed').count()).toBe(2);
-    expect((await journalOf(FOLLOW)).map((e) => e.body.httpMethod)).toContain('POST');
+    // one follow of 李娜 since this page opened, however many rows show her
+    expect((await journalOf(FOLLOW)).filter((e) => e.at >= opened && e.body.httpMethod === 'POST')).toHaveLength(1);
 
     await person('Alice').getByTestId('follow-button').click();
     await m.getByText('关注申请已发送').waitFor();

@@ -43,7 +43,9 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('task-permission-set').getByTestId('title-bar-back').click();
     await m.getByTestId('task-confirm').click();
     await m.getByTestId('new-task-page').waitFor({ state: 'detached' });
-    const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
+    const saves = (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器子任务');
+    expect(saves).toHaveLength(1);
+    const save = saves[0]!.body;
     expect(save).toMatchObject({ name: '浏览器子任务', isLimit: true, formId: 501, parentTask: 1, category: 12, permissions: [{ enableProcess: false, enableComment: true, enableScore: true, enableLike: true }] });
     expect(String(save.startDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
     // the end picker opens on the current minute, which may have moved on since the form opened
@@ -67,7 +69,10 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('field-summary').fill('已完成');
     await m.getByTestId('perform-confirm').click();
     await m.getByTestId('perform-task').waitFor({ state: 'detached' });
-    const report = (await journalOf(`${T}taskProgress/save`)).at(-1)!.body;
+    // the report without its sheet was refused; the one with it went through
+    const reports = (await journalOf(`${T}taskProgress/save`)).filter((e) => e.body.remark === '全部完工' && (e.body.formValueData as { summary?: unknown } | undefined)?.summary === '已完成');
+    expect(reports).toHaveLength(1);
+    const report = reports[0]!.body;
     expect(report).toMatchObject({ progressEnd: 100, remark: '全部完工', formId: 501, formValueData: { summary: '已完成', items: [{ item: '水管' }] } });
 
     // Waiting for confirmation: the creator confirms with three ratings.
@@ -119,7 +124,9 @@ describe('task forms and actions through the host simulator', () => {
     await expect.poll(() => m.getByTestId('row-category').textContent()).toContain('水电');
     await m.getByTestId('timer-confirm').click();
     await m.getByTestId('new-timing-task').waitFor({ state: 'detached' });
-    const save = (await journalOf(`${T}task/save`)).at(-1)!.body;
+    const saves = (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器定时任务');
+    expect(saves).toHaveLength(1);
+    const save = saves[0]!.body;
     expect(save).toMatchObject({ name: '浏览器定时任务', isTiming: true, isLimit: false, parentTask: 1, category: 12, timer: { repeatType: 'week', period: '1,5' } });
     expect('taskStartDate' in (save.timer as Record<string, unknown>)).toBe(false);
     await expect.poll(() => m.locator('[data-testid="timer-row"]').first().textContent()).toContain('浏览器定时任务');

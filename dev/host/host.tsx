@@ -171,9 +171,18 @@ function HostApp() {
   const [route, setRoute] = useState(params.get('route') ?? '');
   const [paramJson, setParamJson] = useState(params.get('paramJson') ?? '');
   const [filter, setFilter] = useState('');
-  // `user=` picks a demo user; `userType=` in the address signs in as that kind of user (the audit pages decide by it).
+  // `user=` picks a demo user; `userType=` in the address signs in as that kind of user (the audit pages decide by it);
+  // `signal=` hands a session signal of its own (a test's stand-in faults can then name this session alone).
   const [userText, setUserText] = useState(() =>
-    JSON.stringify({ ...demoUserFor(params.get('user')), ...(params.get('userType') ? { userType: params.get('userType') } : {}) }, null, 2),
+    JSON.stringify(
+      {
+        ...demoUserFor(params.get('user')),
+        ...(params.get('userType') ? { userType: params.get('userType') } : {}),
+        ...(params.get('signal') ? { signal: params.get('signal') } : {}),
+      },
+      null,
+      2,
+    ),
   );
   const [contactsMode, setContactsMode] = useState<ContactsMode>((params.get('contacts') as ContactsMode | null) ?? 'pick');
   const [denied, setDenied] = useState(params.get('denied') ?? '');

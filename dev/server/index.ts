@@ -520,6 +520,20 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   }
 
   async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse, entry: JournalEntry): Promise<boolean> {
+    if ('never' in fault) {
+      // held open until the caller gives up or the server closes; then the socket goes
+      await new Promise<void>((resolve) => {
+        const done = (): void => {
+          res.off('close', done);
+          closing.signal.removeEventListener('abort', done);
+          resolve();
+        };
+        res.once('close', done);
+        closing.signal.addEventListener('abort', done, { once: true });
+      });
+      if (!res.destroyed) res.destroy();
+      return true;
+    }
     if ('delayMs' in fault) {
       await new Promise<void>((resolve) => {
         const done = (): void => {
@@ -740,7 +754,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
           return reply(400, { message: '请求体不是合法的 JSON' });
         }
         if (!isObject(parsed) || typeof parsed.key !== 'string' || parsed.key === '' || !isFault(parsed.fault)) {
-          return reply(400, { message: '需要 {key, fault}，fault 为 {status}、{nonJson}、{delayMs}、{drop} 或 {envelope} 之一' });
+          return reply(400, { message: '需要 {key, fault}，fault 为 {status}、{nonJson}、{delayMs}、{drop}、{envelope} 或 {never} 之一，可带 times 与 signal' });
         }
         faults.set(parsed.key, parsed.fault);
         return reply(204);

@@ -185,6 +185,20 @@ describe('faults', () => {
     expect(await r.json()).toMatchObject({ result: true });
   });
 
+  it('never answers a database below "rest/v1/*" until the caller gives up; other paths answer', async () => {
+    server.faults.set('rest/v1/*', { never: true });
+    await expect(fetch(`${server.url}/rest/v1/any_table?select=*`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(server.journal.last('rest/v1/any_table')?.status).toBeUndefined();
+    expect((await relay({ httpUrl: LIST })).status).toBe(200);
+  });
+
+  it('with a signal, applies only to the requests of that session', async () => {
+    server.faults.set(`${RELAY_PATH.slice(1, RELAY_PATH.lastIndexOf('/transUrl'))}/*`, { envelope: { result: false, errcode: 3105, msg: '登录已失效' }, signal: 'sig-walk' });
+    expect(await (await relay({ httpUrl: LIST }, { signal: 'sig-walk' })).json()).toMatchObject({ errcode: 3105 });
+    expect(await (await relay({ httpUrl: LIST }, { signal: 'sig-other' })).json()).toMatchObject({ result: true });
+    expect(await (await post(TRANSFER_PATH, { httpUrl: LIST, httpMethod: 'POST' }, { signal: 'sig-walk' })).json()).toMatchObject({ errcode: 3105 });
+  });
+
   it('drops the connection without answering', async () => {
     server.faults.set(LIST, { drop: true });
     await expect(relay({ httpUrl: LIST })).rejects.toThrow(TypeError);

@@ -85,9 +85,16 @@ describe('MethodCallWidget2', () => {
 
   it('sends send2 a second after opening and shows the reply in the title', async () => {
     const host = installFakeHost((c) => (c.method === 'send2' ? { result: 'pong' } : 'never'));
-    show(<MethodCallWidget2 />);
-    expect(screen.getByTestId('app-bar-title').textContent).toBe('第二个页面method call 2');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show(<MethodCallWidget2 />);
+      expect(screen.getByTestId('app-bar-title').textContent).toBe('第二个页面method call 2');
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(host.calls).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await act(() => flushHost());
     expect(host.calls).toEqual([{ channel: TEST_CHANNEL_NAME, method: 'send2', args: SEND2_TEST_TEXT }]);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('第二个页面method call 22返回值：pong');
@@ -124,11 +131,17 @@ describe('MethodCallWidget2', () => {
 
   it('leaves the channel and its timer when closed', async () => {
     const host = installFakeHost(() => ({ result: 'late' }));
-    show(<MethodCallWidget2 />);
-    act(() => {
-      Navigator.pop();
-    });
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show(<MethodCallWidget2 />);
+      act(() => {
+        Navigator.pop();
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1100));
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => flushHost());
     expect(host.callsOf('send2')).toHaveLength(0);
     const reply = await act(() => host.send(TEST_CHANNEL_NAME, 'send2', 'x'));
     expect(reply.notImplemented).toBe(true);

@@ -32,6 +32,14 @@ export const Settings = {
   /** HR interface's punch host (one for every environment) and the client id the punches carry. */
   hrPunchHost: () => pick('VITE_HR_PUNCH_HOST'),
   hrClientId: () => env.VITE_HR_CLIENT_ID || 'dev-hr-client',
+  /**
+   * How long a hosted-database read or write may take before it ends as a failure (ms); the HTTP
+   * layer's time-out unless set.
+   */
+  databaseTimeoutMs: () => {
+    const n = Number(env.VITE_DB_TIMEOUT_MS);
+    return Number.isFinite(n) && n > 0 ? n : 50000;
+  },
   /** Hosted database (PostgREST) endpoint and its anonymous key. */
   supabaseUrl: () => pick('VITE_SUPABASE_URL'),
   supabaseAnonKey: () => env.VITE_SUPABASE_ANON_KEY || 'dev-anon-key',

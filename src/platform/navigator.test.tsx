@@ -122,7 +122,7 @@ describe('Navigator.close', () => {
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
   });
 
-  it('takes only the overlays right above the page: a page above stays, and so do the overlays below', async () => {
+  it('takes along what the page opened (a sheet, a picker page from it, a dialog over that); what was below stays', async () => {
     setup();
     let own: Route | null = null;
     function Form() {
@@ -135,7 +135,43 @@ describe('Navigator.close', () => {
     act(() => void Navigator.push(<Page label="picker" />, { name: 'picker' }));
     act(() => void showDialog(() => <span>over picker</span>, { name: 'over picker' }));
     act(() => void Navigator.close(own, 1));
-    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'below', 'picker', 'over picker']);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'below']);
+  });
+
+  it('a page gone while its write runs still hands its opener the result the write closes it with', async () => {
+    setup();
+    let own: Route | null = null;
+    function Form() {
+      own = useRoute();
+      return <span>form</span>;
+    }
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(<Form />, { name: 'form' });
+    });
+    let heard: unknown = 'nothing yet';
+    void result.then((r) => (heard = r));
+    const release = Navigator.holdResult(own!);
+    // the back action while the save runs
+    act(() => void Navigator.pop());
+    await Promise.resolve();
+    expect(heard).toBe('nothing yet');
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+    // the save's reply: closing the gone page does nothing on the stack, but the opener hears it
+    act(() => void Navigator.close(own, true));
+    release();
+    await expect(result).resolves.toBe(true);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+
+    // a write that ends without a result hands the opener undefined once released
+    let again!: Promise<unknown>;
+    act(() => {
+      again = Navigator.push(<Form />, { name: 'form' });
+    });
+    const release2 = Navigator.holdResult(own!);
+    act(() => void Navigator.pop());
+    release2();
+    await expect(again).resolves.toBeUndefined();
   });
 
   it('without a route pops the top route, and never the first page', async () => {
@@ -256,15 +292,16 @@ describe('dialogs and sheets', () => {
 describe('a page pushed twice by one double tap', () => {
   const Other = () => <span>other</span>;
   const Ctx = createContext(0);
-  const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
+  const state = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled'), Promise.resolve().then(() => 'pending')]);
 
   it('drops a second push of the same open page within the tap window, whatever its props or wrapper', async () => {
     vi.useFakeTimers();
     try {
       setup();
+      let first!: Promise<unknown>;
       let second!: Promise<unknown>;
       act(() => {
-        void Navigator.push(<Page label="row 1" />);
+        first = Navigator.push(<Page label="row 1" />);
         second = Navigator.push(<Page label="row 2" />, CustomRouteSlideRight());
         void Navigator.push(<Other />);
         void Navigator.push(
@@ -277,10 +314,13 @@ describe('a page pushed twice by one double tap', () => {
       });
       expect(screen.queryByText('row 2')).toBeNull();
       expect(Navigator.routes().map((r) => r.name ?? 'page')).toEqual(['/', 'page', 'page', 'followUp']);
-      // the dropped tap's caller never hears back, so its after-close work is not done twice
-      const state = settled(second);
+      // the dropped tap's caller hears back when the page that is up closes, without its result
       await vi.advanceTimersByTimeAsync(1);
-      await expect(state).resolves.toBe('pending');
+      await expect(state(second)).resolves.toBe('pending');
+      act(() => void Navigator.popUntil((r) => r.id === Navigator.routes()[1]!.id));
+      act(() => void Navigator.pop('picked'));
+      await expect(first).resolves.toBe('picked');
+      await expect(second).resolves.toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

@@ -46,6 +46,12 @@ interface Entry extends Route {
   entering: boolean;
   /** The first page, given by `setHome` (the page the host opened). */
   home?: boolean;
+  /** The route on top when this one was pushed: the one that opened it. */
+  opener?: number;
+  /** Writes of the page still running (`holdResult`): a removal without a result waits for them. */
+  holds: number;
+  /** Removed without a result while held: the result still to come, or undefined once released. */
+  awaitingLate: boolean;
 }
 
 export interface NavigatorObserver {
@@ -200,6 +206,8 @@ class NavigatorState {
       active: true,
       leaving: false,
       entering: true,
+      holds: 0,
+      awaitingLate: false,
       get isActive() {
         return this.active;
       },
@@ -226,21 +234,24 @@ class NavigatorState {
     return this.pushEntry<T>(element, options, true);
   }
 
-  /** Whether an open page pushed within the tap window is this same page. */
-  private repeatsRecentPush(identity: unknown, now: number): boolean {
-    if (identity === undefined) return false;
-    return this.entries.some((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
+  /** The open page pushed within the tap window that is this same page, if any. */
+  private recentCopy(identity: unknown, now: number): Entry | undefined {
+    if (identity === undefined) return undefined;
+    return this.entries.find((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
   }
 
   private pushEntry<T>(element: ReactNode, options: PushOptions, dropRepeat: boolean): Promise<T | undefined> {
     const kind = options.kind ?? 'page';
     const identity = kind === 'page' ? pageIdentity(element, options) : undefined;
     const now = Date.now();
-    // The second tap's push: dropped, and its caller never hears back, so whatever it meant to do
-    // after the page closed (a reload) is not done twice either.
-    if (dropRepeat && this.repeatsRecentPush(identity, now)) return new Promise<T | undefined>(() => {});
+    // The second tap's push is dropped. Its caller hears back when the page that is up closes, as
+    // a page that went without a result: a guard it holds opens again, and the page's result is
+    // taken up once, by the first tap.
+    const copy = dropRepeat ? this.recentCopy(identity, now) : undefined;
+    if (copy) return copy.result.then(() => undefined);
     const previous = this.top();
     const e = this.makeEntry<T>(element, options);
+    e.opener = previous?.id;
     e.identity = identity;
     e.pushedAt = now;
     this.entries.push(e);
@@ -275,27 +286,64 @@ class NavigatorState {
   /**
    * A page (or overlay) closes its own route with `result`, wherever it stands: a reply that ends
    * the page while its loading dialog or a sheet the user opened is up still closes the page, and
-   * its opener gets the result. A page takes the dialogs and sheets right above it along (pages
-   * above it stay). Like `pop`, it never closes the first page (`setHome`'s, the page the host
-   * opened): that stays rather than leave an empty module. Without a route (rendered outside the
-   * stack) the top route is popped. Returns whether a route was closed: false for the first page
-   * and once the route has gone.
+   * its opener gets the result. A page takes along what it opened and what that opened (its
+   * dialogs and sheets, a picker page); routes opened before it stay. Like `pop`, it never closes
+   * the first page (`setHome`'s, the page the host opened): that stays rather than leave an empty
+   * module. Without a route (rendered outside the stack) the top route is popped. Returns whether
+   * a route was closed: false for the first page and once the route has gone (a result for a page
+   * gone while its write ran still reaches its opener, see `holdResult`).
    */
   close<T>(route: Route | null | undefined, result?: T): boolean {
     if (!route) return this.pop(result);
-    const e = this.entries.find((x) => x.id === route.id);
-    if (!e || !e.active || e.home) return false;
+    const e = this.entries.find((x) => x.id === route.id && x.active);
+    if (!e || e.home) {
+      // A page that went while its write ran: the write's result still reaches its opener.
+      const late = this.late.get(route.id);
+      if (late && result !== undefined) this.settleLate(late, result);
+      return false;
+    }
     if (e.kind === 'page') {
-      // The dialogs and sheets right above a page are its own (its loading dialog, a picker it
-      // opened): they go with it, top first, rather than stay over the page below, whose user
-      // could not reach it behind a loading dialog still waiting for the closed page's reply.
+      // What the page opened is its own (its loading dialog, a sheet, a picker page and what
+      // that opened): it goes with it, top first, rather than stay over the page below, whose
+      // user could not reach it behind a loading dialog still waiting for the closed page's reply.
       const active = this.activeEntries();
-      let top = active.indexOf(e) + 1;
-      while (top < active.length && active[top]!.kind !== 'page') top++;
-      for (let i = top - 1; active[i] !== e; i--) this.finish(active[i]!, undefined, 'remove');
+      const own = new Set<number>([e.id]);
+      for (let i = active.indexOf(e) + 1; i < active.length; i++) {
+        const x = active[i]!;
+        if (x.opener !== undefined && own.has(x.opener)) own.add(x.id);
+      }
+      for (let i = active.length - 1; active[i] !== e; i--) if (own.has(active[i]!.id)) this.finish(active[i]!, undefined, 'remove');
     }
     this.finish(e, result, 'remove');
     return true;
+  }
+
+  /** Pages removed without a result while a write of theirs ran, by route id. */
+  private readonly late = new Map<number, Entry>();
+
+  private settleLate(e: Entry, result: unknown): void {
+    this.late.delete(e.id);
+    e.awaitingLate = false;
+    e.resolve(result);
+  }
+
+  /**
+   * A page's write is running: should the page go without a result meanwhile (the back action,
+   * the host), its opener's result waits until the write has ended, and a `close` with a result
+   * that the write's reply then makes still reaches the opener. The returned release ends the
+   * hold; a page still gone without a result then hands its opener undefined.
+   */
+  holdResult(route: Route): () => void {
+    const e = this.entries.find((x) => x.id === route.id && x.active);
+    if (!e) return () => {};
+    e.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      e.holds--;
+      if (e.holds === 0 && e.awaitingLate) this.settleLate(e, undefined);
+    };
   }
 
   pushReplacement<T = unknown, R = unknown>(element: ReactNode, options: PushOptions = {}, result?: R): Promise<T | undefined> {
@@ -328,7 +376,10 @@ class NavigatorState {
       this.dropEntry(e, false);
     }
     this.emit();
-    e.resolve(result);
+    if (result === undefined && e.holds > 0) {
+      e.awaitingLate = true;
+      this.late.set(e.id, e);
+    } else e.resolve(result);
     for (const o of this.observers) {
       if (how === 'pop' && wasTop) o.didPop?.(e, previous);
       else o.didRemove?.(e, wasTop ? previous : undefined);
@@ -389,6 +440,8 @@ class NavigatorState {
   /** Drops every route (tests, or the host restarting the module). */
   reset(): void {
     for (const e of this.entries) e.resolve(undefined);
+    for (const e of this.late.values()) e.resolve(undefined);
+    this.late.clear();
     this.entries = [];
     this.willPop.clear();
     this.emit();
@@ -409,6 +462,8 @@ export const Navigator = {
   removeRoute: <T,>(route: Route, result?: T) => state.removeRoute(route, result),
   /** Closes the caller's own route (from `useRoute()`) with `result`; see `NavigatorState.close`. */
   close: <T,>(route: Route | null | undefined, result?: T) => state.close(route, result),
+  /** Holds a page's result for its opener while a write runs; see `NavigatorState.holdResult`. */
+  holdResult: (route: Route) => state.holdResult(route),
   setHome: (element: ReactNode) => state.setHome(element),
   addObserver: (o: NavigatorObserver) => state.addObserver(o),
   removeObserver: (o: NavigatorObserver) => state.removeObserver(o),

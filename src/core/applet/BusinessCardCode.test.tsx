@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { startDevServer, type DevServer } from '../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { MyLogSettings } from '../utils/MyLog';
-import { pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
+import { pointHostsAt, resetNetState, signIn, watchRequests } from '../vesk/net/netTestKit';
 import { installFakeHost } from '../vesk/testing/fakeHost';
 import { BusinessCardCode } from './BusinessCardCode';
 import { BUSINESS_CARD_INDEX_PATH } from './BusinessCardCodeVM';
@@ -46,9 +46,10 @@ describe('BusinessCardCode', () => {
     ['fails', { status: 500 }],
   ] as const)('sends exactly one request with no parameters of its own, shows no loading, looks the same when it %s', async (_l, fault) => {
     if (fault) server.faults.set(BUSINESS_CARD_INDEX_PATH, fault);
+    const net = watchRequests();
     openOnTop();
     await waitFor(() => expect(server.journal.find(BUSINESS_CARD_INDEX_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => net.ended());
     expect(server.journal.find(BUSINESS_CARD_INDEX_PATH)).toHaveLength(1);
     const body = server.journal.last(BUSINESS_CARD_INDEX_PATH)?.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['httpMethod', 'httpUrl', 'iOSVersion', 'signal', 'userCode']);

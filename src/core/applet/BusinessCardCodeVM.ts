@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
-import { NetManager } from '../vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../vesk/net/NetManager';
 
 export const BUSINESS_CARD_INDEX_PATH = 'com-vesk-quarn-complainservice/complainsingle/index/api';
 
 /** The business card page's model: one request on opening, whose outcome only rebuilds the page. */
 export class BusinessCardCodeVM extends ChangeNotifier {
-  initData(): Promise<void> {
+  initData(): Promise<RequestOutcome> {
     return NetManager.postData(
       BUSINESS_CARD_INDEX_PATH,
       () => this.notifyListeners(),

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { startDevServer, type DevServer } from '../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { MyLogSettings } from '../utils/MyLog';
-import { pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
+import { pointHostsAt, resetNetState, signIn, watchRequests } from '../vesk/net/netTestKit';
 import { installFakeHost } from '../vesk/testing/fakeHost';
 import { MessageDetail } from './MessageDetail';
 import { FOLLOW_APPLY_PATH, FOLLOW_APPLY_STATUS_PATH } from './MessageDetailVM';
@@ -72,8 +72,10 @@ describe('MessageDetail', () => {
     await open(9001);
     fireEvent.click(await screen.findByText('同意'));
     expect(screen.getByText('是否确认通过审核？')).toBeTruthy();
+    const net = watchRequests();
     fireEvent.click(screen.getByText('取消'));
-    await new Promise((r) => setTimeout(r, 400));
+    await act(() => net.ended());
+    expect(net.started()).toBe(0);
     expect(server.journal.find(FOLLOW_APPLY_STATUS_PATH)).toHaveLength(0);
   });
 
@@ -104,13 +106,21 @@ describe('MessageDetail', () => {
   it('closing before the 300 ms sends nothing', async () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>home</div>));
-    act(() => {
-      void Navigator.push(<MessageDetail id={9001} title="t" />);
-    });
-    act(() => {
-      Navigator.pop();
-    });
-    await new Promise((r) => setTimeout(r, 400));
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => {
+        void Navigator.push(<MessageDetail id={9001} title="t" />);
+      });
+      act(() => {
+        Navigator.pop();
+      });
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => net.ended());
+    expect(net.started(), 'the closed page asked for its message').toBe(0);
     expect(server.journal.find(FOLLOW_APPLY_PATH)).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { openPendingPage } from './PendingPage';
-import { PENDING_PAGE_TEXT, pendingPages, type PendingPageName } from './pendingPages';
+import { pendingPages, type PendingPageName } from './pendingPages';
 import { settled } from '../../test/until';
 
 const srcRoot = path.resolve(import.meta.dirname, '../..');
@@ -50,7 +50,7 @@ describe('PendingPage', () => {
       expect(await settled(result)).toBeUndefined();
 
       act(() => void openPendingPage('__plain' as PendingPageName));
-      expect(await screen.findByText(PENDING_PAGE_TEXT)).toBeTruthy();
+      expect(await screen.findByText('该页面暂未开放')).toBeTruthy();
       expect(screen.getByText('排行榜')).toBeTruthy();
     } finally {
       delete table.__probe;

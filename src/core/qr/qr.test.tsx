@@ -4,7 +4,7 @@ import { fail, startDevServer, TRANSFER_PATH, type DevServer } from '../../../de
 import registerSharedViews, { BOC_QR_PATH } from '../../../dev/server/fixtures/shared_views';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { setQrScanDelegate } from '../../platform/qrScanner';
-import { fakeHost, pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
+import { fakeHost, pointHostsAt, resetNetState, signIn, watchRequests } from '../vesk/net/netTestKit';
 import QRPayPage from './QRPay';
 import { BOC_QR_CODE_PATH } from './QRPay';
 import { ScanWidget } from './ScanWidget';
@@ -76,6 +76,7 @@ describe('QRPay', () => {
     });
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>首页</div>));
+    const net = watchRequests();
     act(() => {
       void Navigator.push(<QRPayPage />);
     });
@@ -83,7 +84,8 @@ describe('QRPay', () => {
     act(() => {
       Navigator.popUntil((r) => r.name === '/');
     });
-    await new Promise((r) => setTimeout(r, 500));
+    // the late failure has come
+    await act(() => net.ended());
     expect(screen.queryByText('迟到的失败')).toBeNull();
     expect(screen.getByText('首页')).toBeTruthy();
     registerSharedViews(server.ctx);

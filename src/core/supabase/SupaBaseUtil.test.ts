@@ -185,6 +185,50 @@ describe('getInfosByTable', () => {
   });
 });
 
+describe('a database that never answers', () => {
+  const limit = SupaBaseSettings.timeoutMs;
+  beforeEach(() => {
+    SupaBaseSettings.timeoutMs = 400;
+    server.faults.set('rest/v1/*', { never: true });
+  });
+  afterAll(() => {
+    SupaBaseSettings.timeoutMs = limit;
+    server.faults.clear();
+  });
+
+  it('defaults to the HTTP layer\'s time-out', () => {
+    expect(limit).toBe(50000);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a table read', () => SupaBaseUtil().getInfosByTable('org_table', 'sort', []), { status: 500, data: null, error: { message: 'timeout of 400ms exceeded' } }],
+    ['a single-row read', () => SupaBaseUtil().getInfoByTable('org_table', '*', { id: 1 }), { status: 500, data: null }],
+    ['an upsert', () => SupaBaseUtil().upsertTable('mobile_user_remark', { id: 'r9', user_code: 'U1', remark: '新' }), { status: 500, data: null }],
+    ['a stored function', async () => SupaBaseUtil().rpcFun('report_count', await getSupabase(), { days: 1 }), { status: 500, data: null }],
+    ['a dictionary (empty)', () => SupaBaseUtil().getDatadicsByMaincode('sex'), []],
+    ['a permission read (none held)', () => SupaBaseUtil().getPermissionByUserCodeAndPerCode('U1', ['clue_detail_invalid']), []],
+  ])('%s ends as its failure within the limit, the exchange given up', async (_n, call, want) => {
+    const started = Date.now();
+    const r = await call();
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(r).toMatchObject(want as object);
+    // the request did go out and was never answered
+    expect(server.journal.entries.some((e) => e.path.startsWith('/rest/v1/') && e.status === undefined)).toBe(true);
+  });
+
+  it('the reads retried on a network failure stay within the same limit', async () => {
+    SupaBaseSettings.retryReads = true;
+    server.faults.set('rest/v1/*', { drop: true });
+    const started = Date.now();
+    try {
+      expect(await SupaBaseUtil().getInfosByTable('org_table', 'sort', [])).toMatchObject({ status: 500, data: null });
+    } finally {
+      SupaBaseSettings.retryReads = false;
+    }
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+});
+
 function bySortDesc(a: { sort: number | null }, b: { sort: number | null }): number {
   if (a.sort === null) return 1;
   if (b.sort === null) return -1;

@@ -1,12 +1,18 @@
 /**
  * The one helper through which screens read and write the hosted database: the `is_deleted` rule,
- * typed filters, a fixed ordering, and empty results in place of nulls. No read raises for a
- * failed exchange: the response carries the error (status 500 when no exchange took place).
+ * typed filters, a fixed ordering, and empty results in place of nulls.
+ *
+ * What a caller may rely on: every call settles within `SupaBaseSettings.timeoutMs` (the setting
+ * `VITE_DB_TIMEOUT_MS`, by default the HTTP layer's 50 s), a database that never answers included;
+ * no call raises for a failed or timed-out exchange: the response carries the error, with status
+ * 500 when no exchange completed, so the caller's failure path runs. Only a filter of the wrong kind
+ * raises, at once, before anything is sent.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { getSupabase, hurrySupabase } from './SupabaseClient';
 import { pgList, QueryParam } from './QueryParam';
 import { MyLog } from '../utils/MyLog';
+import { Settings } from '../settings';
 import { textForm } from '../utils/textForm';
 import { isMap, type JsonMap } from '../../platform/coerce';
 
@@ -30,10 +36,11 @@ export const DICTIONARY_COLUMNS = 'code,name,main_code,type,value';
 export const PERMISSION_TABLE = 'mobile_view_permission_binding';
 
 /**
- * Reads (GET) are retried by the client on a network failure, about 7 s in all. Tests of failures
- * switch this off.
+ * `retryReads`: reads (GET) are retried by the client on a network failure, about 7 s in all
+ * (tests of failures switch this off). `timeoutMs`: the longest any call waits, its retries and
+ * the client's start included.
  */
-export const SupaBaseSettings = { retryReads: true };
+export const SupaBaseSettings = { retryReads: true, timeoutMs: Settings.databaseTimeoutMs() };
 
 interface Settled {
   status: number;
@@ -122,21 +129,42 @@ export interface TableReadOptions {
   client?: SupabaseClient | null;
 }
 
-type Builder = PromiseLike<Settled>;
+type Builder = PromiseLike<Settled> & { abortSignal?: (signal: AbortSignal) => unknown };
 
 /**
  * Runs one exchange on the given client, else on the started client once its start has ended. A
  * client that cannot be had yields a response with the error; a query that cannot be built (a
- * filter of the wrong kind) raises to the caller before anything is sent.
+ * filter of the wrong kind) raises to the caller before anything is sent. Past the time limit the
+ * exchange is aborted and the call yields a failed response.
  */
 async function onClient<T>(given: SupabaseClient | null | undefined, build: (client: SupabaseClient) => Builder): Promise<DbResponse<T>> {
-  let client: SupabaseClient;
+  const ms = SupaBaseSettings.timeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<DbResponse<T>>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      MyLog.v(`数据库请求超时 (${ms} ms)`);
+      resolve({ status: 500, data: null, error: { message: `timeout of ${ms}ms exceeded`, code: 'timeout' } });
+    }, ms);
+  });
+  const exchange = async (): Promise<DbResponse<T>> => {
+    let client: SupabaseClient;
+    try {
+      client = given ?? (await getSupabase());
+    } catch (e) {
+      return { status: 500, data: null, error: toError(e) };
+    }
+    if (abort.signal.aborted) return timedOut;
+    const query = build(client);
+    query.abortSignal?.(abort.signal);
+    return run<T>(query);
+  };
   try {
-    client = given ?? (await getSupabase());
-  } catch (e) {
-    return { status: 500, data: null, error: toError(e) };
+    return await Promise.race([exchange(), timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
-  return run<T>(build(client));
 }
 
 export class SupaBaseHelper {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
@@ -81,7 +81,7 @@ describe('refresh header and footer', () => {
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
     expect(retry).toHaveBeenCalled();
     show(render3(true, false, retry));
-    expect(document.querySelector('[data-state="loading"] [data-testid="spinner"]')).not.toBeNull();
+    expect(within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,12 @@
 /**
  * Guards send, save, sign and pay buttons against double submits: from the tap until the request
  * has ended (its `loadingClose` ran), including the delay before the loading dialog shows, every
- * further tap is refused.
+ * further tap is refused. While the request runs, the page's result for its opener is held: a page
+ * that goes meanwhile still hands its opener the result its reply closes it with.
  */
 import { useEffect, useRef, useState } from 'react';
 import { showNetLoadingDialog, type CloseFunction } from '../dialog/NetLoadingDialog';
-import { useRoute } from '../../platform/navigator';
+import { Navigator, useRoute } from '../../platform/navigator';
 
 export interface GuardedSubmitOptions {
   /** Open the loading dialog and hand its close function on as `loadingClose` (default true). */
@@ -61,11 +62,15 @@ export class SubmitGuard {
 
   private invoke(start: (loadingClose: CloseFunction) => void, closeDialog: CloseFunction): void {
     let ended = false;
+    const release = this.hold();
     const loadingClose = () => {
       if (ended) return;
       ended = true;
       closeDialog();
       this.setBusy(false);
+      // a request closes its dialog just before its reply reaches the success callback, whose
+      // close of the page brings the opener its result: the hold ends after that
+      setTimeout(release, 0);
     };
     try {
       start(loadingClose);
@@ -77,6 +82,13 @@ export class SubmitGuard {
   }
 
   private alive: () => boolean = () => true;
+
+  private hold: () => () => void = () => () => {};
+
+  /** How the owning page holds its result for its opener while a request runs. */
+  setHold(hold: () => () => void): void {
+    this.hold = hold;
+  }
 
   /** Whether the owning page is still open; a submit whose delay ends after it closed sends nothing. */
   setAlive(alive: () => boolean): void {
@@ -109,6 +121,7 @@ export function useGuardedSubmit(): { busy: boolean; submit: SubmitGuard['run'] 
     const g = guardRef.current!;
     g.attach(setBusy);
     g.setAlive(() => route?.isActive ?? true);
+    if (route) g.setHold(() => Navigator.holdResult(route));
     setBusy(g.busy);
     return () => g.dispose();
   }, [route]);

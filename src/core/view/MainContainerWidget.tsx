@@ -136,6 +136,14 @@ function useLoadingDialogWhile(on: boolean): void {
   }, [on]);
 }
 
+/**
+ * An empty area standing for the content. A component of its own, so that React never reuses its
+ * element for the content's own (a list's scroller would keep its old scroll position).
+ */
+function BlankArea({ testId }: { testId: string }) {
+  return <div data-testid={testId} />;
+}
+
 export interface MainContainerWidgetProps {
   loadStatus: DLoadStatus;
   children?: ReactNode;
@@ -164,13 +172,13 @@ export function MainContainerWidget({
   let shown: ReactNode;
   switch (loadStatus) {
     case DLoadStatus.loading:
-      shown = loadingIndicator === 'spinner' ? <Loading /> : <div data-testid="loading-blank" />;
+      shown = loadingIndicator === 'spinner' ? <Loading /> : <BlankArea testId="loading-blank" />;
       break;
     case DLoadStatus.error:
-      shown = errorText === null ? <div data-testid="error-blank" /> : <NoDataView image={NO_DATA_ICON} text={errorText} />;
+      shown = errorText === null ? <BlankArea testId="error-blank" /> : <NoDataView image={NO_DATA_ICON} text={errorText} />;
       break;
     case DLoadStatus.noData:
-      shown = emptyText === null ? <div data-testid="empty-blank" /> : <NoDataView image={NO_DATA_ICON} text={emptyText} />;
+      shown = emptyText === null ? <BlankArea testId="empty-blank" /> : <NoDataView image={NO_DATA_ICON} text={emptyText} />;
       break;
     default:
       shown = children;

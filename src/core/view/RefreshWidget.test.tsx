@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
@@ -57,6 +57,20 @@ describe('RefreshWidget per-list options', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     rerender(<RefreshWidget loadStatus={DLoadStatus.success} loadingIndicator="blank" itemCount={1} itemBuilder={() => <div>行</div>} />);
     expect(screen.getByText('行')).toBeTruthy();
+  });
+
+  it.each(['blank', 'dialog'] as const)('a reload under the %s indicator brings a fresh scroller (no scroll position carried over)', (indicator) => {
+    render(<NavigatorHost />);
+    const page = (status: DLoadStatus) => <RefreshWidget loadStatus={status} loadingIndicator={indicator} itemCount={2} itemBuilder={(i) => <div>{`行${i}`}</div>} />;
+    const { rerender } = render(page(DLoadStatus.success));
+    const before = screen.getByTestId('refresh-list');
+    act(() => rerender(page(DLoadStatus.loading)));
+    const blank = screen.getByTestId('loading-blank');
+    expect(blank).not.toBe(before);
+    act(() => rerender(page(DLoadStatus.success)));
+    const after = screen.getByTestId('refresh-list');
+    expect(after).not.toBe(before);
+    expect(after).not.toBe(blank);
   });
 
   it('the modal loading dialog while loading, closed by the reply (and by leaving the page)', () => {
@@ -134,7 +148,8 @@ describe('RefreshList with a ListController', () => {
     render(<RefreshList controller={c} renderItem={(r) => <div>{String(r.name)}</div>} />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('乙')).toBeTruthy());
-    expect(screen.getByTestId('refresh-footer').dataset.state).toBe('loading');
+    // more to come: the footer spins
+    expect(within(screen.getByTestId('refresh-footer')).getByTestId('spinner')).toBeTruthy();
     await act(async () => {
       await act(() => c.loadMore());
     });

@@ -13,7 +13,7 @@ import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { contractPermissions } from './tools/contract_type';
 import { resetDetailDispatch } from './qk_contract_views';
 
-export { bodies, own, until } from '../../core/vesk/net/netTestKit';
+export { bodies, own, until, watchRequests } from '../../core/vesk/net/netTestKit';
 
 export interface ContractHost {
   /** Codes the host refuses (everything else is granted). */

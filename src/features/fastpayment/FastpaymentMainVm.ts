@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { CityInfo } from '../../core/vesk/beans/CityInfo';
@@ -268,8 +269,7 @@ export class FastpaymentMainVm extends ChangeNotifier {
         (message) => resolve({ ok: false, message }),
         (body) => resolve(isMap(body) ? { ok: true, body } : { ok: false, message: '' }),
         // a reply neither callback hears (a signed-out session) ends the check as a failed one
-        { loadingClose: () => resolve({ ok: false, message: '' }) },
-      );
+      ).then(ifUnanswered(() => resolve({ ok: false, message: '' })));
     });
   }
 
@@ -591,8 +591,7 @@ export class FastpaymentMainVm extends ChangeNotifier {
         (message) => resolve({ ok: false, message }),
         (body) => resolve(isMap(body) ? { ok: true, body } : { ok: false, message: FastpaymentTexts.serviceError }),
         // a reply neither callback hears (a signed-out session) ends the submission without a text
-        { loadingClose: () => resolve({ ok: false, message: '' }) },
-      );
+      ).then(ifUnanswered(() => resolve({ ok: false, message: '' })));
     });
   }
 

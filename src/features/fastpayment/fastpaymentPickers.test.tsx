@@ -6,7 +6,7 @@ import { FIND_USERS, FastpaymentFixturePaths as P, fastpaymentChannels, fastpaym
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { CityInfo } from '../../core/vesk/beans/CityInfo';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
-import { bodies, until } from '../../core/vesk/net/netTestKit';
+import { bodies, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { CHANNEL_LIST_PATH } from '../../core/xiansuo/channelSources';
 import { FastpaymentChannelAllActivity } from './FastpaymentChannelAllActivity';
 import { FastpaymentReceiveList, receiptListController } from './FastpaymentReceiveList';
@@ -85,6 +85,7 @@ describe('design-department picker', () => {
     const box = open(<FastpaymentSelectStoreVC />);
     await waitFor(() => expect(screen.getAllByTestId('store-card')).toHaveLength(2), { timeout: 5000 });
     const input = screen.getByLabelText('搜索设计部');
+    const net = watchRequests();
     // the first search answers slowly: the newer one must win
     bed.server.faults.set(P.stores, { delayMs: 1500, times: 1 });
     fireEvent.change(input, { target: { value: '西' } });
@@ -94,7 +95,8 @@ describe('design-department picker', () => {
     await until(() => bodies(bed.server, P.stores).length === 3, 3000, 'the second search');
     expect(bodies(bed.server, P.stores).map((b) => b.orgName)).toEqual([undefined, '西', '萧山']);
     await waitFor(() => expect(screen.getAllByTestId('store-card')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 1600));
+    // the late reply to "西" has come and gone
+    await act(() => net.ended());
     expect(screen.getAllByTestId('store-card')).toHaveLength(1);
     expect(screen.getByText('杭州萧山设计部')).toBeTruthy();
     fireEvent.change(input, { target: { value: '无此部门' } });

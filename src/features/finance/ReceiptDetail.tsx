@@ -148,7 +148,8 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
             void NetManager.postData(
               RECEIPT_CLOSE_PATH,
               (data) => {
-                if (!alive() || data === null || data === undefined) return;
+                if (data === null || data === undefined) return;
+                // closed even when the page has gone meanwhile: the opener still hears it and reloads
                 Toast.toast('收款单关闭成功！');
                 // this page, not whatever dialog is still above it
                 Navigator.close(route, true);

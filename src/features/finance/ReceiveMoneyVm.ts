@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, asText, isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose } from '../../core/vesk/net/NetManager';
+import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';
@@ -95,7 +95,7 @@ export class ReceiveMoneyVm extends ChangeNotifier {
 
   // ---- loads ----
 
-  loadDetail(loadingClose: LoadingClose, toast: (m: string) => void): Promise<void> {
+  loadDetail(loadingClose: LoadingClose, toast: (m: string) => void): Promise<RequestOutcome> {
     return NetManager.postData(
       ReceiveMoneyPaths.detail,
       (data) => {
@@ -135,7 +135,7 @@ export class ReceiveMoneyVm extends ChangeNotifier {
     this.hasTransfers = this.transfers.length > 0;
   }
 
-  findProjectData(projectCode: string, toast: (m: string) => void): Promise<void> {
+  findProjectData(projectCode: string, toast: (m: string) => void): Promise<RequestOutcome> {
     return NetManager.postData(
       ReceiveMoneyPaths.cluePattern,
       (data) => {
@@ -177,7 +177,7 @@ export class ReceiveMoneyVm extends ChangeNotifier {
     );
   }
 
-  loadPeriod(toast: (m: string) => void): Promise<void> {
+  loadPeriod(toast: (m: string) => void): Promise<RequestOutcome> {
     return NetManager.postData(
       ReceiveMoneyPaths.period,
       (data) => {

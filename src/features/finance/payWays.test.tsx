@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FinanceFixturePaths as P, SHOP_WITHOUT_WAYS, SHOP_WITH_WAYS } from '../../../dev/server/fixtures/finance';
 import { BrookSelectPayWay } from './clearbrook/BrookSelectPayWay';
@@ -7,9 +7,9 @@ import { XXPayWay } from './heling/helingForms';
 import { ReceiveMoney } from './ReceiveMoney';
 import { SUBMIT_DELAY_MS, type PayWayValues } from './payWayShared';
 import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { watchRequests } from '../../core/vesk/net/netTestKit';
 
 const bed = financeTestBed();
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const closedHost = () => bed.hostCalls.filter((c) => c.method === 'backToViewController').length;
 
 const newReceipt: PayWayValues = {
@@ -45,13 +45,22 @@ describe('one submission in flight', () => {
   it('taps in the 350 ms before the loading dialog, and while it is open, send one save', async () => {
     void pushPage(<BrookSelectPayWay {...newReceipt} />);
     const row = await methodRow('paymentOrderPayMethod_bocPos');
-    fireEvent.click(row);
-    fireEvent.click(row);
-    await sleep(SUBMIT_DELAY_MS / 2);
-    fireEvent.click(row);
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await act(() => vi.advanceTimersByTimeAsync(SUBMIT_DELAY_MS / 2));
+      fireEvent.click(row);
+      // past the delay of every tap: a second submission would have sent its save by now
+      await act(() => vi.advanceTimersByTimeAsync(SUBMIT_DELAY_MS));
+      await act(() => net.ended());
+      // and past what the reply sets off (the dialog's close, the result page)
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    } finally {
+      vi.useRealTimers();
+    }
     await screen.findByTestId('receipt-result');
-    // a second submission would have opened its own loading dialog by now
-    await sleep(SUBMIT_DELAY_MS);
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(bodies(bed.server, P.save)).toHaveLength(1);
   });

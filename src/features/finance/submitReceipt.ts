@@ -5,7 +5,7 @@
  * are the one place that says which. One reader takes the power-of-attorney flags off the reply.
  */
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose } from '../../core/vesk/net/NetManager';
+import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -134,14 +134,14 @@ export function submitReceipt(
   loadingClose: LoadingClose,
   onSuccess: (data: unknown) => void,
   onFail: (msg: string) => void,
-): Promise<void> {
+): Promise<RequestOutcome> {
   let req: { url: string; body: JsonMap };
   try {
     req = receiptBody(page, values, paysExisting(values.code));
   } catch (e) {
     loadingClose();
     onFail(String(e));
-    return Promise.resolve();
+    return Promise.resolve('failed');
   }
   return NetManager.postData(req.url, onSuccess, onFail, { params: req.body, orgAPI: true, loadingClose });
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { GOODS_FILTER_SETS, GoodsFixturePaths } from '../../../dev/server/fixtures/goods_only_read';
-import { bodies, own, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { bodies, own, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../core/eventbus/MyEventBus';
 import { Preferences } from '../../platform/preferences';
 import { quote_categroy_data, Product } from '../quotemanagement/bean/quote_categroy_data';
@@ -424,10 +424,19 @@ describe('catalogue requests over HTTP', () => {
     const { vm, product } = await tab();
     vm.start();
     vm.dispose();
+    const net = watchRequests();
     const before = [myEventBus.count(GoodsEvents.filterOk), myEventBus.count(GoodsEvents.filterOutOk)];
-    myEventBus.emit(GoodsEvents.filterOk, product);
-    myEventBus.emit(GoodsEvents.filterOutOk, product);
-    await new Promise((r) => setTimeout(r, 500));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      myEventBus.emit(GoodsEvents.filterOk, product);
+      myEventBus.emit(GoodsEvents.filterOutOk, product);
+      // past any delayed load they could have set off
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    await net.ended();
+    expect(net.started(), 'the disposed tab asked for a page').toBe(0);
     expect(bodies(server, GoodsFixturePaths.pager)).toEqual([]);
     expect(vm.list.items).toEqual([]);
     expect(before).toEqual([0, 0]);

@@ -23,7 +23,7 @@ import { ImageShowActivity, type GalleryImage } from '../../core/view/image/Imag
 import type { MeasureItem } from './bean/measureItem';
 import { MeasureDetail } from './bean/detail/MeasureDetail';
 import { splitPictureUrls } from './bean/masks';
-import { MEASURE_MANAGER_PERMISSION, MeasurePaths, UnansweredError, errorText, postMeasure } from './measureRequests';
+import { MEASURE_MANAGER_PERMISSION, MeasurePaths, errorText, measureAnswer, postMeasure } from './measureRequests';
 import { REFRESH_LIST } from './HouseManager';
 import { HouseImages } from './houseImages';
 import styles from './house.module.css';
@@ -125,19 +125,15 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
   const adjust = () =>
     submit(
       (close) => {
-        postMeasure(MeasurePaths.quoted, { businessCode: measureItem.businessCode }, undefined, { settleUnanswered: true }).then(
-          (data) => {
-            if (!alive()) return close();
-            if (data === true) {
-              close();
-              Toast.toast(TEXT_QUOTED);
-            } else loadForEdit(close);
-          },
-          (e: unknown) => {
-            close();
-            if (alive() && !(e instanceof UnansweredError)) Toast.toast(errorText(e));
-          },
-        );
+        void measureAnswer(MeasurePaths.quoted, { businessCode: measureItem.businessCode }).then((answer) => {
+          if (answer.outcome === 'succeeded' && alive()) {
+            if (answer.data !== true) return loadForEdit(close);
+            Toast.toast(TEXT_QUOTED);
+          }
+          close();
+          // a check answered neither way (a signed-out session) ends without a text
+          if (answer.outcome === 'failed' && alive()) Toast.toast(answer.msg);
+        });
       },
       { delayMs: 300 },
     );

@@ -4,7 +4,7 @@ import type { DevServer } from '../../../dev/server/index';
 import { HousePaths, QUOTED_BUSINESS } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { myEventBus } from '../../core/eventbus/MyEventBus';
-import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { EventBus } from '../../core/eventbus/EventBus';
 import { MeasureItem } from './bean/measureItem';
 import { HouseManagerAll, REFRESH_LIST } from './HouseManager';
@@ -39,18 +39,20 @@ describe('measurement tabs', () => {
     );
     act(() => Navigator.setHome(both(true)));
     await until(() => listCalls() === 2, 5000, 'first loads');
-    myEventBus.emit(REFRESH_LIST, 'true');
-    myEventBus.emit(REFRESH_LIST, null);
-    await new Promise((r) => setTimeout(r, 50));
+    const net = watchRequests();
+    await act(() =>
+      net.after(() => {
+        myEventBus.emit(REFRESH_LIST, 'true');
+        myEventBus.emit(REFRESH_LIST, null);
+      }),
+    );
     expect(listCalls()).toBe(2);
     myEventBus.emit(REFRESH_LIST, true);
     await until(() => listCalls() === 4, 5000, 'both reload');
 
     // one tab ends: the other still hears the event
     act(() => Navigator.setHome(both(false)));
-    myEventBus.emit(REFRESH_LIST, true);
-    await until(() => listCalls() === 5, 5000, 'the remaining tab reloads');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => net.after(() => myEventBus.emit(REFRESH_LIST, true)));
     expect(listCalls()).toBe(5);
   });
 });

@@ -1,5 +1,6 @@
 /** The measurement service's requests, as promises over `NetManager.postData`. */
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { answerOf, type RequestAnswer } from '../../core/vesk/net/requestAnswer';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import type { JsonMap } from '../../platform/coerce';
 
@@ -18,25 +19,20 @@ export const MeasurePaths = {
 
 export const MEASURE_MANAGER_PERMISSION = 'measure_manager_20200923';
 
-/** The service answered neither way (a signed-out session): there is no text to show. */
-export class UnansweredError extends Error {
-  constructor() {
-    super('');
-    this.name = 'UnansweredError';
-  }
-}
-
 /**
  * Resolves with the reply's data (a text when the envelope carried none); rejects with the failure
- * text. With `settleUnanswered` (the user's own actions, which hold a button until they end) a reply
- * answered neither way rejects with `UnansweredError`; otherwise it leaves the promise pending.
+ * text. A request answered neither way (a signed-out session) leaves it pending: the loads that use
+ * it end through their `loadingClose`; the user's own actions use `measureAnswer`.
  */
-export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction, { settleUnanswered = false }: { settleUnanswered?: boolean } = {}): Promise<unknown> {
+export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, loadingClose }).then(() => {
-      if (settleUnanswered) reject(new UnansweredError());
-    });
+    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, loadingClose });
   });
+}
+
+/** The same request as its answer once it has ended, for the actions that hold a button until then. */
+export function measureAnswer(path: string, params: JsonMap, loadingClose?: CloseFunction): Promise<RequestAnswer> {
+  return answerOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, loadingClose }));
 }
 
 export function errorText(e: unknown): string {

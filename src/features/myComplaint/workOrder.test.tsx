@@ -248,15 +248,19 @@ it('keeps the load state of a failed first list', async () => {
 
 it('a detail left right after it opened opens no loading dialog over the page below and asks for nothing', async () => {
   act(() => Navigator.setHome(<div>首页</div>));
-  act(() => void Navigator.push(<WorkOrderDetailPage kind="complaint" code={FULL_WORK_ORDER} />));
-  await screen.findByTestId('work-detail');
   const opened: string[] = [];
   const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
-  Navigator.addObserver(watch);
-  // the detail slides out, still mounted, past the time its loading dialog is due
-  fireEvent.click(screen.getByTestId('title-bar-back'));
-  // set after the page's own timer with the same delay, so that one has run when this one does
-  await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => void Navigator.push(<WorkOrderDetailPage kind="complaint" code={FULL_WORK_ORDER} />));
+    expect(screen.getByTestId('work-detail')).toBeTruthy();
+    Navigator.addObserver(watch);
+    // the detail slides out, still mounted, past the time its loading dialog is due
+    fireEvent.click(screen.getByTestId('title-bar-back'));
+    await act(() => vi.advanceTimersByTimeAsync(HUD_DELAY_MS));
+  } finally {
+    vi.useRealTimers();
+  }
   Navigator.removeObserver(watch);
   expect(opened).toEqual([]);
   expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
 import { financeTestBed } from '../finance/financeTestKit';
-import { bodies, own as ownRelay, until } from '../../core/vesk/net/netTestKit';
+import { bodies, own as ownRelay, until, watchRequests } from '../../core/vesk/net/netTestKit';
 
 /** A request's own fields: without the relay keys and the session values. */
 function own(body: Record<string, unknown>): Record<string, unknown> {
@@ -350,6 +350,7 @@ describe('search and closing a root detail', () => {
   it('one request per pause in typing; only the reply to the newest text applies', async () => {
     act(() => Navigator.setHome(<ComplaintNormalorderSearchVC complainType="complainType_1" />));
     const field = await screen.findByTestId('order-search-field');
+    const net = watchRequests();
     // the first search answers late; a newer one overtakes it
     bed.server.faults.set(ComplainPaths.index, { delayMs: 1500 });
     fireEvent.change(field, { target: { value: '王' } });
@@ -361,7 +362,7 @@ describe('search and closing a root detail', () => {
     await until(() => bodies(bed.server, ComplainPaths.index).length === 2, 3000, 'second search');
     await until(() => screen.queryAllByTestId('order-card').length > 0, 3000, 'rows');
     // the late first reply arrives after the second and is dropped
-    await new Promise((r) => setTimeout(r, 1200));
+    await act(() => net.ended());
     const shown = screen.getAllByTestId('order-card').map((c) => c.getAttribute('data-code'));
     const direct = (await (
       await fetch(`${bed.server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/everything/transUrl/api`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ httpUrl: ComplainPaths.index, httpMethod: 'POST', pageNo: 1, pageSize: 100, info: '李秀英' }) })

@@ -12,7 +12,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { isHttpUrl } from '../../core/html/sanitizeHtml';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import type { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { HUD_DELAY_MS } from '../contract/tools/Qk_ViewUtils';
@@ -64,7 +64,7 @@ export function complainRequest(
   onFail: (msg: string) => void,
   onReply: (reply: unknown) => void,
   loadingClose?: CloseFunction,
-): Promise<void> {
+): Promise<RequestOutcome> {
   return NetManager.requestHasFullResult({ path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...fields }, onFail, onReply, { loadingClose });
 }
 

@@ -14,6 +14,7 @@ import { throttled } from '../../core/utils/searchView';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../core/vesk/net/requestAnswer';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import { Contacts, type PhoneContact } from '../../platform/contacts';
@@ -260,8 +261,7 @@ export class NewClueFormVm extends ChangeNotifier {
                 resolve(null);
               },
               { params, loadingClose: close },
-              // also when the service answers neither way (a signed-out session): the road ends
-            ).then(() => resolve(null));
+            ).then(ifUnanswered(() => resolve(null)));
           });
         }),
     );

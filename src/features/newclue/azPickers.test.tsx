@@ -84,6 +84,7 @@ describe('ChannelActivityVm against the channel tree', () => {
     const vm = await loaded();
     await act(() => vm.showItemSelect('channelType_refer'));
     expect(vm.rows.map((r) => r.name).sort()).toEqual(['业主推荐', '员工推荐', '老客户转介绍', '设计师推荐'].sort());
+    expect(vm.rows, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.rows.every((r) => r.parentCode === 'channelType_refer')).toBe(true);
     for (const code of ['channelType_old', 'channelType_empty', 'no-such-code']) {
       await act(() => vm.showItemSelect(code));

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from '../../../dev/server/index';
 import { PunishFixturePaths, PUNISH_DICTS } from '../../../dev/server/fixtures/punish';
 import { CHECK_FILTER_DICT, CHECK_LIST_PATH } from '../../../dev/server/fixtures/projectInspection';
-import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { Application } from '../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../core/eventbus/events';
@@ -127,6 +127,7 @@ describe('project picker and its search', () => {
     vm.keyword = '';
     vm.loadingData();
     expect(bodies(server, PunishFixturePaths.projects)).toHaveLength(0);
+    const net = watchRequests();
     server.faults.set(PunishFixturePaths.projects, { delayMs: 400, times: 1 });
     vm.keyword = '王丽';
     vm.loadingData();
@@ -134,7 +135,8 @@ describe('project picker and its search', () => {
     vm.keyword = 'XM2026010';
     vm.loadingData();
     await until(() => idle(vm.list) && vm.list.pageNo > 0);
-    await new Promise((r) => setTimeout(r, 500));
+    // the late reply to "王丽" has come and gone
+    await net.ended();
     expect(vm.list.items.map((p) => p.code)).toEqual(['XM2026010']);
     expect(bodies(server, PunishFixturePaths.projects).map((b) => b.name)).toEqual(['王丽', 'XM2026010']);
     vm.keyword = '没有这个项目';
@@ -184,12 +186,13 @@ describe('inspection check list', () => {
     expect(vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s === 'checkstatus_180108000028')).toBe(true);
     expect(vm.list.items).toHaveLength(18);
     // the tab switch supersedes a slow reload of the first tab
+    const net = watchRequests();
     server.faults.set(CHECK_LIST_PATH, { delayMs: 400, times: 1 });
     vm.detailClosed(true);
     await until(() => bodies(server, CHECK_LIST_PATH).length === 4);
     vm.tabChanged(1);
     await until(() => bodies(server, CHECK_LIST_PATH).length === 5 && idle(vm.list));
-    await new Promise((r) => setTimeout(r, 500));
+    await net.ended();
     const sent = bodies(server, CHECK_LIST_PATH);
     expect(sent[4]).toMatchObject({ type: 'completed', pageNo: 1, statusList: ['checkstatus_180108000027', 'checkstatus_180108000028'] });
     expect(vm.list.items).toHaveLength(0);

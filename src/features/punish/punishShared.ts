@@ -4,7 +4,7 @@
  * creation forms (kept free of the screens so they are tested as tables).
  */
 import { isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose } from '../../core/vesk/net/NetManager';
+import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -70,7 +70,7 @@ export function postFull(
   onFail: (msg: string) => void,
   onReply: (reply: unknown) => void,
   { loadingClose, lead = {} }: { loadingClose?: LoadingClose | null; lead?: JsonMap } = {},
-): Promise<void> {
+): Promise<RequestOutcome> {
   const params: JsonMap = { ...lead, path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...values };
   return NetManager.requestHasFullResult(params, onFail, onReply, { loadingClose });
 }

@@ -7,7 +7,7 @@
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import type { EventBus } from '../../core/eventbus/EventBus';
 import { RankingTimeEvent } from '../../core/eventbus/events';
-import { NetManager } from '../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { newestGate } from '../../core/utils/newestReply';
 import { MyLog } from '../../core/utils/MyLog';
@@ -125,7 +125,7 @@ export class RankingChildVm extends ChangeNotifier {
     super.dispose();
   }
 
-  _loadData(loadingClose?: () => void): Promise<void> {
+  _loadData(loadingClose?: () => void): Promise<RequestOutcome> {
     const ticket = this.gate.next();
     const look = kindLook(this.kind);
     return NetManager.postData(

@@ -4,8 +4,9 @@ import { MyLogSettings } from '../../utils/MyLog';
 import { fail, ok, RELAY_PATH, TRANSFER_PATH, type DevServer, type Fault } from '../../../../dev/server/index';
 import { UserSession } from '../beans/UserSession';
 import { ReportInfo } from '../../utils/report_info';
-import { NetConfig, NetManager } from './NetManager';
+import { NetConfig, NetManager, type RequestOutcome } from './NetManager';
 import { UrlApi } from './UrlApi';
+import { answerOf } from './requestAnswer';
 import { fakeHost, recorder, resetNetState, signIn, startNetServer, TEST_USER, until } from './netTestKit';
 
 const LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/list/businessAll/api';
@@ -341,7 +342,7 @@ describe('postData reply envelope', () => {
   it('a body that cannot be encoded fails before the call, closing once', async () => {
     const params: Record<string, unknown> = { n: 1n };
     const r = recorder();
-    await expect(NetManager.postData(LIST, r.onSuccess, r.onFail, { params, loadingClose: r.loadingClose })).resolves.toBeUndefined();
+    await expect(NetManager.postData(LIST, r.onSuccess, r.onFail, { params, loadingClose: r.loadingClose })).resolves.toBe('failed');
     expect(r.events).toEqual(['fail', 'close']);
     expect(r.got.fail[0]).toMatch(/BigInt/i);
     expect(server.journal.find(LIST)).toHaveLength(0);
@@ -371,7 +372,7 @@ describe('postData reply envelope', () => {
         },
         { loadingClose: () => closes++ },
       ),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe('failed');
     expect(closes).toBe(1);
   });
 });
@@ -383,7 +384,7 @@ interface Variant {
   name: string;
   /** The key faults and journal entries are found by. */
   key: string;
-  run: (r: ReturnType<typeof recorder>) => Promise<void>;
+  run: (r: ReturnType<typeof recorder>) => Promise<RequestOutcome>;
   hasClose: boolean;
   /** Whether a non-2xx status is tested by the operation itself (else the HTTP client reports it). */
   ownStatus: boolean;
@@ -508,12 +509,14 @@ describe.each(variants)('$name with a bad reply', (v) => {
     NetConfig.timeoutMs = 300;
     server.faults.set(v.key, fault);
     const r = recorder();
-    await expect(v.run(r)).resolves.toBeUndefined();
+    const outcome = await v.run(r);
     const want = expected(v);
     if (typeof want === 'object' && !(want instanceof RegExp)) {
       expect(r.got.success).toEqual([want.success]);
       expect(r.got.fail).toEqual([]);
+      expect(outcome).toBe('succeeded');
     } else {
+      expect(outcome).toBe('failed');
       expect(r.got.success).toEqual([]);
       expect(r.got.fail).toHaveLength(1);
       if (want instanceof RegExp) expect(r.got.fail[0]).toMatch(want);
@@ -530,10 +533,84 @@ describe.each(variants)('$name with a bad reply', (v) => {
       r.onSuccess(d);
       throw new TypeError('数据格式不对');
     };
-    await expect(v.run({ ...r, onSuccess: strict })).resolves.toBeUndefined();
+    await expect(v.run({ ...r, onSuccess: strict })).resolves.toBe('failed');
     expect(r.got.success).toHaveLength(1);
     expect(r.got.fail).toEqual(['数据格式不对']);
     expect(r.count('close')).toBe(v.hasClose ? 1 : 0);
+  });
+});
+
+// ------------------------------------------------------------------------------------------------
+// The outcome every request kind's promise resolves with
+
+/** What a signed-out envelope ({result: false, errcode: 3105}) comes to for each request kind. */
+const signedOut: Record<string, RequestOutcome> = {
+  postData: 'unanswered',
+  postTranData: 'unanswered',
+  getData: 'unanswered',
+  putData: 'unanswered',
+  requestHasFullResult: 'unanswered',
+  postImage: 'unanswered',
+  // the batches count any reply whose result is not true as a failed batch
+  requestList: 'failed',
+  requestListTrans: 'failed',
+  // these hand over the whole reply (or its msg) and leave the test of `result` to the caller
+  requestTimeCardResult: 'succeeded',
+  postNoData: 'succeeded',
+  // the organisation list wants a list
+  requestTimecardOrgResult: 'failed',
+};
+
+const outcomeCases: [string, Fault | null, (v: Variant) => RequestOutcome][] = [
+  ['a signed-out envelope', { envelope: { result: false, errcode: 3105, msg: '登录已失效' } }, (v) => signedOut[v.name]!],
+  ['a success', null, () => 'succeeded'],
+  ['a failure (HTTP 500)', { status: 500 }, () => 'failed'],
+  ['a time-out', { delayMs: 1500 }, () => 'failed'],
+];
+
+describe.each(variants)('$name: the outcome its promise resolves with', (v) => {
+  it.each(outcomeCases)('%s', async (_n, fault, expected) => {
+    NetConfig.timeoutMs = 300;
+    if (fault) server.faults.set(v.key, fault);
+    const calls = fakeHost({ getUserLoginInfo: () => ({}), logoutMain: () => null });
+    const r = recorder();
+    const want = expected(v);
+    const outcome = await v.run(r);
+    expect(outcome).toBe(want);
+    // by the time it resolves, every callback has run and the loading dialog was closed once,
+    // whichever of the two the request kind runs first
+    const heard = r.count('success') + r.count('fail');
+    expect(heard).toBe(want === 'unanswered' ? 0 : 1);
+    if (want === 'succeeded') expect(r.count('success')).toBe(1);
+    if (want === 'failed') expect(r.count('fail')).toBe(1);
+    expect(r.count('close')).toBe(v.hasClose ? 1 : 0);
+    if (want === 'unanswered') {
+      await until(() => calls.some((c) => c.method === 'logoutMain'), 1000, 'logoutMain');
+      expect(calls.find((c) => c.method === 'logoutMain')!.args).toEqual({ type: 0, msg: '登录已失效' });
+    }
+  });
+});
+
+describe('outcomes a callback cannot report', () => {
+  it('a check_01 refusal heard by showDialogCall is a failure; a request without the callback for its outcome is unanswered', async () => {
+    relayReply = { result: false, errcode: 'check_01', msg: '请确认' };
+    const r = recorder();
+    await expect(NetManager.postData(LIST, r.onSuccess, r.onFail, { showDialogCall: r.showDialogCall, loadingClose: r.loadingClose })).resolves.toBe('failed');
+    expect(r.events).toEqual(['close', 'dialog']);
+    relayReply = fail('坏了');
+    await expect(NetManager.postData(LIST, r.onSuccess, null, { loadingClose: r.loadingClose })).resolves.toBe('unanswered');
+    relayReply = ok([1]);
+    await expect(NetManager.postData(LIST, null, r.onFail, { loadingClose: r.loadingClose })).resolves.toBe('unanswered');
+    expect(r.count('close')).toBe(3);
+  });
+
+  it('answerOf gives the answer as a value once the request has ended', async () => {
+    relayReply = ok({ n: 1 });
+    await expect(answerOf((s, f) => NetManager.postData(LIST, s, f))).resolves.toEqual({ outcome: 'succeeded', data: { n: 1 } });
+    server.faults.set(TASK, { envelope: { result: false, errcode: '500', msg: '坏了' } });
+    await expect(answerOf((s, f) => NetManager.postTranData(TASK, 'POST', s, f))).resolves.toEqual({ outcome: 'failed', msg: '坏了' });
+    server.faults.set(FULL, { envelope: { result: false, errcode: 3106, msg: '已在别处登录' } });
+    await expect(answerOf((s, f) => NetManager.requestHasFullResult({ path: server.url + FULL }, f, s))).resolves.toEqual({ outcome: 'unanswered' });
   });
 });
 

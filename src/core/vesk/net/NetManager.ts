@@ -2,10 +2,16 @@
  * The one gateway to the company's back end: the two relays, direct posts, parallel batches,
  * uploads, the clock-in interface and the map vendor's place search.
  *
- * Every operation takes a success and a failure callback and delivers exactly one outcome to
- * them; nothing it does, not even a throwing callback, escapes to the caller as an exception. A
- * given `loadingClose` runs exactly once: before the reply reaches the success callback when the
- * reply is a 200 and a success callback was given, otherwise after the failure callback.
+ * What a caller may rely on:
+ * - at most one outcome reaches its callbacks; nothing, not even a throwing callback, escapes as
+ *   an exception, and the returned promise never rejects;
+ * - a given `loadingClose` runs exactly once: before the reply reaches the success callback when
+ *   the reply is a 200 and a success callback was given, otherwise after the failure callback;
+ * - every exchange ends within `NetConfig.timeoutMs` (a time-out is a failure);
+ * - a signed-out reply (errcode 3105–3107) asks the host to sign out and reaches no callback;
+ * - the promise resolves once all of the above has run, with the `RequestOutcome`: so a path ends
+ *   its wait when the promise resolves (see `requestAnswer`), never by counting on one kind's
+ *   order of close and callback.
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
@@ -30,6 +36,19 @@ export type FailureCallback = (message: string) => void;
 export type LoadingClose = () => void;
 export type ShowDialogCall = (msg: string | null) => void;
 export type HeaderMap = Record<string, string>;
+
+/**
+ * How a request ended for its caller, the value every request's promise resolves with, once its
+ * callbacks and its `loadingClose` have all run (whatever order the request kind runs them in):
+ * - 'succeeded': the success callback got the payload;
+ * - 'failed': the failure callback (or `showDialogCall`) got a text, also after a success callback
+ *   that threw;
+ * - 'unanswered': none of the caller's callbacks ran: the service answered neither way (a
+ *   signed-out code, after which the host signs the user out), or the outcome's callback was not
+ *   given. A caller whose wait ends only in its callbacks ends it here.
+ * The promise never rejects.
+ */
+export type RequestOutcome = 'succeeded' | 'failed' | 'unanswered';
 
 export const TEXT_STATUS = '网络请求错误,状态码:';
 export const TEXT_SERVER_ERROR = '接口报错，联系系统管理员！';
@@ -73,6 +92,7 @@ export interface BatchRequest {
 class Outcome {
   private closed = false;
   private failed = false;
+  private heard: 'succeeded' | 'failed' | null = null;
 
   constructor(
     private readonly onFail: FailureCallback | null | undefined,
@@ -91,12 +111,36 @@ class Outcome {
     }
     this.failed = true;
     if (!this.onFail) return;
+    this.heard = 'failed';
     try {
       this.onFail(text);
     } catch (e) {
       MyLog.v(`failure callback threw: ${describe(e)}`);
     }
   };
+
+  /** The success callback, marked as heard when it runs (absent stays absent). */
+  success(cb: SuccessCallback | null | undefined): SuccessCallback | null | undefined {
+    if (!cb) return cb;
+    return (data) => {
+      this.heard = 'succeeded';
+      cb(data);
+    };
+  }
+
+  /** `showDialogCall`, which hears a refusal: it counts as the failure outcome. */
+  dialog(cb: ShowDialogCall | null | undefined): ShowDialogCall | null | undefined {
+    if (!cb) return cb;
+    return (msg) => {
+      this.heard = 'failed';
+      cb(msg);
+    };
+  }
+
+  /** What the caller's callbacks heard; a failure after a throwing success callback wins. */
+  get outcome(): RequestOutcome {
+    return this.heard ?? 'unanswered';
+  }
 
   close(): void {
     if (this.closed) return;
@@ -313,7 +357,7 @@ export class NetManager {
   // ----- first relay and direct posts -----
 
   /** Posts `params` through the first relay (or, with `orgAPI`, straight to the address). */
-  static postData(path: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, opts: PostDataOptions = {}): Promise<void> {
+  static postData(path: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, opts: PostDataOptions = {}): Promise<RequestOutcome> {
     return NetManager._request(path, onSuccess, onFail, opts.loadingClose, 'POST', opts.orgAPI ?? false, opts.params, opts.showDialogCall, {
       isUserCode: opts.isUserCode ?? false,
       msg: opts.msg ?? false,
@@ -330,8 +374,10 @@ export class NetManager {
     params: JsonMap | null | undefined,
     showDialogCall: ShowDialogCall | null | undefined,
     { isUserCode = false, msg = false }: { isUserCode?: boolean; msg?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, loadingClose);
+    onSuccess = out.success(onSuccess);
+    showDialogCall = out.dialog(showDialogCall);
     let target = url;
     let headers: HeaderMap = {};
     let body: JsonMap = {};
@@ -378,6 +424,7 @@ export class NetManager {
     } finally {
       out.close();
     }
+    return out.outcome;
   }
 
   /** Status test, early `loadingClose`, then `data` (or `msg`) or the failure dispatch. */
@@ -419,7 +466,7 @@ export class NetManager {
     onSuccess: SuccessCallback | null | undefined,
     onFail: FailureCallback | null | undefined,
     opts: { params?: JsonMap | null; loadingClose?: LoadingClose | null } = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return NetManager._requestTran(url, onSuccess, onFail, opts.loadingClose, method, opts.params);
   }
 
@@ -430,7 +477,7 @@ export class NetManager {
     onFail: FailureCallback | null | undefined,
     loadingClose?: LoadingClose | null,
     opts: { params?: JsonMap | null } = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     let full = url;
     try {
       if (StringUtils.isNotEmp(opts.params)) full = appendQuery(url, opts.params);
@@ -441,7 +488,7 @@ export class NetManager {
   }
 
   /** PUT through the second relay, without a body of its own. */
-  static putData(url: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, loadingClose?: LoadingClose | null): Promise<void> {
+  static putData(url: string, onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, loadingClose?: LoadingClose | null): Promise<RequestOutcome> {
     return NetManager._requestTran(url, onSuccess, onFail, loadingClose, 'PUT', null);
   }
 
@@ -452,8 +499,9 @@ export class NetManager {
     loadingClose: LoadingClose | null | undefined,
     method: string,
     params: JsonMap | null | undefined,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, loadingClose);
+    onSuccess = out.success(onSuccess);
     let headers: HeaderMap = {};
     let body: JsonMap = {};
     let target = url;
@@ -483,6 +531,7 @@ export class NetManager {
     } finally {
       out.close();
     }
+    return out.outcome;
   }
 
   // ----- whole-reply posts -----
@@ -493,8 +542,9 @@ export class NetManager {
     onFail: FailureCallback | null | undefined,
     onSuccess: SuccessCallback | null | undefined,
     opts: { loadingClose?: LoadingClose | null } = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, opts.loadingClose);
+    onSuccess = out.success(onSuccess);
         const path = textForm(isMap(params) ? params.path : undefined);
     try {
       const headers = await NetManager.p_getHeadinfoDic();
@@ -509,11 +559,11 @@ export class NetManager {
         res = await (await newClient(headers, { contentType: JSON_TYPE })).post(path, encode(params), { headers });
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
-        return;
+        return out.outcome;
       }
       NetManager.logReply(res, '==========请求返回结果=============');
       const reply = NetManager.wholeReply(res, out, { url: path, headersInfo: headers, parameterInfo: params });
-      if (reply === undefined) return;
+      if (reply === undefined) return out.outcome;
       if (!onSuccess || StringUtils.isEmpty(reply)) {
         out.fail(TEXT_SERVER_ERROR);
       } else if (isMap(reply) && !StringUtils.isEmpty(reply.errcode)) {
@@ -526,6 +576,7 @@ export class NetManager {
     } finally {
       out.close();
     }
+    return out.outcome;
   }
 
   /** Logs a direct reply's status and body; `banner` heads the body as each interface's log has it. */
@@ -590,12 +641,13 @@ export class NetManager {
   // ----- parallel batches -----
 
   /** Posts every {path, data} at once; the success callback gets the `data` of all replies, in order. */
-  static async requestList(requests: readonly BatchRequest[], onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+  static async requestList(requests: readonly BatchRequest[], onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<RequestOutcome> {
     const out = new Outcome(onFail, null);
+    onSuccess = out.success(onSuccess);
         try {
       if (requests.length === 0) {
         onSuccess?.([]);
-        return;
+        return out.outcome;
       }
       const headers = await NetManager.p_getHeadinfoDic();
       const client = await newClient(headers, { contentType: JSON_TYPE });
@@ -610,7 +662,7 @@ export class NetManager {
         );
       } catch (e) {
         NetManager.batchFailure(e, out, headers, requests);
-        return;
+        return out.outcome;
       }
       replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, requests[i]?.data));
       const list: unknown[] = [];
@@ -627,6 +679,7 @@ export class NetManager {
     } catch (e) {
       NetManager.handlingFailure(e, out);
     }
+    return out.outcome;
   }
 
   /** Posts every map through the second relay at once; the success callback gets the whole replies. */
@@ -635,8 +688,9 @@ export class NetManager {
     onFail: FailureCallback | null | undefined,
     loadingClose: LoadingClose | null | undefined,
     onSuccess: SuccessCallback | null | undefined,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, loadingClose);
+    onSuccess = out.success(onSuccess);
         try {
       const headers = await NetManager.p_getHeadinfoDic();
       const common: JsonMap = {};
@@ -656,7 +710,7 @@ export class NetManager {
         );
       } catch (e) {
         NetManager.batchFailure(e, out, headers, requests);
-        return;
+        return out.outcome;
       }
       out.close();
       const list: unknown[] = [];
@@ -681,6 +735,7 @@ export class NetManager {
     } finally {
       out.close();
     }
+    return out.outcome;
   }
 
   private static reportBatchReply(res: AxiosResponse, path: unknown, data: unknown): void {
@@ -715,8 +770,9 @@ export class NetManager {
   // ----- clock-in interface -----
 
   /** Posts the whole map to its `timecardPath`; the success callback gets the whole reply. */
-  static async requestTimeCardResult(onFail: FailureCallback | null | undefined, params: JsonMap, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+  static async requestTimeCardResult(onFail: FailureCallback | null | undefined, params: JsonMap, onSuccess: SuccessCallback | null | undefined): Promise<RequestOutcome> {
     const out = new Outcome(onFail, null);
+    onSuccess = out.success(onSuccess);
     const path = textForm(isMap(params) ? params.timecardPath : undefined);
     try {
       const headers = await NetManager.p_getHeadinfoDic();
@@ -731,21 +787,23 @@ export class NetManager {
         res = await (await newClient(headers, { contentType: 'application/json' })).post(path, encode(params));
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
-        return;
+        return out.outcome;
       }
       NetManager.logReply(res, '==========🍎🍎🍎请求返回结果🍎🍎🍎=============');
       const reply = NetManager.wholeReply(res, out, { url: path, parameterInfo: params });
-      if (reply === undefined) return;
+      if (reply === undefined) return out.outcome;
       if (onSuccess && !StringUtils.isEmpty(reply)) onSuccess(reply);
       else out.fail(TEXT_SERVER_ERROR);
     } catch (e) {
       NetManager.handlingFailure(e, out);
     }
+    return out.outcome;
   }
 
   /** GETs the map's `path` without any header of the signed-in user; the success callback gets the list. */
-  static async requestTimecardOrgResult(params: JsonMap, onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<void> {
+  static async requestTimecardOrgResult(params: JsonMap, onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<RequestOutcome> {
     const out = new Outcome(onFail, null);
+    onSuccess = out.success(onSuccess);
     const path = textForm(isMap(params) ? params.path : undefined);
     try {
       let res: AxiosResponse;
@@ -755,7 +813,7 @@ export class NetManager {
         const text = describe(e);
         out.fail(text);
         NetManager.p_analysisRequestData({ result: false, url: path, resultInfo: `catch错误:${text}` });
-        return;
+        return out.outcome;
       }
       const reply = res.data as unknown;
       const none = reply === null || reply === undefined || reply === '';
@@ -769,6 +827,7 @@ export class NetManager {
     } catch (e) {
       NetManager.handlingFailure(e, out);
     }
+    return out.outcome;
   }
 
   // ----- uploads -----
@@ -787,8 +846,9 @@ export class NetManager {
     form: FormData,
     onFail: FailureCallback | null | undefined,
     opts: { loadingClose?: LoadingClose | null } = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, opts.loadingClose);
+    onSuccess = out.success(onSuccess);
     let headers: HeaderMap = {};
     try {
       headers = await NetManager.p_getHeadinfoDic();
@@ -799,12 +859,12 @@ export class NetManager {
       NetManager.p_analysisRequestData({ result: true, url, headersInfo: headers, parameterInfo: form, resultInfo: res.data });
       if (res.status !== 200) {
         out.fail(TEXT_STATUS + res.status);
-        return;
+        return out.outcome;
       }
       MyLog.d('================org data back===============');
       logJson(res.data);
       MyLog.d('================org response.data===============');
-      if (!onSuccess) return;
+      if (!onSuccess) return out.outcome;
       const reply = envelope(res.data);
       if (reply.result) onSuccess(reply.data);
       else NetManager._errorCodeType(reply, out.hasFail ? out.fail : null, null);
@@ -813,17 +873,19 @@ export class NetManager {
     } finally {
       out.close();
     }
+    return out.outcome;
   }
 
   // ----- map vendor's place search -----
 
   /** The vendor's place text search; the success callback gets `pois` (or the reply's `msg` as text). */
-  static postNoData(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<void> {
+  static postNoData(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<RequestOutcome> {
     return NetManager._noRequest(onSuccess, onFail, query);
   }
 
-  static async _noRequest(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<void> {
+  static async _noRequest(onSuccess: SuccessCallback | null | undefined, onFail: FailureCallback | null | undefined, query: JsonMap): Promise<RequestOutcome> {
     const out = new Outcome(onFail, null);
+    onSuccess = out.success(onSuccess);
     let url = '/v5/place/text';
     const params: JsonMap = { ...(isMap(query) ? query : {}) };
     // The vendor key never reaches a log line or a report.
@@ -838,9 +900,9 @@ export class NetManager {
       MyLog.d(`================${res.status}===============`);
       if (res.status !== 200) {
         out.fail(TEXT_STATUS + res.status);
-        return;
+        return out.outcome;
       }
-      if (!onSuccess) return;
+      if (!onSuccess) return out.outcome;
       const reply = res.data as unknown;
       MyLog.d('================org data back===============');
       logJson(reply);
@@ -850,6 +912,7 @@ export class NetManager {
     } catch (e) {
       NetManager.caughtFailure(e, out, { url, parameterInfo: shown });
     }
+    return out.outcome;
   }
 }
 

@@ -131,20 +131,58 @@ const ENTRY_POINTS = ['_request', '_requestTran', 'requestHasFullResult', 'reque
  * since (and any begun while waiting) has ended and run its callbacks. A test that checks a reply
  * changed nothing waits on this instead of a fixed time.
  */
-export function watchRequests(): { started: () => number; ended: () => Promise<void> } {
+export function watchRequests(): {
+  started: () => number;
+  ended: () => Promise<void>;
+  /**
+   * Runs `action` under fake timers moved `delaysMs` on (past a page's own delays before it asks:
+   * debounces, loading dialogs), then waits as `ended` does. A check that an action sent nothing
+   * follows this.
+   */
+  after: (action: () => void, delaysMs?: number) => Promise<void>;
+} {
   const spies = ENTRY_POINTS.map((name) => vi.spyOn(NetManager, name));
   onTestFinished(() => spies.forEach((s) => s.mockRestore()));
   const pending = () => spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<void>));
+  const ended = async () => {
+    let seen = -1;
+    while (seen !== pending().length) {
+      seen = pending().length;
+      await Promise.allSettled(pending());
+      // a task's turn, so that what the replies set off (and fake timers leave alone) runs too
+      await nextTurn();
+    }
+  };
   return {
     started: () => pending().length,
-    ended: async () => {
-      let seen = -1;
-      while (seen !== pending().length) {
-        seen = pending().length;
-        await Promise.allSettled(pending());
+    ended,
+    after: async (action, delaysMs = 1000) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        action();
+        // twice: a delay before a request, and one before what its reply sets off
+        for (let i = 0; i < 2; i++) {
+          await ended();
+          await vi.advanceTimersByTimeAsync(delaysMs);
+        }
+      } finally {
+        vi.useRealTimers();
       }
+      await ended();
     },
   };
+}
+
+/** One turn of the event loop by a message, which fake timers do not hold up. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
 }
 
 /** Records every callback of one request, in order. */

@@ -93,6 +93,7 @@ describe('all-leads tab', () => {
       await act(() => vm.goToFilter({ estateName: '翡翠城' }, 2));
       await slow;
     });
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.estateName === '翡翠城')).toBe(true);
     expect(vm.filterSeq).toBe(2);
     vm.dispose();

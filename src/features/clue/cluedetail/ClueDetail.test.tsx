@@ -12,6 +12,7 @@ import { CLUE_DETAIL_PERMISSION_CODES, CluePaths, WxPaths } from './clueDetailCo
 import { ClueDetail } from './ClueDetail';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { bodies, installFakeHost, own, startClueServer, type FakeHostOptions, type HostCall } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
 
 let server: DevServer;
@@ -20,7 +21,10 @@ beforeAll(async () => {
   server = await startClueServer();
 });
 afterAll(() => server.close());
+/** Watches the requests of each test: `net.ended()` waits until every one begun has ended. */
+let net: ReturnType<typeof watchRequests>;
 beforeEach(() => {
+  net = watchRequests();
   // every test starts from the fixture's own leads (actions change them)
   registerClueFixtures(server.ctx);
   server.journal.clear();
@@ -228,8 +232,8 @@ describe('back-end lead actions', () => {
     await openDetail(CLUE_CODE);
     await ready();
     await tapItem('获取');
-    fireEvent.click(within(await dialog()).getByText('取消'));
-    await new Promise((r) => setTimeout(r, 500));
+    const cancel = within(await dialog()).getByText('取消');
+    await act(() => net.after(() => fireEvent.click(cancel)));
     expect(bodies(server, CluePaths.acquire)).toEqual([]);
   });
 
@@ -270,7 +274,7 @@ describe('back-end lead actions', () => {
     await tapItem('申请派单');
     if (refused) {
       await screen.findByText('请先补充工程地址！');
-      await new Promise((r) => setTimeout(r, 200));
+      await act(() => net.ended());
       expect(bodies(server, CluePaths.dataVerification)).toEqual([]);
     } else {
       await waitFor(() => expect(bodies(server, CluePaths.dataVerification)).toHaveLength(1));
@@ -297,8 +301,7 @@ describe('back-end lead actions', () => {
     await screen.findByText('城川家装', undefined, { timeout: 8000 });
     const field = screen.getByPlaceholderText('请输入申请原因');
     // The application goes out with its pictures: without one, "确定" sends nothing.
-    fireEvent.click(screen.getByText('确定'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => net.after(() => fireEvent.click(screen.getByText('确定'))));
     expect(bodies(server, CluePaths.changePattern)).toHaveLength(0);
     pickerAnswers(jpeg(1000, 'house.jpg'));
     fireEvent.click(screen.getByTestId('zip-add'));
@@ -349,8 +352,7 @@ describe('menu pages and calls', () => {
     await ready();
     await tapItem('申请撤回');
     await screen.findByText('申请撤回', { selector: 'span' }, { timeout: 8000 });
-    act(() => void Navigator.pop());
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => net.after(() => void Navigator.pop()));
     expect(loads()).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { TuZhiActivity } from '../../../core/view/TuZhiActivity';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../core/utils/Toast';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
@@ -38,7 +39,7 @@ export function lookFullPhone(vm: ClueDetailVm, alive: () => boolean = () => tru
         close?.();
         vm.takeFullPhone(reply);
       },
-    );
+    ).then(ifUnanswered(() => close?.()));
   }, { alive: () => !vm.disposed && alive() });
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/server/fixtures/clue_detail';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -7,13 +7,17 @@ import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { ClueDetailVm, CLUE_EDIT_OK } from './ClueDetailVm';
 import { CluePaths } from './clueDetailCodes';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startClueServer();
 });
 afterAll(() => server.close());
+/** Watches the requests of each test: `net.ended()` waits until every one begun has ended. */
+let net: ReturnType<typeof watchRequests>;
 beforeEach(() => {
+  net = watchRequests();
   // the loading dialog is a route: the stack must be shown for it to run its request
   render(<NavigatorHost />);
   server.journal.clear();
@@ -81,7 +85,7 @@ describe('ClueDetailVm start-up and load', () => {
     const vm = await opened(CLUE_CODE, { permissions: null });
     await waitFor(() => expect(vm.record).toBeDefined());
     await waitFor(() => expect(bodies(server, CluePaths.buttonCheck)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => net.ended());
     expect([...vm.flags.values()].some(Boolean)).toBe(false);
     // the back end allows every button, yet nothing is held
     expect(vm.menuItems).toEqual([]);
@@ -144,10 +148,9 @@ describe('ClueDetailVm requests of the page', () => {
   it('a refused pattern change does not reload', async () => {
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(vm.record).toBeDefined());
-    vm.dialogChangeData(null, null);
-    await waitFor(() => expect(bodies(server, CluePaths.changePattern)).toHaveLength(1));
+    await act(() => net.after(() => vm.dialogChangeData(null, null)));
+    expect(bodies(server, CluePaths.changePattern)).toHaveLength(1);
     expect(own(bodies(server, CluePaths.changePattern)[0])).toMatchObject({ applyReason: '', fileUrl: '' });
-    await new Promise((r) => setTimeout(r, 400));
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     vm.dispose();
   });
@@ -183,7 +186,7 @@ describe('ClueDetailVm requests of the page', () => {
   it('answers after the page closed change nothing', async () => {
     const vm = await opened(CLUE_CODE);
     vm.dispose();
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => net.ended());
     expect(vm.record).toBeUndefined();
     expect(bodies(server, CluePaths.details)).toEqual([]);
   });

@@ -9,14 +9,15 @@ import { ApplyInvalidActivity } from './ApplyInvalidActivity';
 import { ApplyRecallActivity } from './ApplyRecallActivity';
 import { CluePaths } from './clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
-import { NOTE_RULE_TEXT, RecallVm, RefuseVm } from './RefuseVm';
+import { RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
 
 const bed = clueTestBed();
+const NOTE_RULE = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('follow-up validation order', () => {
   const now = new Date(2024, 4, 21, 10, 0, 0);
@@ -84,13 +85,15 @@ describe('follow-up form page', () => {
     fireEvent.click(screen.getByTestId('follow-phone-row'));
     fireEvent.click(await screen.findByText('关机'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '客户手机关机，明天再联系' } });
+    const net = watchRequests();
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByTestId('follow-photo-row'));
       fireEvent.click(await screen.findByText('相册'));
       await waitFor(() => expect(screen.getAllByTestId('follow-thumb')).toHaveLength(i + 1));
     }
     await waitFor(() => expect(bed.server.journal.find('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api')).toHaveLength(2));
-    await tick(100);
+    // both uploads answered and taken in
+    await act(() => net.ended());
     fireEvent.click(screen.getByTestId('follow-submit'));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
     const body = own(bodies(bed.server, CluePaths.followUpRecord)[0]);
@@ -123,9 +126,10 @@ describe('follow-up form page', () => {
     fireEvent.click(screen.getByTestId('follow-type-row'));
     fireEvent.click(await screen.findByText('微信跟进'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '发了案例' } });
+    const net = watchRequests();
     fireEvent.click(screen.getByTestId('follow-submit'));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
-    await tick(200);
+    await act(() => net.ended());
     expect(closed).toBe(false);
     expect(screen.queryByText('跟进失败')).toBeNull();
     expect(screen.getByTestId('follow-submit')).toBeTruthy();
@@ -148,16 +152,16 @@ describe('dead and invalid validation order', () => {
   it.each([
     ['dead', null, '', '请选择理由'],
     ['dead', reason, '', '备注必填'],
-    ['dead', reason, '   ', NOTE_RULE_TEXT],
-    ['dead', reason, '123456', NOTE_RULE_TEXT],
-    ['dead', reason, 'abc', NOTE_RULE_TEXT],
-    ['dead', reason, '好好', NOTE_RULE_TEXT],
-    ['dead', reason, '客户\n已签', NOTE_RULE_TEXT],
+    ['dead', reason, '   ', NOTE_RULE],
+    ['dead', reason, '123456', NOTE_RULE],
+    ['dead', reason, 'abc', NOTE_RULE],
+    ['dead', reason, '好好', NOTE_RULE],
+    ['dead', reason, '客户\n已签', NOTE_RULE],
     ['dead', reason, ' 好 ', null],
     ['dead', reason, 'ok 好的', null],
     ['invalid', null, '客户已签', '理由必填'],
     ['invalid', reason, '', null],
-    ['invalid', reason, '!!!', NOTE_RULE_TEXT],
+    ['invalid', reason, '!!!', NOTE_RULE],
     ['invalid', reason, '空号', null],
   ] as const)('%s page, reason %j, note %j', (kind, r, note, toast) => {
     const vm = new RefuseVm(kind, { mode: kind === 'dead' ? 'clue_detail_noneffective' : 'clue_detail_invalid', code: 'X' });

@@ -5,6 +5,7 @@ import { Navigator } from '../../../platform/navigator';
 import { ClueLifeTime } from './ClueLifeTime';
 import { CluePaths } from './clueDetailCodes';
 import { bodies, own, clueTestBed } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 const bed = clueTestBed();
 
@@ -79,8 +80,9 @@ describe('life-cycle timeline', () => {
     }
     // a tap on the selected tab loads nothing
     const n = lifeBodies().length;
-    fireEvent.click(screen.getByTestId('life-tab-5'));
-    await new Promise((r) => setTimeout(r, 400));
+    const net = watchRequests();
+    await act(() => net.after(() => fireEvent.click(screen.getByTestId('life-tab-5'))));
+    expect(net.started()).toBe(0);
     expect(lifeBodies()).toHaveLength(n);
   });
 

@@ -10,13 +10,17 @@ import { CluePaths } from './clueDetailCodes';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { TeamInfo } from './TeamInfo';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startClueServer();
 });
 afterAll(() => server.close());
+/** Watches the requests of each test: `net.ended()` waits until every one begun has ended. */
+let net: ReturnType<typeof watchRequests>;
 beforeEach(() => {
+  net = watchRequests();
   server.journal.clear();
   server.faults.clear();
   installFakeHost(server);
@@ -73,9 +77,12 @@ describe('lead information tab', () => {
   it('reloads on the page announcement with true only', async () => {
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
-    act(() => myEventBus.emit(CLUE_EDIT_OK, false));
-    act(() => myEventBus.emit(CLUE_EDIT_OK, null));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() =>
+      net.after(() => {
+        myEventBus.emit(CLUE_EDIT_OK, false);
+        myEventBus.emit(CLUE_EDIT_OK, null);
+      }),
+    );
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     act(() => myEventBus.emit(CLUE_EDIT_OK, true));
     await waitFor(() => expect(bodies(server, CluePaths.details)).toHaveLength(2));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CLUE_CODE, CLUE_CODE_BARE, VOICE_CUSTOMER, VOICE_OWN } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator } from '../../../platform/navigator';
@@ -87,10 +87,16 @@ describe('chat records search', () => {
   it('searches 1 s after the last keystroke, then shows the matches or 暂无数据', async () => {
     push(<WxListSearch code={CLUE_CODE} rows={rows} />);
     const input = screen.getByTestId('wx-search-input');
-    fireEvent.change(input, { target: { value: '开' } });
-    fireEvent.change(input, { target: { value: '开工' } });
-    await new Promise((r) => setTimeout(r, 600));
-    expect(screen.queryAllByTestId('wx-row')).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: '开' } });
+      fireEvent.change(input, { target: { value: '开工' } });
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(screen.queryAllByTestId('wx-row'), 'rows before the second had passed').toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(screen.getAllByTestId('wx-row')).toHaveLength(1), { timeout: 8000 });
     fireEvent.change(input, { target: { value: '李' } });
     expect(screen.queryAllByTestId('wx-row')).toHaveLength(0);

@@ -16,6 +16,7 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { answerOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -65,19 +66,9 @@ export function resolvedDeps(deps: PickerDeps = {}): Required<PickerDeps> {
 /** A row of the shown list: a section title or an accepter. */
 export type PickerItem = { kind: 'title'; title: string } | { kind: 'row'; row: JsonMap };
 
-/**
- * Posts once and settles with the data, or with the failure text; `unanswered` when the service
- * answered neither way (a signed-out session), which has no text to show.
- */
-export function post(path: string, body: JsonMap, loadingClose?: CloseFunction): Promise<{ ok: true; data: unknown } | { ok: false; msg: string; unanswered?: true }> {
-  return new Promise((resolve) => {
-    void NetManager.postData(
-      path,
-      (data) => resolve({ ok: true, data }),
-      (msg) => resolve({ ok: false, msg }),
-      { params: { ...body }, loadingClose },
-    ).then(() => resolve({ ok: false, msg: '', unanswered: true }));
-  });
+/** Posts once and settles, once the request has ended, with its answer. */
+export function post(path: string, body: JsonMap, loadingClose?: CloseFunction): Promise<RequestAnswer> {
+  return answerOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...body }, loadingClose }));
 }
 
 /**
@@ -112,9 +103,12 @@ export function sendBehindDialog(path: string, body: JsonMap, alive: () => boole
       if (!alive()) return resolve(null);
       void showNetLoadingDialog((close) => {
         void post(path, body, close).then((r) => {
-          if (r.ok) return resolve(alive() ? { data: r.data } : null);
-          MyLog.d(r.msg);
-          if (alive() && !r.unanswered) Toast.toast(r.msg);
+          if (r.outcome === 'succeeded') return resolve(alive() ? { data: r.data } : null);
+          // answered neither way (a signed-out session): nothing to say
+          if (r.outcome === 'failed') {
+            MyLog.d(r.msg);
+            if (alive()) Toast.toast(r.msg);
+          }
           resolve(null);
         });
       });
@@ -186,9 +180,11 @@ export class AccepterListVm extends ChangeNotifier {
   private async load(close: CloseFunction): Promise<void> {
     const r = await post(this.opts.path, this.opts.body, close);
     if (this.disposed) return;
-    if (!r.ok) {
-      MyLog.d(r.msg);
-      if (!r.unanswered) Toast.toast(r.msg);
+    if (r.outcome !== 'succeeded') {
+      if (r.outcome === 'failed') {
+        MyLog.d(r.msg);
+        Toast.toast(r.msg);
+      }
       return;
     }
     this.applyReply(r.data);
@@ -350,9 +346,11 @@ export class AccepterSearchVm extends ChangeNotifier {
     const ticket = this.gate.next();
     const r = await post(this.path, this.bodyFor(this.keyword ?? ''));
     if (this.disposed || !ticket.current()) return;
-    if (!r.ok) {
-      MyLog.d(r.msg);
-      if (!r.unanswered) Toast.toast(r.msg);
+    if (r.outcome !== 'succeeded') {
+      if (r.outcome === 'failed') {
+        MyLog.d(r.msg);
+        Toast.toast(r.msg);
+      }
       this.results = null;
     } else {
       const list = accepterRecords(r.data);

@@ -15,6 +15,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
@@ -175,8 +176,7 @@ abstract class SeaBase extends ChangeNotifier {
               resolve(false);
             },
             { params: { code: lead.code, version: lead.version, bcVersion: lead.bcVersion }, loadingClose },
-            // also when the service answers neither way (a signed-out session): the claim ends
-          ).then(() => resolve(false));
+          ).then(ifUnanswered(() => resolve(false)));
         },
         { delayMs: CLAIM_DELAY_MS },
       );

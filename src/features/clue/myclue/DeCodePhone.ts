@@ -10,6 +10,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
@@ -110,7 +111,7 @@ export const DeCodePhone = {
             Toast.toast('没有识别到用户操作，请稍后再试！');
           }
         },
-      );
+      ).then(ifUnanswered(close));
     });
   },
 

@@ -60,7 +60,10 @@ describe('tab list: paging and filter', () => {
     await act(() => vm.applyFilter({ hasFilter: true, params: { overTime: '1', customerSex: null }, overTime: { code: '1' } }));
     await waitFor(() => expect(bodies(bed.server, P.clueSendList)).toHaveLength(1));
     expect(own(bodies(bed.server, P.clueSendList)[0])).toEqual({ followUpStatus: 'businessFollowUpStatus_171227000021', pageNo: 1, overTime: '1', customerSex: null });
-    await waitFor(() => expect(vm.list.items.every((r) => r.overTime === '1')).toBe(true));
+    await waitFor(() => {
+      expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
+      expect(vm.list.items.every((r) => r.overTime === '1')).toBe(true);
+    });
     // a map without hasFilter sends none of its params
     bed.server.journal.clear();
     await act(() => vm.applyFilter({ hasFilter: false, params: null }));

@@ -8,6 +8,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
+import { answerOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
@@ -361,19 +362,15 @@ export class SendOnFlow {
     return this.guarded(async () => {
       const close = await this.check(rows, 1);
       if (!close) return false;
-      const orgType = await new Promise<unknown>((resolve) => {
-        void NetManager.postData(
-          MyCluePaths.findUserMes,
-          (data) => resolve(orgTypeOf(data)),
-          (msg) => {
-            MyLog.d(msg);
-            if (this.alive()) Toast.toast(msg);
-            resolve(undefined);
-          },
-          { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close },
-          // also when the service answers neither way (a signed-out session): nothing opens
-        ).then(() => resolve(undefined));
-      });
+      // a question answered neither way (a signed-out session) opens nothing, as a failed one
+      const answer = await answerOf((onSuccess, onFail) =>
+        NetManager.postData(MyCluePaths.findUserMes, onSuccess, onFail, { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close }),
+      );
+      if (answer.outcome === 'failed') {
+        MyLog.d(answer.msg);
+        if (this.alive()) Toast.toast(answer.msg);
+      }
+      const orgType = answer.outcome === 'succeeded' ? orgTypeOf(answer.data) : undefined;
       if (!this.alive() || orgType === undefined || orgType === null || StringUtils.isEmpty(orgType)) return false;
       if (orgType === 'org_company') return this.openPage({ kind: 'dispatchCompany', clues: rows, estateCode, batch: false });
       if (orgType === 'org_platformdepartment') return this.openPage({ kind: 'dispatchPlatform', clues: rows, estateCode, batch: false });

@@ -39,7 +39,10 @@ describe('store leads list', () => {
 
     await act(() => vm.select(2));
     expect(sentBodies()).toEqual([{ pageNo: 1, pageSize: 20, salesProcessCode: 'salesPhase_bj' }]);
-    await waitFor(() => expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_bj')).toBe(true));
+    await waitFor(() => {
+      expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
+      expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_bj')).toBe(true);
+    });
     vm.dispose();
   });
 

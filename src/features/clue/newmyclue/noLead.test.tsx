@@ -71,6 +71,7 @@ describe('the two families: permissions → buttons and the batch page', () => {
     // the batch bar acts on every button it shows, "死单" included
     const batch = new NoLeadBatchVm(family, {});
     batch.flags = vm.flags;
+    if (buttons.length > 0) expect(batch.entries(), 'the list checked is empty').not.toHaveLength(0);
     expect(batch.entries().every((e) => e.noClick)).toBe(true);
     batch.dispose();
     vm.dispose();
@@ -240,6 +241,7 @@ describe('what a success does on each page', () => {
     await act(() => vm.onLoading());
     const params = { followUpStatus: [NEW_LEAD], createWay: null, assignmentDate: { start: '', end: '' } };
     await act(() => vm.applyFilter({ followUpStatus: [NEW_LEAD], assignmentDate: { start: '', end: '' }, params, hasFilter: true }));
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.followUpStatus === NEW_LEAD)).toBe(true);
     expect(listRequests(NO_DESIGN).at(-1)).toEqual({ pageNo: 1, pageSize: 20, ...params });
     await act(() => vm.applyFilter({ assignmentDate: { start: '', end: '' }, params: null, hasFilter: false }));

@@ -5,7 +5,8 @@ import type { JsonMap } from '../../../platform/coerce';
 import { AddFollowUp } from './AddFollowUp';
 import { AddFollowUpVm, FollowKind, dispatchWarning, followKindOf } from './AddFollowUpVm';
 import { NOTE_RULE_TOAST } from './followShared';
-import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
+import { bodies, own, pushPage, followTestBed } from './followTestKit';
+import { until } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
 
 const bed = followTestBed();
@@ -41,7 +42,7 @@ describe('follow result kinds', () => {
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     // before a choice the form shows the follow-up sections
     expect(screen.getByTestId('follow-content')).toBeTruthy();
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText(name));
     await waitFor(() => expect(screen.getByTestId('follow-result-value').textContent).toBe(name));
@@ -58,7 +59,7 @@ describe('follow result kinds', () => {
   it('never asks it in invitation mode', async () => {
     void pushPage(<AddFollowUp data={lead(FollowLeads.turnNormal)} mode={1} />);
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(100);
+    await bed.settled();
     expect(bodies(bed.server, P.isTurnNormal)).toEqual([]);
     expect(screen.queryByTestId('follow-turn-normal')).toBeNull();
     expect(screen.getByText('邀约见面')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('follow result kinds', () => {
     bed.server.faults.set(P.followType, { envelope: { result: true, msg: '', data: [], errcode: null } });
     void pushPage(<AddFollowUp data={lead(FollowLeads.first)} />);
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     await screen.findByText('没有加载到可以选择的跟进结果！');
   });
@@ -226,7 +227,7 @@ describe('what the form sends', () => {
     if (path === P.addFollowInfo) expect(bodies(bed.server, path)[0].userCode).toBe('U0001');
     // a lead without code is refused by the lead service: the form stays open
     if (expected.code === '' && path === P.addFollowInfo) {
-      await sleep(100);
+      await bed.settled();
       expect(closed).toBeUndefined();
     } else await waitFor(() => expect(closed).toBe(true));
     // the caller's map is never changed
@@ -243,9 +244,10 @@ describe('what the form sends', () => {
       vm.followSubmit();
       vm.followSubmit();
     });
-    await sleep(50);
+    // a third tap while the save is held at the back end
+    await until(() => bed.server.journal.find(P.addFollowInfo).length === 1, 3000, 'the save');
     act(() => vm.followSubmit());
-    await sleep(500);
+    await bed.settled();
     expect(bodies(bed.server, P.addFollowInfo)).toHaveLength(1);
     vm.dispose();
   });
@@ -256,7 +258,7 @@ describe('what the form sends', () => {
     let done = false;
     void closed.then(() => (done = true));
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '客户不需要' } });
@@ -279,7 +281,7 @@ describe('after a follow-up', () => {
   const submitRecall = async (code: string) => {
     const closed = pushPage<boolean>(<AddFollowUp data={lead(code)} mode={0} />);
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });
@@ -301,7 +303,7 @@ describe('after a follow-up', () => {
     let done: unknown = 'open';
     void submitRecall(code).then((r) => (done = r));
     await screen.findByTestId(page);
-    await sleep(50);
+    await bed.settled();
     expect(done).toBe('open');
     // the dispatch page is left by its back arrow: the form still closes with true
     const backs = screen.getAllByTestId('title-bar-back');
@@ -314,7 +316,7 @@ describe('after a follow-up', () => {
     let done: unknown = 'open';
     void pushPage(<AddFollowUp data={data} pageSource="create" mode={0} />).then((r) => (done = r));
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('暂不派单'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '先加微信' } });

@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { bodies, own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { Navigator, NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
@@ -28,9 +28,15 @@ const PERMISSION_TABLE = 'mobile_view_permission_binding';
  * `restorePermissions` each test also starts from the fixture's own permission rows (for files
  * whose tests change them). Read the server and those rows through the handle once the file's hooks have run.
  */
-export function followTestBed(opts: { restorePermissions?: boolean } = {}): { readonly server: DevServer; readonly permissions: Record<string, unknown>[] } {
+export function followTestBed(opts: { restorePermissions?: boolean } = {}): {
+  readonly server: DevServer;
+  readonly permissions: Record<string, unknown>[];
+  /** Resolves (inside act) once every request the test's pages began has ended and been applied. */
+  settled: () => Promise<void>;
+} {
   let server: DevServer | undefined;
   let permissions: Record<string, unknown>[] = [];
+  let net: ReturnType<typeof watchRequests> | undefined;
   beforeAll(async () => {
     server = await startFollowServer();
     permissions = server.tables.get(PERMISSION_TABLE);
@@ -42,6 +48,7 @@ export function followTestBed(opts: { restorePermissions?: boolean } = {}): { re
     s.faults.clear();
     if (opts.restorePermissions) s.tables.set(PERMISSION_TABLE, permissions);
     installHost();
+    net = watchRequests();
     render(createElement(NavigatorHost));
   });
   const bed = {
@@ -53,6 +60,7 @@ export function followTestBed(opts: { restorePermissions?: boolean } = {}): { re
     get permissions(): Record<string, unknown>[] {
       return permissions;
     },
+    settled: () => act(() => net!.ended()),
   };
   return bed;
 }
@@ -83,4 +91,3 @@ export function pushPage<T = unknown>(el: ReactNode): Promise<T | undefined> {
   return result;
 }
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -7,7 +7,7 @@ import { AddMeetResultVm, MEET_METHODS } from './AddMeetResultVm';
 import { MarkMeeting, SelMarkMeeting } from './MarkMeeting';
 import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
 import { NO, NOTE_RULE_TOAST, YES } from './followShared';
-import { bodies, own, pushPage, sleep, followTestBed } from './followTestKit';
+import { bodies, own, pushPage, followTestBed } from './followTestKit';
 import { settled } from '../../../test/until';
 
 const bed = followTestBed();
@@ -107,7 +107,7 @@ describe('meeting result form', () => {
   it('an empty lead code sends neither loader', async () => {
     const vm = new AddMeetResultVm({ code: '' });
     vm.start();
-    await sleep(100);
+    await bed.settled();
     expect(bodies(bed.server, P.checkShowBr)).toEqual([]);
     expect(bodies(bed.server, P.nextFollowDate)).toEqual([]);
     vm.dispose();
@@ -190,7 +190,7 @@ describe('mark meeting', () => {
     // (a check of an earlier page may still land in the journal: look at this page's own)
     await waitFor(() => expect(bodies(bed.server, P.checkShowBr).filter((b) => !('followCode' in b))).toHaveLength(1));
     expect(own(bodies(bed.server, P.checkShowBr).filter((b) => !('followCode' in b))[0])).toEqual({ code: 'XSS0003' });
-    await sleep(50);
+    await bed.settled();
     expect(vm.brRequired).toBe(required);
     vm.dispose();
   });
@@ -204,7 +204,7 @@ describe('mark meeting', () => {
     fireEvent.click(screen.getByTestId('mark-meeting-submit'));
     await screen.findByText('保存失败，请重试');
     expect((screen.getByTestId('mark-content') as HTMLTextAreaElement).value).toBe('看了效果图');
-    await sleep(50);
+    await bed.settled();
     act(() => fireEvent.click(screen.getByTestId('mark-meeting-submit')));
     expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, P.followResult)).toHaveLength(2);
@@ -243,7 +243,7 @@ describe('select and mark meeting', () => {
     expect(await screen.findByText('补充见面')).toBeTruthy();
     await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
     expect(own(bodies(bed.server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr });
-    await sleep(50);
+    await bed.settled();
     expect(screen.queryByTestId('sel-mark-br-reason')).toBeNull();
     fireEvent.click(screen.getByTestId('sel-mark-date'));
     fireEvent.click(await screen.findByText('确定'));
@@ -261,7 +261,7 @@ describe('select and mark meeting', () => {
   it('an empty lead code sends no check', async () => {
     const vm = new SelMarkMeetingVm({ code: '', source: 'SUP' });
     vm.start();
-    await sleep(80);
+    await bed.settled();
     expect(bodies(bed.server, P.checkShowBr)).toEqual([]);
     expect(vm.brRequired).toBe(false);
     vm.dispose();

@@ -36,6 +36,7 @@ describe('batch pages', () => {
   it('list the waiting leads narrowed by the filter, never by a search text, with the tip', async () => {
     const { vm } = await started(DESIGN_DEPART_BATCH.batch, 0, { sendType: ['sendType_apply'], hasFilter: true });
     expect(sent(P.businessWaitDispatch)[0]).toEqual({ pageNo: 1, pageSize: 20, sendType: ['sendType_apply'], hasFilter: true });
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.sendType === 'sendType_apply')).toBe(true);
     await waitFor(() => expect(vm.autoStatus).toBe('异常'));
     expect(sent(P.webAutoFen)[0]).toEqual({ userCode: 'U0001', autoType: 'receiveGroupType_send' });

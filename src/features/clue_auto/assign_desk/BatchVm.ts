@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
@@ -159,8 +160,7 @@ export class BatchVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: rows }, loadingClose, msg: true },
-          // also when the service answers neither way (a signed-out session): the confirmation ends
-        ).then(() => resolve());
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }

@@ -88,6 +88,7 @@ describe('row buttons by permission and automatic pick', () => {
     expect(CLUE_AUDIT_WAIT_1.showButtons).toBe(true);
     expect(CLUE_AUDIT_WAIT_2.showButtons).toBe(false);
     const done = await startedList(CLUE_AUDIT_WAIT_2.list);
+    expect(done.rows, 'the list checked is empty').not.toHaveLength(0);
     expect(done.rows.every((r) => r.dealStatus === true)).toBe(true);
     expect(titles(done, done.rows[0])).toEqual([]);
     vm.dispose();
@@ -113,6 +114,7 @@ describe('list requests', () => {
     expect(plain).toEqual({ pageNo: 1, pageSize: 20 });
     expect(Object.keys(filtered)).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'hasFilter', 'nameOrCodeValue']);
     expect(bodies(bed.server, P.businessHaveAllot)[0]).not.toHaveProperty('userCode');
+    expect(vm.rows, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.rows.every((r) => String(r.customerName).endsWith('先生'))).toBe(true);
     vm.dispose();
   });

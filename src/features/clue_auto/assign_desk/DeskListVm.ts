@@ -16,12 +16,13 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
-import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, failureText, flipSelected, selectedRows, stampRows } from './deskKit';
+import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, flipSelected, selectedRows, stampRows } from './deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskAction, type DeskOpener } from './deskPages';
 
 /** One row button: its title and what its tap does with the row. */
@@ -57,6 +58,8 @@ export interface DeskListDecl {
   selectable?: boolean;
   /** Written to the console with the filter map at each search (the commissioner records). */
   searchLog?: string;
+  /** The first page is asked for before the automatic-assignment state (the commissioner's order). */
+  dataBeforeTip?: boolean;
 }
 
 /** What a list follows of its workbench. */
@@ -102,9 +105,10 @@ export class DeskListVm extends ChangeNotifier {
    */
   start(wb?: WorkbenchLink): void {
     if (this.decl.buttonCodes) this.initButton();
-    if (this.decl.autoType) this.initAutoFen();
+    if (this.decl.autoType && !this.decl.dataBeforeTip) this.initAutoFen();
     if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
     else void this.initData();
+    if (this.decl.autoType && this.decl.dataBeforeTip) this.initAutoFen();
   }
 
   /** Every notification of the workbench while its lists reload starts a search from page 1. */
@@ -249,10 +253,10 @@ export class DeskListVm extends ChangeNotifier {
    * otherwise `next` (the assignment, dispatch or refusal page). A refused check shows its text.
    */
   async checkThen(row: JsonMap, operationType: number, next: () => Promise<void>): Promise<void> {
-    try {
-      await checkVersion(this.decl.pageType ?? 0, operationType, row);
-    } catch (e) {
-      if (!this.disposed) Toast.toast(failureText(e));
+    // a check answered neither way (a signed-out session) ends the tap without a text
+    const answer = await checkVersion(this.decl.pageType ?? 0, operationType, row);
+    if (answer.outcome !== 'succeeded') {
+      if (answer.outcome === 'failed' && !this.disposed) Toast.toast(answer.msg);
       return;
     }
     if (this.disposed) return;
@@ -294,8 +298,7 @@ export class DeskListVm extends ChangeNotifier {
             resolve();
           },
           { params: { recordCodes: [confirmRecord(row)] }, loadingClose, msg: true },
-          // also when the service answers neither way (a signed-out session): the confirmation ends
-        ).then(() => resolve());
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../../dev/server/index';
+import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DeskFixturePaths as P } from '../../../../dev/server/fixtures/clue_dispatch_desk';
 import type { JsonMap } from '../../../platform/coerce';
@@ -75,13 +77,23 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
     got.vm.dispose();
   });
 
-  it('a failed permission read keeps "筛选" alone', async () => {
+  it.each<[string, Fault]>([
+    ['failed', { status: 500 }],
+    ['never answered', { never: true }],
+  ])('a %s permission read keeps "筛选" alone', async (_n, fault) => {
     signInWith(bed.server, ['ClueAssignConfirm']);
-    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500 });
-    const vm = new WorkbenchVm(clueAssignDecl());
-    await act(() => vm.initButton());
-    expect(vm.menuItems).toEqual(['筛选']);
-    vm.dispose();
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', fault);
+    const limit = SupaBaseSettings.timeoutMs;
+    // a database that never answers ends as a failed read once the time limit has passed
+    SupaBaseSettings.timeoutMs = 300;
+    try {
+      const vm = new WorkbenchVm(clueAssignDecl());
+      await act(() => vm.initButton());
+      expect(vm.menuItems).toEqual(['筛选']);
+      vm.dispose();
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
   });
 
   it('the lead-audit workbench has two tabs, the filter icon on both, and reads no menu', () => {

@@ -19,6 +19,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { heldCodes } from '../new_clue_follow_up/leadListKit';
 import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_PICKED } from './deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskOpener } from './deskPages';
@@ -269,8 +270,7 @@ export class WorkbenchVm extends ChangeNotifier {
                 resolve();
               },
               { params: { recordCodes: rows }, loadingClose, msg: true },
-              // also when the service answers neither way (a signed-out session): the confirmation ends
-            ).then(() => resolve());
+            ).then(ifUnanswered(() => resolve()));
           });
         },
       });

@@ -10,6 +10,7 @@ import { textForm } from '../../../core/utils/textForm';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { wholeMs } from '../my_clue_auto/ClueTabVm';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
+import type { RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 
 export { wholeMs };
 
@@ -89,7 +90,7 @@ export function confirmRecord(row: JsonMap): JsonMap {
  * The version check under the modal loading dialog: the server is told the list's page type, the
  * operation and the row's version; resolves when it accepts, rejects with its failure text.
  */
-export function checkVersion(pageType: number, operationType: number, row: JsonMap): Promise<unknown> {
+export function checkVersion(pageType: number, operationType: number, row: JsonMap): Promise<RequestAnswer> {
   return checkUnderDialog(DeskPaths.checkVersion, { pageType, operationType, version: row.version, code: row.code });
 }
 

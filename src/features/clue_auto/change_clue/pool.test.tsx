@@ -121,6 +121,7 @@ describe('loading', () => {
     const sent = own(bodies(bed.server, P.seaList)[0]);
     expect(Object.keys(sent)).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'estateName', 'hasFilter']);
     expect(sent.searchInvalid).toBe('x');
+    expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => String(r.estateName).includes('滨江'))).toBe(true);
     vm.dispose();
   });
@@ -368,7 +369,35 @@ describe('search pages', () => {
     const sent = bodies(bed.server, P.seaList).map((b) => own(b));
     expect(Object.keys(sent[1])).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'estateName', 'channelName', 'nameOrCodeValue']);
     expect(sent.map((s) => s.nameOrCodeValue)).toEqual(['王', '女士']);
+    expect(vm.search.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.estateName).includes('西溪'))).toBe(true);
+    vm.dispose();
+  });
+
+  // [screen, rows on show after a failed pull-down and a failed pull-up]
+  const failures: [string, PoolScreen, boolean][] = [
+    ['dead: the rows stay', DEAD_CLUE, true],
+    ['invalid: the rows stay', INVALID_CLUE, true],
+    ['branch lead change: the error view', CHANGE_ROOT, false],
+  ];
+  it.each(failures)('a failed search load, %s', async (_n, decl, keeps) => {
+    signInWith(bed.server, []);
+    const vm = new PoolSearchVm(decl, null);
+    vm.search.text = '王';
+    await act(() => vm.search.runSearch());
+    const shown = vm.search.list.items.map((r) => r.code);
+    expect(shown, 'the list checked is empty').not.toHaveLength(0);
+    bed.server.faults.set(decl.path, { status: 500 });
+    await act(() => vm.search.refresh());
+    expect(vm.search.list.status).toBe(keeps ? DLoadStatus.success : DLoadStatus.error);
+    if (keeps) {
+      expect(vm.search.list.items.map((r) => r.code)).toEqual(shown);
+      // a new text that fails keeps nothing of the text before
+      vm.search.text = '李';
+      await act(() => vm.search.runSearch());
+      expect(vm.search.list.items).toHaveLength(0);
+      expect(vm.search.list.status).toBe(DLoadStatus.error);
+    }
     vm.dispose();
   });
 
@@ -419,7 +448,10 @@ describe('filter pages: "确定" writes the keys in their order', () => {
   ];
   it.each(full)('%s, every section chosen', async (_n, def, keys) => {
     const m = new LeadFilterModel(def, null, deps);
-    await waitFor(() => expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true));
+    await waitFor(() => {
+      expect(Object.values(m.options), 'the list checked is empty').not.toHaveLength(0);
+      expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true);
+    });
     for (const s of def.sections) {
       if (s.kind === 'options') m.tapOption(s.key, m.options[s.key][0]);
       if (s.kind === 'text') m.setText(s.key, '1');

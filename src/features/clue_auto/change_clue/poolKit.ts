@@ -13,11 +13,11 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener, ClueRef } from '../my_clue_auto/clueActions';
 import { dispatchByOrgType } from '../my_clue_auto/clueDispatch';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
-import { failureText } from '../assign_desk/deskKit';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
@@ -91,6 +91,8 @@ export interface PoolScreen {
   listPageType?: number;
   /** `pageType` of the version check on the search page. */
   searchPageType?: number;
+  /** A failed search load leaves the rows on show (the dead and invalid search pages). */
+  searchKeepsRows?: boolean;
 }
 
 /** The row's code and the two version stamps. */
@@ -167,10 +169,9 @@ export class PoolActions {
       const pageType = place === 'list' ? screen.listPageType : screen.searchPageType;
       const op = place === 'list' ? button.listOp : button.searchOp;
       if (pageType !== undefined && op !== undefined) {
-        try {
-          await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, version: row.version, code: row.code });
-        } catch (e) {
-          if (this.isAlive()) Toast.toast(failureText(e));
+        const answer = await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, version: row.version, code: row.code });
+        if (answer.outcome !== 'succeeded') {
+          if (answer.outcome === 'failed' && this.isAlive()) Toast.toast(answer.msg);
           return 'none';
         }
         if (!this.isAlive()) return 'none';
@@ -269,8 +270,7 @@ export class PoolActions {
               resolve('none');
             },
             { params, loadingClose },
-            // also when the service answers neither way (a signed-out session): the action ends
-          ).then(() => resolve('none'));
+          ).then(ifUnanswered(() => resolve('none')));
         });
       }, 1);
     });

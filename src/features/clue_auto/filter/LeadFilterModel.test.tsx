@@ -6,7 +6,8 @@ import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_fo
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import { NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { bodies, installHost, own, pushPage, sleep, startFollowServer } from '../add_follow_up/followTestKit';
+import { bodies, installHost, own, pushPage, startFollowServer } from '../add_follow_up/followTestKit';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CLUE_FOLLOW_FILTER } from '../new_clue_follow_up/ClueFollowFilter';
 import { SIGN_CLUE_FILTER } from '../sign_clue/SignClueFilter';
 import { BACK_CLUE_FILTER } from '../back_clue/BackClueFilter';
@@ -14,6 +15,9 @@ import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from './LeadF
 import { LeadFilterPage } from './LeadFilterPage';
 
 let server: DevServer;
+let net: ReturnType<typeof watchRequests>;
+/** Every request the models began has ended and been applied. */
+const ended = () => net.ended();
 beforeAll(async () => {
   server = await startFollowServer();
 });
@@ -22,6 +26,7 @@ beforeEach(() => {
   server.journal.clear();
   server.faults.clear();
   installHost();
+  net = watchRequests();
 });
 
 const picked = channels.slice(2, 4).map((c) => ({ ...c, mySelected: true }));
@@ -99,6 +104,7 @@ describe('follow-up filter', () => {
     expect(model.channelText).toBe('');
     await loaded(model, ['rootChannelCode', 'createWay']);
     expect(model.options.rootChannelCode.map((o) => o.code)).toEqual(rootChannels.map((c) => c.code));
+    expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
     expect(model.options.createWay.every((o) => o.isSelect !== true)).toBe(true);
     expect(logs[0]).toBe('筛选=params=null');
     expect(logs.some((l) => l.startsWith('录入方式:'))).toBe(true);
@@ -139,7 +145,7 @@ describe('follow-up filter', () => {
   it('a code no option carries marks nothing and is absent from the next result', async () => {
     const { model } = open(CLUE_FOLLOW_FILTER, { rootChannelCode: ['rootChannel_gone'], createWay: ['clueCreatedWay_gone', 'clueCreatedWay_sd'] });
     await loaded(model, ['rootChannelCode', 'createWay']);
-    await sleep(20);
+    await ended();
     const r = model.confirm();
     expect(r).not.toHaveProperty('rootChannelCode');
     expect(r.createWay).toEqual(['clueCreatedWay_sd']);
@@ -172,7 +178,7 @@ describe('follow-up filter', () => {
     expect(model.channelRecords).toEqual([]);
     expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
     await waitFor(() => expect(bodies(server, P.rootChannels)).toHaveLength(1));
-    await sleep(50);
+    await ended();
     expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
     expect(model.confirm()).toEqual({ assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true });
     model.dispose();
@@ -182,12 +188,12 @@ describe('follow-up filter', () => {
     server.faults.set(P.rootChannels, { status: 500, times: 1 });
     const { model } = open(CLUE_FOLLOW_FILTER, null);
     await loaded(model, ['createWay']);
-    await sleep(50);
+    await ended();
     expect(model.options.rootChannelCode).toEqual([]);
     server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null }, times: 1 });
     model.reset();
     await waitFor(() => expect(bodies(server, P.rootChannels).length).toBeGreaterThanOrEqual(2));
-    await sleep(50);
+    await ended();
     expect(model.options.rootChannelCode).toEqual([]);
     model.dispose();
   });

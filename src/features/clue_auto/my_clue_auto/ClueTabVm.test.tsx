@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CHECK_REFUSED_TEXT, ClueAutoFixturePaths } from '../../../../dev/server/fixtures/clue_auto';
 import type { JsonMap } from '../../../platform/coerce';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
@@ -375,8 +376,10 @@ describe('ClueTabVm dispatch roads', () => {
   it('an empty organisation reply opens nothing and says nothing', async () => {
     const { vm, rec } = await started(TabCodes.allCustomer);
     bed.server.faults.set(ClueAutoPaths.findUserMes, { envelope: { result: true, msg: '查询成功', data: {} }, times: 1 });
+    const net = watchRequests();
     await tap(vm, vm.dataList[0], '派单');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => net.ended());
+    expect(bodies(bed.server, ClueAutoPaths.findUserMes)).toHaveLength(1);
     expect(rec.actions).toEqual([]);
     vm.dispose();
   });

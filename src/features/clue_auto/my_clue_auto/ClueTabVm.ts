@@ -9,6 +9,7 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { ListController, netPageFetcher } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
@@ -211,16 +212,13 @@ export class ClueTabVm extends ChangeNotifier {
   private checkVersion(def: TabButton, row: JsonMap): Promise<void> {
     return new Promise((resolve) => {
       void showNetLoadingDialog((close) => {
-        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.checkVersion,
           () => {
-            answered = true;
             if (this.disposed) return resolve();
             void this.goToPageByCode(def, row).then(resolve);
           },
           (msg) => {
-            answered = true;
             if (!this.disposed) Toast.toast(msg);
             resolve();
           },
@@ -229,10 +227,7 @@ export class ClueTabVm extends ChangeNotifier {
             isUserCode: !this.definition.checkAddsUserCode,
             loadingClose: close,
           },
-        ).then(() => {
-          // answered neither way (a signed-out session): the tap ends
-          if (!answered) resolve();
-        });
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }
@@ -241,11 +236,9 @@ export class ClueTabVm extends ChangeNotifier {
   private checkFollowRecord(row: JsonMap): Promise<void> {
     return new Promise((resolve) => {
       void showNetLoadingDialog((close) => {
-        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.checkFollowRecord,
           (data) => {
-            answered = true;
             if (this.disposed) return resolve();
             const params: JsonMap = { code: row.code, source: 'SUP' };
             if (isMap(data) && !StringUtils.isEmpty(data)) {
@@ -258,15 +251,11 @@ export class ClueTabVm extends ChangeNotifier {
             }
           },
           (msg) => {
-            answered = true;
             if (!this.disposed) Toast.toast(msg);
             resolve();
           },
           { params: { businessCode: row.code }, isUserCode: true, loadingClose: close },
-        ).then(() => {
-          // answered neither way (a signed-out session): the tap ends
-          if (!answered) resolve();
-        });
+        ).then(ifUnanswered(() => resolve()));
       });
     });
   }

@@ -62,8 +62,7 @@ describe('MyClueAuto screen', () => {
     expect(screen.queryByTestId('my-clue-search-button')).toBeNull();
     bed.server.journal.clear();
     fireEvent.change(input, { target: { value: '翡翠' } });
-    await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS + 200));
-    await waitFor(async () => expect((await card(0)).textContent).toContain('翡'));
+    await waitFor(async () => expect((await card(0)).textContent).toContain('翡'), { timeout: SEARCH_DELAY_MS + 3000 });
     const sent = bodies(bed.server, ClueAutoPaths.businessAll).map(own);
     expect(sent[sent.length - 1]).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '翡翠' });
   });

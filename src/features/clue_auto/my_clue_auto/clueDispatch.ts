@@ -4,6 +4,7 @@
  */
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { answerOf, ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -42,11 +43,9 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
     setTimeout(() => {
       if (!roads.isAlive()) return resolve();
       void showNetLoadingDialog((close) => {
-        let answered = false;
         void NetManager.postData(
           ClueAutoPaths.findUserMes,
           (data) => {
-            answered = true;
             if (!roads.isAlive()) return resolve();
             const orgType = orgTypeOf(data);
             if (orgType === undefined || orgType === null) return resolve();
@@ -56,15 +55,11 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
             resolve();
           },
           (msg) => {
-            answered = true;
             if (roads.isAlive()) Toast.toast(msg);
             resolve();
           },
           { params: { userCode: UserSession.userCode ?? '' }, loadingClose: close },
-        ).then(() => {
-          // answered neither way (a signed-out session): the road ends
-          if (!answered) resolve();
-        });
+        ).then(ifUnanswered(() => resolve()));
       });
     }, 1);
   });
@@ -95,29 +90,19 @@ export function checkLeads(check: LeadCheck): Promise<CloseFunction | null> {
     setTimeout(() => {
       if (!check.isAlive()) return resolve(null);
       void showNetLoadingDialog((close) => {
-        let answered = false;
-        void NetManager.postData(
-          ClueAutoPaths.dataVerification,
-          () => {
-            answered = true;
-            if (check.isAlive()) return resolve(close);
+        // the dialog stays open only for a pass the screen is still there to use; a refusal, a
+        // check answered neither way (a signed-out session) or a closed screen closes it
+        void answerOf((onSuccess, onFail) => NetManager.postData(ClueAutoPaths.dataVerification, onSuccess, onFail, { params: { clues: check.clues, type: check.type } })).then(
+          (answer) => {
+            if (answer.outcome === 'succeeded' && check.isAlive()) return resolve(close);
+            if (answer.outcome === 'failed') {
+              MyLog.d(answer.msg);
+              if (check.isAlive()) Toast.toast(answer.msg);
+            }
             close();
             resolve(null);
           },
-          (msg) => {
-            answered = true;
-            MyLog.d(msg);
-            if (check.isAlive()) Toast.toast(msg);
-            close();
-            resolve(null);
-          },
-          { params: { clues: check.clues, type: check.type } },
-        ).then(() => {
-          // answered neither way (a signed-out session): the dialog closes and nothing opens
-          if (answered) return;
-          close();
-          resolve(null);
-        });
+        );
       });
     }, 1);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
+import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import type { JsonMap } from '../../../platform/coerce';
@@ -398,9 +399,12 @@ describe('filter page edge cases', () => {
 
   it('a failed root-channel request leaves its section empty; the rest of the page works', async () => {
     bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500 });
+    const net = watchRequests();
     const { model } = open(WAIT_MEET_FILTER, { rootChannelCode: [rootChannels[0].code] });
     await waitFor(() => expect(model.options.clueStatus.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 50));
+    // the refused root-channel requests have been answered
+    await net.ended();
+    expect(bodies(bed.server, ClueAutoPaths.rootChannelList).length).toBeGreaterThan(0);
     expect(model.options.rootChannelCode).toEqual([]);
     expect(model.confirm()).not.toHaveProperty('rootChannelCode');
     model.dispose();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
+import { bodies, own, pushPage, followTestBed } from '../add_follow_up/followTestKit';
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
 import { settled } from '../../../test/until';
@@ -60,7 +60,7 @@ describe('new-lead follow-up list', () => {
     } else {
       // Nothing to wait for on screen: wait until the permission answer is in, then look.
       await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path.includes('mobile_view_permission_binding') && e.method === 'GET')).toBe(true));
-      await sleep(150);
+      await bed.settled();
       expect(within(card('XSF0004')).queryByTestId('list-buttons')).toBeNull();
     }
   });
@@ -112,7 +112,7 @@ describe('new-lead follow-up list', () => {
     expect(bodies(bed.server, P.checkVersion)[0].userCode).toBe('U0001');
     await screen.findByTestId('add-follow-up');
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '客户暂不装修' } });
@@ -128,7 +128,7 @@ describe('new-lead follow-up list', () => {
     await waitFor(() => expect(within(card('XSF0005')).getByText('线索跟进')).toBeTruthy());
     fireEvent.click(within(card('XSF0005')).getByText('线索跟进'));
     await screen.findByText('线索已被他人处理，请刷新后重试');
-    await sleep(100);
+    await bed.settled();
     expect(screen.queryByTestId('add-follow-up')).toBeNull();
   });
 
@@ -139,7 +139,7 @@ describe('new-lead follow-up list', () => {
     await screen.findByText('是否该线索设置为沟通中吗？');
     expect(own(bodies(bed.server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 2, version: 1, code: 'XSF0010' });
     fireEvent.click(screen.getByText('取消'));
-    await sleep(100);
+    await bed.settled();
     expect(bodies(bed.server, P.clueFollowing)).toEqual([]);
     fireEvent.click(within(card('XSF0010')).getByText('设置沟通中'));
     await screen.findByText('是否该线索设置为沟通中吗？');
@@ -220,22 +220,37 @@ describe('follow-up search', () => {
     expect(await screen.findByText('新线索跟进搜索')).toBeTruthy();
     expect(screen.getByText('没有找到数据~~')).toBeTruthy();
     const input = screen.getByTestId('lead-search-input');
-    fireEvent.change(input, { target: { value: '王' } });
-    await sleep(300);
-    fireEvent.change(input, { target: { value: '王建' } });
-    await sleep(700);
-    expect(listBodies()).toEqual([]);
-    await waitFor(() => expect(listBodies()).toHaveLength(1));
+    const asked = () => bed.server.journal.find(P.newClueFollow).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: '王' } });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      fireEvent.change(input, { target: { value: '王建' } });
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      await bed.settled();
+      expect(asked(), 'a search went out before a second had passed').toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      // and no second search follows
+      await act(() => vi.advanceTimersByTimeAsync(1100));
+    } finally {
+      vi.useRealTimers();
+    }
+    await bed.settled();
+    expect(listBodies()).toHaveLength(1);
     // the empty channel list is left out, every other entry goes
     expect(listBodies()[0]).toEqual({ pageNo: 1, pageSize: 20, createWay: ['clueCreatedWay_sd'], hasFilter: true, nameOrCodeValue: '王建' });
-    await sleep(1100);
-    expect(listBodies()).toHaveLength(1);
     // the search card shows the entry way in place of the code
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(cards()[0].textContent).toContain('录入方式：手动录入');
     // clearing the text empties the list without a request and keeps the state: an empty list
-    fireEvent.change(input, { target: { value: '' } });
-    await sleep(1200);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: '' } });
+      await act(() => vi.advanceTimersByTimeAsync(1200));
+    } finally {
+      vi.useRealTimers();
+    }
+    await bed.settled();
     expect(listBodies()).toHaveLength(1);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('没有找到数据~~')).toBeNull();
@@ -249,7 +264,7 @@ describe('follow-up search', () => {
     fireEvent.click(within(cards()[0]).getByText('线索跟进'));
     await screen.findByTestId('add-follow-up');
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });

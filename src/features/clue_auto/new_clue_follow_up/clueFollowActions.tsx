@@ -34,10 +34,9 @@ export class ClueFollowActions {
 
   /** The check before an action, then the action. */
   async check(row: JsonMap, operationType: number): Promise<void> {
-    try {
-      await checkUnderDialog(LeadListPaths.checkVersion, { pageType: FOLLOW_PAGE_TYPE, operationType, version: row.version, code: row.code });
-    } catch (e) {
-      Toast.toast(e instanceof Error ? e.message : String(e));
+    const answer = await checkUnderDialog(LeadListPaths.checkVersion, { pageType: FOLLOW_PAGE_TYPE, operationType, version: row.version, code: row.code });
+    if (answer.outcome !== 'succeeded') {
+      if (answer.outcome === 'failed') Toast.toast(answer.msg);
       return;
     }
     if (operationType === OperationType.followUp) await this.gotoFollowUp(row);
@@ -58,10 +57,9 @@ export class ClueFollowActions {
   }
 
   private async _confirmDialog(row: JsonMap): Promise<void> {
-    try {
-      await checkUnderDialog(LeadListPaths.clueFollowing, { code: row.code });
-    } catch (e) {
-      Toast.toast(e instanceof Error ? e.message : String(e));
+    const answer = await checkUnderDialog(LeadListPaths.clueFollowing, { code: row.code });
+    if (answer.outcome !== 'succeeded') {
+      if (answer.outcome === 'failed') Toast.toast(answer.msg);
       return;
     }
     this.onDone();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
-import { bodies, own, pushPage, sleep, followTestBed } from '../add_follow_up/followTestKit';
+import { bodies, own, pushPage, followTestBed } from '../add_follow_up/followTestKit';
 import { dayOfMillis } from '../new_clue_follow_up/leadListKit';
 import { BackClue } from '../back_clue/BackClue';
 import { BACK_CLUE } from '../back_clue/BackClueVm';
@@ -45,7 +45,7 @@ describe('signed-lead list', () => {
     );
     void pushPage(<SignClue />);
     await waitFor(() => expect(cards()).toHaveLength(20));
-    await sleep(200);
+    await bed.settled();
     expect(screen.queryAllByTestId('list-buttons')).toHaveLength(0);
   });
 
@@ -62,7 +62,7 @@ describe('signed-lead list', () => {
     fireEvent.click(await screen.findByText('是'));
     fireEvent.change(await screen.findByTestId('mark-content'), { target: { value: '补录了见面' } });
     await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
-    await sleep(50);
+    await bed.settled();
     // this lead asks for the design-platform reason
     fireEvent.change(await screen.findByTestId('mark-br-reason'), { target: { value: '客户已有设计' } });
     fireEvent.click(screen.getByTestId('mark-meeting-submit'));
@@ -88,7 +88,7 @@ describe('signed-lead list', () => {
     await waitFor(() => expect(within(card('XSS0003')).queryByText('补充见面')).not.toBeNull());
     fireEvent.click(within(card('XSS0003')).getByText('补充见面'));
     await screen.findByText('跟进记录查询失败', {}, { timeout: 10000 });
-    await sleep(100);
+    await bed.settled();
     expect(screen.queryByTestId('mark-meeting')).toBeNull();
     expect(screen.queryByTestId('sel-mark-meeting')).toBeNull();
   });
@@ -99,13 +99,16 @@ describe('signed-lead list', () => {
     await waitFor(() => expect(vm.list.items[0]?.cluePattern).toBe('城川家装'));
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(32);
-    await sleep(100);
+    // the second page's codes are named too, the first page's names stay
+    await waitFor(() => expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/));
     expect(vm.list.items[0].cluePattern).toBe('城川家装');
-    expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/);
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
-    await waitFor(() => expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true));
+    await waitFor(() => {
+      expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
+      expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true);
+    });
     vm.dispose();
   });
 });

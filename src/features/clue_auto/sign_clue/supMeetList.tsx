@@ -64,13 +64,12 @@ export function agreementDayLine(label: string, key: string): CardLine {
  * page for it, or the select-and-mark page without one. Resolves true when the meeting was saved.
  */
 export async function openSupplementaryMeeting(row: JsonMap): Promise<boolean> {
-  let data: unknown;
-  try {
-    data = await checkUnderDialog(LeadListPaths.checkFollowRecord, { businessCode: row.code }, { isUserCode: true });
-  } catch (e) {
-    Toast.toast(e instanceof Error ? e.message : String(e));
+  const answer = await checkUnderDialog(LeadListPaths.checkFollowRecord, { businessCode: row.code }, { isUserCode: true });
+  if (answer.outcome !== 'succeeded') {
+    if (answer.outcome === 'failed') Toast.toast(answer.msg);
     return false;
   }
+  const data = answer.data;
   const params: JsonMap = { code: row.code, source: SUPPLEMENT_SOURCE };
   const record = isMap(data) && Object.keys(data).length > 0 ? data : null;
   const withRecord = record !== null;

@@ -21,6 +21,7 @@ import { ImageShowNativeActivity } from '../../../core/view/image/ImageShowNativ
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { FileBean } from '../../taskling/FileBean';
 import { SaveProtocol } from '../bean/contract_params';
@@ -70,9 +71,8 @@ export function upload(image: PickedImage): Promise<FileBean | null> {
         Toast.toast(msg);
         resolve(null);
       },
-      // after the callbacks: an upload neither of them heard (a signed-out session) ends without a file too
-      { loadingClose: () => resolve(null) },
-    );
+      // an upload neither of them heard (a signed-out session) ends without a file too
+    ).then(ifUnanswered(() => resolve(null)));
   });
 }
 

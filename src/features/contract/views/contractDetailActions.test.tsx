@@ -4,7 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { Application } from '../../../core/eventbus/EventBus';
 import { Refresh } from '../../../core/eventbus/events';
 import { ActionCodes, ActionTexts } from '../../../../dev/server/fixtures/contract_views_details';
-import { bodies, contractTestBed, toastTexts } from '../contractTestKit';
+import { bodies, contractTestBed, toastTexts, watchRequests } from '../contractTestKit';
 import { OA_APPLY_PATH } from './refuse_order_desgin';
 import {
   ContractActionPaths as P,
@@ -217,7 +217,11 @@ describe('contract detail actions', () => {
     ]);
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(screen.queryByTestId('qr-code')).toBeNull());
+    const net = watchRequests();
+    const pages = Navigator.routes().length;
     await tap('menu:其他菜单');
+    await act(() => net.ended());
+    expect([net.started(), Navigator.routes().length, toastTexts()]).toEqual([0, pages, expect.not.arrayContaining(['该功能还在开发中'])]);
     await tap('bar:其他按钮');
     await waitFor(() => expect(toastTexts()).toContain('该功能还在开发中'));
     expect(screen.getByTestId('action-page').dataset.busy).toBe('false');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
-import { bodies, contractTestBed, own, toastTexts } from '../contractTestKit';
+import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../contractTestKit';
 import { ContractPaths } from '../controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
 import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
-import { NO_LEAD_TEXT, NO_TYPE_TEXT, pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
+import { pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
 import { settled } from '../../../test/until';
 
 const bed = contractTestBed();
@@ -30,7 +30,7 @@ describe('contract creation entry', () => {
     expect(own(bodies(bed.server, ContractPaths.clueList)[0]!)).toEqual({ page: true, pageNo: 1, pageSize: 20, path: expect.any(String) });
 
     fireEvent.click(rowWithCode((c) => c === ''));
-    await waitFor(() => expect(toastTexts()).toContain(NO_LEAD_TEXT));
+    await waitFor(() => expect(toastTexts()).toContain('暂无对应线索'));
 
     // a refused lead: the service's message, no page; the entry accepts the next tap
     fireEvent.click(rowWithCode((c) => !!c && c.endsWith('9')));
@@ -60,15 +60,19 @@ describe('contract creation entry', () => {
   });
 
   it('an entry closed right after it opened opens no loading dialog over the page below and asks for no leads', async () => {
-    act(() => void pushCreationEntry('1'));
-    await screen.findByTestId('contract-entry');
     const opened: string[] = [];
     const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
-    Navigator.addObserver(watch);
-    // the entry slides out, still mounted, past the time its first page's dialog is due
-    act(() => Navigator.pop());
-    // set after the entry's own timer with the same delay, so that one has run when this one does
-    await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void pushCreationEntry('1'));
+      expect(screen.getByTestId('contract-entry')).toBeTruthy();
+      Navigator.addObserver(watch);
+      // the entry slides out, still mounted, past the time its first page's dialog is due
+      act(() => Navigator.pop());
+      await act(() => vi.advanceTimersByTimeAsync(HUD_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     Navigator.removeObserver(watch);
     expect(opened).toEqual([]);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
@@ -79,7 +83,7 @@ describe('contract creation entry', () => {
     for (const c of ['contractType_180316000001']) bed.host.denied.add(c);
     await openEntry('2');
     fireEvent.click(rowWithCode((c) => c === 'XSL0002'));
-    await waitFor(() => expect(toastTexts()).toContain(NO_TYPE_TEXT));
+    await waitFor(() => expect(toastTexts()).toContain('暂未配置合同类型权限，请联系管理员'));
     expect(screen.queryByTestId('pattern-sheet')).toBeNull();
   });
 
@@ -87,11 +91,18 @@ describe('contract creation entry', () => {
     await openEntry('0');
     const before = bodies(bed.server, ContractPaths.clueList).length;
     const input = screen.getByTestId('contract-entry-search');
-    fireEvent.change(input, { target: { value: '王' } });
-    fireEvent.change(input, { target: { value: '王先' } });
-    fireEvent.submit(input.closest('form')!);
-    await waitFor(() => expect(bodies(bed.server, ContractPaths.clueList).length).toBe(before + 1));
-    await new Promise((r) => setTimeout(r, 700));
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: '王' } });
+      fireEvent.change(input, { target: { value: '王先' } });
+      fireEvent.submit(input.closest('form')!);
+      // past the edit's own 500 ms: the submit's search is the only one
+      await act(() => vi.advanceTimersByTimeAsync(700));
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => net.ended());
     const sent = bodies(bed.server, ContractPaths.clueList).slice(before);
     expect(sent.map((b) => b.topSearchValue)).toEqual(['王先']);
   });

@@ -155,6 +155,28 @@ describe('notes over the stand-in', () => {
       expect(vm.submitting).toBe(false);
     });
 
+    it('a database that never answers ends the save as a refused one within the limit: the text shows and the next tap is taken', async () => {
+      const limit = SupaBaseSettings.timeoutMs;
+      SupaBaseSettings.timeoutMs = 300;
+      server.faults.set('rest/v1/*', { never: true });
+      try {
+        const vm = new AddNoteVm(null);
+        vm.onChanged('数据库不应答');
+        const toasts: string[] = [];
+        const closed: unknown[] = [];
+        const hooks = { toast: (t: string) => toasts.push(t), close: (r: unknown) => closed.push(r) };
+        expect(vm.submitData(hooks)).toBe(true);
+        await vi.waitFor(() => expect(toasts).toEqual([NoteTexts.failed]), { timeout: 3000 });
+        expect(closed).toEqual([]);
+        expect(vm.submitting).toBe(false);
+        server.faults.clear();
+        expect(vm.submitData(hooks)).toBe(true);
+        await vi.waitFor(() => expect(closed).toHaveLength(1));
+      } finally {
+        SupaBaseSettings.timeoutMs = limit;
+      }
+    });
+
     it('refuses an empty text', () => {
       const vm = new AddNoteVm(null);
       const toasts: string[] = [];

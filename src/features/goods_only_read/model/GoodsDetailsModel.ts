@@ -72,6 +72,6 @@ export class GoodsDetailsModel extends ChangeNotifier {
         if (tags) this.initSelectedTag(tags);
         this.notifyListeners();
       },
-    );
+    ).then(() => undefined);
   }
 }

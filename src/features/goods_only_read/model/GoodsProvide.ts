@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { tryParseJson } from '../../../platform/coerce';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { PreferenceKeys, StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { loading1 } from '../../quotemanagement/bean/loading1';
@@ -61,7 +61,7 @@ export class GoodsProvide extends ChangeNotifier {
   private collectionLoaded = false;
 
   /** Asks for the filter parameters; only a JSON array is kept. */
-  load_goods_filter(): Promise<void> {
+  load_goods_filter(): Promise<RequestOutcome> {
     return NetManager.postData(
       GoodsPaths.selParams,
       (data) => {

@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { AudioPlayer } from '../../../platform/audioPlayer';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { installText, sourceColor, sourceText } from '../bean/goods_item_data';
 import { GoodsPaths } from './goodsPaths';
 import { splitPictures, webAddress } from './mediaAddress';
@@ -38,7 +38,7 @@ export class QrGoodsDetailVm extends ChangeNotifier {
     this.player = deps.player ?? new AudioPlayer();
   }
 
-  load(close: () => void): Promise<void> {
+  load(close: () => void): Promise<RequestOutcome> {
     return NetManager.postData(
       GoodsPaths.productDetail,
       (data) => {

@@ -3,7 +3,8 @@
  * category tree of its scheme template. The loading dialog's `close` ends it either way.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { describe as describeError, NetManager } from '../../../core/vesk/net/NetManager';
+import { describe as describeError, NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { loading1 } from '../../quotemanagement/bean/loading1';
 import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
 import { GoodsPaths } from './goodsPaths';
@@ -18,7 +19,7 @@ export interface CatalogueLoadDeps {
 /** The text shown when the category tree comes back without data. */
 export const NO_CATEGORY_TEXT = '暂无分类数据';
 
-export function loadTemplate(provide: GoodsProvide, close: () => void, deps: CatalogueLoadDeps): Promise<void> {
+export function loadTemplate(provide: GoodsProvide, close: () => void, deps: CatalogueLoadDeps): Promise<RequestOutcome> {
   return NetManager.postData(
     GoodsPaths.template,
     (data) => {
@@ -38,10 +39,10 @@ export function loadTemplate(provide: GoodsProvide, close: () => void, deps: Cat
       close();
     },
     { params: { followUpDeptCode: provide.orgCode, cluePattern: provide.cluePattern } },
-  );
+  ).then(ifUnanswered(close));
 }
 
-export function loadCategories(provide: GoodsProvide, close: () => void, schemetemplateCode: string | null, deps: CatalogueLoadDeps): Promise<void> {
+export function loadCategories(provide: GoodsProvide, close: () => void, schemetemplateCode: string | null, deps: CatalogueLoadDeps): Promise<RequestOutcome> {
   return NetManager.postData(
     GoodsPaths.category,
     (data) => {

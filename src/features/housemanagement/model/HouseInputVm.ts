@@ -16,7 +16,7 @@ import type { CustomerItem } from '../bean/customer_item';
 import { QuestionQuote, type MeasureDetail } from '../bean/detail/MeasureDetail';
 import { splitPictureUrls } from '../bean/masks';
 import { QuestionSave, SpaceCategoryParamItem, SpaceParam, SpaceParamItem, save_measure_params } from '../bean/save_measure/save_measure_params';
-import { MeasurePaths, UnansweredError, errorText, postMeasure } from '../measureRequests';
+import { MeasurePaths, errorText, measureAnswer, postMeasure } from '../measureRequests';
 import { HouseEditProvide } from './HouseEditProvide';
 
 export const MAX_PHOTOS = 100;
@@ -341,13 +341,10 @@ export class HouseInputVm extends ChangeNotifier {
       return false;
     }
     const body = this.buildBody().toJson();
-    try {
-      await postMeasure(MeasurePaths.save, body, close, { settleUnanswered: true });
-      return !this.disposed;
-    } catch (e) {
-      if (!(e instanceof UnansweredError)) this.toast(errorText(e));
-      return false;
-    }
+    const answer = await measureAnswer(MeasurePaths.save, body, close);
+    // a save answered neither way (a signed-out session) ends without a text
+    if (answer.outcome === 'failed') this.toast(answer.msg);
+    return answer.outcome === 'succeeded' && !this.disposed;
   }
 
   private readonly cleanups: (() => void)[] = [];

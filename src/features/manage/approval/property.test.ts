@@ -4,7 +4,7 @@ import { EMPTY_PROPERTY_CODE, FAILING_PROPERTY_CODE, FAILING_SEARCH, PropertyFix
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
-import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
 import { pendingLabel, PROPERTY_TWINS } from './propertyTwins';
 import { PropertyListVm, PropertySearchVm } from './PropertyListVm';
 import { PropertyFilterVm } from './PropertyFilterVm';
@@ -116,6 +116,7 @@ describe('property search', () => {
     expect(toast).toHaveBeenCalledWith('请输入搜索关键字');
     expect(bodies(server, PropertyFixturePaths.exemptionList)).toEqual([]);
     // a slow reply to the older keyword arrives after the newer one
+    const net = watchRequests();
     server.faults.set(PropertyFixturePaths.exemptionList, { delayMs: 400, times: 1 });
     vm.keyword = '滨江';
     vm.loadingData();
@@ -123,7 +124,8 @@ describe('property search', () => {
     vm.keyword = 'MF202601';
     vm.loadingData();
     await until(() => bodies(server, PropertyFixturePaths.exemptionList).length === 2 && !vm.rows.list.busy);
-    await new Promise((r) => setTimeout(r, 500));
+    // the late reply to "滨江" has come and gone
+    await net.ended();
     expect(vm.rows.list.items.map((r) => r.businessCode)).toEqual(['MF202601']);
     expect(bodies(server, PropertyFixturePaths.exemptionList).map(own)).toEqual([
       { status: 'propretyManagementImpunityDataStatus_2', pageSize: 20, pageNo: 1, searchValue: '滨江' },

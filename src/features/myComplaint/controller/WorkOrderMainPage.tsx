@@ -14,6 +14,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
@@ -63,7 +64,7 @@ export function workOrderList(kind: WorkOrderKind, statusType: number): ListCont
               close?.();
               resolve({ list: replyRows(reply) });
             },
-          );
+          ).then(ifUnanswered(() => close?.()));
         const hud = first;
         first = false;
         if (hud) Qk_ViewUtils.o_hudFuture((close) => send(close), { alive: () => !list.disposed });

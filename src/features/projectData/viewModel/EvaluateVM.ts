@@ -1,7 +1,7 @@
 /** The customer's evaluations of a project's construction stages (status "1" only). */
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { TabVm } from './TabVm';
 
@@ -17,7 +17,7 @@ export class EvaluateVM extends TabVm {
     void this.initData();
   }
 
-  initData(): Promise<void> {
+  initData(): Promise<RequestOutcome> {
     return NetManager.postData(
       EVALUATE_PATH,
       (data) => {

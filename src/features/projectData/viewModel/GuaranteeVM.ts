@@ -1,7 +1,7 @@
 /** The warranty of a customer's finished project: its start and, per kind, its end and years. */
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { TabVm } from './TabVm';
 
@@ -40,7 +40,7 @@ export class GuaranteeVM extends TabVm {
     void this.initData();
   }
 
-  initData(): Promise<void> {
+  initData(): Promise<RequestOutcome> {
     return NetManager.postData(
       GUARANTEE_PATH,
       (data) => {

@@ -179,6 +179,7 @@ describe('edits and saving', () => {
     const { vm } = await opened({ pro: pro() });
     const offered = vm.offeredSpaces();
     expect(names(offered).sort()).toEqual(['次卧', '玄关', '阳台']);
+    expect(offered, 'the list checked is empty').not.toHaveLength(0);
     expect(offered.every((s) => s.isSel === false)).toBe(true);
     vm.dispose();
   });

@@ -25,6 +25,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { amountFormatter } from '../../housemanagement/Qk_PrecisionLimitFormatter';
 import { HUD_DELAY_MS, Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { dictItems, emptyPunishForm, findResponsible, loadDicts, postFull, punishProblem, PunishPaths, refusalText, saveValues, type DictItem, type PunishForm } from '../punishShared';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishCreateSelectProject } from './select_project/PunishCreateSelectProject';
 import styles from '../punish.module.css';
 
@@ -72,7 +73,7 @@ export function PunishCreatePage() {
           const found = findResponsible(reply, userTypes.current);
           if (found) patch({ responsible: found.person, roleName: found.roleName });
         },
-      );
+      ).then(ifUnanswered(() => close?.()));
     }, { alive });
   };
 

@@ -19,6 +19,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { APPEALABLE_STATUS, dictItems, dictName, loadDicts, okData, postFull, punishDateText, PunishPaths, type DictItem } from '../punishShared';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishDetailComplainPage } from './PunishDetailComplainPage';
 import { PunishDetailLeftPage, PunishDetailRightPage } from './PunishDetailTabs';
 import styles from '../punish.module.css';
@@ -85,9 +86,9 @@ export function PunishDetailPageOp({ code: given }: { code?: string }) {
               const logs = isMap(logReply) && logReply.result === true && Array.isArray(logReply.data) ? logReply.data.filter(isMap) : [];
               if (alive()) setState((s) => ({ ...s, logs }));
             },
-          );
+          ).then(ifUnanswered(closeOnce));
         },
-      );
+      ).then(ifUnanswered(closeOnce));
     }, { alive });
   }, [alive, code]);
 

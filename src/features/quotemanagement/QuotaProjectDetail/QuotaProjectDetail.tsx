@@ -21,6 +21,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
+import type { quote_item_space } from '../bean/quote_item_space';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
@@ -72,6 +73,9 @@ function Price({ item }: { item: right_project_item }) {
   );
 }
 
+/** This page's area line: one blank before " /墙面：". */
+const areaText = (r: quote_item_space) => `地面：${shownText(r.diArea)}m² /墙面：${shownText(r.qiangArea)}m²`;
+
 function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -87,7 +91,7 @@ function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; it
       <CommodityHeader title={titleText(item)} price={<Price item={item} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
     </SheetFrame>
   );
 }

@@ -40,7 +40,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   const discount = cartDiscount(rule, quote, m, item);
   const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const listPrice =
-    rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? textForm(item.perPrice) : textForm(item.perPrice) || '0';
+    rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? shownText(item.perPrice) : shownText(item.perPrice) || '0';
 
   const confirm = () => {
     hideKeyboard();
@@ -92,7 +92,8 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         }
         price={
           <>
-            {money(item.discountPerPrice)}
+            {rule.rawPrice ? <span style={{ fontSize: 16 }} data-testid="sheet-raw-price">{`¥ ${shownText(item.discountPerPrice)}`}</span> : money(rule.priceFallback ? (item.discountPerPrice ?? item.perPrice ?? '0') : item.discountPerPrice)}
+            {rule.rawPrice && '\u00a0\u00a0\u00a0'}
             <span className={styles.struck}>{`¥${listPrice} `}</span>
             <span className={styles.unit}>{` /${shownText(item.unitName)}`}</span>
           </>

@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { catalogue, CataloguePaths, TABS } from '../../../../dev/server/fixtures/quote_catalogue';
-import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { pointHostsAt, signIn, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { JsonObject } from '../bean/json';
 import { QuotePaths } from '../model/QuoteSettings';
 import { quoteRequests } from '../model/quoteRequests';
-import { newQuote } from '../model/quoteTestKit';
+import { commodity, newQuote, rows as spaceRows } from '../model/quoteTestKit';
+import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
@@ -19,7 +20,7 @@ import { CatalogueSearchVm, MATERIAL_SEARCH } from '../materialsearch/CatalogueS
 import { MaterialAddSheet } from './MaterialAddSheet';
 import { WoodAddSheet } from './WoodAddSheet';
 import { ProjectAddSheet } from './ProjectAddSheet';
-import { openForCommodity } from './materialSheet';
+import { openForCartLine, openForCommodity } from './materialSheet';
 import { prepareWood } from './woodSheet';
 
 let server: DevServer;
@@ -98,6 +99,51 @@ describe('main-material sheet into the material cart', () => {
       { count: 1, spaceCode: 'S03', spaceName: '空间3' },
     ]);
     expect(server.journal.last(CataloguePaths.materials)!.body).toMatchObject({ commodityCode: 'SPZC0001', schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01' });
+  });
+});
+
+describe("the cart's edit sheet of a main-material line", () => {
+  it('minus acts only above 1, plus has no limit, and the edited quantities replace the line', async () => {
+    const q = quote();
+    const c = commodity('ZC9');
+    const line = new ShoppingCarItem({ commodity: c, spaceList: spaceRows(q, { S01: 1, S02: 2 }) });
+    const key = line.appendMaterialCode({ parentCode: true });
+    q.materialCart.set(key, line);
+    const m = new SpaceModel(quoteRequests);
+    expect(openForCartLine(q, m, key, line, null)).toBe(true);
+    const close = vi.fn();
+    render(<MaterialAddSheet opener="cart" quote={q} model={m} item={c} close={close} />);
+    const field = (i: number) => within(rowsOf()[i]!).getByTestId('space-count') as HTMLInputElement;
+    const minus = (i: number) => fireEvent.click(within(rowsOf()[i]!).getByTestId('space-minus'));
+    const plus = (i: number) => fireEvent.click(within(rowsOf()[i]!).getByTestId('space-plus'));
+
+    expect([field(0).value, field(1).value, screen.getByTestId('space-total').textContent]).toEqual(['1.00', '2.00', '总数量：3.0 ㎡']);
+    minus(0);
+    minus(1);
+    expect([field(0).value, field(1).value, screen.getByTestId('space-total').textContent]).toEqual(['1.00', '1.00', '总数量：2.0 ㎡']);
+    fireEvent.change(field(0), { target: { value: '1.5' } });
+    minus(0);
+    expect(field(0).value).toBe('0.50');
+    minus(0);
+    plus(1);
+    plus(1);
+    expect([field(0).value, field(1).value, screen.getByTestId('space-total').textContent]).toEqual(['0.50', '3.00', '总数量：3.5 ㎡']);
+    // The sheet edits copies: the line in the cart is unchanged until "确认".
+    expect(line.spaceList!.map((r) => r.count)).toEqual([1, 2, 1]);
+
+    confirm();
+    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    expect(close).toHaveBeenCalled();
+    expect([...q.materialCart.keys()]).toEqual([key]);
+    expect(q.materialCart.get(key)!.spaceList!.map((r) => [r.selected, r.count])).toEqual([
+      [true, 0.5],
+      [true, 3],
+      [false, 1],
+    ]);
+    expect(lines(await lastPricing(), 'program_main_material')[0]!.useLocation).toEqual([
+      { count: 0.5, spaceCode: 'S01', spaceName: '空间1' },
+      { count: 3, spaceCode: 'S02', spaceName: '空间2' },
+    ]);
   });
 });
 
@@ -187,13 +233,15 @@ describe('catalogue keyword search', () => {
   it('sends the quote codes with the keyword; only the newest reply is applied', async () => {
     const q = quote();
     const { s } = vm(q);
+    const net = watchRequests();
     server.faults.set(CataloguePaths.pager, { delayMs: 600, times: 1 });
     s.setKeyword('瓷砖');
     s._loadingData();
     s.setKeyword('地板');
     s._loadingData();
-    await waitFor(() => expect(server.journal.find(CataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
-    await new Promise((r) => setTimeout(r, 50));
+    // the late reply to "瓷砖" has come and gone
+    await net.ended();
+    expect(server.journal.find(CataloguePaths.pager).map((e) => e.status)).toEqual([200, 200]);
     expect(s.shownItems!.length).toBe(20);
     expect(s.shownItems!.every((c) => String(c.materielName).includes('地板'))).toBe(true);
     expect(server.journal.find(CataloguePaths.pager)[0]!.body).toMatchObject({

@@ -57,6 +57,10 @@ export interface MaterialOpenerRule {
   areaText?: (row: quote_item_space) => string;
   /** Paving chips with a thin outline. */
   pavingOutline?: boolean;
+  /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */
+  rawPrice?: boolean;
+  /** The red header price falls back to the list price, then "0", when there is no discount price. */
+  priceFallback?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -67,9 +71,15 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
-  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true },
+  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
 };
+
+/**
+ * The component sheet of the combination detail page: as a combo component's, but with the list
+ * price as it came ("0" when missing) and the red price falling back to the list price, then "0".
+ */
+export const COMBO_DETAIL_COMPONENT: MaterialOpenerRule = { ...MATERIAL_OPENERS.combo, listPrice: 'raw', priceFallback: true };
 
 /** Opening for a catalogue commodity (search, pane, detail page): fresh rows, no paving chosen, empty tab choices. */
 export function openForCommodity(

@@ -6,8 +6,8 @@
 import { useState, type ReactNode } from 'react';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { NumberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
 import { decAdd, decSub } from '../../../core/utils/decimal';
 import type { quote_item_space } from '../bean/quote_item_space';

@@ -10,7 +10,6 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { shownText } from '../../../core/utils/shownText';
-import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -80,7 +79,7 @@ export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvi
         <div className={styles.title}>{shownText(c.materielName)}</div>
         <div className={styles.price}>
           {money(c.discountPerPrice)}
-          <span className={styles.struck}>{`  ¥${textForm(c.perPrice) || '0'} `}</span>
+          <span className={styles.struck}>{`  ¥${shownText(c.perPrice) || '0'} `}</span>
           <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
         <div className={styles.band} />

@@ -23,6 +23,7 @@ import { realText } from '../model/SpaceWoodModel';
 import { QuoteImages } from '../quoteImages';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { SheetTexts, money } from '../addsheet/sheetParts';
+import { COMBO_DETAIL_COMPONENT } from '../addsheet/materialSheet';
 import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
@@ -41,7 +42,7 @@ function rowTitle(host: ZuHeHost, c: right_item_data): string {
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data) {
-  if (editing(host)) return textForm(c.perPrice);
+  if (editing(host)) return shownText(c.perPrice);
   if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
@@ -184,7 +185,14 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     spaceModel.pavingStyles = comp.pavingStyleList;
     if (!comp.isZuHe) spaceModel.initSelectedTag(tags, { hasResult: tags !== null });
     void import('../addsheet/MaterialAddSheet').then((s) =>
-      s.showMaterialSheet({ opener: componentOpener, quote, model: spaceModel, item: comp, onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) }),
+      s.showMaterialSheet({
+          opener: componentOpener,
+          rule: host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined,
+          quote,
+          model: spaceModel,
+          item: comp,
+          onRecorded: () => model.addItemSpace(group, index, comp, spaceModel),
+        }),
     );
   };
 
@@ -246,7 +254,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} />;
   };
 
-  const headPrice = editing(host) || host === 'makeUp' ? textForm(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : textForm(c?.perPrice) || '0';
+  const headPrice = editing(host) || host === 'makeUp' ? shownText(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : shownText(c?.perPrice) || '0';
   return (
     <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
       <div className={styles.sheetHead}>

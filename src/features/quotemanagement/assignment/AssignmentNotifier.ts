@@ -8,7 +8,7 @@ import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 
@@ -191,7 +191,7 @@ export class AssignmentNotifier extends ChangeNotifier {
     this.ui.load((close) => void this.loadDesigners(close, tab), 300);
   }
 
-  loadDesigners(close: CloseFunction, tab: RoleTitle): Promise<void> {
+  loadDesigners(close: CloseFunction, tab: RoleTitle): Promise<RequestOutcome> {
     const r = ROLES[tab];
     return NetManager.postData(
       AssignmentPaths.designers,
@@ -223,7 +223,7 @@ export class AssignmentNotifier extends ChangeNotifier {
     this.ui.submit((close) => void this.submit(close, tag, clueData), 350);
   }
 
-  submit(close: CloseFunction, tag: string, clueData: unknown[] | null): Promise<void> {
+  submit(close: CloseFunction, tag: string, clueData: unknown[] | null): Promise<RequestOutcome> {
     if (tag === 'tag') {
       return NetManager.postData(
         AssignmentPaths.assignLeads,
@@ -307,7 +307,7 @@ export class AssignmentWoodNotifier extends ChangeNotifier {
     this.ui.load((close) => void this.loadDesigners(close), 300);
   }
 
-  loadDesigners(close: CloseFunction): Promise<void> {
+  loadDesigners(close: CloseFunction): Promise<RequestOutcome> {
     return NetManager.postData(
       AssignmentPaths.designers,
       (data) => {

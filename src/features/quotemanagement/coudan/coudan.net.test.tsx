@@ -101,6 +101,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
     vm._loadData(closed);
     await waitFor(() => expect(vm.shownItems).not.toBeNull(), { timeout: 8000 });
     expect(vm.shownItems).toHaveLength(20);
+    expect(vm.shownItems!, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.shownItems!.every((c) => c.secondClassCode === 'C_TILE')).toBe(true);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(server.journal.last(CataloguePaths.pager)!.body).toMatchObject({ categoryFlag: 'secondClass', categoryCode: 'C_TILE', codeOrName: null });

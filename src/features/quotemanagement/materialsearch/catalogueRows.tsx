@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { Toast } from '../../../core/utils/Toast';
 import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
@@ -86,7 +87,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
   const struck =
-    listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? textForm(c.perPrice) : blankMissing ? tf(c.perPrice) || '0' : textForm(c.perPrice) || '0';
+    listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? shownText(c.perPrice) : shownText(c.perPrice) || '0';
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <img

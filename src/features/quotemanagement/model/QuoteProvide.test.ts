@@ -348,6 +348,7 @@ describe('house spaces and the carts', () => {
     const line = materialLine(q, commodity('M1'), { S01: 1 });
     q.addShoppingCar(line);
     expect(q.loadSpaceData('M1x', { loadOld: true })).toBe(line.spaceList);
+    expect(q.loadSpaceData('M1x'), 'the list checked is empty').not.toHaveLength(0);
     expect(q.loadSpaceData('M1x').every((r) => !r.selected && r.count === 1)).toBe(true);
     const p = projectItem('P1');
     q.addShoppingProject(projectLine(q, p, { S01: 1 }));

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolve } from 'node:path';
 import { startDevServer, ok, type DevServer } from '../../../../dev/server/index';
-import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { pointHostsAt, signIn, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { SpaceModel, COMMODITY_MATERIALS_PATH } from './SpaceModel';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
@@ -209,9 +209,18 @@ describe('materiels of a commodity over the network', () => {
     const m = new SpaceModel();
     signIn();
     server.journal.clear();
-    m.loadingDialog('DEPT1', 'ST1', 'C1', 'OWN');
-    m.dispose();
-    await new Promise((r) => setTimeout(r, 450));
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      m.loadingDialog('DEPT1', 'ST1', 'C1', 'OWN');
+      m.dispose();
+      // past the dialog's delay
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    await net.ended();
+    expect(net.started(), 'the disposed model sent a request').toBe(0);
     expect(server.journal.find(COMMODITY_MATERIALS_PATH)).toEqual([]);
   });
 });

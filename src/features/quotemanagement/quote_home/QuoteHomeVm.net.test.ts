@@ -142,9 +142,11 @@ describe('save and reopen', () => {
     myEventBus.on(QUOTE_SAVE_OK, (v) => v === true && saved++);
     server.journal.clear();
 
+    // the save is held at the back end while the button is tried again
+    server.faults.set(QuoteHomePaths.save, { delayMs: 300, times: 1 });
     expect(vm.save()).toBe(true);
     expect(vm.save()).toBe(false);
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => server.journal.find(QuoteHomePaths.save).length === 1);
     expect(vm.save()).toBe(false);
     await settle();
     expect(bodies(server, QuoteHomePaths.save)).toHaveLength(1);

@@ -59,6 +59,6 @@ export class QuoteSearchVm extends ChangeNotifier {
         if (!this.disposed && ticket.current()) this.toast(msg);
       },
       { params: { pageNo: 1, pageSize: 100, bcField: text, userCode: UserSession.userCode ?? null, userType: UserSession.userType ?? null } },
-    );
+    ).then(() => undefined);
   }
 }

@@ -98,6 +98,11 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
     });
   };
 
+  // The totals' details wait for a price: before the first one the tap does nothing here (the
+  // quote home says "请选择物料" instead).
+  const totalsDetails = () => {
+    if (q.calculationResult) onDetails();
+  };
   const kind = q.catalogueType;
   const listHeight = window.innerHeight - 60 - 30 - BAR - 35;
   return (
@@ -108,8 +113,8 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
           centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
           rightWidget={
             <span className={styles.icons}>
-              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => rules.openFastQuota(q)} data-testid="fast-quota" />}
               <img src={QuoteImages.rightSearch} alt="搜索" role="button" data-testid="catalogue-search" onClick={() => rules.openSearch(q, kind)} />
+              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => rules.openFastQuota(q)} data-testid="fast-quota" />}
             </span>
           }
         />
@@ -125,7 +130,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
           <Shopping quote={q} />
           选材单
         </button>
-        {rules.totals(q, onDetails)}
+        {rules.totals(q, totalsDetails)}
         <div className={styles.save}>
           <TextButton title="保存" onPress={onSave} variant="filled" testId="materials-save" />
         </div>

@@ -141,6 +141,7 @@ describe('cart page model against the stand-in pricer', () => {
     const { q, page } = await pricedQuote();
     const rows = page.feeSheet();
     expect(rows.map((r) => r.title)).toEqual(['工程管理费（）', '工程管理费配项折扣', '远程费（）', '平移费()']);
+    expect(rows, 'the list checked is empty').not.toHaveLength(0);
     expect(rows.every((r) => r.value.startsWith('¥ ') || r.value.startsWith('-¥ '))).toBe(true);
     expect(page.saveRefusal()).toBeNull();
     q.pricedMaterials.values().next().value!.shelfState = '2';

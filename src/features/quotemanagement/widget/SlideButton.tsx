@@ -19,6 +19,8 @@ export function settle(offset: number, maxOffset: number, velocity: number): 'op
   return Math.abs(offset) > maxOffset / 2 ? 'open' : 'close';
 }
 
+const SETTLE_MS = 300;
+
 export function clampOffset(offset: number, maxOffset: number): number {
   return Math.min(0, Math.max(-maxOffset, offset));
 }
@@ -32,10 +34,11 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
 }) {
   const maxOffset = buttons.length * buttonWidth;
   const [offset, setOffset] = useState(0);
-  const [animating, setAnimating] = useState(false);
+  // The settle runs linearly, 300 ms for the whole reveal width and proportionally less for a shorter way.
+  const [animating, setAnimating] = useState<number | false>(false);
   const drag = useRef<{ x: number; start: number; t: number; lastX: number; lastT: number } | null>(null);
   const animateTo = (to: number) => {
-    setAnimating(true);
+    setAnimating(maxOffset > 0 ? Math.round((SETTLE_MS * Math.abs(to - offset)) / maxOffset) : 0);
     setOffset(to);
   };
   useImperativeHandle(handle, () => ({
@@ -71,7 +74,7 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="slide-button">
       <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex' }}>{buttons}</div>
       <div
-        style={{ position: 'relative', background: '#fff', transform: `translateX(${offset}px)`, transition: animating ? 'transform 200ms ease-out' : undefined }}
+        style={{ position: 'relative', background: '#fff', transform: `translateX(${offset}px)`, transition: animating !== false ? `transform ${animating}ms linear` : undefined }}
         onTouchStart={onStart}
         onTouchMove={onMove}
         onTouchEnd={onEnd}

@@ -74,6 +74,7 @@ describe('make-up orders of the previous generation', () => {
     server.journal.clear();
     for (const t of ['瓷', '瓷砖']) fireEvent.change(field, { target: { value: t } });
     await waitFor(() => expect(pagerBodies('C_TILE').map((b) => b.codeOrName)).toEqual(['瓷', '瓷砖']), { timeout: 8000 });
+    expect(pagerBodies('C_TILE'), 'the list checked is empty').not.toHaveLength(0);
     expect(pagerBodies('C_TILE').every((b) => b.categoryFlag === 'secondClass' && b.secondClassCode === 'C_TILE' && !('businessCode' in b))).toBe(true);
     await waitFor(() => expect(within(search).getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
     expect(within(search).getAllByTestId('catalogue-row')).toHaveLength(20);
@@ -187,6 +188,7 @@ describe('a combination of the previous generation', () => {
     q.addShoppingCar(line);
     expect(line).toBeInstanceOf(ShoppingCarItem);
     expect([q.shoppingCar.size, line.isZuHe, line.zuHePopupModel === model, line.zuheChildren!.map((l) => [l.itemData?.materielCode, l.sizeAll()])]).toEqual([1, true, true, [['ZJ01', 3], ['GC01', 3]]]);
+    expect(line.zuheChildren!, 'the list checked is empty').not.toHaveLength(0);
     expect(line.zuheChildren!.every((l) => l instanceof ShoppingCarItem)).toBe(true);
     drop(model, 'G_PIPE', 'GC01G_PIPE');
     expect(model.materialSelectedInfo()).toBe('组合配套：3.0 件');

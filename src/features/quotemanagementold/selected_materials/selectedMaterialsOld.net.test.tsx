@@ -105,7 +105,14 @@ describe('selection page and main-material pane', () => {
     fireEvent.click(chip('discountPerPrice'));
     await waitFor(() => expect(firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc')).toBe(true), { timeout: 5000 });
     // Every request has been answered, the late one included.
-    await waitFor(() => expect(server.journal.find(OldCataloguePaths.pager).every((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+    await waitFor(
+      () => {
+        const asked = server.journal.find(OldCataloguePaths.pager);
+        expect(asked.length).toBeGreaterThanOrEqual(2);
+        expect(asked.every((e) => e.status !== undefined)).toBe(true);
+      },
+      { timeout: 8000 },
+    );
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0));
     const prices = shownPrices();
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
@@ -305,6 +312,7 @@ describe('attribute tags of the sheets', () => {
     const all = tabs.flatMap((t) => t.childrenMaterielTabs!);
     expect(all.filter((o) => o.selected).map((o) => o.materielTabName)).toEqual(selected);
     expect(tabs[1]!.childrenMaterielTabs!.filter((o) => o.clickEnable).map((o) => o.materielTabName)).toEqual(enabledSecond);
+    expect(tabs[0]!.childrenMaterielTabs!, 'the list checked is empty').not.toHaveLength(0);
     expect(tabs[0]!.childrenMaterielTabs!.every((o) => o.clickEnable)).toBe(true);
   });
 });

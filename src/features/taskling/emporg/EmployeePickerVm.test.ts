@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { Employee, Organization } from '../models/organization';
 import { NetUtils } from '../routers/net_utils';
 import { chosenManagers, handleList } from '../thing_leading';
@@ -74,8 +74,10 @@ describe('employee pickers', () => {
   it('only the newest search reply is applied', async () => {
     const vm = await opened([]);
     server.faults.set(EMPLOYEE_PATH, { delayMs: 600, times: 1 });
+    const asked = server.journal.find(EMPLOYEE_PATH).length;
     const slow = vm.search('张');
-    await new Promise((r) => setTimeout(r, 50));
+    // the newer search goes out once the older one is held at the back end
+    await until(() => server.journal.find(EMPLOYEE_PATH).length === asked + 1, 3000, 'the search for "张"');
     await vm.search('Alice');
     await slow;
     expect(vm.searchList.map((e) => e.fullName)).toEqual(['Alice']);

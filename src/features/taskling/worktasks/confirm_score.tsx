@@ -32,7 +32,7 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
         void tran(ActionPaths.finish, 'POST', { params: body, loadingClose: close }).then((r) => {
           close();
           if (r.ok) {
-            if (route && !route.isActive) return;
+            // done even when the page has gone meanwhile: the opener still hears it and reloads
             Toast.toast('打分评论成功');
             Navigator.close(route, true);
           } else {

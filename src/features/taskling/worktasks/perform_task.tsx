@@ -62,7 +62,8 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         void tran(ActionPaths.progressSave, 'POST', { params: body, loadingClose: close }).then((r) => {
           close();
           if (r.ok) {
-            if (alive()) Navigator.close(route, true);
+            // saved even when the page has gone meanwhile: the opener still hears it and reloads
+            Navigator.close(route, true);
             return;
           }
           MyLog.d(r.msg);

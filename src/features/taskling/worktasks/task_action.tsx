@@ -28,11 +28,11 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
       (close) =>
         void actionRequest(close, task, actionType, reason, imgs.current).then((r) => {
           close();
-          if (route && !route.isActive) return;
           if (r.ok) {
+            // done even when the page has gone meanwhile: the opener still hears it and reloads
             Toast.toast(stop ? '任务中止成功' : '任务重启成功');
             Navigator.close(route, true);
-          } else {
+          } else if (!route || route.isActive) {
             MyLog.d(r.msg);
             Toast.toast(r.msg);
           }

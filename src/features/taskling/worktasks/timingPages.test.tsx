@@ -101,5 +101,10 @@ describe('recurring form', () => {
     fireEvent.click(screen.getAllByTestId('period-choice')[1]);
     fireEvent.click(screen.getByTestId('period-ok'));
     expect(await settled(result)).toBe('1,2,3,5,7');
+    const backed = open<string>(<SelectPeriod repeatType="week" period="1,3,5" />);
+    await waitFor(() => expect(screen.getAllByTestId('period-choice')).toHaveLength(7));
+    fireEvent.click(screen.getAllByTestId('period-choice')[6]);
+    fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
+    expect(await settled(backed)).toBeUndefined();
   });
 });

@@ -72,12 +72,15 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
     void netLoadingOpener(async (c: CloseFunction) => {
       const close = once(c);
       if (type === 1 || type === 2) {
+        // a page that goes while the switch runs still hands its opener the switch's result
+        const release = route ? Navigator.holdResult(route) : () => {};
         const r = await tran(`${TIMER_PATH}/${type === 1 ? 'stop' : 'start'}`, 'POST', { params: { id: timer?.id }, loadingClose: close });
         close();
         busy.current = false;
-        if (!alive()) return;
         if (r.ok) Navigator.close(route, true);
-        else if (r.msg !== '') Toast.toast(r.msg);
+        release();
+        if (!alive()) return;
+        if (!r.ok && r.msg !== '') Toast.toast(r.msg);
         return;
       }
       const r = await tran(`${TIMER_PATH}/${timerId}`, 'GET', { loadingClose: close });

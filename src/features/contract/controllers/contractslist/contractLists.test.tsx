@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
 import { Navigator } from '../../../../platform/navigator';
-import { bodies, contractTestBed, own, toastTexts } from '../../contractTestKit';
+import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../../contractTestKit';
 import { ContractTypeCode } from '../../tools/contract_type';
 import { ContractFilterModel, managerFilterKeys } from '../../views/ContractFilterModel';
 import { ContractManagerVm } from './all_manager_contracts/contract_manager';
@@ -139,9 +139,16 @@ describe('contract searches', () => {
     await waitFor(() => expect(vm.rows?.length).toBeGreaterThan(0));
     expect(own(bodies(bed.server, NEW)[0]!)).toMatchObject({ contractType: [ContractTypeCode.preContract, ContractTypeCode.construction], nameOrCodeValue: '王先', pageNo: 1, pageSize: 50 });
     const shown = vm.rows;
-    vm.setText('');
-    Application.eventBus.fire(new Refresh('manager'));
-    await new Promise((r) => setTimeout(r, 1200));
+    const net = watchRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vm.setText('');
+      Application.eventBus.fire(new Refresh('manager'));
+      await vi.advanceTimersByTimeAsync(1200);
+      await net.ended();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(bodies(bed.server, NEW)).toHaveLength(1);
     expect(vm.rows).toBe(shown);
     vm.setText('李');

@@ -10,6 +10,7 @@ import { dateText, delayAccepted, delayBounds, plannedEndBounds, readDay, DELAY_
 import { ChaigaiShowV2Confirm, ChaigaiShowV2Info } from './contract_chaigai';
 import { ChaigaiEditInfo, DemolitionPaths, type ChaigaiEditType } from './chaigai_edit_info';
 import { ChaigaiLogDetail, ChaigaiLogListVC } from './chaigai_log_list';
+import { settled } from '../../../../test/until';
 
 const bounds = (b: { min: Date; max: Date } | { error: string } | null) => (b && !('error' in b) ? [dateText(b.min), dateText(b.max)] : b);
 
@@ -87,7 +88,7 @@ describe('demolition editing page', () => {
     await waitFor(() => expect(screen.getByTestId('chaigai-edit').textContent).toContain('土建'));
     expect(screen.queryByText('预计拆改时间(开始)')).toBeNull();
     fireEvent.click(screen.getByTestId('chaigai-submit'));
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(0);
     const sent = bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/updateProjectInfo/api');
     expect(sent[0]!.bodyParams).toEqual({ projectBuildingType: 'projectBuildingType_2', businessCode: 'XS-KIT-1', contractCode: DEMOLITION_CONTRACT, demolitionType: 'contract_demolition_type_civil', modifyStartDate: '', modifyEndDate: '' });

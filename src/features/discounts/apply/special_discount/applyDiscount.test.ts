@@ -57,14 +57,31 @@ describe('the application form rules', () => {
 
 describe('the three types against the stand-in back end', () => {
   const project = { businessCode: 'P-LIMIT', pmCode: 'PM-P-LIMIT', orgCode: 'D3301001', salesInfoCode: 'SI-P-LIMIT' };
-  const run = async (row: JsonMap, type: (typeof DISCOUNT_TYPES)[0]) => {
+  const run = async (row: JsonMap, type: (typeof DISCOUNT_TYPES)[0], alive: () => boolean = () => true) => {
     const toasts: string[] = [];
     let opened: CheckedProject | undefined;
     let closed = 0;
-    checkProject(row, type, { hud: (go) => go(() => closed++), alive: () => true, toast: (t) => toasts.push(t), open: (c) => (opened = c) });
+    checkProject(row, type, { hud: (go) => go(() => closed++), alive, toast: (t) => toasts.push(t), open: (c) => (opened = c) });
     await until(() => closed > 0 || opened !== undefined, 5000);
     return { toasts, opened, closed };
   };
+
+  it.each<[string, (typeof DISCOUNT_TYPES)[0], string | null, boolean]>([
+    ['the detail reply comes after the page has gone', company, null, false],
+    ['the special limit comes after the page has gone', matching, null, false],
+    ['the detail is answered neither way (a signed-out session)', company, 'detail', true],
+    ['the special limit is answered neither way (a signed-out session)', matching, 'limit', true],
+  ])('%s: the loading dialog closes and nothing opens or shows', async (_n, type, signedOut, stays) => {
+    if (signedOut === 'detail') bed.server.faults.set(P.details.dt_fenzong_yh, { envelope: { result: false, errcode: 3105, msg: '登录失效' }, times: 1 });
+    if (signedOut === 'limit') bed.server.faults.set(P.specialLimit, { envelope: { result: false, errcode: 3105, msg: '登录失效' }, times: 1 });
+    // gone page: alive until the detail has been asked (for the matching type, until the limit)
+    const asked = type === matching ? P.specialLimit : P.details.dt_fenzong_yh;
+    const alive = stays ? () => true : () => bodies(bed.server, asked).length === 0;
+    const r = await run({ businessCode: 'P-LIMIT', pmCode: 'PM-P-LIMIT', orgCode: 'D3301001', salesInfoCode: 'SI-P-LIMIT' }, type, alive);
+    expect(r.closed).toBe(1);
+    expect(r.opened).toBeUndefined();
+    expect(r.toasts).toEqual([]);
+  });
 
   it.each([
     [designDept, P.details.dt_sjbjl_yh, true],

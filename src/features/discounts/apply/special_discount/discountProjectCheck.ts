@@ -5,6 +5,7 @@
  */
 import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
@@ -54,8 +55,10 @@ export function checkProject(row: JsonMap, type: DiscountType, ui: CheckUi): voi
       ui.toast(msg);
       MyLog.d(`🍎🍎🍎请求接口失败${msg}🍎🍎🍎`);
     };
+    // the dialog closes on every end: a reply after the page has gone and one answered neither way
+    // (a signed-out session) too
     void NetManager.requestHasFullResult(projectDetailParams(row, type.flag), failed, (reply) => {
-      if (!ui.alive()) return;
+      if (!ui.alive()) return close();
       if (!succeeded(reply)) {
         close();
         ui.toast(msgOr(reply));
@@ -70,8 +73,8 @@ export function checkProject(row: JsonMap, type: DiscountType, ui: CheckUi): voi
         return;
       }
       void NetManager.requestHasFullResult(limitParams, failed, (limitReply) => {
-        if (!ui.alive()) return;
         close();
+        if (!ui.alive()) return;
         if (!succeeded(limitReply)) {
           ui.toast(msgOr(limitReply));
           return;
@@ -80,7 +83,7 @@ export function checkProject(row: JsonMap, type: DiscountType, ui: CheckUi): voi
         MyLog.d(limitReply.data);
         MyLog.d('####222###');
         ui.open({ limit: limitReply.data, row, type, detail: undefined });
-      });
-    });
+      }).then(ifUnanswered(close));
+    }).then(ifUnanswered(close));
   });
 }

@@ -80,6 +80,7 @@ describe('all complaints and all problems over HTTP', () => {
     await vm.list.refresh();
     expect(sent().at(-1)).toEqual({ currentPage: 1, pageSize: 20, complainType: ['complainType_3'], status: '', complainLevel: ['complainLevel_A'] });
     vm.resetPop();
+    expect(vm.levelDic, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.levelDic.every((l) => l.isSelect === false)).toBe(true);
     vm.dispose();
   });

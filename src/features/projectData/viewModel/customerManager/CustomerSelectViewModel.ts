@@ -11,6 +11,7 @@ import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { companyParentOrgCode, extraCompanyOrgCode } from '../../customerSettings';
@@ -138,7 +139,7 @@ export class CustomerSelectViewModel extends ChangeNotifier {
       },
       done,
       { params: { companyList: this.permittedCompanies.map((c) => c.code) } },
-    );
+    ).then(ifUnanswered(done));
   }
 
   /** The company codes the lists filter by: the chosen ones, or every permitted one. */

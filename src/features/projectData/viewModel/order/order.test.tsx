@@ -106,6 +106,7 @@ describe('order detail view-model', () => {
 
   it('base information: "--" for what is missing, "是" only for the boolean true, "P--" without a version', () => {
     const empty = baseInfoRows({});
+    expect(empty.order, 'the list checked is empty').not.toHaveLength(0);
     expect(empty.order.every(([l, v]) => (l === '报价版本号' ? v === 'P--' : v === '--'))).toBe(true);
     expect(empty.delivery.filter(([, v]) => v === '否').map(([l]) => l)).toEqual(['是否限牌', '是否有地下室', '送货上楼', '是否有电梯']);
     const some = Object.fromEntries(baseInfoRows({ isLicence: 'true', isBasement: 1, isUpstairs: true, floor: 3, quoteVersion: 2 }).delivery.concat(baseInfoRows({ quoteVersion: 2 }).order));
@@ -211,9 +212,9 @@ describe('order detail tabs', () => {
     fireEvent.click(within(install).getAllByTestId('install-event')[2]!);
     const report = await screen.findByTestId('submission-details', undefined, { timeout: 8000 });
     expect(within(report).getAllByTestId('install-condition').map((c) => [c.textContent, c.dataset.checked])).toEqual([
-      ['✔1.墙面已完工', 'false'],
-      ['✔2.水电已通', 'true'],
-      ['✔3.', 'false'],
+      ['1.墙面已完工', 'false'],
+      ['2.水电已通', 'true'],
+      ['3.', 'false'],
     ]);
   });
 

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { CUSTOMER_CODE, CUSTOMER_CODE_BARE, CustomerFixturePaths, CUSTOMER_OF_LEAD } from '../../../../../dev/server/fixtures/projectData';
 import { SupaBaseSettings } from '../../../../core/supabase/SupaBaseUtil';
+import type { Fault } from '../../../../../dev/server/index';
 import { bodies, own } from '../../../../core/vesk/net/netTestKit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { Navigator } from '../../../../platform/navigator';
+import { DailyMenuPermissions } from '../../../daily_report/viewModel/DailyReportVm';
 import { CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
 import { guaranteeTexts } from '../../viewModel/GuaranteeVM';
 import { projectTestBed } from '../../projectTestKit';
@@ -44,6 +46,24 @@ describe('tabs from permission codes', () => {
   });
 });
 
+describe("the daily report's menu button", () => {
+  it('floats over the page only while the user holds a menu permission, and opens the menu', async () => {
+    DailyMenuPermissions.buttonPer = [];
+    open(CUSTOMER_CODE);
+    await screen.findByTestId('customer-header', undefined, { timeout: 8000 });
+    expect(screen.queryByTestId('daily-menu-button')).toBeNull();
+    try {
+      DailyMenuPermissions.buttonPer = [{ permission_code: 'AddNote' }];
+      open(CUSTOMER_CODE_BARE);
+      fireEvent.click(await screen.findByTestId('daily-menu-button', undefined, { timeout: 8000 }));
+      const menu = await screen.findByTestId('daily-menu');
+      expect(within(menu).getAllByTestId('daily-menu-entry').map((e) => e.dataset.code)).toEqual(['AddNote']);
+    } finally {
+      DailyMenuPermissions.buttonPer = [];
+    }
+  });
+});
+
 describe('header', () => {
   it('shows the customer, the stage pill, the labels, the follow badge and the last signed construction contract', async () => {
     open(CUSTOMER_CODE);
@@ -61,7 +81,11 @@ describe('header', () => {
     open(CUSTOMER_CODE_BARE);
     await screen.findByText('李女士的房子', undefined, { timeout: 8000 });
     // every header read has answered
-    await waitFor(() => expect(bed.server.journal.find('rest/v1/bussosvc_user_attention_clues').every((e) => e.status)).toBe(true));
+    await waitFor(() => {
+      const reads = bed.server.journal.find('rest/v1/bussosvc_user_attention_clues');
+      expect(reads.length).toBeGreaterThan(0);
+      expect(reads.every((e) => e.status)).toBe(true);
+    });
     await waitFor(() => expect(bed.server.journal.find('rest/v1/bussosvc_business_correlation').map((e) => e.status)).toEqual([200]));
     expect(screen.queryByTestId('customer-stage')).toBeNull();
     expect(screen.queryByTestId('customer-contract')).toBeNull();
@@ -217,15 +241,22 @@ describe('tabs', () => {
     expect(bodies(bed.server, CustomerFixturePaths.guarantee)).toHaveLength(0);
   });
 
-  it('a failed quotation read ends on the failure view', async () => {
+  it.each<[string, Fault]>([
+    ['failed', { status: 500 }],
+    ['never answered', { never: true }],
+  ])('a %s quotation read ends on the failure view', async (_n, fault) => {
     SupaBaseSettings.retryReads = false;
-    bed.server.faults.set('rest/v1/posa_program_manage_sales_info', { status: 500 });
+    const limit = SupaBaseSettings.timeoutMs;
+    // a database that never answers ends as a failed read once the time limit has passed
+    SupaBaseSettings.timeoutMs = 500;
+    bed.server.faults.set('rest/v1/posa_program_manage_sales_info', fault);
     try {
       open(CUSTOMER_CODE);
       const page = await tab('QuotationBill');
-      expect(await within(page).findByText('没有找到数据哈~~')).toBeTruthy();
+      expect(await within(page).findByText('没有找到数据哈~~', undefined, { timeout: 4000 })).toBeTruthy();
     } finally {
       SupaBaseSettings.retryReads = true;
+      SupaBaseSettings.timeoutMs = limit;
     }
   });
 });

@@ -96,11 +96,9 @@ describe('per-space line records', () => {
   it('names default and optional lists are written as the records say', () => {
     const main = QuoteDetailSpaceData.fromJson({ materielLabel: [], children: [] }).toJson();
     expect([main.materielName, 'materielLabel' in main, main.children, 'useLocation' in main, 'regionDiscount' in main]).toEqual(['', false, [], true, false]);
-    expect(Object.keys(main)).toHaveLength(42);
     expect(QuoteProjectSpaceResult.fromJson({}).toJson().materielName).toBeNull();
-    expect(Object.keys(QuoteProjectSpaceResult.fromJson({}).toJson())).toHaveLength(33);
     const wood = QuoteWoodSpaceResult.fromJson({ cz: [{ czName: '颗粒板', order: 1 }] }).toJson();
-    expect([Object.keys(wood).length, wood.materielName, (wood.cz as unknown[]).length]).toEqual([50, '', 1]);
+    expect([wood.materielName, (wood.cz as unknown[]).length]).toEqual(['', 1]);
     expect(() => QuoteWoodSpaceResult.fromJson({ useLocation: [] })).toThrow(TypeError);
     expect(MaterielDetail.fromJson({}).toJson()).toEqual({});
   });

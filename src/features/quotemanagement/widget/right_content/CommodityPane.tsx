@@ -182,6 +182,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [controller, host],
   );
 
+  const ctl = useNotifier(controller);
   const reload = () => void controller.reload();
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
@@ -269,7 +270,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       return <ProjectRow key={i} p={p} explanation blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
-    if (kind === 1) return <WoodRow key={i} c={c} blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
     return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
   };
 
@@ -284,7 +285,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         ))}
       </div>
       <div className={styles.list}>
-        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list. */}
+        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list;
+            before the first request (no category chosen yet) the area is just blank. */}
         <RefreshList
           controller={controller}
           loadOnMount={false}
@@ -292,7 +294,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
           emptyText="没有数据"
           errorText={null}
-          loadingIndicator="dialog"
+          loadingIndicator={ctl.busy ? 'dialog' : 'blank'}
         />
       </div>
     </div>

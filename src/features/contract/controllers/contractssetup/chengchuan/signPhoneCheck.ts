@@ -5,6 +5,7 @@
  */
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -48,14 +49,8 @@ export function p_checkChangePhone(args: { oldPhone: string; phone: string; clue
         const type: SignPhoneType = allowed ? (customers.length === 0 ? '4' : '3') : customers.length === 0 ? '1' : '2';
         resolve({ type, customers, msg });
       },
-      {
-        loadingClose: () => {
-          loadingClose?.();
-          // after the callbacks: only a reply neither of them heard settles the check here
-          resolve({ type: '0', customers: [], msg: '' });
-        },
-      },
-    );
+      { loadingClose },
+    ).then(ifUnanswered(() => resolve({ type: '0', customers: [], msg: '' })));
   });
 }
 

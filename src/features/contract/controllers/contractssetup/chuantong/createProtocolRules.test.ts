@@ -3,7 +3,7 @@ import { firstFailingRule } from '../../../tools/contractRules';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { OFFLINE } from '../common/OaApplyBlock';
-import { AMOUNT_MISSING_TEXT, CreateProtocolVm, addressFromRecord } from './CreateProtocolVm';
+import { CreateProtocolVm, addressFromRecord } from './CreateProtocolVm';
 
 const RECORD = {
   customerProvinceName: '浙江省',
@@ -75,8 +75,8 @@ describe('traditional design-protocol rules', () => {
     ['19 no account', (v) => delete v.record!.companyBankAccount, '银行汇款信息中的账号必填'],
     ['20 offline without OA payer', (v) => (v.oa.signMethod = OFFLINE), ''],
     ['21 fee below 3000', (v) => (v.fee = { amountAgreement: '2999.99' }), '优惠后设计服务费金额不能低于3000'],
-    ['21 no numeric fee', (v) => (v.fee = { amountAgreement: 'abc' }), AMOUNT_MISSING_TEXT],
-    ['21 no fee at all', (v) => (v.fee = null), AMOUNT_MISSING_TEXT],
+    ['21 no numeric fee', (v) => (v.fee = { amountAgreement: 'abc' }), '请先计算设计服务费'],
+    ['21 no fee at all', (v) => (v.fee = null), '请先计算设计服务费'],
     ['22 a gift without name', (v) => (v.gifts.map = new Map([['view1', gift(null)]])), '请完善赠送礼品内容'],
     ['23 no sketch count', (v) => (v.teamMember.designSketchNum = ''), '请输入项目团队的效果图数'],
     ['24 no space chosen', (v) => (v.spaces[0]!.selected = false), '请选择项目团队的包含空间'],

@@ -1,6 +1,6 @@
 /** The spaces a design protocol may cover, from the space service, as selectable options. */
 import { asText, isMap } from '../../../../../platform/coerce';
-import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { NetManager, type RequestOutcome } from '../../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 
 export const SPACE_INFO_PATH = 'com-vesk-quarn-spaceservice/spaceservice/getSpaceInfo/api';
@@ -16,7 +16,7 @@ export class LXSelectBoxModel {
 
 export const CreateProtocolToolCt = {
   /** The callback gets one option per space (`spaceName`, `code` or the index), or an empty list. */
-  getProjectTeamSpaceData(cluePattern: string, callback: (spaces: LXSelectBoxModel[]) => void): Promise<void> {
+  getProjectTeamSpaceData(cluePattern: string, callback: (spaces: LXSelectBoxModel[]) => void): Promise<RequestOutcome> {
     return NetManager.requestHasFullResult(
       { path: UrlApi.BaseAPI, httpUrl: SPACE_INFO_PATH, httpMethod: 'POST', cluePattern },
       () => callback([]),

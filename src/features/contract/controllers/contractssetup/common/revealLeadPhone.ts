@@ -4,6 +4,7 @@
  */
 import { isMap } from '../../../../../platform/coerce';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
@@ -36,6 +37,6 @@ export function revealLeadPhone(clueCode: string, alive: () => boolean, onPhone:
         const msg = isMap(reply) ? reply.msg : undefined;
         Toast.toast(StringUtils.isEmpty(msg) ? NO_PHONE_TEXT : textForm(msg));
       },
-    );
+    ).then(ifUnanswered(() => close?.()));
   }, { alive });
 }

@@ -16,6 +16,7 @@ import { Refresh } from '../../../../../core/eventbus/events';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
 import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
@@ -237,13 +238,11 @@ export function saveContract(body: JsonMap, close: CloseFunction, alive: () => b
  * becomes the contract's `customerCode` (in its place when the body holds the key already).
  */
 export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close: CloseFunction, alive: () => boolean, savedText: (data: unknown) => string): void {
-  // The request's own close comes just before its reply is handled; only a reply that neither
-  // callback hears (a signed-out session) closes the dialog through it, the save keeps it open.
-  let answered = false;
+  // The save keeps the dialog open; every other end of the update closes it, a reply that neither
+  // callback hears (a signed-out session) too.
   void NetManager.postData(
     UrlApi.heling_contract_updateBusinessByCode,
     (data) => {
-      answered = true;
       if (StringUtils.isEmpty(data)) {
         Toast.toast(UPDATE_LEAD_FAILED);
         close();
@@ -253,11 +252,10 @@ export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close
       saveContract(saveBody, close, alive, savedText);
     },
     (msg) => {
-      answered = true;
       MyLog.d(msg);
       Toast.toast(msg);
       close();
     },
-    { orgAPI: true, params: updateBody, loadingClose: () => queueMicrotask(() => answered || close()) },
-  );
+    { orgAPI: true, params: updateBody },
+  ).then(ifUnanswered(close));
 }

@@ -24,6 +24,7 @@ import { TextEditingController } from '../../../../../core/keyboard/TextEditingC
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { runContractRules } from '../../../tools/contractRules';
@@ -78,7 +79,6 @@ function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: Clos
 function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () => boolean): void {
   // the save that follows keeps the dialog open; every other end of the update closes it, a
   // signed-out session (which answers neither way) too
-  let saving = false;
   void NetManager.requestHasFullResult(
     { path: UrlApi.BaseAPI, httpUrl: HelingPaths.updateBusinessByCode, httpMethod: 'POST', ...vm.updateBody() },
     (msg) => {
@@ -89,15 +89,13 @@ function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () =>
     (reply) => {
       const data = isMap(reply) ? reply.data : undefined;
       if (isMap(reply) && reply.result === true && isMap(data) && !StringUtils.isEmpty(str(data, 'code'))) {
-        saving = true;
         saveAfterUpdate(vm, str(data, 'code'), close, alive);
         return;
       }
       close();
       Toast.toast(UPDATE_FAILED_TEXT);
     },
-    { loadingClose: () => saving || close() },
-  );
+  ).then(ifUnanswered(close));
 }
 
 export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContractHeLingViewProps) {

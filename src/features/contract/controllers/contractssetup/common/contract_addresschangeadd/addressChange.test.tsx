@@ -10,7 +10,6 @@ import {
 } from '../../../../../../../dev/server/fixtures/contract_views_details';
 import { bodies, contractTestBed, toastTexts } from '../../../../contractTestKit';
 import { creationOpeners } from '../../../../views/contractCreatePages';
-import { OUT_OF_REGION_TEXT } from './address_change_contract_create_select_address';
 import { settled } from '../../../../../../test/until';
 
 const bed = contractTestBed();
@@ -72,14 +71,14 @@ describe('address-change supplement', () => {
     await toastShows('请输入楼栋号');
     fireEvent.change(screen.getByTestId('address-building'), { target: { value: '5幢501' } });
     fireEvent.click(screen.getByTestId('address-confirm'));
-    await toastShows(OUT_OF_REGION_TEXT);
+    await toastShows('变更地址不能更换省市区，请重新输入');
     // an estate of another district
     fireEvent.click(within(screen.getByTestId('row-estate')).getByTestId('arrow-selected-value'));
     fireEvent.change(await screen.findByTestId('building-search'), { target: { value: String(OutOfRegionEstate.name) } });
     fireEvent.click(await screen.findByTestId('building-row', {}, { timeout: 3000 }));
     await waitFor(() => expect(text('row-region')).toContain(String(OutOfRegionEstate.districtName)));
     fireEvent.click(screen.getByTestId('address-confirm'));
-    await toastShows(OUT_OF_REGION_TEXT);
+    await toastShows('变更地址不能更换省市区，请重新输入');
     expect(screen.getByTestId('address-change-select')).toBeTruthy();
     // an estate of the lead's district
     fireEvent.click(within(screen.getByTestId('row-estate')).getByTestId('arrow-selected-value'));
@@ -115,6 +114,25 @@ describe('address-change supplement', () => {
     const keys = Object.keys(body);
     expect(keys.indexOf('type')).toBeLessThan(keys.indexOf('houseProvince'));
     expect(keys.indexOf('estateNameNew')).toBeLessThan(keys.indexOf('agentPerson'));
+  });
+
+  it('a save that goes through after the page has gone still hands the opener its result, so its list reloads', async () => {
+    const closed = open(L.oneTemplate);
+    await form();
+    await chooseNewAddress(String(InRegionEstate.name), '5幢501');
+    await waitFor(() => expect(text('row-newAddress')).toContain(`${InRegionEstate.name}5幢501`));
+    bed.server.faults.set(P.contractSave, { delayMs: 400, times: 1 });
+    let heard: unknown = 'nothing yet';
+    void closed.then((r) => (heard = r));
+    await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
+    // the page goes (the back action, the host) while the save is on its way
+    const page = Navigator.routes().filter((r) => r.kind === 'page').at(-1)!;
+    act(() => Navigator.removeRoute(page));
+    await Promise.resolve();
+    expect(heard).toBe('nothing yet');
+    await expect(closed).resolves.toBe(true);
+    await toastShows('提交成功');
+    expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/']);
   });
 
   it('rules in order: one template only, the identity number online; Lanxi adds lxType 3; the preview shows the HTML; a named agent is sent', async () => {
@@ -155,7 +173,7 @@ describe('address-change supplement', () => {
     fireEvent.click(within(sign).getByTestId('arrow-selected-value'));
     expect(screen.queryByTestId('qk-pick-sheet')).toBeNull();
     await chooseNewAddress(String(InRegionEstate.name), '1幢');
-    await toastShows(OUT_OF_REGION_TEXT);
+    await toastShows('变更地址不能更换省市区，请重新输入');
     expect(screen.getByTestId('address-change-select')).toBeTruthy();
     await popPage('address-change-select');
     await popPage('address-change-create');

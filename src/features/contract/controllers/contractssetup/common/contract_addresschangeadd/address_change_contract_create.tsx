@@ -143,11 +143,11 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
         void NetManager.postData(
           preview ? AddressChangePaths.viewContract : AddressChangePaths.contractSave,
           (data) => {
-            if (!alive()) return;
             if (preview) {
-              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="合同预览" framed />, { name: 'ShowHtmlCode' });
+              if (alive()) void Navigator.push(<ShowHtmlCode html={textForm(data)} title="合同预览" framed />, { name: 'ShowHtmlCode' });
               return;
             }
+            // saved even when the page has gone meanwhile: the opener still hears it and reloads
             Toast.toast('提交成功');
             Navigator.close(route, true);
           },

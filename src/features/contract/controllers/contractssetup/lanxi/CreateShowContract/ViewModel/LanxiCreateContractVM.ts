@@ -294,7 +294,7 @@ export class LanxiCreateContractVM extends ChangeNotifier {
         if (!this.disposed) this.notifyListeners();
       },
       { params: body, loadingClose: loadingClose ?? undefined },
-    );
+    ).then(() => undefined);
   }
 
   /** The discount field checks its amount when it loses the focus and recalculates without a dialog. */
