@@ -29,7 +29,7 @@ export interface MyClueCardProps {
   tick?: { on: boolean; onTap: () => void } | null;
   /** The second line instead of the follow-up plan (lists that show the channel there). */
   line?: string;
-  /** Drawn under the lines (another list's action bar). */
+  /** Drawn under the avatar and the lines, across the card (another list's action bar). */
   footer?: ReactNode;
 }
 
@@ -75,7 +75,6 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
         {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)} 未联系`}</div>}
         {variant === 'list' && statusName !== undefined && !StringUtils.isEmpty(row.status) && <div className={line}>{`线索状态：${statusName}`}</div>}
         {buttons}
-        {footer}
       </div>
       {tick && (
         <img
@@ -91,6 +90,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
           }}
         />
       )}
+      {footer && <div className={styles.cardFooter}>{footer}</div>}
     </div>
   );
 }

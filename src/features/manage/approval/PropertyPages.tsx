@@ -60,7 +60,7 @@ export function PropertyCard({ twin, row, onTap }: { twin: PropertyTwin; row: Js
       <div className={styles.divider} />
       <div className={styles.foot}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.iconUrl), text(row.customerSex), text(row.customerName), 25, { fontSize: 12 })}
-        {CustomerPhotoUntls.CustomerOrEstate(name, 12, window.innerWidth - 100)}
+        {CustomerPhotoUntls.CustomerOrEstate(name, 12, 100)}
       </div>
     </div>
   );

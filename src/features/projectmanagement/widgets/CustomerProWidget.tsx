@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import styles from '../views/scheme.module.css';
 import defaultHead from '../images/thing_defaut_head.svg';
+// a picture, not an emoji: a device without an emoji font draws an emoji as an empty box
 import locationIcon from '../images/location.svg';
 
 export interface CustomerProWidgetProps {
@@ -29,11 +30,9 @@ export function CustomerProWidget({ iconUrl, title, second, address, onTap, back
           {title}
         </div>
         <div className={styles.t12}>{second}</div>
-        <div className={styles.line} style={{ fontSize: 12, color: 'rgb(153, 153, 153)', display: 'flex', alignItems: 'center', gap: 2 }}>
-          <img src={locationIcon} alt="" width={11} height={11} style={{ flex: 'none' }} />
-          <span className={styles.line} data-testid="pro-address">
-            {address}
-          </span>
+        <div className={styles.addr} data-testid="pro-address">
+          <img className={styles.addrIcon} src={locationIcon} alt="" data-asset="images/location.png" />
+          {address}
         </div>
       </div>
       {badge}

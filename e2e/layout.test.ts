@@ -1,0 +1,275 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import { ROUTE_NAMES } from '../src/app/routeNames';
+import { pendingRoutes } from '../src/app/pendingRoutes';
+import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
+import { chromiumLaunchOptions } from './chromium';
+import { networkQuiet } from './harness';
+import { collectReplyTexts, waitForRouteData } from './routePages';
+
+/** Phone widths the pages must hold at: a small Android, the common iPhone, a large phone. */
+const WIDTHS = [360, 375, 414];
+
+/**
+ * What may reach past the screen or its box by design, each with its reason. A selector matches
+ * the element itself or any of its ancestors.
+ */
+const SCROLLS_BY_DESIGN: Record<string, string> = {
+  '.adm-tabs-header': 'a tab strip scrolls sideways when its tabs do not fit',
+  '[role="tablist"]': 'a tab strip scrolls sideways when its tabs do not fit',
+  // four 70-wide buttons fit a 360 screen; the leads without a company carry five
+  '[data-testid="bottom-btns"]:has(> :nth-child(5))': 'a lead card\'s bar of more than four action buttons scrolls sideways',
+};
+
+/**
+ * Texts cut with an ellipsis by design that the sample's data must show whole from 375 pixels on:
+ * an ellipsis hides a fault of width (a box narrower than meant, a neighbour that takes the room).
+ */
+const WHOLE_FROM_375: Record<string, { selector: string; what: string }> = {
+  ApprovaList: { selector: '[data-testid="customer-name-row"] > span', what: 'the project name of a row (the screen width less 100)' },
+  ExemptionList: { selector: '[data-testid="customer-name-row"] > span', what: 'the project name of a row (the screen width less 100)' },
+  ChangeClueDesign: { selector: '[data-testid="customer-name-row"] > span', what: 'the name of a card beside a long status tag' },
+};
+
+/** Pages that can hold at once: the routes are opened side by side in one browser. */
+const PAGES = 5;
+
+interface Fault {
+  kind: string;
+  where: string;
+}
+
+/**
+ * The layout faults of the routed page as it is laid out now, measured in the module's frame:
+ * a text that reaches past its box or is cut by a clipping container (unless it ends in an ellipsis
+ * or a line clamp the design asks for), a control's label that wraps onto a second line, a control
+ * or text that reaches past the screen's edge, and an emoji.
+ */
+function layoutFaults(allowed: string[]): Fault[] {
+  const W = document.documentElement.clientWidth;
+  const root = document.querySelector<HTMLElement>('[data-routed-page]');
+  if (!root) return [{ kind: 'no routed page', where: '' }];
+  const faults: Fault[] = [];
+  const css = (el: Element) => getComputedStyle(el);
+  const isAllowed = (el: Element) => allowed.some((s) => el.closest(s));
+  const name = (el: Element) => {
+    const cls = [...el.classList].slice(0, 2).join('.');
+    return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
+  };
+  const where = (el: Element, text: string) => {
+    const path: string[] = [];
+    for (let a: Element | null = el; a && a !== root && path.length < 3; a = a.parentElement) path.unshift(name(a));
+    return `${path.join(' > ')} "${text.replace(/\s+/g, ' ').trim().slice(0, 30)}"`;
+  };
+  const inner = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left + el.clientLeft, right: r.left + el.clientLeft + el.clientWidth, top: r.top, bottom: r.bottom };
+  };
+  // an ellipsis or line clamp between the text and its box cuts the text by design
+  const cutByDesign = (from: Element, to: Element) => {
+    for (let a: Element | null = from; a; a = a.parentElement) {
+      const s = css(a);
+      if (s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') return true;
+      if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '' && s.overflowX !== 'visible') return true;
+      if (a === to) break;
+    }
+    return false;
+  };
+  // controls whose label is one line; a tappable row ([role="button"]) holds lines of its own
+  const LABELLED = 'button, .adm-button, .adm-tag, .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-selector-item';
+  const CONTROL = `${LABELLED}, [role="button"]`;
+
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const seen = new Set<string>();
+  const add = (kind: string, el: Element, text: string) => {
+    const f = { kind, where: where(el, text) };
+    const key = `${f.kind} ${f.where}`;
+    if (!seen.has(key)) faults.push(f);
+    seen.add(key);
+  };
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.textContent ?? '';
+    if (!text.replace(/[\s\u200b]/g, '')) continue;
+    const parent = n.parentElement;
+    if (!parent || isAllowed(parent)) continue;
+    if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    if (rects.length === 0) continue;
+    const left = Math.min(...rects.map((r) => r.left));
+    const right = Math.max(...rects.map((r) => r.right));
+    // the box the text is laid out in: its nearest ancestor that is not an inline run
+    let box: Element = parent;
+    while (box !== root && /^inline$|^contents$/.test(css(box).display) && box.parentElement) box = box.parentElement;
+    // Hidden by a clipping container it lies wholly outside of (a slide of a carousel, a collapsed
+    // panel); cut by one it lies partly outside of; or scrolled in one that scrolls sideways.
+    const top = Math.min(...rects.map((r) => r.top));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    let hidden = false;
+    let scroller: Element | null = null;
+    let cutBy: Element | null = null;
+    for (let a: Element | null = box; a && a !== document.body; a = a.parentElement) {
+      const o = css(a).overflowX;
+      if (o === 'visible') continue;
+      const b = inner(a);
+      if (right <= b.left || left >= b.right || bottom <= b.top || top >= b.bottom) {
+        hidden = true;
+        break;
+      }
+      const scrolls = (o === 'auto' || o === 'scroll') && a.scrollWidth > a.clientWidth + 1;
+      if (scrolls) scroller ??= a;
+      else if (!cutBy && !scroller && a !== box && (right > b.right + 1 || left < b.left - 1)) cutBy = a;
+    }
+    if (hidden) continue;
+    const b = inner(box);
+    // a text cut by an ellipsis or a line clamp shows only what its clipping box holds
+    let shownLeft = left;
+    let shownRight = right;
+    for (let a: Element | null = parent; a && a !== root; a = a.parentElement) {
+      if (!cutByDesign(a, a)) continue;
+      const c = inner(a);
+      shownLeft = Math.max(left, c.left);
+      shownRight = Math.min(right, c.right);
+      break;
+    }
+    const offScreen = shownRight > W + 1 || shownLeft < -1;
+    if ((right > b.right + 1 || left < b.left - 1) && box !== scroller && !cutByDesign(parent, box)) add('text overflows its box', parent, text);
+    else if (cutBy && !cutByDesign(parent, cutBy)) add('text cut by its container', parent, text);
+    else if (offScreen) add(scroller ? 'text in a sideways scroller not known to scroll' : 'text past the screen edge', parent, text);
+    // a control's label on more than one line
+    const control = parent.closest(LABELLED);
+    if (control && root.contains(control)) {
+      const tops = new Set(rects.map((r) => Math.round(r.top / 4)));
+      if (tops.size > 1) add('label wraps inside its control', control, control.textContent ?? text);
+    }
+  }
+  // an emoji is drawn as an empty box on a device without an emoji font
+  const EMOJI = /\p{Extended_Pictographic}/u;
+  for (const el of root.querySelectorAll('*')) {
+    for (const pseudo of ['::before', '::after']) {
+      const content = getComputedStyle(el, pseudo).content;
+      if (content && content !== 'none' && EMOJI.test(content)) add('emoji in a pseudo-element', el, content);
+    }
+    for (const n of el.childNodes) if (n.nodeType === Node.TEXT_NODE && EMOJI.test(n.textContent ?? '')) add('emoji in a text', el, n.textContent ?? '');
+  }
+  for (const el of root.querySelectorAll(`${CONTROL}, a[href], input:not([type="hidden"]), select, textarea, .adm-checkbox, .adm-radio, .adm-switch`)) {
+    if (isAllowed(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.right <= W + 1 && r.left >= -1) continue;
+    // wholly hidden by a clipping container, or scrolled in a sideways scroller: not a cut control
+    let hidden = false;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const o = css(a).overflowX;
+      if (o === 'visible') continue;
+      const b = inner(a);
+      if (r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom) hidden = true;
+      if (hidden) break;
+    }
+    if (!hidden) add('control past the screen edge', el, el.textContent ?? '');
+  }
+  return faults;
+}
+
+/** Waits until the page's layout settles after a resize: two frames alike in what they measure. */
+async function settledFaults(frame: Frame, allowed: string[]): Promise<Fault[]> {
+  let last = '';
+  let faults: Fault[] = [];
+  for (let i = 0; i < 10; i++) {
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))));
+    faults = await frame.evaluate(layoutFaults, allowed);
+    const now = JSON.stringify(faults);
+    if (now === last) return faults;
+    last = now;
+  }
+  return faults;
+}
+
+const pending = new Set<string>(pendingRoutes);
+const wired = ROUTE_NAMES.filter((n) => !pending.has(n));
+const shots = process.env.LAYOUT_SHOTS;
+
+let browser: Browser;
+const idle: Page[] = [];
+/** Per page: resolves once its requests are done, turning the event loop of the module it shows. */
+const quietOf = new Map<Page, (timeoutMs?: number) => Promise<void>>();
+const frameOf = new Map<Page, Frame>();
+const waiting: ((p: Page) => void)[] = [];
+const takePage = () => new Promise<Page>((resolve) => (idle.length ? resolve(idle.pop()!) : waiting.push(resolve)));
+const givePage = (p: Page) => (waiting.length ? waiting.shift()!(p) : idle.push(p));
+
+beforeAll(async () => {
+  browser = await chromium.launch(chromiumLaunchOptions());
+  for (let i = 0; i < PAGES; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    quietOf.set(page, networkQuiet(page, async () => frameOf.get(page) ?? page));
+    idle.push(page);
+  }
+  if (shots) mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels`, () => {
+  it.for(wired)('%s', async (route, { expect }) => {
+    const page = await takePage();
+    try {
+      const texts = collectReplyTexts(page);
+      const q = new URLSearchParams({ route });
+      const sample = ROUTE_SAMPLES[route];
+      if (sample?.paramJson) q.set('paramJson', sample.paramJson);
+      await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+      const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+      const frame = (await handle.contentFrame())!;
+      frameOf.set(page, frame);
+      await waitForRouteData(frame, route, texts, expect);
+      // the rest of the page's data and pictures are in
+      await quietOf.get(page)!(15000);
+      const faults: string[] = [];
+      for (const w of WIDTHS) {
+        // the module's screen is the phone frame of the simulator: it takes the phone's width
+        await page.evaluate((width) => {
+          for (const el of document.querySelectorAll<HTMLElement>('.phone, .phone iframe')) el.style.width = `${width}px`;
+        }, w);
+        await frame.waitForFunction((width) => document.documentElement.clientWidth === width, w);
+        for (const f of await settledFaults(frame, Object.keys(SCROLLS_BY_DESIGN))) faults.push(`${w}px ${f.kind}: ${f.where}`);
+        const whole = WHOLE_FROM_375[route];
+        if (whole && w >= 375) {
+          const cut = await frame.evaluate(
+            (sel) => {
+              // the width it is given against the width its whole text takes, in fractions of a
+              // pixel: an ellipsis shows for a text wider by a fifth of one
+              return [...document.querySelectorAll<HTMLElement>(sel)]
+                .filter((el) => {
+                  const given = el.getBoundingClientRect().width;
+                  const style = el.style.cssText;
+                  el.style.flex = 'none';
+                  el.style.maxWidth = 'none';
+                  el.style.width = 'max-content';
+                  const whole = el.getBoundingClientRect().width;
+                  el.style.cssText = style;
+                  return whole > given + 0.01;
+                })
+                .map((el) => el.textContent ?? '');
+            },
+            whole.selector,
+          );
+          expect(await frame.locator(whole.selector).count(), whole.what).toBeGreaterThan(0);
+          for (const t of cut) faults.push(`${w}px ${whole.what} cut: "${t.replace(/\u200b/g, '')}"`);
+        }
+        if (shots) await handle.screenshot({ path: join(shots, `${route}-${w}.png`) });
+      }
+      expect(faults).toEqual([]);
+    } finally {
+      // the next route's replies are collected afresh
+      page.removeAllListeners('response');
+      givePage(page);
+    }
+  });
+});
