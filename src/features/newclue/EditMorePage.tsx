@@ -9,6 +9,7 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { asText, type JsonMap } from '../../platform/coerce';
 import { BottomButton } from '../taskling/BottomButton';
 import { AddOtherContact } from './AddOtherContact';
+import { AddCircleIcon, DeleteCircleIcon } from './icons';
 import { LabelActivity } from './LabelActivity';
 import { SelectAddress } from './SelectAddress';
 import { showOptionSheet } from './OptionSheet';
@@ -118,7 +119,7 @@ export function EditMorePage(props: EditMorePageProps) {
         return pickerRow(
           '联系地址',
           vm.shown.contactAddress ?? '',
-          () => void Navigator.push<Address>(<SelectAddress title="联系" isRequired={false} />).then((a) => vm.applyContactAddress(a)),
+          () => void Navigator.push<Address>(<SelectAddress title="联系" {...vm.contactAddress} isRequired={false} />).then((a) => vm.applyContactAddress(a)),
           'contactAddress',
         );
       case 'contacts':
@@ -130,7 +131,7 @@ export function EditMorePage(props: EditMorePageProps) {
               </span>
               <button
                 type="button"
-                className={styles.book}
+                className={styles.iconButton}
                 aria-label="添加其他联系人"
                 data-testid="more-add-contact"
                 onClick={() => {
@@ -138,24 +139,28 @@ export function EditMorePage(props: EditMorePageProps) {
                   void Navigator.push(<AddOtherContact />).then((c) => vm.addContact(c));
                 }}
               >
-                ＋
+                <AddCircleIcon />
               </button>
             </div>
-            {vm.contacts.map((c, i) => {
-              const m = (c ?? {}) as JsonMap;
-              const t = (k: string) => (m[k] == null ? '' : asText(m[k]));
-              return (
-                <div className={styles.row} key={i} data-testid="more-contact-card">
-                  <div style={{ flex: 1 }}>
-                    <div>{`${t('linkman')}  ${t('relation')}`}</div>
-                    <div style={{ color: 'var(--nv-grey)' }}>{t('phone')}</div>
-                  </div>
-                  <button type="button" className={styles.book} aria-label="删除" onClick={() => vm.removeContact(i)} data-testid="more-remove-contact">
-                    ✕
-                  </button>
-                </div>
-              );
-            })}
+            {vm.contacts.length > 0 && (
+              <div className={styles.contactList}>
+                {vm.contacts.map((c, i) => {
+                  const m = (c ?? {}) as JsonMap;
+                  const t = (k: string) => (m[k] == null ? '' : asText(m[k]));
+                  return (
+                    <div className={styles.contactCard} key={i} data-testid="more-contact-card">
+                      <div className={styles.contactLines}>
+                        <div>{`${t('linkman')}  ${t('relation')}`}</div>
+                        <div>{t('phone')}</div>
+                      </div>
+                      <button type="button" className={styles.iconButton} aria-label="删除" onClick={() => vm.removeContact(i)} data-testid="more-remove-contact">
+                        <DeleteCircleIcon />
+                      </button>
+                    </div>
+                  );
+                })}
+              </div>
+            )}
           </div>
         );
     }
@@ -171,7 +176,7 @@ export function EditMorePage(props: EditMorePageProps) {
           </Tabs.Tab>
         ))}
       </Tabs>
-      <div className={styles.bottom}>
+      <div className={styles.saveBar}>
         <BottomButton
           text="保存"
           onPress={() => {

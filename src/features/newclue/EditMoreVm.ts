@@ -187,6 +187,14 @@ export class EditMoreVm extends ChangeNotifier {
   documentTypeName = '';
   documentCode = '';
   age = '';
+  /** The market-expansion contact address the address page opens with: the four parts and the detailed address. */
+  contactAddress: { province: JsonMap | null; city: JsonMap | null; area: JsonMap | null; estate: JsonMap | null; detailedAddress: string | null } = {
+    province: null,
+    city: null,
+    area: null,
+    estate: null,
+    detailedAddress: null,
+  };
   alive = true;
   onClose: ((result?: unknown) => void) | null = null;
   readonly guard = new SubmitGuard();
@@ -263,6 +271,19 @@ export class EditMoreVm extends ChangeNotifier {
       if (!empty(c.importantLevel)) this.shown.importantLevel = dicName(this.lists.busComLevel, c.importantLevel);
       if (!empty(c.labelCodes) && !empty(c.labelNames) && !empty(c.labelColors)) this.labelText = asText(c.labelNames);
       if (this.source === 'shituo') {
+        const parts = [
+          ['province', c.provinceName, c.provinceCode],
+          ['city', c.cityName, c.cityCode],
+          ['area', c.areaName, c.areaCode],
+          ['estate', c.easteName, c.estateCode],
+        ] as const;
+        for (const [part, name, code] of parts) {
+          const m: JsonMap = {};
+          if (!empty(name)) m.name = asText(name);
+          if (!empty(code)) m.code = asText(code);
+          if (Object.keys(m).length > 0) this.contactAddress[part] = m;
+        }
+        if (!empty(c.detailedAddress)) this.contactAddress.detailedAddress = asText(c.detailedAddress);
         const t = [c.provinceName, c.cityName, c.areaName, c.easteName, c.detailedAddress].map((x) => (empty(x) ? '' : asText(x))).join('');
         if (t !== '') this.shown.contactAddress = t;
       }
@@ -379,10 +400,12 @@ export class EditMoreVm extends ChangeNotifier {
       const e = r[part];
       if (empty(e) || !isMap(e)) continue;
       t += empty(e.name) ? '' : asText(e.name);
+      this.contactAddress[part] = e;
       this.write(keys[part], e, true);
     }
     if (!empty(r.detailedAddress)) {
       t += asText(r.detailedAddress);
+      this.contactAddress.detailedAddress = asText(r.detailedAddress);
       this.write('detailedAddress', r.detailedAddress, true);
     }
     if (t !== '') this.shown.contactAddress = t;

@@ -51,3 +51,23 @@ export function TipIcon() {
     </svg>
   );
 }
+
+/** The add icon of a list's add row (a gold circle with a plus), 25 high. */
+export function AddCircleIcon() {
+  return (
+    <svg {...common} width="25" height="25" viewBox="0 0 25 25">
+      <circle cx="12.5" cy="12.5" r="11.5" fill="var(--nv-gold)" />
+      <path d="M12.5 7v11M7 12.5h11" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The delete icon of a card (a grey circle with a cross), 20 high. */
+export function DeleteCircleIcon() {
+  return (
+    <svg {...common} width="20" height="20" viewBox="0 0 16 16">
+      <circle cx="8" cy="8" r="7" fill="#ccc" />
+      <path d="M5 5l6 6M11 5l-6 6" stroke="#fff" strokeWidth="1.6" />
+    </svg>
+  );
+}

@@ -462,6 +462,19 @@ describe('the edit-more page', () => {
     expect(vm.labelText).toBe('');
     expect(changeMap).toEqual({ code: 'XS1' });
   });
+
+  it('the market-expansion contact address: the address page opens with the lead\'s parts, and an empty part of a result keeps the one before', async () => {
+    const customer = { provinceName: '浙江省', provinceCode: '330000', cityName: '杭州市', cityCode: '330100', easteName: '西溪花园', estateCode: 'E9', detailedAddress: '3幢' };
+    const { vm, customerMap } = page('shituo', { customer });
+    vm.start();
+    await until(() => vm.shown.contactAddress !== undefined, 3000, 'the dictionaries');
+    expect(vm.contactAddress).toEqual({ province: { name: '浙江省', code: '330000' }, city: { name: '杭州市', code: '330100' }, area: null, estate: { name: '西溪花园', code: 'E9' }, detailedAddress: '3幢' });
+    vm.applyContactAddress({ province: null, city: null, area: { name: '西湖区', code: '330106' }, estate: null, detailedAddress: '', latitude: null, longitude: null });
+    expect(vm.contactAddress.area).toEqual({ name: '西湖区', code: '330106' });
+    expect(vm.contactAddress.estate).toEqual({ name: '西溪花园', code: 'E9' });
+    expect(vm.contactAddress.detailedAddress).toBe('3幢');
+    expect(customerMap).toEqual({ customerArea: { name: '西湖区', code: '330106' } });
+  });
 });
 
 const EXPECTED_DIANSHANG_KEYS = ['name', 'customerName', 'sex', 'customerPhone', 'wechatNumber', 'qqNumber', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel', 'transformTool', 'landPlatform', 'applyURL', 'landURL', 'fromURL', 'isWaitSure'];

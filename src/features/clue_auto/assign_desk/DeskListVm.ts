@@ -58,6 +58,8 @@ export interface DeskListDecl {
   selectable?: boolean;
   /** Written to the console with the filter map at each search (the commissioner records). */
   searchLog?: string;
+  /** The first page is asked for before the automatic-assignment state (the commissioner's order). */
+  dataBeforeTip?: boolean;
 }
 
 /** What a list follows of its workbench. */
@@ -103,9 +105,10 @@ export class DeskListVm extends ChangeNotifier {
    */
   start(wb?: WorkbenchLink): void {
     if (this.decl.buttonCodes) this.initButton();
-    if (this.decl.autoType) this.initAutoFen();
+    if (this.decl.autoType && !this.decl.dataBeforeTip) this.initAutoFen();
     if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
     else void this.initData();
+    if (this.decl.autoType && this.decl.dataBeforeTip) this.initAutoFen();
   }
 
   /** Every notification of the workbench while its lists reload starts a search from page 1. */

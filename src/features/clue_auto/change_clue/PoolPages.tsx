@@ -78,8 +78,27 @@ function afterName(screen: PoolScreen, named: unknown): ReactNode {
   return CustomerPhotoUntls.RightStatusStyle(textForm(named));
 }
 
+type CardPlace = 'list' | 'search' | 'batch';
+
+/**
+ * How a card's name line is set: the design-department cards keep the names as received, the
+ * branch cards let them wrap anywhere in a narrower line, the dead and invalid cards wrap except
+ * on their search page.
+ */
+function nameLine(screen: PoolScreen, place: CardPlace): { nameBreaks: boolean; nameFreeWidth: number } {
+  switch (screen.id) {
+    case 'design':
+      return { nameBreaks: false, nameFreeWidth: 100 };
+    case 'root':
+      return { nameBreaks: true, nameFreeWidth: 150 };
+    default:
+      return { nameBreaks: place !== 'search', nameFreeWidth: 100 };
+  }
+}
+
 interface CardProps {
   screen: PoolScreen;
+  place: CardPlace;
   row: JsonMap;
   /** The dictionary name of the screen's named key (the code while none is known). */
   named: unknown;
@@ -97,17 +116,17 @@ interface CardProps {
  * the countdown line follows the ticker by itself.
  */
 export const PoolCard = memo(
-  function PoolCard({ screen, row, named, ticker, buttons, onTap, onToggle }: CardProps) {
+  function PoolCard({ screen, place, row, named, ticker, buttons, onTap, onToggle }: CardProps) {
     const aside = onToggle ? <SelectMarker row={row} onToggle={onToggle} /> : undefined;
     return (
       <DeskRow>
-        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside}>
+        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside} {...nameLine(screen, place)}>
           {lines(screen, row, named, ticker)}
         </LeadCard>
       </DeskRow>
     );
   },
-  (a, b) => a.row === b.row && a.named === b.named && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && !a.onToggle === !b.onToggle,
+  (a, b) => a.row === b.row && a.named === b.named && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && a.place === b.place && !a.onToggle === !b.onToggle,
 );
 
 /** The paged rows of a list or batch page; pull-down and pull-up run the page's own loads (which name the rows). */
@@ -163,7 +182,7 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
       <div className={styles.body}>
         <PoolRows
           vm={vm}
-          renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
+          renderItem={(row) => <PoolCard screen={screen} place="list" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
         />
       </div>
     </div>
@@ -190,7 +209,7 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         testId={`pool-search-page-${screen.id}`}
         search={vm.search}
         rowKey={(row) => textForm(row.code ?? '')}
-        renderItem={(row) => <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
+        renderItem={(row) => <PoolCard screen={screen} place="search" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
       />
     </div>
   );
@@ -217,7 +236,7 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
           vm={vm}
           renderItem={(row) => (
             // the card itself opens nothing here: only its tick reacts
-            <PoolCard screen={screen} row={row} named={vm.nameOf(row)} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
+            <PoolCard screen={screen} place="batch" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
           )}
         />
       </div>

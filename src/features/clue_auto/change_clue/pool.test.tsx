@@ -374,6 +374,33 @@ describe('search pages', () => {
     vm.dispose();
   });
 
+  // [screen, rows on show after a failed pull-down and a failed pull-up]
+  const failures: [string, PoolScreen, boolean][] = [
+    ['dead: the rows stay', DEAD_CLUE, true],
+    ['invalid: the rows stay', INVALID_CLUE, true],
+    ['branch lead change: the error view', CHANGE_ROOT, false],
+  ];
+  it.each(failures)('a failed search load, %s', async (_n, decl, keeps) => {
+    signInWith(bed.server, []);
+    const vm = new PoolSearchVm(decl, null);
+    vm.search.text = '王';
+    await act(() => vm.search.runSearch());
+    const shown = vm.search.list.items.map((r) => r.code);
+    expect(shown, 'the list checked is empty').not.toHaveLength(0);
+    bed.server.faults.set(decl.path, { status: 500 });
+    await act(() => vm.search.refresh());
+    expect(vm.search.list.status).toBe(keeps ? DLoadStatus.success : DLoadStatus.error);
+    if (keeps) {
+      expect(vm.search.list.items.map((r) => r.code)).toEqual(shown);
+      // a new text that fails keeps nothing of the text before
+      vm.search.text = '李';
+      await act(() => vm.search.runSearch());
+      expect(vm.search.list.items).toHaveLength(0);
+      expect(vm.search.list.status).toBe(DLoadStatus.error);
+    }
+    vm.dispose();
+  });
+
   it('totalPages 0 on page 1 leaves pull-up open', async () => {
     const vm = new PoolSearchVm(DEAD_CLUE, null);
     vm.search.text = '零页';

@@ -91,6 +91,8 @@ export interface PoolScreen {
   listPageType?: number;
   /** `pageType` of the version check on the search page. */
   searchPageType?: number;
+  /** A failed search load leaves the rows on show (the dead and invalid search pages). */
+  searchKeepsRows?: boolean;
 }
 
 /** The row's code and the two version stamps. */

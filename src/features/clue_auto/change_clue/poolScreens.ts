@@ -83,6 +83,7 @@ export const DEAD_CLUE: PoolScreen = {
   nameKey: 'releaseReason',
   nameDictionary: 'clueApplyInvalid',
   countdown: false,
+  searchKeepsRows: true,
 };
 
 export const INVALID_CLUE: PoolScreen = {
@@ -104,4 +105,5 @@ export const INVALID_CLUE: PoolScreen = {
   nameKey: 'releaseReason',
   nameDictionary: 'clueInvalidReasonTwo',
   countdown: false,
+  searchKeepsRows: true,
 };

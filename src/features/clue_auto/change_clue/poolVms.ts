@@ -218,6 +218,7 @@ export class PoolSearchVm extends PoolBase {
       transformPage: screen.countdown ? stampRows(() => this.ticker) : undefined,
       afterLoad: () => this.nameHeld(this.search.list.items),
       isLastPage: lastByTotalPages,
+      keepRowsOnFailure: screen.searchKeepsRows,
     });
     // the whole map goes with each request, its empty lists included
     this.search.list.filters = merged;

@@ -50,6 +50,7 @@ export const CLUE_ASSIGN_WAIT: DeskTabDecl = {
     countdown: true,
     pageType: 2,
     confirmText: '是否确认分派？',
+    dataBeforeTip: true,
   },
   afterName: (row) => <ManyTag row={row} />,
   lines: ({ row, ticker }) => (

@@ -124,18 +124,23 @@ export interface LeadCardProps {
   divider?: boolean;
   /** At the card's right end (a selection marker). */
   aside?: ReactNode;
+  /** The name and the estate may wrap anywhere (`StringUtils.breakWord`; default true). */
+  nameBreaks?: boolean;
+  /** The width the name line leaves free on the screen (default 150). */
+  nameFreeWidth?: number;
 }
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
-export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside }: LeadCardProps) {
+export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150 }: LeadCardProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
-  const text = `${asText(StringUtils.breakWord(asText(row.customerName))) || '--'}${asText(StringUtils.breakWord(asText(row.estateName)))}`;
+  const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
+  const text = `${part(row.customerName) || '--'}${part(row.estateName)}`;
   return (
     <div className={styles.card} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />
       <div className={styles.right}>
         <div className={styles.nameLine}>
-          {CustomerPhotoUntls.CustomerOrEstate(text, 16, 150, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
+          {CustomerPhotoUntls.CustomerOrEstate(text, 16, nameFreeWidth, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
           {afterName}
         </div>
         <div className={styles.gap} />
@@ -157,6 +162,12 @@ export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 
   emptyStatus?: DLoadStatus;
   /** Send the signed-in user's code with each page (the lead lists send none). */
   sendUserCode?: boolean;
+  /**
+   * A failed load leaves the rows on show as they were (the error view only while none are
+   * shown); each new search then starts from no rows, so a failure never leaves another text's
+   * rows under the typed one.
+   */
+  keepRowsOnFailure?: boolean;
 }
 
 /**
@@ -175,10 +186,13 @@ export class LeadSearchList extends ChangeNotifier {
   /** The load state an emptied text leaves (default: the state it had). */
   private readonly emptyStatus: DLoadStatus | undefined;
 
+  private readonly keepRows: boolean;
+
   constructor(path: string, filter: JsonMap | null | undefined, opts: LeadSearchOptions = {}) {
     super();
     this.afterLoad = opts.afterLoad;
     this.emptyStatus = opts.emptyStatus;
+    this.keepRows = opts.keepRowsOnFailure === true;
     const searchKey = opts.searchKey ?? 'nameOrCodeValue';
     const fetchPage = opts.sendUserCode ? netPageFetcher(path) : leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
@@ -188,6 +202,7 @@ export class LeadSearchList extends ChangeNotifier {
       transformPage: opts.transformPage,
       isLastPage: opts.isLastPage,
       searchKey,
+      ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
     });
     this.list.setFilters(filter);
   }
@@ -210,6 +225,8 @@ export class LeadSearchList extends ChangeNotifier {
       this.list.notifyListeners();
       return;
     }
+    // a new result set: the rows of the text before are not kept through a failure
+    if (this.keepRows) this.list.items = [];
     if (await this.list.search(this.text)) this.afterLoad?.();
   }
 
