@@ -15,6 +15,7 @@ import spaceAddBtn from './images/space_add_btn.svg';
 import deleteIcon from './images/contract_delete_g.svg';
 import pickerClose from './images/picker_house.svg';
 import quoteDp from './images/quote_dp.svg';
+import quoteFast from './images/quote_fast.svg';
 import listDelete from './images/list_delete.svg';
 import quoteDetailBg from './images/quote_detail_bg.svg';
 import thingSel from './images/thing_sel.svg';
@@ -45,6 +46,7 @@ export const QuoteImages = {
   deleteIcon,
   pickerClose,
   quoteDp,
+  quoteFast,
   listDelete,
   quoteDetailBg,
   thingSel,

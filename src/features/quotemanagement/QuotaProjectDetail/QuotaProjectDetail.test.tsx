@@ -4,6 +4,8 @@ import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { newQuote, projectItem, recordingRequests } from '../model/quoteTestKit';
 import { right_project_item } from '../bean/rightdata/right_item_data';
 import { openQuotaProjectDetail } from './QuotaProjectDetail';
+import { OLD_CATALOGUE } from '../../quotemanagementold/materialsearch/oldCatalogue';
+import { newOldQuote } from '../../quotemanagementold/model/quoteOldTestKit';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -37,6 +39,14 @@ describe('定额详情: absent values as the page shows them', () => {
     expect(page.textContent).toContain('暂无价格');
     expect(page.textContent).not.toContain('¥');
     expect(page.textContent).not.toContain('/平米');
+  });
+
+  it('the previous generation shows the empty price with " /" and the unit instead of "暂无价格"', async () => {
+    void openQuotaProjectDetail(newOldQuote(recordingRequests()), item({ materielName: '墙面找平', perPrice: null, unitName: '平米' }), OLD_CATALOGUE);
+    const page = await screen.findByTestId('quota-project-detail');
+    expect(page.textContent).not.toContain('暂无价格');
+    expect(page.textContent).toContain('¥');
+    expect(page.textContent).toContain(' /平米');
   });
 
   it('a missing name or unit shows nothing, never "null"', async () => {

@@ -62,9 +62,9 @@ function ProjectTitle({ item }: { item: right_project_item }) {
   return <>{titleText(item)}</>;
 }
 
-/** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price. */
-function Price({ item }: { item: right_project_item }) {
-  if (!StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { shoWNoMoneyView: true })}</>;
+/** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price, where the generation says so. */
+function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
+  if (noPriceText && !StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { shoWNoMoneyView: true })}</>;
   return (
     <>
       {money(item.perPrice)}
@@ -76,7 +76,7 @@ function Price({ item }: { item: right_project_item }) {
 /** This page's area line: one blank before " /墙面：". */
 const areaText = (r: quote_item_space) => `地面：${shownText(r.diArea)}m² /墙面：${shownText(r.qiangArea)}m²`;
 
-function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void }) {
+function SpaceSheet({ model, item, close, onConfirmed, noPriceText }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -88,7 +88,7 @@ function SpaceSheet({ model, item, close, onConfirmed }: { model: SpaceModel; it
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={titleText(item)} price={<Price item={item} />} />
+      <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
@@ -102,6 +102,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
   const [model] = useState(() => new SpaceModel(quote.requests));
   const [selectedInfo, setSelectedInfo] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const noPriceText = rules.projectNoPriceText;
 
   useEffect(() => {
     resetRows(quote, model, item, rules.spaces);
@@ -134,6 +135,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <SpaceSheet
           model={model}
           item={item}
+          noPriceText={noPriceText}
           close={() => c.close()}
           onConfirmed={() => {
             setSelectedInfo(model.materialSelectedInfo());
@@ -173,7 +175,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>
-          <Price item={item} />
+          <Price item={item} noPriceText={noPriceText} />
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">

@@ -18,7 +18,8 @@ import styles from './detailForSpace.module.css';
 export const TEXT_SPECIAL_SET = '特殊配套不可操作';
 export const TEXT_EMPTY_COMBO = '组合配套子项为空';
 
-export function DetailLeftTypeView({ model }: { model: SpaceDetailModel }) {
+/** `isSave`: opened right after a save, when each space shows its line count in a badge. */
+export function DetailLeftTypeView({ model, isSave = false }: { model: SpaceDetailModel; isSave?: boolean }) {
   const m = useNotifier(model);
   const spaces = m.spaceQuote?.materielData ?? [];
   return (
@@ -34,6 +35,11 @@ export function DetailLeftTypeView({ model }: { model: SpaceDetailModel }) {
         >
           <span className={styles.bar} />
           <span className={styles.cellName}>{s.spaceName ?? ''}</span>
+          {isSave && (s.lineCount ?? 0) >= 1 && (
+            <span className={styles.badge} data-testid="space-count">
+              {s.lineCount}
+            </span>
+          )}
         </div>
       ))}
     </div>

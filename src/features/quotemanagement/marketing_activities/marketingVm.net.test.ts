@@ -7,7 +7,7 @@ import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
 import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
 import { newQuote, until } from '../model/quoteTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
-import { MarketingPaths, MarketingTexts, MarketingVm } from './marketingVm';
+import { discountItemsOf, MarketingPaths, MarketingTexts, MarketingVm } from './marketingVm';
 
 let server: DevServer;
 
@@ -138,5 +138,17 @@ describe('marketing activities against the stand-in back end', () => {
     const { vm, toasts } = await opened(quote.marketDiscount as MarketAll, quote);
     expect([vm.model.selDiscountItem, chosen(vm), vm.model.selectedGiftCount, quote.marketDiscount === null]).toEqual([ticket, gifts, count, dropped]);
     expect(toasts.includes(MarketingTexts.expired)).toBe(dropped);
+  });
+});
+
+describe('the activity discount values', () => {
+  // An empty discount text is no coupon: no ticket row and no `discountItems` in the limit check.
+  it.each<[string | null, string[] | null]>([
+    [null, null],
+    ['', null],
+    ['9.5', ['9.5']],
+    ['9.5,9,8.8', ['9.5', '9', '8.8']],
+  ])('%j → %j', (discount, want) => {
+    expect(discountItemsOf(discount)).toEqual(want);
   });
 });

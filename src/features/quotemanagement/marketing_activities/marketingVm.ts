@@ -73,7 +73,7 @@ export const marketingRules: MarketingRules = {
       activityName: a?.activityName ?? null,
       activityDescribe: a?.activityDescribe ?? null,
       selDiscountItem: (m.selDiscountItem ?? null),
-      discountItems: a?.discount != null ? a.discount.split(',') : null,
+      discountItems: discountItemsOf(a?.discount),
       selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
     };
     vm.quote.marketDiscount = new MarketAll({
@@ -92,6 +92,11 @@ export const marketingRules: MarketingRules = {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
+}
+
+/** The activity's discount values, one per comma-separated part; none when it has none (absent or empty). */
+export function discountItemsOf(discount: string | null | undefined): string[] | null {
+  return discount === null || discount === undefined || discount === '' ? null : discount.split(',');
 }
 
 export class MarketingVm extends ChangeNotifier {
@@ -178,7 +183,7 @@ export class MarketingVm extends ChangeNotifier {
     if (!activity) return;
     const m = this.model;
     m.activity = activity;
-    m.tickets = activity.discount === null ? [] : activity.discount.split(',').map((d) => new ticket(d, false));
+    m.tickets = (discountItemsOf(activity.discount) ?? []).map((d) => new ticket(d, false));
     m.ticketCount = m.tickets.length;
     m.giftCount = activity.list?.length ?? 0;
     const kept = this.marketAll;
@@ -216,7 +221,7 @@ export class MarketingVm extends ChangeNotifier {
     const a = this.model.activity;
     body.httpUrl = this.rules.limitPath;
     body.selDiscountItem = (this.model.selDiscountItem ?? null);
-    body.discountItems = a?.discount != null ? a.discount.split(',') : null;
+    body.discountItems = discountItemsOf(a?.discount);
     body.selGifts = a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null;
     return body;
   }

@@ -30,6 +30,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
+  projectNoPriceText: boolean;
   /**
    * The detail pages take the quote afresh at every change of it: the woodwork page reloads its
    * rows and tabs, the project page its rows (a change restarts the choice).
@@ -56,6 +58,7 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,
+  projectNoPriceText: true,
   restartOnQuoteChange: false,
   detailDiscountRows: false,
   detailAddChecksDiscount: true,

@@ -114,7 +114,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
           rightWidget={
             <span className={styles.icons}>
               <img src={QuoteImages.rightSearch} alt="搜索" role="button" data-testid="catalogue-search" onClick={() => rules.openSearch(q, kind)} />
-              {kind === 2 && <img src={QuoteImages.quoteDp} alt="快速报价" role="button" onClick={() => rules.openFastQuota(q)} data-testid="fast-quota" />}
+              {kind === 2 && <img src={QuoteImages.quoteFast} alt="快速报价" role="button" onClick={() => rules.openFastQuota(q)} data-testid="fast-quota" />}
             </span>
           }
         />

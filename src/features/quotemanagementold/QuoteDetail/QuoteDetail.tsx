@@ -365,7 +365,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             ))}
           </div>
           <div className={styles.main}>
-            <DetailLeftTypeView model={model} />
+            <DetailLeftTypeView model={model} isSave={isSave} />
             <MaterialChildForSpace key={tab} model={model} tab={tab} />
           </div>
         </div>

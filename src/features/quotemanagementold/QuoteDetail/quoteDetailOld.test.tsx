@@ -219,6 +219,8 @@ describe('the detail page', () => {
     expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 2841.50 >');
     await waitFor(() => expect(within(page).getAllByRole('button').map((b) => b.textContent)).toContain('编辑'));
     expect(within(page).getByTestId('detail-tab-0').textContent).toBe('主材(4)');
+    // Line counts in the space column are an after-save view only.
+    expect(within(page).queryAllByTestId('space-count')).toHaveLength(0);
     fireEvent.click(within(page).getByText('主卧'));
     await waitFor(() => expect(within(page).getByTestId('detail-tab-1').textContent).toBe('木作(2)'));
     expect(within(page).getByTestId('detail-tab-0').textContent).toBe('主材(1)');
@@ -344,6 +346,12 @@ describe('the detail page', () => {
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     fireEvent.click(await screen.findByTestId('fee-confirm'));
     await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2));
+  });
+
+  it('after a save the space column counts each space\'s lines; a space without lines has no badge', async () => {
+    const counts = (page: HTMLElement) => within(page).getAllByTestId('space-cell').map((c) => within(c).queryByTestId('space-count')?.textContent ?? null);
+    const saved = await openAfterSave(OLD_DETAIL_QUOTE, OLD_FEE_DEPT, saveBody(OLD_DETAIL_QUOTE));
+    expect(counts(saved)).toEqual(['5', '4', '2', null]);
   });
 
   it('分派 tapped twice opens one assignment page', async () => {

@@ -5,6 +5,7 @@
  */
 import { MarketModel as SharedMarketModel } from '../../quotemanagement/model/MarketModel';
 import { MarketAll, ticket, type MarketResult, type marketList } from '../bean/market/market';
+import { discountItemsOf } from '../../quotemanagement/marketing_activities/marketingVm';
 
 export const TEXT_GIFT_OVER_LIMIT = '所选礼品超出最大限额';
 
@@ -47,7 +48,7 @@ export class MarketModel extends SharedMarketModel {
   /** A loaded activity: one unselected ticket per part of its discount text. */
   takeActivity(activity: marketList): void {
     this.market = activity;
-    this.tickets = activity.discount === null ? [] : activity.discount.split(',').map((n) => new ticket(n, false));
+    this.tickets = (discountItemsOf(activity.discount) ?? []).map((n) => new ticket(n, false));
     this.ticketCount = this.tickets.length;
     this.giftCount = activity.list?.length ?? 0;
   }
