@@ -105,15 +105,19 @@ describe('tab list: paging and filter', () => {
 });
 
 describe('the screen', () => {
-  it('shows the first tab\'s cards, the second tab with its send-on buttons, and a confirmed filter reloads that tab with its params', async () => {
+  it('shows the first tab\'s cards, the second tab (reached by a swipe) with its send-on buttons, and a confirmed filter reloads that tab with its params', async () => {
     installFakeHost(bed.server, { denied: ['applyAssign_assign_list_assign'] });
     void pushPage(<MyClue />);
     const first = await screen.findByTestId('my-clue-tab-0');
     await within(first).findByTestId('my-lead-card-0', undefined, { timeout: 5000 });
     expect(within(first).queryByTestId('my-lead-dispatch-0')).toBeNull();
     expect(within(first).getAllByText(/^线索状态：/).length).toBeGreaterThan(0);
-    fireEvent.click(within(screen.getByTestId('clue-tab-strip')).getByText('待派单'));
+    // a swipe to the left over the lists settles on "待派单"
+    const panes = screen.getByTestId('my-clue-panes');
+    fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 200 }] });
+    fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 200, clientY: 210 }] });
     const second = screen.getByTestId('my-clue-tab-1');
+    await waitFor(() => expect(second.dataset.shown).toBe('true'));
     await within(second).findByTestId('my-lead-dispatch-0', undefined, { timeout: 5000 });
     expect(within(second).queryByTestId('my-lead-apply-0')).toBeNull();
 
