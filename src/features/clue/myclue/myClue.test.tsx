@@ -172,6 +172,22 @@ describe('send-on routing', () => {
     vm.dispose();
   });
 
+  it.each(['list', 'search'] as const)('%s: an organisation reply with an empty type opens nothing and says nothing', async (place) => {
+    const rec = recordingOpener(true);
+    const vm = place === 'list' ? new MyClueListVm(1, { open: rec.opener }) : new MyClueSearchVm(1, { open: rec.opener });
+    if (vm instanceof MyClueListVm) vm.start();
+    else await act(async () => void (await vm.list.search('先生')));
+    await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
+    bed.server.faults.set(P.findUserMes, { envelope: { result: true, msg: '查询成功', data: { orgInfo: { orgType: '' } } }, times: 1 });
+    bed.server.journal.clear();
+    const toastsBefore = toastTexts().length;
+    await act(() => vm.dispatch(vm.list.items[1]));
+    expect(sent([P.findUserMes])).toHaveLength(1);
+    expect(rec.actions).toEqual([]);
+    expect(toastTexts().slice(toastsBefore)).not.toContain(NO_DISPATCH_RIGHT);
+    vm.dispose();
+  });
+
   it('the search\'s organisation question answered neither way (a signed-out session) ends the tap; the next "派单" opens the page', async () => {
     const rec = recordingOpener(true);
     const vm = new MyClueSearchVm(1, { open: rec.opener });
