@@ -81,11 +81,13 @@ describe('assignment desk through the host simulator', () => {
     const codes = ['XPD0007', 'XPD0009'];
     for (const c of codes) await page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`).click();
     const beforeReload = (await journalOf(DISPATCH_WAIT)).length;
+    const beforeConfirm = (await journalOf(CONFIRM)).length;
     await page.getByTestId('batch-submit').click();
     await m.getByText('是否确认批量确认').waitFor();
     await m.getByRole('button', { name: '确定' }).click();
     await page.waitFor({ state: 'detached' });
-    const [sent] = await eventually(async () => (await journalOf(CONFIRM)).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0007')), (l) => l.length > 0);
+    // other files confirm desk leads on the same stand-in (XPD0007 alone, for one): only this test's request
+    const [sent] = await eventually(async () => (await journalOf(CONFIRM)).slice(beforeConfirm).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0009')), (l) => l.length > 0);
     expect((sent.body.recordCodes as { code: string; selected: boolean }[]).map((r) => [r.code, r.selected])).toEqual(codes.map((c) => [c, true]));
     await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeReload), (l) => l.some((e) => e.body.pageNo === 1 && e.body.sendType === undefined));
     const list = m.getByTestId('desk-list-design-depart-wait');

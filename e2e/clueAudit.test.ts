@@ -46,8 +46,8 @@ describe('lead audits through the host simulator', () => {
     await m.getByTestId('audit-batch-link').click();
     const batch = m.getByTestId('audit-batch-invalid');
     await batch.getByTestId('audit-tick').first().waitFor();
-    // nothing ticked: the buttons do nothing
-    await expect.poll(() => batch.getByTestId('batch-refuse').isDisabled()).toBe(true);
+    // nothing ticked: the buttons still act (the form would open with no records)
+    await expect.poll(() => batch.getByTestId('batch-refuse').isDisabled()).toBe(false);
     for (const code of ['XA5P04', 'XA5P07']) await batch.locator(`[data-testid="audit-row"][data-code="${code}"]`).getByTestId('audit-tick').click();
     await batch.getByTestId('batch-refuse').click();
     const page = m.locator('[data-testid="audit-decision"][data-title="拒绝无效"][data-batch="batch"]');

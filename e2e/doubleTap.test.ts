@@ -9,7 +9,7 @@
  * over the build of the run; one browser for all routes, which run a few at a time, each page's
  * requests told apart by a header of its own.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { startDevServer, type DevServer, type JournalEntry } from '../dev/server/index';
 import { ANY_REQUEST } from '../dev/server/faults';
@@ -223,6 +223,9 @@ async function doubleTap(frame: Frame, within: 'page' | 'dialog', key: string): 
   }
 }
 
+/** What each route of the running test offered to tap: said only when the test fails. */
+const offered: string[] = [];
+
 /** The faults seen on one route's page, tap by tap. */
 async function walkRoute(route: string): Promise<string[]> {
   const run = `${route}-${Date.now()}`;
@@ -247,7 +250,10 @@ async function walkRoute(route: string): Promise<string[]> {
     const after = await stackOf(frame);
     const twice = doubled(journalOfRun(run).slice(before));
     if (twice.length > 0) faults.push(`${route} "${tap.label}" sent twice: ${twice.join(', ')}`);
-    if (after.pages > stackBefore.pages + 1) faults.push(`${route} "${tap.label}" pushed ${after.pages - stackBefore.pages} pages: ${after.names.slice(stackBefore.pages).join(', ')}`);
+    // one page pushed twice is the double tap's fault; two different pages can come from a second tap
+    // that lands elsewhere once the first has changed the card (its bar redrawn under the finger)
+    const pushed = after.names.slice(stackBefore.pages);
+    if (new Set(pushed).size < pushed.length) faults.push(`${route} "${tap.label}" pushed the same page twice: ${pushed.join(', ')}`);
     const dialled = (await dials(host)) - dialsBefore;
     if (dialled > 1) faults.push(`${route} "${tap.label}" dialled ${dialled} times`);
     if (!(await putBack(frame, base))) {
@@ -255,8 +261,7 @@ async function walkRoute(route: string): Promise<string[]> {
       opened = await open(route, run);
     }
   }
-  if (taps.length === 0) console.log(`${route}: no tap targets`);
-  else console.log(`${route}: ${taps.map((t) => t.label).join(' | ')}`);
+  offered.push(taps.length === 0 ? `${route}: no tap targets` : `${route}: ${taps.map((t) => t.label).join(' | ')}`);
   return faults;
 }
 
@@ -277,6 +282,8 @@ const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) =
 
 describe('a double tap acts once', () => {
   it.each(chunks.map((c) => [c.join(', '), c] as const))('row and bar actions of %s: each write goes out once, each page is pushed once', async (_names, list) => {
+    offered.length = 0;
+    onTestFailed(() => console.log(offered.join('\n')));
     expect(await walkAll(list)).toEqual([]);
   }, 300000);
 });

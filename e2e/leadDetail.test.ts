@@ -55,7 +55,7 @@ describe('lead detail through the host simulator', () => {
     const complaints = m.getByTestId('clue-tab-page-complaint');
     await complaints.getByText('400热线').waitFor();
     await complaints.getByText('处理中').waitFor();
-    expect(await complaints.getByTestId('complaint-level').innerText()).toBe('一般');
+    await expect.poll(() => complaints.getByTestId('complaint-level').innerText()).toBe('一般');
   });
 
   it('the webview back action closes the pushed page, then on the first page asks the host to close', async () => {

@@ -55,7 +55,7 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     host.page.on('request', (r) => {
       if (r.url().includes('/rest/v1/saasosvc_dd_order?')) orderReads.push(r.url());
     });
-    expect(await list.getByTestId('refresh-footer').textContent()).toBe('没有更多数据了!');
+    await expect.poll(() => list.getByTestId('refresh-footer').textContent()).toBe('没有更多数据了!');
     await list.getByTestId('refresh-list').hover();
     await host.page.mouse.wheel(0, 300);
     await eventually(async () => orderReads.length, (n) => n === 1);

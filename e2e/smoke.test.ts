@@ -106,7 +106,7 @@ describe('every wired host route opens its page', () => {
     await host.module();
     await host.page.getByTestId('route-filter').fill('cluedetail');
     await host.page.locator('[data-route="cluedetail"]').click();
-    expect(await host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
+    await expect.poll(() => host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
     const frame = await host.module();
     await frame.getByTestId('header-name').filter({ hasText: '王' }).waitFor();
     expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, '')).toBe('王建国');
@@ -117,7 +117,7 @@ describe('every wired host route opens its page', () => {
     // a route without parameters clears the box
     await host.page.getByTestId('route-filter').fill('CustomerList');
     await host.page.locator('[data-route="CustomerList"]').click();
-    expect(await host.page.getByTestId('param-json').inputValue()).toBe('');
+    await expect.poll(() => host.page.getByTestId('param-json').inputValue()).toBe('');
   });
 
   it('the routes that open empty by design are wired routes', () => {

@@ -38,7 +38,9 @@ import { ProtocolContainSpace } from '../../src/features/contract/views/contain_
 import { SingleInputviewController, SinglePicker, DashPathPainter } from '../../src/features/contract/views/single_picker';
 import { QkFilterWidget } from '../../src/features/contract/qk_filter_widget';
 import { AddressSelected } from '../../src/features/contract/tools/address_selected';
-import { AddressParam, AreaModel, AreaSelection, CityPickerSelected } from '../../src/features/contract/tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../../src/features/contract/tools/area_picker';
+import { AreaModel } from '../../src/features/contract/tools/AreaModel';
+import { AreaSelection } from '../../src/features/contract/tools/AreaSelection';
 import { showPhoneChangeList } from '../../src/features/contract/tools/QkPhoneChangeListDialog';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2 } from '../../src/features/contract/views/yong_ying_view';
 import { SaveProtocol } from '../../src/features/contract/bean/contract_params';
@@ -166,7 +168,7 @@ const PAGES: [label: string, open: () => void][] = [
         shown('地址')(r?.area?.toJson()),
       ),
   ],
-  ['省市区', () => void showBottomSheet<void>(({ close }) => <AreaSelection provinces={TREE} onSelected={(v) => shown('省市区')(v.text)} close={() => close()} />)],
+  ['省市区', () => void showBottomSheet<void>(({ close }) => <AreaSelection provinces={TREE} handleSelect={(v) => shown('省市区')(v.text)} close={() => close()} />)],
   ['筛选 (投诉等级)', () => void Navigator.push(<QkFilterWidget title="投诉等级" selected={[2]} items={[{ code: '1', name: '一级' }, { code: '2', name: '二级' }, { code: '3', name: '三级' }]} flag />).then(shown('投诉等级'))],
   ['其他约定事项', () => void Navigator.push(<SingleInputviewController text="" />).then(shown('其他约定事项'))],
   ['单项选择 (废止原因)', () => void showBottomSheet<unknown>(({ close }) => <div style={{ height: 260 }}><SinglePicker items={[{ code: 'r1', name: '客户原因' }, { code: 'r2', name: '公司原因' }]} close={(v) => close(v)} /></div>).then(shown('原因'))],

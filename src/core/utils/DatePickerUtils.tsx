@@ -431,6 +431,8 @@ function startOfDay(d: Date): Date {
 export interface YYYYMMDDPickerOptions {
   maxTime?: Date | null;
   minTime?: Date | null;
+  /** The day the wheels open at (moved into the bounds); default today. */
+  currentTime?: Date | null;
   onConfirm?: ((value: Date) => void) | null;
 }
 
@@ -451,10 +453,10 @@ export const DatePickerUtils = {
    * Year, month and day ("2024年", "3月", "5日"), from today moved into the bounds (by default
    * 1970-01-01 to 2049-12-31); done gives the chosen date at 00:00.
    */
-  showYYYYMMDDPicker({ maxTime, minTime, onConfirm }: YYYYMMDDPickerOptions = {}): Promise<Date | undefined> {
+  showYYYYMMDDPicker({ maxTime, minTime, currentTime, onConfirm }: YYYYMMDDPickerOptions = {}): Promise<Date | undefined> {
     const min = startOfDay(minTime ?? new Date(1970, 0, 1));
     const max = startOfDay(maxTime ?? new Date(2049, 11, 31));
-    const model = new DateTimeModel({ currentTime: startOfDay(new Date()), minTime: min, maxTime: max, proportions: [1, 1, 1, 0, 0, 0] });
+    const model = new DateTimeModel({ currentTime: startOfDay(currentTime ?? new Date()), minTime: min, maxTime: max, proportions: [1, 1, 1, 0, 0, 0] });
     return openDateTimeSheet(model, 'date', onConfirm);
   },
 

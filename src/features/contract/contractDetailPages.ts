@@ -117,7 +117,8 @@ export function detailPageFor(row: JsonMap | null | undefined): DetailPageName |
   if (type === T.addressChange) return 'AddressChangeContractDetail';
   const cell = BY_PATTERN[pattern]!;
   if (typeof cell === 'string') return cell;
-  return cell[type] ?? null;
+  // own keys only: a type text such as "toString" names no page
+  return Object.hasOwn(cell, type) ? (cell[type] ?? null) : null;
 }
 
 export function detailArgsOf(row: JsonMap | null | undefined, isShow: boolean): DetailArgs {

@@ -11,7 +11,7 @@ import { patternSheetHeight } from './views/FourVersionContractPatternSheet';
 import { Qk_ContractViewUtils } from './qk_contract_views';
 import { contractTestBed, toastTexts } from './contractTestKit';
 
-const TYPES = ['contractType_180316000001', 'contractType_180316000002', 'contractType_180316000003', 'contractType_180316000004', 'contractType_180316000005', 'contractType_180316000006', 'contractType_200220000001', 'contractType_2106040000001', 'contractType_230510000001', 'contractType_x', ''];
+const TYPES = ['contractType_180316000001', 'contractType_180316000002', 'contractType_180316000003', 'contractType_180316000004', 'contractType_180316000005', 'contractType_180316000006', 'contractType_200220000001', 'contractType_2106040000001', 'contractType_230510000001', 'contractType_x', '', 'toString'];
 const PATTERNS = ['cluePattern_ct', 'cluePattern_ccj', 'cluePattern_hl', 'cluePattern_lx'];
 
 // The detail pages by type (rows) and pattern (columns ct, ccj, hl, lx); null shows "该功能还在开发中".
@@ -26,6 +26,8 @@ const DETAIL: (DetailPageName | null)[][] = [
   ['AddressChangeContractDetail', 'AddressChangeContractDetail', 'AddressChangeContractDetail', 'AddressChangeContractDetail'],
   ['ConstructionDrawingsContractDetail', 'ConstructionDrawingsContractDetail', 'ConstructionDrawingsContractDetail', 'ConstructionDrawingsContractDetail'],
   [null, null, 'HeLingContractDetails', null],
+  [null, null, 'HeLingContractDetails', null],
+  // a type text that is also a name every object has
   [null, null, 'HeLingContractDetails', null],
 ];
 

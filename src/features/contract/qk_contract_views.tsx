@@ -89,7 +89,6 @@ export const Qk_ContractViewUtils = {
     );
   },
 
-  /** The creation pages' bottom bar: the amount on the left, "预览" and "提交" on the right. */
   /**
    * The creation bottom bar: "¥ " and the amount on the left ("0" while it is unset), "预览" and
    * "提交" on the right. `clearedText` is what an amount the user emptied shows (the empty text;

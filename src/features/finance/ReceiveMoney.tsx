@@ -31,7 +31,7 @@ export function ReceiveMoneyBean({ subSubjectName, amount }: { subSubjectName: s
   return (
     <div className={styles.itemRow} data-testid="subject-item">
       <span>{subSubjectName}</span>
-      <span data-testid="subject-amount">￥ {amount}</span>
+      <span data-testid="subject-amount">{`￥  ${amount}`}</span>
     </div>
   );
 }
@@ -104,8 +104,8 @@ export function pushPayWay(step: Extract<NextStep, { kind: 'payWay' }>): void {
   })();
 }
 
-export function subjectRowAmount(s: Subject, brook: boolean): string {
-  if (brook) return s.kuanAmount.asReal().text();
+/** A subject row's amount: above 0 in its shortest decimal form (5000 reads 5000.0), else 0.0. */
+export function subjectRowAmount(s: Subject): string {
   return s.kuanAmount.isPositive ? s.kuanAmount.asReal().text() : '0.0';
 }
 
@@ -134,7 +134,7 @@ export function ItemsAndSums({ vm, yingMark }: { vm: ReceiveMoneyVm; yingMark: s
   return (
     <>
       {vm.subjects.map((s, i) => (
-        <ReceiveMoneyBean key={i} subSubjectName={s.subSubjectName} amount={subjectRowAmount(s, vm.brook)} />
+        <ReceiveMoneyBean key={i} subSubjectName={s.subSubjectName} amount={subjectRowAmount(s)} />
       ))}
       <div className={styles.band} />
       {vm.hasTransfers && (

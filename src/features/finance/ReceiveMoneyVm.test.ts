@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FinanceFixturePaths as P } from '../../../dev/server/fixtures/finance';
 import { until } from '../../core/vesk/net/netTestKit';
 import { ReceiveMoneyVm } from './ReceiveMoneyVm';
+import { subjectRowAmount } from './ReceiveMoney';
 import { bodies, financeTestBed } from './financeTestKit';
 
 const bed = financeTestBed();
@@ -140,5 +141,10 @@ describe('the brand page', () => {
         receivedAmount: '5000.00',
       },
     });
+  });
+
+  it.each([false, true])('subject rows show a balance of 0 or below as 0.0, and a whole balance with one decimal (brand page: %s)', async (brook) => {
+    const vm = await loaded('RFR_BAL_01', brook);
+    expect(vm.subjects.map((s) => subjectRowAmount(s))).toEqual(['100.0', '0.0', '0.0']);
   });
 });

@@ -23,7 +23,7 @@ export function TextDescWidget({ title, value, valueView, minHeight = 30, fontWe
         {title ?? ''}
       </span>
       {valueView !== undefined ? (
-        valueView
+        <span className={styles.valueBox}>{valueView}</span>
       ) : (
         <span className={styles.value} data-testid={testId ? `${testId}-value` : undefined}>
           {value ?? ''}

@@ -22,13 +22,15 @@ export interface QueryDialogProps {
 
 export function ClickQueryDialog({ text, onClose, full = false, lines }: QueryDialogProps) {
   const content = text ?? '';
-  const shown = (lines ?? []).filter(([, v]) => v !== null && v !== undefined && v !== '' && v !== 'null');
+  const all = lines ?? [];
+  // each line but the last of the given ones keeps its gap below, also when the lines after it are empty
+  const shown = all.map((l, i) => ({ l, gap: i < all.length - 1 })).filter(({ l: [, v] }) => v !== null && v !== undefined && v !== '' && v !== 'null');
   return (
     <div className={`${styles.card} ${full ? styles.full : ''}`} role="dialog" aria-modal="true" data-testid={full ? 'clue-query-dialog' : 'click-query-dialog'}>
       <div className={styles.upper}>
         {!full && <div className={styles.title}>详情</div>}
-        {shown.map(([label, value], i) => (
-          <div key={label} className={`${styles.text} ${i < shown.length - 1 ? styles.lineGap : ''}`} data-testid="query-dialog-line">
+        {shown.map(({ l: [label, value], gap }) => (
+          <div key={label} className={`${styles.text} ${gap ? styles.lineGap : ''}`} data-testid="query-dialog-line">
             <span className={styles.label}>{label}</span>
             {value}
           </div>

@@ -1,6 +1,6 @@
 /**
  * "批量操作" of lead dispatch: the leads of the tab with a tick each (kept in the lead's own
- * record as `mySelected`); "分派" is active once a lead is ticked and sends the ticked records,
+ * record as `mySelected`); "分派" sends the ticked records (none is the service's to refuse),
  * whole, to the check and then to the accepter picker. A dispatch reloads page 1, whose fresh
  * records carry no ticks.
  */

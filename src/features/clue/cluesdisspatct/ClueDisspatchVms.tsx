@@ -10,9 +10,11 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, isMap, type JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
@@ -49,8 +51,11 @@ export function badgeText(totalCount: unknown): string | null {
 }
 
 /** The paged leads of one tab: `pageNo`, `pageSize` 20, the fixed keys, then the filter's params. */
-export function dispatchListController(tabIndex: number, { extra = {}, searchKey, onPage }: { extra?: JsonMap; searchKey?: string; onPage?: (pageNo: number, data: unknown) => void } = {}): ListController<JsonMap> {
-  return leadPageController({ path: pathOfTab(tabIndex), body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, onPage, onError: (msg) => Toast.toast(msg) });
+export function dispatchListController(
+  tabIndex: number,
+  { extra = {}, searchKey, onPage, onError }: { extra?: JsonMap; searchKey?: string; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void } = {},
+): ListController<JsonMap> {
+  return leadPageController({ path: pathOfTab(tabIndex), body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -260,7 +265,18 @@ export class ClueDiaapatchListSearchVm extends ChangeNotifier {
   ) {
     super();
     this.deps = resolved(deps);
-    this.list = dispatchListController(tabIndex === 0 ? 0 : 1, { searchKey: 'topSearchValue' });
+    this.list = dispatchListController(tabIndex === 0 ? 0 : 1, {
+      searchKey: 'topSearchValue',
+      // a further page closes the keyboard
+      onPage: (pageNo) => {
+        if (pageNo !== 1) closeKeyboard();
+      },
+      // a failed search (any page) leaves no results of an older one on show
+      onError: (msg) => {
+        Toast.toast(msg);
+        this.list.clear(DLoadStatus.error);
+      },
+    });
     this.search = new PausedSearch(this.list, () => !this.disposed, () => this.notifyListeners());
     this.dispatching = new DispatchAction((page) => this.deps.push(page), () => !this.disposed);
     this.list.addListener(this.relay);
@@ -303,7 +319,7 @@ function withTick(rows: JsonMap[]): JsonMap[] {
   return rows;
 }
 
-/** "批量操作": the leads of a tab with a tick each; "分派" sends the ticked ones on together. */
+/** "批量操作": the leads of a tab with a tick each; "分派" sends the ticked ones (maybe none) on together. */
 export class ClueDisspatchBatchDealVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   private readonly deps: ReturnType<typeof resolved>;
@@ -348,14 +364,16 @@ export class ClueDisspatchBatchDealVm extends ChangeNotifier {
     return this.list.items.filter((r) => r.mySelected === true);
   }
 
-  /** "分派" acts only once a lead is ticked. */
+  /**
+   * "分派" needs no tick: with none the check goes out with an empty list and the service's
+   * answer decides. Only a dispatch still running holds it.
+   */
   get canSend(): boolean {
-    return this.ticked().length > 0 && !this.dispatching.busy;
+    return !this.dispatching.busy;
   }
 
   async dispatch(): Promise<void> {
     const rows = this.ticked();
-    if (rows.length === 0) return;
     const done = this.dispatching.run(rows);
     this.notifyListeners();
     const ok = await done;

@@ -122,16 +122,18 @@ describe('dispatch list', () => {
 });
 
 describe('batch dispatch and search', () => {
-  it('"分派" waits for a tick, then sends exactly the ticked records, marks included, in list order', async () => {
+  it('"分派" without a tick leaves it to the check; with ticks it sends exactly the ticked records, marks included, in list order', async () => {
     const { deps, pushed } = recorder(() => true);
     const vm = new ClueDisspatchBatchDealVm(0, deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, batchOperList: true });
     expect(vm.list.items.every((r) => r.mySelected === false)).toBe(true);
-    expect(vm.canSend).toBe(false);
+    expect(vm.canSend).toBe(true);
     await act(() => vm.dispatch());
-    expect(bodies(bed.server, P.dataVerification)).toHaveLength(0);
+    expect(bodies(bed.server, P.dataVerification).map((b) => own(b).clues)).toEqual([[]]);
+    bed.server.journal.clear();
+    pushed.length = 0;
     const [a, , , c] = vm.list.items;
     act(() => vm.toggle(c));
     act(() => vm.toggle(a));
@@ -170,6 +172,24 @@ describe('batch dispatch and search', () => {
     expect(other.showsDispatch).toBe(false);
     vm.dispose();
     other.dispose();
+  });
+  it('a failed search, first page or further, leaves no results on show and shows the reason', async () => {
+    const vm = new ClueDiaapatchListSearchVm(0, recorder().deps);
+    vm.start();
+    vm.search.text = '先生';
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBe(20);
+    bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
+    await act(() => vm.list.loadMore().catch(() => undefined));
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBe(20);
+    bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
+    await act(() => vm.search.run());
+    expect(vm.list.items).toEqual([]);
+    vm.dispose();
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * Batch docking: the docking leads with a tick each; the bottom button, active once a lead is
- * ticked, obtains the ticked leads into my leads (kind "1") or into lead dispatch ("2") after a
+ * Batch docking: the docking leads with a tick each; the bottom button obtains the ticked leads
+ * (none ticked: the service decides) into my leads (kind "1") or into lead dispatch ("2") after a
  * confirmation, or hands them to the accepter picker in its docking mode ("3"). Success reloads.
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';

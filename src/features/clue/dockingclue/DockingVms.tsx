@@ -17,6 +17,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
@@ -397,6 +398,11 @@ export class DockingClueSearchVm extends DockingBase {
     this.list = leadPageController({
       path: DockingPaths.pickUpClueList,
       body: (pageNo) => ({ userCode: UserSession.userCode ?? '', pageNo, signal: true, nameOrCodeValue: this.list.searchText, pageSize: 20 }),
+      // a failed search (any page) leaves no rows of an older reply on show
+      onError: (msg) => {
+        Toast.toast(msg);
+        this.list.clear(DLoadStatus.error);
+      },
     });
     this.search = new PausedSearch(this.list, this.alive, () => this.notifyListeners());
     this.list.addListener(this.relay);
@@ -479,13 +485,13 @@ export class DockingBatchClueVm extends DockingBase {
     return this.list.items.filter((r) => r.mySelected === true).map(leadRef);
   }
 
+  /** The button needs no tick (none is the service's to refuse); only a running action holds it. */
   get canSend(): boolean {
-    return this.tickedRefs().length > 0 && !this.obtain.latch.busy;
+    return !this.obtain.latch.busy;
   }
 
   async press(): Promise<void> {
     const refs = this.tickedRefs();
-    if (refs.length === 0) return;
     const done = this.kind === '3' ? this.obtain.dispatch(refs) : this.obtain.run(OBTAIN_TICKED, 2, this.isPrivateSea, refs);
     this.notifyListeners();
     const ok = await done;

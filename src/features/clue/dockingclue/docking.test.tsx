@@ -171,17 +171,36 @@ describe('docking search and batch', () => {
     vm.dispose();
   });
 
+  it('a failed search shows the reason and leaves no rows of the search before', async () => {
+    const vm = new DockingClueSearchVm(recorder().deps);
+    vm.start();
+    vm.search.text = '赵';
+    await act(() => vm.search.run());
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
+    vm.search.text = '钱';
+    await act(() => vm.search.run());
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.status).toBe(DLoadStatus.error);
+    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    vm.dispose();
+  });
+
   it.each([
     ['1', true, '批量获取我的线索'],
     ['2', false, '批量获取线索分派'],
-  ] as const)('kind %s: nothing ticked sends nothing; two ticks send their references with isPrivateSea %s', async (kind, flag, title) => {
+  ] as const)('kind %s: nothing ticked still asks and sends an empty list; two ticks send their references with isPrivateSea %s', async (kind, flag, title) => {
     const { deps, asked } = recorder();
     const vm = new DockingBatchClueVm(flag, kind, title, deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
-    expect(vm.canSend).toBe(false);
+    expect(vm.canSend).toBe(true);
     await act(() => vm.press());
-    expect(asked).toEqual([]);
+    expect(asked).toEqual([OBTAIN_TICKED]);
+    expect(bodies(bed.server, P.pickUpClue).map((b) => own(b))).toEqual([{ clueList: [], isPrivateSea: flag }]);
+    asked.length = 0;
+    bed.server.journal.clear();
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
     const [, b, , d] = vm.list.items;
     act(() => vm.toggle(d));
     act(() => vm.toggle(b));
@@ -197,6 +216,10 @@ describe('docking search and batch', () => {
     const vm = new DockingBatchClueVm(true, '3', '批量分派', deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    await act(() => vm.press());
+    expect(pickers(pushed)).toEqual([{ clueData: [], modeTag: 'tag' }]);
+    await waitFor(() => expect(vm.list.items).toHaveLength(20));
+    pushed.length = 0;
     const [a] = vm.list.items;
     act(() => vm.toggle(a));
     await act(() => vm.press());

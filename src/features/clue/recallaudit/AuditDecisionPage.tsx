@@ -55,7 +55,8 @@ function DecisionForm({ row, records, batch }: { row: DecisionRow; records: read
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
-    if (row.check.needs === 'reason' && reason === null) return Toast.toast(row.check.toast);
+    // a reason item without a name counts as none chosen
+    if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) return Toast.toast(row.check.toast);
     const body = row.body(records, note, reason);
     submit(
       (loadingClose) => {

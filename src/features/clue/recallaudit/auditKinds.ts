@@ -49,6 +49,11 @@ export interface AuditKind {
   /** A lead detail closed with true reloads the list. */
   detailReloads: boolean;
   /**
+   * How the list reads page 1 again when its lead detail or batch page closes with true: as a
+   * pull-down (no loading dialog) or behind the loading dialog.
+   */
+  returnReload: 'pull' | 'dialog';
+  /**
    * After a decision from the search page: the search closes with true (the list then reloads)
    * or searches again from page 1 with the same text.
    */
@@ -73,6 +78,7 @@ export const DEAD_AUDIT: AuditKind = {
   agreeText: '同意',
   listDelayMs: 1,
   detailReloads: true,
+  returnReload: 'pull',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
 };
@@ -91,6 +97,7 @@ export const INVALID_AUDIT: AuditKind = {
   agreeText: '同意',
   listDelayMs: 1,
   detailReloads: false,
+  returnReload: 'dialog',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
 };
@@ -109,6 +116,7 @@ export const RECALL_AUDIT: AuditKind = {
   agreeText: '同意',
   listDelayMs: 1,
   detailReloads: false,
+  returnReload: 'dialog',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
 };
@@ -126,6 +134,7 @@ export const DISPATCH_AUDIT: AuditKind = {
   agreeText: '同意派单',
   listDelayMs: 350,
   detailReloads: true,
+  returnReload: 'dialog',
   searchAfterDecision: 'reload',
   ownReviewerOnly: false,
 };

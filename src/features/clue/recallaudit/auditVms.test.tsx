@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { AuditFixturePaths, FEW_INVALID_LEADS, InvalidLeadUsers } from '../../../../dev/server/fixtures/clue_audit';
@@ -140,6 +140,22 @@ describe('paging and decisions', () => {
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
   });
 
+  it.each([
+    ['dead-order', DEAD_AUDIT, false],
+    ['invalid', INVALID_AUDIT, true],
+  ] as const)('%s list: the batch page closing with true reads page 1 again, the loading dialog shown: %s', async (_name, kind, dialog) => {
+    answerPermissions(['ClueAuditConfirm']);
+    const vm = await listOf(kind, recorder(true).open);
+    await until(() => vm.canBatch && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'settled');
+    const before = bodies(server, AuditFixturePaths.checkList).length;
+    server.faults.set(AuditFixturePaths.checkList, { delayMs: 400, times: 1 });
+    await vm.batch();
+    await until(() => bodies(server, AuditFixturePaths.checkList).length > before, 4000, 'reload asked');
+    expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
+    expect(document.querySelector('[data-testid="net-loading"]') !== null).toBe(dialog);
+    await until(() => !vm.tab.list.refreshing && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'reloaded');
+  });
+
   it('search: an empty text sends nothing; rows take the list gate; the recall search closes with true after a decision, the dispatch search searches again', async () => {
     answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
     const rec = recorder(true);
@@ -175,7 +191,15 @@ describe('paging and decisions', () => {
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!)).toMatchObject({ pageNo: 1, nameOrCodeValue: '线索' });
   });
 
-  it('batch: only the waiting reviewer ticks; nothing ticked does nothing; the ticked records go in row order and a true result closes the page', async () => {
+  it('batch: only the waiting reviewer ticks; nothing ticked opens the form with no records; the ticked records go in row order and a true result closes the page', async () => {
+    const back = recorder(undefined);
+    const empty = new AuditBatchVm(DEAD_AUDIT, back.open);
+    vms.push(empty);
+    empty.start();
+    await until(() => empty.tab.list.items.length > 0, 4000, 'rows');
+    expect(empty.active).toBe(true);
+    await act(() => empty.agree());
+    expect(back.actions).toEqual([{ kind: 'decision', title: '同意死单', records: [], batch: 'batch' }]);
     const rec = recorder(true);
     const vm = new AuditBatchVm(DEAD_AUDIT, rec.open);
     vms.push(vm);
@@ -183,16 +207,18 @@ describe('paging and decisions', () => {
     vm.onClose = (r) => (closed = r);
     vm.start();
     await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
-    await act(() => vm.agree());
-    expect([rec.actions.length, vm.active]).toEqual([0, false]);
+    // a detail closing with true: the batch page does not read its rows again
+    const reload = vi.spyOn(vm, 'fullReload');
+    await act(() => vm.detail(row(vm, 'XA1P01')));
+    expect(reload).not.toHaveBeenCalled();
     vm.toggle(row(vm, 'XA1P03'));
     expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
     vm.toggle(row(vm, 'XA1P07'));
     vm.toggle(row(vm, 'XA1P01'));
     expect(vm.active).toBe(true);
     await act(() => vm.refuse());
-    expect(rec.actions[0]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
-    expect((rec.actions[0] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
+    expect(rec.actions[1]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
+    expect((rec.actions[1] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
     expect(closed).toBe(true);
   });
 });

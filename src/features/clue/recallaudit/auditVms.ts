@@ -183,7 +183,13 @@ export class AuditListVm extends AuditBase {
 
   async detail(row: JsonMap): Promise<void> {
     const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
-    if (r === true && this.kind.detailReloads && !this.disposed) this.fullReload();
+    if (r === true && this.kind.detailReloads && !this.disposed) this.reloadOnReturn();
+  }
+
+  /** Page 1 again after the detail or the batch page closed with true, in the kind's way. */
+  private reloadOnReturn(): void {
+    if (this.kind.returnReload === 'pull') void this.tab.onRefresh();
+    else this.fullReload();
   }
 
   async search(): Promise<void> {
@@ -194,7 +200,7 @@ export class AuditListVm extends AuditBase {
   async batch(): Promise<void> {
     if (!this.canBatch) return;
     const r = await this.open({ kind: 'batch', audit: this.kind });
-    if (r === true && !this.disposed) this.fullReload();
+    if (r === true && !this.disposed) this.reloadOnReturn();
   }
 
   override dispose(): void {
@@ -326,26 +332,26 @@ export class AuditBatchVm extends AuditBase {
     return this.tab.list.items.filter((r) => r.mySelected === true);
   }
 
-  /** The buttons act once a record is ticked. */
+  /**
+   * The buttons need no tick: with none the form opens with an empty list and the service's
+   * answer decides. Only a decision still open holds them.
+   */
   get active(): boolean {
-    return this.selection.length > 0 && !this.acting;
+    return !this.acting;
   }
 
   async agree(): Promise<void> {
-    const s = this.selection;
-    if (s.length === 0) return;
-    if (await this.decision(true, s, true)) this.onClose(true);
+    if (await this.decision(true, this.selection, true)) this.onClose(true);
   }
 
   async refuse(): Promise<void> {
-    const s = this.selection;
-    if (s.length === 0) return;
-    if (await this.decision(false, s, true)) this.onClose(true);
+    if (await this.decision(false, this.selection, true)) this.onClose(true);
   }
 
+  /** The lead detail; only the dispatch batch page reads page 1 again when it closes with true. */
   async detail(row: JsonMap): Promise<void> {
     const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
-    if (r === true && this.kind.detailReloads && !this.disposed) this.fullReload();
+    if (r === true && this.kind.type === '3' && !this.disposed) this.fullReload();
   }
 
   override dispose(): void {

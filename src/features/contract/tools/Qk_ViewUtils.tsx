@@ -13,24 +13,32 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import type { JsonMap } from '../../../platform/coerce';
 import styles from './Qk_ViewUtils.module.css';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
+import { DevicePlatform } from '../../../platform/deviceInfo';
 
 const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
 
 export const HUD_DELAY_MS = 200;
 
-const SHEET_ROW = 58;
-
-/** Height limits of a pick-one sheet: one row for one item, then 120, 180, 240 (more rows scroll). */
-export function pickSheetMaxHeight(count: number): number {
-  if (count === 1) return SHEET_ROW;
-  if (count <= 2) return 120;
-  if (count === 3) return 180;
-  return 240;
+/** A pick-one sheet's row height on this device: 60 on Android; on iOS 94 with a notch, else 61. */
+export function sheetRowHeight(): number {
+  if (!DevicePlatform.isIOS) return 60;
+  return DeviceInfoUtils.isIPhoneX === true ? 94 : 61;
 }
 
-function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined): Promise<void> {
+/** Height limits of a pick-one sheet: one row high for one item, then at most 120, 180, 240 (more rows scroll). */
+export function pickSheetLimits(count: number): { minHeight: number; maxHeight: number } {
+  const row = sheetRowHeight();
+  if (count === 1) return { minHeight: row, maxHeight: row };
+  const maxHeight = count <= 2 ? 120 : count === 3 ? 180 : 240;
+  return { minHeight: Math.min(row, maxHeight), maxHeight };
+}
+
+/** A sheet's height limits for its number of items. */
+export type SheetLimits = (count: number) => { minHeight: number; maxHeight: number };
+
+function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits): Promise<void> {
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
-    <div className={styles.sheet} style={{ maxHeight: pickSheetMaxHeight(items.length), minHeight: Math.min(SHEET_ROW, pickSheetMaxHeight(items.length)) }} data-testid="qk-pick-sheet">
+    <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">
       {items.map((item, i) => (
         <div key={i} className={styles.row} role="button" onClick={() => close({ item })}>
           {label(item)}
@@ -50,9 +58,12 @@ export const Qk_ViewUtils = {
     return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;
   },
 
-  /** A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing. */
-  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name' }: { textShowKey?: string } = {}): Promise<void> {
-    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback);
+  /**
+   * A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing.
+   * `limits`: the sheet's own height limits (default: one row, then 120, 180, 240).
+   */
+  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits }: { textShowKey?: string; limits?: SheetLimits } = {}): Promise<void> {
+    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits);
   },
 
   /** The same sheet over texts. */

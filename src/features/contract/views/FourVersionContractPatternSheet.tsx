@@ -14,6 +14,9 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { ContractPaths, postFullResult } from '../controllers/contractslist/contractListKit';
 import type { PatternChoice } from './contractCreation';
 import styles from './FourVersionContractPatternSheet.module.css';
+import closeIcon from './images/qk_delete.svg';
+import chosenIcon from './images/qk_had_sel.svg';
+import notChosenIcon from './images/qk_no_sel.svg';
 
 export const PILL_SEPARATOR = '##**##';
 
@@ -86,7 +89,7 @@ export function FourVersionContractPatternSheet({ clueCode, types, onPicked, onC
       <div className={styles.header}>
         <span>选择合同类型与业务模式</span>
         <button type="button" className={styles.close} onClick={onClose} aria-label="关闭" data-testid="pattern-sheet-close">
-          ✕
+          <img src={closeIcon} alt="" width={20} height={20} />
         </button>
       </div>
       <div className={styles.list}>
@@ -94,7 +97,7 @@ export function FourVersionContractPatternSheet({ clueCode, types, onPicked, onC
           <div key={s.code} data-testid={`pattern-section-${s.code}`}>
             <div className={styles.sectionRow} onClick={() => expand(s.code)}>
               <span className={styles.typeName}>{s.name}</span>
-              <span className={`${styles.radio} ${s.code === expanded ? styles.radioOn : ''}`} data-selected={s.code === expanded} />
+              <img src={s.code === expanded ? chosenIcon : notChosenIcon} alt="" width={20} height={20} data-selected={s.code === expanded} />
             </div>
             {s.code === expanded && patterns.length > 0 && (
               <div className={styles.pills}>

@@ -4,6 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { setImagePickerDelegate } from '../../../platform/camera';
 import { contractTestBed, bodies, toastTexts } from '../contractTestKit';
 import { ApplyOaAgain, REISSUE_OA_PATH } from './apply_oa_again';
+import { settled } from '../../../test/until';
 
 const bed = contractTestBed();
 const ZIP = '/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSaveZip/api';
@@ -57,7 +58,7 @@ describe('OA re-application', () => {
     await addPicture();
     fireEvent.click(screen.getByTestId('oa-submit'));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     const sent = bodies(bed.server, REISSUE_OA_PATH);
     expect(sent).toHaveLength(1);
     expect(String(sent[0]!.fileUrl)).toMatch(/\/files\/.+\/photo\.png$/);
@@ -76,7 +77,7 @@ describe('OA re-application', () => {
     await addPicture();
     await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!).toBe(false);
   });
 
@@ -87,7 +88,7 @@ describe('OA re-application', () => {
     await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path === ZIP)).toBe(true));
     fireEvent.click(screen.getByTestId('oa-picture-remove'));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!).toBe(false);
   });
 });

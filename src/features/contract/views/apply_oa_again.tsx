@@ -18,6 +18,8 @@ import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { ImageShowNativeActivity } from '../../../core/view/image/ImageShowNativeActivity';
+import { assetImage } from '../../../core/view/image/assets';
+import { HouseImages } from '../../housemanagement/houseImages';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -32,6 +34,11 @@ import styles from './contractForms.module.css';
 import sealStyles from './sealViews.module.css';
 
 export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
+
+/** The seal-choice sheet: at least 120 high; at most 180 for up to four choices, 240 for more. */
+export function sealChoiceSheetLimits(count: number): { minHeight: number; maxHeight: number } {
+  return { minHeight: 120, maxHeight: count <= 4 ? 180 : 240 };
+}
 
 export function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
   return MyModalBottomSheet.showMyModalBottomSheet<'相机' | '相册'>(({ close }) => (
@@ -115,7 +122,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
 
   const pickChoice = () => {
     hideKeyboard();
-    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? []);
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? [], { limits: sealChoiceSheetLimits });
   };
 
   const apply = () => {
@@ -182,12 +189,12 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
                 data-testid="oa-picture"
               />
               <button type="button" className={styles.thumbDelete} aria-label="删除图片" onClick={removePicture} data-testid="oa-picture-remove">
-                ×
+                <img src={assetImage('images/log_img_del.png')} alt="" width={22} height={22} />
               </button>
             </div>
           ) : (
             <button type="button" className={styles.placeholder} aria-label="添加图片" onClick={() => void addPicture()} data-testid="oa-picture-add">
-              ＋
+              <img src={HouseImages.defautImg} alt="" width={105} height={105} />
             </button>
           )}
         </div>

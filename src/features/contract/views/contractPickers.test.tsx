@@ -12,11 +12,13 @@ import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
 import { LXSelectBoxModel } from '../controllers/contractssetup/common/CreateProtocolToolCt';
 import { QkFilterWidget } from '../qk_filter_widget';
 import { HelingClueCustomer } from '../bean/heling_clue_entity';
-import { AreaModel, AddressParam, CityPickerSelected, pickerSelection } from '../tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../tools/area_picker';
+import { AreaModel, pickAt } from '../tools/AreaModel';
 import { AddressSelected } from '../tools/address_selected';
 import { BankInfoTextfield } from './bank_info_textfield';
 import { SingleInputviewController, SinglePicker, dashCount } from './single_picker';
 import { CouponImagesModifyPage, UPDATE_PROJECT_INFO_PATH } from './coupon_images/coupon_images_modify';
+import { settled } from '../../../test/until';
 
 const bed = contractTestBed();
 const HOUSES = 'mobileOffice/findHouseList/api';
@@ -40,10 +42,10 @@ describe('building search', () => {
     // the newer text goes out once the older one is held at the back end
     await until(() => bodies(bed.server, HOUSES).length === 1, 5000, 'the search for "西溪"');
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '西溪诚' } });
-    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']));
+    await waitFor(() => expect(screen.getAllByTestId('building-row').map((r) => r.textContent)).toEqual(['西溪诚园文二西路与紫金港路交叉口']));
     await act(() => net.ended());
     expect(bodies(bed.server, HOUSES).map((b) => b.name)).toEqual(['西溪', '西溪诚']);
-    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['⌖西溪诚园文二西路与紫金港路交叉口']);
+    expect(screen.getAllByTestId('building-row').map((r) => r.textContent), 'the late reply to "西溪" replaced the newer list').toEqual(['西溪诚园文二西路与紫金港路交叉口']);
     fireEvent.change(screen.getByTestId('building-search'), { target: { value: '' } });
     expect(bodies(bed.server, HOUSES)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('building-row'));
@@ -67,7 +69,7 @@ describe('package selection', () => {
     const result = push<Record<string, unknown>>(<SelectedTaoCan />);
     const rows = await screen.findAllByTestId('package-row', {}, { timeout: 3000 });
     fireEvent.click(rows[1]!);
-    await expect(result()).resolves.toEqual(PACKAGES[1]);
+    expect(await settled(result())).toEqual(PACKAGES[1]);
     stop();
     expect(bodies(bed.server, 'mobileOffice/quoteGetEffectTemplateInfoUnpager/api')[0]).toMatchObject({ followUpDeptCode: 'ORG-1', token: 'SECRET-TOKEN-1' });
     // the request was logged (with its parameters), without the token
@@ -110,13 +112,13 @@ describe('small pages and records', () => {
     const chips = await screen.findAllByTestId('filter-chip');
     fireEvent.click(chips[2]!);
     fireEvent.click(screen.getByText('确定'));
-    await expect(r1()).resolves.toEqual(['1', '3']);
+    expect(await settled(r1())).toEqual(['1', '3']);
     expect(items.map((i) => (i as { isSelect?: boolean }).isSelect)).toEqual([true, false, true]);
     const r2 = push<unknown[]>(<QkFilterWidget selected={['2']} items={items} />);
     await screen.findAllByTestId('filter-chip');
     fireEvent.click(screen.getAllByText('重置').at(-1)!);
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
-    await expect(r2()).resolves.toEqual([]);
+    expect(await settled(r2())).toEqual([]);
   });
 
   it('Heling customer: kinds kept, a mistyped value becomes null', () => {
@@ -128,8 +130,8 @@ describe('small pages and records', () => {
 
   it('area selection text leaves out a missing district', () => {
     const tree = [AreaModel.fromMap({ area_name: '浙江省', childs: [{ area_name: '杭州市', childs: [{ area_name: '西湖区' }] }, { area_name: '舟山市' }] })!];
-    expect(pickerSelection(tree, 0, 0, 0).text).toBe('浙江省杭州市西湖区');
-    expect(pickerSelection(tree, 0, 1, 0).text).toBe('浙江省舟山市');
+    expect(pickAt(tree, 0, 0, 0).text).toBe('浙江省杭州市西湖区');
+    expect(pickAt(tree, 0, 1, 0).text).toBe('浙江省舟山市');
   });
 
   it('project address: checks in order, keeps the building number when another estate is picked', async () => {
@@ -154,7 +156,7 @@ describe('small pages and records', () => {
     const r = push(<BankInfoTextfield companyName="某公司" bankName="工商银行" bankCode="6222" />);
     await waitFor(() => expect(screen.getAllByTestId('bank-save')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('bank-save'));
-    await expect(r()).resolves.toEqual({ companyName: '某公司', bankName: '工商银行', bankCode: '6222' });
+    expect(await settled(r())).toEqual({ companyName: '某公司', bankName: '工商银行', bankCode: '6222' });
   });
 
   it('single picker returns the first item unturned, nothing for an empty list; the text page returns its initial text; dashes', async () => {
@@ -167,14 +169,14 @@ describe('small pages and records', () => {
     expect(close).toHaveBeenLastCalledWith(undefined);
     const r = push<string>(<SingleInputviewController text="原约定" />);
     fireEvent.click(await screen.findByTestId('single-input-confirm'));
-    await expect(r()).resolves.toBe('原约定');
+    expect(await settled(r())).toBe('原约定');
     expect([dashCount(300), dashCount(7)]).toEqual([40, 0]);
   });
 
   it('coupon photos: the stored photos joined with ","; none gives "请上传照片"', async () => {
     const r = push(<CouponImagesModifyPage businessCode="XS-1" images={['https://f.test/a.png', 'https://f.test/b.png']} />);
     fireEvent.click(await screen.findByTestId('coupon-submit'));
-    await expect(r()).resolves.toBe(true);
+    expect(await settled(r())).toBe(true);
     expect(bodies(bed.server, UPDATE_PROJECT_INFO_PATH)[0]!.bodyParams).toEqual({ businessCode: 'XS-1', preferentialFile: 'https://f.test/a.png,https://f.test/b.png' });
     push(<CouponImagesModifyPage businessCode="XS-1" images={[]} />);
     fireEvent.click((await screen.findAllByTestId('coupon-submit')).at(-1)!);
@@ -189,7 +191,7 @@ describe('small pages and records', () => {
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect((screen.getByTestId('coupon-submit') as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(screen.getByTestId('coupon-submit'));
-    await expect(r()).resolves.toBe(true);
+    expect(await settled(r())).toBe(true);
     expect(bodies(bed.server, UPDATE_PROJECT_INFO_PATH)).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
 import { contractTestBed, bodies, toastTexts } from '../contractTestKit';
 import { OA_APPLY_PATH, RefuseOrderDesgin } from './refuse_order_desgin';
+import { settled } from '../../../test/until';
 
 const bed = contractTestBed();
 
@@ -42,7 +43,7 @@ describe('abolition request', () => {
     // the request is read as soon as it arrives: a wrong one fails here, not as a page that never closes
     await waitFor(() => expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1), { timeout: 3000 });
     expect(bodies(bed.server, OA_APPLY_PATH)[0]).toMatchObject({ contractCode: 'HT-AB-1', applyReason: 'x'.repeat(50), abolishReason: { code: 'abolitionReason_sj', name: '对设计不满意' } });
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1);
   });
 

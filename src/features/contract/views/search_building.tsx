@@ -18,6 +18,7 @@ import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarMode
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import styles from './pickers.module.css';
+import locationIcon from './images/location_icon.svg';
 
 const FIELDS = ['code', 'districtCode', 'cityName', 'districtName', 'provinceCode', 'cityCode', 'detailedAddress', 'name', 'provinceName'] as const;
 
@@ -99,9 +100,7 @@ export function SearchBuilding({ title }: { title?: string | null }) {
         const r = results[i]!;
         return (
           <div className={styles.estateRow} role="button" onClick={() => Navigator.pop(r)} data-testid="building-row">
-            <span className={styles.locationIcon} aria-hidden="true">
-              ⌖
-            </span>
+            <img className={styles.locationIcon} src={locationIcon} alt="" width={18} height={21} />
             <span className={styles.estateText}>
               <span className={styles.estateName}>{r.name ?? ''}</span>
               <span className={styles.estateAddress}>{r.detailedAddress ?? ''}</span>

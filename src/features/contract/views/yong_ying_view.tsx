@@ -147,7 +147,16 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
     <div data-testid={`seal-row-${model.form}-${slot.index}`}>
       <div className={styles.rowHeader}>
         <span data-testid="seal-row-order">{`序号${slot.order + 1}`}</span>
-        <button type="button" className={styles.remove} aria-label="删除" onClick={() => model.reduceView(slot.index)} data-testid="seal-row-remove">
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label="删除"
+          onClick={() => {
+            // form 1 closes the page's keyboard after every removal
+            if (model.reduceView(slot.index) && form1) hideKeyboard?.();
+          }}
+          data-testid="seal-row-remove"
+        >
           ×
         </button>
       </div>

@@ -34,12 +34,12 @@ export function ReceiveMoneyBrook({ code }: { code: string }) {
         <div className={styles.scroll}>
           <div className={styles.tip}>
             <img src={financeImage('images/finance_tip.png')} alt="" />
-            需要开发票（付款方、合同甲方发票抬头方三方必须一致,开票地址与工程地址必须一致）
+            <span className={styles.tipClamp}>需要开发票（付款方、合同甲方发票抬头方三方必须一致,开票地址与工程地址必须一致）</span>
           </div>
           <div style={{ textAlign: 'center', padding: '10px 0' }}>
             <div className={styles.grey}>本次收款总金额</div>
             <div style={{ fontSize: 36 }} data-testid="brook-total">
-              ¥ {vm.zong().fixed2()}
+              ¥ {vm.balanceSum.fixed2()}
             </div>
           </div>
           <div data-testid="row-customer">{ViewUtils.arrow_selected_view('客户', { value: vm.customerName, selected: () => void pickCustomer(vm, () => reloadRef.current()) })}</div>

@@ -35,7 +35,7 @@ export function DepositToMoneyDialog({ onCancel, onConfirm, subjectName, current
           />
         </div>
         <div className={styles.line} />
-        <div className={styles.grey}>可转款总额 ¥ {total}</div>
+        <div className={styles.grey}>{`可转款总额   ¥ ${total}`}</div>
         <div className={styles.line} />
       </div>
       <div className={styles.dialogBar}>

@@ -33,7 +33,7 @@ function Block({ subject }: { subject: Subject }) {
         />
       </div>
       <div className={styles.line} />
-      <div className={styles.grey}>剩余未收金额 ¥ {balance}</div>
+      <div className={styles.grey}>{`剩余未收金额  ¥ ${balance}`}</div>
     </div>
   );
 }

@@ -174,7 +174,7 @@ function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps 
             <label>
               订单号<span className={styles.star}> *</span>
             </label>
-            <input maxLength={30} value={r.value} onChange={(e) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: e.target.value } : x)) })} data-testid="order-input" />
+            <input placeholder="请输入" maxLength={30} value={r.value} onChange={(e) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: e.target.value } : x)) })} data-testid="order-input" />
             {moreRows && (
               <button type="button" className={styles.iconButton} onClick={() => v.orderRows.length > 1 && set({ orderRows: v.orderRows.filter((_, j) => j !== i) })} data-testid="order-delete">
                 <img src={financeImage('images/qr_dele.png')} alt="删除" />

@@ -32,15 +32,13 @@ function GuaranteeBody({ customerCode, detail }: { customerCode: string; detail:
           {KINDS.filter(([, t]) => info[t]).map(([name, t, y]) => (
             <div key={t} className={styles.cell} data-testid={`guarantee-${t}`}>
               <div className={styles.block}>
-                <div className={styles.shield} data-testid="guarantee-years">
+                <div className={styles.shield} style={{ backgroundImage: `url(${ProjectImages.yearShield})` }} data-testid="guarantee-years">
                   {info[y] ?? ''}
                 </div>
                 <span className={styles.kind}>{name}</span>
                 <span className={styles.small}>有效期至</span>
                 <span className={styles.small}>{info[t]}</span>
-                <span className={styles.corner} aria-hidden="true">
-                  年
-                </span>
+                <img className={styles.corner} src={ProjectImages.yearCorner} alt="" />
               </div>
             </div>
           ))}

@@ -40,6 +40,7 @@ import { SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
 import { go } from './schemeFlow';
 import styles from './scheme.module.css';
+import formUp from '../images/dynamic_form_up.svg';
 
 export interface CreateSchemeProps {
   pro?: ProInfo | null;
@@ -94,9 +95,9 @@ async function openWay(vm: CreateSchemeVm, category: Rec): Promise<void> {
   if (ok) category.constructionWay = sel ?? null;
 }
 
-function Sheet({ items, close }: { items: Array<[string, string]>; close: (r?: string) => void }) {
+function Sheet({ items, height, close }: { items: Array<[string, string]>; height: number; close: (r?: string) => void }) {
   return (
-    <div style={{ background: '#fff' }} data-testid="menu-sheet">
+    <div style={{ background: '#fff', height }} data-testid="menu-sheet">
       <div className={styles.sheetHead}>
         <button type="button" className={styles.sheetClose} onClick={() => close()} aria-label="关闭">
           ✕
@@ -117,7 +118,7 @@ async function openCategoryMenu(vm: CreateSchemeVm, category: Rec): Promise<void
   const withRemark = form === SHOW_FORM_WAY || form === SHOW_FORM_FREE;
   const items: Array<[string, string]> = [['清空物料', '0']];
   if (withRemark) items.push(['备注', '1']);
-  const r = await showBottomSheet<string>(({ close }) => <Sheet items={items} close={close} />);
+  const r = await showBottomSheet<string>(({ close }) => <Sheet items={items} height={withRemark ? 180 : 120} close={close} />);
   if (r === '0') vm.clearMaterials(category);
   else if (r === '1') {
     vm.changed();
@@ -138,6 +139,7 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
         ['替换当前空间', '1'],
         ['替换全屋', '2'],
       ]}
+      height={240}
       close={close}
     />
   ));
@@ -443,7 +445,7 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
             <div className={styles.totalLabel}>预估报价：</div>
             <EstimatedTotal vm={vm} />
           </div>
-          <span aria-hidden="true">▴</span>
+          <img src={formUp} alt="" width={15} height={15} data-testid="price-arrow" />
         </div>
         <button type="button" className={styles.btnWhite} onClick={() => save(0)} data-testid="scheme-draft">
           暂存

@@ -90,7 +90,8 @@ function Materials({ spaces }: { spaces: Rec[] }) {
         ))}
       </div>
       <div className={styles.right}>
-        {tab && !isEmpty(tab.categoryDatas) && (
+        {/* the tab strip heads the categories: a tab that delivers a category list, even an empty one, shows it */}
+        {tab && Array.isArray(tab.categoryDatas) && (
           <>
             <div className={styles.tabStrip}>
               {tabs.map((t, i) => (

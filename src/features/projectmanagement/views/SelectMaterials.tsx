@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { asList, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
-import { showBottomSheet, showDialog } from '../../../platform/dialogs';
+import { showDialog } from '../../../platform/dialogs';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
@@ -23,6 +23,9 @@ import { Toast } from '../../../core/utils/Toast';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { composePickerRow, hasZeroPrice, isEmpty, sameMaterial, valueText, type Rec } from '../models/schemeRecords';
 import styles from './scheme.module.css';
+import formDown from '../images/dynamic_form_down.svg';
+
+const POP_DIM = 'rgba(0, 0, 0, 0.54)';
 
 export const PATH_TEMPLATES = 'com-vesk-quarn-quoteservice/quoteservice/quoteTemplate/getEffectTemplateInfoUnpager/api';
 export const PATH_MATERIALS = 'com-vesk-quarn-quoteservice/quoteservice/quoteTemplate/getQuoteTemDataPager/api';
@@ -188,7 +191,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
   const openTemplates = () => {
     void showDialog<Rec>(
       ({ close }) => (
-        <div style={{ position: 'fixed', top: 60, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }} data-testid="template-pop">
+        <div style={{ position: 'fixed', top: 60, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', background: POP_DIM }} data-testid="template-pop">
           <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
             {(templates ?? []).map((t, i) => (
               <button key={i} type="button" className={styles.templateRow} onClick={() => close(t)}>
@@ -198,7 +201,8 @@ export function SelectMaterials(props: SelectMaterialsProps) {
           </div>
         </div>
       ),
-      { barrierDismissible: true },
+      // the title strip above stays undimmed; a tap there closes, a tap on the dimmed layer does not
+      { barrierDismissible: true, barrierColor: 'transparent' },
     ).then((t) => {
       if (!t || !alive()) return;
       state.template = t;
@@ -209,9 +213,14 @@ export function SelectMaterials(props: SelectMaterialsProps) {
 
   const openCart = () => {
     if (chosen.list.length === 0) return;
-    void showBottomSheet(
-      () => <ChosenPop chosen={chosen} expandDatas={expandDatas} onChange={() => redraw((n) => n + 1)} />,
-      { barrierDismissible: true },
+    // Above the bottom bar, which stays visible: a tap on it closes the list, a tap on the dimmed layer does not.
+    void showDialog(
+      () => (
+        <div style={{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 60, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: POP_DIM }} data-testid="chosen-layer">
+          <ChosenPop chosen={chosen} expandDatas={expandDatas} onChange={() => redraw((n) => n + 1)} />
+        </div>
+      ),
+      { barrierDismissible: true, barrierColor: 'transparent' },
     );
   };
 
@@ -222,7 +231,8 @@ export function SelectMaterials(props: SelectMaterialsProps) {
         <BaseTitleBar
           centerView={
             <button type="button" className={styles.titleCenter} onClick={openTemplates} data-testid="template-title">
-              {title} ▾
+              {title}
+              <img src={formDown} alt="" width={12} height={12} />
             </button>
           }
           rightIconUrl={searchShown ? null : Images.rightSearch}
@@ -275,6 +285,8 @@ export function SelectMaterials(props: SelectMaterialsProps) {
 
 function ChosenPop({ chosen, expandDatas, onChange }: { chosen: ChosenMaterials; expandDatas: unknown; onChange: () => void }) {
   const [, redraw] = useState(0);
+  // every entry here is chosen, also one handed in by the editor that no listed row has marked yet
+  for (const m of chosen.list) m.isSel = true;
   return (
     <div className={styles.popList} data-testid="chosen-pop">
       {chosen.list.map((m, i) => (

@@ -4,6 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { sortSpaces, valueText, type Rec } from '../models/schemeRecords';
+import { BottomButton } from '../../taskling/BottomButton';
 import styles from './scheme.module.css';
 
 export function SelectSpace({ spaces }: { spaces: Rec[] }) {
@@ -34,9 +35,9 @@ export function SelectSpace({ spaces }: { spaces: Rec[] }) {
           </button>
         ))}
       </div>
-      <button type="button" className={styles.bottomBtn} data-testid="space-confirm" onClick={() => Navigator.pop(spaces.filter((s) => s.isSel === true))}>
-        确定
-      </button>
+      <div style={{ padding: '5px 15px' }}>
+        <BottomButton text="确定" testId="space-confirm" backgroundColor="rgb(228, 185, 116)" onPress={() => Navigator.pop(spaces.filter((s) => s.isSel === true))} />
+      </div>
     </div>
   );
   return (

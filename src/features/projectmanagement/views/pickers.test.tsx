@@ -123,4 +123,30 @@ describe('the material picker', () => {
     // the listed row shown in a tab with an amount column got its quantity and subtotal
     expect(got[1]).toMatchObject({ amount: 1, subTotal: 87.5 });
   });
+
+  it('the chosen list opens above the bottom bar: a tap on its dimmed layer keeps it, a tap on the bar strip closes it, and a row taken out leaves list and badge', async () => {
+    const mine: Rec[] = [
+      { materielNum: 'M-A', brandName: '甲', perPrice: 10 },
+      { materielNum: 'M-B', brandName: '乙', perPrice: 20 },
+    ];
+    const result = push<Rec[]>(
+      <SelectMaterials followUpDeptCode="DEPT-HZ-01" tabCode="TAB-ZC" categoryGroupCode="G" spaceName="客厅" spaceCode="SP-KT" companyType="cluePattern_ccj" expandDatas={[{ field: 'brandName' }, { field: 'perPrice' }]} realDatas={mine} />,
+    );
+    await waitFor(() => expect(bodies(server, PM_PATHS.materials).length).toBe(1));
+    fireEvent.click(screen.getByTestId('material-cart'));
+    const layer = await screen.findByTestId('chosen-layer');
+    expect(layer.style.bottom).toBe('60px');
+    fireEvent.click(layer);
+    expect(screen.getByTestId('chosen-pop')).toBeTruthy();
+    const inPop = () => Array.from(screen.getByTestId('chosen-pop').querySelectorAll('[data-testid="pick-material"]'));
+    expect(inPop().length).toBe(2);
+    fireEvent.click(inPop()[0]);
+    expect(inPop().length).toBe(1);
+    expect(screen.getByTestId('material-badge').textContent).toBe('1');
+    const masks = screen.getAllByTestId('route-mask');
+    fireEvent.click(masks[masks.length - 1]);
+    await waitFor(() => expect(screen.queryByTestId('chosen-layer')).toBeNull());
+    fireEvent.click(screen.getByTestId('material-confirm'));
+    expect((await result)!).toEqual([mine[1]]);
+  });
 });

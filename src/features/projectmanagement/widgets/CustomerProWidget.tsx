@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import styles from '../views/scheme.module.css';
+import defaultHead from '../images/thing_defaut_head.svg';
+import locationIcon from '../images/location.svg';
 
 export interface CustomerProWidgetProps {
   iconUrl?: string | null;
@@ -18,14 +20,20 @@ export function CustomerProWidget({ iconUrl, title, second, address, onTap, back
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.proRow} style={{ background }} onClick={onTap} data-testid={testId} role="button">
-      <div className={styles.proAvatar}>{iconUrl && !failed ? <img src={iconUrl} alt="" onError={() => setFailed(true)} /> : null}</div>
+      {/* the default head shows through while the picture loads, and stays when there is none or it fails */}
+      <div className={styles.proAvatar} style={{ background: `center / cover no-repeat url("${defaultHead}")` }} data-testid="pro-avatar">
+        {iconUrl && !failed ? <img src={iconUrl} alt="" onError={() => setFailed(true)} /> : null}
+      </div>
       <div className={styles.proBody}>
         <div className={styles.t14} data-testid="pro-title">
           {title}
         </div>
         <div className={styles.t12}>{second}</div>
-        <div className={styles.addr} data-testid="pro-address">
-          {address}
+        <div className={styles.line} style={{ fontSize: 12, color: 'rgb(153, 153, 153)', display: 'flex', alignItems: 'center', gap: 2 }}>
+          <img src={locationIcon} alt="" width={11} height={11} style={{ flex: 'none' }} />
+          <span className={styles.line} data-testid="pro-address">
+            {address}
+          </span>
         </div>
       </div>
       {badge}

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../../platform/coerce';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
+import { shownText } from '../../../../core/utils/shownText';
 import { BaseBodyForKeyBoard } from '../../../../core/utils/ViewUtils';
 import { BlankToolBarModel } from '../../../../core/keyboard/BlankToolBarModel';
 import { TextEditingController } from '../../../../core/keyboard/TextEditingController';
@@ -144,7 +145,7 @@ export const ManagerCard = memo(function ManagerCard({ row, dicts, onTap, index 
       </div>
       <div className={styles.divider} />
       <div className={styles.cardHead}>
-        <span className={styles.managerName}>{row.businessName == null ? '' : str(row, 'businessName')}</span>
+        <span className={styles.managerName}>{shownText(row.businessName)}</span>
         <span className={styles.yuan}>¥</span>
         <span className={styles.moneyBig}>{Qk_StringUtils.QkPriceValue(row.money)}</span>
       </div>

@@ -7,9 +7,10 @@ import { NetConfig } from '../../../../core/vesk/net/NetManager';
 import { contractTestBed, bodies, toastTexts } from '../../contractTestKit';
 import { DEMOLITION_CONTRACT, REFUSED_CONTRACT } from '../../../../../dev/server/fixtures/contract_demolition';
 import { dateText, delayAccepted, delayBounds, plannedEndBounds, readDay, DELAY_TOO_LONG } from './chaigai_dates';
-import { ChaigaiShowV2Confirm, ChaigaiShowV2Info } from './contract_chaigai';
+import { ChaigaiModifiyView, ChaigaiShowV2Confirm, ChaigaiShowV2Info } from './contract_chaigai';
 import { ChaigaiEditInfo, DemolitionPaths, type ChaigaiEditType } from './chaigai_edit_info';
 import { ChaigaiLogDetail, ChaigaiLogListVC } from './chaigai_log_list';
+import { settled } from '../../../../test/until';
 
 const bounds = (b: { min: Date; max: Date } | { error: string } | null) => (b && !('error' in b) ? [dateText(b.min), dateText(b.max)] : b);
 
@@ -57,6 +58,26 @@ describe('demolition cards', () => {
 
 const bed = contractTestBed();
 
+describe('demolition date pickers', () => {
+  const chosen = (sheet: HTMLElement, kind: string) => within(sheet).getByTestId(`wheel-${kind}`).querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
+  const daysFromToday = (n: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  };
+
+  it('the postponed end opens at its lower bound (the recorded end + 1 day) even when that day is past', async () => {
+    const start = dateText(daysFromToday(-30));
+    const end = dateText(daysFromToday(-20));
+    act(() => {
+      void Navigator.push(<ChaigaiModifiyView delayEnd="" recordedEnd={end} recordedStart={start} attachments={[]} buildingType="projectBuildingType_2" chosenType={{ name: '拆改' }} />);
+    });
+    fireEvent.click(within((await screen.findByText('拆改延期结束时间')).closest('[data-testid="arrow-selected-view"]') as HTMLElement).getByTestId('arrow-selected-value'));
+    const sheet = await screen.findByTestId('date-picker-sheet');
+    const bound = daysFromToday(-19);
+    await waitFor(() => expect([chosen(sheet, 'year'), chosen(sheet, 'month'), chosen(sheet, 'day')]).toEqual([`${bound.getFullYear()}年`, `${bound.getMonth() + 1}月`, `${bound.getDate()}日`]));
+  });
+});
+
 describe('demolition editing page', () => {
   const saved = NetConfig.hostWaitMs;
   afterEach(() => {
@@ -87,7 +108,7 @@ describe('demolition editing page', () => {
     await waitFor(() => expect(screen.getByTestId('chaigai-edit').textContent).toContain('土建'));
     expect(screen.queryByText('预计拆改时间(开始)')).toBeNull();
     fireEvent.click(screen.getByTestId('chaigai-submit'));
-    await expect(result()).resolves.toBe(true);
+    expect(await settled(result())).toBe(true);
     expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(0);
     const sent = bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/updateProjectInfo/api');
     expect(sent[0]!.bodyParams).toEqual({ projectBuildingType: 'projectBuildingType_2', businessCode: 'XS-KIT-1', contractCode: DEMOLITION_CONTRACT, demolitionType: 'contract_demolition_type_civil', modifyStartDate: '', modifyEndDate: '' });
@@ -145,7 +166,7 @@ describe('demolition log', () => {
   it('lists the records, opens one detail for two quick taps, and shows a refused answer with its reason', async () => {
     act(() => void Navigator.push(<ChaigaiLogListVC contractCode={DEMOLITION_CONTRACT} />));
     const rows = await screen.findAllByTestId('chaigai-log-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['待客户确认2026-11-20›', '客户已确认2026-11-10›', '客户已退回2026-11-01›']);
+    expect(rows.map((r) => r.textContent)).toEqual(['待客户确认2026-11-20', '客户已确认2026-11-10', '客户已退回2026-11-01']);
     fireEvent.click(rows[2]!);
     fireEvent.click(rows[1]!);
     const detail = await screen.findByTestId('chaigai-log-detail');

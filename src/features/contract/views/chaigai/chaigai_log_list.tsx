@@ -15,6 +15,7 @@ import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
+import { Images } from '../../../../core/view/images';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager } from '../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
@@ -111,7 +112,7 @@ export function ChaigaiLogListVC({ contractCode }: { contractCode: string }) {
             <span>{str(rows[i], 'customerConfirmStatusDictName')}</span>
             <span className={styles.logRight}>
               {Qk_ViewUtils.o_getTZTimeToStr(str(rows[i], 'dateCreated'), 3)}
-              <span aria-hidden="true">›</span>
+              <img className={styles.logArrow} src={Images.grayArrow} alt="" />
             </span>
           </div>
         )}

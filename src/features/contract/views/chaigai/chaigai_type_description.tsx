@@ -1,6 +1,7 @@
 /** "拆改类型说明": what the kinds of demolition and civil works mean (fixed texts of the page). */
 import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
 import styles from './chaigai.module.css';
+import closeIcon from '../images/qk_delete.svg';
 
 const ENTRIES: { name: string; des: string }[] = [
   { name: '拆改', des: '是指将旧房拆除至原始结构及其他不合理格局和构造或者新房' },
@@ -17,7 +18,7 @@ export function ChaigaiTypeDescVC({ close }: { close: () => void }) {
       <div className={styles.descHeader}>
         <span className={styles.descTitle}>拆改类型说明</span>
         <button type="button" className={styles.descClose} aria-label="关闭" onClick={close}>
-          ×
+          <img src={closeIcon} alt="" width={20} height={20} />
         </button>
       </div>
       <div className={styles.descList}>

@@ -19,6 +19,7 @@ import { o_pushToLookUrl } from '../contract_detail_subview';
 import { chaigaiTypeDescSheet } from './chaigai_type_description';
 import { dateText, delayAccepted, delayBounds, DELAY_TOO_LONG, plannedEndBounds, plannedStartBounds } from './chaigai_dates';
 import styles from './chaigai.module.css';
+import removeIcon from '../images/pay_cancle.svg';
 
 export const EXISTING_HOUSE = 'projectBuildingType_2';
 export const OFF_PLAN_HOUSE = 'projectBuildingType_1';
@@ -53,7 +54,7 @@ function FileRows({ files, onRemove }: { files: JsonMap[]; onRemove?: (i: number
           </span>
           {onRemove ? (
             <button type="button" className={styles.fileRemove} aria-label="移除文件" onClick={() => onRemove(i)}>
-              ✕
+              <img src={removeIcon} alt="" width={12} height={12} />
             </button>
           ) : null}
         </div>
@@ -147,7 +148,7 @@ export function ChaigaiEditView(p: ChaigaiEditProps) {
   const works = isWorksType(str(p.chosenType, 'code'));
   const pickStart = () => {
     const b = plannedStartBounds();
-    void DatePickerUtils.showYYYYMMDDPicker({ minTime: b.min, maxTime: b.max, onConfirm: (d) => p.onStart?.(dateText(d)) });
+    void DatePickerUtils.showYYYYMMDDPicker({ minTime: b.min, maxTime: b.max, currentTime: b.min, onConfirm: (d) => p.onStart?.(dateText(d)) });
   };
   const pickEnd = () => {
     const b = plannedEndBounds(p.startDate);
@@ -155,7 +156,7 @@ export function ChaigaiEditView(p: ChaigaiEditProps) {
       Toast.toast('请选择预计拆改开始时间');
       return;
     }
-    void DatePickerUtils.showYYYYMMDDPicker({ minTime: b.min, maxTime: b.max, onConfirm: (d) => p.onEnd?.(dateText(d)) });
+    void DatePickerUtils.showYYYYMMDDPicker({ minTime: b.min, maxTime: b.max, currentTime: b.min, onConfirm: (d) => p.onEnd?.(dateText(d)) });
   };
   return (
     <div data-testid="chaigai-edit">
@@ -168,7 +169,7 @@ export function ChaigaiEditView(p: ChaigaiEditProps) {
       })}
       {works ? (
         <>
-          {ViewUtils.arrow_selected_view('预计拆改时间(开始)', { starStr: ' *', value: p.startDate, selected: pickStart })}
+          {ViewUtils.arrow_selected_view('预计拆改时间(开始)', { starStr: ' *', value: p.startDate, selected: pickStart, context: true, rightTxtMaxWidth: window.innerWidth - 200 })}
           {ViewUtils.arrow_selected_view('预计拆改时间(结束)', { starStr: ' *', value: p.endDate, selected: pickEnd })}
           <Attachments attachments={p.attachments} onChange={p.onAttachments} />
         </>
@@ -200,6 +201,7 @@ export function ChaigaiModifiyView(p: ChaigaiModifyProps) {
     void DatePickerUtils.showYYYYMMDDPicker({
       minTime: b.min,
       maxTime: b.max,
+      currentTime: b.min,
       onConfirm: (d) => {
         if (!delayAccepted(d, p.recordedStart)) Toast.toast(DELAY_TOO_LONG);
         else p.onDelayEnd?.(dateText(d));

@@ -11,6 +11,7 @@ import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarM
 import { CreateProtocolToolCt, type LXSelectBoxModel } from '../../controllers/contractssetup/common/CreateProtocolToolCt';
 import styles from '../pickers.module.css';
 import formStyles from '../contractForms.module.css';
+import { HouseImages } from '../../../housemanagement/houseImages';
 
 /** The spaces a search shows: named spaces containing the text; ticks kept by code from the shown ones. */
 export function searchSpaces(catalogue: readonly LXSelectBoxModel[], shown: readonly LXSelectBoxModel[], text: string): LXSelectBoxModel[] {
@@ -80,7 +81,7 @@ export function ProtocolContainSpace({ chosen }: { chosen: readonly { code: stri
                   }}
                   data-testid="space-item"
                 >
-                  <span className={styles.check} data-on={s.selected ? '1' : '0'} />
+                  <img className={styles.checkImg} src={s.selected ? HouseImages.checkboxOk : HouseImages.checkboxDef} alt="" width={14} height={14} data-on={s.selected ? '1' : '0'} />
                   {s.name}
                 </div>
               ))}

@@ -92,7 +92,7 @@ describe('collaborator picker: mode × way out', () => {
     expect(screen.getByTestId('people-title').textContent).toBe('选择协作人(1)');
   });
 
-  it('a save whose reply comes while the organisation picker is open closes this page with true, not the picker', async () => {
+  it('a save whose reply comes while the organisation picker is open closes this page with true, and the picker it opened with it', async () => {
     const { result } = await open('detailTag');
     let outcome: unknown = 'open';
     void result.then((r) => (outcome = r));
@@ -102,8 +102,8 @@ describe('collaborator picker: mode × way out', () => {
     fireEvent.click(screen.getByTestId('org-row'));
     await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
     await waitFor(() => expect(outcome).toBe(true), { timeout: 3000 });
-    // the picker opened meanwhile is still up; this page has gone from under it
-    expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'page']);
+    // the picker this page opened meanwhile goes with it: only the page below stays
+    expect(Navigator.routes().map((r) => r.kind)).toEqual(['page']);
     await waitFor(() => expect(screen.queryByTestId('collaborator-picker')).toBeNull());
   });
 

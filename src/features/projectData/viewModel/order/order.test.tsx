@@ -212,9 +212,9 @@ describe('order detail tabs', () => {
     fireEvent.click(within(install).getAllByTestId('install-event')[2]!);
     const report = await screen.findByTestId('submission-details', undefined, { timeout: 8000 });
     expect(within(report).getAllByTestId('install-condition').map((c) => [c.textContent, c.dataset.checked])).toEqual([
-      ['✔1.墙面已完工', 'false'],
-      ['✔2.水电已通', 'true'],
-      ['✔3.', 'false'],
+      ['1.墙面已完工', 'false'],
+      ['2.水电已通', 'true'],
+      ['3.', 'false'],
     ]);
   });
 

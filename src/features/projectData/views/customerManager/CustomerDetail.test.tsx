@@ -6,6 +6,7 @@ import type { Fault } from '../../../../../dev/server/index';
 import { bodies, own } from '../../../../core/vesk/net/netTestKit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { Navigator } from '../../../../platform/navigator';
+import { DailyMenuPermissions } from '../../../daily_report/viewModel/DailyReportVm';
 import { CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
 import { guaranteeTexts } from '../../viewModel/GuaranteeVM';
 import { projectTestBed } from '../../projectTestKit';
@@ -42,6 +43,24 @@ describe('tabs from permission codes', () => {
     expect(await screen.findByText('暂无权限查看数据', undefined, { timeout: 8000 })).toBeTruthy();
     await screen.findByTestId('customer-header');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe("the daily report's menu button", () => {
+  it('floats over the page only while the user holds a menu permission, and opens the menu', async () => {
+    DailyMenuPermissions.buttonPer = [];
+    open(CUSTOMER_CODE);
+    await screen.findByTestId('customer-header', undefined, { timeout: 8000 });
+    expect(screen.queryByTestId('daily-menu-button')).toBeNull();
+    try {
+      DailyMenuPermissions.buttonPer = [{ permission_code: 'AddNote' }];
+      open(CUSTOMER_CODE_BARE);
+      fireEvent.click(await screen.findByTestId('daily-menu-button', undefined, { timeout: 8000 }));
+      const menu = await screen.findByTestId('daily-menu');
+      expect(within(menu).getAllByTestId('daily-menu-entry').map((e) => e.dataset.code)).toEqual(['AddNote']);
+    } finally {
+      DailyMenuPermissions.buttonPer = [];
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { ADD_TAG, CustomerDetailProvider, CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
+import { DailyMenuButton } from '../../../daily_report/views/DailyMenu';
 import { ProjectImages } from '../../projectImages';
 import { readCustomerTabs, type CustomerTab } from './customerTabs';
 import styles from './customerDetail.module.css';
@@ -183,6 +184,9 @@ export function CustomerDetail({ code }: { code: string }) {
             <Tabs tabs={tabs} />
           </div>
         </MainContainerWidget>
+        <div className={styles.fab}>
+          <DailyMenuButton projectCode={code} projectName={vm.name ?? null} />
+        </div>
       </div>
     </CustomerDetailProvider>
   );

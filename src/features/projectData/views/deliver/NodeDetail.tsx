@@ -4,6 +4,7 @@ import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
+import { Images } from '../../../../core/view/images';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
 import { showPhotoDialog } from '../../../manage/PhotoDialog';
 import { NodeDetailVM } from '../../viewModel/deliver/NodeDetailVM';
@@ -29,7 +30,10 @@ function CheckItem({ item }: { item: JsonMap }) {
       <div className={styles.divider} />
       <button type="button" className={styles.linkRow} onClick={() => void showPhotoDialog(examplePhotos(item))} data-testid="node-check-example">
         <span>验收说明</span>
-        <span className={styles.small}>查看 ›</span>
+        <span className={styles.small}>
+          查看
+          <img className={styles.arrow} src={Images.grayArrow} alt="" />
+        </span>
       </button>
       <div className={styles.divider} />
       <div className={styles.line}>{`拍摄要求（不少于${text(item.phoneRequire)}张，${text(item.tackPhoneRequire)}）`}</div>

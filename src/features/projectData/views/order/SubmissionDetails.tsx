@@ -6,6 +6,16 @@ import { TextCenterDescWidget } from '../../widgets/TextTitleView';
 import { pictures, text } from './orderBits';
 import styles from './order.module.css';
 
+/** The check-circle in front of an install condition. */
+function CheckCircle({ color }: { color: string }) {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: 4, verticalAlign: 'middle' }} data-testid="install-condition-icon" data-color={color}>
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function Pics({ title, value }: { title: string; value: unknown }) {
   return (
     <>
@@ -51,7 +61,7 @@ export function SubmissionDetails({ record }: { record: JsonMap }) {
               <div className={styles.conditions}>
                 {conditions.map((c, i) => (
                   <span key={i} className={styles.condition} data-testid="install-condition" data-checked={c.checked === true}>
-                    <span style={{ color: c.checked === true ? 'rgb(31, 156, 0)' : 'rgb(153, 153, 153)' }}>✔</span>
+                    <CheckCircle color={c.checked === true ? 'rgb(31, 156, 0)' : 'rgb(153, 153, 153)'} />
                     {`${i + 1}.${text(c.text)}`}
                   </span>
                 ))}
