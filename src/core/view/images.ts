@@ -4,6 +4,7 @@
  * address, a name not bundled) is returned as it is.
  */
 import blackBack from './images/black_back.svg';
+import clueTip from './images/clue_tip.svg';
 import grayArrow from './images/gray_arrow.svg';
 import moreIcon from './images/more_2x.svg';
 import netLoading from './images/net_loading_img.svg';
@@ -14,6 +15,7 @@ import helpIcon from './images/zhushi.svg';
 
 export const Images = {
   blackBack,
+  clueTip,
   grayArrow,
   moreIcon,
   netLoading,
@@ -25,6 +27,7 @@ export const Images = {
 
 const BY_NAME: Record<string, string> = {
   'images/black_back.webp': blackBack,
+  'images/clue_tip.png': clueTip,
   'images/gray_arrow.png': grayArrow,
   'images/more_2x.png': moreIcon,
   'images/net_loading_img.png': netLoading,

@@ -31,6 +31,10 @@ export interface MyClueCardProps {
   line?: string;
   /** Drawn under the avatar and the lines, across the card (another list's action bar). */
   footer?: ReactNode;
+  /** The avatar's diameter (35 unless a list draws it larger). */
+  avatarSize?: number;
+  /** Where given, the name keeps to one line of at most this width, cut with an ellipsis. */
+  nameWidth?: number;
 }
 
 export function planLine(row: JsonMap): string {
@@ -38,7 +42,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -60,10 +64,16 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
   }
   return (
     <div className={styles.card} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
-      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 35)}
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), avatarSize)}
       <div className={styles.cardBody}>
         <div className={styles.nameLine}>
-          <span className={`${styles.name} ${variant === 'search' ? styles.searchName : ''}`}>{asText(row.name)}</span>
+          <span
+            className={`${styles.name} ${variant === 'search' ? styles.searchName : ''} ${nameWidth !== undefined ? styles.nameCut : ''}`}
+            style={nameWidth !== undefined ? { maxWidth: nameWidth } : undefined}
+            data-testid="my-lead-name"
+          >
+            {asText(row.name)}
+          </span>
           <img className={styles.vip} src={row.importantCustomer === true ? importantYes : importantNo} alt="" data-asset={row.importantCustomer === true ? 'images/list_v_light.png' : 'images/list_v_grey.png'} />
           {mark !== '' && (
             <span className={styles.mark} data-testid="my-lead-mark">

@@ -50,6 +50,8 @@ export interface OlderLeadsOptions {
   detailReturnMs?: number;
   /** A failed list request: log line and toast (default: the text as it came). */
   onError?: (msg: string) => void;
+  /** Whether a lead marked `encrypt` stays closed with a toast (default true). */
+  guardEncrypted?: boolean;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -58,10 +60,12 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   dicts: Record<string, JsonMap[]> = {};
   protected readonly open: ClueActionOpener;
   protected readonly dictionaries: readonly string[];
+  private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
+    this.guardEncrypted = opts.guardEncrypted ?? true;
     this.dictionaries = opts.dictionaries ?? ['businessStatus'];
     this.list = followListController(opts);
     this.list.addListener(this.relay);
@@ -99,9 +103,9 @@ abstract class StoreLeadsBase extends ChangeNotifier {
     return this.list.loadMore();
   }
 
-  /** Opens the lead unless it is encrypted; resolves the detail's result. */
+  /** Opens the lead unless it is encrypted (where the list guards that); resolves the detail's result. */
   protected async openLead(row: JsonMap): Promise<unknown> {
-    if (row.encrypt === true) {
+    if (this.guardEncrypted && row.encrypt === true) {
       Toast.toast(ENCRYPTED_TOAST);
       return undefined;
     }
@@ -124,7 +128,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   private readonly opts: OlderLeadsOptions;
 
   constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
-    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError });
+    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted });
     this.opts = opts;
   }
 
@@ -185,11 +189,12 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
 
   /** A failed search drops the rows it showed; a further page closes the keyboard. */
-  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries'> = {}) {
+  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> = {}) {
     super(deps, {
       failureEnds: true,
       path: opts.searchPath,
       dictionaries: opts.dictionaries,
+      guardEncrypted: opts.guardEncrypted,
       onPage: (pageNo) => {
         if (pageNo !== 1) closeKeyboard();
       },

@@ -105,15 +105,19 @@ describe('tab list: paging and filter', () => {
 });
 
 describe('the screen', () => {
-  it('shows the first tab\'s cards, the second tab with its send-on buttons, and a confirmed filter reloads that tab with its params', async () => {
+  it('shows the first tab\'s cards, the second tab (reached by a swipe) with its send-on buttons, and a confirmed filter reloads that tab with its params', async () => {
     installFakeHost(bed.server, { denied: ['applyAssign_assign_list_assign'] });
     void pushPage(<MyClue />);
     const first = await screen.findByTestId('my-clue-tab-0');
     await within(first).findByTestId('my-lead-card-0', undefined, { timeout: 5000 });
     expect(within(first).queryByTestId('my-lead-dispatch-0')).toBeNull();
     expect(within(first).getAllByText(/^线索状态：/).length).toBeGreaterThan(0);
-    fireEvent.click(within(screen.getByTestId('clue-tab-strip')).getByText('待派单'));
+    // a swipe to the left over the lists settles on "待派单"
+    const panes = screen.getByTestId('my-clue-panes');
+    fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 200 }] });
+    fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 200, clientY: 210 }] });
     const second = screen.getByTestId('my-clue-tab-1');
+    await waitFor(() => expect(second.dataset.shown).toBe('true'));
     await within(second).findByTestId('my-lead-dispatch-0', undefined, { timeout: 5000 });
     expect(within(second).queryByTestId('my-lead-apply-0')).toBeNull();
 
@@ -165,6 +169,22 @@ describe('send-on routing', () => {
     // true from the page: the list reloads page 1 under the dialog, the search closes with true
     if (page && place === 'list') await waitFor(() => expect(bodies(bed.server, P.clueSendList).map((b) => b.pageNo)).toEqual([1]));
     if (place === 'search') expect(closed).toBe(page ? true : null);
+    vm.dispose();
+  });
+
+  it.each(['list', 'search'] as const)('%s: an organisation reply with an empty type opens nothing and says nothing', async (place) => {
+    const rec = recordingOpener(true);
+    const vm = place === 'list' ? new MyClueListVm(1, { open: rec.opener }) : new MyClueSearchVm(1, { open: rec.opener });
+    if (vm instanceof MyClueListVm) vm.start();
+    else await act(async () => void (await vm.list.search('先生')));
+    await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
+    bed.server.faults.set(P.findUserMes, { envelope: { result: true, msg: '查询成功', data: { orgInfo: { orgType: '' } } }, times: 1 });
+    bed.server.journal.clear();
+    const toastsBefore = toastTexts().length;
+    await act(() => vm.dispatch(vm.list.items[1]));
+    expect(sent([P.findUserMes])).toHaveLength(1);
+    expect(rec.actions).toEqual([]);
+    expect(toastTexts().slice(toastsBefore)).not.toContain(NO_DISPATCH_RIGHT);
     vm.dispose();
   });
 

@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { Images } from '../../../core/view/images';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -84,7 +85,10 @@ export function Person({ p, onSend, rate = conversionRate }: { p: JsonMap; onSen
         )}
       </div>
       <div className={styles.actions}>
-        <input className={styles.days} inputMode="numeric" placeholder="请输入转化天数" onChange={(e) => (p.day = e.target.value)} />
+        <span className={styles.daysGroup}>
+          <input className={styles.days} inputMode="numeric" placeholder="请输入转化天数" onChange={(e) => (p.day = e.target.value)} />
+          <img className={styles.tip} src={Images.clueTip} alt="" data-testid="ds-tip" />
+        </span>
         <button type="button" className={styles.sendButton} onClick={onSend} data-testid="ds-send">
           派单
         </button>

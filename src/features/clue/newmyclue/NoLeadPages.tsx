@@ -40,6 +40,8 @@ export function NoLeadCard({ row, index, statusName, onTap, entries, tick }: { r
       statusName={statusName}
       line={channelLine(row)}
       tick={tick}
+      avatarSize={40}
+      nameWidth={100}
       footer={entries ? <BottomBtnUntils key={bottomBtnKey(entries)} entries={entries} height={30} left={0} right={15} /> : undefined}
     />
   );

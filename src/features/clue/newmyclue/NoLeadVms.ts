@@ -233,13 +233,16 @@ export class NoLeadBatchVm extends ChangeNotifier {
   }
 }
 
-/** "未派设计部(平台)": the leads the platform sent to a company, read only. */
-export const SENT_LIST_OPTIONS: OlderLeadsOptions = { ...NO_LEAD_LIST_OPTIONS, path: NoLeadPaths.sendOrderToCompany };
+/**
+ * "未派设计部(平台)": the leads the platform sent to a company, read only. Every card opens its
+ * lead: this view does not hold encrypted leads back (the detail answers for what it shows).
+ */
+export const SENT_LIST_OPTIONS: OlderLeadsOptions = { ...NO_LEAD_LIST_OPTIONS, path: NoLeadPaths.sendOrderToCompany, guardEncrypted: false };
 
 export function sentListVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueListVm {
   return new MyStoreClueListVm({ open: deps.open ?? noLeadOpener }, SENT_LIST_OPTIONS);
 }
 
 export function sentSearchVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueSearchVm {
-  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany });
+  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany, guardEncrypted: false });
 }

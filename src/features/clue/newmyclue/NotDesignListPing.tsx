@@ -2,7 +2,9 @@
  * "未派设计部(平台)" (route "notdesignping"): the leads the platform has sent to a company that
  * still wait for a design department, read only: no filter, no batch page, no buttons. The search
  * icon opens "未派设计部(平台)搜索" over the same service; a card opens the lead, and the list
- * loads page 1 again under the loading dialog when the detail closes with true.
+ * loads page 1 again under the loading dialog when the detail closes with true. A failed first
+ * load offers a retry: the empty page has no pull-down, so it would stay blank until reopened.
+ * The search needs none: a new text searches again.
  */
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -30,7 +32,6 @@ export function NotDesignListSearchPing({ deps }: { deps?: { open?: NoLeadOpener
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
-      onRetry={() => void vm.runSearch()}
       renderRow={(row, i) => (
         <NoLeadCard
           row={row}

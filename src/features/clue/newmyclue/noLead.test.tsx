@@ -249,12 +249,13 @@ describe('what a success does on each page', () => {
     vm.dispose();
   });
 
-  it('the platform view reads its own service and reloads under the dialog when the detail closes with true', async () => {
+  it('the platform view reads its own service, opens also a lead marked encrypted, and reloads under the dialog when the detail closes with true', async () => {
     const rec = recorder(true);
     const vm = sentListVm({ open: rec.open });
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(20), { timeout: 3000 });
     bed.server.journal.clear();
+    rowOf(vm, 4).encrypt = true;
     await act(() => vm.gotoDetail(rowOf(vm, 4)));
     expect(rec.actions).toEqual([{ kind: 'detail', code: 'XNP0004' }]);
     expect(sent(P.sendOrderToCompany)).toEqual([{ pageNo: 1, pageSize: 20 }]);

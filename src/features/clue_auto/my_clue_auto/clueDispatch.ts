@@ -31,7 +31,8 @@ export interface DispatchRoads {
 /** The organisation type of a `findUserMes` reply, or none. */
 export function orgTypeOf(data: unknown): unknown {
   if (StringUtils.isEmpty(data) || !isMap(data) || !isMap(data.orgInfo)) return undefined;
-  return data.orgInfo.orgType;
+  // an empty type ("", "null") is no type: the road ends as without one, not as a foreign type
+  return StringUtils.isEmpty(data.orgInfo.orgType) ? undefined : data.orgInfo.orgType;
 }
 
 /**
