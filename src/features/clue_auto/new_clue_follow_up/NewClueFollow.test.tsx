@@ -7,6 +7,7 @@ import { bodies, own, pushPage, followTestBed } from '../add_follow_up/followTes
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
 import { settled } from '../../../test/until';
+import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 
 const bed = followTestBed({ restorePermissions: true });
 afterEach(() => {
@@ -187,11 +188,15 @@ describe('countdown', () => {
     expect(text('XSF0001')).toBe('00:59:30');
     // the overdue lead shows zeros
     expect(text('XSF0010')).toBe('00:00:00');
-    const running = vi.getTimerCount();
-    expect(running).toBeGreaterThan(0);
+    // the page's own ticker stops with the page (other fake timers, such as the test's own waits, may run on)
+    const disposed = vi.spyOn(CountDownTimeModel.prototype, 'dispose');
     act(() => fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!));
     await waitFor(() => expect(screen.queryByTestId('new-clue-follow')).toBeNull());
-    expect(vi.getTimerCount()).toBeLessThan(running);
+    expect(disposed).toHaveBeenCalled();
+    expect((disposed.mock.contexts as CountDownTimeModel[]).map((t) => t.isRunning)).toEqual(disposed.mock.contexts.map(() => false));
+    disposed.mockRestore();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('follow-countdown')).toBeNull();
   });
 
   it('rows of a later page count down from their own value', async () => {
