@@ -326,6 +326,18 @@ describe('a page pushed twice by one double tap', () => {
     }
   });
 
+  it('a tap inside the open copy opens another copy (a related record of its kind); a tap on the page below does not', () => {
+    setup();
+    act(() => void Navigator.push(<Page label="order A" />));
+    fireEvent.click(screen.getByText('home'));
+    act(() => void Navigator.push(<Page label="order B" />));
+    expect(screen.queryByText('order B')).toBeNull();
+    fireEvent.click(screen.getByText('order A'));
+    act(() => void Navigator.push(<Page label="order C" />));
+    expect(screen.getByText('order C')).toBeTruthy();
+    expect(Navigator.routes()).toHaveLength(3);
+  });
+
   it('pushes the same page again once the window has passed, once the first has closed, as a replacement, and any number of dialogs', () => {
     vi.useFakeTimers();
     try {

@@ -81,6 +81,22 @@ const EXIT_MS = 300;
  */
 export const TAP_WINDOW_MS = 1000;
 
+/**
+ * Where the user tapped last. A tap inside the open copy itself (a detail opening a related record
+ * of its own kind) is a new open, not the second tap of the one that opened it: a double tap's
+ * second tap lands where the first did, on the page below.
+ */
+let lastTapTarget: EventTarget | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('click', (ev) => void (lastTapTarget = ev.target), true);
+}
+
+function tappedInside(e: { id: number }): boolean {
+  if (!(lastTapTarget instanceof Node) || typeof document === 'undefined') return false;
+  const page = document.querySelector(`[data-route-id="${e.id}"]`);
+  return page !== null && page.contains(lastTapTarget);
+}
+
 const CONTEXT_TYPES = new Set([Symbol.for('react.context'), Symbol.for('react.provider'), Symbol.for('react.consumer')]);
 
 /**
@@ -237,7 +253,7 @@ class NavigatorState {
   /** The open page pushed within the tap window that is this same page, if any. */
   private recentCopy(identity: unknown, now: number): Entry | undefined {
     if (identity === undefined) return undefined;
-    return this.entries.find((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS);
+    return this.entries.find((x) => x.active && x.kind === 'page' && x.identity === identity && x.pushedAt !== undefined && now - x.pushedAt < TAP_WINDOW_MS && !tappedInside(x));
   }
 
   private pushEntry<T>(element: ReactNode, options: PushOptions, dropRepeat: boolean): Promise<T | undefined> {
