@@ -79,10 +79,8 @@ describe('penalties through the host simulator', () => {
       async () => (await journalOf(LIST)).slice(listsBefore).map((e) => [e.body.typeFrom, e.body.pageNo]),
       (l) => l.length >= 2,
     );
-    expect(reloads.sort()).toEqual([
-      [2, 1],
-      [3, 1],
-    ]);
+    // other files open the penalty lists on the same stand-in meanwhile: both tabs' first pages are among the reads
+    expect([...new Set(reloads.map((r) => r.join()))].sort()).toEqual(['2,1', '3,1']);
     await m.getByTestId('punish-detail').waitFor();
   });
 
