@@ -61,6 +61,24 @@ async function endsWithoutDialog(s: Awaited<ReturnType<typeof openSession>>, log
   await s.m.getByTestId('net-loading').waitFor({ state: 'detached' });
 }
 
+/**
+ * With the session answered signed-out, `tap` runs twice: each time its request goes out once, the
+ * loading dialog ends and `stays` holds, so the tap that follows still acts.
+ */
+async function tapTwiceSignedOut(s: Awaited<ReturnType<typeof openSession>>, requests: unknown[], tap: () => Promise<void>, stays: () => Promise<void>) {
+  await s.faults(true);
+  try {
+    for (const n of [1, 2]) {
+      await tap();
+      await expect.poll(() => requests.length).toBe(n);
+      await endsWithoutDialog(s, n);
+      await stays();
+    }
+  } finally {
+    await s.faults(false);
+  }
+}
+
 describe('a session the stand-in answers signed-out', () => {
   const APPROVE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/approveSuccessForApp';
   const PUNISH_DETAIL = 'com-vesk-quarn-complainservice/blameResult/findBlameResultByCode/api';
@@ -71,19 +89,16 @@ describe('a session the stand-in answers signed-out', () => {
     const detail = s.m.getByTestId('check-detail');
     await detail.getByLabel('审批意见').fill('同意');
     const approves = requestsOf(s.host.page, APPROVE);
-    await s.faults(true);
-    try {
-      for (const n of [1, 2]) {
+    await tapTwiceSignedOut(
+      s,
+      approves,
+      async () => {
         await s.m.getByText('审批通过', { exact: true }).click();
         await s.m.getByText('确定', { exact: true }).last().click();
-        await expect.poll(() => approves.length).toBe(n);
-        await endsWithoutDialog(s, n);
-        // the page stays, nothing was decided
-        await detail.waitFor();
-      }
-    } finally {
-      await s.faults(false);
-    }
+      },
+      // the page stays, nothing was decided
+      () => detail.waitFor(),
+    );
   });
 
   it('lead desks: a batch confirmation ends with no dialog, the batch page stays and "确认" takes the next tap', async () => {
@@ -95,19 +110,16 @@ describe('a session the stand-in answers signed-out', () => {
     const page = s.m.getByTestId('batch-page-design-depart');
     await page.locator('[data-testid="lead-card"][data-code="XPD0007"] [data-testid="desk-marker"]').click();
     const confirms = requestsOf(s.host.page, CONFIRM);
-    await s.faults(true);
-    try {
-      for (const n of [1, 2]) {
+    await tapTwiceSignedOut(
+      s,
+      confirms,
+      async () => {
         await page.getByTestId('batch-submit').click();
         await s.m.getByText('是否确认批量确认').waitFor();
         await s.m.getByRole('button', { name: '确定' }).click();
-        await expect.poll(() => confirms.length).toBe(n);
-        await endsWithoutDialog(s, n);
-        await page.waitFor();
-      }
-    } finally {
-      await s.faults(false);
-    }
+      },
+      () => page.waitFor(),
+    );
   });
 
   it('lead assignment: the version check before "分派" ends with no dialog, and "分派" takes the next tap', async () => {
@@ -116,18 +128,13 @@ describe('a session the stand-in answers signed-out', () => {
     const card = s.m.locator('[data-testid="lead-card"]').filter({ has: s.m.getByText('分派', { exact: true }) }).first();
     await card.waitFor();
     const checks = requestsOf(s.host.page, CHECK);
-    await s.faults(true);
-    try {
-      for (const n of [1, 2]) {
-        await card.getByText('分派', { exact: true }).click();
-        await expect.poll(() => checks.length).toBe(n);
-        await endsWithoutDialog(s, n);
-        // no receiver page opened
-        expect(await s.m.getByTestId('pick-row').count()).toBe(0);
-      }
-    } finally {
-      await s.faults(false);
-    }
+    await tapTwiceSignedOut(
+      s,
+      checks,
+      () => card.getByText('分派', { exact: true }).click(),
+      // no receiver page opened
+      async () => expect(await s.m.getByTestId('pick-row').count()).toBe(0),
+    );
   });
 
   it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {

@@ -50,8 +50,6 @@ interface Entry extends Route {
   opener?: number;
   /** Writes of the page still running (`holdResult`): a removal without a result waits for them. */
   holds: number;
-  /** Removed without a result while held: the result still to come, or undefined once released. */
-  awaitingLate: boolean;
 }
 
 export interface NavigatorObserver {
@@ -223,7 +221,6 @@ class NavigatorState {
       leaving: false,
       entering: true,
       holds: 0,
-      awaitingLate: false,
       get isActive() {
         return this.active;
       },
@@ -339,7 +336,6 @@ class NavigatorState {
 
   private settleLate(e: Entry, result: unknown): void {
     this.late.delete(e.id);
-    e.awaitingLate = false;
     e.resolve(result);
   }
 
@@ -358,7 +354,7 @@ class NavigatorState {
       if (released) return;
       released = true;
       e.holds--;
-      if (e.holds === 0 && e.awaitingLate) this.settleLate(e, undefined);
+      if (e.holds === 0 && this.late.has(e.id)) this.settleLate(e, undefined);
     };
   }
 
@@ -392,10 +388,9 @@ class NavigatorState {
       this.dropEntry(e, false);
     }
     this.emit();
-    if (result === undefined && e.holds > 0) {
-      e.awaitingLate = true;
-      this.late.set(e.id, e);
-    } else e.resolve(result);
+    // Removed without a result while held: the result still to come waits in `late`.
+    if (result === undefined && e.holds > 0) this.late.set(e.id, e);
+    else e.resolve(result);
     for (const o of this.observers) {
       if (how === 'pop' && wasTop) o.didPop?.(e, previous);
       else o.didRemove?.(e, wasTop ? previous : undefined);
