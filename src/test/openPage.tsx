@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import { Navigator, NavigatorHost, type PushOptions } from '../platform/navigator';
 import { pushNamed } from '../platform/pathRouter';
 
 /** Opens `page` above an empty home page, as a page opened from another one; the promise is its result. */
@@ -15,10 +15,10 @@ export function openPage<T>(page: ReactNode): Promise<T | undefined> {
 }
 
 /** Pushes `page` onto the shown navigator inside `act`, as a tap would; the promise is its result. */
-export function pushPage<T>(page: ReactNode): Promise<T | undefined> {
+export function pushPage<T = unknown>(page: ReactNode, options?: PushOptions): Promise<T | undefined> {
   let result!: Promise<T | undefined>;
   act(() => {
-    result = Navigator.push<T>(page);
+    result = Navigator.push<T>(page, options);
   });
   return result;
 }

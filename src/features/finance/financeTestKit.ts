@@ -3,14 +3,14 @@
  * every fixture on a free port, the demo user signed in, the page stack shown, and a native host
  * that grants every permission, answers the dictionaries from the fixtures and records its calls.
  */
-import { act, render } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { demoUser, dictionaryRows as baseRows } from '../../../dev/server/fixtures/base';
 import { receiptDictionaryRows } from '../../../dev/server/fixtures/finance_receipts';
 import { bodies, fakeHost, startFixtureServer, type HostCall } from '../../core/vesk/net/netTestKit';
-import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator';
 
 export { bodies };
 
@@ -61,10 +61,4 @@ export function financeTestBed(): { readonly server: DevServer; readonly hostCal
   return bed;
 }
 
-export function pushPage<T = unknown>(el: ReactNode): Promise<T | undefined> {
-  let result!: Promise<T | undefined>;
-  act(() => {
-    result = Navigator.push<T>(el);
-  });
-  return result;
-}
+export { pushPage } from '../../test/openPage';

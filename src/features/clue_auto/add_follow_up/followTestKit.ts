@@ -10,7 +10,8 @@ import type { DevServer } from '../../../../dev/server/index';
 import { bodies, own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
-import { Navigator, NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
+import { NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
+import { pushPage as pushOnStack } from '../../../test/openPage';
 
 /** What the stand-in back end received, as every feature's tests read it. */
 export { bodies, own };
@@ -84,10 +85,6 @@ export function installHost(): string[] {
 
 /** Pushes a page onto the module's stack (inside act) and hands back the promise of its result. */
 export function pushPage<T = unknown>(el: ReactNode): Promise<T | undefined> {
-  let result!: Promise<T | undefined>;
-  act(() => {
-    result = Navigator.push<T>(el, CustomRouteSlideRight());
-  });
-  return result;
+  return pushOnStack<T>(el, CustomRouteSlideRight());
 }
 
