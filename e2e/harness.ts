@@ -1,6 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { startDevServer, type DevServer } from '../dev/server/index';
 import { chromiumLaunchOptions } from './chromium';
+import { STAND_IN_HEADER } from './standInRouter';
+
+/** This file's own stand-in back end, once `withBrowser` has started it. */
+let ownStandIn: DevServer | undefined;
 
 export interface HostPage {
   page: Page;
@@ -40,16 +45,19 @@ export function networkQuiet(page: Page, turnIn: () => Promise<Page | Frame> = a
 }
 
 /**
- * One browser per test file; one fresh context per opened page. Every test fails on an uncaught
- * page error or a console error in the host simulator or the module.
+ * One browser and one stand-in back end per test file; one fresh context per opened page, whose
+ * requests the shared preview forwards to this file's stand-in. Every test fails on an uncaught
+ * page error or a console error in the host simulator or the module. A file that serves the module
+ * from a preview of its own (`origin`) brings its own back end with it.
  */
-export function withBrowser({ origin = () => inject('origin') }: { origin?: () => string } = {}) {
+export function withBrowser({ origin }: { origin?: () => string } = {}) {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   const opened: HostPage[] = [];
+  const originOf = origin ?? (() => inject('origin'));
 
   beforeAll(async () => {
-    browser = await chromium.launch(chromiumLaunchOptions());
+    [browser, ownStandIn] = await Promise.all([chromium.launch(chromiumLaunchOptions()), origin ? undefined : startDevServer({ port: 0 })]);
   });
 
   afterEach(async () => {
@@ -61,6 +69,8 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
 
   afterAll(async () => {
     await browser?.close();
+    await ownStandIn?.close();
+    ownStandIn = undefined;
   });
 
   /**
@@ -72,7 +82,7 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
     paramJson?: string,
     opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => void } = {},
   ): Promise<HostPage> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: opts.headers });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
     contexts.push(context);
     const page = await context.newPage();
     opts.beforeOpen?.(page);
@@ -92,7 +102,7 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
     if (opts.platform) q.set('platform', opts.platform);
     // a browser-test page of e2e/pages in place of the module's index page
     if (opts.page) q.set('page', opts.page);
-    await page.goto(`${origin()}/dev/host/index.html?${q.toString()}`);
+    await page.goto(`${originOf()}/dev/host/index.html?${q.toString()}`);
     const module = async () => {
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
       const frame = await handle.contentFrame();
@@ -107,7 +117,11 @@ export function withBrowser({ origin = () => inject('origin') }: { origin?: () =
   return { openHost, browser: () => browser };
 }
 
-export const apiUrl = () => inject('apiUrl');
+/** Where this file's stand-in back end listens (the shared one for a file without its own). */
+export const apiUrl = () => ownStandIn?.url ?? inject('apiUrl');
+
+/** Headers that send a page's requests to this file's stand-in: for contexts opened by hand. */
+export const standInHeaders = (): Record<string, string> => (ownStandIn ? { [STAND_IN_HEADER]: String(ownStandIn.port) } : {});
 
 export interface JournalEntryView {
   method: string;
@@ -116,7 +130,7 @@ export interface JournalEntryView {
   at: number;
 }
 
-/** What the stand-in back end received for one service path (tests in parallel share it: filter by your own data). */
+/** What this file's stand-in back end received for one service path (the file's tests run one after another). */
 export async function journalOf(servicePath: string): Promise<JournalEntryView[]> {
   const res = await fetch(`${apiUrl()}/__dev/journal?servicePath=${encodeURIComponent(servicePath)}`);
   return (await res.json()) as JournalEntryView[];
