@@ -156,7 +156,28 @@ describe('paging and decisions', () => {
     await until(() => !vm.tab.list.refreshing && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'reloaded');
   });
 
-  it('search: an empty text sends nothing; rows take the list gate; the recall search closes with true after a decision, the dispatch search searches again', async () => {
+  const searchCodes = ['withdrawCheck_wait_list_agree', 'withdrawCheck_wait_list_refuse', 'Invalidaudit_wait_list_agree', 'Invalidaudit_wait_list_refuse', 'noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'];
+  it.each([
+    ["recall: another reviewer's pending row", RECALL_AUDIT, 1, 'XA4P03', ['拒绝', '同意']],
+    ['recall: a row already dealt with', RECALL_AUDIT, 1, 'XA4P05', ['拒绝', '同意']],
+    ['recall: a processed row', RECALL_AUDIT, 2, 'XA4D01', ['拒绝', '同意']],
+    ["invalid: another reviewer's pending row", INVALID_AUDIT, 1, 'XA5P03', ['拒绝', '同意']],
+    ['invalid: a processed row', INVALID_AUDIT, 2, 'XA5D01', []],
+    ["dead order: another reviewer's pending row, as on the list", DEAD_AUDIT, 1, 'XA1P03', []],
+    ['dead order: own undecided row', DEAD_AUDIT, 1, 'XA1P01', ['拒绝', '同意']],
+  ] as const)('search rows: %s', async (_w, kind, deal, code, want) => {
+    answerPermissions(searchCodes);
+    const vm = new AuditSearchVm(kind, deal, recorder().open);
+    vms.push(vm);
+    vm.start();
+    vm.text = code;
+    vm.runSearch();
+    await until(() => vm.tab.list.items.length > 0 && vm.canAgree && vm.canRefuse, 4000, 'hit');
+    expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: deal, type: [kind.type], nameOrCodeValue: code });
+    expect(offered(vm, row(vm, code))).toEqual(want);
+  });
+
+  it('search: an empty text sends nothing; the recall search closes with true after a decision, the dispatch search searches again', async () => {
     answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
     const rec = recorder(true);
     const recall = new AuditSearchVm(RECALL_AUDIT, 1, rec.open);
@@ -171,7 +192,6 @@ describe('paging and decisions', () => {
     recall.runSearch();
     await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
-    expect(offered(recall, row(recall, 'XA4P03'))).toEqual([]);
     await recall.agree(row(recall, 'XA4P01'));
     expect(closed).toBe(true);
 
@@ -207,9 +227,10 @@ describe('paging and decisions', () => {
     vm.onClose = (r) => (closed = r);
     vm.start();
     await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
-    // a detail closing with true: the batch page does not read its rows again
+    // a detail, pushed plainly, closing with true: the batch page does not read its rows again
     const reload = vi.spyOn(vm, 'fullReload');
     await act(() => vm.detail(row(vm, 'XA1P01')));
+    expect(rec.actions[0]).toEqual({ kind: 'detail', code: 'XA1P01', slide: false });
     expect(reload).not.toHaveBeenCalled();
     vm.toggle(row(vm, 'XA1P03'));
     expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
