@@ -9,7 +9,7 @@ import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from 
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
-import { CommonSeaClueListVm } from '../commonseaclue/seaPool';
+import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/seaPool';
 import { INVALID_DECK } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
@@ -284,6 +284,30 @@ describe('the invalid-lead deck', () => {
       [true, 1, 20],
       [true, 2, 20],
     ]);
+  });
+
+  it('a lead detail closing with true reads nothing more; the search asks by page and text alone and appends a further page', async () => {
+    const vm = new CommonSeaClueListVm({ open: async () => true, deck: INVALID_DECK });
+    vms.push(vm);
+    vm.start();
+    await until(() => vm.cards.length > 0, 4000, 'first page');
+    await vm.gotoDetail(vm.cards[0]![0]!);
+    expect(pages()).toEqual([[true, 1, 20]]);
+
+    const search = new CommonSeaClueSearchVm({ open: async () => undefined, deck: INVALID_DECK });
+    vms.push(search);
+    search.start();
+    search.search.text = '女士';
+    await act(() => search.search.run());
+    await act(() => search.list.loadMore());
+    const sent = bodies(server, AuditFixturePaths.invalidLeads).slice(1).map(own);
+    expect(sent).toEqual([
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 2, nameOrCodeValue: '女士' },
+    ]);
+    expect(Object.keys(sent[0]!)).toEqual(['searchInvalid', 'pageNo', 'nameOrCodeValue']);
+    expect(search.list.items.length).toBeGreaterThan(20);
+    expect(new Set(search.list.items.map((r) => r.code)).size).toBe(search.list.items.length);
   });
 
   it.each([
