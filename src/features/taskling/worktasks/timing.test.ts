@@ -19,6 +19,22 @@ describe('rhythm, status and period texts', () => {
     ['year', '1', '每', ''],
   ] as const)('%s %s (%s) → %s', (type, period, word, text) => expect(rhythmText(type, period, word)).toBe(text));
   it('statuses 0–3, anything else 未开始', () => expect([0, 1, 2, 3, 7].map(timerStatusText)).toEqual(['未开始', '进行中', '已结束', '已关闭', '未开始']));
+  it('the status text and the menu read a status the same way, as a number or a text of digits', () => {
+    // [status, text, menu]
+    const cases: [unknown, string, string[]][] = [
+      [3, '已关闭', ['开启定时']],
+      ['3', '已关闭', ['开启定时']],
+      [2, '已结束', ['编辑', '结束定时']],
+      ['2', '已结束', ['编辑', '结束定时']],
+      [3.5, '未开始', ['编辑', '结束定时']],
+      ['closed', '未开始', ['编辑', '结束定时']],
+      [null, '未开始', ['编辑', '结束定时']],
+    ];
+    for (const [status, text, menu] of cases) {
+      expect([status, timerStatusText(status)]).toEqual([status, text]);
+      expect([status, timerMenu(status)]).toEqual([status, menu]);
+    }
+  });
   it('a closed timer can only be started; others edited or ended', () => {
     expect(timerMenu(3)).toEqual(['开启定时']);
     expect(timerMenu(1)).toEqual(['编辑', '结束定时']);
