@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Employee } from '../models/organization';
 import { timerMenu, timerTime } from './timing_task_detail';
 import { TimingFormState, checkTimingForm, fillFromTimer, periodChoices, periodText, rhythmText, stepDown, stepUp, timerStatusText, timingBody } from './timingModel';
+import { NewTimingTaskVm } from './NewTimingTaskVm';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
@@ -111,5 +112,25 @@ describe('recurring body and checks', () => {
     const g = new TimingFormState();
     fillFromTimer(g, { repeatType: 'day' });
     expect(g.duration).toBe('');
+  });
+});
+
+describe('recurring form: the parent task', () => {
+  it('a parent with a category replaces a chosen category but does not fill an empty one', () => {
+    const chosen = { id: 12, name: '水电' };
+    const parentCat = { id: 30, name: '木作' };
+    // [form's category before, parent's category, form's category after]
+    const cases: [JsonMap | undefined, JsonMap | undefined, JsonMap | undefined][] = [
+      [chosen, parentCat, parentCat],
+      [undefined, parentCat, undefined],
+      [chosen, undefined, chosen],
+    ];
+    for (const [before, parent, after] of cases) {
+      const vm = new NewTimingTaskVm(undefined, () => {});
+      vm.f.category = before;
+      vm.takeParent({ id: 7, name: '上级', category: parent });
+      expect([before, parent, vm.f.parentTaskId, vm.f.parentTaskName, vm.f.category]).toEqual([before, parent, 7, '上级', after]);
+      vm.dispose();
+    }
   });
 });
