@@ -42,7 +42,7 @@ function rowTitle(host: ZuHeHost, c: right_item_data): string {
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data) {
-  if (editing(host)) return shownText(c.perPrice);
+  if (editing(host)) return money(shownText(c.perPrice));
   if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
@@ -133,11 +133,11 @@ export interface ZuHeSheetProps {
   onConfirmed: () => void;
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
-  /** A replaced component keeps the spaces its replacement leaves (by default only in the cart search). */
+  /** A replaced component keeps the spaces its replacement leaves (by default on a cart line's sheet). */
   partialReplace?: boolean;
 }
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host) }: ZuHeSheetProps) {
   const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
