@@ -50,7 +50,7 @@ export function configureFromReply(model: ZuHePopupModel, quote: AnyQuoteProvide
  * what "确认" writes; by default the combo line goes into the material cart.
  */
 export function startCombo(
-  host: Extract<ZuHeHost, 'detail' | 'pane' | 'makeUp'>,
+  host: Extract<ZuHeHost, 'detail' | 'pane' | 'search' | 'makeUp'>,
   quote: AnyQuoteProvide,
   commodity: right_item_data,
   alive: () => boolean,

@@ -64,5 +64,5 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   detailAddChecksDiscount: true,
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
-  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('pane', current(q), c, alive)),
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive)),
 };
