@@ -30,6 +30,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** A project row's missing price and unit show nothing (else their text form). */
+  projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
   /**
@@ -58,6 +60,7 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,
+  projectBlankMissing: true,
   projectNoPriceText: true,
   restartOnQuoteChange: false,
   detailDiscountRows: false,
