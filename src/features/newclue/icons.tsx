@@ -71,3 +71,13 @@ export function DeleteCircleIcon() {
     </svg>
   );
 }
+
+/** The address-book icon after the customer name (a gold envelope), 25 high. */
+export function AddressBookIcon() {
+  return (
+    <svg {...common} width="25" height="25" viewBox="0 0 25 25" data-testid="address-book-icon">
+      <rect x="2.5" y="5.5" width="20" height="14" rx="2" fill="none" stroke="var(--nv-gold)" strokeWidth="1.6" />
+      <path d="M3.5 7 L12.5 13.5 L21.5 7" fill="none" stroke="var(--nv-gold)" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -384,6 +384,23 @@ describe('rows', () => {
     expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
     expect(vm.customerMap).toEqual({});
   });
+
+  it.each([
+    ['without a phone: the pick reaches the update', FormLeads.noPhone, '13912345678', { name: '张伟', phone: '13912345678' }],
+    ['with a locked phone: the name only', FormLeads.dianshang, '13600000001', { name: '张伟' }],
+  ])('the market-expansion address book on a loaded lead %s', async (_n, code, phone, customer) => {
+    const vm = new NewClueFormVm({ source: 'shituo', code });
+    const seen = scripted(vm);
+    vm.start();
+    await until(() => vm.detailMap !== null && vm.dics.businessSource !== undefined, 4000, 'the detail');
+    expect(vm.addressBookShown).toBe(true);
+    await act(() => vm.openAddressBook());
+    expect(vm.v.customerName).toBe('张伟');
+    expect(vm.v.phone).toBe(phone);
+    await road(vm);
+    expect(own(bodies(server, FormPaths.update)[0]).customer).toEqual(customer);
+    expect(seen.popped).toEqual([true]);
+  });
 });
 
 describe('the edit-more page', () => {
