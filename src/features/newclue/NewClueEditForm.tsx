@@ -236,11 +236,11 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
           </div>
           <div className={styles.bar}>
             {vm.editMode ? (
-              <BottomButton text="编辑更多信息" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapEditMore(); }} testId="clue-edit-more" />
+              <BottomButton text="编辑更多信息" width={142} backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapEditMore(); }} testId="clue-edit-more" />
             ) : (
-              <BottomButton text="添加跟进结果" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapFollowUp(); }} testId="clue-follow-up" />
+              <BottomButton text="添加跟进结果" width={142} backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapFollowUp(); }} testId="clue-follow-up" />
             )}
-            <BottomButton text="保存" onPress={() => { hide(); vm.tapSave(); }} testId="clue-save" />
+            <BottomButton text="保存" width={142} onPress={() => { hide(); vm.tapSave(); }} testId="clue-save" />
           </div>
         </div>,
         { appbarTitle: vm.title, backFct: back },

@@ -519,4 +519,28 @@ describe('edit-more rows by source', () => {
     expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
     act(() => Navigator.reset());
   });
+
+  it('a swipe over a tab page steps one tab either way, never past the first or the last', async () => {
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source="dianshang" detailMap={null} code="" changeMap={{}} customerMap={{}} />));
+    await screen.findByText('房屋用途');
+    const visibleBody = () => screen.getAllByTestId('more-tab-body').find((b) => b.closest('[style*="display: none"]') === null)!;
+    const swipe = (from: number, to: number) => {
+      const body = visibleBody();
+      fireEvent.touchStart(body, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: to }] });
+    };
+    const shownTab = () => visibleBody().textContent ?? '';
+    swipe(200, 100);
+    await waitFor(() => expect(shownTab()).toContain('意向风格'));
+    swipe(200, 170);
+    expect(shownTab()).toContain('意向风格');
+    swipe(100, 200);
+    await waitFor(() => expect(shownTab()).toContain('房屋用途'));
+    swipe(100, 200);
+    expect(shownTab()).toContain('房屋用途');
+    for (let i = 0; i < 5; i++) swipe(300, 100);
+    await waitFor(() => expect(shownTab()).toContain('IP地址'));
+    act(() => Navigator.reset());
+  });
 });
