@@ -22,7 +22,7 @@ export const oldMatchingRules: MatchingRules = {
 };
 
 export function MatchingSpaceOld({ record, scheme }: { record: measure_customer_list_item; scheme: fangan_list_item }) {
-  return <MatchingSpace record={record} scheme={scheme} rules={oldMatchingRules} />;
+  return <MatchingSpace record={record} scheme={scheme} rules={oldMatchingRules} look="previous" />;
 }
 
 function openOldMatching(record: measure_customer_list_item, scheme: fangan_list_item): void {
