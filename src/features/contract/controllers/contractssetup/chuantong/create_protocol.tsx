@@ -352,7 +352,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           <span className={styles.phoneValue} data-testid="lead-phone">
             {vm.leadPhone}
             {(chengchuan ? ContractType.ccHasLookCustomerPhoneBtn() : lanxi ? ContractType.lxHasLookCustomerPhoneBtn() : ContractType.sgHasLookCustomerPhoneBtn()) && (
-              <button type="button" className={styles.look} onClick={lookPhone} data-testid="look-phone">
+              <button type="button" className={chengchuan ? styles.lookButton : styles.look} onClick={lookPhone} data-testid="look-phone">
                 查看
               </button>
             )}
@@ -364,7 +364,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         </div>
         <div className={sectionStyles.thin} />
         {lanxi && <div data-testid="row-contactAddress">{readOnly('联系地址', CreateContractTool.contactAddressStr(r), '')}</div>}
-        {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2 })}
+        {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2, keyboard: chengchuan ? 'email' : undefined })}
         <div className={sectionStyles.thin} />
         {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
         {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: 'number' })}
@@ -382,7 +382,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             c.idNumber,
             node(c.idNumber),
             lanxi ? '证件号码' : '身份证号',
-            { starStr: online ? '*' : '', maxLength: 18 },
+            { starStr: online ? '*' : '', maxLength: 18, keyboard: chengchuan ? 'email' : undefined },
           )}
         </div>
         <div className={sectionStyles.thin} />
@@ -424,6 +424,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <div className={styles.helpRow}>
           <span>
             合同面积
+            {chengchuan && <span className={styles.star}>*</span>}
             {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
                 <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
