@@ -205,7 +205,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
             c.idNumber,
             node(c.idNumber),
             '身份证号',
-            { starStr: ' *', maxLength: 18, hintText: '请输入' },
+            { starStr: ' *', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
           <div className={sectionStyles.thin} />
         </div>
