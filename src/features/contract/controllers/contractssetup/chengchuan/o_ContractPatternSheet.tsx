@@ -17,6 +17,9 @@ import { CluePattern } from '../../../tools/contract_type';
 import type { PatternChoice } from '../../../views/contractCreation';
 import { dictList, dictName } from '../../../views/contractDetailFrame';
 import styles from '../../../views/FourVersionContractPatternSheet.module.css';
+import closeIcon from '../../../views/images/qk_delete.svg';
+import chosenIcon from '../../../views/images/qk_had_sel.svg';
+import notChosenIcon from '../../../views/images/qk_no_sel.svg';
 
 /** The patterns in section order with the prefix that joins each to a type code. */
 export const PATTERN_PREFIXES: readonly (readonly [pattern: string, prefix: string])[] = [
@@ -77,7 +80,7 @@ function QkContractPatternSheet({ types, pick, close }: { types: PatternTypes; p
       <div className={styles.header}>
         <span style={{ fontSize: 16 }}>选择业务模式与合同类型</span>
         <button type="button" className={styles.close} onClick={close} aria-label="关闭" data-testid="cc-pattern-sheet-close">
-          ✕
+          <img src={closeIcon} alt="" width={20} height={20} />
         </button>
       </div>
       <div className={styles.list} style={{ padding: '0 15px 10px 20px' }}>
@@ -98,7 +101,7 @@ function QkContractPatternSheet({ types, pick, close }: { types: PatternTypes; p
                   data-testid={`cc-pattern-header-${pattern}`}
                 >
                   <span className={styles.typeName}>{dictName(dict, pattern)}</span>
-                  <span className={`${styles.radio} ${isOpen ? styles.radioOn : ''}`} style={{ opacity: only ? 0 : 1 }} data-mark={only ? 'hidden' : isOpen ? 'open' : 'closed'} />
+                  <img src={isOpen ? chosenIcon : notChosenIcon} alt="" width={20} height={20} style={{ opacity: only ? 0 : 1 }} data-mark={only ? 'hidden' : isOpen ? 'open' : 'closed'} />
                 </div>
                 <div style={{ height: 15 }} />
                 {isOpen && (

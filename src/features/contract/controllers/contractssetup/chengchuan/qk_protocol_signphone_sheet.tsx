@@ -6,6 +6,7 @@
 import type { JsonMap } from '../../../../../platform/coerce';
 import { showBottomSheet } from '../../../../../platform/dialogs';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import closeIcon from '../../../views/images/qk_delete.svg';
 import styles from './qk_protocol_signphone_sheet.module.css';
 
 type Action = (() => void) | null | undefined;
@@ -63,7 +64,7 @@ export function QkProtocolSignphoneSheetfulClass({
       <div className={styles.head}>
         <span className={styles.msg}>{msg}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={know}>
-          ×
+          <img src={closeIcon} alt="" width={20} height={20} />
         </button>
       </div>
       <div className={styles.list}>

@@ -76,7 +76,7 @@ describe('signing-phone check', () => {
     }
     const s = await screen.findByTestId('signphone-sheet', {}, { timeout: 3000 });
     expect(s.textContent).toContain(PHONE_HELD_TEXT);
-    expect([...s.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t !== '×')).toEqual(buttons);
+    expect([...s.querySelectorAll('button:not([aria-label="关闭"])')].map((b) => b.textContent)).toEqual(buttons);
     expect(clearPhone).not.toHaveBeenCalled();
     // a tap on the mask does not close it
     fireEvent.click(document.querySelector('[data-testid="overlay-barrier"]') ?? document.body);
