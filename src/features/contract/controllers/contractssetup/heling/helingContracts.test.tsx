@@ -88,6 +88,14 @@ describe('Heling construction contract page', () => {
     await waitFor(() => expect(screen.queryByTestId('extended-warranty')).toBeNull(), { timeout: 3000 });
     await waitFor(() => expect(rowText('row-template')).toBe('请选择'));
   });
+
+  it('a lead without an approved quote leaves the amount of the bar empty (no "0")', async () => {
+    push(<CreateContractHeLingView clueCode={HlLeads.noTemplate} cluePattern="cluePattern_hl" />);
+    await waitFor(() => expect(bodies(bed.server, 'mobileOffice/getAuditPassQuoteInfo/api')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    await waitFor(() => expect(bed.server.journal.find('mobileOffice/getAuditPassQuoteInfo/api')[0]?.status).toBeDefined());
+    expect(screen.getByTestId('create-bar-amount').textContent).toBe('');
+  });
 });
 
 describe('Heling pre-contract page', () => {

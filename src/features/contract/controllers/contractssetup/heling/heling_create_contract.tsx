@@ -267,7 +267,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
             c.idCard,
             node(c.idCard),
             '身份证号',
-            { starStr: ' *', maxLength: 18 },
+            { starStr: ' *', maxLength: 18, keyboard: 'email' },
           )}
           <div className={sectionStyles.thin} />
         </div>
@@ -327,6 +327,8 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
           () => checkParams(false),
           () => checkParams(true),
           str(q, 'proAmount'),
+          // without an approved quote (or its amount) the bar shows "¥ " alone
+          { clearedText: '' },
         )}
       </div>
     </div>

@@ -253,7 +253,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
           <span className={ctStyles.phoneValue} data-testid="lead-phone">
             {vm.customerPhoneText}
             {ContractType.hlHasLookCustomerPhoneBtn() && (
-              <button type="button" className={ctStyles.look} onClick={lookPhone} data-testid="look-phone">
+              <button type="button" className={`${ctStyles.look} ${ctStyles.lookBox}`} onClick={lookPhone} data-testid="look-phone">
                 查看
               </button>
             )}
@@ -273,7 +273,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
               if (alive() && !StringUtils.idcardIsRight(vm.documentCode)) Toast.toast(WRONG_ID_TEXT);
             }, ID_CHECK_DELAY_MS);
           },
-          { starStr: ' *', maxLength: 18 },
+          { starStr: ' *', maxLength: 18, keyboard: 'email' },
         )}
         {row('row-buildingType', '楼盘类型', { starStr: ' *', value: str(vm.selectedBuildingType, 'name'), selected: pickBuildingType })}
         {row('row-civilWork', '有无土建', { starStr: ' *', value: str(vm.selectedCivilWork, 'name'), selected: pickCivilWork })}
