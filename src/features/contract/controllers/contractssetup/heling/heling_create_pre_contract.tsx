@@ -199,7 +199,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
           {ViewUtils.title_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn })}
           <div className={sectionStyles.thin} />
         </div>
-        {row('row-phone', '手机号 ', { starStr: ' *', value: str(vm.customer, 'phone'), showArrow: false })}
+        {row('row-phone', '手机号 ', { value: str(vm.customer, 'phone'), showArrow: false })}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr, selected: () => void editAddress('contact') })}
         <div data-testid="field-idCard">
           {ViewUtils.title_textfield_view(
@@ -227,9 +227,9 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         <SectionGap />
         <SectionHead title="方案模板信息" />
         {row('row-package', '套餐名称', { starStr: ' *', value: str(lead, 'proTemplateName'), selected: pickPackage })}
-        {row('row-conArea', '合同面积 ', { starStr: ' *', value: ` ${str(lead, 'conArea')}㎡`, showArrow: false })}
+        {row('row-conArea', '合同面积 ', { value: ` ${str(lead, 'conArea')}㎡`, showArrow: false })}
         {vm.designFeeEditable ? field('designFee', '设计服务费金额(元)', true) : row('row-designFee', '设计服务费金额(元) ', { value: ` ${vm.designFee ?? ''}`, showArrow: false, desc: '' })}
-        {row('row-contractAmount', '合同预估金额(元)', { starStr: ' *', value: vm.contractAmount ?? '', showArrow: false, desc: '' })}
+        {row('row-contractAmount', '合同预估金额(元)', { value: vm.contractAmount ?? '', showArrow: false, desc: '' })}
         {field('preMoney', '本次预收款(元)', true)}
         <SectionGap height={20} />
       </div>
