@@ -24,6 +24,7 @@ import { sectionStyles } from '../common/formSection';
 import type { MissingFields } from './HelingProtocolVm';
 import { str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../views/contractForms.module.css';
+import noticeIcon from '../../../views/images/tix.svg';
 import styles from './heling.module.css';
 
 export const BUCHONG_MAIN_CODES = ['sex', 'housingStructure', 'buildingType'] as const;
@@ -149,9 +150,7 @@ export function BuChongHeLing({ missingFields, updateParams, contractParams, mod
     <div className={formStyles.form} data-testid="heling-buchong">
       <div className={formStyles.scroll}>
         <div className={styles.notice}>
-          <span className={styles.noticeIcon} aria-hidden>
-            !
-          </span>
+          <img src={noticeIcon} alt="" width={26} height={26} className={styles.noticeIcon} />
           <span>根据公司政策要求，需补充完整以下信息才可签订设计协议</span>
         </div>
         {ROWS.filter(([key]) => missingFields[key] === true).map(([key, label]) => {
