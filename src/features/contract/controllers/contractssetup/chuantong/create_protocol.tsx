@@ -424,7 +424,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <div className={styles.helpRow}>
           <span>
             合同面积
-            {chengchuan && <span className={styles.star}>*</span>}
+            {(chengchuan || lanxi) && <span className={styles.star}>*</span>}
             {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
                 <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
