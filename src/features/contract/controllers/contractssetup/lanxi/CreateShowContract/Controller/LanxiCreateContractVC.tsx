@@ -117,14 +117,14 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
         <SectionGap />
         <SectionHead title="甲方信息" />
         {show('row-pattern', '业务模式', vm.businessPatternName)}
-        {show('row-customer', '甲方 ', orDash(s('customerName')))}
+        {row('row-customer', '甲方 ', { starStr: ' *', value: orDash(s('customerName')), showArrow: false, desc: '' })}
         {row('row-agent', '委托代理人', { starStr: ' *', value: vm.procuratorType === 1 ? '无' : vm.procurator, selected: agent })}
         {show('row-phone', '手机号 ', s('customerPhone'))}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr(), selected: () => void editAddress() })}
         {show('row-documentType', '证件类型 ', '身份证')}
         {f && (
           <div data-testid="field-idNumber">
-            {ViewUtils.title_textfield_view((t) => vm.setDocumentCode(t), f.idNumber, vm.node(f.idNumber), '证件号码', { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入' })}
+            {ViewUtils.title_textfield_view((t) => vm.setDocumentCode(t), f.idNumber, vm.node(f.idNumber), '证件号码', { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入', keyboard: 'email' })}
             <div className={sectionStyles.thin} />
           </div>
         )}
@@ -192,7 +192,8 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
           <div className={sectionStyles.thin} />
         </div>
         {show('row-afterDiscount', '优惠后合同金额 ', fee('contractAmount') === '' ? '' : `${fee('contractAmount')}元`)}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hide} alive={alive} />
+        {/* every seal answer replaces the choice; neither sheet closes the keyboard; the groups need only the paper contract */}
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hide} alive={alive} options={{ sealAlwaysReplaces: true, hideKeyboardBeforeSeal: false, hideKeyboardFirst: false, groupsNeedData: false }} />
         <SectionGap />
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>

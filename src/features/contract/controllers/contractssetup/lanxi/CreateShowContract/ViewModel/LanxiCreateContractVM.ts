@@ -29,7 +29,7 @@ import { CluePattern, ContractTypeCode } from '../../../../../tools/contract_typ
 import { CreateContractTool } from '../../../../../tools/contract_check_tool';
 import type { ContractRule } from '../../../../../tools/contractRules';
 import { runContractRules } from '../../../../../tools/contractRules';
-import { AddressParam } from '../../../../../tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../../../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../../../views/search_building';
 import type { LXSelectBoxModel } from '../../../common/CreateProtocolToolCt';
 import { OaApplyValues, ONLINE } from '../../../common/OaApplyBlock';
@@ -199,7 +199,8 @@ export class LanxiCreateContractVM extends ChangeNotifier {
     area.districtCode = str(r, 'customerAreaCode');
     area.districtName = str(r, 'customerAreaName');
     area.detailedAddress = str(r, 'customerDetailAddress');
-    this.contactAddress = new AddressParam(area, null);
+    // the address page starts from the region text of the loaded address
+    this.contactAddress = new AddressParam(area, new CityPickerSelected(this.contactAddressStr(), 0, 0, 0));
     this.maxHeight = str(r, 'maxHeight');
     this.maxWide = str(r, 'maxWide');
     const yesNo = (k: string) => (!(k in r) ? '' : r[k] === 1 ? '是' : '否');
