@@ -211,6 +211,8 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
 
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const row = (label: string, value: string) => <div key={label}>{Qk_ContractViewUtils.title_centerDesc(label, value)}</div>;
+  // the Lanxi protocol's addresses and bank rows wrap below their label
+  const longRow = (label: string, value: string) => (lanxi ? <div key={label}>{Qk_ContractViewUtils.title_centerDescTobottom(label, value)}</div> : row(label, value));
   const card = (title: string | null, rows: ReactNode, testId?: string) => (
     <div className={styles.card} data-testid={testId}>
       {title !== null && (
@@ -246,7 +248,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
             row('手机号', s('customerPhone')),
             row('签约手机号', s('signPhone')),
             row('邮箱', s('email')),
-            isShow && (lanxi ? <div key="联系地址">{Qk_ContractViewUtils.title_centerDescTobottom('联系地址', s('customerDetailAddress'))}</div> : row('联系地址', s('customerDetailAddress'))),
+            isShow && longRow('联系地址', s('customerDetailAddress')),
             row('邮政编码', s('postalCode')),
             isShow && lanxi && row('证件类型', '身份证'),
             isShow && row(lanxi ? '证件号码' : '身份证号', s('documentCode')),
@@ -258,12 +260,12 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
         )}
         {card(
           '协议信息',
-          protocolRows(d, dd, isShow, lanxi).map(([l, v]) => row(l, v)),
+          protocolRows(d, dd, isShow, lanxi).map(([l, v]) => (l === '工程地址' ? longRow(l, v) : row(l, v))),
           'detail-protocol',
         )}
         <ProjectTeamViewShow detail={detail} />
         {images.length > 0 && card('优惠单', <ImgShowWidget images={images} itemSize={(window.innerWidth - 70) / 3} />, 'detail-coupons')}
-        {isShow && card('汇款银行', [row('公司名称', s('remitCompanyName')), row('开户行', s('companyOpenBank')), row('账号', s('companyBankAccount'))], 'detail-bank')}
+        {isShow && card('汇款银行', [longRow('公司名称', s('remitCompanyName')), longRow('开户行', s('companyOpenBank')), longRow('账号', s('companyBankAccount'))], 'detail-bank')}
         {oaShown &&
           card(
             'OA申请',
