@@ -90,6 +90,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
+  // the Lanxi form's read-only rows show the faint "请选择" when empty, and its bar "¥ " alone without an amount
+  const hint = lanxi ? '请选择' : '';
   const money = (id: string, title: string, key: string) => (StringUtils.isEmpty(vm.change?.[key]) ? null : show(id, title, ` ${ch(key)}`));
 
   const pickSign = () => {
@@ -156,15 +158,15 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         <SectionGap />
         <SectionHead title="甲方信息" />
         {show('row-customer', '甲方 ', s('customerName'), '请选择')}
-        {show('row-phone', '手机号 ', s('customerPhone'))}
-        {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''))}
+        {show('row-phone', '手机号 ', s('customerPhone'), hint)}
+        {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''), hint)}
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
         {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ')}
         <SectionGap />
         <SectionHead title="协议信息" />
-        {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'))}
-        {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''))}
+        {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'), hint)}
+        {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}
         <SectionGap />
         <SectionHead title="变更信息" />
         {row('row-change', '变更清单', { starStr: ' *', context: true, value: ch('quotationName'), selected: pickChange })}
@@ -198,7 +200,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true }} />
         <SectionGap height={20} />
       </div>
-      <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'))}</div>
+      <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: lanxi ? '' : '0' })}</div>
     </div>
   );
   return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '创建合同变更' })}</>;

@@ -327,7 +327,9 @@ describe('Lanxi change contract page', () => {
   it('three lists: none chosen until picked; an empty amount hides its row; an empty address is no link; other ids stay blank', async () => {
     push(<LanxiChangeContract clueCode={LxLeads.changeThree} contractCode="GCHT-LX-0001" />);
     await screen.findByTestId('create-change-lx', {}, { timeout: 3000 });
-    expect([rowValue('row-idNumber'), rowValue('row-template'), rowValue('row-area')]).toEqual(['', '', '㎡']);
+    expect([rowValue('row-idNumber'), rowValue('row-template'), rowValue('row-area')]).toEqual(['', '请选择', '㎡']);
+    // no change list chosen yet: the bar shows "¥ " alone
+    expect(screen.getByTestId('create-bar-amount').textContent).toBe('');
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('请选择变更清单'));
     tapRow('row-change');
