@@ -7,17 +7,31 @@
  * control; the row itself opens `openAirConditionDetailsOld`.
  */
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
+import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 /**
+ * This generation's texts of the sheet per hosting page: the pane shows code and name, the
+ * discounted price (else the list price) and the header's list price as sent ("0" when missing);
+ * the catalogue searches show code and name, the discounted price and the list price as sent
+ * (nothing when missing); the make-up search keeps the make-up host's texts.
+ */
+export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp', ComboSheetTexts> = {
+  pane: { rowTitle: 'codeName', rowPrice: 'discountOrList', headListPrice: 'asSentOr0' },
+  search: { rowTitle: 'codeName', rowPrice: 'discount', headListPrice: 'asSent' },
+  makeUp: {},
+};
+
+/**
  * Loads the combination's groups and components and opens the sheet "选择所属空间" on a fresh
  * configuration; "确认" adds the set to the main-material cart. `host` picks the rows' texts:
- * `pane` the main-material pane, `makeUp` the make-up search.
+ * `pane` the main-material pane, `search` the catalogue searches, `makeUp` the make-up search.
  */
-export function zuheCallBackOld(host: 'pane' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
-  return startCombo(host, quote, commodity, alive) as ZuHePopupModel;
+export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
+  const base = host === 'makeUp' ? 'makeUp' : 'pane';
+  return startCombo(base, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
 }
 
 /** The combo detail page of a catalogue combination. */

@@ -160,6 +160,18 @@ describe('older catalogue searches over the stand-in pager', () => {
     expect(await screen.findByTestId('combo-details')).toBeTruthy();
   });
 
+  it('a combination\'s add opens its sheet with the list price as sent and code-and-name rows', async () => {
+    const q = quote();
+    void openMaterialSearchOld(q, 0, '旧版厨房灯具');
+    const page = await screen.findByTestId('material-search');
+    const row = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
+    fireEvent.click(within(row.closest('[data-testid="catalogue-row"]') as HTMLElement).getByTestId('row-add'));
+    const sheet = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    // The set's list price 0 reads as sent (the current generation writes 0.00).
+    expect(within(sheet).getByTestId('combo-head-list-price').textContent).toBe('  ¥0 ');
+    expect(within(sheet).getAllByTestId('combo-row').map((r) => r.querySelector('[class*="rowName"]')?.textContent)).toContain('OLD_SPOT_01防雾筒灯');
+  });
+
   it('closes on a saved quote, and on no other value', async () => {
     void openMaterialSearchOld(quote('program_kisaku'), 1);
     const page = await screen.findByTestId('wood-search');

@@ -68,5 +68,5 @@ export const OLD_CATALOGUE: CatalogueRules = {
   detailAddChecksDiscount: false,
   openCart: (q) => openShoppingCartOld(old(q)),
   openComboDetails: (q, c) => openAirConditionDetailsOld(old(q), c),
-  startCombo: (q, c, alive) => openZuHeSheetOld(old(q), c, alive),
+  startCombo: (q, c, alive) => openZuHeSheetOld(old(q), c, alive, 'search'),
 };
