@@ -30,6 +30,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** The project search's rows write a missing price or unit as an empty text (else "null"). */
+  projectBlankMissing?: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
   /**

@@ -242,6 +242,9 @@ describe('older woodwork and engineering searches', () => {
     expect(within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add')).toBeTruthy();
     expect(within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit')).toBeTruthy();
     expect(within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit')).toBeTruthy();
+    // A missing unit or price is an empty text, not "null".
+    expect(rowOf(page, 'OLDQC_P_NOUNIT').textContent).not.toContain('null');
+    expect(rowOf(page, 'OLDQC_P_NOPRICE').textContent).not.toContain('null');
 
     fireEvent.click(within(rowOf(page, 'OLDQC_P_WATER')).getByTestId('row-add'));
     await screen.findByTestId('project-sheet');
