@@ -424,6 +424,8 @@ describe('older commodity detail pages', () => {
     const page = await screen.findByTestId('material-details');
     expect(within(page).getByTestId('detail-counter').textContent).toBe('1/3');
     expect(within(page).getByTestId('detail-cart-count').textContent).toBe('0');
+    // The struck-through list price as the record holds it (the current generation writes 100.00).
+    expect(within(page).getByTestId('detail-list-price').textContent).toBe('  ¥100 ');
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
 

@@ -68,6 +68,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectNoPriceText: false,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
+  detailListPriceAsSent: true,
   detailAddChecksDiscount: false,
   openCart: (q) => openShoppingCartOld(old(q)),
   openComboDetails: (q, c) => openAirConditionDetailsOld(old(q), c),
