@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { Oversight2Paths, WARNING_USER_EMPTY, WARNING_USER_NO_PAGES } from '../../../dev/server/fixtures/oversight2';
@@ -37,7 +38,7 @@ const idle = (vm: PersonAdjustwariningBaseVM) => vm.list.pageNo > 0 || vm.list.l
 async function openTab(tabIndex: number, search = false) {
   const main = own(new PersonAdjustwariningVM());
   const vm = own(new PersonAdjustwariningBaseVM(tabIndex, { search, onPending: (n) => main.getNewsNum(n) }));
-  await vm.initData(true);
+  await act(() => vm.initData(true));
   await until(() => idle(vm), 3000, 'first page');
   return { vm, main };
 }
@@ -71,7 +72,7 @@ describe('pending count of a page', () => {
     await vm.initData(true);
     expect(main.titles[0]).toBe('待处理(12)');
     server.faults.set(Oversight2Paths.warnings, { status: 500, times: 1 });
-    await vm.initData(true);
+    await act(() => vm.initData(true));
     expect(main.titles[0]).toBe('待处理');
   });
 
@@ -249,7 +250,7 @@ describe('warning detail', () => {
     await vm.list.loadMore();
     expect([vm.list.items.length, bodies(server, Oversight2Paths.warningLeads).map((b) => b.pageNo)]).toEqual([25, [1, 2]]);
     server.faults.set(Oversight2Paths.warningLeads, { status: 500, times: 1 });
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect([vm.loaded, vm.list.items.length, vm.list.hasMore]).toEqual([true, 0, false]);
   });
 });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { PunishFixturePaths, PUNISH_DICTS } from '../../../dev/server/fixtures/punish';
@@ -74,7 +75,7 @@ describe('penalty list tabs', () => {
   it('a failed refresh empties the tab and ends it until the next pull-down', async () => {
     const vm = await openTab(1);
     server.faults.set(PunishFixturePaths.list, { status: 500, times: 1 });
-    await vm.tab.onRefresh();
+    await act(() => vm.tab.onRefresh());
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([0, false]);
     await vm.tab.onRefresh();
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
@@ -206,7 +207,7 @@ describe('inspection check list', () => {
   it('a failure drops the rows into the empty view; data without a page number do too', async () => {
     const vm = await openList();
     server.faults.set(CHECK_LIST_PATH, { status: 502, times: 1 });
-    await vm.list.loadMore().catch(() => undefined);
+    await act(() => vm.list.loadMore().catch(() => undefined));
     expect([vm.list.items.length, vm.noData]).toEqual([0, true]);
     server.faults.set(CHECK_LIST_PATH, { envelope: { result: true, msg: '', data: { list: [{ id: 1 }] } }, times: 1 });
     await vm.list.refresh();
@@ -216,7 +217,9 @@ describe('inspection check list', () => {
   it('the search asks one tab for the keyword from page 1, and refuses an empty keyword', async () => {
     const vm = own(new InspectCheckListSearchVm(1));
     vm.keyword = '';
-    vm.loadingData();
+    act(() => {
+      vm.loadingData();
+    });
     expect(bodies(server, CHECK_LIST_PATH)).toHaveLength(0);
     vm.keyword = '水电';
     vm.loadingData();

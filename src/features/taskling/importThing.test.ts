@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { bodies, startFixtureServer } from '../../core/vesk/net/netTestKit';
@@ -94,7 +95,7 @@ describe('important matters list and detail', () => {
     expect(vm.isError).toBe(false);
     const fresh = new ImportThingListVm();
     server.faults.set(THING_POINT_PATH, { drop: true });
-    await fresh.getNetData();
+    await act(() => fresh.getNetData());
     expect([fresh.isError, fresh.rows.length]).toEqual([false, 0]);
   });
 

@@ -6,6 +6,8 @@ import { NavigatorHost } from '../../../platform/navigator';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -48,11 +50,11 @@ describe('dead and invalid lead pools', () => {
     const vm = await pool(DEAD_POOL);
     await vm.tab.onLoading();
     const row = vm.tab.list.items[3]!;
-    const first = vm.restore(row);
+    const first = begun(() => vm.restore(row));
     void vm.restore(row);
     await screen.findByText(RESTORE_ASK);
     fireEvent.click(screen.getByText('确定'));
-    await first;
+    await settled(first);
     expect(bodies(server, PoolFixturePaths.acquire).map(own)).toEqual([{ code: row.code, version: 2, bcVersion: 3 }]);
     await waitFor(() => expect(toasts()).toContain('操作成功'));
     await until(() => vm.tab.list.items.length === 20 && !vm.tab.list.items.some((r) => r.code === row.code), 4000, 'reload');

@@ -165,7 +165,9 @@ describe('paging and decisions', () => {
     recall.onClose = (r) => (closed = r);
     recall.start();
     recall.text = 'null';
-    recall.runSearch();
+    act(() => {
+      recall.runSearch();
+    });
     expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(0);
     recall.text = '先生';
     recall.runSearch();

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { PM_PATHS, PM_SLOW_MS, pmEstimate } from '../../../../dev/server/fixtures/projectmanagement';
@@ -26,7 +27,7 @@ async function opened(args: ConstructorParameters<typeof CreateSchemeVm>[0]): Pr
   const vm = new CreateSchemeVm(args);
   await vm.loadDictionary();
   let closes = 0;
-  await vm.runChain(() => closes++);
+  await act(() => vm.runChain(() => closes++));
   return { vm, closes };
 }
 
@@ -198,7 +199,7 @@ describe('edits and saving', () => {
     const toast = vi.spyOn(Toast, 'toast');
     const { vm } = await opened({ pro: pro({ customerName: '拒存客户' }) });
     let closed = 0;
-    expect(await vm.saveScheme(() => closed++, 1)).toBe(false);
+    expect(await act(() => vm.saveScheme(() => closed++, 1))).toBe(false);
     expect(closed).toBe(1);
     expect(toast).toHaveBeenCalledWith('方案保存失败：客户信息不完整');
     expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
@@ -22,7 +23,7 @@ const staff = (vm: EmployeePickerVm, dept: OrgNode) => vm.tree.childrenOf(dept.n
 
 async function opened(selectList: Employee[], opts: Partial<ConstructorParameters<typeof EmployeePickerVm>[0]> = {}) {
   const vm = new EmployeePickerVm({ variant: 'authority', selectList, ...opts });
-  await vm.getNetData();
+  await act(() => vm.getNetData());
   return vm;
 }
 

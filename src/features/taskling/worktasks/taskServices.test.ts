@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
@@ -24,7 +25,7 @@ function countingDialog() {
   const state = { opened: 0, closed: 0 };
   const open: DialogOpener = async (run) => {
     state.opened++;
-    await run(() => void state.closed++);
+    await act(() => run(() => void state.closed++));
   };
   return { state, open };
 }

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calculateLineDistance, LatLng } from '../../../platform/location';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -207,7 +208,7 @@ describe('against the HR stand-in and the site table', () => {
     await list.refresh();
     expect(list.items).toHaveLength(10);
     server.faults.set('/thirdForeignInterface/call/querybusinesstrip', { status: 500, times: 1 });
-    await list.loadMore().catch(() => undefined);
+    await act(() => list.loadMore().catch(() => undefined));
     expect(list.items).toHaveLength(10);
     // the failed page ends the list until a pull-down, which starts from the first page again
     expect(list.hasMore).toBe(false);

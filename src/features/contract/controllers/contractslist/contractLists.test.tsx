@@ -54,7 +54,7 @@ describe('contract list ends', () => {
     const vm = new FixedContractListVm([ContractTypeCode.designProtocol], []);
     await vm.list.refresh();
     bed.server.faults.set(NEW, { status: 500, times: 1 });
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect(vm.list.items).toEqual([]);
     expect(vm.list.hasMore).toBe(false);
     const failure = vm.list.lastError;

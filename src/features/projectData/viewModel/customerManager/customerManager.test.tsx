@@ -148,8 +148,8 @@ describe('paging and the total toast', () => {
     expect(bodies(bed.server, P.leaderClueList).at(-1)!.pageNo).toBe(1);
     // a small stage ends within its first pages
     const small = new CustomerListVm('businessStage_5', select);
-    await small.onRefresh();
-    while (small.list.hasMore) await small.onLoading();
+    await act(() => small.onRefresh());
+    while (small.list.hasMore) await act(() => small.onLoading());
     expect(small.list.items.length).toBe(select.stageCounts.get('businessStage_5'));
     vm.dispose();
     small.dispose();

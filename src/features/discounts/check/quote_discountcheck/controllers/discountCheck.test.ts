@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DiscountCheckFixturePaths as P, checkApplications } from '../../../../../../dev/server/fixtures/discount_check';
 import { demoUser } from '../../../../../../dev/server/demoUser';
@@ -81,7 +82,7 @@ describe('the approval lists', () => {
     const rows = c.items.length;
     expect(rows).toBeGreaterThan(0);
     bed.server.faults.set(P.approvePage, { status: 500 });
-    await expect(c.loadMore()).rejects.toThrow();
+    await expect(act(() => c.loadMore())).rejects.toThrow();
     expect([c.items.length, c.hasMore]).toEqual([rows, false]);
     c.dispose();
   });
