@@ -54,8 +54,8 @@ describe('construction audit lists', () => {
   it('pages through to the last page, and a true from a detail reloads page 1 alone', async () => {
     const vm = await opened('start');
     expect(vm.list.items).toHaveLength(20);
-    await vm.list.loadMore();
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
+    await act(() => vm.list.loadMore());
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
     expect(bodies(server, ManageFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 2, 3]);

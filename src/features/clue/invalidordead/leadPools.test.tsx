@@ -48,7 +48,7 @@ describe('dead and invalid lead pools', () => {
 
   it('restore: asks, sends the record\'s code and versions once however often it is tapped, then reloads page 1', async () => {
     const vm = await pool(DEAD_POOL);
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     const row = vm.tab.list.items[3]!;
     const first = begun(() => vm.restore(row));
     void vm.restore(row);
@@ -81,12 +81,12 @@ describe('dead and invalid lead pools', () => {
       batchVm = b;
       await until(() => b.tab.list.items.length > 0, 4000, 'batch rows');
       expect(b.active).toBe(false);
-      await b.restore();
+      await act(() => b.restore());
       expect(bodies(server, PoolFixturePaths.batchAcquire)).toHaveLength(0);
       const [x, , y] = b.tab.list.items;
       b.toggle(y!);
       b.toggle(x!);
-      await b.restore();
+      await act(() => b.restore());
       const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[0]!).clueData as Record<string, unknown>[];
       expect(sent).toEqual([{ ...x, mySelected: true }, { ...y, mySelected: true }]);
       await until(() => !b.tab.list.items.some((r) => r.code === x!.code), 4000, 'batch reload');

@@ -227,7 +227,7 @@ describe('designer-assignment batch mode', () => {
 
   it('"批量确认" sends a ticked row without recordCode as it is; the service\'s refusal keeps batch mode on', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
-    await vm.gotoBatchType('批量确认', 0);
+    await act(() => vm.gotoBatchType('批量确认', 0));
     const rows: JsonMap[] = [
       { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
       { code: 'XPG0005', autoUserCode: 'U0904', selected: true, countDownLimit: 0 },
