@@ -35,6 +35,9 @@ import { WorkOrderPaths } from './fixtures/workorder.ts';
 import { PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
+import { ContractFixturePaths } from './fixtures/contract.ts';
+import { detailPageFor } from '../../src/features/contract/contractDetailPages.ts';
+import { ContractTypeCode as CT } from '../../src/features/contract/tools/contract_type.ts';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const LEAD_DETAIL = `${BO}business/details/api`;
@@ -54,6 +57,16 @@ async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Re
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
     body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
+  });
+  return (await res.json()) as Reply;
+}
+
+/** A direct endpoint of the mobile back-end service, as the pages post to it. */
+async function direct(servicePath: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${servicePath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
+    body: JSON.stringify(body),
   });
   return (await res.json()) as Reply;
 }
@@ -289,6 +302,72 @@ describe('every code a list shows opens its detail', () => {
     }
     expect(missing).toEqual([]);
     expect(bad).toEqual([]);
+  });
+});
+
+describe('contracts', () => {
+  // the types each fixed-type list asks for (its pages' own lists load antd-mobile, which needs a DOM)
+  const SUB_CONTRACT_TYPES = [CT.construction, CT.change, CT.furniture, CT.extendedWarranty, CT.addressChange, CT.constructionDrawing];
+  const STATUS_BY_NAME: Record<string, string> = { 待签订: 'contractStatus_180115000007', 已签订: 'contractStatus_180115000009', 已作废: 'contractStatus_180115000010' };
+  const statusOf = (r: Row) => {
+    const s = String(r.contractStatus ?? r.agreementStatus ?? r.subContractStatus ?? '');
+    return STATUS_BY_NAME[s] ?? s;
+  };
+  /** The detail a row's page reads (the Heling page its own), checked against what the row shows. */
+  async function detailFaults(rows: Row[]): Promise<{ opened: number; bad: string[] }> {
+    const bad: string[] = [];
+    let opened = 0;
+    for (const r of rows) {
+      const page = detailPageFor(r);
+      if (page === null) continue;
+      opened++;
+      const d = page === 'HeLingContractDetails' ? await direct('mobileOffice/getContractMsgApi/api', { contractCode: r.code }) : await relay(ContractFixturePaths.details, { contractCode: r.code, cluePattern: r.cluePattern });
+      const got = d.data;
+      if (!isRow(got) || Object.keys(got).length === 0) {
+        bad.push(`${String(r.code)} (${page}): no detail`);
+        continue;
+      }
+      const want = { code: r.code, contractType: r.contractType, contractStatus: statusOf(r) };
+      const seen = { code: got.code, contractType: got.contractType, contractStatus: got.contractStatus };
+      if (JSON.stringify(want) !== JSON.stringify(seen)) bad.push(`${String(r.code)} (${page}): ${JSON.stringify(seen)} for ${JSON.stringify(want)}`);
+      const customer = String(r.customerName || String(r.businessName ?? '').split(' ')[0] || '');
+      if (customer !== '' && got.customerName !== customer) bad.push(`${String(r.code)} (${page}): customer ${String(got.customerName)} for ${customer}`);
+      unresolved(got, `detail ${String(r.code)}`, bad);
+    }
+    return { opened, bad };
+  }
+
+  it("every contract of the contract manager opens its detail with the row's type, status and customer", async () => {
+    const { rows, replies } = await walkList(ContractFixturePaths.contractListForApp, { pageSize: 20 });
+    expect(rows.length).toBe(45);
+    const { opened, bad } = await detailFaults(rows);
+    unresolved(replies, 'manager', bad);
+    // the types a pattern has no page for open nothing (and say so)
+    expect(opened).toBeGreaterThan(25);
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['design protocols', [CT.designProtocol], 25],
+    ['deferred-compensation protocols', [CT.deferredCompensation], 20],
+    ['signed contracts', [CT.preContract, CT.construction], 30],
+  ])('every row of the %s list opens its detail, or its sub-contracts each open theirs', async (_name, types, count) => {
+    const { rows, replies } = await walkList(ContractFixturePaths.getContarctListForAppNew, { contractType: [...types], pageSize: 20 });
+    expect(rows.length).toBe(count);
+    const bad: string[] = [];
+    unresolved(replies, _name, bad);
+    // a construction contract with sub-contracts opens their list (by its lead) instead of a detail
+    const parents = rows.filter((r) => r.contractType === 'contractType_180316000003' && Number(r.changeNum || 0) > 0);
+    const subs: Row[] = [];
+    for (const p of parents) {
+      const sub = await walkList(ContractFixturePaths.getContarctListForAppNew, { contractType: [...SUB_CONTRACT_TYPES], businessCode: p.businessCode, pageSize: 20 });
+      if (sub.rows.length === 0) bad.push(`${String(p.code)}: no sub-contracts`);
+      subs.push(...sub.rows);
+    }
+    const direct = await detailFaults(rows.filter((r) => !parents.includes(r)));
+    const below = await detailFaults(subs);
+    expect(direct.opened + below.opened).toBeGreaterThan(count / 2);
+    expect([...bad, ...direct.bad, ...below.bad]).toEqual([]);
   });
 });
 
