@@ -32,7 +32,7 @@ import { CheckFixturePaths } from './fixtures/manageCheck.ts';
 import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
 import { ComplainPaths } from './fixtures/complain.ts';
 import { WorkOrderPaths } from './fixtures/workorder.ts';
-import { PunishFixturePaths } from './fixtures/punish.ts';
+import { APPEALED_STATUS, PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
 import { ContractFixturePaths } from './fixtures/contract.ts';
@@ -453,6 +453,33 @@ describe('the writes change what the lists and details read', () => {
     }
     expect((await relay(PropertyFixturePaths.approvalDetail, { businessCode: 'XM202620' })).data).toMatchObject({ status: 'propretyManagementApprovalDataStatus_2' });
     expect((await walkList(SeaFixturePaths.list, { pageSize: 20 })).rows.map((r) => r.code)).toContain('XGH0030');
+  });
+
+  it("a penalty's appeal moves it to the appealed status in the received list and its detail; a penalty not awaiting one stays", async () => {
+    const received = async () => new Map((await walkList(PunishFixturePaths.list, { typeFrom: 2, responsibleManCode: demoUser.userCode })).rows.map((r) => [r.code, r.status]));
+    const before = await received();
+    // FK-R-005 awaits an appeal, FK-R-003 is done
+    expect([before.get('FK-R-005'), before.get('FK-R-003')]).toEqual(['blameStatus_dss', 'blameStatus_ywc']);
+    for (const code of ['FK-R-005', 'FK-R-003']) expect((await relay(PunishFixturePaths.appeal, { code, reason: '现场已整改', appealUrl: 'a.png', userCode: demoUser.userCode })).result).toBe(true);
+    const after = await received();
+    expect([after.get('FK-R-005'), after.get('FK-R-003')]).toEqual([APPEALED_STATUS, 'blameStatus_ywc']);
+    expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-005' })).data as Row).status).toBe(APPEALED_STATUS);
+    // a refused appeal changes nothing
+    expect((await relay(PunishFixturePaths.appeal, { code: 'FK-R-009', reason: '拒绝' })).result).toBe(false);
+    expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-009' })).data as Row).status).toBe('blameStatus_dss');
+  });
+
+  it("a saved penalty heads its initiator's issued list and opens its detail; another initiator's list does not hold it", async () => {
+    const issued = async (creadedByCode: string) => (await relay(PunishFixturePaths.list, { pageNo: 1, typeFrom: 3, creadedByCode })).data as { list: Row[] };
+    const save = { responsibleName: '项目主管', responsibleManCode: 'U0104', responsibleManName: '王建国', chargeTypeCode: 'punishtype_2', chargeTypeName: '施工质量', chargeReason: '墙面开裂未处理', chargeMoney: '300', projectNo: 'XM2026007', projectName: '钱江新城公寓7幢701室-李娜', orgCode: 'ORG33100', orgName: '工程一部', creadedByCode: demoUser.userCode, creadedByName: demoUser.name, punishUrl: ['/files/placeholder/p.svg'], checkItem: '墙面' };
+    expect((await relay(PunishFixturePaths.save, save)).result).toBe(true);
+    const first = (await issued(demoUser.userCode)).list[0]!;
+    expect(first).toMatchObject({ chargeMoney: '300', chargeTypeName: '施工质量', projectName: save.projectName, status: 'blameStatus_dss', customerName: '李娜' });
+    expect((await relay(PunishFixturePaths.detail, { code: first.code })).data).toMatchObject({ code: first.code, checkItem: '墙面', chargeReason: '墙面开裂未处理', projectNo: 'XM2026007' });
+    expect((await issued('U0999')).list.map((r) => r.code)).not.toContain(first.code);
+    // a refused save adds nothing
+    expect((await relay(PunishFixturePaths.save, { ...save, checkItem: '拒绝' })).result).toBe(false);
+    expect((await issued(demoUser.userCode)).list.filter((r) => String(r.code).startsWith('FK-N-'))).toHaveLength(1);
   });
 
   it("a follow-up saved on the lead detail shows in the lead's life cycle on reload", async () => {
