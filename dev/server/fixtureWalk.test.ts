@@ -9,7 +9,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, startDevServer, type DevServer } from './index.ts';
+import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
 import { listedLeadCodes } from './leads.ts';
 import type { Row } from './tables.ts';
 import { demoUser } from './demoUser.ts';
@@ -36,6 +36,11 @@ import { APPEALED_STATUS, PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
 import { ContractFixturePaths } from './fixtures/contract.ts';
+import { ReceiptFixturePaths, RECEIPT_COUNT } from './fixtures/finance_receipts.ts';
+import { DiscountFixturePaths } from './fixtures/discount.ts';
+import { SheetFixturePaths } from './fixtures/newrask_sheet.ts';
+import { HousePaths } from './fixtures/housemanagement.ts';
+import { Oversight2Paths } from './fixtures/oversight2.ts';
 import { detailPageFor } from '../../src/features/contract/contractDetailPages.ts';
 import { ContractTypeCode as CT } from '../../src/features/contract/tools/contract_type.ts';
 
@@ -52,13 +57,20 @@ afterAll(async () => {
 
 type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 
-async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}${RELAY_PATH}`, {
+async function relay(httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> {
+  // a method other than POST goes through the transfer relay, as the pages send it
+  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
+    body: JSON.stringify({ httpUrl, httpMethod, userCode: demoUser.userCode, ...body }),
   });
   return (await res.json()) as Reply;
+}
+
+/** A GET of the task and collaboration services through the relay: its values in the address, as the pages send them. */
+async function relayGet(httpUrl: string, query: Record<string, unknown>): Promise<Reply> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  return relay(q === '' ? httpUrl : `${httpUrl}?${q}`, query, 'GET');
 }
 
 /** A direct endpoint of the mobile back-end service, as the pages post to it. */
@@ -368,6 +380,88 @@ describe('contracts', () => {
     const below = await detailFaults(subs);
     expect(direct.opened + below.opened).toBeGreaterThan(count / 2);
     expect([...bad, ...direct.bad, ...below.bad]).toEqual([]);
+  });
+});
+
+describe('receipts, discounts, tasks, sheets, houses and evaluations', () => {
+  /** Every listed key opens a detail that names the same record; the list's and details' codes resolve. */
+  async function opensEach(rows: Row[], replies: unknown[], key: string, open: (code: unknown) => Promise<Reply>, same: string = key): Promise<string[]> {
+    const bad: string[] = [];
+    unresolved(replies, 'list', bad);
+    for (const r of rows) {
+      const d = await open(r[key]);
+      const got = Array.isArray(d.data) ? d.data[0] : d.data;
+      if (d.result !== true || !isRow(got)) bad.push(`${String(r[key])}: ${String(d.msg)}`);
+      else {
+        if (String(got[same]) !== String(r[key])) bad.push(`${String(r[key])}: detail of ${String(got[same])}`);
+        unresolved(got, `detail ${String(r[key])}`, bad);
+      }
+    }
+    return bad;
+  }
+
+  it('every receipt of the receipt list opens its detail', async () => {
+    const { rows, replies } = await walkList(ReceiptFixturePaths.list, { pageSize: 20 });
+    expect(rows).toHaveLength(RECEIPT_COUNT);
+    expect(await opensEach(rows, replies, 'code', (code) => relay(ReceiptFixturePaths.detail, { code }))).toEqual([]);
+  });
+
+  it('every special-discount application opens its detail', async () => {
+    const { rows, replies } = await walkList(DiscountFixturePaths.applyPage, { pageSize: 20 });
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    expect(await opensEach(rows, replies, 'reductionCode', (reductionCode) => relay(DiscountFixturePaths.applyDetail, { reductionCode }))).toEqual([]);
+  });
+
+  it('every work task of the task list opens its detail', async () => {
+    const rows: Row[] = [];
+    const replies: unknown[] = [];
+    for (let pageNo = 1; pageNo <= 10; pageNo++) {
+      const r = await relayGet('com-vesk-office-ploven-taskservice/task', { pageNo, pageSize: 20, filterType: 0 });
+      replies.push(r.data);
+      rows.push(...rowsOf(r.data));
+      if (pageNo >= Number((r.data as Row).totalPage)) break;
+    }
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    // the tasks whose ids answer with a fault on purpose (3105–3107, 500, 999) are the detail's fallback rows
+    const listed = rows.filter((r) => ![3105, 3106, 3107, 500, 999].includes(Number(r.id)));
+    expect(await opensEach(listed, replies, 'id', (id) => relayGet('com-vesk-office-ploven-taskservice/task/show', { id }))).toEqual([]);
+  });
+
+  it.each([
+    ['处理中', SheetFixturePaths.processing],
+    ['@我的', SheetFixturePaths.remind],
+    ['已闭环', SheetFixturePaths.closed],
+  ])('every collaboration sheet of "%s" opens its detail', async (_tab, listPath) => {
+    const rows: Row[] = [];
+    const replies: unknown[] = [];
+    for (let currentPage = 1; currentPage <= 5; currentPage++) {
+      const r = await relayGet(listPath, { currentPage, pageSize: 20, userCode: demoUser.userCode });
+      const page = (r.data as { pageVo: { itemList: Row[]; totalPage: number } }).pageVo;
+      replies.push(r.data);
+      rows.push(...page.itemList);
+      if (currentPage >= page.totalPage) break;
+    }
+    expect(rows.length).toBe(45);
+    expect(await opensEach(rows, replies, 'code', (code) => relayGet(`${SheetFixturePaths.detail}/${encodeURIComponent(String(code))}`, {}))).toEqual([]);
+  });
+
+  it('every measured house opens its detail, for display and for editing', async () => {
+    const { rows, replies } = await walkList(HousePaths.list, { measureStatusApp: 0 });
+    expect(rows.length).toBe(30);
+    for (const path of [HousePaths.detail, HousePaths.detailForEdit]) expect(await opensEach(rows, replies, 'id', (id) => relay(path, { id }))).toEqual([]);
+  });
+
+  it('every evaluated project opens its own evaluations', async () => {
+    const list = rowsOf((await relay(Oversight2Paths.estimates, { queryInfo: '' })).data);
+    // one row without a project code is the list's fallback (it opens nothing)
+    const coded = list.filter((r) => typeof r.business_code === 'string' && r.business_code !== '');
+    expect(coded.length).toBeGreaterThanOrEqual(3);
+    const bad = await opensEach(coded, [list], 'business_code', (businessCode) => relay(Oversight2Paths.estimateDetail, { businessCode }));
+    for (const r of coded.filter((x) => x.business_code !== 'PJ2026001')) {
+      const records = (await relay(Oversight2Paths.estimateDetail, { businessCode: r.business_code })).data as Row[];
+      if (records.some((d) => d.customer_name !== r.customer_name)) bad.push(`${String(r.business_code)}: another customer`);
+    }
+    expect(bad).toEqual([]);
   });
 });
 
