@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { EMPTY_PROPERTY_CODE, FAILING_PROPERTY_CODE, FAILING_SEARCH, PropertyFixturePaths } from '../../../../dev/server/fixtures/manageProperty';
@@ -57,8 +58,8 @@ describe('property list', () => {
     await listLoaded(vm, 1);
     expect(vm.pendingCount).toBe(100);
     expect(pendingLabel(vm.pendingCount, vm.tab)).toBe('待审核(99+)');
-    await vm.rows.onLoading();
-    await vm.rows.onLoading();
+    await act(() => vm.rows.onLoading());
+    await act(() => vm.rows.onLoading());
     expect(vm.rows.list.items).toHaveLength(60);
     vm.detailClosed(undefined);
     vm.detailClosed(true);
