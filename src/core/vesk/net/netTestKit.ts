@@ -173,8 +173,11 @@ export function watchRequests(): {
   };
 }
 
-/** One turn of the event loop by a message, which fake timers do not hold up. */
-function nextTurn(): Promise<void> {
+/**
+ * One turn of the event loop by a message, which fake timers do not hold up: what an answer that
+ * has come sets off in promise steps (its callbacks, the page's reaction) has run by then.
+ */
+export function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
     const ch = new MessageChannel();
     ch.port1.onmessage = () => {
