@@ -21,12 +21,13 @@ afterAll(async () => {
   await server.close();
   vi.unstubAllEnvs();
 });
+let net: ReturnType<typeof watchRequests>;
 afterEach(async () => {
-  // let the page's request finish while the session still says "dev" (no report is sent then)
-  await waitFor(() => expect(server.journal.entries.every((e) => e.status !== undefined)).toBe(true));
-  await new Promise((r) => setTimeout(r, 30));
+  // let the page's requests end while the session still says "dev" (no report is sent then)
+  await act(() => net.ended());
 });
 beforeEach(() => {
+  net = watchRequests();
   server.journal.clear();
   server.faults.clear();
   signIn();
@@ -46,7 +47,6 @@ describe('BusinessCardCode', () => {
     ['fails', { status: 500 }],
   ] as const)('sends exactly one request with no parameters of its own, shows no loading, looks the same when it %s', async (_l, fault) => {
     if (fault) server.faults.set(BUSINESS_CARD_INDEX_PATH, fault);
-    const net = watchRequests();
     openOnTop();
     await waitFor(() => expect(server.journal.find(BUSINESS_CARD_INDEX_PATH)).toHaveLength(1));
     await act(() => net.ended());
