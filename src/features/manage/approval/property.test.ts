@@ -4,7 +4,8 @@ import { EMPTY_PROPERTY_CODE, FAILING_PROPERTY_CODE, FAILING_SEARCH, PropertyFix
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
-import { bodies, fakeHost, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, nextTurn, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { hostTransport } from '../../../platform/MethodChannel';
 import { pendingLabel, PROPERTY_TWINS } from './propertyTwins';
 import { PropertyListVm, PropertySearchVm } from './PropertyListVm';
 import { PropertyFilterVm } from './PropertyFilterVm';
@@ -156,10 +157,16 @@ describe('status sheet', () => {
 describe('property detail', () => {
   async function loaded(vm: PropertyDetailVm) {
     own_(vm);
+    const net = watchRequests();
     vm.start();
     await until(() => (vm.data !== null || vm.failed !== null || bodies(server, vm.twin.paths.detail).length > 0) && calls.some((c) => c.method === 'getHasPre'));
-    await until(() => vm.canAgree || vm.canBack || denied.size >= 2);
-    await new Promise((r) => setTimeout(r, 50));
+    // the detail and the host's permission answers have come, and nothing they set off is still out
+    for (let seen = -1; seen !== net.started() + calls.length; ) {
+      seen = net.started() + calls.length;
+      await net.ended();
+      await until(() => hostTransport.pendingCount === 0, 3000, "the host's answers");
+      await nextTurn();
+    }
     return vm;
   }
   const bar = (vm: PropertyDetailVm) => (vm.showBar ? [vm.canBack && '退回', vm.canAgree && '审核通过'].filter(Boolean) : []);
