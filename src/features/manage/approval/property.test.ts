@@ -6,6 +6,7 @@ import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { bodies, fakeHost, nextTurn, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
 import { hostTransport } from '../../../platform/MethodChannel';
+import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { pendingLabel, PROPERTY_TWINS } from './propertyTwins';
 import { PropertyListVm, PropertySearchVm } from './PropertyListVm';
 import { PropertyFilterVm } from './PropertyFilterVm';
@@ -151,6 +152,25 @@ describe('status sheet', () => {
     expect(vm.rows.some((r) => r.isSelect)).toBe(false);
     expect(vm.confirm()).toEqual({ paramsSel: [], hasFilter: false });
     expect(record.paramsSel).toEqual(['propretyManagementApprovalDataStatus_4', 'propretyManagementApprovalDataStatus_2']);
+  });
+});
+
+describe('status sheet with a database that never answers', () => {
+  it('the options end empty once the time limit has passed; a reset asks again', async () => {
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 400;
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    try {
+      const vm = own_(new PropertyFilterVm(approval.statusDict, null));
+      let told = 0;
+      vm.addListener(() => told++);
+      await until(() => told === 1, 4000, 'the read to end');
+      expect(vm.rows).toEqual([]);
+      vm.reset();
+      await until(() => vm.rows.length === 6, 8000, 'the dictionary asked again');
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
   });
 });
 
