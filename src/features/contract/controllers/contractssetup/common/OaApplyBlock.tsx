@@ -15,6 +15,8 @@ import type { PickedImage } from '../../../../../platform/camera';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ImageShowNativeActivity } from '../../../../../core/view/image/ImageShowNativeActivity';
+import { assetImage } from '../../../../../core/view/image/assets';
+import { HouseImages } from '../../../../housemanagement/houseImages';
 import type { FileBean } from '../../../../taskling/FileBean';
 import { SaveProtocol, type ContractParams } from '../../../bean/contract_params';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
@@ -199,13 +201,13 @@ export function OaApplyBlock({
                 }}
                 data-testid="oa-picture-remove"
               >
-                ×
+                <img src={assetImage('images/log_img_del.png')} alt="" width={22} height={22} />
               </button>
             </div>
           ))}
           {values.pictures.length === 0 && (
             <button type="button" className={formStyles.placeholder} aria-label="添加图片" onClick={() => void attach()} data-testid="oa-picture-add">
-              ＋
+              <img src={HouseImages.defautImg} alt="" width={105} height={105} />
             </button>
           )}
         </div>
