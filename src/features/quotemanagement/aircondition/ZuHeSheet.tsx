@@ -29,11 +29,11 @@ import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
 
 /**
- * Where the sheet is hosted: `detail` the combo's detail page, `pane` a catalogue (the quote
- * home's pane, the searches), `cart` / `cartSearch` an existing combo line of the cart or of the
- * cart search, `makeUp` the make-up pages (their list and their keyword search).
+ * Where the sheet is hosted: `detail` the combo's detail page, `pane` the quote home's catalogue
+ * pane, `search` the main-material keyword search, `cart` / `cartSearch` an existing combo line of
+ * the cart or of the cart search, `makeUp` the make-up pages (their list and their keyword search).
  */
-export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch' | 'makeUp';
+export type ZuHeHost = 'detail' | 'pane' | 'search' | 'cart' | 'cartSearch' | 'makeUp';
 
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
 
@@ -50,20 +50,22 @@ export interface ComboSheetTexts {
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
-  const codeName = texts.rowTitle ? texts.rowTitle === 'codeName' : host === 'pane';
+  const codeName = texts.rowTitle ? texts.rowTitle === 'codeName' : host === 'pane' || host === 'search';
   return codeName ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts) {
+  // A cart line's components show their list price as it came.
   if (editing(host)) return shownText(c.perPrice);
-  if (texts.rowPrice === 'discount') return money(c.discountPerPrice);
+  if (texts.rowPrice === 'discount') return money(shownText(c.discountPerPrice));
   if (texts.rowPrice === 'discountOrList' || host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
+  if (host === 'search') return money(shownText(c.discountPerPrice));
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
 }
 
 function headListPrice(host: ZuHeHost, c: right_item_data | null, texts: ComboSheetTexts): string {
-  const rule = texts.headListPrice ?? (editing(host) || host === 'makeUp' ? 'asSent' : host === 'pane' ? 'formatted' : 'asSentOr0');
+  const rule = texts.headListPrice ?? (editing(host) || host === 'makeUp' || host === 'search' ? 'asSent' : host === 'pane' ? 'formatted' : 'asSentOr0');
   if (rule === 'formatted') return StringUtils.formatMoney(c?.perPrice, { showUnit: false });
   return rule === 'asSent' ? shownText(c?.perPrice) : shownText(c?.perPrice) || '0';
 }
@@ -154,7 +156,7 @@ export interface ZuHeSheetProps {
   onConfirmed: () => void;
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
-  /** A replaced component keeps the spaces its replacement leaves (by default only in the cart search). */
+  /** A replaced component keeps the spaces its replacement leaves (by default on a cart line's sheet). */
   partialReplace?: boolean;
   /** The hosting page's own texts, where its quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
@@ -162,7 +164,7 @@ export interface ZuHeSheetProps {
 
 const NO_TEXTS: ComboSheetTexts = {};
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch', texts = NO_TEXTS }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host), texts = NO_TEXTS }: ZuHeSheetProps) {
   const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -232,7 +234,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
       return;
     }
-    const existing = host === 'pane' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
+    const existing = host === 'pane' || host === 'search' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
     if (existing) {
       // The sheet edits copies: a dismissed sheet leaves the chosen line's spaces as they were.
       openSpaceSheet(existing.map((r) => r.copyRow()), comp, -1, group, index, null);

@@ -13,14 +13,13 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 /**
- * This generation's texts of the sheet per hosting page: the pane shows code and name, the
- * discounted price (else the list price) and the header's list price as sent ("0" when missing);
- * the catalogue searches show code and name, the discounted price and the list price as sent
- * (nothing when missing); the make-up search keeps the make-up host's texts.
+ * This generation's texts of the sheet per hosting page where its shared host writes them
+ * otherwise: the pane shows the header's list price as sent ("0" when missing); the catalogue
+ * searches and the make-up search keep their shared hosts' texts.
  */
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp', ComboSheetTexts> = {
-  pane: { rowTitle: 'codeName', rowPrice: 'discountOrList', headListPrice: 'asSentOr0' },
-  search: { rowTitle: 'codeName', rowPrice: 'discount', headListPrice: 'asSent' },
+  pane: { headListPrice: 'asSentOr0' },
+  search: {},
   makeUp: {},
 };
 
@@ -30,8 +29,7 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp', ComboSheetTex
  * `pane` the main-material pane, `search` the catalogue searches, `makeUp` the make-up search.
  */
 export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
-  const base = host === 'makeUp' ? 'makeUp' : 'pane';
-  return startCombo(base, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
+  return startCombo(host, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
 }
 
 /** The combo detail page of a catalogue combination. */
