@@ -7,7 +7,7 @@ import { UserSession } from '../vesk/beans/UserSession';
 import { MyLogSettings } from '../utils/MyLog';
 import { DLoadStatus } from '../view/DLoadStatus';
 import { buildAnalyticsClient, callReport, companyCodeParam, judgeRows, readCompanies, reportDayText } from './analyticsDb';
-import { createStatelessClient } from './databaseClient';
+import { createStatelessClient } from './keyClient';
 import { SupaBaseSettings } from './SupaBaseUtil';
 
 let server: DevServer;
