@@ -189,6 +189,16 @@ async function startupBench(browser: Browser, api: DevServer) {
       ];
       printTable(builds.length > 1 ? `Start-up (${s.name})` : 'Start-up', rows);
     }
+    if (builds.length > 1) {
+      // Runs of one round share the machine's load of that moment: the median of their paired
+      // differences is steadier than the difference of two medians.
+      const paired = (a: number[], b: number[]) => (a.length === 0 ? '-' : `${median(a.map((x, i) => x - b[i]!)).toFixed(0)} ms`);
+      const [mine, ...rest] = builds;
+      printTable('Start-up, this build minus another (median of paired runs)', [
+        ['build', `"${ROUTE}"`, `"${LIST_ROUTE}" rows`, `"${ROUTE}" at ${RTT_MS} ms`, `"${LIST_ROUTE}" rows at ${RTT_MS} ms`],
+        ...rest.map((o) => [o.name, paired(mine!.routed, o.routed), paired(mine!.listed, o.listed), paired(mine!.routedSlow, o.routedSlow), paired(mine!.listedSlow, o.listedSlow)]),
+      ]);
+    }
   } finally {
     for (const p of previews) p.stop();
   }
