@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { REFUSED_TEXT, RiskFixturePaths } from '../../../../../dev/server/fixtures/risk2_cases';
 import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
+import { SupaBaseSettings } from '../../../../core/supabase/SupaBaseUtil';
+import { settled } from '../../../../test/until';
 import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
@@ -134,6 +136,24 @@ describe('the filter map and the request keys', () => {
   });
 });
 
+describe('the filter with a database that never answers', () => {
+  it('the business types end empty once the time limit has passed; the levels still filter', async () => {
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 400;
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
+    try {
+      const vm = new RiskFilterVM({ hasFilter: true, level: ['level_3'] });
+      await settled(vm.start(), 5000);
+      expect(vm.businessTypeList).toEqual([]);
+      expect(vm.levelList.filter((l) => l.isSelect === true).map((l) => l.code)).toEqual(['level_3']);
+      expect(vm.confirm()).toEqual(filterResult(vm.levelList, []));
+      vm.dispose();
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
+  });
+});
+
 describe('collaborators and the person in charge', () => {
   const loaded = async (mode: 'add' | 'change', project = 'XM0001') => {
     const vm = new RiskPeopleVM(mode, [], project, 'FK1002');
@@ -255,6 +275,8 @@ describe('the risk search', () => {
     vm.combinedQuery = '';
     await vm.search();
     await vm.refresh();
+    // a pull-up on the emptied list asks nothing either
+    await vm.loadMore();
     expect(vm.list.items).toEqual([]);
     expect(pageBodies()).toEqual([
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '风险' },
