@@ -6,7 +6,7 @@ import { startFixtureServer } from '../vesk/net/netTestKit';
 import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from '../view/DLoadStatus';
 import { buildAnalyticsClient, callReport, companyCodeParam, judgeRows, readCompanies, reportDayText } from './analyticsDb';
-import { createStatelessClient } from './databaseClient';
+import { createStatelessClient } from './keyClient';
 import { SupaBaseSettings } from './SupaBaseUtil';
 import { captureLog } from '../../test/logLines';
 
