@@ -86,8 +86,10 @@ describe('assignment desk through the host simulator', () => {
     await m.getByText('是否确认批量确认').waitFor();
     await m.getByRole('button', { name: '确定' }).click();
     await page.waitFor({ state: 'detached' });
-    // other files confirm desk leads on the same stand-in (XPD0007 alone, for one): only this test's request
-    const [sent] = await eventually(async () => (await journalOf(CONFIRM)).slice(beforeConfirm).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0009')), (l) => l.length > 0);
+    // earlier tests of this file confirm XPD0007 alone: only this test's request
+    const confirmed = await eventually(async () => (await journalOf(CONFIRM)).slice(beforeConfirm).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0009')), (l) => l.length > 0);
+    expect(confirmed).toHaveLength(1);
+    const sent = confirmed[0]!;
     expect((sent.body.recordCodes as { code: string; selected: boolean }[]).map((r) => [r.code, r.selected])).toEqual(codes.map((c) => [c, true]));
     await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeReload), (l) => l.some((e) => e.body.pageNo === 1 && e.body.sendType === undefined));
     const list = m.getByTestId('desk-list-design-depart-wait');

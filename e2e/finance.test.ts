@@ -15,7 +15,7 @@ describe('receiving money through the host simulator', () => {
     // The whole customer base comes in one request, filed under the A-Z index; only a window of it is mounted.
     await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
     await expect.poll(() => m.locator('[data-testid="customer-row"]').count()).toBeLessThan(200);
-    // other files open pickers too: only the requests since this page opened
+    // the file's earlier tests open pickers too: only the requests since this page opened
     const asked = (await journalOf(CUSTOMERS)).filter((e) => e.at >= opened).map((e) => e.body);
     expect(asked).toContainEqual(expect.objectContaining({ pageNo: 1, pageSize: 99999, orderType: 'receiptFundOrderType_receipt', type: '0' }));
 

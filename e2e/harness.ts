@@ -138,7 +138,7 @@ export async function journalOf(servicePath: string): Promise<JournalEntryView[]
 
 /**
  * The bodies of the relay requests that `page` sends for `servicePath` from now on, as they are
- * finished: what this page sent, where the shared stand-in's journal holds every browser file's.
+ * finished: what this page sent, where the file's journal holds every page's of the file.
  */
 export function requestsOf(page: Page, servicePath: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];

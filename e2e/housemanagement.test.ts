@@ -68,7 +68,7 @@ describe('house measurement through the host simulator', () => {
     await m.getByTestId('house-input').waitFor({ state: 'detached' });
     await m.getByTestId('select-customer').waitFor({ state: 'detached' });
 
-    // other files save houses too: this one is known by its remark
+    // the file's other tests save houses too: this one is known by its remark
     const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.remark === '新房备注'), (l) => l.length > 0);
     expect(saves).toHaveLength(1);
     const body = saves[0]!.body;

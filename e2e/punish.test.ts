@@ -79,7 +79,7 @@ describe('penalties through the host simulator', () => {
       async () => (await journalOf(LIST)).slice(listsBefore).map((e) => [e.body.typeFrom, e.body.pageNo]),
       (l) => l.length >= 2,
     );
-    // other files open the penalty lists on the same stand-in meanwhile: both tabs' first pages are among the reads
+    // both tabs' first pages are read again (and nothing but first pages)
     expect([...new Set(reloads.map((r) => r.join()))].sort()).toEqual(['2,1', '3,1']);
     await m.getByTestId('punish-detail').waitFor();
     // the appeal moved the penalty on: the reloaded detail reads its new status and offers no second appeal

@@ -27,7 +27,7 @@ describe('previous-generation make-up orders and combinations through the host s
     await tab.getByTestId('quote-row').first().waitFor();
     await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
     const detail = m.getByTestId('quote-detail-old');
-    // This page's own requests: other browser files price the same customer on the shared stand-in.
+    // This page's own requests: the file's earlier pages priced the same customer.
     const priced = requestsOf(host.page, PRICING);
     const componentAsks = requestsOf(host.page, COMPONENTS);
     await detail.getByTestId('detail-edit').click();

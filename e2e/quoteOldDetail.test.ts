@@ -50,9 +50,9 @@ describe('older-rule quote detail through the host simulator', () => {
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
     await eventually(() => home.getAttribute('data-route'), (r) => r === 'QuoteHomeView');
-    // other files read measurements on the same stand-in meanwhile: this edit's read is among them
+    // this edit read the quote's measurement
     expect((await journalOf(MEASURE)).slice(editsBefore).map((e) => e.body.salesInfoCode)).toContain('SIO0007');
-    // Other browser tests edit the same quote at the same time: this edit read it, whatever theirs did.
+    // this edit read the quote itself
     expect((await journalOf(DETAIL)).slice(detailsBefore).filter((e) => e.body.programCode === 'BJ00007' && e.body.changeMode === undefined).length).toBeGreaterThan(0);
     await home.getByTestId('title-bar-back').click();
     await home.waitFor({ state: 'detached' });

@@ -115,6 +115,13 @@ describe('task forms and actions through the host simulator', () => {
       await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
     }
     await m.getByTestId('more-toggle').click();
+    // A category chosen first is replaced by the parent task's (an empty one would stay empty).
+    await m.getByTestId('row-category').getByRole('button').click();
+    await m.getByTestId('select-work-category').waitFor();
+    await m.locator('[data-testid="category-row"][data-name="泥瓦"]').getByTestId('category-tick').click();
+    await m.getByTestId('category-confirm').click();
+    await m.getByTestId('select-work-category').waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('row-category').textContent()).toContain('泥瓦');
     await m.getByTestId('row-parent').getByRole('button').click();
     await m.getByTestId('select-task').waitFor();
     await m.getByTestId('select-task').getByPlaceholder('请输入搜索内容').fill('水电验收1');

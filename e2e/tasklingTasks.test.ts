@@ -1,10 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, rowsHeld, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
 
 describe('work tasks through the host simulator', () => {
+  it('"全部" pages by pulling up at the end: pages 2 and 3 are appended, then the footer says there is no more and nothing further is asked', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.locator('[data-testid="task-row"]').first().waitFor();
+    await m.getByTestId('task-tab-0').click();
+    const tab0 = () => journalOf(`${T}task`).then((l) => l.filter((e) => e.body.filterType === 0));
+    await eventually(tab0, (l) => l.some((e) => e.body.pageNo === 1));
+    const list = m.getByTestId('work-tasks-list').getByTestId('refresh-list');
+    // Rows of the tab come in pages of 20; the fixture holds 45 tasks for it. The list mounts
+    // only the rows near the view, so the rows it holds are counted.
+    const held = () => rowsHeld(m.getByTestId('work-tasks-list'));
+    await expect.poll(held).toBe(20);
+    for (const page of [2, 3]) {
+      await eventually(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return tab0();
+        },
+        (l) => l.some((e) => e.body.pageNo === page),
+      );
+      await expect.poll(held).toBe(page === 2 ? 40 : 45);
+    }
+    await expect.poll(() => m.getByTestId('refresh-footer').textContent()).toBe('没有更多数据了!');
+    // A further pull at the end reads nothing more.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.hover();
+    await host.page.mouse.wheel(0, 300);
+    // A keyword then asks for its first page: a page 4 pulled for would stand before it.
+    await m.getByTestId('task-search').fill('水电');
+    const asked = await eventually(tab0, (l) => l.some((e) => e.body.keyword === '水电'));
+    expect(asked.map((e) => [e.body.pageNo, e.body.keyword ?? null])).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+      [1, '水电'],
+    ]);
+  });
+
   it('"NuvelTask": filter, open a task, like a report, comment on it and score it', async () => {
     const host = await openHost('NuvelTask');
     const m = await host.module();

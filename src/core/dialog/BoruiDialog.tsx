@@ -1,5 +1,7 @@
 import { showDialog } from '../../platform/dialogs';
-import { DialogButtonRow, useCloseOwnRoute } from './MessageDialog';
+import { ButtonUtils } from '../utils/ButtonUtils';
+import { assetImage } from '../view/image/assets';
+import { useCloseOwnRoute } from './MessageDialog';
 import card from './MessageDialog.module.css';
 import styles from './BoruiDialog.module.css';
 
@@ -25,9 +27,7 @@ export function BoruiDialog({ onFetch, onSkip }: BoruiDialogProps) {
   return (
     <div className={`${card.card} ${styles.card}`} role="dialog" aria-modal="true">
       <button type="button" className={styles.close} aria-label="关闭" data-testid="borui-close" onClick={close}>
-        <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-          <path d="M4 4 L16 16 M16 4 L4 16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <img src={assetImage('images/list_delete.png')} alt="" width={20} height={20} />
       </button>
       <div className={styles.question}>是否获取“柏瑞定制系统木作数据”进行预报价？</div>
       <div className={styles.note}>
@@ -40,18 +40,20 @@ export function BoruiDialog({ onFetch, onSkip }: BoruiDialogProps) {
           ))}
         </div>
       </div>
-      <DialogButtonRow
-        negativeText="不获取"
-        positiveText="获取"
-        onNegative={() => {
-          close();
-          onSkip?.();
-        }}
-        onPositive={() => {
-          close();
-          onFetch?.();
-        }}
-      />
+      <div className={styles.buttons}>
+        <div className={styles.button}>
+          {ButtonUtils.buildTextButtonWithMarginOutLine('不获取', () => {
+            close();
+            onSkip?.();
+          })}
+        </div>
+        <div className={styles.button}>
+          {ButtonUtils.buildTextButtonWithMargin('获取', () => {
+            close();
+            onFetch?.();
+          })}
+        </div>
+      </div>
     </div>
   );
 }

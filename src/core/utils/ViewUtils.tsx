@@ -221,11 +221,12 @@ function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value:
   );
 }
 
-export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'multiline';
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
 export type InputFormatter = (text: string) => string;
 
-function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | undefined {
+function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | undefined {
   if (k === 'number') return 'numeric';
+  if (k === 'email') return 'email';
   if (k === 'decimal') return 'decimal';
   if (k === 'phone') return 'tel';
   return 'text';

@@ -12,6 +12,7 @@ import noData from './images/no_data_icon.svg';
 import rightSearch from './images/right_search.svg';
 import searchIcon from './images/sous.svg';
 import helpIcon from './images/zhushi.svg';
+import addressWarning from './images/warm_contract_3x.svg';
 
 export const Images = {
   blackBack,
@@ -23,6 +24,7 @@ export const Images = {
   rightSearch,
   searchIcon,
   helpIcon,
+  addressWarning,
 } as const;
 
 const BY_NAME: Record<string, string> = {
@@ -35,6 +37,7 @@ const BY_NAME: Record<string, string> = {
   'images/right_search.png': rightSearch,
   'images/sous.png': searchIcon,
   'images/zhushi.png': helpIcon,
+  'images/warm_contract_3x.png': addressWarning,
 };
 
 export function assetUrl(name: string): string {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { Employee } from './models/organization';
 import type { ViewUser } from './models/visibility';
 import { PermissionDetail } from './permission_detail';
 import { PermissionSettings } from './permission_setttings';
+import { ThingLeading } from './thing_leading';
 import { ThingViewDetail } from './thing_view_detail';
 import { settled } from '../../test/until';
 
@@ -89,5 +90,33 @@ describe('member rights pages', () => {
     tap(within(screen.getByTestId('permission-settings')).getByTestId('title-bar-back'));
     expect(await settled(result)).toBe(list);
     expect([a.hasComment, a.hasScore, a.hasLike]).toEqual([undefined, true, false]);
+  });
+});
+
+describe('leader picker', () => {
+  it('the pinned bar names the group at the top of the list as it scrolls; confirm returns the ticked people', async () => {
+    // Latin names: their pinyin is the name itself, so the groups are A, B, C.
+    const people = ['Cora', 'Ann', 'Bea', 'Abe'].map((n, i) => Employee.of({ code: `E${i}`, fullName: n }));
+    const result = open<Employee[]>(<ThingLeading list={people} />);
+    const pinned = await waitFor(() => screen.getByTestId('leading-pinned'));
+    expect(pinned.textContent).toBe('A');
+    expect(people.map((e) => e.tagIndex)).toEqual(['A', 'A', 'B', 'C']);
+    const scroller = screen.getByTestId('az-list-scroll');
+    // Each group: a 40 header and 80 rows. Group B starts at 40 + 2 × 80 = 200, C at 200 + 120 = 320.
+    for (const [top, tag] of [
+      [330, 'C'],
+      [210, 'B'],
+      [0, 'A'],
+    ] as const) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      expect(screen.getByTestId('leading-pinned').textContent).toBe(tag);
+    }
+    tap(screen.getByText('Bea'));
+    tap(screen.getByTestId('leading-confirm'));
+    const chosen = await settled(result);
+    expect(chosen?.map((e) => [e.code, e.fullName])).toEqual([['E2', 'Bea']]);
   });
 });

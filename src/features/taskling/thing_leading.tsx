@@ -33,6 +33,8 @@ export function chosenManagers(list: readonly Employee[]): Employee[] {
 export function ThingLeading({ list }: { list: Employee[] }) {
   const [, redraw] = useState(0);
   const [ready, setReady] = useState(list.length === 0);
+  // The pinned bar names the group at the top of the list, following the scroll.
+  const [topTag, setTopTag] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void handleList(list).then(() => live && setReady(true));
@@ -52,7 +54,8 @@ export function ThingLeading({ list }: { list: Employee[] }) {
             data={list}
             itemHeight={ROW_HEIGHT}
             suspensionHeight={HEADER_HEIGHT}
-            suspensionWidget={header(list[0]?.tagIndex ?? '')}
+            suspensionWidget={<div data-testid="leading-pinned">{header(topTag ?? list[0]?.tagIndex ?? '')}</div>}
+            onSusTagChanged={setTopTag}
             itemBuilder={(e) => (
               <div>
                 {e.isShowSuspension && header(e.tagIndex)}

@@ -6,6 +6,7 @@ import addPicDef from './assets/add_pic_def.svg';
 import defaultAvatar from './assets/default_avatar.svg';
 import defaultIcon from './assets/default_icon.svg';
 import logImgDel from './assets/log_img_del.svg';
+import listDelete from './assets/list_delete.svg';
 import starSel from './assets/star_sel.svg';
 import starGrey from './assets/star_grey.svg';
 import financeTip from './assets/finance_tip.svg';
@@ -14,6 +15,7 @@ import quan from './assets/quan.svg';
 import huxing from './assets/huxing.svg';
 import shi from './assets/shi.svg';
 import yinbi from './assets/yinbi.svg';
+import banbanPic from './assets/banban_pic.svg';
 import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
@@ -21,6 +23,7 @@ const ASSETS: Record<string, string> = {
   'images/default_avatar.png': defaultAvatar,
   'images/default_icon.png': defaultIcon,
   'images/log_img_del.png': logImgDel,
+  'images/list_delete.png': listDelete,
   'images/star_sel.png': starSel,
   'images/star_grey.png': starGrey,
   'images/finance_tip.png': financeTip,
@@ -29,6 +32,7 @@ const ASSETS: Record<string, string> = {
   'images/huxing.webp': huxing,
   'images/shi.webp': shi,
   'images/yinbi.webp': yinbi,
+  'images/banban_pic.png': banbanPic,
 };
 
 export const DEFAULT_ICON = 'images/default_icon.png';

@@ -57,7 +57,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
       <CustomerIconView code={code} name={name} size={40} />
       <div className={styles.cardBody}>
         <div className={styles.cardTitle}>
-          {CustomerPhotoUntls.CustomerOrEstate(cardTitle(row), 16, 150, {
+          {CustomerPhotoUntls.CustomerOrEstate(cardTitle(row), 16, 100, {
             fontWeight: 500,
             level: StringUtils.isEmpty(row.importantLevelDictName) ? '' : textForm(row.importantLevelDictName),
           })}

@@ -53,6 +53,22 @@ describe('MyClueAuto screen', () => {
     expect(await screen.findByText('没有找到数据哈~~')).toBeTruthy();
   });
 
+  it('a tab whose list fails shows the error view in place of its rows; a search without a match the empty view', async () => {
+    bed.server.faults.set(ClueAutoPaths.businessWaitMeet, { status: 500, times: 1 });
+    open('my_clue_wait_meet');
+    const page = await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet');
+    await waitFor(() => expect(page.dataset.status).toBe('error'));
+    expect(within(page).getByText('没有找到数据哈~~')).toBeTruthy();
+    expect(within(page).queryByTestId('my-clue-card-0')).toBeNull();
+    // the screen's tabs and bar stay: only the tab's list shows the failure
+    expect(screen.getByTestId('my-clue-tab-my_clue_wait_meet')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
+    fireEvent.change(await screen.findByTestId('my-clue-search-input'), { target: { value: '没有这个客户' } });
+    await waitFor(() => expect(within(page).getByText('没有找到数据~~')).toBeTruthy(), { timeout: SEARCH_DELAY_MS + 3000 });
+    expect(page.dataset.status).toBe('noData');
+    expect(bodies(bed.server, ClueAutoPaths.businessWaitMeet).map(own).pop()).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '没有这个客户' });
+  });
+
   it('searches with the typed text a second after the last keystroke', async () => {
     open('my_clue_all_customer');
     await card(0);

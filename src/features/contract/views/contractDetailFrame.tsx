@@ -23,6 +23,7 @@ import { ContractStatus } from '../tools/contract_status';
 import { BottomBtnsView, RighttopView } from './contract_detail_subview';
 import { ContractActionPaths } from './contractDetailActions';
 import styles from './contractDetailFrame.module.css';
+import { ContractStatusBadge } from './ContractStatusBadge';
 
 export const DETAIL_LOAD_DELAY_MS = 300;
 
@@ -247,7 +248,7 @@ export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, 
       <div className={styles.body}>
         {statusBand && (
           <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
-            <span className={styles.badge} aria-hidden />
+            <ContractStatusBadge statusName={statusName} />
             {`${statusName}  `}
           </div>
         )}

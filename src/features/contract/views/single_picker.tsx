@@ -10,7 +10,10 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from './contractForms.module.css';
 
-/** A wheel over the items' names; "确认" closes with the selected item (the first until turned), "取消" with nothing. */
+/**
+ * A wheel over the items' names (14 px, 14 above and 10 below each); "确认" closes with the selected
+ * item (the first until turned), "取消" with nothing.
+ */
 export function SinglePicker({ items, close }: { items: readonly unknown[] | null | undefined; close: (item?: JsonMap) => void }) {
   const list = (items ?? []).filter(isMap);
   const [selected, setSelected] = useState(0);
@@ -25,7 +28,7 @@ export function SinglePicker({ items, close }: { items: readonly unknown[] | nul
           确认
         </button>
       </div>
-      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} style={{ '--height': '216px', '--item-height': '48px' }} />
+      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} style={{ '--height': '216px', '--item-height': '41px', '--item-font-size': '14px' }} />
     </div>
   );
 }

@@ -107,6 +107,23 @@ describe('property list', () => {
     expect(vm.rows.list.items).toEqual([]);
     expect(Toast.toast).toHaveBeenCalledWith('网络请求错误,状态码:500');
   });
+  it('a failed further page drops the rows on show too, and a failed first load shows the empty view at once', async () => {
+    vi.spyOn(Toast, 'toast').mockImplementation(() => {});
+    const vm = own_(new PropertyListVm(approval, fast));
+    vm.start();
+    await listLoaded(vm, 1);
+    expect(vm.rows.list.items).toHaveLength(20);
+    server.faults.set(PropertyFixturePaths.approvalList, { status: 500, times: 1 });
+    await vm.rows.onLoading().catch(() => undefined);
+    expect([vm.rows.list.items.length, vm.rows.noData]).toEqual([0, true]);
+    expect(Toast.toast).toHaveBeenLastCalledWith('网络请求错误,状态码:500');
+
+    server.faults.set(PropertyFixturePaths.approvalList, { status: 500, times: 1 });
+    const first = own_(new PropertyListVm(approval, fast));
+    first.start();
+    await until(() => first.rows.noData, 3000, 'empty view');
+    expect(first.rows.list.items).toEqual([]);
+  });
 });
 
 describe('property search', () => {

@@ -27,6 +27,7 @@ export function RepariDialog({ content, buttonText = '知道了', onConfirm }: {
   );
 }
 
-export function showRepariDialog(content: string, onConfirm?: (() => void) | null): Promise<unknown> {
-  return showDialog(() => <RepariDialog content={content} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.4)' });
+/** `barrierColor`: the caller's own shade behind the card (a dark 40% by default). */
+export function showRepariDialog(content: string, onConfirm?: (() => void) | null, { barrierColor = 'rgba(0, 0, 0, 0.4)' }: { barrierColor?: string } = {}): Promise<unknown> {
+  return showDialog(() => <RepariDialog content={content} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor });
 }

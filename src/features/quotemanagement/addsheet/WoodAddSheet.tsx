@@ -73,7 +73,7 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
         lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
         price={
           rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice, '0')}/${shownText(shown.unitName)} `}</span>
+            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${shownText(shown.unitName)} `}</span>
           ) : (
             <>
               {money(shown.perPrice)}

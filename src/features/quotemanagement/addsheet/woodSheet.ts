@@ -31,7 +31,7 @@ export interface WoodOpenerRule {
   title: 'codeName' | 'name';
   /** The info block (规格, 配套卖点, 备注) is shown in the sheet. */
   infoBlock: boolean;
-  /** The price line as plain text ("¥ " price "/" unit) instead of the money format. */
+  /** The price line as plain text ("¥ " price "/" unit, each empty when absent) instead of the money format. */
   plainPrice?: boolean;
 }
 

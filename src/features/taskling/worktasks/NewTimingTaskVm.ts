@@ -92,13 +92,16 @@ export class NewTimingTaskVm extends ChangeNotifier {
     this.refresh();
   }
 
-  /** The parent's category fills the form's category, also an empty one, as the task form does. */
+  /**
+   * The parent's category replaces a category already chosen; a form without a category keeps
+   * none (unlike the task form, where a sub-task starts in its parent's category).
+   */
   takeParent(task: JsonMap | undefined): void {
     if (!task) return;
     this.f.parentTaskId = task.id;
     this.f.parentTaskName = textOf(task.name);
     const c = mapOf(task.category);
-    if (c) this.f.category = c;
+    if (c && this.f.category) this.f.category = c;
     this.refresh();
   }
 

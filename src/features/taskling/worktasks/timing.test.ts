@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Employee } from '../models/organization';
 import { timerMenu, timerTime } from './timing_task_detail';
 import { TimingFormState, checkTimingForm, fillFromTimer, periodChoices, periodText, rhythmText, stepDown, stepUp, timerStatusText, timingBody } from './timingModel';
+import { NewTimingTaskVm } from './NewTimingTaskVm';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
@@ -19,6 +20,22 @@ describe('rhythm, status and period texts', () => {
     ['year', '1', '每', ''],
   ] as const)('%s %s (%s) → %s', (type, period, word, text) => expect(rhythmText(type, period, word)).toBe(text));
   it('statuses 0–3, anything else 未开始', () => expect([0, 1, 2, 3, 7].map(timerStatusText)).toEqual(['未开始', '进行中', '已结束', '已关闭', '未开始']));
+  it('the status text and the menu read a status the same way, as a number or a text of digits', () => {
+    // [status, text, menu]
+    const cases: [unknown, string, string[]][] = [
+      [3, '已关闭', ['开启定时']],
+      ['3', '已关闭', ['开启定时']],
+      [2, '已结束', ['编辑', '结束定时']],
+      ['2', '已结束', ['编辑', '结束定时']],
+      [3.5, '未开始', ['编辑', '结束定时']],
+      ['closed', '未开始', ['编辑', '结束定时']],
+      [null, '未开始', ['编辑', '结束定时']],
+    ];
+    for (const [status, text, menu] of cases) {
+      expect([status, timerStatusText(status)]).toEqual([status, text]);
+      expect([status, timerMenu(status)]).toEqual([status, menu]);
+    }
+  });
   it('a closed timer can only be started; others edited or ended', () => {
     expect(timerMenu(3)).toEqual(['开启定时']);
     expect(timerMenu(1)).toEqual(['编辑', '结束定时']);
@@ -95,5 +112,25 @@ describe('recurring body and checks', () => {
     const g = new TimingFormState();
     fillFromTimer(g, { repeatType: 'day' });
     expect(g.duration).toBe('');
+  });
+});
+
+describe('recurring form: the parent task', () => {
+  it('a parent with a category replaces a chosen category but does not fill an empty one', () => {
+    const chosen = { id: 12, name: '水电' };
+    const parentCat = { id: 30, name: '木作' };
+    // [form's category before, parent's category, form's category after]
+    const cases: [JsonMap | undefined, JsonMap | undefined, JsonMap | undefined][] = [
+      [chosen, parentCat, parentCat],
+      [undefined, parentCat, undefined],
+      [chosen, undefined, chosen],
+    ];
+    for (const [before, parent, after] of cases) {
+      const vm = new NewTimingTaskVm(undefined, () => {});
+      vm.f.category = before;
+      vm.takeParent({ id: 7, name: '上级', category: parent });
+      expect([before, parent, vm.f.parentTaskId, vm.f.parentTaskName, vm.f.category]).toEqual([before, parent, 7, '上级', after]);
+      vm.dispose();
+    }
   });
 });

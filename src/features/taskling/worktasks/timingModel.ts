@@ -7,8 +7,18 @@ import type { JsonMap } from '../../../platform/coerce';
 import { TaskFormState, fillTaskKeys, permissionOf, sentTime, type PermissionEntry } from './taskFormModel';
 import { mapOf, parsed, textOf } from './taskRecords';
 
-export const TIMER_STATUS: Record<string, string> = { 0: '未开始', 1: '进行中', 2: '已结束', 3: '已关闭' };
-export const timerStatusText = (s: unknown) => TIMER_STATUS[String(s)] ?? '未开始';
+export const TIMER_STATUS: Record<number, string> = { 0: '未开始', 1: '进行中', 2: '已结束', 3: '已关闭' };
+
+/**
+ * A timer's status as a number: the integer itself, or the integer a text of digits names.
+ * The status text, the chip colour and the detail's menu all read it, so they agree.
+ */
+export function timerStatusCode(s: unknown): number | undefined {
+  if (typeof s === 'number') return Number.isInteger(s) ? s : undefined;
+  if (typeof s === 'string' && /^\d+$/.test(s.trim())) return Number(s.trim());
+  return undefined;
+}
+export const timerStatusText = (s: unknown) => TIMER_STATUS[timerStatusCode(s) ?? -1] ?? '未开始';
 
 export const REPEAT_TYPES = [
   { label: '按天', value: 'day' },

@@ -64,6 +64,96 @@ describe('timer detail', () => {
   });
 });
 
+describe('timer detail rows', () => {
+  const timerRecord = (over: JsonMap, task: JsonMap): JsonMap => ({
+    id: 5,
+    status: 1,
+    repeatType: 'day',
+    period: '3',
+    startDate: '2025-03-05 08:05:00',
+    endDate: '2025-12-31 18:00:00',
+    taskStartDate: '09:00',
+    duration: 3,
+    ...over,
+    task: { name: '巡检', executor: { fullName: '张伟' }, managers: [], assistants: [], permissions: [], ...task },
+  });
+  const value = (label: string) => {
+    const row = screen.queryAllByTestId('detail-row').find((r) => r.dataset.label === label);
+    return row ? within(row).getByTestId('detail-value').textContent : undefined;
+  };
+  const menuItems = async () => {
+    fireEvent.click(screen.getByTestId('right-view'));
+    const items = (await screen.findAllByRole('menuitem')).map((e) => e.textContent);
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('right-pop-menu')).toBeNull());
+    return items;
+  };
+
+  it.each([
+    {
+      what: 'a limited task with two attachments, a work sheet, both reminder flags and others to remind; status "3" as text',
+      record: timerRecord(
+        { status: '3' },
+        {
+          isLimit: true,
+          attachments: [
+            { type: 1, name: 'a.png', url: 'http://x/a.png' },
+            { type: 1, name: 'b.pdf', url: 'http://x/b.pdf' },
+          ],
+          formId: 501,
+          formName: '量房记录表',
+          isDelayRemind: true,
+          isRemindDepartmentLeader: true,
+          isRemindSuperiorLeader: true,
+          reminds: [{ fullName: '李四' }, { fullName: '王五' }],
+        },
+      ),
+      rows: { 任务期限: '有期限', 任务开始时间: '09:00', 持续时长: '3天', 附件: '查看附件(2)', 工作表: '量房记录表', 延期是否提醒: '是', 提醒人: '部门负责人/直接上级', 其他: '李四,王五' },
+      state: '模板状态：已关闭',
+      menu: ['开启定时'],
+    },
+    {
+      what: 'an unlimited task without attachments or sheet, reminding only the superior; status 2',
+      record: timerRecord({ status: 2 }, { isLimit: false, attachments: [], isDelayRemind: true, isRemindSuperiorLeader: true, reminds: [] }),
+      rows: { 任务期限: '无期限', 任务开始时间: undefined, 持续时长: undefined, 附件: undefined, 工作表: undefined, 提醒人: '直接上级', 其他: undefined },
+      state: '模板状态：已结束',
+      menu: ['编辑', '结束定时'],
+    },
+    {
+      what: 'no delay reminder: neither the reminded people nor "其他"',
+      record: timerRecord({ status: 0 }, { isLimit: false, isDelayRemind: false, isRemindDepartmentLeader: true, reminds: [{ fullName: '李四' }] }),
+      rows: { 延期是否提醒: '否', 提醒人: undefined, 其他: undefined },
+      state: '模板状态：未开始',
+      menu: ['编辑', '结束定时'],
+    },
+  ])('$what', async ({ record, rows, state, menu }) => {
+    server.faults.set(`${TIMER_PATH}/5`, { envelope: { result: true, data: record }, times: 1 });
+    open(<TimingTaskDetail timerId={5} />);
+    await waitFor(() => expect(screen.getByTestId('timer-state').textContent).toBe(state));
+    expect(Object.fromEntries(Object.keys(rows).map((k) => [k, value(k)]))).toEqual(rows);
+    expect(await menuItems()).toEqual(menu);
+  });
+
+  it('after an edit whose reload came back empty, the next edit shows the record again', async () => {
+    open(<TimingTaskDetail timerId={6} />);
+    await waitFor(() => expect(screen.getByTestId('timer-title').textContent).toBe('定时巡检6'));
+    const edit = async (reloadEmpty: boolean) => {
+      fireEvent.click(screen.getByTestId('right-view'));
+      fireEvent.click(await screen.findByText('编辑'));
+      await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('定时巡检6'));
+      // The form has read the timer; the next read is the detail's reload.
+      if (reloadEmpty) server.faults.set(`${TIMER_PATH}/6`, { envelope: { result: true, data: null }, times: 1 });
+      fireEvent.click(screen.getByTestId('timer-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('task-name-input')).toBeNull());
+    };
+    await edit(true);
+    await screen.findByText('暂无数据');
+    await edit(false);
+    await waitFor(() => expect(screen.queryByText('暂无数据')).toBeNull());
+    expect(screen.getByTestId('timer-title').textContent).toBe('定时巡检6');
+  });
+});
+
 describe('recurring form', () => {
   it('edits timer 1: loaded flat, sent by PUT with the schedule under timer and the template id', async () => {
     const result = open<boolean>(<NewTimingTask timerId={1} />);

@@ -20,7 +20,7 @@ import { taskAsset } from './taskAssets';
 import { listOf, mapOf, parsed, textOf, userNames } from './taskRecords';
 import { netLoadingOpener, once, tran } from './taskServices';
 import { TIMER_PATH } from './timing_tasks_list';
-import { repeatTypeText, rhythmText, timerStatusText } from './timingModel';
+import { repeatTypeText, rhythmText, timerStatusCode, timerStatusText } from './timingModel';
 import styles from './worktasks.module.css';
 
 const LEVELS: Record<string, string> = { 0: '普通', 1: '中等', 2: '紧急' };
@@ -34,7 +34,7 @@ export function timerTime(v: unknown): string {
 }
 
 /** The menu of a timer: a closed one can only be started again. */
-export const timerMenu = (status: unknown) => (status === 3 ? ['开启定时'] : ['编辑', '结束定时']);
+export const timerMenu = (status: unknown) => (timerStatusCode(status) === 3 ? ['开启定时'] : ['编辑', '结束定时']);
 
 function Row({ title, value }: { title: string; value: React.ReactNode }) {
   return (
@@ -91,8 +91,10 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
         if (r.msg !== '') Toast.toast(r.msg);
         return;
       }
-      if (StringUtils.isEmpty(r.data)) setEmpty(true);
-      else setTimer({ ...(mapOf(r.data) ?? {}) });
+      // Every load decides again: a reload with data after an empty one shows the record.
+      const none = StringUtils.isEmpty(r.data);
+      setEmpty(none);
+      if (!none) setTimer({ ...(mapOf(r.data) ?? {}) });
     });
   };
   useEffect(() => {

@@ -20,7 +20,7 @@ import { BottomButton } from '../BottomButton';
 import { SearchField } from '../widgets/SearchField';
 import { isLastTaskPage, mapOf, textOf } from './taskRecords';
 import { TASK_SERVICE, tran } from './taskServices';
-import { rhythmText, timerStatusText } from './timingModel';
+import { rhythmText, timerStatusCode, timerStatusText } from './timingModel';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 
@@ -63,7 +63,7 @@ export class TimingTasksListVm {
 
 export function TimerRow({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
   const task = mapOf(row.task);
-  const ended = row.status === 2;
+  const ended = timerStatusCode(row.status) === 2;
   return (
     <div className={styles.card} role="button" data-testid="timer-row" data-id={textOf(row.id)} onClick={onOpen}>
       <div className={styles.rowText}>

@@ -195,7 +195,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             </div>
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true }} />
         <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'))}</div>

@@ -36,7 +36,7 @@ import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { ContractChaigaiViews } from '../../../views/chaigai/contract_chaigai';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { CreateContractChengchuanVm, LATEST_START, dayText } from './CreateContractChengchuanVm';
 import { showAgentDialog } from './chengchuan_create_alert_input_person';
@@ -66,7 +66,6 @@ export const CONSTRUCTION_MAIN_CODES = [
 
 export const ID_CHECK_DELAY_MS = 2500;
 const WRONG_ID_TEXT = '请输入正确的身份证号';
-const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
 const HOUSE_HELP = '期房：由于特殊原因无法正常开工；\n现房：可正常开工。';
 
 export interface CreateContractChengchuanProps {
@@ -414,12 +413,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         <div data-testid="field-confirmHouseAddress">
           {ViewUtils.title_textfield_view_moreLine((t) => (vm.confirmHouseAddress = t), c.confirm, node(c.confirm), 30, '确认楼栋号', { starStr: '*', maxLines: 1 })}
         </div>
-        <div className={styles.warning}>
-          <span className={styles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {row('row-period', '工程期限', { starStr: ' *', value: vm.contractPeriod === '' ? '' : `${vm.contractPeriod} 天`, showArrow: false, desc: '请选择合同模板及报价清单', titleColor: undefined })}
         {row('row-start', '预计开工日期', { starStr: ' *', value: vm.estimatedStartDate, selected: timePicker })}
         {show('row-end', '预计竣工日期', vm.estimatedEndDate, '请选择预计开工日期')}
@@ -471,7 +465,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             <div className={sectionStyles.thin} />
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ sealAlwaysReplaces: true, groupsNeedData: false, hideKeyboardBeforeSeal: false }} />
         <SectionGap />
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>

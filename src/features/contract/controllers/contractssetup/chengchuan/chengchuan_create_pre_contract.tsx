@@ -30,18 +30,16 @@ import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
 import formStyles from '../../../views/contractForms.module.css';
-import styles from '../chuantong/create_protocol.module.css';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
 export const PreContractCcPaths = { viewContract: `${CS}viewContract/api`, contractSave: `${CS}contractSave/api` } as const;
 export const PRE_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork'] as const;
 export const PRE_MONEY_DELAY_MS = 500;
 export const ID_CHECK_DELAY_MS = 2500;
-const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
 
 export interface ChengchuanCreatePreContractProps {
   clueCode: string;
@@ -214,12 +212,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         <SectionGap />
         <SectionHead title="合同信息" />
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
-        <div className={styles.warning}>
-          <span className={styles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {amount('conArea', '房屋面积', 'm²')}
         {amount('designFee', '设计服务费金额', '元')}
         {amount('contractAmount', '合同预估总金额(不含设计服务费)', '元')}

@@ -42,7 +42,7 @@ import { revealLeadPhone } from '../common/revealLeadPhone';
 import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { ContractGiftInherited, ContractGiftGroup } from '../common/gift/ContractGiftGroup';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { ProjectTeamViews } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';
@@ -74,7 +74,6 @@ export const FEE_DELAY_MS = 350;
 export const PHONE_CHECK_DELAY_MS = 300;
 export const ID_CHECK_DELAY_MS = 2500;
 const WRONG_ID_TEXT = '请输入正确的身份证号';
-const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
 
 export interface CreateProtocolProps {
   clueCode: string;
@@ -426,7 +425,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           <span>
             合同面积
             {!chengchuan && !lanxi && (
-              <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积')} data-testid="area-help">
+              <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
                 <img src={assetUrl('images/zhushi.png')} alt="" width={18} height={18} />
               </button>
             )}
@@ -438,12 +437,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           {row('工程地址', { starStr: '*', context: true, value: lanxi ? vm.gongChengAddress() : vm.projectAddressText(), selected: () => void editAddress('house') })}
         </div>
         {lanxi && <div data-testid="row-houseDetail">{row('楼栋号', { starStr: '*', context: true, value: s('houseDetailAddress'), selected: () => void editAddress('house') })}</div>}
-        <div className={styles.warning}>
-          <span className={styles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         <div data-testid="row-houseStructure">
           {row('户型', {
             starStr: '*',

@@ -31,6 +31,7 @@ import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_
 import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
 import { ProjectTeamViewShow } from './create_protocol_tool_ct';
 import styles from './design_protocol_details.module.css';
+import { ContractStatusBadge } from '../../../views/ContractStatusBadge';
 
 export const DetailPaths = ContractActionPaths;
 
@@ -233,7 +234,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
       />
       <div className={styles.body}>
         <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
-          <span className={styles.badge} aria-hidden />
+          <ContractStatusBadge statusName={statusName} />
           {`${statusName}  `}
         </div>
         {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), !lanxi && row('业务模式', patternName)], 'detail-sign')}

@@ -1,5 +1,21 @@
-/** Pieces of the contract creation forms' sections: the grey gap and the titled head with its gold bar. */
+/**
+ * Pieces of the contract creation forms' sections: the grey gap, the titled head with its gold bar
+ * and the warning under the project address.
+ */
+import { assetUrl } from '../../../../../core/view/images';
 import styles from './formSection.module.css';
+
+export const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
+
+/** The red warning band under every creation form's project address. */
+export function AddressWarning() {
+  return (
+    <div className={styles.warning} data-testid="address-warning">
+      <img src={assetUrl('images/warm_contract_3x.png')} alt="" width={26} height={26} />
+      {PROJECT_ADDRESS_WARNING}
+    </div>
+  );
+}
 
 export function SectionGap({ height = 12 }: { height?: number }) {
   return <div className={styles.gap} style={{ height }} />;

@@ -37,7 +37,6 @@ export const OFF_PLAN_BUILDING = 'buildingType_171219000066';
 export const UPDATE_LEAD_FAILED = '更新线索失败';
 export const WRONG_ID_TEXT = '请输入正确的身份证号';
 export const ID_CHECK_DELAY_MS = 2500;
-export const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
 
 export const str = (m: unknown, k: string): string => Qk_StringUtils.QkMapValueStr(m, k);
 const hasKeys = (m: unknown): m is JsonMap => isMap(m) && Object.keys(m).length > 0;

@@ -32,11 +32,10 @@ import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingContractVm, PERIOD_DAYS, YES_NO } from './HelingContractVm';
-import { HelingPaths, ID_CHECK_DELAY_MS, PROJECT_ADDRESS_WARNING, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str } from './helingLead';
+import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str } from './helingLead';
 import formStyles from '../../../views/contractForms.module.css';
-import ctStyles from '../chuantong/create_protocol.module.css';
 
 export const CONTRACT_MAIN_CODES = ['decrationNow', 'buildingType', 'sealChoice', 'civilWork'] as const;
 export const UPDATE_FAILED_TEXT = '更新合同对应线索信息失败';
@@ -299,12 +298,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
         })}
         {shown('row-projectAddress', '工程地址 ', vm.projectAddressStr)}
         {text('confirmHouseAddress', '确认楼栋号', 'text')}
-        <div className={ctStyles.warning}>
-          <span className={ctStyles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {row('row-numberDays', '工程期限', { starStr: ' *', value: vm.numberDays, selected: () => pickText(PERIOD_DAYS, 'numberDays') })}
         {row('row-start', '预计开工日期', { starStr: ' *', value: vm.estimatedStartDate, selected: pickStart })}
         {!vm.hideExtendedWarranty && (

@@ -29,11 +29,10 @@ import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingPreContractVm } from './HelingPreContractVm';
-import { HelingPaths, ID_CHECK_DELAY_MS, PROJECT_ADDRESS_WARNING, WRONG_ID_TEXT, credentials, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
+import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, credentials, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../views/contractForms.module.css';
-import ctStyles from '../chuantong/create_protocol.module.css';
 
 export const NO_PACKAGE_TEXT = '暂无对应套餐';
 
@@ -222,12 +221,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         <SectionHead title="合同信息" />
         {row('row-template', '合同模板 ', { starStr: ' *', value: ` ${vm.templateName ?? ''}`, showArrow: false })}
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressStr, selected: () => void editAddress('project') })}
-        <div className={ctStyles.warning}>
-          <span className={ctStyles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {row('row-houseStructure', '房屋结构', { starStr: ' *', value: str(vm.houseStructure, 'name'), selected: pickStructure })}
         {field('numberDays', '转工程合同(日)', false)}
         <SectionGap />

@@ -28,10 +28,10 @@ import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
 import { revealLeadPhone } from '../common/revealLeadPhone';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingProtocolVm } from './HelingProtocolVm';
 import { BuChongHeLing } from './heling_buchong';
-import { ID_CHECK_DELAY_MS, PROJECT_ADDRESS_WARNING, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
+import { ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../views/contractForms.module.css';
 import ctStyles from '../chuantong/create_protocol.module.css';
 
@@ -291,12 +291,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
         )}
         {row('row-conArea', '合同面积 ', { starStr: ' *', value: ` ${str(lead, 'conArea')}㎡`, showArrow: false })}
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressStr, selected: hadSign ? null : () => void editAddress('project') })}
-        <div className={ctStyles.warning}>
-          <span className={ctStyles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {vm.isQifang && row('row-designStart', '设计服务时间', { starStr: ' *', value: vm.designStart, selected: pickDesignStart })}
         {row('row-discount', '设计服务费优惠', { value: '无可用优惠', showArrow: false })}
         <SectionGap height={20} />

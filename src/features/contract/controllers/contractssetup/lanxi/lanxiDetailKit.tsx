@@ -24,6 +24,7 @@ import { BottomBtnsView, RighttopView } from '../../../views/contract_detail_sub
 import { ContractActionPaths, type DetailActionsApi } from '../../../views/contractDetailActions';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import styles from '../chuantong/design_protocol_details.module.css';
+import { ContractStatusBadge } from '../../../views/ContractStatusBadge';
 
 export const LANXI_DETAIL_DELAY_MS = 300;
 
@@ -161,7 +162,7 @@ export function LanxiDetailFrame({
       <BaseTitleBar title={title} backgroundColor="var(--nv-gold)" rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={detail} isShow={isShow} />} />
       <div className={styles.body}>
         <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(state.statusName)}>
-          <span className={styles.badge} aria-hidden />
+          <ContractStatusBadge statusName={state.statusName} />
           {`${state.statusName}  `}
         </div>
         <DetailCard testId="detail-sign">{detailRow('签订方式', detail.offlineContract === true ? '线下合同' : '线上合同')}</DetailCard>

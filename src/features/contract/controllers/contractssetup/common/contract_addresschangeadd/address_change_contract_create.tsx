@@ -191,7 +191,7 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
             idCtl,
             model.getFocusNodeByController(idCtl),
             '身份证号',
-            { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入' },
+            { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
           <div className={sectionStyles.thin} />
         </div>
@@ -200,7 +200,7 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
         <SectionHead title="变更信息" />
         {row('row-oldAddress', '原工程地址 ', { value: vm.oldAddressText(), showArrow: false, desc: '', context: true })}
         {row('row-newAddress', '变更工程地址', { starStr: ' *', value: vm.newAddressText(), context: true, selected: () => void pickAddress() })}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, groupsNeedData: false }} />
         <SectionGap height={20} />
       </div>
       <div className={barStyles.createBar} data-testid="create-bottom-bar">

@@ -12,6 +12,8 @@ import { TextEditingController } from '../../../../../../core/keyboard/TextEditi
 import { amountFormatter } from '../../../../../housemanagement/Qk_PrecisionLimitFormatter';
 import { SectionGap, SectionHead, sectionStyles } from '../formSection';
 import { ContractGiftDeatil, ContractGiftParams, giftKey } from './ContractGiftParams';
+import addIcon from '../../../../views/images/contract_bottom_add_2x.svg';
+import deleteIcon from '../../../../views/images/contract_delete_g2x.svg';
 
 export const MAX_GIFTS = 20;
 export const MAX_GIFTS_TEXT = '最多20个';
@@ -57,7 +59,7 @@ function ContractGiftView({ id, position, onDelete }: { id: number; position: nu
       <div className={sectionStyles.rowHead}>
         <span>{`序号${position + 1}`}</span>
         <button type="button" className={sectionStyles.iconBtn} aria-label="删除礼品" onClick={() => onDelete(id)}>
-          ✕
+          <img src={deleteIcon} alt="" width={15} height={15} />
         </button>
       </div>
       <div className={sectionStyles.thin} />
@@ -116,7 +118,8 @@ export function ContractGiftGroup() {
         <ContractGiftView key={giftKey(id)} id={id} position={position} onDelete={reduceView} />
       ))}
       <button type="button" className={sectionStyles.addBtn} onClick={addView}>
-        <span aria-hidden>＋</span>添加
+        <img src={addIcon} alt="" width={13} height={13} />
+        添加
       </button>
     </ContractGiftInherited>
   );

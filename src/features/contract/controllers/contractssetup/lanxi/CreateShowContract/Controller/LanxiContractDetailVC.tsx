@@ -25,6 +25,7 @@ import { DetailCard, OaCard, detailRow } from '../../lanxiDetailKit';
 import { SECOND_STAGE_TEMPLATE } from '../ViewModel/LanxiCreateContractVM';
 import { LanxiContractDetailVM } from '../ViewModel/LanxiContractDetailVM';
 import styles from '../../../chuantong/design_protocol_details.module.css';
+import { ContractStatusBadge } from '../../../../../views/ContractStatusBadge';
 
 const longRow = (label: string, value: string) => <div key={label}>{Qk_ContractViewUtils.title_centerDescTobottom(label, value)}</div>;
 const withUnit = (value: string, unit: string) => (value === '' ? '--' : `${value}${unit}`);
@@ -123,7 +124,7 @@ export function LanxiContractDetailVC({ contractCode, isShow = true }: { contrac
         rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={vm.detail} isShow={isShow} />}
       />
       <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(vm.statusName ?? '')}>
-        <span className={styles.badge} aria-hidden />
+        <ContractStatusBadge statusName={vm.statusName} />
         {vm.statusName ?? ''}
       </div>
       <div className={styles.body}>

@@ -23,7 +23,7 @@ import { AddressSelected } from '../../../../../tools/address_selected';
 import type { AddressParam } from '../../../../../tools/area_picker';
 import { SingleInputviewController } from '../../../../../views/single_picker';
 import { OaApplyBlock, ONLINE } from '../../../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles } from '../../../common/formSection';
+import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../../../common/formSection';
 import { showAgentDialog } from '../../../chengchuan/chengchuan_create_alert_input_person';
 import { dayText } from '../../../chengchuan/CreateContractChengchuanVm';
 import { LXConfigSelectBoxData, LXMoreSelectBox } from '../../lx_select_box';
@@ -31,7 +31,6 @@ import { LanxiCreateContractVM } from '../ViewModel/LanxiCreateContractVM';
 import formStyles from '../../../../../views/contractForms.module.css';
 import styles from '../../../chuantong/create_protocol.module.css';
 
-const PROJECT_ADDRESS_WARNING = '请确认工程地址是否准确详细，工程地址不准确将存在法律风险，并且导致无法正常发货';
 const LATEST_DAY = new Date(2030, 11, 1);
 
 const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m, 'name');
@@ -147,12 +146,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
             <div className={sectionStyles.thin} />
           </div>
         )}
-        <div className={styles.warning}>
-          <span className={styles.warningIcon} aria-hidden>
-            !
-          </span>
-          {PROJECT_ADDRESS_WARNING}
-        </div>
+        <AddressWarning />
         {row('row-start', '预计开工日期', { starStr: ' *', value: vm.estimatedStartDate, desc: '请选择预计开工日期(必填)', selected: () => timePicker(0) })}
         {row('row-end', '预计完工日期', { starStr: ' *', value: vm.estimatedEndDate, desc: '请选择预计完工日期(必填)', selected: () => timePicker(1) })}
         {show('row-numberDays', '工程期限', vm.numberDays)}

@@ -1,0 +1,24 @@
+/** The badge picture of a contract status, by the status's display name, on the detail pages' status band. */
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
+import contractOk from './images/contract_ok_3x.svg';
+import contractWait from './images/contract_wait_3x.svg';
+import tuidan from './images/con_tuidan_3x.svg';
+import tuidanShenqing from './images/con_tuidanshenqing_3x.svg';
+import contractReset from './images/con_contractreset_3x.svg';
+import zuofei from './images/con_zuofei_3x.svg';
+import otherStatus from './images/contract_ok_2x.svg';
+
+const BADGES: Record<string, string> = {
+  'images/contract_ok_3x.png': contractOk,
+  'images/contract_wait_3x.png': contractWait,
+  'images/con_tuidan_3x.png': tuidan,
+  'images/con_tuidanshenqing_3x.png': tuidanShenqing,
+  'images/con_contractreset_3x.png': contractReset,
+  'images/con_zuofei_3x.png': zuofei,
+  'images/contract_ok_2x.png': otherStatus,
+};
+
+export function ContractStatusBadge({ statusName }: { statusName: string | null | undefined }) {
+  const name = Qk_StringUtils.QkConstractStatusIcon(statusName ?? '');
+  return <img src={BADGES[name] ?? otherStatus} alt="" width={22} height={22} data-testid="status-badge" data-icon={name} style={{ flexShrink: 0 }} />;
+}
