@@ -42,7 +42,8 @@ function rowTitle(host: ZuHeHost, c: right_item_data): string {
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data) {
-  if (editing(host)) return money(shownText(c.perPrice));
+  // A cart line's components show their list price as it came.
+  if (editing(host)) return shownText(c.perPrice);
   if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
   if (host === 'search') return money(shownText(c.discountPerPrice));

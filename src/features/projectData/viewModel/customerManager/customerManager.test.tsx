@@ -179,13 +179,16 @@ describe('paging and the total toast', () => {
 });
 
 describe('attention', () => {
-  it('marking moves the row to the top with "已置顶!"; a failed request puts mark and place back', async () => {
+  it.each([
+    ['a refused request', { ...fail('无权操作') }],
+    ['a signed-out reply', { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }],
+  ])('marking moves the row to the top with "已置顶!"; %s puts mark and place back', async (_name, envelope) => {
     const select = await loadedSelect();
     const vm = new CustomerListVm('ALL', select);
     await act(() => vm.onRefresh());
     const row = vm.list.items.find((r) => r.mark === 0 && vm.list.items.indexOf(r) > 3)!;
     const at = vm.list.items.indexOf(row);
-    bed.server.faults.set(P.attentionClue, { envelope: { ...fail('无权操作') } });
+    bed.server.faults.set(P.attentionClue, { envelope });
     act(() => void vm.showPop(row));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('是'));
     expect(row.mark).toBe(1);
