@@ -55,7 +55,7 @@ describe('camera lists over the stand-in camera service', () => {
   ])('%s opens no video and says why', async (_, id, toast) => {
     render(<NavigatorHost />);
     const vm = new CameraListVm('store');
-    await expect(vm.fetchVideo(id, () => true)).resolves.toBeNull();
+    expect(await act(() => vm.fetchVideo(id, () => true))).toBeNull();
     await screen.findByText(toast);
     vm.dispose();
   });
@@ -63,7 +63,7 @@ describe('camera lists over the stand-in camera service', () => {
   it('a camera reply gives the video page its address, title and collection state', async () => {
     render(<NavigatorHost />);
     const vm = new CameraListVm('store');
-    const args = await vm.fetchVideo(7, () => true);
+    const args = await act(() => vm.fetchVideo(7, () => true));
     expect(args).toMatchObject({ title: '杭州滨江店 摄像头07', mainCode: 'MAIN7', id: 7, wasCollected: true });
     expect(args!.playUrl).toMatch(/^http:\/\/.+\/files\/.+camera\.wav$/);
     vm.dispose();

@@ -110,12 +110,12 @@ describe('paging and decisions', () => {
     answerPermissions([]);
     const vm = await listOf(RECALL_AUDIT);
     server.faults.set(AuditFixturePaths.checkList, { delayMs: 800, times: 1 });
-    const slow = vm.tab.onRefresh();
+    const slow = begun(() => vm.tab.onRefresh());
     await until(() => bodies(server, AuditFixturePaths.checkList).length >= 2, 3000, 'delayed request');
-    vm.setTab(1);
+    act(() => vm.setTab(1));
     await until(() => vm.tab.list.items[0]?.code === 'XA4D01', 4000, 'processed rows');
     // the pending tab's reply has come back by now, and changed nothing
-    await slow;
+    await settled(slow);
     expect(vm.tab.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))).toBe(true);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { breakdownRows, MarketBottomSheetShow, ModalBottomSheetShow2 } from './ModalBottomSheetShow2';
+import { settled } from '../../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));
 
@@ -65,7 +66,7 @@ describe('price breakdown rows', () => {
     act(() => {
       done = ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1({});
     });
-    await done;
+    await settled(done);
     expect(screen.queryByTestId('breakdown-sheet')).toBeNull();
     act(() => void MarketBottomSheetShow.activitiesTips(null));
     const tips = await screen.findByTestId('activity-tips');

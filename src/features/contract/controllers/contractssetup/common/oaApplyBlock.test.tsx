@@ -5,6 +5,7 @@ import { contractTestBed, toastTexts } from '../../../contractTestKit';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
 import { OFFLINE, ONLINE, OaApplyBlock, OaApplyValues } from './OaApplyBlock';
 import { tapped } from '../../../../../test/openPage';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const ZIP = '/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSaveZip/api';
@@ -75,7 +76,7 @@ describe('OA block', () => {
     const image = { file: new File([PNG], 'late.png', { type: 'image/png' }), path: 'blob:late', name: 'late.png' };
     const done = v.addPicture(image as never, () => {});
     v.removePicture(image as never);
-    await done;
+    await settled(done);
     expect(bed.server.journal.find(ZIP)).toHaveLength(1);
     expect(v.uploaded).toBeNull();
     expect(v.saveKeys().fileUrl).toBe('');
