@@ -12,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { startDevServer } from '../dev/server/index';
+import { startDevServer, type DevServer } from '../dev/server/index';
+import { ANY_REQUEST } from '../dev/server/faults';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { runOrgTreeBench } from './orgTree.bench';
 import { runNewclueBench } from './newclue.bench';
@@ -29,6 +30,12 @@ const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
 /** The routed page's own content is on screen (the chunk's loading frame is not). */
 const PAGE_SHOWN = '[data-routed-page] > :not([data-testid="page-loading"])';
 const LIST_ROUTE = 'myClueAuto';
+/**
+ * The round trip of a phone's network (ms), added by the stand-in to every request of the second
+ * series of rows: on loopback a round trip takes a few milliseconds, on a phone 100–300, and a page
+ * whose requests wait on each other pays it for each.
+ */
+const RTT_MS = Number(process.env.BENCH_RTT_MS ?? 150);
 const FIRST_ROWS = '[data-testid="my-clue-card-0"]';
 
 /**
@@ -99,36 +106,101 @@ function largestModules(outDir: string, initialFiles: string[], n: number): stri
     .map((m) => `${short(m.id)} ${(m.size / 1024).toFixed(1)} KB (${m.file})`);
 }
 
-/** The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/. */
-async function startupBench(browser: Browser, apiUrl: string) {
+/** The series of one build: the routed page and the list's first rows, at loopback and with round trips. */
+interface BuildSeries {
+  name: string;
+  origin: string;
+  outDir: string;
+  routed: number[];
+  listed: number[];
+  routedSlow: number[];
+  listedSlow: number[];
+}
+
+/**
+ * The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/.
+ * `BENCH_AGAINST` (comma-separated folders of other builds made with the bare page, e.g. of an
+ * earlier commit) measures those too, interleaved with this one in the same run, each in a table of
+ * its own against the same bare series: so the share of one change is seen on one machine load.
+ */
+async function startupBench(browser: Browser, api: DevServer) {
   const outDir = 'dist-startup';
-  const preview = await startPreview(apiUrl, { outDir, pages: 'bare' });
+  const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
+  const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
+  for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
+  const builds: BuildSeries[] = previews.map((p, i) => ({
+    name: i === 0 ? 'this build' : others[i - 1]!,
+    origin: p.origin,
+    outDir: i === 0 ? outDir : others[i - 1]!,
+    routed: [],
+    listed: [],
+    routedSlow: [],
+    listedSlow: [],
+  }));
+  /** One measure with every request of the stand-in answered `rtt` ms late (0: at once). */
+  const atLatency = async (rtt: number, run: () => Promise<number>): Promise<number> => {
+    if (rtt > 0) api.faults.set(ANY_REQUEST, { delayMs: rtt });
+    try {
+      return await run();
+    } finally {
+      api.faults.delete(ANY_REQUEST);
+    }
+  };
   try {
     const bare: number[] = [];
-    const routed: number[] = [];
-    const listed: number[] = [];
+    // Interleaved, so that the load of the shared machine falls on every series alike.
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await measure(browser, `${preview.origin}/bench/bare.html`, null));
-      routed.push(await measure(browser, `${preview.origin}/index.html`, { route: ROUTE, shown: PAGE_SHOWN }));
-      listed.push(await measure(browser, `${preview.origin}/index.html`, { route: LIST_ROUTE, shown: FIRST_ROWS }));
+      bare.push(await measure(browser, `${builds[0]!.origin}/bench/bare.html`, null));
+      for (const s of builds) {
+        const page = `${s.origin}/index.html`;
+        s.routed.push(await measure(browser, page, { route: ROUTE, shown: PAGE_SHOWN }));
+        s.listed.push(await measure(browser, page, { route: LIST_ROUTE, shown: FIRST_ROWS }));
+        if (RTT_MS > 0) {
+          s.routedSlow.push(await atLatency(RTT_MS, () => measure(browser, page, { route: ROUTE, shown: PAGE_SHOWN })));
+          s.listedSlow.push(await atLatency(RTT_MS, () => measure(browser, page, { route: LIST_ROUTE, shown: FIRST_ROWS })));
+        }
+      }
     }
-    const sizes = bundleSizes(outDir);
-    const ratio = median(routed) / median(bare);
-    const listRatio = median(listed) / median(bare);
-    const rows = [
-      ['measure', 'value', 'aim'],
-      [`bare React page, first paint (median of ${RUNS}, 4x CPU)`, `${median(bare).toFixed(0)} ms`, ''],
-      [`module, first routed page "${ROUTE}" painted (median of ${RUNS}, 4x CPU)`, `${median(routed).toFixed(0)} ms`, ''],
-      ['ratio module / bare', ratio.toFixed(2), '<= 1.5'],
-      [`module, first rows of "${LIST_ROUTE}" painted (median of ${RUNS}, 4x CPU)`, `${median(listed).toFixed(0)} ms`, ''],
-      [`ratio "${LIST_ROUTE}" first rows / bare`, listRatio.toFixed(2), '<= 2.0'],
-      ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
-      ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
-      ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
-    ];
-    printTable('Start-up', rows);
+    const b = median(bare);
+    const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
+    const ratio = (xs: number[]) => (median(xs) / b).toFixed(2);
+    for (const s of builds) {
+      const sizes = bundleSizes(s.outDir);
+      const slowRows =
+        RTT_MS > 0
+          ? [
+              [`module, "${ROUTE}" painted, ${RTT_MS} ms round trips (median of ${RUNS}, 4x CPU)`, ms(s.routedSlow), ''],
+              [`ratio "${ROUTE}" at ${RTT_MS} ms / bare`, ratio(s.routedSlow), ''],
+              [`module, first rows of "${LIST_ROUTE}", ${RTT_MS} ms round trips (median of ${RUNS}, 4x CPU)`, ms(s.listedSlow), ''],
+              [`ratio "${LIST_ROUTE}" first rows at ${RTT_MS} ms / bare`, ratio(s.listedSlow), '<= 4.0'],
+            ]
+          : [];
+      const rows = [
+        ['measure', 'value', 'aim'],
+        [`bare React page, first paint (median of ${RUNS}, 4x CPU)`, ms(bare), ''],
+        [`module, first routed page "${ROUTE}" painted, loopback (median of ${RUNS}, 4x CPU)`, ms(s.routed), ''],
+        ['ratio module / bare', ratio(s.routed), '<= 1.3'],
+        [`module, first rows of "${LIST_ROUTE}" painted, loopback (median of ${RUNS}, 4x CPU)`, ms(s.listed), ''],
+        [`ratio "${LIST_ROUTE}" first rows / bare`, ratio(s.listed), '<= 3.0'],
+        ...slowRows,
+        ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
+        ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
+        ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
+      ];
+      printTable(builds.length > 1 ? `Start-up (${s.name})` : 'Start-up', rows);
+    }
+    if (builds.length > 1) {
+      // Runs of one round share the machine's load of that moment: the median of their paired
+      // differences is steadier than the difference of two medians.
+      const paired = (a: number[], b: number[]) => (a.length === 0 ? '-' : `${median(a.map((x, i) => x - b[i]!)).toFixed(0)} ms`);
+      const [mine, ...rest] = builds;
+      printTable('Start-up, this build minus another (median of paired runs)', [
+        ['build', `"${ROUTE}"`, `"${LIST_ROUTE}" rows`, `"${ROUTE}" at ${RTT_MS} ms`, `"${LIST_ROUTE}" rows at ${RTT_MS} ms`],
+        ...rest.map((o) => [o.name, paired(mine!.routed, o.routed), paired(mine!.listed, o.listed), paired(mine!.routedSlow, o.routedSlow), paired(mine!.listedSlow, o.listedSlow)]),
+      ]);
+    }
   } finally {
-    preview.stop();
+    for (const p of previews) p.stop();
   }
 }
 
@@ -138,7 +210,7 @@ async function main() {
   // BENCH_ONLY=startup: the start-up table alone, for trying a change to the start.
   const startupOnly = process.env.BENCH_ONLY === 'startup';
   try {
-    await startupBench(browser, api.url);
+    await startupBench(browser, api);
     if (!startupOnly) {
       const preview = await startPreview(api.url);
       try {

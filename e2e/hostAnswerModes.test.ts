@@ -137,6 +137,52 @@ describe('a session the stand-in answers signed-out', () => {
     );
   });
 
+  it('construction audits: an approval ends with no dialog, the detail stays and "审核通过" takes the next tap', async () => {
+    const DECIDE = 'com-vesk-quarn-constructionprocessservice/nuvelDeliveryManager/checkAudit/api';
+    const s = await openSession('startdetail', JSON.stringify({ id: '3004' }));
+    const detail = s.m.getByTestId('audit-detail');
+    await s.m.getByTestId('audit-agree').waitFor();
+    const decisions = requestsOf(s.host.page, DECIDE);
+    await tapTwiceSignedOut(
+      s,
+      decisions,
+      async () => {
+        await s.m.getByTestId('audit-agree').click();
+        await s.m.getByText('是否确认通过审核？').waitFor();
+        await s.m.getByText('确定', { exact: true }).click();
+      },
+      // nothing was decided: the container was not closed and the detail stays
+      async () => {
+        await detail.waitFor();
+        expect(await s.host.page.getByTestId('notices').getByText('backToViewController').count()).toBe(0);
+      },
+    );
+  });
+
+  it('customers: an attention mark answered signed-out goes back, and the mark takes the next tap', async () => {
+    const ATTENTION = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/attentionClue/api';
+    const s = await openSession('CustomerList');
+    const unmarked = s.m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').filter({ has: s.m.locator('[data-testid="customer-mark"][data-mark="0"]') }).first();
+    await unmarked.waitFor();
+    const code = await unmarked.getAttribute('data-code');
+    const mark = s.m.locator(`[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="${code}"]`).getByTestId('customer-mark');
+    const marks = requestsOf(s.host.page, ATTENTION);
+    await tapTwiceSignedOut(
+      s,
+      marks,
+      async () => {
+        await mark.click();
+        // the question of the tap before may still be fading out
+        await s.m.getByText('标记为特别关注').last().waitFor();
+        await s.m.getByText('是', { exact: true }).last().click();
+      },
+      // the server took nothing: the row shows no mark
+      async () => {
+        await expect.poll(() => mark.getAttribute('data-mark')).toBe('0');
+      },
+    );
+  });
+
   it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {
     const s = await openSession('PunishPage');
     await s.m.getByText('收到的罚款', { exact: true }).click();

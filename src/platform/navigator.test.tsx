@@ -35,7 +35,7 @@ describe('Navigator stack', () => {
     act(() => {
       Navigator.pop('chosen');
     });
-    await expect(pending).resolves.toBe('chosen');
+    expect(await settled(pending)).toBe('chosen');
     expect(Navigator.canPop()).toBe(false);
     expect(screen.getByText('home-count-1')).toBeTruthy();
   });
@@ -160,7 +160,7 @@ describe('Navigator.close', () => {
     // the save's reply: closing the gone page does nothing on the stack, but the opener hears it
     act(() => void Navigator.close(own, true));
     release();
-    await expect(result).resolves.toBe(true);
+    expect(await settled(result)).toBe(true);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
 
     // a write that ends without a result hands the opener undefined once released
@@ -284,7 +284,7 @@ describe('dialogs and sheets', () => {
     });
     act(() => void Navigator.push(<Page label="top" />, { name: 'top' }));
     act(() => close('gone'));
-    await expect(r).resolves.toBe('gone');
+    expect(await settled(r)).toBe('gone');
     expect(Navigator.routes().map((x) => x.name)).toEqual(['/', 'top']);
   });
 });

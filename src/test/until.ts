@@ -35,3 +35,18 @@ export async function settled<T>(promise: T | PromiseLike<T>, ms = 10000): Promi
   if (!outcome!.ok) throw outcome!.error;
   return outcome!.value;
 }
+
+/**
+ * One turn of the event loop by a message, which fake timers do not hold up: what an answer that
+ * has come sets off in promise steps (its callbacks, the page's reaction) has run by then.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}

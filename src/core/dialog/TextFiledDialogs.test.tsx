@@ -5,7 +5,8 @@ import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { showDialog } from '../../platform/dialogs';
 import { setImagePickerDelegate } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/deviceInfo';
-import { fakeHost, resetNetState, signIn, startNetServer, watchRequests } from '../vesk/net/netTestKit';
+import { fakeHost, nextTurn, resetNetState, signIn, startNetServer, watchRequests } from '../vesk/net/netTestKit';
+import { hostTransport } from '../../platform/MethodChannel';
 import { jpeg, pickerAnswers } from '../view/image/imageTestKit';
 import { TextFiledDialog } from './TextFiledDialog';
 import { TextFiledTitleDialog } from './TextFiledTitleDialog';
@@ -162,7 +163,9 @@ describe('TextFiledResonDialog', () => {
     fireEvent.click(screen.getByTestId('zip-add'));
     fireEvent.click(within(await screen.findByTestId('zip-source-sheet')).getByText('相机'));
     await waitFor(() => expect(calls).toEqual([{ method: 'permission', args: { permission: 'camera' } }]));
-    await new Promise((r) => setTimeout(r, 20));
+    // the refusal has come, and what it sets off has run
+    await waitFor(() => expect(hostTransport.pendingCount).toBe(0));
+    await act(() => nextTurn());
     expect(asked).toEqual([]);
     expect(screen.queryAllByTestId('zip-cell')).toHaveLength(0);
   });

@@ -10,10 +10,15 @@ let log: ReturnType<typeof vi.spyOn>;
 let stopLog: () => void;
 beforeEach(() => {
   ({ spy: log, stop: stopLog } = captureLog());
+  // a focus node tells of a change on a timer of its own, once the focus has moved
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => stopLog());
+afterEach(() => {
+  vi.useRealTimers();
+  stopLog();
+});
 
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 5)));
+const settle = () => act(() => vi.runOnlyPendingTimersAsync());
 const markers = () => (log.mock.calls as unknown[][]).map((c) => String(c[0])).filter((t) => t.startsWith('>>>>>>>>'));
 
 function Form({ model, ctrls, withStranger = false }: { model: BlankToolBarModel; ctrls: TextEditingController[]; withStranger?: boolean }) {

@@ -11,6 +11,7 @@ import { FOLLOW_APPLY_PATH, FOLLOW_APPLY_STATUS_PATH } from './MessageDetailVM';
 
 let server: DevServer;
 let host: ReturnType<typeof installFakeHost>;
+let net: ReturnType<typeof watchRequests>;
 
 beforeAll(() => {
   MyLogSettings.debugSwitch = false;
@@ -25,10 +26,11 @@ beforeEach(async () => {
   pointHostsAt(server.url);
   signIn();
   host = installFakeHost(() => ({ result: null }));
+  net = watchRequests();
 });
 afterEach(async () => {
-  await waitFor(() => expect(server.journal.entries.every((e) => e.status !== undefined)).toBe(true));
-  await new Promise((r) => setTimeout(r, 30));
+  // the page's requests end before their back end goes
+  await act(() => net.ended());
   await server.close();
 });
 
@@ -71,11 +73,11 @@ describe('MessageDetail', () => {
   it('cancelling the confirmation sends nothing', async () => {
     await open(9001);
     fireEvent.click(await screen.findByText('同意'));
+    const loads = net.started();
     expect(screen.getByText('是否确认通过审核？')).toBeTruthy();
-    const net = watchRequests();
     fireEvent.click(screen.getByText('取消'));
     await act(() => net.ended());
-    expect(net.started()).toBe(0);
+    expect(net.started() - loads).toBe(0);
     expect(server.journal.find(FOLLOW_APPLY_STATUS_PATH)).toHaveLength(0);
   });
 
@@ -106,7 +108,6 @@ describe('MessageDetail', () => {
   it('closing before the 300 ms sends nothing', async () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>home</div>));
-    const net = watchRequests();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => {

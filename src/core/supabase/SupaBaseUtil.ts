@@ -8,8 +8,8 @@
  * 500 when no exchange completed, so the caller's failure path runs. Only a filter of the wrong kind
  * raises, at once, before anything is sent.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { getSupabase, hurrySupabase } from './SupabaseClient';
+import type { DatabaseClient } from './keyClient';
 import { pgList, QueryParam } from './QueryParam';
 import { MyLog } from '../utils/MyLog';
 import { Settings } from '../settings';
@@ -126,7 +126,7 @@ export interface TableReadOptions {
   ascending?: boolean;
   /** Adds is_deleted=eq.false before every other filter (default true). */
   isHasDel?: boolean;
-  client?: SupabaseClient | null;
+  client?: DatabaseClient | null;
 }
 
 type Builder = PromiseLike<Settled> & { abortSignal?: (signal: AbortSignal) => unknown };
@@ -137,7 +137,7 @@ type Builder = PromiseLike<Settled> & { abortSignal?: (signal: AbortSignal) => u
  * filter of the wrong kind) raises to the caller before anything is sent. Past the time limit the
  * exchange is aborted and the call yields a failed response.
  */
-async function onClient<T>(given: SupabaseClient | null | undefined, build: (client: SupabaseClient) => Builder): Promise<DbResponse<T>> {
+async function onClient<T>(given: DatabaseClient | null | undefined, build: (client: DatabaseClient) => Builder): Promise<DbResponse<T>> {
   const ms = SupaBaseSettings.timeoutMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -149,7 +149,7 @@ async function onClient<T>(given: SupabaseClient | null | undefined, build: (cli
     }, ms);
   });
   const exchange = async (): Promise<DbResponse<T>> => {
-    let client: SupabaseClient;
+    let client: DatabaseClient;
     try {
       client = given ?? (await getSupabase());
     } catch (e) {
@@ -256,7 +256,7 @@ export class SupaBaseHelper {
   }
 
   /** Calls a stored function on the given client (the daily report passes its analytics client). */
-  async rpcFun(name: string, client: SupabaseClient | null | undefined, params: Record<string, unknown>): Promise<DbResponse> {
+  async rpcFun(name: string, client: DatabaseClient | null | undefined, params: Record<string, unknown>): Promise<DbResponse> {
     MyLog.print_org(params);
     return onClient(client, (c) => c.rpc(name, params));
   }

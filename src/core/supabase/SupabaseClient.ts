@@ -8,26 +8,50 @@
  *
  * The client's code is large: loading and running it while the first page is being built would
  * delay that page. So the start, once begun, loads it when the browser is next idle, or at once
- * when a reader asks for the client first.
+ * when a reader asks for the client first. Without a stored sign-in session (the usual case: the
+ * module itself never signs in) every call goes with the anonymous key, and the PostgREST client
+ * alone serves; only a stored session brings in the full client, which restores and refreshes it.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Settings } from '../settings';
 import { MyLog } from '../utils/MyLog';
 import { whenIdle } from '../utils/whenIdle';
+import type { DatabaseClient } from './keyClient';
 
-let started: Promise<SupabaseClient | undefined> | undefined;
+let started: Promise<DatabaseClient | undefined> | undefined;
 /** Runs the start now when it is still waiting for an idle moment. */
 let startNow: (() => void) | undefined;
 
-const loadFactory = () => import('./databaseClient');
+/** Where the full client keeps its sign-in state on the device. */
+export const AUTH_STORAGE_KEY = 'nuvel-hosted-db-auth';
 
-async function start(): Promise<SupabaseClient | undefined> {
+/** Whether a sign-in session is kept on the device (unreadable storage counts as none). */
+function hasStoredSession(): boolean {
   try {
-    const { createDatabaseClient } = await loadFactory();
-    const client = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
-    // Reading the session loads the persisted sign-in state (and refreshes it when due).
-    const { error } = await client.auth.getSession();
-    if (error) MyLog.v(`数据库登录状态读取失败: ${error.message}`);
+    return typeof localStorage !== 'undefined' && localStorage.getItem(AUTH_STORAGE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** A client from the settings: the key client, or the full one when a session is stored. */
+async function makeClient(): Promise<{ client: DatabaseClient; restore?: () => Promise<{ error: { message: string } | null }> }> {
+  if (!hasStoredSession()) {
+    const { createStatelessClient } = await import('./keyClient');
+    return { client: createStatelessClient(Settings.supabaseUrl(), Settings.supabaseAnonKey()) };
+  }
+  const { createDatabaseClient } = await import('./databaseClient');
+  const client = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
+  return { client, restore: () => client.auth.getSession() };
+}
+
+async function start(): Promise<DatabaseClient | undefined> {
+  try {
+    const { client, restore } = await makeClient();
+    if (restore) {
+      // Reading the session loads the persisted sign-in state (and refreshes it when due).
+      const { error } = await restore();
+      if (error) MyLog.v(`数据库登录状态读取失败: ${error.message}`);
+    }
     return client;
   } catch (e) {
     MyLog.v(`数据库初始化失败: ${e instanceof Error ? e.message : String(e)}`);
@@ -59,13 +83,12 @@ export function hurrySupabase(): void {
  * The started client, once its start has ended (begun here when nothing began it). After a failed
  * start a client is built from the settings; that rejects when the settings cannot make one.
  */
-export async function getSupabase(): Promise<SupabaseClient> {
+export async function getSupabase(): Promise<DatabaseClient> {
   started ??= start();
   startNow?.();
   const client = await started;
   if (client) return client;
-  const { createDatabaseClient } = await loadFactory();
-  const made = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
+  const { client: made } = await makeClient();
   started = Promise.resolve(made);
   return made;
 }

@@ -4,12 +4,11 @@
  * step from the settings and keeps no sign-in: nothing of the signed-in user (token, signal, user
  * code) is ever sent there; the key alone authorises. The key is never written to the log.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Settings } from '../settings';
 import { StringUtils } from '../utils/StringUtils';
 import { DLoadStatus } from '../view/DLoadStatus';
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { createStatelessClient } from './databaseClient';
+import { createStatelessClient, type DatabaseClient } from './keyClient';
 import { QueryParam } from './QueryParam';
 import { SupaBaseUtil, type DbResponse } from './SupaBaseUtil';
 
@@ -29,7 +28,7 @@ export const ReportFunctions = {
 } as const;
 
 /** A client for one loading step, from the settings as they are now. */
-export function buildAnalyticsClient(): SupabaseClient {
+export function buildAnalyticsClient(): DatabaseClient {
   return createStatelessClient(`${Settings.analyticsUrl()}`, Settings.analyticsAnonKey());
 }
 
@@ -58,14 +57,14 @@ export function judgeRows(reply: DbResponse): { status: DLoadStatus; rows: JsonM
  * The companies in use, in display order; with permitted organisation codes, only theirs (one
  * `in` condition), without them every company.
  */
-export function readCompanies(client: SupabaseClient, orgCodes: readonly string[] | null): Promise<DbResponse<JsonMap[]>> {
+export function readCompanies(client: DatabaseClient, orgCodes: readonly string[] | null): Promise<DbResponse<JsonMap[]>> {
   const params = [new QueryParam(0, 'is_exists', 1)];
   if (orgCodes) params.push(new QueryParam(2, 'org_code', [...orgCodes]));
   return SupaBaseUtil().getInfosByTable(COMPANY_TABLE, 'seq', params, { ascending: true, client, isHasDel: false });
 }
 
 /** One report function; absent arguments go as JSON null, never left out. */
-export function callReport(client: SupabaseClient, name: string, args: Record<string, unknown>): Promise<DbResponse> {
+export function callReport(client: DatabaseClient, name: string, args: Record<string, unknown>): Promise<DbResponse> {
   const body: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(args)) body[k] = v === undefined ? null : v;
   return SupaBaseUtil().rpcFun(name, client, body);

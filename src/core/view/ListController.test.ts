@@ -314,4 +314,24 @@ describe('netPageFetcher over the relay', () => {
     expect(c.lastError).toBe('查询失败');
     await tick();
   });
+
+  it.each([
+    ['the first load', 1],
+    ['a pull-up', 2],
+  ] as const)('a signed-out reply to %s ends the load without a message, the rows as they were', async (_name, page) => {
+    const messages: string[] = [];
+    const c = new ListController({ fetch: netPageFetcher(PATH, { isUserCode: true }), onError: (m) => messages.push(m) });
+    if (page === 2) expect(await c.refresh()).toBe(true);
+    server.faults.set(PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    if (page === 1) expect(await c.refresh()).toBe(false);
+    else await c.loadMore();
+    expect([c.refreshing, c.loadingMore, c.busy]).toEqual([false, false, false]);
+    expect(c.items.map((r) => r.code)).toEqual(page === 1 ? [] : all.slice(0, 20).map((r) => r.code));
+    expect(c.status).toBe(page === 1 ? DLoadStatus.error : DLoadStatus.success);
+    expect([messages, c.lastError]).toEqual([[], null]);
+    // the list still pages on
+    await c.loadMore();
+    expect(c.items).toHaveLength(page === 1 ? 20 : 40);
+    c.dispose();
+  });
 });

@@ -10,6 +10,7 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, asList, isMap, type JsonMap } from '../../platform/coerce';
 import { NetManager } from '../vesk/net/NetManager';
+import { dataOf, isUnanswered } from '../vesk/net/requestAnswer';
 import { StringUtils } from '../utils/StringUtils';
 import { textForm } from '../utils/textForm';
 import { DLoadStatus } from './DLoadStatus';
@@ -17,7 +18,11 @@ import { DLoadStatus } from './DLoadStatus';
 /** What a failed request does to the rows a list shows. */
 export type FailureRule = 'errorView' | 'keepRows';
 
-/** Sends one page request with the given parameters; resolves with the reply's data, rejects with a message. */
+/**
+ * Sends one page request with the given parameters; resolves with the reply's data, rejects with a
+ * message, or with `Unanswered` (see `dataOf`) when no answer was heard: the load ends then
+ * without a message, its rows as they were.
+ */
 export type PageFetcher = (params: JsonMap) => Promise<unknown>;
 
 export interface ListControllerOptions<T> {
@@ -119,9 +124,10 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     return this.refreshing || this.loadingMore;
   }
 
-  /** Pull-down: page 1 again, superseding whatever runs. Resolves true when it succeeded. */
+  /** Pull-down: page 1 again, superseding whatever runs. Resolves false when it failed or went unanswered. */
   async refresh(): Promise<boolean> {
-    return (await this.load(1)) !== 'failed';
+    const outcome = await this.load(1);
+    return outcome !== 'failed' && outcome !== 'unanswered';
   }
 
   /** Pull-up: the next page. Nothing when the end was reached or a request runs. Rejects when it failed. */
@@ -155,7 +161,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.filters = next;
   }
 
-  private async load(pageNo: number): Promise<'ok' | 'failed' | 'stale'> {
+  private async load(pageNo: number): Promise<'ok' | 'failed' | 'unanswered' | 'stale'> {
     if (this.disposed) return 'stale';
     const seq = ++this.seq;
     if (pageNo === 1) {
@@ -170,6 +176,12 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       if (seq !== this.seq || this.disposed) return 'stale';
       this.refreshing = false;
       this.loadingMore = false;
+      if (isUnanswered(e)) {
+        // nothing to tell and nothing learnt: the spinner goes, rows on show stay, none are new
+        this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+        this.notifyListeners();
+        return 'unanswered';
+      }
       this.lastError = failureText(e);
       if (this.opts.failureEnds) {
         this.hasMore = false;
@@ -317,8 +329,5 @@ export interface NetPageOptions {
 
 /** A page fetcher over the first relay: posts the parameters to `servicePath`. */
 export function netPageFetcher(servicePath: string, { isUserCode = false }: NetPageOptions = {}): PageFetcher {
-  return (params) =>
-    new Promise((resolve, reject) => {
-      void NetManager.postData(servicePath, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, isUserCode });
-    });
+  return (params) => dataOf((onSuccess, onFail) => NetManager.postData(servicePath, onSuccess, onFail, { params: { ...params }, isUserCode }));
 }

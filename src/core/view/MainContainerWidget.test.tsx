@@ -6,7 +6,7 @@ import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { resetSupabaseForTests } from '../supabase/SupabaseClient';
 import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from './DLoadStatus';
-import { MainContainerWidget, BROWSING_RECORDS_TABLE } from './MainContainerWidget';
+import { MainContainerWidget, BROWSING_RECORDS_TABLE, pageStaysSettled } from './MainContainerWidget';
 
 let server: DevServer;
 let log: ReturnType<typeof vi.spyOn>;
@@ -32,7 +32,7 @@ afterEach(async () => {
   // Close the pages here, and let their stay ends land before the next test clears the journal.
   act(() => Navigator.reset());
   cleanup();
-  await new Promise((r) => setTimeout(r, 100));
+  await stays();
   log.mockRestore();
   setVisibility('visible', false);
 });
@@ -46,6 +46,9 @@ function setVisibility(state: 'hidden' | 'visible', fire = true) {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
   if (fire) act(() => document.dispatchEvent(new Event('visibilitychange')));
 }
+
+/** Every stay write begun so far has been answered (and its reply taken in by its page). */
+const stays = () => act(() => pageStaysSettled());
 
 const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
@@ -144,7 +147,7 @@ describe('page-stay recording', () => {
     setVisibility('hidden');
     setVisibility('visible');
     act(() => Navigator.reset());
-    await new Promise((r) => setTimeout(r, 100));
+    await stays();
     expect(writes()).toHaveLength(0);
   });
 
@@ -158,23 +161,23 @@ describe('page-stay recording', () => {
     expect(rows()[0]).toMatchObject({ usercode: 'U0001', view_title_cn: '经营日报', view_title_code: 'DailyReport', view_stay_end_time: null });
     expect(String(rows()[0]!.view_stay_start_time)).toMatch(STAMP);
     // Let the start reply reach the page before it goes to the background.
-    await waitFor(() => expect(writes()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await stays();
+    expect(writes()).toHaveLength(1);
 
     setVisibility('hidden');
     await waitFor(() => expect(rows()[0]!.view_stay_end_time).toMatch(STAMP));
     expect(log).toHaveBeenCalledWith('paused');
 
     setVisibility('visible');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await stays();
+    expect(rows()).toHaveLength(2);
 
     // Covering the page or coming back to it neither ends nor starts a stay.
     act(() => {
       void Navigator.push(<div>上层</div>);
     });
     act(() => Navigator.pop());
-    await new Promise((r) => setTimeout(r, 50));
+    await stays();
     expect(writes()).toHaveLength(3);
 
     act(() => Navigator.pop());
@@ -189,7 +192,7 @@ describe('page-stay recording', () => {
     await waitFor(() => expect(writes()).toHaveLength(1));
     act(() => Navigator.setHome(<Report n={2} />));
     expect(screen.getByText('日报2')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await stays();
     expect(writes()).toHaveLength(1);
   });
 
@@ -199,8 +202,8 @@ describe('page-stay recording', () => {
     act(() => Navigator.setHome(<Report />));
     await waitFor(() => expect(writes()).toHaveLength(1));
     setVisibility('hidden');
-    await new Promise((r) => setTimeout(r, 250));
-    // The end found no row to complete.
+    // the start reply, held back, comes after the end found no row to complete
+    await stays();
     expect(writes()).toHaveLength(1);
     setVisibility('visible');
     await waitFor(() => expect(rows()).toHaveLength(2));

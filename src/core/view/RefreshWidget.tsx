@@ -7,7 +7,6 @@
  * What differs between lists is declared, never copied: the empty and error texts, which loading
  * indicator shows, and (on the controller) whether a failed request keeps the rows.
  */
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
@@ -15,6 +14,7 @@ import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
 import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
 import { WindowedRows } from './WindowedRows';
+import { LoadMoreFooter, PullRefreshFrame } from './DeferredGestures';
 
 export interface RefreshWidgetProps {
   loadStatus: DLoadStatus;
@@ -84,9 +84,7 @@ export function RefreshWidget({
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
       {enablePullUp && (
-        <InfiniteScroll loadMore={async () => void (await onLoading?.())} hasMore={hasMore} threshold={60}>
-          {ViewUtils.smartRefresher_footer({ showText: showFooterText })}
-        </InfiniteScroll>
+        <LoadMoreFooter loadMore={async () => void (await onLoading?.())} hasMore={hasMore} threshold={60} footer={ViewUtils.smartRefresher_footer({ showText: showFooterText })} ready />
       )}
     </>
   );
@@ -94,9 +92,9 @@ export function RefreshWidget({
     <MainContainerWidget loadStatus={loadStatus} errorText={errorText} emptyText={emptyText} loadingIndicator={loadingIndicator}>
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
-          <PullToRefresh onRefresh={refresh} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          <PullRefreshFrame onRefresh={refresh} ready {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
-          </PullToRefresh>
+          </PullRefreshFrame>
         ) : (
           list
         )}

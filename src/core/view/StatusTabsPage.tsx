@@ -5,7 +5,7 @@
  * scroll position stay while other tabs show. `StatusTabList` is one tab's list body.
  */
 import { useState, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from './TabStrip';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
 import { NoDataView } from './NoDataView';
@@ -54,21 +54,18 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
           rightClick={rightWidget === undefined ? onSearch : undefined}
         />
       </BaseViewBar>
-      <Tabs
+      <TabStrip
         className={styles.tabs}
-        activeKey={String(index)}
-        onChange={(k) => {
-          const i = Number(k);
+        activeIndex={index}
+        onChange={(i) => {
           setIndex(i);
           setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
           onIndex?.(i);
         }}
         stretch={stretch}
-      >
-        {tabTitles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={renderTitle ? renderTitle(t, i) : t} />
-        ))}
-      </Tabs>
+        lineMode="auto"
+        titles={tabTitles.map((t, i) => (renderTitle ? renderTitle(t, i) : t))}
+      />
       <div className={styles.pages}>
         {tabTitles.map((t, i) =>
           visited.has(i) ? (

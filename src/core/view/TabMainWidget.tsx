@@ -3,7 +3,6 @@
  * actions on the right), the tab strip with its fixed-length indicator, and the tab pages below.
  * A search runs one second after the last keystroke, with the field's whole text.
  */
-import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { throttled } from '../utils/searchView';
@@ -14,6 +13,7 @@ import { DLoadStatus } from './DLoadStatus';
 import { Images } from './images';
 import { MainContainerWidget } from './MainContainerWidget';
 import type { TabController } from './TabController';
+import { TabStrip } from './TabStrip';
 import styles from './TabMainWidget.module.css';
 
 export const TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: 'rgb(228, 185, 116)', width: 3 } });
@@ -76,18 +76,14 @@ export function TabMainWidget({
       </BaseViewBar>
       <div className={styles.body}>
         <MainContainerWidget loadStatus={loadStatus}>
-          <Tabs
+          <TabStrip
             className={styles.tabs}
-            activeKey={String(c.index)}
-            onChange={(k) => c.animateTo(Number(k))}
-            activeLineMode="fixed"
+            activeIndex={c.index}
+            onChange={(i) => c.animateTo(i)}
             stretch={!isScrollable}
             style={tabIndicatorStyle(TAB_INDICATOR)}
-          >
-            {tabTitles.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t} />
-            ))}
-          </Tabs>
+            titles={tabTitles}
+          />
           <div className={styles.pages}>
             {tabPages.map((p, i) => (
               <div key={i} className={styles.tabPage} style={i === c.index ? undefined : { display: 'none' }} data-testid={`tab-page-${i}`}>

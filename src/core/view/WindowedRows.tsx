@@ -249,11 +249,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     s.addEventListener('scroll', onScroll, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => sync());
     ro?.observe(s);
-    sync();
+    // The first rows were placed from the viewport read while rendering: the exact reading (it
+    // needs a layout of the new rows) waits until they have been painted.
+    let first = 0;
+    if (view.current && !painted.current) first = requestAnimationFrame(() => sync());
+    else sync();
     return () => {
       s.removeEventListener('scroll', onScroll);
       ro?.disconnect();
       if (frame) cancelAnimationFrame(frame);
+      if (first) cancelAnimationFrame(first);
     };
   }, [scrollerRef, sync, recordAnchor]);
 
@@ -288,12 +293,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   }, []);
 
   // After every render, before paint: measure the mounted rows and put the row at the top back
-  // where the user saw it.
+  // where the user saw it. The first rows of a list already on screen are not measured here (that
+  // would force a layout before their first paint): the row observer reports their sizes once
+  // they are laid out, and the render that follows measures them.
   useLayoutEffect(() => {
     const list = listRef.current;
     const s = scrollerEl.current;
     if (!list) return;
-    const laidOut = !!s && s.clientHeight > 0;
+    const firstRows = !painted.current && view.current !== null;
+    const laidOut = firstRows || (!!s && s.clientHeight > 0);
     const r = rendered.current;
     if (fillDue.current && !fillTimer.current) {
       fillTimer.current = setTimeout(() => {
@@ -309,7 +317,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         rowObserver.current.observe(el);
         observed.current.add(el);
       }
-      if (!laidOut) continue;
+      if (!laidOut || firstRows) continue;
       const key = r.keys[Number(attr)]!;
       const h = el.getBoundingClientRect().height;
       const before = heights.current.get(key);
@@ -328,6 +336,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       // after the frame that shows the first rows
       requestAnimationFrame(() => rerender());
     }
+    // nothing lies above the first rows yet: no row to keep in place
+    if (firstRows) return;
     const was = anchor.current;
     // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
     // there on purpose).

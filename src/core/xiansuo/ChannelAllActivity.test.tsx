@@ -4,7 +4,7 @@ import { startDevServer, type DevServer } from '../../../dev/server/index';
 import registerXiansuo, { channels } from '../../../dev/server/fixtures/xiansuo';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { CityInfo } from '../vesk/beans/CityInfo';
-import { fakeHost, pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
+import { fakeHost, nextTurn, pointHostsAt, resetNetState, signIn } from '../vesk/net/netTestKit';
 import { ChannelAllActivity } from './ChannelAllActivity';
 import { CHANNEL_LIST_PATH } from './channelSources';
 import { LandPlatformActivity } from './LandPlatformActivity';
@@ -47,11 +47,8 @@ function open(page: React.ReactElement) {
 
 const rowNames = () => screen.queryAllByRole('option').map((o) => o.querySelector('span')?.textContent);
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-}
+/** The page's result, once it has one. */
+const closed = (box: { done: boolean }) => waitFor(() => expect(box.done, 'the page to hand back its result').toBe(true));
 
 describe('ChannelAllActivity against the stand-in back end', () => {
   it('loads the channels under the loading dialog, groups them, and returns the picked channel to the pusher', async () => {
@@ -69,8 +66,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     fireEvent.click(screen.getByText('小红书'));
     fireEvent.click(screen.getByText('知乎'));
     fireEvent.click(screen.getByText('确定'));
-    await settle();
-    expect(box.done).toBe(true);
+    await closed(box);
     const code = channels.find((c) => c.name === '知乎')!.code;
     // 知乎 opens the Z group, so the list has marked it as drawing the header
     expect(box.value).toEqual({ name: '知乎', code, tagIndex: 'Z', namePinyin: 'zhi', isShowSuspension: true, selected: true });
@@ -86,8 +82,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     expect(screen.getAllByTestId('channel-tick').length).toBe(1);
     fireEvent.click(row);
     fireEvent.click(screen.getByText('确定'));
-    await settle();
-    expect(box.done).toBe(true);
+    await closed(box);
     expect(box.value).toBeUndefined();
   });
 
@@ -96,8 +91,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 8000 });
     fireEvent.click(screen.getByText('美团'));
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    await settle();
-    expect(first.done).toBe(true);
+    await closed(first);
     expect(first.value).toBeUndefined();
 
     let second!: { done: boolean; value?: Result };
@@ -119,8 +113,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     );
     fireEvent.click(screen.getByText('美团'));
     act(() => Navigator.handleBack());
-    await settle();
-    expect(second.done).toBe(true);
+    await closed(second);
     expect(second.value?.name).toBe('美团');
   });
 
@@ -130,11 +123,11 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     fireEvent.click(screen.getByText('快手'));
     fireEvent.click(screen.getByText('清空'));
     expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
-    await settle();
+    // what the taps set off in promise steps has run: the page is still open
+    await act(() => nextTurn());
     expect(box.done).toBe(false);
     fireEvent.click(screen.getByText('确定'));
-    await settle();
-    expect(box.done).toBe(true);
+    await closed(box);
     expect(box.value).toBeUndefined();
   });
 
@@ -146,11 +139,11 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     expect(screen.queryByTestId('az-list')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
     act(() => Navigator.handleBack());
-    await settle();
+    // what the taps set off in promise steps has run: the page is still open
+    await act(() => nextTurn());
     expect(box.done).toBe(false);
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    await settle();
-    expect(box.done).toBe(true);
+    await closed(box);
   });
 });
 
@@ -172,7 +165,7 @@ describe('dictionary pickers', () => {
     expect(JSON.stringify(calls[0].args)).toContain(key);
     fireEvent.click(screen.getByText(pick));
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(box.value).toMatchObject({ name: pick, code: items.find((i) => i.name === pick)!.code, tagIndex: tag, selected: true });
   });
 });

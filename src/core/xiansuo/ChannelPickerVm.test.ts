@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CityInfo } from '../vesk/beans/CityInfo';
 import { ChannelPickerVm } from './ChannelPickerVm';
+import { settled } from '../../test/until';
 
 const list = (...names: string[]) => names.map((name, i) => ({ code: `c${i}`, name }));
 
@@ -98,7 +99,7 @@ describe('ChannelPickerVm', () => {
     const vm = new ChannelPickerVm(null);
     const pending = vm.fill([{ code: 'a', name: '安居客' }]);
     vm.dispose();
-    await pending;
+    await settled(pending);
     expect(vm.entries).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -72,13 +73,13 @@ export function uploaderLine(row: JsonMap | null | undefined, dict: readonly Dic
 
 /** Posts the relay keys, then the page's own values; resolves with the whole reply (a map). */
 export function postPoints(httpUrl: string, values: JsonMap, lead: JsonMap = {}): Promise<JsonMap> {
-  return new Promise((resolve, reject) => {
-    void NetManager.requestHasFullResult(
+  return dataOf((onSuccess, onFail) =>
+    NetManager.requestHasFullResult(
       { ...lead, path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...values },
-      (msg) => reject(new Error(msg)),
-      (reply) => resolve(isMap(reply) ? reply : {}),
-    );
-  });
+      onFail,
+      (reply) => onSuccess(isMap(reply) ? reply : {}),
+    ),
+  );
 }
 
 export const userCodeValue = () => UserSession.userCode ?? null;

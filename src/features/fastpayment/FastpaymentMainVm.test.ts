@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIND_USERS, FastpaymentFixturePaths as P, fastpaymentLeads, fastpaymentPhones as PH, fastpaymentStores, TWO_STORE_USER } from '../../../dev/server/fixtures/fastpayment';
 import { bodies, until } from '../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../platform/coerce';
-import { FastpaymentMainVm, type FastpaymentUi } from './FastpaymentMainVm';
+import { FastpaymentMainVm, PHONE_DELAY_MS, STEP_DELAY_MS, type FastpaymentUi } from './FastpaymentMainVm';
 import { isBookableAmount } from './fastpaymentApi';
 import { fastpaymentTestBed } from './fastpaymentTestKit';
 
@@ -219,13 +219,26 @@ describe('the phone check', () => {
   });
 
   it('checks once, 1.2 s after the last keystroke, with the text of that keystroke', async () => {
-    const { vm } = await started();
-    vm.onPhoneChanged('1390000');
-    vm.onPhoneChanged('13900000');
-    vm.onPhoneChanged(PH.unsigned);
-    expect(vm.phoneCheckPending).toBe(true);
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(bodies(bed.server, P.verifyPhone)).toHaveLength(0);
+    // the start-up loads ran under one loading indicator
+    const { vm, ui } = await started();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vm.onPhoneChanged('1390000');
+      await vi.advanceTimersByTimeAsync(PHONE_DELAY_MS - 200);
+      vm.onPhoneChanged('13900000');
+      await vi.advanceTimersByTimeAsync(PHONE_DELAY_MS - 200);
+      vm.onPhoneChanged(PH.unsigned);
+      expect(vm.phoneCheckPending).toBe(true);
+      // each keystroke put the check off: the earlier ones, though their time has passed, sent nothing
+      await vi.advanceTimersByTimeAsync(PHONE_DELAY_MS - 1);
+      expect([ui.fields.phone, ui.huds]).toEqual(['', 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([ui.fields.phone, ui.huds]).toEqual([PH.unsigned, 2]);
+      // past the loading indicator's pause the check goes out
+      await vi.advanceTimersByTimeAsync(STEP_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     await until(() => !vm.phoneCheckPending, 4000, 'the edit check');
     expect(bodies(bed.server, P.verifyPhone).map((b) => b.phone)).toEqual([PH.unsigned]);
   });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { asInt, isMap, type JsonMap } from '../../platform/coerce';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
@@ -28,9 +29,7 @@ const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
 /** One page of receipts from the direct endpoint; a failure rejects with its message. */
 export function fetchReceiptPage(params: JsonMap): Promise<unknown> {
   const body: JsonMap = { pageSize: params.pageSize, pageNo: params.pageNo, token: UserSession.token ?? '', signal: UserSession.signal ?? '', userCode: UserSession.userCode ?? '' };
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(directUrl(FastpaymentPaths.quickReceiptListApp), resolve, (msg) => reject(new Error(msg)), { orgAPI: true, params: body });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(directUrl(FastpaymentPaths.quickReceiptListApp), onSuccess, onFail, { orgAPI: true, params: body }));
 }
 
 export function receiptListController(): ListController<JsonMap> {

@@ -28,6 +28,7 @@ import { MEASURE_MANAGER_PERMISSION, MeasurePaths, errorText, measureAnswer, pos
 import { REFRESH_LIST } from './HouseManager';
 import { HouseImages } from './houseImages';
 import styles from './house.module.css';
+import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 export const TEXT_QUOTED = '当前项目的量房数据已做报价，需将报价作废才可进行调整';
 
@@ -74,11 +75,11 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
         try {
           setDetail(isMap(data) ? MeasureDetail.fromJson(data) : null);
         } catch (e) {
-          Toast.toast(errorText(e));
+          toastFailure(e, errorText);
         }
       },
       (e: unknown) => {
-        if (alive()) Toast.toast(errorText(e));
+        if (alive()) toastFailure(e, errorText);
       },
     );
   };
@@ -104,7 +105,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
         try {
           stored = MeasureDetail.fromJson(data);
         } catch (e) {
-          Toast.toast(errorText(e));
+          toastFailure(e, errorText);
           return;
         }
         const { HouseInfoInputEdit2 } = await import('./HouseInfoInputEdit2');
@@ -116,7 +117,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
         }
       },
       (e: unknown) => {
-        if (alive()) Toast.toast(errorText(e));
+        if (alive()) toastFailure(e, errorText);
       },
     );
   };

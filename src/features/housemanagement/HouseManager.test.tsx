@@ -4,7 +4,8 @@ import type { DevServer } from '../../../dev/server/index';
 import { HousePaths, QUOTED_BUSINESS } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { myEventBus } from '../../core/eventbus/MyEventBus';
-import { bodies, fakeHost, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, nextTurn, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { hostTransport } from '../../platform/MethodChannel';
 import { EventBus } from '../../core/eventbus/EventBus';
 import { MeasureItem } from './bean/measureItem';
 import { HouseManagerAll, REFRESH_LIST } from './HouseManager';
@@ -94,10 +95,12 @@ describe('measurement detail', () => {
     ['under audit', 4, true, []],
     ['audit refused', 5, true, []],
   ])('%s: %j', async (_, id, granted, shown) => {
-    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: granted }) });
+    const calls = fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: granted }) });
     open(MeasureItem.fromJson({ id, businessCode: `KH9${String(id).padStart(3, '0')}` }));
     await screen.findByTestId('house-detail', {}, { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 30));
+    // the host's permission answer has come and been taken in
+    await until(() => calls.some((c) => c.method === 'getHasPre') && hostTransport.pendingCount === 0, 3000, "the host's answer");
+    await act(() => nextTurn());
     expect(['house-edit', 'house-adjust'].filter((t) => screen.queryByTestId(t))).toEqual(shown);
   });
 

@@ -10,6 +10,7 @@ import { measure_list, type MeasureItem } from './bean/measureItem';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import { openHouseInfo } from './HouseManager';
 import { MeasureCard } from './MeasureCard';
+import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 /** Removes what the field does not take (emoji and other symbols); Chinese and ASCII stay. */
 export function searchInputFilter(text: string): string {
@@ -50,12 +51,12 @@ export function HouseManagerSearch() {
           try {
             setRows(measure_list.fromJson(data).list);
           } catch (e) {
-            Toast.toast(errorText(e));
+            toastFailure(e, errorText);
           }
         }
       },
       (e: unknown) => {
-        if (alive() && mine === seq.current) Toast.toast(errorText(e));
+        if (alive() && mine === seq.current) toastFailure(e, errorText);
       },
     );
   };

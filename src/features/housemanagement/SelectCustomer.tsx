@@ -17,6 +17,7 @@ import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import { HouseImages } from './houseImages';
 import styles from './house.module.css';
+import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 const ROW_HEIGHT = 75;
 
@@ -45,7 +46,7 @@ export function SelectCustomer() {
             try {
               list = customerRows(data);
             } catch (e) {
-              Toast.toast(errorText(e));
+              toastFailure(e, errorText);
               return;
             }
             if (list.length === 0) {
@@ -58,7 +59,7 @@ export function SelectCustomer() {
             setTag(list[0]!.tagIndex);
           },
           (e: unknown) => {
-            if (alive()) Toast.toast(errorText(e));
+            if (alive()) toastFailure(e, errorText);
           },
         );
       }, 350),
@@ -145,11 +146,11 @@ export function SelectedCustomerSearch() {
           setNoData(list.length === 0);
           setRows(list.length === 0 ? null : list);
         } catch (e) {
-          Toast.toast(errorText(e));
+          toastFailure(e, errorText);
         }
       },
       (e: unknown) => {
-        if (alive() && mine === seq.current) Toast.toast(errorText(e));
+        if (alive() && mine === seq.current) toastFailure(e, errorText);
       },
     );
   };

@@ -1,6 +1,6 @@
 /** The measurement service's requests, as promises over `NetManager.postData`. */
 import { NetManager } from '../../core/vesk/net/NetManager';
-import { answerOf, type RequestAnswer } from '../../core/vesk/net/requestAnswer';
+import { answerOf, dataOf, type RequestAnswer } from '../../core/vesk/net/requestAnswer';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import type { JsonMap } from '../../platform/coerce';
 
@@ -25,9 +25,7 @@ export const MEASURE_MANAGER_PERMISSION = 'measure_manager_20200923';
  * it end through their `loadingClose`; the user's own actions use `measureAnswer`.
  */
 export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, loadingClose });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, loadingClose }));
 }
 
 /** The same request as its answer once it has ended, for the actions that hold a button until then. */

@@ -3,7 +3,8 @@ import type { DevServer } from '../../../dev/server/index';
 import { EMPTY_DETAIL_ID, FAILING_DETAIL_ID, ManageFixturePaths } from '../../../dev/server/fixtures/manage';
 import { Navigator } from '../../platform/navigator';
 import { UserSession } from '../../core/vesk/beans/UserSession';
-import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, own, startFixtureServer, until, watchRequests, type HostCall } from '../../core/vesk/net/netTestKit';
+import { Toast } from '../../core/utils/Toast';
 import { approvalBody, returnBody, sendDecision } from './auditDecision';
 import type { AuditKindKey } from './constructionAudit';
 import type { AuditDetailVm } from './AuditDetailVm';
@@ -81,6 +82,23 @@ describe('start-work detail', () => {
     await until(() => closed.mock.calls.length === 1);
     expect(closed).toHaveBeenCalledWith(null, true);
     expect(calls.some((c) => c.method === 'backToViewController')).toBe(false);
+  });
+
+  it('a signed-out reply to the approval shows nothing as done and leaves the button working', async () => {
+    const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
+    const toasts = vi.spyOn(Toast, 'toast');
+    const vm = await loaded(startDetailVm({ id: 3000, infoId: 1 }, fast));
+    server.faults.set(ManageFixturePaths.decide, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const net = watchRequests();
+    expect(vm.approve({ withDialog: false })).toBe(true);
+    await net.ended();
+    expect(vm.deciding).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual([]);
+    await until(() => calls.some((c) => c.method === 'logoutMain'), 3000, 'the host asked to sign out');
+    expect(vm.approve({ withDialog: false })).toBe(true);
+    await until(() => closed.mock.calls.length === 1);
+    expect(bodies(server, ManageFixturePaths.decide)).toHaveLength(2);
   });
 
   it('a failed read offers a retry that loads the page', async () => {
@@ -163,8 +181,8 @@ describe('decision bodies', () => {
     ['change', { id: 1, result: true, checkType: 'delay' }, { result: false, reason: '资料不全', id: 1, checkType: 'delay' }],
   ] as const)('%s: approval and return as the service receives them', async (kind, approval, back) => {
     const target = { kind: kind as AuditKindKey, id: 1, infoId: 7, code: 'BH-1' };
-    expect(await sendDecision(approvalBody(target), () => {})).toBeNull();
-    expect(await sendDecision(returnBody(target, '资料不全'), () => {})).toBeNull();
+    expect(await sendDecision(approvalBody(target), () => {})).toMatchObject({ outcome: 'succeeded' });
+    expect(await sendDecision(returnBody(target, '资料不全'), () => {})).toMatchObject({ outcome: 'succeeded' });
     const sent = bodies(server, ManageFixturePaths.decide).map(own);
     expect(sent.map((b) => Object.entries(b))).toEqual([Object.entries(approval), Object.entries(back)]);
   });

@@ -149,11 +149,13 @@ export class AuditDetailVm extends ChangeNotifier {
   approve({ withDialog = true }: { withDialog?: boolean } = {}): boolean {
     return this.guard.run(
       (loadingClose) =>
-        void sendDecision(approvalBody(this.target), loadingClose).then((msg) => {
+        void sendDecision(approvalBody(this.target), loadingClose).then((answer) => {
           if (this.disposed) return;
-          if (msg !== null) {
-            MyLog.d(msg);
-            Toast.toast(msg);
+          // a signed-out reply: the host signs out; nothing is shown as done
+          if (answer.outcome === 'unanswered') return;
+          if (answer.outcome === 'failed') {
+            MyLog.d(answer.msg);
+            Toast.toast(answer.msg);
             return;
           }
           Toast.toast('操作成功！');

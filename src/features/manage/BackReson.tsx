@@ -34,10 +34,12 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
     }
     submit(
       (loadingClose) =>
-        void sendDecision(returnBody(target, reason as string), loadingClose).then((msg) => {
-          if (msg !== null) {
-            MyLog.d(msg);
-            Toast.toast(msg);
+        void sendDecision(returnBody(target, reason as string), loadingClose).then((answer) => {
+          // a signed-out reply: the host signs out; nothing is shown as done
+          if (answer.outcome === 'unanswered') return;
+          if (answer.outcome === 'failed') {
+            MyLog.d(answer.msg);
+            Toast.toast(answer.msg);
             return;
           }
           Toast.toast('操作成功！');

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { Navigator, type Route } from '../../platform/navigator';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { answerOf, type RequestAnswer } from '../../core/vesk/net/requestAnswer';
 import { AUDIT_KINDS, AuditPaths, type AuditKindKey } from './constructionAudit';
 
 export interface DecisionTarget {
@@ -34,11 +35,9 @@ export function returnBody({ kind, id = null, infoId = null, code = null }: Deci
   return body;
 }
 
-/** Sends a decision; resolves with null on success or the failure message. */
-export function sendDecision(body: JsonMap, loadingClose: () => void): Promise<string | null> {
-  return new Promise((resolve) => {
-    void NetManager.postData(AuditPaths.decide, () => resolve(null), (msg) => resolve(msg), { params: body, loadingClose });
-  });
+/** Sends a decision; resolves with its answer once the request has ended, a signed-out reply included. */
+export function sendDecision(body: JsonMap, loadingClose: () => void): Promise<RequestAnswer> {
+  return answerOf((onSuccess, onFail) => NetManager.postData(AuditPaths.decide, onSuccess, onFail, { params: body, loadingClose }));
 }
 
 /**

@@ -241,14 +241,36 @@ describe('order lists over the stand-in back end', () => {
     vm.dispose();
   });
 
-  it('problem orders carry their kind; a failed status read still loads, without names', async () => {
-    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
-    const vm = new ComplaintNormalorderBaseVM([], 'complainType_3', tabsOf('complainType_3')[0]!, []);
+  it.each([
+    ['failed', { status: 500 }],
+    // a database that never answers ends as a failed read once the time limit has passed
+    ['never answered', { never: true } as const],
+  ])('problem orders carry their kind; a %s status read still loads, without names', async (_n, fault) => {
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 500;
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', fault);
+    try {
+      const vm = new ComplaintNormalorderBaseVM([], 'complainType_3', tabsOf('complainType_3')[0]!, []);
+      vm.start();
+      await until(() => vm.list.status === DLoadStatus.success, 5000, 'page 1 without names');
+      expect(indexBodies()[0]).toEqual({ pageNo: 1, pageSize: 20, status: ['assignStatus_0'], complainType: ['complainType_3'] });
+      expect(vm.list.items.length).toBe(5);
+      expect(vm.statusName(vm.list.items[0]!)).toBe('');
+      vm.dispose();
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
+  });
+
+  it('a signed-out reply to page 1 ends the load without a toast; the next pull-down loads', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const vm = new ComplaintNormalorderBaseVM([], 'complainType_1', tabsOf('complainType_1')[0]!, []);
+    bed.server.faults.set(ComplainPaths.index, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     vm.start();
-    await until(() => vm.list.status === DLoadStatus.success, 5000, 'page 1 without names');
-    expect(indexBodies()[0]).toEqual({ pageNo: 1, pageSize: 20, status: ['assignStatus_0'], complainType: ['complainType_3'] });
-    expect(vm.list.items.length).toBe(5);
-    expect(vm.statusName(vm.list.items[0]!)).toBe('');
+    await until(() => indexBodies().length === 1 && !vm.list.refreshing && vm.list.status !== DLoadStatus.loading, 5000, 'page 1 to end');
+    expect([vm.list.status, vm.list.items.length, toast.mock.calls.length]).toEqual([DLoadStatus.error, 0, 0]);
+    expect(await vm.list.refresh()).toBe(true);
+    expect(vm.list.items).toHaveLength(20);
     vm.dispose();
   });
 

@@ -31,7 +31,9 @@ const category = (vm: LabelVm, name: string) => vm.categories.find((c) => c.labe
 const label = (vm: LabelVm, name: string) => vm.shown.find((l) => l.label === name)!;
 function tap(vm: LabelVm, cat: string, name: string) {
   vm.tapCategory(category(vm, cat));
-  vm.tapLabel(label(vm, name));
+  act(() => {
+    vm.tapLabel(label(vm, name));
+  });
 }
 function loadedVm(preset: string | null = null) {
   const vm = new LabelVm(preset, null, null);
@@ -71,8 +73,12 @@ describe('label limits', () => {
 
   it('a category without labels (children null or empty) toasts and stays current-less', () => {
     const vm = loadedVm();
-    vm.tapCategory(category(vm, '待完善'));
-    vm.tapCategory(category(vm, '空分类'));
+    act(() => {
+      vm.tapCategory(category(vm, '待完善'));
+    });
+    act(() => {
+      vm.tapCategory(category(vm, '空分类'));
+    });
     expect(vm.currentCategory).toBe('意向程度');
     const empty = new LabelVm('', null, null);
     empty.loaded([{ label: '先空', children: null }, ...structuredClone(labelTree)]);

@@ -13,6 +13,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { ListController } from '../../core/view/ListController';
 import { dictItems, loadDicts, type DictItem } from '../punish/punishShared';
@@ -52,12 +53,12 @@ export abstract class CheckListModel extends ChangeNotifier {
         const loadingClose = this.nextClose;
         this.nextClose = undefined;
         const body = this.requestBody(asInt(params.pageNo, 1), asInt(params.pageSize, 20));
-        return new Promise((resolve, reject) => {
-          void NetManager.postData(CHECK_LIST_PATH, (data) => resolve(isMap(data) && Object.prototype.hasOwnProperty.call(data, 'pageNo') ? data : NO_PAGE), (msg) => reject(new Error(msg)), {
+        return dataOf((onSuccess, onFail) =>
+          NetManager.postData(CHECK_LIST_PATH, (data) => onSuccess(isMap(data) && Object.prototype.hasOwnProperty.call(data, 'pageNo') ? data : NO_PAGE), onFail, {
             params: body,
             loadingClose,
-          });
-        });
+          }),
+        );
       },
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
       keyOf: (r) => String(r.id),

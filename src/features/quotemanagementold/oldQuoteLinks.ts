@@ -28,8 +28,8 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
 }
 
 /** The configuration of a combination commodity ("gooodsType_2") from its add-to-cart control: its groups, then the combination sheet. */
-export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): Promise<unknown> {
-  return import('./aircondition/comboOld').then((m) => void m.zuheCallBackOld('pane', quote, commodity, alive));
+export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data, alive: () => boolean, host: 'pane' | 'search' = 'pane'): Promise<unknown> {
+  return import('./aircondition/comboOld').then((m) => void m.zuheCallBackOld(host, quote, commodity, alive));
 }
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */

@@ -12,6 +12,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
 
 export const CAMERA_LIST_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api';
@@ -57,9 +58,7 @@ export function videoArgs(data: JsonMap): VideoArgs {
 
 /** Posts one request; resolves with the reply's `data`, rejects with the failure text. */
 export function postCamera(path: string, params: JsonMap, loadingClose?: () => void): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (m) => reject(new Error(m)), { params, loadingClose });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
 }
 
 export type CameraListKind = 'store' | 'search';

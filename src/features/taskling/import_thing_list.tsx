@@ -19,6 +19,7 @@ import { TEXT_NO_REPLY, errorText, matterRequest } from './routers/net_utils';
 import { Routers, moduleRouter } from './routers/routers';
 const OPEN_DELAY_MS = 500;
 import styles from './taskling.module.css';
+import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 
 
@@ -38,7 +39,7 @@ export class ImportThingListVm extends ChangeNotifier {
         for (const item of r.data) this.rows.push(ThingPoint.fromJson(item));
         this.isError = false;
       } catch (e) {
-        Toast.toast(errorText(e));
+        toastFailure(e, errorText);
       }
     } else if (r.reply || r.msg === TEXT_NO_REPLY) {
       // Refused, or no body at all.

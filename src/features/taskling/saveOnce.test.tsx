@@ -46,7 +46,8 @@ describe('one save at a time', () => {
     const result = open(<AddTasklingPage detail={detail} />);
     await waitFor(() => expect(screen.getByTestId('row-category-value').textContent).toBe('日常事项'));
     tapTwice(screen.getByTestId('taskling-save'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // a third tap while the save (held at the back end) is on its way
+    await waitFor(() => expect(bodies(server, `${THING_PATH}/103`).filter((b) => b.httpMethod === 'PUT')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('taskling-save'));
     expect(await settled(result)).toBe('suc');
     expect(bodies(server, `${THING_PATH}/103`).filter((b) => b.httpMethod === 'PUT')).toHaveLength(1);
@@ -75,7 +76,8 @@ describe('one save at a time', () => {
     act(() => fireEvent.click(within(screen.getByTestId('point-category-sheet')).getByText('发布人')));
     await waitFor(() => screen.getByTestId('point-add'));
     tapTwice(screen.getByTestId('point-save'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // a third tap while the save (held at the back end) is on its way
+    await waitFor(() => expect(bodies(server, THING_POINT_PATH).filter((b) => b.name === '双击')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('point-save'));
     expect(await settled(result)).toBe('suc');
     expect(bodies(server, THING_POINT_PATH).filter((b) => b.name === '双击')).toEqual([{ httpUrl: THING_POINT_PATH, httpMethod: 'POST', name: '双击', type: 2, relateList: [] }]);

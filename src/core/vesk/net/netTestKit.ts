@@ -12,7 +12,9 @@ import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
 import { UrlApi } from './UrlApi';
 import { NetConfig, NetManager } from './NetManager';
-import { untilHolds } from '../../../test/until';
+import { nextTurn, untilHolds } from '../../../test/until';
+
+export { nextTurn };
 
 export const HOST_SETTINGS = [
   'VITE_API_HOST_RC',
@@ -171,18 +173,6 @@ export function watchRequests(): {
       await ended();
     },
   };
-}
-
-/** One turn of the event loop by a message, which fake timers do not hold up. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
 }
 
 /** Records every callback of one request, in order. */

@@ -4,7 +4,10 @@
  * request's `RequestOutcome` after every callback and `loadingClose` has run, so a wait that ends
  * in the callbacks also ends when the outcome is 'unanswered' (a signed-out session, which none of
  * them hears), and nothing depends on whether a request kind closes before or after its callbacks.
+ * Paths written as promises take the same rule through `dataOf`: its promise settles in every case,
+ * rejecting with `Unanswered` when nothing was heard.
  */
+import { Toast } from '../../utils/Toast';
 import type { FailureCallback, RequestOutcome, SuccessCallback } from './NetManager';
 
 /** One request's answer as a value: the payload, the failure text, or nothing heard. */
@@ -37,4 +40,46 @@ export function ifUnanswered(end: () => void): (outcome: RequestOutcome) => Requ
     if (outcome === 'unanswered') end();
     return outcome;
   };
+}
+
+/**
+ * What a promise of a request's data (see `dataOf`) rejects with when none of the request's
+ * callbacks heard anything: the wait has ended, there is no failure text to show, and nothing
+ * went through as far as the caller knows.
+ */
+export class Unanswered extends Error {
+  constructor() {
+    super('');
+    this.name = 'Unanswered';
+  }
+}
+
+export function isUnanswered(e: unknown): e is Unanswered {
+  return e instanceof Unanswered;
+}
+
+/**
+ * The request's data as a promise, for paths written as promises (page fetchers, request helpers):
+ * resolves with the payload; rejects with an `Error` of the failure text, or with `Unanswered`.
+ * It settles once the request has ended, whatever its outcome.
+ */
+export async function dataOf<T = unknown>(start: (onSuccess: SuccessCallback, onFail: FailureCallback) => Promise<RequestOutcome>): Promise<T> {
+  const answer = await answerOf<T>(start);
+  if (answer.outcome === 'succeeded') return answer.data;
+  if (answer.outcome === 'failed') throw new Error(answer.msg);
+  throw new Unanswered();
+}
+
+/** The text to show of a rejection of `dataOf`: the failure text; null for `Unanswered`. */
+export function failureTextOf(e: unknown): string | null {
+  if (isUnanswered(e)) return null;
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Toasts the failure text of a rejection of `dataOf` (by `text`, default its message); nothing for
+ * `Unanswered`, which has none.
+ */
+export function toastFailure(e: unknown, text: (e: unknown) => string = (x) => failureTextOf(x) ?? ''): void {
+  if (!isUnanswered(e)) Toast.toast(text(e));
 }

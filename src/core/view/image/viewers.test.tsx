@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { UPLOAD_PATHS, type DevServer } from '../../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
-import { fakeHost, resetNetState, signIn, startNetServer } from '../../vesk/net/netTestKit';
+import { fakeHost, nextTurn, resetNetState, signIn, startNetServer } from '../../vesk/net/netTestKit';
 import type { GalleryHandle } from './Gallery';
 import { ImageShowActivity, PhotpGalleryPage } from './ImageShowActivity';
 import { ImageShowNativeActivity } from './ImageShowNativeActivity';
@@ -12,6 +12,7 @@ import { ImgShowWidget } from './ImgShowWidget';
 import { ImageUtils } from './ImageUtils';
 import { NetManager } from '../../vesk/net/NetManager';
 import { jpeg } from './imageTestKit';
+import { Toast } from '../../utils/Toast';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -84,13 +85,24 @@ describe('gallery pages', () => {
   it('no toast once the page has closed before the save ended', async () => {
     DevicePlatform.set({ platform: 'android' });
     server.faults.set('/files/slow/x.jpg', { delayMs: 300 });
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    // the toast is drawn by a root of its own, later: the call is what shows whether one is due
+    const toasts = vi.spyOn(Toast, 'toast');
     open(<ImageShowActivity images={[{ image: `${server.url}/files/slow/x.jpg`, id: 0 }]} startIndex={0} title="" download />);
     fireEvent.click(screen.getByTestId('download-image'));
     act(() => {
       Navigator.pop();
     });
-    await new Promise((r) => setTimeout(r, 500));
-    expect(screen.queryByText('保存失败')).toBeNull();
+    // the download answers (a missing picture: a failed save) after the page has gone
+    await act(async () => {
+      expect(fetched).toHaveBeenCalledTimes(1);
+      await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
+      await nextTurn();
+    });
+    const shown = toasts.mock.calls.map(([text]) => text);
+    fetched.mockRestore();
+    toasts.mockRestore();
+    expect(shown).toEqual([]);
     server.faults.clear();
   });
 });

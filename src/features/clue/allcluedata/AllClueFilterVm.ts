@@ -14,6 +14,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -75,9 +76,7 @@ export interface AllFilterDeps {
 export const defaultAllFilterDeps: AllFilterDeps = {
   dictionary: (mainCode) => SupaBaseUtil().getDatadicsByMaincode(mainCode, { status: 1 }),
   post: (path, params) =>
-    new Promise((resolve, reject) => {
-      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params });
-    }),
+    dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params })),
 };
 
 function copyMap(v: unknown): JsonMap {

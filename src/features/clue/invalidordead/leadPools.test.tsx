@@ -8,6 +8,8 @@ import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/
 import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolSearchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -48,13 +50,13 @@ describe('dead and invalid lead pools', () => {
 
   it('restore: asks, sends the record\'s code and versions once however often it is tapped, then reloads page 1', async () => {
     const vm = await pool(DEAD_POOL);
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     const row = vm.tab.list.items[3]!;
-    const first = vm.restore(row);
+    const first = begun(() => vm.restore(row));
     void vm.restore(row);
     await screen.findByText(RESTORE_ASK);
     fireEvent.click(screen.getByText('确定'));
-    await first;
+    await settled(first);
     expect(bodies(server, PoolFixturePaths.acquire).map(own)).toEqual([{ code: row.code, version: 2, bcVersion: 3 }]);
     await waitFor(() => expect(toasts()).toContain('操作成功'));
     await until(() => vm.tab.list.items.length === 20 && !vm.tab.list.items.some((r) => r.code === row.code), 4000, 'reload');
@@ -84,7 +86,7 @@ describe('dead and invalid lead pools', () => {
       // (inside the opener the page does not render until the batch page closes: the toast is read where it is asked for)
       const toast = vi.spyOn(Toast, 'toast');
       const reads = bodies(server, PoolFixturePaths.seaList).length;
-      await b.restore();
+      await act(() => b.restore());
       expect(bodies(server, PoolFixturePaths.batchAcquire).map(own)).toEqual([{ clueData: [] }]);
       expect(toast).toHaveBeenLastCalledWith('请选择线索');
       toast.mockRestore();
@@ -94,7 +96,7 @@ describe('dead and invalid lead pools', () => {
       const [x, , y] = b.tab.list.items;
       b.toggle(y!);
       b.toggle(x!);
-      await b.restore();
+      await act(() => b.restore());
       const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[1]!).clueData as Record<string, unknown>[];
       expect(sent).toEqual([{ ...x, mySelected: true }, { ...y, mySelected: true }]);
       await until(() => !b.tab.list.items.some((r) => r.code === x!.code), 4000, 'batch reload');

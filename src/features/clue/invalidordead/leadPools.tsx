@@ -22,6 +22,7 @@ import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
@@ -89,9 +90,7 @@ export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } |
 function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
     post: (params, loadingClose) =>
-      new Promise((resolve, reject) => {
-        void NetManager.postData(PoolPaths.seaList, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
-      }),
+      dataOf((onSuccess, onFail) => NetManager.postData(PoolPaths.seaList, onSuccess, onFail, { params, loadingClose })),
     baseParams: { searchInvalid: pool.searchInvalid },
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);

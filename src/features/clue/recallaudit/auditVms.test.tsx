@@ -13,6 +13,8 @@ import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/sea
 import { INVALID_DECK } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 let calls: HostCall[];
@@ -108,12 +110,12 @@ describe('paging and decisions', () => {
     answerPermissions([]);
     const vm = await listOf(RECALL_AUDIT);
     server.faults.set(AuditFixturePaths.checkList, { delayMs: 800, times: 1 });
-    const slow = vm.tab.onRefresh();
+    const slow = begun(() => vm.tab.onRefresh());
     await until(() => bodies(server, AuditFixturePaths.checkList).length >= 2, 3000, 'delayed request');
-    vm.setTab(1);
+    act(() => vm.setTab(1));
     await until(() => vm.tab.list.items[0]?.code === 'XA4D01', 4000, 'processed rows');
     // the pending tab's reply has come back by now, and changed nothing
-    await slow;
+    await settled(slow);
     expect(vm.tab.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))).toBe(true);
   });
@@ -126,16 +128,16 @@ describe('paging and decisions', () => {
       actions.push(a);
       return new Promise((r) => (finish = r));
     });
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     expect(vm.tab.list.items).toHaveLength(40);
     const r = row(vm, 'XA1P01');
-    const first = vm.agree(r);
+    const first = begun(() => vm.agree(r));
     void vm.agree(r);
     void vm.refuse(r);
     expect(actions).toEqual([{ kind: 'decision', title: '同意死单', records: [r], batch: '' }]);
     const before = bodies(server, AuditFixturePaths.checkList).length;
     finish(true);
-    await first;
+    await settled(first);
     await until(() => bodies(server, AuditFixturePaths.checkList).length > before && vm.tab.list.items.length === 20, 4000, 'reload');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
   });
@@ -149,7 +151,7 @@ describe('paging and decisions', () => {
     await until(() => vm.canBatch && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'settled');
     const before = bodies(server, AuditFixturePaths.checkList).length;
     server.faults.set(AuditFixturePaths.checkList, { delayMs: 400, times: 1 });
-    await vm.batch();
+    await act(() => vm.batch());
     await until(() => bodies(server, AuditFixturePaths.checkList).length > before, 4000, 'reload asked');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
     expect(document.querySelector('[data-testid="net-loading"]') !== null).toBe(dialog);
@@ -186,13 +188,15 @@ describe('paging and decisions', () => {
     recall.onClose = (r) => (closed = r);
     recall.start();
     recall.text = 'null';
-    recall.runSearch();
+    act(() => {
+      recall.runSearch();
+    });
     expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(0);
     recall.text = '先生';
     recall.runSearch();
     await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
-    await recall.agree(row(recall, 'XA4P01'));
+    await act(() => recall.agree(row(recall, 'XA4P01')));
     expect(closed).toBe(true);
 
     const dispatch = new AuditSearchVm(DISPATCH_AUDIT, 1, rec.open);
@@ -205,7 +209,7 @@ describe('paging and decisions', () => {
     dispatch.runSearch();
     await until(() => dispatch.tab.list.items.length > 0 && dispatch.canAgree, 4000, 'dispatch hits');
     const n = bodies(server, AuditFixturePaths.checkList).length;
-    await dispatch.agree(row(dispatch, 'XA3P01'));
+    await act(() => dispatch.agree(row(dispatch, 'XA3P01')));
     expect(rec.actions.at(-1)).toMatchObject({ kind: 'dispatch', houseCode: 'EST0000', batch: false });
     await until(() => bodies(server, AuditFixturePaths.checkList).length > n, 3000, 'search again');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!)).toMatchObject({ pageNo: 1, nameOrCodeValue: '线索' });

@@ -14,6 +14,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { AuditPaths, CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, searchRowDecides, type AuditKind } from './auditKinds';
 import type { BatchMarker } from './auditDecisions';
@@ -34,9 +35,7 @@ export type AuditOpener = (action: AuditAction) => Promise<unknown>;
 function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMap> {
   const tab = new StatusTabVm<JsonMap>({
     post: (params, loadingClose) =>
-      new Promise((resolve, reject) => {
-        void NetManager.postData(AuditPaths.checkList, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
-      }),
+      dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.checkList, onSuccess, onFail, { params, loadingClose })),
     // the reply names its page: page 1 replaces the rows, any other extends them
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);

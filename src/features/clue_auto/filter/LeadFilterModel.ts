@@ -49,6 +49,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 
 export const START_PLACEHOLDER = '开始时间';
@@ -130,9 +131,7 @@ export function defaultFilterDeps(pickChannels: LeadFilterDeps['pickChannels']):
   return {
     dictionary: (mainCode) => SupaBaseUtil().getDatadicsByMaincode(mainCode),
     post: (path, params) =>
-      new Promise((resolve, reject) => {
-        void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params });
-      }),
+      dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params })),
     pickChannels,
     log: (line) => MyLog.d(line),
   };

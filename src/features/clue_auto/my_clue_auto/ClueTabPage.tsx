@@ -5,13 +5,13 @@
  * cards are windowed: only those near the viewport are mounted.
  */
 import { useEffect, useRef, useState } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
 import { WindowedRows } from '../../../core/view/WindowedRows';
+import { LoadMoreFooter, PullRefreshFrame } from '../../../core/view/DeferredGestures';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import type { ClueActionOpener } from './clueActions';
@@ -68,25 +68,24 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
           renderRow={(i) => <ClueCard vm={vm} row={rows[i]!} index={i} batchMode={batchMode} />}
           scrollerRef={scrollRef}
         />
-        <InfiniteScroll loadMore={() => vm.onLoading()} hasMore={list.hasMore}>
-          {ViewUtils.smartRefresher_footer()}
-        </InfiniteScroll>
+        <LoadMoreFooter loadMore={() => vm.onLoading()} hasMore={list.hasMore} footer={ViewUtils.smartRefresher_footer()} ready />
       </>
     );
 
   return (
     <div className={styles.tabPage} data-testid={`my-clue-tab-page-${definition.code}`} data-status={vm.loadStatus}>
       <div ref={scrollRef} className={styles.scroll} data-testid="my-clue-list-scroll">
-        <PullToRefresh
+        <PullRefreshFrame
           onRefresh={async () => {
             await vm.onRefresh();
           }}
+          ready={vm.loadStatus !== DLoadStatus.loading}
+          className={styles.list}
+          testId="my-clue-list"
           {...ViewUtils.smartRefresher_ClassicHeader()}
         >
-          <div className={styles.list} data-testid="my-clue-list">
-            {body}
-          </div>
-        </PullToRefresh>
+          {body}
+        </PullRefreshFrame>
       </div>
       {batchMode && (
         <div className={styles.batchBar} data-testid="my-clue-batch-bar">

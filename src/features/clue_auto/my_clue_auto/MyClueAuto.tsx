@@ -4,10 +4,10 @@
  * is built; a tab shown again starts afresh.
  */
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
 import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
+import { TabStrip } from '../../../core/view/TabStrip';
 import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
@@ -100,17 +100,17 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
   else
     body = (
       <>
-        <Tabs
+        <TabStrip
           className={styles.tabs}
-          activeKey={String(vm.currentIndex)}
-          onChange={(key) => vm.tapTab(Number(key))}
-          activeLineMode="fixed"
+          activeIndex={vm.currentIndex}
+          onChange={(i) => vm.tapTab(i)}
           style={{ '--fixed-active-line-width': '20px' } as CSSProperties}
-        >
-          {vm.tabList.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={<span data-testid={`my-clue-tab-${t.code}`}>{t.title}</span>} />
+          titles={vm.tabList.map((t) => (
+            <span key={t.code} data-testid={`my-clue-tab-${t.code}`}>
+              {t.title}
+            </span>
           ))}
-        </Tabs>
+        />
         <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="my-clue-tab-pages">
           <ClueTabPage key={tab.code} definition={tab.definition} screen={vm} opener={opener} />
         </div>

@@ -13,7 +13,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { answerOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
+import { answerOf, dataOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController, netPageFetcher, type ListControllerOptions } from '../../../core/view/ListController';
@@ -80,9 +80,7 @@ export async function pushClueDetail(code: unknown): Promise<void> {
 /** A page fetcher over the first relay; the lists send no user code of their own. */
 export function leadPageFetcher(path: string): ListControllerOptions<JsonMap>['fetch'] {
   return (params) =>
-    new Promise((resolve, reject) => {
-      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: { ...params }, isUserCode: true });
-    });
+    dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, isUserCode: true }));
 }
 
 /** A value of a card row, or "--". */

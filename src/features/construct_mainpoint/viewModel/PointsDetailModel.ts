@@ -6,10 +6,10 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { newestGate } from '../../../core/utils/newestReply';
-import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { dictItems, loadDicts, type DictItem } from '../../punish/punishShared';
 import { filledData, PointsPaths, postPoints } from '../pointsShared';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 /** Whether a row shows collapsed. */
 export const isCollapsed = (row: JsonMap) => row.qk_isShouqi !== false;
@@ -31,7 +31,7 @@ abstract class CollapsibleRows extends ChangeNotifier {
       reply = await this.request();
     } catch (e) {
       if (!ticket.current() || this.disposed) return;
-      Toast.toast(e instanceof Error ? e.message : String(e));
+      toastFailure(e);
       this.rows = [];
       this.loadStatus = DLoadStatus.error;
       this.notifyListeners();

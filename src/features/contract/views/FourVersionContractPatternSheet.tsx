@@ -17,6 +17,7 @@ import styles from './FourVersionContractPatternSheet.module.css';
 import closeIcon from './images/qk_delete.svg';
 import chosenIcon from './images/qk_had_sel.svg';
 import notChosenIcon from './images/qk_no_sel.svg';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 export const PILL_SEPARATOR = '##**##';
 
@@ -66,7 +67,7 @@ export function FourVersionContractPatternSheet({ clueCode, types, onPicked, onC
       },
       (e: unknown) => {
         // shown even when the sheet has gone: the caller's screen is still there
-        Toast.toast(e instanceof Error ? e.message : String(e));
+        toastFailure(e);
         MyLog.d('🍎🍎🍎请求接口失败🍎🍎🍎');
         gate.current = true;
         if (alive.current) setPatterns([]);

@@ -13,6 +13,7 @@ import { ContractTypeCode } from '../tools/contract_type';
 import { ContractSettings } from '../tools/contractSettings';
 import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
 import { creationOpeners, creationTargetFor, type CreationArgs, type CreationTarget } from './contractCreatePages';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 const T = ContractTypeCode;
 
@@ -77,7 +78,7 @@ export async function dispatchCreation(choice: PatternChoice, row: JsonMap, ctx:
   try {
     reply = await checkClue(choice, ctx.alive);
   } catch (e) {
-    Toast.toast(e instanceof Error ? e.message : textForm(e));
+    toastFailure(e);
     MyLog.d('🍎🍎🍎请求接口失败🍎🍎🍎');
     ctx.checked();
     return;

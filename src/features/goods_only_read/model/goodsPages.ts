@@ -5,6 +5,7 @@
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { describe as describeError, NetManager, type LoadingClose } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { goods_list } from '../bean/goods_list';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { GoodsPaths } from './goodsPaths';
@@ -23,20 +24,20 @@ export function readGoodsPage(data: unknown): GoodsPageReply | null {
 
 /** Posts `body` to the commodity pager; resolves with the read page (null for an empty reply). */
 export function fetchGoodsPage(body: JsonMap, loadingClose?: LoadingClose | null): Promise<GoodsPageReply | null> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(
+  return dataOf((onSuccess, onFail) =>
+    NetManager.postData(
       GoodsPaths.pager,
       (data) => {
         try {
-          resolve(readGoodsPage(data));
+          onSuccess(readGoodsPage(data));
         } catch (e) {
-          reject(new Error(describeError(e)));
+          onFail(describeError(e));
         }
       },
-      (msg) => reject(new Error(msg)),
+      onFail,
       { params: body, loadingClose },
-    );
-  });
+    ),
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import type { PropertyTwin } from './propertyTwins';
 
 export const LIST_LOADING_DELAY_MS = 350;
@@ -31,9 +32,7 @@ export interface PropertyListOptions {
 
 function poster(path: string) {
   return (params: JsonMap, loadingClose: (() => void) | undefined) =>
-    new Promise<unknown>((resolve, reject) => {
-      void NetManager.postData(path, resolve, (msg) => reject(msg), { params, loadingClose });
-    });
+    dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
 }
 
 const replyPage = (reply: JsonMap | undefined, asked: number) => (reply && reply.pageNo !== undefined ? asInt(reply.pageNo, asked) : asked);

@@ -1,10 +1,13 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { EMPTY_PROPERTY_CODE, FAILING_PROPERTY_CODE, FAILING_SEARCH, PropertyFixturePaths } from '../../../../dev/server/fixtures/manageProperty';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
-import { bodies, fakeHost, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, nextTurn, own, startFixtureServer, until, watchRequests, type HostCall } from '../../../core/vesk/net/netTestKit';
+import { hostTransport } from '../../../platform/MethodChannel';
+import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { pendingLabel, PROPERTY_TWINS } from './propertyTwins';
 import { PropertyListVm, PropertySearchVm } from './PropertyListVm';
 import { PropertyFilterVm } from './PropertyFilterVm';
@@ -57,8 +60,8 @@ describe('property list', () => {
     await listLoaded(vm, 1);
     expect(vm.pendingCount).toBe(100);
     expect(pendingLabel(vm.pendingCount, vm.tab)).toBe('待审核(99+)');
-    await vm.rows.onLoading();
-    await vm.rows.onLoading();
+    await act(() => vm.rows.onLoading());
+    await act(() => vm.rows.onLoading());
     expect(vm.rows.list.items).toHaveLength(60);
     vm.detailClosed(undefined);
     vm.detailClosed(true);
@@ -170,13 +173,38 @@ describe('status sheet', () => {
   });
 });
 
+describe('status sheet with a database that never answers', () => {
+  it('the options end empty once the time limit has passed; a reset asks again', async () => {
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 400;
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    try {
+      const vm = own_(new PropertyFilterVm(approval.statusDict, null));
+      let told = 0;
+      vm.addListener(() => told++);
+      await until(() => told === 1, 4000, 'the read to end');
+      expect(vm.rows).toEqual([]);
+      vm.reset();
+      await until(() => vm.rows.length === 6, 8000, 'the dictionary asked again');
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
+  });
+});
+
 describe('property detail', () => {
   async function loaded(vm: PropertyDetailVm) {
     own_(vm);
+    const net = watchRequests();
     vm.start();
     await until(() => (vm.data !== null || vm.failed !== null || bodies(server, vm.twin.paths.detail).length > 0) && calls.some((c) => c.method === 'getHasPre'));
-    await until(() => vm.canAgree || vm.canBack || denied.size >= 2);
-    await new Promise((r) => setTimeout(r, 50));
+    // the detail and the host's permission answers have come, and nothing they set off is still out
+    for (let seen = -1; seen !== net.started() + calls.length; ) {
+      seen = net.started() + calls.length;
+      await net.ended();
+      await until(() => hostTransport.pendingCount === 0, 3000, "the host's answers");
+      await nextTurn();
+    }
     return vm;
   }
   const bar = (vm: PropertyDetailVm) => (vm.showBar ? [vm.canBack && '退回', vm.canAgree && '审核通过'].filter(Boolean) : []);

@@ -13,6 +13,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { ComplainApi, PROBLEM_TYPE, str } from '../complainApi';
 
@@ -74,9 +75,9 @@ export class ComplaintNormalorderBaseVM extends ChangeNotifier {
   private readonly relay = () => this.notifyListeners();
 
   private fetchPage(pageNo: number): Promise<JsonMap> {
-    return new Promise((resolve, reject) => {
-      void NetManager.requestHasFullResult(orderPageBody(pageNo, this.tab, this.levels, this.complainType), (msg) => reject(msg), (reply) => resolve({ list: replyRows(reply) }));
-    });
+    return dataOf((onSuccess, onFail) =>
+      NetManager.requestHasFullResult(orderPageBody(pageNo, this.tab, this.levels, this.complainType), onFail, (reply) => onSuccess({ list: replyRows(reply) })),
+    );
   }
 
   /** Reads the status names, then loads page 1. A failed read loads without names. */

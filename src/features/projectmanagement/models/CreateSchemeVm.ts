@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
@@ -33,9 +34,7 @@ type Post = (path: string, params: Rec, loadingClose?: CloseFunction) => Promise
 
 /** One request through the relay as a promise: the reply's `data`, or the failure text. */
 const post: Post = (path, params, loadingClose) =>
-  new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
-  });
+  dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
 
 /** A close function that runs once, however many paths call it. */
 function once(close: CloseFunction): CloseFunction {

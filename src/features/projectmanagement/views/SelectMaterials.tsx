@@ -9,6 +9,7 @@ import { asList, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { showDialog } from '../../../platform/dialogs';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -42,9 +43,7 @@ export interface SelectMaterialsProps {
 }
 
 function post(path: string, params: Rec, loadingClose?: CloseFunction): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params, loadingClose });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
 }
 
 /** The chosen list's rules: one entry per `materielNum`, taken out by `materielNum`. */

@@ -12,6 +12,7 @@ import { quoteRequests } from '../model/quoteRequests';
 import { newQuote } from '../model/quoteTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openQuotaProjectDetail } from './QuotaProjectDetail';
+import { begun } from '../../../test/openPage';
 
 let server: DevServer;
 const quotes: QuoteProvide[] = [];
@@ -49,7 +50,7 @@ describe('定额详情', () => {
   it('an item without name, price or rules shows nothing, "暂无价格" and "-", and cannot be given spaces', async () => {
     const q = quote();
     const item = right_project_item.fromJson({ materielCode: 'GC_BARE', materielName: null, perPrice: null, unitName: null, basicCategoryName: '水电', basicCategoryCode: '', measurement: null, explanation: null });
-    void openQuotaProjectDetail(q, item);
+    void begun(() => openQuotaProjectDetail(q, item));
     const page = await screen.findByTestId('quota-project-detail');
     expect(within(page).getByTestId('project-detail-title').textContent).toBe('GC_BARE');
     expect(within(page).getByText('暂无价格')).toBeTruthy();
@@ -62,7 +63,7 @@ describe('定额详情', () => {
 
   it('the sheet totals the ticked rows, "确认" writes the summary, "加入选材单" prices the item in those spaces and closes', async () => {
     const q = quote();
-    void openQuotaProjectDetail(q, GC0001());
+    void begun(() => openQuotaProjectDetail(q, GC0001()));
     const page = await screen.findByTestId('quota-project-detail');
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();

@@ -6,6 +6,7 @@ import { right_project_item } from '../bean/rightdata/right_item_data';
 import { openQuotaProjectDetail } from './QuotaProjectDetail';
 import { OLD_CATALOGUE } from '../../quotemanagementold/materialsearch/oldCatalogue';
 import { newOldQuote } from '../../quotemanagementold/model/quoteOldTestKit';
+import { begun } from '../../../test/openPage';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -17,7 +18,7 @@ function item(o: Partial<right_project_item>): right_project_item {
 }
 
 async function open(it: right_project_item) {
-  void openQuotaProjectDetail(newQuote(recordingRequests()), it);
+  void begun(() => openQuotaProjectDetail(newQuote(recordingRequests()), it));
   return screen.findByTestId('quota-project-detail');
 }
 
@@ -42,7 +43,7 @@ describe('定额详情: absent values as the page shows them', () => {
   });
 
   it('the previous generation shows the empty price with " /" and the unit instead of "暂无价格"', async () => {
-    void openQuotaProjectDetail(newOldQuote(recordingRequests()), item({ materielName: '墙面找平', perPrice: null, unitName: '平米' }), OLD_CATALOGUE);
+    void begun(() => openQuotaProjectDetail(newOldQuote(recordingRequests()), item({ materielName: '墙面找平', perPrice: null, unitName: '平米' }), OLD_CATALOGUE));
     const page = await screen.findByTestId('quota-project-detail');
     expect(page.textContent).not.toContain('暂无价格');
     expect(page.textContent).toContain('¥');

@@ -37,16 +37,37 @@ export type ZuHeHost = 'detail' | 'pane' | 'search' | 'cart' | 'cartSearch' | 'm
 
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
 
-function rowTitle(host: ZuHeHost, c: right_item_data): string {
-  return host === 'pane' || host === 'search' ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
+/**
+ * What a host's sheet writes its own way where a quote generation's page asks for it (by default
+ * what the host shows): the row title (code and name, or the name), the row price (the discounted
+ * price, or it with the list price standing in) and the header's struck list price (as money with
+ * two decimals, or as sent with "0" or nothing for a missing one).
+ */
+export interface ComboSheetTexts {
+  rowTitle?: 'codeName' | 'name';
+  rowPrice?: 'discount' | 'discountOrList';
+  headListPrice?: 'formatted' | 'asSentOr0' | 'asSent';
 }
 
-function rowPrice(host: ZuHeHost, c: right_item_data) {
-  if (editing(host)) return money(shownText(c.perPrice));
-  if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
+function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
+  const codeName = texts.rowTitle ? texts.rowTitle === 'codeName' : host === 'pane' || host === 'search';
+  return codeName ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
+}
+
+function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts) {
+  // A cart line's components show their list price as it came.
+  if (editing(host)) return shownText(c.perPrice);
+  if (texts.rowPrice === 'discount') return money(shownText(c.discountPerPrice));
+  if (texts.rowPrice === 'discountOrList' || host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
   if (host === 'search') return money(shownText(c.discountPerPrice));
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
+}
+
+function headListPrice(host: ZuHeHost, c: right_item_data | null, texts: ComboSheetTexts): string {
+  const rule = texts.headListPrice ?? (editing(host) || host === 'makeUp' || host === 'search' ? 'asSent' : host === 'pane' ? 'formatted' : 'asSentOr0');
+  if (rule === 'formatted') return StringUtils.formatMoney(c?.perPrice, { showUnit: false });
+  return rule === 'asSent' ? shownText(c?.perPrice) : shownText(c?.perPrice) || '0';
 }
 
 /** Whether a component can be placed in spaces (else the "配套缺少单价或单位时，不可选择" dialog). */
@@ -86,10 +107,11 @@ interface ComboRowProps {
   lineKey: string | null;
   line: ShoppingCarItem | null;
   actions: RowActions;
+  texts: ComboSheetTexts;
 }
 
 /** One component row: a slide row with "替换" and "删除", its quantity opening the space sheet. */
-const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quantity, lineKey, line, actions }: ComboRowProps) {
+const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quantity, lineKey, line, actions, texts }: ComboRowProps) {
   return (
     <SlideButton
       handle={(h) => actions.register(rowKey, h)}
@@ -107,10 +129,10 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
         <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
         <div className={styles.texts}>
-          <div className={styles.rowName}>{rowTitle(host, comp)}</div>
+          <div className={styles.rowName}>{rowTitle(host, comp, texts)}</div>
           <div className={styles.rowPrice}>
             <span className={styles.red}>
-              {rowPrice(host, comp)}
+              {rowPrice(host, comp, texts)}
               <span className={styles.grey}>{` /${shownText(comp.unitName)}`}</span>
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
@@ -136,9 +158,13 @@ export interface ZuHeSheetProps {
   replaceRows?: () => quote_item_space[];
   /** A replaced component keeps the spaces its replacement leaves (by default on a cart line's sheet). */
   partialReplace?: boolean;
+  /** The hosting page's own texts, where its quote generation writes them otherwise. */
+  texts?: ComboSheetTexts;
 }
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host) }: ZuHeSheetProps) {
+const NO_TEXTS: ComboSheetTexts = {};
+
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host), texts = NO_TEXTS }: ZuHeSheetProps) {
   const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -252,10 +278,10 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 
   const row = (group: ZuHeTagItem, index: number, comp: right_item_data, quantity: number, key: string | null, line: ShoppingCarItem | null) => {
     const rowKey = key ?? `${textForm(group.commodityComponentsCode)}#${index}`;
-    return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} />;
+    return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} texts={texts} />;
   };
 
-  const headPrice = editing(host) || host === 'makeUp' || host === 'search' ? shownText(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : shownText(c?.perPrice) || '0';
+  const headPrice = headListPrice(host, c, texts);
   return (
     <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
       <div className={styles.sheetHead}>
@@ -270,7 +296,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
             <div className={styles.grey}>{c.appendBrand}</div>
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
-              <span className={styles.struck}>{`  ¥${headPrice} `}</span>
+              <span className={styles.struck} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
               <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>

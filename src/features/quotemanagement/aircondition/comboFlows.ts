@@ -11,7 +11,7 @@ import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
-import { showZuHeSheet, type ZuHeHost } from './ZuHeSheet';
+import { showZuHeSheet, type ComboSheetTexts, type ZuHeHost } from './ZuHeSheet';
 
 export const ComboTexts = { broken: '组合配套异常' } as const;
 
@@ -58,6 +58,8 @@ export function startCombo(
   onConfirmed?: (m: ZuHePopupModel) => void,
   /** A make-up page replacing a line: the rows its components are placed in. */
   replaceRows?: () => quote_item_space[],
+  /** The hosting page's own texts of the sheet (another quote generation's page). */
+  texts?: ComboSheetTexts,
 ): ZuHePopupModel {
   // One combo loads at a time on a quote: taps on an add control before its load ends are refused.
   if (loadingOn.has(quote)) return model;
@@ -73,6 +75,7 @@ export function startCombo(
         quote,
         model,
         replaceRows,
+        texts,
         onConfirmed: () => {
           if (onConfirmed) {
             onConfirmed(model);

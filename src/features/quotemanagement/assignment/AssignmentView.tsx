@@ -35,6 +35,11 @@ export interface AssignmentViewProps {
   designerMap?: JsonMap | null;
   /** Quote mode: the quote's `programInfo`. */
   orgData?: JsonMap | null;
+  /**
+   * The previous quote generation's look: the current tab bold 14 pt gold over a 20 × 2 line, the
+   * others regular dark, and the "已选" badges square at their lower left corner.
+   */
+  look?: 'current' | 'previous';
 }
 
 /** The page's ui: toasts, the delayed loading dialog, the guarded submit and its own close. */
@@ -85,7 +90,7 @@ function AssignmentDim({ vm, title }: { vm: AssignmentNotifier; title: RoleTitle
   );
 }
 
-export function AssignmentView({ code = '', tag = '', clueData = null, designerMap = null, orgData = null }: AssignmentViewProps) {
+export function AssignmentView({ code = '', tag = '', clueData = null, designerMap = null, orgData = null, look = 'current' }: AssignmentViewProps) {
   const ui = useAssignUi();
   const [vm] = useState(() => {
     const n = new AssignmentNotifier(ui);
@@ -100,7 +105,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
   const [built, setBuilt] = useState<ReadonlySet<RoleTitle>>(() => new Set([ROLE_TITLES[0]!]));
   useEffect(() => () => vm.dispose(), [vm]);
   return (
-    <div className={styles.page} data-testid="assignment-view">
+    <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="assignment-view">
       <BaseViewBar height={50}>
         <BaseTitleBar title="分派" />
       </BaseViewBar>
@@ -118,6 +123,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
         </div>
         <Tabs
           activeKey={m.curTab}
+          activeLineMode={look === 'previous' ? 'fixed' : undefined}
           onChange={(k) => {
             const t = k as RoleTitle;
             m.changeTab(t);

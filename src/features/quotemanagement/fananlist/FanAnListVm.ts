@@ -10,6 +10,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MyLog } from '../../../core/utils/MyLog';
 import { ListController } from '../../../core/view/ListController';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { Option } from '../../goods_only_read/bean/goods_data';
 import { isJsonObject } from '../bean/json';
@@ -74,22 +75,22 @@ export class FanAnTabVm extends ChangeNotifier {
   private fetch(params: JsonMap): Promise<unknown> {
     const body: JsonMap = { type: this.type, pageNo: params.pageNo, pageSize: params.pageSize, keyword: null };
     if (this.type === 'company') Object.assign(body, this.filter.queryKeys());
-    return new Promise((resolve, reject) => {
-      void NetManager.postTranData(
+    return dataOf((onSuccess, onFail) =>
+      NetManager.postTranData(
         FanAnPaths.search,
         'GET',
         (data) => {
           try {
             this.lastReply = StringUtils.isEmpty(data) ? null : fanan_result.fromJson(data);
-            resolve(data);
+            onSuccess(data);
           } catch (e) {
-            reject(new Error(errorText(e)));
+            onFail(errorText(e));
           }
         },
-        (msg) => reject(new Error(msg)),
+        onFail,
         { params: body },
-      );
-    });
+      ),
+    );
   }
 
   /** The room, style and series options of the shared cases' filter. */

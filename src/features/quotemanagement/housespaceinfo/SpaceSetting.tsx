@@ -31,6 +31,7 @@ import { AddSpaceButton, ItemViewSpace } from './ItemViewSpace';
 import { HouseInfoCard } from './HouseSpaceEdit';
 import { BR_AREA_INFO_PATH, HOUSE_STYLE_PATH, SPACE_LIST_PATH } from './houseRequests';
 import styles from './housePages.module.css';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 export const TEXT_BR_REPLACE_SPACES = '获取柏瑞数据将会覆盖当前所有数据？';
 export const TEXT_BR_NO_SPACES = '该项目在柏瑞未设计任何方案，请先设计柏瑞方案再获取柏瑞。';
@@ -104,7 +105,7 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
               const notice = applyBoruiSpaces(model, Array.isArray(replies) ? replies : []);
               if (notice) Toast.toast(notice);
             } catch (e) {
-              Toast.toast(e instanceof Error ? e.message : String(e));
+              toastFailure(e);
             }
             model.notifyListeners();
           },
@@ -176,7 +177,7 @@ export function HouseStyle({ measureItem, addressFallback = true }: { measureIte
             try {
               setResult(HouseSpaceResult.fromJson(data));
             } catch (e) {
-              Toast.toast(e instanceof Error ? e.message : String(e));
+              toastFailure(e);
             }
           },
           (msg) => {

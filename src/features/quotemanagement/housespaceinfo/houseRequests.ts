@@ -1,5 +1,6 @@
 /** Requests of the house pages. */
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import type { Category } from '../../housemanagement/bean/Category';
@@ -11,18 +12,18 @@ export const BR_AREA_INFO_PATH = 'com-vesk-quarn-proposalquotationservice/brQuot
 
 /** The space catalogue; resolves with its categories (none for an empty reply), rejects with the failure text. */
 export function loadSpaceCatalogue(loadingClose: CloseFunction): Promise<Category[]> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(
+  return dataOf((onSuccess, onFail) =>
+    NetManager.postData(
       SPACE_LIST_PATH,
       (data) => {
         try {
-          resolve(StringUtils.isEmpty(data) ? [] : TransferSpaceData.transferSpace(data));
+          onSuccess(StringUtils.isEmpty(data) ? [] : TransferSpaceData.transferSpace(data));
         } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
+          onFail(e instanceof Error ? e.message : String(e));
         }
       },
-      (msg) => reject(new Error(msg)),
+      onFail,
       { params: {}, loadingClose },
-    );
-  });
+    ),
+  );
 }

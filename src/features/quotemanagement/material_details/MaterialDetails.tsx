@@ -173,7 +173,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
         </div>
         <div className={styles.price}>
           {money(c.discountPerPrice)}
-          <span className={styles.struck}>{`  ¥${StringUtils.formatMoney(c.perPrice, { showUnit: false })} `}</span>
+          <span className={styles.struck} data-testid="detail-list-price">{`  ¥${rules.detailListPriceAsSent ? shownText(c.perPrice) : StringUtils.formatMoney(c.perPrice, { showUnit: false })} `}</span>
           <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
         {discountRows && discountRows.length > 0 && (

@@ -39,6 +39,8 @@ export interface CatalogueRules {
    * rows and tabs, the project page its rows (a change restarts the choice).
    */
   restartOnQuoteChange: boolean;
+  /** The detail page's struck-through list price as the record holds it (else money with two decimals). */
+  detailListPriceAsSent?: boolean;
   /** The main-material detail page shows the discount rows of a confirmed choice under "优惠". */
   detailDiscountRows: boolean;
   /** The detail page's "加入选材单" checks the line discount before the quantities. */

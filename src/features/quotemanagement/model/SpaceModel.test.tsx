@@ -173,8 +173,11 @@ describe('materiels of a commodity over the network', () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>购物车</div>));
     server.journal.clear();
-    m.loadingDialog('DEPT1', 'ST1', commodityCode, 'OWN');
-    await server.journal.waitFor(COMMODITY_MATERIALS_PATH, { existing: true, timeoutMs: 3000 });
+    act(() => {
+      m.loadingDialog('DEPT1', 'ST1', commodityCode, 'OWN');
+    });
+    // the request asked for (its reply and the dialog it closes are the test's to wait for)
+    await waitFor(() => expect(server.journal.find(COMMODITY_MATERIALS_PATH)).toHaveLength(1), { timeout: 3000 });
   }
 
   it('picks the materiel matching the chosen options and hands it over', async () => {

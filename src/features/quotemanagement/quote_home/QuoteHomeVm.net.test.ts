@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
-import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { bodies, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MatchSpaceEvent, MatchSpaceEventOld } from '../../../core/eventbus/events';
@@ -23,7 +23,12 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
+let net: ReturnType<typeof watchRequests>;
+/** Loading dialogs asked for and not yet open. */
+let due = 0;
 beforeEach(() => {
+  net = watchRequests();
+  due = 0;
   server.journal.clear();
   TransferSpaceData.clearData();
   myEventBus.off(QUOTE_SAVE_OK);
@@ -42,7 +47,13 @@ function testUi(): TestUi {
     closes: 0,
     mismatches: [],
     toast: (t) => ui.toasts.push(t),
-    loadingAfter: (ms, start) => setTimeout(() => start(() => ui.closes++), ms),
+    loadingAfter: (ms, start) => {
+      due++;
+      setTimeout(() => {
+        due--;
+        start(() => ui.closes++);
+      }, ms);
+    },
     mismatch: (t) => ui.mismatches.push(t),
     alive: () => true,
   };
@@ -54,20 +65,15 @@ function order(): string[] {
   return server.journal.entries.map((e) => e.servicePath);
 }
 
-/** Waits until no request is open and none came for a while. */
-async function settle(quietMs = 500): Promise<void> {
-  let seen = -1;
-  let since = Date.now();
-  const end = Date.now() + 8000;
-  for (;;) {
-    const n = server.journal.entries.length;
-    const open = server.journal.entries.some((e) => e.status === undefined);
-    if (n !== seen || open) {
-      seen = n;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-    if (Date.now() > end) throw new Error('requests did not settle');
-    await new Promise((r) => setTimeout(r, 20));
+/**
+ * Waits until every request begun in the test has ended and no loading dialog is still due (its
+ * request starts only when it opens), and nothing they set off began another.
+ */
+async function settle(): Promise<void> {
+  for (let seen = -1; seen !== net.started(); ) {
+    seen = net.started();
+    await until(() => due === 0, 5000, 'the loading dialogs due');
+    await net.ended();
   }
 }
 
@@ -271,7 +277,7 @@ describe('"matchSpace"', () => {
     const line = materialLine(q, commodity('M_CASE'), { [spaces[0]!.spaceCode!]: 3 });
     const carts = new Map([[0, new Map([[line.appendMaterialCode(), line]])], [1, new Map()], [2, new Map()]]);
     myEventBus.emit('matchSpace', eventOf(record, spaces, carts as unknown as Record<string, unknown>));
-    await settle(300);
+    await settle();
     const after = { record: q.programManageInfo, spaces: q.houseSpaces!.map((s) => s.spaceName), lines: q.cartLineCount };
     if (applies) {
       expect(after).toEqual({ record, spaces: spaces.map((s) => s.spaceName), lines: before.lines + 1 });

@@ -6,6 +6,7 @@
 import type { JsonMap } from '../../../platform/coerce';
 import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { QuoteListItem } from '../bean/quote_list';
@@ -26,18 +27,18 @@ export const PROGRAM_STATUS_BY_TITLE: Record<QuoteTabTitle, string> = {
 export type QuotePagePoster = TabPagePoster;
 
 export const postQuotePage: QuotePagePoster = (params, loadingClose) =>
-  new Promise((resolve, reject) => {
-    void NetManager.postData(
+  dataOf((onSuccess, onFail) =>
+    NetManager.postData(
       QUOTE_LIST_PATH,
       (data) => {
         // A reply without `data` hands over its message text: shown like a failure.
-        if (typeof data === 'string') reject(new Error(data));
-        else resolve(data);
+        if (typeof data === 'string') onFail(data);
+        else onSuccess(data);
       },
-      (msg) => reject(new Error(msg)),
+      onFail,
       { params: { ...params }, loadingClose },
-    );
-  });
+    ),
+  );
 
 /**
  * The end of the list, as the quote service marks it: an empty page; on page 1 also a single page

@@ -24,6 +24,7 @@ import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO_MEASURE } from './customerChoice';
 import styles from './QuoteSelectCustomer.module.css';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 const ROW_HEIGHT = 80;
 
@@ -54,7 +55,7 @@ function useStartQuote(cluePattern: string, alive: () => boolean, route: Route |
             else void jumpToMaterial(row, measure, route);
           },
           (e: unknown) => {
-            if (alive()) Toast.toast(e instanceof Error ? e.message : textForm(e));
+            if (alive()) toastFailure(e);
           },
         );
       },

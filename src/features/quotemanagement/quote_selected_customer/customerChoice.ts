@@ -4,6 +4,7 @@
  * measure holds no spaces).
  */
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { pinyinTags } from '../../../core/azLlistview/pinyinTag';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
@@ -54,12 +55,12 @@ export function customerRows(data: unknown): measure_customer_list_item[] {
  */
 export function loadMeasure(row: measure_customer_list_item, cluePattern: string, loadingClose: CloseFunction): Promise<check_measure | null> {
   TransferSpaceData.clearData();
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(
+  return dataOf((onSuccess, onFail) =>
+    NetManager.postData(
       MEASURE_INFO_PATH,
       (data) => {
         if (StringUtils.isEmpty(data) || !isJsonObject(data)) {
-          resolve(null);
+          onSuccess(null);
           return;
         }
         const measure = check_measure.fromJson(data);
@@ -67,10 +68,10 @@ export function loadMeasure(row: measure_customer_list_item, cluePattern: string
         TransferSpaceData.hasMeasureData = true;
         TransferSpaceData.transferSpaceList();
         row.cluePattern = cluePattern;
-        resolve(measure);
+        onSuccess(measure);
       },
-      (msg) => reject(new Error(msg)),
+      onFail,
       { params: { businessCode: row.businessCode, salesInfoCode: null, cluePattern }, loadingClose },
-    );
-  });
+    ),
+  );
 }

@@ -57,7 +57,8 @@ export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, pla
 }
 
 /** The filter chips with their pop-ups, the search icon, and what a page puts after them. */
-export function CartChipRow({ page, changed, onSearch, children }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode }) {
+/** `greyReset`: the filter panel's "重置" has grey text (the previous quote generation). */
+export function CartChipRow({ page, changed, onSearch, children, greyReset = false }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean }) {
   const chipRow = useRef<HTMLDivElement>(null);
   const tapChip = (code: number) => {
     const open = page.tapChip(code);
@@ -75,7 +76,7 @@ export function CartChipRow({ page, changed, onSearch, children }: { page: CartP
           changed();
         }}
       >
-        <FilterPanel page={page} code={code} changed={changed} />
+        <FilterPanel page={page} code={code} changed={changed} greyReset={greyReset} />
       </Popup>,
     );
   };
@@ -241,7 +242,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 }
 
 /** The options of one chip in a grid; "重置" clears them, "确定" filters the three carts. */
-export function FilterPanel({ page, code, changed }: { page: CartPageModel; code: number; changed: () => void }) {
+export function FilterPanel({ page, code, changed, greyReset = false }: { page: CartPageModel; code: number; changed: () => void; greyReset?: boolean }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const options = page.options(code);
@@ -272,6 +273,7 @@ export function FilterPanel({ page, code, changed }: { page: CartPageModel; code
         <button
           type="button"
           className={styles.reset}
+          style={greyReset ? { color: 'var(--nv-grey)' } : undefined}
           onClick={() => {
             page.resetChip(code);
             redraw();

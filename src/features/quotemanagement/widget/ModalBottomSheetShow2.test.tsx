@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { breakdownRows, MarketBottomSheetShow, ModalBottomSheetShow2 } from './ModalBottomSheetShow2';
+import { settled } from '../../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));
 
@@ -37,6 +38,11 @@ describe('price breakdown rows', () => {
     expect(height).toBe(26 + 4 * 40 + 5 * 30);
   });
 
+  it('an entry or child without a name shows an empty name', () => {
+    const { rows } = breakdownRows({ quota: { detail: [{ name: null, amount: 1, children: [{ amount: 2 }] }] } });
+    expect(rows.map((r) => r.name)).toEqual(['', '']);
+  });
+
   it.each([
     [{ showQuoteData: false }, ['营销活动礼品', '礼品浴巾', '赠送', '礼品毛巾', '配套总金额']],
     [{ showMatchingData: false }, ['工程总金额', '折扣', '整单', '管理费']],
@@ -60,7 +66,7 @@ describe('price breakdown rows', () => {
     act(() => {
       done = ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1({});
     });
-    await done;
+    await settled(done);
     expect(screen.queryByTestId('breakdown-sheet')).toBeNull();
     act(() => void MarketBottomSheetShow.activitiesTips(null));
     const tips = await screen.findByTestId('activity-tips');

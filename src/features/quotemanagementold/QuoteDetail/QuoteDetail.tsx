@@ -192,7 +192,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
 
   const assign = () =>
     openAssignment(() =>
-      import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} />)),
+      import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} look="previous" />)),
     );
 
   const assignWood = () =>

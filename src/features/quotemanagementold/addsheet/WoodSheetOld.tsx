@@ -8,6 +8,7 @@ import { useEffect, useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
@@ -141,7 +142,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
           price={
             rule.plainPrice ? (
-              <span className={styles.unit}>{`¥ ${textForm(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+              <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
             ) : (
               <>
                 {money(shown.perPrice)}

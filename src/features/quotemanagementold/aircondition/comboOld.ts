@@ -7,17 +7,29 @@
  * control; the row itself opens `openAirConditionDetailsOld`.
  */
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
+import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 /**
+ * This generation's texts of the sheet per hosting page where its shared host writes them
+ * otherwise: the pane shows the header's list price as sent ("0" when missing); the catalogue
+ * searches and the make-up search keep their shared hosts' texts.
+ */
+export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp', ComboSheetTexts> = {
+  pane: { headListPrice: 'asSentOr0' },
+  search: {},
+  makeUp: {},
+};
+
+/**
  * Loads the combination's groups and components and opens the sheet "选择所属空间" on a fresh
  * configuration; "确认" adds the set to the main-material cart. `host` picks the rows' texts:
- * `pane` the main-material pane, `makeUp` the make-up search.
+ * `pane` the main-material pane, `search` the catalogue searches, `makeUp` the make-up search.
  */
-export function zuheCallBackOld(host: 'pane' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
-  return startCombo(host, quote, commodity, alive) as ZuHePopupModel;
+export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
+  return startCombo(host, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
 }
 
 /** The combo detail page of a catalogue combination. */

@@ -160,6 +160,18 @@ describe('older catalogue searches over the stand-in pager', () => {
     expect(await screen.findByTestId('combo-details')).toBeTruthy();
   });
 
+  it('a combination\'s add opens its sheet with the list price as sent and code-and-name rows', async () => {
+    const q = quote();
+    void openMaterialSearchOld(q, 0, '旧版厨房灯具');
+    const page = await screen.findByTestId('material-search');
+    const row = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
+    fireEvent.click(within(row.closest('[data-testid="catalogue-row"]') as HTMLElement).getByTestId('row-add'));
+    const sheet = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    // The set's list price 0 reads as sent (the current generation writes 0.00).
+    expect(within(sheet).getByTestId('combo-head-list-price').textContent).toBe('  ¥0 ');
+    expect(within(sheet).getAllByTestId('combo-row').map((r) => r.querySelector('[class*="rowName"]')?.textContent)).toContain('OLD_SPOT_01防雾筒灯');
+  });
+
   it('closes on a saved quote, and on no other value', async () => {
     void openMaterialSearchOld(quote('program_kisaku'), 1);
     const page = await screen.findByTestId('wood-search');
@@ -230,6 +242,9 @@ describe('older woodwork and engineering searches', () => {
     expect(within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add')).toBeTruthy();
     expect(within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit')).toBeTruthy();
     expect(within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit')).toBeTruthy();
+    // A missing unit or price is an empty text, not "null".
+    expect(rowOf(page, 'OLDQC_P_NOUNIT').textContent).not.toContain('null');
+    expect(rowOf(page, 'OLDQC_P_NOPRICE').textContent).not.toContain('null');
 
     fireEvent.click(within(rowOf(page, 'OLDQC_P_WATER')).getByTestId('row-add'));
     await screen.findByTestId('project-sheet');
@@ -409,6 +424,8 @@ describe('older commodity detail pages', () => {
     const page = await screen.findByTestId('material-details');
     expect(within(page).getByTestId('detail-counter').textContent).toBe('1/3');
     expect(within(page).getByTestId('detail-cart-count').textContent).toBe('0');
+    // The struck-through list price as the record holds it (the current generation writes 100.00).
+    expect(within(page).getByTestId('detail-list-price').textContent).toBe('  ¥100 ');
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
 

@@ -1,10 +1,11 @@
 /**
  * The previous generation's catalogue searches ("主材搜索", "木作搜索", "工程搜索") and commodity
  * detail pages are the quote editor's, run with these rules: the house's spaces come from the
- * holder the older home edits them in, the engineering search shows its empty-keyword toast at
- * the top and a blank line in its rows, the main-material sheet opens with this generation's host
- * rows, the detail page shows the discount of a confirmed choice, the detail pages start their
- * choice again when the quote changes, and links go to this generation's pages.
+ * holder the older home edits them in, the engineering search shows its toasts at the top and a
+ * blank line in its rows (a missing price or unit as an empty text), the main-material sheet
+ * opens with this generation's host rows, the detail page shows the discount of a confirmed
+ * choice, the detail pages start their choice again when the quote changes, and links go to this
+ * generation's pages.
  */
 import type { CatalogueKind } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
@@ -45,7 +46,8 @@ const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
   wood: withOldBody(WOOD_SEARCH),
-  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
+  // The engineering search shows its toasts at the top, as the other catalogue searches of this generation.
+  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top', failureAt: 'top' }),
   searchSheet: OLD_MATERIAL_HOSTS.search.rule,
   detailSheet: OLD_MATERIAL_HOSTS.detail.rule,
   spaces: OLD_HOUSE_SPACES,
@@ -62,12 +64,13 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
-  projectBlankMissing: false,
+  projectBlankMissing: true,
   projectNoPriceText: false,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
+  detailListPriceAsSent: true,
   detailAddChecksDiscount: false,
   openCart: (q) => openShoppingCartOld(old(q)),
   openComboDetails: (q, c) => openAirConditionDetailsOld(old(q), c),
-  startCombo: (q, c, alive) => openZuHeSheetOld(old(q), c, alive),
+  startCombo: (q, c, alive) => openZuHeSheetOld(old(q), c, alive, 'search'),
 };

@@ -98,7 +98,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
       {ready && (
         <>
           <div className={cartStyles.body}>
-            <CartChipRow page={page} changed={redraw} onSearch={search} />
+            <CartChipRow page={page} changed={redraw} onSearch={search} greyReset />
             <CartTabs
               quote={quote}
               page={page}

@@ -18,6 +18,7 @@ import { errorText } from '../routers/net_utils';
 import { ImageTextSel } from '../widgets/smallViews';
 import { SearchField } from '../widgets/SearchField';
 import styles from '../taskling.module.css';
+import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 /** Templates of the reply, ticked when the chosen list holds their id. */
 export function readTemplates(data: unknown, chosen: readonly WorkModel[]): WorkModel[] {
@@ -49,7 +50,7 @@ export function WorkList({ userCodes, list }: { userCodes: string; list: WorkMod
               setAll(readTemplates(data, list));
             } catch (e) {
               MyLog.d(`templates unreadable: ${errorText(e)}`);
-              Toast.toast(errorText(e));
+              toastFailure(e, errorText);
             }
           },
           (msg) => {

@@ -7,6 +7,7 @@ import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { SelectWorkCategory } from './select_work_category';
 import { TaskPaths } from './taskServices';
 import { WorkCategoryList } from './work_category_list';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -41,7 +42,7 @@ describe('category picker', () => {
     await screen.findByText('请先选择分类！');
     fireEvent.click(within(row('工程类')).getByTestId('category-tick'));
     fireEvent.click(screen.getByTestId('category-confirm'));
-    const chosen = await result;
+    const chosen = await settled(result);
     expect([chosen?.id, (chosen?.children as JsonMap[]).length]).toEqual([11, 2]);
   });
 });

@@ -15,6 +15,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { throttled } from '../../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { ListController, type PageFetcher } from '../../../../core/view/ListController';
@@ -51,9 +52,7 @@ export function postFullResult(httpUrl: string, params: JsonMap, loadingClose?: 
   const ordered: JsonMap = {};
   for (const k of ['page', 'pageNo', 'pageSize']) if (k in body) ordered[k] = body[k];
   Object.assign(ordered, { path: body.path, httpUrl, httpMethod: 'POST' }, body);
-  return new Promise((resolve, reject) => {
-    void NetManager.requestHasFullResult(ordered, (msg) => reject(new Error(msg)), (reply) => resolve(isMap(reply) ? reply : {}), { loadingClose });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.requestHasFullResult(ordered, onFail, (reply) => onSuccess(isMap(reply) ? reply : {}), { loadingClose }));
 }
 
 /**
@@ -69,19 +68,17 @@ export function fullResultPageFetcher(httpUrl: string): PageFetcher {
 
 /** Posts through the first relay (user code added); resolves with `data` (or `msg` when the reply has none). */
 export function postRelay(httpUrl: string, params: JsonMap): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(httpUrl, resolve, (msg) => reject(new Error(msg)), { params: { ...params } });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(httpUrl, onSuccess, onFail, { params: { ...params } }));
 }
 
 /** Posts the relay body straight to the relay address (`orgAPI`), `path` and `httpUrl` in the body. */
 export function postRelayDirect(httpUrl: string, params: JsonMap): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(UrlApi.BaseAPI, resolve, (msg) => reject(new Error(msg)), {
+  return dataOf((onSuccess, onFail) =>
+    NetManager.postData(UrlApi.BaseAPI, onSuccess, onFail, {
       params: { path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...params },
       orgAPI: true,
-    });
-  });
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

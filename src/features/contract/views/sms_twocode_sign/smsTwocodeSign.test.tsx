@@ -4,6 +4,7 @@ import { Navigator } from '../../../../platform/navigator';
 import { contractTestBed, bodies, toastTexts } from '../../contractTestKit';
 import { KitCodes, KitLeads, SMS_SENT_TEXT, qrContent } from '../../../../../dev/server/fixtures/contract_kit';
 import { SignPaths, SignTexts, SmsTwocodeSignTool, type SignType } from './sms_twocode_sign';
+import { SupaBaseSettings } from '../../../../core/supabase/SupaBaseUtil';
 
 const bed = contractTestBed();
 
@@ -47,6 +48,23 @@ describe('signing by SMS and QR code', () => {
     await waitFor(() => expect(toastTexts()).toContain(text));
     expect(screen.queryByTestId('qr-code')).toBeNull();
     expect(done).toHaveBeenCalledTimes(completes ? 1 : 0);
+  });
+
+  it('a switch read the database never answers counts as off once the time limit has passed', async () => {
+    meetSwitch('1');
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 400;
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
+    try {
+      const done = sign(KitLeads.markPage, 'HT-T-1', 1);
+      await waitFor(() => expect(qrText()).toBe(qrContent('HT-T-1')), { timeout: 4000 });
+      expect(bodies(bed.server, SignPaths.checkMeet)).toHaveLength(0);
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
   });
 
   it('switch on, the lead has met: signing starts without a question', async () => {

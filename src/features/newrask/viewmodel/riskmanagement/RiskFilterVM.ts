@@ -49,9 +49,9 @@ export class RiskFilterVM extends ChangeNotifier {
     this.filterParams = filterParams ? { ...filterParams } : null;
   }
 
-  start(): void {
-    void this.loadTypes();
-    void this.initData();
+  /** Asks for both option lists; resolves once both have been answered, or failed. */
+  start(): Promise<void> {
+    return Promise.all([this.loadTypes(), this.initData()]).then(() => undefined);
   }
 
   private async loadTypes(): Promise<void> {

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { REFUSED_TEXT, RiskFixturePaths } from '../../../../../dev/server/fixtures/risk2_cases';
 import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
+import { SupaBaseSettings } from '../../../../core/supabase/SupaBaseUtil';
+import { settled } from '../../../../test/until';
 import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
@@ -131,6 +133,24 @@ describe('the filter map and the request keys', () => {
     expect(own(bodies(server, RiskFixturePaths.levels)[1]!)).toEqual({});
     expect(vm.confirm()).toEqual({ hasFilter: false });
     vm.dispose();
+  });
+});
+
+describe('the filter with a database that never answers', () => {
+  it('the business types end empty once the time limit has passed; the levels still filter', async () => {
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 400;
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
+    try {
+      const vm = new RiskFilterVM({ hasFilter: true, level: ['level_3'] });
+      await settled(vm.start(), 5000);
+      expect(vm.businessTypeList).toEqual([]);
+      expect(vm.levelList.filter((l) => l.isSelect === true).map((l) => l.code)).toEqual(['level_3']);
+      expect(vm.confirm()).toEqual(filterResult(vm.levelList, []));
+      vm.dispose();
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
   });
 });
 

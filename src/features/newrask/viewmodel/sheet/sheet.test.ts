@@ -12,6 +12,7 @@ import { SheetDetailsVM, composerPrefix, encodeMentions, sendRequest } from './S
 import { CollaboratorVM, PeopleListVM, collaboratorTitle } from './CollaboratorVM';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
 import { withCode } from './sheetRequests';
+import { failureTextOf, isUnanswered } from '../../../../core/vesk/net/requestAnswer';
 
 let server: DevServer;
 let host: ReturnType<typeof installFakeHost>;
@@ -241,6 +242,23 @@ describe('sheet detail and composer', () => {
     vm.openComposer();
     expect([vm.content, vm.clearOnClose]).toEqual(['', true]);
     expect(vm.beginSend()).toBe(false);
+    vm.dispose();
+  });
+
+  it('a signed-out reply to a send or a close ends its wait: the dialog closes once, the draft stays, no text to show', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    await vm.initData();
+    expect(vm.canManage).toBe(true);
+    vm.openComposer();
+    vm.onChange('草稿');
+    const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
+    server.faults.set(SheetFixturePaths.comment, signedOut);
+    let closes = 0;
+    const sent = await vm.send({ type: '' }, () => closes++).then(() => 'done', (e: unknown) => e);
+    expect([isUnanswered(sent), failureTextOf(sent), closes, vm.content]).toEqual([true, null, 1, '草稿']);
+    server.faults.set(withCode(SheetFixturePaths.close, 'XZD0001'), signedOut);
+    const closed = await vm.close(() => closes++).then(() => 'done', (e: unknown) => e);
+    expect([isUnanswered(closed), closes]).toEqual([true, 2]);
     vm.dispose();
   });
 });

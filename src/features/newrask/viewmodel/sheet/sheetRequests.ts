@@ -4,6 +4,7 @@
  * holding "/" or "?" stays one path segment.
  */
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import type { JsonMap } from '../../../../platform/coerce';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 
@@ -34,21 +35,15 @@ export function withCode(base: string, code: string): string {
 }
 
 export function getJson(path: string, params?: JsonMap, loadingClose?: LoadingClose): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.getData(path, resolve, (m) => reject(new Error(m)), loadingClose, { params });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.getData(path, onSuccess, onFail, loadingClose, { params }));
 }
 
 export function postJson(path: string, params: JsonMap, loadingClose?: LoadingClose): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.postData(path, resolve, (m) => reject(new Error(m)), { params, loadingClose });
-  });
+  return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
 }
 
 export function putJson(path: string, loadingClose?: LoadingClose): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void NetManager.putData(path, resolve, (m) => reject(new Error(m)), loadingClose);
-  });
+  return dataOf((onSuccess, onFail) => NetManager.putData(path, onSuccess, onFail, loadingClose));
 }
 
 /** The text of a failure. */

@@ -16,6 +16,7 @@ import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../vie
 import { PeopleFrame, PickerBody, SUBMIT_DELAY_MS } from '../sheet/Collaborator';
 import { RISK_TEXT_MAX } from './RiskForms';
 import styles from './risk.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -71,7 +72,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
       (close) => {
         vm.submit(close).then(
           () => Navigator.close(route, true),
-          (e: unknown) => Toast.toast(failText(e)),
+          (e: unknown) => toastFailure(e, failText),
         );
       },
       { delayMs: SUBMIT_DELAY_MS },

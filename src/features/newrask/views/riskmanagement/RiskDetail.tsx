@@ -30,6 +30,7 @@ import { SelWhoLook, SUBMIT_DELAY_MS } from '../sheet/Collaborator';
 import { AddCollaborator, ChangePerson } from './AddCollaborator';
 import { DealCompleted, RiskAddFlow, RiskResults } from './RiskForms';
 import styles from './risk.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 type Submit = ReturnType<typeof useGuardedSubmit>['submit'];
 
@@ -144,7 +145,7 @@ async function gotoHuiFu(vm: RiskDetailVM, trend: JsonMap, submit: Submit): Prom
           }
           submit(
             (close) => {
-              vm.sendReply(asText(trend.code), close).catch((e: unknown) => Toast.toast(failText(e)));
+              vm.sendReply(asText(trend.code), close).catch((e: unknown) => toastFailure(e, failText));
             },
             { delayMs: SUBMIT_DELAY_MS },
           );
@@ -209,7 +210,7 @@ export function RiskDetail({ code, pageType }: { code: string; pageType: number 
   const decide = (type: 7 | 9) =>
     submit(
       (close) => {
-        vm.decide(type, close).catch((e: unknown) => Toast.toast(failText(e)));
+        vm.decide(type, close).catch((e: unknown) => toastFailure(e, failText));
       },
       { delayMs: SUBMIT_DELAY_MS },
     );

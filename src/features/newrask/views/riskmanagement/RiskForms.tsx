@@ -14,6 +14,7 @@ import { failText, postJson } from '../../viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
 import { SUBMIT_DELAY_MS } from '../sheet/Collaborator';
 import styles from './risk.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 export const RISK_FORMS = {
   follow: { title: '添加跟进', label: '跟进内容', hint: '请输入跟进内容…', empty: '请输入跟进内容', type: RiskEvent.followed },
@@ -42,7 +43,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       (close) => {
         postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close).then(
           () => Navigator.close(route, true),
-          (e: unknown) => Toast.toast(failText(e)),
+          (e: unknown) => toastFailure(e, failText),
         );
       },
       { delayMs: SUBMIT_DELAY_MS },

@@ -29,6 +29,7 @@ import chipDelete from '../../images/chip_delete.svg';
 import arrowUp from '../../images/arrow_up.svg';
 import arrowDown from '../../images/arrow_down.svg';
 import styles from './people.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 /** The wait before a submit's loading dialog, so a closing dialog or sheet has gone. */
 export const SUBMIT_DELAY_MS = 350;
@@ -146,7 +147,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
         (close) => {
           vm.save(close).then(
             () => Navigator.close(route, true),
-            (e: unknown) => Toast.toast(failText(e)),
+            (e: unknown) => toastFailure(e, failText),
           );
         },
         { delayMs: SUBMIT_DELAY_MS },
@@ -279,7 +280,7 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
       (close) => {
         postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close).then(
           () => Navigator.close(route, true),
-          (e: unknown) => Toast.toast(failText(e)),
+          (e: unknown) => toastFailure(e, failText),
         );
       },
       { delayMs: SUBMIT_DELAY_MS },

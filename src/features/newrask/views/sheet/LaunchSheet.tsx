@@ -19,6 +19,7 @@ import { failText } from '../../viewmodel/sheet/sheetRequests';
 import { Collaborator, SUBMIT_DELAY_MS } from './Collaborator';
 import { Avatars } from './SheetDetails';
 import styles from './launch.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -46,7 +47,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
       (close) => {
         vm.launch(close).then(
           () => Navigator.close(route, true),
-          (e: unknown) => Toast.toast(failText(e)),
+          (e: unknown) => toastFailure(e, failText),
         );
       },
       { delayMs: SUBMIT_DELAY_MS },

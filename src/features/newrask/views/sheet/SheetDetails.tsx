@@ -25,6 +25,7 @@ import { replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/she
 import { AllCollaborator, Collaborator, RemindWhoLook, SUBMIT_DELAY_MS } from './Collaborator';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
@@ -75,7 +76,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
     }
     guard.current.run(
       (loadingClose) => {
-        vm.send(target, loadingClose).then(close, (e: unknown) => Toast.toast(failText(e)));
+        vm.send(target, loadingClose).then(close, (e: unknown) => toastFailure(e, failText));
       },
       { delayMs: SUBMIT_DELAY_MS },
     );
@@ -181,7 +182,7 @@ export function SheetDetails({ code }: { code: string }) {
           (close) => {
             vm.close(close).then(
               () => Navigator.close(route, true),
-              (e: unknown) => Toast.toast(failText(e)),
+              (e: unknown) => toastFailure(e, failText),
             );
           },
           { delayMs: SUBMIT_DELAY_MS },

@@ -60,7 +60,7 @@ describe('collaborator picker: mode × way out', () => {
     if (way === 'confirm') fireEvent.click(screen.getByTestId('people-confirm'));
     else if (way === 'system') act(() => Navigator.handleBack());
     else fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
-    const r = await result;
+    const r = await settled(result);
     if (expected === 'list') {
       expect((r as Employee[]).map((e) => e.userCode)).toEqual(['U0002']);
     } else expect(r).toBe(expected);

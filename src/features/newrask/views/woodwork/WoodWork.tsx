@@ -22,6 +22,7 @@ import { BottomButton } from '../../../taskling/BottomButton';
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
 import { failText } from '../../viewmodel/sheet/sheetRequests';
 import styles from './woodwork.module.css';
+import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 const SUBMIT_DELAY_MS = 350;
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
@@ -108,7 +109,7 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
       (close) => {
         vm.submit(close).then(
           () => Navigator.close(route, true),
-          (e: unknown) => Toast.toast(failText(e)),
+          (e: unknown) => toastFailure(e, failText),
         );
       },
       { delayMs: SUBMIT_DELAY_MS },

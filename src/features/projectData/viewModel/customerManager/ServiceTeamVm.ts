@@ -7,6 +7,7 @@ import { asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { DictionaryNames } from '../TabVm';
 import { CustomerPaths } from './customerPaths';
@@ -101,17 +102,17 @@ export class ServiceTeamVm extends ChangeNotifier {
 
   /** The change records of a member's role, latest first; rejects when there are none or the request failed. */
   history(member: JsonMap): Promise<JsonMap[]> {
-    return new Promise((resolve, reject) => {
-      void NetManager.postData(
+    return dataOf((onSuccess, onFail) =>
+      NetManager.postData(
         CustomerPaths.memberHistory,
         (data) => {
           const list = Array.isArray(data) ? data.filter(isMap).reverse() : [];
-          if (list.length === 0) reject(new Error('none'));
-          else resolve(list);
+          if (list.length === 0) onFail('none');
+          else onSuccess(list);
         },
-        (msg) => reject(new Error(msg)),
+        onFail,
         { params: { code: this.code, userType: asText(member.userType), orgType: asText(member.orgType) } },
-      );
-    });
+      ),
+    );
   }
 }

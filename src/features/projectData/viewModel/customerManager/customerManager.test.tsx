@@ -11,6 +11,8 @@ import { CustomerList, stageTabText, stageTabs } from '../../views/customerManag
 import { CustomerSearchVm } from '../../views/customerManager/CustomerListSearch';
 import { CustomerListVm } from './CustomerListVm';
 import { CustomerSelectViewModel, FilterKind, stageCount } from './CustomerSelectViewModel';
+import { begun } from '../../../../test/openPage';
+import { settled } from '../../../../test/until';
 
 const bed = projectTestBed();
 const P = CustomerFixturePaths;
@@ -148,8 +150,8 @@ describe('paging and the total toast', () => {
     expect(bodies(bed.server, P.leaderClueList).at(-1)!.pageNo).toBe(1);
     // a small stage ends within its first pages
     const small = new CustomerListVm('businessStage_5', select);
-    await small.onRefresh();
-    while (small.list.hasMore) await small.onLoading();
+    await act(() => small.onRefresh());
+    while (small.list.hasMore) await act(() => small.onLoading());
     expect(small.list.items.length).toBe(select.stageCounts.get('businessStage_5'));
     vm.dispose();
     small.dispose();
@@ -177,13 +179,16 @@ describe('paging and the total toast', () => {
 });
 
 describe('attention', () => {
-  it('marking moves the row to the top with "已置顶!"; a failed request puts mark and place back', async () => {
+  it.each([
+    ['a refused request', { ...fail('无权操作') }],
+    ['a signed-out reply', { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }],
+  ])('marking moves the row to the top with "已置顶!"; %s puts mark and place back', async (_name, envelope) => {
     const select = await loadedSelect();
     const vm = new CustomerListVm('ALL', select);
     await act(() => vm.onRefresh());
     const row = vm.list.items.find((r) => r.mark === 0 && vm.list.items.indexOf(r) > 3)!;
     const at = vm.list.items.indexOf(row);
-    bed.server.faults.set(P.attentionClue, { envelope: { ...fail('无权操作') } });
+    bed.server.faults.set(P.attentionClue, { envelope });
     act(() => void vm.showPop(row));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('是'));
     expect(row.mark).toBe(1);
@@ -220,11 +225,11 @@ describe('search', () => {
     const vm = new CustomerSearchVm([{ code: 'COM_HZ', name: '杭州分公司' }]);
     bed.server.faults.set(P.leaderClueList, { delayMs: 600, times: 1 });
     vm.text = '先生';
-    const first = vm.runSearch();
+    const first = begun(() => vm.runSearch());
     await bed.server.journal.waitFor(P.leaderClueList);
     vm.text = '王';
     await act(() => vm.runSearch());
-    await first;
+    await settled(first);
     expect(vm.list.items.length).toBeGreaterThan(0);
     expect(vm.list.items.every((r) => String(r.customerName).includes('王'))).toBe(true);
     expect(bodies(bed.server, P.leaderClueList).map((b) => [own(b).pageNo, own(b).topSearchValue, own(b).companyList])).toEqual([

@@ -6,6 +6,7 @@
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { ListController } from '../../../../core/view/ListController';
 import { DictionaryNames } from '../TabVm';
 import { orderKind, OrderPaths } from './orderData';
@@ -19,9 +20,7 @@ export class OrderFromVM extends ListController<JsonMap> {
     const self: { vm?: OrderFromVM } = {};
     super({
       fetch: (p) =>
-        new Promise((resolve, reject) => {
-          void NetManager.postData(OrderPaths.reOrder, resolve, (m) => reject(new Error(m)), { params: { orderNo, pageNo: p.pageNo, pageSize: p.pageSize } });
-        }),
+        dataOf((onSuccess, onFail) => NetManager.postData(OrderPaths.reOrder, onSuccess, onFail, { params: { orderNo, pageNo: p.pageNo, pageSize: p.pageSize } })),
       keyOf: (r) => asText(r.id),
       transformPage: (rows) => {
         for (const r of rows) {

@@ -28,6 +28,7 @@ import { o_ContractPatternSheet } from '../../contractssetup/chengchuan/o_Contra
 import { ChangeContractCard, Money } from '../contractCards';
 import { FixedContractListVm } from '../contractListKit';
 import styles from '../contractList.module.css';
+import { toastFailure } from '../../../../../core/vesk/net/requestAnswer';
 
 const str = Qk_StringUtils.QkMapValueStr;
 const T = ContractTypeCode;
@@ -112,7 +113,7 @@ class ChangeConListVm extends ChangeNotifier {
     try {
       reply = await checkClue(choice, () => !this.disposed && this.pageAlive());
     } catch (e) {
-      Toast.toast(e instanceof Error ? e.message : textForm(e));
+      toastFailure(e);
       return;
     }
     if (this.disposed) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { CC_SAVE_TEXT, CcCreatePaths, CcLeads } from '../../../../../../dev/server/fixtures/contract_create_cc';
 import { Application } from '../../../../../core/eventbus/EventBus';
@@ -79,16 +79,23 @@ describe('Chengchuan creation pages', () => {
     push(<CreateContractChengchuanView clueCode={CcLeads.crossing} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
     await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
     tapRow('row-payTerm');
-    await pick('四期款');
-    // the pick asks for the period behind a loading dialog that is due a moment later
-    await waitFor(() => expect(rowValue('row-payTerm')).toBe('四期款'));
+    const sheet = await screen.findByTestId('qk-pick-sheet');
     const opened: string[] = [];
     const watch = { didPush: (r: { kind: string; name?: string }) => opened.push(`${r.kind} ${r.name ?? ''}`) };
-    Navigator.addObserver(watch);
-    act(() => Navigator.popUntil((r) => r.name === '/'));
-    // set after the page's own timer with the same delay, so that one has run when this one does
-    await new Promise((r) => setTimeout(r, HUD_DELAY_MS));
-    Navigator.removeObserver(watch);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // the pick asks for the period behind a loading dialog that is due a moment later
+      fireEvent.click(within(sheet).getByText('四期款'));
+      // the sheet slides away before the pick reaches the row; the dialog is due HUD_DELAY_MS after
+      for (let ms = 0; rowValue('row-payTerm') !== '四期款' && ms < 2000; ms += 10) await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(rowValue('row-payTerm')).toBe('四期款');
+      Navigator.addObserver(watch);
+      act(() => Navigator.popUntil((r) => r.name === '/'));
+      await act(() => vi.advanceTimersByTimeAsync(HUD_DELAY_MS));
+    } finally {
+      Navigator.removeObserver(watch);
+      vi.useRealTimers();
+    }
     expect(opened).toEqual([]);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
   });

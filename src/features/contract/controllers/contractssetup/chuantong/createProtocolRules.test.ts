@@ -4,6 +4,7 @@ import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { CreateProtocolVm, addressFromRecord } from './CreateProtocolVm';
+import { tapped } from '../../../../../test/openPage';
 
 const RECORD = {
   customerProvinceName: '浙江省',
@@ -50,7 +51,7 @@ describe('traditional design-protocol rules', () => {
     const vm = passing();
     // 24 rules; the amount rule is two checks (not a number, below 3000)
     expect(vm.rules()).toHaveLength(25);
-    expect(firstFailingRule(vm.rules())).toBeNull();
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBeNull();
   });
 
   it.each<[string, (vm: CreateProtocolVm) => void, string]>([
@@ -83,14 +84,14 @@ describe('traditional design-protocol rules', () => {
   ])('rule %s: %j', (_, change, message) => {
     const vm = passing();
     change(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBe(message);
   });
 
   it('offline without ID passes rule 3; a gift with a name and empty prices passes; no teams skip 23 and 24', () => {
     const vm = passing();
     vm.idNumber = '';
     vm.oa.signMethod = OFFLINE;
-    expect(firstFailingRule(vm.rules())).toBe(''); // stops only at the OA check
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBe(''); // stops only at the OA check
     const v2 = passing();
     v2.gifts.map = new Map([['view1', gift('靠垫')]]);
     v2.record!.designHaveTeams = false;

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
@@ -7,6 +8,7 @@ import { OFFLINE, ONLINE } from '../common/OaApplyBlock';
 import { CreateProtocolVm } from '../chuantong/CreateProtocolVm';
 import { ChengchuanChangeContractVm } from '../chengchuan/ChengchuanChangeContractVm';
 import { LanxiCreateContractVM, checkDiscount } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
+import { tapped } from '../../../../../test/openPage';
 import { LXConfigSelectBoxData, projectTypesOf } from './lx_select_box';
 
 const ID = '33010619900101123X';
@@ -69,14 +71,14 @@ describe('Lanxi design protocol: rules and body', () => {
   ])('rule %s', (_, change, message) => {
     const vm = passing();
     change(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBe(message);
   });
 
   it('offline needs no certificate number; no template chosen passes and sends templateNumber null', () => {
     const vm = passing();
     vm.oa.signMethod = OFFLINE;
     vm.idNumber = '';
-    expect(firstFailingRule(vm.rules())).toBe('');
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBe('');
     vm.template = {};
     vm.oa.signMethod = ONLINE;
     vm.idNumber = ID;
@@ -201,7 +203,7 @@ describe('Lanxi construction contract: discount, rules and bodies', () => {
   ])('rule %s', (_, change, message) => {
     const vm = passing();
     change(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(tapped(() => firstFailingRule(vm.rules()))).toBe(message);
   });
 
   it('another template needs no second stage', () => {
@@ -236,7 +238,9 @@ describe('Lanxi construction contract: discount, rules and bodies', () => {
     const vm = passing();
     vm.pickDate(0, '2026-03-01');
     expect([vm.estimatedEndDate, vm.numberDays]).toEqual(['', '']);
-    vm.pickDate(1, '2026-03-01');
+    act(() => {
+      vm.pickDate(1, '2026-03-01');
+    });
     expect(vm.estimatedEndDate).toBe('');
     vm.pickDate(1, '2026-03-03');
     expect(vm.numberDays).toBe('3');

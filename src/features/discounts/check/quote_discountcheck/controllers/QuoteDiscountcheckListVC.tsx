@@ -12,6 +12,7 @@ import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../../../core/vesk/net/requestAnswer';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -37,13 +38,13 @@ const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
 export function approveListController(decided: boolean): ListController<JsonMap> {
   return new ListController<JsonMap>({
     fetch: (params) =>
-      new Promise((resolve, reject) => {
-        void NetManager.requestHasFullResult(
+      dataOf((onSuccess, onFail) =>
+        NetManager.requestHasFullResult(
           approvePageParams(Number(params.pageNo), decided),
-          (msg) => reject(new Error(msg)),
-          (reply) => resolve({ list: approveRows(reply) }),
-        );
-      }),
+          onFail,
+          (reply) => onSuccess({ list: approveRows(reply) }),
+        ),
+      ),
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     endRule: 'emptyPage',
     failureEnds: true,

@@ -51,7 +51,10 @@ async function chooseNewAddress(estateName: string, building: string) {
   fireEvent.click(await screen.findByTestId('building-row', {}, { timeout: 3000 }));
   await waitFor(() => expect(text('row-region')).toContain(String(InRegionEstate.provinceName)));
   fireEvent.change(screen.getByTestId('address-building'), { target: { value: building } });
-  fireEvent.click(screen.getByTestId('address-confirm'));
+  // the address reaches the creation page through the page's result: its updates inside the same act
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('address-confirm'));
+  });
 }
 
 describe('address-change supplement', () => {
@@ -85,7 +88,9 @@ describe('address-change supplement', () => {
     fireEvent.change(await screen.findByTestId('building-search'), { target: { value: String(InRegionEstate.name) } });
     fireEvent.click(await screen.findByTestId('building-row', {}, { timeout: 3000 }));
     await waitFor(() => expect(text('row-region')).toContain(String(InRegionEstate.districtName)));
-    fireEvent.click(screen.getByTestId('address-confirm'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('address-confirm'));
+    });
     await waitFor(() => expect(text('row-newAddress')).toContain(`${InRegionEstate.name}5幢501`));
 
     await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
@@ -130,7 +135,7 @@ describe('address-change supplement', () => {
     act(() => Navigator.removeRoute(page));
     await Promise.resolve();
     expect(heard).toBe('nothing yet');
-    await expect(closed).resolves.toBe(true);
+    expect(await settled(closed)).toBe(true);
     await toastShows('提交成功');
     expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/']);
   });

@@ -1,0 +1,63 @@
+/**
+ * The tab bar and the list gestures of a tabbed lead list, in a real browser: the tab line stands
+ * under the selected tab and moves to the one tapped, and the pull-down (a drag from the top of
+ * the list) and the pull-up still load, once the gestures are attached after the first
+ * rows showed.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const NO_DESIGN = `${BO}auto/list/businessNoSendDept/api`;
+const TAB_PAGE = '[data-testid="my-clue-tab-page-my_clue_no_design"]';
+
+/** How far the tab line's middle is from the middle of the tab holding `tabTestId`. */
+function lineOffset(m: Frame, tabTestId: string): Promise<number> {
+  return m.evaluate((id) => {
+    const line = document.querySelector('.adm-tabs-tab-line')!.getBoundingClientRect();
+    const tab = document.querySelector(`[data-testid="${id}"]`)!.closest('.adm-tabs-tab')!.getBoundingClientRect();
+    return Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2));
+  }, tabTestId);
+}
+
+/** A drag from (x, y) by dy, in steps (the page has no touch screen: the pointer is the mouse). */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 15 });
+  await page.mouse.up();
+}
+
+describe('tabbed lead list "myClueAuto": tab bar and gestures', () => {
+  it('moves the tab line to the tapped tab, refreshes on a pull-down and loads the next page on a pull-up', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    const first = await m.locator('.adm-tabs-tab-active [data-testid^="my-clue-tab-"]').getAttribute('data-testid');
+    await eventually(() => lineOffset(m, first!), (d) => d < 1);
+
+    await m.getByTestId('my-clue-tab-my_clue_no_design').click();
+    await m.locator(`${TAB_PAGE} [data-testid="my-clue-card-0"]`).waitFor();
+    expect(await m.locator('.adm-tabs-tab-active [data-testid="my-clue-tab-my_clue_no_design"]').count()).toBe(1);
+    await eventually(() => lineOffset(m, 'my-clue-tab-my_clue_no_design'), (d) => d < 1);
+
+    // pull-down from the top of the list: page 1 again
+    await host.quiet();
+
+    const before = (await journalOf(NO_DESIGN)).length;
+    // (a box inside the module's frame is given in the host page's coordinates)
+    const card = (await m.locator(`${TAB_PAGE} [data-testid="my-clue-card-0"]`).boundingBox())!;
+    await drag(host.page, card.x + card.width / 2, card.y + 10, 300);
+    const reloads = await eventually(async () => (await journalOf(NO_DESIGN)).slice(before), (l) => l.length > 0);
+    expect(reloads[0]!.body.pageNo).toBe(1);
+
+    // pull-up at the end: the next page
+    await host.quiet();
+    const beforeMore = (await journalOf(NO_DESIGN)).length;
+    await m.locator(`${TAB_PAGE} [data-testid="my-clue-list-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const more = await eventually(async () => (await journalOf(NO_DESIGN)).slice(beforeMore), (l) => l.length > 0);
+    expect(Number(more[0]!.body.pageNo)).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Which client serves the database reads: without a stored sign-in session the key client alone
+ * (the full client's code is never loaded), with one the full client, which restores the session
+ * and sends its token.
+ */
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../dev/server/index';
+import { pointHostsAt, startNetServer } from '../vesk/net/netTestKit';
+import { MyLogSettings } from '../utils/MyLog';
+import { resetSupabaseForTests } from './SupabaseClient';
+import { SupaBaseSettings, SupaBaseUtil } from './SupaBaseUtil';
+
+const loaded = vi.hoisted(() => ({ full: 0 }));
+vi.mock('./databaseClient', async (importOriginal) => {
+  loaded.full += 1;
+  return importOriginal();
+});
+
+let server: DevServer;
+beforeAll(async () => {
+  MyLogSettings.debugSwitch = false;
+  SupaBaseSettings.retryReads = false;
+  server = await startNetServer();
+  vi.stubEnv('VITE_SUPABASE_ANON_KEY', 'anon-key');
+  server.ctx.table('dicsvc_datadic_items', [{ code: 'sex_1', name: '男', main_code: 'sex', type: '1', value: '1', is_deleted: false }]);
+});
+afterAll(async () => {
+  SupaBaseSettings.retryReads = true;
+  localStorage.clear();
+  resetSupabaseForTests();
+  await server.close();
+});
+beforeEach(() => {
+  server.journal.clear();
+  resetSupabaseForTests();
+});
+
+it('reads with the key alone and never loads the full client when no session is stored', async () => {
+  localStorage.clear();
+  expect((await SupaBaseUtil().getDatadicsByMaincode('sex')).map((r) => r.name)).toEqual(['男']);
+  expect((await SupaBaseUtil().rpcFun('no_such_function', null, {})).status).toBe(404);
+  const sent = server.journal.find('/rest/v1/dicsvc_datadic_items');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.headers).toMatchObject({ apikey: 'anon-key', authorization: 'Bearer anon-key' });
+  expect(server.journal.entries.filter((e) => e.path.startsWith('/auth/'))).toHaveLength(0);
+  expect(loaded.full).toBe(0);
+});
+
+it('restores a stored session through the full client and sends its token', async () => {
+  const expiresAt = Math.floor(Date.now() / 1000) + 3600;
+  localStorage.setItem(
+    'nuvel-hosted-db-auth',
+    JSON.stringify({ access_token: 'kept-access', refresh_token: 'r1', token_type: 'bearer', expires_in: 3600, expires_at: expiresAt, user: { id: 'u1', aud: 'authenticated' } }),
+  );
+  expect((await SupaBaseUtil().getDatadicsByMaincode('sex')).map((r) => r.name)).toEqual(['男']);
+  expect(loaded.full).toBe(1);
+  const sent = server.journal.last('/rest/v1/dicsvc_datadic_items')!;
+  expect(sent.headers).toMatchObject({ apikey: 'anon-key', authorization: 'Bearer kept-access' });
+});
+
+it('a bad endpoint setting fails the read with the error, not an exception', async () => {
+  localStorage.clear();
+  vi.stubEnv('VITE_SUPABASE_URL', 'ftp://nowhere');
+  try {
+    const r = await SupaBaseUtil().getInfosByTable('dicsvc_datadic_items', 'code', []);
+    expect(r).toMatchObject({ status: 500, data: null, error: { message: 'Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.' } });
+  } finally {
+    pointHostsAt(server.url);
+  }
+});

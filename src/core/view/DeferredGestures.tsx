@@ -1,0 +1,148 @@
+/**
+ * Pull-down refresh and pull-up load-more for list frames, attached once the list's first content
+ * has been painted. The first frame is drawn from plain elements in the UI kit's own structure and
+ * class names (so it looks the same); right after it has been painted the kit's `PullToRefresh`
+ * and `InfiniteScroll` (their code, and the gesture library under them, loaded only then) take
+ * their place and behave exactly as they always do. The rows are not rebuilt when that happens:
+ * they render through a portal into one element of their own, which moves from the plain frame
+ * into the gesture frame.
+ */
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { MyLog } from '../utils/MyLog';
+import styles from './DeferredGestures.module.css';
+
+interface GestureKit {
+  PullToRefresh: typeof import('antd-mobile/es/components/pull-to-refresh').default;
+  InfiniteScroll: typeof import('antd-mobile/es/components/infinite-scroll').default;
+}
+
+let kitLoad: Promise<GestureKit> | undefined;
+
+/** The gesture components' code, fetched once (a failed fetch is tried again by the next list). */
+function loadKit(): Promise<GestureKit> {
+  kitLoad ??= Promise.all([import('antd-mobile/es/components/pull-to-refresh'), import('antd-mobile/es/components/infinite-scroll')]).then(
+    ([p, i]) => ({ PullToRefresh: p.default, InfiniteScroll: i.default }),
+    (e: unknown) => {
+      kitLoad = undefined;
+      throw e;
+    },
+  );
+  return kitLoad;
+}
+
+/** Runs `fn` in a task after the next frame has been painted; returns the cancel. */
+function afterNextPaint(fn: () => void): () => void {
+  let live = true;
+  const frame = requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      if (live) fn();
+    };
+    ch.port2.postMessage(null);
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * The gesture components, from the moment after the first frame painted while `ready` was true
+ * (the list showed its first content, rows or an empty view) and their code has arrived; null
+ * before.
+ */
+export function useGestureKit(ready: boolean): GestureKit | null {
+  const [kit, setKit] = useState<GestureKit | null>(null);
+  useEffect(() => {
+    if (!ready || kit) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      loadKit().then(
+        (k) => live && setKit(k),
+        (e: unknown) => MyLog.v(`列表手势加载失败: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready, kit]);
+  return kit;
+}
+
+export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'> {
+  onRefresh: () => Promise<unknown>;
+  /** The content is on screen: the gesture is attached after its first frame has been painted. */
+  ready: boolean;
+  /** Class of the element the content renders into. */
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}
+
+/** `PullToRefresh` around the content, attached after the content's first paint. */
+export function PullRefreshFrame({ onRefresh, ready, className, testId, children, ...header }: PullRefreshFrameProps) {
+  const kit = useGestureKit(ready);
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    if (className) el.className = className;
+    if (testId) el.setAttribute('data-testid', testId);
+    return el;
+  });
+  useEffect(() => {
+    host.className = className ?? '';
+  }, [host, className]);
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && host.parentNode !== el) el.appendChild(host);
+    },
+    [host],
+  );
+  return (
+    <>
+      {kit ? (
+        <kit.PullToRefresh onRefresh={onRefresh} {...header}>
+          <div ref={slot} style={{ display: 'contents' }} data-gestures="attached" />
+        </kit.PullToRefresh>
+      ) : (
+        <div className="adm-pull-to-refresh">
+          <div className={`adm-pull-to-refresh-head ${styles.head}`}>
+            <div className={`adm-pull-to-refresh-head-content ${styles.headContent}`} style={{ height: header.headHeight ?? 40 }}>
+              {header.renderText?.('pulling')}
+            </div>
+          </div>
+          <div className="adm-pull-to-refresh-content">
+            <div ref={slot} style={{ display: 'contents' }} />
+          </div>
+        </div>
+      )}
+      {createPortal(children, host)}
+    </>
+  );
+}
+
+export interface LoadMoreFooterProps {
+  loadMore: () => Promise<void>;
+  hasMore: boolean;
+  threshold?: number;
+  /** The footer's content, given whether more pages exist, whether the last load failed, and the retry. */
+  footer: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
+  /** The rows are on screen: the load-more watch starts after their first frame has been painted. */
+  ready: boolean;
+}
+
+/** `InfiniteScroll` under the rows, watching from after the rows' first paint. */
+export function LoadMoreFooter({ loadMore, hasMore, threshold, footer, ready }: LoadMoreFooterProps) {
+  const kit = useGestureKit(ready);
+  if (kit) {
+    return (
+      <kit.InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={threshold}>
+        {footer}
+      </kit.InfiniteScroll>
+    );
+  }
+  return <div className={`adm-infinite-scroll ${styles.footer}`}>{footer(hasMore, false, () => undefined)}</div>;
+}

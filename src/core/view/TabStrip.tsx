@@ -1,0 +1,127 @@
+/**
+ * The tab bar of tabbed pages, from plain elements and CSS: the titles in a row (stretched to fill
+ * it, or scrolling sideways when they do not fit), the selected title in the active colour, a
+ * short line of fixed length under it that moves by a transition, and the selected tab scrolled
+ * into the middle. It looks and behaves as the UI kit's `Tabs` header (its class names too), but
+ * its first frame needs no animation library and no measuring: the selected tab draws its line
+ * itself until the moving line has been placed after the first paint.
+ */
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import styles from './TabStrip.module.css';
+
+export interface TabStripProps {
+  titles: readonly ReactNode[];
+  activeIndex: number;
+  /** A tap (or an arrow key) on another tab. */
+  onChange: (index: number) => void;
+  /** true (default): the tabs share the whole width; false: each as wide as its title, scrolling. */
+  stretch?: boolean;
+  /** 'fixed' (default): a line of `--fixed-active-line-width`; 'auto': as wide as the selected title. */
+  lineMode?: 'fixed' | 'auto';
+  className?: string;
+  style?: CSSProperties;
+}
+
+const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', className, style }: TabStripProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const lineRef = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  const activeRef = useRef(activeIndex);
+  activeRef.current = activeIndex;
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const list = listRef.current;
+    if (!root || !list) return;
+    let frame = 0;
+    const autoWidth = root.classList.contains(styles.autoLine!);
+    /** Places the line under the selected tab and scrolls that tab into the middle. */
+    const place = (smooth: boolean) => {
+      const tab = list.children.item(activeRef.current + 1)?.firstElementChild as HTMLElement | null | undefined;
+      const line = lineRef.current;
+      if (!tab || !line) return;
+      if (autoWidth) line.style.width = `${tab.offsetWidth}px`;
+      const x = autoWidth ? tab.offsetLeft : tab.offsetLeft + (tab.offsetWidth - line.offsetWidth) / 2;
+      line.style.transform = `translateX(${x}px)`;
+      const maxScroll = list.scrollWidth - list.offsetWidth;
+      if (maxScroll > 0) {
+        const left = Math.min(Math.max(tab.offsetLeft - (list.offsetWidth - tab.offsetWidth) / 2, 0), maxScroll);
+        list.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+      }
+      if (!placed.current) {
+        placed.current = true;
+        // the first placement jumps; later ones move by the transition
+        line.style.transition = 'none';
+        root.classList.add(styles.measured!);
+        void line.offsetWidth;
+        line.style.transition = '';
+      }
+      masks();
+    };
+    const masks = () => {
+      const more = (on: boolean, name: string) => (on ? root.setAttribute(name, '') : root.removeAttribute(name));
+      more(list.scrollLeft > 0, 'data-more-left');
+      more(list.scrollLeft + list.offsetWidth < list.scrollWidth - 1, 'data-more-right');
+    };
+    // after the first paint, when the layout is there anyway
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => place(false));
+    });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => placed.current && place(false));
+    resized?.observe(list);
+    list.addEventListener('scroll', masks, { passive: true });
+    placeRef.current = place;
+    return () => {
+      cancelAnimationFrame(frame);
+      resized?.disconnect();
+      list.removeEventListener('scroll', masks);
+      placeRef.current = null;
+    };
+  }, []);
+
+  const placeRef = useRef<((smooth: boolean) => void) | null>(null);
+  // a new selection or new titles: the line moves to the selected tab
+  useLayoutEffect(() => {
+    if (placed.current) placeRef.current?.(true);
+  }, [activeIndex, titles.length]);
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    e.preventDefault();
+    const n = titles.length;
+    if (n === 0) return;
+    const next = (activeIndex + (e.key === 'ArrowRight' ? 1 : -1) + n) % n;
+    onChange(next);
+    (listRef.current?.children.item(next + 1)?.firstElementChild as HTMLElement | null | undefined)?.focus();
+  };
+
+  return (
+    <div ref={rootRef} className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)} style={style}>
+      <div className={cls('adm-tabs-header', styles.header)}>
+        <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskLeft)} />
+        <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskRight)} />
+        <div ref={listRef} className={cls('adm-tabs-tab-list', styles.list)} role="tablist" onKeyDown={onKeyDown}>
+          <div ref={lineRef} className={cls('adm-tabs-tab-line', styles.line)} />
+          {titles.map((title, i) => (
+            <div key={i} className={cls('adm-tabs-tab-wrapper', styles.wrapper, stretch && 'adm-tabs-tab-wrapper-stretch', stretch && styles.stretch)}>
+              <div
+                role="tab"
+                aria-selected={i === activeIndex}
+                tabIndex={i === activeIndex ? 0 : -1}
+                className={cls('adm-tabs-tab', styles.tab, i === activeIndex && 'adm-tabs-tab-active', i === activeIndex && styles.active)}
+                onClick={() => {
+                  if (i !== activeIndex) onChange(i);
+                }}
+              >
+                {title}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
