@@ -82,6 +82,9 @@ describe('penalties through the host simulator', () => {
     // both tabs' first pages are read again (and nothing but first pages)
     expect([...new Set(reloads.map((r) => r.join()))].sort()).toEqual(['2,1', '3,1']);
     await m.getByTestId('punish-detail').waitFor();
+    // the appeal moved the penalty on: the reloaded detail reads its new status and offers no second appeal
+    await expect.poll(() => m.getByTestId('punish-detail-status').innerText()).toContain('申诉中');
+    expect(await m.getByTestId('punish-appeal').count()).toBe(0);
   });
 
   it('CreatePunish → picker → search → pick → type, amount, picture → submit twice: one save, then the host closes the page', async () => {

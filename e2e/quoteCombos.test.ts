@@ -141,5 +141,21 @@ describe('combos through the host simulator', () => {
       ['SPC_KT', 1],
       ['SPC_ZW', 2],
     ]);
+
+    // A replacement that takes only some of the line's spaces leaves the replaced line in the others.
+    await comboRow.click();
+    await sheet.waitFor();
+    const host2 = groupOf('G_HOST').locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="ZJ02"]') });
+    await slideOpen(host2);
+    await host2.getByTestId('combo-replace').click();
+    await picker.locator('[data-testid="catalogue-row"][data-code="ZJ01"]').click();
+    await spaceSheet.waitFor();
+    await expect.poll(() => offered.count()).toBe(2);
+    await offered.nth(0).getByTestId('space-tick').click();
+    await spaceSheet.getByTestId('sheet-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')).sort().join()), (c) => c === 'ZJ01,ZJ02');
+    await sheet.getByTestId('combo-confirm').click();
+    await m.getByText('主机的物料最多选择一个').waitFor();
   });
 });

@@ -37,6 +37,11 @@ describe('smart store cameras through the host simulator', () => {
     // the stream opens and plays: the overlay goes
     await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
     await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
+    // the stream buffers: the indicator comes back with "加载中..."
+    await m.getByTestId('video-element').dispatchEvent('waiting');
+    await expect.poll(() => m.getByTestId('video-overlay-text').innerText()).toBe('加载中...');
+    await m.getByTestId('video-element').dispatchEvent('canplay');
+    await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
 
     // collect, then take it back (each with a double tap, which sends one change): the page still closes with a change
     await m.getByTestId('video-collect').dblclick();
@@ -69,6 +74,10 @@ describe('smart store cameras through the host simulator', () => {
     await text.click();
     await m.locator('[data-testid="video-stage"][data-playing]').waitFor();
     await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
+    // after a retry that opened, buffering brings no overlay back
+    await m.getByTestId('video-element').dispatchEvent('waiting');
+    await m.locator('[data-testid="video-stage"][data-buffering]').waitFor();
+    expect(await m.getByTestId('video-overlay').count()).toBe(0);
 
     // back without a change: the video and the search close, the department list is not reloaded
     const before = (await journalOf(LIST)).filter((e) => e.body.orgCode === null).length;

@@ -9,7 +9,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, startDevServer, type DevServer } from './index.ts';
+import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
 import { listedLeadCodes } from './leads.ts';
 import type { Row } from './tables.ts';
 import { demoUser } from './demoUser.ts';
@@ -32,9 +32,17 @@ import { CheckFixturePaths } from './fixtures/manageCheck.ts';
 import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
 import { ComplainPaths } from './fixtures/complain.ts';
 import { WorkOrderPaths } from './fixtures/workorder.ts';
-import { PunishFixturePaths } from './fixtures/punish.ts';
+import { APPEALED_STATUS, PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
+import { ContractFixturePaths } from './fixtures/contract.ts';
+import { ReceiptFixturePaths, RECEIPT_COUNT } from './fixtures/finance_receipts.ts';
+import { DiscountFixturePaths } from './fixtures/discount.ts';
+import { SheetFixturePaths } from './fixtures/newrask_sheet.ts';
+import { HousePaths } from './fixtures/housemanagement.ts';
+import { Oversight2Paths } from './fixtures/oversight2.ts';
+import { detailPageFor } from '../../src/features/contract/contractDetailPages.ts';
+import { ContractTypeCode as CT } from '../../src/features/contract/tools/contract_type.ts';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const LEAD_DETAIL = `${BO}business/details/api`;
@@ -49,11 +57,28 @@ afterAll(async () => {
 
 type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 
-async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}${RELAY_PATH}`, {
+async function relay(httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> {
+  // a method other than POST goes through the transfer relay, as the pages send it
+  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
+    body: JSON.stringify({ httpUrl, httpMethod, userCode: demoUser.userCode, ...body }),
+  });
+  return (await res.json()) as Reply;
+}
+
+/** A GET of the task and collaboration services through the relay: its values in the address, as the pages send them. */
+async function relayGet(httpUrl: string, query: Record<string, unknown>): Promise<Reply> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  return relay(q === '' ? httpUrl : `${httpUrl}?${q}`, query, 'GET');
+}
+
+/** A direct endpoint of the mobile back-end service, as the pages post to it. */
+async function direct(servicePath: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${servicePath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
+    body: JSON.stringify(body),
   });
   return (await res.json()) as Reply;
 }
@@ -292,6 +317,154 @@ describe('every code a list shows opens its detail', () => {
   });
 });
 
+describe('contracts', () => {
+  // the types each fixed-type list asks for (its pages' own lists load antd-mobile, which needs a DOM)
+  const SUB_CONTRACT_TYPES = [CT.construction, CT.change, CT.furniture, CT.extendedWarranty, CT.addressChange, CT.constructionDrawing];
+  const STATUS_BY_NAME: Record<string, string> = { 待签订: 'contractStatus_180115000007', 已签订: 'contractStatus_180115000009', 已作废: 'contractStatus_180115000010' };
+  const statusOf = (r: Row) => {
+    const s = String(r.contractStatus ?? r.agreementStatus ?? r.subContractStatus ?? '');
+    return STATUS_BY_NAME[s] ?? s;
+  };
+  /** The detail a row's page reads (the Heling page its own), checked against what the row shows. */
+  async function detailFaults(rows: Row[]): Promise<{ opened: number; bad: string[] }> {
+    const bad: string[] = [];
+    let opened = 0;
+    for (const r of rows) {
+      const page = detailPageFor(r);
+      if (page === null) continue;
+      opened++;
+      const d = page === 'HeLingContractDetails' ? await direct('mobileOffice/getContractMsgApi/api', { contractCode: r.code }) : await relay(ContractFixturePaths.details, { contractCode: r.code, cluePattern: r.cluePattern });
+      const got = d.data;
+      if (!isRow(got) || Object.keys(got).length === 0) {
+        bad.push(`${String(r.code)} (${page}): no detail`);
+        continue;
+      }
+      const want = { code: r.code, contractType: r.contractType, contractStatus: statusOf(r) };
+      const seen = { code: got.code, contractType: got.contractType, contractStatus: got.contractStatus };
+      if (JSON.stringify(want) !== JSON.stringify(seen)) bad.push(`${String(r.code)} (${page}): ${JSON.stringify(seen)} for ${JSON.stringify(want)}`);
+      const customer = String(r.customerName || String(r.businessName ?? '').split(' ')[0] || '');
+      if (customer !== '' && got.customerName !== customer) bad.push(`${String(r.code)} (${page}): customer ${String(got.customerName)} for ${customer}`);
+      unresolved(got, `detail ${String(r.code)}`, bad);
+    }
+    return { opened, bad };
+  }
+
+  it("every contract of the contract manager opens its detail with the row's type, status and customer", async () => {
+    const { rows, replies } = await walkList(ContractFixturePaths.contractListForApp, { pageSize: 20 });
+    expect(rows.length).toBe(45);
+    const { opened, bad } = await detailFaults(rows);
+    unresolved(replies, 'manager', bad);
+    // the types a pattern has no page for open nothing (and say so)
+    expect(opened).toBeGreaterThan(25);
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['design protocols', [CT.designProtocol], 25],
+    ['deferred-compensation protocols', [CT.deferredCompensation], 20],
+    ['signed contracts', [CT.preContract, CT.construction], 30],
+  ])('every row of the %s list opens its detail, or its sub-contracts each open theirs', async (_name, types, count) => {
+    const { rows, replies } = await walkList(ContractFixturePaths.getContarctListForAppNew, { contractType: [...types], pageSize: 20 });
+    expect(rows.length).toBe(count);
+    const bad: string[] = [];
+    unresolved(replies, _name, bad);
+    // a construction contract with sub-contracts opens their list (by its lead) instead of a detail
+    const parents = rows.filter((r) => r.contractType === 'contractType_180316000003' && Number(r.changeNum || 0) > 0);
+    const subs: Row[] = [];
+    for (const p of parents) {
+      const sub = await walkList(ContractFixturePaths.getContarctListForAppNew, { contractType: [...SUB_CONTRACT_TYPES], businessCode: p.businessCode, pageSize: 20 });
+      if (sub.rows.length === 0) bad.push(`${String(p.code)}: no sub-contracts`);
+      subs.push(...sub.rows);
+    }
+    const direct = await detailFaults(rows.filter((r) => !parents.includes(r)));
+    const below = await detailFaults(subs);
+    expect(direct.opened + below.opened).toBeGreaterThan(count / 2);
+    expect([...bad, ...direct.bad, ...below.bad]).toEqual([]);
+  });
+});
+
+describe('receipts, discounts, tasks, sheets, houses and evaluations', () => {
+  /** Every listed key opens a detail that names the same record; the list's and details' codes resolve. */
+  async function opensEach(rows: Row[], replies: unknown[], key: string, open: (code: unknown) => Promise<Reply>, same: string = key): Promise<string[]> {
+    const bad: string[] = [];
+    unresolved(replies, 'list', bad);
+    for (const r of rows) {
+      const d = await open(r[key]);
+      const got = Array.isArray(d.data) ? d.data[0] : d.data;
+      if (d.result !== true || !isRow(got)) bad.push(`${String(r[key])}: ${String(d.msg)}`);
+      else {
+        if (String(got[same]) !== String(r[key])) bad.push(`${String(r[key])}: detail of ${String(got[same])}`);
+        unresolved(got, `detail ${String(r[key])}`, bad);
+      }
+    }
+    return bad;
+  }
+
+  it('every receipt of the receipt list opens its detail', async () => {
+    const { rows, replies } = await walkList(ReceiptFixturePaths.list, { pageSize: 20 });
+    expect(rows).toHaveLength(RECEIPT_COUNT);
+    expect(await opensEach(rows, replies, 'code', (code) => relay(ReceiptFixturePaths.detail, { code }))).toEqual([]);
+  });
+
+  it('every special-discount application opens its detail', async () => {
+    const { rows, replies } = await walkList(DiscountFixturePaths.applyPage, { pageSize: 20 });
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    expect(await opensEach(rows, replies, 'reductionCode', (reductionCode) => relay(DiscountFixturePaths.applyDetail, { reductionCode }))).toEqual([]);
+  });
+
+  it('every work task of the task list opens its detail', async () => {
+    const rows: Row[] = [];
+    const replies: unknown[] = [];
+    for (let pageNo = 1; pageNo <= 10; pageNo++) {
+      const r = await relayGet('com-vesk-office-ploven-taskservice/task', { pageNo, pageSize: 20, filterType: 0 });
+      replies.push(r.data);
+      rows.push(...rowsOf(r.data));
+      if (pageNo >= Number((r.data as Row).totalPage)) break;
+    }
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    // the tasks whose ids answer with a fault on purpose (3105–3107, 500, 999) are the detail's fallback rows
+    const listed = rows.filter((r) => ![3105, 3106, 3107, 500, 999].includes(Number(r.id)));
+    expect(await opensEach(listed, replies, 'id', (id) => relayGet('com-vesk-office-ploven-taskservice/task/show', { id }))).toEqual([]);
+  });
+
+  it.each([
+    ['处理中', SheetFixturePaths.processing],
+    ['@我的', SheetFixturePaths.remind],
+    ['已闭环', SheetFixturePaths.closed],
+  ])('every collaboration sheet of "%s" opens its detail', async (_tab, listPath) => {
+    const rows: Row[] = [];
+    const replies: unknown[] = [];
+    for (let currentPage = 1; currentPage <= 5; currentPage++) {
+      const r = await relayGet(listPath, { currentPage, pageSize: 20, userCode: demoUser.userCode });
+      const page = (r.data as { pageVo: { itemList: Row[]; totalPage: number } }).pageVo;
+      replies.push(r.data);
+      rows.push(...page.itemList);
+      if (currentPage >= page.totalPage) break;
+    }
+    expect(rows.length).toBe(45);
+    expect(await opensEach(rows, replies, 'code', (code) => relayGet(`${SheetFixturePaths.detail}/${encodeURIComponent(String(code))}`, {}))).toEqual([]);
+  });
+
+  it('every measured house opens its detail, for display and for editing', async () => {
+    const { rows, replies } = await walkList(HousePaths.list, { measureStatusApp: 0 });
+    expect(rows.length).toBe(30);
+    for (const path of [HousePaths.detail, HousePaths.detailForEdit]) expect(await opensEach(rows, replies, 'id', (id) => relay(path, { id }))).toEqual([]);
+  });
+
+  it('every evaluated project opens its own evaluations', async () => {
+    const list = rowsOf((await relay(Oversight2Paths.estimates, { queryInfo: '' })).data);
+    // one row without a project code is the list's fallback (it opens nothing)
+    const coded = list.filter((r) => typeof r.business_code === 'string' && r.business_code !== '');
+    expect(coded.length).toBeGreaterThanOrEqual(3);
+    const bad = await opensEach(coded, [list], 'business_code', (businessCode) => relay(Oversight2Paths.estimateDetail, { businessCode }));
+    for (const r of coded.filter((x) => x.business_code !== 'PJ2026001')) {
+      const records = (await relay(Oversight2Paths.estimateDetail, { businessCode: r.business_code })).data as Row[];
+      if (records.some((d) => d.customer_name !== r.customer_name)) bad.push(`${String(r.business_code)}: another customer`);
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
 describe('quotes', () => {
   it.each([...QUOTE_STATUSES])('every quote of the "%s" list opens its detail', async (status) => {
     const { rows, replies } = await walkList(QuoteDetailPaths.list, { programStatusType: status, pageSize: 20 });
@@ -374,6 +547,33 @@ describe('the writes change what the lists and details read', () => {
     }
     expect((await relay(PropertyFixturePaths.approvalDetail, { businessCode: 'XM202620' })).data).toMatchObject({ status: 'propretyManagementApprovalDataStatus_2' });
     expect((await walkList(SeaFixturePaths.list, { pageSize: 20 })).rows.map((r) => r.code)).toContain('XGH0030');
+  });
+
+  it("a penalty's appeal moves it to the appealed status in the received list and its detail; a penalty not awaiting one stays", async () => {
+    const received = async () => new Map((await walkList(PunishFixturePaths.list, { typeFrom: 2, responsibleManCode: demoUser.userCode })).rows.map((r) => [r.code, r.status]));
+    const before = await received();
+    // FK-R-005 awaits an appeal, FK-R-003 is done
+    expect([before.get('FK-R-005'), before.get('FK-R-003')]).toEqual(['blameStatus_dss', 'blameStatus_ywc']);
+    for (const code of ['FK-R-005', 'FK-R-003']) expect((await relay(PunishFixturePaths.appeal, { code, reason: '现场已整改', appealUrl: 'a.png', userCode: demoUser.userCode })).result).toBe(true);
+    const after = await received();
+    expect([after.get('FK-R-005'), after.get('FK-R-003')]).toEqual([APPEALED_STATUS, 'blameStatus_ywc']);
+    expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-005' })).data as Row).status).toBe(APPEALED_STATUS);
+    // a refused appeal changes nothing
+    expect((await relay(PunishFixturePaths.appeal, { code: 'FK-R-009', reason: '拒绝' })).result).toBe(false);
+    expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-009' })).data as Row).status).toBe('blameStatus_dss');
+  });
+
+  it("a saved penalty heads its initiator's issued list and opens its detail; another initiator's list does not hold it", async () => {
+    const issued = async (creadedByCode: string) => (await relay(PunishFixturePaths.list, { pageNo: 1, typeFrom: 3, creadedByCode })).data as { list: Row[] };
+    const save = { responsibleName: '项目主管', responsibleManCode: 'U0104', responsibleManName: '王建国', chargeTypeCode: 'punishtype_2', chargeTypeName: '施工质量', chargeReason: '墙面开裂未处理', chargeMoney: '300', projectNo: 'XM2026007', projectName: '钱江新城公寓7幢701室-李娜', orgCode: 'ORG33100', orgName: '工程一部', creadedByCode: demoUser.userCode, creadedByName: demoUser.name, punishUrl: ['/files/placeholder/p.svg'], checkItem: '墙面' };
+    expect((await relay(PunishFixturePaths.save, save)).result).toBe(true);
+    const first = (await issued(demoUser.userCode)).list[0]!;
+    expect(first).toMatchObject({ chargeMoney: '300', chargeTypeName: '施工质量', projectName: save.projectName, status: 'blameStatus_dss', customerName: '李娜' });
+    expect((await relay(PunishFixturePaths.detail, { code: first.code })).data).toMatchObject({ code: first.code, checkItem: '墙面', chargeReason: '墙面开裂未处理', projectNo: 'XM2026007' });
+    expect((await issued('U0999')).list.map((r) => r.code)).not.toContain(first.code);
+    // a refused save adds nothing
+    expect((await relay(PunishFixturePaths.save, { ...save, checkItem: '拒绝' })).result).toBe(false);
+    expect((await issued(demoUser.userCode)).list.filter((r) => String(r.code).startsWith('FK-N-'))).toHaveLength(1);
   });
 
   it("a follow-up saved on the lead detail shows in the lead's life cycle on reload", async () => {

@@ -7,6 +7,7 @@ import { CommentData } from '../core/vesk/beans/CommentData';
 import { flushHost, installFakeHost, type HostAnswer, type HostCall } from '../core/vesk/testing/fakeHost';
 import { MyApp, MyAppState, SEND_CHANNEL_NAME } from './MyApp';
 import { main, setAndroidStatusBar } from './main';
+import { begun } from '../test/openPage';
 
 const hostUser = { token: 'tok-1', signal: 'sig-1', userCode: 'U0001', name: '张三', androidVersion: '13', iOSVersion: '' };
 
@@ -211,7 +212,7 @@ describe('main', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const meta = document.querySelector('meta[name="theme-color"]');
-    const running = main(container);
+    const running = begun(() => main(container));
     await act(() => h.send(SEND_CHANNEL_NAME, 'gotoRouteForParams', forParams('seconds', '{"value":"丙"}')));
     await act(async () => {
       await running;

@@ -399,7 +399,9 @@ class NavigatorState {
 
   private dropEntry(e: Entry, emit = true): void {
     const i = this.entries.indexOf(e);
-    if (i >= 0) this.entries.splice(i, 1);
+    // already gone (the stack was reset while it left): nothing changed, nothing to tell
+    if (i < 0) return;
+    this.entries.splice(i, 1);
     if (emit) this.emit();
   }
 

@@ -34,3 +34,12 @@ export function begun<T>(run: () => Promise<T>): Promise<T> {
   });
   return result;
 }
+
+/** Runs `run` (a tap's synchronous work: a check that toasts, a sheet it opens) inside `act`; returns its value. */
+export function tapped<T>(run: () => T): T {
+  let result!: T;
+  act(() => {
+    result = run();
+  });
+  return result;
+}

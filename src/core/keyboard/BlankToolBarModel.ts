@@ -46,10 +46,10 @@ export class BlankToolBarModel {
     const found = this.findEditingNode();
     if (found !== this.editingNode) {
       this.editingNode = found;
-      console.log('>>>>>>>>+++++++++++');
+      MyLog.print_org('>>>>>>>>+++++++++++');
       this.onEditingNodeChange?.();
     } else {
-      console.log('>>>>>>>>----------');
+      MyLog.print_org('>>>>>>>>----------');
     }
   };
 

@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { ANALYTICS_PREFIX } from '../../../dev/server/index';
 import { EAST_COMPANY } from '../../../dev/server/fixtures/daily_report';
 import { startFixtureServer } from '../vesk/net/netTestKit';
 import { UserSession } from '../vesk/beans/UserSession';
-import { MyLogSettings } from '../utils/MyLog';
 import { DLoadStatus } from '../view/DLoadStatus';
 import { buildAnalyticsClient, callReport, companyCodeParam, judgeRows, readCompanies, reportDayText } from './analyticsDb';
 import { createStatelessClient } from './databaseClient';
 import { SupaBaseSettings } from './SupaBaseUtil';
+import { captureLog } from '../../test/logLines';
 
 let server: DevServer;
 const REST = `${ANALYTICS_PREFIX}/rest/v1`;
@@ -42,8 +42,8 @@ describe('analytics wire form', () => {
   });
 
   it('sends absent arguments as JSON null, with the key alone and nothing of the user', async () => {
-    const log = vi.spyOn(console, 'log');
-    MyLogSettings.debugSwitch = true;
+    // the debug log on, its lines kept rather than printed
+    const log = captureLog();
     try {
       const r = await callReport(buildAnalyticsClient(), 'jyrb_metrics_summary_v2', { p_company_code: null, p_dept_code: undefined, p_start_date: '2024-03-05' });
       expect(r.status).toBe(200);
@@ -53,10 +53,10 @@ describe('analytics wire form', () => {
       expect(e.headers.authorization).toBe('Bearer dev-analytics-key');
       const all = JSON.stringify(e);
       for (const secret of [UserSession.token, UserSession.signal, UserSession.userCode]) if (secret) expect(all).not.toContain(secret);
-      expect(log.mock.calls.flat().join(' ')).not.toContain('dev-analytics-key');
+      expect(log.lines.length).toBeGreaterThan(0);
+      expect(log.lines.join(' ')).not.toContain('dev-analytics-key');
     } finally {
-      MyLogSettings.debugSwitch = false;
-      log.mockRestore();
+      log.stop();
     }
   });
 

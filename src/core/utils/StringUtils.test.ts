@@ -3,6 +3,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys, StringUtils } from './StringUtils';
+import { captureLog } from '../../test/logLines';
 
 describe('emptiness tests', () => {
   const cases: [string, unknown, boolean, boolean][] = [
@@ -85,10 +86,11 @@ describe('values, lists and texts', () => {
 
 describe('number readers', () => {
   let log: ReturnType<typeof vi.spyOn>;
+  let stopLog = () => {};
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    ({ spy: log, stop: stopLog } = captureLog());
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => stopLog());
 
   it.each([
     ['12', 12],
@@ -311,10 +313,11 @@ describe('getAge and getYears', () => {
 
 describe('idcardIsRight', () => {
   let log: ReturnType<typeof vi.spyOn>;
+  let stopLog = () => {};
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    ({ spy: log, stop: stopLog } = captureLog());
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => stopLog());
 
   it.each([
     ['11010519491231002X', true],
@@ -419,7 +422,7 @@ describe('others', () => {
   });
 
   it('stores only texts in the preferences and reads back any kind', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { spy: log, stop } = captureLog();
     try {
       localStorage.clear();
       await StringUtils.sharePrefs(PreferenceKeys.shemeLastLocCode, 'L001');
@@ -432,7 +435,7 @@ describe('others', () => {
       localStorage.setItem('nuvel.flag', 'false');
       expect(await StringUtils.load_sharePrefsValue('flag')).toBe(false);
     } finally {
-      log.mockRestore();
+      stop();
     }
   });
 });

@@ -9,6 +9,7 @@ import { UserSession } from '../vesk/beans/UserSession';
 import { IsolatePool } from './isolate_pool';
 import { maskSecrets, withoutCredentials } from './redact';
 import { textForm } from './textForm';
+import { MyLog } from './MyLog';
 
 /** Sends one list of reports to the statistics store (the request layer's `requestNoFormat`). */
 export type ReportSender = (list: unknown[]) => Promise<void>;
@@ -63,7 +64,7 @@ export class ReportInfo {
     try {
       const title = textForm(deviceTitle(isIOS, meta));
       const content = reportContent(record);
-      console.log(`捕捉统计的title信息:${title}`);
+      MyLog.print_org(`捕捉统计的title信息:${title}`);
       await IsolatePool.instance.ready;
       await reprot(title, content, send);
     } catch {

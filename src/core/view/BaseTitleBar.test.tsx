@@ -7,6 +7,7 @@ import { TabViewChangeEvent } from '../eventbus/events';
 import { BaseTitleBar, type BaseTitleBarProps } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
 import { ClueTitleBar } from './ClueTitleBar';
+import { captureLog } from '../../test/logLines';
 
 type Msg = { kind?: string; method?: string };
 
@@ -135,7 +136,7 @@ describe('ClueTitleBar', () => {
     const bus = new EventBus();
     const select = vi.fn();
     const icons = vi.fn();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { spy: log, stop } = captureLog();
     render(<ClueTitleBar titles={titles} currentTitle="公海" eventBus={bus} selectClick={select} rightIconClick={icons} />);
     const current = () => screen.getByTestId('clue-tab-strip').querySelector('[data-current]')!.textContent;
     expect(current()).toBe('我的线索');
@@ -163,7 +164,7 @@ describe('ClueTitleBar', () => {
     fireEvent.click(search!);
     fireEvent.click(more!);
     expect(icons.mock.calls).toEqual([[0], [1]]);
-    log.mockRestore();
+    stop();
   });
 
   it('with no titles shows an empty centre but keeps the arrow and both icons', () => {

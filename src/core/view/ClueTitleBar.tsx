@@ -9,6 +9,7 @@ import { TabViewChangeEvent } from '../eventbus/events';
 import { BaseTitleBar, RightView } from './BaseTitleBar';
 import { Images } from './images';
 import styles from './ClueTitleBar.module.css';
+import { MyLog } from '../utils/MyLog';
 
 export interface CenterFullViewProps {
   titles: readonly string[];
@@ -30,8 +31,8 @@ export function CenterFullView({ titles, selectClick, eventBus }: CenterFullView
   useEffect(() => {
     return eventBus.on(TabViewChangeEvent, (e) => {
       if (e.index === currentRef.current.index) return;
-      console.log('===========eventbus========');
-      console.log(e.title);
+      MyLog.print_org('===========eventbus========');
+      MyLog.print_org(e.title);
       const next = { title: e.title, index: e.index };
       currentRef.current = next;
       setCurrentState(next);

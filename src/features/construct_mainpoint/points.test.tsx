@@ -12,6 +12,8 @@ import { ConstructMainpointBaseVM } from './viewModel/ConstructMainpointBaseVM';
 import { PointsDetailModel, PointsHistoryModel } from './viewModel/PointsDetailModel';
 import { PointsSearchModel } from './controller/ConstructMainpointSearchVC';
 import { HistoryCell, ProcedureCell } from './view/ConstructMainpointDetailView';
+import { begun } from '../../test/openPage';
+import { settled } from '../../test/until';
 
 declare global {
   interface Window {
@@ -134,11 +136,11 @@ describe('key-point search', () => {
     const vm = own(new PointsSearchModel());
     server.faults.set(Oversight2Paths.points, { delayMs: 400, times: 1 });
     vm.searchText = '金色家园';
-    const older = vm.loadingData();
+    const older = begun(async () => vm.loadingData());
     await until(() => bodies(server, Oversight2Paths.points).length === 1, 3000, 'first search sent');
     vm.searchText = '没有这个工地';
     await act(() => vm.loadingData());
-    await older;
+    await settled(older);
     expect([vm.results, vm.nothingFound]).toEqual([null, true]);
   });
 });

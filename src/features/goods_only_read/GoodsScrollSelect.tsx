@@ -366,7 +366,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
             key={tabViewKey}
             ref={pager}
             count={tabs.length}
-            initialIndex={Math.max(0, tabs.findIndex((p) => p === category || p.categoryName === category.categoryName))}
+            initialIndex={Math.max(0, tabs.indexOf(current.current))}
             onSettle={settleTab}
             pageKey={(i) => `${tabs[i]?.categoryCode ?? ''}|${i}`}
             testId="category-pages"

@@ -17,7 +17,7 @@ import { loadTemplate, readGoodsQr } from './model/goodsHomeLoad';
 import { GoodsCategoryListVm, GoodsEvents } from './model/GoodsCategoryListVm';
 import { GoodsSearchVm } from './model/GoodsSearchVm';
 import { GoodsDetailsModel } from './model/GoodsDetailsModel';
-import { detailParams } from './model/QrGoodsDetailVm';
+import { detailParams, QrGoodsDetailVm } from './model/QrGoodsDetailVm';
 import { splitPictures, webAddress } from './model/mediaAddress';
 import { columnOffsetFor, followOffset } from './GoodsItem';
 
@@ -366,6 +366,17 @@ describe('catalogue requests over HTTP', () => {
   beforeEach(() => {
     server.journal.clear();
     server.faults.clear();
+  });
+
+  it('a voice that cannot be played (no web address) turns the playing icon back after the automatic start', async () => {
+    server.faults.set(GoodsFixturePaths.productDetail, { envelope: { result: true, msg: '', data: { voice: 'file:///sdcard/voice.mp3', picture: '' } }, times: 1 });
+    const vm = new QrGoodsDetailVm('PN-1', 'tagList', { toast: () => undefined });
+    let closed = false;
+    await vm.load(() => (closed = true));
+    await until(() => closed && vm.playerReady, 5000, 'the detail and the player');
+    await until(() => !vm.playing, 2000, 'the playing flag to turn back');
+    expect([vm.hasVoice, vm.playing]).toEqual([true, false]);
+    vm.dispose();
   });
 
   const toasts: string[] = [];

@@ -20,6 +20,7 @@ import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { ImageShowActivity, type GalleryImage } from '../../core/view/image/ImageShowActivity';
+import { NetImage } from '../../core/view/image/ImageUtils';
 import type { MeasureItem } from './bean/measureItem';
 import { MeasureDetail } from './bean/detail/MeasureDetail';
 import { splitPictureUrls } from './bean/masks';
@@ -167,6 +168,8 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
 function DetailList({ item, detail }: { item: MeasureItem; detail: MeasureDetail }) {
   const full = detail.wasFundCompleted === true;
   const pictures = postPictures(detail);
+  // a third of the screen less the margins, taken at every build
+  const imageSize = Math.max(0, window.innerWidth / 3 - 45);
   const openGallery = (urls: string[], url: string) => {
     const images: GalleryImage[] = urls.map((u) => ({ image: u, id: hashOf(u) }));
     void Navigator.push(<ImageShowActivity images={images} startIndex={Math.max(0, urls.indexOf(url))} title="最新图纸" download={false} />);
@@ -203,7 +206,9 @@ function DetailList({ item, detail }: { item: MeasureItem; detail: MeasureDetail
           <div className={styles.grey}>{post}图片</div>
           <div className={styles.grid}>
             {urls.map((u, k) => (
-              <img key={k} src={u} alt="" onClick={() => openGallery(urls, u)} />
+              <div key={k} className={styles.gridCell} role="button" onClick={() => openGallery(urls, u)} data-testid="house-picture">
+                <NetImage url={u} width={imageSize} height={imageSize} placeholder="images/banban_pic.png" errorAsset="images/banban_pic.png" />
+              </div>
             ))}
           </div>
         </div>

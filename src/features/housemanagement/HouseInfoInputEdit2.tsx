@@ -13,6 +13,7 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { assetImage } from '../../core/view/image/assets';
+import { Images } from '../../core/view/images';
 import { ImageShowNativeActivity } from '../../core/view/image/ImageShowNativeActivity';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
@@ -131,7 +132,7 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                 <span>{c.categoryShortName ?? ''} </span>
                 <span className={styles.selectValue}>
                   {c.selectedSpaceType?.title ?? ''}
-                  <span>›</span>
+                  <img className={styles.selectArrow} src={Images.grayArrow} alt="" />
                 </span>
               </div>
             ))}
@@ -144,6 +145,7 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
           <input
             inputMode="decimal"
             placeholder="请输入"
+            maxLength={10}
             value={vm.floorHeightText}
             data-testid="floor-height"
             onChange={(e) => {
@@ -184,14 +186,14 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                   rows={8}
                   maxLength={2000}
                   placeholder="请输入备注类容"
-                  value={vm.remarkText}
+                  value={vm.remarkText ?? ''}
                   data-testid="remark"
                   onChange={(e) => {
                     vm.remarkText = e.target.value;
                     vm.notifyListeners();
                   }}
                 />
-                <div className={styles.counter}>{vm.remarkText.length}/2000</div>
+                <div className={styles.counter}>{(vm.remarkText ?? '').length}/2000</div>
               </div>
             </>
           )}

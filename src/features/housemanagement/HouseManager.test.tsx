@@ -114,7 +114,7 @@ describe('measurement detail', () => {
     expect(screen.getAllByTestId('house-answer').map((e) => e.textContent)).toEqual(['是否做过防水：否', '防水：卫生间,阳台']);
     const sections = screen.getAllByTestId('house-pictures');
     expect(sections).toHaveLength(1);
-    expect(sections[0]!.querySelectorAll('img')).toHaveLength(2);
+    expect(sections[0]!.querySelectorAll('[data-testid="house-picture"]')).toHaveLength(2);
     expect(screen.getByText('客户名称：张**')).toBeTruthy();
     expect(screen.getByText('项目地址：杭州市 西湖区 ******')).toBeTruthy();
     expect(screen.getByText('复尺备注')).toBeTruthy();

@@ -250,6 +250,20 @@ describe('the entry form against the measurement service', () => {
     vm.dispose();
   });
 
+  it('a remark never typed is sent as null; one typed and emptied as the empty text', async () => {
+    const sent: unknown[] = [];
+    for (const typed of [null, '']) {
+      const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', upload: okUpload }));
+      fill(vm);
+      if (typed !== null) vm.remarkText = typed;
+      expect(vm.checkSpace()).toBeNull();
+      expect(await vm.save(() => {})).toBe(true);
+      sent.push(own(bodies(server, HousePaths.save).at(-1)!).remark);
+      vm.dispose();
+    }
+    expect(sent).toEqual([null, '']);
+  });
+
   it('an edited completed measurement sends its id and adjust "1"; stored answers, photos and remark come back by position', async () => {
     const json = await new Promise<unknown>((resolve) => {
       void import('../../core/vesk/net/NetManager').then(({ NetManager }) => NetManager.postData(HousePaths.detailForEdit, resolve, () => resolve(null), { params: { id: 3 } }));

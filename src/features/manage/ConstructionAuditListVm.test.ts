@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { MANAGE_DICTS, ManageFixturePaths } from '../../../dev/server/fixtures/manage';
@@ -53,8 +54,8 @@ describe('construction audit lists', () => {
   it('pages through to the last page, and a true from a detail reloads page 1 alone', async () => {
     const vm = await opened('start');
     expect(vm.list.items).toHaveLength(20);
-    await vm.list.loadMore();
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
+    await act(() => vm.list.loadMore());
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
     expect(bodies(server, ManageFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 2, 3]);
@@ -77,7 +78,7 @@ describe('construction audit lists', () => {
     const vm = await opened('stop');
     expect(vm.list.items).toHaveLength(8);
     server.faults.set(ManageFixturePaths.list, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
-    expect(await vm.list.refresh()).toBe(false);
+    expect(await act(() => vm.list.refresh())).toBe(false);
     expect(vm.list.items).toHaveLength(8);
     expect(vm.list.busy).toBe(false);
     expect(vm.list.lastError).toBe('服务繁忙');

@@ -22,7 +22,8 @@ function openDropdown(vm: ChannelActivityVm): void {
   const bodyHeight = window.innerHeight - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height;
   void PopRoute.push(
     <Popup top={DeviceInfoUtils.paddingTopIphoneXTemp()} right={0}>
-      <div className={styles.dropdown} style={{ height: bodyHeight }} data-testid="channel-dropdown">
+      {/* a tap beside the entries (the shade, the list's blank end) closes the panel unchanged */}
+      <div className={styles.dropdown} style={{ height: bodyHeight }} data-testid="channel-dropdown" onClick={() => Navigator.pop()}>
         <div className={styles.dropdownList}>
           {vm.dropdown.map((entry, i) => (
             <div
@@ -30,7 +31,8 @@ function openDropdown(vm: ChannelActivityVm): void {
               className={styles.dropdownItem}
               role="button"
               data-testid="channel-dropdown-item"
-              onClick={() => {
+              onClick={(e) => {
+                e.stopPropagation();
                 vm.choose(entry);
                 Navigator.pop();
               }}
@@ -39,7 +41,7 @@ function openDropdown(vm: ChannelActivityVm): void {
             </div>
           ))}
         </div>
-        <div className={styles.shade} />
+        <div className={styles.shade} data-testid="channel-dropdown-shade" />
       </div>
     </Popup>,
   ).then(() => vm.setDropdownOpen(false));

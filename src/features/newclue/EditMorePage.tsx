@@ -1,11 +1,12 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
 import { Tabs } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { useTabSwipe } from '../clue/cluedetail/clueViews';
 import { asText, type JsonMap } from '../../platform/coerce';
 import { BottomButton } from '../taskling/BottomButton';
 import { AddOtherContact } from './AddOtherContact';
@@ -45,6 +46,9 @@ export function EditMorePage(props: EditMorePageProps) {
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
   const key = vm.version;
+  const [tabIndex, setTabIndex] = useState(0);
+  const tabCount = vm.decl.tabs.length;
+  const swipe = useTabSwipe((delta) => setTabIndex((i) => Math.min(tabCount - 1, Math.max(0, i + delta))));
 
   const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false) => (
     <div key={label} data-testid={`more-${testId}`}>
@@ -104,15 +108,17 @@ export function EditMorePage(props: EditMorePageProps) {
         return pickerRow('重要级别', vm.shown.importantLevel ?? '', () => void showOptionSheet(vm.lists.busComLevel).then((i) => vm.pickImportance(i)), 'importantLevel');
       case 'labels':
         return (
-          <div key="labels" data-testid="more-labels">
-            {ViewUtils.arrow_selected_view('客户标签', {
-              value: vm.labelText,
-              desc: '',
-              selected: () => {
-                hide();
-                void Navigator.push(<LabelActivity labelNames={vm.labelText} />).then((l) => vm.applyLabels(l));
-              },
-            })}
+          // the whole row opens the labels, the title as well
+          <div
+            key="labels"
+            data-testid="more-labels"
+            role="button"
+            onClick={() => {
+              hide();
+              void Navigator.push(<LabelActivity labelNames={vm.labelText} />).then((l) => vm.applyLabels(l));
+            }}
+          >
+            {ViewUtils.arrow_selected_view('客户标签', { value: vm.labelText, desc: '' })}
           </div>
         );
       case 'contactAddress':
@@ -169,10 +175,12 @@ export function EditMorePage(props: EditMorePageProps) {
   return ViewUtils.baseBodyForKeyBoard(
     model,
     <div className={styles.page} data-testid="edit-more" data-source={props.source}>
-      <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {vm.decl.tabs.map((tab) => (
-          <Tabs.Tab title={tab.title} key={tab.title}>
-            <div className={styles.body}>{tab.rows.map(row)}</div>
+      <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
+        {vm.decl.tabs.map((tab, i) => (
+          <Tabs.Tab title={tab.title} key={String(i)}>
+            <div className={styles.body} data-testid="more-tab-body" {...swipe}>
+              {tab.rows.map(row)}
+            </div>
           </Tabs.Tab>
         ))}
       </Tabs>

@@ -8,6 +8,7 @@ import { showDialog } from '../../platform/dialogs';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
+import { StoreIcon } from './icons';
 import styles from './leadDialogs.module.css';
 
 const text = (m: JsonMap, k: string) => (m[k] == null ? '' : asText(m[k]));
@@ -24,7 +25,7 @@ function Row({ listType, entry }: { listType: number; entry: JsonMap }) {
   if (listType === 1) {
     return (
       <>
-        <span className={styles.store} aria-hidden>店</span>
+        <StoreIcon />
         <span className={`${styles.dark} ${styles.ellipsis}`}>{text(entry, 'name')}</span>
       </>
     );

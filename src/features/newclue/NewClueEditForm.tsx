@@ -3,7 +3,7 @@
  * otherwise. The rows a source shows, its checks and its save road come from `SOURCES`; the state
  * and the roads live in `NewClueFormVm`. Pops with true after a saved update.
  */
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
@@ -24,6 +24,7 @@ import { showOptionSheet } from './OptionSheet';
 import { NewClueFormVm, type Address, type ClueFormUi } from './NewClueFormVm';
 import type { ClueSource } from './clueFormSources';
 import { CusWay } from './dianshang/CusWay';
+import { AddressBookIcon } from './icons';
 import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
 
@@ -42,6 +43,32 @@ function SyncedField({ value, multiline, ...props }: { value: string; multiline?
     if (el && el.value !== value) el.value = value;
   });
   return multiline ? <textarea ref={ref} defaultValue={value} {...props} /> : <input ref={ref} defaultValue={value} {...props} />;
+}
+
+const REMARK_MAX = 300;
+
+/** The remark box with its character counter under it. */
+function RemarkBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [count, setCount] = useState([...value].length);
+  useLayoutEffect(() => setCount([...value].length), [value]);
+  return (
+    <div className={styles.remarkBox}>
+      <SyncedField
+        multiline
+        className={styles.remark}
+        value={value}
+        maxLength={REMARK_MAX}
+        rows={10}
+        placeholder="请输入备注（非必填）…"
+        data-testid="clue-remarksField"
+        onChange={(e) => {
+          setCount([...e.target.value].length);
+          onChange(e.target.value);
+        }}
+      />
+      <div className={styles.counter} data-testid="clue-remark-count">{`${count}/${REMARK_MAX}`}</div>
+    </div>
+  );
 }
 
 export interface NewClueEditFormProps {
@@ -142,7 +169,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
         if (sw.addressBookAllowed || vm.decl.source === 'shituo') void vm.openAddressBook();
       }}
     >
-      ☎
+      <AddressBookIcon />
     </button>
   ) : null;
 
@@ -204,25 +231,16 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
           <div className={styles.body}>
             {rows}
             <div className={styles.caption}>备注</div>
-            <SyncedField
-              multiline
-              className={styles.remark}
-              value={v.remarksField}
-              maxLength={300}
-              rows={10}
-              placeholder="请输入备注（非必填）…"
-              data-testid="clue-remarksField"
-              onChange={(e) => vm.setText('remarksField', e.target.value)}
-            />
+            <RemarkBox value={v.remarksField} onChange={(t) => vm.setText('remarksField', t)} />
             <div className={styles.spacer} />
           </div>
           <div className={styles.bar}>
             {vm.editMode ? (
-              <BottomButton text="编辑更多信息" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapEditMore(); }} testId="clue-edit-more" />
+              <BottomButton text="编辑更多信息" width={142} backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapEditMore(); }} testId="clue-edit-more" />
             ) : (
-              <BottomButton text="添加跟进结果" backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapFollowUp(); }} testId="clue-follow-up" />
+              <BottomButton text="添加跟进结果" width={142} backgroundColor="var(--nv-grey)" onPress={() => { hide(); vm.tapFollowUp(); }} testId="clue-follow-up" />
             )}
-            <BottomButton text="保存" onPress={() => { hide(); vm.tapSave(); }} testId="clue-save" />
+            <BottomButton text="保存" width={142} onPress={() => { hide(); vm.tapSave(); }} testId="clue-save" />
           </div>
         </div>,
         { appbarTitle: vm.title, backFct: back },

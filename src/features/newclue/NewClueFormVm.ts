@@ -583,7 +583,11 @@ export class NewClueFormVm extends ChangeNotifier {
     }
   }
 
-  /** The address-book icon: permission, then one contact. */
+  /**
+   * The address-book icon: permission, then one contact. A new lead takes the pick from the form
+   * when it is saved; a loaded lead (the market-expansion form offers the icon in edit mode too)
+   * sends only its change map, so there the pick goes into the customer map as typing would.
+   */
   async openAddressBook(): Promise<void> {
     if (!this.sw.nameEditable) return;
     const granted = await Contacts.requestPermission();
@@ -596,10 +600,15 @@ export class NewClueFormVm extends ChangeNotifier {
     if (!this.alive) return;
     this.lastContact = c ?? { fullName: '', phone: '' };
     if (c) {
-      if (!empty(c.fullName)) this.v.customerName = c.fullName;
-      if (!empty(c.phone)) {
+      if (!empty(c.fullName)) {
+        this.v.customerName = c.fullName;
+        if (this.editMode) this.customer('name', c.fullName);
+      }
+      // a locked phone of a loaded lead stays as it is: the field does not take it either
+      if (!empty(c.phone) && !(this.editMode && !this.sw.phoneEditable)) {
         this.v.phone = c.phone;
         if (this.has('contactWays')) this.v.contactWays = c.phone;
+        if (this.editMode) this.customer('phone', c.phone);
       }
     }
     this.redraw();

@@ -129,6 +129,12 @@ describe('the channel picker page', () => {
     const box = open();
     await screen.findByText('抖音', undefined, { timeout: 8000 });
     expect(own(bodies(server, CHANNEL_RELATION_PATH)[0])).toEqual({});
+    // a tap on the shade closes the panel and changes nothing
+    fireEvent.click(screen.getByTestId('channel-title'));
+    fireEvent.click(await screen.findByTestId('channel-dropdown-shade'));
+    await waitFor(() => expect(screen.queryByTestId('channel-dropdown')).toBeNull());
+    expect(screen.getByTestId('arrow-down')).toBeTruthy();
+    expect(screen.getByText('抖音')).toBeTruthy();
     fireEvent.click(screen.getByTestId('channel-title'));
     fireEvent.click((await screen.findAllByTestId('channel-dropdown-item')).find((e) => e.textContent === '转介绍')!);
     await waitFor(() => expect(screen.queryByText('抖音')).toBeNull());

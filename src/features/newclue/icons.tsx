@@ -71,3 +71,25 @@ export function DeleteCircleIcon() {
     </svg>
   );
 }
+
+/** The address-book icon after the customer name (a gold envelope), 25 high. */
+export function AddressBookIcon() {
+  return (
+    <svg {...common} width="25" height="25" viewBox="0 0 25 25" data-testid="address-book-icon">
+      <rect x="2.5" y="5.5" width="20" height="14" rx="2" fill="none" stroke="var(--nv-gold)" strokeWidth="1.6" />
+      <path d="M3.5 7 L12.5 13.5 L21.5 7" fill="none" stroke="var(--nv-gold)" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The default store picture of a department or company row: a gold circle with a shop front, 40 high. */
+export function StoreIcon() {
+  return (
+    <svg {...common} width="40" height="40" viewBox="0 0 40 40" data-testid="store-icon">
+      <circle cx="20" cy="20" r="20" fill="var(--nv-gold)" />
+      <path d="M11 17 L13 11 H27 L29 17 Z" fill="#fff" />
+      <path d="M12.5 18.5 V29 H27.5 V18.5" fill="none" stroke="#fff" strokeWidth="1.8" />
+      <rect x="17.5" y="22" width="5" height="7" fill="#fff" />
+    </svg>
+  );
+}

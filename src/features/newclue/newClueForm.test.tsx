@@ -384,6 +384,23 @@ describe('rows', () => {
     expect([vm.v.customerName, vm.v.phone, vm.v.contactWays]).toEqual(['张伟', '13912345678', '13912345678']);
     expect(vm.customerMap).toEqual({});
   });
+
+  it.each([
+    ['without a phone: the pick reaches the update', FormLeads.noPhone, '13912345678', { name: '张伟', phone: '13912345678' }],
+    ['with a locked phone: the name only', FormLeads.dianshang, '13600000001', { name: '张伟' }],
+  ])('the market-expansion address book on a loaded lead %s', async (_n, code, phone, customer) => {
+    const vm = new NewClueFormVm({ source: 'shituo', code });
+    const seen = scripted(vm);
+    vm.start();
+    await until(() => vm.detailMap !== null && vm.dics.businessSource !== undefined, 4000, 'the detail');
+    expect(vm.addressBookShown).toBe(true);
+    await act(() => vm.openAddressBook());
+    expect(vm.v.customerName).toBe('张伟');
+    expect(vm.v.phone).toBe(phone);
+    await road(vm);
+    expect(own(bodies(server, FormPaths.update)[0]).customer).toEqual(customer);
+    expect(seen.popped).toEqual([true]);
+  });
 });
 
 describe('the edit-more page', () => {
@@ -500,6 +517,30 @@ describe('edit-more rows by source', () => {
     fireEvent.click(await screen.findByText('来源信息'));
     expect(await screen.findByText('介绍人姓名')).toBeTruthy();
     expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
+    act(() => Navigator.reset());
+  });
+
+  it('a swipe over a tab page steps one tab either way, never past the first or the last', async () => {
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source="dianshang" detailMap={null} code="" changeMap={{}} customerMap={{}} />));
+    await screen.findByText('房屋用途');
+    const visibleBody = () => screen.getAllByTestId('more-tab-body').find((b) => b.closest('[style*="display: none"]') === null)!;
+    const swipe = (from: number, to: number) => {
+      const body = visibleBody();
+      fireEvent.touchStart(body, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: to }] });
+    };
+    const shownTab = () => visibleBody().textContent ?? '';
+    swipe(200, 100);
+    await waitFor(() => expect(shownTab()).toContain('意向风格'));
+    swipe(200, 170);
+    expect(shownTab()).toContain('意向风格');
+    swipe(100, 200);
+    await waitFor(() => expect(shownTab()).toContain('房屋用途'));
+    swipe(100, 200);
+    expect(shownTab()).toContain('房屋用途');
+    for (let i = 0; i < 5; i++) swipe(300, 100);
+    await waitFor(() => expect(shownTab()).toContain('IP地址'));
     act(() => Navigator.reset());
   });
 });

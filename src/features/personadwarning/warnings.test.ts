@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { Oversight2Paths, WARNING_USER_EMPTY, WARNING_USER_NO_PAGES } from '../../../dev/server/fixtures/oversight2';
@@ -11,6 +12,8 @@ import { PersonAdjustwariningDetailVM } from './ViewModel/PersonAdjustwariningDe
 import { PersonAdjustwariningVM } from './ViewModel/PersonAdjustwariningVM';
 import { leadFrame } from './View/PersonAdjustwariningViews';
 import { pendingCount } from './warningShared';
+import { begun } from '../../test/openPage';
+import { settled } from '../../test/until';
 
 let server: DevServer;
 let demoUser: string | undefined;
@@ -37,7 +40,7 @@ const idle = (vm: PersonAdjustwariningBaseVM) => vm.list.pageNo > 0 || vm.list.l
 async function openTab(tabIndex: number, search = false) {
   const main = own(new PersonAdjustwariningVM());
   const vm = own(new PersonAdjustwariningBaseVM(tabIndex, { search, onPending: (n) => main.getNewsNum(n) }));
-  await vm.initData(true);
+  await act(() => vm.initData(true));
   await until(() => idle(vm), 3000, 'first page');
   return { vm, main };
 }
@@ -62,16 +65,16 @@ describe('pending count of a page', () => {
   it('"待处理(n)" follows every tab-0 page, and the empty last page and a failure reset it', async () => {
     const { vm, main } = await openTab(0);
     const seen = [main.titles[0]];
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     seen.push(main.titles[0]);
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     seen.push(main.titles[0]);
     expect(seen).toEqual(['待处理(12)', '待处理(12)', '待处理']);
     expect(main.titles[1]).toBe('已处理');
-    await vm.initData(true);
+    await act(() => vm.initData(true));
     expect(main.titles[0]).toBe('待处理(12)');
     server.faults.set(Oversight2Paths.warnings, { status: 500, times: 1 });
-    await vm.initData(true);
+    await act(() => vm.initData(true));
     expect(main.titles[0]).toBe('待处理');
   });
 
@@ -103,11 +106,11 @@ describe('warning lists over the lead service', () => {
   it('pages of 20 and 7 rows leave more to load; the empty third ends it', async () => {
     const { vm } = await openTab(0);
     const seen: [number, boolean][] = [[vm.list.items.length, vm.list.hasMore]];
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     seen.push([vm.list.items.length, vm.list.hasMore]);
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     seen.push([vm.list.items.length, vm.list.hasMore]);
-    await vm.initData(false);
+    await act(() => vm.initData(false));
     expect(seen).toEqual([
       [20, true],
       [27, true],
@@ -128,10 +131,10 @@ describe('warning lists over the lead service', () => {
   it('a refresh supersedes a running load-more: its late rows are dropped', async () => {
     const { vm } = await openTab(0);
     server.faults.set(Oversight2Paths.warnings, { delayMs: 400, times: 1 });
-    const more = vm.initData(false);
+    const more = begun(() => vm.initData(false));
     await until(() => bodies(server, Oversight2Paths.warnings).length === 2, 3000, 'load-more sent');
-    await vm.initData(true);
-    await more;
+    await act(() => vm.initData(true));
+    await settled(more);
     expect(vm.list.items).toHaveLength(20);
     expect(vm.list.pageNo).toBe(1);
   });
@@ -141,12 +144,12 @@ describe('warning lists over the lead service', () => {
     expect(bodies(server, Oversight2Paths.warnings)[0]).toMatchObject({ dealCondition: 2, nameOrCodeValue: '' });
     expect(Object.keys(bodies(server, Oversight2Paths.warnings)[0]!).indexOf('nameOrCodeValue')).toBe(6);
     server.faults.set(Oversight2Paths.warnings, { delayMs: 400, times: 1 });
-    const older = vm.search('周');
+    const older = begun(() => vm.search('周'));
     await until(() => bodies(server, Oversight2Paths.warnings).length === 2, 3000, 'first search sent');
-    await vm.search('OA20003');
-    await older;
+    await act(() => vm.search('OA20003'));
+    await settled(older);
     expect(vm.list.items.map((r) => r.code)).toEqual(['YJ-D-003']);
-    await vm.search('没有这个人');
+    await act(() => vm.search('没有这个人'));
     expect(vm.status).toBe(DLoadStatus.noData);
   });
 
@@ -168,7 +171,7 @@ describe('warning lists over the lead service', () => {
       await until(() => server.journal.find(DICTIONARY).some((e) => e.status === 500), 3000, 'the failed read');
       await until(() => !vm.list.busy, 3000, 'the first page');
       expect(vm.names.name('user_zjy')).toBe('');
-      await vm.initData(true);
+      await act(() => vm.initData(true));
       await until(() => vm.names.name('user_zjy') !== '', 3000, 'names after the refresh');
       expect(vm.names.name('user_zjy')).toBe('质检员');
     } finally {
@@ -246,10 +249,10 @@ describe('warning detail', () => {
     const vm = own(new PersonAdjustwariningDetailVM('YJ-D-010', {}));
     vm.start();
     await until(() => vm.loaded && !vm.list.busy, 3000, 'leads');
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
     expect([vm.list.items.length, bodies(server, Oversight2Paths.warningLeads).map((b) => b.pageNo)]).toEqual([25, [1, 2]]);
     server.faults.set(Oversight2Paths.warningLeads, { status: 500, times: 1 });
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect([vm.loaded, vm.list.items.length, vm.list.hasMore]).toEqual([true, 0, false]);
   });
 });

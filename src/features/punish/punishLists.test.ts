@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { PunishFixturePaths, PUNISH_DICTS } from '../../../dev/server/fixtures/punish';
@@ -58,11 +59,11 @@ describe('penalty list tabs', () => {
   it('pages of 20, 7 and 0 rows: loadable after the first two, ended by the empty third', async () => {
     const vm = await openTab(0);
     const seen: [number, boolean][] = [[vm.list.items.length, vm.list.hasMore]];
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     seen.push([vm.list.items.length, vm.list.hasMore]);
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     seen.push([vm.list.items.length, vm.list.hasMore]);
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     expect(seen).toEqual([
       [20, true],
       [27, true],
@@ -74,16 +75,16 @@ describe('penalty list tabs', () => {
   it('a failed refresh empties the tab and ends it until the next pull-down', async () => {
     const vm = await openTab(1);
     server.faults.set(PunishFixturePaths.list, { status: 500, times: 1 });
-    await vm.tab.onRefresh();
+    await act(() => vm.tab.onRefresh());
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([0, false]);
-    await vm.tab.onRefresh();
+    await act(() => vm.tab.onRefresh());
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
   });
 
   it('"punish_main_page_reload" reloads page 1 of both tabs; other texts do nothing', async () => {
     const a = await openTab(0);
     const b = await openTab(1);
-    await a.tab.onLoading();
+    await act(() => a.tab.onLoading());
     server.journal.clear();
     Application.eventBus.fire(new Refresh('something_else'));
     Application.eventBus.fire(new Refresh(RefreshTags.punishMainPageReload));
@@ -172,7 +173,7 @@ describe('inspection check list', () => {
     }
     const seen = [[vm.list.items.length, vm.list.hasMore]];
     while (vm.list.hasMore) {
-      await vm.list.loadMore();
+      await act(() => vm.list.loadMore());
       seen.push([vm.list.items.length, vm.list.hasMore]);
     }
     expect(seen).toEqual(counts.map((c, i) => [c, more[i]]));
@@ -180,7 +181,7 @@ describe('inspection check list', () => {
 
   it('a filter is sent on both tabs; a filter turned off is no longer sent; the newest load wins', async () => {
     const vm = await openList();
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
     vm.filterReturned({ paramsSel: ['checkstatus_180108000027', 'checkstatus_180108000028'], hasFilter: true });
     await until(() => bodies(server, CHECK_LIST_PATH).length === 3 && idle(vm.list));
     expect(vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s === 'checkstatus_180108000028')).toBe(true);
@@ -206,17 +207,19 @@ describe('inspection check list', () => {
   it('a failure drops the rows into the empty view; data without a page number do too', async () => {
     const vm = await openList();
     server.faults.set(CHECK_LIST_PATH, { status: 502, times: 1 });
-    await vm.list.loadMore().catch(() => undefined);
+    await act(() => vm.list.loadMore().catch(() => undefined));
     expect([vm.list.items.length, vm.noData]).toEqual([0, true]);
     server.faults.set(CHECK_LIST_PATH, { envelope: { result: true, msg: '', data: { list: [{ id: 1 }] } }, times: 1 });
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect([vm.list.items.length, vm.noData]).toEqual([0, true]);
   });
 
   it('the search asks one tab for the keyword from page 1, and refuses an empty keyword', async () => {
     const vm = own(new InspectCheckListSearchVm(1));
     vm.keyword = '';
-    vm.loadingData();
+    act(() => {
+      vm.loadingData();
+    });
     expect(bodies(server, CHECK_LIST_PATH)).toHaveLength(0);
     vm.keyword = '水电';
     vm.loadingData();

@@ -22,6 +22,7 @@ import { ImageUtils } from '../../core/view/image/ImageUtils';
 import type { JsonMap } from '../../platform/coerce';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { kindLook, kindsFromPermissions, listSize, MEASURES, PERIODS, PERMISSION_CODES, podium, RankingChildVm, rowEntry } from './rankingModel';
+import backWhite from './images/back_white.svg';
 import styles from './ranking.module.css';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
@@ -239,9 +240,7 @@ export function RankingView() {
       )}
       <div className={styles.topBar} style={{ top: DeviceInfoUtils.paddingTopIphoneX() }}>
         <button type="button" className={styles.back} onClick={finish} aria-label="返回" data-testid="ranking-back">
-          <svg width="22" height="18" viewBox="0 0 22 18">
-            <path d="M10 1L2 9l8 8M2 9h19" stroke="#fff" strokeWidth="2" fill="none" />
-          </svg>
+          <img src={backWhite} alt="" width={22} height={18} />
         </button>
         <button type="button" className={styles.periodButton} onClick={() => setMenuOpen(true)} data-testid="ranking-period">
           {period.label}

@@ -1,10 +1,10 @@
 /**
  * One store camera full screen, in landscape while the page is open: the video at its aspect
- * ratio, the loading and retry overlay, and the collection button. The on-screen back button
+ * ratio, the loading and retry overlay (until a retried stream has opened), and the collection button. The on-screen back button
  * closes the page with true when the collection state was changed here, so the list reloads;
  * the system back closes it without a result.
  *
- * Test ids: `full-video`, `video-stage`, `video-overlay`, `video-overlay-text`, `video-back`,
+ * Test ids: `full-video`, `video-stage` (`data-initialized`, `data-playing`, `data-buffering`), `video-overlay`, `video-overlay-text`, `video-back`,
  * `video-title`, `video-collect` (`data-on`).
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
@@ -48,6 +48,9 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
   const changed = useRef(false);
   const stage = useRef<HTMLDivElement>(null);
   const [player, setPlayer] = useState(() => new NetworkVideoPlayer(playUrl));
+  const firstPlayer = useRef(player);
+  // Once a retried stream is open the overlay stays away for the rest of the page, buffering too.
+  const [retried, setRetried] = useState(false);
 
   useEffect(() => {
     void MethodChannelUtils.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
@@ -63,7 +66,10 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
     stage.current?.appendChild(player.element);
     player.addListener(rebuild);
     player.initialize().then(
-      () => rebuild(),
+      () => {
+        if (player !== firstPlayer.current && alive()) setRetried(true);
+        rebuild();
+      },
       (e: unknown) => MyLog.d(`视频初始化失败: ${textForm(e instanceof Error ? e.message : e)}`),
     );
     player.play();
@@ -71,7 +77,7 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
       player.removeListener(rebuild);
       player.dispose();
     };
-  }, [player]);
+  }, [player, alive]);
 
   // from the tap to the reply: a double tap sends the change once
   const { submit } = useGuardedSubmit();
@@ -122,9 +128,10 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
         data-testid="video-stage"
         data-initialized={v.initialized || undefined}
         data-playing={v.isPlaying || undefined}
+        data-buffering={v.isBuffering || undefined}
         style={{ visibility: v.initialized ? 'visible' : 'hidden', aspectRatio: String(v.aspectRatio) }}
       />
-      <TencentPlayerLoading player={player} retry={retry} />
+      {!retried && <TencentPlayerLoading player={player} retry={retry} />}
       <div className={styles.videoTop}>
         <button type="button" className={styles.videoBack} onClick={() => Navigator.pop(changed.current ? true : undefined)} data-testid="video-back" aria-label="返回">
           <img src={StoreImages.backWhite} alt="" width={24} height={24} />

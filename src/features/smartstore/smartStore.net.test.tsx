@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost } from '../../platform/navigator';
 import { discountTestBed } from '../discounts/discountsTestKit';
 import { CAMERA_EMPTY_INFO, CAMERA_INFO_REFUSED, EMPTY_DEPT, GAP_DEPT, SMALL_DEPT, STORE_CAMERAS } from '../../../dev/server/fixtures/smart_store';
@@ -12,15 +12,15 @@ const own = (b: Record<string, unknown>) => ({ pageNo: b.pageNo, pageSize: b.pag
 describe('camera lists over the stand-in camera service', () => {
   it('pages the department list by the reply: 20, 40, 45, then nothing more is asked; a one-page department ends at once', async () => {
     const vm = new CameraListVm('store');
-    await vm.list.refresh();
-    await vm.list.loadMore();
-    await vm.list.loadMore();
+    await act(() => vm.list.refresh());
+    await act(() => vm.list.loadMore());
+    await act(() => vm.list.loadMore());
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([STORE_CAMERAS, false]);
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
     expect(sent().map(own)).toEqual([1, 2, 3].map((pageNo) => ({ pageNo, pageSize: 20, orgCode: null, mohu: undefined })));
 
     vm.orgCode = SMALL_DEPT;
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect([vm.list.items.map((c) => c.cameraName), vm.list.hasMore, vm.showsEmpty]).toEqual([['前台01', '前台02', '前台03'], false, false]);
     vm.dispose();
   });
@@ -28,12 +28,12 @@ describe('camera lists over the stand-in camera service', () => {
   it('an empty first page shows "no departments"; an empty later page keeps the cameras shown and ends the paging', async () => {
     const vm = new CameraListVm('store');
     vm.orgCode = EMPTY_DEPT;
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect(vm.showsEmpty).toBe(true);
     vm.orgCode = GAP_DEPT;
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect([vm.showsEmpty, vm.list.hasMore]).toEqual([false, true]);
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
     expect([vm.list.items.length, vm.list.hasMore, vm.showsEmpty]).toEqual([20, false, false]);
     vm.dispose();
   });
@@ -44,7 +44,7 @@ describe('camera lists over the stand-in camera service', () => {
     await waitFor(() => expect(vm.list.items.map((c) => c.cameraName)).toHaveLength(9));
     expect(sent().map(own)).toEqual([{ pageNo: 1, pageSize: 20, orgCode: undefined, mohu: '摄像头0' }]);
     // an emptied field leaves the results as they were; a pull-down asks with the text as it is
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect(sent().at(-1)).toMatchObject({ pageNo: 1, mohu: '' });
     vm.dispose();
   });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { bodies, startFixtureServer } from '../../core/vesk/net/netTestKit';
@@ -85,16 +86,16 @@ describe('important matter form', () => {
 describe('important matters list and detail', () => {
   it('loads the list; a refusal shows the error view; a failed request is a toast and no error view', async () => {
     const vm = new ImportThingListVm();
-    await vm.getNetData();
+    await act(() => vm.getNetData());
     expect(vm.rows.slice(0, 3).map((r) => r.name)).toEqual(['重点工地', '关注设计师', '空分组']);
     server.faults.set(THING_POINT_PATH, { envelope: { result: false, msg: '无权查看' }, times: 1 });
-    await vm.getNetData();
+    await act(() => vm.getNetData());
     expect([vm.isError, vm.rows.length]).toEqual([true, 0]);
-    await vm.getNetData();
+    await act(() => vm.getNetData());
     expect(vm.isError).toBe(false);
     const fresh = new ImportThingListVm();
     server.faults.set(THING_POINT_PATH, { drop: true });
-    await fresh.getNetData();
+    await act(() => fresh.getNetData());
     expect([fresh.isError, fresh.rows.length]).toEqual([false, 0]);
   });
 
@@ -104,7 +105,7 @@ describe('important matters list and detail', () => {
   ])('detail %i shows %s with its entries', async (id, kind, names) => {
     const vm = new ImportThingDetailVm(id);
     expect(vm.kindText()).toBe('');
-    await vm.gettImportThingDetail();
+    await act(() => vm.gettImportThingDetail());
     expect([vm.kindText(), (vm.detail?.relateList ?? []).map((r) => r.targetName)]).toEqual([kind, names]);
   });
 
@@ -113,12 +114,12 @@ describe('important matters list and detail', () => {
     const vm = new AddImportThingVm();
     vm.name = '待删除';
     vm.category = '事项';
-    await vm._submit();
+    await act(() => vm._submit());
     const list = new ImportThingListVm();
-    await list.getNetData();
+    await act(() => list.getNetData());
     const id = list.rows.find((r) => r.name === '待删除')!.id!;
     expect(await new ImportThingDetailVm(id).deletetImportThingDetail()).toBe(true);
-    await list.getNetData();
+    await act(() => list.getNetData());
     expect(list.rows.some((r) => r.id === id)).toBe(false);
   });
 });
@@ -129,10 +130,10 @@ describe('matter detail', () => {
     [102, [], false],
   ])('matter %i: menu %o', async (id, items, shows) => {
     const vm = new TasklingDetailVm(id);
-    await vm.gettThingPermission();
+    await act(() => vm.gettThingPermission());
     // "编辑" waits for the matter.
     expect(vm.menuItems()).toEqual(items.filter((i) => i !== '编辑'));
-    await vm.gettTasklingDetail();
+    await act(() => vm.gettTasklingDetail());
     expect([vm.menuItems(), vm.showsMenu]).toEqual([items, shows]);
   });
 
@@ -145,7 +146,7 @@ describe('pickers', () => {
   it('the matter picker ticks the chosen ids in reply order, drops the unknown ones and keeps the caller list equal to the ticks', async () => {
     const chosen = [new ThingListModel(103, ''), new ThingListModel(101, ''), new ThingListModel(999, '')];
     const vm = thingListVm(chosen);
-    await vm.getNetData();
+    await act(() => vm.getNetData());
     expect(vm.rows.slice(0, 3).map((r) => [r.id, r.isSelected])).toEqual([
       [101, true],
       [102, false],
@@ -159,13 +160,13 @@ describe('pickers', () => {
   it('the template picker sends the department, ticks the chosen and never changes the chosen list; a refusal is the error view', async () => {
     const chosen = [new WorkModel(502, '验收分项表')];
     const vm = workModelListVm('ORG330102', chosen);
-    await vm.getNetData();
+    await act(() => vm.getNetData());
     expect(bodies(server, 'com-vesk-office-ploven-worktableservice/form').at(-1)).toEqual({ httpUrl: 'com-vesk-office-ploven-worktableservice/form', httpMethod: 'GET', unlimit: 1, orgCode: 'ORG330102' });
     vm.tick(vm.rows[0]);
     expect([vm.ticked().map((w) => w.id), chosen.map((w) => w.id)]).toEqual([[501, 502], [502]]);
     server.faults.set(THING_PATH, { envelope: { result: false, msg: 'x' } });
     const bad = thingListVm(chosen as unknown as ThingListModel[]);
-    await bad.getNetData();
+    await act(() => bad.getNetData());
     expect([bad.isError, chosen.length]).toEqual([true, 1]);
   });
 

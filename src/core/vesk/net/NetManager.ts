@@ -348,9 +348,9 @@ export class NetManager {
     try {
       const axios = await httpClient();
       const res = await axios.post(Settings.statisticsHost() + '/documents', list, { timeout: NetConfig.statisticsTimeoutMs });
-      console.log(res ? '统计接口成功' : '统计接口无响应');
+      MyLog.print_org(res ? '统计接口成功' : '统计接口无响应');
     } catch (e) {
-      if (isHttpClientError(e)) console.log(`统计接口catch错误:${describe(e)}`);
+      if (isHttpClientError(e)) MyLog.print_org(`统计接口catch错误:${describe(e)}`);
     }
   }
 

@@ -15,6 +15,7 @@ import quan from './assets/quan.svg';
 import huxing from './assets/huxing.svg';
 import shi from './assets/shi.svg';
 import yinbi from './assets/yinbi.svg';
+import banbanPic from './assets/banban_pic.svg';
 import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
@@ -31,6 +32,7 @@ const ASSETS: Record<string, string> = {
   'images/huxing.webp': huxing,
   'images/shi.webp': shi,
   'images/yinbi.webp': yinbi,
+  'images/banban_pic.png': banbanPic,
 };
 
 export const DEFAULT_ICON = 'images/default_icon.png';

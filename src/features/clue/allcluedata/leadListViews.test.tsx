@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigatorHost } from '../../../platform/navigator';
 import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from './BottomBtnUntils';
 import { showClickQueryDialog, showClueQueryDialog } from './ClickQueryDialog';
+import { FilterViewUntils } from './FilterViewUntils';
+import type { JsonMap } from '../../../platform/coerce';
 
 describe('bottom button bar', () => {
   it('empty: no buttons; three do not scroll, four do; an inactive button runs nothing', () => {
@@ -29,6 +31,45 @@ describe('bottom button bar', () => {
     fireEvent.click(screen.getByTestId('bottom-btn'));
     expect(ran).toEqual(['B']);
     expect(bottomBtnKey([{ name: '派单', noClick: false }])).not.toBe(bottomBtnKey(forLead('A')));
+  });
+});
+
+describe('option button group', () => {
+  const items = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => ({ code: `c${i}`, name: `选项${i}` }));
+  const on = () => screen.getAllByTestId('filter-option').filter((b) => b.dataset.on === '1').map((b) => b.dataset.code);
+
+  it('single choice: a tap selects that item alone, a tap on the selected one leaves none; every tap is reported', () => {
+    const rows = items(3);
+    const seen: unknown[] = [];
+    const { rerender } = render(<FilterViewUntils rows={rows} title="状态" type={1} onChange={(r) => seen.push([r.code, r.isSelect])} />);
+    expect(rows.map((r) => r.isSelect)).toEqual([false, false, false]);
+    const redraw = () => rerender(<FilterViewUntils rows={rows} title="状态" type={1} onChange={(r) => seen.push([r.code, r.isSelect])} />);
+    fireEvent.click(screen.getAllByTestId('filter-option')[1]);
+    redraw();
+    fireEvent.click(screen.getAllByTestId('filter-option')[2]);
+    redraw();
+    expect(on()).toEqual(['c2']);
+    fireEvent.click(screen.getAllByTestId('filter-option')[2]);
+    redraw();
+    expect(on()).toEqual([]);
+    expect(seen).toEqual([['c1', true], ['c2', true], ['c2', false]]);
+  });
+
+  it.each([
+    [10, false, 10, null],
+    [11, false, 11, '收起'],
+    [11, true, 10, '展开'],
+  ])('%i items, collapsed %s: %i shown, toggle %s; the toggle hands the flipped flag to the owner', (n, collapsed, shown, label) => {
+    const flips: boolean[] = [];
+    render(<FilterViewUntils rows={items(n)} title="渠道" isZhanKai={collapsed} changUpOrDown={(v) => flips.push(v)} />);
+    expect(screen.getAllByTestId('filter-option')).toHaveLength(shown);
+    const toggle = screen.queryByTestId('filter-option-toggle');
+    if (label === null) expect(toggle).toBeNull();
+    else {
+      expect(toggle!.textContent).toContain(label);
+      fireEvent.click(toggle!);
+      expect(flips).toEqual([!collapsed]);
+    }
   });
 });
 

@@ -11,11 +11,12 @@ import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFra
 import { AlreadyOrderCard } from './AlreadyOrderCard';
 
 export const HAVE_SEND_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/haveSendList/api';
-export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300 };
+// these leads open whatever their `encrypt` says: the detail answers for what it shows
+export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false };
 
 export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [] }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false }),
     (m) => m.start(),
   );
   return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;

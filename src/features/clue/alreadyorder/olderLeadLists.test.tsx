@@ -212,6 +212,23 @@ describe('older lead lists', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['dispatched', ALREADY_ORDER_OPTIONS],
+    ['returned', BACK_CLUE_OPTIONS],
+  ])('%s: a lead marked encrypted opens like any other (only the follow-up list holds such leads back)', async (name, options) => {
+    if (name === 'returned') asBackUser();
+    const open = recordingOpener(undefined);
+    const vm = await started(new MyStoreClueListVm({ open: open.opener }, options));
+    const row = vm.list.items[0]!;
+    row.encrypt = true;
+    const refusals = () => toastTexts().filter((t) => t === ENCRYPTED_TOAST).length;
+    const before = refusals();
+    await act(() => vm.gotoDetail(row));
+    expect(open.actions).toEqual([{ kind: 'detail', code: row.code }]);
+    expect(refusals()).toBe(before);
+    vm.dispose();
+  });
+
   it('searches: an empty text says so and sends nothing; a failed search drops its rows', async () => {
     asBackUser();
     const vm = new MyStoreClueSearchVm({}, { searchPath: BACK_CLUE_PATH, dictionaries: ['cluePattern', 'abolitionReason'] });

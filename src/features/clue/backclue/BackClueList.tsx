@@ -12,7 +12,8 @@ import { BackClueCard } from './BackClueCard';
 
 export const BACK_CLUE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/chargebackList/api';
 export const BACK_DICTIONARIES = ['cluePattern', 'abolitionReason'] as const;
-export const BACK_CLUE_OPTIONS: OlderLeadsOptions = { path: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300 };
+// these leads open whatever their `encrypt` says: the detail answers for what it shows
+export const BACK_CLUE_OPTIONS: OlderLeadsOptions = { path: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false };
 
 type Named = { nameIn(mainCode: string, code: unknown): string };
 const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: number, onTap: () => void) => (
@@ -21,7 +22,7 @@ const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: numb
 
 export function BackClueListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, guardEncrypted: false }),
     (m) => m.start(),
   );
   // the search page of the returned leads has always been titled "签单搜索"

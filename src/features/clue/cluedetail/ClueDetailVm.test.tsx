@@ -178,7 +178,9 @@ describe('ClueDetailVm requests of the page', () => {
   ])('full phone reply with %s', async (_n, reply, phone) => {
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(vm.record).toBeDefined());
-    vm.takeFullPhone(reply);
+    act(() => {
+      vm.takeFullPhone(reply);
+    });
     expect(vm.customerPhone).toBe(phone);
     vm.dispose();
   });

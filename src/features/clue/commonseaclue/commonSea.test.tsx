@@ -79,8 +79,8 @@ describe('public pool paging and jumps', () => {
       if (vm.moveSeq !== seen) moves.push(vm.currentIndex);
       seen = vm.moveSeq;
     });
-    const first = vm.jump('25');
-    const second = vm.jump('28');
+    const first = begun(() => vm.jump('25'));
+    const second = begun(() => vm.jump('28'));
     await act(() => Promise.all([first, second]));
     expect(moves).toEqual([24, 27]);
     expect(listBodies()).toEqual([

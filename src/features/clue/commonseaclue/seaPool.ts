@@ -105,6 +105,10 @@ export interface SeaDeck {
    * so no lead is skipped) instead of the missing pages in turn.
    */
   jumpInOneRead?: boolean;
+  /** The search request of a page with the search text, where the deck asks in its own way (default: the params, the text, `pageNo`, `pageSize` 20). */
+  searchBody?: (pageNo: number, text: string) => JsonMap;
+  /** false: a lead detail closing with true reads nothing (default: the next page, 300 ms later). */
+  readAfterDetail?: boolean;
 }
 
 /** What both pool pages share: the two permissions, the release reasons, the claim, the follow-up. */
@@ -372,7 +376,7 @@ export class CommonSeaClueListVm extends SeaBase {
   /** A lead's detail; closed by its back arrow (true), the next page is read 300 ms later. */
   async gotoDetail(lead: JsonMap): Promise<void> {
     const r = await this.open({ kind: 'detail', code: asText(lead.code) });
-    if (r === true && !this.disposed) await later(DETAIL_RETURN_MS, () => !this.disposed, () => this.loadNext());
+    if (r === true && this.deck.readAfterDetail !== false && !this.disposed) await later(DETAIL_RETURN_MS, () => !this.disposed, () => this.loadNext());
   }
 }
 
@@ -384,7 +388,7 @@ export class CommonSeaClueSearchVm extends SeaBase {
     super(deps);
     this.list = leadPageController({
       path: SeaPaths.list,
-      body: (pageNo) => ({ ...this.deck.params, nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE }),
+      body: (pageNo) => this.deck.searchBody?.(pageNo, this.list.searchText) ?? { ...this.deck.params, nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE },
     });
     this.list.addListener(this.relay);
     this.search = new PausedSearch(this.list, () => !this.disposed, this.relay);

@@ -30,7 +30,15 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
 import own from './invalidCue.module.css';
 
-export const INVALID_DECK: SeaDeck = { params: { searchInvalid: true }, reasonDictionary: 'clueInvalidReasonTwo', actions: false, jumpInOneRead: true };
+export const INVALID_DECK: SeaDeck = {
+  params: { searchInvalid: true },
+  reasonDictionary: 'clueInvalidReasonTwo',
+  actions: false,
+  jumpInOneRead: true,
+  // the search pages by the service's own page size
+  searchBody: (pageNo, text) => ({ searchInvalid: true, pageNo, nameOrCodeValue: text }),
+  readAfterDetail: false,
+};
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 

@@ -1,11 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { vi, afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { PoolFixturePaths } from '../../../../dev/server/fixtures/clue_pool';
 import { NavigatorHost } from '../../../platform/navigator';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
-import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
+import { Toast } from '../../../core/utils/Toast';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolSearchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -46,13 +50,13 @@ describe('dead and invalid lead pools', () => {
 
   it('restore: asks, sends the record\'s code and versions once however often it is tapped, then reloads page 1', async () => {
     const vm = await pool(DEAD_POOL);
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     const row = vm.tab.list.items[3]!;
-    const first = vm.restore(row);
+    const first = begun(() => vm.restore(row));
     void vm.restore(row);
     await screen.findByText(RESTORE_ASK);
     fireEvent.click(screen.getByText('确定'));
-    await first;
+    await settled(first);
     expect(bodies(server, PoolFixturePaths.acquire).map(own)).toEqual([{ code: row.code, version: 2, bcVersion: 3 }]);
     await waitFor(() => expect(toasts()).toContain('操作成功'));
     await until(() => vm.tab.list.items.length === 20 && !vm.tab.list.items.some((r) => r.code === row.code), 4000, 'reload');
@@ -67,7 +71,7 @@ describe('dead and invalid lead pools', () => {
     await waitFor(() => expect(toasts()).toContain('您暂无此按钮权限!'));
   });
 
-  it('batch restore: inactive until a lead is ticked; sends the ticked rows whole with mySelected; the pool reloads afterwards', async () => {
+  it('batch restore: with nothing ticked the empty list goes out and the service\'s answer shows; sends the ticked rows whole with mySelected; the pool reloads afterwards', async () => {
     let batchVm: LeadPoolBatchVm | null = null;
     let afterBatch = 0;
     const vm = await pool(INVALID_POOL, async (to) => {
@@ -78,14 +82,22 @@ describe('dead and invalid lead pools', () => {
       b.start();
       batchVm = b;
       await until(() => b.tab.list.items.length > 0, 4000, 'batch rows');
-      expect(b.active).toBe(false);
-      await b.restore();
-      expect(bodies(server, PoolFixturePaths.batchAcquire)).toHaveLength(0);
+      expect(b.active).toBe(true);
+      // (inside the opener the page does not render until the batch page closes: the toast is read where it is asked for)
+      const toast = vi.spyOn(Toast, 'toast');
+      const reads = bodies(server, PoolFixturePaths.seaList).length;
+      await act(() => b.restore());
+      expect(bodies(server, PoolFixturePaths.batchAcquire).map(own)).toEqual([{ clueData: [] }]);
+      expect(toast).toHaveBeenLastCalledWith('请选择线索');
+      toast.mockRestore();
+      // refused: no reload, the rows stay
+      expect(bodies(server, PoolFixturePaths.seaList)).toHaveLength(reads);
+      expect(b.tab.list.items.length).toBe(20);
       const [x, , y] = b.tab.list.items;
       b.toggle(y!);
       b.toggle(x!);
-      await b.restore();
-      const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[0]!).clueData as Record<string, unknown>[];
+      await act(() => b.restore());
+      const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[1]!).clueData as Record<string, unknown>[];
       expect(sent).toEqual([{ ...x, mySelected: true }, { ...y, mySelected: true }]);
       await until(() => !b.tab.list.items.some((r) => r.code === x!.code), 4000, 'batch reload');
       afterBatch = bodies(server, PoolFixturePaths.seaList).length;
@@ -96,5 +108,50 @@ describe('dead and invalid lead pools', () => {
     // the pool's own page 1 once the batch page has closed
     await until(() => bodies(server, PoolFixturePaths.seaList).length > afterBatch, 4000, 'pool reload');
     expect(own(bodies(server, PoolFixturePaths.seaList).at(-1)!)).toMatchObject({ pageNo: 1, searchInvalid: true });
+  });
+});
+
+describe('lead pool search', () => {
+  it('a failed page, first or further, leaves no hits on show and says why; a further page closes the keyboard; a hit slides its detail in', async () => {
+    const opened: unknown[] = [];
+    const vm = new LeadPoolSearchVm(DEAD_POOL, async (to) => opened.push(to));
+    vms.push(vm);
+    vm.start();
+    const field = document.createElement('input');
+    document.body.append(field);
+    try {
+      vm.text = '女士';
+      await act(async () => {
+        vm.runSearch();
+        await until(() => vm.tab.list.items.length === 20, 4000, 'hits');
+      });
+      expect(own(bodies(server, PoolFixturePaths.seaList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, searchInvalid: false, nameOrCodeValue: '女士' });
+      field.focus();
+      await act(() => vm.tab.onLoading());
+      expect(vm.tab.list.items.length).toBeGreaterThan(20);
+      expect(document.activeElement).not.toBe(field);
+      vm.detail(vm.tab.list.items[0]!);
+      expect(opened).toEqual([{ kind: 'detail', code: vm.tab.list.items[0]!.code, slide: true }]);
+
+      server.faults.set(PoolFixturePaths.seaList, { status: 500, times: 1 });
+      await act(() => vm.tab.onLoading().catch(() => undefined));
+      expect(vm.tab.list.items).toEqual([]);
+      expect(vm.tab.noData).toBe(false);
+      await waitFor(() => expect(toasts()).toContain('网络请求错误,状态码:500'));
+
+      // a key without hits, then a failed search of it: the empty view stays
+      vm.text = '无此人';
+      await act(async () => {
+        vm.runSearch();
+        await until(() => vm.tab.noData, 4000, 'no hits');
+      });
+      server.faults.set(PoolFixturePaths.seaList, { status: 500, times: 1 });
+      await act(() => vm.tab.onRefresh());
+      expect(vm.tab.list.items).toEqual([]);
+      expect(vm.tab.list.status).toBe(DLoadStatus.error);
+      expect(vm.tab.noData).toBe(true);
+    } finally {
+      field.remove();
+    }
   });
 });

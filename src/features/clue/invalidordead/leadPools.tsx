@@ -18,6 +18,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -86,7 +87,7 @@ export function poolDay(v: unknown): string {
 /** Where the pool screens go: the lead detail, the search, the batch page. */
 export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool; onRestored: () => void }) => Promise<unknown>;
 
-function poolTab(pool: LeadPool): StatusTabVm<JsonMap> {
+function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
     post: (params, loadingClose) =>
       dataOf((onSuccess, onFail) => NetManager.postData(PoolPaths.seaList, onSuccess, onFail, { params, loadingClose })),
@@ -99,7 +100,9 @@ function poolTab(pool: LeadPool): StatusTabVm<JsonMap> {
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
+      hooks.onError?.(msg);
     },
+    onPage: hooks.onPage,
   });
 }
 
@@ -113,9 +116,10 @@ abstract class PoolBase extends ChangeNotifier {
   constructor(
     readonly pool: LeadPool,
     protected readonly open: PoolOpener,
+    hooks?: Parameters<typeof poolTab>[1],
   ) {
     super();
-    this.tab = poolTab(pool);
+    this.tab = poolTab(pool, hooks);
     this.tab.addListener(this.relay);
   }
 
@@ -202,6 +206,18 @@ export class LeadPoolVm extends PoolBase {
 export class LeadPoolSearchVm extends PoolBase {
   text = '';
 
+  constructor(pool: LeadPool, open: PoolOpener) {
+    super(pool, open, {
+      // a failed search (any page) leaves no hits of an older one on show; the empty view of the
+      // last first page that came back empty stays
+      onError: () => this.tab.list.clear(DLoadStatus.error),
+      // a further page closes the keyboard
+      onPage: (pageNo) => {
+        if (pageNo !== 1) closeKeyboard();
+      },
+    });
+  }
+
   start(): void {
     this.askReasons();
     this.askRestore();
@@ -226,7 +242,7 @@ export class LeadPoolSearchVm extends PoolBase {
   }
 
   detail(row: JsonMap): void {
-    void this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: false });
+    void this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
   }
 }
 
@@ -247,14 +263,17 @@ export class LeadPoolBatchVm extends PoolBase {
     return this.tab.list.items.filter((r) => r.mySelected === true);
   }
 
+  /** Whether "恢复有效" takes a press: always, but for the time a restore runs. */
   get active(): boolean {
-    return this.selection.length > 0 && !this.busy;
+    return !this.busy;
   }
 
-  /** "恢复有效": the ticked leads, whole as listed and marked `mySelected`, in one request. */
+  /**
+   * "恢复有效": the ticked leads, whole as listed and marked `mySelected`, in one request; with
+   * none ticked the request goes out with an empty list and the service's answer shows.
+   */
   async restore(): Promise<void> {
     const rows = this.selection;
-    if (rows.length === 0) return;
     const p = this.actions.restoreBatch(rows);
     this.notifyListeners();
     const outcome = await p;

@@ -13,6 +13,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import check from '../dockingclue/images/fillter_selected.svg';
 import styles from './ChannelSelList.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -93,8 +94,8 @@ export function ChannelSelList({ selected, kind = 'channel' }: ChannelSelListPro
       <div className={styles.list}>
         {rows.map((r, i) => (
           <div key={`${i}-${asText(r.code)}`} className={styles.item} role="button" onClick={() => flip(i)} data-testid="channel-sel-item" data-selected={r.mySelected === true || undefined}>
-            <span>{asText(r.name)}</span>
-            <span className={`${styles.mark} ${r.mySelected === true ? styles.marked : ''}`} />
+            <span className={r.mySelected === true ? styles.chosen : undefined}>{asText(r.name)}</span>
+            {r.mySelected === true && <img className={styles.mark} src={check} alt="" data-asset="images/fillter_selected_3x.png" />}
           </div>
         ))}
       </div>

@@ -29,6 +29,7 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
 function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   const chosen = vm.pickers[k];
   const open = async () => {
+    blurField();
     const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
     if (!vm.disposed) vm.setPicker(k, answer);
   };
@@ -93,7 +94,12 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
             {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterTools" />}
             {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterPlatform" />}
             {UPPER_KEYS.map(option)}
-            {dateSection && <DateRow model={model} s={dateSection} />}
+            {/* the keyboard of a text row closes before a date picker opens */}
+            {dateSection && (
+              <div onClickCapture={blurField}>
+                <DateRow model={model} s={dateSection} />
+              </div>
+            )}
             {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}
             {variant === 'own' && <PickerRow vm={vm} k="filterPlatform" />}
             {LOWER_KEYS.map(option)}

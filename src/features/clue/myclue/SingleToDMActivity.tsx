@@ -60,6 +60,16 @@ function PickRow({ title, value, open, onTap, testId }: { title: string; value: 
   );
 }
 
+/** The tip icon of the count banner, 26 × 26. */
+function TipIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden focusable="false" data-testid="dm-banner-tip" style={{ flex: 'none', marginRight: 6 }}>
+      <circle cx="13" cy="13" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M13 7.5 V14.5 M13 17.5 V18.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
   const route = useRoute();
   const alive = useRef(true);
@@ -227,7 +237,10 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
           <div className={styles.band} />
         </>
       ) : (
-        <div className={styles.banner}>已选线索数：{clues.length}个</div>
+        <div className={styles.banner}>
+          <TipIcon />
+          <span>已选线索数：{clues.length}个</span>
+        </div>
       )}
       <div className={styles.body}>
         {verified.length === 0 ? (

@@ -13,7 +13,7 @@ export function StoreLeadCard({ row, index, statusName, onTap, search = false, t
     <div className={styles.card} onClick={onTap} data-testid={`store-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
       <div className={styles.body}>
-        <div className={styles.title} data-testid="store-lead-title">
+        <div className={`${styles.title} ${styles.storeTitle}`} data-testid="store-lead-title">
           {storeTitle(row)}
         </div>
         {!search && <div className={styles.gap} />}

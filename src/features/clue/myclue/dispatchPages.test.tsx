@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
 import { bodies, own, pushPage, followTestBed } from '../../clue_auto/add_follow_up/followTestKit';
 import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from './ShenSingleActivity';
@@ -14,7 +14,10 @@ async function choose(text: string) {
   const row = await screen.findByText(text);
   fireEvent.click(row);
   const dialog = row.closest('[data-testid="list-select"]') as HTMLElement;
-  fireEvent.click(within(dialog).getByTestId('select-confirm'));
+  // the pick reaches the page through the sheet's promise: its updates land inside the same act
+  await act(async () => {
+    fireEvent.click(within(dialog).getByTestId('select-confirm'));
+  });
 }
 
 const lead = { code: 'XSF0006', name: '王建国', provinceName: '浙江省', cityName: '杭州市', areaName: '', estateName: '翡翠城', houseAddress: '3幢' };

@@ -452,7 +452,10 @@ describe('dispatch pages', () => {
   async function choose(text: string) {
     const row = await screen.findByText(text);
     fireEvent.click(row);
-    fireEvent.click(within(row.closest('[data-testid="list-select"]') as HTMLElement).getByTestId('select-confirm'));
+    // the pick reaches the page through the sheet's promise: its updates land inside the same act
+    await act(async () => {
+      fireEvent.click(within(row.closest('[data-testid="list-select"]') as HTMLElement).getByTestId('select-confirm'));
+    });
   }
 
   it('a matched company and manager are chosen, the lone department after its load; one send however often "确定" is tapped', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { STORE_FAIL_TEXT, STORE_LEAD_COUNT, STORE_LIST_PATH, storeLead } from '../../../../dev/server/fixtures/clue_myclue_store';
 import type { JsonMap } from '../../../platform/coerce';
+import { Navigator } from '../../../platform/navigator';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { clueTestBed } from '../cluedetail/clueTestKit';
@@ -137,7 +138,17 @@ describe('store leads filter', () => {
     expect(screen.queryByTestId('my-filter-filterTools')).toBeNull();
     expect(screen.queryByTestId('my-filter-filterPlatform')).toBeNull();
     expect(screen.getByText('线索状态')).toBeTruthy();
-    fireEvent.change(screen.getByTestId('my-filter-introducerName').querySelector('input')!, { target: { value: '周介绍' } });
+    const field = screen.getByTestId('my-filter-introducerName').querySelector('input')!;
+    field.focus();
+    fireEvent.change(field, { target: { value: '周介绍' } });
+    // the channel picker opens with the keyboard closed; back from it keeps the page as it was
+    fireEvent.click(screen.getByTestId('my-filter-filterChannel'));
+    expect(document.activeElement).not.toBe(field);
+    await act(() => Navigator.pop());
+    field.focus();
+    fireEvent.click(screen.getByText('开始时间'));
+    expect(document.activeElement).not.toBe(field);
+    await act(() => Navigator.pop());
     fireEvent.click(screen.getByTestId('filter-confirm'));
     expect(await done).toMatchObject({ introducerName: '周介绍', hasFilter: true, params: { introducerName: '周介绍' } });
   });

@@ -13,6 +13,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { Images } from '../../../core/view/images';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -50,7 +51,8 @@ export function Person({ p, onSend, rate = conversionRate }: { p: JsonMap; onSen
   return (
     <div className={styles.card} data-testid="ds-person">
       <div className={styles.head}>
-        {asText(p.iconUrl) ? <img className={styles.avatar} src={asText(p.iconUrl)} alt="" /> : <span className={styles.avatar} />}
+        {/* without a picture the default avatar shows */}
+        <span className={styles.avatar}>{ImageUtils.img_circle(asText(p.iconUrl), 45)}</span>
         <div>
           <div className={styles.org}>{asText(p.orgName)}</div>
           <div className={styles.person}>{asText(p.fullName)}</div>

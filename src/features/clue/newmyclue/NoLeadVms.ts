@@ -58,7 +58,8 @@ function afterAction(done: ActionDone | null, alive: () => boolean, again: () =>
   return Promise.resolve();
 }
 
-export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0 };
+// these leads open whatever their `encrypt` says, as on the batch page: the detail answers for what it shows
+export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0, guardEncrypted: false };
 
 /** "未派分公司" / "未派设计部": the family's leads with the filter, the menu and each card's bar. */
 export class NoLeadListVm extends MyStoreClueListVm {
@@ -131,7 +132,7 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
     deps: NoLeadDeps = {},
   ) {
     const open = deps.open ?? noLeadOpener;
-    super({ open }, { searchPath: family.path });
+    super({ open }, { searchPath: family.path, guardEncrypted: false });
     this.flow = new NoLeadActionFlow(open, () => !this.disposed);
   }
 

@@ -263,6 +263,31 @@ describe('what a success does on each page', () => {
   });
 });
 
+describe('opening a lead', () => {
+  it.each([
+    ['list', NO_COMPANY],
+    ['list', NO_DESIGN],
+    ['search', NO_COMPANY],
+  ] as const)('the %s of %s opens a lead marked encrypted like any other', async (page, family) => {
+    const rec = recorder(undefined);
+    let vm: NoLeadListVm | NoLeadSearchVm;
+    if (page === 'list') vm = await listOf(family, { open: rec.open });
+    else {
+      const s = new NoLeadSearchVm(family, { open: rec.open });
+      s.start();
+      s.setText('X');
+      await waitFor(() => expect(s.list.items.length).toBeGreaterThan(0), { timeout: 3000 });
+      vm = s;
+    }
+    const row = rowOf(vm, 1);
+    row.encrypt = true;
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(rec.actions).toEqual([{ kind: 'detail', code: row.code }]);
+    expect(toastTexts()).toEqual([]);
+    vm.dispose();
+  });
+});
+
 describe('a failed first load', () => {
   it('ends under the dialog with the message and offers a retry that loads page 1', async () => {
     bed.server.faults.set(P.followListForPlatform, { envelope: { result: false, msg: '服务繁忙', errcode: null }, times: 1 });

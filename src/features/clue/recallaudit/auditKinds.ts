@@ -60,6 +60,11 @@ export interface AuditKind {
   searchAfterDecision: 'close' | 'reload';
   /** Only the reviewer the application waits for decides it, while it is undecided. */
   ownReviewerOnly: boolean;
+  /**
+   * Which rows of the search carry the decision pair (each button still needs its permission):
+   * every row, every row of the pending search, or as on the list.
+   */
+  searchRows: 'every' | 'pending' | 'asList';
 }
 
 const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
@@ -81,6 +86,7 @@ export const DEAD_AUDIT: AuditKind = {
   returnReload: 'pull',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
+  searchRows: 'asList',
 };
 
 export const INVALID_AUDIT: AuditKind = {
@@ -100,6 +106,7 @@ export const INVALID_AUDIT: AuditKind = {
   returnReload: 'dialog',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
+  searchRows: 'pending',
 };
 
 export const RECALL_AUDIT: AuditKind = {
@@ -119,6 +126,7 @@ export const RECALL_AUDIT: AuditKind = {
   returnReload: 'dialog',
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
+  searchRows: 'every',
 };
 
 export const DISPATCH_AUDIT: AuditKind = {
@@ -137,6 +145,7 @@ export const DISPATCH_AUDIT: AuditKind = {
   returnReload: 'dialog',
   searchAfterDecision: 'reload',
   ownReviewerOnly: false,
+  searchRows: 'pending',
 };
 
 export const AUDIT_KINDS: Record<AuditType, AuditKind> = { '1': DEAD_AUDIT, '3': DISPATCH_AUDIT, '4': RECALL_AUDIT, '5': INVALID_AUDIT };
@@ -146,6 +155,13 @@ export function rowDecides(kind: AuditKind, dealStatus: number, row: JsonMap): b
   if (dealStatus !== 1) return false;
   if (!kind.ownReviewerOnly) return true;
   return !StringUtils.isEmpty(row.checkUserCode) && asText(row.checkUserCode) === (UserSession.userCode ?? '') && row.dealStatus === false;
+}
+
+/** The decision gate of a search row: the kind's rows of the search's deal state. */
+export function searchRowDecides(kind: AuditKind, dealStatus: number, row: JsonMap): boolean {
+  if (kind.searchRows === 'every') return true;
+  if (kind.searchRows === 'pending') return dealStatus === 1;
+  return rowDecides(kind, dealStatus, row);
 }
 
 /** The name of the first dictionary item whose code is the given one; "" when none. */

@@ -9,10 +9,12 @@ import { bodies, fakeHost, own, startFixtureServer, until, type HostCall } from 
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
-import { CommonSeaClueListVm } from '../commonseaclue/seaPool';
+import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/seaPool';
 import { INVALID_DECK } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 let calls: HostCall[];
@@ -126,16 +128,16 @@ describe('paging and decisions', () => {
       actions.push(a);
       return new Promise((r) => (finish = r));
     });
-    await vm.tab.onLoading();
+    await act(() => vm.tab.onLoading());
     expect(vm.tab.list.items).toHaveLength(40);
     const r = row(vm, 'XA1P01');
-    const first = vm.agree(r);
+    const first = begun(() => vm.agree(r));
     void vm.agree(r);
     void vm.refuse(r);
     expect(actions).toEqual([{ kind: 'decision', title: '同意死单', records: [r], batch: '' }]);
     const before = bodies(server, AuditFixturePaths.checkList).length;
     finish(true);
-    await first;
+    await settled(first);
     await until(() => bodies(server, AuditFixturePaths.checkList).length > before && vm.tab.list.items.length === 20, 4000, 'reload');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
   });
@@ -149,14 +151,35 @@ describe('paging and decisions', () => {
     await until(() => vm.canBatch && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'settled');
     const before = bodies(server, AuditFixturePaths.checkList).length;
     server.faults.set(AuditFixturePaths.checkList, { delayMs: 400, times: 1 });
-    await vm.batch();
+    await act(() => vm.batch());
     await until(() => bodies(server, AuditFixturePaths.checkList).length > before, 4000, 'reload asked');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
     expect(document.querySelector('[data-testid="net-loading"]') !== null).toBe(dialog);
     await until(() => !vm.tab.list.refreshing && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'reloaded');
   });
 
-  it('search: an empty text sends nothing; rows take the list gate; the recall search closes with true after a decision, the dispatch search searches again', async () => {
+  const searchCodes = ['withdrawCheck_wait_list_agree', 'withdrawCheck_wait_list_refuse', 'Invalidaudit_wait_list_agree', 'Invalidaudit_wait_list_refuse', 'noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'];
+  it.each([
+    ["recall: another reviewer's pending row", RECALL_AUDIT, 1, 'XA4P03', ['拒绝', '同意']],
+    ['recall: a row already dealt with', RECALL_AUDIT, 1, 'XA4P05', ['拒绝', '同意']],
+    ['recall: a processed row', RECALL_AUDIT, 2, 'XA4D01', ['拒绝', '同意']],
+    ["invalid: another reviewer's pending row", INVALID_AUDIT, 1, 'XA5P03', ['拒绝', '同意']],
+    ['invalid: a processed row', INVALID_AUDIT, 2, 'XA5D01', []],
+    ["dead order: another reviewer's pending row, as on the list", DEAD_AUDIT, 1, 'XA1P03', []],
+    ['dead order: own undecided row', DEAD_AUDIT, 1, 'XA1P01', ['拒绝', '同意']],
+  ] as const)('search rows: %s', async (_w, kind, deal, code, want) => {
+    answerPermissions(searchCodes);
+    const vm = new AuditSearchVm(kind, deal, recorder().open);
+    vms.push(vm);
+    vm.start();
+    vm.text = code;
+    vm.runSearch();
+    await until(() => vm.tab.list.items.length > 0 && vm.canAgree && vm.canRefuse, 4000, 'hit');
+    expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: deal, type: [kind.type], nameOrCodeValue: code });
+    expect(offered(vm, row(vm, code))).toEqual(want);
+  });
+
+  it('search: an empty text sends nothing; the recall search closes with true after a decision, the dispatch search searches again', async () => {
     answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
     const rec = recorder(true);
     const recall = new AuditSearchVm(RECALL_AUDIT, 1, rec.open);
@@ -165,14 +188,15 @@ describe('paging and decisions', () => {
     recall.onClose = (r) => (closed = r);
     recall.start();
     recall.text = 'null';
-    recall.runSearch();
+    act(() => {
+      recall.runSearch();
+    });
     expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(0);
     recall.text = '先生';
     recall.runSearch();
     await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
-    expect(offered(recall, row(recall, 'XA4P03'))).toEqual([]);
-    await recall.agree(row(recall, 'XA4P01'));
+    await act(() => recall.agree(row(recall, 'XA4P01')));
     expect(closed).toBe(true);
 
     const dispatch = new AuditSearchVm(DISPATCH_AUDIT, 1, rec.open);
@@ -185,7 +209,7 @@ describe('paging and decisions', () => {
     dispatch.runSearch();
     await until(() => dispatch.tab.list.items.length > 0 && dispatch.canAgree, 4000, 'dispatch hits');
     const n = bodies(server, AuditFixturePaths.checkList).length;
-    await dispatch.agree(row(dispatch, 'XA3P01'));
+    await act(() => dispatch.agree(row(dispatch, 'XA3P01')));
     expect(rec.actions.at(-1)).toMatchObject({ kind: 'dispatch', houseCode: 'EST0000', batch: false });
     await until(() => bodies(server, AuditFixturePaths.checkList).length > n, 3000, 'search again');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!)).toMatchObject({ pageNo: 1, nameOrCodeValue: '线索' });
@@ -207,9 +231,10 @@ describe('paging and decisions', () => {
     vm.onClose = (r) => (closed = r);
     vm.start();
     await until(() => vm.tab.list.items.length > 0, 4000, 'rows');
-    // a detail closing with true: the batch page does not read its rows again
+    // a detail, pushed plainly, closing with true: the batch page does not read its rows again
     const reload = vi.spyOn(vm, 'fullReload');
     await act(() => vm.detail(row(vm, 'XA1P01')));
+    expect(rec.actions[0]).toEqual({ kind: 'detail', code: 'XA1P01', slide: false });
     expect(reload).not.toHaveBeenCalled();
     vm.toggle(row(vm, 'XA1P03'));
     expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
@@ -263,6 +288,30 @@ describe('the invalid-lead deck', () => {
       [true, 1, 20],
       [true, 2, 20],
     ]);
+  });
+
+  it('a lead detail closing with true reads nothing more; the search asks by page and text alone and appends a further page', async () => {
+    const vm = new CommonSeaClueListVm({ open: async () => true, deck: INVALID_DECK });
+    vms.push(vm);
+    vm.start();
+    await until(() => vm.cards.length > 0, 4000, 'first page');
+    await vm.gotoDetail(vm.cards[0]![0]!);
+    expect(pages()).toEqual([[true, 1, 20]]);
+
+    const search = new CommonSeaClueSearchVm({ open: async () => undefined, deck: INVALID_DECK });
+    vms.push(search);
+    search.start();
+    search.search.text = '女士';
+    await act(() => search.search.run());
+    await act(() => search.list.loadMore());
+    const sent = bodies(server, AuditFixturePaths.invalidLeads).slice(1).map(own);
+    expect(sent).toEqual([
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 2, nameOrCodeValue: '女士' },
+    ]);
+    expect(Object.keys(sent[0]!)).toEqual(['searchInvalid', 'pageNo', 'nameOrCodeValue']);
+    expect(search.list.items.length).toBeGreaterThan(20);
+    expect(new Set(search.list.items.map((r) => r.code)).size).toBe(search.list.items.length);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
-import { AuditPaths, CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, type AuditKind } from './auditKinds';
+import { AuditPaths, CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, searchRowDecides, type AuditKind } from './auditKinds';
 import type { BatchMarker } from './auditDecisions';
 
 /** What an audit screen opens; resolves with the opened page's result. */
@@ -256,7 +256,7 @@ export class AuditSearchVm extends AuditBase {
   }
 
   decides(row: JsonMap): boolean {
-    return rowDecides(this.kind, this.dealStatus, row);
+    return searchRowDecides(this.kind, this.dealStatus, row);
   }
 
   private after(changed: boolean): void {
@@ -347,10 +347,15 @@ export class AuditBatchVm extends AuditBase {
     if (await this.decision(false, this.selection, true)) this.onClose(true);
   }
 
-  /** The lead detail; only the dispatch batch page reads page 1 again when it closes with true. */
+  /**
+   * The lead detail: the dispatch batch page slides it in and reads page 1 again when it closes
+   * with true; the other batch pages push it plainly and ignore its result.
+   */
   async detail(row: JsonMap): Promise<void> {
-    const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: true });
-    if (r === true && this.kind.type === '3' && !this.disposed) this.fullReload();
+    const dispatch = this.kind.type === '3';
+    const r = await this.open({ kind: 'detail', code: asText(row.code ?? ''), slide: dispatch });
+    if (!dispatch) return;
+    if (r === true && !this.disposed) this.fullReload();
   }
 
   override dispose(): void {

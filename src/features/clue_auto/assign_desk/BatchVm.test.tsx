@@ -9,6 +9,7 @@ import { DESIGN_DEPART_BATCH } from '../dispatch_design_department/DesignDepart'
 import { NO_AUTO_TASK, NO_ROW_TICKED } from './deskKit';
 import { BatchVm, type BatchDecl } from './BatchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, toastTexts, type DeskRecorder } from './deskTestKit';
+import { begun } from '../../../test/openPage';
 
 const bed = clueAutoTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -58,7 +59,7 @@ describe('batch pages', () => {
     vm.toggleSelected(a);
     vm.toggleSelected(b);
     expect(vm._getSelectItem().map((r) => r.code)).toEqual(['XPC0001', 'XPC0023']);
-    const done = vm.batchConfirm();
+    const done = begun(() => vm.batchConfirm());
     await pressDialogOk();
     await act(async () => done);
     const [body] = sent(P.userConfirm);
@@ -74,12 +75,12 @@ describe('batch pages', () => {
     vm.toggleSelected(vm.list.items.filter((r) => typeof r.recordCode === 'string' && r.recordCode !== '').at(-1)!);
     bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
-    void vm.batchConfirm().then(() => (ended = true));
+    void begun(() => vm.batchConfirm()).then(() => (ended = true));
     await pressDialogOk();
     await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
     expect(closed).toEqual([]);
     await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定')).toBe(false));
-    const done = vm.batchConfirm();
+    const done = begun(() => vm.batchConfirm());
     await pressDialogOk();
     await act(async () => done);
     expect(sent(P.userConfirm)).toHaveLength(2);
@@ -92,7 +93,7 @@ describe('batch pages', () => {
     const [a, b] = [row(vm, `XPB${DeskRows.picked25h}`), row(vm, `XPB${DeskRows.pickedNoRecord}`)];
     vm.toggleSelected(a);
     vm.toggleSelected(b);
-    const done = vm.batchConfirm();
+    const done = begun(() => vm.batchConfirm());
     await pressDialogOk();
     await act(async () => done);
     expect(sent(P.userConfirm).map((body) => body.recordCodes)).toEqual([[a, b]]);

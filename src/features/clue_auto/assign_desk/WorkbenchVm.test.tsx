@@ -15,6 +15,7 @@ import { ClueAssign } from '../clue_assign_commissioner/ClueAssign';
 import { NO_ROW_PICKED } from './deskKit';
 import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';
+import { begun } from '../../../test/openPage';
 
 const bed = clueAutoTestBed();
 
@@ -211,7 +212,7 @@ describe('designer-assignment batch mode', () => {
       { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
       { code: 'XPG0003', recordCode: 'RECXPG3', autoUserCode: 'U0902', selected: true, countDownLimit: 0 },
     ];
-    const done = vm.gotoBatchAction(rows);
+    const done = begun(() => vm.gotoBatchAction(rows));
     const ok = await waitFor(() => {
       const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
       if (!b) throw new Error('no dialog');
@@ -226,12 +227,12 @@ describe('designer-assignment batch mode', () => {
 
   it('"批量确认" sends a ticked row without recordCode as it is; the service\'s refusal keeps batch mode on', async () => {
     const vm = new WorkbenchVm(assignDesignDecl(), { opener: deskRecorder().opener });
-    await vm.gotoBatchType('批量确认', 0);
+    await act(() => vm.gotoBatchType('批量确认', 0));
     const rows: JsonMap[] = [
       { code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 },
       { code: 'XPG0005', autoUserCode: 'U0904', selected: true, countDownLimit: 0 },
     ];
-    const done = vm.gotoBatchAction(rows);
+    const done = begun(() => vm.gotoBatchAction(rows));
     const ok = await waitFor(() => {
       const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
       if (!b) throw new Error('no dialog');
@@ -251,7 +252,7 @@ describe('designer-assignment batch mode', () => {
     const rows: JsonMap[] = [{ code: 'XPG0001', recordCode: 'RECXPG1', autoUserCode: 'U0900', selected: true, countDownLimit: 0 }];
     bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
-    void vm.gotoBatchAction(rows).then(() => (ended = true));
+    void begun(() => vm.gotoBatchAction(rows)).then(() => (ended = true));
     const ok = await waitFor(() => {
       const b = [...document.querySelectorAll('button')].find((x) => x.textContent === '确定');
       if (!b) throw new Error('no dialog');

@@ -182,11 +182,15 @@ describe('row actions', () => {
     search.start();
     await waitFor(() => expect(search.held).toHaveLength(7));
     const row = design.list.items[4];
-    design.buttonsFor(row, 'list')!.find((b) => b.title === '死单')!.onTap?.(row);
+    act(() => {
+      design.buttonsFor(row, 'list')!.find((b) => b.title === '死单')!.onTap?.(row);
+    });
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toMatchObject({ kind: 'death', mode: 'clue_detail_noneffective_pass', lead: { code: row.code, version: row.version, bcVersion: row.bcVersion } });
     const rootRow = { code: 'XCR0005', version: 1, bcVersion: 1 };
-    search.buttonsFor(rootRow, 'search')!.find((b) => b.title === '申请死单')!.onTap?.(rootRow);
+    act(() => {
+      search.buttonsFor(rootRow, 'search')!.find((b) => b.title === '申请死单')!.onTap?.(rootRow);
+    });
     await waitFor(() => expect(rec.actions).toHaveLength(2));
     expect(rec.actions[1]).toMatchObject({ kind: 'death', mode: 'clue_detail_noneffective' });
     const checks = bodies(bed.server, P.checkVersion).map((b) => own(b));
@@ -196,7 +200,9 @@ describe('row actions', () => {
     ]);
     // row 4 of every change list is refused
     const refused = design.list.items[3];
-    design.buttonsFor(refused, 'list')![0].onTap?.(refused);
+    act(() => {
+      design.buttonsFor(refused, 'list')![0].onTap?.(refused);
+    });
     await waitFor(() => expect(toastTexts()).toContain('线索已被他人处理，请刷新后重试'));
     expect(rec.actions).toHaveLength(2);
     design.dispose();
@@ -215,7 +221,9 @@ describe('row actions', () => {
     vm.held = ['change_root_send'];
     const row = vm.list.items[5];
     bed.server.journal.clear();
-    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    act(() => {
+      vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    });
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toEqual({ kind, clues: [row], estateCode: row.estateCode, batch: false });
     // true from the page reloads the list
@@ -243,12 +251,16 @@ describe('row actions', () => {
   it('"恢复有效": "取消" sends nothing; "确定" sends code, version and bcVersion (null when missing) and refreshes', async () => {
     const vm = await started(INVALID_CLUE);
     const row = vm.list.items.find((r) => r.followUpUserCode === UserSession.userCode)!;
-    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    act(() => {
+      vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    });
     fireEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('确定要恢复有效吗？')).toBeNull());
     expect(bodies(bed.server, P.acquire)).toHaveLength(0);
     bed.server.journal.clear();
-    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    act(() => {
+      vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    });
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toastTexts()).toContain('操作成功'));
     expect(own(bodies(bed.server, P.acquire)[0])).toMatchObject({ code: row.code, version: row.version, bcVersion: row.bcVersion });
@@ -256,7 +268,9 @@ describe('row actions', () => {
     await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code)).toBe(false));
     await waitFor(() => expect(screen.queryByText('确定要恢复有效吗？')).toBeNull());
     const bare = { code: 'XSI0099', followUpUserCode: UserSession.userCode };
-    vm.buttonsFor(bare, 'list')![0].onTap?.(bare);
+    act(() => {
+      vm.buttonsFor(bare, 'list')![0].onTap?.(bare);
+    });
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(2));
     expect(own(bodies(bed.server, P.acquire)[1])).toMatchObject({ code: 'XSI0099', version: null, bcVersion: null });
@@ -267,11 +281,15 @@ describe('row actions', () => {
     const vm = await started(INVALID_CLUE);
     const row = vm.list.items.find((r) => r.followUpUserCode === UserSession.userCode)!;
     bed.server.faults.set(P.acquire, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
-    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    act(() => {
+      vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    });
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    act(() => {
+      vm.buttonsFor(row, 'list')![0].onTap?.(row);
+    });
     await screen.findByText('确定要恢复有效吗？');
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(2));
@@ -286,7 +304,9 @@ describe('row actions', () => {
     const vm = await started(CHANGE_DESIGN, { open: rec.opener });
     const row = vm.list.items[5];
     const b = vm.buttonsFor(row, 'list')![0];
-    b.onTap?.(row);
+    act(() => {
+      b.onTap?.(row);
+    });
     b.onTap?.(row);
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(bodies(bed.server, P.checkVersion)).toHaveLength(1);

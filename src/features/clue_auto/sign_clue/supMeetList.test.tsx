@@ -138,10 +138,11 @@ describe('returned-lead list', () => {
     expect(screen.getByText('协议退单时间')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('filter-chip-cluePattern')[2]);
     fireEvent.click(screen.getByTestId('filter-confirm'));
-    // the reload goes out after the page has closed: allow for a loaded machine
-    await waitFor(() => expect(bodies(bed.server, P.chargebackList)).toHaveLength(2), { timeout: 5000 });
+    // the reload goes out after the page has slid away: on a machine busy with other suites that
+    // took more than five seconds once
+    await waitFor(() => expect(bodies(bed.server, P.chargebackList)).toHaveLength(2), { timeout: 15000 });
     expect(own(bodies(bed.server, P.chargebackList)[1])).toMatchObject({ pageNo: 1, clueStatusDate: { start: '', end: '' }, cluePattern: ['cluePattern_hl'], hasFilter: true });
-  });
+  }, 40000);
 });
 
 describe('signed-lead search', () => {

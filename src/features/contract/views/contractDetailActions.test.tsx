@@ -6,6 +6,7 @@ import { Refresh } from '../../../core/eventbus/events';
 import { ActionCodes, ActionTexts } from '../../../../dev/server/fixtures/contract_views_details';
 import { bodies, contractTestBed, toastTexts, watchRequests } from '../contractTestKit';
 import { OA_APPLY_PATH } from './refuse_order_desgin';
+import { settled } from '../../../test/until';
 import {
   ContractActionPaths as P,
   FAMILY_BOTTOM,
@@ -77,7 +78,7 @@ describe('contract detail actions', () => {
     const page = open(T);
     await tap(entry);
     if (closes) {
-      await page.result;
+      await settled(page.result);
       await waitFor(() => expect(toastTexts()).toContain(toast));
       expect(seen.reloads).toBe(0);
     } else {
@@ -122,7 +123,7 @@ describe('contract detail actions', () => {
     expect(bodies(bed.server, P.delete)).toHaveLength(0);
     await tap('menu:删除');
     fireEvent.click(await screen.findByText('确定'));
-    await page.result;
+    await settled(page.result);
     await waitFor(() => expect(toastTexts()).toContain(ActionTexts.deleted));
     expect(bodies(bed.server, P.delete)).toEqual([expect.objectContaining({ contractCode: T })]);
     expect(seen.refreshes).toEqual(['manager']);
@@ -131,7 +132,7 @@ describe('contract detail actions', () => {
     page = open(T, family({ refreshOnDelete: false }));
     await tap('menu:删除');
     fireEvent.click(await screen.findByText('确定'));
-    await page.result;
+    await settled(page.result);
     expect(bodies(bed.server, P.delete)).toHaveLength(2);
     expect(seen.refreshes).toEqual([]);
   });
@@ -150,7 +151,7 @@ describe('contract detail actions', () => {
     expect(seen.reloads).toBe(0);
     expect(page.isClosed()).toBe(false);
     act(() => Navigator.pop());
-    await page.result;
+    await settled(page.result);
 
     const refused = open(ActionCodes.refused);
     await tap('bar:短信签订');

@@ -5,6 +5,7 @@ import { SaveProtocol } from '../bean/contract_params';
 import { contractTestBed, toastTexts } from '../contractTestKit';
 import { SealRowsModel, YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from './yong_ying_view';
 import { handleSealList, SealNameSelecte } from './seal_name_selecte';
+import { tapped } from '../../../test/openPage';
 
 const entries = (b: SaveProtocol) => [...b.sealUseMap.entries()].map(([k, d]) => [k, d.order]);
 
@@ -35,7 +36,7 @@ describe('seal-use row numbering', () => {
     const m = new SealRowsModel(2);
     m.attach(body);
     expect(body.sealUseMap.get('view0')!.name).toBe('已填');
-    expect(m.reduceView(0)).toBe(false);
+    expect(tapped(() => m.reduceView(0))).toBe(false);
     expect(body.sealUseMap.size).toBe(1);
   });
 });

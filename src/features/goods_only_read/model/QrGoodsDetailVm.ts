@@ -76,10 +76,20 @@ export class QrGoodsDetailVm extends ChangeNotifier {
   /** Plays the voice (a web address only); the icon shows playing once playback has started. */
   async play(url: unknown): Promise<void> {
     const address = webAddress(url);
-    if (!this.playerReady || !this.player || address === null) return;
-    await this.player.startPlayer(address, () => void this.stopPlayer());
+    if (!this.playerReady || !this.player) return;
+    let started = address !== null;
+    if (address !== null) {
+      try {
+        await this.player.startPlayer(address, () => void this.stopPlayer());
+      } catch {
+        started = false;
+      }
+    }
     if (this.disposed) return;
-    this.playing = true;
+    // The automatic start shows the playing icon ahead of playback; a voice that cannot start
+    // turns it back, so the button does not read "playing" over silence.
+    if (this.playing === started) return;
+    this.playing = started;
     this.notifyListeners();
   }
 

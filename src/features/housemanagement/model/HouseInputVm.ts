@@ -72,7 +72,8 @@ export class HouseInputVm extends ChangeNotifier {
   readonly maskedAddress: string;
   floorHeightText = '';
   readonly questionGroups: QuestionQuote[] = [];
-  remarkText = '';
+  /** The remark as typed; null while the field was never touched, so an untyped remark is sent as null. */
+  remarkText: string | null = null;
   imageFiles: Photo[] = [];
   readonly uploadedFiles = new Map<string, FileBean>();
   private readonly uploads = new Map<string, UploadState>();
@@ -180,7 +181,7 @@ export class HouseInputVm extends ChangeNotifier {
       this.uploadedFiles.set(url, new FileBean(url, url));
       this.imageFiles.push({ path: url });
     }
-    this.remarkText = detail.remark ?? '';
+    this.remarkText = detail.remark;
   }
 
   // ---- photos ----

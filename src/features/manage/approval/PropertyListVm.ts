@@ -1,8 +1,8 @@
 /**
  * The lists of the property modules: the list page (tabs "待审核" and "全部", the status filter,
  * the pending count) and the search page (the keyword, the tab's status, no filter), both on the
- * shared list controller, so only the newest reply applies. A failed load drops the rows and
- * shows the empty view.
+ * shared list controller, so only the newest reply applies. A failed load, first page or further,
+ * drops the rows and shows the empty view.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, isMap, type JsonMap } from '../../../platform/coerce';
@@ -10,6 +10,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
@@ -42,9 +43,19 @@ function lastPage(reply: JsonMap | undefined, page: readonly unknown[], _items: 
   return asInt(reply.totalPages, 1) <= pageNo;
 }
 
-function failed(msg: string): void {
-  MyLog.d(msg);
-  Toast.toast(msg);
+/**
+ * A failed page (first or further): the message as a toast, and the rows and the last reply
+ * dropped, so the empty view shows in their place.
+ */
+function failed(rows: () => StatusTabVm<JsonMap>) {
+  return (msg: string): void => {
+    MyLog.d(msg);
+    Toast.toast(msg);
+    const tab = rows();
+    tab.list.clear(DLoadStatus.error);
+    tab.noData = true;
+    tab.notifyListeners();
+  };
 }
 
 export class PropertyListVm extends ChangeNotifier {
@@ -64,10 +75,9 @@ export class PropertyListVm extends ChangeNotifier {
       post: poster(twin.paths.list),
       body: (p) => this.body(asInt(p.pageNo, 1)),
       keyOf: (r) => String(r.businessCode),
-      failureEnds: true,
       pageOfReply: replyPage,
       isLastPage: lastPage,
-      onError: failed,
+      onError: failed(() => this.rows),
       onPage: (_n, data) => {
         if (isMap(data) && 'totalCount' in data) {
           this.pendingCount = asInt(data.totalCount, 0);
@@ -145,10 +155,9 @@ export class PropertySearchVm extends ChangeNotifier {
       post: poster(twin.paths.list),
       body: (p) => ({ status: this.tab === 0 ? twin.pendingStatus : '', pageSize: 20, pageNo: asInt(p.pageNo, 1), searchValue: this.keyword }),
       keyOf: (r) => String(r.businessCode),
-      failureEnds: true,
       pageOfReply: replyPage,
       isLastPage: lastPage,
-      onError: failed,
+      onError: failed(() => this.rows),
     });
     this.rows.addListener(this.relay);
   }

@@ -167,7 +167,7 @@ export function PropertyFilter({ statusDict, record }: { statusDict: string; rec
       body={
         <div className={styles.page} data-testid="property-filter-page">
           <div className={styles.body}>
-            <FilterViewUntils rows={vm.rows} minWidth={100} onChange={() => vm.changed()} />
+            <FilterViewUntils rows={vm.rows} minWidth={100} top={0} onChange={() => vm.changed()} />
           </div>
           <div className={styles.filterBar}>
             <button type="button" className={styles.reset} onClick={() => vm.reset()} data-testid="filter-reset">

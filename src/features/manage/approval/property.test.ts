@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { EMPTY_PROPERTY_CODE, FAILING_PROPERTY_CODE, FAILING_SEARCH, PropertyFixturePaths } from '../../../../dev/server/fixtures/manageProperty';
@@ -59,8 +60,8 @@ describe('property list', () => {
     await listLoaded(vm, 1);
     expect(vm.pendingCount).toBe(100);
     expect(pendingLabel(vm.pendingCount, vm.tab)).toBe('待审核(99+)');
-    await vm.rows.onLoading();
-    await vm.rows.onLoading();
+    await act(() => vm.rows.onLoading());
+    await act(() => vm.rows.onLoading());
     expect(vm.rows.list.items).toHaveLength(60);
     vm.detailClosed(undefined);
     vm.detailClosed(true);
@@ -107,6 +108,23 @@ describe('property list', () => {
     await until(() => vm.rows.noData);
     expect(vm.rows.list.items).toEqual([]);
     expect(Toast.toast).toHaveBeenCalledWith('网络请求错误,状态码:500');
+  });
+  it('a failed further page drops the rows on show too, and a failed first load shows the empty view at once', async () => {
+    vi.spyOn(Toast, 'toast').mockImplementation(() => {});
+    const vm = own_(new PropertyListVm(approval, fast));
+    vm.start();
+    await listLoaded(vm, 1);
+    expect(vm.rows.list.items).toHaveLength(20);
+    server.faults.set(PropertyFixturePaths.approvalList, { status: 500, times: 1 });
+    await vm.rows.onLoading().catch(() => undefined);
+    expect([vm.rows.list.items.length, vm.rows.noData]).toEqual([0, true]);
+    expect(Toast.toast).toHaveBeenLastCalledWith('网络请求错误,状态码:500');
+
+    server.faults.set(PropertyFixturePaths.approvalList, { status: 500, times: 1 });
+    const first = own_(new PropertyListVm(approval, fast));
+    first.start();
+    await until(() => first.rows.noData, 3000, 'empty view');
+    expect(first.rows.list.items).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../taskling/BottomButton';
-import { TipIcon } from '../icons';
+import { assetUrl } from '../../../core/view/images';
 import styles from '../pickers.module.css';
 
 export const CUS_WAY_PHONE_MAX = 11;
@@ -66,7 +66,7 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
       {field('微信', 'wechat', 'text')}
       {field('QQ', 'qq', 'numeric')}
       <div className={styles.formRow} style={{ color: 'var(--nv-grey)', gap: 6 }}>
-        <TipIcon />
+        <img src={assetUrl('images/zhushi.png')} alt="" width={14} height={14} />
         <span>注：手机号/微信/QQ号必填一项</span>
       </div>
       <div style={{ padding: '10px 0' }}>

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { PM_PATHS, PM_SLOW_MS, pmEstimate } from '../../../../dev/server/fixtures/projectmanagement';
@@ -24,9 +25,9 @@ const pro = (extra: Record<string, unknown> = {}) => ProInfo.fromJson({ code: 'P
 
 async function opened(args: ConstructorParameters<typeof CreateSchemeVm>[0]): Promise<{ vm: CreateSchemeVm; closes: number }> {
   const vm = new CreateSchemeVm(args);
-  await vm.loadDictionary();
+  await act(() => vm.loadDictionary());
   let closes = 0;
-  await vm.runChain(() => closes++);
+  await act(() => vm.runChain(() => closes++));
   return { vm, closes };
 }
 
@@ -154,10 +155,10 @@ describe('estimates', () => {
   it('the discount is read as a decimal (0 when it is not a number) and sent with the head', async () => {
     const { vm } = await opened({ pro: pro() });
     vm.setDiscount('12.35');
-    await vm.settleEstimates();
+    await act(() => vm.settleEstimates());
     expect(estimates().at(-1)?.programQuoteInfo).toMatchObject({ discountAmount: 12.35 });
     vm.setDiscount('abc');
-    await vm.settleEstimates();
+    await act(() => vm.settleEstimates());
     expect(estimates().at(-1)?.programQuoteInfo).toMatchObject({ discountAmount: 0 });
     vm.dispose();
   });
@@ -198,7 +199,7 @@ describe('edits and saving', () => {
     const toast = vi.spyOn(Toast, 'toast');
     const { vm } = await opened({ pro: pro({ customerName: '拒存客户' }) });
     let closed = 0;
-    expect(await vm.saveScheme(() => closed++, 1)).toBe(false);
+    expect(await act(() => vm.saveScheme(() => closed++, 1))).toBe(false);
     expect(closed).toBe(1);
     expect(toast).toHaveBeenCalledWith('方案保存失败：客户信息不完整');
     expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
@@ -207,17 +208,17 @@ describe('edits and saving', () => {
 
   it('"替换当前空间" with a case lacking the current space changes only the banner, and asks for an estimate', async () => {
     const { vm } = await opened({ pro: pro() });
-    await vm.settleEstimates();
+    await act(() => vm.settleEstimates());
     const cf = vm.spaces.find((s) => s.spaceName === '厨房')!;
     vm.setCurrent(cf);
     const before = JSON.stringify(cf.tabDatas);
     const sent = estimates().length;
     let closed = 0;
-    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室', firstRenderImg: 'http://x/p.png' }, () => closed++);
+    await act(() => vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室', firstRenderImg: 'http://x/p.png' }, () => closed++));
     expect(closed).toBe(1);
     expect(cf).toMatchObject({ caseCode: 'CASE-001', caseName: '现代简约三居室', firstRenderImg: 'http://x/p.png' });
     expect(JSON.stringify(cf.tabDatas)).toBe(before);
-    await vm.settleEstimates();
+    await act(() => vm.settleEstimates());
     expect(estimates().length).toBe(sent + 1);
     vm.dispose();
   });
@@ -225,7 +226,7 @@ describe('edits and saving', () => {
   it('"替换当前空间" with a case holding the current space copies its tabs into that space only', async () => {
     const { vm } = await opened({ pro: pro() });
     const kt = vm.spaces[0];
-    await vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室' }, () => {});
+    await act(() => vm.replaceCurrentSpace({ code: 'CASE-001', name: '现代简约三居室' }, () => {}));
     expect(recs(recs(recs(kt.tabDatas)[0].categoryDatas)[0].realDatas).map((m) => m.brandName)).toEqual(['大自然']);
     expect(recs(recs(recs(vm.spaces[1].tabDatas)[0].categoryDatas)[0].realDatas)).toEqual([]);
     vm.dispose();
@@ -235,7 +236,7 @@ describe('edits and saving', () => {
     const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
     vm.caseCode = 'CASE-001';
     let closed = 0;
-    await vm.runChain(() => closed++, true);
+    await act(() => vm.runChain(() => closed++, true));
     expect(closed).toBe(1);
     expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(1);
     expect(names(vm.spaces)).toEqual(['客厅', '主卧']);

@@ -9,6 +9,7 @@ import type { LineKey } from '../bean/cartKeys';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { QuoteView } from '../widget/QuoteView';
+import { openPictures } from '../materialsearch/catalogueRows';
 import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
 import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
@@ -68,12 +69,13 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
   return (
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
       <CommodityHeader
-        picture={opener === 'detail' ? item.pictureUrl : shown.pictureUrl}
+        picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
+        onPicture={rule.picturePager ? () => openPictures(shown) : undefined}
         title={title}
         lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
         price={
           rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice, '0')}/${shownText(shown.unitName)} `}</span>
+            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${shownText(shown.unitName)} `}</span>
           ) : (
             <>
               {money(shown.perPrice)}

@@ -175,6 +175,19 @@ describe('woodwork sheet into the woodwork cart', () => {
     await waitFor(() => expect(w.selectedMateriel?.materielCode).toBe('MZ0002'), { timeout: 8000 });
   });
 
+  it("the pane's sheet opens the pictures from its header picture; the search's picture does nothing", async () => {
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    const c = item('MZ0001');
+    prepareWood(q, w, c, q.loadSpaceDataWood('material'));
+    const search = render(<WoodAddSheet opener="search" quote={q} model={w} item={c} close={() => {}} />);
+    expect(screen.queryByTestId('sheet-picture')).toBeNull();
+    search.unmount();
+    render(<WoodAddSheet opener="pane" quote={q} model={w} item={c} close={() => {}} />);
+    fireEvent.click(screen.getByTestId('sheet-picture'));
+    expect(await screen.findByTestId('gallery-counter')).toBeTruthy();
+  });
+
   it('a materiels reply that is a text is refused and nothing can be added', async () => {
     const q = quote();
     const w = new SpaceWoodModel(quoteRequests);

@@ -13,6 +13,7 @@ import type { LineKey } from '../bean/cartKeys';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';
 import { MyLog } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
 import { SheetTexts } from './sheetParts';
 
 /**
@@ -66,7 +67,18 @@ export interface MaterialOpenerRule {
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false },
-  pane: { resetDiscount: true, infoBlock: true, discountArea: 'copy', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
+  pane: {
+    resetDiscount: true,
+    infoBlock: true,
+    discountArea: 'copy',
+    bodyTapCheck: true,
+    commit: 'add',
+    title: 'codeName',
+    listPrice: 'formatted',
+    totalLabel: '已选总数量：',
+    fixedCounts: false,
+    areaText: (r) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`,
+  },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },

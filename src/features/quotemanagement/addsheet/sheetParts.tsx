@@ -105,10 +105,16 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
   return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
 }
 
-export function CommodityHeader({ picture, title, lines, price }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode }) {
+/** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */
+export function CommodityHeader({ picture, title, lines, price, onPicture }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void }) {
   return (
     <div className={styles.commodity}>
-      {picture !== undefined && <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" />}
+      {picture !== undefined &&
+        (onPicture ? (
+          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" role="button" data-testid="sheet-picture" onClick={onPicture} />
+        ) : (
+          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" />
+        ))}
       <div className={styles.texts}>
         <div className={styles.title} data-testid="sheet-title">
           {title}

@@ -31,13 +31,15 @@ export interface WoodOpenerRule {
   title: 'codeName' | 'name';
   /** The info block (规格, 配套卖点, 备注) is shown in the sheet. */
   infoBlock: boolean;
-  /** The price line as plain text ("¥ " price "/" unit) instead of the money format. */
+  /** The price line as plain text ("¥ " price "/" unit, each empty when absent) instead of the money format. */
   plainPrice?: boolean;
+  /** The header picture is the opened commodity's and opens the pictures of the commodity on show. */
+  picturePager?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },

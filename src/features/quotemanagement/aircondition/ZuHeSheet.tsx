@@ -29,22 +29,24 @@ import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
 
 /**
- * Where the sheet is hosted: `detail` the combo's detail page, `pane` a catalogue (the quote
- * home's pane, the searches), `cart` / `cartSearch` an existing combo line of the cart or of the
- * cart search, `makeUp` the make-up pages (their list and their keyword search).
+ * Where the sheet is hosted: `detail` the combo's detail page, `pane` the quote home's catalogue
+ * pane, `search` the main-material keyword search, `cart` / `cartSearch` an existing combo line of
+ * the cart or of the cart search, `makeUp` the make-up pages (their list and their keyword search).
  */
-export type ZuHeHost = 'detail' | 'pane' | 'cart' | 'cartSearch' | 'makeUp';
+export type ZuHeHost = 'detail' | 'pane' | 'search' | 'cart' | 'cartSearch' | 'makeUp';
 
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
 
 function rowTitle(host: ZuHeHost, c: right_item_data): string {
-  return host === 'pane' ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
+  return host === 'pane' || host === 'search' ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data) {
+  // A cart line's components show their list price as it came.
   if (editing(host)) return shownText(c.perPrice);
   if (host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
   if (host === 'makeUp') return money(c.discountPerPrice);
+  if (host === 'search') return money(shownText(c.discountPerPrice));
   return money(c.discountPerPrice ?? c.perPrice ?? '0');
 }
 
@@ -133,11 +135,11 @@ export interface ZuHeSheetProps {
   onConfirmed: () => void;
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
-  /** A replaced component keeps the spaces its replacement leaves (by default only in the cart search). */
+  /** A replaced component keeps the spaces its replacement leaves (by default on a cart line's sheet). */
   partialReplace?: boolean;
 }
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host) }: ZuHeSheetProps) {
   const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -207,7 +209,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
       return;
     }
-    const existing = host === 'pane' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
+    const existing = host === 'pane' || host === 'search' || host === 'makeUp' ? model.getExitChild_Space_list(comp) : null;
     if (existing) {
       // The sheet edits copies: a dismissed sheet leaves the chosen line's spaces as they were.
       openSpaceSheet(existing.map((r) => r.copyRow()), comp, -1, group, index, null);
@@ -254,7 +256,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} />;
   };
 
-  const headPrice = editing(host) || host === 'makeUp' ? shownText(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : shownText(c?.perPrice) || '0';
+  const headPrice = editing(host) || host === 'makeUp' || host === 'search' ? shownText(c?.perPrice) : host === 'pane' ? StringUtils.formatMoney(c?.perPrice, { showUnit: false }) : shownText(c?.perPrice) || '0';
   return (
     <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
       <div className={styles.sheetHead}>

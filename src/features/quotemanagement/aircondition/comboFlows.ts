@@ -50,7 +50,7 @@ export function configureFromReply(model: ZuHePopupModel, quote: AnyQuoteProvide
  * what "确认" writes; by default the combo line goes into the material cart.
  */
 export function startCombo(
-  host: Extract<ZuHeHost, 'detail' | 'pane' | 'makeUp'>,
+  host: Extract<ZuHeHost, 'detail' | 'pane' | 'search' | 'makeUp'>,
   quote: AnyQuoteProvide,
   commodity: right_item_data,
   alive: () => boolean,
@@ -94,11 +94,6 @@ export function startCombo(
  * combo in the place of the line, under the same key; closing leaves the cart as it was.
  */
 export interface ComboEditOptions {
-  /**
-   * A replaced component keeps the spaces its replacement does not take (the cart search's rule
-   * of this generation); otherwise it goes.
-   */
-  partialReplace?: boolean;
   /** The line's own configuration when it is not this generation's model (read into one). */
   configuration?: (line: ShoppingCarItem) => ZuHePopupModel | null;
   /** The cart line "确认" stores, made from the finished configuration. */
@@ -120,7 +115,6 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
     host,
     quote,
     model,
-    partialReplace: opts.partialReplace,
     onConfirmed: () => {
       const made = model.loadShoppingCar();
       quote.addShoppingCar(opts.store ? opts.store(made) : made, { replace: true });

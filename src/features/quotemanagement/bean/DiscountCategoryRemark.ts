@@ -1,6 +1,6 @@
-/** A discount breakdown of a priced quote (the management-fee waiver among them) and its per-category items. */
-import { any, asObject, list, text, type JsonObject } from './json';
-import { textToReal } from '../../../core/utils/decimal';
+/** Discount breakdowns of a priced quote and the items they rest on. */
+import { any, asObject, list, putList, rawList, text, type JsonObject } from './json';
+import { decMul, textToReal } from '../../../core/utils/decimal';
 
 export class DiscountItem {
   categoryCode: string | null = null;
@@ -31,40 +31,14 @@ export class DiscountItem {
   }
 }
 
-/** The discount type whose items are per category. */
+/** `discountType` of a breakdown whose items are multi-buy offers. */
+export const MULTI_BUY_DISCOUNT = 'multiBuy';
+/** `discountType` of a breakdown whose items are whole-order offers with their conditions. */
+export const WHOLE_ORDER_DISCOUNT = 'wholeOrder';
+/** `discountType` of a breakdown whose items are per-category rates (the management-fee waiver). */
 export const PER_CATEGORY_DISCOUNT = 'category';
 
-export class DiscountCategoryRemark {
-  discountAmount: unknown = null;
-  discountItems: unknown = null;
-  discountRate: unknown = null;
-  discountType: string | null = null;
-  name: string | null = null;
-  remark: string | null = null;
-  /** The typed items (kept for every discount type that sends a list of them). */
-  items: DiscountItem[] = [];
-
-  static fromJson(json: unknown): DiscountCategoryRemark {
-    const m = asObject(json, 'DiscountCategoryRemark');
-    const r = new DiscountCategoryRemark();
-    r.discountAmount = any(m, 'discountAmount');
-    r.discountItems = any(m, 'discountItems');
-    r.discountRate = any(m, 'discountRate');
-    r.discountType = text(m, 'discountType');
-    r.name = text(m, 'name');
-    r.remark = text(m, 'remark');
-    r.items = list(m, 'discountItems', DiscountItem.fromJson) ?? [];
-    return r;
-  }
-
-  /** The rate as a "折" figure: rate × 10 with two decimals when above 0, else empty. */
-  get discountStr(): string {
-    const v = Math.round(textToReal(this.discountRate) * 10 * 100) / 100;
-    return v > 0 ? v.toFixed(2) : '';
-  }
-}
-
-/** A category that a discount condition names; the make-up pages fill it (or replace a line of it). */
+/** A category that a discount condition names (a multi-buy offer); the make-up pages also fill one to say where to make up. */
 export class DiscountItem2 {
   categoryCode: string | null = null;
   categoryName: string | null = null;
@@ -75,15 +49,172 @@ export class DiscountItem2 {
   gap: unknown = null;
   remark: string | null = null;
   shortenedForm: string | null = null;
-  tag: unknown = null;
+  tag: string | null = null;
   unit: string | null = null;
 
   constructor(init: Partial<Pick<DiscountItem2, 'categoryCode' | 'categoryName' | 'firstClassCode' | 'firstClassName' | 'discountRate'>> = {}) {
     Object.assign(this, init);
   }
 
+  static fromJson(json: unknown): DiscountItem2 {
+    return DiscountItem2.readInto(new DiscountItem2(), json);
+  }
+
+  /** Reads the record's keys into `r` (a record of this kind or of a kind built on it). */
+  static readInto<T extends DiscountItem2>(r: T, json: unknown): T {
+    const m = asObject(json, 'DiscountItem2');
+    r.categoryCode = text(m, 'categoryCode');
+    r.categoryName = text(m, 'categoryName');
+    r.discountAmount = any(m, 'discountAmount');
+    r.discountRate = any(m, 'discountRate');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.gap = any(m, 'gap');
+    r.remark = text(m, 'remark');
+    r.shortenedForm = text(m, 'shortenedForm');
+    r.tag = text(m, 'tag');
+    r.unit = text(m, 'unit');
+    return r;
+  }
+
+  /** The wire order puts the first-class name ahead of its code. */
+  toJson(): JsonObject {
+    return {
+      categoryCode: this.categoryCode,
+      categoryName: this.categoryName,
+      discountAmount: this.discountAmount,
+      discountRate: this.discountRate,
+      firstClassName: this.firstClassName,
+      firstClassCode: this.firstClassCode,
+      gap: this.gap,
+      remark: this.remark,
+      shortenedForm: this.shortenedForm,
+      tag: this.tag,
+      unit: this.unit,
+    };
+  }
+
   /** The item of a management-fee entry. */
   static fromDiscountItem(d: DiscountItem): DiscountItem2 {
     return new DiscountItem2({ categoryCode: d.categoryCode, categoryName: d.categoryName, discountRate: d.discountRate, firstClassCode: d.firstClassCode, firstClassName: d.firstClassName });
+  }
+}
+
+/** One condition of a whole-order offer. */
+export class ChildrenDiscountItem {
+  name: string | null = null;
+  satisfy: unknown = null;
+
+  static fromJson(json: unknown): ChildrenDiscountItem {
+    const m = asObject(json, 'ChildrenDiscountItem');
+    const r = new ChildrenDiscountItem();
+    r.name = text(m, 'name');
+    r.satisfy = any(m, 'satisfy');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, satisfy: this.satisfy };
+  }
+}
+
+/** A whole-order offer and the conditions it asks for. */
+export class DiscountItem3 {
+  categoryCode: string | null = null;
+  categoryName: string | null = null;
+  discountAmount: unknown = null;
+  discountRate: unknown = null;
+  firstClassCode: string | null = null;
+  firstClassName: string | null = null;
+  remark: string | null = null;
+  signCategory: unknown = null;
+  signRemark: string | null = null;
+  childrenDiscountItems: ChildrenDiscountItem[] | null = null;
+
+  static fromJson(json: unknown): DiscountItem3 {
+    return DiscountItem3.readInto(new DiscountItem3(), json);
+  }
+
+  /** Reads the record's keys into `r` (a record of this kind or of a kind built on it). */
+  static readInto<T extends DiscountItem3>(r: T, json: unknown): T {
+    const m = asObject(json, 'DiscountItem3');
+    r.categoryCode = text(m, 'categoryCode');
+    r.categoryName = text(m, 'categoryName');
+    r.discountAmount = any(m, 'discountAmount');
+    r.discountRate = any(m, 'discountRate');
+    r.firstClassCode = text(m, 'firstClassCode');
+    r.firstClassName = text(m, 'firstClassName');
+    r.remark = text(m, 'remark');
+    r.signCategory = any(m, 'signCategory');
+    r.signRemark = text(m, 'signRemark');
+    r.childrenDiscountItems = list(m, 'childrenDiscountItems', ChildrenDiscountItem.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const j: JsonObject = {
+      categoryCode: this.categoryCode,
+      categoryName: this.categoryName,
+      discountAmount: this.discountAmount,
+      discountRate: this.discountRate,
+      firstClassCode: this.firstClassCode,
+      firstClassName: this.firstClassName,
+      remark: this.remark,
+      signCategory: this.signCategory,
+      signRemark: this.signRemark,
+    };
+    putList(j, 'childrenDiscountItems', this.childrenDiscountItems);
+    return j;
+  }
+}
+
+/**
+ * A discount breakdown of a priced quote (the management-fee waiver among them). Its `discountType`
+ * says what its items are: only per-category rates are kept as records; the other kinds are read
+ * (so a malformed item fails the whole breakdown) and left in the raw list, which is written back.
+ */
+export class DiscountCategoryRemark {
+  discountAmount: unknown = null;
+  discountItems: unknown[] | null = null;
+  /** The items as records, for a per-category breakdown only. */
+  categoryDiscountItems: DiscountItem[] | null = null;
+  discountRate: unknown = null;
+  discountType: string | null = null;
+  name: string | null = null;
+  remark: string | null = null;
+
+  static fromJson(json: unknown): DiscountCategoryRemark {
+    const m = asObject(json, 'DiscountCategoryRemark');
+    const r = new DiscountCategoryRemark();
+    r.discountType = text(m, 'discountType');
+    if (m.discountItems !== undefined && m.discountItems !== null) {
+      if (r.discountType === MULTI_BUY_DISCOUNT) list(m, 'discountItems', DiscountItem2.fromJson);
+      else if (r.discountType === WHOLE_ORDER_DISCOUNT) list(m, 'discountItems', DiscountItem3.fromJson);
+      else if (r.discountType === PER_CATEGORY_DISCOUNT) r.categoryDiscountItems = list(m, 'discountItems', DiscountItem.fromJson);
+    }
+    r.discountAmount = any(m, 'discountAmount');
+    r.discountItems = rawList(m, 'discountItems');
+    r.discountRate = any(m, 'discountRate');
+    r.name = text(m, 'name');
+    r.remark = text(m, 'remark');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      discountAmount: this.discountAmount,
+      discountRate: this.discountRate,
+      discountType: this.discountType,
+      name: this.name,
+      remark: this.remark,
+      discountItems: this.discountItems,
+    };
+  }
+
+  /** The rate as a "折" figure: rate × 10 with two decimals when above 0, else empty. */
+  get discountStr(): string {
+    if (this.discountRate === null) return '';
+    const tenths = decMul(textToReal(this.discountRate), 10);
+    return tenths > 0 ? tenths.toFixed(2) : '';
   }
 }

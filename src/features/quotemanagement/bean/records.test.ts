@@ -19,6 +19,7 @@ import { Mapping } from './params/Mapping';
 import { ChildrenMaterielTab, MaterialTagResult, MaterielTab } from './zuhe/MaterialTagResult';
 import { ZuHeTagItem, zuhe_child_reslut } from './zuhe/ZuHeTagItem';
 import { Gift } from './market/Gift';
+import { DiscountCategoryRemark, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, PER_CATEGORY_DISCOUNT, WHOLE_ORDER_DISCOUNT } from './DiscountCategoryRemark';
 import { TransferSpaceData, check_measure } from './TransferSpaceData';
 
 const keys = (o: object) => Object.keys(o);
@@ -400,4 +401,37 @@ it('a pricing reply keeps its head as sent and writes the gift base alone for th
   expect(r.toJsonForMarket()).toEqual({ markeGiftBaseAmount: 100 });
   expect(MaterielLabel.fromJson({ status: 1 }).status).toBe(1);
   expect(() => CalculationResult.fromJson({ materielData: [] })).toThrow(TypeError);
+});
+
+describe('discount breakdowns', () => {
+  const items = [{ categoryCode: 'C1', categoryName: '瓷砖', discountRate: 1, firstClassCode: 'F', firstClassName: '主材', extra: 7 }];
+
+  it('only a per-category breakdown keeps its items as records; every kind writes the items back as received', () => {
+    const cat = DiscountCategoryRemark.fromJson({ discountType: PER_CATEGORY_DISCOUNT, discountItems: items, discountRate: 0.9 });
+    expect(cat.categoryDiscountItems!.map((i) => [i.categoryCode, i.discountRate])).toEqual([['C1', 1]]);
+    for (const type of [MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT, 'other', null]) {
+      const r = DiscountCategoryRemark.fromJson({ discountType: type, discountItems: items });
+      expect(r.categoryDiscountItems).toBeNull();
+      expect(r.toJson().discountItems).toEqual(items);
+    }
+    expect(DiscountCategoryRemark.fromJson({ discountType: PER_CATEGORY_DISCOUNT, discountItems: [] }).categoryDiscountItems).toEqual([]);
+    expect(DiscountCategoryRemark.fromJson({ discountType: PER_CATEGORY_DISCOUNT }).categoryDiscountItems).toBeNull();
+    expect(keys(cat.toJson())).toEqual(['discountAmount', 'discountRate', 'discountType', 'name', 'remark', 'discountItems']);
+    expect(DiscountCategoryRemark.fromJson({}).toJson().discountItems).toBeNull();
+  });
+
+  it('a malformed item fails the breakdown even where items are not kept', () => {
+    expect(() => DiscountCategoryRemark.fromJson({ discountType: MULTI_BUY_DISCOUNT, discountItems: [{ shortenedForm: 3 }] })).toThrow(TypeError);
+    expect(() => DiscountCategoryRemark.fromJson({ discountType: WHOLE_ORDER_DISCOUNT, discountItems: [{ childrenDiscountItems: [{ name: 1 }] }] })).toThrow(TypeError);
+    expect(() => DiscountCategoryRemark.fromJson({ discountType: 'other', discountItems: [{ shortenedForm: 3 }] })).not.toThrow();
+    expect(() => DiscountCategoryRemark.fromJson({ discountType: 'other', discountItems: {} })).toThrow(TypeError);
+  });
+
+  it('item records write their keys in the wire order', () => {
+    expect(keys(DiscountItem2.fromJson({}).toJson())).toEqual(['categoryCode', 'categoryName', 'discountAmount', 'discountRate', 'firstClassName', 'firstClassCode', 'gap', 'remark', 'shortenedForm', 'tag', 'unit']);
+    const three = DiscountItem3.fromJson({ childrenDiscountItems: [{ name: '满5项', satisfy: true }] });
+    expect(keys(three.toJson())).toEqual(['categoryCode', 'categoryName', 'discountAmount', 'discountRate', 'firstClassCode', 'firstClassName', 'remark', 'signCategory', 'signRemark', 'childrenDiscountItems']);
+    expect(three.toJson().childrenDiscountItems).toEqual([{ name: '满5项', satisfy: true }]);
+    expect(keys(DiscountItem3.fromJson({}).toJson())).not.toContain('childrenDiscountItems');
+  });
 });

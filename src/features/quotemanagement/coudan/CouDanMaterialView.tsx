@@ -244,7 +244,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
   };
   return (
     <Page testId="coudan-project" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );
 }

@@ -60,6 +60,8 @@ export interface MakeUpRules {
   gradeChip: boolean;
   /** The request bodies carry the quote's `businessCode` (after `material`). */
   sendsBusinessCode: boolean;
+  /** A project row's missing price and unit show nothing (else their text form). */
+  projectBlankMissing: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;

@@ -10,6 +10,7 @@ import type { MakeUpRules } from './coudanQuery';
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
   sendsBusinessCode: true,
+  projectBlankMissing: true,
   materialDetails: (quote, item, replace) => import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote as QuoteProvide, item, replace)),
   woodDetails: (quote, item) => import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote as QuoteProvide, item)),
   projectDetails: (quote, item) => import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote as QuoteProvide, item)),

@@ -6,12 +6,11 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
 import type { SpaceDetailModel } from '../model/QuoteDetailsProvide3';
 import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
-import { DetailsSpaceViewType } from './DetailsSpaceViewType';
+import { CURRENT_SPACE_ROWS, DetailsSpaceViewType, amountText, type SpaceRowsLook } from './DetailsSpaceViewType';
 import { classRows } from './detailLists';
 import styles from './detailForSpace.module.css';
 
@@ -46,15 +45,16 @@ export function DetailLeftTypeView({ model, isSave = false }: { model: SpaceDeta
   );
 }
 
-function tapMaterial(line: QuoteDetailSpaceData): void {
+function tapMaterial(line: QuoteDetailSpaceData, look: SpaceRowsLook): void {
   if (line.callby === SPECIAL_SET_CALLBY) Toast.toast(TEXT_SPECIAL_SET);
   else if (line.isZuHe) {
     if (!line.children || line.children.length === 0) Toast.toast(TEXT_EMPTY_COMBO);
-    else void DetailsSpaceViewType.openBottomSheetMaterialZuHe(line);
-  } else void DetailsSpaceViewType.openBottomSheetMaterial(line);
+    else void DetailsSpaceViewType.openBottomSheetMaterialZuHe(line, look);
+  } else void DetailsSpaceViewType.openBottomSheetMaterial(line, look);
 }
 
-export function MaterialChildForSpace({ model, tab }: { model: SpaceDetailModel; tab: 0 | 1 | 2 }) {
+/** `look`: what the quote generation showing the lists draws its own way (the current one by default). */
+export function MaterialChildForSpace({ model, tab, look = CURRENT_SPACE_ROWS }: { model: SpaceDetailModel; tab: 0 | 1 | 2; look?: SpaceRowsLook }) {
   const m = useNotifier(model);
   const space = m.currentSpace;
   const { name, lines, headings } = classRows(space, tab);
@@ -62,17 +62,19 @@ export function MaterialChildForSpace({ model, tab }: { model: SpaceDetailModel;
   const row = (b: number) => {
     const line = lines[b]!;
     let body;
-    if (tab === 0) body = DetailsSpaceViewType.quote_material(line as QuoteDetailSpaceData);
-    else if (tab === 1) body = DetailsSpaceViewType.quote_wood(line as QuoteWoodSpaceResult);
+    if (tab === 0) body = DetailsSpaceViewType.quote_material(line as QuoteDetailSpaceData, look);
+    else if (tab === 1) body = DetailsSpaceViewType.quote_wood(line as QuoteWoodSpaceResult, look);
     else body = DetailsSpaceViewType.quote_prject(line as QuoteProjectSpaceResult);
     const tap = () => {
-      if (tab === 0) tapMaterial(line as QuoteDetailSpaceData);
-      else if (tab === 1) void DetailsSpaceViewType.openBottomSheetWood_bigImg(line as QuoteWoodSpaceResult);
-      else void DetailsSpaceViewType.openBottomSheetProject_bigImg(line as QuoteProjectSpaceResult);
+      if (tab === 0) tapMaterial(line as QuoteDetailSpaceData, look);
+      else if (tab === 1) void DetailsSpaceViewType.openBottomSheetWood_bigImg(line as QuoteWoodSpaceResult, look);
+      else void DetailsSpaceViewType.openBottomSheetProject_bigImg(line as QuoteProjectSpaceResult, look);
     };
     return (
       <>
-        {b === 0 && <div className={styles.subtotal}>合计：¥{StringUtils.formatMoney(space?.subtotal, { showUnit: false })}</div>}
+        {b === 0 && <div className={styles.subtotal} data-testid="space-subtotal">
+            合计：¥{amountText(space?.subtotal, look, '')}
+          </div>}
         {headings[b] !== null && (
           <>
             {b > 0 && <div className={styles.gap} />}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { QuoteDetailSpaceData, QuoteProjectSpaceResult } from '../bean/qutoedetail/detailSpace';
-import { DetailsSpaceViewType } from './DetailsSpaceViewType';
+import { DetailsSpaceViewType, PREVIOUS_SPACE_ROWS, type SpaceRowsLook } from './DetailsSpaceViewType';
 
 afterEach(cleanup);
 
@@ -34,5 +35,24 @@ describe('per-space rows', () => {
     expect(row.textContent).toContain('x 0米');
     expect(within(row).getByTestId('money').textContent?.replace(/\s+/g, ' ')).toContain('¥ 0.00');
     expect(row.textContent).toContain('厨房');
+  });
+});
+
+describe('struck-through prices of the sheets', () => {
+  it.each<[string, SpaceRowsLook | undefined, string, string]>([
+    ['as money', undefined, '¥120.50 ', '  ¥5800.00 '],
+    ['as sent, for the previous generation', PREVIOUS_SPACE_ROWS, '¥120.5 ', '  ¥5800 '],
+  ])('%s', async (_, look, material, combo) => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>详情</div>));
+    const line = QuoteDetailSpaceData.fromJson({ materielName: '瓷砖', perPrice: 120.5, discountPerPrice: 110 });
+    act(() => void DetailsSpaceViewType.openBottomSheetMaterial(line, look));
+    const sheet = await screen.findByTestId('detail-sheet');
+    expect(within(sheet).getByTestId('struck-price').textContent).toBe(material);
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('detail-sheet')).toBeNull());
+    const zuhe = QuoteDetailSpaceData.fromJson({ materielName: '卫浴组合', commodityType: 'gooodsType_2', perPrice: 5800, children: [{ materielName: '马桶' }] });
+    act(() => void DetailsSpaceViewType.openBottomSheetMaterialZuHe(zuhe, look));
+    expect(within(await screen.findByTestId('combo-sheet')).getByTestId('struck-price').textContent).toBe(combo);
   });
 });

@@ -17,11 +17,49 @@ const qty = (v: unknown) => (v === null || v === undefined ? '0' : textForm(v));
 const txt = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
 const price = (v: unknown, opts = {}) => ViewUtils.moneyFormate(v ?? '0', opts);
 
-function Picture({ url, third }: { url: string | null; third: string | null }) {
+/** What the two quote generations draw differently in these rows and sheets. */
+export interface SpaceRowsLook {
+  /** The space total and the struck-through prices as the record holds them, instead of as money with two decimals. */
+  amountsAsSent: boolean;
+  /** Ground of the class band across a row's picture. */
+  bandColor: string;
+  /** Ground of a row's gift box. */
+  giftGround: string;
+  /** Colour of the " /unit" after a sheet's price. */
+  sheetUnitColor: string;
+  /** A combo component's price line stands at the right of its column. */
+  partPriceRight: boolean;
+}
+
+export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
+  amountsAsSent: false,
+  bandColor: 'rgba(255, 88, 73, 0.6)',
+  giftGround: '#f5f5f5',
+  sheetUnitColor: 'var(--nv-grey)',
+  partPriceRight: false,
+};
+
+export const PREVIOUS_SPACE_ROWS: SpaceRowsLook = {
+  amountsAsSent: true,
+  bandColor: 'rgba(255, 88, 73, 0.8)',
+  giftGround: '#f2f2f2',
+  sheetUnitColor: 'rgba(51, 51, 51, 0.4)',
+  partPriceRight: true,
+};
+
+/** A space total or struck-through price: as sent ("0" when absent), or as money with two decimals. */
+export function amountText(v: unknown, look: SpaceRowsLook, absent = '0'): string {
+  if (look.amountsAsSent) return v === null || v === undefined ? absent : textForm(v);
+  return StringUtils.formatMoney(v, { showUnit: false });
+}
+
+function Picture({ url, third, look }: { url: string | null; third: string | null; look: SpaceRowsLook }) {
   return (
     <div className={styles.pic}>
       {ImageUtils.img_net_v1(url, 100, 100, { radius: 2 })}
-      <div className={styles.band}>{txt(third)}</div>
+      <div className={styles.band} style={{ background: look.bandColor }}>
+        {txt(third)}
+      </div>
     </div>
   );
 }
@@ -46,8 +84,12 @@ function Chips({ line }: { line: QuoteDetailSpaceData }) {
   return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
 }
 
-function Struck({ value }: { value: unknown }) {
-  return <span className={styles.struck}>¥{StringUtils.formatMoney(value, { showUnit: false })} </span>;
+function Struck({ value, look }: { value: unknown; look: SpaceRowsLook }) {
+  return (
+    <span className={styles.struck} data-testid="struck-price">
+      ¥{amountText(value, look)}{' '}
+    </span>
+  );
 }
 
 function SheetFrame({ close, children }: { close: () => void; children: ReactNode }) {
@@ -59,11 +101,11 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
   );
 }
 
-function SheetPrice({ value, unit, struck }: { value: unknown; unit: string | null; struck: unknown | undefined }) {
+function SheetPrice({ value, unit, struck, look }: { value: unknown; unit: string | null; struck: unknown | undefined; look: SpaceRowsLook }) {
   return (
     <div className={styles.sheetPrice}>
-      {ViewUtils.moneyFormate(value, { fontSize1: 24, fontSize2: 13, fontSize3: 12, appendStr: ` /${txt(unit)}`, shoWNoMoneyView: true })}
-      {struck !== undefined && <Struck value={struck} />}
+      {ViewUtils.moneyFormate(value, { fontSize1: 24, fontSize2: 13, fontSize3: 12, cl3: look.sheetUnitColor, appendStr: ` /${txt(unit)}`, shoWNoMoneyView: true })}
+      {struck !== undefined && <Struck value={struck} look={look} />}
     </div>
   );
 }
@@ -73,13 +115,13 @@ function open(builder: (close: () => void) => ReactNode): Promise<unknown> {
 }
 
 export const DetailsSpaceViewType = {
-  quote_material(line: QuoteDetailSpaceData): ReactNode {
+  quote_material(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode {
     const combo = line.isZuHe;
     const gifts = !combo ? (line.children ?? []) : [];
     return (
       <div data-testid="row-material">
         <div className={styles.row}>
-          <Picture url={line.pictureUrl} third={line.thirdClassName} />
+          <Picture url={line.pictureUrl} third={line.thirdClassName} look={look} />
           <div className={styles.col}>
             <div className={styles.name3}>{txt(line.materielName)}</div>
             {!combo && <Chips line={line} />}
@@ -90,7 +132,7 @@ export const DetailsSpaceViewType = {
               </span>
             </div>
             {gifts.length > 0 && (
-              <div className={styles.gifts} data-testid="gifts">
+              <div className={styles.gifts} style={{ background: look.giftGround }} data-testid="gifts">
                 <span className={styles.grey12}>赠品：</span>
                 {gifts.map((g, i) => (
                   <div key={i} className={styles.gift}>
@@ -129,11 +171,11 @@ export const DetailsSpaceViewType = {
     );
   },
 
-  quote_wood(line: QuoteWoodSpaceResult): ReactNode {
+  quote_wood(line: QuoteWoodSpaceResult, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode {
     return (
       <div data-testid="row-wood">
         <div className={styles.row}>
-          <Picture url={line.pictureUrl} third={line.thirdClassName} />
+          <Picture url={line.pictureUrl} third={line.thirdClassName} look={look} />
           <div className={styles.col}>
             <div className={styles.name1}>{txt(line.materielName)}</div>
             <div className={styles.grey10}>{line.spaceNameAppend}</div>
@@ -160,12 +202,12 @@ export const DetailsSpaceViewType = {
     );
   },
 
-  openBottomSheetMaterial(line: QuoteDetailSpaceData): Promise<unknown> {
+  openBottomSheetMaterial(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
     return open((close) => (
       <SheetFrame close={close}>
         <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
-        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
         <div className={styles.sheetName}>{txt(line.materielName)}</div>
         <div style={{ padding: '0 15px 8px' }}>
           <Chips line={line} />
@@ -178,7 +220,7 @@ export const DetailsSpaceViewType = {
     ));
   },
 
-  getSlides(line: QuoteDetailSpaceData): ReactNode[] {
+  getSlides(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode[] {
     const out: ReactNode[] = [];
     for (const [group, parts] of line.zuHeMap ?? []) {
       out.push(
@@ -186,21 +228,21 @@ export const DetailsSpaceViewType = {
           {txt(group)}
         </div>,
       );
-      parts.forEach((p, i) => out.push(<div key={`p-${String(group)}-${i}`}>{DetailsSpaceViewType.slideBtn(p)}</div>));
+      parts.forEach((p, i) => out.push(<div key={`p-${String(group)}-${i}`}>{DetailsSpaceViewType.slideBtn(p, look)}</div>));
     }
     return out;
   },
 
-  slideBtn(part: QuoteDetailSpaceData): ReactNode {
+  slideBtn(part: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode {
     return (
-      <div className={styles.part} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part)} data-testid="combo-part">
+      <div className={styles.part} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part, look)} data-testid="combo-part">
         {ImageUtils.img_net_v1(part.pictureUrl, 60, 60, { radius: 2 })}
         <div className={styles.col}>
           <div className={styles.name2} style={{ minHeight: 28 }}>
             {txt(part.materielName)}
           </div>
           <div className={styles.grey10}>{part.spaceNameAppend}</div>
-          <div>
+          <div style={look.partPriceRight ? { textAlign: 'right' } : undefined} data-testid="combo-part-price">
             {price(part.perPrice, { cl: 'var(--nv-text)', appendStr: `/${txt(part.unitName)}` })}
             <span className={styles.grey12}>
               {' '}
@@ -212,7 +254,7 @@ export const DetailsSpaceViewType = {
     );
   },
 
-  openBottomSheetMaterialZuHe(line: QuoteDetailSpaceData): Promise<unknown> {
+  openBottomSheetMaterialZuHe(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     line.filterZuHe();
     return open((close) => (
       <div className={styles.sheet} data-testid="combo-sheet">
@@ -230,7 +272,7 @@ export const DetailsSpaceViewType = {
             <div className={styles.priceRow}>
               <span>
                 {price(line.discountPerPrice)}
-                <span className={styles.struck}>{`  ¥${StringUtils.formatMoney(line.perPrice, { showUnit: false })} `}</span>
+                <span className={styles.struck} data-testid="struck-price">{`  ¥${amountText(line.perPrice, look)} `}</span>
               </span>
               <span className={styles.grey12}>
                 X {qty(line.count)}/{txt(line.unitName)}
@@ -239,17 +281,17 @@ export const DetailsSpaceViewType = {
           </div>
         </div>
         <div className={styles.thick} />
-        <div className={styles.comboList}>{DetailsSpaceViewType.getSlides(line)}</div>
+        <div className={styles.comboList}>{DetailsSpaceViewType.getSlides(line, look)}</div>
       </div>
     ));
   },
 
-  openBottomSheetProject_bigImg(line: QuoteProjectSpaceResult): Promise<unknown> {
+  openBottomSheetProject_bigImg(line: QuoteProjectSpaceResult, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
     return open((close) => (
       <SheetFrame close={close}>
         <div style={{ width: 18, height: 18 }} />
-        <SheetPrice value={line.lastDiscountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <SheetPrice value={line.lastDiscountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
         <div className={styles.sheetName}>{txt(line.materielName)}</div>
         <div className={styles.thick} />
         {DetailsSpaceViewType.brand_name1('工艺说明', info(line.measurement))}
@@ -258,11 +300,11 @@ export const DetailsSpaceViewType = {
     ));
   },
 
-  openBottomSheetWood_bigImg(line: QuoteWoodSpaceResult): Promise<unknown> {
+  openBottomSheetWood_bigImg(line: QuoteWoodSpaceResult, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     return open((close) => (
       <SheetFrame close={close}>
         <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
-        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} />
+        <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
         <div className={styles.sheetName}>{txt(line.materielName)}</div>
         <div className={styles.desc}>{txt(line.materielDesc)}</div>
       </SheetFrame>

@@ -38,6 +38,8 @@ export interface FanAnListProps {
   openScheme?: (record: measure_customer_list_item, scheme: fangan_list_item) => void;
   /** Price bounds go out only when they read as numbers. */
   numericPrices?: boolean;
+  /** The previous quote generation draws the tabs, chips and cards to its own measures. */
+  look?: 'current' | 'previous';
 }
 
 function openCurrentMatching(record: measure_customer_list_item, s: fangan_list_item): void {
@@ -49,14 +51,14 @@ export function wanText(amount: unknown): string {
   return (toDecimal(amount ?? 0) ?? new Decimal(0)).div(10000).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
-function SchemeCard({ s, onOpen }: { s: fangan_list_item; onOpen: () => void }) {
+function SchemeCard({ s, onOpen, radius }: { s: fangan_list_item; onOpen: () => void; radius: number }) {
   return (
     <div className={styles.card} role="button" onClick={onOpen} data-testid="scheme-card">
-      {ImageUtils.img_net_v1(s.effectPicture === '' ? null : s.effectPicture, 180, window.innerWidth - 30, { placeholder, radius: 6 })}
+      {ImageUtils.img_net_v1(s.effectPicture === '' ? null : s.effectPicture, 180, window.innerWidth - 30, { placeholder, radius })}
       <div className={styles.overlay}>
         <div className={styles.name}>{s.name ?? ''}</div>
         <div className={styles.facts}>
-          <span>{s.structureName ?? ''}</span>
+          <span className={styles.structure}>{s.structureName ?? ''}</span>
           <span>{`${s.area === null ? '' : textForm(s.area)}m²`}</span>
           <span className={styles.price} data-testid="scheme-price">
             ¥ <b>{wanText(s.amountAfterDiscount)}</b> 万
@@ -84,13 +86,14 @@ function FilterBar({ vm, onChip }: { vm: FanAnTabVm; onChip: (index: number, top
   );
 }
 
-interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record'>> {
+interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record' | 'look'>> {
+  cardRadius: number;
   type: FanAnTabType;
   record: measure_customer_list_item;
   shown: boolean;
 }
 
-function FanAnTab({ type, record, shown, openScheme, numericPrices }: FanAnTabProps) {
+function FanAnTab({ type, record, shown, openScheme, numericPrices, cardRadius }: FanAnTabProps) {
   const alive = usePageAlive();
   const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }, numericPrices));
   const v = useNotifier(vm);
@@ -158,7 +161,7 @@ function FanAnTab({ type, record, shown, openScheme, numericPrices }: FanAnTabPr
         onRefresh={() => list.refresh()}
         onLoading={() => list.loadMore()}
         hasMore={list.hasMore}
-        itemBuilder={(i) => <SchemeCard s={list.items[i]!} onOpen={() => open(list.items[i]!)} />}
+        itemBuilder={(i) => <SchemeCard s={list.items[i]!} onOpen={() => open(list.items[i]!)} radius={cardRadius} />}
         itemKey={(i) => `${textForm(list.items[i]!.fromKey)}-${i}`}
       />
     );
@@ -171,7 +174,9 @@ function FanAnTab({ type, record, shown, openScheme, numericPrices }: FanAnTabPr
   );
 }
 
-export function FanAnList({ record, openScheme = openCurrentMatching, numericPrices = false }: FanAnListProps) {
+export function FanAnList({ record, openScheme = openCurrentMatching, numericPrices = false, look = 'current' }: FanAnListProps) {
+  const previous = look === 'previous';
+  const cardRadius = previous ? 5 : 6;
   const alive = usePageAlive();
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState([true, false]);
@@ -196,13 +201,13 @@ export function FanAnList({ record, openScheme = openCurrentMatching, numericPri
     </div>
   );
   return (
-    <div className={styles.page} data-testid="fanan-list">
+    <div className={`${styles.page} ${previous ? styles.previous : ''}`} data-testid="fanan-list">
       <BaseViewBar height={50}>
         <BaseTitleBar title="" centerView={tabs} />
       </BaseViewBar>
       <div className={styles.body}>
-        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} numericPrices={numericPrices} />
-        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} numericPrices={numericPrices} />}
+        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} numericPrices={numericPrices} cardRadius={cardRadius} />
+        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} numericPrices={numericPrices} cardRadius={cardRadius} />}
       </div>
     </div>
   );

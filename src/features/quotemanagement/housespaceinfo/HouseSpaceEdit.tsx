@@ -34,7 +34,8 @@ export function HouseInfoCard({ record, addressFallback = true }: { record: meas
   );
 }
 
-export function HouseSpaceEdit({ measureItem, quote, rules }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules }) {
+/** `bareInputs`: the rows' area fields without a frame (the previous quote generation). */
+export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean }) {
   const toolbar = useBlankToolBarModel();
   const [model] = useState(() => new HouseInfoSpaceModel(rules));
   const [, rebuild] = useState(0);
@@ -97,7 +98,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules }: { measureItem: mea
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {spaces.map((s, i) => (
-              <ItemViewSpace key={spaceKey(s)} model={model} index={i} isEdit space={s} />
+              <ItemViewSpace key={spaceKey(s)} model={model} index={i} isEdit space={s} bareInputs={bareInputs} />
             ))}
             <AddSpaceButton onTap={() => void addSpace()} />
           </div>

@@ -46,11 +46,13 @@ export async function deleteSpace(model: HouseInfoSpaceModel, index: number, spa
   model.onFocusChange?.();
 }
 
-export function ItemViewSpace({ model, index, isEdit, space }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space }) {
+/** `bareInputs`: the area fields are 60 × 30 without a frame, centred in their 80 wide cell (the previous quote generation). */
+export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space; bareInputs?: boolean }) {
   useNotifier(model);
   const [floor, setFloor] = useState(() => areaText(space.diArea));
   const [wall, setWall] = useState(() => areaText(space.qiangArea));
 
+  const inputClass = bareInputs ? `${styles.input} ${styles.bareInput}` : styles.input;
   const write = (field: 'diArea' | 'qiangArea', text: string) => {
     space[field] = textToReal(text);
     model.spaceMap?.set(spaceKey(space), space);
@@ -63,7 +65,7 @@ export function ItemViewSpace({ model, index, isEdit, space }: { model: HouseInf
         <label className={styles.area}>
           地面
           <input
-            className={styles.input}
+            className={inputClass}
             placeholder="请输入"
             inputMode="decimal"
             maxLength={6}
@@ -88,7 +90,7 @@ export function ItemViewSpace({ model, index, isEdit, space }: { model: HouseInf
         <label className={styles.area}>
           墙面
           <input
-            className={styles.input}
+            className={inputClass}
             placeholder="请输入"
             inputMode="decimal"
             maxLength={6}

@@ -37,7 +37,7 @@ export interface WaiverRules<Q extends AnyQuoteProvide> {
 
 function currentWaiver(quote: AnyQuoteProvide): WaiverView | null {
   const r = managementDiscount(quote as QuoteProvide);
-  return r ? { rate: r.discountStr, remark: r.remark ?? '', items: r.items } : null;
+  return r ? { rate: r.discountStr, remark: r.remark ?? '', items: r.categoryDiscountItems } : null;
 }
 
 export const CURRENT_WAIVER_RULES: WaiverRules<AnyQuoteProvide> = {

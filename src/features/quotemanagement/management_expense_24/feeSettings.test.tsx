@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { RemoteItem } from '../bean/RemoteFeeList';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
-import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { DiscountCategoryRemark, MULTI_BUY_DISCOUNT, PER_CATEGORY_DISCOUNT } from '../bean/DiscountCategoryRemark';
 import { newQuote, recordingRequests } from '../model/quoteTestKit';
 import { ManagementExpense24 } from './ManagementExpense24';
 import { showRemoteNameSelection } from './RemoteNameSelection';
@@ -41,13 +41,17 @@ describe('management-fee details', () => {
     [1, '10.00'],
     [0, ''],
     ['x', ''],
+    [-0.5, ''],
+    [null, ''],
+    ['', ''],
+    ['0.75', '7.50'],
   ])('rate %j shows %j', (rate, text) => expect(DiscountCategoryRemark.fromJson({ discountRate: rate }).discountStr).toBe(text));
 
   it('shows the rate, the remark, a make-up link for a category not yet counting and a tick for one that does; follows the next pricing', async () => {
     host();
     const q = newQuote(recordingRequests());
-    const priced = (rate: number, items: unknown[]) =>
-      CalculationResult.fromJson({ headResult: { manageDiscount: { discountRate: rate, remark: '满24项免管理费', discountItems: items } } });
+    const priced = (rate: number, items: unknown[], discountType = PER_CATEGORY_DISCOUNT) =>
+      CalculationResult.fromJson({ headResult: { manageDiscount: { discountType, discountRate: rate, remark: '满24项免管理费', discountItems: items } } });
     q.calculationResult = priced(0.9, [
       { categoryName: '瓷砖', discountRate: 1 },
       { categoryName: '地板', discountRate: 0.95 },
@@ -63,5 +67,12 @@ describe('management-fee details', () => {
     });
     expect(screen.getByTestId('management-rate').textContent).toBe('管理费已打8.00折');
     expect(screen.queryAllByTestId('coudan-link')).toHaveLength(0);
+    // Items of a breakdown of another kind are not per-category rates: no grid, no make-up link.
+    act(() => {
+      q.calculationResult = priced(0.8, [{ categoryName: '瓷砖', discountRate: 1 }], MULTI_BUY_DISCOUNT);
+      q.notifyListeners();
+    });
+    expect(screen.getByTestId('management-rate').textContent).toBe('管理费已打8.00折');
+    expect(screen.queryByTestId('management-grid')).toBeNull();
   });
 });

@@ -24,9 +24,11 @@ export interface MatchingSpaceProps {
   record: measure_customer_list_item;
   scheme: fangan_list_item;
   rules?: MatchingRules;
+  /** The previous quote generation draws the band, rows and button to its own measures. */
+  look?: 'current' | 'previous';
 }
 
-export function MatchingSpace({ record, scheme, rules }: MatchingSpaceProps) {
+export function MatchingSpace({ record, scheme, rules, look = 'current' }: MatchingSpaceProps) {
   const alive = usePageAlive();
   const [vm] = useState(
     () =>
@@ -54,12 +56,12 @@ export function MatchingSpace({ record, scheme, rules }: MatchingSpaceProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="matching-space">
+    <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="matching-space">
       <BaseViewBar height={50}>
         <BaseTitleBar title={MatchingTexts.title} />
       </BaseViewBar>
       <div className={styles.tip}>
-        <img src={tipIcon} alt="" />
+        <img className={styles.tipIcon} src={tipIcon} alt="" />
         {MatchingTexts.tip}
       </div>
       <div className={styles.head}>
@@ -71,11 +73,11 @@ export function MatchingSpace({ record, scheme, rules }: MatchingSpaceProps) {
           <div key={i} className={styles.row} data-testid="match-row" data-matched={e.hasMatchingOk}>
             <span className={styles.source}>
               {e.sourceSpace?.spaceName ?? ''}
-              <img src={e.hasMatchingOk ? matchOk : matchNo} alt="" />
+              <img className={styles.badge} src={e.hasMatchingOk ? matchOk : matchNo} alt="" />
             </span>
             <span className={styles.target} role="button" onClick={() => void choose(i)} data-testid="match-target">
               {e.hasMatchingOk ? <span>{e.targetSpace?.spaceName ?? ''}</span> : <span className={styles.placeholder}>{MatchingTexts.choose}</span>}
-              <img src={QuoteImages.grayArrow} alt="" />
+              <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
             </span>
           </div>
         ))}

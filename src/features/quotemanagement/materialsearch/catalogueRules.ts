@@ -30,6 +30,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** A project row's missing price and unit show nothing (else their text form). */
+  projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
   /**
@@ -58,11 +60,12 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,
+  projectBlankMissing: true,
   projectNoPriceText: true,
   restartOnQuoteChange: false,
   detailDiscountRows: false,
   detailAddChecksDiscount: true,
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
-  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('pane', current(q), c, alive)),
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive)),
 };

@@ -53,15 +53,14 @@ export class BoRui_Btn_Logic {
 
   /**
    * Starts the flow; `onConfirmed` runs with true and the pull type once the user confirmed.
-   * `freshImport`: the spaces of this import replace those of an earlier one on the same visit
-   * instead of following them. `otherRow`: the "其他" space added when the design has none.
+   * `otherRow`: the "其他" space added when the design has none.
    */
   static clickBtn(
     ui: BoRuiUi,
     requests: QuoteRequests,
     businessCode: unknown,
     onConfirmed: (ok: boolean, pullType: PullType) => void,
-    { freshImport = false, otherRow = otherSpace }: { freshImport?: boolean; otherRow?: () => quote_item_space } = {},
+    { otherRow = otherSpace }: { otherRow?: () => quote_item_space } = {},
   ): void {
     BoRui_Btn_Logic.businessCode = businessCode;
     BoRui_Btn_Logic.measureArea = textToReal(textForm(TransferSpaceData.checkMeasure?.diAreaTotal ?? null));
@@ -69,7 +68,7 @@ export class BoRui_Btn_Logic {
       requests.post(
         BR_AREA_PATH,
         { businessCode },
-        (data) => void BoRui_Btn_Logic.onAreas(ui, data, onConfirmed, freshImport, otherRow),
+        (data) => void BoRui_Btn_Logic.onAreas(ui, data, onConfirmed, otherRow),
         (msg) => {
           if (ui.alive()) ui.toast(msg);
         },
@@ -78,7 +77,7 @@ export class BoRui_Btn_Logic {
     });
   }
 
-  private static async onAreas(ui: BoRuiUi, data: unknown, onConfirmed: (ok: boolean, pullType: PullType) => void, freshImport: boolean, otherRow: () => quote_item_space): Promise<void> {
+  private static async onAreas(ui: BoRuiUi, data: unknown, onConfirmed: (ok: boolean, pullType: PullType) => void, otherRow: () => quote_item_space): Promise<void> {
     if (!ui.alive()) return;
     if (StringUtils.isEmpty(data)) {
       ui.toast(TEXT_BR_NO_DESIGN);
@@ -101,7 +100,9 @@ export class BoRui_Btn_Logic {
       ui.toast(e instanceof Error ? e.message : textForm(e));
       return;
     }
-    if (freshImport) BoRui_Btn_Logic.borui_space = [];
+    // The spaces of this fetch replace those of an earlier one on the same visit: following them
+    // would give the house every space twice (and two "其他") once the import is applied.
+    BoRui_Btn_Logic.borui_space = [];
     let sum = 0.0;
     let hasOther = false;
     for (const [i, r] of rows.entries()) {

@@ -114,7 +114,7 @@ export class ZuHePopupModel extends ChangeNotifier {
     return { ...param.toJson(), old: false, spaceList: spaces as JsonObject[] };
   }
 
-  /** Whether "删除" of a chosen line also drops its recorded quantity and always tells the listeners. */
+  /** Whether "删除" of a chosen line also drops its recorded quantity. */
   protected get removeDropsQuantity(): boolean {
     return false;
   }
@@ -309,13 +309,8 @@ export class ZuHePopupModel extends ChangeNotifier {
       const list = this.childrenCategory?.get(group.commodityComponentsCode);
       if (index >= 0 && list && list.length > 0) list.splice(index, 1);
     }
-    if (this.removeDropsQuantity) {
-      if (refresh) this.stateSetter?.(() => {});
-      this.notifyListeners();
-    } else if (refresh && this.stateSetter) {
-      this.stateSetter(() => {});
-      this.notifyListeners();
-    }
+    if (refresh) this.stateSetter?.(() => {});
+    this.notifyListeners();
   }
 
   /** The first group rule the chosen lines break, in group order, or null. */

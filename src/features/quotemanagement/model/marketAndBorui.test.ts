@@ -68,7 +68,7 @@ describe('3-D design button', () => {
     expect(BoRui_Btn_Logic.compareArea()).toBe(warn);
   });
 
-  function flow(reply: unknown, choice: 'fetch' | 'skip' | null, confirm: boolean) {
+  function flow(reply: unknown, choice: 'fetch' | 'skip' | null, confirm: boolean, { fresh = true }: { fresh?: boolean } = {}) {
     const shown: string[] = [];
     const confirmed: [boolean, PullType][] = [];
     const ui: BoRuiUi = {
@@ -80,7 +80,7 @@ describe('3-D design button', () => {
       alive: () => true,
     };
     const req = recordingRequests();
-    BoRui_Btn_Logic.clearData();
+    if (fresh) BoRui_Btn_Logic.clearData();
     BoRui_Btn_Logic.clickBtn(ui, req, 'KH1', (ok, p) => confirmed.push([ok, p]));
     req.last()!.onSuccess(reply);
     return { shown, confirmed, sent: req.sent };
@@ -110,6 +110,14 @@ describe('3-D design button', () => {
     await new Promise((res) => setTimeout(res, 0));
     expect(r.shown).toEqual([first]);
     expect(r.confirmed).toEqual([]);
+  });
+
+  it('a second fetch on the same visit replaces the spaces of the first instead of following them', async () => {
+    flow([{ spaceCode: 'S1', spaceName: '客厅', spaceTypeCode: 'T1', diArea: 10 }], null, false);
+    flow([{ spaceCode: 'S2', spaceName: '卧室', spaceTypeCode: 'T2', diArea: 8 }], 'fetch', true, { fresh: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(BoRui_Btn_Logic.borui_space.map((s) => s.spaceCode)).toEqual(['S2', 'SPA210205000039']);
+    expect(BoRui_Btn_Logic.boruiArea).toBe(8);
   });
 
   it('closing the choice or cancelling the replacement confirms nothing', async () => {

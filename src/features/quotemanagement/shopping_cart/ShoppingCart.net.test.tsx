@@ -165,7 +165,9 @@ describe('cart page over the stand-in pricer', () => {
       const old = q.listMaterial().find((l) => l.materielName === '客厅地砖')!;
       const n = pricings().length;
       const next = commodity('M_TILE2', { name: '客厅大板', secondClass: '瓷砖', thirdClass: '地砖类', perPrice: 150 });
-      q.addShoppingCar(materialLine(q, next, { S01: 2 }), { replace: true, replaceCode: old.appendMaterialCode, secondsCode: old.secondClassCode });
+      act(() => {
+        q.addShoppingCar(materialLine(q, next, { S01: 2 }), { replace: true, replaceCode: old.appendMaterialCode, secondsCode: old.secondClassCode });
+      });
       await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
       expect(lines(body(), 'program_main_material').map((l) => l.materielCode)).toEqual(['M_CART_GIFT', 'M_TILE2']);
       expect(cleared).not.toHaveBeenCalled();

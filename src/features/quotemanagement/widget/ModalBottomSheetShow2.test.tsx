@@ -37,6 +37,11 @@ describe('price breakdown rows', () => {
     expect(height).toBe(26 + 4 * 40 + 5 * 30);
   });
 
+  it('an entry or child without a name shows an empty name', () => {
+    const { rows } = breakdownRows({ quota: { detail: [{ name: null, amount: 1, children: [{ amount: 2 }] }] } });
+    expect(rows.map((r) => r.name)).toEqual(['', '']);
+  });
+
   it.each([
     [{ showQuoteData: false }, ['营销活动礼品', '礼品浴巾', '赠送', '礼品毛巾', '配套总金额']],
     [{ showMatchingData: false }, ['工程总金额', '折扣', '整单', '管理费']],

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { isJsonObject, type JsonObject } from '../bean/json';
@@ -37,7 +38,7 @@ function amountText(e: JsonObject): string {
 }
 
 function subRow(e: JsonObject, level: 1 | 2): BreakdownRow {
-  const row: BreakdownRow = { level, name: textForm(e.name).replace('整单', ''), value: amountText(e) };
+  const row: BreakdownRow = { level, name: shownText(e.name).replace('整单', ''), value: amountText(e) };
   if ('rateDesc' in e) row.rateDesc = textForm(e.rateDesc);
   return row;
 }
@@ -49,7 +50,7 @@ export function breakdownRows(head: unknown, { showQuoteData = true, showMatchin
   const h = isJsonObject(head) ? head : {};
   if (showQuoteData) {
     for (const e of entries(h.quota)) {
-      const name = textForm(e.name);
+      const name = shownText(e.name);
       rows.push({ level: 0, name, value: amountText(e), red: name === '工程总金额' });
       height += ROW;
       for (const c of Array.isArray(e.children) ? e.children.filter(isJsonObject) : []) {
@@ -60,11 +61,11 @@ export function breakdownRows(head: unknown, { showQuoteData = true, showMatchin
   }
   if (showMatchingData) {
     for (const e of entries(h.matching)) {
-      const name = textForm(e.name);
+      const name = shownText(e.name);
       rows.push({ level: 0, name, value: name === '营销活动礼品' ? ' ' : amountText(e), red: name === '配套总金额' });
       height += ROW;
       for (const c of Array.isArray(e.children) ? e.children.filter(isJsonObject) : []) {
-        const cname = textForm(c.name);
+        const cname = shownText(c.name);
         if (cname.includes('礼品')) rows.push({ level: 'gift', name: cname, value: `数量：${c.amount === null || c.amount === undefined ? 0 : textForm(c.amount)}` });
         else rows.push(subRow(c, 1));
         height += SUB;

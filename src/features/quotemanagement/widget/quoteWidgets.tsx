@@ -32,7 +32,7 @@ export function MaterialHomeTag({ quote, index }: { quote: AnyQuoteProvide; inde
   if (n < 1) return null;
   return (
     <span className={styles.badge} data-testid={`home-badge-${index}`}>
-      {n}
+      <span className={styles.badgeDot}>{n}</span>
     </span>
   );
 }

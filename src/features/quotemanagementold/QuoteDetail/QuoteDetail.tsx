@@ -27,6 +27,7 @@ import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
+import { PREVIOUS_SPACE_ROWS } from '../../quotemanagement/detailforspace/DetailsSpaceViewType';
 import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 import styles from '../../quotemanagement/QuoteDetail/QuoteDetail.module.css';
 import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
@@ -366,7 +367,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
           </div>
           <div className={styles.main}>
             <DetailLeftTypeView model={model} isSave={isSave} />
-            <MaterialChildForSpace key={tab} model={model} tab={tab} />
+            <MaterialChildForSpace key={tab} model={model} tab={tab} look={PREVIOUS_SPACE_ROWS} />
           </div>
         </div>
       )}

@@ -226,6 +226,24 @@ describe('the detail page', () => {
     expect(within(page).getByTestId('detail-tab-0').textContent).toBe('主材(1)');
   });
 
+  it('a space\'s total and the struck-through prices of its sheets read as sent', async () => {
+    host();
+    act(() => void openQuoteDetailOld(item(OLD_DETAIL_QUOTE), 'programStatus_wtb'));
+    const page = await screen.findByTestId('quote-detail-old');
+    const list = await within(page).findByTestId('class-list-0');
+    expect(within(list).getByTestId('space-subtotal').textContent).toBe('合计：¥10000');
+    const rows = within(list).getAllByTestId('row-material');
+    fireEvent.click(within(rows[0]!).getByText('瓷砖1'));
+    const sheet = await screen.findByTestId('detail-sheet');
+    expect(within(sheet).getByTestId('struck-price').textContent).toBe('¥120 ');
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('detail-sheet')).toBeNull());
+    fireEvent.click(within(list).getByText('卫浴组合'));
+    const combo = await screen.findByTestId('combo-sheet');
+    expect(within(combo).getByTestId('struck-price').textContent).toBe('  ¥5800 ');
+    expect(within(combo).getAllByTestId('combo-part-price')[0]!.style.textAlign).toBe('right');
+  });
+
   it('a detail with a mistyped key is a failed load with a toast', async () => {
     host();
     act(() => void openQuoteDetailOld(item(OLD_MISTYPED_QUOTE), 'programStatus_wtb'));

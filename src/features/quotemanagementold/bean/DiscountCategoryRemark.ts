@@ -3,18 +3,22 @@
  * categories, whose offer lists are typed by the category's kind (multi-buy offers, whole-order
  * offers with their conditions, per-category rates), and the texts the quote pages show of them.
  */
-import { any, asObject, list, putList, rawList, text, type JsonObject } from '../../quotemanagement/bean/json';
-import { DiscountItem, PER_CATEGORY_DISCOUNT } from '../../quotemanagement/bean/DiscountCategoryRemark';
+import { any, asObject, list, rawList, text, type JsonObject } from '../../quotemanagement/bean/json';
+import {
+  ChildrenDiscountItem,
+  DiscountItem,
+  DiscountItem2 as BaseDiscountItem2,
+  DiscountItem3 as BaseDiscountItem3,
+  MULTI_BUY_DISCOUNT,
+  PER_CATEGORY_DISCOUNT,
+  WHOLE_ORDER_DISCOUNT,
+} from '../../quotemanagement/bean/DiscountCategoryRemark';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { decMul, decSub, textToReal } from '../../../core/utils/decimal';
 
-export { DiscountItem };
+export { ChildrenDiscountItem, DiscountItem, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT };
 
-/** `discountType` of the category whose offers are multi-buy offers. */
-export const MULTI_BUY_DISCOUNT = 'multiBuy';
-/** `discountType` of the category whose offers are whole-order offers. */
-export const WHOLE_ORDER_DISCOUNT = 'wholeOrder';
 /** `discountType` of the category whose offers are per-category rates (the management-fee discount). */
 export const CATEGORY_RATE_DISCOUNT = PER_CATEGORY_DISCOUNT;
 
@@ -38,50 +42,9 @@ export class DiscountCalcResult {
 }
 
 /** A multi-buy offer: buy more of a category, get a discount. */
-export class DiscountItem2 {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  discountAmount: unknown = null;
-  discountRate: unknown = null;
-  firstClassName: string | null = null;
-  firstClassCode: string | null = null;
-  gap: unknown = null;
-  remark: string | null = null;
-  shortenedForm: string | null = null;
-  tag: string | null = null;
-  unit: string | null = null;
-
-  static fromJson(json: unknown): DiscountItem2 {
-    const m = asObject(json, 'DiscountItem2');
-    const r = new DiscountItem2();
-    r.categoryCode = text(m, 'categoryCode');
-    r.categoryName = text(m, 'categoryName');
-    r.discountAmount = any(m, 'discountAmount');
-    r.discountRate = any(m, 'discountRate');
-    r.firstClassName = text(m, 'firstClassName');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.gap = any(m, 'gap');
-    r.remark = text(m, 'remark');
-    r.shortenedForm = text(m, 'shortenedForm');
-    r.tag = text(m, 'tag');
-    r.unit = text(m, 'unit');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      categoryCode: this.categoryCode,
-      categoryName: this.categoryName,
-      discountAmount: this.discountAmount,
-      discountRate: this.discountRate,
-      firstClassName: this.firstClassName,
-      firstClassCode: this.firstClassCode,
-      gap: this.gap,
-      remark: this.remark,
-      shortenedForm: this.shortenedForm,
-      tag: this.tag,
-      unit: this.unit,
-    };
+export class DiscountItem2 extends BaseDiscountItem2 {
+  static override fromJson(json: unknown): DiscountItem2 {
+    return BaseDiscountItem2.readInto(new DiscountItem2(), json);
   }
 
   get expStr(): string {
@@ -89,66 +52,10 @@ export class DiscountItem2 {
   }
 }
 
-export class ChildrenDiscountItem {
-  name: string | null = null;
-  satisfy: unknown = null;
-
-  static fromJson(json: unknown): ChildrenDiscountItem {
-    const m = asObject(json, 'ChildrenDiscountItem');
-    const r = new ChildrenDiscountItem();
-    r.name = text(m, 'name');
-    r.satisfy = any(m, 'satisfy');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, satisfy: this.satisfy };
-  }
-}
-
 /** A whole-order offer and the conditions it asks for. */
-export class DiscountItem3 {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  discountAmount: unknown = null;
-  discountRate: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  remark: string | null = null;
-  signCategory: unknown = null;
-  signRemark: string | null = null;
-  childrenDiscountItems: ChildrenDiscountItem[] | null = null;
-
-  static fromJson(json: unknown): DiscountItem3 {
-    const m = asObject(json, 'DiscountItem3');
-    const r = new DiscountItem3();
-    r.categoryCode = text(m, 'categoryCode');
-    r.categoryName = text(m, 'categoryName');
-    r.discountAmount = any(m, 'discountAmount');
-    r.discountRate = any(m, 'discountRate');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.firstClassName = text(m, 'firstClassName');
-    r.remark = text(m, 'remark');
-    r.signCategory = any(m, 'signCategory');
-    r.signRemark = text(m, 'signRemark');
-    r.childrenDiscountItems = list(m, 'childrenDiscountItems', ChildrenDiscountItem.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const j: JsonObject = {
-      categoryCode: this.categoryCode,
-      categoryName: this.categoryName,
-      discountAmount: this.discountAmount,
-      discountRate: this.discountRate,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-      remark: this.remark,
-      signCategory: this.signCategory,
-      signRemark: this.signRemark,
-    };
-    putList(j, 'childrenDiscountItems', this.childrenDiscountItems);
-    return j;
+export class DiscountItem3 extends BaseDiscountItem3 {
+  static override fromJson(json: unknown): DiscountItem3 {
+    return BaseDiscountItem3.readInto(new DiscountItem3(), json);
   }
 
   get signRemarkStr(): string[] | null {

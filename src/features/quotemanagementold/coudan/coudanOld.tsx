@@ -17,6 +17,7 @@ import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDe
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
   sendsBusinessCode: false,
+  projectBlankMissing: false,
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),

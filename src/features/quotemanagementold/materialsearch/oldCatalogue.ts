@@ -62,6 +62,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
+  projectBlankMissing: false,
   projectNoPriceText: false,
   restartOnQuoteChange: true,
   detailDiscountRows: true,

@@ -268,6 +268,17 @@ describe('save body', () => {
     expect(body.spaceList).toEqual(OLDQ_SPACES);
   });
 
+  it('the chosen management and remote-site fees go out with an amount of 0, in the pricing and the save body', () => {
+    const q = quote();
+    q.managementFee = RemoteItem.fromJson({ code: 'OMF1', displayName: '管理费', manageDiscount: 0.05 });
+    q.remoteFee = RemoteItem.fromJson({ code: 'ORF1', displayName: '远程费', remoteAmount: 300, productSettlement: 1, pmSettlement: 2 });
+    const heads = [q.buildPricingBody().head, q.saveParams().head] as Record<string, Record<string, unknown>>[];
+    for (const head of heads) {
+      expect([head.mfRatio.itemCode, head.mfRatio.itemRate, head.mfRatio.itemAmount]).toEqual(['OMF1', 0.05, 0]);
+      expect([head.remoteRatio.itemCode, head.remoteRatio.itemRate, head.remoteRatio.itemAmount, head.remoteRatio.pmSettlement]).toEqual(['ORF1', 300, 0, 2]);
+    }
+  });
+
   it("an edited quote's head goes out as saved", () => {
     const q = quote();
     q.head = HeadCalcParam.fromJson(OLDQ_EDITED_FLAT.headCalcParam);

@@ -12,7 +12,8 @@
  * - the names the previous generation's pages use are accessors over the shared fields.
  */
 import { QuoteProvide as SharedQuoteProvide, type StructureTypeLike } from '../../quotemanagement/model/QuoteProvide';
-import { tryParseJson } from '../../../platform/coerce';
+import { isMap, tryParseJson } from '../../../platform/coerce';
+import type { JsonObject } from '../../quotemanagement/bean/json';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { LineKey } from '../../quotemanagement/bean/cartKeys';
@@ -122,6 +123,19 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     super.dispose();
+  }
+
+  /**
+   * The older services take the chosen management and remote-site fees with an amount of 0 (the
+   * fee is computed from the rate); the rest of the head is the shared one.
+   */
+  protected override defaultHead(moveRate: null | 0 = null): JsonObject {
+    const head = super.defaultHead(moveRate);
+    for (const key of ['mfRatio', 'remoteRatio']) {
+      const entry = head[key];
+      if (isMap(entry) && Object.keys(entry).length > 0) entry.itemAmount = 0;
+    }
+    return head;
   }
 
   override buildPricingBody(): Record<string, unknown> {

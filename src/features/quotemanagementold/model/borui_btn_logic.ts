@@ -40,6 +40,6 @@ export const BoRui_Btn_Logic = {
     return SharedLogic.compareArea();
   },
   clickBtn(ui: BoRuiUi, businessCode: unknown, pullCallBack: (ok: boolean, pullType: PullType) => void, requests: QuoteRequests = quoteRequests): void {
-    SharedLogic.clickBtn(ui, requests, businessCode, pullCallBack, { freshImport: true, otherRow: oldOtherSpace });
+    SharedLogic.clickBtn(ui, requests, businessCode, pullCallBack, { otherRow: oldOtherSpace });
   },
 };

@@ -19,6 +19,7 @@ import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { openSelectedMaterialsOld } from '../oldQuoteLinks';
 import { openWoodSheetOld } from '../addsheet/WoodSheetOld';
 import { openProjectSheetOld } from '../addsheet/projectSheetOld';
+import { begun } from '../../../test/openPage';
 
 let server: DevServer;
 const ALL = oldCatalogue();
@@ -321,7 +322,7 @@ describe('woodwork and engineering sheets', () => {
   it('woodwork: checks in order, the variant from the tabs, a zero quantity stays zero, the line keyed by the variant', async () => {
     const q = oldQuote();
     const m = new SpaceWoodModel(quoteRequests);
-    void openWoodSheetOld('pane', q, m, commodity('OW0002'));
+    void begun(() => openWoodSheetOld('pane', q, m, commodity('OW0002')));
     const s = await screen.findByTestId('wood-sheet', {}, { timeout: 5000 });
     await within(s).findByText('米白', {}, { timeout: 5000 });
     await waitFor(() => expect(m.materialList).not.toBeNull(), { timeout: 5000 });

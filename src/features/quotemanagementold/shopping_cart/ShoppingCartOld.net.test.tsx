@@ -20,6 +20,7 @@ import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 import { adoptConfiguration, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
+import { tapped } from '../../../test/openPage';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -333,7 +334,7 @@ describe('older cart over the stand-in pricer', () => {
 
     const toast = vi.spyOn(Toast, 'toast');
     const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
-    expect(editComboLine('cart', q, 'no_such_combo', null)).toBe(false);
+    expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null))).toBe(false);
     expect(toast).toHaveBeenCalledWith('组合配套异常');
   });
 

@@ -56,10 +56,9 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     makeUp: (item) => {
       if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
     },
-    // Both the cart and its search keep a replaced component in the spaces its replacement leaves.
     editCombo: (place, key, tags) =>
       void import('../../quotemanagement/aircondition/comboFlows').then((f) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { partialReplace: true, configuration: adoptConfiguration, store: asOldLine }),
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
   };

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
@@ -7,6 +8,8 @@ import { chosenManagers, handleList } from '../thing_leading';
 import { EMPLOYEE_PATH } from './OrgTreeVm';
 import { EmployeePickerVm } from './EmployeePickerVm';
 import type { OrgNode } from './OrgTree';
+import { begun } from '../../../test/openPage';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,7 +25,7 @@ const staff = (vm: EmployeePickerVm, dept: OrgNode) => vm.tree.childrenOf(dept.n
 
 async function opened(selectList: Employee[], opts: Partial<ConstructorParameters<typeof EmployeePickerVm>[0]> = {}) {
   const vm = new EmployeePickerVm({ variant: 'authority', selectList, ...opts });
-  await vm.getNetData();
+  await act(() => vm.getNetData());
   return vm;
 }
 
@@ -32,18 +35,18 @@ describe('employee pickers', () => {
     const vm = await opened(caller);
     expect(vm.title).toBe('选择人员(2)');
     const dept = unit(vm, '设计一部');
-    await vm.getEmpNetData(dept, false);
+    await act(() => vm.getEmpNetData(dept, false));
     expect(staff(vm, dept).filter((n) => n.isSel).map((n) => (n.object as Employee).fullName)).toEqual(['李娜']);
     expect(codes(caller)).toEqual(['李娜', '外部']);
 
-    await vm.search('李');
+    await act(() => vm.search('李'));
     expect(vm.isSearch).toBe(true);
     const li = vm.searchList.find((e) => e.code === 'E2002')!;
     expect(li.isSelected).toBe(true);
     vm.toggleResult(li);
     expect(codes(caller)).toEqual(['外部']);
     expect(vm.tree.result().map((e) => e.code)).toEqual(['E9999']);
-    await vm.search('');
+    await act(() => vm.search(''));
     expect(vm.isSearch).toBe(false);
   });
 
@@ -52,7 +55,7 @@ describe('employee pickers', () => {
     const vm = await opened(caller);
     const dept = unit(vm, '工程部');
     dept.isSel = true;
-    await vm.getEmpNetData(dept, true);
+    await act(() => vm.getEmpNetData(dept, true));
     expect(codes(caller)).toEqual(['李娜', '王强']);
   });
 
@@ -61,7 +64,7 @@ describe('employee pickers', () => {
     const vm = await opened(caller, { variant: 'hr', selectMode: 1 });
     expect(vm.orgTicks).toBe(false);
     const dept = unit(vm, '设计一部');
-    await vm.getEmpNetData(dept, false);
+    await act(() => vm.getEmpNetData(dept, false));
     const [a, b] = staff(vm, dept);
     vm.tapTick(a);
     vm.tapTick(b);
@@ -75,11 +78,11 @@ describe('employee pickers', () => {
     const vm = await opened([]);
     server.faults.set(EMPLOYEE_PATH, { delayMs: 600, times: 1 });
     const asked = server.journal.find(EMPLOYEE_PATH).length;
-    const slow = vm.search('张');
+    const slow = begun(() => vm.search('张'));
     // the newer search goes out once the older one is held at the back end
     await until(() => server.journal.find(EMPLOYEE_PATH).length === asked + 1, 3000, 'the search for "张"');
-    await vm.search('Alice');
-    await slow;
+    await act(() => vm.search('Alice'));
+    await settled(slow);
     expect(vm.searchList.map((e) => e.fullName)).toEqual(['Alice']);
   });
 
@@ -110,7 +113,7 @@ describe('single organisation picker', () => {
     const { SingleOrganizationVm } = await import('../single_organization');
     expect(new SingleOrganizationVm(1, undefined).body()).toMatchObject({ httpMethod: 'POST', userCode: expect.any(String) });
     const vm = new SingleOrganizationVm(0, false);
-    await vm.loadTree(vm.body());
+    await act(() => vm.loadTree(vm.body()));
     vm.search('公司');
     expect(vm.results).toEqual([]);
     vm.search('软装');

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
@@ -24,7 +25,7 @@ function countingDialog() {
   const state = { opened: 0, closed: 0 };
   const open: DialogOpener = async (run) => {
     state.opened++;
-    await run(() => void state.closed++);
+    await act(() => run(() => void state.closed++));
   };
   return { state, open };
 }
@@ -44,7 +45,7 @@ describe('request runners by type', () => {
   ])('task detail type %s sends %j and closes its one dialog once', async (type, params, expected) => {
     const d = countingDialog();
     const vm = new TaskDetailVm(1, d.open, () => undefined);
-    await vm.loadingDiolog({ type, params: params as JsonMap | undefined });
+    await act(() => vm.loadingDiolog({ type, params: params as JsonMap | undefined }));
     expect(sent().map((s) => s.replace('com-vesk-office-ploven-taskservice', '…')).sort()).toEqual([...expected].sort());
     expect(d.state).toEqual({ opened: 1, closed: 1 });
     if (params) expect(own(server.journal.entries[0].body as JsonMap)).toEqual(params);
@@ -61,7 +62,7 @@ describe('request runners by type', () => {
   ])('progress detail type %s sends %j', async (type, params, expected) => {
     const d = countingDialog();
     const vm = new TaskProgressDetailVm(105, {}, d.open, () => undefined);
-    await vm.loadingDiolog({ type, params: params as JsonMap | undefined });
+    await act(() => vm.loadingDiolog({ type, params: params as JsonMap | undefined }));
     expect(sent().map((s) => s.replace('com-vesk-office-ploven-taskservice', '…'))).toEqual(expected);
     expect(d.state.closed).toBe(1);
     if (type === 2 || type === 3) expect(own(server.journal.entries[0].body as JsonMap)).toEqual({ progress: 105 });
@@ -70,14 +71,14 @@ describe('request runners by type', () => {
   it('category types: 1 save, 2 delete by path, 3 update with the whole map, 0 the tree; each change reloads the tree', async () => {
     const d = countingDialog();
     const vm = new WorkCategoryListVm(d.open, () => undefined);
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     expect(sent()).toEqual(['GET com-vesk-office-ploven-taskservice/category']);
     expect(own(server.journal.entries[0].body as JsonMap)).toEqual({ hierarchy: 'tree' });
     const water = vm.tree.shownNodes.find((n) => n.object.name === '水电')!;
     server.journal.clear();
-    await vm.save('电气', water.object);
-    await vm.rename(vm.tree.shownNodes.find((n) => n.object.name === '工程类')!, '工程');
-    await vm.remove(vm.tree.shownNodes.find((n) => n.object.name === '设计类')!);
+    await act(() => vm.save('电气', water.object));
+    await act(() => vm.rename(vm.tree.shownNodes.find((n) => n.object.name === '工程类')!, '工程'));
+    await act(() => vm.remove(vm.tree.shownNodes.find((n) => n.object.name === '设计类')!));
     expect(sent()).toEqual([
       'POST com-vesk-office-ploven-taskservice/category/save',
       'GET com-vesk-office-ploven-taskservice/category',
@@ -99,10 +100,10 @@ describe('request runners by type', () => {
     const d = countingDialog();
     const errors: string[] = [];
     const vm = new WorkCategoryListVm(d.open, (m) => errors.push(m));
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     server.journal.clear();
     const node = vm.tree.shownNodes.find((n) => n.object.name === '泥瓦')!;
-    await vm.rename(node, '失败');
+    await act(() => vm.rename(node, '失败'));
     expect([sent(), errors, node.object.name, d.state.closed]).toEqual([['PUT com-vesk-office-ploven-taskservice/category/update'], ['分类修改失败'], '泥瓦', 2]);
   });
 });
@@ -116,7 +117,7 @@ describe('task detail loading', () => {
     const d = countingDialog();
     const errors: string[] = [];
     const vm = new TaskDetailVm(Number(id), d.open, (m) => errors.push(m));
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     expect(d.state.closed).toBe(closes);
     expect(sent()).toEqual(['GET com-vesk-office-ploven-taskservice/task/show']);
     expect(vm.task).toBeUndefined();
@@ -127,14 +128,14 @@ describe('task detail loading', () => {
   it('an empty task reply sets the no-data flag and asks for nothing more; a reload keeps the reports when they come back empty', async () => {
     const d = countingDialog();
     const vm = new TaskDetailVm(404, d.open, () => undefined);
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     expect([vm.taskEmpty, sent().length, d.state.closed]).toEqual([true, 1, 1]);
     const vm1 = new TaskDetailVm(1, d.open, () => undefined);
-    await vm1.loadingDiolog();
+    await act(() => vm1.loadingDiolog());
     expect(vm1.progressList).toHaveLength(6);
     expect(vm1.subTasks!.map((t) => t.id)).toEqual([2, 3]);
     server.faults.set(TaskPaths.progressList, { envelope: { result: true, data: [] } });
-    await vm1.loadingDiolog();
+    await act(() => vm1.loadingDiolog());
     expect(vm1.progressList).toHaveLength(6);
   });
 });
@@ -158,7 +159,7 @@ describe('progress detail: reads, drafts and scores', () => {
     const d = countingDialog();
     const errors: string[] = [];
     const vm = new TaskProgressDetailVm(101, {}, d.open, (m) => errors.push(m));
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     const first = (vm.progress!.comments as JsonMap[])[0];
     expect(await vm.sendComment('失败', first)).toBe(false);
     expect([vm.commentDraft(first), vm.commentDraft(null), errors]).toEqual(['失败', '', ['评论失败']]);
@@ -175,7 +176,7 @@ describe('progress detail: reads, drafts and scores', () => {
   it('a score needs all three stars; a failed one stays the draft; a sent one turns hasScore true', async () => {
     const d = countingDialog();
     const vm = new TaskProgressDetailVm(102, {}, d.open, () => undefined);
-    await vm.loadingDiolog();
+    await act(() => vm.loadingDiolog());
     expect(await vm.sendScore({ item1Score: 3, item2Score: 0, item3Score: 2, remark: '' })).toBe(false);
     expect(server.journal.find(TaskPaths.scoreSave)).toHaveLength(0);
     const draft = { item1Score: 3, item2Score: 4, item3Score: 2, remark: '失败' };
@@ -215,13 +216,13 @@ describe('task list paging', () => {
       searchKey: 'keyword',
       isLastPage: (reply) => isLastTaskPage(reply),
     });
-    await c.refresh();
-    await c.loadMore();
-    await c.loadMore();
+    await act(() => c.refresh());
+    await act(() => c.loadMore());
+    await act(() => c.loadMore());
     expect([c.items.length, c.hasMore]).toEqual([45, false]);
-    await c.loadMore();
+    await act(() => c.loadMore());
     expect(server.journal.find(TaskPaths.list)).toHaveLength(3);
-    await c.search('水电');
+    await act(() => c.search('水电'));
     expect(c.items.every((t) => String(t.name).includes('水电'))).toBe(true);
     expect(c.hasMore).toBe(false);
   });

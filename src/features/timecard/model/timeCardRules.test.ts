@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calculateLineDistance, LatLng } from '../../../platform/location';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -204,16 +205,16 @@ describe('against the HR stand-in and the site table', () => {
 
   it('trip orders page by page; a failed page is asked again, not skipped', async () => {
     const list = tripOrderList('EMP-OK');
-    await list.refresh();
+    await act(() => list.refresh());
     expect(list.items).toHaveLength(10);
     server.faults.set('/thirdForeignInterface/call/querybusinesstrip', { status: 500, times: 1 });
-    await list.loadMore().catch(() => undefined);
+    await act(() => list.loadMore().catch(() => undefined));
     expect(list.items).toHaveLength(10);
     // the failed page ends the list until a pull-down, which starts from the first page again
     expect(list.hasMore).toBe(false);
-    await list.refresh();
-    await list.loadMore();
-    await list.loadMore();
+    await act(() => list.refresh());
+    await act(() => list.loadMore());
+    await act(() => list.loadMore());
     expect(list.items.map((o) => o.orderCode)).toEqual(Array.from({ length: 23 }, (_, i) => expect.stringMatching(new RegExp(`${String(i + 1).padStart(3, '0')}$`))));
     const pages = server.journal.find('/thirdForeignInterface/call/querybusinesstrip').map((e) => (e.body as { paramStr: { pageNum: number } }).paramStr.pageNum);
     expect(pages).toEqual([1, 2, 1, 2, 3]);

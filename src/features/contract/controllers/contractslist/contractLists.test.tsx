@@ -9,16 +9,18 @@ import { ContractFilterModel, managerFilterKeys } from '../../views/ContractFilt
 import { ContractManagerVm } from './all_manager_contracts/contract_manager';
 import { ContractPaths, ContractSearchVm, FixedContractListVm } from './contractListKit';
 import { OneVersionContractManagerList } from './signed_contract/one_version_contract_manager_list';
+import { begun } from '../../../../test/openPage';
+import { settled } from '../../../../test/until';
 
 const NEW = ContractPaths.getContarctListForAppNew;
 const bed = contractTestBed();
 
 async function pages(vm: FixedContractListVm | ContractManagerVm): Promise<number[]> {
-  await vm.list.refresh();
+  await act(() => vm.list.refresh());
   const sizes = [vm.list.items.length];
   while (vm.list.hasMore) {
     const before = vm.list.items.length;
-    await vm.list.loadMore();
+    await act(() => vm.list.loadMore());
     sizes.push(vm.list.items.length - before);
   }
   return sizes;
@@ -41,9 +43,9 @@ describe('contract list ends', () => {
     const vm = new ContractManagerVm();
     expect(await pages(vm)).toEqual([20, 20, 5]);
     vm.list.setFilters(managerFilterKeys({ hasFilter: true, params: { applyDateStart: '2024-03-01', applyDateEnd: null, contractTypeCode: '', contractStatusCode: null } }));
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     vm.list.setFilters(managerFilterKeys({ hasFilter: false, params: { applyDateStart: '2024-03-01' } }));
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     const sent = bodies(bed.server, ContractPaths.contractListForApp).map(own);
     expect(sent.at(-2)).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-03-01' });
     expect(sent.at(-1)).toEqual({ pageNo: 1, pageSize: 20 });
@@ -52,15 +54,15 @@ describe('contract list ends', () => {
 
   it('a failed reload empties a fixed list and ends it; the next pull-down shows the rows again', async () => {
     const vm = new FixedContractListVm([ContractTypeCode.designProtocol], []);
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     bed.server.faults.set(NEW, { status: 500, times: 1 });
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect(vm.list.items).toEqual([]);
     expect(vm.list.hasMore).toBe(false);
     const failure = vm.list.lastError;
     expect(failure).toBeTruthy();
     await waitFor(() => expect(toastTexts()).toContain(failure));
-    await vm.list.refresh();
+    await act(() => vm.list.refresh());
     expect(vm.list.items).toHaveLength(20);
     expect(vm.list.hasMore).toBe(true);
     vm.dispose();
@@ -105,13 +107,13 @@ describe('contract searches', () => {
     const waiting: ((v: unknown) => void)[] = [];
     const vm = new ContractSearchVm(() => new Promise((resolve) => waiting.push(resolve)), []);
     vm.text = 'A';
-    const older = vm.loadData();
+    const older = begun(() => vm.loadData());
     vm.text = 'AB';
-    const newer = vm.loadData();
+    const newer = begun(() => vm.loadData());
     waiting[1]!({ totalCount: 1, list: [{ code: 'NEW' }] });
-    await newer;
+    await settled(newer);
     waiting[0]!({ totalCount: 1, list: [{ code: 'OLD' }] });
-    await older;
+    await settled(older);
     expect(vm.rows).toEqual([{ code: 'NEW' }]);
     vm.dispose();
   });

@@ -295,4 +295,10 @@ export class AllOrdersSearchVM extends OrderListBase {
     if (StringUtils.isEmpty(this.searchTxt)) return this.search();
     return this.list.refresh();
   }
+
+  /** Pull-up: the next page of the text; with the field emptied nothing is asked. */
+  loadMore(): Promise<void> {
+    if (StringUtils.isEmpty(this.searchTxt)) return Promise.resolve();
+    return this.list.loadMore();
+  }
 }

@@ -97,6 +97,8 @@ describe('all complaints and all problems over HTTP', () => {
     vm.searchTxt = '';
     await vm.search();
     await vm.refresh();
+    // the emptied list still offers a pull-up (the frame may ask for it at once): it asks nothing
+    await vm.loadMore();
     expect(vm.list.items).toEqual([]);
     expect(sent()).toEqual([
       { currentPage: 1, pageSize: 20, complainType: 'complainType_3', searchTxt: '客户' },

@@ -145,4 +145,10 @@ export class RiskSearchVM extends RiskListBase {
     if (StringUtils.isEmpty(this.combinedQuery)) return this.search();
     return this.list.refresh();
   }
+
+  /** Pull-up: the next page of the current text; with no text nothing is sent. */
+  loadMore(): Promise<void> {
+    if (StringUtils.isEmpty(this.combinedQuery)) return Promise.resolve();
+    return this.list.loadMore();
+  }
 }

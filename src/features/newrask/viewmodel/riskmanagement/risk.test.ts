@@ -275,6 +275,8 @@ describe('the risk search', () => {
     vm.combinedQuery = '';
     await vm.search();
     await vm.refresh();
+    // a pull-up on the emptied list asks nothing either
+    await vm.loadMore();
     expect(vm.list.items).toEqual([]);
     expect(pageBodies()).toEqual([
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '风险' },

@@ -136,13 +136,28 @@ export class MySheetSearchVM extends ChangeNotifier {
     });
   }
 
-  /** The search for the current text from page 1; an empty text empties the list without a request. */
+  /**
+   * The search for the current text from page 1; an empty text empties the list without a
+   * request and leaves the view as it was (an empty list after a search that found sheets).
+   */
   search(): Promise<boolean> {
     if (StringUtils.isEmpty(this.searchTxt)) {
-      this.list.clear();
+      this.list.clear(this.list.status);
       return Promise.resolve(true);
     }
     return this.list.reload();
+  }
+
+  /** Pull-down: page 1 of the current text; with no text nothing is asked. */
+  refresh(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.searchTxt)) return this.search();
+    return this.list.refresh();
+  }
+
+  /** Pull-up: the next page of the current text; with no text nothing is asked. */
+  loadMore(): Promise<void> {
+    if (StringUtils.isEmpty(this.searchTxt)) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   override dispose(): void {

@@ -153,6 +153,14 @@ describe('sheet lists', () => {
     const last = server.journal.find(SheetFixturePaths.search).at(-1)!;
     expect(last.query).toMatchObject({ searchTxt: '厨房', currentPage: '1', pageSize: '20' });
     expect(vm.list.items.map((r) => r.code)).toEqual([SLASH_CODE]);
+    // the field emptied: the found sheets go, the view stays a list, and no pull asks anything
+    const asked = server.journal.find(SheetFixturePaths.search).length;
+    vm.searchTxt = '';
+    await vm.search();
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.success]);
+    await vm.refresh();
+    await vm.loadMore();
+    expect(server.journal.find(SheetFixturePaths.search)).toHaveLength(asked);
     vm.dispose();
   });
 });

@@ -103,13 +103,28 @@ export class WoodWorkSearchVM extends ChangeNotifier {
     });
   }
 
-  /** From page 1 for the current text; an empty text empties the list without a request. */
+  /**
+   * From page 1 for the current text; an empty text empties the list without a request and
+   * leaves the view as it was (an empty list after a search that found tasks).
+   */
   search(): Promise<boolean> {
     if (StringUtils.isEmpty(this.searchValue)) {
-      this.list.clear();
+      this.list.clear(this.list.status);
       return Promise.resolve(true);
     }
     return this.list.search(this.searchValue);
+  }
+
+  /** Pull-down: page 1 of the current text; with no text nothing is asked. */
+  refresh(): Promise<boolean> {
+    if (StringUtils.isEmpty(this.searchValue)) return this.search();
+    return this.list.refresh();
+  }
+
+  /** Pull-up: the next page of the current text; with no text nothing is asked. */
+  loadMore(): Promise<void> {
+    if (StringUtils.isEmpty(this.searchValue)) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   override dispose(): void {

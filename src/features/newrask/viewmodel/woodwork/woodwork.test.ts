@@ -56,7 +56,10 @@ describe('woodwork list and search', () => {
     const sent = bodies(server, WoodFixturePaths.list).length;
     vm.searchValue = '';
     await vm.search();
-    expect([vm.list.items.length, bodies(server, WoodFixturePaths.list).length]).toEqual([0, sent]);
+    // the found tasks go, the view stays a list, and no pull asks anything without a text
+    await vm.refresh();
+    await vm.loadMore();
+    expect([vm.list.items.length, vm.list.status, bodies(server, WoodFixturePaths.list).length]).toEqual([0, DLoadStatus.success, sent]);
     vm.dispose();
   });
 });

@@ -146,7 +146,7 @@ export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
           loadStatus={list.status}
           itemCount={list.items.length}
           onRefresh={() => vm.refresh()}
-          onLoading={() => list.loadMore()}
+          onLoading={() => vm.loadMore()}
           hasMore={list.hasMore}
           itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
           itemBuilder={(i) => <OrderRow row={list.items[i]!} level={vm.names.levelOf(list.items[i]!)} sex={vm.names.sexOf(list.items[i]!)} showPhone={phone} onCall={vm.call} />}

@@ -3,7 +3,7 @@
  * row and, for collaborators, the required description. Both pop true once saved; the back arrow
  * pops true after a chip was removed.
  */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Toast } from '../../../../core/utils/Toast';
@@ -24,6 +24,28 @@ export interface RiskPeopleProps {
   chosenList: readonly Employee[];
   projectCode: string;
   riskCode: string;
+}
+
+/** The collaboration description with its character count; a keystroke redraws the field alone. */
+function DescriptionField({ vm }: { vm: RiskPeopleVM }) {
+  const [length, setLength] = useState(vm.description.length);
+  return (
+    <>
+      <textarea
+        className={styles.area}
+        rows={10}
+        maxLength={RISK_TEXT_MAX}
+        placeholder="请输入协作描述…"
+        defaultValue={vm.description}
+        onChange={(e) => {
+          vm.description = e.target.value;
+          setLength(e.target.value.length);
+        }}
+        data-testid="risk-people-description"
+      />
+      <div className={styles.areaCount} data-testid="risk-people-count">{`${length}/${RISK_TEXT_MAX}`}</div>
+    </>
+  );
 }
 
 function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps & { mode: RiskPeopleMode }) {
@@ -65,15 +87,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
           <div className={styles.label}>
             协作描述<span className={styles.star}>*</span>
           </div>
-          <textarea
-            className={styles.area}
-            rows={10}
-            maxLength={RISK_TEXT_MAX}
-            placeholder="请输入协作描述…"
-            defaultValue={vm.description}
-            onChange={(e) => (vm.description = e.target.value)}
-            data-testid="risk-people-description"
-          />
+          <DescriptionField vm={vm} />
         </div>
       )}
     </PeopleFrame>

@@ -24,7 +24,7 @@ export function RiskSearch({ tabIndex }: { tabIndex: number }) {
           loadStatus={list.status}
           itemCount={list.items.length}
           onRefresh={() => vm.refresh()}
-          onLoading={() => list.loadMore()}
+          onLoading={() => vm.loadMore()}
           hasMore={list.hasMore}
           itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
           itemBuilder={(i) => <RiskRow row={list.items[i]!} typeName={vm.names.nameOf(list.items[i]!)} onOpen={onOpen} />}

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { RefreshWidget } from '../../../../core/view/RefreshWidget';
+import { useNotifier } from '../../../../platform/useNotifier';
 import { MySheetSearchVM } from '../../viewmodel/sheet/SheetListVM';
 import { openSheet } from './MySheet';
 import { SheetRow } from './SheetRow';
@@ -11,6 +12,7 @@ import styles from './sheet.module.css';
 
 export function MySheetSearch() {
   const vm = useOwnedNotifier(() => new MySheetSearchVM());
+  const list = useNotifier(vm.list);
   const onOpen = useCallback(
     (row: JsonMap) => {
       void openSheet(asText(row.code)).then((changed) => changed && vm.search());
@@ -30,11 +32,14 @@ export function MySheetSearch() {
       />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <RefreshList
-          controller={vm.list}
-          loadOnMount={false}
-          rowKey={(r, i) => `${asText(r.code)}#${i}`}
-          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />}
+        <RefreshWidget
+          loadStatus={list.status}
+          itemCount={list.items.length}
+          onRefresh={() => vm.refresh()}
+          onLoading={() => vm.loadMore()}
+          hasMore={list.hasMore}
+          itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
+          itemBuilder={(i) => <SheetRow row={list.items[i]!} replyText={vm.people.replyText(list.items[i]!)} authorLines={0} onOpen={onOpen} />}
         />
       </div>
     </div>

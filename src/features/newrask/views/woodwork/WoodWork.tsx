@@ -7,7 +7,8 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { RefreshWidget } from '../../../../core/view/RefreshWidget';
+import { useNotifier } from '../../../../platform/useNotifier';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
 import { Images } from '../../../../core/view/images';
@@ -46,14 +47,22 @@ function TaskCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   );
 }
 
-function TaskList({ list, reload }: { list: ListController<JsonMap>; reload: () => void }) {
+/** The tasks of a list or a search; the pulls go to `pulls` where the page asks in its own way. */
+function TaskList({ list, reload, pulls }: { list: ListController<JsonMap>; reload: () => void; pulls?: { refresh: () => Promise<unknown>; loadMore: () => Promise<unknown> } }) {
+  useNotifier(list);
   return (
     <div className={styles.list}>
-      <RefreshList
-        controller={list}
-        loadOnMount={false}
-        rowKey={(r, i) => `${text(r.id)}#${i}`}
-        renderItem={(row) => <TaskCard row={row} onTap={() => void openTask(row.id).then((done) => done && reload())} />}
+      <RefreshWidget
+        loadStatus={list.status}
+        itemCount={list.items.length}
+        onRefresh={() => (pulls ? pulls.refresh() : list.refresh())}
+        onLoading={() => (pulls ? pulls.loadMore() : list.loadMore())}
+        hasMore={list.hasMore}
+        itemKey={(i) => `${text(list.items[i]?.id)}#${i}`}
+        itemBuilder={(i) => {
+          const row = list.items[i]!;
+          return <TaskCard row={row} onTap={() => void openTask(row.id).then((done) => done && reload())} />;
+        }}
       />
     </div>
   );
@@ -80,7 +89,7 @@ export function WoodWorkSearch({ tabIndex }: { tabIndex: number }) {
       <BaseTitleBar title="木作实测搜索" />
       <input className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
       <div style={{ height: 1 }} />
-      <TaskList list={vm.list} reload={() => void vm.search()} />
+      <TaskList list={vm.list} reload={() => void vm.search()} pulls={vm} />
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { CustomerList, stageTabText, stageTabs } from '../../views/customerManag
 import { CustomerSearchVm } from '../../views/customerManager/CustomerListSearch';
 import { CustomerListVm } from './CustomerListVm';
 import { CustomerSelectViewModel, FilterKind, stageCount } from './CustomerSelectViewModel';
+import { begun } from '../../../../test/openPage';
+import { settled } from '../../../../test/until';
 
 const bed = projectTestBed();
 const P = CustomerFixturePaths;
@@ -148,8 +150,8 @@ describe('paging and the total toast', () => {
     expect(bodies(bed.server, P.leaderClueList).at(-1)!.pageNo).toBe(1);
     // a small stage ends within its first pages
     const small = new CustomerListVm('businessStage_5', select);
-    await small.onRefresh();
-    while (small.list.hasMore) await small.onLoading();
+    await act(() => small.onRefresh());
+    while (small.list.hasMore) await act(() => small.onLoading());
     expect(small.list.items.length).toBe(select.stageCounts.get('businessStage_5'));
     vm.dispose();
     small.dispose();
@@ -223,11 +225,11 @@ describe('search', () => {
     const vm = new CustomerSearchVm([{ code: 'COM_HZ', name: '杭州分公司' }]);
     bed.server.faults.set(P.leaderClueList, { delayMs: 600, times: 1 });
     vm.text = '先生';
-    const first = vm.runSearch();
+    const first = begun(() => vm.runSearch());
     await bed.server.journal.waitFor(P.leaderClueList);
     vm.text = '王';
     await act(() => vm.runSearch());
-    await first;
+    await settled(first);
     expect(vm.list.items.length).toBeGreaterThan(0);
     expect(vm.list.items.every((r) => String(r.customerName).includes('王'))).toBe(true);
     expect(bodies(bed.server, P.leaderClueList).map((b) => [own(b).pageNo, own(b).topSearchValue, own(b).companyList])).toEqual([

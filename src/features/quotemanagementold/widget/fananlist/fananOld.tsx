@@ -22,7 +22,7 @@ export const oldMatchingRules: MatchingRules = {
 };
 
 export function MatchingSpaceOld({ record, scheme }: { record: measure_customer_list_item; scheme: fangan_list_item }) {
-  return <MatchingSpace record={record} scheme={scheme} rules={oldMatchingRules} />;
+  return <MatchingSpace record={record} scheme={scheme} rules={oldMatchingRules} look="previous" />;
 }
 
 function openOldMatching(record: measure_customer_list_item, scheme: fangan_list_item): void {
@@ -30,5 +30,5 @@ function openOldMatching(record: measure_customer_list_item, scheme: fangan_list
 }
 
 export function FanAnListOld({ record }: { record: measure_customer_list_item }) {
-  return <FanAnList record={record} openScheme={openOldMatching} numericPrices />;
+  return <FanAnList record={record} openScheme={openOldMatching} numericPrices look="previous" />;
 }

@@ -134,7 +134,10 @@ export class CreateContractChengchuanVm {
     readonly clueCode: string,
     readonly contractType: string,
     readonly cluePattern: string,
-  ) {}
+  ) {
+    // the construction contract's attachment is the image grid's uploaded address
+    this.oa.attachment = 'widget';
+  }
 
   get signMethod(): string {
     return this.oa.signMethod;

@@ -249,6 +249,10 @@ describe('Chengchuan construction contract: bodies', () => {
     const off = vm.saveBody();
     expect(off).toMatchObject({ createExtendedWarranty: '2', procurator: '李四', onOnlineContract: false, fileUrl: '', payerName: '' });
     expect(off).not.toHaveProperty('deductionMoney');
+    // the attachment is the image grid's uploaded address, not a picked picture's zip upload
+    vm.oa.uploaded = { fileCode: 'Z1', filePath: 'https://files.example/zip-upload.png' } as typeof vm.oa.uploaded;
+    vm.oa.files = ['https://files.example/oa-1.png'];
+    expect(vm.saveBody().fileUrl).toBe('https://files.example/oa-1.png');
   });
 
   it('the preview body carries appView, the whole period and the agent only when named', () => {

@@ -8,6 +8,7 @@ import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { CreateProtocol, CreateProtocolPaths } from './create_protocol';
 import { DesignProtocolDetails, DetailPaths, couponImages, giftNames, isHasDiscountAmount, protocolRows } from './design_protocol_details';
+import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -169,7 +170,7 @@ describe('traditional design-protocol detail', () => {
     fireEvent.click(await screen.findByTestId('detail-menu-more'));
     fireEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
     fireEvent.click(await screen.findByText('确定'));
-    await closed;
+    await settled(closed);
     expect(bodies(bed.server, DetailPaths.delete)).toEqual([expect.objectContaining({ contractCode: CtDetailCodes.onlineNotSigned })]);
     await waitFor(() => expect(toastTexts()).toContain(DELETE_OK_TEXT));
     expect(tags).toContain('manager');
@@ -179,7 +180,7 @@ describe('traditional design-protocol detail', () => {
   it('SMS voiding sends type 1 and closes; QR voiding sends type 2, reloads and shows the code', async () => {
     const closed = openDetail(CtDetailCodes.onlineSignedApproved);
     fireEvent.click(await screen.findByText('短信作废', {}, { timeout: 3000 }));
-    await closed;
+    await settled(closed);
     await waitFor(() => expect(toastTexts()).toContain(VOID_SMS_TEXT));
     expect(bodies(bed.server, DetailPaths.applyCancel)[0]).toMatchObject({ contractCode: CtDetailCodes.onlineSignedApproved, type: 1 });
     await waitFor(() => expect(screen.queryByTestId('design-protocol-details')).toBeNull());

@@ -15,6 +15,7 @@ import type { PickedImage } from '../../../../../platform/camera';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ImageShowNativeActivity } from '../../../../../core/view/image/ImageShowNativeActivity';
+import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
 import { assetImage } from '../../../../../core/view/image/assets';
 import { HouseImages } from '../../../../housemanagement/houseImages';
 import type { FileBean } from '../../../../taskling/FileBean';
@@ -43,6 +44,12 @@ export class OaApplyValues {
   readonly form2 = new SaveProtocol();
   /** The picture whose upload may still replace `uploaded`. */
   uploading: PickedImage | null = null;
+  /**
+   * 'picture': one picked picture, uploaded as a zip; 'widget': the image grid (one picture at
+   * most) keeps the uploaded addresses in `files`, which the save body joins with ",".
+   */
+  attachment: 'picture' | 'widget' = 'picture';
+  files: string[] = [];
 
   get offline(): boolean {
     return this.signMethod === OFFLINE;
@@ -63,7 +70,7 @@ export class OaApplyValues {
     if (!this.offline) return { onOnlineContract: true };
     return {
       onOnlineContract: false,
-      fileUrl: this.uploaded?.filePath ?? '',
+      fileUrl: this.attachment === 'widget' ? this.files.join(',') : (this.uploaded?.filePath ?? ''),
       payerName: this.payerName ?? '',
       contractDescribe: this.contractDescribe ?? '',
       sealChoice: Qk_StringUtils.QkMapValueStr(this.sealChoice, 'code'),
@@ -104,6 +111,8 @@ export interface OaApplyBlockOptions {
   sealAlwaysReplaces?: boolean;
   /** The seal-use groups need the page's contract data as well as the offline method. */
   groupsNeedData?: boolean;
+  /** Hide the keyboard before the seal-choice sheet (most forms do). */
+  hideKeyboardBeforeSeal?: boolean;
 }
 
 export function OaApplyBlock({
@@ -120,7 +129,7 @@ export function OaApplyBlock({
   options?: OaApplyBlockOptions;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { hideKeyboardFirst = true, sealAlwaysReplaces = false, groupsNeedData = true } = options;
+  const { hideKeyboardFirst = true, sealAlwaysReplaces = false, groupsNeedData = true, hideKeyboardBeforeSeal = true } = options;
   const shown = values.offline;
   const groupsShown = shown && (!groupsNeedData || hasData);
 
@@ -134,7 +143,7 @@ export function OaApplyBlock({
   };
 
   const pickSeal = () => {
-    hideKeyboard();
+    if (hideKeyboardBeforeSeal) hideKeyboard();
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       if (values.chooseSeal(item, sealAlwaysReplaces)) rebuild();
     }, values.sealChoices ?? []);
@@ -179,38 +188,53 @@ export function OaApplyBlock({
           <div className={formStyles.counter}>{`${describe.length}/50`}</div>
         </div>
         <div className={formStyles.label}>附件</div>
-        <div className={formStyles.pictures}>
-          {values.pictures.map((p, i) => (
-            <div className={formStyles.thumb} key={`${p.path}-${i}`}>
-              <img
-                src={p.path}
-                alt=""
-                onClick={() => {
-                  const at = Math.max(0, values.pictures.findIndex((q) => q.path === p.path));
-                  void Navigator.push(<ImageShowNativeActivity files={values.pictures.map((q) => ({ path: q.path }))} startIndex={at} />);
-                }}
-                data-testid="oa-picture"
-              />
-              <button
-                type="button"
-                className={formStyles.thumbDelete}
-                aria-label="删除图片"
-                onClick={() => {
-                  values.removePicture(p);
-                  rebuild();
-                }}
-                data-testid="oa-picture-remove"
-              >
-                <img src={assetImage('images/log_img_del.png')} alt="" width={22} height={22} />
+        {values.attachment === 'widget' ? (
+          <div style={{ padding: '0 15px' }}>
+            <ImageWidget
+              urls={values.files}
+              type={1}
+              isEdit
+              maxSum={1}
+              imgSel={(list) => {
+                hideKeyboard();
+                if (Array.isArray(list) && list.length > 0) values.files = list.filter((u): u is string => typeof u === 'string');
+              }}
+            />
+          </div>
+        ) : (
+          <div className={formStyles.pictures}>
+            {values.pictures.map((p, i) => (
+              <div className={formStyles.thumb} key={`${p.path}-${i}`}>
+                <img
+                  src={p.path}
+                  alt=""
+                  onClick={() => {
+                    const at = Math.max(0, values.pictures.findIndex((q) => q.path === p.path));
+                    void Navigator.push(<ImageShowNativeActivity files={values.pictures.map((q) => ({ path: q.path }))} startIndex={at} />);
+                  }}
+                  data-testid="oa-picture"
+                />
+                <button
+                  type="button"
+                  className={formStyles.thumbDelete}
+                  aria-label="删除图片"
+                  onClick={() => {
+                    values.removePicture(p);
+                    rebuild();
+                  }}
+                  data-testid="oa-picture-remove"
+                >
+                  <img src={assetImage('images/log_img_del.png')} alt="" width={22} height={22} />
+                </button>
+              </div>
+            ))}
+            {values.pictures.length === 0 && (
+              <button type="button" className={formStyles.placeholder} aria-label="添加图片" onClick={() => void attach()} data-testid="oa-picture-add">
+                <img src={HouseImages.defautImg} alt="" width={105} height={105} />
               </button>
-            </div>
-          ))}
-          {values.pictures.length === 0 && (
-            <button type="button" className={formStyles.placeholder} aria-label="添加图片" onClick={() => void attach()} data-testid="oa-picture-add">
-              <img src={HouseImages.defautImg} alt="" width={105} height={105} />
-            </button>
-          )}
-        </div>
+            )}
+          </div>
+        )}
         {ViewUtils.arrow_selected_view('用印选择', { starStr: ' *', value: values.sealChoice ? Qk_StringUtils.QkMapValueStr(values.sealChoice, 'name') : '', selected: pickSeal })}
       </div>
       <div hidden={!groupsShown} data-testid="oa-groups">

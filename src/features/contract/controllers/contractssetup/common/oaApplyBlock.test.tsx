@@ -4,6 +4,7 @@ import { setImagePickerDelegate } from '../../../../../platform/camera';
 import { contractTestBed, toastTexts } from '../../../contractTestKit';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
 import { OFFLINE, ONLINE, OaApplyBlock, OaApplyValues } from './OaApplyBlock';
+import { tapped } from '../../../../../test/openPage';
 
 const bed = contractTestBed();
 const ZIP = '/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSaveZip/api';
@@ -40,7 +41,7 @@ describe('OA block', () => {
     const v = mount(OFFLINE);
     expect(screen.getByTestId('oa-block').hidden).toBe(false);
     const step = (text: string) => expect(ContractCheckTool.firstOaProblem(v.contractDescribe, v.payerName, v.sealChoice, v.form1)).toBe(text);
-    expect(v.check()).toBe(false);
+    expect(tapped(() => v.check())).toBe(false);
     await waitFor(() => expect(toastTexts()).toContain('请填写OA申请中的付款人'));
     fireEvent.change(screen.getByTestId('oa-payer'), { target: { value: '付款公司' } });
     step('请填写OA申请中的合同说明描述');

@@ -79,7 +79,7 @@ describe('Lanxi design-protocol detail', () => {
     await closeTop('design-protocol-details');
     const closed = openDetail(C.protocolSignedOa, 'protocol');
     fireEvent.click(await screen.findByText('短信作废', {}, { timeout: 3000 }));
-    await closed;
+    await settled(closed);
     await waitFor(() => expect(toastTexts()).toContain(X.smsVoid));
     expect(bodies(bed.server, P.applyCancel)[1]).toMatchObject({ type: 1, cluePattern: 'cluePattern_lx' });
   });
@@ -138,7 +138,7 @@ describe('Lanxi construction-contract detail', () => {
     const closed = openDetail(C.contractWaiting, 'contract');
     await menu('删除');
     fireEvent.click(await screen.findByText('确定'));
-    await closed;
+    await settled(closed);
     expect(events.seen).toEqual(['manager']);
     events.stop();
     expect(bodies(bed.server, P.delete)[0]).toMatchObject({ contractCode: C.contractWaiting, cluePattern: 'cluePattern_lx' });
@@ -222,7 +222,7 @@ describe('Lanxi deferred-compensation detail', () => {
     };
     bindToPage();
     act(() => void actions.run(ActionCode.smsVoid));
-    await closed;
+    await settled(closed);
     await waitFor(() => expect(toastTexts()).toContain(X.smsVoid));
     expect(bodies(bed.server, P.applyCancel)).toEqual([{ ...bodies(bed.server, P.applyCancel)[0], contractCode: C.deferWaiting, type: 1 }]);
     expect(bodies(bed.server, P.applyCancel)[0]).not.toHaveProperty('cluePattern');

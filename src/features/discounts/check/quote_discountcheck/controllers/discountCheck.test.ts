@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DiscountCheckFixturePaths as P, checkApplications } from '../../../../../../dev/server/fixtures/discount_check';
 import { demoUser } from '../../../../../../dev/server/demoUser';
@@ -60,10 +61,10 @@ describe('the two decision bodies', () => {
 describe('the approval lists', () => {
   it('the waiting tab pages until a page comes back without rows, asking only for the waiting code', async () => {
     const c = approveListController(false);
-    await c.refresh();
+    await act(() => c.refresh());
     const seen = [c.items.length];
     while (c.hasMore) {
-      await c.loadMore();
+      await act(() => c.loadMore());
       seen.push(c.items.length);
     }
     const waiting = checkApplications.filter((a) => a.auditStatus === 'designFeeReduction_auditStatus_ing').length;
@@ -76,12 +77,12 @@ describe('the approval lists', () => {
 
   it('the decided tab asks for cancel, no and yes, in that order; a failed load-more keeps the rows and ends the list', async () => {
     const c = approveListController(true);
-    await c.refresh();
+    await act(() => c.refresh());
     expect(bodies(bed.server, P.approvePage)[0]!.auditStatus).toEqual(['designFeeReduction_auditStatus_cancel', 'designFeeReduction_auditStatus_no', 'designFeeReduction_auditStatus_yes']);
     const rows = c.items.length;
     expect(rows).toBeGreaterThan(0);
     bed.server.faults.set(P.approvePage, { status: 500 });
-    await expect(c.loadMore()).rejects.toThrow();
+    await expect(act(() => c.loadMore())).rejects.toThrow();
     expect([c.items.length, c.hasMore]).toEqual([rows, false]);
     c.dispose();
   });

@@ -1,0 +1,47 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { commodity, newQuote, recordingRequests } from '../model/quoteTestKit';
+import { CURRENT_CATALOGUE } from '../materialsearch/catalogueRules';
+import { COMBO_COMPONENTS_PATH, COMBO_GROUPS_PATH } from '../model/ZuHePopupModel';
+import { startCombo } from './comboFlows';
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>选择物料</div>));
+});
+afterEach(() => act(() => Navigator.reset()));
+
+/** A combo with a list price and no discount price, and one component without a discount price. */
+function setUp() {
+  const requests = recordingRequests();
+  const quote = newQuote(requests);
+  const combo = commodity('ZH01', { name: '中央空调', type: 'gooodsType_2', perPrice: 1234.5 });
+  combo.discountPerPrice = null;
+  const part = commodity('ZJ01', { name: '主机', components: 'G_HOST', perPrice: 80 }).toJson();
+  part.discountPerPrice = null;
+  const answer = async () => {
+    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+    const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+    await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+    const sheet = await screen.findByTestId('combo-sheet');
+    return { head: sheet.querySelector('[class*="priceLine"]')!.textContent, row: within(sheet).getByTestId('combo-row') };
+  };
+  return { quote, combo, answer };
+}
+
+describe('combo sheet of the main-material search beside the catalogue pane', () => {
+  it.each<[string, (q: ReturnType<typeof setUp>) => unknown, string, boolean]>([
+    // The search shows the list price as sent and the component's own (absent) discount price.
+    ['the search', (u) => CURRENT_CATALOGUE.startCombo(u.quote, u.combo, () => true), '  ¥1234.5 ', false],
+    // The pane formats the list price and falls back to the component's list price.
+    ['the pane', (u) => startCombo('pane', u.quote, u.combo, () => true), '  ¥1234.50 ', true],
+  ])('%s', async (_name, open, struck, componentListPrice) => {
+    const u = setUp();
+    await open(u);
+    const { head, row } = await u.answer();
+    expect(head).toContain(struck);
+    expect(row.textContent).toContain('ZJ01主机');
+    expect(row.textContent!.includes('80')).toBe(componentListPrice);
+  });
+});
