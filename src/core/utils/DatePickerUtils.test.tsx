@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { calcDateCount, DatePickerUtils, DateTimeModel, WheelModel } from './DatePickerUtils';
@@ -163,16 +163,23 @@ function track<T>(p: Promise<T>) {
   return box;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-}
+/** The picker's result, once it has one. */
+const closed = (box: { done: boolean }) => waitFor(() => expect(box.done, 'the picker to hand back its result').toBe(true));
 
 /** Taps a label on a wheel, as a turn that comes to rest there. */
 async function turn(wheel: string, label: string) {
-  fireEvent.click(within(screen.getByTestId(`wheel-${wheel}`)).getByText(label));
-  await settle();
+  // A wheel reports where it has come to rest on a timer of its own, after the tap's turn, and the
+  // wheels its change redraws report theirs on timers set as they redraw: each step runs the timers
+  // due, then lets the page redraw. (Well short of the second after which a wheel not taken up
+  // goes back to the picker's value.)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.click(within(screen.getByTestId(`wheel-${wheel}`)).getByText(label));
+    for (let step = 0; step < 3; step++) await act(() => vi.advanceTimersByTimeAsync(10));
+  } finally {
+    vi.useRealTimers();
+  }
+  expect(selectedOf(wheel), `the ${wheel} wheel at ${label}`).toBe(label);
 }
 
 const shownWheels = () => screen.queryAllByTestId(/^wheel-/).map((w) => w.dataset.testid);
@@ -194,7 +201,7 @@ describe('DatePickerUtils sheets', () => {
     await turn('hour', '18');
     await turn('minute', '45');
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(fmt(box.value)).toBe('2024-06-01 18:45:42');
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(fmt(onConfirm.mock.calls[0][0])).toBe('2024-06-01 18:45:42');
@@ -212,7 +219,7 @@ describe('DatePickerUtils sheets', () => {
     expect(labelsOf('hour')[0]).toBe('10');
     expect(selectedOf('hour')).toBe('10');
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(fmt(box.value)).toBe('2024-03-15 10:00:00');
   });
 
@@ -226,8 +233,7 @@ describe('DatePickerUtils sheets', () => {
     if (how === '取消') fireEvent.click(screen.getByText('取消'));
     if (how === 'mask') fireEvent.click(screen.getByTestId('route-mask'));
     if (how === 'back') act(() => Navigator.handleBack());
-    await settle();
-    expect(box.done).toBe(true);
+    await closed(box);
     expect(box.value).toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -248,7 +254,7 @@ describe('DatePickerUtils sheets', () => {
     expect(labelsOf('day')[0]).toBe('15日');
     expect(selectedOf('day')).toBe('15日');
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(fmt(box.value)).toBe('2020-03-15 00:00:00');
     expect(fmt(onConfirm.mock.calls[0][0])).toBe('2020-03-15 00:00:00');
   });
@@ -260,7 +266,7 @@ describe('DatePickerUtils sheets', () => {
       box = track(DatePickerUtils.showYYYYMMDDPicker());
     });
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     const today = new Date();
     expect(fmt(box.value)).toBe(`${DateFormatUtil.shared().YYYYMMDD(today)} 00:00:00`);
   });
@@ -277,7 +283,7 @@ describe('DatePickerUtils sheets', () => {
     await turn('minute', '05');
     await turn('second', '09');
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(fmt(box.value)).toBe(`${DateFormatUtil.shared().YYYYMMDD(new Date())} 07:05:09`);
   });
 
@@ -293,7 +299,7 @@ describe('DatePickerUtils sheets', () => {
     expect(labelsOf('after')[0]).toBe('30%');
     await turn('after', '70%');
     fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await closed(box);
     expect(box.value).toEqual({ before: 3, after: 4 });
     expect(onConfirm).toHaveBeenCalledWith({ before: 3, after: 4 });
   });

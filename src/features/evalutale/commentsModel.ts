@@ -14,6 +14,7 @@ import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { StatusTabVm } from '../../core/view/StatusTabVm';
 import { dictItems, dictName, loadDicts, type DictItem } from '../punish/punishShared';
 
@@ -78,12 +79,11 @@ export class AllEvaluateModel extends ChangeNotifier {
   constructor(private readonly opts: CommentsOptions = {}) {
     super();
     this.tab = new StatusTabVm<JsonMap>({
-      post: (params, loadingClose) =>
-        new Promise((resolve, reject) => {
-          const body: JsonMap = { pageNo: params.pageNo, pageSize: params.pageSize };
-          if (this.commentKeywords !== '') body.commentKeywords = this.commentKeywords;
-          void NetManager.postTranData(COMMENTS_PATH, 'POST', (data) => resolve(isMap(data) ? data : {}), (msg) => reject(new Error(msg)), { params: body, loadingClose });
-        }),
+      post: (params, loadingClose) => {
+        const body: JsonMap = { pageNo: params.pageNo, pageSize: params.pageSize };
+        if (this.commentKeywords !== '') body.commentKeywords = this.commentKeywords;
+        return dataOf((onSuccess, onFail) => NetManager.postTranData(COMMENTS_PATH, 'POST', (data) => onSuccess(isMap(data) ? data : {}), onFail, { params: body, loadingClose }));
+      },
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
       isLastPage: (reply, page, _items, pageNo) => StringUtils.isEmpty(reply) || page.length === 0 || asInt(reply?.totalPage, 0) === pageNo,
       onReply: (_p, data) => {

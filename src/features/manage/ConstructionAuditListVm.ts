@@ -11,6 +11,7 @@ import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { ListController } from '../../core/view/ListController';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
@@ -77,8 +78,9 @@ export class ConstructionAuditListVm extends ChangeNotifier {
   private fetchPage(params: JsonMap, delayMs: number, withDialog: boolean): Promise<unknown> {
     const body = this.bodyFor(params);
     return new Promise((resolve, reject) => {
+      // a signed-out reply settles it too (see `dataOf`): the list's load ends
       const send = (loadingClose?: () => void) =>
-        void NetManager.postData(AuditPaths.list, resolve, (msg) => reject(new Error(msg)), { params: body, loadingClose, isUserCode: true });
+        void dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.list, onSuccess, onFail, { params: body, loadingClose, isUserCode: true })).then(resolve, reject);
       setTimeout(() => {
         if (this.disposed) return reject(new Error(''));
         if (withDialog) void showNetLoadingDialog((close) => send(close));

@@ -6,6 +6,7 @@
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
@@ -36,15 +37,12 @@ function userValues(): JsonMap {
  * `data`, is a page without rows.
  */
 export function warningFetcher(httpUrl: string, values: () => JsonMap): PageFetcher {
-  return (params) =>
-    new Promise((resolve, reject) => {
-      const body: JsonMap = { pageNo: params.pageNo, pageSize: params.pageSize, path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...values(), ...userValues() };
-      void NetManager.requestHasFullResult(
-        body,
-        (msg) => reject(new Error(msg)),
-        (reply) => resolve(isMap(reply) && reply.result === true && isMap(reply.data) ? reply.data : { list: [] }),
-      );
-    });
+  return (params) => {
+    const body: JsonMap = { pageNo: params.pageNo, pageSize: params.pageSize, path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST', ...values(), ...userValues() };
+    return dataOf((onSuccess, onFail) =>
+      NetManager.requestHasFullResult(body, onFail, (reply) => onSuccess(isMap(reply) && reply.result === true && isMap(reply.data) ? reply.data : { list: [] })),
+    );
+  };
 }
 
 /**

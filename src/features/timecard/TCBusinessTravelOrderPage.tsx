@@ -8,6 +8,7 @@
  */
 import { useEffect, useState } from 'react';
 import { NetManager } from '../../core/vesk/net/NetManager';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
@@ -44,11 +45,10 @@ export function tripOrderList(empKey: string): ListController<JsonMap> {
       Toast.toast(msg);
       MyLog.d(msg);
     },
-    fetch: (params) =>
-      new Promise((resolve, reject) => {
-        const body = tripQueryRequest(UrlApi.timeCardBaseUrl_one, empKey, Number(params.pageNo));
-        void NetManager.requestTimeCardResult(reject, body, (reply) => resolve({ list: tripOrders(reply) }));
-      }),
+    fetch: (params) => {
+      const body = tripQueryRequest(UrlApi.timeCardBaseUrl_one, empKey, Number(params.pageNo));
+      return dataOf((onSuccess, onFail) => NetManager.requestTimeCardResult(onFail, body, (reply) => onSuccess({ list: tripOrders(reply) })));
+    },
   });
   return list;
 }

@@ -21,6 +21,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { BROWSING_RECORDS_TABLE } from '../../../core/view/MainContainerWidget';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 
 export const ORG_LIST_PATH = 'com-vesk-quarn-authorityservice/user/getOrgListByUserPermission/api';
 export const CONFIG_TABLE = 'mobile_config_info';
@@ -176,6 +177,13 @@ export class DailyReportVm extends ChangeNotifier {
 
   initPermissionBySaas(): Promise<void> {
     return new Promise((resolve) => {
+      const failed = () => {
+        if (!this.disposed) {
+          this.companyStatus = DLoadStatus.error;
+          this.notifyListeners();
+        }
+        resolve();
+      };
       void NetManager.getData(
         ORG_LIST_PATH,
         (data) => {
@@ -195,16 +203,11 @@ export class DailyReportVm extends ChangeNotifier {
           }
           void this.initCompanyByBi(this.permitted).then(resolve);
         },
-        () => {
-          if (!this.disposed) {
-            this.companyStatus = DLoadStatus.error;
-            this.notifyListeners();
-          }
-          resolve();
-        },
+        failed,
         null,
         { params: { userCode: UserSession.userCode ?? '' } },
-      );
+        // a signed-out reply ends the company load as a failed one
+      ).then(ifUnanswered(failed));
     });
   }
 

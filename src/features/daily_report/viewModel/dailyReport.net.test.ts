@@ -104,9 +104,11 @@ describe('the scope', () => {
     vm.dispose();
   });
 
-  it('a user without any company shows no data; a failed organisation service an error', async () => {
+  it('a user without any company shows no data; a failed or signed-out organisation service an error', async () => {
     expect((await made({ userCode: 'U-NOBODY', OA: 'li' })).companyStatus).toBe(DLoadStatus.noData);
     server.faults.set('com-vesk-quarn-authorityservice/user/getOrgListByUserPermission/api', { status: 500, times: 1 });
+    expect((await made({ userCode: ONE_COMPANY_USER, OA: 'li' })).companyStatus).toBe(DLoadStatus.error);
+    server.faults.set('com-vesk-quarn-authorityservice/user/getOrgListByUserPermission/api', { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     expect((await made({ userCode: ONE_COMPANY_USER, OA: 'li' })).companyStatus).toBe(DLoadStatus.error);
   });
 });

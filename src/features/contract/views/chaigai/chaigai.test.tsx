@@ -9,7 +9,7 @@ import { DEMOLITION_CONTRACT, REFUSED_CONTRACT } from '../../../../../dev/server
 import { dateText, delayAccepted, delayBounds, plannedEndBounds, readDay, DELAY_TOO_LONG } from './chaigai_dates';
 import { ChaigaiModifiyView, ChaigaiShowV2Confirm, ChaigaiShowV2Info } from './contract_chaigai';
 import { ChaigaiEditInfo, DemolitionPaths, type ChaigaiEditType } from './chaigai_edit_info';
-import { ChaigaiLogDetail, ChaigaiLogListVC } from './chaigai_log_list';
+import { CHAIGAI_LOG_LIST_PATH, ChaigaiLogDetail, ChaigaiLogListVC } from './chaigai_log_list';
 import { settled } from '../../../../test/until';
 
 const bounds = (b: { min: Date; max: Date } | { error: string } | null) => (b && !('error' in b) ? [dateText(b.min), dateText(b.max)] : b);
@@ -175,6 +175,14 @@ describe('demolition log', () => {
     // no works type: no dates and no attachments, although the record carries a picture
     expect(detail.textContent).not.toContain('预计拆改开始时间');
     expect(detail.textContent).not.toContain('第三方土建合同或拆改照片');
+  });
+
+  it('a list answered signed-out ends in the no-data view, not the spinner', async () => {
+    bed.server.faults.set(CHAIGAI_LOG_LIST_PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    act(() => void Navigator.push(<ChaigaiLogListVC contractCode={DEMOLITION_CONTRACT} />));
+    await screen.findByText('没有找到数据~~');
+    expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(screen.queryAllByTestId('chaigai-log-row')).toEqual([]);
   });
 
   it('a contract without records shows the no-data view; a silent host too', async () => {

@@ -18,6 +18,7 @@ import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { Images } from '../../../../core/view/images';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { Qk_ContractViewUtils } from '../../qk_contract_views';
 import { ContractType } from '../../tools/contract_type';
@@ -26,7 +27,7 @@ import { o_pushToLookUrl } from '../contract_detail_subview';
 import { fileDisplayName, isWorksType, splitAttachments } from './contract_chaigai';
 import styles from './chaigai.module.css';
 
-const LIST_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/demolition/list/api';
+export const CHAIGAI_LOG_LIST_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/demolition/list/api';
 const INFO_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/demolition/info/api';
 const EMPTY_TEXTS = { errorText: '没有找到数据哈~~', emptyText: '没有找到数据~~' };
 const str = (m: unknown, k: string) => Qk_StringUtils.QkMapValueStr(m, k);
@@ -65,7 +66,7 @@ export function ChaigaiLogListVC({ contractCode }: { contractCode: string }) {
     () =>
       new Promise<void>((resolve) => {
         void NetManager.requestHasFullResult(
-          { path: UrlApi.BaseAPI, httpUrl: LIST_PATH, httpMethod: 'POST', code: contractCode },
+          { path: UrlApi.BaseAPI, httpUrl: CHAIGAI_LOG_LIST_PATH, httpMethod: 'POST', code: contractCode },
           (msg) => {
             resolve();
             if (!alive()) return;
@@ -81,6 +82,12 @@ export function ChaigaiLogListVC({ contractCode }: { contractCode: string }) {
             setRows(list);
             setStatus(list.length === 0 ? DLoadStatus.noData : DLoadStatus.success);
           },
+          // a signed-out reply: the spinner goes, nothing is shown
+        ).then(
+          ifUnanswered(() => {
+            resolve();
+            if (alive()) setStatus(DLoadStatus.noData);
+          }),
         );
       }),
     [alive, contractCode],

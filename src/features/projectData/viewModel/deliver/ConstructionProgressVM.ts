@@ -7,6 +7,7 @@
 import { asList, isMap, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { TabVm } from '../TabVm';
 import { CURRENT_STAGE_STATUS, DeliverPaths, readDeferredFee } from './deliverData';
@@ -59,18 +60,20 @@ export class ConstructionProgressVM extends TabVm {
     const live = () => seq === this.seq && !this.disposed;
     this.scheduleList = [];
     const schedule = new Promise<void>((resolve) => {
+      const failed = () => {
+        if (live()) this.setStatus(DLoadStatus.error);
+        resolve();
+      };
       void NetManager.postData(
         DeliverPaths.schedule,
         (d) => {
           if (live()) this.applySchedule(d);
           resolve();
         },
-        () => {
-          if (live()) this.setStatus(DLoadStatus.error);
-          resolve();
-        },
+        failed,
         { params: { infoId: this.infoId } },
-      );
+        // a signed-out reply ends the refresh as a failed load
+      ).then(ifUnanswered(failed));
     });
     void NetManager.postData(
       DeliverPaths.progress,

@@ -2,6 +2,7 @@
 import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { TabVm } from '../TabVm';
 import { DeliverPaths } from './deliverData';
@@ -22,6 +23,10 @@ export class ConstructionTeamVm extends TabVm {
     const seq = ++this.seq;
     this.memberList = [];
     return new Promise((resolve) => {
+      const failed = () => {
+        if (seq === this.seq) this.setStatus(DLoadStatus.error);
+        resolve();
+      };
       void NetManager.postData(
         DeliverPaths.team,
         (d) => {
@@ -38,12 +43,10 @@ export class ConstructionTeamVm extends TabVm {
           }
           resolve();
         },
-        () => {
-          if (seq === this.seq) this.setStatus(DLoadStatus.error);
-          resolve();
-        },
+        failed,
         { params: { infoId: this.infoId } },
-      );
+        // a signed-out reply ends the load as a failed one
+      ).then(ifUnanswered(failed));
     });
   }
 

@@ -13,6 +13,8 @@ import { DiscloseInfo } from '../../views/deliver/DiscloseInfo';
 import { CustomerDetailProvider, CustomerDetailVm } from '../CustomerDetailVm';
 import { ConstructionProgressVM, currentNodeIndex, percentText, stripFades } from './ConstructionProgressVM';
 import { DeliverVM, shareText } from './DeliverVM';
+import { ConstructionTeamVm } from './ConstructionTeamVm';
+import { settled } from '../../../../test/until';
 
 const bed = projectTestBed();
 const RUN = 'constructionstagestatus_180108000019';
@@ -104,6 +106,25 @@ describe('ConstructionProgressVM', () => {
     await vm.firstLoad;
     expect([vm.loadStatus, vm.scheduleList.length]).toEqual([DLoadStatus.error, 0]);
     vm.dispose();
+  });
+
+  it('a signed-out schedule reply ends the refresh as a failed load; the team load ends the same way', async () => {
+    const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
+    bed.server.faults.set(DeliverFixturePaths.schedule, signedOut);
+    const vm = new ConstructionProgressVM(INFO_ID, CUSTOMER_CODE);
+    expect(await settled(vm.firstLoad, 5000)).toBeUndefined();
+    expect(vm.loadStatus).toBe(DLoadStatus.error);
+    await act(() => vm.onRefresh());
+    expect(vm.loadStatus).toBe(DLoadStatus.success);
+    vm.dispose();
+
+    bed.server.faults.set(DeliverFixturePaths.team, signedOut);
+    // the team loads as it is made
+    const team = new ConstructionTeamVm(INFO_ID);
+    await until(() => team.loadStatus === DLoadStatus.error, 5000, 'the team load to end as failed');
+    await settled(team.initData(), 5000);
+    expect(team.loadStatus).toBe(DLoadStatus.success);
+    team.dispose();
   });
 });
 
