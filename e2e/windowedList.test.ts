@@ -62,7 +62,11 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     await page.goto(`${inject('origin')}/e2e/pages/windowedRows.html`);
     const m = page.mainFrame();
     const scroller = page.getByTestId('refresh-list');
+    // the list's gestures attach after its first paint and move the rows' container once, which
+    // takes the focus from a field being typed into: type once they are attached
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
     await page.getByTestId('note-3').fill('甲');
+    await expect.poll(() => page.getByTestId('note-3').inputValue()).toBe('甲');
     const loaded = async () => Number(await page.locator('[data-windowed-rows]').getAttribute('data-windowed-rows'));
     await eventually(
       async () => {
