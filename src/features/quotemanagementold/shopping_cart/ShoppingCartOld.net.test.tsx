@@ -11,7 +11,7 @@ import type { JsonObject } from '../../quotemanagement/bean/json';
 import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
 import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
-import { groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
+import { COMBO_GROUPS_PATH, groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
 import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
@@ -336,6 +336,21 @@ describe('older cart over the stand-in pricer', () => {
     const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
     expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null))).toBe(false);
     expect(toast).toHaveBeenCalledWith('组合配套异常');
+  });
+
+  it('a combo whose group reply holds no group says so, closes the loading dialog and opens no sheet', async () => {
+    const q = await openCart();
+    const line = q.shoppingCar.get('ccid_oldc_combo_0')!;
+    expect(line.zuhePopupModel).toBeFalsy();
+    line.itemData!.commodityCode = 'SPZH0003';
+    const toast = vi.spyOn(Toast, 'toast');
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('组合分类加载错误'), { timeout: 8000 });
+    const asked = server.journal.find(COMBO_GROUPS_PATH).map((e) => (e.body as JsonObject).commodityCode);
+    expect(asked).toEqual(['SPZH0003']);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(screen.queryByTestId('combo-sheet')).toBeNull();
+    expect(q.shoppingCar.get('ccid_oldc_combo_0')).toBe(line);
   });
 
   it('the waiver page reads the fourth discount; a dismissed sheet leaves its line as it was', async () => {

@@ -14,6 +14,8 @@ import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { SpaceModel } from '../model/SpaceModel';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
+export const OLD_CART_TEXTS = { unreadableGroups: '组合分类加载错误' } as const;
+
 /** The offer a replacement comes from: the line's discount group, else its class. */
 export function replaceItem(r: ReplaceRequest): DiscountItem2 {
   if (r.groupItem instanceof DiscountItem2) return r.groupItem;
@@ -61,5 +63,6 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
         f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
+    unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
   };
 }
