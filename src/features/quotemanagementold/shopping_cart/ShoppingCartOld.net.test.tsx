@@ -338,6 +338,16 @@ describe('older cart over the stand-in pricer', () => {
     expect(toast).toHaveBeenCalledWith('组合配套异常');
   });
 
+  it('the combo editor shows a missing list price of the set as "0" and its components\' list prices as money', async () => {
+    const q = await openCart();
+    q.shoppingCar.get('ccid_oldc_combo_0')!.itemData!.perPrice = null;
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    expect(within(sheet).getByTestId('combo-head-list-price').textContent).toBe('  ¥0 ');
+    const host = within(sheet).getAllByTestId('combo-row').find((r) => r.dataset.code === 'ZJ01')!;
+    expect(within(host).getByTestId('money').textContent).toMatch(/^¥ 9,?000\.00/);
+  });
+
   it('a combo whose group reply holds no group says so, closes the loading dialog and opens no sheet', async () => {
     const q = await openCart();
     const line = q.shoppingCar.get('ccid_oldc_combo_0')!;

@@ -59,8 +59,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
       if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
     },
     editCombo: (place, key, tags) =>
-      void import('../../quotemanagement/aircondition/comboFlows').then((f) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine }),
+      void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
