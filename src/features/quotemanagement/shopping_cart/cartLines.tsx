@@ -128,6 +128,8 @@ export interface CartRules {
    * entry is read as a group as it comes.
    */
   unreadableGroups?: string;
+  /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
+  otherSearchKind?: 1 | 3;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */

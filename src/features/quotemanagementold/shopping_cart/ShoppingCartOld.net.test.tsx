@@ -17,7 +17,7 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
 import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
-import { adoptConfiguration, replaceItem } from './oldCartRules';
+import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
@@ -271,6 +271,16 @@ describe('older cart over the stand-in pricer', () => {
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     await waitFor(() => expect(titles(view(3))).toEqual(['电路改造', '防水涂刷']), { timeout: 8000 });
     expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+  });
+
+  it('a search opened with a type other than 1, 2 or 3 looks in the main materials', async () => {
+    const q = await openCart();
+    const { ShoppingCartSearch } = await import('../../quotemanagement/shoppingcartsearch/ShoppingCartSearch');
+    act(() => void Navigator.push(<ShoppingCartSearch quote={q} cartType={0} rules={oldCartRules(q)} />));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '改造' } });
+    await waitFor(() => expect(screen.getByTestId('cart-search-results').textContent).toContain('暂无数据'), { timeout: 4000 });
+    fireEvent.change(screen.getByTestId('cart-search-input'), { target: { value: '瓷砖' } });
+    await waitFor(() => expect(titles(screen.getByTestId('cart-search-results'))).toEqual(['客厅地砖', '厨卫墙砖']), { timeout: 4000 });
   });
 
   it('each visit of the search removes its listeners; deleting the last line closes the cart once', async () => {
