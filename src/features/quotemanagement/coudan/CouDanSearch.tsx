@@ -119,7 +119,10 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => void rules.projectDetails(quote, p)} onAdd={() => add(p)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => {
+            if (rules.projectOpenHidesKeyboard) hideKeyboard();
+            void rules.projectDetails(quote, p);
+          }} onAdd={() => add(p)} />}
     />
   );
 }

@@ -71,6 +71,8 @@ export interface MakeUpRules {
   projectModel: () => ProjectRowsModel;
   /** This generation's woodwork sheet over its own model, made once per page. */
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
+  /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
+  projectOpenHidesKeyboard?: boolean;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
