@@ -62,6 +62,8 @@ export interface MakeUpRules {
   sendsBusinessCode: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
+  /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
+  rowsBlankMissing?: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
