@@ -14,9 +14,14 @@ describe('new-lead follow-up list through the host simulator', () => {
     // Filter: the first choice offered; the next list request carries its key.
     await m.getByTestId('list-filter').click();
     await m.getByTestId('filter-confirm').waitFor();
-    const chip = m.locator('[data-testid^="filter-chip-"]').first();
-    const key = ((await chip.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+    const first = m.locator('[data-testid^="filter-chip-"]').first();
+    const key = ((await first.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+    // the options of a section may still arrive from the host and redraw it: pick one by its code
+    // and see it chosen before confirming
+    const option = await first.getAttribute('data-code');
+    const chip = m.locator(`[data-testid="filter-chip-${key}"][data-code="${option}"]`);
     await chip.click();
+    await expect.poll(() => chip.getAttribute('data-selected')).toMatch(/^(true|1)$/);
     const beforeFilter = (await journalOf(LIST)).length;
     await m.getByTestId('filter-confirm').click();
     await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });

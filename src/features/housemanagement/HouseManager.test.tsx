@@ -17,13 +17,18 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
+let requests: ReturnType<typeof watchRequests>;
 beforeEach(() => {
   server.journal.clear();
   server.faults.clear();
+  requests = watchRequests();
 });
-afterEach(() => {
+afterEach(async () => {
+  // a reply that lands after the file's last test would render into a torn-down window
+  await act(() => requests.ended());
   cleanup();
   act(() => Navigator.reset());
+  await act(() => requests.ended());
 });
 
 const listCalls = () => bodies(server, HousePaths.list).length;
