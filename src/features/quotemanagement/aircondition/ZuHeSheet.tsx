@@ -41,11 +41,12 @@ const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
  * What a host's sheet writes its own way where a quote generation's page asks for it (by default
  * what the host shows): the row title (code and name, or the name), the row price (the discounted
  * price, or it with the list price standing in) and the header's struck list price (as money with
- * two decimals, or as sent with "0" or nothing for a missing one).
+ * two decimals, or as sent with "0" or nothing for a missing one); `listMoney` writes the list price
+ as money on every host.
  */
 export interface ComboSheetTexts {
   rowTitle?: 'codeName' | 'name';
-  rowPrice?: 'discount' | 'discountOrList';
+  rowPrice?: 'discount' | 'discountOrList' | 'listMoney';
   headListPrice?: 'formatted' | 'asSentOr0' | 'asSent';
 }
 
@@ -55,6 +56,7 @@ function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): s
 }
 
 function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts) {
+  if (texts.rowPrice === 'listMoney') return money(shownText(c.perPrice));
   // A cart line's components show their list price as it came.
   if (editing(host)) return shownText(c.perPrice);
   if (texts.rowPrice === 'discount') return money(shownText(c.discountPerPrice));

@@ -101,6 +101,8 @@ export interface ComboEditOptions {
   configuration?: (line: ShoppingCarItem) => ZuHePopupModel | null;
   /** The cart line "确认" stores, made from the finished configuration. */
   store?: (line: ShoppingCarItem) => ShoppingCarItem;
+  /** The sheet's texts where the line's quote generation writes them otherwise. */
+  texts?: ComboSheetTexts;
 }
 
 export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: AnyQuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null, opts: ComboEditOptions = {}): boolean {
@@ -118,6 +120,7 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
     host,
     quote,
     model,
+    ...(opts.texts ? { texts: opts.texts } : {}),
     onConfirmed: () => {
       const made = model.loadShoppingCar();
       quote.addShoppingCar(opts.store ? opts.store(made) : made, { replace: true });

@@ -184,7 +184,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
   };
   return (
     <Page testId="coudan-material" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
@@ -213,7 +213,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
   };
   return (
     <Page testId="coudan-wood" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
     </Page>
   );
 }

@@ -71,7 +71,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-material"
       debounce={false}
-      rows={(c, i) => <MaterialRow key={i} c={c} makeUp onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -95,7 +95,7 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-wood"
       debounce={false}
-      rows={(c, i) => <WoodRow key={i} c={c} nameOnly onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -119,7 +119,10 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => void rules.projectDetails(quote, p)} onAdd={() => add(p)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => {
+            if (rules.projectOpenHidesKeyboard) hideKeyboard();
+            void rules.projectDetails(quote, p);
+          }} onAdd={() => add(p)} />}
     />
   );
 }

@@ -62,6 +62,8 @@ export interface MakeUpRules {
   sendsBusinessCode: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
+  /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
+  rowsBlankMissing?: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
@@ -71,6 +73,8 @@ export interface MakeUpRules {
   projectModel: () => ProjectRowsModel;
   /** This generation's woodwork sheet over its own model, made once per page. */
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
+  /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
+  projectOpenHidesKeyboard?: boolean;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

@@ -123,6 +123,13 @@ export interface CartRules {
   editCombo: (place: RowPlace, key: LineKey, tags: ZuHeTagItem[] | null) => void;
   /** The main-material sheet model of each list (the current generation's by default). */
   materialModel?: () => SpaceModel;
+  /**
+   * What a combo's group reply says when none of its entries reads as a group. Unset: every
+   * entry is read as a group as it comes.
+   */
+  unreadableGroups?: string;
+  /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
+  otherSearchKind?: 1 | 3;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -191,8 +198,14 @@ function loadSpaceValue(ctx: LineContext, key: LineKey): void {
           }
           const data = isJsonObject(first) ? first.data : null;
           if (item.isZuHe) {
-            if (!Array.isArray(data) || data.length === 0) Toast.toast(CartTexts.noGroups);
-            else openCombination(ctx, key, data.map((g) => ZuHeTagItem.fromJson(g)));
+            if (!Array.isArray(data) || data.length === 0) {
+              Toast.toast(CartTexts.noGroups);
+              return;
+            }
+            const unreadable = ctx.rules.unreadableGroups;
+            const groups = (unreadable === undefined ? data : data.filter(isJsonObject)).map((g) => ZuHeTagItem.fromJson(g));
+            if (groups.length === 0 && unreadable !== undefined) Toast.toast(unreadable);
+            else openCombination(ctx, key, groups);
             return;
           }
           let tags: MaterialTagResult | null = null;

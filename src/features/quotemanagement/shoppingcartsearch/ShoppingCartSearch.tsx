@@ -18,9 +18,9 @@ import { SHOPPING_CART_SEARCH_UNFOCUS, type CartRules } from '../shopping_cart/c
 import { useLineContext } from '../shopping_cart/ShoppingCart';
 import styles from '../shopping_cart/shoppingCart.module.css';
 
-/** The cart searched: 1 main material, 2 woodwork, any other value engineering. */
-export function searchKind(cartType: number): 1 | 2 | 3 {
-  return cartType === 1 ? 1 : cartType === 2 ? 2 : 3;
+/** The cart searched: 1 main material, 2 woodwork, 3 engineering, any other value `other`. */
+export function searchKind(cartType: number, other: 1 | 3 = 3): 1 | 2 | 3 {
+  return cartType === 1 ? 1 : cartType === 2 ? 2 : cartType === 3 ? 3 : other;
 }
 
 /** `rules`: those of the cart that opened the search (its quote's generation). */
@@ -31,7 +31,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const kind = searchKind(cartType);
+  const kind = searchKind(cartType, rules.otherSearchKind);
   // Closes this page only, and only while it is still on the stack.
   const closeSelf = useCallback(() => {
     Navigator.close(route);

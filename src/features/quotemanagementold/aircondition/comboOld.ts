@@ -14,11 +14,13 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 /**
  * This generation's texts of the sheet per hosting page where its shared host writes them
- * otherwise: the pane shows the header's list price as sent ("0" when missing); the catalogue
+ * otherwise: the pane shows the header's list price as sent ("0" when missing), the cart's and
+ * cart search's edit of a combo line as well, with its components' list prices as money; the catalogue
  * searches and the make-up search keep their shared hosts' texts.
  */
-export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp', ComboSheetTexts> = {
+export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   pane: { headListPrice: 'asSentOr0' },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   search: {},
   makeUp: {},
 };

@@ -18,6 +18,8 @@ export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
   sendsBusinessCode: false,
   projectBlankMissing: false,
+  projectOpenHidesKeyboard: true,
+  rowsBlankMissing: true,
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),

@@ -11,13 +11,13 @@ import type { JsonObject } from '../../quotemanagement/bean/json';
 import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
 import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
 import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
-import { groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
+import { COMBO_GROUPS_PATH, groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
 import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
 import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
-import { adoptConfiguration, replaceItem } from './oldCartRules';
+import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
@@ -273,6 +273,16 @@ describe('older cart over the stand-in pricer', () => {
     expect(screen.getByTestId('shopping-cart')).toBeTruthy();
   });
 
+  it('a search opened with a type other than 1, 2 or 3 looks in the main materials', async () => {
+    const q = await openCart();
+    const { ShoppingCartSearch } = await import('../../quotemanagement/shoppingcartsearch/ShoppingCartSearch');
+    act(() => void Navigator.push(<ShoppingCartSearch quote={q} cartType={0} rules={oldCartRules(q)} />));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '改造' } });
+    await waitFor(() => expect(screen.getByTestId('cart-search-results').textContent).toContain('暂无数据'), { timeout: 4000 });
+    fireEvent.change(screen.getByTestId('cart-search-input'), { target: { value: '瓷砖' } });
+    await waitFor(() => expect(titles(screen.getByTestId('cart-search-results'))).toEqual(['客厅地砖', '厨卫墙砖']), { timeout: 4000 });
+  });
+
   it('each visit of the search removes its listeners; deleting the last line closes the cart once', async () => {
     const q = await openCart((quote) => quote.addShoppingCar(mainLine(quote, 'OLDC_ONLY', '唯一地砖', '瓷砖', '地砖', { C_KT: 2 }), { secondsCode: '瓷砖' }));
     const counts = () => [SHOPPING_CART_REPLACE, SHOPPING_CAR_CLEAR, 'shopping_cart_search_unfocus', QUOTE_SAVE_OK].map((e) => myEventBus.count(e));
@@ -336,6 +346,31 @@ describe('older cart over the stand-in pricer', () => {
     const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
     expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null))).toBe(false);
     expect(toast).toHaveBeenCalledWith('组合配套异常');
+  });
+
+  it('the combo editor shows a missing list price of the set as "0" and its components\' list prices as money', async () => {
+    const q = await openCart();
+    q.shoppingCar.get('ccid_oldc_combo_0')!.itemData!.perPrice = null;
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    expect(within(sheet).getByTestId('combo-head-list-price').textContent).toBe('  ¥0 ');
+    const host = within(sheet).getAllByTestId('combo-row').find((r) => r.dataset.code === 'ZJ01')!;
+    expect(within(host).getByTestId('money').textContent).toMatch(/^¥ 9,?000\.00/);
+  });
+
+  it('a combo whose group reply holds no group says so, closes the loading dialog and opens no sheet', async () => {
+    const q = await openCart();
+    const line = q.shoppingCar.get('ccid_oldc_combo_0')!;
+    expect(line.zuhePopupModel).toBeFalsy();
+    line.itemData!.commodityCode = 'SPZH0003';
+    const toast = vi.spyOn(Toast, 'toast');
+    fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('组合分类加载错误'), { timeout: 8000 });
+    const asked = server.journal.find(COMBO_GROUPS_PATH).map((e) => (e.body as JsonObject).commodityCode);
+    expect(asked).toEqual(['SPZH0003']);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(screen.queryByTestId('combo-sheet')).toBeNull();
+    expect(q.shoppingCar.get('ccid_oldc_combo_0')).toBe(line);
   });
 
   it('the waiver page reads the fourth discount; a dismissed sheet leaves its line as it was', async () => {

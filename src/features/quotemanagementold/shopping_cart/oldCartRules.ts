@@ -14,6 +14,8 @@ import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { SpaceModel } from '../model/SpaceModel';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
+export const OLD_CART_TEXTS = { unreadableGroups: '组合分类加载错误' } as const;
+
 /** The offer a replacement comes from: the line's discount group, else its class. */
 export function replaceItem(r: ReplaceRequest): DiscountItem2 {
   if (r.groupItem instanceof DiscountItem2) return r.groupItem;
@@ -57,9 +59,11 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
       if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
     },
     editCombo: (place, key, tags) =>
-      void import('../../quotemanagement/aircondition/comboFlows').then((f) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine }),
+      void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
+    unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
+    otherSearchKind: 1,
   };
 }
