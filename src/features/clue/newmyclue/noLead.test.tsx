@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEW_LEAD, NO_LEAD_CHECK_REFUSED, NO_LEAD_LX_REFUSED, NoLeadFixturePaths as P, NoLeadUsers } from '../../../../dev/server/fixtures/clue_nocompany';
@@ -18,6 +18,7 @@ import { notFilterResult } from './notFilterParam';
 import { LanXiSingle } from './LanXiSingle';
 import { NotCompanyList } from './NoLeadPages';
 import { settled } from '../../../test/until';
+import { Toast } from '../../../core/utils/Toast';
 
 const bed = clueTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -281,9 +282,12 @@ describe('opening a lead', () => {
     }
     const row = rowOf(vm, 1);
     row.encrypt = true;
+    // what this tap says (an earlier test's toast may still be on screen)
+    const toast = vi.spyOn(Toast, 'toast');
     await act(async () => void (await vm.gotoDetail(row)));
     expect(rec.actions).toEqual([{ kind: 'detail', code: row.code }]);
-    expect(toastTexts()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
     vm.dispose();
   });
 });
