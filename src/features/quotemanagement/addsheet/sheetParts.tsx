@@ -42,15 +42,21 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
   return !StringUtils.isEmpty(textForm(perPrice)) && !StringUtils.isEmpty(unitName);
 }
 
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: {
+/**
+ * `fixed`: content between the title and the scrolling part that stays in place (default none:
+ * everything below the title scrolls). `inset`: how much shorter than the screen the panel is.
+ */
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, inset = 120 }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
   children: ReactNode;
   testId: string;
+  fixed?: ReactNode;
+  inset?: number;
 }) {
   return (
-    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid={testId} onClick={onBodyTap}>
+    <div className={styles.sheet} style={{ height: `calc(100vh - ${inset}px)` }} data-testid={testId} onClick={onBodyTap}>
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
@@ -66,7 +72,10 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: 
           }}
         />
       </div>
-      <div className={styles.scroll}>{children}</div>
+      {fixed}
+      <div className={styles.scroll} data-testid="sheet-scroll">
+        {children}
+      </div>
       <button
         type="button"
         className={styles.confirm}

@@ -359,6 +359,12 @@ describe('woodwork and engineering sheets', () => {
       openProjectSheetOld('pane', q, m, item);
       const s = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
       const rows = within(s).getAllByTestId('space-row');
+      // Only the rows scroll: the item block and the total stay above them; a blank ends the rows.
+      const scroll = within(s).getByTestId('sheet-scroll');
+      expect(scroll.contains(within(s).getByTestId('sheet-title'))).toBe(false);
+      expect(scroll.contains(within(s).getByTestId('space-total'))).toBe(false);
+      expect(rows.every((r) => scroll.contains(r))).toBe(true);
+      expect(scroll.lastElementChild?.getAttribute('data-testid')).toBe('rows-end');
       counts.forEach((c, i) => {
         if (c === null) return;
         fireEvent.click(within(rows[i]!).getByTestId('space-tick'));
