@@ -27,7 +27,7 @@ import { SpaceProjectModel } from '../../model/SpaceProjectModel';
 import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
 import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
-import { openFilterSheet } from './FilterSheet';
+import { openFilterSheet, type FilterSheetLook } from './FilterSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -78,6 +78,11 @@ export interface PaneRules {
   numericBounds: boolean;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
+  /**
+   * The filter panel's look; `previous` also places it as wide as the pane, against the right
+   * edge, right under the filter strip (default: the current look at the page's offset).
+   */
+  filterLook?: FilterSheetLook;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -125,6 +130,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const q = useNotifier(quote);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const filterRef = useRef<PaneFilter | null>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
   const [host] = useState(() => rules.newHost(quote, kind, alive));
   const controller = useMemo(
     () =>
@@ -187,8 +193,15 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
-  const openSheet = (index: number) =>
-    void openFilterSheet(f!, index, chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), { numericBounds: rules.numericBounds });
+  const openSheet = (index: number) => {
+    const look = rules.filterLook ?? 'current';
+    const strip = look === 'previous' ? stripRef.current?.getBoundingClientRect() : undefined;
+    void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
+      numericBounds: rules.numericBounds,
+      look,
+      left: strip ? strip.left : 0,
+    });
+  };
 
   const loadOptions = (index: number, isBrand: boolean) => {
     const fm = f!;
@@ -276,7 +289,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
 
   return (
     <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
-      <div className={styles.chips}>
+      <div className={styles.chips} ref={stripRef} data-testid="filter-strip">
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
             {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}

@@ -62,4 +62,5 @@ export const OLD_PANE_RULES: PaneRules = {
   failureClearsOpenMark: true,
   numericBounds: true,
   blankMissing: true,
+  filterLook: 'previous',
 };
