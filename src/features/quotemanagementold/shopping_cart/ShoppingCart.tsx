@@ -128,7 +128,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
           <div className={cartStyles.bottom}>
             <div className={cartStyles.cart}>
               <img src={QuoteImages.shopCar} alt="" />
-              <Shopping quote={q} />
+              <Shopping quote={q} look="previous" />
               选材单
             </div>
             <TotalMoneyV2 quote={q} onDetails={breakdown} />
