@@ -98,7 +98,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
       {ready && (
         <>
           <div className={cartStyles.body}>
-            <CartChipRow page={page} changed={redraw} onSearch={search} greyReset />
+            <CartChipRow page={page} changed={redraw} onSearch={search} greyReset look="previous" />
             <CartTabs
               quote={quote}
               page={page}
