@@ -113,7 +113,14 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       return;
     }
     if (rule.makeUp) {
-      if (m.selectedData) fileWoodMakeUp(quote, m.selectedData, m.spaceList ?? [], makeUp ?? NO_REPLACE, (t) => Toast.toast(t), close);
+      // A replacement's line holds every house space (the chosen ones selected), so that it lines up
+      // space by space with a line of the same variant it may be merged into.
+      const houseRows = () => {
+        const spaces = quote.houseSpacesDecoded;
+        m.initNew_replace(Array.isArray(spaces) ? spaces : []);
+        return copyRowsKeepingZero(m.spaceList);
+      };
+      if (m.selectedData) fileWoodMakeUp(quote, m.selectedData, m.spaceList ?? [], makeUp ?? NO_REPLACE, (t) => Toast.toast(t), close, houseRows);
       return;
     }
     m.addCallback = (variant) => {
