@@ -163,6 +163,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
           if (replace) commit.replaced?.();
         },
         replace ? replaceRows : undefined,
+        rules.comboTexts,
       ),
     );
   };

@@ -244,12 +244,30 @@ export function loadMaterialSheet(
   component?: { onRecorded: () => void },
   /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
   makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
-  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource } = {},
+  /** `combosWithoutTabs`: a combination's part asks for no attribute tabs (it has none to choose). */
+  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource; combosWithoutTabs?: boolean } = {},
 ): void {
   const spaces = host.spaces ?? CURRENT_HOUSE_SPACES;
+  const open = (tags: MaterialTagResult | null) => {
+    if (!spaces.hasRows()) {
+      Toast.toast(SheetTexts.noSpaces);
+      return;
+    }
+    const replacing = makeUp?.commit.replace === true;
+    const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
+    openForCommodity(host.rule ?? opener, model, item, rows, tags);
+    void import('../addsheet/MaterialAddSheet').then((s) =>
+      s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
+    );
+  };
   setTimeout(() => {
     if (!alive()) return;
     void showNetLoadingDialog((close) => {
+      if (host.combosWithoutTabs && item.isZuHe) {
+        close();
+        open(null);
+        return;
+      }
       quote.requests.batch(
         [{ basicCategoryCode: item.basicCategoryCode, commodityCode: item.commodityCode, httpUrl: CATEGORY_TABS_PATH }],
         (replies) => {
@@ -266,16 +284,7 @@ export function loadMaterialSheet(
           } catch (e) {
             MyLog.v(e);
           }
-          if (!spaces.hasRows()) {
-            Toast.toast(SheetTexts.noSpaces);
-            return;
-          }
-          const replacing = makeUp?.commit.replace === true;
-          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
-          openForCommodity(host.rule ?? opener, model, item, rows, tags);
-          void import('../addsheet/MaterialAddSheet').then((s) =>
-            s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
-          );
+          open(tags);
         },
         (msg) => {
           if (alive()) Toast.toast(msg);

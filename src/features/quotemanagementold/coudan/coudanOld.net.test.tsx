@@ -8,6 +8,10 @@ import { ComboPaths } from '../../../../dev/server/fixtures/quote_combo';
 import { OLD_COUDAN_CUSTOMER, OLD_SLOW_PART_KEYWORD, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
 import { QUOTE_OLD_PATHS } from '../../../../dev/server/fixtures/quote_old';
 import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { CATEGORY_TABS_PATH } from '../../quotemanagement/model/SpaceWoodModel';
+import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { adoptOldSpaces } from '../widget/quote_home/quoteHomeOld';
 import { openAirConditionSearch, picksOf } from '../../quotemanagement/aircondition/AirConditionSearch';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
 import { right_item_data, ZuHeTagItem } from '../bean/records';
@@ -166,6 +170,32 @@ describe('a combination of the previous generation', () => {
     fireEvent.click(screen.getByTestId('combo-confirm'));
     expect(await screen.findByText('管材的物料最少选择一个')).toBeTruthy();
     expect(q.shoppingCar.size).toBe(0);
+  });
+
+  it('placing a part from the pane: a part of the combination type opens its sheet without asking for tabs, any other part asks once', async () => {
+    const q = newOldQuote(quoteRequests);
+    TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+    TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+    adoptOldSpaces();
+    let model!: ZuHePopupModel;
+    act(() => {
+      model = zuheCallBackOld('pane', q, COMBO(), () => true);
+    });
+    await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    const tabAsks = () => server.journal.find(CATEGORY_TABS_PATH).length;
+    const place = async (setType: string) => {
+      const before = tabAsks();
+      const panel = model.childrenCategory!.get('G_PANEL')![0]!;
+      panel.commodityType = setType;
+      fireEvent.click(within(groupRows('G_PANEL')[0]!).getByTestId('combo-qty'));
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+      const asked = tabAsks() - before;
+      fireEvent.click(within(sheet).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+      return asked;
+    };
+    expect(await place('gooodsType_2')).toBe(0);
+    expect(await place('gooodsType_1')).toBe(1);
   });
 
   it.each<[string, (m: ZuHePopupModel) => void, [string | null, string | null]]>([

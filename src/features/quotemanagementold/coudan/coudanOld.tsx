@@ -20,6 +20,8 @@ export const oldMakeUpRules: MakeUpRules = {
   projectBlankMissing: false,
   projectOpenHidesKeyboard: true,
   rowsBlankMissing: true,
+  // a part of the combination type is placed without asking for its tabs, as in the pane
+  comboTexts: { combosWithoutTabs: true },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
