@@ -65,7 +65,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       Toast.toast(SheetTexts.added);
       close();
     } else if (rule.commit === 'makeUp') {
-      addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close);
+      addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     } else {
       addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     }
@@ -115,6 +115,8 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
               <span>{`${discount.bearRate} %`}</span>
             </div>
           )}
+          {/* the paving styles follow below a separator */}
+          {paving.length > 0 && <div className={styles.discountBand} data-testid="sheet-discount-band" />}
         </div>
       )}
       {paving.length > 0 && (
@@ -135,6 +137,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       {!m.isZuHe && (
         <TagTabs
           result={m.tagResult}
+          dimDisabled={!rule.sameLookDisabledTags}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

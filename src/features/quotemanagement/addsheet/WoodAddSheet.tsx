@@ -12,7 +12,7 @@ import { QuoteView } from '../widget/QuoteView';
 import { openPictures } from '../materialsearch/catalogueRows';
 import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
 import type { MakeUpCommit } from './materialSheet';
-import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface WoodSheetProps {
   opener: WoodOpener;
@@ -86,9 +86,7 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
       />
       {rule.infoBlock && QuoteView.woodView(shown)}
       {!m.tagsLoaded ? (
-        <div className={styles.loading} data-testid="tags-loading">
-          {SheetTexts.tagsLoading}
-        </div>
+        <TagsLoading />
       ) : (
         <TagTabs
           result={m.tagResult}

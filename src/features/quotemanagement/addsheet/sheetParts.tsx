@@ -42,15 +42,17 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
   return !StringUtils.isEmpty(textForm(perPrice)) && !StringUtils.isEmpty(unitName);
 }
 
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, heightOffset = 120 }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
   children: ReactNode;
   testId: string;
+  /** How much shorter than the screen the sheet is. */
+  heightOffset?: number;
 }) {
   return (
-    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid={testId} onClick={onBodyTap}>
+    <div className={styles.sheet} style={{ height: `calc(100vh - ${heightOffset}px)` }} data-testid={testId} onClick={onBodyTap}>
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
@@ -130,10 +132,12 @@ export function money(amount: unknown): ReactNode {
   return ViewUtils.moneyFormate(textForm(amount));
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true }: {
   items: string[];
   /** A thin dark outline around each chip. */
   outlined?: boolean;
+  /** A disabled chip shows greyed text; otherwise it looks like the others and only ignores taps. */
+  dimDisabled?: boolean;
   chosen: (i: number) => boolean;
   enabled?: (i: number) => boolean;
   onTap: (i: number) => void;
@@ -148,6 +152,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
           className={styles.chip}
           style={outlined ? { outline: '0.5px solid #333' } : undefined}
           data-on={chosen(i)}
+          data-dim={dimDisabled}
           disabled={enabled ? !enabled(i) : false}
           onClick={(e) => {
             e.stopPropagation();
@@ -163,7 +168,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap }: { result: MaterialTagResult | null; onTap: (tab: number, option: number) => void }) {
+export function TagTabs({ result, onTap, dimDisabled = true }: { result: MaterialTagResult | null; onTap: (tab: number, option: number) => void; dimDisabled?: boolean }) {
   return (
     <>
       {(result?.basicCategoryTabs ?? []).map((tab, a) => (
@@ -174,6 +179,7 @@ export function TagTabs({ result, onTap }: { result: MaterialTagResult | null; o
             items={(tab.childrenMaterielTabs ?? []).map((o) => textForm(o.materielTabName))}
             chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
+            dimDisabled={dimDisabled}
             onTap={(b) => onTap(a, b)}
           />
         </div>
@@ -296,6 +302,16 @@ export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = 
         {multi && <span className={styles.grey}>（可多选）</span>}
       </span>
       <span data-testid="space-total">{`${totalLabel}${realText(total)} ${shownText(unit)}`}</span>
+    </div>
+  );
+}
+
+/** While the attribute tabs are on their way: a gold ring above "材质类型加载中...". */
+export function TagsLoading() {
+  return (
+    <div className={styles.loading} data-testid="tags-loading">
+      <span className={styles.ring} role="progressbar" />
+      {SheetTexts.tagsLoading}
     </div>
   );
 }

@@ -211,6 +211,53 @@ describe('selection page and main-material pane', () => {
   });
 });
 
+describe('woodwork and engineering panes', () => {
+  const MAIN_KEYS = ['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern'];
+  const rowOf = (code: string) => {
+    const r = screen.getAllByTestId('catalogue-row').find((e) => e.getAttribute('data-code') === code);
+    if (!r) throw new Error(`row ${code} not shown`);
+    return r;
+  };
+
+  it('woodwork: the main-material body, blank absent texts, the no-unit dialog, and no spaces refused at once', async () => {
+    const q = oldQuote();
+    await openPage(q, 1);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
+    const first = own(firstPages('OC_WARDROBE')[0]!);
+    expect(Object.keys(first)).toEqual(MAIN_KEYS);
+    expect(first).toMatchObject({ businessCode: null, categoryName: null, firstClassCode: 'program_kisaku', pageNo: 1, pageSize: 20 });
+    expect(screen.getByTestId('kind-title').textContent).toContain('选木作');
+    // OW0004 has no description: nothing stands in for it.
+    expect(rowOf('OW0004').textContent).not.toContain('null');
+    expect(within(rowOf('OW0003')).getByTestId('row-add').textContent).toBe('选规格');
+    // OW0009 has no list price: the no-unit mark, whose tap explains itself.
+    fireEvent.click(within(rowOf('OW0009')).getByTestId('row-no-unit'));
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    fireEvent.click(screen.getByText('知道了'));
+
+    // Without house spaces "选规格" is refused at once, asking nothing.
+    q.initListSpaceOrg('[]');
+    server.journal.clear();
+    fireEvent.click(within(rowOf('OW0003')).getByTestId('row-add'));
+    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(screen.queryByTestId('wood-sheet')).toBeNull();
+    expect(server.journal.find(OldCataloguePaths.tabs)).toHaveLength(0);
+  });
+
+  it('engineering: the business code, category name and codes sent, a blank absent explanation, the no-unit mark', async () => {
+    const q = oldQuote();
+    await openPage(q, 2);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
+    const first = own(firstPages('OC_WATER')[0]!);
+    expect(Object.keys(first)).toEqual([...MAIN_KEYS, 'secondClassName', 'categoryCode']);
+    expect(first).toMatchObject({ businessCode: 'BO_OLDQ_01', categoryName: '水电', secondClassName: '水电', categoryCode: 'OC_WATER', firstClassCode: 'program_basic_engineer' });
+    expect(rowOf('OG0005').textContent).not.toContain('null');
+    expect(within(rowOf('OG0011')).queryByTestId('row-add')).toBeNull();
+    fireEvent.click(within(rowOf('OG0011')).getByTestId('row-no-unit'));
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+  });
+});
+
 describe('main-material add-to-cart sheet from the pane', () => {
   async function addFromRow(code: string, pick: (sheet: HTMLElement) => void) {
     const row = await waitFor(() => {

@@ -267,7 +267,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+      return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
     if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
