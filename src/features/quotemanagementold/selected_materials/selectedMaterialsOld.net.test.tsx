@@ -211,6 +211,47 @@ describe('selection page and main-material pane', () => {
   });
 });
 
+describe('category column and kind title', () => {
+  it('the first category shows chosen without its mark: a tap reloads it, a second tap does nothing; another category moves the mark; the arrow follows the kind menu', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(1), { timeout: 8000 });
+    expect(categoryCell('瓷砖').getAttribute('data-on')).toBe('true');
+    fireEvent.click(categoryCell('瓷砖'));
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(2), { timeout: 5000 });
+    // Chosen by a tap now: the same tap is ignored; the next category's request is the only one.
+    fireEvent.click(categoryCell('瓷砖'));
+    fireEvent.click(categoryCell('地板'));
+    await waitFor(() => expect(firstPages('OC_FLOOR')).toHaveLength(1), { timeout: 5000 });
+    expect(firstPages('OC_TILE')).toHaveLength(2);
+    expect(categoryCell('瓷砖').getAttribute('data-on')).toBe('false');
+    expect(categoryCell('地板').getAttribute('data-on')).toBe('true');
+
+    expect(screen.getByTestId('kind-arrow').getAttribute('data-open')).toBe('false');
+    fireEvent.click(screen.getByTestId('kind-title'));
+    await screen.findByTestId('kind-chooser');
+    expect(screen.getByTestId('kind-arrow').getAttribute('data-open')).toBe('true');
+  });
+
+  it('without a chosen category the column ignores taps', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(1), { timeout: 8000 });
+    act(() => {
+      q.selectedCategory = null;
+      q.notifyListeners();
+    });
+    fireEvent.click(categoryCell('地板'));
+    expect(categoryCell('地板').getAttribute('data-on')).toBe('false');
+    // The pane asks nothing for it: the sort tap after it sends the only further request.
+    const asked = bodies(server, OldCataloguePaths.pager).length;
+    fireEvent.click(chip('discountPerPrice'));
+    await waitFor(() => expect(bodies(server, OldCataloguePaths.pager)).toHaveLength(asked + 1), { timeout: 5000 });
+    expect(bodies(server, OldCataloguePaths.pager).at(-1)!.discountPerPrice).toBe('desc');
+    expect(pages('OC_FLOOR')).toHaveLength(0);
+  });
+});
+
 describe('woodwork and engineering panes', () => {
   const MAIN_KEYS = ['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern'];
   const rowOf = (code: string) => {
@@ -244,7 +285,7 @@ describe('woodwork and engineering panes', () => {
     expect(server.journal.find(OldCataloguePaths.tabs)).toHaveLength(0);
   });
 
-  it('engineering: the business code, category name and codes sent, a blank absent explanation, the no-unit mark', async () => {
+  it('engineering: the business code, category name and codes sent, a blank absent explanation, the no-unit mark, no spaces refused at once', async () => {
     const q = oldQuote();
     await openPage(q, 2);
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
@@ -255,6 +296,12 @@ describe('woodwork and engineering panes', () => {
     expect(within(rowOf('OG0011')).queryByTestId('row-add')).toBeNull();
     fireEvent.click(within(rowOf('OG0011')).getByTestId('row-no-unit'));
     expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    fireEvent.click(screen.getByText('知道了'));
+
+    q.initListSpaceOrg('[]');
+    fireEvent.click(within(rowOf('OG0001')).getByTestId('row-add'));
+    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(screen.queryByTestId('project-sheet')).toBeNull();
   });
 });
 
