@@ -107,12 +107,12 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <OptionChips testId="sheet-bearer" items={[discount.bearerName]} chosen={() => true} onTap={() => {}} />
           <div className={styles.discountRow}>
             <span>折扣比例</span>
-            <span>{`${discount.discountRate} %`}</span>
+            <span className={styles.discountValue}>{`${discount.discountRate} %`}</span>
           </div>
           {discount.bearer === 'company_part' && (
             <div className={styles.discountRow}>
               <span>承担比例</span>
-              <span>{`${discount.bearRate} %`}</span>
+              <span className={styles.discountValue}>{`${discount.bearRate} %`}</span>
             </div>
           )}
           {/* the paving styles follow below a separator */}
@@ -151,7 +151,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText } : { readOnly: readOnlyCounts, areaText: rule.areaText }}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText } : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList }}
       />
     </SheetFrame>
   );

@@ -60,6 +60,8 @@ export interface MaterialOpenerRule {
   pavingOutline?: boolean;
   /** Options that cannot be chosen look like the others (they only ignore taps). */
   sameLookDisabledTags?: boolean;
+  /** The space list is 70 per row plus 160 high. */
+  sizedSpaceList?: boolean;
   /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */
   rawPrice?: boolean;
   /** The red header price falls back to the list price, then "0", when there is no discount price. */

@@ -195,6 +195,8 @@ export interface SpaceRowOptions {
   readOnly?: boolean;
   /** The area line (default "地面：x m²  /墙面：y m²"). */
   areaText?: (row: quote_item_space) => string;
+  /** The list takes 70 per row and 160 more, whatever the rows need (the sheet scrolls, not the list). */
+  sizedList?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -235,7 +237,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
   const countText = options.countText ?? realText;
   const areaText = options.areaText ?? defaultAreaText;
   return (
-    <div data-testid="space-rows">
+    <div data-testid="space-rows" style={options.sizedList ? { height: rows.length * 70 + 160 } : undefined}>
       {rows.map((r, i) => {
         const flip = (e: { stopPropagation(): void }) => {
           e.stopPropagation();

@@ -38,16 +38,18 @@ export interface OldWoodHostRule {
   sameLookDisabledTags?: boolean;
   /** The sheet is this much shorter than the screen (default the shared sheets' 120). */
   heightOffset?: number;
+  /** The space list is 70 per row plus 160 high. */
+  sizedSpaceList?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened', sameLookDisabledTags: true, heightOffset: 100 },
+  pane: { title: 'codeName', picture: 'opened', sameLookDisabledTags: true, heightOffset: 100, sizedSpaceList: true },
   // "木作搜索": the header follows the matched variant, picture included.
   search: { title: 'codeName', picture: 'variant' },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant', sameLookDisabledTags: true, heightOffset: 100 },
+  makeUpSearch: { title: 'name', picture: 'variant', sameLookDisabledTags: true, heightOffset: 100, sizedSpaceList: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
@@ -172,7 +174,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList }} />
     </SheetFrame>
   );
 }

@@ -27,7 +27,8 @@ export const oldMakeUpRules: MakeUpRules = {
   materialModel: (quote) => new SpaceModel(quote.requests),
   // This generation's model keeps the variant of an earlier lookup; each lookup of these sheets
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.
-  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, sameLookDisabledTags: true },
+  // Options out of reach look like the others; the space list is 70 per row plus 160 high.
+  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, sameLookDisabledTags: true, sizedSpaceList: true },
   // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {

@@ -323,6 +323,9 @@ describe('main-material add-to-cart sheet from the pane', () => {
     const q = oldQuote();
     await openPage(q, 0);
     let s = await addFromRow('OC0001', () => {});
+    const spaceRows = within(s).getAllByTestId('space-row').length;
+    expect(spaceRows).toBeGreaterThan(1);
+    expect(within(s).getByTestId('space-rows').style.height).toBe(`${spaceRows * 70 + 160}px`);
     const confirm = () => fireEvent.click(within(s).getByTestId('sheet-confirm'));
     const steps: [() => void, string][] = [
       [() => {}, '请选择使用空间或材料数量'],
