@@ -137,7 +137,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       {!m.isZuHe && (
         <TagTabs
           result={m.tagResult}
-          dimDisabled={!rule.sameLookDisabledTags}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

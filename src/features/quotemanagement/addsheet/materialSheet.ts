@@ -58,8 +58,8 @@ export interface MaterialOpenerRule {
   areaText?: (row: quote_item_space) => string;
   /** Paving chips with a thin outline. */
   pavingOutline?: boolean;
-  /** Options that cannot be chosen look like the others (they only ignore taps). */
-  sameLookDisabledTags?: boolean;
+  /** The attribute options as the previous generation drew them: 8 either side of the name, and one out of reach looks like the others (it only ignores taps). */
+  olderTagChips?: boolean;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
   /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */

@@ -132,12 +132,14 @@ export function money(amount: unknown): ReactNode {
   return ViewUtils.moneyFormate(textForm(amount));
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false }: {
   items: string[];
   /** A thin dark outline around each chip. */
   outlined?: boolean;
   /** A disabled chip shows greyed text; otherwise it looks like the others and only ignores taps. */
   dimDisabled?: boolean;
+  /** As wide as the label and 8 either side (no 60 minimum). */
+  tight?: boolean;
   chosen: (i: number) => boolean;
   enabled?: (i: number) => boolean;
   onTap: (i: number) => void;
@@ -149,7 +151,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
         <button
           type="button"
           key={`${label}-${i}`}
-          className={styles.chip}
+          className={tight ? `${styles.chip} ${styles.tightChip}` : styles.chip}
           style={outlined ? { outline: '0.5px solid #333' } : undefined}
           data-on={chosen(i)}
           data-dim={dimDisabled}
@@ -168,7 +170,12 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap, dimDisabled = true }: { result: MaterialTagResult | null; onTap: (tab: number, option: number) => void; dimDisabled?: boolean }) {
+export function TagTabs({ result, onTap, older = false }: {
+  result: MaterialTagResult | null;
+  onTap: (tab: number, option: number) => void;
+  /** The previous generation's chips: as wide as the name, and an option out of reach not greyed. */
+  older?: boolean;
+}) {
   return (
     <>
       {(result?.basicCategoryTabs ?? []).map((tab, a) => (
@@ -179,7 +186,8 @@ export function TagTabs({ result, onTap, dimDisabled = true }: { result: Materia
             items={(tab.childrenMaterielTabs ?? []).map((o) => textForm(o.materielTabName))}
             chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
-            dimDisabled={dimDisabled}
+            dimDisabled={!older}
+            tight={older}
             onTap={(b) => onTap(a, b)}
           />
         </div>

@@ -34,8 +34,8 @@ export interface OldWoodHostRule {
   needsVariants?: boolean;
   /** "确认" files the chosen variant itself as a make-up line (adding, or replacing a line). */
   makeUp?: boolean;
-  /** Options that cannot be chosen look like the others (they only ignore taps). */
-  sameLookDisabledTags?: boolean;
+  /** The attribute options as the previous generation drew them: 8 either side of the name, and one out of reach looks like the others (it only ignores taps). */
+  olderTagChips?: boolean;
   /** The sheet is this much shorter than the screen (default the shared sheets' 120). */
   heightOffset?: number;
   /** The space list is 70 per row plus 160 high. */
@@ -43,13 +43,13 @@ export interface OldWoodHostRule {
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened', sameLookDisabledTags: true, heightOffset: 100, sizedSpaceList: true },
+  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
   // "木作搜索": the header follows the matched variant, picture included.
   search: { title: 'codeName', picture: 'variant' },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant', sameLookDisabledTags: true, heightOffset: 100, sizedSpaceList: true },
+  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
@@ -165,7 +165,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       ) : (
         <TagTabs
           result={m.tagResult}
-          dimDisabled={!rule.sameLookDisabledTags}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

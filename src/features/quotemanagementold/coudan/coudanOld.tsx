@@ -28,7 +28,7 @@ export const oldMakeUpRules: MakeUpRules = {
   // This generation's model keeps the variant of an earlier lookup; each lookup of these sheets
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.
   // Options out of reach look like the others; the space list is 70 per row plus 160 high.
-  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, sameLookDisabledTags: true, sizedSpaceList: true },
+  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
   // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {
