@@ -120,9 +120,11 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false }: {
   c: right_item_data;
   blankMissing?: boolean;
+  /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
+  paneLines?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -150,14 +152,14 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
       <div className={styles.texts}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
-        <div className={styles.woodBand} />
+        <div className={paneLines ? styles.woodBand : styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
             <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
-            <span className={styles.addBox}>
+            <span className={paneLines ? styles.addBox : styles.plainAddBox}>
               <button
                 type="button"
                 className={styles.addButton}
