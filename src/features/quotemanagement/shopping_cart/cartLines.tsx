@@ -54,9 +54,9 @@ export function lineQuantity(use: readonly UseLocationX[] | null): number {
   return n;
 }
 
-/** The space names of a priced line, joined with ",". */
-export function spacesText(use: readonly UseLocationX[] | null): string {
-  return (use ?? []).map((u) => textForm(u.spaceName)).join(',');
+/** The space names of a priced line, joined with ","; `blank`: an absent name is an empty text, not "null". */
+export function spacesText(use: readonly UseLocationX[] | null, blank = false): string {
+  return (use ?? []).map((u) => (blank ? shownText(u.spaceName) : textForm(u.spaceName))).join(',');
 }
 
 export function materialQuantity(l: ProgramMainMaterial): number {
@@ -130,6 +130,11 @@ export interface CartRules {
   unreadableGroups?: string;
   /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
   otherSearchKind?: 1 | 3;
+  /**
+   * "previous": engineering rows show nothing for an absent name or space name, their price in
+   * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
+   */
+  projectLook?: 'previous';
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -601,24 +606,36 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   );
 }, sameLine);
 
+/** Near black 0xFF151515: the price of the previous generation's engineering rows. */
+const PREVIOUS_PRICE_COLOUR = 'rgb(21, 21, 21)';
+
 export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBasicEngineer; reg: Registry }) {
   const key = textForm(l.materielCode);
   const cart = ctx.place === 'cart';
   const open = () => tapProject(ctx, l);
-  const spaces = spacesText(l.useLocation);
+  const previous = ctx.rules.projectLook === 'previous';
+  const spaces = spacesText(l.useLocation, previous);
+  const perPrice = StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice);
+  const unit = ` /${shownText(l.unitName)}`;
   const price = cart ? (
-    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: unit, ...(previous ? { cl: PREVIOUS_PRICE_COLOUR } : {}) })
+  ) : previous ? (
+    <span className={styles.nearBlack} data-testid="row-price">
+      <span className={styles.yen}>¥ </span>
+      <span className={styles.price}>{perPrice}</span>
+      <span className={styles.unit}>{unit}</span>
+    </span>
   ) : (
     <span>
-      <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
-      <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
+      <span className={styles.price}>{`¥ ${perPrice}`}</span>
+      <span className={styles.unit}>{unit}</span>
     </span>
   );
   return (
     <SlideRow rowKey={key} reg={reg} onReplace={() => replaceProject(ctx, l)} onDelete={() => deleteLine(ctx, 3, l.materielCode, l.secondClassCode)}>
       <div className={styles.row} onClick={cart ? open : undefined} data-testid="cart-row" data-key={key}>
         <div className={styles.main}>
-          <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
+          <div className={styles.title} data-testid="row-title">{previous ? shownText(l.materielName) : textForm(l.materielName)}</div>
           {spaces !== '' && (
             <div className={styles.tags}>
               <span className={styles.spaces} data-testid="row-spaces">{spaces}</span>

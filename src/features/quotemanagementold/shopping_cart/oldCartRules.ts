@@ -65,5 +65,6 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     materialModel: () => new SpaceModel(quote.requests),
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
+    projectLook: 'previous',
   };
 }
