@@ -28,8 +28,8 @@ import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { openForCartLine } from '../addsheet/materialSheet';
-import { openWoodCartLine } from '../addsheet/woodSheet';
-import { openProjectCartLine } from '../addsheet/projectSheet';
+import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
+import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import styles from './shoppingCart.module.css';
@@ -123,6 +123,10 @@ export interface CartRules {
   editCombo: (place: RowPlace, key: LineKey, tags: ZuHeTagItem[] | null) => void;
   /** The main-material sheet model of each list (the current generation's by default). */
   materialModel?: () => SpaceModel;
+  /** The woodwork sheet model of each list (by default one that asks for the variants behind a dialog). */
+  woodModel?: () => SpaceWoodModel;
+  /** The woodwork and engineering edit sheets' rules by the list that opens them, where they are not the editor's cart rules. */
+  editSheets?: { wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
   /**
    * What a combo's group reply says when none of its entries reads as a group. Unset: every
    * entry is read as a group as it comes.
@@ -304,14 +308,16 @@ export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
     return;
   }
   announceSheetFromSearch(ctx);
-  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
+  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
+  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
 }
 
 export function tapProject(ctx: LineContext, l: ProgramBasicEngineer): void {
   const item = openProjectCartLine(ctx.quote, ctx.project, l.materielCode);
   if (!item) return;
   announceSheetFromSearch(ctx);
-  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'cart', quote: ctx.quote, model: ctx.project, item }));
+  const rule = ctx.rules.editSheets?.project?.[ctx.place];
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.project, item }));
 }
 
 function deleted(ctx: LineContext): void {

@@ -21,6 +21,8 @@ import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
+import { quoteUi } from '../../quotemanagement/model/quoteUi';
+import { COMMODITY_MATERIALS_PATH } from '../../quotemanagement/model/SpaceModel';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -322,6 +324,53 @@ describe('older cart over the stand-in pricer', () => {
     await waitFor(() => expect(within(results).getAllByTestId('slide-button')).toHaveLength(1), { timeout: 4000 });
     const found = within(results).getAllByTestId('slide-button')[0]!;
     expect([within(found).getByTestId('row-title').textContent, within(found).getByTestId('row-spaces').textContent, within(found).getByTestId('row-price').textContent]).toEqual(['', ',主卧', '¥ 80 /']);
+  });
+
+  it('woodwork and engineering edit sheets: variants without a dialog, "0" for a missing price, the search\'s price as sent', async () => {
+    const q = await openCart();
+    const loading = vi.spyOn(quoteUi, 'loading');
+    const variants = () => server.journal.find(COMMODITY_MATERIALS_PATH).filter((e) => e.status !== undefined);
+    const sheetOf = async (testId: string, open: () => void) => {
+      open();
+      return screen.findByTestId(testId, {}, { timeout: 8000 });
+    };
+    const closeSheet = async (testId: string) => {
+      fireEvent.click(within(screen.getByTestId(testId)).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+    };
+    q.shoppingCarProject.get('OLDC_P_PIPE')!.projectItem!.perPrice = null;
+    const tabs: [number, string, string, string][] = [
+      [2, '主卧衣柜', 'wood-sheet', '¥ 1800.00  /项'],
+      [3, '水管改造', 'project-sheet', '¥ 0.00  /㎡'],
+    ];
+    for (const [tab, name, testId, price] of tabs) {
+      const before = variants().length;
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      const sheet = await sheetOf(testId, () => fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title')));
+      if (tab === 2) await waitFor(() => expect(variants().length).toBe(before + 1), { timeout: 8000 });
+      expect([name, within(sheet).getByTestId('sheet-title').textContent, within(sheet).getByTestId('money').parentElement!.textContent]).toEqual([name, name, price]);
+      await closeSheet(testId);
+    }
+    expect(loading).not.toHaveBeenCalled();
+
+    // From the search: the price as sent in one line, the woodwork header on the line's commodity.
+    const searched: [number, string, string, string][] = [
+      [2, '衣柜', 'wood-sheet', '¥ 1800/项 '],
+      [3, '水管', 'project-sheet', '¥ 0/㎡'],
+    ];
+    for (const [tab, text, testId, price] of searched) {
+      await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      fireEvent.click(screen.getByTestId('cart-search'));
+      fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
+      const results = screen.getByTestId('cart-search-results');
+      await waitFor(() => expect(within(results).getAllByTestId('slide-button')).toHaveLength(1), { timeout: 4000 });
+      const sheet = await sheetOf(testId, () => fireEvent.click(within(results).getByTestId('row-qty-group')));
+      expect([text, within(sheet).getByTestId('sheet-price').textContent]).toEqual([text, price]);
+      await closeSheet(testId);
+      act(() => Navigator.pop());
+    }
+    expect(loading).not.toHaveBeenCalled();
   });
 
   it('a search opened with a type other than 1, 2 or 3 looks in the main materials', async () => {
