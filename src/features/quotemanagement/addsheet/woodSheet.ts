@@ -41,6 +41,8 @@ export interface WoodOpenerRule {
   missingPrice?: string;
   /** With `plainPrice`: "¥ " and the price in red at the price's size, the unit after it small and grey. */
   plainPriceRed?: boolean;
+  /** The text after the money-formatted price (default " /" and the unit). */
+  unitText?: (unit: string) => string;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
