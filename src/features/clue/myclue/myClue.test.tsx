@@ -11,6 +11,7 @@ import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAu
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
 import { NO_DISPATCH_RIGHT } from './myClueKit';
+import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { BatchDealVm, MyClueListVm, MyClueSearchVm, MyClueVm, NO_ROW_TICKED, SEARCH_EMPTY_TOAST, clueMark } from './MyClueVms';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
 import { DeCodePhone, dialText } from './DeCodePhone';
@@ -201,6 +202,29 @@ describe('send-on routing', () => {
     expect(rec.actions).toEqual([]);
     await act(() => vm.dispatch(row));
     expect(rec.actions.map((a) => a.kind)).toEqual(['dispatchCompany']);
+    vm.dispose();
+  });
+
+  it.each(['list', 'search'] as const)('%s: no detail opens while a card\'s "派单" runs (a second tap can land on the card)', async (place) => {
+    const opened: string[] = [];
+    let close: (v: unknown) => void = () => {};
+    const opener: ClueActionOpener = (a) => {
+      opened.push(a.kind);
+      return a.kind === 'detail' ? Promise.resolve(undefined) : new Promise((r) => (close = r));
+    };
+    const vm = place === 'list' ? new MyClueListVm(1, { open: opener }) : new MyClueSearchVm(1, { open: opener });
+    if (vm instanceof MyClueListVm) vm.start();
+    else await act(async () => void (await vm.list.search('先生')));
+    await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
+    const row = vm.list.items[1];
+    const running = vm.dispatch(row);
+    await waitFor(() => expect(opened).toEqual(['dispatchCompany']));
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(opened).toEqual(['dispatchCompany']);
+    close(undefined);
+    await act(() => running);
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(opened).toEqual(['dispatchCompany', 'detail']);
     vm.dispose();
   });
 
