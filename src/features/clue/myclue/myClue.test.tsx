@@ -10,7 +10,9 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
-import { NO_DISPATCH_RIGHT } from './myClueKit';
+import { NO_DISPATCH_RIGHT, leadPageController, sendListController } from './myClueKit';
+import { SIGN_LIST_PATH, SIGN_USER } from '../../../../dev/server/fixtures/clue_signclue';
+import { begun } from '../../../test/openPage';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { BatchDealVm, MyClueListVm, MyClueSearchVm, MyClueVm, NO_ROW_TICKED, SEARCH_EMPTY_TOAST, clueMark } from './MyClueVms';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
@@ -94,6 +96,28 @@ describe('tab list: paging and filter', () => {
     act(() => screenVm.select(1));
     expect(bodies(bed.server, P.clueSendList)).toHaveLength(0);
     screenVm.dispose();
+  });
+
+  it.each([
+    ['the follow-up status list', P.clueSendList, () => sendListController('businessFollowUpStatus_171227000021')],
+    [
+      'a lead page list',
+      SIGN_LIST_PATH,
+      () => {
+        UserSession.userCode = SIGN_USER;
+        return leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage' });
+      },
+    ],
+  ])('%s: a page answered neither way (a signed-out session) ends its load without a message; the next load reads', async (_name, path, make) => {
+    const list = make();
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    expect(await settled(begun(() => list.refresh()), 5000)).toBe(false);
+    expect([list.status, list.refreshing]).toEqual([DLoadStatus.error, false]);
+    expect(toastTexts()).toEqual([]);
+    expect(await settled(begun(() => list.refresh()), 5000)).toBe(true);
+    expect(list.items.length).toBeGreaterThan(0);
+    expect(bodies(bed.server, path)).toHaveLength(2);
+    list.dispose();
   });
 
   it.each([
