@@ -48,6 +48,10 @@ export interface ProjectOpenerRule {
    * whole middle scrolls in a panel 120 shorter).
    */
   rowsScrollAlone?: boolean;
+  /** What a missing price shows (default: nothing after "¥ "). */
+  missingPrice?: string;
+  /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
+  plainPrice?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
