@@ -121,6 +121,34 @@ describe('selection page and main-material pane', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
+  it('a reload keeps the rows or the empty view on show under its dialog until the new first page is in', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
+    const tiles = codes();
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1200, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await screen.findByTestId('net-loading', {}, { timeout: 4000 });
+    await waitFor(() => expect(pages('OC_FLOOR')).toHaveLength(1), { timeout: 4000 });
+    expect(codes()).toEqual(tiles);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+    const floors = codes();
+    expect(floors.length).toBeGreaterThan(0);
+    expect(floors.some((c) => tiles.includes(c))).toBe(false);
+
+    // An empty category's view stays while the next one loads.
+    fireEvent.click(categoryCell('灯具'));
+    expect(await screen.findByText('没有数据', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1200, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await screen.findByTestId('net-loading', {}, { timeout: 4000 });
+    expect(screen.getByText('没有数据')).toBeTruthy();
+    await waitFor(() => expect(codes()).toEqual(floors), { timeout: 8000 });
+  });
+
   it('a reply without data is a failure toast that keeps the rows; an empty category shows "没有数据"', async () => {
     const q = oldQuote();
     await openPage(q, 0);
