@@ -168,36 +168,44 @@ export class DiscountItem3 {
   }
 }
 
+/** A breakdown's items read as records by its `discountType`: only the list of its own kind is filled. */
+export interface DiscountBreakdownItems<M, W> {
+  multiBuy: M[] | null;
+  wholeOrder: W[] | null;
+  category: DiscountItem[] | null;
+}
+
 /**
- * A discount breakdown of a priced quote (the management-fee waiver among them). Its `discountType`
- * says what its items are: only per-category rates are kept as records; the other kinds are read
- * (so a malformed item fails the whole breakdown) and left in the raw list, which is written back.
+ * What a discount breakdown carries whichever quote generation reads it: its figures, its kind,
+ * its texts and its items as received, which are written back unchanged.
  */
-export class DiscountCategoryRemark {
+export class DiscountBreakdown {
   discountAmount: unknown = null;
   discountItems: unknown[] | null = null;
-  /** The items as records, for a per-category breakdown only. */
-  categoryDiscountItems: DiscountItem[] | null = null;
   discountRate: unknown = null;
   discountType: string | null = null;
   name: string | null = null;
   remark: string | null = null;
 
-  static fromJson(json: unknown): DiscountCategoryRemark {
+  /**
+   * Reads the breakdown's keys into `r` and its items by its kind, with the item readers the caller's
+   * generation uses: every kind is read, so a malformed item fails the whole breakdown.
+   */
+  static readInto<M, W>(r: DiscountBreakdown, json: unknown, readMultiBuy: (j: unknown) => M, readWholeOrder: (j: unknown) => W): DiscountBreakdownItems<M, W> {
     const m = asObject(json, 'DiscountCategoryRemark');
-    const r = new DiscountCategoryRemark();
     r.discountType = text(m, 'discountType');
+    const items: DiscountBreakdownItems<M, W> = { multiBuy: null, wholeOrder: null, category: null };
     if (m.discountItems !== undefined && m.discountItems !== null) {
-      if (r.discountType === MULTI_BUY_DISCOUNT) list(m, 'discountItems', DiscountItem2.fromJson);
-      else if (r.discountType === WHOLE_ORDER_DISCOUNT) list(m, 'discountItems', DiscountItem3.fromJson);
-      else if (r.discountType === PER_CATEGORY_DISCOUNT) r.categoryDiscountItems = list(m, 'discountItems', DiscountItem.fromJson);
+      if (r.discountType === MULTI_BUY_DISCOUNT) items.multiBuy = list(m, 'discountItems', readMultiBuy);
+      else if (r.discountType === WHOLE_ORDER_DISCOUNT) items.wholeOrder = list(m, 'discountItems', readWholeOrder);
+      else if (r.discountType === PER_CATEGORY_DISCOUNT) items.category = list(m, 'discountItems', DiscountItem.fromJson);
     }
     r.discountAmount = any(m, 'discountAmount');
     r.discountItems = rawList(m, 'discountItems');
     r.discountRate = any(m, 'discountRate');
     r.name = text(m, 'name');
     r.remark = text(m, 'remark');
-    return r;
+    return items;
   }
 
   toJson(): JsonObject {
@@ -216,5 +224,20 @@ export class DiscountCategoryRemark {
     if (this.discountRate === null) return '';
     const tenths = decMul(textToReal(this.discountRate), 10);
     return tenths > 0 ? tenths.toFixed(2) : '';
+  }
+}
+
+/**
+ * A discount breakdown of a priced quote (the management-fee waiver among them): only per-category
+ * rates are kept as records; the other kinds stay in the raw list.
+ */
+export class DiscountCategoryRemark extends DiscountBreakdown {
+  /** The items as records, for a per-category breakdown only. */
+  categoryDiscountItems: DiscountItem[] | null = null;
+
+  static fromJson(json: unknown): DiscountCategoryRemark {
+    const r = new DiscountCategoryRemark();
+    r.categoryDiscountItems = DiscountBreakdown.readInto(r, json, DiscountItem2.fromJson, DiscountItem3.fromJson).category;
+    return r;
   }
 }

@@ -3,9 +3,10 @@
  * categories, whose offer lists are typed by the category's kind (multi-buy offers, whole-order
  * offers with their conditions, per-category rates), and the texts the quote pages show of them.
  */
-import { any, asObject, list, rawList, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, text, type JsonObject } from '../../quotemanagement/bean/json';
 import {
   ChildrenDiscountItem,
+  DiscountBreakdown,
   DiscountItem,
   DiscountItem2 as BaseDiscountItem2,
   DiscountItem3 as BaseDiscountItem3,
@@ -85,50 +86,20 @@ export class DiscountItem3 extends BaseDiscountItem3 {
   }
 }
 
-export class DiscountCategoryRemark {
-  discountAmount: unknown = 0;
-  discountRate: unknown = null;
-  discountType: string | null = null;
-  name: string | null = null;
-  remark: string | null = null;
-  discountItems: unknown[] | null = null;
+export class DiscountCategoryRemark extends DiscountBreakdown {
+  /** The placeholders given to a pricing reply without categories count as no discount. */
+  override discountAmount: unknown = 0;
   multiBuyItems: DiscountItem2[] | null = null;
   wholeOrderItems: DiscountItem3[] | null = null;
   categoryItems: DiscountItem[] | null = null;
 
   static fromJson(json: unknown): DiscountCategoryRemark {
-    const m = asObject(json, 'DiscountCategoryRemark');
     const r = new DiscountCategoryRemark();
-    r.discountType = text(m, 'discountType');
-    if (m.discountItems !== undefined && m.discountItems !== null) {
-      if (r.discountType === MULTI_BUY_DISCOUNT) r.multiBuyItems = list(m, 'discountItems', DiscountItem2.fromJson);
-      else if (r.discountType === WHOLE_ORDER_DISCOUNT) r.wholeOrderItems = list(m, 'discountItems', DiscountItem3.fromJson);
-      else if (r.discountType === CATEGORY_RATE_DISCOUNT) r.categoryItems = list(m, 'discountItems', DiscountItem.fromJson);
-    }
-    r.discountAmount = any(m, 'discountAmount');
-    r.discountItems = rawList(m, 'discountItems');
-    r.discountRate = any(m, 'discountRate');
-    r.name = text(m, 'name');
-    r.remark = text(m, 'remark');
+    const items = DiscountBreakdown.readInto(r, json, DiscountItem2.fromJson, DiscountItem3.fromJson);
+    r.multiBuyItems = items.multiBuy;
+    r.wholeOrderItems = items.wholeOrder;
+    r.categoryItems = items.category;
     return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      discountAmount: this.discountAmount,
-      discountRate: this.discountRate,
-      discountType: this.discountType,
-      name: this.name,
-      remark: this.remark,
-      discountItems: this.discountItems,
-    };
-  }
-
-  /** The rate as a "折" figure with two decimals (0.85 → 8.50); empty when there is none above 0. */
-  get discountStr(): string {
-    if (this.discountRate === null) return '';
-    const tenths = decMul(textToReal(this.discountRate), 10);
-    return tenths > 0 ? tenths.toFixed(2) : '';
   }
 
   get title_desc(): string {
