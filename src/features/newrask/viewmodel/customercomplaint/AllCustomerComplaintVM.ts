@@ -15,7 +15,7 @@ import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
-import { throttled } from '../../../../core/utils/searchView';
+import { TextSearch } from '../textSearch';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
 import { postJson } from '../sheet/sheetRequests';
@@ -265,6 +265,7 @@ export class AllOrdersVM extends OrderListBase {
 
 export class AllOrdersSearchVM extends OrderListBase {
   searchTxt = '';
+  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt, beforeSearch: () => this.checkDialler() });
 
   constructor(kind: OrderKind) {
     super(kind, DLoadStatus.noData);
@@ -276,29 +277,19 @@ export class AllOrdersSearchVM extends OrderListBase {
 
   onText(text: string): void {
     this.searchTxt = text;
-    throttled(() => {
-      if (!this.disposed) void this.search();
-    });
+    this.texts.typed();
   }
 
-  /** From page 1 for the current text; an empty text empties the list and asks nothing. */
+  /** From page 1 for the current text (the dialler asked again); an empty text empties the list and asks nothing. */
   search(): Promise<boolean> {
-    this.checkDialler();
-    if (StringUtils.isEmpty(this.searchTxt)) {
-      this.list.clear(this.list.status);
-      return Promise.resolve(true);
-    }
-    return this.list.reload();
+    return this.texts.search();
   }
 
   refresh(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.searchTxt)) return this.search();
-    return this.list.refresh();
+    return this.texts.refresh();
   }
 
-  /** Pull-up: the next page of the text; with the field emptied nothing is asked. */
   loadMore(): Promise<void> {
-    if (StringUtils.isEmpty(this.searchTxt)) return Promise.resolve();
-    return this.list.loadMore();
+    return this.texts.loadMore();
   }
 }

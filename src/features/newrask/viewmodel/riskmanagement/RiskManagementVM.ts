@@ -9,9 +9,8 @@ import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
-import { throttled } from '../../../../core/utils/searchView';
+import { TextSearch } from '../textSearch';
 import { readNames } from '../../../../core/supabase/dictionaryNames';
 import { postJson } from '../sheet/sheetRequests';
 import { riskPageParams, RiskPaths } from './riskRequests';
@@ -114,6 +113,7 @@ export class RiskManagementVM extends RiskListBase {
 
 export class RiskSearchVM extends RiskListBase {
   combinedQuery: string | null = null;
+  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.combinedQuery });
 
   constructor(readonly tabIndex: number) {
     super(DLoadStatus.noData);
@@ -126,29 +126,19 @@ export class RiskSearchVM extends RiskListBase {
   /** Every change of the text; the search runs a second after the last one, from page 1. */
   onText(text: string): void {
     this.combinedQuery = text;
-    throttled(() => {
-      if (!this.disposed) void this.search();
-    });
+    this.texts.typed();
   }
 
   /** An empty text empties the list without a request. */
   search(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.combinedQuery)) {
-      this.list.clear(this.list.status);
-      return Promise.resolve(true);
-    }
-    return this.list.reload();
+    return this.texts.search();
   }
 
-  /** Pull-down: page 1 of the current text; with no text nothing is sent. */
   refresh(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.combinedQuery)) return this.search();
-    return this.list.refresh();
+    return this.texts.refresh();
   }
 
-  /** Pull-up: the next page of the current text; with no text nothing is sent. */
   loadMore(): Promise<void> {
-    if (StringUtils.isEmpty(this.combinedQuery)) return Promise.resolve();
-    return this.list.loadMore();
+    return this.texts.loadMore();
   }
 }

@@ -11,7 +11,7 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { throttled } from '../../../../core/utils/searchView';
+import { TextSearch } from '../textSearch';
 import { getJson, SheetPaths, TAB_PATHS } from './sheetRequests';
 import { resolveMentions } from './sheetText';
 
@@ -119,11 +119,13 @@ export class MySheetSearchVM extends ChangeNotifier {
   searchTxt = '';
   readonly people = new SheetPeople();
   readonly list: ListController<JsonMap>;
+  private readonly texts: TextSearch<JsonMap>;
 
   constructor() {
     super();
     this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people);
     this.list.addListener(this.relay);
+    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt });
   }
 
   private readonly relay = () => this.notifyListeners();
@@ -131,33 +133,20 @@ export class MySheetSearchVM extends ChangeNotifier {
   /** Every change of the text; the search runs a second after the last one. */
   onText(text: string): void {
     this.searchTxt = text;
-    throttled(() => {
-      if (!this.disposed) void this.search();
-    });
+    this.texts.typed();
   }
 
-  /**
-   * The search for the current text from page 1; an empty text empties the list without a
-   * request and leaves the view as it was (an empty list after a search that found sheets).
-   */
+  /** The search for the current text from page 1 (see `TextSearch` for an empty text). */
   search(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.searchTxt)) {
-      this.list.clear(this.list.status);
-      return Promise.resolve(true);
-    }
-    return this.list.reload();
+    return this.texts.search();
   }
 
-  /** Pull-down: page 1 of the current text; with no text nothing is asked. */
   refresh(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.searchTxt)) return this.search();
-    return this.list.refresh();
+    return this.texts.refresh();
   }
 
-  /** Pull-up: the next page of the current text; with no text nothing is asked. */
   loadMore(): Promise<void> {
-    if (StringUtils.isEmpty(this.searchTxt)) return Promise.resolve();
-    return this.list.loadMore();
+    return this.texts.loadMore();
   }
 
   override dispose(): void {

@@ -7,7 +7,7 @@ import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce'
 import { ListController, netPageFetcher } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { throttled } from '../../../../core/utils/searchView';
+import { TextSearch } from '../textSearch';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { postJson } from '../sheet/sheetRequests';
 
@@ -87,44 +87,34 @@ export class WoodWorkVM extends ChangeNotifier {
 export class WoodWorkSearchVM extends ChangeNotifier {
   searchValue = '';
   readonly list: ListController<JsonMap>;
+  private readonly texts: TextSearch<JsonMap>;
 
   constructor(readonly tabIndex: number) {
     super();
     this.list = woodList(() => statusOf(tabIndex), 'searchValue', DLoadStatus.noData);
     this.list.addListener(this.relay);
+    // the text goes to the list as its search text, under `searchValue`
+    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchValue, run: () => this.list.search(this.searchValue) });
   }
 
   private readonly relay = () => this.notifyListeners();
 
   onText(text: string): void {
     this.searchValue = text;
-    throttled(() => {
-      if (!this.disposed) void this.search();
-    });
+    this.texts.typed();
   }
 
-  /**
-   * From page 1 for the current text; an empty text empties the list without a request and
-   * leaves the view as it was (an empty list after a search that found tasks).
-   */
+  /** From page 1 for the current text (see `TextSearch` for an empty text). */
   search(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.searchValue)) {
-      this.list.clear(this.list.status);
-      return Promise.resolve(true);
-    }
-    return this.list.search(this.searchValue);
+    return this.texts.search();
   }
 
-  /** Pull-down: page 1 of the current text; with no text nothing is asked. */
   refresh(): Promise<boolean> {
-    if (StringUtils.isEmpty(this.searchValue)) return this.search();
-    return this.list.refresh();
+    return this.texts.refresh();
   }
 
-  /** Pull-up: the next page of the current text; with no text nothing is asked. */
   loadMore(): Promise<void> {
-    if (StringUtils.isEmpty(this.searchValue)) return Promise.resolve();
-    return this.list.loadMore();
+    return this.texts.loadMore();
   }
 
   override dispose(): void {

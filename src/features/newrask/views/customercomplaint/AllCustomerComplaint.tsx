@@ -3,8 +3,7 @@
  * under the filter bar, the search; a row calls the customer on Android through the outside
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
-import { TabStrip } from '../../../../core/view/TabStrip';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { DevicePlatform } from '../../../../platform/deviceInfo';
@@ -12,31 +11,17 @@ import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
-import { RefreshList, RefreshWidget } from '../../../../core/view/RefreshWidget';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { Images } from '../../../../core/view/images';
 import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
+import { TextSearchRows } from '../TextSearchRows';
 import selectedMark from '../../images/fillter_selected.svg';
+import { LabelTabs } from '../LabelTabs';
 import styles from './orders.module.css';
-
-const OrderTabs = memo(function OrderTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
-  return (
-    <TabStrip
-      className={styles.tabs}
-      activeIndex={index}
-      lineMode="auto"
-      onChange={onTab}
-      titles={labels.map((t, i) => (
-        <span key={i} data-testid={`order-tab-${i}`}>
-          {t}
-        </span>
-      ))}
-    />
-  );
-});
 
 /** The level pop-up's content, drawn again in place as levels are picked. */
 function LevelPanel({ vm }: { vm: AllOrdersVM }) {
@@ -117,7 +102,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <OrderTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} titleTestId="order-tab-" />
       <div className={styles.divider} />
       <div className={styles.filterBar} ref={bar}>
         <div>
@@ -141,22 +126,13 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
 export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
   const kind = ORDER_KINDS[kindName];
   const vm = useOwnedNotifier(() => new AllOrdersSearchVM(kind));
-  const list = useNotifier(vm.list);
   const phone = DevicePlatform.isAndroid && vm.dialler;
   return (
     <div className={styles.white} data-testid="all-orders-search">
       <BaseTitleBar title={kind.searchTitle} />
       <input className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
       <div className={styles.list} data-testid="order-search-list">
-        <RefreshWidget
-          loadStatus={list.status}
-          itemCount={list.items.length}
-          onRefresh={() => vm.refresh()}
-          onLoading={() => vm.loadMore()}
-          hasMore={list.hasMore}
-          itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
-          itemBuilder={(i) => <OrderRow row={list.items[i]!} level={vm.names.levelOf(list.items[i]!)} sex={vm.names.sexOf(list.items[i]!)} showPhone={phone} onCall={vm.call} />}
-        />
+        <TextSearchRows search={vm} renderRow={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />} />
       </div>
     </div>
   );

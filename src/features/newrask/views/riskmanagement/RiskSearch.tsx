@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { useNotifier } from '../../../../platform/useNotifier';
+import { TextSearchRows } from '../TextSearchRows';
 import { RiskSearchVM } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { openRisk } from './RiskManagement';
 import { RiskRow } from './RiskRow';
@@ -12,7 +11,6 @@ import styles from './risk.module.css';
 
 export function RiskSearch({ tabIndex }: { tabIndex: number }) {
   const vm = useOwnedNotifier(() => new RiskSearchVM(tabIndex));
-  const list = useNotifier(vm.list);
   const onOpen = useCallback((row: JsonMap) => void openRisk(asText(row.code), vm.tabIndex), [vm]);
   return (
     <div className={styles.white} data-testid="risk-search">
@@ -20,15 +18,7 @@ export function RiskSearch({ tabIndex }: { tabIndex: number }) {
       <input className={styles.search} type="search" enterKeyHint="search" placeholder="风控名称/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="risk-search-field" />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <RefreshWidget
-          loadStatus={list.status}
-          itemCount={list.items.length}
-          onRefresh={() => vm.refresh()}
-          onLoading={() => vm.loadMore()}
-          hasMore={list.hasMore}
-          itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
-          itemBuilder={(i) => <RiskRow row={list.items[i]!} typeName={vm.names.nameOf(list.items[i]!)} onOpen={onOpen} />}
-        />
+        <TextSearchRows search={vm} renderRow={(row) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />} />
       </div>
     </div>
   );

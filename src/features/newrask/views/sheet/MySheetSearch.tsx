@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { useNotifier } from '../../../../platform/useNotifier';
+import { TextSearchRows } from '../TextSearchRows';
 import { MySheetSearchVM } from '../../viewmodel/sheet/SheetListVM';
 import { openSheet } from './MySheet';
 import { SheetRow } from './SheetRow';
@@ -12,7 +11,6 @@ import styles from './sheet.module.css';
 
 export function MySheetSearch() {
   const vm = useOwnedNotifier(() => new MySheetSearchVM());
-  const list = useNotifier(vm.list);
   const onOpen = useCallback(
     (row: JsonMap) => {
       void openSheet(asText(row.code)).then((changed) => changed && vm.search());
@@ -32,15 +30,7 @@ export function MySheetSearch() {
       />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <RefreshWidget
-          loadStatus={list.status}
-          itemCount={list.items.length}
-          onRefresh={() => vm.refresh()}
-          onLoading={() => vm.loadMore()}
-          hasMore={list.hasMore}
-          itemKey={(i) => `${asText(list.items[i]?.code)}#${i}`}
-          itemBuilder={(i) => <SheetRow row={list.items[i]!} replyText={vm.people.replyText(list.items[i]!)} authorLines={0} onOpen={onOpen} />}
-        />
+        <TextSearchRows search={vm} renderRow={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />} />
       </div>
     </div>
   );
