@@ -183,6 +183,27 @@ describe('a session the stand-in answers signed-out', () => {
     );
   });
 
+  it('public leads: a claim ends with no dialog, the lead stays and "获取" takes the next tap', async () => {
+    const ACQUIRE = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/acquire/api';
+    const s = await openSession('cluesseas');
+    const lead = s.m.locator('[data-testid="sea-card-0"] [data-testid="sea-lead"]').first();
+    await lead.getByTestId('sea-claim').waitFor();
+    const code = await lead.getAttribute('data-code');
+    const claims = requestsOf(s.host.page, ACQUIRE);
+    await tapTwiceSignedOut(
+      s,
+      claims,
+      async () => {
+        await lead.getByTestId('sea-claim').click();
+        // the question of the tap before may still be fading out
+        await s.m.getByText('确定要获取这条线索吗?').last().waitFor();
+        await s.m.getByRole('button', { name: '确定' }).last().click();
+      },
+      // nothing was claimed: the lead is still in the pool
+      () => s.m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).first().waitFor(),
+    );
+  });
+
   it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {
     const s = await openSession('PunishPage');
     await s.m.getByText('收到的罚款', { exact: true }).click();

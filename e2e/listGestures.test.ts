@@ -61,3 +61,20 @@ describe('tabbed lead list "myClueAuto": tab bar and gestures', () => {
     expect(Number(more[0]!.body.pageNo)).toBeGreaterThan(1);
   });
 });
+
+describe('tab bar whose line spans the title ("woodwork")', () => {
+  it('keeps the line under the whole title when the title grows once its count arrives', async () => {
+    const host = await openHost('woodwork');
+    const m = await host.module();
+    const title = m.getByTestId('wood-tab-0');
+    // the pending count arrives with the first page and widens the first title
+    await eventually(() => title.textContent(), (t) => /\(\d+\)/.test(t ?? ''));
+    const spans = () =>
+      m.evaluate(() => {
+        const line = document.querySelector('.adm-tabs-tab-line')!.getBoundingClientRect();
+        const tab = document.querySelector('[data-testid="wood-tab-0"]')!.closest('.adm-tabs-tab')!.getBoundingClientRect();
+        return Math.max(Math.abs(line.left - tab.left), Math.abs(line.width - tab.width));
+      });
+    await eventually(spans, (d) => d < 1);
+  });
+});

@@ -6,10 +6,9 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { DevServer } from '../../dev/server/index';
-import { startNetServer } from '../core/vesk/net/netTestKit';
+import { startDictionaryDbServer } from '../core/vesk/net/netTestKit';
 import { installFakeHost } from '../core/vesk/testing/fakeHost';
-import { MyLogSettings } from '../core/utils/MyLog';
-import { SupaBaseSettings, SupaBaseUtil } from '../core/supabase/SupaBaseUtil';
+import { SupaBaseUtil } from '../core/supabase/SupaBaseUtil';
 
 const seen = vi.hoisted(() => {
   let open!: () => void;
@@ -55,11 +54,7 @@ vi.mock('../core/supabase/databaseClient', async (importOriginal) => {
 
 let server: DevServer;
 beforeAll(async () => {
-  MyLogSettings.debugSwitch = false;
-  SupaBaseSettings.retryReads = false;
-  server = await startNetServer();
-  vi.stubEnv('VITE_SUPABASE_ANON_KEY', 'anon-key');
-  server.ctx.table('dicsvc_datadic_items', [{ code: 'sex_1', name: '男', main_code: 'sex', type: '1', value: '1', is_deleted: false }]);
+  server = await startDictionaryDbServer();
   // A sign-in session kept by an earlier run.
   const expiresAt = Math.floor(Date.now() / 1000) + 3600;
   localStorage.setItem(
@@ -68,8 +63,6 @@ beforeAll(async () => {
   );
 });
 afterAll(async () => {
-  SupaBaseSettings.retryReads = true;
-  localStorage.clear();
   await server.close();
 });
 

@@ -5,10 +5,9 @@
  */
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
-import { pointHostsAt, startNetServer } from '../vesk/net/netTestKit';
-import { MyLogSettings } from '../utils/MyLog';
+import { pointHostsAt, startDictionaryDbServer } from '../vesk/net/netTestKit';
 import { resetSupabaseForTests } from './SupabaseClient';
-import { SupaBaseSettings, SupaBaseUtil } from './SupaBaseUtil';
+import { SupaBaseUtil } from './SupaBaseUtil';
 
 const loaded = vi.hoisted(() => ({ full: 0 }));
 vi.mock('./databaseClient', async (importOriginal) => {
@@ -18,15 +17,9 @@ vi.mock('./databaseClient', async (importOriginal) => {
 
 let server: DevServer;
 beforeAll(async () => {
-  MyLogSettings.debugSwitch = false;
-  SupaBaseSettings.retryReads = false;
-  server = await startNetServer();
-  vi.stubEnv('VITE_SUPABASE_ANON_KEY', 'anon-key');
-  server.ctx.table('dicsvc_datadic_items', [{ code: 'sex_1', name: '男', main_code: 'sex', type: '1', value: '1', is_deleted: false }]);
+  server = await startDictionaryDbServer();
 });
 afterAll(async () => {
-  SupaBaseSettings.retryReads = true;
-  localStorage.clear();
   resetSupabaseForTests();
   await server.close();
 });

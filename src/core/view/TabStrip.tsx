@@ -20,11 +20,12 @@ export interface TabStripProps {
   lineMode?: 'fixed' | 'auto';
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', className, style }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', className, style, testId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -70,17 +71,29 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
     frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => place(false));
     });
+    // the bar's width, and a title that grows or shrinks (a count arriving), move the line too
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => placed.current && place(false));
-    resized?.observe(list);
+    resizedRef.current = resized;
     list.addEventListener('scroll', masks, { passive: true });
     placeRef.current = place;
     return () => {
       cancelAnimationFrame(frame);
       resized?.disconnect();
+      resizedRef.current = null;
       list.removeEventListener('scroll', masks);
       placeRef.current = null;
     };
   }, []);
+
+  const resizedRef = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    const resized = resizedRef.current;
+    const list = listRef.current;
+    if (!resized || !list) return;
+    resized.disconnect();
+    resized.observe(list);
+    for (const tab of list.querySelectorAll('[role="tab"]')) resized.observe(tab);
+  }, [titles.length]);
 
   const placeRef = useRef<((smooth: boolean) => void) | null>(null);
   // a new selection or new titles: the line moves to the selected tab
@@ -99,7 +112,7 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
   };
 
   return (
-    <div ref={rootRef} className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)} style={style}>
+    <div ref={rootRef} className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)} style={style} data-testid={testId}>
       <div className={cls('adm-tabs-header', styles.header)}>
         <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskLeft)} />
         <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskRight)} />

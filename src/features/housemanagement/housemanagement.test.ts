@@ -327,6 +327,23 @@ describe('the entry form against the measurement service', () => {
     expect(await vm.save(() => {})).toBe(true);
     vm.dispose();
   });
+
+  it('a question load and an upload answered neither way (a signed-out session) end without a text; the upload counts as failed and the save refuses at once', async () => {
+    const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
+    server.faults.set(HousePaths.questions, signedOut);
+    const toasts: string[] = [];
+    const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));
+    expect([vm.questionGroups.length, toasts]).toEqual([0, []]);
+    fill(vm);
+    server.faults.set(UPLOAD, signedOut);
+    vm.addPhoto({ path: 'blob:out', file: new Blob(['z']), name: 'out.png' });
+    await until(() => vm.uploadState('blob:out') === 'failed', 5000, 'the unanswered upload to end as failed');
+    expect(toasts).toEqual([]);
+    const saves = bodies(server, HousePaths.save).length;
+    expect(await vm.save(() => {})).toBe(false);
+    expect([bodies(server, HousePaths.save).length, toasts]).toEqual([saves, [TEXT_UPLOAD_FAILED]]);
+    vm.dispose();
+  });
 });
 
 describe('customer tags', () => {

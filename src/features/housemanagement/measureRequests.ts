@@ -21,8 +21,8 @@ export const MEASURE_MANAGER_PERMISSION = 'measure_manager_20200923';
 
 /**
  * Resolves with the reply's data (a text when the envelope carried none); rejects with the failure
- * text. A request answered neither way (a signed-out session) leaves it pending: the loads that use
- * it end through their `loadingClose`; the user's own actions use `measureAnswer`.
+ * text, or with `Unanswered` for a request answered neither way (a signed-out session; see
+ * `dataOf`). The user's own actions use `measureAnswer`.
  */
 export function postMeasure(path: string, params: JsonMap, loadingClose?: CloseFunction): Promise<unknown> {
   return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, loadingClose }));

@@ -6,7 +6,7 @@
  * Test ids: `inspect-list`, `inspect-filter` (with `data-active`), `inspect-search`,
  * `inspect-card` (with `data-id`), `inspect-status`, `inspect-empty`.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../core/view/TabStrip';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { MyLog } from '../../core/utils/MyLog';
@@ -48,11 +48,7 @@ export function InspectCheckList() {
   );
   const body = (
     <div className={styles.page} data-testid="inspect-list" data-tab={vm.tabIndex}>
-      <Tabs className={styles.tabs} activeKey={String(vm.tabIndex)} stretch={false} onChange={(k) => vm.tabChanged(Number(k))}>
-        {INSPECT_TAB_TITLES.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
+      <TabStrip className={styles.tabs} activeIndex={vm.tabIndex} stretch={false} lineMode="auto" onChange={(i) => vm.tabChanged(i)} titles={INSPECT_TAB_TITLES} />
       <div className={styles.body}>
         <CheckRows
           model={vm}

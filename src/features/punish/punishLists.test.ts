@@ -5,6 +5,7 @@ import { PunishFixturePaths, PUNISH_DICTS } from '../../../dev/server/fixtures/p
 import { CHECK_FILTER_DICT, CHECK_LIST_PATH } from '../../../dev/server/fixtures/projectInspection';
 import { bodies, fakeHost, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { UserSession } from '../../core/vesk/beans/UserSession';
+import { settled } from '../../test/until';
 import { Application } from '../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../core/eventbus/events';
 import type { ChangeNotifier } from '../../platform/ChangeNotifier';
@@ -79,6 +80,15 @@ describe('penalty list tabs', () => {
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([0, false]);
     await act(() => vm.tab.onRefresh());
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
+  });
+
+  it('a refresh answered neither way (a signed-out session) ends with the rows kept; the next pull-down reads', async () => {
+    const vm = await openTab(1);
+    server.faults.set(PunishFixturePaths.list, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    expect(await act(() => settled(vm.tab.onRefresh(), 5000))).toBe(false);
+    expect([vm.list.items.length, vm.list.refreshing]).toEqual([20, false]);
+    expect(await act(() => settled(vm.tab.onRefresh(), 5000))).toBe(true);
+    expect(bodies(server, PunishFixturePaths.list).filter((b) => b.pageNo === 1)).toHaveLength(3);
   });
 
   it('"punish_main_page_reload" reloads page 1 of both tabs; other texts do nothing', async () => {

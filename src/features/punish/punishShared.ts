@@ -6,6 +6,7 @@
 import { isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
 import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
+import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -80,13 +81,14 @@ export function postFull(
  * true and `data` is a map; anything else is an empty page, without a message.
  */
 export function fullReplyPoster(httpUrl: string, values: () => JsonMap): TabPagePoster {
+  // a page answered neither way (a signed-out session) ends the load without a message (see `dataOf`)
   return (params, loadingClose) =>
-    new Promise((resolve, reject) => {
-      void postFull(httpUrl, values(), (msg) => reject(new Error(msg)), (reply) => resolve(okData(reply) ?? {}), {
+    dataOf((onSuccess, onFail) =>
+      postFull(httpUrl, values(), onFail, (reply) => onSuccess(okData(reply) ?? {}), {
         loadingClose,
         lead: { pageNo: params.pageNo, pageSize: params.pageSize },
-      });
-    });
+      }),
+    );
 }
 
 /** A reply's `data` when `result` is true and `data` is a map. */

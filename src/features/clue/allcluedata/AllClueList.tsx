@@ -3,7 +3,7 @@
  * alive once shown; the filter and the search in the title bar. A tab reloads from page 1 when a
  * new filter result arrives, and a tab first shown after a filter starts with it.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -71,11 +71,7 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
       )}
       {main.phase === 'ready' && (
         <>
-          <Tabs className={styles.tabs} activeKey={String(active)} stretch={false} onChange={(k) => select(Number(k))} data-testid="all-clue-tabs">
-            {main.tabs.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t.name} />
-            ))}
-          </Tabs>
+          <TabStrip className={styles.tabs} activeIndex={active} stretch={false} lineMode="auto" onChange={select} testId="all-clue-tabs" titles={main.tabs.map((t) => t.name)} />
           <div className={styles.panes}>
             {main.tabs.map((t, i) =>
               visited.has(i) ? (

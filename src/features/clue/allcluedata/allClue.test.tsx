@@ -3,6 +3,8 @@ import { act, waitFor } from '@testing-library/react';
 import { ALL_CLUE_COUNT, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
+import { settled } from '../../../test/until';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { AllClueFilterVm, type AllFilterDeps } from './AllClueFilterVm';
 import { ALL_CLUE_PATH, ALL_STATUS, AllClueListVM, AllClueMainVM, AllClueSearchVM, ClueNames, cardLines, dayOf, showAllRowsOf } from './AllClueVms';
@@ -130,6 +132,22 @@ describe('all-leads main page', () => {
     expect(flaky.filterSeq).toBe(0);
     main.dispose();
     flaky.dispose();
+  });
+
+  it('a status read the database never answers ends as failed once the time limit has passed, and the retry reads', async () => {
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 300;
+    const main = new AllClueMainVM();
+    try {
+      await act(() => settled(main.start(), 5000));
+      expect(main.phase).toBe('failed');
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
+    await act(() => main.start());
+    expect([main.phase, main.tabs.length > 1]).toEqual(['ready', true]);
+    main.dispose();
   });
 });
 

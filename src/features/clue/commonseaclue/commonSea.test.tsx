@@ -167,6 +167,25 @@ describe('public pool claims', () => {
     vm.dispose();
   });
 
+  it('a claim whose reload is answered neither way ends, and the pool reads and claims again', async () => {
+    freshPool();
+    const { vm } = await started();
+    const [lead, next] = vm.heldLeads;
+    bed.server.journal.clear();
+    bed.server.faults.set(SeaFixturePaths.list, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const claimed = begun(() => vm.claim(lead));
+    await answerDialog('确定');
+    // the claim went through; only the page-1 read after it was signed out
+    expect(await settled(claimed, 5000)).toBe(true);
+    expect(listBodies()).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    const again = begun(() => vm.claim(next));
+    await answerDialog('确定');
+    expect(await settled(again, 5000)).toBe(true);
+    expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([lead, next].map((l) => ({ code: l.code, version: 1, bcVersion: 1 })));
+    await waitFor(() => expect(vm.heldLeads.map((l) => l.code)).not.toContain(next.code));
+    vm.dispose();
+  });
+
   it('a refused claim shows the reason and reads nothing', async () => {
     freshPool();
     const { vm } = await started();

@@ -262,7 +262,9 @@ export class CommonSeaClueListVm extends SeaBase {
               resolve(false);
             },
             { params: { ...this.deck.params, pageNo, pageSize }, loadingClose: close },
-          );
+            // a page answered neither way (a signed-out session) ends as not read: the loads
+            // queued after it (the next page, a jump, the reload after a claim) go on
+          ).then(ifUnanswered(() => resolve(false)));
         });
       }, 1);
     });

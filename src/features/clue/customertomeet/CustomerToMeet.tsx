@@ -2,7 +2,6 @@
  * "客户约见" (route "customertomeet"): the customers still to meet ("待约见", with the count badge)
  * and those met ("已约见"), one list for the selected tab, and the search over the same list type.
  */
-import { Tabs } from 'antd-mobile';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -18,6 +17,7 @@ import { CustomerToMeetSearch } from './CustomerToMeetSearch';
 import { CustomerToMeetVm, MEET_TABS, type MeetDeps } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
 import styles from './customerToMeet.module.css';
+import { TabStrip } from '../../../core/view/TabStrip';
 
 export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
   const vm = useOwnedNotifier(
@@ -37,23 +37,24 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
           }
         />
       </BaseViewBar>
-      <Tabs className={styles.tabs} activeKey={String(vm.type - 1)} stretch={false} onChange={(k) => void vm.select(Number(k))} data-testid="meet-tabs">
-        {MEET_TABS.map((name, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={
-              <span className={styles.tabTitle}>
-                {name}
-                {i === 0 && badge !== null && (
-                  <span className={styles.badge} data-testid="meet-badge">
-                    {badge}
-                  </span>
-                )}
+      <TabStrip
+        className={styles.tabs}
+        activeIndex={vm.type - 1}
+        stretch={false}
+        lineMode="auto"
+        onChange={(i) => void vm.select(i)}
+        testId="meet-tabs"
+        titles={MEET_TABS.map((name, i) => (
+          <span key={name} className={styles.tabTitle}>
+            {name}
+            {i === 0 && badge !== null && (
+              <span className={styles.badge} data-testid="meet-badge">
+                {badge}
               </span>
-            }
-          />
+            )}
+          </span>
         ))}
-      </Tabs>
+      />
       <div className={myStyles.pane} data-testid="meet-list">
         <LeadRows
           list={vm.list}

@@ -137,7 +137,9 @@ export class MyClueListVm extends ChangeNotifier {
     return this.tabIndex !== 0;
   }
 
+  /** No detail opens while a card's send-on action runs: a second tap of its button can land on the card. */
   async gotoDetail(row: JsonMap): Promise<void> {
+    if (this.flow.busy) return;
     const r = await this.open({ kind: 'detail', code: String(row.code ?? '') });
     if (r === true && !this.disposed) await this.reloadWithDialog();
   }
@@ -220,8 +222,9 @@ export class MyClueSearchVm extends ChangeNotifier {
     return this.list.loadMore();
   }
 
-  /** The results are not reloaded when the detail closes. */
+  /** The results are not reloaded when the detail closes; none opens while a card's action runs. */
   gotoDetail(row: JsonMap): void {
+    if (this.flow.busy) return;
     void this.open({ kind: 'detail', code: String(row.code ?? '') });
   }
 

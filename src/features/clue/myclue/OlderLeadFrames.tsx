@@ -3,7 +3,7 @@
  * follow-up leads): the title bar with the filter and search icons, the phase tabs where the list
  * has them, the rows in the shared list frame; the search field over the same rows.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
@@ -59,11 +59,7 @@ export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, 
       {vm.tabs && (
         <>
           {showTabs && (
-            <Tabs className={styles.tabs} activeKey={String(vm.index)} stretch={false} onChange={(k) => void vm.select(Number(k))} data-testid={`${testId}-tabs`}>
-              {vm.tabs.map((t, i) => (
-                <Tabs.Tab key={String(i)} title={t.name} />
-              ))}
-            </Tabs>
+            <TabStrip className={styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
           )}
           <div className={myStyles.pane} data-testid={`${testId}-list`}>
             <LeadRows list={vm.list} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />

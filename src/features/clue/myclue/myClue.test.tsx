@@ -10,7 +10,10 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
-import { NO_DISPATCH_RIGHT } from './myClueKit';
+import { NO_DISPATCH_RIGHT, leadPageController, sendListController } from './myClueKit';
+import { SIGN_LIST_PATH, SIGN_USER } from '../../../../dev/server/fixtures/clue_signclue';
+import { begun } from '../../../test/openPage';
+import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { BatchDealVm, MyClueListVm, MyClueSearchVm, MyClueVm, NO_ROW_TICKED, SEARCH_EMPTY_TOAST, clueMark } from './MyClueVms';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
 import { DeCodePhone, dialText } from './DeCodePhone';
@@ -93,6 +96,28 @@ describe('tab list: paging and filter', () => {
     act(() => screenVm.select(1));
     expect(bodies(bed.server, P.clueSendList)).toHaveLength(0);
     screenVm.dispose();
+  });
+
+  it.each([
+    ['the follow-up status list', P.clueSendList, () => sendListController('businessFollowUpStatus_171227000021')],
+    [
+      'a lead page list',
+      SIGN_LIST_PATH,
+      () => {
+        UserSession.userCode = SIGN_USER;
+        return leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage' });
+      },
+    ],
+  ])('%s: a page answered neither way (a signed-out session) ends its load without a message; the next load reads', async (_name, path, make) => {
+    const list = make();
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    expect(await settled(begun(() => list.refresh()), 5000)).toBe(false);
+    expect([list.status, list.refreshing]).toEqual([DLoadStatus.error, false]);
+    expect(toastTexts()).toEqual([]);
+    expect(await settled(begun(() => list.refresh()), 5000)).toBe(true);
+    expect(list.items.length).toBeGreaterThan(0);
+    expect(bodies(bed.server, path)).toHaveLength(2);
+    list.dispose();
   });
 
   it.each([
@@ -201,6 +226,29 @@ describe('send-on routing', () => {
     expect(rec.actions).toEqual([]);
     await act(() => vm.dispatch(row));
     expect(rec.actions.map((a) => a.kind)).toEqual(['dispatchCompany']);
+    vm.dispose();
+  });
+
+  it.each(['list', 'search'] as const)('%s: no detail opens while a card\'s "派单" runs (a second tap can land on the card)', async (place) => {
+    const opened: string[] = [];
+    let close: (v: unknown) => void = () => {};
+    const opener: ClueActionOpener = (a) => {
+      opened.push(a.kind);
+      return a.kind === 'detail' ? Promise.resolve(undefined) : new Promise((r) => (close = r));
+    };
+    const vm = place === 'list' ? new MyClueListVm(1, { open: opener }) : new MyClueSearchVm(1, { open: opener });
+    if (vm instanceof MyClueListVm) vm.start();
+    else await act(async () => void (await vm.list.search('先生')));
+    await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
+    const row = vm.list.items[1];
+    const running = vm.dispatch(row);
+    await waitFor(() => expect(opened).toEqual(['dispatchCompany']));
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(opened).toEqual(['dispatchCompany']);
+    close(undefined);
+    await act(() => running);
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(opened).toEqual(['dispatchCompany', 'detail']);
     vm.dispose();
   });
 

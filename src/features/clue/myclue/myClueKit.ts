@@ -8,7 +8,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
-import { answerOf } from '../../../core/vesk/net/requestAnswer';
+import { answerOf, dataOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
@@ -109,12 +109,12 @@ export function isLastSendPage(reply: JsonMap | undefined): boolean {
  * filter entries and the search text (`topSearchValue`); no page size (the service's default).
  */
 export function sendListController(status: string, { onError, transformPage }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[] } = {}): ListController<JsonMap> {
-  const fetch = (params: JsonMap) =>
-    new Promise<unknown>((resolve, reject) => {
-      const body: JsonMap = { followUpStatus: status, pageNo: params.pageNo, ...list.filters };
-      if (!StringUtils.isEmpty(list.searchText)) body.topSearchValue = list.searchText;
-      void NetManager.postData(MyCluePaths.clueSendList, resolve, (msg) => reject(new Error(msg)), { params: body });
-    });
+  // a page answered neither way (a signed-out session) ends the load without a message (see `dataOf`)
+  const fetch = (params: JsonMap) => {
+    const body: JsonMap = { followUpStatus: status, pageNo: params.pageNo, ...list.filters };
+    if (!StringUtils.isEmpty(list.searchText)) body.topSearchValue = list.searchText;
+    return dataOf((onSuccess, onFail) => NetManager.postData(MyCluePaths.clueSendList, onSuccess, onFail, { params: body }));
+  };
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
     searchKey: 'topSearchValue',
@@ -158,17 +158,16 @@ export interface LeadPageOptions {
  * an empty page or where the reply's `pageNo` equals its page count.
  */
 export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage, transformPage }: LeadPageOptions): ListController<JsonMap> {
-  const fetch = (params: JsonMap) =>
-    new Promise<unknown>((resolve, reject) => {
-      const pageNo = asInt(params.pageNo, 1);
-      const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
-      for (const [k, v] of Object.entries(list.filters)) {
-        if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
-        out[k] = v;
-      }
-      if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
-      void NetManager.postData(path, resolve, (msg) => reject(new Error(msg)), { params: out });
-    });
+  const fetch = (params: JsonMap) => {
+    const pageNo = asInt(params.pageNo, 1);
+    const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
+    for (const [k, v] of Object.entries(list.filters)) {
+      if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
+      out[k] = v;
+    }
+    if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
+    return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: out }));
+  };
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
     searchKey,

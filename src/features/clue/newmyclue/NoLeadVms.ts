@@ -95,6 +95,11 @@ export class NoLeadListVm extends MyStoreClueListVm {
     await afterAction(done, () => !this.disposed, () => this.list.refresh());
   }
 
+  /** A second tap of a bar button can land on its card: no detail opens while an action runs. */
+  protected override openLead(row: JsonMap): Promise<unknown> {
+    return this.flow.busy ? Promise.resolve(undefined) : super.openLead(row);
+  }
+
   openSearch(): Promise<void> {
     // the search closes without a value: the list stays as it was
     return this.push(this.pages.search(this.family), 'NoLeadSearch').then((r) => {
@@ -149,6 +154,10 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
   async act(kind: NoLeadActionKind, target: ActionTarget): Promise<void> {
     const done = await this.flow.run(kind, target);
     await afterAction(done, () => !this.disposed, () => this.list.refresh());
+  }
+
+  protected override openLead(row: JsonMap): Promise<unknown> {
+    return this.flow.busy ? Promise.resolve(undefined) : super.openLead(row);
   }
 }
 

@@ -290,6 +290,34 @@ describe('opening a lead', () => {
     toast.mockRestore();
     vm.dispose();
   });
+  it.each(['list', 'search'] as const)('the %s opens no detail while a card action runs (a second tap can land on the card)', async (page) => {
+    asUser(NoLeadUsers.company);
+    let close: (v: unknown) => void = () => {};
+    const actions: NoLeadAction[] = [];
+    const open = (a: NoLeadAction) => {
+      actions.push(a);
+      return a.kind === 'lanxi' ? new Promise((r) => (close = r)) : Promise.resolve(undefined);
+    };
+    let vm: NoLeadListVm | NoLeadSearchVm;
+    if (page === 'list') vm = await listOf(NO_COMPANY, { open });
+    else {
+      const s = new NoLeadSearchVm(NO_COMPANY, { open });
+      s.start();
+      s.setText('X');
+      await waitFor(() => expect(s.list.items.length).toBeGreaterThan(0), { timeout: 3000 });
+      vm = s;
+    }
+    const row = rowOf(vm, 1);
+    const running = vm.act('lanxi', { rows: [row], estateCode: String(row.estateCode), batch: false });
+    await waitFor(() => expect(actions.map((a) => a.kind)).toEqual(['lanxi']));
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(actions.map((a) => a.kind)).toEqual(['lanxi']);
+    close(undefined);
+    await act(() => running);
+    await act(async () => void (await vm.gotoDetail(row)));
+    expect(actions.map((a) => a.kind)).toEqual(['lanxi', 'detail']);
+    vm.dispose();
+  });
 });
 
 describe('a failed first load', () => {

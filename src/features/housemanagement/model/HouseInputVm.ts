@@ -8,6 +8,7 @@ import { isMap } from '../../../platform/coerce';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
+import { dataOf, isUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { FileBean } from '../../taskling/FileBean';
@@ -57,11 +58,10 @@ export interface HouseInputDeps {
   postCode?: string | null;
 }
 
+/** Settles once the upload has ended: an upload answered neither way (a signed-out session) rejects with `Unanswered`. */
 function defaultUpload(photo: Photo): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const form = NetManager.uploadForm(photo.file ?? new Blob(), photo.name ?? photo.path);
-    void NetManager.postImage(UrlApi.upLoadImgApi, resolve, form, (msg) => reject(new Error(msg)));
-  });
+  const form = NetManager.uploadForm(photo.file ?? new Blob(), photo.name ?? photo.path);
+  return dataOf((onSuccess, onFail) => NetManager.postImage(UrlApi.upLoadImgApi, onSuccess, form, onFail));
 }
 
 export class HouseInputVm extends ChangeNotifier {
@@ -115,15 +115,20 @@ export class HouseInputVm extends ChangeNotifier {
     if (!this.disposed) this.deps.onToast(msg);
   }
 
+  /** The failure text of a request; nothing for one answered neither way, which has none. */
+  private toastFailure(e: unknown): void {
+    if (!isUnanswered(e)) this.toast(errorText(e));
+  }
+
   /** Both loads at once; the dialog closes when the space model has come back. */
   load(close: CloseFunction): Promise<void> {
     const questions = postMeasure(MeasurePaths.questions, { postCode: this.deps.postCode }).then(
       (data) => this.onQuestions(data),
-      (e: unknown) => this.toast(errorText(e)),
+      (e: unknown) => this.toastFailure(e),
     );
     const spaces = postMeasure(MeasurePaths.spaceModel, { postCode: this.deps.postCode }, close).then(
       (data) => this.onSpaceModel(data),
-      (e: unknown) => this.toast(errorText(e)),
+      (e: unknown) => this.toastFailure(e),
     );
     return Promise.all([questions, spaces]).then(() => undefined);
   }
@@ -218,7 +223,7 @@ export class HouseInputVm extends ChangeNotifier {
     } catch (e) {
       if (this.disposed) return;
       if (this.uploads.has(photo.path)) this.uploads.set(photo.path, 'failed');
-      this.toast(errorText(e));
+      this.toastFailure(e);
       this.settle();
       this.notifyListeners();
       return;

@@ -9,7 +9,7 @@
  * `property-agree`, `detail-retry`.
  */
 import { useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/dialogs';
@@ -115,10 +115,21 @@ export function PropertyList({ twin, openDetail, options }: PropertyPageProps & 
           }
         />
       </BaseViewBar>
-      <Tabs className={styles.tabs} activeKey={String(vm.tab)} onChange={(k) => vm.setTab(Number(k))} stretch={false}>
-        <Tabs.Tab key="0" title={<span data-testid="property-tab" data-index="0">{pendingLabel(vm.pendingCount, vm.tab)}</span>} />
-        <Tabs.Tab key="1" title={<span data-testid="property-tab" data-index="1">全部</span>} />
-      </Tabs>
+      <TabStrip
+        className={styles.tabs}
+        activeIndex={vm.tab}
+        stretch={false}
+        lineMode="auto"
+        onChange={(i) => vm.setTab(i)}
+        titles={[
+          <span key="0" data-testid="property-tab" data-index="0">
+            {pendingLabel(vm.pendingCount, vm.tab)}
+          </span>,
+          <span key="1" data-testid="property-tab" data-index="1">
+            全部
+          </span>,
+        ]}
+      />
       <div className={styles.body}>
         <Rows rows={vm.rows} twin={twin} emptyText="暂无数据" onOpen={open} />
       </div>

@@ -7,6 +7,7 @@ import { Navigator, type Route } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { asList, isMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { answerOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
@@ -38,18 +39,19 @@ export function userParams(): Rec {
   return { userType: UserSession.userType ?? null, userCode: UserSession.userCode ?? null };
 }
 
-/** The project's unsubmitted schemes: a list (maybe empty), or null when the lookup failed. */
-export function loadSchemeByCode(pro: ProInfo, close: CloseFunction): Promise<Rec[] | null> {
-  return new Promise((resolve) => {
-    void NetManager.postData(
-      PATH_SCHEMES,
-      (data) => resolve(StringUtils.isEmpty(data) || !isMap(data) ? [] : asList(data.list).filter(isMap)),
-      (msg) => {
-        MyLog.d(msg);
-        Toast.toast(msg);
-        resolve(null);
-      },
-      { params: { pageSize: 9999, pageNo: 1, ...userParams(), businessCode: pro.code ?? null }, loadingClose: close },
-    );
-  });
+/**
+ * The project's unsubmitted schemes: a list (maybe empty), or null when the lookup failed (told)
+ * or was answered neither way (a signed-out session, nothing to tell). Settles once it has ended.
+ */
+export async function loadSchemeByCode(pro: ProInfo, close: CloseFunction): Promise<Rec[] | null> {
+  const answer = await answerOf((onSuccess, onFail) =>
+    NetManager.postData(PATH_SCHEMES, onSuccess, onFail, { params: { pageSize: 9999, pageNo: 1, ...userParams(), businessCode: pro.code ?? null }, loadingClose: close }),
+  );
+  if (answer.outcome === 'failed') {
+    MyLog.d(answer.msg);
+    Toast.toast(answer.msg);
+  }
+  if (answer.outcome !== 'succeeded') return null;
+  const data = answer.data;
+  return StringUtils.isEmpty(data) || !isMap(data) ? [] : asList(data.list).filter(isMap);
 }

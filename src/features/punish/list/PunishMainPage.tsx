@@ -6,7 +6,7 @@
  * Test ids: `punish-page`, `punish-tab-<kind>`, `punish-card` (with `data-code`), `punish-status`.
  */
 import { useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -77,21 +77,18 @@ export function PunishMainPage() {
         {/* The back arrow of this page does nothing: the host closes it by its own control. */}
         <BaseTitleBar title="违规罚款" leftBackClick={() => {}} />
       </BaseViewBar>
-      <Tabs
+      <TabStrip
         className={styles.tabs}
-        activeKey={String(index)}
+        activeIndex={index}
         stretch={false}
-        onChange={(k) => {
-          const i = Number(k);
+        lineMode="auto"
+        onChange={(i) => {
           MyLog.d(`tab ${i}`);
           setIndex(i);
           setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
         }}
-      >
-        {PUNISH_TAB_TITLES.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
+        titles={PUNISH_TAB_TITLES}
+      />
       <div className={styles.pages}>
         {PUNISH_TAB_TITLES.map((t, i) =>
           visited.has(i) ? (

@@ -50,10 +50,17 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
         title={title}
         lines={rule.explanation ? <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(item.explanation)}</div> : undefined}
         price={
-          <>
-            {money(item.perPrice)}
-            <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
-          </>
+          rule.plainPrice ? (
+            <span data-testid="sheet-price">
+              <span className={styles.plainPrice}>{`¥ ${shownText(item.perPrice, rule.missingPrice ?? '')}`}</span>
+              <span className={styles.plainUnit}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
+            </span>
+          ) : (
+            <>
+              {money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice))}
+              <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
+            </>
+          )
         }
       />
       <div className={styles.band} />

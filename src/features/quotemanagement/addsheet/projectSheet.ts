@@ -42,6 +42,10 @@ export interface ProjectOpenerRule {
   unitSeparator: string;
   /** A chosen quantity of 0 stays 0 in the line's rows (a copy read back would make it 1.0). */
   keepsZeroCounts?: boolean;
+  /** What a missing price shows (default: nothing after "¥ "). */
+  missingPrice?: string;
+  /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
+  plainPrice?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

@@ -35,6 +35,14 @@ export interface WoodOpenerRule {
   plainPrice?: boolean;
   /** The header picture is the opened commodity's and opens the pictures of the commodity on show. */
   picturePager?: boolean;
+  /** The header shows the commodity opened, not the variant the tabs matched. */
+  headerOpened?: boolean;
+  /** What a missing price shows (default: nothing after "¥ "). */
+  missingPrice?: string;
+  /** With `plainPrice`: "¥ " and the price in red at the price's size, the unit after it small and grey. */
+  plainPriceRed?: boolean;
+  /** The text after the money-formatted price (default " /" and the unit). */
+  unitText?: (unit: string) => string;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

@@ -63,7 +63,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
   };
   const add = (c: right_item_data) => {
     if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive));
-    else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] });
+    else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] }, { rule: rules.materialSheet });
   };
   return (
     <SearchFrame

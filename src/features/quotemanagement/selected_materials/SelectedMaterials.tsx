@@ -110,7 +110,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
       <BaseViewBar height={BAR}>
         <BaseTitleBar
           title=""
-          centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
+          centerView={kind === 0 || kind === 1 || kind === 2 ? <SelectedMaterialTopCenter quote={q} onTap={chooseKind} /> : undefined}
           rightWidget={
             <span className={styles.icons}>
               <img src={QuoteImages.rightSearch} alt="搜索" role="button" data-testid="catalogue-search" onClick={() => rules.openSearch(q, kind)} />

@@ -51,7 +51,7 @@ export function useCloseOn(events: string[], route: Route | null, alive: () => b
 
 /** Sheet models of one list of rows: each tab (and each result view) owns its own. */
 export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, place: LineContext['place'], rules: CartRules, closeSearch?: () => void): LineContext {
-  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
+  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: rules.woodModel?.() ?? new SpaceWoodModel(), project: new SpaceProjectModel() }));
   if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
   return useMemo(() => ({ quote, alive, place, closeSearch, rules, ...models }), [quote, alive, place, closeSearch, rules, models]);
 }

@@ -132,7 +132,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
               选材单
             </div>
             <TotalMoneyV2 quote={q} onDetails={breakdown} />
-            <div className={cartStyles.save}>
+            <div className={`${cartStyles.save} ${styles.roundSave}`}>
               <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
             </div>
           </div>

@@ -37,7 +37,8 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
             Navigator.close(route, true);
           } else {
             MyLog.d(r.msg);
-            if (!route || route.isActive) Toast.toast(r.msg);
+            // an empty text: answered neither way (a signed-out session), nothing to tell
+            if (r.msg !== '' && (!route || route.isActive)) Toast.toast(r.msg);
           }
         }),
       { delayMs: 1 },

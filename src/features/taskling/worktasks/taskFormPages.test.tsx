@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../platform/coerce';
@@ -115,6 +116,29 @@ describe('actions', () => {
     fireEvent.click(screen.getByTestId('action-confirm'));
     expect(await settled(result)).toBe(true);
     expect(sent(ActionPaths.terminate)).toEqual([{ taskIds: [t.id], reason: '  业主暂停', imgs: null }]);
+  });
+
+  it.each([
+    ['stop', (t: JsonMap) => <TaskAction task={t} actionType={1} />, ActionPaths.terminate, 'action-confirm'],
+    ['confirmation', (t: JsonMap) => <ConfirmScore task={t} />, ActionPaths.finish, 'confirm-submit'],
+  ] as const)('a %s answered neither way (a signed-out session) shows no empty toast; the button sends again', async (name, page, path, button) => {
+    const t = await savedTask(`未登录${name}`);
+    open(page(t));
+    if (button === 'action-confirm') fireEvent.change(await screen.findByTestId('action-reason'), { target: { value: '业主暂停' } });
+    else for (const row of await screen.findAllByTestId('score-widget')) fireEvent.click(within(row).getAllByTestId('score-star')[2]);
+    server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      fireEvent.click(screen.getByTestId(button));
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      // the dialog closes in the same step as the answer's toast would show
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual([]);
+    } finally {
+      toasts.mockRestore();
+    }
+    fireEvent.click(screen.getByTestId(button));
+    await waitFor(() => expect(sent(path)).toHaveLength(2));
   });
 
   it('a 100 % report without the work sheet is refused with the dialog; a sheet missing a required field is not sent', async () => {

@@ -2,7 +2,7 @@
  * "任务": the signed-in user's work tasks in seven tabs, with a search, the filter sheet, the
  * settings menu and "新建任务"; rows grouped by urgency, a row opens the task's detail.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
 import { useEffect } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -146,17 +146,19 @@ export function WorkTasksList() {
         )}
       </div>
       <div className={styles.tabs}>
-        <Tabs
-          activeKey={String(vm.filterType)}
-          onChange={(k) => {
+        <TabStrip
+          activeIndex={vm.filterType}
+          lineMode="auto"
+          onChange={(i) => {
             hideKeyboard();
-            void vm.setTab(Number(k));
+            void vm.setTab(i);
           }}
-        >
-          {TASK_TABS.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={<span data-testid={`task-tab-${i}`}>{t}</span>} />
+          titles={TASK_TABS.map((t, i) => (
+            <span key={t} data-testid={`task-tab-${i}`}>
+              {t}
+            </span>
           ))}
-        </Tabs>
+        />
       </div>
       <div className={styles.body}>
         {rows.length === 0 ? (

@@ -168,4 +168,14 @@ describe('the release against the stand-in office service', () => {
     const put = after.find((e) => e.servicePath.startsWith(`${EVERY}/blog/`))!;
     expect(own(put.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
   });
+
+  it('an upload answered neither way (a signed-out session) ends as failed: the release refuses at once and sends nothing', async () => {
+    const m = Object.assign(new ReleaseProvide(), { content: '带图', currentDay: '20240506' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'd.png', { type: 'image/png' });
+    server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    m.addPicture(pickedFromFile(png));
+    await until(() => m.uploadState(m.pictureFiles[0]!.path) === 'failed', 5000, 'the upload to end as failed');
+    const refused = await release(m);
+    expect(refused.filter((e) => e.servicePath.startsWith(EVERY))).toEqual([]);
+  });
 });

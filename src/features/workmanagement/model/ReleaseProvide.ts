@@ -10,6 +10,7 @@
  */
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -106,6 +107,11 @@ export class ReleaseProvide extends ChangeNotifier {
     this.uploads.set(pic.path, 'running');
     this.notifyListeners();
     const form = NetManager.uploadForm(image.file, image.name);
+    const failed = () => {
+      if (!this.pictureFiles.includes(pic)) return;
+      this.uploads.set(pic.path, 'failed');
+      this.notifyListeners();
+    };
     MyLog.d(`upload ${image.name}`);
     void NetManager.postImage(
       UrlApi.upLoadImgApi,
@@ -121,11 +127,11 @@ export class ReleaseProvide extends ChangeNotifier {
       (msg) => {
         MyLog.d(msg);
         Toast.toast(msg);
-        if (!this.pictureFiles.includes(pic)) return;
-        this.uploads.set(pic.path, 'failed');
-        this.notifyListeners();
+        failed();
       },
-    );
+      // an upload answered neither way (a signed-out session) has not gone through: it fails
+      // without a text, so the release refuses at once instead of waiting for it
+    ).then(ifUnanswered(failed));
   }
 
   removePicture(path: string): void {

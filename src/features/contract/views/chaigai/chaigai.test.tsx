@@ -154,6 +154,14 @@ describe('demolition editing page', () => {
     await waitFor(() => expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(2));
   });
 
+  it('a type 2 record load answered signed-out ends in the no-data view, not the spinner', async () => {
+    bed.server.faults.set(DemolitionPaths.info, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    open(2);
+    await screen.findByText('没有找到数据~~');
+    expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(screen.queryByText('拆改延期结束时间')).toBeNull();
+  });
+
   it('a host that never answers the dictionary question ends in the no-data view', async () => {
     NetConfig.hostWaitMs = 200;
     bed.host.silent.add('getDicsByMainCode');

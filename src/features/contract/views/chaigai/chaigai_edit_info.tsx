@@ -22,6 +22,7 @@ import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager } from '../../../../core/vesk/net/NetManager';
+import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { ContractType } from '../../tools/contract_type';
 import { Qk_ViewUtils } from '../../tools/Qk_ViewUtils';
@@ -136,6 +137,11 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
           setStatus(DLoadStatus.noData);
         },
         { params: { demolitionCode } },
+        // a signed-out reply ends the load as an empty one, without a text (no spinner for good)
+      ).then(
+        ifUnanswered(() => {
+          if (alive()) setStatus(DLoadStatus.noData);
+        }),
       );
     });
   }, [alive, type, demolitionCode]);

@@ -3,7 +3,7 @@
  * under the filter bar, the search; a row calls the customer on Android through the outside
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../../core/view/TabStrip';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -24,11 +24,17 @@ import styles from './orders.module.css';
 
 const OrderTabs = memo(function OrderTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
   return (
-    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
-      {labels.map((t, i) => (
-        <Tabs.Tab key={String(i)} title={<span data-testid={`order-tab-${i}`}>{t}</span>} />
+    <TabStrip
+      className={styles.tabs}
+      activeIndex={index}
+      lineMode="auto"
+      onChange={onTab}
+      titles={labels.map((t, i) => (
+        <span key={i} data-testid={`order-tab-${i}`}>
+          {t}
+        </span>
       ))}
-    </Tabs>
+    />
   );
 });
 

@@ -3,7 +3,7 @@
  * "闭环中" and "已处理"; the filter and the search in the title bar; a row opens the case with
  * its tab as page type.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../../core/view/TabStrip';
 import { memo, useCallback, useMemo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -27,11 +27,17 @@ export async function openRisk(code: string, pageType: number): Promise<void> {
 
 const RiskTabs = memo(function RiskTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
   return (
-    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
-      {labels.map((t, i) => (
-        <Tabs.Tab key={String(i)} title={<span data-testid={`risk-tab-${i}`}>{t}</span>} />
+    <TabStrip
+      className={styles.tabs}
+      activeIndex={index}
+      lineMode="auto"
+      onChange={onTab}
+      titles={labels.map((t, i) => (
+        <span key={i} data-testid={`risk-tab-${i}`}>
+          {t}
+        </span>
       ))}
-    </Tabs>
+    />
   );
 });
 

@@ -2,7 +2,7 @@
  * "协作单": the user's collaboration sheets in the tabs "@我的" (with the host's count), "处理中"
  * (where it opens) and "已闭环"; a search; "发起协作单" for users with the launch right.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../../core/view/TabStrip';
 import { memo, useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -26,23 +26,22 @@ export async function openSheet(code: string): Promise<boolean> {
 /** The tab bar; drawn again only when the tab or the badge changes. */
 const SheetTabs = memo(function SheetTabs({ index, badge, onTab }: { index: number; badge: string | null; onTab: (i: number) => void }) {
   return (
-    <Tabs className={styles.tabs} activeKey={String(index)} onChange={(k) => onTab(Number(k))}>
-      {SHEET_TABS.map((t, i) => (
-        <Tabs.Tab
-          key={String(i)}
-          title={
-            <span className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
-              {t}
-              {i === 0 && badge !== null && (
-                <span className={styles.badge} data-testid="sheet-badge">
-                  {badge}
-                </span>
-              )}
+    <TabStrip
+      className={styles.tabs}
+      activeIndex={index}
+      lineMode="auto"
+      onChange={onTab}
+      titles={SHEET_TABS.map((t, i) => (
+        <span key={t} className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
+          {t}
+          {i === 0 && badge !== null && (
+            <span className={styles.badge} data-testid="sheet-badge">
+              {badge}
             </span>
-          }
-        />
+          )}
+        </span>
       ))}
-    </Tabs>
+    />
   );
 });
 

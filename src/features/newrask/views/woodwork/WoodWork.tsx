@@ -2,7 +2,7 @@
  * "木作实测": the designer's woodwork measurement tasks in two tabs, their search
  * ("木作实测搜索") and a task's detail, where a pending task's photos are uploaded and submitted.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../../core/view/TabStrip';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -73,10 +73,20 @@ export function WoodWork() {
   return (
     <div className={styles.page} data-testid="woodwork">
       <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
-      <Tabs className={styles.tabs} activeKey={String(vm.tabIndex)} onChange={(k) => vm.selectTab(Number(k))}>
-        <Tabs.Tab key="0" title={<span data-testid="wood-tab-0">{pendingLabel(vm.totalCount)}</span>} />
-        <Tabs.Tab key="1" title={<span data-testid="wood-tab-1">已实测</span>} />
-      </Tabs>
+      <TabStrip
+        className={styles.tabs}
+        activeIndex={vm.tabIndex}
+        lineMode="auto"
+        onChange={(i) => vm.selectTab(i)}
+        titles={[
+          <span key="0" data-testid="wood-tab-0">
+            {pendingLabel(vm.totalCount)}
+          </span>,
+          <span key="1" data-testid="wood-tab-1">
+            已实测
+          </span>,
+        ]}
+      />
       <TaskList list={vm.list} reload={() => void vm.load()} />
     </div>
   );

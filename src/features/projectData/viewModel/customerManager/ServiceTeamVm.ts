@@ -7,7 +7,7 @@ import { asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../../core/vesk/net/requestAnswer';
+import { dataOf, ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { DictionaryNames } from '../TabVm';
 import { CustomerPaths } from './customerPaths';
@@ -39,6 +39,13 @@ export class ServiceTeamVm extends ChangeNotifier {
     const seq = ++this.seq;
     if (this.pageNo === 1) this.memberList = [];
     return new Promise((resolve) => {
+      const failed = () => {
+        if (seq === this.seq && !this.disposed) {
+          this.loadStatus = DLoadStatus.error;
+          this.notify();
+        }
+        resolve(false);
+      };
       void NetManager.postData(
         CustomerPaths.teamMembers,
         (data) => {
@@ -51,15 +58,10 @@ export class ServiceTeamVm extends ChangeNotifier {
           this.notify();
           resolve(true);
         },
-        () => {
-          if (seq === this.seq && !this.disposed) {
-            this.loadStatus = DLoadStatus.error;
-            this.notify();
-          }
-          resolve(false);
-        },
+        failed,
         { params: { code: this.code } },
-      );
+        // a signed-out reply ends the load as a failed one (its refresh would wait for good)
+      ).then(ifUnanswered(failed));
     });
   }
 

@@ -11,6 +11,9 @@ import { CustomerList, stageTabText, stageTabs } from '../../views/customerManag
 import { CustomerSearchVm } from '../../views/customerManager/CustomerListSearch';
 import { CustomerListVm } from './CustomerListVm';
 import { CustomerSelectViewModel, FilterKind, stageCount } from './CustomerSelectViewModel';
+import { ServiceTeamVm } from './ServiceTeamVm';
+import { CustomerPaths } from './customerPaths';
+import { CLUE_CODE } from '../../../../../dev/server/fixtures/clue_detail';
 import { begun } from '../../../../test/openPage';
 import { settled } from '../../../../test/until';
 
@@ -243,6 +246,18 @@ describe('search', () => {
     vm.text = '不存在的客户';
     await act(() => vm.runSearch());
     expect(vm.list.status).toBe(DLoadStatus.noData);
+    vm.dispose();
+  });
+});
+
+describe('service team', () => {
+  it('a team load answered neither way (a signed-out session) ends as failed instead of spinning; the refresh reads the team', async () => {
+    bed.server.faults.set(CustomerPaths.teamMembers, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    const vm = new ServiceTeamVm(CLUE_CODE, { start: false });
+    expect(await settled(begun(() => vm.initData()), 5000)).toBe(false);
+    expect(vm.loadStatus).toBe(DLoadStatus.error);
+    expect(await settled(begun(() => vm.onRefresh()), 5000)).toBe(true);
+    expect([vm.loadStatus, vm.memberList.length > 0]).toEqual([DLoadStatus.success, true]);
     vm.dispose();
   });
 });

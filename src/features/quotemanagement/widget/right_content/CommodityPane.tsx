@@ -37,6 +37,7 @@ export const PanePaths = {
 
 const SORT_IMAGES = [QuoteImages.priceSort, QuoteImages.sortDown, QuoteImages.sortUp];
 const FILTER_LOADING_DELAY_MS = 150;
+const RELOAD_DIALOG_DELAY_MS = 1;
 
 type Item = right_item_data | right_project_item;
 
@@ -78,6 +79,11 @@ export interface PaneRules {
   numericBounds: boolean;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
+  /**
+   * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
+   * dialog until the new first page has come. Unset: the list area is blank while it runs.
+   */
+  reloadKeepsRows?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -160,6 +166,18 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [quote, kind, rules],
   );
 
+  const reload = () => {
+    if (!rules.reloadKeepsRows) {
+      void controller.reload();
+      return;
+    }
+    // Page 1 behind the modal dialog, which the request's end closes.
+    setTimeout(() => {
+      if (!alive()) return;
+      void showNetLoadingDialog((close) => void controller.refresh().finally(close));
+    }, RELOAD_DIALOG_DELAY_MS);
+  };
+
   // A category chosen in the column: a new filter of this kind, then page 1.
   useEffect(() => {
     const c = q.selectedCategory;
@@ -171,7 +189,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     if (kind === 0 && c.code !== null && q.categoryFilterJson.has(c.code)) f.loadEachFilter2ReplaceThird_forJSSON(q.categoryFilterJson.get(c.code), c.code);
     filterRef.current = f;
     rebuild();
-    void controller.reload();
+    reload();
   });
 
   useEffect(
@@ -183,7 +201,6 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   );
 
   const ctl = useNotifier(controller);
-  const reload = () => void controller.reload();
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
@@ -267,10 +284,10 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+      return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
-    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
     return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
   };
 
@@ -285,8 +302,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         ))}
       </div>
       <div className={styles.list}>
-        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list;
-            before the first request (no category chosen yet) the area is just blank. */}
+        {/* A reload (category, sort, filter) runs under the modal loading dialog, over a blank list
+            or (`reloadKeepsRows`) over the rows on show; before the first request (no category
+            chosen yet) the area is just blank. */}
         <RefreshList
           controller={controller}
           loadOnMount={false}
@@ -294,7 +312,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
           emptyText="没有数据"
           errorText={null}
-          loadingIndicator={ctl.busy ? 'dialog' : 'blank'}
+          loadingIndicator={ctl.busy && !rules.reloadKeepsRows ? 'dialog' : 'blank'}
         />
       </div>
     </div>

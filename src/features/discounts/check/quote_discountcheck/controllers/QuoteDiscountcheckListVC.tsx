@@ -4,7 +4,7 @@
  * decision there reloads every list through the module event and the opening list once more.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../../../core/view/TabStrip';
 import { Navigator } from '../../../../../platform/navigator';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { useNotifier } from '../../../../../platform/useNotifier';
@@ -150,19 +150,21 @@ export function QuoteDiscountcheckListVC() {
         <BaseTitleBar title="优惠审批" leftBackClick={() => void MethodChannelUtils.finishNative()} />
       </BaseViewBar>
       <div style={{ background: '#fff', borderBottom: '0.5px solid #f9f9f9' }}>
-        <Tabs
-          activeKey={String(index)}
+        <TabStrip
+          activeIndex={index}
           stretch={false}
-          onChange={(k) => {
-            MyLog.d(`翻页标签变化:${k}`);
-            setIndex(Number(k));
+          lineMode="auto"
+          onChange={(i) => {
+            MyLog.d(`翻页标签变化:${i}`);
+            setIndex(i);
           }}
           style={{ '--title-font-size': '14px', '--active-title-color': GOLD, '--active-line-color': GOLD, '--active-line-height': '3px' } as CSSProperties}
-        >
-          {TAB_TITLES.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={<span style={{ display: 'inline-block', width: 'calc(100vw / 2.4)', fontWeight: i === index ? 'bold' : 'normal' }}>{t}</span>} />
+          titles={TAB_TITLES.map((t, i) => (
+            <span key={t} style={{ display: 'inline-block', width: 'calc(100vw / 2.4)', fontWeight: i === index ? 'bold' : 'normal' }}>
+              {t}
+            </span>
           ))}
-        </Tabs>
+        />
       </div>
       {/* only the tab shown keeps a list: showing a tab again starts its list afresh */}
       <QuoteDiscountcheckListBaseVC key={index} decided={TAB_TITLES[index] !== '待审批'} />
