@@ -1,17 +1,11 @@
-/** A status tab bar of plain labels (their counts in them); drawn again only when the tab or a label changes. */
 import { memo } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
 
-export interface LabelTabsProps {
-  className: string | undefined;
-  index: number;
-  labels: readonly string[];
-  onTab: (i: number) => void;
-  /** Each title's test id is this followed by the tab's index. */
-  titleTestId: string;
-}
-
-export const LabelTabs = memo(function LabelTabs({ className, index, labels, onTab, titleTestId }: LabelTabsProps) {
+/**
+ * The tab bar of the order and risk lists: one plain label per tab (with its test id), the line as
+ * wide as the selected label. Drawn again only when the selection or the labels change.
+ */
+export const LabelTabs = memo(function LabelTabs({ index, labels, onTab, className, testIdPrefix }: { index: number; labels: readonly string[]; onTab: (i: number) => void; className?: string; testIdPrefix: string }) {
   return (
     <TabStrip
       className={className}
@@ -19,7 +13,7 @@ export const LabelTabs = memo(function LabelTabs({ className, index, labels, onT
       lineMode="auto"
       onChange={onTab}
       titles={labels.map((t, i) => (
-        <span key={i} data-testid={`${titleTestId}${i}`}>
+        <span key={i} data-testid={`${testIdPrefix}-${i}`}>
           {t}
         </span>
       ))}

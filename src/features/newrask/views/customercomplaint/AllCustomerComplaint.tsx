@@ -3,6 +3,7 @@
  * under the filter bar, the search; a row calls the customer on Android through the outside
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
+import { LabelTabs } from '../LabelTabs';
 import { useCallback, useMemo, useRef } from 'react';
 import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -20,7 +21,6 @@ import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKind
 import { OrderRow } from './OrderRow';
 import { TextSearchRows } from '../TextSearchRows';
 import selectedMark from '../../images/fillter_selected.svg';
-import { LabelTabs } from '../LabelTabs';
 import styles from './orders.module.css';
 
 /** The level pop-up's content, drawn again in place as levels are picked. */
@@ -102,7 +102,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} titleTestId="order-tab-" />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" />
       <div className={styles.divider} />
       <div className={styles.filterBar} ref={bar}>
         <div>

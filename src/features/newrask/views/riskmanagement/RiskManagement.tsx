@@ -3,6 +3,7 @@
  * "闭环中" and "已处理"; the filter and the search in the title bar; a row opens the case with
  * its tab as page type.
  */
+import { LabelTabs } from '../LabelTabs';
 import { useCallback, useMemo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -16,7 +17,6 @@ import { RISK_TABS } from '../../viewmodel/riskmanagement/riskRequests';
 import { RiskRow } from './RiskRow';
 import filterIcon from '../../images/filter_icon.svg';
 import filterIconOk from '../../images/filter_icon_ok.svg';
-import { LabelTabs } from '../LabelTabs';
 import styles from './risk.module.css';
 
 /** Opens a case; the list does not wait for it. */
@@ -59,7 +59,7 @@ export function RiskManagement() {
           }
         />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} titleTestId="risk-tab-" />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" />
       <div className={styles.divider} />
       <div className={styles.list} data-testid="risk-list">
         <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />
