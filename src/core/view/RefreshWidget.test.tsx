@@ -130,6 +130,23 @@ describe('RefreshWidget pull-up at the end of the data', () => {
     pullUp(scroller, 400, 300);
     await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
   });
+
+  it('a list frame whose owner guards its pull-up runs the owner’s handler, not the controller’s', async () => {
+    const sent: number[] = [];
+    const c = new ListController<JsonMap>({
+      fetch: async (p) => {
+        sent.push(Number(p.pageNo));
+        return { list: [{ code: 'A', name: '甲' }], pageNo: 1, totalPages: 1 };
+      },
+    });
+    const loadMore = vi.spyOn(c, 'loadMore');
+    const onLoading = vi.fn(async () => undefined);
+    render(<RefreshList controller={c} onLoading={onLoading} renderItem={(r) => <div>{String(r.name)}</div>} />);
+    await waitFor(() => expect(screen.getByText('甲')).toBeTruthy());
+    pullUp(screen.getByTestId('refresh-list'), 400, 300);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    expect([loadMore.mock.calls.length, sent]).toEqual([0, [1]]);
+  });
 });
 
 describe('RefreshList with a ListController', () => {

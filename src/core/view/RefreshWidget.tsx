@@ -195,10 +195,13 @@ export interface RefreshListProps<T> {
   emptyText?: string | null;
   errorText?: string | null;
   loadingIndicator?: LoadingIndicator;
+  /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
+  onRefresh?: () => Promise<boolean>;
+  onLoading?: () => Promise<void>;
 }
 
 /** The refresh list frame driven by a `ListController`: rows, states and paging come from it. */
-export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = true, ...rest }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = true, onRefresh, onLoading, ...rest }: RefreshListProps<T>) {
   const c = useNotifier(controller);
   useEffect(() => {
     if (loadOnMount && c.pageNo === 0 && !c.busy) void c.refresh();
@@ -207,8 +210,8 @@ export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = t
     <RefreshWidget
       loadStatus={c.status}
       itemCount={c.items.length}
-      onRefresh={() => c.refresh()}
-      onLoading={() => c.loadMore()}
+      onRefresh={onRefresh ?? (() => c.refresh())}
+      onLoading={onLoading ?? (() => c.loadMore())}
       hasMore={c.hasMore}
       itemBuilder={(i) => renderItem(c.items[i]!, i)}
       itemKey={rowKey ? (i) => rowKey(c.items[i]!, i) : undefined}

@@ -19,7 +19,6 @@ import { Images } from '../../../../core/view/images';
 import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
-import { TextSearchRows } from '../TextSearchRows';
 import selectedMark from '../../images/fillter_selected.svg';
 import styles from './orders.module.css';
 
@@ -132,7 +131,7 @@ export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
       <BaseTitleBar title={kind.searchTitle} />
       <input className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
       <div className={styles.list} data-testid="order-search-list">
-        <TextSearchRows search={vm} renderRow={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />} />
+        <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />} />
       </div>
     </div>
   );

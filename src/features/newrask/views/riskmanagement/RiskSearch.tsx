@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { TextSearchRows } from '../TextSearchRows';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { RiskSearchVM } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { openRisk } from './RiskManagement';
 import { RiskRow } from './RiskRow';
@@ -18,7 +18,7 @@ export function RiskSearch({ tabIndex }: { tabIndex: number }) {
       <input className={styles.search} type="search" enterKeyHint="search" placeholder="风控名称/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="risk-search-field" />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <TextSearchRows search={vm} renderRow={(row) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />} />
+        <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />} />
       </div>
     </div>
   );

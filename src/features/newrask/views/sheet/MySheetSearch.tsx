@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
-import { TextSearchRows } from '../TextSearchRows';
+import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { MySheetSearchVM } from '../../viewmodel/sheet/SheetListVM';
 import { openSheet } from './MySheet';
 import { SheetRow } from './SheetRow';
@@ -30,7 +30,7 @@ export function MySheetSearch() {
       />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <TextSearchRows search={vm} renderRow={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />} />
+        <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />} />
       </div>
     </div>
   );
