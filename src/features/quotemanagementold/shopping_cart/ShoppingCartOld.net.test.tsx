@@ -52,7 +52,7 @@ const counted: QuoteRequests = {
   post(path, params, onSuccess, onFail, loadingClose) {
     inFlight++;
     posted++;
-    quoteRequests.post(
+    return quoteRequests.post(
       path,
       params,
       (d) => {
