@@ -1,11 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const NO_DESIGN = `${BO}auto/list/businessNoSendDept/api`;
+const PERMISSIONS = '/rest/v1/mobile_view_permission_binding';
+
+interface Received {
+  servicePath: string;
+  query: Record<string, string>;
+}
+
+/** Everything this file's stand-in received, in the order it arrived. */
+async function received(): Promise<Received[]> {
+  return (await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as Received[];
+}
+
+/** The screen's read of the tabs the user holds (it asks for every tab's code at once). */
+const isHeldTabsRead = (e: Received) =>
+  e.servicePath === PERMISSIONS && ['my_clue_no_company', 'my_clue_all_design'].every((c) => (e.query.permission_code ?? '').includes(c));
+/** What the shown tab asks once the tabs are known: its buttons' permissions and its list. */
+const isTabRequest = (e: Received) => (e.servicePath === PERMISSIONS && !isHeldTabsRead(e)) || e.servicePath.startsWith(`${BO}auto/list/`);
 
 describe('own-lead screen "我的线索" through the host simulator', () => {
+  it('each opening asks for the held tabs once, before the shown tab asks for its buttons and list', async () => {
+    const from = (await received()).length;
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    const first = (await received()).slice(from);
+    expect(first.filter(isHeldTabsRead)).toHaveLength(1);
+    const tabsAt = first.findIndex(isHeldTabsRead);
+    expect(first.findIndex(isTabRequest)).toBeGreaterThan(tabsAt);
+
+    // The host opens the screen again: it asks again, once, and in the same order.
+    const again = (await received()).length;
+    await host.page.getByTestId('route-list').getByRole('button', { name: 'myClueAuto', exact: true }).click();
+    await eventually(
+      async () => (await received()).slice(again),
+      (l) => l.some(isHeldTabsRead) && l.some((e) => e.servicePath.startsWith(`${BO}auto/list/`)),
+    );
+    await m.getByTestId('my-clue-card-0').waitFor();
+    await host.quiet();
+    const settled = (await received()).slice(again);
+    expect(settled.filter(isHeldTabsRead)).toHaveLength(1);
+    expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
+  });
+
   it('switches tabs, filters, searches, opens a lead and comes back to the same place', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();

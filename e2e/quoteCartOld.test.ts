@@ -100,6 +100,17 @@ describe('older cart through the host simulator', () => {
       await m.getByTestId('cart-filter').waitFor({ state: 'detached' });
     };
     await choose(1, '客厅');
+    // The panel drops right under the chip row, as wide as the page and as high as the screen less 30, the inset and the bar.
+    await cart.getByTestId('cart-chip-2').click();
+    const placed = await m.getByTestId('cart-filter').evaluate((el) => {
+      const chip = document.querySelector('[data-testid="cart-chip-2"]')!;
+      const row = chip.parentElement!.parentElement!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { top: Math.round(r.top), left: r.left, width: Math.round(r.width), height: Math.round(r.height), rowBottom: Math.round(row.bottom), screen: [window.innerWidth, window.innerHeight] };
+    });
+    expect(placed).toMatchObject({ top: placed.rowBottom, left: 0, width: placed.screen[0], height: placed.screen[1]! - 30 - 24 - 50 });
+    await m.getByTestId('filter-shade').click();
+    await m.getByTestId('cart-filter').waitFor({ state: 'detached' });
     await choose(2, '瓷砖');
     await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
     expect([await cart.getByTestId('cart-chip-1').textContent(), await cart.getByTestId('cart-chip-2').textContent()]).toEqual(['客厅▾', '瓷砖▾']);

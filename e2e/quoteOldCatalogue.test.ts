@@ -60,6 +60,15 @@ describe('previous-generation material selection through the host simulator', ()
     // Third category, then a brand asked by that choice, then an upper price bound.
     await pane.getByTestId('filter-chip-thirdClassCode').click();
     let sheet = m.getByTestId('filter-sheet');
+    await sheet.waitFor();
+    // The panel is as wide as the pane, against the right edge, right under the filter strip.
+    const box = (l: Locator) => l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right), top: Math.round(r.top), bottom: Math.round(r.bottom), screen: window.innerWidth };
+    });
+    const [panel, strip, paneBox] = await Promise.all([box(sheet), box(pane.getByTestId('filter-strip')), box(pane)]);
+    expect(paneBox.left).toBe(70);
+    expect(panel).toMatchObject({ left: paneBox.left, right: panel.screen, top: strip.bottom });
     await sheet.getByText('地砖', { exact: true }).click();
     await sheet.getByTestId('filter-ok').click();
     await eventually(tilePages, (l) => JSON.stringify(l.at(-1)!.body.thirdClassCode) === '["TC_TILE"]');

@@ -8,6 +8,7 @@ import { flushHost, installFakeHost, type HostAnswer, type HostCall } from '../c
 import { MyApp, MyAppState, SEND_CHANNEL_NAME } from './MyApp';
 import { main, setAndroidStatusBar } from './main';
 import { begun } from '../test/openPage';
+import { routeTable, type RouteRow } from './routeTable';
 
 const hostUser = { token: 'tok-1', signal: 'sig-1', userCode: 'U0001', name: '张三', androidVersion: '13', iOSVersion: '' };
 
@@ -80,6 +81,34 @@ describe('start-up orders', () => {
     expect(UserSession.token).toBe('tok-1');
     expect(await screen.findByText('第二个页面')).toBeTruthy();
     expect(screen.queryByText('loading...')).toBeNull();
+  });
+
+  it("a route's first requests begin once the user data they carry is in, again at each opening", async () => {
+    const askedFor: (string | undefined)[] = [];
+    const row: RouteRow = {
+      name: 'earlyAsking',
+      subsystem: 1,
+      load: () => Promise.resolve(() => <p>早请求页</p>),
+      args: () => ({}),
+      first: { 'earlyAsking:read': () => (askedFor.push(UserSession.userCode), Promise.resolve(null)) },
+    };
+    routeTable.push(row);
+    try {
+      const h = host((c) => (c.method === 'getUserLoginInfo' ? 'never' : { result: null }));
+      render(<MyApp state={state} />);
+      await gotoRoute(h, 'earlyAsking');
+      expect(askedFor).toEqual([]);
+      await act(async () => {
+        h.release('getUserLoginInfo', { result: hostUser });
+        await flushHost();
+      });
+      expect(await screen.findByText('早请求页')).toBeTruthy();
+      expect(askedFor).toEqual(['U0001']);
+      await gotoRoute(h, 'earlyAsking');
+      expect(askedFor).toEqual(['U0001', 'U0001']);
+    } finally {
+      routeTable.splice(routeTable.indexOf(row), 1);
+    }
   });
 
   it('gotoRoute after gotoRouteForParams builds the new route with the earlier paramJson', async () => {

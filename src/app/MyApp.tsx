@@ -18,7 +18,7 @@ import { UserSession } from '../core/vesk/beans/UserSession';
 import { CommentData } from '../core/vesk/beans/CommentData';
 import { MethodChannelUtils } from '../core/vesk/MethodChannelUtils';
 import { MyAppDef } from './MyAppDef';
-import { _widgetForRoute, preloadRoute } from './routeTable';
+import { _widgetForRoute, beginFirstRequests, preloadRoute } from './routeTable';
 import styles from './MyApp.module.css';
 
 export const SEND_CHANNEL_NAME = 'com.lumo.saas.fluter.send_channel';
@@ -95,6 +95,8 @@ export class MyAppState extends ChangeNotifier {
     // Until the user data is in, the placeholder stands whatever the route: a route that comes
     // first is kept, and drawn (once) when the data arrives.
     if (!this.ready) return;
+    // Its first requests too, once the user data they carry is in.
+    beginFirstRequests(this.routeName);
     this.generation++;
     this.notifyListeners();
   }

@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react';
 import { MyLogSettings } from '../core/utils/MyLog';
 import { ROUTE_NAMES } from './routeNames';
 import { pendingRoutes, wiredRoutes } from './pendingRoutes';
-import { _widgetForRoute, findRoute, routeTable } from './routeTable';
+import { useEffect, useState } from 'react';
+import { _widgetForRoute, beginFirstRequests, findRoute, routeTable, type RouteRow } from './routeTable';
+import { takeRouteRequest, waitingRouteRequests } from '../platform/routeRequests';
+import { HELD_TABS_REQUEST } from '../features/clue_auto/my_clue_auto/heldTabs';
 
 const args = (name: string, paramJson?: string) => {
   const row = findRoute(name);
@@ -149,5 +152,83 @@ describe('_widgetForRoute', () => {
       MyLogSettings.debugSwitch = debug;
       log.mockRestore();
     }
+  });
+});
+
+describe('first requests begun with the route', () => {
+  /** A row of its own for the duration of `body`. */
+  async function withRow(row: RouteRow, body: () => Promise<void>) {
+    routeTable.push(row);
+    try {
+      await body();
+    } finally {
+      routeTable.splice(routeTable.indexOf(row), 1);
+    }
+  }
+
+  it('the own-lead screen declares its held-tabs read under the key its view-model takes', () => {
+    expect(Object.keys(findRoute('myClueAuto')?.first ?? {})).toEqual([HELD_TABS_REQUEST]);
+  });
+
+  it('the page takes the begun reply once; what it does not take is gone once it has started', async () => {
+    const asked: string[] = [];
+    function Page() {
+      const [text, setText] = useState('');
+      useEffect(() => {
+        void takeRouteRequest('t:a', () => Promise.resolve('asked by the page')).then(setText);
+      }, []);
+      return <p data-testid="taking-page">{text}</p>;
+    }
+    const row: RouteRow = {
+      name: 'takingPage',
+      subsystem: 1,
+      load: () => Promise.resolve(Page),
+      args: () => ({}),
+      first: {
+        't:a': () => (asked.push('a'), Promise.resolve('begun')),
+        't:b': () => (asked.push('b'), Promise.resolve('never taken')),
+      },
+    };
+    await withRow(row, async () => {
+      beginFirstRequests('takingPage');
+      expect(asked).toEqual(['a', 'b']);
+      expect(waitingRouteRequests()).toBe(2);
+      render(_widgetForRoute('takingPage', undefined));
+      expect((await screen.findByText('begun')).dataset.testid).toBe('taking-page');
+      expect(waitingRouteRequests()).toBe(0);
+    });
+  });
+
+  it('a page whose code fails to load leaves nothing behind', async () => {
+    const row: RouteRow = {
+      name: 'failingPage',
+      subsystem: 1,
+      load: () => Promise.reject(new Error('offline')),
+      args: () => ({}),
+      first: { 'f:a': () => Promise.resolve('begun') },
+    };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await withRow(row, async () => {
+        beginFirstRequests('failingPage');
+        expect(waitingRouteRequests()).toBe(1);
+        render(_widgetForRoute('failingPage', undefined));
+        expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
+        expect(waitingRouteRequests()).toBe(0);
+      });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('opening another route forgets what the earlier opening began and its page did not take', async () => {
+    const row: RouteRow = { name: 'earlyPage', subsystem: 1, load: () => Promise.resolve(() => null), args: () => ({}), first: { 'e:a': () => Promise.resolve('begun') } };
+    await withRow(row, async () => {
+      beginFirstRequests('earlyPage');
+      expect(waitingRouteRequests()).toBe(1);
+      beginFirstRequests('seconds');
+      expect(waitingRouteRequests()).toBe(0);
+      expect(await takeRouteRequest('e:a', () => Promise.resolve('asked again'))).toBe('asked again');
+    });
   });
 });

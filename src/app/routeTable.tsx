@@ -13,6 +13,8 @@ import { MyLog } from '../core/utils/MyLog';
 import { MyAppDef } from './MyAppDef';
 import { pendingRoutes } from './pendingRoutes';
 import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
+import { beginRouteRequest, dropRouteRequests } from '../platform/routeRequests';
+import { hurrySupabase } from '../core/supabase/SupabaseClient';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -23,6 +25,11 @@ export interface RouteRow {
   args: (paramJson: string | undefined) => RouteArgs;
   /** A console line written when the page is built (two pages note their parameter text). */
   log?: (paramJson: string | undefined) => void;
+  /**
+   * The page's first requests that wait on no earlier reply, by the key the page takes them
+   * under: begun when the host opens the route, while the page's code loads.
+   */
+  first?: Readonly<Record<string, () => Promise<unknown>>>;
 }
 
 const none = (): RouteArgs => ({});
@@ -34,6 +41,7 @@ function page<P extends object>(
   load: () => Promise<ComponentType<P>>,
   args: (paramJson: string | undefined) => P,
   log?: RouteRow['log'],
+  first?: RouteRow['first'],
 ): RouteRow {
   return {
     name,
@@ -41,6 +49,7 @@ function page<P extends object>(
     load: load as unknown as () => Promise<ComponentType<RouteArgs>>,
     args: args as unknown as RouteRow['args'],
     log,
+    first,
   };
 }
 
@@ -139,7 +148,20 @@ export const routeTable: RouteRow[] = [
   page('assignBusinessDesigner', 21, () => import('../features/clue_auto/assign_business_designer/AssignBusiness').then((m) => m.AssignBusiness), none),
   page('assignmentDesign', 21, () => import('../features/clue_auto/assignment_design/AssignDesignMain').then((m) => m.AssignDesignMain), none),
   page('newClueFollow', 5, () => import('../features/clue_auto/new_clue_follow_up/NewClueFollow').then((m) => m.NewClueFollow), none),
-  page('myClueAuto', 4, () => import('../features/clue_auto/my_clue_auto/MyClueAuto').then((m) => m.MyClueAuto), (pj) => ({ startKey: guardedMapValue(pj, 'key') })),
+  page(
+    'myClueAuto',
+    4,
+    () => import('../features/clue_auto/my_clue_auto/MyClueAuto').then((m) => m.MyClueAuto),
+    (pj) => ({ startKey: guardedMapValue(pj, 'key') }),
+    undefined,
+    {
+      // the database client's code loads beside the page's, not after the read's own module
+      'myClueAuto:heldTabs': () => {
+        hurrySupabase();
+        return import('../features/clue_auto/my_clue_auto/heldTabs').then((m) => m.readHeldTabs());
+      },
+    },
+  ),
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
   page('SignClueNew', 5, () => import('../features/clue_auto/sign_clue/SignClue').then((m) => m.SignClue), none),
   page('BackClueNew', 5, () => import('../features/clue_auto/back_clue/BackClue').then((m) => m.BackClue), none),
@@ -212,6 +234,17 @@ export function preloadRoute(name: string | null | undefined): void {
 }
 
 /**
+ * Begins the first requests of the route the host has just opened (with the user data in),
+ * forgetting those of an earlier opening that its page did not take.
+ */
+export function beginFirstRequests(name: string | null | undefined): void {
+  dropRouteRequests();
+  const row = findRoute(name);
+  if (!row?.load || !row.first) return;
+  for (const [key, ask] of Object.entries(row.first)) beginRouteRequest(key, ask);
+}
+
+/**
  * The routed page once its code is here; the loading frame until then. (Not a suspended lazy
  * component: React holds a page back for a moment after a suspended frame was shown.) A load that
  * fails is thrown to the page boundary.
@@ -223,12 +256,21 @@ function RoutedPage({ row, args }: { row: RouteRow & { load: NonNullable<RouteRo
     let live = true;
     loadPage(row).then(
       (page) => live && setState({ page }),
-      (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+      (error: unknown) => {
+        if (!live) return;
+        dropRouteRequests();
+        setState({ error: error ?? new Error('page failed to load') });
+      },
     );
     return () => {
       live = false;
     };
   }, [row, state]);
+  // The page's own effects, which take its first requests, have run before this one: what it did
+  // not take is dropped.
+  useEffect(() => {
+    if (state.page) dropRouteRequests();
+  }, [state.page]);
   if (state.error) throw state.error;
   const Page = state.page;
   return Page ? <Page {...args} /> : <PageLoading />;

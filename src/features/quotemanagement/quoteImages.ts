@@ -28,6 +28,8 @@ import rightSearch from './images/right_search.svg';
 import priceSort from './images/sort_icon.svg';
 import sortDown from './images/sort_down.svg';
 import sortUp from './images/sort_up.svg';
+import dynamicFormUp from './images/dynamic_form_up.svg';
+import dynamicFormDown from './images/dynamic_form_down.svg';
 
 export const QuoteImages = {
   zhucai,
@@ -59,4 +61,6 @@ export const QuoteImages = {
   priceSort,
   sortDown,
   sortUp,
+  dynamicFormUp,
+  dynamicFormDown,
 } as const;

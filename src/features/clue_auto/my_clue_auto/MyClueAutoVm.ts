@@ -16,6 +16,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener } from './clueActions';
 import { batchBarTitle, batchTypeOfCode, tabSpecOf, TAB_CODES, type ClueTabDecl } from './clueTabs';
+import { HELD_TABS_REQUEST, readHeldTabs } from './heldTabs';
+import { takeRouteRequest } from '../../../platform/routeRequests';
 import { dispatchByOrgType, isTrue } from './clueDispatch';
 import { defaultClueOpener } from './clueOpener';
 
@@ -90,7 +92,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   /** The tabs the user holds, in the fixed order; the start key picks the first one shown. */
   async initTabs(): Promise<void> {
     try {
-      const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', TAB_CODES);
+      const rows = await takeRouteRequest(HELD_TABS_REQUEST, readHeldTabs);
       if (this.disposed) return;
       if (StringUtils.isEmpty(rows) || !Array.isArray(rows)) {
         this.loadStatus = DLoadStatus.error;

@@ -65,7 +65,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       Toast.toast(SheetTexts.added);
       close();
     } else if (rule.commit === 'makeUp') {
-      addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close);
+      addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     } else {
       addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     }
@@ -107,14 +107,16 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <OptionChips testId="sheet-bearer" items={[discount.bearerName]} chosen={() => true} onTap={() => {}} />
           <div className={styles.discountRow}>
             <span>折扣比例</span>
-            <span>{`${discount.discountRate} %`}</span>
+            <span className={styles.discountValue}>{`${discount.discountRate} %`}</span>
           </div>
           {discount.bearer === 'company_part' && (
             <div className={styles.discountRow}>
               <span>承担比例</span>
-              <span>{`${discount.bearRate} %`}</span>
+              <span className={styles.discountValue}>{`${discount.bearRate} %`}</span>
             </div>
           )}
+          {/* the paving styles follow below a separator */}
+          {paving.length > 0 && <div className={styles.discountBand} data-testid="sheet-discount-band" />}
         </div>
       )}
       {paving.length > 0 && (
@@ -135,6 +137,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       {!m.isZuHe && (
         <TagTabs
           result={m.tagResult}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();
@@ -148,7 +151,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText } : { readOnly: readOnlyCounts, areaText: rule.areaText }}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText } : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList }}
       />
     </SheetFrame>
   );

@@ -44,21 +44,42 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
     Toast.toast(SheetTexts.added);
     close();
   };
-  return (
-    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+  const head = (
+    <>
       <CommodityHeader
         title={title}
         lines={rule.explanation ? <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(item.explanation)}</div> : undefined}
         price={
-          <>
-            {money(item.perPrice)}
-            <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
-          </>
+          rule.plainPrice ? (
+            <span data-testid="sheet-price">
+              <span className={styles.plainPrice}>{`¥ ${shownText(item.perPrice, rule.missingPrice ?? '')}`}</span>
+              <span className={styles.plainUnit}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
+            </span>
+          ) : (
+            <>
+              {money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice))}
+              <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
+            </>
+          )
         }
       />
       <div className={styles.band} />
       <SpaceHead label="使用空间" total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing }} />
+    </>
+  );
+  const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing }} />;
+  if (rule.rowsScrollAlone) {
+    return (
+      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100}>
+        {rows}
+        <div style={{ height: 160 }} data-testid="rows-end" />
+      </SheetFrame>
+    );
+  }
+  return (
+    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+      {head}
+      {rows}
     </SheetFrame>
   );
 }

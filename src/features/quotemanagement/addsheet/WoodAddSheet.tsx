@@ -10,12 +10,14 @@ import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { QuoteView } from '../widget/QuoteView';
 import { openPictures } from '../materialsearch/catalogueRows';
-import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener } from './woodSheet';
+import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener, type WoodOpenerRule } from './woodSheet';
 import type { MakeUpCommit } from './materialSheet';
-import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from './sheetParts';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from './sheetParts';
 
 export interface WoodSheetProps {
   opener: WoodOpener;
+  /** The opener's rule when it is not the opener's row of the table (another quote generation's list). */
+  rule?: WoodOpenerRule;
   quote: QuoteProvide;
   model: SpaceWoodModel;
   /** The commodity the sheet was opened for. */
@@ -28,8 +30,8 @@ export interface WoodSheetProps {
   makeUp?: MakeUpCommit;
 }
 
-export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close, onRecorded, makeUp }: WoodSheetProps) {
-  const rule = WOOD_OPENERS[opener];
+export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey = null, close, onRecorded, makeUp }: WoodSheetProps) {
+  const rule = given ?? WOOD_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -42,7 +44,9 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
     };
   }, [m]);
   // The header follows the matched materiel; the detail page shows its own commodity.
-  const shown = opener === 'detail' ? item : (m.orgData ?? item);
+  const shown = opener === 'detail' || rule.headerOpened ? item : (m.orgData ?? item);
+  const price = shownText(shown.perPrice, rule.missingPrice ?? '');
+  const unit = shownText(shown.unitName);
   const title = rule.title === 'codeName' ? `${shownText(shown.materielCode)}${shownText(shown.materielName)}` : shownText(shown.materielName);
 
   const confirm = () => {
@@ -74,21 +78,24 @@ export function WoodAddSheet({ opener, quote, model, item, cartKey = null, close
         title={title}
         lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
         price={
-          rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${shownText(shown.unitName)} `}</span>
+          rule.plainPrice && rule.plainPriceRed ? (
+            <span data-testid="sheet-price">
+              <span className={styles.plainPrice}>{`¥ ${price}`}</span>
+              <span className={styles.plainUnit}>{`/${unit} `}</span>
+            </span>
+          ) : rule.plainPrice ? (
+            <span className={styles.unit}>{`¥ ${price}/${unit} `}</span>
           ) : (
             <>
-              {money(shown.perPrice)}
-              <span className={styles.unit}>{` /${shownText(shown.unitName)}`}</span>
+              {money(rule.missingPrice === undefined ? shown.perPrice : price)}
+              <span className={styles.unit} data-testid="sheet-unit">{rule.unitText ? rule.unitText(unit) : ` /${unit}`}</span>
             </>
           )
         }
       />
       {rule.infoBlock && QuoteView.woodView(shown)}
       {!m.tagsLoaded ? (
-        <div className={styles.loading} data-testid="tags-loading">
-          {SheetTexts.tagsLoading}
-        </div>
+        <TagsLoading />
       ) : (
         <TagTabs
           result={m.tagResult}

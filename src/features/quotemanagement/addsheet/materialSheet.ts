@@ -58,6 +58,10 @@ export interface MaterialOpenerRule {
   areaText?: (row: quote_item_space) => string;
   /** Paving chips with a thin outline. */
   pavingOutline?: boolean;
+  /** The attribute options as the previous generation drew them: 8 either side of the name, and one out of reach looks like the others (it only ignores taps). */
+  olderTagChips?: boolean;
+  /** The space list is 70 per row plus 160 high. */
+  sizedSpaceList?: boolean;
   /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */
   rawPrice?: boolean;
   /** The red header price falls back to the list price, then "0", when there is no discount price. */
@@ -291,7 +295,19 @@ export const REPLACE_SELF = '不可替换自身';
  * The make-up add: the concrete materiel is looked up first. A replacement takes the chosen spaces
  * from the replaced line (which goes when it keeps none of them) and refuses the line itself.
  */
-export function addMakeUp(quote: QuoteProvide, m: SpaceModel, item: right_item_data, target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
+export function addMakeUp(
+  quote: QuoteProvide,
+  m: SpaceModel,
+  item: right_item_data,
+  target: MakeUpCommit,
+  toast: (t: string) => void,
+  close: () => void,
+  { freshLookup = false }: { freshLookup?: boolean } = {},
+): void {
+  if (freshLookup) {
+    if (m.lookupRunning) return;
+    m.selectedMateriel = null;
+  }
   m.onMaterielLoaded = (materiel) => {
     item.selectedMateriel = materiel;
     if (target.replace && materialLine(item, m, quote).appendMaterialCode() === target.replaceCode) {

@@ -42,6 +42,16 @@ export interface ProjectOpenerRule {
   unitSeparator: string;
   /** A chosen quantity of 0 stays 0 in the line's rows (a copy read back would make it 1.0). */
   keepsZeroCounts?: boolean;
+  /**
+   * Only the space rows scroll, under the item block and the space head that stay in place, and
+   * the rows end with a blank 160 high; the panel is 100 shorter than the screen (default: the
+   * whole middle scrolls in a panel 120 shorter).
+   */
+  rowsScrollAlone?: boolean;
+  /** What a missing price shows (default: nothing after "¥ "). */
+  missingPrice?: string;
+  /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
+  plainPrice?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

@@ -42,15 +42,22 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
   return !StringUtils.isEmpty(textForm(perPrice)) && !StringUtils.isEmpty(unitName);
 }
 
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: {
+/**
+ * `fixed`: content between the title and the scrolling part that stays in place (default none:
+ * everything below the title scrolls).
+ */
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120 }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
   children: ReactNode;
   testId: string;
+  fixed?: ReactNode;
+  /** How much shorter than the screen the sheet is. */
+  heightOffset?: number;
 }) {
   return (
-    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid={testId} onClick={onBodyTap}>
+    <div className={styles.sheet} style={{ height: `calc(100vh - ${heightOffset}px)` }} data-testid={testId} onClick={onBodyTap}>
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
@@ -66,7 +73,10 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId }: 
           }}
         />
       </div>
-      <div className={styles.scroll}>{children}</div>
+      {fixed}
+      <div className={styles.scroll} data-testid="sheet-scroll">
+        {children}
+      </div>
       <button
         type="button"
         className={styles.confirm}
@@ -130,10 +140,14 @@ export function money(amount: unknown): ReactNode {
   return ViewUtils.moneyFormate(textForm(amount));
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false }: {
   items: string[];
   /** A thin dark outline around each chip. */
   outlined?: boolean;
+  /** A disabled chip shows greyed text; otherwise it looks like the others and only ignores taps. */
+  dimDisabled?: boolean;
+  /** As wide as the label and 8 either side (no 60 minimum). */
+  tight?: boolean;
   chosen: (i: number) => boolean;
   enabled?: (i: number) => boolean;
   onTap: (i: number) => void;
@@ -145,9 +159,10 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
         <button
           type="button"
           key={`${label}-${i}`}
-          className={styles.chip}
+          className={tight ? `${styles.chip} ${styles.tightChip}` : styles.chip}
           style={outlined ? { outline: '0.5px solid #333' } : undefined}
           data-on={chosen(i)}
+          data-dim={dimDisabled}
           disabled={enabled ? !enabled(i) : false}
           onClick={(e) => {
             e.stopPropagation();
@@ -163,7 +178,12 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap }: { result: MaterialTagResult | null; onTap: (tab: number, option: number) => void }) {
+export function TagTabs({ result, onTap, older = false }: {
+  result: MaterialTagResult | null;
+  onTap: (tab: number, option: number) => void;
+  /** The previous generation's chips: as wide as the name, and an option out of reach not greyed. */
+  older?: boolean;
+}) {
   return (
     <>
       {(result?.basicCategoryTabs ?? []).map((tab, a) => (
@@ -174,6 +194,8 @@ export function TagTabs({ result, onTap }: { result: MaterialTagResult | null; o
             items={(tab.childrenMaterielTabs ?? []).map((o) => textForm(o.materielTabName))}
             chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
+            dimDisabled={!older}
+            tight={older}
             onTap={(b) => onTap(a, b)}
           />
         </div>
@@ -189,6 +211,8 @@ export interface SpaceRowOptions {
   readOnly?: boolean;
   /** The area line (default "地面：x m²  /墙面：y m²"). */
   areaText?: (row: quote_item_space) => string;
+  /** The list takes 70 per row and 160 more, whatever the rows need (the sheet scrolls, not the list). */
+  sizedList?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -229,7 +253,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
   const countText = options.countText ?? realText;
   const areaText = options.areaText ?? defaultAreaText;
   return (
-    <div data-testid="space-rows">
+    <div data-testid="space-rows" style={options.sizedList ? { height: rows.length * 70 + 160 } : undefined}>
       {rows.map((r, i) => {
         const flip = (e: { stopPropagation(): void }) => {
           e.stopPropagation();
@@ -296,6 +320,16 @@ export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = 
         {multi && <span className={styles.grey}>（可多选）</span>}
       </span>
       <span data-testid="space-total">{`${totalLabel}${realText(total)} ${shownText(unit)}`}</span>
+    </div>
+  );
+}
+
+/** While the attribute tabs are on their way: a gold ring above "材质类型加载中...". */
+export function TagsLoading() {
+  return (
+    <div className={styles.loading} data-testid="tags-loading">
+      <span className={styles.ring} role="progressbar" />
+      {SheetTexts.tagsLoading}
     </div>
   );
 }

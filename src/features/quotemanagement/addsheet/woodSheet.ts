@@ -35,6 +35,14 @@ export interface WoodOpenerRule {
   plainPrice?: boolean;
   /** The header picture is the opened commodity's and opens the pictures of the commodity on show. */
   picturePager?: boolean;
+  /** The header shows the commodity opened, not the variant the tabs matched. */
+  headerOpened?: boolean;
+  /** What a missing price shows (default: nothing after "¥ "). */
+  missingPrice?: string;
+  /** With `plainPrice`: "¥ " and the price in red at the price's size, the unit after it small and grey. */
+  plainPriceRed?: boolean;
+  /** The text after the money-formatted price (default " /" and the unit). */
+  unitText?: (unit: string) => string;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
@@ -138,8 +146,20 @@ export function commitWoodMakeUp(quote: QuoteProvide, m: SpaceWoodModel, target:
 }
 
 /** The make-up add of a chosen materiel over the sheet's rows, on the quote's own line class (both generations' sheets). */
-export function fileWoodMakeUp(quote: QuoteProvide, materiel: right_item_data, rows: quote_item_space[], target: MakeUpCommit, toast: (t: string) => void, close: () => void): void {
-  const line = quote.lineOf({ woodItem: materiel, spaceList: rows, floorSelected: -1, isZuHe: false });
+export function fileWoodMakeUp(
+  quote: QuoteProvide,
+  materiel: right_item_data,
+  rows: quote_item_space[],
+  target: MakeUpCommit,
+  toast: (t: string) => void,
+  close: () => void,
+  /**
+   * A replacement's rows once the spaces have been compared (by default the sheet's rows, the
+   * replaced line's spaces): e.g. every house space, the chosen ones selected with their counts.
+   */
+  replacedLineRows?: () => quote_item_space[],
+): void {
+  let line = quote.lineOf({ woodItem: materiel, spaceList: rows, floorSelected: -1, isZuHe: false });
   if (target.replace && target.replaceCode === line.woodCartKey()) {
     toast(REPLACE_SELF);
     close();
@@ -155,6 +175,7 @@ export function fileWoodMakeUp(quote: QuoteProvide, materiel: right_item_data, r
         else keepsSpaces = true;
       }
     }
+    if (replacedLineRows) line = quote.lineOf({ woodItem: materiel, spaceList: replacedLineRows(), floorSelected: -1, isZuHe: false });
     if (!keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_WOOD, secondsCode: target.secondsCode, needCalculation: false });
   }
   quote.addShoppingCarWood(line, { replace: target.replace, appendSpace: keepsSpaces });

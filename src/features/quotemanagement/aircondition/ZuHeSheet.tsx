@@ -48,6 +48,8 @@ export interface ComboSheetTexts {
   rowTitle?: 'codeName' | 'name';
   rowPrice?: 'discount' | 'discountOrList' | 'listMoney';
   headListPrice?: 'formatted' | 'asSentOr0' | 'asSent';
+  /** Placing a part that is itself of the combination type asks for no attribute tabs (by default it does). */
+  combosWithoutTabs?: boolean;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -243,11 +245,12 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       return;
     }
     const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };
+    const sheetHost = texts.combosWithoutTabs ? { combosWithoutTabs: true } : {};
     if (host === 'makeUp') {
-      loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined);
+      loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined, sheetHost);
       return;
     }
-    loadMaterialSheet('combo', quote, spaceModel, comp, alive, recorded);
+    loadMaterialSheet('combo', quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
   };
 
   const confirm = () => {

@@ -163,10 +163,11 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
           if (replace) commit.replaced?.();
         },
         replace ? replaceRows : undefined,
+        rules.comboTexts,
       ),
     );
   };
-  const loadSpaceValue = (c: right_item_data) => loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit, replaceRows });
+  const loadSpaceValue = (c: right_item_data) => loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit, replaceRows }, { rule: rules.materialSheet });
   const add = (c: right_item_data) => {
     if (c.isZuHe) startCombo(c);
     else loadSpaceValue(c);

@@ -12,7 +12,8 @@ import type { right_item_data, right_project_item } from '../bean/rightdata/righ
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { SpaceModel } from '../model/SpaceModel';
 import type { ProjectRowsModel } from '../addsheet/projectSheet';
-import type { MakeUpCommit } from '../addsheet/materialSheet';
+import type { MakeUpCommit, MaterialOpenerRule } from '../addsheet/materialSheet';
+import type { ComboSheetTexts } from '../aircondition/ZuHeSheet';
 
 export const FirstClass = {
   main: 'program_main_material',
@@ -75,6 +76,10 @@ export interface MakeUpRules {
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
   /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
   projectOpenHidesKeyboard?: boolean;
+  /** The combination sheet's own texts and rules on this generation's make-up pages. */
+  comboTexts?: ComboSheetTexts;
+  /** The main-material sheet's rule on these pages (default: the make-up row of the shared table). */
+  materialSheet?: MaterialOpenerRule;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

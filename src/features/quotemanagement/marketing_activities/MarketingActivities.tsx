@@ -63,7 +63,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
       </BaseViewBar>
       <div className={styles.banner}>
         <span>{MarketingTexts.banner}</span>
-        <span className={styles.link} role="button" data-testid="activity-details" onClick={() => activity && void MarketBottomSheetShow.activitiesTips(activity.activityDescribe)}>
+        <span className={styles.link} role="button" data-testid="activity-details" onClick={() => activity && void MarketBottomSheetShow.activitiesTips(activity.activityDescribe, { look: rules?.tipsLook })}>
           {MarketingTexts.details}
         </span>
       </div>

@@ -53,6 +53,8 @@ export interface MarketingRules {
   /** "确认添加": the page's choice goes to the quote. */
   store(vm: MarketingVm): void;
   newModel(): MarketModel;
+  /** How the "查看详情" sheet is drawn (default the current editor's). */
+  tipsLook?: 'current' | 'previous';
 }
 
 export const marketingRules: MarketingRules = {

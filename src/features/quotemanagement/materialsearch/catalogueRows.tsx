@@ -120,9 +120,11 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false }: {
   c: right_item_data;
   blankMissing?: boolean;
+  /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
+  paneLines?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -150,24 +152,26 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
       <div className={styles.texts}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
-        <div className={styles.blank} />
+        <div className={paneLines ? styles.woodBand : styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
             <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
-            <button
-              type="button"
-              className={styles.addButton}
-              data-testid="row-add"
-              onClick={(e) => {
-                e.stopPropagation();
-                onAdd();
-              }}
-            >
-              选规格
-            </button>
+            <span className={paneLines ? styles.addBox : styles.plainAddBox}>
+              <button
+                type="button"
+                className={styles.addButton}
+                data-testid="row-add"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onAdd();
+                }}
+              >
+                选规格
+              </button>
+            </span>
           ) : (
             <NoUnitIcon />
           )}
@@ -177,7 +181,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false }: {
   p: right_project_item;
   onOpen: () => void;
   onAdd: () => void;
@@ -186,13 +190,16 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
   blankMissing?: boolean;
   /** An empty line between the title and the price (the previous generation's search). */
   blankLine?: boolean;
+  /** The commodity pane's row: an explanation line at least 24 high, then a band 10 high set 8 below it. */
+  paneLines?: boolean;
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
-      {explanation && <div className={`${styles.oneLine} ${styles.desc}`}>{tf(p.explanation)}</div>}
+      {explanation && <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`}>{tf(p.explanation)}</div>}
       {blankLine && <div className={styles.blank} />}
+      {paneLines && <div className={styles.projectBand} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
           {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
@@ -244,12 +251,30 @@ export function loadMaterialSheet(
   component?: { onRecorded: () => void },
   /** The make-up pages: what the add goes under, and in replace mode the replaced line's rows in place of the house's. */
   makeUp?: { commit: MakeUpCommit; replaceRows: () => quote_item_space[] },
-  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource } = {},
+  /** `combosWithoutTabs`: a combination's part asks for no attribute tabs (it has none to choose). */
+  host: { rule?: MaterialOpenerRule; spaces?: HouseSpaceSource; combosWithoutTabs?: boolean } = {},
 ): void {
   const spaces = host.spaces ?? CURRENT_HOUSE_SPACES;
+  const open = (tags: MaterialTagResult | null) => {
+    if (!spaces.hasRows()) {
+      Toast.toast(SheetTexts.noSpaces);
+      return;
+    }
+    const replacing = makeUp?.commit.replace === true;
+    const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
+    openForCommodity(host.rule ?? opener, model, item, rows, tags);
+    void import('../addsheet/MaterialAddSheet').then((s) =>
+      s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
+    );
+  };
   setTimeout(() => {
     if (!alive()) return;
     void showNetLoadingDialog((close) => {
+      if (host.combosWithoutTabs && item.isZuHe) {
+        close();
+        open(null);
+        return;
+      }
       quote.requests.batch(
         [{ basicCategoryCode: item.basicCategoryCode, commodityCode: item.commodityCode, httpUrl: CATEGORY_TABS_PATH }],
         (replies) => {
@@ -266,16 +291,7 @@ export function loadMaterialSheet(
           } catch (e) {
             MyLog.v(e);
           }
-          if (!spaces.hasRows()) {
-            Toast.toast(SheetTexts.noSpaces);
-            return;
-          }
-          const replacing = makeUp?.commit.replace === true;
-          const rows = replacing ? makeUp.replaceRows() : component ? quote.copy_list() : spaces.freshRows();
-          openForCommodity(host.rule ?? opener, model, item, rows, tags);
-          void import('../addsheet/MaterialAddSheet').then((s) =>
-            s.showMaterialSheet({ opener, rule: host.rule, quote, model, item, onRecorded: component?.onRecorded, makeUp: makeUp?.commit, readOnlyCounts: replacing }),
-          );
+          open(tags);
         },
         (msg) => {
           if (alive()) Toast.toast(msg);

@@ -10,6 +10,7 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ProjectRowsModel } from '../addsheet/projectSheet';
 import type { MaterialOpenerRule } from '../addsheet/materialSheet';
+import type { WoodOpenerRule } from '../addsheet/woodSheet';
 import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
 
@@ -22,6 +23,8 @@ export interface CatalogueRules {
   detailSheet?: MaterialOpenerRule;
   spaces: HouseSpaceSource;
   woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
+  /** The woodwork detail page's sheet row (none: the table's own). */
+  woodDetailSheet?: WoodOpenerRule;
   /**
    * The woodwork search's own sheet and model, made once per page; none: the current
    * generation's sheet over `woodModel`.

@@ -39,6 +39,8 @@ export interface SpaceWoodModelOptions {
    * without it the other tabs keep their choices.
    */
   clearLaterTabs?: boolean;
+  /** The variant list is asked for behind a loading dialog (default true); false: without one. */
+  variantsDialog?: boolean;
 }
 
 export class SpaceWoodModel extends ChangeNotifier {
@@ -57,16 +59,18 @@ export class SpaceWoodModel extends ChangeNotifier {
   materielList: unknown[] | null = null;
 
   private readonly clearLaterTabs: boolean;
+  private readonly variantsDialog: boolean;
   /** Bumped at every opening: a reply to an earlier commodity's request is dropped. */
   private generation = 0;
   private pendingLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly requests: QuoteRequests = quoteRequests,
-    { clearLaterTabs = false }: SpaceWoodModelOptions = {},
+    { clearLaterTabs = false, variantsDialog = true }: SpaceWoodModelOptions = {},
   ) {
     super();
     this.clearLaterTabs = clearLaterTabs;
+    this.variantsDialog = variantsDialog;
   }
 
   /**
@@ -215,7 +219,8 @@ export class SpaceWoodModel extends ChangeNotifier {
     this.pendingLoad = setTimeout(() => {
       this.pendingLoad = null;
       if (this.disposed || gen !== this.generation) return;
-      quoteUi.loading((close) => this._loadZuHeData(close, body, gen));
+      if (this.variantsDialog) quoteUi.loading((close) => this._loadZuHeData(close, body, gen));
+      else this._loadZuHeData(() => {}, body, gen);
     }, WOOD_LOADING_DELAY_MS);
   }
 

@@ -71,6 +71,7 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
     void import('../addsheet/WoodAddSheet').then((s) =>
       s.showWoodSheet({
         opener: 'detail',
+        ...(rules.woodDetailSheet ? { rule: rules.woodDetailSheet } : {}),
         quote,
         model,
         item: c,

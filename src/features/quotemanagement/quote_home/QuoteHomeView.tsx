@@ -87,6 +87,8 @@ export interface HomePageRules<Q extends AnyQuoteProvide> {
   /** The band between the tiles and the bottom bar; none by default. */
   band(quote: Q): ReactNode;
   totals(quote: Q, onDetails: () => void): ReactNode;
+  /** How the cart's line-count badge is drawn (default the current editor's). */
+  counterLook?: 'current' | 'previous';
 }
 
 export const currentHomePage: HomePageRules<QuoteProvide> = {
@@ -190,7 +192,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
       <div className={styles.bottom}>
         <button type="button" className={styles.cart} onClick={() => page.openCart(quote)} data-testid="home-cart">
           <img src={QuoteImages.shopCar} alt="" decoding="async" />
-          <Shopping quote={quote} />
+          <Shopping quote={quote} look={page.counterLook} />
           选材单
         </button>
         {page.totals(quote, details)}

@@ -32,6 +32,8 @@ export interface SelectionRules<Q extends AnyQuoteProvide> {
   /** The band between the body and the bottom bar (none by default). */
   band?: (quote: Q, onDetails: () => void) => ReactNode;
   totals(quote: Q, onDetails: () => void): ReactNode;
+  /** How the cart's line-count badge is drawn (default the current editor's). */
+  counterLook?: 'current' | 'previous';
 }
 
 export const CURRENT_SELECTION_RULES: SelectionRules<QuoteProvide> = {
@@ -110,7 +112,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
       <BaseViewBar height={BAR}>
         <BaseTitleBar
           title=""
-          centerView={<SelectedMaterialTopCenter quote={q} onTap={chooseKind} />}
+          centerView={kind === 0 || kind === 1 || kind === 2 ? <SelectedMaterialTopCenter quote={q} onTap={chooseKind} /> : undefined}
           rightWidget={
             <span className={styles.icons}>
               <img src={QuoteImages.rightSearch} alt="搜索" role="button" data-testid="catalogue-search" onClick={() => rules.openSearch(q, kind)} />
@@ -127,7 +129,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
       <div className={styles.bottom}>
         <button type="button" className={styles.cart} onClick={() => rules.openCart(q)} data-testid="materials-cart">
           <img src={QuoteImages.shopCar} alt="" />
-          <Shopping quote={q} />
+          <Shopping quote={q} look={rules.counterLook} />
           选材单
         </button>
         {rules.totals(q, totalsDetails)}

@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
+import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -51,32 +52,40 @@ export function useCloseOn(events: string[], route: Route | null, alive: () => b
 
 /** Sheet models of one list of rows: each tab (and each result view) owns its own. */
 export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, place: LineContext['place'], rules: CartRules, closeSearch?: () => void): LineContext {
-  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: new SpaceWoodModel(), project: new SpaceProjectModel() }));
+  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: rules.woodModel?.() ?? new SpaceWoodModel(), project: new SpaceProjectModel() }));
   if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
   return useMemo(() => ({ quote, alive, place, closeSearch, rules, ...models }), [quote, alive, place, closeSearch, rules, models]);
 }
 
 /** The filter chips with their pop-ups, the search icon, and what a page puts after them. */
-/** `greyReset`: the filter panel's "重置" has grey text (the previous quote generation). */
-export function CartChipRow({ page, changed, onSearch, children, greyReset = false }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean }) {
+/**
+ * `greyReset`: the filter panel's "重置" has grey text (the previous quote generation).
+ * `look` 'previous': the older cart's panel, right under the chip row and as high as the screen
+ * less 30, the top inset and the bar, with 5.2 : 1 option cells, the mark right after the name,
+ * buttons 10 below the grid and 20 above the shade, and a 0x33333333 shade.
+ */
+export function CartChipRow({ page, changed, onSearch, children, greyReset = false, look = 'current' }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean; look?: 'current' | 'previous' }) {
   const chipRow = useRef<HTMLDivElement>(null);
   const tapChip = (code: number) => {
     const open = page.tapChip(code);
     changed();
     if (!open) return;
-    const top = chipRow.current ? chipRow.current.getBoundingClientRect().bottom + 6 : 0;
+    const rowBottom = chipRow.current ? chipRow.current.getBoundingClientRect().bottom : 0;
+    const previous = look === 'previous';
+    const top = previous ? rowBottom : rowBottom + 6;
+    const place = previous ? { height: window.innerHeight - 30 - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height } : { bottom: 30 };
     void PopRoute.push(
       <Popup
         top={top}
         left={0}
         right={0}
-        bottom={30}
+        {...(previous ? {} : place)}
         onOutsideTap={() => {
           page.dismissChip(code);
           changed();
         }}
       >
-        <FilterPanel page={page} code={code} changed={changed} greyReset={greyReset} />
+        <FilterPanel page={page} code={code} changed={changed} greyReset={greyReset} look={look} height={previous ? place.height : undefined} />
       </Popup>,
     );
   };
@@ -242,7 +251,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 }
 
 /** The options of one chip in a grid; "重置" clears them, "确定" filters the three carts. */
-export function FilterPanel({ page, code, changed, greyReset = false }: { page: CartPageModel; code: number; changed: () => void; greyReset?: boolean }) {
+export function FilterPanel({ page, code, changed, greyReset = false, look = 'current', height }: { page: CartPageModel; code: number; changed: () => void; greyReset?: boolean; look?: 'current' | 'previous'; height?: number }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const options = page.options(code);
@@ -250,7 +259,7 @@ export function FilterPanel({ page, code, changed, greyReset = false }: { page: 
     Navigator.close(route);
   };
   return (
-    <div className={styles.popPanel} data-testid="cart-filter">
+    <div className={styles.popPanel} data-testid="cart-filter" data-look={look} style={height !== undefined ? { height } : undefined}>
       <div className={styles.grid} style={{ height: window.innerWidth * 0.6 }}>
         {options.map((o, i) => (
           <button

@@ -28,8 +28,8 @@ import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { openForCartLine } from '../addsheet/materialSheet';
-import { openWoodCartLine } from '../addsheet/woodSheet';
-import { openProjectCartLine } from '../addsheet/projectSheet';
+import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
+import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import styles from './shoppingCart.module.css';
@@ -54,9 +54,9 @@ export function lineQuantity(use: readonly UseLocationX[] | null): number {
   return n;
 }
 
-/** The space names of a priced line, joined with ",". */
-export function spacesText(use: readonly UseLocationX[] | null): string {
-  return (use ?? []).map((u) => textForm(u.spaceName)).join(',');
+/** The space names of a priced line, joined with ","; `blank`: an absent name is an empty text, not "null". */
+export function spacesText(use: readonly UseLocationX[] | null, blank = false): string {
+  return (use ?? []).map((u) => (blank ? shownText(u.spaceName) : textForm(u.spaceName))).join(',');
 }
 
 export function materialQuantity(l: ProgramMainMaterial): number {
@@ -123,6 +123,10 @@ export interface CartRules {
   editCombo: (place: RowPlace, key: LineKey, tags: ZuHeTagItem[] | null) => void;
   /** The main-material sheet model of each list (the current generation's by default). */
   materialModel?: () => SpaceModel;
+  /** The woodwork sheet model of each list (by default one that asks for the variants behind a dialog). */
+  woodModel?: () => SpaceWoodModel;
+  /** The woodwork and engineering edit sheets' rules by the list that opens them, where they are not the editor's cart rules. */
+  editSheets?: { wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
   /**
    * What a combo's group reply says when none of its entries reads as a group. Unset: every
    * entry is read as a group as it comes.
@@ -130,6 +134,11 @@ export interface CartRules {
   unreadableGroups?: string;
   /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
   otherSearchKind?: 1 | 3;
+  /**
+   * "previous": engineering rows show nothing for an absent name or space name, their price in
+   * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
+   */
+  projectLook?: 'previous';
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -299,14 +308,16 @@ export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
     return;
   }
   announceSheetFromSearch(ctx);
-  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
+  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
+  void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
 }
 
 export function tapProject(ctx: LineContext, l: ProgramBasicEngineer): void {
   const item = openProjectCartLine(ctx.quote, ctx.project, l.materielCode);
   if (!item) return;
   announceSheetFromSearch(ctx);
-  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'cart', quote: ctx.quote, model: ctx.project, item }));
+  const rule = ctx.rules.editSheets?.project?.[ctx.place];
+  void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.project, item }));
 }
 
 function deleted(ctx: LineContext): void {
@@ -601,24 +612,36 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   );
 }, sameLine);
 
+/** Near black 0xFF151515: the price of the previous generation's engineering rows. */
+const PREVIOUS_PRICE_COLOUR = 'rgb(21, 21, 21)';
+
 export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ctx: LineContext; l: ProgramBasicEngineer; reg: Registry }) {
   const key = textForm(l.materielCode);
   const cart = ctx.place === 'cart';
   const open = () => tapProject(ctx, l);
-  const spaces = spacesText(l.useLocation);
+  const previous = ctx.rules.projectLook === 'previous';
+  const spaces = spacesText(l.useLocation, previous);
+  const perPrice = StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice);
+  const unit = ` /${shownText(l.unitName)}`;
   const price = cart ? (
-    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
+    ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: unit, ...(previous ? { cl: PREVIOUS_PRICE_COLOUR } : {}) })
+  ) : previous ? (
+    <span className={styles.nearBlack} data-testid="row-price">
+      <span className={styles.yen}>¥ </span>
+      <span className={styles.price}>{perPrice}</span>
+      <span className={styles.unit}>{unit}</span>
+    </span>
   ) : (
     <span>
-      <span className={styles.price}>{`¥ ${StringUtils.isEmpty(l.perPrice) ? '0' : textForm(l.perPrice)}`}</span>
-      <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
+      <span className={styles.price}>{`¥ ${perPrice}`}</span>
+      <span className={styles.unit}>{unit}</span>
     </span>
   );
   return (
     <SlideRow rowKey={key} reg={reg} onReplace={() => replaceProject(ctx, l)} onDelete={() => deleteLine(ctx, 3, l.materielCode, l.secondClassCode)}>
       <div className={styles.row} onClick={cart ? open : undefined} data-testid="cart-row" data-key={key}>
         <div className={styles.main}>
-          <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
+          <div className={styles.title} data-testid="row-title">{previous ? shownText(l.materielName) : textForm(l.materielName)}</div>
           {spaces !== '' && (
             <div className={styles.tags}>
               <span className={styles.spaces} data-testid="row-spaces">{spaces}</span>

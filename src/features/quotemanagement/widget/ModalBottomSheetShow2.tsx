@@ -139,16 +139,22 @@ export const ModalBottomSheetShow2 = {
 };
 
 export const MarketBottomSheetShow = {
-  /** "活动说明" over the activity's description. */
-  async activitiesTips(text: string | null | undefined): Promise<void> {
+  /**
+   * "活动说明" over the activity's description. `previous`: the older editor's sheet — a white
+   * 20-high rounded strip above the panel, and the text 15 in from the panel's edges.
+   */
+  async activitiesTips(text: string | null | undefined, { look = 'current' }: { look?: 'current' | 'previous' } = {}): Promise<void> {
     await MyModalBottomSheet.showMyModalBottomSheet(
       (c) => (
-        <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="activity-tips">
-          <div className={styles.head}>
-            <span className={styles.tipsTitle}>活动说明</span>
-            <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={() => c.close()} />
+        <div className={styles.tipsFrame} data-look={look}>
+          {look === 'previous' && <div className={styles.tipsStrip} />}
+          <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="activity-tips">
+            <div className={styles.head}>
+              <span className={styles.tipsTitle}>活动说明</span>
+              <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={() => c.close()} />
+            </div>
+            <div className={styles.tips}>{text ?? ''}</div>
           </div>
-          <div className={styles.tips}>{text ?? ''}</div>
         </div>
       ),
       { isScrollControlled: true, shape: '10px 10px 0 0' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampOffset, settle } from './SlideButton';
+import { clampOffset, releaseVelocity, settle } from './SlideButton';
 
 describe('slide button', () => {
   it.each([
@@ -22,5 +22,16 @@ describe('slide button', () => {
     [-10, 0, 0],
   ])('a drag to %d within %d stays at %d', (o, max, expected) => {
     expect(clampOffset(o, max) + 0).toBe(expected);
+  });
+
+  it.each([
+    // a slow drag to the right ending in a quick flick: the flick counts, not the whole drag's average
+    ['slow then a flick', [{ x: 0, t: 0 }, { x: 30, t: 1000 }, { x: 50, t: 1050 }], 1060, 400],
+    // a quick drag, then the finger rests before it lifts: no fling
+    ['quick then rested', [{ x: 0, t: 0 }, { x: -50, t: 100 }], 300, 0],
+    ['a steady drag', [{ x: 0, t: 0 }, { x: -10, t: 20 }, { x: -30, t: 60 }], 70, -500],
+    ['a touch without a move', [{ x: 5, t: 0 }], 10, 0],
+  ] as const)('release speed, %s', (_case, samples, at, expected) => {
+    expect(releaseVelocity(samples, at)).toBe(expected);
   });
 });

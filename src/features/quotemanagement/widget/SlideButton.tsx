@@ -21,6 +21,26 @@ export function settle(offset: number, maxOffset: number, velocity: number): 'op
 
 const SETTLE_MS = 300;
 
+/** A finger's position at a moment (ms). */
+export interface DragSample {
+  x: number;
+  t: number;
+}
+
+/** Only the finger's last moves tell its speed at release; a finger that rested first flings nothing. */
+const VELOCITY_HORIZON_MS = 100;
+const RESTED_MS = 40;
+
+/** The speed (px/s, right positive) of the finger as it lifts at `releaseAt`, from its recent moves. */
+export function releaseVelocity(samples: readonly DragSample[], releaseAt: number): number {
+  const last = samples.at(-1);
+  if (!last || releaseAt - last.t > RESTED_MS) return 0;
+  const recent = samples.filter((p) => last.t - p.t <= VELOCITY_HORIZON_MS);
+  const first = recent[0]!;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) * 1000) / dt : 0;
+}
+
 export function clampOffset(offset: number, maxOffset: number): number {
   return Math.min(0, Math.max(-maxOffset, offset));
 }
@@ -36,7 +56,7 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const [offset, setOffset] = useState(0);
   // The settle runs linearly, 300 ms for the whole reveal width and proportionally less for a shorter way.
   const [animating, setAnimating] = useState<number | false>(false);
-  const drag = useRef<{ x: number; start: number; t: number; lastX: number; lastT: number } | null>(null);
+  const drag = useRef<{ x: number; start: number; samples: DragSample[] } | null>(null);
   const animateTo = (to: number) => {
     setAnimating(maxOffset > 0 ? Math.round((SETTLE_MS * Math.abs(to - offset)) / maxOffset) : 0);
     setOffset(to);
@@ -51,23 +71,22 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const onStart = (e: TouchEvent) => {
     onDragStart?.();
     const x = e.touches[0]!.clientX;
-    drag.current = { x, start: offset, t: performance.now(), lastX: x, lastT: performance.now() };
+    drag.current = { x, start: offset, samples: [{ x, t: performance.now() }] };
     setAnimating(false);
   };
   const onMove = (e: TouchEvent) => {
     const d = drag.current;
     if (!d) return;
     const x = e.touches[0]!.clientX;
-    d.lastX = x;
-    d.lastT = performance.now();
+    const t = performance.now();
+    d.samples = [...d.samples.filter((p) => t - p.t <= VELOCITY_HORIZON_MS), { x, t }];
     setOffset(clampOffset(d.start + x - d.x, maxOffset));
   };
   const onEnd = () => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
-    const dt = Math.max(1, d.lastT - d.t) / 1000;
-    const velocity = (d.lastX - d.x) / dt;
+    const velocity = releaseVelocity(d.samples, performance.now());
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
   };
   return (

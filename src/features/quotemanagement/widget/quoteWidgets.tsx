@@ -38,11 +38,12 @@ export function MaterialHomeTag({ quote, index }: { quote: AnyQuoteProvide; inde
 }
 
 /** Total lines of the last priced result. */
-export function Shopping({ quote }: { quote: AnyQuoteProvide }) {
+/** `look` 'previous': the older editor's badge, an 18 × 18 red circle with a white rim and 8 pt text. */
+export function Shopping({ quote, look = 'current' }: { quote: AnyQuoteProvide; look?: 'current' | 'previous' }) {
   useNotifier(quote);
   const n = pricedCount(quote, 0) + pricedCount(quote, 1) + pricedCount(quote, 2);
   return (
-    <span className={styles.cartCount} data-testid="cart-count">
+    <span className={styles.cartCount} data-testid="cart-count" data-look={look}>
       {n}
     </span>
   );

@@ -11,7 +11,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
-import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
 import { copyRowsKeepingZero } from '../../quotemanagement/addsheet/projectSheet';
 import { openPictures } from '../../quotemanagement/materialsearch/catalogueRows';
 import { QuoteView } from '../widget/quoteInfo';
@@ -34,16 +34,22 @@ export interface OldWoodHostRule {
   needsVariants?: boolean;
   /** "确认" files the chosen variant itself as a make-up line (adding, or replacing a line). */
   makeUp?: boolean;
+  /** The attribute options as the previous generation drew them: 8 either side of the name, and one out of reach looks like the others (it only ignores taps). */
+  olderTagChips?: boolean;
+  /** The sheet is this much shorter than the screen (default the shared sheets' 120). */
+  heightOffset?: number;
+  /** The space list is 70 per row plus 160 high. */
+  sizedSpaceList?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened' },
+  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
   // "木作搜索": the header follows the matched variant, picture included.
   search: { title: 'codeName', picture: 'variant' },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant' },
+  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
@@ -102,7 +108,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
     };
   }, [m]);
   const shown = m.orgData ?? item;
-  const title = rule.title === 'codeName' ? `${textForm(shown.materielCode)}${textForm(shown.materielName)}` : textForm(shown.materielName);
+  const title = rule.title === 'codeName' ? `${shownText(shown.materielCode)}${shownText(shown.materielName)}` : shownText(shown.materielName);
   const pictureOf = rule.picture === 'opened' ? item : shown;
 
   const confirm = () => {
@@ -113,7 +119,14 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       return;
     }
     if (rule.makeUp) {
-      if (m.selectedData) fileWoodMakeUp(quote, m.selectedData, m.spaceList ?? [], makeUp ?? NO_REPLACE, (t) => Toast.toast(t), close);
+      // A replacement's line holds every house space (the chosen ones selected), so that it lines up
+      // space by space with a line of the same variant it may be merged into.
+      const houseRows = () => {
+        const spaces = quote.houseSpacesDecoded;
+        m.initNew_replace(Array.isArray(spaces) ? spaces : []);
+        return copyRowsKeepingZero(m.spaceList);
+      };
+      if (m.selectedData) fileWoodMakeUp(quote, m.selectedData, m.spaceList ?? [], makeUp ?? NO_REPLACE, (t) => Toast.toast(t), close, houseRows);
       return;
     }
     m.addCallback = (variant) => {
@@ -125,13 +138,14 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset}>
       <div
         role="button"
         onClick={
           rule.picture === 'opened'
             ? (e) => {
-                if ((e.target as HTMLElement).tagName === 'IMG') openPictures(item);
+                // the picture stays the opened commodity's; the gallery follows the matched variant
+                if ((e.target as HTMLElement).tagName === 'IMG') openPictures(shown);
               }
             : undefined
         }
@@ -139,14 +153,14 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
         <CommodityHeader
           picture={pictureOf.pictureUrl}
           title={title}
-          lines={<div className={`${styles.grey} ${styles.oneLine}`}>{textForm(shown.materielDesc)}</div>}
+          lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
           price={
             rule.plainPrice ? (
               <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
             ) : (
               <>
                 {money(shown.perPrice)}
-                <span className={styles.unit}>{` /${textForm(shown.unitName)}`}</span>
+                <span className={styles.unit}>{` /${shownText(shown.unitName)}`}</span>
               </>
             )
           }
@@ -154,12 +168,11 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       </div>
       {QuoteView.woodView(shown)}
       {!m.tagLoaded ? (
-        <div className={styles.loading} data-testid="tags-loading">
-          {SheetTexts.tagsLoading}
-        </div>
+        <TagsLoading />
       ) : (
         <TagTabs
           result={m.tagResult}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();
@@ -168,7 +181,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList }} />
     </SheetFrame>
   );
 }

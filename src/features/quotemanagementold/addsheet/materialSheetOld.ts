@@ -31,8 +31,9 @@ export interface OldMaterialHostRule {
 
 export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = {
   // The commodity pane: the struck price as sent, outlined paving chips, the area line without
-  // spaces, and a lookup that adds only the variant the choice designates.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true } },
+  // spaces, options out of reach looking like the others, and a lookup that adds only the
+  // variant the choice designates.
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key).

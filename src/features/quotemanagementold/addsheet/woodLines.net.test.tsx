@@ -266,6 +266,10 @@ describe('the previous generation\'s make-up list replacing a woodwork line', ()
     const selected = (k: string) => q.woodCart.get(k)!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count]);
     expect(selected('OW0001-A')).toEqual([['S_ZW', 3]]);
     expect(selected('OW0001-B')).toEqual([['S_KT', 2]]);
+    // the new line holds every house space in the house's order, as the lines it may merge with do
+    const house = q.houseSpacesDecoded as { spaceCode: string }[];
+    expect(q.woodCart.get('OW0001-B')!.spaceList!.map((r) => r.spaceCode)).toEqual(house.map((h) => h.spaceCode));
+    expect(house.length).toBeGreaterThan(2);
     expect(q.woodCart.get('OW0001-B')).toBeInstanceOf(OldLine);
   });
 });

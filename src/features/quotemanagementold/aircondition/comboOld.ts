@@ -19,10 +19,11 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
  * searches and the make-up search keep their shared hosts' texts.
  */
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
-  pane: { headListPrice: 'asSentOr0' },
+  // The pane and the make-up pages place a part of the combination type without asking for its tabs.
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   search: {},
-  makeUp: {},
+  makeUp: { combosWithoutTabs: true },
 };
 
 /**

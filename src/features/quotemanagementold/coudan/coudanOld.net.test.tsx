@@ -7,7 +7,11 @@ import { CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue'
 import { ComboPaths } from '../../../../dev/server/fixtures/quote_combo';
 import { OLD_COUDAN_CUSTOMER, OLD_SLOW_PART_KEYWORD, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
 import { QUOTE_OLD_PATHS } from '../../../../dev/server/fixtures/quote_old';
+import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { adoptOldSpaces } from '../widget/quote_home/quoteHomeOld';
 import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { CATEGORY_TABS_PATH } from '../../quotemanagement/model/SpaceWoodModel';
 import { openAirConditionSearch, picksOf } from '../../quotemanagement/aircondition/AirConditionSearch';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
 import { right_item_data, ZuHeTagItem } from '../bean/records';
@@ -116,6 +120,40 @@ describe('make-up orders of the previous generation', () => {
     expect(pagerBodies('BC_TILE')[0]).toMatchObject({ categoryFlag: 'secondClass', secondClassCode: 'C_TILE', thirdClassCode: 'TC_TILE' });
   });
 
+  it('each variant lookup of the list\'s sheet starts afresh: a reply without the commodity adds nothing, not the earlier commodity\'s variant', async () => {
+    TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+    TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+    adoptOldSpaces();
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openCouDanOld(q, { categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode: 'program_main_material' });
+    });
+    const page = await screen.findByTestId('coudan-material');
+    await waitFor(() => expect(within(page).getAllByTestId('catalogue-row').length).toBeGreaterThan(3), { timeout: 8000 });
+    // Rows without attribute tabs: the lookup answers with the commodity itself.
+    const rows = within(page)
+      .getAllByTestId('catalogue-row')
+      .filter((r) => r.dataset.code !== 'ZC0001' && within(r).queryByTestId('row-add'));
+    const addFrom = async (row: HTMLElement) => {
+      fireEvent.click(within(row).getByTestId('row-add'));
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 5000 });
+      fireEvent.click(within(within(sheet).getAllByTestId('space-row')[0]!).getByTestId('space-tick'));
+      const paving = within(sheet).queryByTestId('paving-styles');
+      if (paving) fireEvent.click(within(paving).getByText('正铺'));
+      fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+      return sheet;
+    };
+    await addFrom(rows[0]!);
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull(), { timeout: 8000 });
+    expect([...q.materialCart.values()].map((l) => l.commodity!.selectedMateriel!.materielCode)).toEqual([rows[0]!.dataset.code]);
+
+    server.faults.set(CataloguePaths.materials, { envelope: { result: true, msg: '', data: [{ materielCode: 'NOT_ASKED' }] }, times: 1 });
+    const sheet = await addFrom(rows[1]!);
+    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 })).toBeTruthy();
+    expect(sheet.isConnected).toBe(true);
+    expect(q.materialCart.size).toBe(1);
+  });
+
   it('a cart row\'s 去凑单> shows the discount text under the title', async () => {
     const q = newOldQuote(quoteRequests);
     act(() => {
@@ -166,6 +204,32 @@ describe('a combination of the previous generation', () => {
     fireEvent.click(screen.getByTestId('combo-confirm'));
     expect(await screen.findByText('管材的物料最少选择一个')).toBeTruthy();
     expect(q.shoppingCar.size).toBe(0);
+  });
+
+  it('placing a part from the pane: a part of the combination type opens its sheet without asking for tabs, any other part asks once', async () => {
+    const q = newOldQuote(quoteRequests);
+    TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+    TransferSpaceData.spaceValue = TransferSpaceData.copy_list();
+    adoptOldSpaces();
+    let model!: ZuHePopupModel;
+    act(() => {
+      model = zuheCallBackOld('pane', q, COMBO(), () => true);
+    });
+    await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+    const tabAsks = () => server.journal.find(CATEGORY_TABS_PATH).length;
+    const place = async (setType: string) => {
+      const before = tabAsks();
+      const panel = model.childrenCategory!.get('G_PANEL')![0]!;
+      panel.commodityType = setType;
+      fireEvent.click(within(groupRows('G_PANEL')[0]!).getByTestId('combo-qty'));
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+      const asked = tabAsks() - before;
+      fireEvent.click(within(sheet).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+      return asked;
+    };
+    expect(await place('gooodsType_2')).toBe(0);
+    expect(await place('gooodsType_1')).toBe(1);
   });
 
   it.each<[string, (m: ZuHePopupModel) => void, [string | null, string | null]]>([

@@ -7,6 +7,7 @@
  */
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
+import { MATERIAL_OPENERS } from '../../quotemanagement/addsheet/materialSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
@@ -20,10 +21,16 @@ export const oldMakeUpRules: MakeUpRules = {
   projectBlankMissing: false,
   projectOpenHidesKeyboard: true,
   rowsBlankMissing: true,
+  // a part of the combination type is placed without asking for its tabs, as in the pane
+  comboTexts: { combosWithoutTabs: true },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
   materialModel: (quote) => new SpaceModel(quote.requests),
+  // This generation's model keeps the variant of an earlier lookup; each lookup of these sheets
+  // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.
+  // Options out of reach look like the others; the space list is 70 per row plus 160 high.
+  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
   // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {

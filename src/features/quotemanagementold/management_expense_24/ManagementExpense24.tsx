@@ -3,7 +3,7 @@
  * reading the fourth discount category of the last pricing and sending "去凑单>" to the older
  * make-up orders.
  */
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { ManagementExpense24 as SharedPage, type WaiverRules, type WaiverView } from '../../quotemanagement/management_expense_24/ManagementExpense24';
 import { DiscountItem, DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { CalculationResult } from '../bean/calculation/CalculationResult';
@@ -35,9 +35,9 @@ export function ManagementExpense24({ quote }: { quote: QuoteProvide }) {
   return <SharedPage quote={quote} rules={OLD_WAIVER_RULES} />;
 }
 
-/** Pushes the waiver page over the same quote state. */
+/** Pushes the waiver page over the same quote state, with the default page transition. */
 export function openManagementExpense24Old(quote: QuoteProvide): Promise<unknown> {
-  return Navigator.push(<ManagementExpense24 quote={quote} />, CustomRouteSlideRight());
+  return Navigator.push(<ManagementExpense24 quote={quote} />);
 }
 
 export default ManagementExpense24;

@@ -457,7 +457,9 @@ describe('older commodity detail pages', () => {
     expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
-    await screen.findByTestId('wood-sheet');
+    const sheet = await screen.findByTestId('wood-sheet');
+    // The price's unit reads "/" + unit + " ".
+    expect(within(sheet).getByTestId('sheet-unit').textContent).toBe(`/${commodity('OLDQC_WOOD').unitName ?? ''} `);
     fireEvent.click(await screen.findByText('胡桃木'));
     tick(0);
     confirm();

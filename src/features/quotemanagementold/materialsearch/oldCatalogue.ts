@@ -11,6 +11,7 @@ import type { CatalogueKind } from '../../quotemanagement/materialsearch/Catalog
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
 import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalogueRules';
 import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
+import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import type { JsonObject } from '../../quotemanagement/bean/json';
@@ -53,6 +54,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
   spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
+  // The detail page's sheet writes the unit as "/" + unit + " " after the price.
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} ` },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);

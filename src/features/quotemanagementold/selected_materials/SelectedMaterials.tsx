@@ -42,6 +42,7 @@ export const OLD_SELECTION_RULES: SelectionRules<QuoteProvide> = {
     </div>
   ),
   totals: (q) => <TotalMoneyV2 quote={q} onDetails={() => openDiscountBreakdown(q)} />,
+  counterLook: 'previous',
 };
 
 /** Pushes the page for `type` (0 main materials, 1 woodwork, 2 engineering items) over the quote state the home shares. */

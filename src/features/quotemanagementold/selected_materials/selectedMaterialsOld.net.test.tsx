@@ -121,6 +121,34 @@ describe('selection page and main-material pane', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
+  it('a reload keeps the rows or the empty view on show under its dialog until the new first page is in', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
+    const tiles = codes();
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1200, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await screen.findByTestId('net-loading', {}, { timeout: 4000 });
+    await waitFor(() => expect(pages('OC_FLOOR')).toHaveLength(1), { timeout: 4000 });
+    expect(codes()).toEqual(tiles);
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+    const floors = codes();
+    expect(floors.length).toBeGreaterThan(0);
+    expect(floors.some((c) => tiles.includes(c))).toBe(false);
+
+    // An empty category's view stays while the next one loads.
+    fireEvent.click(categoryCell('灯具'));
+    expect(await screen.findByText('没有数据', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    server.faults.set(OldCataloguePaths.pager, { delayMs: 1200, times: 1 });
+    fireEvent.click(categoryCell('地板'));
+    await screen.findByTestId('net-loading', {}, { timeout: 4000 });
+    expect(screen.getByText('没有数据')).toBeTruthy();
+    await waitFor(() => expect(codes()).toEqual(floors), { timeout: 8000 });
+  });
+
   it('a reply without data is a failure toast that keeps the rows; an empty category shows "没有数据"', async () => {
     const q = oldQuote();
     await openPage(q, 0);
@@ -211,6 +239,100 @@ describe('selection page and main-material pane', () => {
   });
 });
 
+describe('category column and kind title', () => {
+  it('the first category shows chosen without its mark: a tap reloads it, a second tap does nothing; another category moves the mark; the arrow follows the kind menu', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(1), { timeout: 8000 });
+    expect(categoryCell('瓷砖').getAttribute('data-on')).toBe('true');
+    fireEvent.click(categoryCell('瓷砖'));
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(2), { timeout: 5000 });
+    // Chosen by a tap now: the same tap is ignored; the next category's request is the only one.
+    fireEvent.click(categoryCell('瓷砖'));
+    fireEvent.click(categoryCell('地板'));
+    await waitFor(() => expect(firstPages('OC_FLOOR')).toHaveLength(1), { timeout: 5000 });
+    expect(firstPages('OC_TILE')).toHaveLength(2);
+    expect(categoryCell('瓷砖').getAttribute('data-on')).toBe('false');
+    expect(categoryCell('地板').getAttribute('data-on')).toBe('true');
+
+    expect(screen.getByTestId('kind-arrow').getAttribute('data-open')).toBe('false');
+    fireEvent.click(screen.getByTestId('kind-title'));
+    await screen.findByTestId('kind-chooser');
+    expect(screen.getByTestId('kind-arrow').getAttribute('data-open')).toBe('true');
+  });
+
+  it('without a chosen category the column ignores taps', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(1), { timeout: 8000 });
+    act(() => {
+      q.selectedCategory = null;
+      q.notifyListeners();
+    });
+    fireEvent.click(categoryCell('地板'));
+    expect(categoryCell('地板').getAttribute('data-on')).toBe('false');
+    // The pane asks nothing for it: the sort tap after it sends the only further request.
+    const asked = bodies(server, OldCataloguePaths.pager).length;
+    fireEvent.click(chip('discountPerPrice'));
+    await waitFor(() => expect(bodies(server, OldCataloguePaths.pager)).toHaveLength(asked + 1), { timeout: 5000 });
+    expect(bodies(server, OldCataloguePaths.pager).at(-1)!.discountPerPrice).toBe('desc');
+    expect(pages('OC_FLOOR')).toHaveLength(0);
+  });
+});
+
+describe('woodwork and engineering panes', () => {
+  const MAIN_KEYS = ['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern'];
+  const rowOf = (code: string) => {
+    const r = screen.getAllByTestId('catalogue-row').find((e) => e.getAttribute('data-code') === code);
+    if (!r) throw new Error(`row ${code} not shown`);
+    return r;
+  };
+
+  it('woodwork: the main-material body, blank absent texts, the no-unit dialog, and no spaces refused at once', async () => {
+    const q = oldQuote();
+    await openPage(q, 1);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
+    const first = own(firstPages('OC_WARDROBE')[0]!);
+    expect(Object.keys(first)).toEqual(MAIN_KEYS);
+    expect(first).toMatchObject({ businessCode: null, categoryName: null, firstClassCode: 'program_kisaku', pageNo: 1, pageSize: 20 });
+    expect(screen.getByTestId('kind-title').textContent).toContain('选木作');
+    // OW0004 has no description: nothing stands in for it.
+    expect(rowOf('OW0004').textContent).not.toContain('null');
+    expect(within(rowOf('OW0003')).getByTestId('row-add').textContent).toBe('选规格');
+    // OW0009 has no list price: the no-unit mark, whose tap explains itself.
+    fireEvent.click(within(rowOf('OW0009')).getByTestId('row-no-unit'));
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    fireEvent.click(screen.getByText('知道了'));
+
+    // Without house spaces "选规格" is refused at once, asking nothing.
+    q.initListSpaceOrg('[]');
+    server.journal.clear();
+    fireEvent.click(within(rowOf('OW0003')).getByTestId('row-add'));
+    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(screen.queryByTestId('wood-sheet')).toBeNull();
+    expect(server.journal.find(OldCataloguePaths.tabs)).toHaveLength(0);
+  });
+
+  it('engineering: the business code, category name and codes sent, a blank absent explanation, the no-unit mark, no spaces refused at once', async () => {
+    const q = oldQuote();
+    await openPage(q, 2);
+    await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
+    const first = own(firstPages('OC_WATER')[0]!);
+    expect(Object.keys(first)).toEqual([...MAIN_KEYS, 'secondClassName', 'categoryCode']);
+    expect(first).toMatchObject({ businessCode: 'BO_OLDQ_01', categoryName: '水电', secondClassName: '水电', categoryCode: 'OC_WATER', firstClassCode: 'program_basic_engineer' });
+    expect(rowOf('OG0005').textContent).not.toContain('null');
+    expect(within(rowOf('OG0011')).queryByTestId('row-add')).toBeNull();
+    fireEvent.click(within(rowOf('OG0011')).getByTestId('row-no-unit'));
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    fireEvent.click(screen.getByText('知道了'));
+
+    q.initListSpaceOrg('[]');
+    fireEvent.click(within(rowOf('OG0001')).getByTestId('row-add'));
+    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(screen.queryByTestId('project-sheet')).toBeNull();
+  });
+});
+
 describe('main-material add-to-cart sheet from the pane', () => {
   async function addFromRow(code: string, pick: (sheet: HTMLElement) => void) {
     const row = await waitFor(() => {
@@ -229,6 +351,9 @@ describe('main-material add-to-cart sheet from the pane', () => {
     const q = oldQuote();
     await openPage(q, 0);
     let s = await addFromRow('OC0001', () => {});
+    const spaceRows = within(s).getAllByTestId('space-row').length;
+    expect(spaceRows).toBeGreaterThan(1);
+    expect(within(s).getByTestId('space-rows').style.height).toBe(`${spaceRows * 70 + 160}px`);
     const confirm = () => fireEvent.click(within(s).getByTestId('sheet-confirm'));
     const steps: [() => void, string][] = [
       [() => {}, '请选择使用空间或材料数量'],
@@ -359,6 +484,12 @@ describe('woodwork and engineering sheets', () => {
       openProjectSheetOld('pane', q, m, item);
       const s = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
       const rows = within(s).getAllByTestId('space-row');
+      // Only the rows scroll: the item block and the total stay above them; a blank ends the rows.
+      const scroll = within(s).getByTestId('sheet-scroll');
+      expect(scroll.contains(within(s).getByTestId('sheet-title'))).toBe(false);
+      expect(scroll.contains(within(s).getByTestId('space-total'))).toBe(false);
+      expect(rows.every((r) => scroll.contains(r))).toBe(true);
+      expect(scroll.lastElementChild?.getAttribute('data-testid')).toBe('rows-end');
       counts.forEach((c, i) => {
         if (c === null) return;
         fireEvent.click(within(rows[i]!).getByTestId('space-tick'));

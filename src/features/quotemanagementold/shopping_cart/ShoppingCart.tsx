@@ -98,7 +98,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
       {ready && (
         <>
           <div className={cartStyles.body}>
-            <CartChipRow page={page} changed={redraw} onSearch={search} greyReset />
+            <CartChipRow page={page} changed={redraw} onSearch={search} greyReset look="previous" />
             <CartTabs
               quote={quote}
               page={page}
@@ -128,11 +128,11 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
           <div className={cartStyles.bottom}>
             <div className={cartStyles.cart}>
               <img src={QuoteImages.shopCar} alt="" />
-              <Shopping quote={q} />
+              <Shopping quote={q} look="previous" />
               选材单
             </div>
             <TotalMoneyV2 quote={q} onDetails={breakdown} />
-            <div className={cartStyles.save}>
+            <div className={`${cartStyles.save} ${styles.roundSave}`}>
               <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
             </div>
           </div>

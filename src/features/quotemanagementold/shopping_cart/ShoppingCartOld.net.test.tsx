@@ -21,6 +21,8 @@ import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
+import { quoteUi } from '../../quotemanagement/model/quoteUi';
+import { COMMODITY_MATERIALS_PATH } from '../../quotemanagement/model/SpaceModel';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -227,6 +229,30 @@ describe('older cart over the stand-in pricer', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 
+  it('a failed save, or one whose reply names no saved quote, says why and leaves the cart to save again', async () => {
+    const q = await openCart((quote) => quote.addShoppingCar(mainLine(quote, 'OLDC_ONLY', '唯一地砖', '瓷砖', '地砖', { C_KT: 2 }), { secondsCode: '瓷砖' }));
+    const toast = vi.spyOn(Toast, 'toast');
+    const cases: [string, Record<string, unknown>, (text: string) => boolean][] = [
+      ['refused', { result: false, msg: '方案保存失败', data: null }, (t) => t === '方案保存失败'],
+      ['no record', { result: true, msg: '保存成功' }, (t) => t.includes('QuoteListItem')],
+    ];
+    for (const [name, envelope, said] of cases) {
+      toast.mockClear();
+      const before = saves().length;
+      server.faults.set(OLDC_PATHS.save, { envelope, times: 1 });
+      fireEvent.click(screen.getByTestId('cart-save'));
+      await waitFor(() => expect([name, saves().length]).toEqual([name, before + 1]), { timeout: 8000 });
+      await waitFor(() => expect([name, toast.mock.calls.some(([t]) => said(String(t)))]).toEqual([name, true]), { timeout: 8000 });
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+      expect([name, screen.queryByTestId('quote-detail-old'), Navigator.routes().length]).toEqual([name, null, 2]);
+    }
+    expect(q.programManageInfo?.programCode ?? null).toBeNull();
+    // The button is free again: the next tap saves and opens the saved quote.
+    fireEvent.click(screen.getByTestId('cart-save'));
+    await screen.findByTestId('quote-detail-old', {}, { timeout: 8000 });
+    expect(q.programManageInfo?.programCode).toMatch(/^P\d+$/);
+  });
+
   it('searches priced lines by type; a delete there closes the search; a replacement closes it too', async () => {
     const q = await openCart();
     const open = async (tab: number, text: string) => {
@@ -271,6 +297,80 @@ describe('older cart over the stand-in pricer', () => {
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     await waitFor(() => expect(titles(view(3))).toEqual(['电路改造', '防水涂刷']), { timeout: 8000 });
     expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+  });
+
+  it('engineering rows in the cart and its search show nothing for an absent name, unit or space name', async () => {
+    const q = await openCart((quote) => {
+      const bare = projectLine(quote, 'OLDC_P_BARE', '无名项目', { C_KT: 2, C_ZW: 1.5 }, 80);
+      bare.projectItem!.materielName = null;
+      bare.projectItem!.unitName = null;
+      bare.spaceList!.find((r) => r.spaceCode === 'C_KT')!.spaceName = null;
+      quote.addShoppingProject(bare);
+    });
+    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    const row = within(view(3)).getAllByTestId('slide-button')[0]!;
+    const shown = (r: HTMLElement) => [
+      within(r).getByTestId('row-title').textContent,
+      within(r).getByTestId('row-spaces').textContent,
+      within(r).getByTestId('row-qty').textContent,
+      within(r).getByTestId('money').textContent,
+    ];
+    expect(shown(row)).toEqual(['', ',主卧', '3.5', '¥ 80.00  /']);
+    expect(q.projectSearchResults).toHaveLength(0);
+    // The search finds it by its second class; its price is the text as sent.
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '水电' } });
+    const results = screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(within(results).getAllByTestId('slide-button')).toHaveLength(1), { timeout: 4000 });
+    const found = within(results).getAllByTestId('slide-button')[0]!;
+    expect([within(found).getByTestId('row-title').textContent, within(found).getByTestId('row-spaces').textContent, within(found).getByTestId('row-price').textContent]).toEqual(['', ',主卧', '¥ 80 /']);
+  });
+
+  it('woodwork and engineering edit sheets: variants without a dialog, "0" for a missing price, the search\'s price as sent', async () => {
+    const q = await openCart();
+    const loading = vi.spyOn(quoteUi, 'loading');
+    const variants = () => server.journal.find(COMMODITY_MATERIALS_PATH).filter((e) => e.status !== undefined);
+    const sheetOf = async (testId: string, open: () => void) => {
+      open();
+      return screen.findByTestId(testId, {}, { timeout: 8000 });
+    };
+    const closeSheet = async (testId: string) => {
+      fireEvent.click(within(screen.getByTestId(testId)).getByTestId('sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+    };
+    q.shoppingCarProject.get('OLDC_P_PIPE')!.projectItem!.perPrice = null;
+    const tabs: [number, string, string, string][] = [
+      [2, '主卧衣柜', 'wood-sheet', '¥ 1800.00  /项'],
+      [3, '水管改造', 'project-sheet', '¥ 0.00  /㎡'],
+    ];
+    for (const [tab, name, testId, price] of tabs) {
+      const before = variants().length;
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      const sheet = await sheetOf(testId, () => fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title')));
+      if (tab === 2) await waitFor(() => expect(variants().length).toBe(before + 1), { timeout: 8000 });
+      expect([name, within(sheet).getByTestId('sheet-title').textContent, within(sheet).getByTestId('money').parentElement!.textContent]).toEqual([name, name, price]);
+      await closeSheet(testId);
+    }
+    expect(loading).not.toHaveBeenCalled();
+
+    // From the search: the price as sent in one line, the woodwork header on the line's commodity.
+    const searched: [number, string, string, string][] = [
+      [2, '衣柜', 'wood-sheet', '¥ 1800/项 '],
+      [3, '水管', 'project-sheet', '¥ 0/㎡'],
+    ];
+    for (const [tab, text, testId, price] of searched) {
+      await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
+      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      fireEvent.click(screen.getByTestId('cart-search'));
+      fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
+      const results = screen.getByTestId('cart-search-results');
+      await waitFor(() => expect(within(results).getAllByTestId('slide-button')).toHaveLength(1), { timeout: 4000 });
+      const sheet = await sheetOf(testId, () => fireEvent.click(within(results).getByTestId('row-qty-group')));
+      expect([text, within(sheet).getByTestId('sheet-price').textContent]).toEqual([text, price]);
+      await closeSheet(testId);
+      act(() => Navigator.pop());
+    }
+    expect(loading).not.toHaveBeenCalled();
   });
 
   it('a search opened with a type other than 1, 2 or 3 looks in the main materials', async () => {

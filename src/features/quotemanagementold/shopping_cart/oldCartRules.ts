@@ -12,6 +12,9 @@ import { openCouDanForCartOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { SpaceModel } from '../model/SpaceModel';
+import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
+import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
+import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const OLD_CART_TEXTS = { unreadableGroups: '组合分类加载错误' } as const;
@@ -41,6 +44,22 @@ export function asOldLine(line: SharedShoppingCarItem): ShoppingCarItem {
   return line instanceof ShoppingCarItem ? line : Object.assign(new ShoppingCarItem(), line);
 }
 
+/**
+ * The woodwork and engineering edit sheets of the cart's tabs and of its search: a missing price
+ * reads "0"; from the search the price is the text as sent ("¥ " price "/" unit) and the woodwork
+ * header stays on the line's commodity.
+ */
+export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
+  wood: {
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0' },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true },
+  },
+  project: {
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0' },
+    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
+  },
+};
+
 export function oldCartRules(quote: QuoteProvide): CartRules {
   return {
     groupHeaders: true,
@@ -63,7 +82,11 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
         f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
+    // This generation asks for a woodwork commodity's variants without a dialog.
+    woodModel: () => new SpaceWoodModel(quote.requests, { variantsDialog: false }),
+    editSheets: OLD_EDIT_SHEETS,
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
+    projectLook: 'previous',
   };
 }

@@ -23,11 +23,13 @@ export function figureOf(result: CalculationResult | null, index: number): strin
   return remark ? remark.discountStr : '10.0';
 }
 
-/** The saved quote as a list item: its code from the reply, its business line from the quote. */
+/**
+ * The saved quote as a list item: its code from the reply, its business line from the quote. A
+ * reply that is not a record fails here (nothing tells which quote was saved).
+ */
 export function savedItem(quote: QuoteProvide, data: unknown): QuoteListItem {
-  const map = isJsonObject(data) ? data : {};
-  const item = QuoteListItem.fromJson(map);
-  const code = map.code === null || map.code === undefined ? null : textForm(map.code);
+  const item = QuoteListItem.fromJson(data);
+  const code = isJsonObject(data) && data.code !== null && data.code !== undefined ? textForm(data.code) : null;
   item.programCode = code;
   const info = quote.programManageInfo;
   if (info) info.programCode = code;

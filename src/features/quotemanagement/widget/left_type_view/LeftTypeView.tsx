@@ -5,6 +5,8 @@
 import { useNotifier } from '../../../../platform/useNotifier';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
+import { shownText } from '../../../../core/utils/shownText';
+import { QuoteImages } from '../../quoteImages';
 import type { AnyQuoteProvide as QuoteProvide } from '../../model/QuoteProvide';
 import styles from '../right_content/pane.module.css';
 
@@ -25,7 +27,7 @@ export function LeftTypeView({ quote }: { quote: QuoteProvide }) {
       {list.map((c, i) => (
         <div key={`${c.code ?? ''}-${i}`} className={styles.cellCat} data-on={q.selectedBool(c.code)} role="button" data-testid="category-cell" onClick={() => tap(i)}>
           <span className={styles.marker} />
-          <span className={styles.catName}>{textForm(c.name)}</span>
+          <span className={styles.catName}>{shownText(c.name)}</span>
         </div>
       ))}
     </div>
@@ -38,7 +40,7 @@ export function SelectedMaterialTopCenter({ quote, onTap }: { quote: QuoteProvid
   return (
     <span className={styles.center} role="button" onClick={onTap} data-testid="kind-title">
       {q.catalogueTitles[q.catalogueType] ?? ''}
-      <span className={styles.arrow}>{q.typeSwitcherOpen ? '▲' : '▼'}</span>
+      <img className={styles.kindArrow} src={q.typeSwitcherOpen ? QuoteImages.dynamicFormUp : QuoteImages.dynamicFormDown} alt="" data-testid="kind-arrow" data-open={q.typeSwitcherOpen} />
     </span>
   );
 }

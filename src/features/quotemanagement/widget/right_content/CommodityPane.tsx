@@ -28,7 +28,7 @@ import { SpaceProjectModel } from '../../model/SpaceProjectModel';
 import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
 import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
-import { openFilterSheet } from './FilterSheet';
+import { openFilterSheet, type FilterSheetLook } from './FilterSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -38,6 +38,7 @@ export const PanePaths = {
 
 const SORT_IMAGES = [QuoteImages.priceSort, QuoteImages.sortDown, QuoteImages.sortUp];
 const FILTER_LOADING_DELAY_MS = 150;
+const RELOAD_DIALOG_DELAY_MS = 1;
 
 type Item = right_item_data | right_project_item;
 
@@ -79,6 +80,16 @@ export interface PaneRules {
   numericBounds: boolean;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
+  /**
+   * The filter panel's look; `previous` also places it as wide as the pane, against the right
+   * edge, right under the filter strip (default: the current look at the page's offset).
+   */
+  filterLook?: FilterSheetLook;
+  /**
+   * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
+   * dialog until the new first page has come. Unset: the list area is blank while it runs.
+   */
+  reloadKeepsRows?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -126,6 +137,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const q = useNotifier(quote);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const filterRef = useRef<PaneFilter | null>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
   const [host] = useState(() => rules.newHost(quote, kind, alive));
   const controller = useMemo(
     () =>
@@ -155,6 +167,18 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [quote, kind, rules],
   );
 
+  const reload = () => {
+    if (!rules.reloadKeepsRows) {
+      void controller.reload();
+      return;
+    }
+    // Page 1 behind the modal dialog, which the request's end closes.
+    setTimeout(() => {
+      if (!alive()) return;
+      void showNetLoadingDialog((close) => void controller.refresh().finally(close));
+    }, RELOAD_DIALOG_DELAY_MS);
+  };
+
   // A category chosen in the column: a new filter of this kind, then page 1.
   useEffect(() => {
     const c = q.selectedCategory;
@@ -166,7 +190,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     if (kind === 0 && c.code !== null && q.categoryFilterJson.has(c.code)) f.loadEachFilter2ReplaceThird_forJSSON(q.categoryFilterJson.get(c.code), c.code);
     filterRef.current = f;
     rebuild();
-    void controller.reload();
+    reload();
   });
 
   useEffect(
@@ -178,12 +202,18 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   );
 
   const ctl = useNotifier(controller);
-  const reload = () => void controller.reload();
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
-  const openSheet = (index: number) =>
-    void openFilterSheet(f!, index, chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), { numericBounds: rules.numericBounds });
+  const openSheet = (index: number) => {
+    const look = rules.filterLook ?? 'current';
+    const strip = look === 'previous' ? stripRef.current?.getBoundingClientRect() : undefined;
+    void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
+      numericBounds: rules.numericBounds,
+      look,
+      left: strip ? strip.left : 0,
+    });
+  };
 
   const loadOptions = (index: number, isBrand: boolean) => {
     const fm = f!;
@@ -262,16 +292,16 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const renderItem = (it: Item, i: number) => {
     if (kind === 2) {
       const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+      return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
     }
     const c = it as right_item_data;
-    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
     return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
   };
 
   return (
     <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
-      <div className={styles.chips}>
+      <div className={styles.chips} ref={stripRef} data-testid="filter-strip">
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
             {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}
@@ -280,8 +310,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         ))}
       </div>
       <div className={styles.list}>
-        {/* A reload (category, sort, filter) runs under the modal loading dialog over a blank list;
-            before the first request (no category chosen yet) the area is just blank. */}
+        {/* A reload (category, sort, filter) runs under the modal loading dialog, over a blank list
+            or (`reloadKeepsRows`) over the rows on show; before the first request (no category
+            chosen yet) the area is just blank. */}
         <RefreshList
           controller={controller}
           loadOnMount={false}
@@ -289,7 +320,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
           emptyText="没有数据"
           errorText={null}
-          loadingIndicator={ctl.busy ? 'dialog' : 'blank'}
+          loadingIndicator={ctl.busy && !rules.reloadKeepsRows ? 'dialog' : 'blank'}
         />
       </div>
     </div>

@@ -19,7 +19,14 @@ function priceText(v: unknown): string {
 /** A price bound as typed: digits with at most one decimal point. */
 const NUMBER_TEXT = /^\d*\.?\d*$/;
 
-function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void; numericBounds: boolean }) {
+/**
+ * How the panel is drawn. `previous`: the older editor's panel — a 150-high option block of
+ * 3.2 : 1 cells with names in #444, "重置" outlined with grey text, and a faint dark mask
+ * (0x19050505) under the buttons.
+ */
+export type FilterSheetLook = 'current' | 'previous';
+
+function Panel({ entry, height, onConfirm, numericBounds, look }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void; numericBounds: boolean; look: FilterSheetLook }) {
   const route = useRoute();
   const [copy, setCopy] = useState(() => (entry.options ?? []).map((o) => o.copy()));
   const [, bump] = useState(0);
@@ -28,7 +35,7 @@ function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; h
     Navigator.close(route);
   };
   return (
-    <div className={styles.panel} style={{ height }} data-testid="filter-sheet">
+    <div className={styles.panel} style={{ height }} data-testid="filter-sheet" data-look={look}>
       <div className={styles.panelBody}>
         {entry.hasInputNumber ? (
           <div className={styles.priceBlock}>
@@ -113,7 +120,8 @@ function Panel({ entry, height, onConfirm, numericBounds }: { entry: SelParam; h
 /**
  * Opens the sheet for entry `index`. On "确定": the copy becomes the entry's options, the choice is
  * confirmed ("价格" for the price entry) and `reload` runs; any other closing drops the copy.
- * `numericBounds`: the price bounds refuse text that is not a number.
+ * `numericBounds`: the price bounds refuse text that is not a number. `left`: the panel's distance
+ * from the left edge (it reaches the right edge).
  */
 export function openFilterSheet(
   f: PaneFilter,
@@ -122,15 +130,16 @@ export function openFilterSheet(
   height: number,
   reload: () => void,
   rebuild: () => void,
-  { numericBounds = false }: { numericBounds?: boolean } = {},
+  { numericBounds = false, look = 'current', left = 0 }: { numericBounds?: boolean; look?: FilterSheetLook; left?: number } = {},
 ): Promise<void> {
   const entry = f.loadEachFilter(index);
   if (!entry) return Promise.resolve();
   return PopRoute.push(
-    <Popup top={top} left={0} right={0}>
+    <Popup top={top} left={left} right={0}>
       <Panel
         entry={entry}
         height={height}
+        look={look}
         numericBounds={numericBounds}
         onConfirm={(copy) => {
           entry.clicked = false;

@@ -29,6 +29,7 @@ export const oldMarketingRules: MarketingRules = {
     vm.quote.notifyListeners();
   },
   newModel: () => new MarketModel(),
+  tipsLook: 'previous',
 };
 
 /** Opens the page for the quote's company (its record's follow-up department) and its kept choice. */

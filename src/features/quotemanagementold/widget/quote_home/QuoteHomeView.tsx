@@ -78,6 +78,7 @@ export const oldHomePage: HomePageRules<QuoteProvide> = {
       <TotalMoneyV2 quote={quote} onDetails={onDetails} />
     </div>
   ),
+  counterLook: 'previous',
 };
 
 export function QuoteHomeView(args: QuoteHomeEditArgs) {

@@ -2,7 +2,7 @@
  * The commodity panes of the previous quote generation: the current generation's panes with this
  * generation's filter model, request body, rows and links. Main materials and woodwork send no
  * business code; a page reply without its page record is a failure; a failed option load closes
- * its tab; the price bounds take numbers only.
+ * its tab; the price bounds take numbers only; a reload keeps the rows on show under its dialog.
  */
 import type { PaneHost, PaneRules } from '../../../quotemanagement/widget/right_content/CommodityPane';
 import { paneBody } from '../../../quotemanagement/widget/right_content/CommodityPane';
@@ -62,4 +62,6 @@ export const OLD_PANE_RULES: PaneRules = {
   failureClearsOpenMark: true,
   numericBounds: true,
   blankMissing: true,
+  filterLook: 'previous',
+  reloadKeepsRows: true,
 };
