@@ -355,6 +355,70 @@ describe('a session the stand-in answers signed-out', () => {
     );
   });
 
+  it('house measurements: "完成" of a new measurement ends with no dialog, the form stays and "完成" takes the next tap', async () => {
+    const SAVE = 'com-vesk-quarn-measureservice/measureservice/measure/saveMeasureHouse';
+    const s = await openSession('HouseManager');
+    await s.m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+    await s.m.getByTestId('new-measure').click();
+    await s.m.getByTestId('customer-row').filter({ hasText: 'T**' }).first().click();
+    const form = s.m.getByTestId('house-input');
+    await form.waitFor();
+    for (const code of ['KT', 'WS', 'CF', 'YT']) {
+      await s.m.getByTestId(`category-${code}`).click();
+      const picker = s.m.getByTestId('house-picker');
+      await picker.waitFor();
+      if (code === 'KT') await picker.getByText('一厅', { exact: true }).click();
+      await s.m.getByTestId('house-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => s.m.getByTestId('space-row').count()).toBe(1);
+    await s.m.getByTestId('space-row').first().getByTestId('space-di').fill('10');
+    await s.m.getByTestId('space-row').first().getByTestId('space-qiang').fill('28');
+    await s.m.getByTestId('floor-height').fill('2.8');
+    await s.m.getByTestId('question-radio').first().getByTestId('question-option').filter({ hasText: '是' }).click();
+    await s.m.getByTestId('question-check').first().getByTestId('question-option').filter({ hasText: '卫生间' }).click();
+    const saves = requestsOf(s.host.page, SAVE);
+    await tapTwiceSignedOut(
+      s,
+      saves,
+      async () => {
+        await s.m.getByTestId('house-finish').click();
+        // the question of the tap before may still be fading out
+        await s.m.getByText('完成后量房数据将不能修改，是否确认完成？').last().waitFor();
+        await s.m.getByRole('dialog').getByText('确定').last().click();
+      },
+      // nothing was saved: the form stays
+      () => form.waitFor(),
+    );
+  });
+
+  it('complaint orders: a follow-up ends with no dialog, the form stays and its submit takes the next tap', async () => {
+    const FOLLOW = 'com-vesk-quarn-complainservice/complainFollowUp/add/api';
+    const s = await openSession('ComplaintNormalOrder');
+    await s.m.getByTestId('order-tab-0').getByTestId('order-card').first().waitFor();
+    await s.m.getByRole('tab', { name: '处理中' }).click();
+    await s.m.getByTestId('order-tab-1').getByTestId('order-card').first().click();
+    const detail = s.m.getByTestId('order-detail');
+    await detail.getByTestId('order-add-follow').click();
+    const row = (title: string) => s.m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await row('跟进状态').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('跟进中').click();
+    await row('跟进方式').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await row('跟进时间').click();
+    await s.m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await s.m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    const follows = requestsOf(s.host.page, FOLLOW);
+    await tapTwiceSignedOut(
+      s,
+      follows,
+      () => s.m.getByTestId('follow-submit').click(),
+      // nothing was added: the form stays
+      () => s.m.getByTestId('follow-submit').waitFor(),
+    );
+  });
+
   it('penalties: a detail load ends with no dialog over the page, and the page still goes back', async () => {
     const s = await openSession('PunishPage');
     await s.m.getByText('收到的罚款', { exact: true }).click();
