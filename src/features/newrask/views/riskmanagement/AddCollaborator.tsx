@@ -11,12 +11,11 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { Employee } from '../../../taskling/models/organization';
 import { SelectEmployee } from '../../../taskling/emporg/select_employee';
 import { SelectCompany } from '../../../taskling/emporg/SelectCompany';
-import { failText } from '../../viewmodel/sheet/sheetRequests';
 import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../viewmodel/riskmanagement/RiskPeopleVM';
-import { PeopleFrame, PickerBody, SUBMIT_DELAY_MS } from '../sheet/Collaborator';
+import { PeopleFrame, PickerBody } from '../sheet/Collaborator';
+import { sendThenClose } from '../sendThenClose';
 import { RISK_TEXT_MAX } from './RiskForms';
 import styles from './risk.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -68,15 +67,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
       Toast.toast(problem);
       return;
     }
-    submit(
-      (close) => {
-        vm.submit(close).then(
-          () => Navigator.close(route, true),
-          (e: unknown) => toastFailure(e, failText),
-        );
-      },
-      { delayMs: SUBMIT_DELAY_MS },
-    );
+    sendThenClose(submit, route, (close) => vm.submit(close));
   };
   const back = () => (vm.refreshMark !== '' ? Navigator.pop(true) : Navigator.pop());
   return (

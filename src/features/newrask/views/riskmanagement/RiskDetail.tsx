@@ -26,7 +26,8 @@ import { TextCenterDescWidget } from '../../../projectData/widgets/TextTitleView
 import { RiskDetailVM, trendMessage } from '../../viewmodel/riskmanagement/RiskDetailVM';
 import { trendTitle, type RiskAction } from '../../viewmodel/riskmanagement/riskRequests';
 import { failText } from '../../viewmodel/sheet/sheetRequests';
-import { SelWhoLook, SUBMIT_DELAY_MS } from '../sheet/Collaborator';
+import { SelWhoLook } from '../sheet/Collaborator';
+import { SUBMIT_DELAY_MS } from '../sendThenClose';
 import { AddCollaborator, ChangePerson } from './AddCollaborator';
 import { DealCompleted, RiskAddFlow, RiskResults } from './RiskForms';
 import styles from './risk.module.css';

@@ -4,17 +4,16 @@
  * the text stays for another try.
  */
 import { useState } from 'react';
-import { Navigator, useRoute } from '../../../../platform/navigator';
+import { useRoute } from '../../../../platform/navigator';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
-import { failText, postJson } from '../../viewmodel/sheet/sheetRequests';
+import { postJson } from '../../viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
-import { SUBMIT_DELAY_MS } from '../sheet/Collaborator';
+import { sendThenClose } from '../sendThenClose';
 import styles from './risk.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 export const RISK_FORMS = {
   follow: { title: '添加跟进', label: '跟进内容', hint: '请输入跟进内容…', empty: '请输入跟进内容', type: RiskEvent.followed },
@@ -39,15 +38,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       Toast.toast(form.empty);
       return;
     }
-    submit(
-      (close) => {
-        postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close).then(
-          () => Navigator.close(route, true),
-          (e: unknown) => toastFailure(e, failText),
-        );
-      },
-      { delayMs: SUBMIT_DELAY_MS },
-    );
+    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close));
   };
   return (
     <div className={styles.white} data-testid="risk-form" data-kind={kind}>

@@ -18,21 +18,18 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import { sendThenClose } from '../sendThenClose';
 import { BottomButton } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { SelectEmployee } from '../../../taskling/emporg/select_employee';
 import { CollaboratorVM, PeopleListVM, collaboratorTitle, isAssignTag, type CollaboratorTag } from '../../viewmodel/sheet/CollaboratorVM';
-import { failText, postJson, SheetPaths } from '../../viewmodel/sheet/sheetRequests';
+import { postJson, SheetPaths } from '../../viewmodel/sheet/sheetRequests';
 import tickOn from '../../images/tick_on.svg';
 import tickOff from '../../images/tick_off.svg';
 import chipDelete from '../../images/chip_delete.svg';
 import arrowUp from '../../images/arrow_up.svg';
 import arrowDown from '../../images/arrow_down.svg';
 import styles from './people.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
-
-/** The wait before a submit's loading dialog, so a closing dialog or sheet has gone. */
-export const SUBMIT_DELAY_MS = 350;
 
 function Title({ text, count }: { text: string; count: number }) {
   return (
@@ -143,15 +140,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
   };
   const confirm = () => {
     if (tag === 'detailTag') {
-      submit(
-        (close) => {
-          vm.save(close).then(
-            () => Navigator.close(route, true),
-            (e: unknown) => toastFailure(e, failText),
-          );
-        },
-        { delayMs: SUBMIT_DELAY_MS },
-      );
+      sendThenClose(submit, route, (close) => vm.save(close));
     } else if (isAssignTag(tag)) {
       const list = vm.assignList();
       if (list.length === 0) Toast.toast('请选择人员');
@@ -276,15 +265,7 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
     const codes = vm.ticked().map((r) => asText(r.userCode));
     MyLog.d(`查看====${codes.join(',')}`);
     vm.notifyListeners();
-    submit(
-      (close) => {
-        postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close).then(
-          () => Navigator.close(route, true),
-          (e: unknown) => toastFailure(e, failText),
-        );
-      },
-      { delayMs: SUBMIT_DELAY_MS },
-    );
+    sendThenClose(submit, route, (close) => postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close));
   };
   return (
     <PeopleFrame title="选择提醒的人" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={confirm} busy={busy} testId="sel-who-look">

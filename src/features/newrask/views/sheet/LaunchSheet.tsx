@@ -15,11 +15,10 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from '../../viewmodel/sheet/LaunchSheetVM';
-import { failText } from '../../viewmodel/sheet/sheetRequests';
-import { Collaborator, SUBMIT_DELAY_MS } from './Collaborator';
+import { Collaborator } from './Collaborator';
+import { sendThenClose } from '../sendThenClose';
 import { Avatars } from './SheetDetails';
 import styles from './launch.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -43,15 +42,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
       Toast.toast(problem);
       return;
     }
-    submit(
-      (close) => {
-        vm.launch(close).then(
-          () => Navigator.close(route, true),
-          (e: unknown) => toastFailure(e, failText),
-        );
-      },
-      { delayMs: SUBMIT_DELAY_MS },
-    );
+    sendThenClose(submit, route, (close) => vm.launch(close));
   };
   return (
     <div className={styles.page} data-testid="launch-sheet">

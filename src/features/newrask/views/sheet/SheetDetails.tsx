@@ -22,7 +22,8 @@ import type { Employee } from '../../../taskling/models/organization';
 import { SheetDetailsVM, composerPrefix, type ComposerTarget } from '../../viewmodel/sheet/SheetDetailsVM';
 import { failText } from '../../viewmodel/sheet/sheetRequests';
 import { replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
-import { AllCollaborator, Collaborator, RemindWhoLook, SUBMIT_DELAY_MS } from './Collaborator';
+import { AllCollaborator, Collaborator, RemindWhoLook } from './Collaborator';
+import { sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
 import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
@@ -178,15 +179,7 @@ export function SheetDetails({ code }: { code: string }) {
     void showMessageDialog('您确定要闭环协作单吗?', {
       negativeText: '取消',
       onPositivePressEvent: () => {
-        submit(
-          (close) => {
-            vm.close(close).then(
-              () => Navigator.close(route, true),
-              (e: unknown) => toastFailure(e, failText),
-            );
-          },
-          { delayMs: SUBMIT_DELAY_MS },
-        );
+        sendThenClose(submit, route, (close) => vm.close(close));
       },
     });
   };

@@ -20,11 +20,9 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { ListController } from '../../../../core/view/ListController';
 import { BottomButton } from '../../../taskling/BottomButton';
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
-import { failText } from '../../viewmodel/sheet/sheetRequests';
+import { sendThenClose } from '../sendThenClose';
 import styles from './woodwork.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
-const SUBMIT_DELAY_MS = 350;
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
 
 async function openTask(id: unknown): Promise<boolean> {
@@ -115,15 +113,7 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
       Toast.toast('请上传实测图片');
       return;
     }
-    submit(
-      (close) => {
-        vm.submit(close).then(
-          () => Navigator.close(route, true),
-          (e: unknown) => toastFailure(e, failText),
-        );
-      },
-      { delayMs: SUBMIT_DELAY_MS },
-    );
+    sendThenClose(submit, route, (close) => vm.submit(close));
   };
   return (
     <div className={styles.white} data-testid="woodwork-details">
