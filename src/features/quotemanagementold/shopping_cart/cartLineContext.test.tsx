@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { useLineContext } from '../../quotemanagement/shopping_cart/ShoppingCart';
-import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { newCartQuote } from './oldCartKit';
 import { oldCartRules } from './oldCartRules';
 
