@@ -119,6 +119,40 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
   });
 });
 
+describe('the shared list frame with pages too short to fill the screen', () => {
+  it('loads pages until the screen is filled, and again after a pull-down brings back the short first page', async () => {
+    const host = await openHost();
+    const page = host.page;
+    await page.setViewportSize({ width: 375, height: 700 });
+    await page.goto(`${inject('origin')}/e2e/pages/windowedRows.html?page=2`);
+    const scroller = page.getByTestId('refresh-list');
+    const loaded = async () => Number(await page.locator('[data-windowed-rows]').getAttribute('data-windowed-rows'));
+    /** The footer is below the viewport: the watch has loaded enough. */
+    const filled = () => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 60);
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    await eventually(filled, (f) => f, 15000);
+    // more pages by pull-ups, then back to the top
+    await eventually(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return loaded();
+      },
+      (n) => n >= 30,
+      15000,
+    );
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    // a pull-down: two rows again, and the watch loads on from them until the screen is filled
+    const box = (await page.getByTestId('row-0').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 305, { steps: 15 });
+    await page.mouse.up();
+    await expect.poll(loaded).toBeLessThan(30);
+    await eventually(async () => ({ n: await loaded(), filled: await filled() }), (s) => s.filled && s.n < 30, 15000);
+  });
+});
+
 describe('windowed list rows in "我的线索" with a long list', () => {
   it('mounts only the rows near the viewport, keeps what is on screen in place, and comes back to the same place', async () => {
     const host = await openHost();

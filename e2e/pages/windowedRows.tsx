@@ -1,6 +1,7 @@
 // Browser-test page: the shared list frame with a long list of rows of many heights, paged 50 at
 // a time up to 1,000, each row with a text field whose text lives in a model keyed by the row's
-// key (as a page keeps row state), so the test can check windowing in real Chromium.
+// key (as a page keeps row state), so the test can check windowing in real Chromium. `?page=N`
+// pages N rows at a time.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../src/platform/antd';
@@ -9,7 +10,8 @@ import { RefreshWidget } from '../../src/core/view/RefreshWidget';
 import '../../src/app/theme.css';
 
 const TOTAL = 1000;
-const PAGE = 50;
+/** Rows per page: `?page=` sets another (a page too short to fill the viewport). */
+const PAGE = Number(new URLSearchParams(location.search).get('page') ?? 50);
 /** Row heights from 34 to 217 px, in no simple order. */
 const rowHeight = (i: number) => 34 + ((i * 37) % 9) * 23 - (i % 2);
 const notes = new Map<string, string>();

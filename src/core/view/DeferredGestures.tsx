@@ -8,7 +8,7 @@
  * into the gesture frame.
  */
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MyLog } from '../utils/MyLog';
 import styles from './DeferredGestures.module.css';
@@ -132,10 +132,22 @@ export interface LoadMoreFooterProps {
   footer: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
   /** The rows are on screen: the load-more watch starts after their first frame has been painted. */
   ready: boolean;
+  /**
+   * Changes whenever the rows above may have changed: the watch then looks again whether the
+   * footer is near the viewport (say a refreshed page 1 too short to fill it), in a render of its
+   * own after the one that changed the rows, so that look does not lengthen that task.
+   */
+  content?: unknown;
 }
 
 /** `InfiniteScroll` under the rows, watching from after the rows' first paint. */
-export function LoadMoreFooter({ loadMore, hasMore, threshold, footer, ready }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ content, ...watch }: LoadMoreFooterProps) {
+  const seen = useDeferredValue(content);
+  return <LoadMoreWatch {...watch} content={seen} />;
+}
+
+/** The watch itself renders only when its props change: `InfiniteScroll` reads the layout after each of its renders. */
+const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold, footer, ready }: LoadMoreFooterProps) {
   const kit = useGestureKit(ready);
   if (kit) {
     return (
@@ -145,4 +157,4 @@ export function LoadMoreFooter({ loadMore, hasMore, threshold, footer, ready }: 
     );
   }
   return <div className={`adm-infinite-scroll ${styles.footer}`}>{footer(hasMore, false, () => undefined)}</div>;
-}
+});

@@ -7,7 +7,7 @@
  * What differs between lists is declared, never copied: the empty and error texts, which loading
  * indicator shows, and (on the controller) whether a failed request keeps the rows.
  */
-import { useEffect, useRef, type Key, type ReactNode, useCallback } from 'react';
+import { useEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
@@ -80,12 +80,16 @@ export function RefreshWidget({
     },
     [pullUpRef],
   );
+  // The footer's props stay the same while the rows change (a page appended): the load-more watch
+  // looks at the layout again in a render of its own, not in the task that adds the rows.
+  const loading = useRef(onLoading);
+  loading.current = onLoading;
+  const loadMore = useCallback(async () => void (await loading.current?.()), []);
+  const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
-      {enablePullUp && (
-        <LoadMoreFooter loadMore={async () => void (await onLoading?.())} hasMore={hasMore} threshold={60} footer={ViewUtils.smartRefresher_footer({ showText: showFooterText })} ready />
-      )}
+      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={itemBuilder} />}
     </>
   );
   return (

@@ -18,6 +18,7 @@
  * rows are mounted.
  */
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Rows mounted while the viewport has no height (nothing laid out yet). */
 export const NO_LAYOUT_ROWS = 60;
@@ -125,6 +126,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const fillDue = useRef(false);
   /** …and this task renders again to mount more of it. */
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The last render only added rows below the window (see the render). */
+  const grownOnly = useRef(false);
+  /** Rows mounted since the last measuring commit wait for the row observer to be measured. */
+  const measureDue = useRef(false);
   useLayoutEffect(
     () => () => {
       if (fillTimer.current) clearTimeout(fillTimer.current);
@@ -173,8 +178,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
     filled = start === ta && end === tb;
   }
+  // Rows only added after the end of the last window, everything before them as it was (a page
+  // appended, or the window grown downwards): nothing on screen can move, so the new rows are
+  // measured once the browser has laid them out (by the row observer, before that frame is
+  // painted) instead of by a layout forced in the commit.
+  // (The rows stay in the flow: the space above the first of them is all that places them.)
+  let grownDown = painted.current && last.end > last.start && start === last.start && end > last.end && tops[start] === last.tops[start];
+  for (let i = start; grownDown && i < last.end; i++) if (last.keys[i] !== keys[i]) grownDown = false;
   rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate };
   fillDue.current = !filled;
+  grownOnly.current = grownDown && typeof ResizeObserver !== 'undefined';
 
   /**
    * The row at the top of the viewport and how far below the viewport's top it starts, as the
@@ -283,10 +296,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         const was = key === undefined ? undefined : heights.current.get(key);
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
         if (was === undefined || Math.abs(h - was) >= 0.5) {
-          rerender();
+          // Rows whose measuring was left to this observer are measured before this frame is
+          // painted, as a commit would have done.
+          if (measureDue.current) flushSync(rerender);
+          else rerender();
           return;
         }
       }
+      // the rows left to this observer kept the heights they had
+      measureDue.current = false;
     });
     rowObserver.current = ro;
     return () => ro.disconnect();
@@ -301,7 +319,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const s = scrollerEl.current;
     if (!list) return;
     const firstRows = !painted.current && view.current !== null;
-    const laidOut = firstRows || (!!s && s.clientHeight > 0);
+    // (no reading of the viewport's height for rows only added below: it would force the layout)
+    const deferred = grownOnly.current && !!rowObserver.current && !!s;
+    measureDue.current = deferred;
+    const laidOut = firstRows || deferred || (!!s && s.clientHeight > 0);
     const r = rendered.current;
     if (fillDue.current && !fillTimer.current) {
       fillTimer.current = setTimeout(() => {
@@ -317,7 +338,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         rowObserver.current.observe(el);
         observed.current.add(el);
       }
-      if (!laidOut || firstRows) continue;
+      if (!laidOut || firstRows || deferred) continue;
       const key = r.keys[Number(attr)]!;
       const h = el.getBoundingClientRect().height;
       const before = heights.current.get(key);
@@ -336,8 +357,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       // after the frame that shows the first rows
       requestAnimationFrame(() => rerender());
     }
-    // nothing lies above the first rows yet: no row to keep in place
-    if (firstRows) return;
+    // nothing lies above the first rows yet: no row to keep in place; nor above rows only added
+    // below the window, and the anchor taken before still holds
+    if (firstRows || deferred) return;
     const was = anchor.current;
     // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
     // there on purpose).

@@ -3,8 +3,8 @@
  * under the filter bar, the search; a row calls the customer on Android through the outside
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
-import { TabStrip } from '../../../../core/view/TabStrip';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { LabelTabs } from '../LabelTabs';
+import { useCallback, useMemo, useRef } from 'react';
 import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { DevicePlatform } from '../../../../platform/deviceInfo';
@@ -21,22 +21,6 @@ import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKind
 import { OrderRow } from './OrderRow';
 import selectedMark from '../../images/fillter_selected.svg';
 import styles from './orders.module.css';
-
-const OrderTabs = memo(function OrderTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
-  return (
-    <TabStrip
-      className={styles.tabs}
-      activeIndex={index}
-      lineMode="auto"
-      onChange={onTab}
-      titles={labels.map((t, i) => (
-        <span key={i} data-testid={`order-tab-${i}`}>
-          {t}
-        </span>
-      ))}
-    />
-  );
-});
 
 /** The level pop-up's content, drawn again in place as levels are picked. */
 function LevelPanel({ vm }: { vm: AllOrdersVM }) {
@@ -117,7 +101,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <OrderTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" />
       <div className={styles.divider} />
       <div className={styles.filterBar} ref={bar}>
         <div>

@@ -3,8 +3,8 @@
  * "闭环中" and "已处理"; the filter and the search in the title bar; a row opens the case with
  * its tab as page type.
  */
-import { TabStrip } from '../../../../core/view/TabStrip';
-import { memo, useCallback, useMemo } from 'react';
+import { LabelTabs } from '../LabelTabs';
+import { useCallback, useMemo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -24,22 +24,6 @@ export async function openRisk(code: string, pageType: number): Promise<void> {
   const { RiskDetail } = await import('./RiskDetail');
   await Navigator.push(<RiskDetail code={code} pageType={pageType} />);
 }
-
-const RiskTabs = memo(function RiskTabs({ index, labels, onTab }: { index: number; labels: readonly string[]; onTab: (i: number) => void }) {
-  return (
-    <TabStrip
-      className={styles.tabs}
-      activeIndex={index}
-      lineMode="auto"
-      onChange={onTab}
-      titles={labels.map((t, i) => (
-        <span key={i} data-testid={`risk-tab-${i}`}>
-          {t}
-        </span>
-      ))}
-    />
-  );
-});
 
 export function RiskManagement() {
   const vm = useOwnedNotifier(() => new RiskManagementVM(), (v) => void v.load());
@@ -75,7 +59,7 @@ export function RiskManagement() {
           }
         />
       </BaseViewBar>
-      <RiskTabs index={vm.tabIndex} labels={labels} onTab={onTab} />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" />
       <div className={styles.divider} />
       <div className={styles.list} data-testid="risk-list">
         <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />

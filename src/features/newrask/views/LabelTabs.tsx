@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { TabStrip } from '../../../core/view/TabStrip';
+
+/**
+ * The tab bar of the order and risk lists: one plain label per tab (with its test id), the line as
+ * wide as the selected label. Drawn again only when the selection or the labels change.
+ */
+export const LabelTabs = memo(function LabelTabs({ index, labels, onTab, className, testIdPrefix }: { index: number; labels: readonly string[]; onTab: (i: number) => void; className?: string; testIdPrefix: string }) {
+  return (
+    <TabStrip
+      className={className}
+      activeIndex={index}
+      lineMode="auto"
+      onChange={onTab}
+      titles={labels.map((t, i) => (
+        <span key={i} data-testid={`${testIdPrefix}-${i}`}>
+          {t}
+        </span>
+      ))}
+    />
+  );
+});
