@@ -11,6 +11,7 @@ import { Navigator, NavigatorHost } from '../src/platform/navigator';
 import { fillUserSession } from '../src/core/vesk/beans/UserSession';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 import '../src/app/theme.css';
 
 declare global {
@@ -34,7 +35,7 @@ export function startCartBench<Q extends { calculationParamsCheck(): void }>(pag
   type Reply = { data: unknown; onSuccess: (d: unknown) => void };
   let building = true;
   let held: Reply | null = null;
-  const requests: QuoteRequests = {
+  const requests: QuoteRequests = callbackRequests({
     post(path, params, onSuccess, onFail) {
       if (building) return;
       if (path !== page.pricingPath) {
@@ -49,7 +50,7 @@ export function startCartBench<Q extends { calculationParamsCheck(): void }>(pag
     batch(_r, onSuccess) {
       setTimeout(() => onSuccess([]), 0);
     },
-  };
+  });
 
   installAntdRender();
   fillUserSession(demoUserDefaults);

@@ -7,6 +7,7 @@
  */
 import { QuoteProvide } from '../src/features/quotemanagement/model/QuoteProvide';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 import { quote_item_space } from '../src/features/quotemanagement/bean/quote_item_space';
 import type { ShoppingCarItem } from '../src/features/quotemanagement/bean/ShoppingCarItem';
 import {
@@ -30,10 +31,7 @@ const PROJECTS = 200;
 const RUNS = Number(process.env.QUOTE_BENCH_RUNS ?? 15);
 
 /** Requests that go nowhere: the bench measures the state, not the network. */
-const offline: QuoteRequests = {
-  post() {},
-  batch() {},
-};
+const offline: QuoteRequests = callbackRequests({});
 
 function spacesOf(i: number): Record<string, number> {
   const s = (n: number) => `S${String((n % SPACES) + 1).padStart(2, '0')}`;

@@ -8,6 +8,7 @@ import { demoUserDefaults } from '../dev/host/demoUser';
 import { catalogue, commodityPage } from '../dev/server/fixtures/quote_catalogue';
 import { QuoteProvide } from '../src/features/quotemanagement/model/QuoteProvide';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 import { measure_customer_list_item } from '../src/features/quotemanagement/bean/measure_customer_list_item';
 import { loading1 } from '../src/features/quotemanagement/bean/loading1';
 import { CommodityPane } from '../src/features/quotemanagement/widget/right_content/CommodityPane';
@@ -20,14 +21,14 @@ const all = catalogue()
   .slice(0, 1000)
   .map((c) => ({ ...c, secondClassCode: 'C_BENCH' }));
 
-const requests: QuoteRequests = {
+const requests: QuoteRequests = callbackRequests({
   post(_path, params, onSuccess) {
     setTimeout(() => onSuccess(commodityPage(all, params)), 0);
   },
   batch(_r, onSuccess) {
     setTimeout(() => onSuccess([]), 0);
   },
-};
+});
 
 installAntdRender();
 fillUserSession(demoUserDefaults);

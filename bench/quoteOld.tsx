@@ -10,6 +10,7 @@ import { loading1, measure_customer_list_item } from '../src/features/quotemanag
 import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProvide';
 import { QuoteDetailsProvide3 } from '../src/features/quotemanagementold/model/QuoteDetailsProvide3';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 
 declare global {
   interface Window {
@@ -139,7 +140,7 @@ window.__quoteOld = {
   },
 };
 /** Requests that go nowhere: the state's work is timed, not the network. */
-const offline: QuoteRequests = { post() {}, batch() {} };
+const offline: QuoteRequests = callbackRequests({});
 
 function stateOf(): QuoteProvide {
   const q = new QuoteProvide(offline);

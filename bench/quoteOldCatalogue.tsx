@@ -12,6 +12,7 @@ import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProv
 import { SpaceModel } from '../src/features/quotemanagementold/model/SpaceModel';
 import { loading1, MaterialTagResult, measure_customer_list_item, right_item_data } from '../src/features/quotemanagementold/bean/records';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 import { CommodityPane } from '../src/features/quotemanagement/widget/right_content/CommodityPane';
 import { OLD_PANE_RULES } from '../src/features/quotemanagementold/widget/right_content/paneRulesOld';
 import { openForCommodity } from '../src/features/quotemanagement/addsheet/materialSheet';
@@ -35,7 +36,7 @@ declare global {
 const all = oldCatalogue();
 const held: (() => void)[] = [];
 
-const requests: QuoteRequests = {
+const requests: QuoteRequests = callbackRequests({
   post(_path, params, onSuccess) {
     const reply = oldCommodityPage(all, params);
     held.push(() => onSuccess(reply));
@@ -43,7 +44,7 @@ const requests: QuoteRequests = {
   batch(_r, onSuccess) {
     setTimeout(() => onSuccess([]), 0);
   },
-};
+});
 
 installAntdRender();
 fillUserSession(demoUserDefaults);

@@ -12,6 +12,7 @@ import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProv
 import { SpaceModel } from '../src/features/quotemanagementold/model/SpaceModel';
 import type { ZuHePopupModel } from '../src/features/quotemanagementold/model/ZuHePopupModel';
 import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
+import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
 import { zuheCallBackOld } from '../src/features/quotemanagementold/aircondition/comboOld';
 import '../src/app/theme.css';
 
@@ -45,7 +46,7 @@ const PARTS = GROUPS.flatMap((g, gi) =>
 );
 const SPACES = ['客厅', '主卧', '次卧', '厨房'].map((n, i) => ({ spaceCode: `S${i}`, spaceName: n, diArea: 10 + i, qiangArea: 30 + i, count: 1, selected: false }));
 
-const requests: QuoteRequests = {
+const requests: QuoteRequests = callbackRequests({
   post(_p, _b, onSuccess) {
     setTimeout(() => onSuccess(null), 0);
   },
@@ -55,7 +56,7 @@ const requests: QuoteRequests = {
       close?.();
     }, 0);
   },
-};
+});
 
 installAntdRender();
 fillUserSession(demoUserDefaults);

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { apiUrl, requestsOf, withBrowser } from './harness';
+import { apiUrl, eventually, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -40,11 +40,14 @@ const RELAYS = 'com-vesk-quarn-mopbackendservice/mopbackendservice/everything/*'
 const SIGNED_OUT = { envelope: { result: false, errcode: 3105, msg: '登录已失效，请重新登录' } };
 const LOGOUT = '模块请求退出登录 (logoutMain) type=0';
 
-/** A host whose session carries a signal of its own, so the faults below touch no other test's pages. */
-async function openSession(route: string, paramJson?: string) {
+/**
+ * A host whose session carries a signal of its own, so the faults below touch no other test's pages.
+ * `route` opens a route; `{ page }` one of the host's own pages.
+ */
+async function openSession(route: string | { page: string }, paramJson?: string) {
   const signal = `sig-walk-${Math.random().toString(36).slice(2)}`;
   const host = await openHost();
-  const q = new URLSearchParams({ route, signal });
+  const q = new URLSearchParams({ ...(typeof route === 'string' ? { route } : route), signal });
   if (paramJson) q.set('paramJson', paramJson);
   await host.page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
   const faults = async (on: boolean) => {
@@ -201,6 +204,218 @@ describe('a session the stand-in answers signed-out', () => {
       },
       // nothing was claimed: the lead is still in the pool
       () => s.m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).first().waitFor(),
+    );
+  });
+
+  it('quotes: "提报" of an unsubmitted quote ends with no dialog, the detail stays and "提报" takes the next tap', async () => {
+    const REPORT = 'com-vesk-quarn-proposalquotationservice/programManage/report/api';
+    const s = await openSession('QuoteManager');
+    await s.m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await s.m.getByTestId('right-view').click();
+    await s.m.getByTestId('quote-search-input').fill('陈军');
+    const rows = s.m.getByTestId('quote-search').getByTestId('quote-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    // the unsubmitted quote of the two comes first
+    await rows.first().click();
+    const detail = s.m.getByTestId('quote-detail');
+    await s.m.getByTestId('detail-submit').waitFor();
+    const reports = requestsOf(s.host.page, REPORT);
+    await tapTwiceSignedOut(
+      s,
+      reports,
+      () => s.m.getByTestId('detail-submit').click(),
+      // nothing was reported: the detail was not closed
+      async () => {
+        await detail.waitFor();
+        expect(await s.m.getByText('提报成功').count()).toBe(0);
+      },
+    );
+  });
+
+  it('work tasks: a like of a report ends with no dialog, the count stays and the like takes the next tap', async () => {
+    const LIKE = 'com-vesk-office-ploven-taskservice/taskProgressLike/';
+    const s = await openSession('NuvelTask');
+    await s.m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    await s.m.getByTestId('task-detail').waitFor();
+    const likes = s.m.locator('[data-testid="progress-item"][data-id="101"]').getByTestId('count-likes');
+    await likes.waitFor();
+    const before = await likes.getByTestId('count').textContent();
+    const sent = requestsOf(s.host.page, LIKE);
+    await tapTwiceSignedOut(
+      s,
+      sent,
+      () => likes.click(),
+      // the server took nothing: the count is as it was
+      async () => expect(await likes.getByTestId('count').textContent()).toBe(before),
+    );
+  });
+
+  it('work logs: "发布" of a saved log ends with no dialog, the page stays and "发布" takes the next tap', async () => {
+    const id = `LOG-OUT-${Date.now()}`;
+    const saved = {
+      result: true,
+      errcode: null,
+      data: {
+        id,
+        content: '原来的日志',
+        status: 2,
+        currentDay: '20240506',
+        formId: 3801,
+        formName: '日报表',
+        defaultFormId: 3801,
+        formFieldData: [{ component: 'input', name: 'done', label: '今日完成', value: '量房两套' }],
+        formValueData: { done: '量房两套' },
+        imgs: [],
+        reminds: [],
+      },
+    };
+    const s = await openSession('ReleaseLog', JSON.stringify({ yyyymmdd: '20240506', saveData: JSON.stringify(saved) }));
+    const page = s.m.getByTestId('release-page');
+    await expect.poll(() => s.m.getByTestId('release-text').inputValue()).toBe('原来的日志');
+    await expect.poll(() => s.m.getByTestId('release-template-name').textContent()).toBe('日报表');
+    const puts = requestsOf(s.host.page, `com-vesk-office-ploven-everythingservice/blog/${id}`);
+    await tapTwiceSignedOut(
+      s,
+      puts,
+      () => s.m.getByTestId('release-submit').click(),
+      // nothing was published: the page stays and the container was not closed
+      async () => {
+        await page.waitFor();
+        expect(await s.host.page.getByTestId('container-closed').count()).toBe(0);
+      },
+    );
+  });
+
+  it('work orders: "提供方案" ends with no dialog, the form stays and its submit takes the next tap', async () => {
+    const PLAN = 'com-vesk-quarn-complainservice/complainRepairOrder/planSaveByEngineerApp/api';
+    const s = await openSession('MyComplaint');
+    await s.m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+    const detail = s.m.getByTestId('work-detail');
+    await detail.getByTestId('work-header').waitFor();
+    await detail.getByTestId('work-more').click();
+    await s.m.getByTestId('right-pop-menu').getByText('提供方案', { exact: true }).click();
+    const plan = s.m.getByTestId('work-plan-form');
+    await plan.getByTestId('work-plan-notice').waitFor();
+    const row = s.m.getByTestId('arrow-selected-view').filter({ hasText: '预计闭环时间' }).getByTestId('arrow-selected-value');
+    await row.click();
+    await s.m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row.textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await plan.getByTestId('work-plan-content').getByRole('textbox').fill('返工重贴');
+    const plans = requestsOf(s.host.page, PLAN);
+    await tapTwiceSignedOut(
+      s,
+      plans,
+      () => plan.getByTestId('work-plan-form-submit').click(),
+      // nothing was saved: the form stays over the detail
+      () => plan.waitFor(),
+    );
+  });
+
+  it('collaboration sheets: a comment ends with no dialog, the composer stays and "发送" takes the next tap', async () => {
+    const COMMENT = 'com-vesk-quarn-coordinatesingle/comment/createComment';
+    const s = await openSession('mysheet', '{"num":"0"}');
+    await s.m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor();
+    await s.m.getByTestId('sheet-tab-1').click();
+    await s.m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').click();
+    await s.m.getByTestId('sheet-details').getByTestId('write-comment').click();
+    const composer = s.m.getByTestId('composer');
+    await composer.getByTestId('composer-field').fill('请确认柜体尺寸');
+    const comments = requestsOf(s.host.page, COMMENT);
+    await tapTwiceSignedOut(
+      s,
+      comments,
+      () => composer.getByTestId('composer-send').click(),
+      // nothing was sent: the composer keeps its text
+      async () => expect(await composer.getByTestId('composer-field').inputValue()).toBe('请确认柜体尺寸'),
+    );
+  });
+
+  it('contracts: an abolishment request ends with no dialog, the form stays and its submit takes the next tap', async () => {
+    const OA_APPLY = 'com-vesk-quarn-contractservice/contractservice/common/oaApply/api';
+    const s = await openSession({ page: 'contractKit' });
+    await s.m.getByTestId('kit-home').waitFor();
+    await s.m.getByText('传统 设计协议 已签订 未审批', { exact: true }).click();
+    await s.m.getByTestId('detail-menu-more').click();
+    await s.m.getByRole('menuitem', { name: '申请废止' }).click();
+    await s.m.getByText('退单原因').waitFor();
+    await s.m.getByTestId('arrow-selected-value').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('预算不足').click();
+    await s.m.getByTestId('arrow-selected-text').getByText('预算不足').waitFor();
+    await s.m.getByTestId('abolish-reason-text').fill('客户预算调整');
+    const applies = requestsOf(s.host.page, OA_APPLY);
+    await tapTwiceSignedOut(
+      s,
+      applies,
+      () => s.m.getByTestId('abolish-submit').click(),
+      // nothing was applied for: the form stays and the detail was not told to reload
+      async () => {
+        await s.m.getByTestId('abolish-submit').waitFor();
+        expect(await s.m.getByText('废止申请已提交：重新加载详情').count()).toBe(0);
+      },
+    );
+  });
+
+  it('house measurements: "完成" of a new measurement ends with no dialog, the form stays and "完成" takes the next tap', async () => {
+    const SAVE = 'com-vesk-quarn-measureservice/measureservice/measure/saveMeasureHouse';
+    const s = await openSession('HouseManager');
+    await s.m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+    await s.m.getByTestId('new-measure').click();
+    await s.m.getByTestId('customer-row').filter({ hasText: 'T**' }).first().click();
+    const form = s.m.getByTestId('house-input');
+    await form.waitFor();
+    for (const code of ['KT', 'WS', 'CF', 'YT']) {
+      await s.m.getByTestId(`category-${code}`).click();
+      const picker = s.m.getByTestId('house-picker');
+      await picker.waitFor();
+      if (code === 'KT') await picker.getByText('一厅', { exact: true }).click();
+      await s.m.getByTestId('house-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => s.m.getByTestId('space-row').count()).toBe(1);
+    await s.m.getByTestId('space-row').first().getByTestId('space-di').fill('10');
+    await s.m.getByTestId('space-row').first().getByTestId('space-qiang').fill('28');
+    await s.m.getByTestId('floor-height').fill('2.8');
+    await s.m.getByTestId('question-radio').first().getByTestId('question-option').filter({ hasText: '是' }).click();
+    await s.m.getByTestId('question-check').first().getByTestId('question-option').filter({ hasText: '卫生间' }).click();
+    const saves = requestsOf(s.host.page, SAVE);
+    await tapTwiceSignedOut(
+      s,
+      saves,
+      async () => {
+        await s.m.getByTestId('house-finish').click();
+        // the question of the tap before may still be fading out
+        await s.m.getByText('完成后量房数据将不能修改，是否确认完成？').last().waitFor();
+        await s.m.getByRole('dialog').getByText('确定').last().click();
+      },
+      // nothing was saved: the form stays
+      () => form.waitFor(),
+    );
+  });
+
+  it('complaint orders: a follow-up ends with no dialog, the form stays and its submit takes the next tap', async () => {
+    const FOLLOW = 'com-vesk-quarn-complainservice/complainFollowUp/add/api';
+    const s = await openSession('ComplaintNormalOrder');
+    await s.m.getByTestId('order-tab-0').getByTestId('order-card').first().waitFor();
+    await s.m.getByRole('tab', { name: '处理中' }).click();
+    await s.m.getByTestId('order-tab-1').getByTestId('order-card').first().click();
+    const detail = s.m.getByTestId('order-detail');
+    await detail.getByTestId('order-add-follow').click();
+    const row = (title: string) => s.m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await row('跟进状态').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('跟进中').click();
+    await row('跟进方式').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await row('跟进时间').click();
+    await s.m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await s.m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    const follows = requestsOf(s.host.page, FOLLOW);
+    await tapTwiceSignedOut(
+      s,
+      follows,
+      () => s.m.getByTestId('follow-submit').click(),
+      // nothing was added: the form stays
+      () => s.m.getByTestId('follow-submit').waitFor(),
     );
   });
 

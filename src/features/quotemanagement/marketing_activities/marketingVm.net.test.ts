@@ -34,7 +34,7 @@ const counted: QuoteRequests = {
   batch(requests, onSuccess, onFail, close) {
     const limit = requests[0]?.httpUrl === MarketingPaths.giftLimit;
     const done = () => void (limit && handled++);
-    quoteRequests.batch(requests, (r) => (onSuccess(r), done()), (m) => (onFail(m), done()), close);
+    return quoteRequests.batch(requests, (r) => (onSuccess(r), done()), (m) => (onFail(m), done()), close);
   },
 };
 /** The page has been handed `n` limit replies. */

@@ -4,6 +4,7 @@
  * combine with the choices so far are disabled), the materiel those choices select, and the space
  * rows of the line. A page keeps one and reuses it for every commodity it opens.
  */
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -96,7 +97,12 @@ export class SpaceWoodModel extends ChangeNotifier {
     this.selectedTags.clear();
     this.tagResult = null;
     const gen = this.generation;
-    this.requests.post(
+    const loaded = () => {
+      if (gen !== this.generation || this.disposed) return;
+      this.tagsLoaded = true;
+      this.stateSetter?.(() => {});
+    };
+    void this.requests.post(
       CATEGORY_TABS_PATH,
       { basicCategoryCode, commodityCode },
       (d) => {
@@ -112,12 +118,11 @@ export class SpaceWoodModel extends ChangeNotifier {
         this.stateSetter?.(() => {});
       },
       (msg) => {
-        if (gen !== this.generation || this.disposed) return;
-        this.tagsLoaded = true;
         MyLog.d(msg);
-        this.stateSetter?.(() => {});
+        loaded();
       },
-    );
+      // a reply heard by neither callback ends the tabs' wait as a failure does, without tabs
+    ).then(ifUnanswered(loaded));
   }
 
   initSelectedTag(result: MaterialTagResult | null): void {

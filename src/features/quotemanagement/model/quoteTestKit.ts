@@ -13,6 +13,7 @@ import type { JsonObject } from '../bean/json';
 import { QuoteProvide } from './QuoteProvide';
 import { SpaceModel } from './SpaceModel';
 import type { QuoteRequests } from './quoteRequests';
+import type { RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { untilHolds } from '../../../test/until';
 
 export interface SentRequest {
@@ -21,11 +22,32 @@ export interface SentRequest {
   body: JsonObject | JsonObject[];
   onSuccess: (data: unknown) => void;
   onFail: (msg: string) => void;
+  /** Ends the request with neither callback, as a signed-out reply does. */
+  unanswered: () => void;
 }
 
-/** Records every request; nothing is answered unless the test calls the recorded callbacks. */
+/**
+ * Records every request; nothing is answered unless the test calls the recorded callbacks (or
+ * `unanswered`). A request's promise resolves with the outcome the test handed it.
+ */
 export function recordingRequests(): QuoteRequests & { sent: SentRequest[]; last(path?: string): SentRequest | undefined } {
   const sent: SentRequest[] = [];
+  const record = (kind: SentRequest['kind'], path: string, body: SentRequest['body'], onSuccess: (d: unknown) => void, onFail: (msg: string) => void) =>
+    new Promise<RequestOutcome>((resolve) => {
+      // a test may hand one recorded request several replies; its promise keeps the first outcome
+      const end = (o: RequestOutcome, then: () => void) => {
+        then();
+        resolve(o);
+      };
+      sent.push({
+        kind,
+        path,
+        body,
+        onSuccess: (d) => end('succeeded', () => onSuccess(d)),
+        onFail: (m) => end('failed', () => onFail(m)),
+        unanswered: () => end('unanswered', () => {}),
+      });
+    });
   return {
     sent,
     last(path?: string) {
@@ -33,16 +55,16 @@ export function recordingRequests(): QuoteRequests & { sent: SentRequest[]; last
       return l[l.length - 1];
     },
     post(path, params, onSuccess, onFail) {
-      sent.push({ kind: 'post', path, body: JSON.parse(JSON.stringify(params)) as JsonObject, onSuccess, onFail });
+      return record('post', path, JSON.parse(JSON.stringify(params)) as JsonObject, onSuccess, onFail);
     },
     batch(requests, onSuccess, onFail) {
-      sent.push({
-        kind: 'batch',
-        path: requests.map((r) => String(r.httpUrl)).join(' + '),
-        body: JSON.parse(JSON.stringify(requests)) as JsonObject[],
-        onSuccess: (d) => onSuccess(Array.isArray(d) ? d : []),
+      return record(
+        'batch',
+        requests.map((r) => String(r.httpUrl)).join(' + '),
+        JSON.parse(JSON.stringify(requests)) as JsonObject[],
+        (d) => onSuccess(Array.isArray(d) ? d : []),
         onFail,
-      });
+      );
     },
   };
 }

@@ -4,6 +4,7 @@
  * imports a 3-D design and applies matched spaces. What it shows (toasts, the loading dialog,
  * the mismatch notice) goes through `HomeUi`, so the flow runs the same in tests.
  */
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -240,7 +241,8 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
 
   private loadData1(close: CloseFunction): void {
     const info = this.quote.programManageInfo;
-    this.requests.post(
+    // The callbacks close the dialog (or hand it on to the category load); a reply heard by neither closes it here.
+    void this.requests.post(
       HomePaths.template,
       { followUpDeptCode: info?.followUpDeptCode ?? null },
       (data) => {
@@ -274,7 +276,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
         if (this.alive()) this.ui.toast(msg);
         close();
       },
-    );
+    ).then(ifUnanswered(close));
   }
 
   private loadData2(close: CloseFunction, schemeCode: string | null): void {

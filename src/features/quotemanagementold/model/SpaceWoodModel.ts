@@ -8,6 +8,7 @@
  * arrives after the model was cleared for the next opening belongs to the earlier commodity and
  * is dropped.
  */
+import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -64,7 +65,7 @@ export class SpaceWoodModel extends ChangeNotifier {
     }
     const opening = this.opening;
     this.tagLoaded = false;
-    this.requests.post(
+    void this.requests.post(
       QuoteOldPaths.categoryAndMaterialTabs,
       { basicCategoryCode, commodityCode },
       (d) => {
@@ -78,6 +79,11 @@ export class SpaceWoodModel extends ChangeNotifier {
         MyLog.d(msg);
         if (opening === this.opening) this.tagLoaded = true;
       },
+    ).then(
+      // a reply heard by neither callback ends the tabs' wait as a failure does
+      ifUnanswered(() => {
+        if (opening === this.opening) this.tagLoaded = true;
+      }),
     );
   }
 

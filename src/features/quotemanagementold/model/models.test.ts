@@ -12,6 +12,7 @@ import { ZuHePopupModel } from './ZuHePopupModel';
 import { FilterShopping, FilterShoppingCarModel, cartFilterTabs, shopping_cart_filter_space } from './FilterShoppingCarModel';
 import { FilterModel } from './FilterModel';
 import { OLD_FILTER_GROUPS } from '../../../../dev/server/fixtures/quote_old';
+import { callbackRequests } from '../../quotemanagement/model/callbackRequests';
 
 /** Toasts the models showed (no overlay is drawn in these model tests). */
 let toasts: string[] = [];
@@ -93,7 +94,7 @@ describe('main-material selection model', () => {
     vi.useFakeTimers();
     vi.spyOn(quoteUi, 'loading').mockImplementation((ready) => ready(() => {}));
     const sent: { onSuccess: (d: unknown) => void; close?: () => void }[] = [];
-    const m = new SpaceModel({ post: (_p, _b, onSuccess, _f, close) => sent.push({ onSuccess, close }), batch: () => {} });
+    const m = new SpaceModel(callbackRequests({ post: (_p, _b, onSuccess, _f, close) => void sent.push({ onSuccess, close }) }));
     const added: string[] = [];
     m.addCallback = (x) => added.push(String(x.materielCode));
     m.loadingDialog('D1', 'ST1', 'C1', 'M1');

@@ -54,7 +54,7 @@ const counted: QuoteRequests = {
   post(path, params, onSuccess, onFail, loadingClose) {
     inFlight++;
     posted++;
-    quoteRequests.post(
+    return quoteRequests.post(
       path,
       params,
       (d) => {

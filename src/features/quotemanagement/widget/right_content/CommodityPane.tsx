@@ -4,6 +4,7 @@
  * price range, third class, brand, series) above the list. A category change discards the
  * filter and reloads page 1; only the reply to the newest page request is applied.
  */
+import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { ListController } from '../../../../core/view/ListController';
@@ -141,19 +142,13 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const controller = useMemo(
     () =>
       new ListController<Item>({
+        // Settles whatever the outcome: a page nobody answered ends the load without a text.
         fetch: (params) =>
-          new Promise((resolve, reject) =>
-            quote.requests.post(
-              COMMODITY_PAGER_PATH,
-              rules.body(quote, kind, filterRef.current, Number(params.pageNo)),
-              (data) => {
-                // A reply without its page record cannot be paged: it is a failure, not the end of the list.
-                if (rules.missingDataFails && !isJsonObject(data)) reject(new Error(PANE_FAILURE));
-                else resolve(data);
-              },
-              (msg) => reject(new Error(msg)),
-            ),
-          ),
+          dataOf((ok, fail) => quote.requests.post(COMMODITY_PAGER_PATH, rules.body(quote, kind, filterRef.current, Number(params.pageNo)), ok, fail)).then((data) => {
+            // A reply without its page record cannot be paged: it is a failure, not the end of the list.
+            if (rules.missingDataFails && !isJsonObject(data)) throw new Error(PANE_FAILURE);
+            return data;
+          }),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
         // A failed page leaves the rows (and the blank area before the first reply) as they were.
