@@ -13,7 +13,7 @@ import type { JsonObject } from './bean/json';
 import { loadMeasure } from './quote_selected_customer/customerChoice';
 import { QuoteHomeVm, type HomeUi } from './quote_home/QuoteHomeVm';
 import { quoteRequests } from './model/quoteRequests';
-import { newQuote, until } from './model/quoteTestKit';
+import { newQuote } from './model/quoteTestKit';
 import { CATEGORY_TABS_PATH, SpaceWoodModel } from './model/SpaceWoodModel';
 import { CART_SAVE_PATH, CartPageModel } from './shopping_cart/cartPageModel';
 import { CommodityPane } from './widget/right_content/CommodityPane';
@@ -173,6 +173,6 @@ describe('a quote request answered signed-out ends its wait', () => {
     c.after?.();
     expect(toasts).toEqual([]);
     c.again();
-    await until(() => sent(path) === 2, 6000, 'the next try to ask again');
+    await waitFor(() => expect(sent(path)).toBe(2), { timeout: 6000 });
   });
 });

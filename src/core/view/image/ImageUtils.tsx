@@ -12,13 +12,15 @@ export interface NetImageProps {
   radius?: number;
   className?: string;
   style?: CSSProperties;
+  /** Fetch the network picture only when it nears the screen (long lists). */
+  lazy?: boolean;
 }
 
 /**
  * A network picture that fades in over its placeholder; when it fails, the error picture,
  * stretched to the same size; without an address, the placeholder alone. Clipped to `radius`.
  */
-export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style }: NetImageProps) {
+export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
@@ -45,6 +47,7 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
           className={`${width !== undefined && height !== undefined ? styles.fill : styles.natural} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
           src={address}
           alt=""
+          loading={lazy ? 'lazy' : undefined}
           data-net-image
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
@@ -67,7 +70,7 @@ export const ImageUtils = {
   },
 
   /** As `img_net_def`, with height and width given in this order. */
-  img_net_v1(url: string | null | undefined, height: number, width: number, { placeholder = DEFAULT_ICON, radius }: { placeholder?: string; radius?: number } = {}) {
-    return <NetImage url={url} width={width} height={height} radius={radius} placeholder={placeholder} errorAsset={placeholder} />;
+  img_net_v1(url: string | null | undefined, height: number, width: number, { placeholder = DEFAULT_ICON, radius, lazy }: { placeholder?: string; radius?: number; lazy?: boolean } = {}) {
+    return <NetImage url={url} width={width} height={height} radius={radius} placeholder={placeholder} errorAsset={placeholder} lazy={lazy} />;
   },
 };

@@ -50,6 +50,8 @@ export interface ComboSheetTexts {
   headListPrice?: 'formatted' | 'asSentOr0' | 'asSent';
   /** Placing a part that is itself of the combination type asks for no attribute tabs (by default it does). */
   combosWithoutTabs?: boolean;
+  /** The size of a component row's unit text (by default 11). */
+  rowUnitSize?: number;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -93,6 +95,11 @@ export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem
   return (old.spaceList ?? []).some((s) => s.selected);
 }
 
+/** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
+export function candidateCount(c: right_item_data): string {
+  return c.count === null || c.count === undefined || c.count === '' ? '0' : textForm(c.count);
+}
+
 interface RowActions {
   replace: (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => void;
   tapQuantity: (group: ZuHeTagItem, index: number, comp: right_item_data, line: ShoppingCarItem | null) => void;
@@ -107,7 +114,8 @@ interface ComboRowProps {
   group: ZuHeTagItem;
   index: number;
   comp: right_item_data;
-  quantity: number;
+  /** The quantity as shown. */
+  quantity: string;
   lineKey: string | null;
   line: ShoppingCarItem | null;
   actions: RowActions;
@@ -137,11 +145,11 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
           <div className={styles.rowPrice}>
             <span className={styles.red}>
               {rowPrice(host, comp, texts)}
-              <span className={styles.grey}>{` /${shownText(comp.unitName)}`}</span>
+              <span className={styles.grey} style={texts.rowUnitSize ? { fontSize: texts.rowUnitSize } : undefined}>{` /${shownText(comp.unitName)}`}</span>
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
               <span>−</span>
-              <span className={styles.qtyText}>{realText(quantity)}</span>
+              <span className={styles.qtyText}>{quantity}</span>
               <span>+</span>
             </button>
           </div>
@@ -281,7 +289,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     register: (k, h) => actionsRef.current.register(k, h),
   }));
 
-  const row = (group: ZuHeTagItem, index: number, comp: right_item_data, quantity: number, key: string | null, line: ShoppingCarItem | null) => {
+  const row = (group: ZuHeTagItem, index: number, comp: right_item_data, quantity: string, key: string | null, line: ShoppingCarItem | null) => {
     const rowKey = key ?? `${textForm(group.commodityComponentsCode)}#${index}`;
     return <ComboRow key={rowKey} rowKey={rowKey} host={host} group={group} index={index} comp={comp} quantity={quantity} lineKey={key} line={line} actions={actions} texts={texts} />;
   };
@@ -317,8 +325,8 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
                 配置 &gt;
               </button>
             </div>
-            {model.chosenOf(g).map(([key, line]) => row(g, -1, line.commodity!, line.sizeAll(), key, line))}
-            {!editing(host) && (model.childrenCategory?.get(g.commodityComponentsCode) ?? []).map((cand, i) => row(g, i, cand, StringUtils.dynamicToDouble(cand.count), null, null))}
+            {model.chosenOf(g).map(([key, line]) => row(g, -1, line.commodity!, realText(line.sizeAll()), key, line))}
+            {!editing(host) && (model.childrenCategory?.get(g.commodityComponentsCode) ?? []).map((cand, i) => row(g, i, cand, candidateCount(cand), null, null))}
           </div>
         ))}
       </div>

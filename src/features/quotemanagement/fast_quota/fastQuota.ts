@@ -101,6 +101,7 @@ export class FastQuotaVm extends ChangeNotifier {
         this.notifyListeners();
       },
       (msg) => {
+        MyLog.d(msg);
         if (this.alive()) this.ui.toast(msg);
       },
       close,
@@ -143,6 +144,7 @@ export class FastQuotaVm extends ChangeNotifier {
         this.ui.done();
       },
       (msg) => {
+        MyLog.d(msg);
         if (this.alive()) this.ui.toast(msg);
       },
       close,

@@ -167,7 +167,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
     <div className={styles.page} data-testid="material-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
-        <div className={styles.title}>{`[${shownText(c.materielCode)}]${shownText(c.materielName)}`}</div>
+        <div className={styles.title}>{`${rules.detailTitleBareName && (c.materielCode === null || c.materielCode === undefined) ? '' : `[${shownText(c.materielCode)}]`}${shownText(c.materielName)}`}</div>
         <div className={styles.tags}>
           <MaterialChips c={c} />
         </div>

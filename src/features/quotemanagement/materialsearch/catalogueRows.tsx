@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -11,6 +12,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
+import { describe } from '../../../core/vesk/net/NetManager';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
@@ -66,6 +68,26 @@ function CartIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The row's first picture over the placeholder (the placeholder alone without a picture); its own tap when given. */
+function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => void }) {
+  return (
+    <span
+      className={styles.picture}
+      data-testid="row-picture"
+      onClick={
+        onPicture
+          ? (e) => {
+              e.stopPropagation();
+              onPicture();
+            }
+          : undefined
+      }
+    >
+      {ImageUtils.img_net_v1(url, 80, 80, { radius: 2, lazy: true })}
+    </span>
+  );
+}
+
 /** How a row writes a missing text: "null" (the default) or an empty text. */
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
@@ -90,20 +112,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
     listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? shownText(c.perPrice) : shownText(c.perPrice) || '0';
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
-      <img
-        className={styles.picture}
-        src={c.pictureUrl || undefined}
-        alt=""
-        loading="lazy"
-        onClick={
-          onPicture
-            ? (e) => {
-                e.stopPropagation();
-                onPicture();
-              }
-            : undefined
-        }
-      />
+      <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
@@ -135,20 +144,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
-      <img
-        className={styles.picture}
-        src={c.pictureUrl || undefined}
-        alt=""
-        loading="lazy"
-        onClick={
-          onPicture
-            ? (e) => {
-                e.stopPropagation();
-                onPicture();
-              }
-            : undefined
-        }
-      />
+      <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
         <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
@@ -284,12 +280,17 @@ export function loadMaterialSheet(
             Toast.toast('数据请求失败');
             return;
           }
-          let tags: MaterialTagResult | null = null;
+          // Tabs that do not read are the request's failure: the sheet stays shut rather than
+          // offering a commodity of several variants without its choice.
+          let tags: MaterialTagResult | null;
           try {
             const data = isJsonObject(first) ? first.data : null;
-            tags = isJsonObject(data) ? MaterialTagResult.fromJson(data) : null;
+            tags = data === null || data === undefined ? null : MaterialTagResult.fromJson(data);
           } catch (e) {
-            MyLog.v(e);
+            const text = describe(e);
+            MyLog.d(text);
+            Toast.toast(text);
+            return;
           }
           open(tags);
         },

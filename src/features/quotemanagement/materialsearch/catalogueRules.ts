@@ -44,6 +44,8 @@ export interface CatalogueRules {
   restartOnQuoteChange: boolean;
   /** The detail page's struck-through list price as the record holds it (else money with two decimals). */
   detailListPriceAsSent?: boolean;
+  /** The detail page's title leaves the brackets out with the code when there is no code (by default "[]" stands before the name). */
+  detailTitleBareName?: boolean;
   /** The main-material detail page shows the discount rows of a confirmed choice under "优惠". */
   detailDiscountRows: boolean;
   /** The detail page's "加入选材单" checks the line discount before the quantities. */

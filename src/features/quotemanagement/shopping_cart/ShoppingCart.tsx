@@ -16,6 +16,7 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type AnyQuoteProvide, type QuoteProvide } from '../model/QuoteProvide';
@@ -53,7 +54,8 @@ export function useCloseOn(events: string[], route: Route | null, alive: () => b
 /** Sheet models of one list of rows: each tab (and each result view) owns its own. */
 export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, place: LineContext['place'], rules: CartRules, closeSearch?: () => void): LineContext {
   const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: rules.woodModel?.() ?? new SpaceWoodModel(), project: new SpaceProjectModel() }));
-  if (models.wood.schemetemplateCode === null) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
+  // A model without a code (none or an empty one) takes the quote's; a code it holds stays.
+  if (StringUtils.isEmpty(models.wood.schemetemplateCode)) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
   return useMemo(() => ({ quote, alive, place, closeSearch, rules, ...models }), [quote, alive, place, closeSearch, rules, models]);
 }
 

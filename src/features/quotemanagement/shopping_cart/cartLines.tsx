@@ -139,6 +139,8 @@ export interface CartRules {
    * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
    */
   projectLook?: 'previous';
+  /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
+  woodSpacesOnlyWhenAny?: boolean;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -577,6 +579,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, false);
   const open = () => tapWood(ctx, l);
+  const spaces = spacesText(l.useLocation);
   const price = cart ? (
     ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
   ) : (
@@ -596,9 +599,11 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
         />
         <div className={styles.main}>
           <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
-          <div className={styles.tags}>
-            <span className={styles.spaces} data-testid="row-spaces">{spacesText(l.useLocation)}</span>
-          </div>
+          {(spaces !== '' || !ctx.rules.woodSpacesOnlyWhenAny) && (
+            <div className={styles.tags}>
+              <span className={styles.spaces} data-testid="row-spaces">{spaces}</span>
+            </div>
+          )}
           <div className={styles.priceRow}>
             {price}
             <Quantity n={lineQuantity(l.useLocation)} onTap={open} />

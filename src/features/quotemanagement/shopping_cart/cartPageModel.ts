@@ -4,6 +4,7 @@
  * priced line from its tab. Everything it changes goes through the shared quote state, which
  * prices the quote again.
  */
+import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { SubmitGuard, type GuardedSubmitOptions } from '../../../core/utils/guardedSubmit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -203,6 +204,7 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
           if (this.alive()) this.saving.saved(data);
         },
         (msg) => {
+          MyLog.d(msg);
           if (this.alive()) this.toast(msg);
         },
         close,

@@ -20,10 +20,10 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
  */
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true },
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12 },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   search: {},
-  makeUp: { combosWithoutTabs: true },
+  makeUp: { combosWithoutTabs: true, rowUnitSize: 12 },
 };
 
 /**

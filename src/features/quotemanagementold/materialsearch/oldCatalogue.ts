@@ -72,6 +72,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   restartOnQuoteChange: true,
   detailDiscountRows: true,
   detailListPriceAsSent: true,
+  detailTitleBareName: true,
   detailAddChecksDiscount: false,
   openCart: (q) => openShoppingCartOld(old(q)),
   openComboDetails: (q, c) => openAirConditionDetailsOld(old(q), c),

@@ -421,6 +421,26 @@ describe('main-material add-to-cart sheet from the pane', () => {
     expect(await screen.findByText('输入的折扣值大于最高折扣')).toBeTruthy();
     expect(bodies(server, OldCataloguePaths.variants).filter((b) => b.commodityCode === 'SPOC0008')).toHaveLength(0);
   });
+
+  it('attribute tabs that do not read are a failure toast: the sheet stays shut; missing tabs open it without tabs', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    const row = await waitFor(() => {
+      const r = screen.getAllByTestId('catalogue-row').find((e) => e.getAttribute('data-code') === 'OC0001');
+      if (!r) throw new Error('row not shown');
+      return r;
+    }, { timeout: 8000 });
+    server.faults.set(OldCataloguePaths.tabs, { envelope: { result: true, msg: '', data: { basicCategoryTabs: '不是列表' } }, times: 1 });
+    fireEvent.click(within(row).getByTestId('row-add'));
+    await waitFor(() => expect(bodies(server, OldCataloguePaths.tabs)).toHaveLength(1), { timeout: 5000 });
+    expect(await screen.findByText(/basicCategoryTabs/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('material-sheet')).toBeNull();
+
+    server.faults.set(OldCataloguePaths.tabs, { envelope: { result: true, msg: '', data: null }, times: 1 });
+    fireEvent.click(within(row).getByTestId('row-add'));
+    const s = await screen.findByTestId('material-sheet', {}, { timeout: 5000 });
+    expect(within(s).queryByTestId('tag-tab-0')).toBeNull();
+  });
 });
 
 describe('attribute tags of the sheets', () => {

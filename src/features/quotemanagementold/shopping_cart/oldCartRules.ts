@@ -88,5 +88,6 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
     projectLook: 'previous',
+    woodSpacesOnlyWhenAny: true,
   };
 }
