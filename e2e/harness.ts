@@ -137,14 +137,16 @@ export async function journalOf(servicePath: string): Promise<JournalEntryView[]
 }
 
 /**
- * The bodies of the relay requests that `page` sends for `servicePath` from now on, as they are
- * finished: what this page sent, where the file's journal holds every page's of the file.
+ * The bodies of the requests (relayed, or sent to a service's own address) that `page` sends for
+ * `servicePath` from now on, as they are finished: what this page sent, where the file's journal
+ * holds every page's of the file.
  */
 export function requestsOf(page: Page, servicePath: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('requestfinished', (r) => {
     const body = r.postData();
-    if (!body?.includes(servicePath)) return;
+    // a relayed request names its service in the body; one sent to its own address, in the URL
+    if (body === null || (!body.includes(servicePath) && !r.url().includes(servicePath))) return;
     try {
       bodies.push(JSON.parse(body) as Record<string, unknown>);
     } catch {

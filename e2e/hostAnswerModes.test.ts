@@ -42,9 +42,11 @@ const LOGOUT = '模块请求退出登录 (logoutMain) type=0';
 
 /**
  * A host whose session carries a signal of its own, so the faults below touch no other test's pages.
- * `route` opens a route; `{ page }` one of the host's own pages.
+ * `route` opens a route; `{ page }` one of the host's own pages. `key` names what is answered
+ * signed-out: every relayed request, or one service (a write behind reads that must go through,
+ * or one sent to its own address rather than through the relay).
  */
-async function openSession(route: string | { page: string }, paramJson?: string) {
+async function openSession(route: string | { page: string }, paramJson?: string, key = RELAYS) {
   const signal = `sig-walk-${Math.random().toString(36).slice(2)}`;
   const host = await openHost();
   const q = new URLSearchParams({ ...(typeof route === 'string' ? { route } : route), signal });
@@ -52,16 +54,16 @@ async function openSession(route: string | { page: string }, paramJson?: string)
   await host.page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
   const faults = async (on: boolean) => {
     const url = `${apiUrl()}/__dev/faults`;
-    if (on) await fetch(url, { method: 'POST', body: JSON.stringify({ key: RELAYS, fault: { ...SIGNED_OUT, signal } }) });
-    else await fetch(`${url}?key=${encodeURIComponent(RELAYS)}`, { method: 'DELETE' });
+    if (on) await fetch(url, { method: 'POST', body: JSON.stringify({ key, fault: { ...SIGNED_OUT, signal } }) });
+    else await fetch(`${url}?key=${encodeURIComponent(key)}`, { method: 'DELETE' });
   };
   return { host, m: await host.module(), faults };
 }
 
-/** The loading dialog has gone and stays gone once the host was asked to sign out. */
+/** Every loading dialog has gone once the host was asked to sign out (a closing one may overlap the next). */
 async function endsWithoutDialog(s: Awaited<ReturnType<typeof openSession>>, logouts: number) {
   await expect.poll(() => s.host.page.getByTestId('notices').getByText(LOGOUT).count()).toBe(logouts);
-  await s.m.getByTestId('net-loading').waitFor({ state: 'detached' });
+  await expect.poll(() => s.m.getByTestId('net-loading').count()).toBe(0);
 }
 
 /**
@@ -416,6 +418,135 @@ describe('a session the stand-in answers signed-out', () => {
       () => s.m.getByTestId('follow-submit').click(),
       // nothing was added: the form stays
       () => s.m.getByTestId('follow-submit').waitFor(),
+    );
+  });
+
+  it('receipts: a save answered signed-out ends with no dialog, the pay ways stay and the bank POS takes the next tap', async () => {
+    // sent to the finance service's own address, not through the relay
+    const SAVE = 'mobileOffice/appCreateAndReceipt/api';
+    const s = await openSession('creatPaymentOrder', undefined, SAVE);
+    await s.m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+    await s.m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+    await expect.poll(() => s.m.getByTestId('amount-input').inputValue()).toBe('5000.00');
+    await s.m.getByTestId('receive-next').click();
+    const ways = s.m.getByTestId('brook-select-pay-way');
+    await ways.waitFor();
+    const saves = requestsOf(s.host.page, SAVE);
+    await tapTwiceSignedOut(
+      s,
+      saves,
+      () => s.m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_bocPos"]').click(),
+      // nothing was received: no result page, the pay ways stay
+      async () => {
+        await ways.waitFor();
+        expect(await s.m.getByTestId('receipt-result').count()).toBe(0);
+      },
+    );
+  });
+
+  it('fast payment: the payment order answered signed-out ends with no dialog, no QR code shows and "生成收款二维码" takes the next tap', async () => {
+    const ORDER = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appFastReceiptPaymentOrder/api';
+    const s = await openSession('Fastpayment', undefined, ORDER);
+    const shown = async (row: string) => ((await s.m.getByTestId(row).getByTestId('arrow-selected-text').textContent()) ?? '').replace(/[\u200b\s]/g, '');
+    await expect.poll(() => shown('row-store-manager')).toBe('周建国');
+    await s.m.getByLabel('手机号').fill('13900000007');
+    const leads = s.m.getByTestId('lead-sheet');
+    await leads.getByTestId('lead-row').nth(1).click();
+    await expect.poll(() => s.m.getByLabel('客户姓名').inputValue()).toBe('刘芳');
+    await s.m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+    await s.m.getByTestId('qk-pick-sheet').getByText('中行POS').click();
+    await expect.poll(() => shown('row-pay-method')).toBe('中行POS');
+    await s.m.getByLabel('收款金额').fill('12.5');
+    const orders = requestsOf(s.host.page, ORDER);
+    await tapTwiceSignedOut(
+      s,
+      orders,
+      () => s.m.getByTestId('fastpayment-submit').click(),
+      // nothing was ordered: the form keeps its amount and no QR page opened
+      async () => {
+        expect(await s.m.getByLabel('收款金额').inputValue()).toBe('12.5');
+        expect(await s.m.getByTestId('fastpayment-qr-page').count()).toBe(0);
+      },
+    );
+  });
+
+  it('new leads: the update of a lead opened by code ends with no dialog, the form stays and "保存" takes the next tap', async () => {
+    const UPDATE = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/clueUpdateNew/api';
+    const s = await openSession('newcluesdian', JSON.stringify({ code: 'XSNF0001' }), UPDATE);
+    await expect.poll(() => s.m.getByTestId('clue-name').inputValue()).toBe('赵女士江南');
+    await s.m.getByTestId('clue-remarksField').fill('周末上门');
+    const form = s.m.getByTestId('new-clue-form');
+    const updates = requestsOf(s.host.page, UPDATE);
+    await tapTwiceSignedOut(
+      s,
+      updates,
+      () => s.m.getByTestId('clue-save').click(),
+      // nothing was updated: the form keeps its text and the container was not closed
+      async () => {
+        await form.waitFor();
+        expect(await s.m.getByTestId('clue-remarksField').inputValue()).toBe('周末上门');
+        expect(await s.host.page.getByTestId('container-closed').count()).toBe(0);
+      },
+    );
+  });
+
+  it('design schemes: "暂存" answered signed-out ends with no dialog, the editor stays and "暂存" takes the next tap', async () => {
+    const SAVE = 'com-vesk-quarn-demandlistservice/demandlist/saveOreditProgramInfo/api';
+    const s = await openSession('NewScheme', undefined, SAVE);
+    await s.m.getByTestId('pro-row').filter({ hasText: '阿明 13912340003' }).click();
+    await s.m.getByTestId('case-skip').click();
+    const editor = s.m.getByTestId('create-scheme');
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
+    const saves = requestsOf(s.host.page, SAVE);
+    await tapTwiceSignedOut(
+      s,
+      saves,
+      () => editor.getByTestId('scheme-draft').click(),
+      // nothing was stored: the editor stays (a stored scheme closes it)
+      () => editor.waitFor(),
+    );
+  });
+
+  it('older-rule quotes: "提报" ends with no dialog, the detail stays and "提报" takes the next tap', async () => {
+    const REPORT = 'com-vesk-quarn-proposalquotationservice/programManage/report/api';
+    const s = await openSession('QuoteManager');
+    const rows = s.m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '黄洋' }).click();
+    const page = s.m.getByTestId('quote-detail-old');
+    await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    const reports = requestsOf(s.host.page, REPORT);
+    await tapTwiceSignedOut(
+      s,
+      reports,
+      () => page.getByTestId('detail-submit').click(),
+      // nothing was reported: no question of the service, the detail was not closed
+      async () => {
+        await page.waitFor();
+        expect(await s.m.getByText('存在未匹配空间的物料，请先完善报价').count()).toBe(0);
+      },
+    );
+  });
+
+  it('smart stores: a collect ends with no dialog, the camera stays uncollected and the collect takes the next tap', async () => {
+    const COLLECT = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/updateCollectedStatus/api';
+    const s = await openSession('SmartStore', undefined, COLLECT);
+    await s.m.getByTestId('camera-tile').first().waitFor();
+    await s.m.getByTestId('store-department').click();
+    await s.m.getByTestId('single-organization').waitFor();
+    await s.m.locator('[data-testid="tree-row"][data-title="前台摄像头"]').getByTestId('tick').click();
+    await expect.poll(() => s.m.getByTestId('camera-tile').allInnerTexts()).toEqual(['前台01', '前台02', '前台03']);
+    await s.m.getByTestId('camera-tile').filter({ hasText: '前台02' }).getByTestId('camera-play').click();
+    await s.m.getByTestId('full-video').waitFor();
+    const collect = s.m.getByTestId('video-collect');
+    await collect.waitFor();
+    const collects = requestsOf(s.host.page, COLLECT);
+    await tapTwiceSignedOut(
+      s,
+      collects,
+      () => collect.click(),
+      // nothing was collected: the mark stays off
+      async () => expect(await collect.getAttribute('data-on')).toBeNull(),
     );
   });
 

@@ -101,8 +101,16 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   searchText = '';
   filters: JsonMap = {};
   readonly selected = new Set<string>();
+  /**
+   * Bumped by every notification except one that only appended a page below the rows (the rows
+   * before it, their records, places and everything else they may read unchanged): a row built
+   * from the same builder at the same revision shows what it showed.
+   */
+  rowsRevision = 0;
 
   private seq = 0;
+  /** The notification under way only appended rows (see `rowsRevision`). */
+  private appendOnly = false;
   private readonly opts: ListControllerOptions<T>;
 
   constructor(opts: ListControllerOptions<T>) {
@@ -230,8 +238,19 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
     this.opts.onReply?.(pageNo, data);
-    this.notifyListeners();
+    // (a reply hook may change what earlier rows read: its appends count as any other change)
+    this.appendOnly = pageNo !== 1 && !this.opts.onReply;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.appendOnly = false;
+    }
     this.opts.onPage?.(pageNo, data);
+  }
+
+  override notifyListeners(): void {
+    if (!this.appendOnly) this.rowsRevision += 1;
+    super.notifyListeners();
   }
 
   // ---- selection for batch actions ----

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
@@ -173,6 +174,76 @@ describe('RefreshList with a ListController', () => {
     expect(screen.getByText('丙')).toBeTruthy();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
     expect(sent).toEqual([1, 2]);
+  });
+});
+
+describe('RefreshList rows on an append and on other changes', () => {
+  const row = (code: string) => ({ code, name: `名${code}` });
+  function pagedList(opts: { onReply?: () => void } = {}) {
+    const pages: Record<number, JsonMap> = {
+      1: { list: [row('A'), row('B')], totalPages: 3 },
+      2: { list: [row('C')], totalPages: 3 },
+      3: { list: [row('D')], totalPages: 3 },
+    };
+    return new ListController<JsonMap>({ fetch: async (p) => pages[Number(p.pageNo)], onReply: opts.onReply });
+  }
+  const shown = () => screen.getAllByTestId('row').map((el) => el.textContent);
+
+  it('an appended page builds only its own rows; a selection, the page\'s own state and a refresh build them all again', async () => {
+    const c = pagedList();
+    const built: string[] = [];
+    let setMark: (m: string) => void = () => undefined;
+    function Page() {
+      const [mark, set] = useState('-');
+      setMark = set;
+      return (
+        <RefreshList
+          controller={c}
+          rowKey={(r) => String(r.code)}
+          renderItem={(r) => {
+            built.push(String(r.code));
+            return <div data-testid="row">{`${String(r.code)}${c.isSelected(r) ? '✓' : ''}${mark}`}</div>;
+          }}
+        />
+      );
+    }
+    render(<Page />);
+    await waitFor(() => expect(shown()).toEqual(['A-', 'B-']));
+    built.length = 0;
+    await act(() => c.loadMore());
+    expect(shown()).toEqual(['A-', 'B-', 'C-']);
+    expect(built).toEqual(['C']);
+    built.length = 0;
+    act(() => c.toggleSelected(c.items[0]!));
+    expect(shown()).toEqual(['A✓-', 'B-', 'C-']);
+    act(() => setMark('*'));
+    expect(shown()).toEqual(['A✓*', 'B*', 'C*']);
+    built.length = 0;
+    await act(() => c.loadMore());
+    expect(shown()).toEqual(['A✓*', 'B*', 'C*', 'D*']);
+    expect(built).toEqual(['D']);
+    await act(() => c.refresh());
+    expect(shown()).toEqual(['A✓*', 'B*']);
+  });
+
+  it('a page rendered again with the same builder builds its rows again (the builder may read changed state)', async () => {
+    const c = pagedList();
+    const state = { mark: '-' };
+    const renderItem = (r: JsonMap) => <div data-testid="row">{`${String(r.code)}${state.mark}`}</div>;
+    const { rerender } = render(<RefreshList controller={c} renderItem={renderItem} />);
+    await waitFor(() => expect(shown()).toEqual(['A-', 'B-']));
+    state.mark = '+';
+    rerender(<RefreshList controller={c} renderItem={renderItem} />);
+    expect(shown()).toEqual(['A+', 'B+']);
+  });
+
+  it('a list whose reply hook may change what its rows read builds every row on an append', async () => {
+    let replies = 0;
+    const c = pagedList({ onReply: () => void (replies += 1) });
+    render(<RefreshList controller={c} renderItem={(r) => <div data-testid="row">{`${String(r.code)}${replies}`}</div>} />);
+    await waitFor(() => expect(shown()).toEqual(['A1', 'B1']));
+    await act(() => c.loadMore());
+    expect(shown()).toEqual(['A2', 'B2', 'C2']);
   });
 });
 

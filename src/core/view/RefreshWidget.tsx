@@ -46,6 +46,11 @@ export interface RefreshWidgetProps {
   enablePullUp?: boolean;
   /** false shows an empty footer line at the end instead of "没有更多数据了!". */
   showFooterText?: boolean;
+  /**
+   * Changes whenever the rows may have changed (default: the row builder, a new one each render):
+   * the load-more watch then looks again whether its footer is near the viewport.
+   */
+  contentVersion?: unknown;
 }
 
 export function RefreshWidget({
@@ -62,6 +67,7 @@ export function RefreshWidget({
   emptyText = LOAD_EMPTY_TEXT,
   errorText = LOAD_ERROR_TEXT,
   loadingIndicator,
+  contentVersion,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -89,7 +95,7 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
-      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={itemBuilder} />}
+      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} />}
     </>
   );
   return (
@@ -200,12 +206,36 @@ export interface RefreshListProps<T> {
   onLoading?: () => Promise<void>;
 }
 
-/** The refresh list frame driven by a `ListController`: rows, states and paging come from it. */
-export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = true, onRefresh, onLoading, ...rest }: RefreshListProps<T>) {
+/**
+ * The refresh list frame driven by a `ListController`: rows, states and paging come from it.
+ *
+ * A page appended below the rows renders only the new rows: while the page has not rendered the
+ * frame again (its props are the very same object) and the controller changed nothing but the
+ * appended rows (`rowsRevision`), the row builder stays the same, and so do the rows built with
+ * it. Any other render (the page's own, whose builder may read new state, or any other change of
+ * the controller: a selection, a refresh) builds every mounted row again.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { controller, renderItem, rowKey, loadOnMount = true, onRefresh, onLoading, ...rest } = props;
   const c = useNotifier(controller);
   useEffect(() => {
     if (loadOnMount && c.pageNo === 0 && !c.busy) void c.refresh();
   }, [c, loadOnMount]);
+  const made = useRef<{ props: RefreshListProps<T>; revision: number; build: (i: number) => ReactNode; key: ((i: number) => Key) | undefined } | null>(null);
+  let m = made.current;
+  if (!m || m.props !== props || m.revision !== c.rowsRevision) {
+    m = {
+      props,
+      revision: c.rowsRevision,
+      build: (i) => renderItem(c.items[i]!, i),
+      key: rowKey ? (i) => rowKey(c.items[i]!, i) : undefined,
+    };
+  }
+  // (kept once this render is committed: a render React drops must not leave its builder behind)
+  const current = m;
+  useEffect(() => {
+    made.current = current;
+  });
   return (
     <RefreshWidget
       loadStatus={c.status}
@@ -213,8 +243,9 @@ export function RefreshList<T>({ controller, renderItem, rowKey, loadOnMount = t
       onRefresh={onRefresh ?? (() => c.refresh())}
       onLoading={onLoading ?? (() => c.loadMore())}
       hasMore={c.hasMore}
-      itemBuilder={(i) => renderItem(c.items[i]!, i)}
-      itemKey={rowKey ? (i) => rowKey(c.items[i]!, i) : undefined}
+      itemBuilder={m.build}
+      itemKey={m.key}
+      contentVersion={c.version}
       {...rest}
     />
   );

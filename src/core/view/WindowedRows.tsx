@@ -114,13 +114,24 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const painted = useRef(false);
   /** Bumped whenever a kept height changes: row tops computed at the same version still hold. */
   const heightsVersion = useRef(0);
-  const rendered = useRef<{ start: number; end: number; tops: Float64Array; keys: Key[]; heightsVersion: number; estimate: number }>({
+  const rendered = useRef<{
+    start: number;
+    end: number;
+    tops: Float64Array;
+    keys: Key[];
+    heightsVersion: number;
+    estimate: number;
+    renderRow: WindowedRowsProps['renderRow'] | null;
+    rowKey: WindowedRowsProps['rowKey'];
+  }>({
     start: 0,
     end: 0,
     tops: new Float64Array(1),
     keys: [],
     heightsVersion: 0,
     estimate: estimatedRowHeight,
+    renderRow: null,
+    rowKey: undefined,
   });
   /** The last render left part of the overscan unmounted… */
   const fillDue = useRef(false);
@@ -140,16 +151,28 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
 
   const keyOf = (i: number): Key => (rowKey ? rowKey(i) : i);
   const estimate = measured.current.n > 0 ? measured.current.sum / measured.current.n : estimatedRowHeight;
-  const keys: Key[] = new Array<Key>(count);
   const last = rendered.current;
+  // The same row builder and key function as the last render: its rows are as they were, the
+  // rows after them (if any) only added (a builder that showed other rows from the same function
+  // would leave the mounted rows showing what they showed, too). Their keys are kept, and their
+  // tops while the kept heights are the same.
+  const kept = last.renderRow === renderRow && last.rowKey === rowKey && count >= last.keys.length ? last.keys.length : 0;
+  const keys: Key[] = kept > 0 ? last.keys.slice() : new Array<Key>(count);
   // The last render's row tops still hold while the rows, their keys and the kept heights are the same.
-  let same = last.keys.length === count && last.heightsVersion === heightsVersion.current && last.estimate === estimate;
-  for (let i = 0; i < count; i++) {
+  const sameHeights = last.heightsVersion === heightsVersion.current && last.estimate === estimate;
+  let same = last.keys.length === count && sameHeights;
+  for (let i = kept; i < count; i++) {
     const k = keyOf(i);
     keys[i] = k;
     if (same && last.keys[i] !== k) same = false;
   }
-  const tops = same ? last.tops : rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
+  let tops: Float64Array;
+  if (same) tops = last.tops;
+  else if (kept > 0 && sameHeights) {
+    tops = new Float64Array(count + 1);
+    tops.set(last.tops);
+    for (let i = kept; i < count; i++) tops[i + 1] = tops[i]! + (heights.current.get(keys[i]!) ?? estimate);
+  } else tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
   let start = 0;
   let end = Math.min(count, NO_LAYOUT_ROWS);
   // The first rows of a list whose scrolling element is already on screen: as many as it shows.
@@ -185,7 +208,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   // (The rows stay in the flow: the space above the first of them is all that places them.)
   let grownDown = painted.current && last.end > last.start && start === last.start && end > last.end && tops[start] === last.tops[start];
   for (let i = start; grownDown && i < last.end; i++) if (last.keys[i] !== keys[i]) grownDown = false;
-  rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate };
+  rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate, renderRow, rowKey };
   fillDue.current = !filled;
   grownOnly.current = grownDown && typeof ResizeObserver !== 'undefined';
 

@@ -20,6 +20,7 @@ import { textForm } from '../../core/utils/textForm';
 import { Toast } from '../../core/utils/Toast';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { usePageAlive } from '../../core/view/usePageAlive';
+import { toastFailure } from '../../core/vesk/net/requestAnswer';
 import { CAMERA_INFO_PATH, COLLECT_PATH, TEXT_BAD_REPLY, postCamera, type VideoArgs } from './cameraListVm';
 import { StoreImages } from './smartStoreImages';
 import styles from './smartStore.module.css';
@@ -92,7 +93,8 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
           },
           (e: Error) => {
             MyLog.d(e.message);
-            if (alive()) Toast.toast(e.message);
+            // a signed-out session has no failure text: the host signs out, nothing to toast
+            if (alive()) toastFailure(e);
           },
         ),
       { delayMs: 1 },
@@ -113,7 +115,7 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
         },
         (e: Error) => {
           MyLog.d(e.message);
-          if (alive()) Toast.toast(e.message);
+          if (alive()) toastFailure(e);
         },
       );
     });

@@ -206,6 +206,18 @@ describe('edits and saving', () => {
     vm.dispose();
   });
 
+  it('a save answered signed-out: not saved, the dialog closed once, no empty toast', async () => {
+    const { vm } = await opened({ pro: pro() });
+    const toast = vi.spyOn(Toast, 'toast');
+    server.faults.set(PM_PATHS.save, { envelope: { result: false, errcode: 3105, msg: '登录已失效，请重新登录' } });
+    let closed = 0;
+    expect(await act(() => vm.saveScheme(() => closed++, 0))).toBe(false);
+    expect(bodies(server, PM_PATHS.save)).toHaveLength(1);
+    expect(closed).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
+    vm.dispose();
+  });
+
   it('"替换当前空间" with a case lacking the current space changes only the banner, and asks for an estimate', async () => {
     const { vm } = await opened({ pro: pro() });
     await act(() => vm.settleEstimates());

@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../core/vesk/net/requestAnswer';
+import { dataOf, toastFailure } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
@@ -199,7 +199,7 @@ export class CreateSchemeVm extends ChangeNotifier {
       company = await this.send(PATH_ROOT_COMPANY, { code: deptCode, orgType: 'org_company' });
     } catch (e) {
       MyLog.d(message(e));
-      if (!this.disposed) Toast.toast(message(e));
+      if (!this.disposed) toastFailure(e, message);
       return;
     }
     if (this.disposed) return;
@@ -484,7 +484,8 @@ export class CreateSchemeVm extends ChangeNotifier {
         reply = await this.send(PATH_SAVE, body, close);
       } catch (e) {
         MyLog.d(message(e));
-        if (!this.disposed) Toast.toast(message(e));
+        // a signed-out session has no failure text: the host signs out, nothing to toast
+        if (!this.disposed) toastFailure(e, message);
         return false;
       }
       MyLog.d('call success back');
