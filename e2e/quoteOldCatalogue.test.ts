@@ -55,6 +55,8 @@ describe('previous-generation material selection through the host simulator', ()
     await pane.getByTestId('filter-chip-discountPerPrice').click();
     const sorted = await eventually(tilePages, (l) => l.at(-1)!.body.pageNo === 1 && l.at(-1)!.body.discountPerPrice === 'desc');
     expect(sorted.at(-1)!.body.pageSize).toBe(20);
+    // the new first page starts at the top (left scrolled to the end, it would load page 2 at once)
+    await eventually(() => pane.getByTestId('refresh-list').evaluate((el) => el.scrollTop), (top) => top === 0);
     await eventually(async () => pane.locator('[data-windowed-rows]').first().getAttribute('data-windowed-rows'), (n) => Number(n) === 20);
 
     // Third category, then a brand asked by that choice, then an upper price bound.

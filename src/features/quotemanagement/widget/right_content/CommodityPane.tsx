@@ -138,6 +138,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const filterRef = useRef<PaneFilter | null>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const [host] = useState(() => rules.newHost(quote, kind, alive));
   const controller = useMemo(
     () =>
@@ -172,10 +173,20 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       void controller.reload();
       return;
     }
-    // Page 1 behind the modal dialog, which the request's end closes.
+    // Page 1 behind the modal dialog, which the request's end closes. The new first page starts at
+    // the top: left where the old rows were scrolled to, the end of the list would be in view and
+    // load the next page at once.
     setTimeout(() => {
       if (!alive()) return;
-      void showNetLoadingDialog((close) => void controller.refresh().finally(close));
+      void showNetLoadingDialog(
+        (close) =>
+          void controller
+            .refresh()
+            .then((ok) => {
+              if (ok) listRef.current?.querySelector<HTMLElement>('[data-testid="refresh-list"]')?.scrollTo({ top: 0 });
+            })
+            .finally(close),
+      );
     }, RELOAD_DIALOG_DELAY_MS);
   };
 
@@ -309,7 +320,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           </button>
         ))}
       </div>
-      <div className={styles.list}>
+      <div className={styles.list} ref={listRef}>
         {/* A reload (category, sort, filter) runs under the modal loading dialog, over a blank list
             or (`reloadKeepsRows`) over the rows on show; before the first request (no category
             chosen yet) the area is just blank. */}
