@@ -80,13 +80,14 @@ export const Qk_ViewUtils = {
    * stays mounted while it slides out); a save or send the user asked for passes none, so it is
    * sent behind its dialog even when its page has just closed.
    */
-  o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false, alive }: { noHud?: boolean; alive?: () => boolean } = {}): void {
+  o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false, alive, gone }: { noHud?: boolean; alive?: () => boolean; gone?: () => void } = {}): void {
     if (noHud) {
       run(undefined);
       return;
     }
     setTimeout(() => {
-      if (alive && !alive()) return;
+      // a page gone before the dialog was due runs nothing; `gone` tells the caller so
+      if (alive && !alive()) return gone?.();
       void showNetLoadingDialog((close) => run(close));
     }, HUD_DELAY_MS);
   },

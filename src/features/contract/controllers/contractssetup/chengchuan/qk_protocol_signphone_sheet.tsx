@@ -92,10 +92,10 @@ export function QkProtocolSignphoneSheetfulClass({
   );
 }
 
-/** Opens the sheet and returns at once; the choice arrives through the two actions. */
-export function o_protocolSignphoneSheet(twoBtns: boolean, knowFct: Action, continueFct: Action, customers: readonly unknown[], msg: string): void {
+/** Opens the sheet; the choice arrives through the two actions, the promise settles once the sheet has gone. */
+export function o_protocolSignphoneSheet(twoBtns: boolean, knowFct: Action, continueFct: Action, customers: readonly unknown[], msg: string): Promise<unknown> {
   const leads = customers.filter((c): c is JsonMap => typeof c === 'object' && c !== null && !Array.isArray(c));
-  void showBottomSheet<void>(
+  return showBottomSheet<void>(
     ({ close }) => <QkProtocolSignphoneSheetfulClass msg={msg} customers={leads} twoBtns={twoBtns} knowFct={knowFct} continueFct={continueFct} close={() => close()} />,
     { isScrollControlled: true, barrierDismissible: false, backDismissible: false },
   );

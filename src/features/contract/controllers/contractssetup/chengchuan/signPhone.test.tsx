@@ -4,6 +4,7 @@ import { SignPhones, PHONE_HELD_TEXT } from '../../../../../../dev/server/fixtur
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { CHECK_PHONE_PATH, checkSignPhoneOnLeave, checkSignPhoneOnSubmit, p_checkChangePhone } from './signPhoneCheck';
 import { o_protocolSignphoneSheet, p_getTotalHeight } from './qk_protocol_signphone_sheet';
+import { nextTurn } from '../../../../../test/until';
 
 const bed = contractTestBed();
 
@@ -92,6 +93,23 @@ describe('signing-phone check', () => {
       expect(clearPhone).toHaveBeenCalledOnce();
       expect(save).not.toHaveBeenCalled();
     }
+  });
+
+  it('leaving the field again while a check runs or its sheet is up asks nothing more and stacks no second sheet; once it is gone the next leave asks again', async () => {
+    const { check: c } = check(SignPhones.allowedHeld);
+    act(() => checkSignPhoneOnLeave(c));
+    act(() => checkSignPhoneOnLeave(c));
+    await screen.findByTestId('signphone-sheet', {}, { timeout: 3000 });
+    act(() => checkSignPhoneOnLeave(c));
+    await act(() => nextTurn());
+    expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(1);
+    expect(screen.getAllByTestId('signphone-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByText('知道了'));
+    await waitFor(() => expect(sheet()).toBeNull());
+    act(() => checkSignPhoneOnLeave(c));
+    await waitFor(() => expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(2));
+    fireEvent.click(await screen.findByText('知道了', {}, { timeout: 3000 }));
+    await waitFor(() => expect(sheet()).toBeNull());
   });
 
   it('submit: an allowed phone saves; the lead phone saves with no request; an empty phone on leaving sends nothing', async () => {

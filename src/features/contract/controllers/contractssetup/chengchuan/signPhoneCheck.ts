@@ -71,43 +71,63 @@ export interface SignPhoneCheck {
 /** Delay before the sheet of a submit's check opens. */
 export const SUBMIT_SHEET_DELAY_MS = 1000;
 
-function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => void) | null): void {
+/** Reacts to the answer; resolves once whatever it showed has gone (at once when it showed no sheet). */
+function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => void) | null): Promise<unknown> {
   check.answered?.();
-  if (!check.alive()) return;
+  if (!check.alive()) return Promise.resolve();
   switch (answer.type) {
     case '0':
-      return;
+      return Promise.resolve();
     case '1':
       check.clearPhone();
       Toast.toast(answer.msg);
-      return;
+      return Promise.resolve();
     case '2':
     case '3': {
       const twoBtns = answer.type === '3';
-      const open = () => {
-        if (!check.alive()) return;
-        o_protocolSignphoneSheet(twoBtns, check.clearPhone, twoBtns && onSubmit ? onSubmit : () => {}, answer.customers, answer.msg);
-      };
-      setTimeout(open, onSubmit ? SUBMIT_SHEET_DELAY_MS : 0);
-      return;
+      return new Promise((resolve) => {
+        setTimeout(
+          () => {
+            if (!check.alive()) return resolve(undefined);
+            void o_protocolSignphoneSheet(twoBtns, check.clearPhone, twoBtns && onSubmit ? onSubmit : () => {}, answer.customers, answer.msg).finally(() => resolve(undefined));
+          },
+          onSubmit ? SUBMIT_SHEET_DELAY_MS : 0,
+        );
+      });
     }
     case '4':
       onSubmit?.();
   }
+  return Promise.resolve();
 }
+
+/**
+ * One check on leaving the field at a time, until its sheet has gone: a focus change while it
+ * runs would otherwise ask again and stack a second sheet over the first.
+ */
+let leaveCheckRunning = false;
 
 /**
  * The check after the signing-phone field lost the focus (the caller debounces it by 300 ms and
  * skips it while the field has the focus): nothing for an empty phone.
  */
 export function checkSignPhoneOnLeave(check: SignPhoneCheck): void {
-  if (check.phone === '') return;
-  Qk_ViewUtils.o_hudFuture((close) => {
-    void p_checkChangePhone(check).then((answer) => {
-      close?.();
-      react(answer, check, null);
-    });
-  }, { alive: check.alive });
+  if (check.phone === '' || leaveCheckRunning) return;
+  leaveCheckRunning = true;
+  const ended = () => {
+    leaveCheckRunning = false;
+  };
+  Qk_ViewUtils.o_hudFuture(
+    (close) => {
+      void p_checkChangePhone(check)
+        .then((answer) => {
+          close?.();
+          return react(answer, check, null);
+        })
+        .finally(ended);
+    },
+    { alive: check.alive, gone: ended },
+  );
 }
 
 /**
@@ -123,7 +143,7 @@ export function checkSignPhoneOnSubmit(check: SignPhoneCheck, save: () => void):
   Qk_ViewUtils.o_hudFuture((close) => {
     void p_checkChangePhone(check).then((answer) => {
       close?.();
-      react(answer, check, save);
+      void react(answer, check, save);
     });
   }, { alive: check.alive });
 }
