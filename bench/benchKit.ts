@@ -73,19 +73,36 @@ export const LONG_TASKS_SCRIPT = `window.__longTasks = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });`;
 
 /**
+ * Script text: each time a request whose body (a string) passes `bodyTest` — an expression of
+ * `body` — leaves, `onSent` runs, and once its whole reply is in, `onAnswered` (both statements).
+ * The relay's requests go over fetch; a request over XMLHttpRequest is watched too.
+ */
+export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = ''): string {
+  return `(() => {
+    const watched = (body) => typeof body === 'string' && (${bodyTest});
+    const answered = () => { ${onAnswered} };
+    const fetchOriginal = window.fetch;
+    window.fetch = function (input, init) {
+      const p = fetchOriginal(input, init);
+      if (!watched(init && init.body)) return p;
+      ${onSent}
+      return p.then((res) => res.clone().arrayBuffer().then(() => { answered(); return res; }));
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (watched(body)) { ${onSent} this.addEventListener('load', answered); }
+      return send.call(this, body);
+    };
+  })();`;
+}
+
+/**
  * Script text: when a request whose body names `marker` is sent and answered, `window.__sentAt`
  * and `window.__replyAt`; once `selector` is in the document after that reply, the end of the
  * frame that shows it in `window.__paintedAt`.
  */
 export function replyToPaintScript(marker: string, selector: string): string {
-  return `const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes(${JSON.stringify(marker)})) {
-        window.__sentAt = performance.now();
-        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
-      }
-      return send.call(this, body);
-    };
+  return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();')}
     new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
       if (document.querySelector(${JSON.stringify(selector)})) {
@@ -103,11 +120,7 @@ export function replyToPaintScript(marker: string, selector: string): string {
 export function pageReplyToPaintScript(marker: string): string {
   return `window.__pageReplyAt = 0;
     window.__pagePaintAt = 0;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes(${JSON.stringify(marker)})) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__pageReplyAt = performance.now(); });
-      return send.call(this, body);
-    };
+    ${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__pageReplyAt = performance.now();')}
     new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });`;
 }
 

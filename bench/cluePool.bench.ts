@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { longestTaskWhileScrolling, openLeadListRoute, scriptMs } from './benchKit';
+import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -50,21 +50,8 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
     const { context, page, cdp, m } = await openLeadListRoute(browser, preview.origin, 'ChangeClueRoot');
 
     // the arrival of each list reply and the first frame after it
-    await m.evaluate(() => {
-      const w = window as unknown as { __replyToFrame: number[] };
-      w.__replyToFrame = [];
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-        if (typeof body === 'string' && body.includes('businessCompanyAllotOther')) {
-          this.addEventListener('readystatechange', () => {
-            if (this.readyState !== 4) return;
-            const t0 = performance.now();
-            requestAnimationFrame(() => w.__replyToFrame.push(performance.now() - t0));
-          });
-        }
-        return send.call(this, body);
-      };
-    });
+    await m.evaluate(`window.__replyToFrame = [];
+      ${replyWatchScript("body.includes('businessCompanyAllotOther')", 'const t0 = performance.now(); requestAnimationFrame(() => window.__replyToFrame.push(performance.now() - t0));')}`);
 
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -12,7 +12,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { hostOpenScript, median, waitRowsHeld } from './benchKit';
+import { hostOpenScript, median, waitRowsHeld, replyWatchScript } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
@@ -64,11 +64,7 @@ function hostShim(route: string, user: unknown, dicts: unknown) {
     // when a list reply has arrived, and when rows were added after it
     window.__appends = [];
     window.__replyAt = 0;
-    const load = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('getContarctListForAppNew')) this.addEventListener('load', () => { window.__replyAt = performance.now(); });
-      return load.call(this, body);
-    };
+    ${replyWatchScript("body.includes('getContarctListForAppNew')", 'window.__replyAt = performance.now();')}
     // the list windows its rows: the count of rows it holds is on its frame
     let rows = 0;
     new MutationObserver(() => {

@@ -9,7 +9,7 @@
 import { chromium, type Browser, type Frame } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { median, moduleFrame, scriptSeconds } from './benchKit';
+import { median, moduleFrame, scriptSeconds, replyWatchScript } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { FastpaymentFixturePaths, fastpaymentChannels, fastpaymentPhones, fastpaymentReceipts } from '../dev/server/fixtures/fastpayment';
@@ -30,12 +30,8 @@ const FRAME_SCRIPT = `(() => {
     for (const r of list) if (r.attributeName === 'data-windowed-rows') window.__rowsAt.push({ at: performance.now(), n: Number(r.target.getAttribute('data-windowed-rows')) });
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
   window.__channelReplyAt = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (body) {
-    if (typeof body === 'string' && body.includes('"pageSize"')) this.addEventListener('load', () => window.__receiptReplies.push(performance.now()));
-    if (typeof body === 'string' && body.includes('getcurrentchannelforlist')) this.addEventListener('load', () => { window.__channelReplyAt = performance.now(); });
-    return send.call(this, body);
-  };
+  ${replyWatchScript(`body.includes('"pageSize"')`, 'window.__receiptReplies.push(performance.now());')}
+  ${replyWatchScript("body.includes('getcurrentchannelforlist')", 'window.__channelReplyAt = performance.now();')}
 })();`;
 
 type W = Window & { __rowsAt: { at: number; n: number }[]; __longTasks: { start: number; duration: number }[]; __receiptReplies: number[]; __channelReplyAt: number };

@@ -12,7 +12,7 @@ import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
-import { hostOpenScript, median, scriptMs, waitRowsHeld } from './benchKit';
+import { hostOpenScript, median, scriptMs, waitRowsHeld, replyWatchScript } from './benchKit';
 
 const GOODS = 1000;
 const PAGE = 20;
@@ -48,11 +48,7 @@ function hostShim(): string {
       const result = m.method === 'getUserLoginInfo' ? user : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
-      return send.call(this, body);
-    };
+    ${replyWatchScript(`body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})`, 'window.__replyAt = performance.now();')}
     window.__appends = [];
     let rows = 0;
     new MutationObserver(() => {

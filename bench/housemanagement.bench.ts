@@ -8,7 +8,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, median, scriptSeconds } from './benchKit';
+import { hostAnswerScript, median, scriptSeconds, replyWatchScript } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -25,11 +25,7 @@ function hostShim(): string {
   const user = { ...demoUserDefaults, userCode: 'bench2000' };
   return `(() => {
     ${hostAnswerScript(user, 'HouseManager', ['getHasPre'])}
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('findBusinessListApp')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
-      return send.call(this, body);
-    };
+    ${replyWatchScript("body.includes('findBusinessListApp')", 'window.__replyAt = performance.now();')}
     window.__longTasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;

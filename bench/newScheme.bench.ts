@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, median, scriptSeconds } from './benchKit';
+import { hostAnswerScript, median, replyWatchScript, scriptSeconds } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
@@ -26,14 +26,7 @@ function shim(user: unknown): string {
     window.__longTasks = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
     ${hostAnswerScript(user, 'NewScheme', ['getHasPre', 'getDicsByMainCode'])}
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && body.includes('designservice/getInfosForApp') && !window.__sentAt) {
-        window.__sentAt = performance.now();
-        this.addEventListener('load', () => { window.__replyAt = performance.now(); });
-      }
-      return send.call(this, body);
-    };
+    ${replyWatchScript("body.includes('designservice/getInfosForApp') && !window.__sentAt", 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();')}
     new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
       if (document.querySelector('[data-testid="pro-row"]')) {

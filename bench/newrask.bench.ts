@@ -7,7 +7,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostOpenScript, median, scriptMs } from './benchKit';
+import { hostOpenScript, median, scriptMs, replyWatchScript } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -43,21 +43,8 @@ const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { _
 
 /** Pull-ups by scrolling a screen at a time; each list reply's arrival to the next frame is stamped. */
 async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[] }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __replyToFrame: number[] };
-    w.__replyToFrame = [];
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      if (typeof body === 'string' && body.includes('getBeingProcessedCoordinateSingleList')) {
-        this.addEventListener('readystatechange', () => {
-          if (this.readyState !== 4) return;
-          const t0 = performance.now();
-          requestAnimationFrame(() => w.__replyToFrame.push(performance.now() - t0));
-        });
-      }
-      return send.call(this, body);
-    };
-  });
+  await page.evaluate(`window.__replyToFrame = [];
+    ${replyWatchScript("body.includes('getBeingProcessedCoordinateSingleList')", 'const t0 = performance.now(); requestAnimationFrame(() => window.__replyToFrame.push(performance.now() - t0));')}`);
   const scripts: number[] = [];
   for (let i = 0; i < PULL_UPS; i++) {
     const before = await held(page);

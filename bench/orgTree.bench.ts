@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BIG_TREE_USER } from '../dev/server/fixtures/taskling';
-import { median } from './benchKit';
+import { median, replyWatchScript } from './benchKit';
 
 const RUNS = Number(process.env.ORG_BENCH_RUNS ?? 5);
 
@@ -27,7 +27,6 @@ function shim(user: unknown): string {
       const result = m.method === 'getUserLoginInfo' ? user : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    const isTree = (body) => typeof body === 'string' && (body.includes('organization/tree') || body.includes('treeMenuList'));
     // The reply is in: from here, script time up to the first tree rows' commit and layout.
     const replied = () => {
       window.__treeReplyAt = performance.now();
@@ -40,23 +39,7 @@ function shim(user: unknown): string {
       });
       mo.observe(document.body, { subtree: true, childList: true });
     };
-    // The relay's requests go over fetch; the reply counts once its body has arrived.
-    const fetchOriginal = window.fetch;
-    window.fetch = function (input, init) {
-      const p = fetchOriginal.call(this, input, init);
-      if (!isTree(init && init.body)) return p;
-      return p.then((res) =>
-        res.clone().arrayBuffer().then(() => {
-          replied();
-          return res;
-        }),
-      );
-    };
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (isTree(body)) this.addEventListener('load', replied);
-      return send.call(this, body);
-    };
+    ${replyWatchScript("body.includes('organization/tree') || body.includes('treeMenuList')", 'replied();')}
   })();`;
 }
 

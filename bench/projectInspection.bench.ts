@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { hostAnswerScript, median, scriptMs } from './benchKit';
+import { hostAnswerScript, median, scriptMs, replyWatchScript } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -30,11 +30,7 @@ export async function runInspectionBench(): Promise<string[][]> {
       ${hostAnswerScript(user, 'checkListXunJian', ['getDicsByMainCode'])}
       window.__replyAt = 0;
       window.__paintAt = 0;
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (body) {
-        if (typeof body === 'string' && body.includes('getCheckList')) this.addEventListener('readystatechange', () => { if (this.readyState === 4) window.__replyAt = performance.now(); });
-        return send.call(this, body);
-      };
+      ${replyWatchScript("body.includes('getCheckList')", 'window.__replyAt = performance.now();')}
       new MutationObserver(() => requestAnimationFrame(() => (window.__paintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
     })();`);
     const cdp = await context.newCDPSession(page);
