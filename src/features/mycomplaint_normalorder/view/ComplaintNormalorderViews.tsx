@@ -40,7 +40,7 @@ function OrderCardView({ levelDic, statusDic, onTap, row }: OrderCardProps) {
           <span className={styles.phoneLink} onClick={call} role="button" data-testid="order-call">
             <span className={styles.grey}>联系客户：</span>
             <span className={styles.gold}>拨打电话</span>
-            <span className={styles.phoneIcon} aria-hidden="true" />
+            <span className={styles.phoneIcon} aria-hidden="true" data-testid="order-call-icon" />
           </span>
           <span className={styles.gold} data-testid="order-status">
             {dicName(statusDic, row.status)}
