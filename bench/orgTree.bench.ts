@@ -27,22 +27,34 @@ function shim(user: unknown): string {
       const result = m.method === 'getUserLoginInfo' ? user : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
+    const isTree = (body) => typeof body === 'string' && (body.includes('organization/tree') || body.includes('treeMenuList'));
+    // The reply is in: from here, script time up to the first tree rows' commit and layout.
+    const replied = () => {
+      window.__treeReplyAt = performance.now();
+      const seen = () => document.querySelector('[data-testid="tree-row"]');
+      const mo = new MutationObserver(() => {
+        if (!seen()) return;
+        mo.disconnect();
+        void document.body.offsetHeight;
+        window.__treeRowsAt = performance.now();
+      });
+      mo.observe(document.body, { subtree: true, childList: true });
+    };
+    // The relay's requests go over fetch; the reply counts once its body has arrived.
+    const fetchOriginal = window.fetch;
+    window.fetch = function (input, init) {
+      const p = fetchOriginal.call(this, input, init);
+      if (!isTree(init && init.body)) return p;
+      return p.then((res) =>
+        res.clone().arrayBuffer().then(() => {
+          replied();
+          return res;
+        }),
+      );
+    };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
-      if (typeof body === 'string' && (body.includes('organization/tree') || body.includes('treeMenuList'))) {
-        this.addEventListener('load', () => {
-          window.__treeReplyAt = performance.now();
-          // The first tree rows in the document after the reply: script time up to their commit and layout.
-          const seen = () => document.querySelector('[data-testid="tree-row"]');
-          const mo = new MutationObserver(() => {
-            if (!seen()) return;
-            mo.disconnect();
-            void document.body.offsetHeight;
-            window.__treeRowsAt = performance.now();
-          });
-          mo.observe(document.body, { subtree: true, childList: true });
-        });
-      }
+      if (isTree(body)) this.addEventListener('load', replied);
       return send.call(this, body);
     };
   })();`;

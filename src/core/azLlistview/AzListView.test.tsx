@@ -5,7 +5,7 @@ import type { ISuspensionBean } from './ISuspensionBean';
 import { AzListView } from './AzListView';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
-import { pinyinTags } from './pinyinTag';
+import { head, pinyinTags } from './pinyinTag';
 
 class Row implements ISuspensionBean {
   isShowSuspension = false;
@@ -70,6 +70,28 @@ describe('SuspensionUtil', () => {
     expect(SuspensionUtil.sectionAt(offset, [0, 130, 210], 30)).toEqual({ index, headerTop: top });
   });
 
+  it.each([[[]], [['A', 'A', 'B', '#']], [['A', 'B', 'A']], [['ABC', 'ABD', 'D']], [['@', '@', 'A', '#', '#']], [['Z']]])(
+    'the one-pass layout of %j equals the flags, letters, offsets and row tops taken one by one',
+    (tags: string[]) => {
+      const rows = rowsOf(...tags);
+      rows.forEach((r, i) => (r.isShowSuspension = i % 2 === 0));
+      const laid = SuspensionUtil.layout(rows, 50, 30);
+      const flags = rows.map((r) => r.isShowSuspension);
+      SuspensionUtil.setShowSuspensionStatus(rows);
+      expect(flags).toEqual(rows.map((r) => r.isShowSuspension));
+      expect(laid.letters).toEqual(SuspensionUtil.getTagIndexList(rows));
+      expect([...laid.sectionOffsets]).toEqual([...SuspensionUtil.sectionOffsets(rows, 50, 30)]);
+      let y = 0;
+      const tops = rows.map((r) => {
+        const top = y;
+        y += 50 + (r.isShowSuspension ? 30 : 0);
+        return top;
+      });
+      expect([...laid.tops]).toEqual(tops);
+      expect(laid.total).toBe(y);
+    },
+  );
+
   it('with one section there is never a section index', () => {
     expect(SuspensionUtil.sectionAt(40, [0], 30).index).toBeUndefined();
   });
@@ -81,6 +103,27 @@ describe('pinyinTags', () => {
     const tags = await pinyinTags(names);
     expect(tags.map((t) => t.tag)).toEqual(['D', 'A', 'B', '#', '#', '#', 'L', 'C', '#', '#', '#', 'Z']);
     expect(tags.map((t) => t.namePinyin)).toEqual(['dou', 'A', 'b', '1', '＃', '', 'lü', 'chong', '😀', '·', '5', 'zhi']);
+  });
+
+  it.each([
+    ['', 3],
+    ['重庆火锅', 3],
+    ['重庆', 3],
+    ['😀😀表情包', 3],
+    ['a😀b😀', 2],
+    ['\ud83d', 1],
+    ['\ud83dx表情', 2],
+    ['x\ude00y', 2],
+  ])('the head of %j, %i characters, is what Array.from counts', (name, count) => {
+    expect(head(name, count)).toBe(Array.from(name).slice(0, count).join(''));
+  });
+
+  it('a prefix gives every name its own tag, and names sharing a prefix the tag of the whole name', async () => {
+    const names = ['重庆火锅', '重庆小面', '重量', '长城', '长大'];
+    const cut = await pinyinTags(names, { prefix: 2 });
+    expect(cut).toEqual(await pinyinTags(names));
+    cut[0]!.tag = 'X';
+    expect(cut[1]!.tag).toBe('C');
   });
 });
 

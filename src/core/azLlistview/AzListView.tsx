@@ -19,19 +19,8 @@ export const WINDOW_FROM = 200;
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN_PX = 300;
 
-/** Top offset of each row and the list's whole height. */
-function rowTops(rows: readonly ISuspensionBean[], itemHeight: number, suspensionHeight: number): { tops: number[]; total: number } {
-  const tops: number[] = [];
-  let y = 0;
-  for (const r of rows) {
-    tops.push(y);
-    y += itemHeight + (r.isShowSuspension ? suspensionHeight : 0);
-  }
-  return { tops, total: y };
-}
-
 /** The first row whose bottom is below `y` (binary search over the tops). */
-function rowAt(tops: readonly number[], y: number): number {
+function rowAt(tops: ArrayLike<number>, y: number): number {
   let lo = 0;
   let hi = tops.length - 1;
   while (lo < hi) {
@@ -75,14 +64,8 @@ export function AzListView<T extends ISuspensionBean>({
   const [viewHeight, setViewHeight] = useState(0);
 
   const { rows, letters, sectionOffsets, tops, total } = useMemo(() => {
-    const all: T[] = [...(leadingData ?? []), ...data];
-    SuspensionUtil.setShowSuspensionStatus(all);
-    return {
-      rows: all,
-      letters: SuspensionUtil.getTagIndexList(all),
-      sectionOffsets: SuspensionUtil.sectionOffsets(all, itemHeight, suspensionHeight),
-      ...rowTops(all, itemHeight, suspensionHeight),
-    };
+    const all: readonly T[] = leadingData && leadingData.length > 0 ? [...leadingData, ...data] : data;
+    return { rows: all, ...SuspensionUtil.layout(all, itemHeight, suspensionHeight) };
   }, [data, leadingData, itemHeight, suspensionHeight]);
 
   const windowed = rows.length > WINDOW_FROM;

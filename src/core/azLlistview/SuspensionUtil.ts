@@ -57,6 +57,39 @@ export const SuspensionUtil = {
   },
 
   /**
+   * All of the above in one pass over the rows, each row's tag read once (a list of thousands of
+   * rows is laid out on every new reply): the header flags set, the letters, the section offsets,
+   * the top of every row and the list's whole height.
+   */
+  layout(
+    rows: readonly ISuspensionBean[],
+    itemHeight: number,
+    suspensionHeight: number,
+  ): { letters: string[]; sectionOffsets: Map<string, number>; tops: Float64Array; total: number } {
+    const letters: string[] = [];
+    const sectionOffsets = new Map<string, number>();
+    const tops = new Float64Array(rows.length);
+    let y = 0;
+    let previous: string | undefined;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      const tag = row.getSuspensionTag();
+      const opens = tag !== previous;
+      row.isShowSuspension = opens;
+      tops[i] = y;
+      if (opens) {
+        previous = tag;
+        if (!sectionOffsets.has(tag)) sectionOffsets.set(tag, y);
+        const letter = tag.length > 2 ? tag.slice(0, 2) : tag;
+        if (letters.length === 0 || letters[letters.length - 1] !== letter) letters.push(letter);
+        y += suspensionHeight;
+      }
+      y += itemHeight;
+    }
+    return { letters, sectionOffsets, tops, total: y };
+  },
+
+  /**
    * The section at the top for a scroll offset, and where the sticky header sits: pushed up by
    * the overlap while the next section's header approaches, else 0. No section with fewer than
    * two sections, or for an offset before the first.

@@ -20,11 +20,30 @@ export interface PinyinTagOptions {
 /** Tags of the names, in their order. A name (or prefix) seen twice in one call is converted once. */
 export async function pinyinTags(names: readonly string[], { prefix }: PinyinTagOptions = {}): Promise<PinyinTag[]> {
   if (names.every((n) => n === '')) return names.map(() => ({ namePinyin: '', tag: '#' }));
-  const keys = prefix === undefined ? names : names.map((n) => Array.from(n).slice(0, prefix).join(''));
+  const keys = prefix === undefined ? names : names.map((n) => head(n, prefix));
   const unique = [...new Set(keys)];
   const tags = await convert(unique);
-  const byKey = new Map(unique.map((k, i) => [k, tags[i]!]));
-  return keys.map((k) => ({ ...byKey.get(k)! }));
+  const byKey = new Map<string, PinyinTag>();
+  for (let i = 0; i < unique.length; i++) byKey.set(unique[i]!, tags[i]!);
+  return keys.map((k) => {
+    const t = byKey.get(k)!;
+    return { namePinyin: t.namePinyin, tag: t.tag };
+  });
+}
+
+/**
+ * The first `count` characters of a name, a surrogate pair counting as one (as `Array.from`
+ * counts them), without building an array per name: lists of thousands of names are cut here.
+ */
+export function head(name: string, count: number): string {
+  if (name.length <= count) return name;
+  let i = 0;
+  for (let n = 0; n < count && i < name.length; n++) {
+    const c = name.charCodeAt(i);
+    const next = c >= 0xd800 && c <= 0xdbff ? name.charCodeAt(i + 1) : 0;
+    i += next >= 0xdc00 && next <= 0xdfff ? 2 : 1;
+  }
+  return name.slice(0, i);
 }
 
 /**
@@ -64,20 +83,31 @@ export interface TaggableRow {
   namePinyin: string | undefined;
 }
 
+/**
+ * The rows ordered by tag as text ("#" before "A"), in their own order within a tag: what a stable
+ * sort by tag gives, in one pass into a bucket per tag (the tags are few, the rows thousands).
+ */
+export function sortedByTag<T>(rows: readonly T[], tagOf: (row: T) => string): T[] {
+  const buckets = new Map<string, T[]>();
+  for (const r of rows) {
+    const t = tagOf(r);
+    const b = buckets.get(t);
+    if (b) b.push(r);
+    else buckets.set(t, [r]);
+  }
+  const out: T[] = [];
+  for (const t of [...buckets.keys()].sort()) for (const r of buckets.get(t)!) out.push(r);
+  return out;
+}
+
 /** Writes each row's tag from the given tags (same order) and sorts the rows by tag, in place. */
 export function applyTags<T extends TaggableRow>(rows: T[], tags: readonly PinyinTag[]): T[] {
-  // The tags are single letters: one pass into a bucket per letter, kept in row order.
-  const buckets = new Map<string, T[]>();
   rows.forEach((r, i) => {
     r.namePinyin = tags[i].namePinyin;
     r.tagIndex = tags[i].tag;
-    const b = buckets.get(r.tagIndex);
-    if (b) b.push(r);
-    else buckets.set(r.tagIndex, [r]);
   });
-  const letters = [...buckets.keys()].sort();
-  let i = 0;
-  for (const l of letters) for (const r of buckets.get(l)!) rows[i++] = r;
+  const sorted = sortedByTag(rows, (r) => r.tagIndex ?? '');
+  for (let i = 0; i < sorted.length; i++) rows[i] = sorted[i]!;
   return rows;
 }
 

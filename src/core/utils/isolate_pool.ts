@@ -26,6 +26,13 @@ export class IsolatePool {
   private readonly pending = new Map<number, Pending>();
   private nextWorker = 0;
   private nextId = 1;
+  /**
+   * The worker each named task runs on. A task loads its library into the worker that runs it
+   * (pinyin-pro takes the better part of 100 ms to compile and evaluate on a slow phone), so all
+   * runs of one task go to the worker that loaded it: the one a page warmed when it opened, not
+   * the next one in turn, which would load it again while the user waits for the list.
+   */
+  private readonly taskWorker = new Map<string, Worker>();
 
   private constructor() {
     this.ready = this.start();
@@ -81,8 +88,8 @@ export class IsolatePool {
   }
 
   /**
-   * Runs a named task of the workers ("pinyinTags": the A-Z tags of a list of names). Rejects
-   * where the platform has no workers: the caller then does the work itself.
+   * Runs a named task of the workers ("pinyinTags": the A-Z tags of a list of names), always on
+   * the same worker. Rejects where the platform has no workers: the caller then does the work itself.
    */
   async runTask(task: 'pinyinTags', value: unknown): Promise<unknown> {
     await this.ready;
@@ -91,7 +98,8 @@ export class IsolatePool {
   }
 
   private post(task: string | undefined, value: unknown): Promise<unknown> {
-    const w = this.workers[this.nextWorker++ % this.workers.length];
+    const w = (task === undefined ? undefined : this.taskWorker.get(task)) ?? this.workers[this.nextWorker++ % this.workers.length];
+    if (task !== undefined) this.taskWorker.set(task, w);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

@@ -64,6 +64,18 @@ describe('the district tree', () => {
     expect(districtBuilds.tree).toBe(3);
   });
 
+  it.each(['level', 'area_code', 'parent_id', 'area_name'] as const)('is built again when only the %s of one record differs', (field) => {
+    districtTree(structuredClone(rows));
+    const builds = districtBuilds.tree;
+    const changed = structuredClone(rows);
+    changed[rows.length - 1][field] = `${String(changed[rows.length - 1][field])}x`;
+    districtTree(changed);
+    expect(districtBuilds.tree).toBe(builds + 1);
+    // and a list equal in those four fields is the same list
+    districtTree(structuredClone(changed));
+    expect(districtBuilds.tree).toBe(builds + 1);
+  });
+
   it('wheel turns reset the wheels to the right; a pick names as far as the tree goes', () => {
     expect(turnWheels([1, 2, 3], [0, 2, 3])).toEqual([0, 0, 0]);
     expect(turnWheels([1, 2, 3], [1, 0, 3])).toEqual([1, 0, 0]);

@@ -9,9 +9,11 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 
-const FIELDS = ['level', 'area_code', 'parent_id', 'area_name'] as const;
-
-/** Whether two district lists hold the same records, as far as the builders read them. */
+/**
+ * Whether two district lists hold the same records, as far as the builders read them. Every
+ * opening compares a fresh reply of some 3,500 records with the last one, so the four fields are
+ * read by name (a read by a key held in a variable is several times slower).
+ */
 export function sameDistricts(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
@@ -22,7 +24,7 @@ export function sameDistricts(a: readonly unknown[], b: readonly unknown[]): boo
       if (isMap(x) !== isMap(y)) return false;
       continue;
     }
-    for (const f of FIELDS) if (x[f] !== y[f]) return false;
+    if (x.level !== y.level || x.area_code !== y.area_code || x.parent_id !== y.parent_id || x.area_name !== y.area_name) return false;
   }
   return true;
 }

@@ -8,7 +8,7 @@ import { Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { AzListView } from '../../../core/azLlistview/AzListView';
-import { pinyinTags } from '../../../core/azLlistview/pinyinTag';
+import { pinyinTags, sortedByTag } from '../../../core/azLlistview/pinyinTag';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { SealItem } from '../bean/contract_beans';
 import { dictItems } from './refuse_order_desgin';
@@ -38,8 +38,8 @@ export async function handleSealList(list: readonly unknown[]): Promise<SealItem
     s.namePinyin = tags[i]!.namePinyin;
     s.tagIndex = tags[i]!.tag;
   });
-  // by tag as text: "#" (0x23) before "A"; a stable sort keeps dictionary order within a tag
-  return items.sort((a, b) => (a.tagIndex! < b.tagIndex! ? -1 : a.tagIndex! > b.tagIndex! ? 1 : 0));
+  // by tag as text: "#" (0x23) before "A", dictionary order kept within a tag
+  return sortedByTag(items, (s) => s.tagIndex ?? '');
 }
 
 function TagHeader({ tag }: { tag: string }) {

@@ -1,7 +1,7 @@
 /** One customer row of the receipt customer picker, filed under the A-Z index by the pinyin of its name. */
 import { asBool, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import type { ISuspensionBean } from '../../../core/azLlistview/ISuspensionBean';
-import { pinyinTags } from '../../../core/azLlistview/pinyinTag';
+import { pinyinTags, sortedByTag } from '../../../core/azLlistview/pinyinTag';
 
 export class CustomerSelBean implements ISuspensionBean {
   customerName = '';
@@ -65,7 +65,7 @@ export async function handleList(beans: CustomerSelBean[]): Promise<CustomerSelB
     b.tagIndex = tags[i].tag;
     b.lastTag = false;
   });
-  const sorted = [...beans].sort((a, b) => (a.tagIndex < b.tagIndex ? -1 : a.tagIndex > b.tagIndex ? 1 : 0));
+  const sorted = sortedByTag(beans, (b) => b.tagIndex);
   for (let i = 0; i < sorted.length - 1; i++) sorted[i].lastTag = sorted[i].tagIndex !== sorted[i + 1].tagIndex;
   return sorted;
 }

@@ -149,6 +149,21 @@ describe('unit search', () => {
 });
 
 describe('records', () => {
+  it.each([
+    ['code', 5],
+    ['label', 5],
+    ['orgType', true],
+    ['parentCode', {}],
+    ['userCode', 1],
+    ['iconUrl', []],
+    ['leaf', 'true'],
+  ])('a unit whose "%s" is of another kind fails the read, also deep in the tree; null or absent leaves it unset', (key, wrong) => {
+    const good = { code: 'A', label: '总部', orgType: 'org_company', parentCode: '', userCode: 'U1', iconUrl: '', leaf: false };
+    expect(() => Organization.fromJson({ ...good, children: [{ ...good, children: [{ ...good, [key]: wrong }] }] })).toThrow(new RegExp(`"${key}"`));
+    const unset = Organization.fromJson({ ...good, [key]: null });
+    expect(unset[key as keyof Organization]).toBeUndefined();
+  });
+
   it('a mistyped unit key fails the read; Employee reads every key as text and never fails', () => {
     expect(() => Organization.fromJson({ code: 5 })).toThrow();
     expect(() => Organization.fromJson({ code: 'a', children: {} })).toThrow();

@@ -20,8 +20,11 @@ export class OrgTree {
   /** Chosen employees not represented by a ticked employee node. */
   pendingList: Employee[];
 
-  private readonly byId = new Map<number, OrgNode>();
-  private readonly children = new Map<number, OrgNode[]>();
+  // Node ids are small whole numbers counted from 1 (-1 is the roots' father): lists indexed by
+  // id serve a tree of thousands of units faster than maps.
+  private readonly byId: (OrgNode | undefined)[] = [];
+  /** The children of each node, at its id + 1. */
+  private readonly children: (OrgNode[] | undefined)[] = [];
   private readonly empNodes: OrgNode[] = [];
   private readonly empByCode = new Map<string, OrgNode[]>();
   private readonly shown = new Set<number>();
@@ -32,18 +35,18 @@ export class OrgTree {
   }
 
   node(id: number): OrgNode | undefined {
-    return this.byId.get(id);
+    return this.byId[id];
   }
 
   childrenOf(id: number): readonly OrgNode[] {
-    return this.children.get(id) ?? [];
+    return this.children[id + 1] ?? [];
   }
 
   private add(n: OrgNode): void {
     this.allNodes.push(n);
-    this.byId.set(n.nodeId, n);
-    let list = this.children.get(n.fatherId);
-    if (!list) this.children.set(n.fatherId, (list = []));
+    this.byId[n.nodeId] = n;
+    let list = this.children[n.fatherId + 1];
+    if (!list) this.children[n.fatherId + 1] = list = [];
     list.push(n);
     if (n.type === Node.typeEmp) {
       this.empNodes.push(n);
@@ -105,7 +108,7 @@ export class OrgTree {
     this.showNodes = this.showNodes.filter((n) => !hidden.has(n.nodeId));
     for (const id of this.hideIds) {
       this.shown.delete(id);
-      const n = this.byId.get(id);
+      const n = this.byId[id];
       if (n) n.expand = false;
     }
   }
@@ -196,7 +199,7 @@ export class OrgTree {
   owningCompany(node: OrgNode): Organization | undefined {
     let id = node.fatherId;
     for (;;) {
-      const f = this.byId.get(id);
+      const f = this.byId[id];
       if (!f) break;
       const o = f.object as Organization;
       if (f.type === Node.typeOrg && o.isCompany) return o;

@@ -4,7 +4,7 @@
  */
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import type { ISuspensionBean } from '../../../core/azLlistview/ISuspensionBean';
-import { bool, list, objectOf, text } from './typedJson';
+import { boolValue, list, objectOf, textValue } from './typedJson';
 
 /** `orgType` values of a company; every other kind is a department. */
 export const COMPANY_KINDS: ReadonlySet<string> = new Set(['org_company', 'org_group', 'org_zongcompany']);
@@ -23,14 +23,15 @@ export class Organization {
   static fromJson(json: unknown): Organization {
     const m = objectOf(json, 'organization');
     const o = new Organization();
-    o.code = text(m, 'code');
-    o.label = text(m, 'label');
-    o.orgType = text(m, 'orgType');
-    o.parentCode = text(m, 'parentCode');
-    // Read for their kind, not kept (inline: a tree holds thousands of units).
-    text(m, 'userCode');
-    text(m, 'iconUrl');
-    bool(m, 'leaf');
+    // Read by name, not by a key in a variable: a tree holds thousands of units.
+    o.code = textValue(m.code, 'code');
+    o.label = textValue(m.label, 'label');
+    o.orgType = textValue(m.orgType, 'orgType');
+    o.parentCode = textValue(m.parentCode, 'parentCode');
+    // Read for their kind, not kept.
+    textValue(m.userCode, 'userCode');
+    textValue(m.iconUrl, 'iconUrl');
+    boolValue(m.leaf, 'leaf');
     if ('children' in m) o.children = list(m, 'children', Organization.fromJson);
     return o;
   }

@@ -18,7 +18,11 @@ export function objectOf(json: unknown, what: string): JsonMap {
 }
 
 export function text(m: JsonMap, key: string): string | undefined {
-  const v = m[key];
+  return textValue(m[key], key);
+}
+
+/** A value read by the caller (by name: much faster than by a key in a variable, in long replies), as `text` reads it. */
+export function textValue(v: unknown, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'string' ? v : fail(key, 'a text', v);
 }
@@ -30,7 +34,11 @@ export function int(m: JsonMap, key: string): number | undefined {
 }
 
 export function bool(m: JsonMap, key: string): boolean | undefined {
-  const v = m[key];
+  return boolValue(m[key], key);
+}
+
+/** A value read by the caller, as `bool` reads it. */
+export function boolValue(v: unknown, key: string): boolean | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'boolean' ? v : fail(key, 'a boolean', v);
 }
