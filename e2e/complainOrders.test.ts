@@ -12,6 +12,13 @@ describe('complaint orders through the host simulator', () => {
     const tab0 = m.getByTestId('order-tab-0');
     await tab0.getByTestId('order-card').first().waitFor();
     await m.getByText('客户确认中').waitFor();
+    // the call control's phone icon: 22×22, the picture drawn as its background
+    const icon = await tab0.getByTestId('order-call-icon').first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { width: r.width, height: r.height, image: getComputedStyle(el).backgroundImage };
+    });
+    expect([icon.width, icon.height]).toEqual([22, 22]);
+    expect(icon.image).toMatch(/^url\("data:image\/svg\+xml,.*E4B974/);
 
     // level filter: "A级" only
     await m.getByTestId('order-filter').click();

@@ -1,7 +1,6 @@
 /** Pictures of the order screens, by the asset names their views use. */
-import complainPhone from './images/complain_phone.svg';
 import complainRecord from './images/complain_record.svg';
 import complainDetailPic from './images/complain_deatil_pic.svg';
 import problemDelete from './images/preblemcomplain_del.svg';
 
-export const ComplainImages = { complainPhone, complainRecord, complainDetailPic, problemDelete };
+export const ComplainImages = { complainRecord, complainDetailPic, problemDelete };

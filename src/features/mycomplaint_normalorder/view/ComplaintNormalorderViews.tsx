@@ -6,7 +6,6 @@ import { Toast } from '../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
 import { IsWorkPhone } from '../../clue/cluedetail/IsWorkPhone';
-import { ComplainImages } from '../complainImages';
 import { dicName, kindWord, str } from '../complainApi';
 import styles from '../complain.module.css';
 
@@ -41,7 +40,7 @@ function OrderCardView({ levelDic, statusDic, onTap, row }: OrderCardProps) {
           <span className={styles.phoneLink} onClick={call} role="button" data-testid="order-call">
             <span className={styles.grey}>联系客户：</span>
             <span className={styles.gold}>拨打电话</span>
-            <img src={ComplainImages.complainPhone} width={22} height={22} alt="" />
+            <span className={styles.phoneIcon} aria-hidden="true" data-testid="order-call-icon" />
           </span>
           <span className={styles.gold} data-testid="order-status">
             {dicName(statusDic, row.status)}
