@@ -47,19 +47,9 @@ export function whenIdleAfterPaint(fn: () => void, timeoutMs = IDLE_AFTER_PAINT_
   };
 }
 
-let turn: Promise<void> | null = null;
-
-/**
- * Settles at the idle moment after the next paint (`whenIdleAfterPaint`); everything that asks
- * before then waits for the same moment, so many small jobs queued together (say one per row of a
- * list just shown) run in one task, in the order they asked.
- */
+/** `whenIdleAfterPaint` as a promise (without a cancel). */
 export function idleAfterPaint(): Promise<void> {
-  turn ??= new Promise<void>((resolve) =>
-    whenIdleAfterPaint(() => {
-      turn = null;
-      resolve();
-    }),
-  );
-  return turn;
+  return new Promise<void>((resolve) => {
+    whenIdleAfterPaint(resolve);
+  });
 }

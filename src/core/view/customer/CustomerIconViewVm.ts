@@ -85,9 +85,9 @@ export class CustomerIconViewVm extends ChangeNotifier {
       this.done = Promise.resolve();
       return;
     }
-    // The lookup starts once the rows have been painted and the page's start has run (the
-    // avatars of one list in one task): a list's first rows are not kept waiting by their
-    // avatars' reads, and a row scrolled away at once looks nothing up.
+    // The lookup starts once the rows have been painted and the page's start has run, each in
+    // a task of its own: a list's first rows are not kept waiting by their avatars' reads, and
+    // a row scrolled away at once looks nothing up.
     this.done = StringUtils.isEmpty(code) ? Promise.resolve() : idleAfterPaint().then(() => this.initData());
   }
 
