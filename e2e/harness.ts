@@ -75,17 +75,18 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
 
   /**
    * `headers`: sent with every request of the page (to tell its requests apart in a shared journal);
-   * `beforeOpen`: listeners that must see the page's first requests.
+   * `beforeOpen`: listeners that must see the page's first requests, scripts that must run in its
+   * frames before theirs (awaited before the page opens).
    */
   async function openHost(
     route?: string,
     paramJson?: string,
-    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => void } = {},
+    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown } = {},
   ): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
     contexts.push(context);
     const page = await context.newPage();
-    opts.beforeOpen?.(page);
+    await opts.beforeOpen?.(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {

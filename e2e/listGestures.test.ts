@@ -43,7 +43,8 @@ describe('tabbed lead list "myClueAuto": tab bar and gestures', () => {
     expect(await m.locator('.adm-tabs-tab-active [data-testid="my-clue-tab-my_clue_no_design"]').count()).toBe(1);
     await eventually(() => lineOffset(m, 'my-clue-tab-my_clue_no_design'), (d) => d < 1);
 
-    // pull-down from the top of the list: page 1 again
+    // pull-down from the top of the list: page 1 again (once the gestures are attached)
+    await m.locator(`${TAB_PAGE} [data-gestures="attached"]`).first().waitFor({ state: 'attached' });
     await host.quiet();
 
     const before = (await journalOf(NO_DESIGN)).length;

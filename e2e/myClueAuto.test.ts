@@ -47,6 +47,59 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
   });
 
+  it('paints first only the cards that fill the list, and looks their avatars up once they are painted', async () => {
+    // In the module's frame: what the list holds when its first card is put in, and when the
+    // frame that paints it has run (a message posted from it runs after the tasks queued by then).
+    const probe = () => {
+      const w = window as unknown as { __firstRows?: { bottoms: number[]; listBottom: number; settledAt: number } };
+      const watch = new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="my-clue-card-0"]');
+        if (w.__firstRows || !card) return;
+        watch.disconnect();
+        const scroller = card.closest('[data-testid="my-clue-list-scroll"]')!;
+        const cards = [...scroller.querySelectorAll('[data-testid^="my-clue-card-"]')];
+        const first = { bottoms: cards.map((c) => c.getBoundingClientRect().bottom), listBottom: scroller.getBoundingClientRect().bottom, settledAt: 0 };
+        w.__firstRows = first;
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (first.settledAt = performance.now());
+          ch.port2.postMessage(null);
+        });
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    };
+    const host = await openHost('myClueAuto', undefined, { beforeOpen: (page) => page.addInitScript(probe) });
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    const first = await eventually(
+      () => m.evaluate(() => (window as unknown as { __firstRows: { bottoms: number[]; listBottom: number; settledAt: number } }).__firstRows),
+      (f) => f.settledAt > 0,
+    );
+    // The list is filled to its bottom, with no more cards than that takes (one spare at most:
+    // the heights are estimated).
+    expect(first.bottoms.at(-1)!).toBeGreaterThanOrEqual(first.listBottom);
+    expect(first.bottoms.filter((b) => b >= first.listBottom).length).toBeLessThanOrEqual(2);
+
+    // Every card mounted then still looks its customer up, after the frame that painted them.
+    const codes = await m.locator('[data-testid^="my-clue-card-"]').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-code')!));
+    expect(codes.length).toBeGreaterThan(0);
+    const lookups = await eventually(
+      () =>
+        m.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/rest/v1/bussosvc_business_customer'))
+            .map((e) => ({ url: decodeURIComponent(e.name), at: e.startTime })),
+        ),
+      (l) => codes.every((c) => l.some((e) => e.url.includes(`business_code=eq.${c}`))),
+    );
+    for (const l of lookups) expect(l.at).toBeGreaterThan(first.settledAt);
+    await eventually(
+      async () => (await received()).filter((e) => e.servicePath === '/rest/v1/bussosvc_business_customer').map((e) => e.query.business_code),
+      (l) => codes.every((c) => l.includes(`eq.${c}`)),
+    );
+  });
+
   it('switches tabs, filters, searches, opens a lead and comes back to the same place', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();

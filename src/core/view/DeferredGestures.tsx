@@ -1,8 +1,10 @@
 /**
  * Pull-down refresh and pull-up load-more for list frames, attached once the list's first content
  * has been painted. The first frame is drawn from plain elements in the UI kit's own structure and
- * class names (so it looks the same); right after it has been painted the kit's `PullToRefresh`
- * and `InfiniteScroll` (their code, and the gesture library under them, loaded only then) take
+ * class names (so it looks the same); once it has been painted and the rest of the page's start
+ * has run (the first idle moment, at most a few hundred milliseconds later) the kit's
+ * `PullToRefresh` and `InfiniteScroll` (their code, and the gesture library under them, loaded
+ * only then) take
  * their place and behave exactly as they always do. The rows are not rebuilt when that happens:
  * they render through a portal into one element of their own, which moves from the plain frame
  * into the gesture frame.
@@ -11,6 +13,7 @@ import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refre
 import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MyLog } from '../utils/MyLog';
+import { whenIdleAfterPaint } from './afterPaint';
 import styles from './DeferredGestures.module.css';
 
 interface GestureKit {
@@ -32,34 +35,17 @@ function loadKit(): Promise<GestureKit> {
   return kitLoad;
 }
 
-/** Runs `fn` in a task after the next frame has been painted; returns the cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let live = true;
-  const frame = requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      if (live) fn();
-    };
-    ch.port2.postMessage(null);
-  });
-  return () => {
-    live = false;
-    cancelAnimationFrame(frame);
-  };
-}
-
 /**
- * The gesture components, from the moment after the first frame painted while `ready` was true
- * (the list showed its first content, rows or an empty view) and their code has arrived; null
- * before.
+ * The gesture components, from the first idle moment after a frame painted while `ready` was
+ * true (the list showed its first content, rows or an empty view) and their code has arrived;
+ * null before.
  */
 export function useGestureKit(ready: boolean): GestureKit | null {
   const [kit, setKit] = useState<GestureKit | null>(null);
   useEffect(() => {
     if (!ready || kit) return;
     let live = true;
-    const cancel = afterNextPaint(() => {
+    const cancel = whenIdleAfterPaint(() => {
       loadKit().then(
         (k) => live && setKit(k),
         (e: unknown) => MyLog.v(`列表手势加载失败: ${e instanceof Error ? e.message : String(e)}`),

@@ -7,6 +7,7 @@
  * itself until the moving line has been placed after the first paint.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { whenIdleAfterPaint } from './afterPaint';
 import styles from './TabStrip.module.css';
 
 export interface TabStripProps {
@@ -37,7 +38,6 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
     const root = rootRef.current;
     const list = listRef.current;
     if (!root || !list) return;
-    let frame = 0;
     const autoWidth = root.classList.contains(styles.autoLine!);
     /** Places the line under the selected tab and scrolls that tab into the middle. */
     const place = (smooth: boolean) => {
@@ -67,17 +67,16 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
       more(list.scrollLeft > 0, 'data-more-left');
       more(list.scrollLeft + list.offsetWidth < list.scrollWidth - 1, 'data-more-right');
     };
-    // after the first paint, when the layout is there anyway
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => place(false));
-    });
+    // after the first paint, once the page's start has run (until then the selected tab draws
+    // its own line)
+    const cancelPlace = whenIdleAfterPaint(() => place(false));
     // the bar's width, and a title that grows or shrinks (a count arriving), move the line too
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => placed.current && place(false));
     resizedRef.current = resized;
     list.addEventListener('scroll', masks, { passive: true });
     placeRef.current = place;
     return () => {
-      cancelAnimationFrame(frame);
+      cancelPlace();
       resized?.disconnect();
       resizedRef.current = null;
       list.removeEventListener('scroll', masks);

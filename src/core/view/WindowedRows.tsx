@@ -19,6 +19,7 @@
  */
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdleAfterPaint } from './afterPaint';
 
 /** Rows mounted while the viewport has no height (nothing laid out yet). */
 export const NO_LAYOUT_ROWS = 60;
@@ -44,6 +45,15 @@ export interface WindowedRowsProps {
   scrollerRef?: RefObject<HTMLElement | null>;
   /** Height of a row before any row was measured. */
   estimatedRowHeight?: number;
+  /**
+   * The first rows of a list already on screen are mounted from the estimate, and everything
+   * else waits for the first idle moment after they have been painted (at most a few hundred
+   * milliseconds): their measuring, the rows beyond the viewport, the window following the
+   * viewport. For rows whose estimate is at most their real height, so those first rows fill the
+   * viewport by themselves; a page whose rows may be shorter than the estimate leaves it off and
+   * gets the rest right after the first paint.
+   */
+  settleWhenIdle?: boolean;
 }
 
 /** The top of every row and, last, the total height: `tops[i]` is where row `i` starts. */
@@ -104,7 +114,7 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT }: WindowedRowsProps) {
+export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT, settleWhenIdle = false }: WindowedRowsProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<HTMLDivElement>(null);
   const scrollerEl = useRef<HTMLElement | null>(null);
@@ -141,6 +151,11 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const grownOnly = useRef(false);
   /** Rows mounted since the last measuring commit wait for the row observer to be measured. */
   const measureDue = useRef(false);
+  /**
+   * The first rows have been painted from the estimate; the rest waits for an idle moment (its
+   * cancel; not called on unmount: what it does then is nothing).
+   */
+  const idleSettle = useRef<(() => void) | null>(null);
   useLayoutEffect(
     () => () => {
       if (fillTimer.current) clearTimeout(fillTimer.current);
@@ -245,7 +260,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const sync = useCallback(() => {
     const s = scrollerEl.current;
     const list = listRef.current;
-    if (!s || !list) return;
+    if (!s || !list || idleSettle.current) return;
     const h = s.clientHeight;
     // Hidden (a covered page keeps its layout, a display:none one has none) or not laid out.
     if (h === 0) return;
@@ -287,16 +302,18 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     ro?.observe(s);
     // The first rows were placed from the viewport read while rendering: the exact reading (it
     // needs a layout of the new rows) waits until they have been painted.
+    // (Left to the idle moment after them where the page asks so: see the measuring below.)
     let first = 0;
-    if (view.current && !painted.current) first = requestAnimationFrame(() => sync());
-    else sync();
+    if (view.current && !painted.current) {
+      if (!settleWhenIdle) first = requestAnimationFrame(() => sync());
+    } else sync();
     return () => {
       s.removeEventListener('scroll', onScroll);
       ro?.disconnect();
       if (frame) cancelAnimationFrame(frame);
       if (first) cancelAnimationFrame(first);
     };
-  }, [scrollerRef, sync, recordAnchor]);
+  }, [scrollerRef, sync, recordAnchor, settleWhenIdle]);
 
   // Rows whose size changes later (an image arrives, a text opens) are measured again.
   const rowObserver = useRef<ResizeObserver | null>(null);
@@ -308,6 +325,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     // (It also reports every row when first observed: only a height that differs from the one
     // measured after the render makes a new render.)
     const ro = new ResizeObserver((entries) => {
+      // the first rows' sizes are read by the render at the idle moment after their paint
+      if (idleSettle.current) return;
       const r = rendered.current;
       for (const e of entries) {
         // a row that left the window
@@ -377,8 +396,18 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     if (!laidOut || !s) return;
     if (!painted.current && r.end > r.start) {
       painted.current = true;
-      // after the frame that shows the first rows
-      requestAnimationFrame(() => rerender());
+      if (firstRows && settleWhenIdle) {
+        // once they have been painted and the page's start has run: read the viewport and
+        // measure the rows, mount the overscan
+        idleSettle.current = whenIdleAfterPaint(() => {
+          idleSettle.current = null;
+          sync();
+          rerender();
+        });
+      } else {
+        // after the frame that shows the first rows
+        requestAnimationFrame(() => rerender());
+      }
     }
     // nothing lies above the first rows yet: no row to keep in place; nor above rows only added
     // below the window, and the anchor taken before still holds

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asTextOrNull, isMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../supabase/SupaBaseUtil';
 import { StringUtils } from '../../utils/StringUtils';
+import { queueIdleAfterPaint } from '../afterPaint';
 
 export interface CustomerInfo {
   sex: string | undefined;
@@ -84,9 +85,10 @@ export class CustomerIconViewVm extends ChangeNotifier {
       this.done = Promise.resolve();
       return;
     }
-    // The lookup starts after the current task: a list's rows are painted before their avatars
-    // are looked up, and a row scrolled away at once looks nothing up.
-    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((r) => setTimeout(r, 0)).then(() => this.initData());
+    // The lookup starts once the rows have been painted and the page's start has run (in idle
+    // time, a few at a time): a list's first rows are not kept waiting by their avatars' reads,
+    // and a row scrolled away at once looks nothing up.
+    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((r) => queueIdleAfterPaint(() => void this.initData().then(r)));
   }
 
   async initData(): Promise<void> {

@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import type { ClueTabVm } from './ClueTabVm';
+import type { ClueTabDecl } from './clueTabs';
 import { ListButtonWidget } from './ListButtonWidget';
 import { ClueAutoImages } from './clueAutoImages';
 import styles from './MyClueAuto.module.css';
@@ -37,6 +38,19 @@ function CountdownLine({ vm, row, ticker, label }: { vm: ClueTabVm; row: JsonMap
       }
     />
   );
+}
+
+/**
+ * The height of a card before it is measured, from the card's styles: padding 15 above and 10
+ * below, the title line (24 and 4 below), 30 for each labelled line and the countdown, and the
+ * button area at its least (8: a row without buttons). A list mounts as many cards as this says
+ * fill its viewport on the first frame, so it stays at or below the real height (names that wrap
+ * and button rows only make a card taller): the screen is filled, without mounting the many more
+ * a generic guess would.
+ */
+export function estimatedCardHeight(definition: ClueTabDecl, withButtonArea: boolean): number {
+  const lines = definition.lines.length + (definition.countdown ? 1 : 0);
+  return 15 + 28 + 30 * lines + (withButtonArea ? 8 : 0) + 10;
 }
 
 export interface ClueCardProps {

@@ -18,7 +18,7 @@ import type { ClueActionOpener } from './clueActions';
 import type { ClueTabDecl } from './clueTabs';
 import { ClueTabVm } from './ClueTabVm';
 import type { MyClueAutoVm } from './MyClueAutoVm';
-import { ClueCard } from './ClueCard';
+import { ClueCard, estimatedCardHeight } from './ClueCard';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
@@ -67,6 +67,8 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
           rowKey={(i) => `${i}-${String(rows[i]!.code)}`}
           renderRow={(i) => <ClueCard vm={vm} row={rows[i]!} index={i} batchMode={batchMode} />}
           scrollerRef={scrollRef}
+          estimatedRowHeight={estimatedCardHeight(definition, vm.hasButtonArea)}
+          settleWhenIdle
         />
         <LoadMoreFooter loadMore={() => vm.onLoading()} hasMore={list.hasMore} footer={ViewUtils.smartRefresher_footer()} ready />
       </>
