@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
-  plugins: [react(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
+  plugins: [react(), eagerCompile(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
   base: './',
   build: {
     target: 'es2022',
@@ -64,6 +64,44 @@ function devProxy() {
   const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
   const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface', '/third/api', '/analytics'];
   return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
+}
+
+/**
+ * Marks the module's files (the entry chunk and every chunk it loads, at once or on demand) for
+ * eager compilation. Most functions in them run as soon as they arrive: React's mount and update
+ * paths, the root, the route table and the host channel at start-up, a page's components, view
+ * models and kit pieces when it opens. Compiled lazily, each first call stops the main thread to
+ * compile it (about a sixth of a cold start at phone speed); with the mark, Chromium compiles the
+ * file on a background thread while it streams in. Other engines ignore the comment.
+ */
+function eagerCompile(): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'nuvel-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // after the preload helper's dependency table is written at the top of the importing chunks:
+      // the mark must be the file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (marked.has(file) || c?.type !== 'chunk') return;
+          marked.add(file);
+          c.imports.forEach(visit);
+          c.dynamicImports.forEach(visit);
+        };
+        // the module's page only: the benchmark's and the tests' own pages keep their files as they are
+        const page = resolve(import.meta.dirname, 'index.html');
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry && c.facadeModuleId === page) visit(c.fileName);
+        for (const file of marked) {
+          const c = bundle[file];
+          if (c?.type === 'chunk' && !c.code.startsWith(mark)) c.code = mark + c.code;
+        }
+      },
+    },
+  };
 }
 
 /**

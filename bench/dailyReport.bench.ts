@@ -67,15 +67,17 @@ export async function runDailyReportBench(): Promise<string[][]> {
     })()`)) as boolean;
     const scrollLongest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
     const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="metric-card"]').length);
+    // counted before the window closes: closing ends the open stays, whose writes are not the page's reads
+    const pageRequests = [...hosted];
     await context.close();
-    console.log(`daily report metric page: ${hosted.length} hosted-database requests: ${hosted.join(', ')}`);
+    console.log(`daily report metric page: ${pageRequests.length} hosted-database requests: ${pageRequests.join(', ')}`);
     return [
       ['measure', 'value', 'aim'],
       ['records on the page (cards mounted at the end)', `${ROWS} in ${companies.length} companies (${cards})`, `${ROWS}`],
       ['tap to first painted card (4x CPU)', `${(paintedAt - tapAt).toFixed(0)} ms`, 'shown'],
       ['longest task until the first paint settled (4x CPU)', `${firstLongest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
       ['longest task in a full scroll to the last card (4x CPU)', `${scrollLongest.toFixed(0)} ms${reachedEnd ? '' : ' (end not reached)'}`, `<= ${LONG_TASK_MS} ms`],
-      ['hosted-database requests of the page', String(hosted.length), `<= ${HOSTED_AIM}`],
+      ['hosted-database requests of the page', String(pageRequests.length), `<= ${HOSTED_AIM}`],
     ];
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
  * libraries that only some pages need load with those pages. Reads the production build the
  * browser tests run on.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -54,5 +54,20 @@ describe('start-up bundle', () => {
     const modules = staticModules(chunks, page!);
     expect(modules.some((id) => id.endsWith('/src/core/vesk/net/NetManager.ts'))).toBe(true);
     expect(modules.filter((id) => id.includes('/node_modules/axios/'))).toEqual([]);
+  });
+
+  it('marks the module files, from the start-up code to every page chunk, for eager compilation on their first line', () => {
+    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
+    const firstLine = (f: string) => readFileSync(join(DIST, f), 'utf8').split('\n', 1)[0];
+    const mark = '//# allFunctionsCalledOnLoad';
+    const files = initialChunks().map((f) => `assets/${f}`);
+    const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
+    expect(page).toBeDefined();
+    files.push(page!);
+    expect(files.map((f) => [f, firstLine(f)])).toEqual(files.map((f) => [f, mark]));
+    // the test pages' own entry files are left as they are
+    const hostEntry = readdirSync(join(DIST, 'assets')).find((f) => /^host-.*\.js$/.test(f));
+    expect(hostEntry).toBeDefined();
+    expect(firstLine(`assets/${hostEntry!}`)).not.toBe(mark);
   });
 });

@@ -15,8 +15,8 @@
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
-import { whenIdle } from '../../utils/whenIdle';
-import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
+import { send, TransportError, type TransportReply } from './fetchTransport';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
 import { UserSession } from '../beans/UserSession';
@@ -215,17 +215,24 @@ function logJson(value: unknown): void {
   if (MyLogSettings.debugSwitch) MyLog.print_more_line(jsonLine(value));
 }
 
-/** The HTTP client's own error (the shape its `isAxiosError` tests), told apart without its code. */
+/**
+ * An error of the HTTP layer itself (the fetch transport's, or the full client's: the shape its
+ * `isAxiosError` tests), told apart without the full client's code.
+ */
 function isHttpClientError(e: unknown): e is { message: string; code?: string } {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+  return e instanceof TransportError || (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true);
 }
+
+/** A reply as the operations read it, from either client. */
+type HttpReply = Pick<TransportReply, 'status' | 'data'> & { headers: unknown };
 
 let httpClientCode: Promise<AxiosStatic> | undefined;
 
 /**
- * The HTTP client's code, fetched on the first request rather than with the page: a page that
- * sends a request as it mounts is painted without waiting for it. A failed fetch is tried again
- * by the next request.
+ * The full HTTP client's code, fetched by the first request that needs it: a multipart upload, or
+ * a GET whose query is built from a map by the client's own rules. Every other exchange goes over
+ * the fetch transport, so no page waits for this code before its first request. A failed fetch is
+ * tried again by the next request.
  */
 export function httpClient(): Promise<AxiosStatic> {
   httpClientCode ??= import('axios').then(
@@ -238,11 +245,22 @@ export function httpClient(): Promise<AxiosStatic> {
   return httpClientCode;
 }
 
-// A page that sends its first request after other work (a database read, a host call) finds the
-// code loaded: it is fetched in the first idle moment after the page's own chunk has run.
-whenIdle(() => void httpClient().catch(() => undefined), 1000);
+interface ExchangeOptions {
+  contentType?: string | null;
+  /** Every status is a reply (the operation tests it itself). */
+  anyStatus?: boolean;
+  timeoutMs?: number;
+}
 
-async function newClient(headers: HeaderMap | undefined, opts: { contentType?: string | null; anyStatus?: boolean; timeoutMs?: number } = {}): Promise<AxiosInstance> {
+/** One JSON exchange over the fetch transport, with the operation's headers and content type. */
+function exchange(method: 'GET' | 'POST' | 'PUT', url: string, headers: HeaderMap | undefined, body: string | undefined, opts: ExchangeOptions = {}): Promise<HttpReply> {
+  const h: HeaderMap = { ...(headers ?? {}) };
+  if (opts.contentType) h['Content-Type'] = opts.contentType;
+  return send({ method, url, headers: h, body, timeoutMs: opts.timeoutMs ?? NetConfig.timeoutMs, anyStatus: opts.anyStatus });
+}
+
+/** The full client, for the exchanges the fetch transport does not serve. */
+async function newClient(headers: HeaderMap | undefined, opts: ExchangeOptions = {}): Promise<AxiosInstance> {
   const h: Record<string, string> = { ...(headers ?? {}) };
   if (opts.contentType) h['Content-Type'] = opts.contentType;
   const axios = await httpClient();
@@ -261,7 +279,7 @@ function encode(body: unknown): string {
   return s;
 }
 
-function replyHeaders(res: AxiosResponse): Record<string, unknown> {
+function replyHeaders(res: HttpReply): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const h = res.headers as unknown;
   if (isMap(h)) {
@@ -346,8 +364,7 @@ export class NetManager {
   /** Posts a report list to the statistics endpoint, without any header of the signed-in user. */
   static async requestNoFormat(list: unknown[]): Promise<void> {
     try {
-      const axios = await httpClient();
-      const res = await axios.post(Settings.statisticsHost() + '/documents', list, { timeout: NetConfig.statisticsTimeoutMs });
+      const res = await exchange('POST', Settings.statisticsHost() + '/documents', undefined, encode(list), { contentType: 'application/json', timeoutMs: NetConfig.statisticsTimeoutMs });
       MyLog.print_org(res ? '统计接口成功' : '统计接口无响应');
     } catch (e) {
       if (isHttpClientError(e)) MyLog.print_org(`统计接口catch错误:${describe(e)}`);
@@ -408,14 +425,14 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('==========options=============');
       MyLog.d(`timeout: ${NetConfig.timeoutMs}, contentType: ${JSON_TYPE}`);
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
-
+      const json = { contentType: JSON_TYPE, anyStatus: true };
       const m = method.toUpperCase();
-      let res: AxiosResponse;
-      if (!orgAPI) res = await client.post(UrlApi.BaseAPI, encode(body));
-      else if (m === 'GET') res = await client.get(url, { params: body });
-      else if (m === 'PUT') res = await client.put(url, encode(body));
-      else res = await client.post(url, encode(body));
+      let res: HttpReply;
+      if (!orgAPI) res = await exchange('POST', UrlApi.BaseAPI, headers, encode(body), json);
+      // the query of a direct GET is the body, encoded by the full client's rules (lists, objects)
+      else if (m === 'GET') res = await (await newClient(headers, json)).get(url, { params: body });
+      else if (m === 'PUT') res = await exchange('PUT', url, headers, encode(body), json);
+      else res = await exchange('POST', url, headers, encode(body), json);
 
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, showDialogCall, msg);
@@ -429,7 +446,7 @@ export class NetManager {
 
   /** Status test, early `loadingClose`, then `data` (or `msg`) or the failure dispatch. */
   private static async handleEnvelope(
-    res: AxiosResponse,
+    res: HttpReply,
     url: string,
     onSuccess: SuccessCallback | null | undefined,
     out: Outcome,
@@ -522,8 +539,7 @@ export class NetManager {
       logJson(body);
       MyLog.d('==========header=============');
       MyLog.d(headers);
-      const client = await newClient(headers, { contentType: JSON_TYPE, anyStatus: true });
-      const res = await client.post(UrlApi.BaseTranAPI, encode(body));
+      const res = await exchange('POST', UrlApi.BaseTranAPI, headers, encode(body), { contentType: JSON_TYPE, anyStatus: true });
       NetManager.p_analysisRequestData({ result: true, url: target, headersInfo: headers, parameterInfo: body, resultInfo: res.data });
       await NetManager.handleEnvelope(res, url, onSuccess, out, null, false);
     } catch (e) {
@@ -554,9 +570,9 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('================http请求参数===============');
       logJson(params);
-      let res: AxiosResponse;
+      let res: HttpReply;
       try {
-        res = await (await newClient(headers, { contentType: JSON_TYPE })).post(path, encode(params), { headers });
+        res = await exchange('POST', path, headers, encode(params), { contentType: JSON_TYPE });
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
         return out.outcome;
@@ -580,7 +596,7 @@ export class NetManager {
   }
 
   /** Logs a direct reply's status and body; `banner` heads the body as each interface's log has it. */
-  private static logReply(res: AxiosResponse, banner: string): void {
+  private static logReply(res: HttpReply, banner: string): void {
     MyLog.d('================http请求返回code===============');
     MyLog.d(res.status);
     MyLog.d(banner);
@@ -591,7 +607,7 @@ export class NetManager {
    * The whole reply of a direct post, reported with `record`: an empty reply fails with the
    * unknown-error text and gives undefined.
    */
-  private static wholeReply(res: AxiosResponse, out: Outcome, record: { url: string; headersInfo?: HeaderMap; parameterInfo: unknown }): unknown {
+  private static wholeReply(res: HttpReply, out: Outcome, record: { url: string; headersInfo?: HeaderMap; parameterInfo: unknown }): unknown {
     const reply = res.data as unknown;
     if (reply === null || reply === undefined || reply === '') {
       out.fail(TEXT_UNKNOWN);
@@ -650,14 +666,13 @@ export class NetManager {
         return out.outcome;
       }
       const headers = await NetManager.p_getHeadinfoDic();
-      const client = await newClient(headers, { contentType: JSON_TYPE });
       MyLog.d(headers);
-      let replies: AxiosResponse[];
+      let replies: HttpReply[];
       try {
         replies = await Promise.all(
           requests.map((r) => {
             if (isMap(r.data) && StringUtils.isNotEmp(UserSession.iOSVersion)) r.data.iOSVersion = UserSession.iOSVersion;
-            return client.post(textForm(r.path), encode(r.data ?? null));
+            return exchange('POST', textForm(r.path), headers, encode(r.data ?? null), { contentType: JSON_TYPE });
           }),
         );
       } catch (e) {
@@ -696,16 +711,15 @@ export class NetManager {
       const common: JsonMap = {};
       if (StringUtils.isNotEmp(UserSession.signal)) common.signal = UserSession.signal;
       if (StringUtils.isNotEmp(UserSession.userCode)) common.userCode = UserSession.userCode;
-      const client = await newClient(headers, { contentType: JSON_TYPE });
       MyLog.d(headers);
-      let replies: AxiosResponse[];
+      let replies: HttpReply[];
       try {
         replies = await Promise.all(
           requests.map((r) => {
             common.httpMethod = 'POST';
             if (StringUtils.isNotEmp(UserSession.iOSVersion)) common.iOSVersion = UserSession.iOSVersion;
             Object.assign(r, common);
-            return client.post(UrlApi.BaseTranAPI, encode(r));
+            return exchange('POST', UrlApi.BaseTranAPI, headers, encode(r), { contentType: JSON_TYPE });
           }),
         );
       } catch (e) {
@@ -738,7 +752,7 @@ export class NetManager {
     return out.outcome;
   }
 
-  private static reportBatchReply(res: AxiosResponse, path: unknown, data: unknown): void {
+  private static reportBatchReply(res: HttpReply, path: unknown, data: unknown): void {
     MyLog.d('================http请求header===============');
     MyLog.d(replyHeaders(res));
     MyLog.d('================http请求url===============');
@@ -782,9 +796,9 @@ export class NetManager {
       MyLog.d(headers);
       MyLog.d('================http请求参数===============');
       logJson(params);
-      let res: AxiosResponse;
+      let res: HttpReply;
       try {
-        res = await (await newClient(headers, { contentType: 'application/json' })).post(path, encode(params));
+        res = await exchange('POST', path, headers, encode(params), { contentType: 'application/json' });
       } catch (e) {
         NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
         return out.outcome;
@@ -806,9 +820,9 @@ export class NetManager {
     onSuccess = out.success(onSuccess);
     const path = textForm(isMap(params) ? params.path : undefined);
     try {
-      let res: AxiosResponse;
+      let res: HttpReply;
       try {
-        res = await (await newClient(undefined, { contentType: JSON_TYPE })).get(path);
+        res = await exchange('GET', path, undefined, undefined, { contentType: JSON_TYPE });
       } catch (e) {
         const text = describe(e);
         out.fail(text);

@@ -3,8 +3,11 @@
  * path and the method in the body; the headers are the signed-in user's, fixed when the client is
  * made. `post` and `postImage` throw on a refused or timed-out connection and on a status outside
  * 2xx; callers catch (see `matterRequest` for the shared reading of the reply envelope).
+ *
+ * `post` goes over the network layer's fetch transport; only the multipart upload loads the full
+ * HTTP client, so a matters page's first request does not wait for that client's code.
  */
-import axios, { type AxiosInstance } from 'axios';
+import { send, TransportError } from '../../../core/vesk/net/fetchTransport';
 import { Settings } from '../../../core/settings';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -29,7 +32,8 @@ function hostOf(flavor: string | undefined): string {
   return Settings.apiHostProd();
 }
 
-let client: AxiosInstance | null = null;
+/** The signed-in user's headers, fixed by `setHeaders`; null until then (no request goes out). */
+let userHeaders: Record<string, string> | null = null;
 
 export const NetUtils = {
   mainUrl: Settings.apiHostProd() + RELAY,
@@ -48,26 +52,36 @@ export const NetUtils = {
     if (StringUtils.isNotEmp(UserSession.source)) headers.source = UserSession.source as string;
     if (StringUtils.isNotEmp(UserSession.iOSVersion)) headers.iOSVersion = UserSession.iOSVersion as string;
     if (StringUtils.isNotEmp(UserSession.androidVersion)) headers.androidVersion = UserSession.androidVersion as string;
-    client = axios.create({ timeout: NetUtilsConfig.timeoutMs, headers, responseType: 'json' });
+    userHeaders = headers;
   },
 
   /** Posts the envelope as JSON to the relay; the decoded reply body, or a thrown error. */
   async post(envelope: JsonMap): Promise<unknown> {
-    if (!client) throw new Error('connection refused: no client');
-    const res = await client.post(NetUtils.mainUrl, envelope, { timeout: NetUtilsConfig.timeoutMs });
-    return res.data as unknown;
+    if (!userHeaders) throw new Error('connection refused: no client');
+    const body = JSON.stringify(envelope);
+    const res = await send({
+      method: 'POST',
+      url: NetUtils.mainUrl,
+      headers: { ...userHeaders, 'Content-Type': 'application/json' },
+      body,
+      timeoutMs: NetUtilsConfig.timeoutMs,
+    });
+    return res.data;
   },
 
   /** Posts a multipart form to the upload address; errors as for `post`. */
   async postImage(form: FormData): Promise<unknown> {
-    if (!client) throw new Error('connection refused: no client');
-    const res = await client.post(NetUtils.mainUploadUrl, form, { timeout: NetUtilsConfig.timeoutMs });
+    if (!userHeaders) throw new Error('connection refused: no client');
+    const headers = userHeaders;
+    const { default: axios } = await import('axios');
+    // the form sets its own multipart content type with its boundary
+    const res = await axios.post(NetUtils.mainUploadUrl, form, { headers, responseType: 'json', timeout: NetUtilsConfig.timeoutMs });
     return res.data as unknown;
   },
 
   /** Tests: drop the client. */
   resetForTests(): void {
-    client = null;
+    userHeaders = null;
   },
 };
 
@@ -78,9 +92,14 @@ if (StringUtils.isNotEmp(UserSession.token)) NetUtils.setHeaders();
 /** The outcome of one matters request, as every page reads it. */
 export type MatterReply = { ok: true; data: unknown; reply: JsonMap } | { ok: false; msg: string; reply?: JsonMap };
 
+/** Whether the HTTP layer raised the error (the fetch transport or the full client), with its code and reply. */
+function isHttpError(e: unknown): e is { message: string; code?: string; response?: { status: number } } {
+  return e instanceof TransportError || (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true);
+}
+
 /** The text a page shows for a thrown request. */
 export function errorText(e: unknown): string {
-  if (axios.isAxiosError(e)) {
+  if (isHttpError(e)) {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return TEXT_TIMEOUT;
     if (e.response) return `网络请求错误,状态码:${e.response.status}`;
     return e.message || 'Network Error';
