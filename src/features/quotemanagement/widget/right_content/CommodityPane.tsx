@@ -5,7 +5,7 @@
  * filter and reloads page 1; only the reply to the newest page request is applied.
  */
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { ListController } from '../../../../core/view/ListController';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
@@ -93,6 +93,8 @@ export interface PaneRules {
 }
 
 export const PANE_FAILURE = '数据请求失败';
+
+const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
@@ -300,15 +302,39 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     openSheet(index);
   };
 
-  const renderItem = (it: Item, i: number) => {
-    if (kind === 2) {
-      const p = it as right_project_item;
-      return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
-    }
-    const c = it as right_item_data;
-    if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-    return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
-  };
+  // The row builder depends on nothing that changes while the pane lives, so the list element
+  // below stays the same object across the pane's own renders (a chip tap, the controller going
+  // busy and idle around each page): the list then rebuilds its mounted rows only when its rows
+  // change, not at every render of the pane.
+  const renderItem = useCallback(
+    (it: Item, i: number) => {
+      if (kind === 2) {
+        const p = it as right_project_item;
+        return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+      }
+      const c = it as right_item_data;
+      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+      return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+    },
+    [kind, rules, host],
+  );
+  // The indicator only counts while the list is loading (a reload's page 1): at any other time it
+  // stays put, so a page appended below does not hand the list new props.
+  const indicator = ctl.busy && !rules.reloadKeepsRows && ctl.status === DLoadStatus.loading ? 'dialog' : 'blank';
+  const list = useMemo(
+    () => (
+      <RefreshList
+        controller={controller}
+        loadOnMount={false}
+        renderItem={renderItem}
+        rowKey={paneRowKey}
+        emptyText="没有数据"
+        errorText={null}
+        loadingIndicator={indicator}
+      />
+    ),
+    [controller, renderItem, indicator],
+  );
 
   return (
     <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
@@ -324,15 +350,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         {/* A reload (category, sort, filter) runs under the modal loading dialog, over a blank list
             or (`reloadKeepsRows`) over the rows on show; before the first request (no category
             chosen yet) the area is just blank. */}
-        <RefreshList
-          controller={controller}
-          loadOnMount={false}
-          renderItem={renderItem}
-          rowKey={(it, i) => `${textForm(it.materielCode)}-${i}`}
-          emptyText="没有数据"
-          errorText={null}
-          loadingIndicator={ctl.busy && !rules.reloadKeepsRows ? 'dialog' : 'blank'}
-        />
+        {list}
       </div>
     </div>
   );
