@@ -30,8 +30,11 @@ function rowsContiguous(scroller: Locator) {
   });
 }
 
-/** Scrolls up in steps; after each, the first row on screen has moved down by exactly the step. */
-async function scrollUpSteadily(m: Frame, scroller: Locator, rowSelector: string, steps: number, step: number) {
+/**
+ * Scrolls in steps of `step` px (up where negative); after each, the first row on screen has moved
+ * by exactly the step.
+ */
+async function scrollSteadily(m: Frame, scroller: Locator, rowSelector: string, steps: number, step: number) {
   for (let k = 0; k < steps; k++) {
     const before = await scroller.evaluate((el, sel) => {
       const top = el.getBoundingClientRect().top;
@@ -42,15 +45,15 @@ async function scrollUpSteadily(m: Frame, scroller: Locator, rowSelector: string
       return null;
     }, rowSelector);
     expect(before).not.toBeNull();
-    await scroller.evaluate((el, by) => el.scrollBy(0, -by), step);
+    await scroller.evaluate((el, by) => el.scrollBy(0, by), step);
     await frames(m);
     await frames(m);
     const after = await scroller.evaluate((el, id) => {
       const row = el.querySelector<HTMLElement>(`[data-testid="${id}"]`);
       return row ? row.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
     }, before!.id);
-    expect(after, `${before!.id} after scrolling up ${step}px`).not.toBeNull();
-    expect(Math.abs(after! - (before!.offset + step))).toBeLessThan(2);
+    expect(after, `${before!.id} after scrolling by ${step}px`).not.toBeNull();
+    expect(Math.abs(after! - (before!.offset - step))).toBeLessThan(2);
   }
 }
 
@@ -109,7 +112,11 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     // (the first batch is the rows on screen by the estimated heights of rows never measured)
     expect(added.length, JSON.stringify({ added, filled })).toBeGreaterThan(1);
     expect(added[0]).toBeLessThan(await page.locator('[data-row-index]').count());
-    await scrollUpSteadily(m, scroller, '[data-testid^="row-"]', 8, 230);
+    // Down into rows never measured (the window moves on, the rows above it leave), then back up
+    // through them.
+    await scrollSteadily(m, scroller, '[data-testid^="row-"]', 8, 230);
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+    await scrollSteadily(m, scroller, '[data-testid^="row-"]', 16, -230);
     expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
 
     // Back at the top, the third row shows the text typed into it before it was unmounted.
