@@ -147,12 +147,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const fillDue = useRef(false);
   /** …and this task renders again to mount more of it. */
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The last render's new rows cannot move what is on screen (see the render). */
+  /** The last render only added rows below the window (see the render). */
   const grownOnly = useRef(false);
   /** Rows mounted since the last measuring commit wait for the row observer to be measured. */
   const measureDue = useRef(false);
-  /** The row observer is rendering to measure such rows: that render measures its own, too. */
-  const measuring = useRef(false);
   /**
    * The first rows have been painted from the estimate; the rest waits for an idle moment (its
    * cancel; not called on unmount: what it does then is nothing).
@@ -218,38 +216,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
     filled = start === ta && end === tb;
   }
-  // New rows that cannot move anything the user saw: rows only added after the end of the last
-  // window, the rows kept before them as they were and where they were (a page appended, the
-  // window grown or moved downwards), or a window that shares no row with the last (a jump). The
-  // new rows are measured once the browser has laid them out (by the row observer, before that
-  // frame is painted) instead of by a layout forced in the commit. Rows added above kept rows
-  // (the window moved upwards, a row inserted) are measured in the commit, so that the row at the
-  // top is put back before anything else reads the layout.
+  // Rows only added after the end of the last window, everything before them as it was (a page
+  // appended, or the window grown downwards): nothing on screen can move, so the new rows are
+  // measured once the browser has laid them out (by the row observer, before that frame is
+  // painted) instead of by a layout forced in the commit.
   // (The rows stay in the flow: the space above the first of them is all that places them.)
-  let belowOnly = false;
-  if (painted.current && !measuring.current && last.end > last.start && end > start) {
-    if (start >= last.start && start < last.end && end > last.end) {
-      // The rows dropped above were measured: the space that stands for them is their own, so
-      // the first row kept starts where it did.
-      let top = last.tops[last.start]!;
-      belowOnly = true;
-      for (let i = last.start; belowOnly && i < start; i++) {
-        const h = heights.current.get(last.keys[i]!);
-        if (h === undefined) belowOnly = false;
-        else top += h;
-      }
-      belowOnly &&= Math.abs(top - tops[start]!) < 0.5;
-      for (let i = start; belowOnly && i < last.end; i++) if (last.keys[i] !== keys[i]) belowOnly = false;
-    } else if (start >= last.end || end <= last.start) {
-      // by key: rows of the last window found again at other indices stay mounted
-      const was = new Set(last.keys.slice(last.start, last.end));
-      belowOnly = true;
-      for (let i = start; belowOnly && i < end; i++) if (was.has(keys[i]!)) belowOnly = false;
-    }
-  }
+  let grownDown = painted.current && last.end > last.start && start === last.start && end > last.end && tops[start] === last.tops[start];
+  for (let i = start; grownDown && i < last.end; i++) if (last.keys[i] !== keys[i]) grownDown = false;
   rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate, renderRow, rowKey };
   fillDue.current = !filled;
-  grownOnly.current = belowOnly && typeof ResizeObserver !== 'undefined';
+  grownOnly.current = grownDown && typeof ResizeObserver !== 'undefined';
 
   /**
    * The row at the top of the viewport and how far below the viewport's top it starts, as the
@@ -364,30 +340,17 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         if (was === undefined || Math.abs(h - was) >= 0.5) {
           // Rows whose measuring was left to this observer are measured before this frame is
           // painted, as a commit would have done.
-          // (Rows that render mounts are measured in its commit: left to this observer, they
-          // would be reported only after that frame.)
-          if (measureDue.current) {
-            measuring.current = true;
-            try {
-              flushSync(rerender);
-            } finally {
-              measuring.current = false;
-            }
-          } else rerender();
+          if (measureDue.current) flushSync(rerender);
+          else rerender();
           return;
         }
       }
       // the rows left to this observer kept the heights they had
-      if (measureDue.current) {
-        measureDue.current = false;
-        // what is on screen now is what later changes keep in place (after a jump, no row the
-        // anchor named is mounted any more)
-        recordAnchor();
-      }
+      measureDue.current = false;
     });
     rowObserver.current = ro;
     return () => ro.disconnect();
-  }, [recordAnchor]);
+  }, []);
 
   // After every render, before paint: measure the mounted rows and put the row at the top back
   // where the user saw it. The first rows of a list already on screen are not measured here (that
@@ -446,9 +409,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         requestAnimationFrame(() => rerender());
       }
     }
-    // nothing lies above the first rows yet: no row to keep in place; nor do rows left to the row
-    // observer move a row the user saw (it measures them, and puts the row at the top back, in the
-    // render it makes before this frame is painted)
+    // nothing lies above the first rows yet: no row to keep in place; nor above rows only added
+    // below the window, and the anchor taken before still holds
     if (firstRows || deferred) return;
     const was = anchor.current;
     // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
