@@ -35,9 +35,13 @@ const pricings = () => server.journal.find(QuotePaths.pricing).filter((e) => e.s
 const body = () => pricings().at(-1)!.body as JsonObject;
 const lines = (b: JsonObject, kind: string) => (b.materielData as Record<string, JsonObject[]>)[kind]!;
 
-/** A quote of five lines priced by the stand-in pricer, and the cart page open over a home page. */
-async function openCart(extra?: (q: QuoteProvide) => void): Promise<QuoteProvide> {
+/**
+ * A quote of five lines priced by the stand-in pricer, and the cart page open over a home page;
+ * `first` runs before the lines go in (its waits end before the first pricing is asked for).
+ */
+async function openCart(extra?: (q: QuoteProvide) => void, first?: (q: QuoteProvide) => Promise<void>): Promise<QuoteProvide> {
   const q = newQuote(quoteRequests, 3);
+  await first?.(q);
   q.addShoppingCar(materialLine(q, commodity('M_CART_GIFT', { name: '卫浴花洒', secondClass: '卫浴', thirdClass: '花洒类', perPrice: 860 }), { S03: 1 }), { secondsCode: '卫浴' });
   q.addShoppingCar(materialLine(q, commodity('M_TILE', { name: '客厅地砖', secondClass: '瓷砖', thirdClass: '地砖类', perPrice: 120 }), { S01: 2, S02: 1.5 }), { secondsCode: '瓷砖' });
   q.addShoppingCarWood(woodLine(q, woodItem('W_CART_BOOK'), { S02: 2 }));
@@ -53,8 +57,12 @@ const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('
 
 describe('cart page over the stand-in pricer', () => {
   it('lists the priced lines per tab with gifts, labels, quantities and the disabled woodwork line; the fee sheet shows the priced fees', async () => {
-    const q = await openCart((quote) => quote.loadManagerFee_remoteFee_Data());
-    await waitFor(() => expect(q.managementFee?.code).toBe('MF001'), { timeout: 8000 });
+    // The fee configurations are in before the lines are priced, so every pricing carries the first
+    // configuration of each fee (which reply comes first is otherwise a matter of timing).
+    const q = await openCart(undefined, async (quote) => {
+      quote.loadManagerFee_remoteFee_Data();
+      await waitFor(() => expect(quote.managementFee?.code).toBe('MF001'), { timeout: 8000 });
+    });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(2)', '木作(1)', '基础工程(1)']);
     const materials = screen.getByTestId('cart-view-1');
     const gift = rowOf(materials, '卫浴花洒');
@@ -80,7 +88,8 @@ describe('cart page over the stand-in pricer', () => {
     const sheet = await screen.findByTestId('fee-sheet');
     expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 15.75');
     expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打10.0折）');
-    expect(screen.getByTestId('fee-strip').textContent).toContain('其他费用合计：¥ 15.75');
+    // the other fees: the management fee and the first move-unloading configuration's 200
+    expect(screen.getByTestId('fee-strip').textContent).toContain('其他费用合计：¥ 215.75');
     // Another management configuration: priced again at once, the sheet follows the new amount.
     fireEvent.click(within(sheet).getByTestId('fee-row-manage'));
     const wheel = await screen.findByTestId('remote-name-selection');
