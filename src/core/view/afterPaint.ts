@@ -23,6 +23,16 @@ export function afterNextPaint(fn: () => void): () => void {
 /** At the latest this long after the paint, idle or not. */
 export const IDLE_AFTER_PAINT_TIMEOUT_MS = 300;
 
+/** Runs `fn` in the next idle period (a timer task where the browser has none); returns the cancel. */
+function requestIdle(fn: (deadline: IdleDeadline | null) => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => fn(null), 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * Runs `fn` after the next frame has been painted, once the tasks queued by then (the rest of the
  * page's start) have run: in an idle period where the browser has them, else in a timer task
@@ -32,13 +42,7 @@ export function whenIdleAfterPaint(fn: () => void, timeoutMs = IDLE_AFTER_PAINT_
   let live = true;
   let cancelIdle: (() => void) | null = null;
   const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => live && fn(), { timeout: timeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(() => live && fn(), 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    cancelIdle = requestIdle(() => live && fn(), timeoutMs);
   });
   return () => {
     live = false;
@@ -49,11 +53,6 @@ export function whenIdleAfterPaint(fn: () => void, timeoutMs = IDLE_AFTER_PAINT_
 
 const jobs: Array<() => void> = [];
 let jobsDue = false;
-
-function requestIdle(fn: (deadline: IdleDeadline | null) => void, timeoutMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
-  else setTimeout(() => fn(null), 0);
-}
 
 /**
  * Jobs run by one task at most: a job may start work that goes on in the task's microtasks (a

@@ -16,7 +16,7 @@
  */
 import { mapValueStr } from '../../utils/mapText';
 import type { AxiosInstance, AxiosStatic } from 'axios';
-import { send, TransportError, type TransportReply } from './fetchTransport';
+import { isHttpLayerError, send, type TransportReply } from './fetchTransport';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
 import { UserSession } from '../beans/UserSession';
@@ -156,7 +156,7 @@ class Outcome {
 
 /** The description of an error as the HTTP client (or the runtime) words it. */
 export function describe(e: unknown): string {
-  if (isHttpClientError(e)) return e.message || e.code || 'Network Error';
+  if (isHttpLayerError(e)) return e.message || e.code || 'Network Error';
   if (e instanceof Error) return e.message || e.name;
   return textForm(e);
 }
@@ -213,14 +213,6 @@ function jsonLine(value: unknown): string {
 /** Logs a value as one JSON line; a large reply is not even encoded while the debug log is off. */
 function logJson(value: unknown): void {
   if (MyLogSettings.debugSwitch) MyLog.print_more_line(jsonLine(value));
-}
-
-/**
- * An error of the HTTP layer itself (the fetch transport's, or the full client's: the shape its
- * `isAxiosError` tests), told apart without the full client's code.
- */
-function isHttpClientError(e: unknown): e is { message: string; code?: string } {
-  return e instanceof TransportError || (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true);
 }
 
 /** A reply as the operations read it, from either client. */
@@ -367,7 +359,7 @@ export class NetManager {
       const res = await exchange('POST', Settings.statisticsHost() + '/documents', undefined, encode(list), { contentType: 'application/json', timeoutMs: NetConfig.statisticsTimeoutMs });
       MyLog.print_org(res ? '统计接口成功' : '统计接口无响应');
     } catch (e) {
-      if (isHttpClientError(e)) MyLog.print_org(`统计接口catch错误:${describe(e)}`);
+      if (isHttpLayerError(e)) MyLog.print_org(`统计接口catch错误:${describe(e)}`);
     }
   }
 

@@ -108,3 +108,12 @@ export async function send(req: TransportRequest): Promise<TransportReply> {
     clearTimeout(timer);
   }
 }
+
+/**
+ * Whether the HTTP layer itself raised `e`: this transport, or the full client (the shape its
+ * `isAxiosError` tests, told apart without loading its code); with its code and, for a status
+ * outside 2xx, its reply.
+ */
+export function isHttpLayerError(e: unknown): e is { message: string; code?: string; response?: { status: number; data?: unknown } } {
+  return e instanceof TransportError || (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true);
+}

@@ -7,7 +7,7 @@
  * `post` goes over the network layer's fetch transport; only the multipart upload loads the full
  * HTTP client, so a matters page's first request does not wait for that client's code.
  */
-import { send, TransportError } from '../../../core/vesk/net/fetchTransport';
+import { isHttpLayerError, send } from '../../../core/vesk/net/fetchTransport';
 import { Settings } from '../../../core/settings';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -92,14 +92,9 @@ if (StringUtils.isNotEmp(UserSession.token)) NetUtils.setHeaders();
 /** The outcome of one matters request, as every page reads it. */
 export type MatterReply = { ok: true; data: unknown; reply: JsonMap } | { ok: false; msg: string; reply?: JsonMap };
 
-/** Whether the HTTP layer raised the error (the fetch transport or the full client), with its code and reply. */
-function isHttpError(e: unknown): e is { message: string; code?: string; response?: { status: number } } {
-  return e instanceof TransportError || (typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true);
-}
-
 /** The text a page shows for a thrown request. */
 export function errorText(e: unknown): string {
-  if (isHttpError(e)) {
+  if (isHttpLayerError(e)) {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return TEXT_TIMEOUT;
     if (e.response) return `网络请求错误,状态码:${e.response.status}`;
     return e.message || 'Network Error';
