@@ -112,6 +112,33 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     // (the first batch is the rows on screen by the estimated heights of rows never measured)
     expect(added.length, JSON.stringify({ added, filled })).toBeGreaterThan(1);
     expect(added[0]).toBeLessThan(await page.locator('[data-row-index]').count());
+    // A row above the viewport grows (as when an image arrives), then one below it: in the frame
+    // that shows the grown row (read by a size observer made after the list's own, so called after
+    // it, before that frame is painted) the rows on screen are where they were, edge to edge.
+    for (const where of ['above', 'below'] as const) {
+      const moved = await scroller.evaluate(
+        (el, w) =>
+          new Promise<{ grown: string; before: number; after: number } | null>((resolve) => {
+            const top = el.getBoundingClientRect().top;
+            const bottom = el.getBoundingClientRect().bottom;
+            const rows = [...el.querySelectorAll<HTMLElement>('[data-testid^="row-"]')];
+            const seen = rows.find((r) => r.getBoundingClientRect().top >= top);
+            const grow = w === 'above' ? rows.filter((r) => r.getBoundingClientRect().bottom < top).pop() : rows.find((r) => r.getBoundingClientRect().top > bottom);
+            if (!seen || !grow) return resolve(null);
+            const before = seen.getBoundingClientRect().top - top;
+            grow.style.height = `${grow.getBoundingClientRect().height + 120}px`;
+            const ro = new ResizeObserver(() => {
+              ro.disconnect();
+              resolve({ grown: grow.dataset.testid!, before, after: seen.getBoundingClientRect().top - el.getBoundingClientRect().top });
+            });
+            ro.observe(grow);
+          }),
+        where,
+      );
+      expect(moved, where).not.toBeNull();
+      expect(Math.abs(moved!.after - moved!.before), JSON.stringify({ where, ...moved })).toBeLessThan(1);
+      expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+    }
     // Down into rows never measured (the window moves on, the rows above it leave), then back up
     // through them.
     await scrollSteadily(m, scroller, '[data-testid^="row-"]', 8, 230);

@@ -18,7 +18,6 @@
  * rows are mounted.
  */
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { whenIdleAfterPaint } from './afterPaint';
 
 /** Rows mounted while the viewport has no height (nothing laid out yet). */
@@ -147,10 +146,6 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const fillDue = useRef(false);
   /** …and this task renders again to mount more of it. */
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The last render only added rows below the window (see the render). */
-  const grownOnly = useRef(false);
-  /** Rows mounted since the last measuring commit wait for the row observer to be measured. */
-  const measureDue = useRef(false);
   /**
    * The first rows have been painted from the estimate; the rest waits for an idle moment (its
    * cancel; not called on unmount: what it does then is nothing).
@@ -216,45 +211,74 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
     filled = start === ta && end === tb;
   }
-  // Rows only added after the end of the last window, everything before them as it was (a page
-  // appended, or the window grown downwards): nothing on screen can move, so the new rows are
-  // measured once the browser has laid them out (by the row observer, before that frame is
-  // painted) instead of by a layout forced in the commit.
-  // (The rows stay in the flow: the space above the first of them is all that places them.)
-  let grownDown = painted.current && last.end > last.start && start === last.start && end > last.end && tops[start] === last.tops[start];
-  for (let i = start; grownDown && i < last.end; i++) if (last.keys[i] !== keys[i]) grownDown = false;
   rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate, renderRow, rowKey };
   fillDue.current = !filled;
-  grownOnly.current = grownDown && typeof ResizeObserver !== 'undefined';
 
   /**
-   * The row at the top of the viewport and how far below the viewport's top it starts, as the
-   * user sees it now. After a render or a row's change of size, the scroll position is moved so
-   * that this row is where it was: rows above it that were measured for the first time, or whose
-   * size changed, do not move what is on screen.
+   * The rows as the user last saw them laid out: keys, tops (list coordinates) and where the list
+   * starts in the scrolling element's content. When rows above the viewport change height, the
+   * row that was at the viewport's top is found here and the scroll position moved by how far its
+   * top moved, so what is on screen stays where it is. Kept from the rows' measured heights, not
+   * read from their boxes.
    */
-  const anchor = useRef<{ key: Key; offset: number; scrollTop: number } | null>(null);
-  const rowAtTop = useCallback((): { el: HTMLElement; key: Key; offset: number } | null => {
-    const s = scrollerEl.current;
-    const list = listRef.current;
-    if (!s || !list || s.clientHeight === 0) return null;
-    const top = s.getBoundingClientRect().top;
+  const shown = useRef<{ keys: Key[]; tops: Float64Array; listTop: number } | null>(null);
+  /** The scroll position, as last read in a scroll event or set here (no layout read to know it). */
+  const scrollTop = useRef(0);
+  /** Rows were mounted whose first sizes the row observer reports after the browser's layout. */
+  const settleDue = useRef(false);
+  /** Where the list starts in the scrolling element's content, as last read. */
+  const listTopAt = useRef(0);
+
+  /** The row tops with the heights measured so far (the last render's own while none changed). */
+  const currentTops = useCallback((): Float64Array => {
     const r = rendered.current;
-    for (const el of list.children) {
-      const attr = (el as HTMLElement).dataset.rowIndex;
-      if (attr === undefined) continue;
-      const box = el.getBoundingClientRect();
-      if (box.bottom > top) {
-        const key = r.keys[Number(attr)];
-        return key === undefined ? null : { el: el as HTMLElement, key, offset: box.top - top };
-      }
-    }
-    return null;
+    const m = measured.current;
+    const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
+    return r.heightsVersion === heightsVersion.current && r.estimate === guess ? r.tops : rowTops(r.keys.length, (i) => heights.current.get(r.keys[i]!) ?? guess);
+  }, [estimatedRowHeight]);
+
+  /**
+   * How far the row that was at the top of the viewport (in what was shown) has moved in `tops`,
+   * plus how far the list itself moved; 0 when there is nothing to keep in place.
+   */
+  const anchorShift = useCallback((tops: Float64Array, keys: Key[], atScroll: number, listTop: number): number => {
+    const was = shown.current;
+    // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
+    // there on purpose).
+    if (!was || atScroll <= 0 || was.keys.length === 0) return 0;
+    const viewTop = atScroll - was.listTop;
+    const [i] = rowsInBand(was.tops, viewTop, viewTop + 1);
+    const key = was.keys[i]!;
+    const j = keys[i] === key ? i : keys.indexOf(key);
+    if (j < 0) return 0;
+    return tops[j]! + listTop - (was.tops[i]! + was.listTop);
   }, []);
-  const recordAnchor = useCallback(() => {
-    const a = rowAtTop();
-    anchor.current = a && { key: a.key, offset: a.offset, scrollTop: scrollerEl.current?.scrollTop ?? 0 };
-  }, [rowAtTop]);
+
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
+  /** The spacers stand for the rows outside the window at `tops` (written here, no layout read). */
+  const placeSpacers = useCallback((tops: Float64Array) => {
+    const r = rendered.current;
+    const n = tops.length - 1;
+    const above = `${tops[Math.min(r.start, n)]!}px`;
+    const below = `${n > 0 ? tops[n]! - tops[Math.min(r.end, n)]! : 0}px`;
+    if (topSpacer.current && topSpacer.current.style.height !== above) topSpacer.current.style.height = above;
+    if (bottomSpacer.current && bottomSpacer.current.style.height !== below) bottomSpacer.current.style.height = below;
+  }, []);
+
+  /** With the viewport at `next`: moves the window when it runs short of rows beyond an edge. */
+  const follow = useCallback(
+    (next: View) => {
+      const first = view.current === null;
+      view.current = next;
+      const r = rendered.current;
+      if (r.keys.length === 0) return;
+      const h = next.height;
+      const [a, b] = rowsInBand(currentTops(), next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
+      if (first || a < r.start || b > r.end) rerender();
+    },
+    [currentTops],
+  );
 
   /** Reads the viewport; moves the window when it runs short of rows beyond an edge. */
   const sync = useCallback(() => {
@@ -265,19 +289,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     // Hidden (a covered page keeps its layout, a display:none one has none) or not laid out.
     if (h === 0) return;
     const listTop = list.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-    const next = { top: s.scrollTop - listTop, height: h };
-    const first = view.current === null;
-    view.current = next;
-    const r = rendered.current;
-    const n = r.keys.length;
-    if (n === 0) return;
-    // with the heights measured since the render (the render's own tops while none changed)
-    const m = measured.current;
-    const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
-    const tops = r.heightsVersion === heightsVersion.current && r.estimate === guess ? r.tops : rowTops(n, (i) => heights.current.get(r.keys[i]!) ?? guess);
-    const [a, b] = rowsInBand(tops, next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
-    if (first || a < r.start || b > r.end) rerender();
-  }, [estimatedRowHeight]);
+    scrollTop.current = s.scrollTop;
+    listTopAt.current = listTop;
+    follow({ top: s.scrollTop - listTop, height: h });
+  }, [follow]);
 
   // The scrolling element: its scroll and size changes move the window.
   useLayoutEffect(() => {
@@ -289,8 +304,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     s.style.overflowAnchor = 'none';
     let frame = 0;
     const onScroll = () => {
-      // The user moved the list: what is on screen now is what later changes keep in place.
-      recordAnchor();
+      // The user moved the list: the rows kept in place by later changes are the ones at this
+      // position (read once per event; the rows' boxes are not read).
+      scrollTop.current = s.scrollTop;
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
@@ -313,21 +329,27 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       if (frame) cancelAnimationFrame(frame);
       if (first) cancelAnimationFrame(first);
     };
-  }, [scrollerRef, sync, recordAnchor, settleWhenIdle]);
+  }, [scrollerRef, sync, settleWhenIdle]);
 
-  // Rows whose size changes later (an image arrives, a text opens) are measured again.
+  // Rows are measured by a size observer: it reports a row's size after the browser has laid it
+  // out for the coming frame (no layout forced here), when it is first mounted and whenever its
+  // size changes later (an image arrives, a text opens). The spacers and the scroll position are
+  // then put right before that frame is painted, without rendering again; the list renders again
+  // only when the window no longer covers the viewport.
   const rowObserver = useRef<ResizeObserver | null>(null);
   // Each mounted row is observed once: observing it again after every render would report every
   // row again each time the list renders (an append, a window move).
   const observed = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    // (It also reports every row when first observed: only a height that differs from the one
-    // measured after the render makes a new render.)
     const ro = new ResizeObserver((entries) => {
-      // the first rows' sizes are read by the render at the idle moment after their paint
-      if (idleSettle.current) return;
+      const s = scrollerEl.current;
+      const list = listRef.current;
+      const viewHeight = s?.clientHeight ?? 0;
+      // Hidden: the rows report no height, which is not theirs.
+      if (!s || !list || viewHeight === 0) return;
       const r = rendered.current;
+      let changed = false;
       for (const e of entries) {
         // a row that left the window
         if (!e.target.isConnected) {
@@ -335,36 +357,56 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
           continue;
         }
         const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
-        const was = key === undefined ? undefined : heights.current.get(key);
+        if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
-        if (was === undefined || Math.abs(h - was) >= 0.5) {
-          // Rows whose measuring was left to this observer are measured before this frame is
-          // painted, as a commit would have done.
-          if (measureDue.current) flushSync(rerender);
-          else rerender();
-          return;
-        }
+        const before = heights.current.get(key);
+        if (before !== undefined && Math.abs(before - h) < 0.5) continue;
+        heights.current.set(key, h);
+        if (before === undefined) {
+          measured.current.sum += h;
+          measured.current.n += 1;
+        } else measured.current.sum += h - before;
+        changed = true;
       }
-      // the rows left to this observer kept the heights they had
-      measureDue.current = false;
+      if (changed) heightsVersion.current += 1;
+      // The first rows' sizes are kept for the render at the idle moment after their paint,
+      // which places everything else.
+      if (idleSettle.current) return;
+      settleDue.current = false;
+      // (layout is clean here: these reads cost nothing; the writes below lay out only the moved
+      // spacers)
+      const at = s.scrollTop;
+      const listTop = list.getBoundingClientRect().top - s.getBoundingClientRect().top + at;
+      const tops = currentTops();
+      const shift = anchorShift(tops, r.keys, at, listTop);
+      placeSpacers(tops);
+      scrollTop.current = at;
+      listTopAt.current = listTop;
+      if (Math.abs(shift) >= 0.5) {
+        s.scrollTop = at + shift;
+        scrollTop.current = s.scrollTop;
+      }
+      shown.current = { keys: r.keys, tops, listTop };
+      // New heights move the window only when it no longer covers the viewport.
+      if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight });
     });
     rowObserver.current = ro;
+    observed.current = new WeakSet();
+    for (const el of listRef.current?.children ?? []) {
+      if ((el as HTMLElement).dataset.rowIndex === undefined) continue;
+      ro.observe(el);
+      observed.current.add(el);
+    }
     return () => ro.disconnect();
-  }, []);
+  }, [currentTops, anchorShift, placeSpacers, follow]);
 
-  // After every render, before paint: measure the mounted rows and put the row at the top back
-  // where the user saw it. The first rows of a list already on screen are not measured here (that
-  // would force a layout before their first paint): the row observer reports their sizes once
-  // they are laid out, and the render that follows measures them.
+  // After every render, before paint: observe the rows just mounted, and keep what is on screen in
+  // place where the render moved rows without mounting any (the window shrank, estimates changed).
+  // Nothing is measured here: that would force a layout inside the commit.
   useLayoutEffect(() => {
     const list = listRef.current;
     const s = scrollerEl.current;
     if (!list) return;
-    const firstRows = !painted.current && view.current !== null;
-    // (no reading of the viewport's height for rows only added below: it would force the layout)
-    const deferred = grownOnly.current && !!rowObserver.current && !!s;
-    measureDue.current = deferred;
-    const laidOut = firstRows || deferred || (!!s && s.clientHeight > 0);
     const r = rendered.current;
     if (fillDue.current && !fillTimer.current) {
       fillTimer.current = setTimeout(() => {
@@ -372,69 +414,59 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         rerender();
       }, 0);
     }
-    let changed = false;
+    const ro = rowObserver.current;
+    let mountedNew = false;
     for (const el of list.children) {
-      const attr = (el as HTMLElement).dataset.rowIndex;
-      if (attr === undefined) continue;
-      if (rowObserver.current && !observed.current.has(el)) {
-        rowObserver.current.observe(el);
+      if ((el as HTMLElement).dataset.rowIndex === undefined) continue;
+      if (ro && !observed.current.has(el)) {
+        ro.observe(el);
         observed.current.add(el);
+        mountedNew = true;
+      } else if (!ro && s && s.clientHeight > 0) {
+        // no size observer: measured here
+        const key = r.keys[Number((el as HTMLElement).dataset.rowIndex)]!;
+        const h = el.getBoundingClientRect().height;
+        const before = heights.current.get(key);
+        if (before !== undefined && Math.abs(before - h) < 0.5) continue;
+        heights.current.set(key, h);
+        if (before === undefined) {
+          measured.current.sum += h;
+          measured.current.n += 1;
+        } else measured.current.sum += h - before;
+        heightsVersion.current += 1;
       }
-      if (!laidOut || firstRows || deferred) continue;
-      const key = r.keys[Number(attr)]!;
-      const h = el.getBoundingClientRect().height;
-      const before = heights.current.get(key);
-      if (before !== undefined && Math.abs(before - h) < 0.5) continue;
-      heights.current.set(key, h);
-      if (before === undefined) {
-        measured.current.sum += h;
-        measured.current.n += 1;
-      } else measured.current.sum += h - before;
-      changed = true;
     }
-    if (changed) heightsVersion.current += 1;
+    if (mountedNew) settleDue.current = true;
+    placeSpacers(r.tops);
+    const laidOut = view.current !== null && view.current.height > 0;
     if (!laidOut || !s) return;
     if (!painted.current && r.end > r.start) {
       painted.current = true;
-      if (firstRows && settleWhenIdle) {
+      if (settleWhenIdle) {
         // once they have been painted and the page's start has run: read the viewport and
         // measure the rows, mount the overscan
         idleSettle.current = whenIdleAfterPaint(() => {
           idleSettle.current = null;
+          // the rows on screen were reported to the observer meanwhile: laid out as measured
+          settleDue.current = false;
           sync();
+          shown.current = { keys: rendered.current.keys, tops: currentTops(), listTop: listTopAt.current };
           rerender();
         });
       } else {
         // after the frame that shows the first rows
         requestAnimationFrame(() => rerender());
       }
+      return;
     }
-    // nothing lies above the first rows yet: no row to keep in place; nor above rows only added
-    // below the window, and the anchor taken before still holds
-    if (firstRows || deferred) return;
-    const was = anchor.current;
-    // At the very top nothing lies above the first row (and a pull-down gesture moves the rows
-    // there on purpose).
-    if (was && s.scrollTop > 0) {
-      const now = rowAtTop();
-      let el: Element | null = now && now.key === was.key ? now.el : null;
-      if (!el) {
-        for (const c of list.children) {
-          const attr = (c as HTMLElement).dataset.rowIndex;
-          if (attr !== undefined && r.keys[Number(attr)] === was.key) el = c;
-        }
-      }
-      if (el) {
-        // A scroll since the anchor was taken (its event not handled yet) moved the row on purpose.
-        const expected = was.offset - (s.scrollTop - was.scrollTop);
-        const shift = el.getBoundingClientRect().top - s.getBoundingClientRect().top - expected;
-        if (Math.abs(shift) >= 0.5) s.scrollTop += shift;
-      }
+    // The row observer puts things in place once it has the new rows' sizes.
+    if (settleDue.current || !ro) return;
+    const shift = anchorShift(r.tops, r.keys, scrollTop.current, listTopAt.current);
+    if (Math.abs(shift) >= 0.5) {
+      s.scrollTop = scrollTop.current + shift;
+      scrollTop.current = s.scrollTop;
     }
-    // New heights move the window only when it no longer covers the viewport (sync); the spacers
-    // follow at the next render, and the row at the top is kept in place when they do.
-    if (changed) sync();
-    recordAnchor();
+    shown.current = { keys: r.keys, tops: r.tops, listTop: listTopAt.current };
   });
 
   const rows: ReactNode[] = [];
@@ -443,9 +475,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   }
   return (
     <div ref={listRef} data-windowed-rows={count}>
-      <div style={{ height: tops[start] }} aria-hidden />
+      <div ref={topSpacer} style={{ height: tops[start] }} aria-hidden />
       {rows}
-      <div style={{ height: count > 0 ? tops[count]! - tops[end]! : 0 }} aria-hidden />
+      <div ref={bottomSpacer} style={{ height: count > 0 ? tops[count]! - tops[end]! : 0 }} aria-hidden />
     </div>
   );
 }
