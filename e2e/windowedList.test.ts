@@ -153,6 +153,43 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
   });
 });
 
+describe('the shared list frame mounted with its rows', () => {
+  it('mounts the rows near the viewport in the first commit, not the rows for a list without layout, and fills the overscan after them', async () => {
+    const host = await openHost();
+    const page = host.page;
+    await page.setViewportSize({ width: 375, height: 700 });
+    // every batch of rows added to the document, from the page's first commit on
+    await page.addInitScript(() => {
+      const w = window as unknown as { __rowBatches: number[] };
+      w.__rowBatches = [];
+      new MutationObserver((records) => {
+        let n = 0;
+        for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && node.dataset.rowIndex !== undefined) n++;
+        if (n > 0) w.__rowBatches.push(n);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${inject('origin')}/e2e/pages/windowedRows.html`);
+    const scroller = page.getByTestId('refresh-list');
+    await page.getByTestId('row-0').waitFor();
+    // the overscan below the viewport follows, about a viewport of it
+    await eventually(
+      () =>
+        scroller.evaluate((el) => {
+          const rows = [...el.querySelectorAll<HTMLElement>('[data-row-index]')].map((r) => r.getBoundingClientRect().bottom);
+          return Math.max(...rows) - el.getBoundingClientRect().bottom > 0.8 * el.clientHeight;
+        }),
+      (f) => f,
+      10000,
+    );
+    const batches = await page.evaluate(() => (window as unknown as { __rowBatches: number[] }).__rowBatches);
+    // (the first page holds 50 rows; about 7 of them fill the viewport, 9 by the list's estimate)
+    expect(batches[0], JSON.stringify(batches)).toBeLessThanOrEqual(15);
+    expect(batches.length, JSON.stringify(batches)).toBeGreaterThan(1);
+    expect(await page.locator('[data-row-index]').count()).toBeLessThan(40);
+    expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
+  });
+});
+
 describe('the shared list frame with pages too short to fill the screen', () => {
   it('loads pages until the screen is filled, and again after a pull-down brings back the short first page', async () => {
     const host = await openHost();

@@ -121,6 +121,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const measured = useRef({ sum: 0, n: 0 });
   const view = useRef<View | null>(null);
   const painted = useRef(false);
+  /**
+   * The scrolling element has been looked for once. A list mounted in the same commit as the
+   * page's scrolling element (whose ref is attached only after the list's own effects) mounts no
+   * rows until then: the rows for no layout would mostly leave again at once, after a layout of
+   * them all.
+   */
+  const probed = useRef(false);
+  /** The first render mounted no rows for that reason. */
+  const waited = useRef(false);
+  const [scrollerTick, scrollerMoved] = useReducer((n: number) => n + 1, 0);
   /** Bumped whenever a kept height changes: row tops computed at the same version still hold. */
   const heightsVersion = useRef(0);
   const rendered = useRef<{
@@ -184,14 +194,17 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     for (let i = kept; i < count; i++) tops[i + 1] = tops[i]! + (heights.current.get(keys[i]!) ?? estimate);
   } else tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
   let start = 0;
-  let end = Math.min(count, NO_LAYOUT_ROWS);
+  if (!view.current && !probed.current && scrollerRef && !scrollerRef.current) waited.current = true;
+  let end = waited.current && !probed.current ? 0 : Math.min(count, NO_LAYOUT_ROWS);
   // The first rows of a list whose scrolling element is already on screen: as many as it shows.
   if (!view.current && scrollerRef?.current && scrollerRef.current.clientHeight > 0) {
     view.current = { top: scrollerRef.current.scrollTop, height: scrollerRef.current.clientHeight };
   }
   const v = view.current;
   // The first rows on screen are painted before the rows beyond the viewport are mounted.
-  const over = painted.current ? OVERSCAN : 0;
+  // (Found by the effect in the list's first commit: a couple of rows beyond it come at once,
+  // in case the rows are shorter than the estimate.)
+  const over = painted.current || waited.current ? OVERSCAN : 0;
   let filled = true;
   if (v && count > 0) {
     const [ta, tb] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
@@ -298,7 +311,23 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   useLayoutEffect(() => {
     const s = scrollerRef?.current ?? scrollingAncestor(listRef.current);
     scrollerEl.current = s;
-    if (!s) return;
+    const probing = !probed.current;
+    probed.current = true;
+    // the page's element, attached after this effect in the same commit: moved there if it is
+    // not the element found
+    if (scrollerRef && !scrollerRef.current) {
+      queueMicrotask(() => {
+        if (scrollerRef.current && scrollerRef.current !== scrollerEl.current) scrollerMoved();
+      });
+    }
+    // no layout to place rows from: the rows for no layout
+    const noLayoutRows = () => {
+      if (probing && !view.current && rendered.current.end === 0 && rendered.current.keys.length > 0) rerender();
+    };
+    if (!s) {
+      noLayoutRows();
+      return;
+    }
     // The window keeps what is on screen in place itself (below); the browser's own anchoring
     // would move it a second time.
     s.style.overflowAnchor = 'none';
@@ -323,13 +352,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     if (view.current && !painted.current) {
       if (!settleWhenIdle) first = requestAnimationFrame(() => sync());
     } else sync();
+    noLayoutRows();
     return () => {
       s.removeEventListener('scroll', onScroll);
       ro?.disconnect();
       if (frame) cancelAnimationFrame(frame);
       if (first) cancelAnimationFrame(first);
     };
-  }, [scrollerRef, sync, settleWhenIdle]);
+    // (scrollerTick: the page's scrolling element was attached after the first look)
+  }, [scrollerRef, sync, settleWhenIdle, scrollerTick]);
 
   // Rows are measured by a size observer: it reports a row's size after the browser has laid it
   // out for the coming frame (no layout forced here), when it is first mounted and whenever its
