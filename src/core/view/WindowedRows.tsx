@@ -7,7 +7,9 @@
  * say when an image arrives) and its height kept under the row's key, so a row that comes back
  * takes its own height again. A row not yet measured counts as the average measured height. When
  * a row above the viewport changes height, the scroll position moves with it, so what is on
- * screen stays where it is.
+ * screen stays where it is. The sizes come from a size observer, after the browser's own layout
+ * of the frame: no layout is forced to read them, and the spacers and the scroll position are put
+ * right in that same frame without rendering again.
  *
  * Rows are keyed by `rowKey` (the record's own key where a row keeps state): a row that leaves
  * the window and comes back is a new mount, so state that must survive windowing belongs to a
@@ -304,6 +306,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const listTop = list.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
     scrollTop.current = s.scrollTop;
     listTopAt.current = listTop;
+    // (what lies above the list, as the user sees it now: not a move to undo later)
+    if (shown.current) shown.current.listTop = listTop;
     follow({ top: s.scrollTop - listTop, height: h });
   }, [follow]);
 
