@@ -281,15 +281,18 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     if (bottomSpacer.current && bottomSpacer.current.style.height !== below) bottomSpacer.current.style.height = below;
   }, []);
 
-  /** With the viewport at `next`: moves the window when it runs short of rows beyond an edge. */
+  /**
+   * With the viewport at `next`: moves the window when it runs short of rows beyond an edge, that
+   * is, when fewer than `margin` viewport heights of rows are mounted there.
+   */
   const follow = useCallback(
-    (next: View) => {
+    (next: View, margin = MIN_OVERSCAN) => {
       const first = view.current === null;
       view.current = next;
       const r = rendered.current;
       if (r.keys.length === 0) return;
       const h = next.height;
-      const [a, b] = rowsInBand(currentTops(), next.top - MIN_OVERSCAN * h, next.top + h + MIN_OVERSCAN * h);
+      const [a, b] = rowsInBand(currentTops(), next.top - margin * h, next.top + h + margin * h);
       if (first || a < r.start || b > r.end) rerender();
     },
     [currentTops],
@@ -422,8 +425,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         scrollTop.current = s.scrollTop;
       }
       shown.current = { keys: r.keys, tops, listTop };
-      // New heights move the window only when it no longer covers the viewport.
-      if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight });
+      // Rows shorter than estimated leave part of the overscan unmounted: the window is filled
+      // up again (by the next task's render, only when rows are missing).
+      if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight }, OVERSCAN);
     });
     rowObserver.current = ro;
     observed.current = new WeakSet();
