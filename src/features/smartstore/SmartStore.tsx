@@ -54,7 +54,8 @@ function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) =
             data-testid="camera-play"
             aria-label="播放"
           >
-            <img src={StoreImages.viewPlay} alt="" width={40} height={40} />
+            {/* the icon as the button's background: a picture element per tile would start an image load per tile on mount */}
+            <span className={styles.playIcon} />
           </button>
         )}
         {item.wasOffLine && (
