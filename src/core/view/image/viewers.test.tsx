@@ -10,6 +10,7 @@ import { ImageShowActivity, PhotpGalleryPage } from './ImageShowActivity';
 import { ImageShowNativeActivity } from './ImageShowNativeActivity';
 import { ImgShowWidget } from './ImgShowWidget';
 import { ImageUtils } from './ImageUtils';
+import { assetImage } from './assets';
 import { NetManager } from '../../vesk/net/NetManager';
 import { jpeg } from './imageTestKit';
 import { Toast } from '../../utils/Toast';
@@ -150,6 +151,27 @@ describe('ImageUtils', () => {
     fireEvent.load(container.querySelector('[data-net-image]')!);
     expect(box.getAttribute('data-image-state')).toBe('loaded');
     expect(container.querySelector('[data-asset]')).toBeNull();
+  });
+
+  it.each([
+    ['sized', { w: 40, h: 40 }, 'fillBackground'],
+    ['natural size', {}, 'coverBackground'],
+  ])('%s: the placeholder is the box background while loading, none once loaded, the error picture after a failure; one picture element at most', (_name, size, fit) => {
+    const placeholder = 'images/huxing.webp';
+    const { container, rerender } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { ...size, placeholder })}</>);
+    const box = container.firstChild as HTMLElement;
+    const shows = () => [box.getAttribute('data-image-state'), box.getAttribute('data-asset'), box.style.backgroundImage, box.className.includes(fit), box.querySelectorAll('img').length];
+    const bg = (asset: string) => `url(${JSON.stringify(assetImage(asset))})`;
+    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    fireEvent.load(container.querySelector('[data-net-image]')!);
+    expect(shows()).toEqual(['loaded', null, '', false, 1]);
+    rerender(<>{ImageUtils.img_net_def('https://img.example/b.jpg', { ...size, placeholder })}</>);
+    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    fireEvent.error(container.querySelector('[data-net-image]')!);
+    expect(shows()).toEqual(['failed', placeholder, bg(placeholder), true, 0]);
+    // without an address the placeholder alone, stretched over the box whatever its size
+    rerender(<>{ImageUtils.img_net_def('', { ...size, placeholder })}</>);
+    expect([...shows(), box.className.includes('fillBackground')]).toEqual(['placeholder', placeholder, bg(placeholder), fit === 'fillBackground', 0, true]);
   });
 
   it('img_net_v1 takes height then width', () => {
