@@ -49,7 +49,7 @@ export function openCustomerSubjects(
 export function CustomerRow({ bean, selected, onTap, divider = true }: { bean: { customerHearImg: string; customerName: string; projectCode: string; customerCode: string; lastTag?: boolean }; selected: boolean; onTap: () => void; divider?: boolean }) {
   return (
     <div className={styles.customerRow} onClick={onTap} data-testid="customer-row" data-code={bean.customerCode}>
-      {ImageUtils.img_circle(bean.customerHearImg, 40)}
+      {ImageUtils.img_circle(bean.customerHearImg, 40, { inList: true })}
       <div className={`${styles.customerText} ${!divider || bean.lastTag ? styles.noDivider : ''}`}>
         <div className={styles.name}>{bean.customerName}</div>
         <div className={styles.sub}>{bean.projectCode}</div>

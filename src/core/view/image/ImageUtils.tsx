@@ -14,17 +14,26 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** Fetch the network picture only when it nears the screen (long lists). */
   lazy?: boolean;
+  /**
+   * Without an address, draw the placeholder as the box's background instead of an image element
+   * (long lists: an image element per row starts its own image load each time a row mounts).
+   */
+  placeholderAsBackground?: boolean;
 }
 
 /**
  * A network picture that fades in over its placeholder; when it fails, the error picture,
  * stretched to the same size; without an address, the placeholder alone. Clipped to `radius`.
  */
-export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false }: NetImageProps) {
+export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false, placeholderAsBackground = false }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
   if (!StringUtils.isNotEmp(url)) {
+    if (placeholderAsBackground) {
+      const picture: CSSProperties = { ...box, backgroundImage: `url("${assetImage(placeholder)}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
+      return <span className={`${styles.box} ${className ?? ''}`} style={picture} data-image-state="placeholder" data-asset={placeholder} />;
+    }
     return (
       <span className={`${styles.box} ${className ?? ''}`} style={box} data-image-state="placeholder">
         <img className={styles.fill} src={assetImage(placeholder)} data-asset={placeholder} alt="" />
@@ -59,9 +68,9 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
 
 /** Single network pictures with an asset placeholder and rounded corners. */
 export const ImageUtils = {
-  /** A round picture of diameter `size`; a failure always shows the default avatar. */
-  img_circle(url: string | null | undefined, size: number, { placeholder = DEFAULT_AVATAR }: { placeholder?: string } = {}) {
-    return <NetImage url={url} width={size} height={size} radius={size} placeholder={placeholder} errorAsset={DEFAULT_AVATAR} />;
+  /** A round picture of diameter `size`; a failure always shows the default avatar. `inList`: a row of a long list (see `placeholderAsBackground`). */
+  img_circle(url: string | null | undefined, size: number, { placeholder = DEFAULT_AVATAR, inList = false }: { placeholder?: string; inList?: boolean } = {}) {
+    return <NetImage url={url} width={size} height={size} radius={size} placeholder={placeholder} errorAsset={DEFAULT_AVATAR} placeholderAsBackground={inList} />;
   },
 
   /** A picture of `w` by `h` (either may be absent: natural size); a failure shows the placeholder. */

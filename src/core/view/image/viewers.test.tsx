@@ -10,6 +10,7 @@ import { ImageShowActivity, PhotpGalleryPage } from './ImageShowActivity';
 import { ImageShowNativeActivity } from './ImageShowNativeActivity';
 import { ImgShowWidget } from './ImgShowWidget';
 import { ImageUtils } from './ImageUtils';
+import { assetImage } from './assets';
 import { NetManager } from '../../vesk/net/NetManager';
 import { jpeg } from './imageTestKit';
 import { Toast } from '../../utils/Toast';
@@ -141,6 +142,18 @@ describe('ImageUtils', () => {
     fireEvent.error(container.querySelector('[data-net-image]')!);
     expect(container.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('images/default_avatar.png');
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('40px');
+  });
+
+  it('img_circle in a list: without an address the placeholder is the box\'s background (no image element); with one, the picture loads as everywhere', () => {
+    const { container, rerender } = render(<>{ImageUtils.img_circle('', 40, { inList: true })}</>);
+    const box = container.firstChild as HTMLElement;
+    expect(container.querySelector('img')).toBeNull();
+    expect([box.getAttribute('data-asset'), box.getAttribute('data-image-state'), box.style.width, box.style.height, box.style.borderRadius, box.style.backgroundSize]).toEqual(['images/default_avatar.png', 'placeholder', '40px', '40px', '40px', '100% 100%']);
+    expect(box.style.backgroundImage).toContain(assetImage('images/default_avatar.png'));
+    rerender(<>{ImageUtils.img_circle('https://img.example/broken.jpg', 40, { inList: true })}</>);
+    expect(container.querySelector('[data-net-image]')?.getAttribute('src')).toBe('https://img.example/broken.jpg');
+    fireEvent.error(container.querySelector('[data-net-image]')!);
+    expect(container.querySelector('img[data-asset]')?.getAttribute('data-asset')).toBe('images/default_avatar.png');
   });
 
   it('img_net_def without sizes shows the picture at its natural size; a failure shows the placeholder', () => {

@@ -64,7 +64,7 @@ export function AccepterRow({ row, look, typeName = '', showSelected = false, on
           </>
         )}
       </div>
-      {ImageUtils.img_circle(text(row.photo), look === 'designer' ? 45 : 50)}
+      {ImageUtils.img_circle(text(row.photo), look === 'designer' ? 45 : 50, { inList: true })}
       {showSelected && row.selected === true && <img className={styles.mark} src={selectedMark} alt="" data-asset="images/dispath_selected.png" data-testid="designer-selected" />}
     </div>
   );
