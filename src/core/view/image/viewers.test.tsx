@@ -144,6 +144,16 @@ describe('ImageUtils', () => {
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('40px');
   });
 
+  it('img_circle without an address draws the placeholder as the box\'s background (no image element); with one, the picture loads', () => {
+    const { container, rerender } = render(<>{ImageUtils.img_circle('', 40)}</>);
+    const box = container.firstChild as HTMLElement;
+    expect(container.querySelector('img')).toBeNull();
+    expect([box.getAttribute('data-asset'), box.getAttribute('data-image-state'), box.style.width, box.style.height, box.style.borderRadius]).toEqual(['images/default_avatar.png', 'placeholder', '40px', '40px', '40px']);
+    expect(box.style.backgroundImage).toContain(assetImage('images/default_avatar.png'));
+    rerender(<>{ImageUtils.img_circle('https://img.example/broken.jpg', 40)}</>);
+    expect(container.querySelector('[data-net-image]')?.getAttribute('src')).toBe('https://img.example/broken.jpg');
+  });
+
   it('img_net_def without sizes shows the picture at its natural size; a failure shows the placeholder', () => {
     const { container } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { placeholder: 'images/huxing.webp' })}</>);
     const box = container.firstChild as HTMLElement;
