@@ -94,7 +94,8 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     const scripts: number[] = [];
     for (let shown = PAGE; shown < GOODS; shown += PAGE) {
       const before = await scriptMs(cdp);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // by a plain evaluate: a locator's evaluate runs its selector engine in the page, inside the span
+      await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(`${tab} [data-testid="refresh-list"]`)}); el.scrollTo(0, el.scrollHeight); })()`);
       await held((shown + PAGE) / 2);
       scripts.push((await scriptMs(cdp)) - before);
     }

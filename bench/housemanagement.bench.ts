@@ -8,7 +8,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, median, scriptSeconds, replyWatchScript } from './benchKit';
+import { hostAnswerScript, median, scriptSeconds, replyWatchScript, waitInPage, centreOf } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -52,9 +52,10 @@ async function once(page: Page, cdp: CDPSession, origin: string, interact: boole
     };
     requestAnimationFrame(tick);
   })()`);
+  const button = await centreOf(page.locator('[data-testid="new-measure"]'));
   const scriptBefore = await scriptSeconds(cdp);
-  await page.locator('[data-testid="new-measure"]').click();
-  await page.waitForFunction(() => (window as unknown as { __paintAt: number }).__paintAt > 0, null, { timeout: 60000 });
+  await page.mouse.click(button.x, button.y);
+  await waitInPage(page, () => (window as unknown as { __paintAt: number }).__paintAt > 0, undefined, { timeout: 60000 });
   const script = ((await scriptSeconds(cdp)) - scriptBefore) * 1000;
   const replyToPaint = await page.evaluate(() => {
     const w = window as unknown as { __paintAt: number; __replyAt: number };

@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
-import { hostAnswerScript, median, scriptMs } from './benchKit';
+import { hostAnswerScript, median, scriptMs, waitInPage } from './benchKit';
 
 export interface RiskBenchRow {
   measure: string;
@@ -52,10 +52,10 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       const reads = dbReads.length;
       const height = await list.evaluate((el) => el.scrollHeight);
       const before = await scriptMs(cdp);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(LIST)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
-      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), [LIST, height] as const, { timeout: 20000 });
+      await waitInPage(page, ([sel, h]: readonly [string, number]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h, [LIST, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
       await page.waitForLoadState('networkidle');
       readsPerPage.push(dbReads.length - reads);
