@@ -168,11 +168,15 @@ export async function openLeadListRoute(browser: Browser, origin: string, route:
 }
 
 /**
- * Waits inside the page (or frame) until `test(arg)` holds: checked at once, then at every
- * animation frame (or every `every` ms), failing after `timeout` ms with the test's text.
- * Playwright's own `waitForFunction` runs its injected script at each check, and the page's
- * script time and tasks would count it; here only the test runs, in the page's own callbacks.
- * `test` is a function of the (JSON) `arg`, or an expression.
+ * Waits inside the page (or frame) until `test(arg)` holds, failing after `timeout` ms with the
+ * test's text. `test` is a function of the (JSON) `arg`, or an expression.
+ *
+ * Checked at once, then at the frames after the document changed (the next one and a few more,
+ * for marks the page's frames set after a change), and every half second besides; with `every`,
+ * only every `every` ms. Playwright's `waitForFunction` runs its injected script at every frame,
+ * and even a bare check at every frame costs an idle page at 4x CPU about as much script (each
+ * frame's callback), which the page's script time and tasks would count; this costs nothing
+ * while the page does nothing.
  */
 export async function waitInPage<A = undefined>(scope: Page | Frame, test: string | ((arg: A) => unknown), arg?: A, opts: { timeout?: number; every?: number } = {}): Promise<void> {
   const timeout = opts.timeout ?? 30000;
@@ -182,16 +186,41 @@ export async function waitInPage<A = undefined>(scope: Page | Frame, test: strin
     const arg = ${JSON.stringify(arg ?? null)};
     const every = ${opts.every ?? 0};
     let done = false;
-    const limit = setTimeout(() => { done = true; resolve(false); }, ${timeout});
-    const check = () => {
+    let framesLeft = 0;
+    let framePending = false;
+    let observer = null;
+    let timer = 0;
+    const finish = (ok, error) => {
       if (done) return;
-      let held;
-      try { held = test(arg); } catch (e) { done = true; clearTimeout(limit); reject(e); return; }
-      if (held) { done = true; clearTimeout(limit); resolve(true); }
-      else if (every > 0) setTimeout(check, every);
-      else requestAnimationFrame(check);
+      done = true;
+      clearTimeout(limit);
+      clearTimeout(timer);
+      if (observer) observer.disconnect();
+      if (error !== undefined) reject(error); else resolve(ok);
     };
-    check();
+    const limit = setTimeout(() => finish(false), ${timeout});
+    const check = () => {
+      if (done) return true;
+      let held;
+      try { held = test(arg); } catch (e) { finish(false, e); return true; }
+      if (held) finish(true);
+      return done;
+    };
+    const frame = () => {
+      framePending = false;
+      if (check() || --framesLeft <= 0) return;
+      framePending = true;
+      requestAnimationFrame(frame);
+    };
+    const tick = () => { if (!check()) timer = setTimeout(tick, every > 0 ? every : 500); };
+    if (check()) return;
+    timer = setTimeout(tick, every > 0 ? every : 500);
+    if (every > 0) return;
+    observer = new MutationObserver(() => {
+      framesLeft = 4;
+      if (!framePending) { framePending = true; requestAnimationFrame(frame); }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   })`);
   if (held !== true) throw new Error(`waited ${timeout} ms in the page for ${fn} (${JSON.stringify(arg ?? null)})`);
 }

@@ -44,13 +44,16 @@ async function once(page: Page, cdp: CDPSession, origin: string, interact: boole
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
   await page.locator('[data-testid="measure-row"]').first().waitFor({ timeout: 30000 });
   const pinyinBefore = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /pinyin/i.test(e.name)));
+  // the frame after the one that shows the first row (seen by the document changing, not by a
+  // check at every frame, which the span's script would count)
   await page.evaluate(`(() => {
     window.__paintAt = 0;
-    const tick = () => {
-      if (document.querySelector('[data-testid="customer-row"]')) requestAnimationFrame(() => (window.__paintAt = performance.now()));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="customer-row"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintAt = performance.now())));
+    });
+    watch.observe(document, { subtree: true, childList: true });
   })()`);
   const button = await centreOf(page.locator('[data-testid="new-measure"]'));
   const scriptBefore = await scriptSeconds(cdp);
