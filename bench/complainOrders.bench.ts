@@ -67,13 +67,14 @@ export async function measurePullUps(b: PullUpBench): Promise<{ appends: number[
     await tab.locator(`[data-testid="${b.cardTestId}"]`).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-    const list = tab.locator('[data-testid="refresh-list"]');
     const listSelector = `[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`;
     const pagesAsked = () => api.journal.find(b.servicePath).length;
     const appends: number[] = [];
     for (let p = 2; p <= b.pages; p++) {
       const asked = pagesAsked();
-      const height = await list.evaluate((el) => el.scrollHeight);
+      // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
+      // page (a task of ~90 ms at 4x), which the long tasks would count
+      const height = (await page.evaluate(`document.querySelector(${JSON.stringify(listSelector)}).scrollHeight`)) as number;
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(listSelector)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();

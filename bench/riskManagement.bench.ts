@@ -43,14 +43,15 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const firstPageReads = dbReads.length;
-    const list = page.locator(LIST);
     const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
     const appends: number[] = [];
     const readsPerPage: number[] = [];
     for (let p = 2; p <= RISK_BENCH_PAGES; p++) {
       const asked = pagesAsked();
       const reads = dbReads.length;
-      const height = await list.evaluate((el) => el.scrollHeight);
+      // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
+      // page (a task of ~90 ms at 4x), which the long tasks would count
+      const height = (await page.evaluate(`document.querySelector(${JSON.stringify(LIST)}).scrollHeight`)) as number;
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(LIST)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
