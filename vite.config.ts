@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
-  plugins: [react(), eagerCompile(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
+  plugins: [react(), kitRootRender(), batchedPreloadLinks(), eagerCompile(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
   base: './',
   build: {
     target: 'es2022',
@@ -64,6 +64,55 @@ function devProxy() {
   const target = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:8787';
   const paths = ['/com-vesk-quarn-mopbackendservice', '/zuul', '/rest/v1', '/auth/v1', '/documents', '/files', '/__dev', '/v5', '/v3', '/thirdForeignInterface', '/third/api', '/analytics'];
   return Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true }]));
+}
+
+/**
+ * antd-mobile's default renderer for its imperative APIs re-exports rc-util's, which falls back to
+ * legacy React and brings a generator runtime with it; the start-up code installs our React 19
+ * renderer before any of them is used, yet evaluated the kit's at start. The build gives the kit
+ * our renderer as its default instead, so neither is in the module. (The development server
+ * pre-bundles the kit untouched; there the installed renderer serves, as before.)
+ */
+function kitRootRender(): Plugin {
+  const own = resolve(import.meta.dirname, 'src/platform/antdRootRender.ts');
+  return {
+    name: 'nuvel-kit-root-render',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './render' && importer && /[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)) return own;
+      return null;
+    },
+  };
+}
+
+/**
+ * When a page's code is asked for, the bundler's preload helper puts one link in the document head
+ * for each file the page needs (its modules and stylesheets), and each insertion costs the main
+ * thread a few milliseconds at phone speed (a list page needs about forty). Here the helper
+ * gathers a request's links in a fragment and inserts them at once, in the same order and the same
+ * task, which costs about a third less. The build fails if the helper's text is no longer the one
+ * this expects, rather than shipping it unchanged unnoticed.
+ */
+function batchedPreloadLinks(): Plugin {
+  const edits: Array<[string, string]> = [
+    ['let preloadedHrefs;', 'let preloadedHrefs;\n\t\tlet linkBatch;'],
+    ['else document.head.appendChild(link);', 'else (linkBatch ??= document.createDocumentFragment()).appendChild(link);'],
+    ['}).filter((p) => p !== void 0));', '}).filter((p) => p !== void 0));\n\t\tif (linkBatch) document.head.appendChild(linkBatch);'],
+  ];
+  return {
+    name: 'nuvel-batched-preload-links',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return null;
+      let out = code;
+      for (const [from, to] of edits) {
+        if (out.split(from).length !== 2) this.error(`preload helper: expected one "${from}"`);
+        out = out.replace(from, to);
+      }
+      return { code: out, map: null };
+    },
+  };
 }
 
 /**

@@ -82,4 +82,36 @@ describe('the daily report through the host simulator', () => {
     await expect.poll(() => authors.allInnerTexts()).toEqual([expect.stringContaining('共1个备注'), expect.stringContaining('共2个备注')]);
     expect((await authors.allInnerTexts()).join()).not.toContain('张三');
   });
+
+  it('新签合同 nationwide: the first frame lays out a screenful of cards and drops none before it', async () => {
+    // counts the cards put into the document and taken out again, up to the frame after the first one
+    const watch = `(() => {
+      const cardsIn = (n) => (n instanceof Element ? (n.matches('[data-testid="metric-card"]') ? 1 : n.querySelectorAll('[data-testid="metric-card"]').length) : 0);
+      let added = 0, removed = 0, asked = false;
+      const mo = new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) added += cardsIn(n);
+          for (const n of r.removedNodes) removed += cardsIn(n);
+        }
+        if (added === 0 || asked) return;
+        asked = true;
+        requestAnimationFrame(() => {
+          mo.disconnect();
+          const scroll = document.querySelector('[data-testid="metric-scroll"]');
+          window.__firstFrame = { removed, mounted: document.querySelectorAll('[data-testid="metric-card"]').length, height: scroll.clientHeight };
+        });
+      });
+      document.addEventListener('DOMContentLoaded', () => mo.observe(document.body, { subtree: true, childList: true }));
+    })();`;
+    const host = await openHost('DailyReport', undefined, { beforeOpen: (page) => page.addInitScript(watch) });
+    const m = await host.module();
+    await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+    await m.locator('[data-testid="daily-tile"][data-code="NewContract"]').click();
+    await m.waitForFunction(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame !== undefined);
+    const first = (await m.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame)) as { removed: number; mounted: number; height: number };
+    // thirty companies of three cards: far more than a screen, each card at least 100 px high
+    expect(first.removed).toBe(0);
+    expect(first.mounted).toBeGreaterThan(0);
+    expect(first.mounted).toBeLessThanOrEqual(Math.ceil(first.height / 100) + 1);
+  });
 });

@@ -16,6 +16,14 @@ describe('house measurement through the host simulator', () => {
     await m.getByTestId('new-measure').click();
     await m.getByTestId('select-customer').waitFor();
     const row = m.getByTestId('customer-row').filter({ hasText: 'T**' });
+    // the row's pictures are drawn as backgrounds: the avatar 40×40, the address pin 12×12
+    const pictures = await row.first().evaluate((el) =>
+      [el.querySelector('[data-testid="customer-avatar"]'), el.querySelector('[class*="addressIcon"]')].map((p) => {
+        const r = p!.getBoundingClientRect();
+        return [r.width, r.height, getComputedStyle(p!).backgroundImage.includes('bdbdbd') ? 'avatar' : getComputedStyle(p!).backgroundImage.includes('999') ? 'pin' : 'none'];
+      }),
+    );
+    expect(pictures).toEqual([[40, 40, 'avatar'], [12, 12, 'pin']]);
     await row.first().click();
     await m.getByTestId('house-input').waitFor();
     await m.getByTestId('category-KT').waitFor();

@@ -47,6 +47,13 @@ describe('start-up bundle', () => {
     expect(offending).toEqual([]);
   });
 
+  it("evaluates neither rc-util's legacy-React renderer nor a generator runtime (the kit's imperative APIs render through our own root)", () => {
+    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
+    const modules = initialChunks().flatMap((f) => staticModules(chunks, `assets/${f}`));
+    expect(modules.some((id) => id.endsWith('/src/platform/antdRootRender.ts'))).toBe(true);
+    expect(modules.filter((id) => /\/node_modules\/rc-util\/lib\/React\/render\.js$|\/@babel\/runtime\/helpers\/regenerator/.test(id))).toEqual([]);
+  });
+
   it('lets a page that sends requests paint before the HTTP client code has loaded', () => {
     const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
     const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));

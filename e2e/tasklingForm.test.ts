@@ -111,4 +111,46 @@ describe('work-form development page in the host simulator', () => {
     await m.getByTestId('pick-site').click();
     await expect.poll(() => m.getByTestId('pick-site').textContent()).toContain('请选择');
   });
+
+  it('organisation picker: rows draw their pictures from the stylesheet; a keystroke rewrites the results it keeps', async () => {
+    const { m } = await openForm('formId=501');
+    await m.getByTestId('pick-dept').click();
+    const org = m.getByTestId('single-organization');
+    await org.locator('[data-testid="tree-row"][data-title="总经办"]').waitFor();
+    // every picture of a row is a box of its own size with the picture as its background
+    const pictures = await org.locator('[data-testid="tree-row"]').evaluateAll((rows) =>
+      rows.flatMap((r) => [
+        ...[...r.querySelectorAll('img')].map(() => 'img'),
+        ...[...r.querySelectorAll<HTMLElement>('[data-asset]')].map((el) => {
+          const box = el.getBoundingClientRect();
+          const picture = getComputedStyle(el).backgroundImage.startsWith('url("data:image/svg+xml');
+          return `${r.dataset.title}:${el.dataset.asset}:${Math.round(box.width)}x${Math.round(box.height)}:${picture}`;
+        }),
+      ]),
+    );
+    expect(pictures).toEqual([
+      '浙江总公司:images/thing_org.png:40x40:true',
+      '浙江总公司:images/dynamic_form_down.png:10x10:true',
+      '杭州分公司:images/thing_dept.png:15x15:true',
+      '杭州分公司:images/dynamic_form_up.png:10x10:true',
+      '宁波分公司:images/thing_dept.png:15x15:true',
+      '宁波分公司:images/dynamic_form_up.png:10x10:true',
+      '总经办:images/thing_dept.png:15x15:true',
+      '总经办:images/dynamic_form_up.png:10x10:true',
+      '总经办:images/thing_unsel.png:20x20:true',
+    ]);
+
+    const input = org.getByTestId('search-input');
+    const results = org.getByTestId('org-result');
+    await input.fill('部');
+    await expect.poll(() => results.allInnerTexts()).toEqual(['设计一部', '工程部', '设计二部']);
+    const second = await results.nth(1).elementHandle();
+    await input.fill('设计');
+    await expect.poll(() => results.allInnerTexts()).toEqual(['设计一部', '设计二部']);
+    // the second result's element stays and now shows and picks the other unit
+    expect(await second!.evaluate((el) => el.isConnected && el.textContent)).toBe('设计二部');
+    await second!.click();
+    await org.waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('pick-dept').textContent()).toContain('设计二部');
+  });
 });

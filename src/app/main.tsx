@@ -4,6 +4,7 @@ import { DevicePlatform } from '../platform/deviceInfo';
 import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { MyApp, rootState } from './MyApp';
+import { afterFirstRoutedPage } from './routeTable';
 import './theme.css';
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
@@ -32,7 +33,8 @@ export function setAndroidStatusBar(doc: Document = document): void {
 
 /**
  * Start-up: the host's route calls are taken from the first moment (a route that arrives before
- * the root is on screen is kept), the hosted-database client's start is begun, and the root runs
+ * the root is on screen is kept), the hosted-database client's start is begun (its code loads
+ * after the first page has been painted, or as soon as a page reads the database), and the root runs
  * at once. The root does not wait for the client's code to download: every database read awaits
  * the started client instead (`getSupabase`), so none runs before the client exists and has
  * restored its sign-in session, and a failed start changes nothing for the root.
@@ -42,7 +44,9 @@ export async function main(container: HTMLElement | null = document.getElementBy
   document.title = 'Nuvel';
   rootState.listen();
   lockPortrait();
-  void initSupabase();
+  // The client's code and stored session are read once the first page is on screen: a page that
+  // reads the database hurries them, and the others need not share their start with them.
+  void initSupabase(afterFirstRoutedPage);
   if (DevicePlatform.isAndroid) setAndroidStatusBar();
   Navigator.attachHistory();
   if (!container) return;

@@ -15,6 +15,7 @@ import { pendingRoutes } from './pendingRoutes';
 import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
 import { beginRouteRequest, dropRouteRequests } from '../platform/routeRequests';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
+import { whenIdleAfterPaint } from '../core/view/afterPaint';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -244,6 +245,18 @@ export function beginFirstRequests(name: string | null | undefined): void {
   for (const [key, ask] of Object.entries(row.first)) beginRouteRequest(key, ask);
 }
 
+let firstPageShown: (() => void) | undefined;
+const firstPage = new Promise<void>((shown) => (firstPageShown = shown));
+
+/**
+ * Calls `fn` once the first routed page has been painted, in the idle moment after it (or in a
+ * task right after it where the browser has none): for start-up work no first page waits for,
+ * which would otherwise run in the idle moments while that page's code is on its way.
+ */
+export function afterFirstRoutedPage(fn: () => void): void {
+  void firstPage.then(() => whenIdleAfterPaint(fn));
+}
+
 /**
  * The routed page once its code is here; the loading frame until then. (Not a suspended lazy
  * component: React holds a page back for a moment after a suspended frame was shown.) A load that
@@ -269,7 +282,10 @@ function RoutedPage({ row, args }: { row: RouteRow & { load: NonNullable<RouteRo
   // The page's own effects, which take its first requests, have run before this one: what it did
   // not take is dropped.
   useEffect(() => {
-    if (state.page) dropRouteRequests();
+    if (!state.page) return;
+    dropRouteRequests();
+    firstPageShown?.();
+    firstPageShown = undefined;
   }, [state.page]);
   if (state.error) throw state.error;
   const Page = state.page;

@@ -1,5 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { render, unmount } from './antdRootRender';
 
 /**
  * antd-mobile's imperative APIs (Toast.show, Dialog.show, ActionSheet.show, ImageViewer.show)
@@ -10,18 +10,8 @@ let installed = false;
 export function installAntdRender(): void {
   if (installed) return;
   installed = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      roots.delete(container);
-    };
+    render(node, container);
+    return () => unmount(container);
   });
 }

@@ -21,3 +21,20 @@ export function useNotifier<T extends ChangeNotifier | null | undefined>(notifie
   );
   return notifier;
 }
+
+/**
+ * Re-renders the component only when `select(notifier)` changes (compared with `Object.is`): a
+ * page that shows a list through a frame of its own subscribes to what it draws itself (rows or
+ * not, the status), and leaves the rows to the frame.
+ */
+export function useNotifierValue<N extends ChangeNotifier, V>(notifier: N, select: (n: N) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const read = () => select(notifier);
+  return useSyncExternalStore(subscribe, read, read);
+}

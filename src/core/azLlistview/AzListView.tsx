@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
@@ -30,6 +30,27 @@ function rowAt(tops: ArrayLike<number>, y: number): number {
   }
   return Math.max(0, lo);
 }
+/**
+ * One row of the list. The list renders again on every touch of the letter bar and whenever the
+ * window moves; a row already mounted renders again only when its record, its place, its header
+ * flag (set by the layout of a new reply) or the page's builder changes.
+ */
+interface RowProps<T> {
+  row: T;
+  index: number;
+  header: boolean;
+  build: (row: T, index: number) => ReactNode;
+}
+function RowView<T>({ row, index, build }: RowProps<T>) {
+  return <>{build(row, index)}</>;
+}
+const Row = memo(RowView) as typeof RowView;
+
+/** The rows mounted for a scroll offset: from the first row reaching into the top margin to the last reaching into the bottom one. */
+function windowAt(tops: ArrayLike<number>, count: number, offset: number, height: number): [number, number] {
+  return [rowAt(tops, Math.max(0, offset - OVERSCAN_PX)), Math.min(count, rowAt(tops, offset + height + OVERSCAN_PX) + 1)];
+}
+
 export interface AzListViewProps<T extends ISuspensionBean> {
   data: readonly T[];
   leadingData?: readonly T[] | null;
@@ -78,15 +99,20 @@ export function AzListView<T extends ISuspensionBean>({
     return () => ro.disconnect();
   }, [windowed]);
 
-  let first = 0;
-  let last = rows.length;
-  if (windowed) {
-    const height = viewHeight > 0 ? viewHeight : typeof window !== 'undefined' ? window.innerHeight : 800;
-    first = rowAt(tops, Math.max(0, scrollTop - OVERSCAN_PX));
-    last = Math.min(rows.length, rowAt(tops, scrollTop + height + OVERSCAN_PX) + 1);
-  }
+  const height = viewHeight > 0 ? viewHeight : typeof window !== 'undefined' ? window.innerHeight : 800;
+  const [first, last] = windowed ? windowAt(tops, rows.length, scrollTop, height) : [0, rows.length];
   const padTop = windowed ? (tops[first] ?? 0) : 0;
   const padBottom = windowed ? total - (last < rows.length ? tops[last] : total) : 0;
+
+  // A scroll that keeps the same rows mounted changes nothing on screen but the browser's own
+  // offset: the list renders again only when the window moves.
+  const shown = useRef({ tops, count: rows.length, height, first, last });
+  shown.current = { tops, count: rows.length, height, first, last };
+  const onScrollOffset = (offset: number) => {
+    const now = shown.current;
+    const [f, l] = windowAt(now.tops, now.count, offset, now.height);
+    if (f !== now.first || l !== now.last) setScrollTop(offset);
+  };
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);
@@ -106,11 +132,13 @@ export function AzListView<T extends ISuspensionBean>({
         suspensionWidget={suspensionWidget}
         suspensionHeight={suspensionHeight}
         onSusTagChanged={onSusTagChanged}
-        onScrollOffset={windowed ? setScrollTop : undefined}
+        onScrollOffset={windowed ? onScrollOffset : undefined}
       >
         <div style={windowed ? { paddingTop: padTop, paddingBottom: padBottom } : undefined}>
           {rows.slice(first, last).map((row, j) => (
-            <div key={rowKey ? rowKey(row, first + j) : first + j}>{itemBuilder(row, first + j)}</div>
+            <div key={rowKey ? rowKey(row, first + j) : first + j}>
+              <Row row={row} index={first + j} header={row.isShowSuspension} build={itemBuilder} />
+            </div>
           ))}
         </div>
       </SuspensionView>

@@ -6,7 +6,7 @@ import { AzListView, WINDOW_FROM } from './AzListView';
 class Row implements ISuspensionBean {
   isShowSuspension = false;
   constructor(
-    readonly tag: string,
+    public tag: string,
     readonly name: string,
   ) {}
   getSuspensionTag() {
@@ -46,5 +46,61 @@ describe('long A-Z lists mount only the rows near the view', () => {
     expect(screen.queryByText('客户0')).toBeNull();
     expect(screen.getAllByTestId('row').length).toBeLessThan(60);
     expect(WINDOW_FROM).toBeLessThan(3000);
+  });
+});
+
+describe('what renders a mounted row again', () => {
+  const built: string[] = [];
+  const builder = (r: Row) => {
+    built.push(r.name);
+    return (
+      <>
+        {r.isShowSuspension && <div data-testid="header">{r.tag}</div>}
+        <div style={{ height: 80 }} data-testid="row">
+          {r.name}
+        </div>
+      </>
+    );
+  };
+
+  it('a scroll inside the mounted window and a touch of the letter bar build no row; a scroll past it builds only the rows it brings in', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => new Row('ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(i / 116)]!, `客户${i}`));
+    render(<AzListView data={rows} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={builder} />);
+    const first = new Set(built);
+    expect(first.size).toBeGreaterThan(0);
+    built.length = 0;
+    const scroll = screen.getByTestId('az-list-scroll');
+    const scrollTo = async (y: number) =>
+      act(async () => {
+        scroll.scrollTop = y;
+        fireEvent.scroll(scroll);
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      });
+    await scrollTo(5);
+    expect(built).toEqual([]);
+    const letters = screen.getByTestId('index-bar-letters');
+    act(() => {
+      fireEvent.pointerDown(letters, { clientY: 1, pointerId: 1 });
+      fireEvent.pointerUp(letters, { pointerId: 1 });
+    });
+    // the touch jumped to the first section, where the mounted rows already are
+    expect(built).toEqual([]);
+    await scrollTo(2000 * 80);
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((n) => first.has(n))).toEqual([]);
+    expect(new Set(built).size).toBe(built.length);
+  });
+
+  it("a new reply that changes a row's header flag builds that row again, with or without its header", () => {
+    const a = new Row('A', '甲');
+    const b = new Row('B', '乙');
+    const { rerender } = render(<AzListView data={[a, b]} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={builder} />);
+    expect(screen.getAllByTestId('header').map((h) => h.textContent)).toEqual(['A', 'B']);
+    b.tag = 'A';
+    rerender(<AzListView data={[a, b]} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={builder} />);
+    expect(screen.getAllByTestId('header').map((h) => h.textContent)).toEqual(['A']);
+    b.tag = 'C';
+    rerender(<AzListView data={[a, b]} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={builder} />);
+    expect(screen.getAllByTestId('header').map((h) => h.textContent)).toEqual(['A', 'C']);
   });
 });

@@ -61,12 +61,14 @@ async function start(): Promise<DatabaseClient | undefined> {
 
 /**
  * Begins the client's start (once) and resolves when it has ended, in every case. `main` calls it
- * before the root is shown and does not wait for it.
+ * before the root is shown and does not wait for it. `when` calls its argument at the moment the
+ * client's code may load (by default the next idle moment); a page that reads the database
+ * hurries it.
  */
-export function initSupabase(): Promise<void> {
+export function initSupabase(when: (go: () => void) => void = whenIdle): Promise<void> {
   started ??= new Promise<void>((resolve) => {
     startNow = resolve;
-    whenIdle(resolve);
+    when(resolve);
   }).then(() => {
     startNow = undefined;
     return start();

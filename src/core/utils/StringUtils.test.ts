@@ -235,6 +235,16 @@ describe('date and time texts', () => {
     expect(fn(input)).toBe(out);
   });
 
+  it('a text read again formats as the first time: in its own zone and in local time, in every form, also after many other texts', () => {
+    const forms = [ymd, hms, ymdhm, strFull, strDate, strMin, strMinDate];
+    const texts = ['2024-04-30T20:00:00Z', '2024-05-01 08:30:00.123', '2024-04-30T16:30:00-00:30', 'garbage'];
+    const first = texts.map((t) => forms.map((f) => f(t)));
+    expect(first[0]).toEqual(['2024-04-30', '20:00:00', '2024-05-01 04:00', '2024-05-01 04:00:00', '2024-05-01', '2024-05-01 04:00', '2024-05-01']);
+    expect(texts.map((t) => [...forms].reverse().map((f) => f(t)).reverse())).toEqual(first);
+    for (let i = 0; i < 2100; i++) strFull(`2023-01-01T00:00:${String(i % 60).padStart(2, '0')}.${i}Z`);
+    expect(texts.map((t) => forms.map((f) => f(t)))).toEqual(first);
+  });
+
   it.each([
     ['2024-01-31', 1, '2024.02.01'],
     ['2024-01-31', 0, '2024.01.31'],

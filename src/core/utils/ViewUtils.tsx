@@ -407,13 +407,13 @@ function MoneyFormate({ amount, opts }: { amount: unknown; opts: MoneyFormateOpt
 function MoneyFormateToItem({ amount, unit, width }: { amount: unknown; unit: string; width: number }) {
   const parts = splitMoney(amount);
   if (!parts) return <span style={{ color: Colors.red }}>暂无价格</span>;
-  const red = { color: Colors.red };
+  // (classes rather than inline styles: list cards draw many of these at once)
   return (
     <span className={styles.priceCell} style={{ width }} data-testid="money">
-      <span style={{ ...red, fontSize: 12 }}>¥ </span>
-      <span style={{ ...red, fontSize: 17, fontWeight: 500 }}>{parts.integer}</span>
-      <span style={{ ...red, fontSize: 12 }}>{parts.decimals}</span>
-      <span style={{ color: 'var(--nv-grey)', fontSize: 11 }}>{` ${unit}`}</span>
+      <span className={styles.priceSmall}>¥ </span>
+      <span className={styles.priceInteger}>{parts.integer}</span>
+      <span className={styles.priceSmall}>{parts.decimals}</span>
+      <span className={styles.priceUnit}>{` ${unit}`}</span>
     </span>
   );
 }

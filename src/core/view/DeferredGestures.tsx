@@ -10,11 +10,35 @@
  * into the gesture frame.
  */
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
-import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MyLog } from '../utils/MyLog';
 import { whenIdleAfterPaint } from './afterPaint';
-import styles from './DeferredGestures.module.css';
+
+/*
+ * The kit's own rules for the plain first frame's parts (their style sheet comes with their code,
+ * later). Written here rather than in a style sheet of their own: a page's every style sheet is
+ * one more file to fetch and one more task to parse before its first frame.
+ */
+const HEAD: CSSProperties = { overflow: 'hidden', position: 'relative', height: 0 };
+const HEAD_CONTENT: CSSProperties = {
+  position: 'absolute',
+  bottom: 0,
+  left: 0,
+  width: '100%',
+  color: 'var(--adm-color-weak)',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+};
+const FOOTER: CSSProperties = {
+  color: 'var(--adm-color-weak)',
+  padding: 18,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  fontSize: 'var(--adm-font-size-main)',
+};
 
 interface GestureKit {
   PullToRefresh: typeof import('antd-mobile/es/components/pull-to-refresh').default;
@@ -95,8 +119,8 @@ export function PullRefreshFrame({ onRefresh, ready, className, testId, children
         </kit.PullToRefresh>
       ) : (
         <div className="adm-pull-to-refresh">
-          <div className={`adm-pull-to-refresh-head ${styles.head}`}>
-            <div className={`adm-pull-to-refresh-head-content ${styles.headContent}`} style={{ height: header.headHeight ?? 40 }}>
+          <div className="adm-pull-to-refresh-head" style={HEAD}>
+            <div className="adm-pull-to-refresh-head-content" style={{ ...HEAD_CONTENT, height: header.headHeight ?? 40 }}>
               {header.renderText?.('pulling')}
             </div>
           </div>
@@ -142,5 +166,9 @@ const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold
       </kit.InfiniteScroll>
     );
   }
-  return <div className={`adm-infinite-scroll ${styles.footer}`}>{footer(hasMore, false, () => undefined)}</div>;
+  return (
+    <div className="adm-infinite-scroll" style={FOOTER}>
+      {footer(hasMore, false, () => undefined)}
+    </div>
+  );
 });

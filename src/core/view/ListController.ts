@@ -299,6 +299,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   }
 
   private pruneSelection(): void {
+    // (nothing chosen, nothing to drop: a reply of a thousand rows need not be keyed for it)
+    if (this.selected.size === 0) return;
     const present = new Set(this.items.map((i) => this.keyOf(i)));
     for (const k of [...this.selected]) if (!present.has(k)) this.selected.delete(k);
   }

@@ -25,7 +25,6 @@ import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { TagWidget } from '../projectmanagement/widgets/SelectWidget';
 import type { DictItem } from '../punish/punishShared';
 import { AllEvaluateModel, moreRepliesText, motionText, userTypeLabel } from './commentsModel';
-import fabulous from './images/d_fabulous.svg';
 import cancel from './images/pay_cancle.svg';
 import styles from './evaluate.module.css';
 
@@ -43,7 +42,8 @@ function CommentHead({ c }: { c: JsonMap }) {
         {motion !== '' ? (
           <span data-testid="comment-motion">
             {motion}
-            <img src={fabulous} width={12} height={12} alt="" style={{ marginLeft: 3, verticalAlign: -1 }} />
+            {/* a background, not a picture element: each of those would start an image load per card on mount */}
+            <span className={styles.thumb} />
           </span>
         ) : null}
         <span className={styles.metaGrow} />

@@ -2,7 +2,7 @@
  * The fast payments already received, twenty to a page: pull down to reload, pull up for the next
  * page. The page only shows; a tap on a card does nothing.
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { asInt, isMap, type JsonMap } from '../../platform/coerce';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../core/vesk/net/NetManager';
@@ -16,7 +16,7 @@ import { ListController } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { NoDataView } from '../../core/view/NoDataView';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
-import { useNotifier } from '../../platform/useNotifier';
+import { useNotifierValue } from '../../platform/useNotifier';
 import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
 import { FastpaymentPaths, directUrl } from './fastpaymentApi';
 import styles from './fastpayment.module.css';
@@ -55,7 +55,8 @@ function Line({ label, value, testId }: { label: string; value: string; testId: 
   );
 }
 
-export function ReceiptCard({ receipt }: { receipt: JsonMap }) {
+/** Drawn once per receipt: a page appended below leaves the cards drawn as they are. */
+export const ReceiptCard = memo(function ReceiptCard({ receipt }: { receipt: JsonMap }) {
   return (
     <div className={styles.receipt} data-testid="receipt-card">
       <div className={styles.receiptHead}>
@@ -72,6 +73,15 @@ export function ReceiptCard({ receipt }: { receipt: JsonMap }) {
       <Line label="付款时间" value={Qk_ViewUtils.o_getTZTimeToStr(receipt.payDate, 1)} testId="receipt-time" />
     </div>
   );
+});
+
+const receiptRow = (r: JsonMap) => <ReceiptCard receipt={r} />;
+const receiptKey = (r: JsonMap, i: number) => text(r, 'paymentOrderCode') || i;
+
+/** What the page draws itself: the list frame (which follows the rows on its own), "没有数据", or nothing yet. */
+function bodyKind(c: ListController<JsonMap>): 'rows' | 'none' | 'wait' {
+  if (c.items.length > 0) return 'rows';
+  return c.status === DLoadStatus.noData ? 'none' : 'wait';
 }
 
 export function FastpaymentReceiveList() {
@@ -80,7 +90,8 @@ export function FastpaymentReceiveList() {
 
 export function FastpaymentReceiveListView() {
   const [controller] = useState(receiptListController);
-  const c = useNotifier(controller);
+  // the page renders when what it draws changes, not on every page appended (the frame does that)
+  const kind = useNotifierValue(controller, bodyKind);
   useEffect(() => {
     const cancel = loadWithDialogAfterDelay((close) => void controller.refresh().finally(close), RECEIPT_LOADING_DELAY_MS);
     return () => {
@@ -90,8 +101,7 @@ export function FastpaymentReceiveListView() {
   }, [controller]);
 
   let body = null;
-  if (c.items.length > 0) {
-    body = <RefreshList controller={c} loadOnMount={false} renderItem={(r) => <ReceiptCard receipt={r} />} rowKey={(r, i) => text(r, 'paymentOrderCode') || i} />;
-  } else if (c.status === DLoadStatus.noData) body = <NoDataView text="没有数据" />;
+  if (kind === 'rows') body = <RefreshList controller={controller} loadOnMount={false} renderItem={receiptRow} rowKey={receiptKey} />;
+  else if (kind === 'none') body = <NoDataView text="没有数据" />;
   return <div className={styles.receiptList}>{ViewUtils.baseBodyNormal(body, { appbarTitle: '收款列表', bgColor: '#f5f5f5' })}</div>;
 }

@@ -15,7 +15,6 @@ import { textForm } from '../../core/utils/textForm';
 import type { CustomerItem } from './bean/customer_item';
 import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
-import { HouseImages } from './houseImages';
 import styles from './house.module.css';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
@@ -69,7 +68,8 @@ export function SelectCustomer() {
   const onTap = useCallback(async (row: CustomerItem) => {
     if (await openForm(row)) Navigator.pop(true);
   }, []);
-  const itemBuilder = useCallback((row: CustomerItem) => <CustomerRow row={row} header={row.isShowSuspension} onTap={(r) => void onTap(r)} />, [onTap]);
+  const openRow = useCallback((row: CustomerItem) => void onTap(row), [onTap]);
+  const itemBuilder = useCallback((row: CustomerItem) => <CustomerRow row={row} header={row.isShowSuspension} onTap={openRow} />, [openRow]);
 
   const openSearch = async () => {
     const r = await Navigator.push(<SelectedCustomerSearch />);
@@ -98,7 +98,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: Cus
       {header && <SusHeader tag={row.tagIndex} />}
       <div style={{ height: ROW_HEIGHT }}>
         <div className={styles.row} role="button" onClick={() => onTap(row)} data-testid="customer-row">
-          <img className={styles.avatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
+          <span className={styles.avatar} aria-hidden="true" data-testid="customer-avatar" />
           <CustomerText row={row} />
         </div>
         <div className={row.isLastInGroup ? styles.rowDividerHidden : styles.rowDivider} />
@@ -117,7 +117,7 @@ function CustomerText({ row }: { row: CustomerItem }) {
       </div>
       <div className={styles.second}>{row.estateNamePwd()}</div>
       <div className={styles.third}>
-        <img src={HouseImages.addressIcon} alt="" />
+        <span className={styles.addressIcon} aria-hidden="true" />
         {row.project_address_Pwd()}
       </div>
     </div>

@@ -4,7 +4,8 @@ import { HOUSE_PAGE_SIZE, HousePaths } from '../../../dev/server/fixtures/housem
 import { bodies, own, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
 import { maskAddress, maskName, maskPhone, splitPictureUrls } from './bean/masks';
 import { MeasureItem, measure_list, measureStatusLabel } from './bean/measureItem';
-import { CustomerItem } from './bean/customer_item';
+import { CUSTOMER_ITEM_KEYS, CustomerItem } from './bean/customer_item';
+import { readFields } from '../quotemanagement/bean/json';
 import { MeasureDetail, Question, QuestionQuote } from './bean/detail/MeasureDetail';
 import { Category, Space } from './bean/Category';
 import { SpaceCategoryParamItem, save_measure_params } from './bean/save_measure/save_measure_params';
@@ -41,6 +42,31 @@ describe('masks and pictures', () => {
     ['张三丰', true, '张三丰'],
     ['', true, ''],
   ])('name %j (paid %s) → %j', (name, full, shown) => expect(maskName(name, full)).toBe(shown));
+
+  describe('a customer read from a reply', () => {
+    // every key of the table with a value of its kind
+    const full = Object.fromEntries(CUSTOMER_ITEM_KEYS.map(([key, read], i) => [key, read.name === 'int' ? i : read.name === 'any' ? { n: i } : `v${i}`]));
+    const byTable = (m: Record<string, unknown>) => readFields(new CustomerItem(), m, CUSTOMER_ITEM_KEYS);
+    const failure = (f: () => unknown) => {
+      try {
+        f();
+        return undefined;
+      } catch (e) {
+        return String(e);
+      }
+    };
+
+    it('reads every key of the table as the table reads it, missing keys as null', () => {
+      expect(CustomerItem.fromJson(full).toJson()).toEqual(byTable(full).toJson());
+      expect(CustomerItem.fromJson({}).toJson()).toEqual(Object.fromEntries(CUSTOMER_ITEM_KEYS.map(([k]) => [k, null])));
+    });
+
+    it.each(CUSTOMER_ITEM_KEYS.map(([key]) => key))('a mistyped %s fails as the table fails, and before any later mistyped key', (key) => {
+      const later = CUSTOMER_ITEM_KEYS.slice(CUSTOMER_ITEM_KEYS.findIndex(([k]) => k === key) + 1).map(([k]) => [k, [1]]);
+      const wrong = { ...full, [key]: [1], ...Object.fromEntries(later) };
+      expect(failure(() => CustomerItem.fromJson(wrong))).toBe(failure(() => byTable(wrong)));
+    });
+  });
 
   it('an address shows only city and district, whatever the street, unless paid; the phone stays masked when paid', () => {
     expect(maskAddress('文三路 90 号 3 幢', '杭州市', '西湖区', false)).toBe('杭州市 西湖区 ******');

@@ -8,7 +8,7 @@
  * `camera-play`, `camera-offline`, `camera-collected`, `camera-search-input`, `store-search`,
  * `store-department`, `store-captures`.
  */
-import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
@@ -54,7 +54,8 @@ function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) =
             data-testid="camera-play"
             aria-label="播放"
           >
-            <img src={StoreImages.viewPlay} alt="" width={40} height={40} />
+            {/* the icon as the button's background: a picture element per tile would start an image load per tile on mount */}
+            <span className={styles.playIcon} />
           </button>
         )}
         {item.wasOffLine && (
@@ -83,6 +84,16 @@ const CameraRow = memo(function CameraRow({ a, b, onOpen }: { a: CameraItem; b: 
 function CameraGrid({ vm, onOpen }: { vm: CameraListVm; onOpen: (id: number) => void }) {
   const list = useNotifier(vm.list);
   const items = list.items;
+  // The same row builder and keys while the list only grew (a page appended): the rows drawn stay
+  // as they are and only the new rows are keyed and drawn; any other change of the rows builds anew.
+  // (A list that ended on a lone tile gets a second one in that row: that row changes too.)
+  const shape = useRef({ count: 0, generation: 0 });
+  if (items.length !== shape.current.count) shape.current = { count: items.length, generation: shape.current.generation + (shape.current.count % 2) };
+  const drawn = `${list.rowsRevision}|${shape.current.generation}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `drawn` stands for the rows the functions read
+  const itemKey = useMemo(() => (row: number) => `${list.items[row * 2]?.id ?? row}-${row}`, [list, drawn]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+  const itemBuilder = useMemo(() => (row: number) => <CameraRow a={list.items[row * 2]!} b={list.items[row * 2 + 1]} onOpen={onOpen} />, [list, drawn, onOpen]);
   return (
     <RefreshWidget
       loadStatus={DLoadStatus.success}
@@ -91,8 +102,9 @@ function CameraGrid({ vm, onOpen }: { vm: CameraListVm; onOpen: (id: number) => 
       hasMore={list.pageNo > 0 && list.hasMore}
       onRefresh={() => list.refresh()}
       onLoading={() => list.loadMore()}
-      itemKey={(row) => `${items[row * 2]?.id ?? row}-${row}`}
-      itemBuilder={(row) => <CameraRow a={items[row * 2]!} b={items[row * 2 + 1]} onOpen={onOpen} />}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      contentVersion={list.version}
     />
   );
 }

@@ -14,8 +14,8 @@ import { Organization } from './models/organization';
 import { ORG_TREE_PATH, OrgTreeVm } from './emporg/OrgTreeVm';
 import type { OrgNode } from './emporg/OrgTree';
 import { ErrorView } from './net_view';
-import { FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG, THING_UNSEL, tasklingAsset } from './widgets/assets';
-import { ImageText } from './widgets/smallViews';
+import { FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG, THING_UNSEL } from './widgets/assets';
+import { ImageText, Picture } from './widgets/smallViews';
 import { SearchField } from './widgets/SearchField';
 import styles from './taskling.module.css';
 
@@ -94,10 +94,12 @@ export function SingleOrganization({ treeType, isCompany }: SingleOrganizationPr
       vm.results.length === 0 ? (
         <NoDataView text="暂无数据" subText="" />
       ) : (
-        vm.results.map((n) => (
-          <div key={n.nodeId} className={styles.result} onClick={() => pick(n)} data-testid="org-result">
+        // Keyed by place: a keystroke rewrites the labels of the rows it keeps instead of
+        // unmounting every earlier result and mounting the new ones.
+        vm.results.map((n, i) => (
+          <div key={i} className={styles.result} onClick={() => pick(n)} data-testid="org-result">
             <span className={styles.resultLabel}>{(n.object as Organization).label}</span>
-            <img src={tasklingAsset(THING_UNSEL)} alt="" className={styles.resultTick} />
+            <Picture name={THING_UNSEL} className={styles.resultTick} />
           </div>
         ))
       );

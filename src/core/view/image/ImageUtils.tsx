@@ -16,35 +16,35 @@ export interface NetImageProps {
   lazy?: boolean;
 }
 
+/** A CSS `url()` for an address (quoted: data addresses hold quotes and brackets). */
+function cssUrl(address: string): string {
+  return `url(${JSON.stringify(address)})`;
+}
+
 /**
  * A network picture that fades in over its placeholder; when it fails, the error picture,
  * stretched to the same size; without an address, the placeholder alone. Clipped to `radius`.
+ *
+ * The placeholder and the error picture are the box's own background, not pictures of their
+ * own: a long list mounts many of these boxes at once, and every picture element starts its own
+ * image load when it is mounted, a background does not.
  */
 export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
-  const box: CSSProperties = { width, height, borderRadius: radius, ...style };
-  if (!StringUtils.isNotEmp(url)) {
-    return (
-      <span className={`${styles.box} ${className ?? ''}`} style={box} data-image-state="placeholder">
-        <img className={styles.fill} src={assetImage(placeholder)} data-asset={placeholder} alt="" />
-      </span>
-    );
-  }
+  const sized = width !== undefined && height !== undefined;
+  const hasUrl = StringUtils.isNotEmp(url);
+  // what the box shows under (or instead of) the network picture
+  const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : phase === 'loaded' ? null : placeholder;
+  const box: CSSProperties = { width, height, borderRadius: radius, ...(asset !== null ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
+  const boxClass = `${styles.box} ${asset === null ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
+  if (!hasUrl) return <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder} />;
   const address = String(url);
   return (
-    <span className={`${styles.box} ${className ?? ''}`} style={box} data-image-state={phase}>
-      {phase !== 'loaded' && (
-        <img
-          className={width !== undefined && height !== undefined ? styles.fill : styles.under}
-          src={assetImage(phase === 'failed' ? errorAsset : placeholder)}
-          data-asset={phase === 'failed' ? errorAsset : placeholder}
-          alt=""
-        />
-      )}
+    <span className={boxClass} style={box} data-image-state={phase} data-asset={asset ?? undefined}>
       {phase !== 'failed' && (
         <img
-          className={`${width !== undefined && height !== undefined ? styles.fill : styles.natural} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
+          className={`${sized ? styles.fill : styles.natural} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
           src={address}
           alt=""
           loading={lazy ? 'lazy' : undefined}

@@ -10,6 +10,7 @@ import { ImageShowActivity, PhotpGalleryPage } from './ImageShowActivity';
 import { ImageShowNativeActivity } from './ImageShowNativeActivity';
 import { ImgShowWidget } from './ImgShowWidget';
 import { ImageUtils } from './ImageUtils';
+import { assetImage } from './assets';
 import { NetManager } from '../../vesk/net/NetManager';
 import { jpeg } from './imageTestKit';
 import { Toast } from '../../utils/Toast';
@@ -143,6 +144,16 @@ describe('ImageUtils', () => {
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('40px');
   });
 
+  it('img_circle without an address draws the placeholder as the box\'s background (no image element); with one, the picture loads', () => {
+    const { container, rerender } = render(<>{ImageUtils.img_circle('', 40)}</>);
+    const box = container.firstChild as HTMLElement;
+    expect(container.querySelector('img')).toBeNull();
+    expect([box.getAttribute('data-asset'), box.getAttribute('data-image-state'), box.style.width, box.style.height, box.style.borderRadius]).toEqual(['images/default_avatar.png', 'placeholder', '40px', '40px', '40px']);
+    expect(box.style.backgroundImage).toContain(assetImage('images/default_avatar.png'));
+    rerender(<>{ImageUtils.img_circle('https://img.example/broken.jpg', 40)}</>);
+    expect(container.querySelector('[data-net-image]')?.getAttribute('src')).toBe('https://img.example/broken.jpg');
+  });
+
   it('img_net_def without sizes shows the picture at its natural size; a failure shows the placeholder', () => {
     const { container } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { placeholder: 'images/huxing.webp' })}</>);
     const box = container.firstChild as HTMLElement;
@@ -150,6 +161,27 @@ describe('ImageUtils', () => {
     fireEvent.load(container.querySelector('[data-net-image]')!);
     expect(box.getAttribute('data-image-state')).toBe('loaded');
     expect(container.querySelector('[data-asset]')).toBeNull();
+  });
+
+  it.each([
+    ['sized', { w: 40, h: 40 }, 'fillBackground'],
+    ['natural size', {}, 'coverBackground'],
+  ])('%s: the placeholder is the box background while loading, none once loaded, the error picture after a failure; one picture element at most', (_name, size, fit) => {
+    const placeholder = 'images/huxing.webp';
+    const { container, rerender } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { ...size, placeholder })}</>);
+    const box = container.firstChild as HTMLElement;
+    const shows = () => [box.getAttribute('data-image-state'), box.getAttribute('data-asset'), box.style.backgroundImage, box.className.includes(fit), box.querySelectorAll('img').length];
+    const bg = (asset: string) => `url(${JSON.stringify(assetImage(asset))})`;
+    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    fireEvent.load(container.querySelector('[data-net-image]')!);
+    expect(shows()).toEqual(['loaded', null, '', false, 1]);
+    rerender(<>{ImageUtils.img_net_def('https://img.example/b.jpg', { ...size, placeholder })}</>);
+    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    fireEvent.error(container.querySelector('[data-net-image]')!);
+    expect(shows()).toEqual(['failed', placeholder, bg(placeholder), true, 0]);
+    // without an address the placeholder alone, stretched over the box whatever its size
+    rerender(<>{ImageUtils.img_net_def('', { ...size, placeholder })}</>);
+    expect([...shows(), box.className.includes('fillBackground')]).toEqual(['placeholder', placeholder, bg(placeholder), fit === 'fillBackground', 0, true]);
   });
 
   it('img_net_v1 takes height then width', () => {

@@ -8,8 +8,6 @@ import type { ReactNode } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import importantYes from '../cluedetail/images/important_y.svg';
-import importantNo from '../cluedetail/images/important_no.svg';
 import tickOn from '../../clue_auto/my_clue_auto/images/un_select_ok.svg';
 import tickOff from '../../clue_auto/my_clue_auto/images/un_select_no.svg';
 import { clueMark } from './MyClueVms';
@@ -74,7 +72,8 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
           >
             {asText(row.name)}
           </span>
-          <img className={styles.vip} src={row.importantCustomer === true ? importantYes : importantNo} alt="" data-asset={row.importantCustomer === true ? 'images/list_v_light.png' : 'images/list_v_grey.png'} />
+          {/* the mark as a background: a picture element per card would start an image load per card on mount */}
+          <span className={`${styles.vip} ${row.importantCustomer === true ? styles.vipOn : styles.vipOff}`} data-asset={row.importantCustomer === true ? 'images/list_v_light.png' : 'images/list_v_grey.png'} />
           {mark !== '' && (
             <span className={styles.mark} data-testid="my-lead-mark">
               {mark}

@@ -7,7 +7,7 @@
  * Test ids: `desk-list-<id>` (with `data-status`), `lead-card` (`data-code`), `desk-countdown`,
  * `desk-marker` (`data-selected`), `desk-batch-cancel`, `desk-batch-action`.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -53,13 +53,27 @@ export function DeskRow({ children }: { children: ReactNode }) {
 }
 
 /**
- * The red countdown of a row. It alone follows the page's ticker (a tick redraws the countdowns of
- * the mounted rows only); a row mounted again shows the current time at once.
+ * The red countdown of a row. It alone follows the page's ticker: a tick writes the new text into
+ * the mounted rows' countdowns directly, with no render of React's (one render of every mounted
+ * countdown a second was most of a tick's script); a row mounted again, or given another row,
+ * shows the current time at once.
  */
 export function CountdownText({ ticker, row, baseKey }: { ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string }) {
-  useNotifier(ticker);
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const draw = () => {
+      const text = countdownOf(row, baseKey, ticker?.elapsedMs ?? 0);
+      if (el.textContent !== text) el.textContent = text;
+    };
+    draw();
+    if (!ticker) return;
+    ticker.addListener(draw);
+    return () => ticker.removeListener(draw);
+  }, [ticker, row, baseKey]);
   return (
-    <span className={styles.countdown} data-testid="desk-countdown">
+    <span ref={ref} className={styles.countdown} data-testid="desk-countdown">
       {countdownOf(row, baseKey, ticker?.elapsedMs ?? 0)}
     </span>
   );

@@ -20,9 +20,15 @@ import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener, ClueRef } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { buttonShows, type ClueTabDecl, type TabButton } from './clueTabs';
-import { defaultClueOpener } from './clueOpener';
-import { checkLeadsThenOpen, dispatchByOrgType, isTrue } from './clueDispatch';
 import type { ScreenLink } from './MyClueAutoVm';
+
+/**
+ * The action pages and the dispatch and check roads load at the first tap that needs them: the
+ * list's first rows need none of their code, and each file the page imports is fetched and
+ * compiled before it can render.
+ */
+export const lazyClueOpener: ClueActionOpener = (action) => import('./clueOpener').then((m) => m.defaultClueOpener(action));
+const dispatchRoads = () => import('./clueDispatch');
 
 /** One minute: the tick of the tabs' countdowns. */
 export const TICK_MS = 60_000;
@@ -77,7 +83,7 @@ export class ClueTabVm extends ChangeNotifier {
   constructor(definition: ClueTabDecl, opts: ClueTabVmOptions = {}) {
     super();
     this.definition = definition;
-    this.open = opts.opener ?? defaultClueOpener;
+    this.open = opts.opener ?? lazyClueOpener;
     this.countDownModel = opts.countDownModel ?? null;
     this.list = new ListController<JsonMap>({
       fetch: netPageFetcher(definition.listPath, { isUserCode: true }),
@@ -295,11 +301,13 @@ export class ClueTabVm extends ChangeNotifier {
   /** Pushes a page; `true` on its close refreshes the list from page 1 with the stored search and filter. */
   async openAndRefresh(action: ClueAction): Promise<void> {
     const result = await this.open(action);
-    if (isTrue(result) && !this.disposed) await this.onRefresh();
+    // an action page reports success only with the boolean true
+    if (result === true && !this.disposed) await this.onRefresh();
   }
 
   /** Dispatch: the user's organisation type chooses the dispatch page. */
-  getFindUser(rows: JsonMap[], estateCode: string): Promise<void> {
+  async getFindUser(rows: JsonMap[], estateCode: string): Promise<void> {
+    const { dispatchByOrgType } = await dispatchRoads();
     return dispatchByOrgType({
       isAlive: () => !this.disposed,
       company: () =>
@@ -312,7 +320,8 @@ export class ClueTabVm extends ChangeNotifier {
    * The lead service's data check before a company user's dispatch (type 1) or an application
    * for dispatch (type 0); its pages open only when the check passes.
    */
-  getBackYan(rows: JsonMap[], estateCode: string, type: 0 | 1): Promise<void> {
+  async getBackYan(rows: JsonMap[], estateCode: string, type: 0 | 1): Promise<void> {
+    const { checkLeadsThenOpen } = await dispatchRoads();
     const action: ClueAction = type === 0 ? { kind: 'applySend', clues: rows } : { kind: 'dispatchCompany', clues: rows, estateCode, batch: false };
     return checkLeadsThenOpen({ clues: rows, type, isAlive: () => !this.disposed }, () => this.openAndRefresh(action), 100).then(() => undefined);
   }

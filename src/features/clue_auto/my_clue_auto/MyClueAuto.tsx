@@ -11,7 +11,6 @@ import { TabStrip } from '../../../core/view/TabStrip';
 import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
-import { throttled } from '../../../core/utils/searchView';
 import type { ClueActionOpener } from './clueActions';
 import { ClueAutoImages } from './clueAutoImages';
 import { MyClueAutoVm } from './MyClueAutoVm';
@@ -41,9 +40,13 @@ function SearchField({ vm }: { vm: MyClueAutoVm }) {
       data-testid="my-clue-search-input"
       onChange={(e) => {
         const text = e.target.value;
-        throttled(() => {
-          if (!vm.disposed) vm.setSearchValue(text);
-        });
+        // the search delay's code loads with the first keystroke (the screen opens without it);
+        // keystrokes keep their order, each replacing the one still waiting
+        void import('../../../core/utils/searchView').then(({ throttled }) =>
+          throttled(() => {
+            if (!vm.disposed) vm.setSearchValue(text);
+          }),
+        );
       }}
     />
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { MyClueAutoVm, NO_ROW_CHOSEN, type TabEntry } from './MyClueAutoVm';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { TabCodes, tabSpecOf } from './clueTabs';
+import { CLUE_TABS, TAB_CODES, TabCodes, tabSpecOf } from './clueTabs';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from './clueAutoTestKit';
 
 const bed = clueAutoTestBed();
@@ -19,6 +19,11 @@ async function opened(codes: readonly string[] | null, startKey?: string | null,
 const entry = (code: string): TabEntry => ({ code, title: tabSpecOf(code)?.title, definition: tabSpecOf(code) });
 
 describe('MyClueAutoVm tabs from the permission codes', () => {
+  it('asks for the codes of the declared tabs, in their order, and each code has its declaration', () => {
+    expect(TAB_CODES).toEqual(CLUE_TABS.map((t) => t.code));
+    expect(TAB_CODES.map((c) => tabSpecOf(c)?.code)).toEqual(TAB_CODES);
+  });
+
   it.each([
     { held: Object.values(TabCodes), key: null, titles: ['未派分公司', '未派设计部', '已派设计部', '全部(客源)', '客户约见', '待见面客户', '全部(设计)'], first: 0 },
     // the permission rows come back in any order; the tabs keep the fixed order

@@ -9,7 +9,6 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -18,8 +17,7 @@ import type { ClueAction, ClueActionOpener } from './clueActions';
 import { batchBarTitle, batchTypeOfCode, tabSpecOf, TAB_CODES, type ClueTabDecl } from './clueTabs';
 import { HELD_TABS_REQUEST, readHeldTabs } from './heldTabs';
 import { takeRouteRequest } from '../../../platform/routeRequests';
-import { dispatchByOrgType, isTrue } from './clueDispatch';
-import { defaultClueOpener } from './clueOpener';
+import { lazyClueOpener } from './ClueTabVm';
 
 export const NO_ROW_CHOSEN = '请选中至少一条线索!';
 export const FILTER_ENTRY = '筛选';
@@ -63,7 +61,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   constructor(startKey: string | null | undefined, opts: { opener?: ClueActionOpener } = {}) {
     super();
     this.startKey = startKey ?? null;
-    this.open = opts.opener ?? defaultClueOpener;
+    this.open = opts.opener ?? lazyClueOpener;
   }
 
   get tabTitles(): string[] {
@@ -187,6 +185,9 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
       return;
     }
     if (this.disposed) return;
+    // the menu's code loads at its first opening: the first rows do not need it
+    const { RightPopMenu } = await import('../../../core/view/RightPopMenu');
+    if (this.disposed) return;
     const chosen = await RightPopMenu.showPopMenu(menu);
     if (chosen && !StringUtils.isEmpty(chosen.value)) await this.gotoBatchType(chosen.value, tab);
   }
@@ -253,14 +254,16 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   /** A batch page that reports success ends batch mode and reloads the visible tab. */
   private async openBatchPage(action: ClueAction): Promise<void> {
     const result = await this.open(action);
-    if (!isTrue(result) || this.disposed) return;
+    // an action page reports success only with the boolean true
+    if (result !== true || this.disposed) return;
     this.isBatch = false;
     this.refreshTabs = true;
     this.notifyListeners();
   }
 
   /** Batch dispatch by the user's organisation type, without an estate code. */
-  getFindUser(rows: JsonMap[]): Promise<void> {
+  async getFindUser(rows: JsonMap[]): Promise<void> {
+    const { dispatchByOrgType } = await import('./clueDispatch');
     return dispatchByOrgType({
       isAlive: () => !this.disposed,
       company: () => this.openBatchPage({ kind: 'dispatchCompany', clues: rows, estateCode: '', batch: false }),

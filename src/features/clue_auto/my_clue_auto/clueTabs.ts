@@ -9,17 +9,9 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { FilterPageKind } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
+import { TabCodes, type TabCode } from './heldTabs';
 
-export const TabCodes = {
-  noCompany: 'my_clue_no_company',
-  noDesign: 'my_clue_no_design',
-  hadDesign: 'my_clue_had_design',
-  allCustomer: 'my_clue_all_customer',
-  customerMeet: 'my_clue_customer_meet',
-  waitMeet: 'my_clue_wait_meet',
-  allDesign: 'my_clue_all_design',
-} as const;
-export type TabCode = (typeof TabCodes)[keyof typeof TabCodes];
+export { TAB_CODES, TabCodes, type TabCode } from './heldTabs';
 
 /** What a row button opens once it may go on. */
 export type ButtonAction =
@@ -284,8 +276,6 @@ export const CLUE_TABS: readonly ClueTabDecl[] = [
   },
 ];
 
-/** The tab codes in the screen's fixed order. */
-export const TAB_CODES: readonly TabCode[] = CLUE_TABS.map((t) => t.code);
 
 export function tabSpecOf(code: string): ClueTabDecl | undefined {
   return CLUE_TABS.find((t) => t.code === code);

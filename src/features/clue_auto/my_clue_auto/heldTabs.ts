@@ -5,7 +5,25 @@
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
-import { TAB_CODES } from './clueTabs';
+
+/**
+ * The permission codes of the screen's tabs, in the screen's fixed order (the tabs' declarations
+ * follow it). They live here, not with the declarations, so that the first request's code is not
+ * the tabs' code too: the two then load as one file with the tab view-model.
+ */
+export const TabCodes = {
+  noCompany: 'my_clue_no_company',
+  noDesign: 'my_clue_no_design',
+  hadDesign: 'my_clue_had_design',
+  allCustomer: 'my_clue_all_customer',
+  customerMeet: 'my_clue_customer_meet',
+  waitMeet: 'my_clue_wait_meet',
+  allDesign: 'my_clue_all_design',
+} as const;
+export type TabCode = (typeof TabCodes)[keyof typeof TabCodes];
+
+/** The tab codes in the screen's fixed order. */
+export const TAB_CODES: readonly TabCode[] = Object.values(TabCodes);
 
 export const HELD_TABS_REQUEST = 'myClueAuto:heldTabs';
 

@@ -4,7 +4,7 @@
  * customer line. Test ids: `metric-page`, `metric-figure`, `company-section` (`data-company`),
  * `company-toggle`, `metric-card` (`data-code`), `match-text`.
  */
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { JsonMap } from '../../../platform/coerce';
@@ -210,7 +210,15 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
     [def.labels[1], vm.curMonthNum],
     [def.labels[2], vm.curYearNum],
   ];
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // The list mounts once its scrolling element is in the document (a render later, before the
+  // frame is painted): mounted together, the list would not know the viewport yet and would lay
+  // out its no-layout allowance of cards (sixty) for the first frame instead of a screenful.
+  const [scrollerIn, setScrollerIn] = useState(false);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    setScrollerIn(el !== null);
+  }, []);
   // one windowed list: each company's header followed by its cards unless it is collapsed
   const items: { key: string; company: string; size: number; row: JsonMap | null }[] = [];
   for (const [company, rows] of vm.companyRows ?? []) {
@@ -238,7 +246,8 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
             ))}
           </div>
           <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT} title={def.title} pageCode={def.kind}>
-            <div className={styles.scroll} ref={scrollerRef} data-testid="metric-scroll">
+            <div className={styles.scroll} ref={attachScroller} data-testid="metric-scroll">
+              {scrollerIn && (
               <WindowedRows
                 count={items.length}
                 scrollerRef={scrollerRef}
@@ -271,6 +280,7 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
                   );
                 }}
               />
+              )}
             </div>
           </MainContainerWidget>
         </div>

@@ -1,6 +1,6 @@
 /** A customer (lead) that the measurement service offers for a new measurement: a row of the A-Z chooser. */
 import type { ISuspensionBean } from '../../../core/azLlistview/ISuspensionBean';
-import { any, asObject, int, readFields, text, writeFields, type FieldEntry, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, int, text, writeFields, type FieldEntry, type JsonObject } from '../../quotemanagement/bean/json';
 import { maskAddress, maskName, maskPhone } from './masks';
 
 interface CustomerItemFields {
@@ -31,7 +31,8 @@ interface CustomerItemFields {
   wwDesigner: string | null;
 }
 
-const KEYS: readonly FieldEntry<CustomerItemFields>[] = [
+/** The record's keys in read order (the order decides which key a reply with several mistyped keys is reported under). */
+export const CUSTOMER_ITEM_KEYS: readonly FieldEntry<CustomerItemFields>[] = [
   ['area', any], ['areaCode', text], ['areaName', text], ['businessCode', text], ['businessManager', text],
   ['businessName', text], ['cityCode', text], ['cityName', text], ['customerName', text], ['customerTel', text],
   ['designer', text], ['dimDesigner', text], ['followStore', text], ['houseType', text], ['id', int],
@@ -51,12 +52,43 @@ export class CustomerItem implements ISuspensionBean {
   /** Written by the tagging (the name's pinyin). */
   namePinyin: string | undefined = undefined;
 
+  /**
+   * Reads the keys of `CUSTOMER_ITEM_KEYS` in its order, spelled out: a chooser reply holds
+   * thousands of customers, and named reads are several times faster than the table's loop.
+   */
   static fromJson(json: unknown): CustomerItem {
-    return readFields<CustomerItemFields, CustomerItem>(new CustomerItem(), asObject(json, 'CustomerItem'), KEYS);
+    const m = asObject(json, 'CustomerItem');
+    const r = new CustomerItem();
+    r.area = any(m, 'area');
+    r.areaCode = text(m, 'areaCode');
+    r.areaName = text(m, 'areaName');
+    r.businessCode = text(m, 'businessCode');
+    r.businessManager = text(m, 'businessManager');
+    r.businessName = text(m, 'businessName');
+    r.cityCode = text(m, 'cityCode');
+    r.cityName = text(m, 'cityName');
+    r.customerName = text(m, 'customerName');
+    r.customerTel = text(m, 'customerTel');
+    r.designer = text(m, 'designer');
+    r.dimDesigner = text(m, 'dimDesigner');
+    r.followStore = text(m, 'followStore');
+    r.houseType = text(m, 'houseType');
+    r.id = int(m, 'id');
+    r.projectAddress = text(m, 'projectAddress');
+    r.estateName = text(m, 'estateName');
+    r.provinceCode = text(m, 'provinceCode');
+    r.provinceName = text(m, 'provinceName');
+    r.sapProjectNo = text(m, 'sapProjectNo');
+    r.version = int(m, 'version');
+    r.wasMeasured = any(m, 'wasMeasured');
+    r.wasFundCompleted = any(m, 'wasFundCompleted');
+    r.woodddesigner = text(m, 'woodddesigner');
+    r.wwDesigner = text(m, 'wwDesigner');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields<CustomerItemFields>(this, KEYS.map((k) => k[0]));
+    return writeFields<CustomerItemFields>(this, CUSTOMER_ITEM_KEYS.map((k) => k[0]));
   }
 
   getSuspensionTag(): string {

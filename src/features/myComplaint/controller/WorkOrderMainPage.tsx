@@ -4,7 +4,7 @@
  * "complaint_main_page_reload" event and a detail closed with true reload it from page 1. The
  * list ends at the first empty page; only the newest of overlapping loads applies.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { JsonMap } from '../../../platform/coerce';
@@ -96,6 +96,13 @@ export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; st
       if (r === true && !list.disposed) void list.refresh();
     });
   });
+  // The same row builder and keys while the list only grew (a page appended): the rows drawn stay
+  // as they are and only the new rows are keyed and drawn; any other change of the rows builds anew.
+  const rows = list.rowsRevision;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision stands for the rows the functions read
+  const itemKey = useMemo(() => (i: number) => `${str(list.items[i], 'orderCode')}#${i}`, [list, rows]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+  const itemBuilder = useMemo(() => (i: number) => <WorkOrderCard levelLabel={kind.levelLabel} row={list.items[i]!} onTap={onTap} />, [list, rows, kind, onTap]);
   return (
     <RefreshWidget
       loadStatus={list.status === DLoadStatus.loading ? DLoadStatus.loading : DLoadStatus.success}
@@ -103,8 +110,9 @@ export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; st
       onRefresh={() => list.refresh()}
       onLoading={() => list.loadMore()}
       hasMore={list.hasMore}
-      itemKey={(i) => `${str(list.items[i], 'orderCode')}#${i}`}
-      itemBuilder={(i) => <WorkOrderCard levelLabel={kind.levelLabel} row={list.items[i]!} onTap={onTap} />}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      contentVersion={list.version}
     />
   );
 }

@@ -153,7 +153,11 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
     {header && <SusHeader tag={row.getSuspensionTag()} />}
     <div style={{ height: ROW_HEIGHT }}>
       <div className={styles.row} style={{ height: ROW_HEIGHT - 1 }} role="button" onClick={() => onTap(row)} data-testid="customer-row">
-        <img className={styles.avatar} src={StringUtils.isNotEmp(row.pictureUrls) ? (row.pictureUrls ?? '') : assetImage(DEFAULT_AVATAR)} alt="" />
+        {StringUtils.isNotEmp(row.pictureUrls) ? (
+          <img className={styles.avatar} src={row.pictureUrls ?? ''} alt="" />
+        ) : (
+          <span className={`${styles.avatar} ${styles.defaultAvatar}`} aria-hidden="true" data-testid="customer-avatar" />
+        )}
         <div className={styles.rowText}>
           <div className={styles.first}>
             {row.customerNamePwd}
@@ -162,7 +166,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
           </div>
           <div className={styles.second}>{row.estateNamePwd}</div>
           <div className={styles.third}>
-            <img src={QuoteImages.addressIcon} alt="" />
+            <span className={styles.addressIcon} aria-hidden="true" />
             {row.project_address_Pwd}
           </div>
         </div>

@@ -120,6 +120,44 @@ describe('cart page over the stand-in pricer', () => {
     expect(rows.map((r) => r.firstChild!.textContent)).toEqual(['工程总金额', '管理费', '管理费折扣', '配套总金额', '主材', '折扣', '木作']);
   });
 
+  it('a tab first opened after later pricings and a filter shows the lines of that moment', async () => {
+    const q = await openCart();
+    // Lines added while the woodwork and engineering tabs have never been shown.
+    act(() => {
+      q.addShoppingProject(projectLine(q, projectItem('P2', 30), { S03: 2 }));
+      q.addShoppingCarWood(woodLine(q, woodItem('W_CART_DESK'), { S01: 1 }));
+    });
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(2)', '木作(2)', '基础工程(2)']), { timeout: 8000 });
+    expect(screen.queryByTestId('cart-view-3')).toBeNull();
+    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    const project = await screen.findByTestId('cart-view-3');
+    expect(within(project).getAllByTestId('row-qty').map((n) => n.textContent)).toEqual(['3.5', '2.0']);
+    // Shown once, the tab follows each pricing while another tab is in front.
+    fireEvent.click(screen.getByTestId('cart-tab-1'));
+    act(() => q.addShoppingProject(projectLine(q, projectItem('P3', 12), { S01: 1 })));
+    await waitFor(() => expect(within(project).getAllByTestId('cart-row')).toHaveLength(3), { timeout: 8000 });
+
+    // A filter confirm while the woodwork tab has never been shown: it opens filtered.
+    await new Promise<void>((r) => {
+      const t = setInterval(() => {
+        fireEvent.click(screen.getByTestId('cart-chip-2'));
+        if (screen.queryAllByTestId('filter-option').length > 0) {
+          clearInterval(t);
+          r();
+        } else fireEvent.click(screen.getByTestId('filter-shade'));
+      }, 50);
+    });
+    fireEvent.click(screen.getAllByTestId('filter-option').find((o) => o.textContent?.startsWith('瓷砖'))!);
+    fireEvent.click(screen.getByTestId('filter-ok'));
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(1)', '木作(0)', '基础工程(0)']));
+    expect(screen.queryByTestId('cart-view-2')).toBeNull();
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    const wood = await screen.findByTestId('cart-view-2');
+    expect(within(wood).queryAllByTestId('cart-row')).toHaveLength(0);
+    expect(within(wood).getByText('暂无数据')).toBeTruthy();
+    expect(within(project).queryAllByTestId('cart-row')).toHaveLength(0);
+  });
+
   it('a line edited from its row keeps its discount and reaches the pricing body with the new quantity', async () => {
     const q = await openCart((quote) => {
       // A saved line: no sheet state of its own, the discount on its commodity.

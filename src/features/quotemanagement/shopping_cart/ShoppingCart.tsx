@@ -126,12 +126,15 @@ export function CartTabs({ quote, page, alive, rules, between }: { quote: AnyQuo
     if (!visited.includes(t)) setVisited([...visited, t]);
   };
   const titles = page.tabTitles();
-  // The lists are made again only when the quote state has changed (its version counts its notifications).
+  // The lists are made again only when the quote state has changed (its version counts its
+  // notifications), and only for the tabs shown so far: a tab not yet opened has no rows to feed.
   const version = q.version;
+  const shown2 = visited.includes(2);
+  const shown3 = visited.includes(3);
   /* eslint-disable react-hooks/exhaustive-deps */
   const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
-  const woods = useMemo(() => ({ kind: 2 as const, lines: q.listWood() }), [q, version]);
-  const projects = useMemo(() => ({ kind: 3 as const, lines: q.listProject() }), [q, version]);
+  const woods = useMemo(() => (shown2 ? { kind: 2 as const, lines: q.listWood() } : null), [q, version, shown2]);
+  const projects = useMemo(() => (shown3 ? { kind: 3 as const, lines: q.listProject() } : null), [q, version, shown3]);
   /* eslint-enable react-hooks/exhaustive-deps */
   return (
     <>
@@ -145,8 +148,8 @@ export function CartTabs({ quote, page, alive, rules, between }: { quote: AnyQuo
       {between}
       <div className={styles.views}>
         {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
-        {visited.includes(2) && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
-        {visited.includes(3) && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
+        {woods && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
+        {projects && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
       </div>
     </>
   );

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { clampOffset, releaseVelocity, settle } from './SlideButton';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { SlideButton, clampOffset, releaseVelocity, settle, type SlideButtonHandle } from './SlideButton';
+
+afterEach(cleanup);
 
 describe('slide button', () => {
   it.each([
@@ -33,5 +37,40 @@ describe('slide button', () => {
     ['a touch without a move', [{ x: 5, t: 0 }], 10, 0],
   ] as const)('release speed, %s', (_case, samples, at, expected) => {
     expect(releaseVelocity(samples, at)).toBe(expected);
+  });
+});
+
+describe('slide button row', () => {
+  const mount = () => {
+    const handle = createRef<SlideButtonHandle>();
+    render(
+      <SlideButton handle={handle} buttonWidth={60} buttons={[<button key="d" type="button">删除</button>, <button key="r" type="button">替换</button>]}>
+        <div data-testid="content">行</div>
+      </SlideButton>,
+    );
+    const content = screen.getByTestId('content').parentElement!;
+    return { handle, content };
+  };
+
+  it('a shut row at rest has no transform; dragged, settled open and shut again it moves as before', () => {
+    const { handle, content } = mount();
+    expect(content.style.transform).toBe('');
+    // a drag of 50 px to the left follows the finger without a transition
+    fireEvent.touchStart(content, { touches: [{ clientX: 300 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 250 }] });
+    expect([content.style.transform, content.style.transition]).toEqual(['translateX(-50px)', '']);
+    // released more than half open: it settles open over the rest of the way
+    fireEvent.touchEnd(content);
+    expect(content.style.transform).toBe('translateX(-120px)');
+    expect(content.style.transition).toMatch(/^transform \d+ms linear$/);
+    fireEvent.transitionEnd(content);
+    expect([content.style.transform, content.style.transition]).toEqual(['translateX(-120px)', '']);
+    // shut from outside: it slides back, and at rest it has no transform again
+    act(() => handle.current!.close());
+    expect([content.style.transform, content.style.transition]).toEqual(['translateX(0px)', 'transform 300ms linear']);
+    fireEvent.transitionEnd(content);
+    expect(content.style.transform).toBe('');
+    act(() => handle.current!.open());
+    expect(content.style.transform).toBe('translateX(-120px)');
   });
 });

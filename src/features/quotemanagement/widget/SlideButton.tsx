@@ -6,6 +6,7 @@
  */
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { useBackAction } from '../../../platform/navigator';
+import styles from './slideButton.module.css';
 
 export interface SlideButtonHandle {
   open(): void;
@@ -90,10 +91,13 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
   };
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="slide-button">
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex' }}>{buttons}</div>
+    <div className={styles.slide} data-testid="slide-button">
+      <div className={styles.buttons}>{buttons}</div>
       <div
-        style={{ position: 'relative', background: '#fff', transform: `translateX(${offset}px)`, transition: animating !== false ? `transform ${animating}ms linear` : undefined }}
+        className={styles.content}
+        // A shut row at rest has no transform of its own: rows mount in lists of hundreds, and each
+        // transform costs the browser a paint property node for nothing.
+        style={offset !== 0 || animating !== false ? { transform: `translateX(${offset}px)`, transition: animating !== false ? `transform ${animating}ms linear` : undefined } : undefined}
         onTouchStart={onStart}
         onTouchMove={onMove}
         onTouchEnd={onEnd}

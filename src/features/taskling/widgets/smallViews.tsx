@@ -3,10 +3,41 @@
  * tree and person rows with ticks, name chips, and the pinned-header and floating-button pieces.
  * Each draws its inputs and keeps nothing.
  */
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { DEFAULT_HEAD, THING_DEPT, THING_ORG, THING_SEL, THING_TABLE, THING_UNSEL, tasklingAsset } from './assets';
+import { DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG, THING_SEL, THING_TABLE, THING_UNSEL, tasklingAsset } from './assets';
 import styles from './widgets.module.css';
+
+// The pictures every tree row and tick box repeats, as a class each: the stylesheet names each
+// picture once, so a thousand rows share one decoded image, where an <img> of the same inlined
+// address parses and loads it again for every element it is set on.
+const PICTURE_CLASS: Record<string, string | undefined> = {
+  [THING_ORG]: styles.picOrg,
+  [THING_DEPT]: styles.picDept,
+  [THING_SEL]: styles.picSel,
+  [THING_UNSEL]: styles.picUnsel,
+  [FORM_DOWN]: styles.picDown,
+  [FORM_UP]: styles.picUp,
+};
+
+type PictureProps = { name: string; className: string; alt?: string; testId?: string; onClick?: (e: MouseEvent<HTMLElement>) => void } & Record<`data-${string}`, string>;
+
+/** One of the module's pictures in a box of the class's size; a picture without a class of its own is an <img>. */
+export function Picture({ name, className, alt = '', testId, onClick, ...data }: PictureProps) {
+  const pic = PICTURE_CLASS[name];
+  if (pic === undefined) return <img src={tasklingAsset(name)} data-asset={name} alt={alt} className={className} data-testid={testId} onClick={onClick} {...data} />;
+  return (
+    <span
+      className={`${styles.picture} ${pic} ${className}`}
+      data-asset={name}
+      role={alt === '' ? 'presentation' : 'img'}
+      aria-label={alt === '' ? undefined : alt}
+      data-testid={testId}
+      onClick={onClick}
+      {...data}
+    />
+  );
+}
 
 const argb = (hex: number) => {
   const a = ((hex >>> 24) & 0xff) / 255;
@@ -100,11 +131,10 @@ export function LeftImgText({ title, onTap, leading, fontSize = 14, textColor = 
 
 function Tick({ on, onTap, testId }: { on: boolean; onTap?: () => void; testId?: string }) {
   return (
-    <img
+    <Picture
       className={styles.tick}
-      src={tasklingAsset(on ? THING_SEL : THING_UNSEL)}
-      data-asset={on ? THING_SEL : THING_UNSEL}
-      data-testid={testId ?? 'tick'}
+      name={on ? THING_SEL : THING_UNSEL}
+      testId={testId ?? 'tick'}
       data-ticked={on ? 'true' : 'false'}
       alt={on ? '已选' : '未选'}
       onClick={(e) => {
@@ -144,10 +174,10 @@ function ImageTextRow({ indent, icon, title, arrow, isSel, showSel, onSel, onTap
   return (
     <div className={styles.treeRow} onClick={onTap} data-testid={testId ?? 'tree-row'} data-node={nodeId} data-title={title ?? ''}>
       <span className={styles.indent} style={{ width: indent + 10 }} />
-      <img src={tasklingAsset(icon)} data-asset={icon} alt="" className={icon === THING_DEPT ? styles.iconSmall : styles.iconLarge} />
+      <Picture name={icon} className={icon === THING_DEPT ? styles.iconSmall : styles.iconLarge} />
       <span className={styles.rowTitle}>
         {title ?? ''}
-        {arrow && <img src={tasklingAsset(arrow)} data-asset={arrow} data-testid="tree-arrow" alt="" className={styles.treeArrow} />}
+        {arrow && <Picture name={arrow} testId="tree-arrow" className={styles.treeArrow} />}
       </span>
       {showSel && icon !== THING_ORG && <Tick on={isSel} onTap={onSel} />}
     </div>

@@ -7,7 +7,6 @@ import { memo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
-import { ProjectImages } from '../../projectImages';
 import styles from './customerManager.module.css';
 
 export interface CustomerRowProps {
@@ -40,7 +39,8 @@ function CustomerRowView({ row, missing, onOpen, onMark }: CustomerRowProps) {
         data-testid="customer-mark"
         data-mark={row.mark === 1 ? '1' : '0'}
       >
-        <img src={row.mark === 1 ? ProjectImages.attentionOn : ProjectImages.attentionOff} alt="" />
+        {/* the icon as a background: a picture element per row would start an image load per row on mount */}
+        <span className={`${styles.markIcon} ${row.mark === 1 ? styles.markOn : styles.markOff}`} />
       </button>
     </div>
   );
