@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -37,7 +37,7 @@ export async function runAllClueBench(): Promise<string[][]> {
     await cdp.send('Performance.enable');
     await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
     await page.locator(`${TAB} [data-testid="all-card-0"]`).waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0, undefined, { timeout: 30000 });
+    await waitInPage(page, () => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0);
     const first = await page.evaluate(() => {
       const w = window as unknown as { __replyAt: number; __paintedAt: number };
       return w.__paintedAt - w.__replyAt;

@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="all-evaluate"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -35,7 +35,7 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
       const target = rows + 20;
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
-      await page.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target, { timeout: 30000 });
+      await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
       rows = await count();
@@ -56,7 +56,7 @@ async function pointsRun(browser: Browser, origin: string): Promise<{ expanded: 
     await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
     await page.locator('[data-testid="points-card"]').first().click({ timeout: 30000 });
     const cells = page.locator('[data-testid="points-detail"] [data-testid="points-procedure"]');
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]').length >= n, PROCEDURES, { timeout: 30000 });
+    await waitInPage(page, (n: number) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]').length >= n, PROCEDURES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => performance.now());
     for (let i = 0; i < PROCEDURES; i++) {

@@ -1,5 +1,5 @@
 /** Pieces the browser benchmarks share: script time from the DevTools metrics, the module's frame, a stand-in host. */
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page } from 'playwright-core';
 
 /** The middle value (the mean of the two middle ones for an even count); `empty` for no values. */
 export function median(xs: readonly number[], empty = NaN): number {
@@ -103,13 +103,16 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
  */
 export function replyToPaintScript(marker: string, selector: string): string {
   return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();')}
-    new MutationObserver(() => {
+    // once the rows are in, the observer goes: it would otherwise look at every later change too
+    const paintWatch = new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
       if (document.querySelector(${JSON.stringify(selector)})) {
         window.__paintedAt = -1;
+        paintWatch.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
       }
-    }).observe(document, { subtree: true, childList: true });`;
+    });
+    paintWatch.observe(document, { subtree: true, childList: true });`;
 }
 
 /**
@@ -165,13 +168,84 @@ export async function openLeadListRoute(browser: Browser, origin: string, route:
 }
 
 /**
+ * Waits inside the page (or frame) until `test(arg)` holds, failing after `timeout` ms with the
+ * test's text. `test` is a function of the (JSON) `arg`, or an expression.
+ *
+ * Checked at once, then at the frames after the document changed (the next one and a few more,
+ * for marks the page's frames set after a change), and every half second besides; with `every`,
+ * only every `every` ms. Playwright's `waitForFunction` runs its injected script at every frame,
+ * and even a bare check at every frame costs an idle page at 4x CPU about as much script (each
+ * frame's callback), which the page's script time and tasks would count; this costs nothing
+ * while the page does nothing.
+ */
+export async function waitInPage<A = undefined>(scope: Page | Frame, test: string | ((arg: A) => unknown), arg?: A, opts: { timeout?: number; every?: number } = {}): Promise<void> {
+  const timeout = opts.timeout ?? 30000;
+  const fn = typeof test === 'string' ? `() => (${test})` : test.toString();
+  const held = await scope.evaluate(`new Promise((resolve, reject) => {
+    const test = (${fn});
+    const arg = ${JSON.stringify(arg ?? null)};
+    const every = ${opts.every ?? 0};
+    let done = false;
+    let framesLeft = 0;
+    let framePending = false;
+    let observer = null;
+    let timer = 0;
+    const finish = (ok, error) => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      clearTimeout(timer);
+      if (observer) observer.disconnect();
+      if (error !== undefined) reject(error); else resolve(ok);
+    };
+    const limit = setTimeout(() => finish(false), ${timeout});
+    const check = () => {
+      if (done) return true;
+      let held;
+      try { held = test(arg); } catch (e) { finish(false, e); return true; }
+      if (held) finish(true);
+      return done;
+    };
+    const frame = () => {
+      framePending = false;
+      if (check() || --framesLeft <= 0) return;
+      framePending = true;
+      requestAnimationFrame(frame);
+    };
+    const tick = () => { if (!check()) timer = setTimeout(tick, every > 0 ? every : 500); };
+    if (check()) return;
+    timer = setTimeout(tick, every > 0 ? every : 500);
+    if (every > 0) return;
+    observer = new MutationObserver(() => {
+      framesLeft = 4;
+      if (!framePending) { framePending = true; requestAnimationFrame(frame); }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  })`);
+  if (held !== true) throw new Error(`waited ${timeout} ms in the page for ${fn} (${JSON.stringify(arg ?? null)})`);
+}
+
+/**
+ * The centre of what `target` finds, scrolled into view: a tap there by `page.mouse` is the same
+ * press and release a locator's click makes, without the checks (visible, steady, hit) the click
+ * runs as script in the page first. Taken before a measured span, the tap itself inside it.
+ */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
  * Waits until the list inside `container` holds at least `n` rows: a windowed list mounts only the
  * rows near its viewport, so its frame's `data-windowed-rows` count is read, and `rowSelector`
  * elements are counted for a list that is not windowed.
  */
 export async function waitRowsHeld(scope: Page | Frame, container: string, rowSelector: string, n: number, timeout = 30000): Promise<void> {
-  await scope.waitForFunction(
-    ({ container, rowSelector, n }) => {
+  await waitInPage(
+    scope,
+    ({ container, rowSelector, n }: { container: string; rowSelector: string; n: number }) => {
       const box = document.querySelector(container);
       if (!box) return false;
       const held = Number(box.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);

@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript } from './benchKit';
+import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript, waitInPage } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -67,7 +67,7 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
         await m.getByRole('menuitem', { name: '筛选' }).click();
         await m.getByTestId('filter-confirm').click();
         await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
-        await m.waitForFunction((n) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > n, i, { timeout: 30000 });
+        await waitInPage(m, (n: number) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > n, i);
         await page.waitForTimeout(300);
       }
       const times = await m.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame);

@@ -12,7 +12,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_PAGES, BENCH_USER, ComplainPaths } from '../dev/server/fixtures/complain';
-import { hostAnswerScript, scriptMs } from './benchKit';
+import { hostAnswerScript, scriptMs, waitInPage } from './benchKit';
 
 const APPEND_MS = 16;
 const LONG_TASK_MS = 50;
@@ -67,17 +67,19 @@ export async function measurePullUps(b: PullUpBench): Promise<{ appends: number[
     await tab.locator(`[data-testid="${b.cardTestId}"]`).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-    const list = tab.locator('[data-testid="refresh-list"]');
+    const listSelector = `[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`;
     const pagesAsked = () => api.journal.find(b.servicePath).length;
     const appends: number[] = [];
     for (let p = 2; p <= b.pages; p++) {
       const asked = pagesAsked();
-      const height = await list.evaluate((el) => el.scrollHeight);
+      // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
+      // page (a task of ~90 ms at 4x), which the long tasks would count
+      const height = (await page.evaluate(`document.querySelector(${JSON.stringify(listSelector)}).scrollHeight`)) as number;
       const before = await scriptMs(cdp);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(listSelector)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
-      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), [`[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`, height] as const, { timeout: 20000 });
+      await waitInPage(page, ([sel, h]: readonly [string, number]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h, [listSelector, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);

@@ -12,12 +12,13 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { hostOpenScript, median, waitRowsHeld, replyWatchScript } from './benchKit';
+import { hostOpenScript, median, waitInPage, waitRowsHeld, replyWatchScript } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
 const DICT = 40;
 const ROUTE = 'NVersionContractList';
+const SCROLLER = '[data-testid="signed-contract-list"] [data-testid="refresh-list"]';
 const LIST_PATH = 'com-vesk-quarn-contractservice/contractservice/getContarctListForAppNew/api';
 
 function benchRows(): Record<string, unknown>[] {
@@ -114,23 +115,26 @@ export async function runContractBench(): Promise<string[][]> {
       (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
     });
-    const scroller = page.locator('[data-testid="signed-contract-list"] [data-testid="refresh-list"]');
+    // Scrolled and waited on by plain evaluates: a locator's first evaluate or wait compiles
+    // Playwright's injected script in the page (tasks of ~90 ms at 4x), which the long tasks count.
+    const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(SCROLLER)}); el.scrollTo(0, el.scrollHeight); })()`;
     for (let shown = PAGE; shown < ROWS; ) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.evaluate(toEnd);
       const next = shown + PAGE;
       await held(next);
       shown = next;
     }
     // the end: one more pull-up meets the empty page
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.getByText('没有更多数据了!').waitFor({ timeout: 30000 });
+    await page.evaluate(toEnd);
+    await waitInPage(page, (sel: string) => document.querySelector(sel)?.textContent?.includes('没有更多数据了!') === true, '[data-testid="signed-contract-list"]');
     // a full scroll back to the top in steps
-    await scroller.evaluate(async (el) => {
+    await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(SCROLLER)});
       for (let y = el.scrollHeight; y >= 0; y -= 400) {
         el.scrollTo(0, y);
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
-    });
+    })()`);
     const { appends, longTasks } = await page.evaluate(() => {
       const w = window as unknown as { __appends: number[]; __longTasks: number[] };
       return { appends: w.__appends, longTasks: w.__longTasks };

@@ -9,6 +9,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
+import { waitInPage } from './benchKit';
 
 const SEALS = 500;
 const RUNS = 7;
@@ -62,7 +63,7 @@ export async function runContractSealBench(): Promise<string[][]> {
     const link = page.getByText('页面：用印选择', { exact: true });
     for (let i = 0; i <= RUNS; i++) {
       await link.click();
-      await page.waitForFunction((n) => (window as unknown as { __painted: number[] }).__painted.length > n, i, { timeout: 30000 });
+      await waitInPage(page, (n: number) => (window as unknown as { __painted: number[] }).__painted.length > n, i);
       await page.getByTestId('title-bar-back').last().click();
       await page.getByTestId('seal-name-list').waitFor({ state: 'detached' });
     }

@@ -9,7 +9,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { longestTaskWhileScrolling, median, moduleFrame, scriptMs } from './benchKit';
+import { centreOf, longestTaskWhileScrolling, median, moduleFrame, scriptMs, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { BIG_ACCEPTERS, BIG_DEPTS, PickerPaths, bigAccepters } from '../dev/server/fixtures/clue_dispatch_accepters';
 
@@ -37,18 +37,22 @@ export async function runDispatchPickerBench(): Promise<string[][]> {
       await page.waitForTimeout(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const picker = m.getByTestId('people-selected');
+      // taps by the mouse at a point taken first, waits inside the page: a locator's click and
+      // wait run their own script in the page, which the span would count
+      const at = await centreOf(button);
       let before = await scriptMs(cdp);
-      await button.click();
-      await picker.getByTestId('pick-row').first().waitFor({ timeout: 60000 });
+      await page.mouse.click(at.x, at.y);
+      await waitInPage(m, () => document.querySelector('[data-testid="people-selected"] [data-testid="pick-row"]') !== null, undefined, { timeout: 60000 });
       await page.waitForTimeout(300);
       open.push((await scriptMs(cdp)) - before);
 
       await picker.getByTestId('dept-cell').click();
       const dialog = m.getByTestId('list-select');
       await dialog.getByTestId('select-row').nth(3).click();
+      const confirm = await centreOf(dialog.getByTestId('select-confirm'));
       before = await scriptMs(cdp);
-      await dialog.getByTestId('select-confirm').click();
-      await picker.getByTestId('dept-cell').getByText('第4门店').waitFor();
+      await page.mouse.click(confirm.x, confirm.y);
+      await waitInPage(m, () => [...document.querySelectorAll('[data-testid="people-selected"] [data-testid="dept-cell"]')].some((e) => e.textContent?.includes('第4门店')));
       await page.waitForTimeout(100);
       dept.push((await scriptMs(cdp)) - before);
       // back to everyone for the scroll

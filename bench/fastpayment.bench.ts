@@ -9,7 +9,7 @@
 import { chromium, type Browser, type Frame } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { median, moduleFrame, scriptSeconds, replyWatchScript } from './benchKit';
+import { median, moduleFrame, scriptSeconds, replyWatchScript, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { FastpaymentFixturePaths, fastpaymentChannels, fastpaymentPhones, fastpaymentReceipts } from '../dev/server/fixtures/fastpayment';
@@ -58,10 +58,10 @@ async function channelRun(browser: Browser, origin: string): Promise<number> {
   await m.getByTestId('row-channel-type').getByTestId('arrow-selected-value').click();
   await m.getByTestId('qk-pick-sheet').getByText('自然到店').click();
   await m.getByTestId('row-source-channel').getByTestId('arrow-selected-value').click();
-  await m.waitForFunction(() => (window as unknown as W).__channelReplyAt === 0 && document.querySelector('[data-testid="net-loading"]') !== null, null, { timeout: 30000 });
+  await waitInPage(m, () => (window as unknown as W).__channelReplyAt === 0 && document.querySelector('[data-testid="net-loading"]') !== null);
   await page.waitForTimeout(HOLD_REPLY_MS - 1500);
   const before = await scriptSeconds(cdp);
-  await m.waitForFunction(() => (window as unknown as W).__channelReplyAt > 0 && document.querySelector('[role="option"]') !== null, null, { timeout: 60000 });
+  await waitInPage(m, () => (window as unknown as W).__channelReplyAt > 0 && document.querySelector('[role="option"]') !== null, undefined, { timeout: 60000 });
   await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const after = await scriptSeconds(cdp);
   await context.close();
@@ -83,7 +83,7 @@ async function receiptRun(browser: Browser, origin: string): Promise<{ appendMax
       const el = document.querySelector('[data-testid="refresh-list"]')!;
       el.scrollTop = el.scrollHeight;
     });
-    await m.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) > n, held, { timeout: 30000 });
+    await waitInPage(m, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) > n, held);
     const took = await m.evaluate(
       ({ i, n }) => {
         const w = window as unknown as W;

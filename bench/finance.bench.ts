@@ -9,7 +9,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, median, replyToPaintScript, scriptSeconds } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, replyToPaintScript, scriptSeconds, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { FinanceFixturePaths } from '../dev/server/fixtures/finance';
@@ -35,11 +35,11 @@ async function run(browser: Browser, origin: string): Promise<{ script: number; 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(shim(demoUserDefaults));
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
-  await page.waitForFunction(() => ((window as unknown as W).__sentAt ?? 0) > 0, null, { timeout: 30000 });
+  await waitInPage(page, () => ((window as unknown as W).__sentAt ?? 0) > 0);
   // the page (and the pinyin tables it preloads) settle while the reply is held back
   await page.waitForTimeout(HOLD_REPLY_MS - 1000);
   const before = await scriptSeconds(cdp);
-  await page.waitForFunction(() => ((window as unknown as W).__paintedAt ?? 0) > 0, null, { timeout: 60000 });
+  await waitInPage(page, () => ((window as unknown as W).__paintedAt ?? 0) > 0, undefined, { timeout: 60000 });
   const after = await scriptSeconds(cdp);
   const wall = await page.evaluate(() => (window as unknown as W).__paintedAt! - (window as unknown as W).__replyAt!);
   const mounted = await page.locator('[data-testid="customer-row"]').count();

@@ -12,7 +12,7 @@ import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
-import { hostOpenScript, median, scriptMs, waitRowsHeld, replyWatchScript } from './benchKit';
+import { hostOpenScript, median, scriptMs, waitInPage, waitRowsHeld, replyWatchScript } from './benchKit';
 
 const GOODS = 1000;
 const PAGE = 20;
@@ -89,23 +89,26 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
       (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
     });
-    const scroller = page.locator(`${tab} [data-testid="refresh-list"]`);
+    // Scrolled and waited on by plain evaluates: a locator's first evaluate or wait compiles
+    // Playwright's injected script in the page (tasks of ~90 ms at 4x), which the long tasks count.
+    const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(`${tab} [data-testid="refresh-list"]`)}); el.scrollTo(0, el.scrollHeight); })()`;
     // script time of each pull-up, from the scroll to the end to the new rows held
     const scripts: number[] = [];
     for (let shown = PAGE; shown < GOODS; shown += PAGE) {
       const before = await scriptMs(cdp);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.evaluate(toEnd);
       await held((shown + PAGE) / 2);
       scripts.push((await scriptMs(cdp)) - before);
     }
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.locator(tab).getByText('没有更多数据了!').waitFor({ timeout: 30000 });
-    await scroller.evaluate(async (el) => {
+    await page.evaluate(toEnd);
+    await waitInPage(page, (sel: string) => document.querySelector(sel)?.textContent?.includes('没有更多数据了!') === true, tab);
+    await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(`${tab} [data-testid="refresh-list"]`)});
       for (let y = el.scrollHeight; y >= 0; y -= 400) {
         el.scrollTo(0, y);
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
-    });
+    })()`);
     const { appends, longTasks } = await page.evaluate(() => {
       const w = window as unknown as { __appends: number[]; __longTasks: number[] };
       return { appends: w.__appends, longTasks: w.__longTasks };

@@ -8,7 +8,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, median, scriptSeconds, replyWatchScript } from './benchKit';
+import { hostAnswerScript, median, scriptSeconds, replyWatchScript, waitInPage, centreOf } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -44,17 +44,21 @@ async function once(page: Page, cdp: CDPSession, origin: string, interact: boole
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
   await page.locator('[data-testid="measure-row"]').first().waitFor({ timeout: 30000 });
   const pinyinBefore = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /pinyin/i.test(e.name)));
+  // the frame after the one that shows the first row (seen by the document changing, not by a
+  // check at every frame, which the span's script would count)
   await page.evaluate(`(() => {
     window.__paintAt = 0;
-    const tick = () => {
-      if (document.querySelector('[data-testid="customer-row"]')) requestAnimationFrame(() => (window.__paintAt = performance.now()));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="customer-row"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintAt = performance.now())));
+    });
+    watch.observe(document, { subtree: true, childList: true });
   })()`);
+  const button = await centreOf(page.locator('[data-testid="new-measure"]'));
   const scriptBefore = await scriptSeconds(cdp);
-  await page.locator('[data-testid="new-measure"]').click();
-  await page.waitForFunction(() => (window as unknown as { __paintAt: number }).__paintAt > 0, null, { timeout: 60000 });
+  await page.mouse.click(button.x, button.y);
+  await waitInPage(page, () => (window as unknown as { __paintAt: number }).__paintAt > 0, undefined, { timeout: 60000 });
   const script = ((await scriptSeconds(cdp)) - scriptBefore) * 1000;
   const replyToPaint = await page.evaluate(() => {
     const w = window as unknown as { __paintAt: number; __replyAt: number };

@@ -10,7 +10,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs } from './benchKit';
+import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
 
 const SWIPES = Number(process.env.INVALID_CUE_BENCH_SWIPES ?? 8);
 const SWIPE_AIM_MS = 16;
@@ -32,8 +32,8 @@ export async function runInvalidCueViewBench(): Promise<string[][]> {
     await cdp.send('Performance.enable');
     await page.goto(`${preview.origin}/index.html`);
     await page.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="invalid-cue-of"]')?.textContent === '1/500');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
+    await waitInPage(page, () => document.querySelector('[data-testid="invalid-cue-of"]')?.textContent === '1/500');
+    await waitInPage(page, () => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const swipes: number[] = [];
@@ -53,15 +53,15 @@ export async function runInvalidCueViewBench(): Promise<string[][]> {
       swipes.push((await scriptMs(cdp)) - before);
     }
     // the swipe near the end of the first page reads the next one: let it settle
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
+    await waitInPage(page, () => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
 
     await page.getByTestId('invalid-cue-jump').click();
     await page.getByTestId('page-input').fill(String(JUMP_TO));
     // from "确定" on: the dialog closes, the missing pages are read in turn, the card shows
     await page.evaluate(() => ((window as unknown as { __longTasks: unknown[] }).__longTasks.length = 0));
     await page.getByTestId('text-filed-dialog').getByRole('button', { name: '确定' }).click();
-    await page.waitForFunction((n) => document.querySelector('[data-testid="invalid-cue-of"]')?.textContent === `${n}/500`, JUMP_TO, { timeout: 120000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
+    await waitInPage(page, (n: number) => document.querySelector('[data-testid="invalid-cue-of"]')?.textContent === `${n}/500`, JUMP_TO, { timeout: 120000 });
+    await waitInPage(page, () => document.querySelectorAll('[data-testid="net-loading"]').length === 0);
     const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map((t) => t.duration)));
     await context.close();
     return [

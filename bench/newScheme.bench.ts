@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostAnswerScript, median, replyWatchScript, scriptSeconds } from './benchKit';
+import { hostAnswerScript, median, replyWatchScript, scriptSeconds, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
@@ -54,11 +54,11 @@ async function run(browser: Browser, origin: string): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(shim(demoUserDefaults));
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
-  await page.waitForFunction(() => ((window as unknown as W).__sentAt ?? 0) > 0, null, { timeout: 30000 });
+  await waitInPage(page, () => ((window as unknown as W).__sentAt ?? 0) > 0);
   await page.waitForTimeout(HOLD_REPLY_MS - 1500);
   const before = await scriptSeconds(cdp);
-  // polled rarely: the poll's own script counts in the page's script time
-  await page.waitForFunction(() => ((window as unknown as W).__paintedAt ?? 0) > 0, null, { timeout: 60000, polling: 250 });
+  // checked every 250 ms, as this row has always been timed (its end is the first check after the paint)
+  await waitInPage(page, () => ((window as unknown as W).__paintedAt ?? 0) > 0, undefined, { timeout: 60000, every: 250 });
   const after = await scriptSeconds(cdp);
   const { replyAt, paintedAt } = await page.evaluate(() => ({ replyAt: (window as unknown as W).__replyAt!, paintedAt: (window as unknown as W).__paintedAt! }));
   const pickerLongest = await page.evaluate(

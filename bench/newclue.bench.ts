@@ -12,7 +12,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { CHANNEL_RELATION_PATH, DISTRICT_PATH, districtRows } from '../dev/server/fixtures/newclue_pickers';
-import { median } from './benchKit';
+import { median, waitInPage } from './benchKit';
 
 const CHANNELS = 2000;
 const RUNS = Number(process.env.NEWCLUE_BENCH_RUNS ?? 5);
@@ -78,7 +78,7 @@ export async function runNewclueBench(): Promise<string[][]> {
       await watchLongTasks(frame);
       await frame.getByTestId('open-channel').click();
       // polled sparingly, so that the wait itself adds no work to the tasks measured
-      await frame.waitForFunction(() => document.querySelector('[data-testid="az-pick-row"]') !== null, null, { polling: 100 });
+      await waitInPage(frame, () => document.querySelector('[data-testid="az-pick-row"]') !== null, undefined, { every: 100 });
       const t1 = await frame.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))));
       // from the moment the reply's last byte arrived
       const t0 = await frame.evaluate(() => {
@@ -101,7 +101,7 @@ export async function runNewclueBench(): Promise<string[][]> {
         await frame.locator('[role="progressbar"]').waitFor();
         await frame.evaluate(() => new Promise((r) => setTimeout(r, 400)));
         const before = await scriptMs(cdp);
-        await frame.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, null, { polling: 100 });
+        await waitInPage(frame, () => document.querySelector('[role="progressbar"]') === null, undefined, { every: 100 });
         await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         into.push((await scriptMs(cdp)) - before);
         await frame.getByTestId('title-bar-back').click();

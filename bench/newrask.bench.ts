@@ -104,13 +104,16 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     for (let i = 0; i < TICKS; i++) {
       const tick = picker.getByTestId('team-block').getByTestId('person-tick').nth(i);
       await tick.waitFor();
+      // found before the span: a locator's evaluate runs its selector engine in the page
+      const handle = await tick.elementHandle();
       const s0 = await scriptMs(cdp);
       // clicked from inside the page: the driver's own hit-testing is not the page's script
-      await tick.evaluate((el) => new Promise((r) => {
+      await handle.evaluate((el) => new Promise((r) => {
         (el as HTMLElement).click();
         requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)));
       }));
       ticks.push((await scriptMs(cdp)) - s0);
+      await handle.dispose();
     }
     const tickLongest = await longest(page);
     await context.close();

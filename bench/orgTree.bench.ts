@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BIG_TREE_USER } from '../dev/server/fixtures/taskling';
-import { median, replyWatchScript } from './benchKit';
+import { median, replyWatchScript, waitInPage } from './benchKit';
 
 const RUNS = Number(process.env.ORG_BENCH_RUNS ?? 5);
 
@@ -67,9 +67,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Record<string, 
   await page.evaluate('window.__treeReplyAt = 0; window.__treeRowsAt = 0');
   await page.getByTestId('pick-dept').click();
   const row = (title: string) => `document.querySelector('[data-testid="tree-row"][data-title="${title}"]')`;
-  // Polled on a timer, not every frame, so the wait itself adds little script to the measured span.
-  await page.waitForFunction(`window.__treeReplyAt > 0 && ${row('分公司1')} !== null`, null, { timeout: 30000, polling: 250 });
-  await page.waitForFunction('window.__treeRowsAt > 0', null, { polling: 250 });
+  // Checked every 250 ms, as this row has always been timed (the times themselves are taken in the page).
+  await waitInPage(page, `window.__treeReplyAt > 0 && ${row('分公司1')} !== null`, undefined, { every: 250 });
+  await waitInPage(page, 'window.__treeRowsAt > 0', undefined, { every: 250 });
   out.paint = (await page.evaluate('window.__treeRowsAt - window.__treeReplyAt')) as number;
   // Each interaction is timed after one warm-up of the same kind (the first run of a code path compiles it).
   await timed(page, `${row('分公司2')}.click()`);

@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { hostAnswerScript, median, scriptMs, replyWatchScript } from './benchKit';
+import { hostAnswerScript, median, scriptMs, replyWatchScript, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -48,7 +48,7 @@ export async function runInspectionBench(): Promise<string[][]> {
       const target = rows + 20;
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
-      await page.waitForFunction((n) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target, { timeout: 30000 });
+      await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
       replyToPaint.push(await page.evaluate(() => {

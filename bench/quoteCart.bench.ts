@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
-import { median } from './benchKit';
+import { median, waitInPage } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -101,7 +101,7 @@ export async function cartRun(browser: Browser, origin: string, pageName = 'quot
   await page.keyboard.type('主材2999', { delay: 40 });
   for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace', { delay: 40 });
   await page.keyboard.type('9', { delay: 40 });
-  await page.waitForFunction(`document.querySelectorAll('[data-testid="cart-search-results"] [data-testid="cart-row"]').length > 0`, undefined, { timeout: 30000 });
+  await waitInPage(page, `document.querySelectorAll('[data-testid="cart-search-results"] [data-testid="cart-row"]').length > 0`);
   await page.waitForTimeout(800);
   const typing = (await page.evaluate(`window.__tasks.length ? Math.max(...window.__tasks) : 0`)) as number;
   await context.close();

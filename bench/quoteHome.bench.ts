@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
-import { median } from './benchKit';
+import { median, waitInPage } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -26,7 +26,7 @@ async function throttled(browser: Browser): Promise<{ page: Page; close: () => P
 async function barePaint(browser: Browser, origin: string): Promise<number> {
   const { page, close } = await throttled(browser);
   await page.goto(`${origin}/bench/bare.html`, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
+  await waitInPage(page, () => performance.getEntriesByName('first-contentful-paint').length > 0);
   const t = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
   await close();
   return t;
@@ -35,7 +35,7 @@ async function barePaint(browser: Browser, origin: string): Promise<number> {
 async function pagePaint(browser: Browser, origin: string, view: string): Promise<number> {
   const { page, close } = await throttled(browser);
   await page.goto(`${origin}/bench/quoteHome.html?view=${view}`, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as { __painted?: number }).__painted! > 0, null, { timeout: 60000 });
+  await waitInPage(page, () => (window as { __painted?: number }).__painted! > 0, undefined, { timeout: 60000 });
   const t = await page.evaluate(() => (window as { __painted?: number }).__painted!);
   await close();
   return t;
@@ -44,7 +44,7 @@ async function pagePaint(browser: Browser, origin: string, view: string): Promis
 async function tagging(browser: Browser, origin: string): Promise<number> {
   const { page, close } = await throttled(browser);
   await page.goto(`${origin}/bench/quoteHome.html?view=tag&n=3000`, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as { __tagMs?: number }).__tagMs !== undefined, null, { timeout: 60000 });
+  await waitInPage(page, () => (window as { __tagMs?: number }).__tagMs !== undefined, undefined, { timeout: 60000 });
   const t = await page.evaluate(() => (window as { __tagMs?: number }).__tagMs!);
   await close();
   return t;
@@ -54,7 +54,7 @@ async function tagging(browser: Browser, origin: string): Promise<number> {
 async function pickerScroll(browser: Browser, origin: string): Promise<{ longest: number; rowsMounted: number }> {
   const { page, close } = await throttled(browser);
   await page.goto(`${origin}/bench/quoteHome.html?view=picker`, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as { __painted?: number }).__painted! > 0, null, { timeout: 60000 });
+  await waitInPage(page, () => (window as { __painted?: number }).__painted! > 0, undefined, { timeout: 60000 });
   // Given as text: the page runs it as written (no helpers of the bundler that runs this file).
   const result = (await page.evaluate(`(async () => {
     const tasks = [];

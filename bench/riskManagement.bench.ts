@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
-import { hostAnswerScript, median, scriptMs } from './benchKit';
+import { hostAnswerScript, median, scriptMs, waitInPage } from './benchKit';
 
 export interface RiskBenchRow {
   measure: string;
@@ -43,19 +43,20 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const firstPageReads = dbReads.length;
-    const list = page.locator(LIST);
     const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
     const appends: number[] = [];
     const readsPerPage: number[] = [];
     for (let p = 2; p <= RISK_BENCH_PAGES; p++) {
       const asked = pagesAsked();
       const reads = dbReads.length;
-      const height = await list.evaluate((el) => el.scrollHeight);
+      // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
+      // page (a task of ~90 ms at 4x), which the long tasks would count
+      const height = (await page.evaluate(`document.querySelector(${JSON.stringify(LIST)}).scrollHeight`)) as number;
       const before = await scriptMs(cdp);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(LIST)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
-      await page.waitForFunction(([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number), [LIST, height] as const, { timeout: 20000 });
+      await waitInPage(page, ([sel, h]: readonly [string, number]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h, [LIST, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
       await page.waitForLoadState('networkidle');
       readsPerPage.push(dbReads.length - reads);

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
-import { hostOpenScript, median, scriptMs } from './benchKit';
+import { hostOpenScript, median, scriptMs, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { offset } from '../dev/host/timeCardWalk';
@@ -89,8 +89,8 @@ async function fixRun(browser: Browser, origin: string) {
     for (const n of profile.nodes) { const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; byFn.set(k, (byFn.get(k) ?? 0) + (n.hitCount ?? 0)); }
     console.log([...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v} ${k}`).join('\n'));
   }
-  // the minute of fixes: polled slowly, so the wait adds little script of its own
-  await page.waitForFunction((n) => (window as unknown as W).__fixes.length >= n, fixesBefore + SECONDS * 2, { timeout: SECONDS * 1000 + 30000, polling: 1000 });
+  // the minute of fixes, checked once a second inside the page
+  await waitInPage(page, (n: number) => (window as unknown as W).__fixes.length >= n, fixesBefore + SECONDS * 2, { timeout: SECONDS * 1000 + 30000, every: 1000 });
   const scriptAfter = await scriptMs(cdp);
   const { fixes, longTasks } = await page.evaluate(() => ({ fixes: (window as unknown as W).__fixes, longTasks: (window as unknown as W).__longTasks }));
   await context.close();
