@@ -151,7 +151,9 @@ async function startupBench(browser: Browser, api: DevServer) {
     // Interleaved, so that the load of the shared machine falls on every series alike.
     for (let i = 0; i < RUNS; i++) {
       bare.push(await measure(browser, `${builds[0]!.origin}/bench/bare.html`, null));
-      for (const s of builds) {
+      // Every other round in the reverse order: the build measured right after the bare page (a
+      // warm browser, the machine's load of that moment) is not always the same one.
+      for (const s of i % 2 === 0 ? builds : [...builds].reverse()) {
         const page = `${s.origin}/index.html`;
         s.routed.push(await measure(browser, page, { route: ROUTE, shown: PAGE_SHOWN }));
         s.listed.push(await measure(browser, page, { route: LIST_ROUTE, shown: FIRST_ROWS }));
