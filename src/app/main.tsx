@@ -5,6 +5,7 @@ import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
+import { loadToastKit } from '../platform/toast';
 import './theme.css';
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
@@ -47,6 +48,8 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // The client's code and stored session are read once the first page is on screen: a page that
   // reads the database hurries them, and the others need not share their start with them.
   void initSupabase(afterFirstRoutedPage);
+  // The toast's code is fetched then too (a toast raised before it has come waits for it).
+  afterFirstRoutedPage(() => void loadToastKit().catch(() => undefined));
   if (DevicePlatform.isAndroid) setAndroidStatusBar();
   Navigator.attachHistory();
   if (!container) return;

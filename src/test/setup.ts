@@ -48,7 +48,10 @@ if (typeof window !== 'undefined') {
   // Loaded only where a DOM exists: server tests run in the node environment, where antd-mobile cannot load.
   const { installAntdRender } = await import('../platform/antd');
   installAntdRender();
-  clearToast = (await import('../platform/toast')).clearToast;
+  const toast = await import('../platform/toast');
+  clearToast = toast.clearToast;
+  // Tests read a toast as soon as it is raised: the kit's toast code is here before the first test.
+  await toast.loadToastKit();
 }
 
 // A toast still showing would be closed by its timer after the file's window is gone. Closed at the
