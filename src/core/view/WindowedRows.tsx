@@ -89,6 +89,21 @@ export function rowsInBand(tops: Float64Array, top: number, bottom: number): [nu
 }
 
 /**
+ * Keeps a row's measured height under its key and the running sum of measured heights; false when
+ * it differs from the kept one by less than half a pixel (nothing kept changes).
+ */
+function keepHeight(heights: Map<Key, number>, measured: { sum: number; n: number }, key: Key, h: number): boolean {
+  const before = heights.get(key);
+  if (before !== undefined && Math.abs(before - h) < 0.5) return false;
+  heights.set(key, h);
+  if (before === undefined) {
+    measured.sum += h;
+    measured.n += 1;
+  } else measured.sum += h - before;
+  return true;
+}
+
+/**
  * One mounted row. Moving the window re-renders the list, not the rows that stay mounted: a row
  * renders again only when the page gives a new row builder (the page itself rendered).
  */
@@ -397,14 +412,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
         if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
-        const before = heights.current.get(key);
-        if (before !== undefined && Math.abs(before - h) < 0.5) continue;
-        heights.current.set(key, h);
-        if (before === undefined) {
-          measured.current.sum += h;
-          measured.current.n += 1;
-        } else measured.current.sum += h - before;
-        changed = true;
+        if (keepHeight(heights.current, measured.current, key, h)) changed = true;
       }
       if (changed) heightsVersion.current += 1;
       // The first rows' sizes are kept for the render at the idle moment after their paint,
@@ -464,15 +472,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       } else if (!ro && s && s.clientHeight > 0) {
         // no size observer: measured here
         const key = r.keys[Number((el as HTMLElement).dataset.rowIndex)]!;
-        const h = el.getBoundingClientRect().height;
-        const before = heights.current.get(key);
-        if (before !== undefined && Math.abs(before - h) < 0.5) continue;
-        heights.current.set(key, h);
-        if (before === undefined) {
-          measured.current.sum += h;
-          measured.current.n += 1;
-        } else measured.current.sum += h - before;
-        heightsVersion.current += 1;
+        if (keepHeight(heights.current, measured.current, key, el.getBoundingClientRect().height)) heightsVersion.current += 1;
       }
     }
     if (mountedNew) settleDue.current = true;
