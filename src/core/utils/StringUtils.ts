@@ -71,21 +71,12 @@ function hms(f: DateFields): string {
   return `${hm(f)}:${two(f.second)}`;
 }
 
-/** Local fields of the texts read lately (list rows show the same dates again each time they are mounted). */
-const localFieldsCache = new Map<string, DateFields | undefined>();
-const LOCAL_FIELDS_CACHE_SIZE = 2000;
-
 /** Fields of a date-time text: "local" converts to local time, otherwise the zone of the text. */
 function textFields(text: string, local: boolean, shiftMs = 0): DateFields | undefined {
-  const cached = local && shiftMs === 0;
-  if (cached && localFieldsCache.has(text)) return localFieldsCache.get(text);
   const p = parseDateTime(text);
-  const f = p ? fieldsOf(shiftMs ? new Date(p.date.getTime() + shiftMs) : p.date, local ? false : p.isUtc) : undefined;
-  if (cached) {
-    if (localFieldsCache.size >= LOCAL_FIELDS_CACHE_SIZE) localFieldsCache.clear();
-    localFieldsCache.set(text, f && Object.freeze(f));
-  }
-  return f;
+  if (!p) return undefined;
+  const d = shiftMs ? new Date(p.date.getTime() + shiftMs) : p.date;
+  return fieldsOf(d, local ? false : p.isUtc);
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
