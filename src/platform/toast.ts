@@ -37,9 +37,9 @@ export function loadToastKit(): Promise<Kit> {
 }
 
 /** Runs `fn` with the kit at once when its code is here, else once it has come (only the last such call). */
-function withKit(fn: ((k: Kit) => void) | null): void {
+function withKit(fn: (k: Kit) => void): void {
   if (kit) {
-    fn?.(kit);
+    fn(kit);
     return;
   }
   waiting = fn;
