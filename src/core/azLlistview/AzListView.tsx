@@ -3,6 +3,7 @@ import type { ISuspensionBean } from './ISuspensionBean';
 import { IndexBar, type IndexBarDetails } from './IndexBar';
 import { SuspensionUtil } from './SuspensionUtil';
 import { SuspensionView } from './SuspensionView';
+import { whenIdleAfterPaint } from '../view/afterPaint';
 import styles from './AzListView.module.css';
 
 /**
@@ -47,8 +48,8 @@ function RowView<T>({ row, index, build }: RowProps<T>) {
 const Row = memo(RowView) as typeof RowView;
 
 /** The rows mounted for a scroll offset: from the first row reaching into the top margin to the last reaching into the bottom one. */
-function windowAt(tops: ArrayLike<number>, count: number, offset: number, height: number): [number, number] {
-  return [rowAt(tops, Math.max(0, offset - OVERSCAN_PX)), Math.min(count, rowAt(tops, offset + height + OVERSCAN_PX) + 1)];
+function windowAt(tops: ArrayLike<number>, count: number, offset: number, height: number, overscan = OVERSCAN_PX): [number, number] {
+  return [rowAt(tops, Math.max(0, offset - overscan)), Math.min(count, rowAt(tops, offset + height + overscan) + 1)];
 }
 
 export interface AzListViewProps<T extends ISuspensionBean> {
@@ -83,6 +84,10 @@ export function AzListView<T extends ISuspensionBean>({
 
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
+  // After a jump (a letter of the bar, a fling past the mounted rows) no mounted row stays: the
+  // frame of the jump mounts only the rows in view, and the margins above and below follow once
+  // that frame has been painted and the thread is idle, so the jump's task holds about half the rows.
+  const [inViewOnly, setInViewOnly] = useState(false);
 
   const { rows, letters, sectionOffsets, tops, total } = useMemo(() => {
     const all: readonly T[] = leadingData && leadingData.length > 0 ? [...leadingData, ...data] : data;
@@ -100,7 +105,7 @@ export function AzListView<T extends ISuspensionBean>({
   }, [windowed]);
 
   const height = viewHeight > 0 ? viewHeight : typeof window !== 'undefined' ? window.innerHeight : 800;
-  const [first, last] = windowed ? windowAt(tops, rows.length, scrollTop, height) : [0, rows.length];
+  const [first, last] = windowed ? windowAt(tops, rows.length, scrollTop, height, inViewOnly ? 0 : OVERSCAN_PX) : [0, rows.length];
   const padTop = windowed ? (tops[first] ?? 0) : 0;
   const padBottom = windowed ? total - (last < rows.length ? tops[last] : total) : 0;
 
@@ -111,8 +116,14 @@ export function AzListView<T extends ISuspensionBean>({
   const onScrollOffset = (offset: number) => {
     const now = shown.current;
     const [f, l] = windowAt(now.tops, now.count, offset, now.height);
-    if (f !== now.first || l !== now.last) setScrollTop(offset);
+    if (f === now.first && l === now.last) return;
+    setInViewOnly(f >= now.last || l <= now.first);
+    setScrollTop(offset);
   };
+  useEffect(() => {
+    if (!inViewOnly) return;
+    return whenIdleAfterPaint(() => setInViewOnly(false));
+  }, [inViewOnly, first]);
 
   const onIndexBarTouch = (details: IndexBarDetails) => {
     setHint(details.tag);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { AzListView, WINDOW_FROM } from './AzListView';
@@ -46,6 +46,56 @@ describe('long A-Z lists mount only the rows near the view', () => {
     expect(screen.queryByText('客户0')).toBeNull();
     expect(screen.getAllByTestId('row').length).toBeLessThan(60);
     expect(WINDOW_FROM).toBeLessThan(3000);
+  });
+});
+
+describe('a jump past the mounted rows', () => {
+  it('mounts the rows in view at once and the margins above and below after that frame; a jump back does the same', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => new Row('ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(i / 116)]!, `客户${i}`));
+    render(
+      <AzListView
+        data={rows}
+        itemHeight={80}
+        suspensionHeight={35}
+        rowKey={(r) => r.name}
+        itemBuilder={(r) => (
+          <>
+            {r.isShowSuspension && <div style={{ height: 35 }}>{r.tag}</div>}
+            <div style={{ height: 80 }} data-testid="row">
+              {r.name}
+            </div>
+          </>
+        )}
+      />,
+    );
+    const mountedNames = () => screen.getAllByTestId('row').map((e) => e.textContent);
+    const settled = mountedNames().length;
+    const scroll = screen.getByTestId('az-list-scroll');
+    const view = window.innerHeight;
+    // row 2000 starts 2000 rows and 18 headers down; the view ends `view` px below it
+    const top = 2000 * 80 + 18 * 35;
+    const inView = Math.ceil(view / 80);
+    for (const [offset, firstInView] of [
+      [top, '客户2000'],
+      [0, '客户0'],
+    ] as const) {
+      act(() => {
+        scroll.scrollTop = offset;
+        fireEvent.scroll(scroll);
+      });
+      const names = mountedNames();
+      expect(names).toContain(firstInView);
+      expect(names.length).toBeLessThanOrEqual(inView + 2);
+      // the margins (300 px each side) come once the jump's frame is painted
+      await waitFor(() => expect(mountedNames().length).toBeGreaterThanOrEqual(offset === 0 ? settled : inView + 6));
+      expect(mountedNames()).toContain(firstInView);
+    }
+    // above row 2000: its margin holds the rows that reach into the 300 px over the view
+    act(() => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    });
+    await waitFor(() => expect(mountedNames()).toContain('客户1997'));
   });
 });
 
