@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journalOf, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE = 'mobileOffice/appCreateAndReceipt/api';
@@ -69,5 +69,26 @@ describe('receiving money through the host simulator', () => {
     await m.locator('[data-testid="customer-row"]').first().waitFor();
     await m.getByTestId('title-bar-back').click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+  });
+  it('a letter of the index bar on the long customer list: its section at the top, the view filled edge to edge, and the rows above and below it mounted once painted', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"]').first().waitFor();
+    const letters = await eventually(() => m.getByTestId('index-bar-letters').locator('div').allTextContents(), (l) => l.length > 3);
+    const letter = letters[Math.floor(letters.length / 2)]!;
+    await m.getByTestId('index-bar-letters').locator('div').nth(Math.floor(letters.length / 2)).click();
+    await expect.poll(() => m.getByTestId('az-sticky-header').innerText()).toBe(letter);
+    // the mounted rows around the view: edge to edge, covering the view, 300 px beyond each edge
+    const around = () =>
+      m.evaluate(() => {
+        const scroll = document.querySelector('[data-testid="az-list-scroll"]')!;
+        const view = scroll.getBoundingClientRect();
+        const rows = [...scroll.firstElementChild!.children].map((c) => c.getBoundingClientRect());
+        const gaps = rows.slice(1).filter((r, i) => Math.abs(r.top - rows[i]!.bottom) > 0.5).length;
+        return { gaps, above: Math.round(view.top - rows[0]!.top), below: Math.round(rows.at(-1)!.bottom - view.bottom), atTop: scroll.scrollTop };
+      });
+    const settled = await eventually(around, (a) => a.above >= 250 && a.below >= 250);
+    expect(settled.gaps).toBe(0);
+    expect(settled.atTop).toBeGreaterThan(0);
   });
 });
