@@ -13,6 +13,7 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { afterNextPaint } from '../../../core/view/afterPaint';
 import { groupRows } from './NoteVms';
 import { lookUpCustomers, type CustomerFound } from './ProjectCustomerVm';
 
@@ -128,9 +129,14 @@ export class MetricPageVm extends ChangeNotifier {
       if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
       this.notifyListeners();
       if (out.status !== DLoadStatus.success) return;
-      if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
-      // the comments page has no customer line
-      if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
+      // The look-ups of the cards' details go out once the cards have been painted: building and
+      // sending them in the reply's task made that task, the first frame's, longer by a third.
+      afterNextPaint(() => {
+        if (this.disposed) return;
+        if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+        // the comments page has no customer line
+        if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
+      });
     });
     void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
       if (this.disposed) return;
