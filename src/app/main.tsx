@@ -7,9 +7,6 @@ import { MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
 import './theme.css';
-// Every page's requests go through the HTTP layer: in the start-up code, a page's own files are
-// fewer (at phone speed each file is a compile task of its own).
-import '../core/vesk/net/NetManager';
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
 function lockPortrait(): void {
