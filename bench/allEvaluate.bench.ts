@@ -59,13 +59,24 @@ async function pointsRun(browser: Browser, origin: string): Promise<{ expanded: 
     await waitInPage(page, (n: number) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]').length >= n, PROCEDURES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => performance.now());
+    // Each tap is a plain press and release at the arrow's centre: a locator's click would run its
+    // own checks (visible, steady, hit) as script in the page, about 43 ms a tap at 4x, and the long
+    // tasks counted would be mostly Playwright's. The arrow is brought on screen and its centre read
+    // by one small evaluate (the rows above it grow as they open), then the tap, then an in-page
+    // wait for the opened point.
     for (let i = 0; i < PROCEDURES; i++) {
-      await cells.nth(i).getByTestId('points-arrow').click();
-      await cells.nth(i).getByTestId('html-fragment').waitFor();
+      const at = await page.evaluate((n) => {
+        const arrow = document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]')[n]!.querySelector('[data-testid="points-arrow"]')!;
+        arrow.scrollIntoView({ block: 'center' });
+        const r = arrow.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }, i);
+      await page.mouse.click(at.x, at.y);
+      await waitInPage(page, (n: number) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]')[n]?.querySelector('[data-testid="html-fragment"]') != null, i);
     }
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const tasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${start}).map((t) => t.duration)`)) as number[];
-    const expanded = await page.locator('[data-testid="points-detail"] [data-testid="points-procedure"][data-open="true"]').count();
+    const expanded = await cells.and(page.locator('[data-open="true"]')).count();
     return { expanded, tasks };
   } finally {
     await context.close();

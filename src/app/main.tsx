@@ -5,8 +5,11 @@ import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
-import { loadToastKit } from '../platform/toast';
+import { prefetchToastKit } from '../platform/toast';
 import './theme.css';
+// Every page's requests go through the HTTP layer: in the start-up code, a page's own files are
+// fewer (at phone speed each file is a compile task of its own).
+import '../core/vesk/net/NetManager';
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
 function lockPortrait(): void {
@@ -48,8 +51,9 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // The client's code and stored session are read once the first page is on screen: a page that
   // reads the database hurries them, and the others need not share their start with them.
   void initSupabase(afterFirstRoutedPage);
-  // The toast's code is fetched then too (a toast raised before it has come waits for it).
-  afterFirstRoutedPage(() => void loadToastKit().catch(() => undefined));
+  // The toast's code is fetched once that page's own start has settled (a toast raised before it
+  // has come fetches it and waits for it).
+  afterFirstRoutedPage(prefetchToastKit);
   if (DevicePlatform.isAndroid) setAndroidStatusBar();
   Navigator.attachHistory();
   if (!container) return;

@@ -30,3 +30,42 @@ describe('the toast before its code has come', () => {
     expect(texts()).not.toContain('第四条');
   });
 });
+
+describe('the kit fetched ahead of the first toast', () => {
+  it('waits until the first page has settled, then fetches the kit once; a toast meanwhile fetches it at once', async () => {
+    vi.useFakeTimers();
+    try {
+      let fetched = 0;
+      // the real kit, counted each time a fresh copy of the toast module fetches it
+      const countFetches = () =>
+        vi.doMock('./toastKit', async (original) => {
+          fetched += 1;
+          return original();
+        });
+      vi.resetModules();
+      countFetches();
+      const quiet = await import('./toast');
+      quiet.prefetchToastKit();
+      await vi.advanceTimersByTimeAsync(quiet.KIT_AFTER_PAGE_MS - 1);
+      expect(fetched).toBe(0);
+      // the idle moment after the wait (a timer where the browser has no idle callbacks)
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(fetched).toBe(1));
+
+      // a toast before the wait is over fetches the kit itself; the wait's end then fetches nothing
+      vi.resetModules();
+      countFetches();
+      const early = await import('./toast');
+      early.prefetchToastKit();
+      early.showToast('第五条');
+      await vi.waitFor(() => expect(fetched).toBe(2));
+      await vi.advanceTimersByTimeAsync(early.KIT_AFTER_PAGE_MS + 1);
+      expect(fetched).toBe(2);
+      early.clearToast();
+    } finally {
+      vi.doUnmock('./toastKit');
+      vi.useRealTimers();
+    }
+  });
+});

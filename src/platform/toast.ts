@@ -15,9 +15,9 @@ let waiting: ((k: Kit) => void) | null = null;
 
 /**
  * The kit's toast code, fetched once. Every page can toast but few do at once, and the code (with
- * its animation library) is large: pages load without it, and it is fetched after the first page
- * has been painted or by the first toast, whichever comes first. A failed fetch is tried again by
- * the next toast.
+ * its animation library) is large: pages load without it, and it is fetched once the first page's
+ * start has settled (`prefetchToastKit`) or by the first toast, whichever comes first. A failed
+ * fetch is tried again by the next toast.
  */
 export function loadToastKit(): Promise<Kit> {
   kitCode ??= import('./toastKit').then(
@@ -34,6 +34,25 @@ export function loadToastKit(): Promise<Kit> {
     },
   );
   return kitCode;
+}
+
+/**
+ * How long after the first page the kit's code waits before it is fetched: that page's own start
+ * (its first requests, chained over a phone's round trips, and the rows they bring) is over by
+ * then, and the kit's files, their compiling and stylesheets do not land in the middle of it.
+ */
+export const KIT_AFTER_PAGE_MS = 1500;
+
+/**
+ * Fetches the kit's code once the first page's start has settled: `KIT_AFTER_PAGE_MS` after the
+ * call, in the idle moment that follows (a toast raised before then fetches it at once).
+ */
+export function prefetchToastKit(): void {
+  setTimeout(() => {
+    const load = () => void loadToastKit().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 300 });
+    else setTimeout(load, 0);
+  }, KIT_AFTER_PAGE_MS);
 }
 
 /** Runs `fn` with the kit at once when its code is here, else once it has come (only the last such call). */

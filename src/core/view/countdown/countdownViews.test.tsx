@@ -44,6 +44,28 @@ describe('ClueAutoTipWidget', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('shows one name to assistive technology, at its place, through slides and a render with new names', () => {
+    const { rerender } = render(<ClueAutoTipWidget status="运行中" names={['李四', '王五', '赵六']} />);
+    const carousel = () => screen.getByTestId('vertical-carousel');
+    const seen = () => [...carousel().firstElementChild!.children].filter((s) => s.getAttribute('aria-hidden') !== 'true').map((s) => s.textContent);
+    const offset = () => (carousel().firstElementChild as HTMLElement).style.transform;
+    expect(seen()).toEqual(['李四']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(seen()).toEqual(['王五']);
+    expect(offset()).toBe('translateY(-20px)');
+    rerender(<ClueAutoTipWidget status="运行中" names={['甲', '乙', '丙']} />);
+    expect(seen()).toEqual(['乙']);
+    expect(offset()).toBe('translateY(-20px)');
+    act(() => vi.advanceTimersByTime(6000));
+    // on the copy of the first name, then back to the start without a slide
+    expect(offset()).toBe('translateY(-60px)');
+    expect(seen()).toEqual(['甲']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(offset()).toBe('translateY(0px)');
+    expect((carousel().firstElementChild as HTMLElement).style.transition).toBe('none');
+    expect(seen()).toEqual(['甲']);
+  });
 });
 
 describe('GradientCircularProgressIndicator', () => {

@@ -13,6 +13,7 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { afterNextPaint } from '../../../core/view/afterPaint';
 import { groupRows } from './NoteVms';
 import { lookUpCustomers, type CustomerFound } from './ProjectCustomerVm';
 
@@ -45,13 +46,48 @@ export function figure(v: unknown): number {
   return Number.isFinite(n) ? Math.abs(Math.trunc(n)) : 0;
 }
 
-const AMOUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+/**
+ * A finite n ≥ 0 in groups of three with at most two decimals, rounded half up on its shortest
+ * decimal form (1.005 → "1.01"), trailing zeros dropped: what an en-US number format with two
+ * fraction digits at most writes. Written out by hand: the first number format a page creates
+ * loads the locale data, a task of about 100 ms on a slow phone, and these cards would be the first.
+ */
+function groupedAmount(n: number): string {
+  let text = String(n);
+  const e = text.indexOf('e');
+  if (e >= 0) {
+    // below 1e-6: rounds to 0; from 1e21: a whole number written with an exponent
+    if (n < 1) return '0';
+    const digits = text.slice(0, e).replace('.', '');
+    text = digits + '0'.repeat(Number(text.slice(e + 1)) - (digits.length - 1));
+  }
+  const dot = text.indexOf('.');
+  let int = dot < 0 ? text : text.slice(0, dot);
+  let frac = dot < 0 ? '' : text.slice(dot + 1);
+  if (frac.length > 2) {
+    const up = frac.charCodeAt(2) >= 53; // '5' or more
+    frac = frac.slice(0, 2);
+    if (up) {
+      const digits = (int + frac).split('');
+      let i = digits.length - 1;
+      while (i >= 0 && digits[i] === '9') digits[i--] = '0';
+      if (i < 0) digits.unshift('1');
+      else digits[i] = String(Number(digits[i]) + 1);
+      const all = digits.join('');
+      int = all.slice(0, -2);
+      frac = all.slice(-2);
+    }
+  }
+  frac = frac.replace(/0+$/, '');
+  const grouped = int.replace(/\B(?=(\d{3})+$)/g, ',');
+  return frac === '' ? grouped : `${grouped}.${frac}`;
+}
 
 /** "¥ " and |amount| in groups of three with at most two decimals; "¥ " alone when missing. */
 export function amountText(v: unknown): string {
   if (v === null || v === undefined || textForm(v) === '') return '¥ ';
   const n = typeof v === 'number' ? v : Number.parseFloat(textForm(v));
-  return Number.isFinite(n) ? `¥ ${AMOUNT.format(Math.abs(n))}` : '¥ ';
+  return Number.isFinite(n) ? `¥ ${groupedAmount(Math.abs(n))}` : '¥ ';
 }
 
 /** The new contract's match text: "/ 1配12项", "/ 12项", or nothing without items. */
@@ -93,9 +129,14 @@ export class MetricPageVm extends ChangeNotifier {
       if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
       this.notifyListeners();
       if (out.status !== DLoadStatus.success) return;
-      if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
-      // the comments page has no customer line
-      if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
+      // The look-ups of the cards' details go out once the cards have been painted: building and
+      // sending them in the reply's task made that task, the first frame's, longer by a third.
+      afterNextPaint(() => {
+        if (this.disposed) return;
+        if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+        // the comments page has no customer line
+        if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
+      });
     });
     void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
       if (this.disposed) return;

@@ -182,6 +182,22 @@ describe('metric pages', () => {
     [null, '¥ '],
   ])('amount %s reads %s', (v, want) => expect(amountText(v)).toBe(want));
 
+  it('writes amounts as the en-US number format with two decimals at most does', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+    // halves on the decimal form (binary 1.005 is below it), carries through nines, the edges of
+    // the exponent forms, text input
+    const values: unknown[] = [0, -0, 1.005, 2.675, 0.125, 0.005, 0.004999, 0.995, 99.995, 999999.995, 1234567.895, -8.345, 1e20, 1e21, 1.5e22, 1.2345678901234568e25, 1e-6, 9.999e-7, Number.MAX_VALUE, Number.MIN_VALUE, '12345.678', '0.1e3'];
+    // and a spread of magnitudes and decimals (a fixed sequence, so a failure repeats)
+    let seed = 86;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let i = 0; i < 20000; i++) {
+      const e = Math.floor(next() * 14) - 4;
+      values.push(next() * 10 ** e, Math.round(next() * 10 ** (e + 3)) / 1000);
+    }
+    const wrong = values.filter((v) => amountText(v) !== `¥ ${format.format(Math.abs(Number(v)))}`);
+    expect(wrong).toEqual([]);
+  });
+
   it.each([
     [{}, ''],
     [{ match_item_count: 0 }, ''],
