@@ -88,16 +88,30 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     await frames(m);
     await page.getByTestId('row-999').waitFor();
 
-    // Jump into rows never mounted: the rows on screen come first, the overscan a few rows per
-    // task after them (each task's additions are one mutation record batch), until it reaches
+    // Jump (up) into rows never mounted: the rows on screen come first, the overscan a few rows
+    // per task after them (each task's additions are one mutation record batch): first ahead of
+    // the move, above the viewport, and only once the list is still, behind it, until it reaches
     // about a viewport beyond each edge.
     await scroller.evaluate((el) => {
-      const w = window as unknown as { __added: number[] };
+      const w = window as unknown as { __added: number[]; __sides: { above: number; below: number; at: number }[] };
       w.__added = [];
+      w.__sides = [];
       new MutationObserver((records) => {
+        const box = el.getBoundingClientRect();
         let n = 0;
-        for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && node.dataset.rowIndex !== undefined) n++;
-        if (n > 0) w.__added.push(n);
+        const side = { above: 0, below: 0, at: performance.now() };
+        for (const r of records)
+          for (const node of r.addedNodes) {
+            if (!(node instanceof HTMLElement) || node.dataset.rowIndex === undefined) continue;
+            n++;
+            const b = node.getBoundingClientRect();
+            if (b.bottom <= box.top) side.above++;
+            else if (b.top >= box.bottom) side.below++;
+          }
+        if (n > 0) {
+          w.__added.push(n);
+          w.__sides.push(side);
+        }
       }).observe(el.querySelector('[data-windowed-rows]')!, { childList: true });
       el.scrollTo(0, el.scrollHeight * 0.4);
     });
@@ -112,6 +126,14 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     // (the first batch is the rows on screen by the estimated heights of rows never measured)
     expect(added.length, JSON.stringify({ added, filled })).toBeGreaterThan(1);
     expect(added[0]).toBeLessThan(await page.locator('[data-row-index]').count());
+    // The later batches: those that mount rows above the viewport all come first; the rows below
+    // it wait until the list has been still a while (150 ms) after the last of them.
+    const sides = (await page.evaluate(() => (window as unknown as { __sides: { above: number; below: number; at: number }[] }).__sides)).slice(1);
+    const lastAhead = sides.map((b) => b.above > 0).lastIndexOf(true);
+    const firstBehind = sides.findIndex((b) => b.below > 0);
+    expect(lastAhead, JSON.stringify(sides)).toBeGreaterThanOrEqual(0);
+    expect(firstBehind, JSON.stringify(sides)).toBeGreaterThan(lastAhead);
+    expect(sides[firstBehind]!.at - sides[lastAhead]!.at, JSON.stringify(sides)).toBeGreaterThanOrEqual(100);
     // A row above the viewport grows (as when an image arrives), then one below it: in the frame
     // that shows the grown row (read by a size observer made after the list's own, so called after
     // it, before that frame is painted) the rows on screen are where they were, edge to edge.

@@ -36,6 +36,15 @@ const MIN_OVERSCAN = 0.5;
  * does not mount a whole viewport of rows in one long task.
  */
 export const FILL_ROWS_PER_TASK = 2;
+/**
+ * While the viewport moves, new rows are mounted only ahead of it, in the direction it moves; the
+ * rows behind it that are still mounted stay. The overscan behind it is mounted once the list has
+ * been still (no move, no rows mounted) this long: a list scrolled or jumped on (a fling, a
+ * pull-up that goes on to the next page) would mostly unmount those rows again before anyone saw
+ * them.
+ */
+export const STILL_BEFORE_BEHIND_MS = 150;
+type Heading = -1 | 0 | 1;
 
 export interface WindowedRowsProps {
   count: number;
@@ -169,8 +178,26 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     renderRow: null,
     rowKey: undefined,
   });
-  /** The last render left part of the overscan unmounted… */
+  /** The last render left part of the overscan ahead of the viewport unmounted… */
   const fillDue = useRef(false);
+  /**
+   * Which way the viewport last moved (0: the list has been still since, or it never moved): the
+   * overscan behind it waits until the list is still.
+   */
+  const heading = useRef<Heading>(0);
+  /** The overscan behind the viewport waits for the list to be still (its timer). */
+  const behindTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The last render mounted the overscan ahead of the viewport and left the one behind it. */
+  const behindDueRef = useRef(false);
+  /** (Again) waits for the list to be still, then mounts the overscan behind the viewport. */
+  const fillBehindWhenStill = useCallback(() => {
+    if (behindTimer.current) clearTimeout(behindTimer.current);
+    behindTimer.current = setTimeout(() => {
+      behindTimer.current = null;
+      heading.current = 0;
+      rerender();
+    }, STILL_BEFORE_BEHIND_MS);
+  }, []);
   /** …and this task renders again to mount more of it. */
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /**
@@ -182,6 +209,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     () => () => {
       if (fillTimer.current) clearTimeout(fillTimer.current);
       fillTimer.current = null;
+      if (behindTimer.current) clearTimeout(behindTimer.current);
+      behindTimer.current = null;
     },
     [],
   );
@@ -223,12 +252,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   // in case the rows are shorter than the estimate.)
   const over = painted.current || waited.current ? OVERSCAN : 0;
   let filled = true;
+  /** The overscan ahead of the viewport is in, the overscan behind it is not. */
+  let behindDue = false;
   if (v && count > 0) {
     const [ta, tb] = rowsInBand(tops, v.top - over * v.height, v.top + v.height + over * v.height);
     const [va, vb] = rowsInBand(tops, v.top, v.top + v.height);
     const prev = rendered.current;
     // Towards the target window: the rows on screen and those of the target already mounted,
-    // with at most FILL_ROWS_PER_TASK new rows beyond each edge; rows that left the target go at once.
+    // with at most FILL_ROWS_PER_TASK new rows beyond each edge (behind a moving viewport, none);
+    // rows that left the target go at once.
     let lo = va;
     let hi = vb;
     const ia = Math.max(prev.start, ta);
@@ -237,12 +269,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       lo = Math.min(lo, ia);
       hi = Math.max(hi, ib);
     }
-    start = Math.max(ta, lo - FILL_ROWS_PER_TASK);
-    end = Math.min(tb, hi + FILL_ROWS_PER_TASK);
-    filled = start === ta && end === tb;
+    const dir = heading.current;
+    start = Math.max(ta, lo - (dir > 0 ? 0 : FILL_ROWS_PER_TASK));
+    end = Math.min(tb, hi + (dir < 0 ? 0 : FILL_ROWS_PER_TASK));
+    // (ahead of the viewport; behind it, see `behindDue`)
+    filled = dir > 0 ? end === tb : dir < 0 ? start === ta : start === ta && end === tb;
+    behindDue = filled && (start !== ta || end !== tb);
   }
   rendered.current = { start, end, tops, keys, heightsVersion: heightsVersion.current, estimate, renderRow, rowKey };
   fillDue.current = !filled;
+  behindDueRef.current = behindDue;
 
   /**
    * The rows as the user last saw them laid out: keys, tops (list coordinates) and where the list
@@ -357,7 +393,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const onScroll = () => {
       // The user moved the list: the rows kept in place by later changes are the ones at this
       // position (read once per event; the rows' boxes are not read).
-      scrollTop.current = s.scrollTop;
+      const at = s.scrollTop;
+      // (the list's own moves, keeping what is on screen in place, were noted when made: no heading)
+      const moved = at - scrollTop.current;
+      scrollTop.current = at;
+      if (Math.abs(moved) >= 1) {
+        heading.current = moved > 0 ? 1 : -1;
+        // still moving: the overscan behind waits on
+        if (behindTimer.current) fillBehindWhenStill();
+      }
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
@@ -382,7 +426,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       if (first) cancelAnimationFrame(first);
     };
     // (scrollerTick: the page's scrolling element was attached after the first look)
-  }, [scrollerRef, sync, settleWhenIdle, scrollerTick]);
+  }, [scrollerRef, sync, settleWhenIdle, scrollerTick, fillBehindWhenStill]);
 
   // Rows are measured by a size observer: it reports a row's size after the browser has laid it
   // out for the coming frame (no layout forced here), when it is first mounted and whenever its
@@ -461,6 +505,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         rerender();
       }, 0);
     }
+    // (rows were just mounted ahead: not still yet)
+    if (behindDueRef.current) fillBehindWhenStill();
     const ro = rowObserver.current;
     let mountedNew = false;
     for (const el of list.children) {
