@@ -9,6 +9,7 @@ const CATEGORY = `${PQ}schemeTemplate/getCategoryByCode/api`;
 const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
 const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
 const APPLY = 'caseservice/apply/history';
+const CASE_TAGS = 'caseservice/case/tags';
 const LIMIT = `${PQ}programManage/calcMarketDiscount/api`;
 const CUSTOMER = 'KH0008';
 
@@ -82,10 +83,15 @@ describe('previous-generation quote home through the host simulator', () => {
     await m.getByTestId('house-space-edit').waitFor({ state: 'detached' });
 
     // 套用报价: a style filter, the first shared case; 主卧 has no proposal and is paired by hand
+    const tagsBefore = (await journalOf(CASE_TAGS)).length;
     await home.getByTestId('home-card-999').click();
     const list = m.getByTestId('fanan-list');
     const shared = list.getByTestId('fanan-tab-company');
     await shared.getByTestId('scheme-card').first().waitFor();
+    // The filter's options are read a moment after the list opens, under a loading dialog: a chip
+    // opened before they are in shows the options of that moment.
+    await eventually(async () => (await journalOf(CASE_TAGS)).length, (n) => n > tagsBefore);
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     await shared.getByTestId('fanan-chip-1').click();
     await m.getByTestId('filter-option').filter({ hasText: '北欧' }).click();
     await m.getByTestId('filter-ok').click();
