@@ -14,25 +14,26 @@ class Row implements ISuspensionBean {
   }
 }
 
+/** 3,000 customers in 26 sections of 116, A to Z. */
+function customers(): Row[] {
+  return Array.from({ length: 3000 }, (_, i) => new Row('ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(i / 116)]!, `客户${i}`));
+}
+
+/** A row 80 high, under its 35 high section header where it opens a section. */
+function sizedRow(r: Row) {
+  return (
+    <>
+      {r.isShowSuspension && <div style={{ height: 35 }}>{r.tag}</div>}
+      <div style={{ height: 80 }} data-testid="row">
+        {r.name}
+      </div>
+    </>
+  );
+}
+
 describe('long A-Z lists mount only the rows near the view', () => {
   it('3,000 rows: a screen of rows is mounted, the rest is kept as height; scrolling mounts the rows it reaches', async () => {
-    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-    const rows = Array.from({ length: 3000 }, (_, i) => new Row(letters[Math.floor(i / 116)]!, `客户${i}`));
-    render(
-      <AzListView
-        data={rows}
-        itemHeight={80}
-        suspensionHeight={35}
-        itemBuilder={(r) => (
-          <>
-            {r.isShowSuspension && <div style={{ height: 35 }}>{r.tag}</div>}
-            <div style={{ height: 80 }} data-testid="row">
-              {r.name}
-            </div>
-          </>
-        )}
-      />,
-    );
+    render(<AzListView data={customers()} itemHeight={80} suspensionHeight={35} itemBuilder={sizedRow} />);
     const mounted = screen.getAllByTestId('row').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
@@ -51,23 +52,7 @@ describe('long A-Z lists mount only the rows near the view', () => {
 
 describe('a jump past the mounted rows', () => {
   it('mounts the rows in view at once and the margins above and below after that frame; a jump back does the same', async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => new Row('ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(i / 116)]!, `客户${i}`));
-    render(
-      <AzListView
-        data={rows}
-        itemHeight={80}
-        suspensionHeight={35}
-        rowKey={(r) => r.name}
-        itemBuilder={(r) => (
-          <>
-            {r.isShowSuspension && <div style={{ height: 35 }}>{r.tag}</div>}
-            <div style={{ height: 80 }} data-testid="row">
-              {r.name}
-            </div>
-          </>
-        )}
-      />,
-    );
+    render(<AzListView data={customers()} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={sizedRow} />);
     const mountedNames = () => screen.getAllByTestId('row').map((e) => e.textContent);
     const settled = mountedNames().length;
     const scroll = screen.getByTestId('az-list-scroll');
@@ -114,7 +99,7 @@ describe('what renders a mounted row again', () => {
   };
 
   it('a scroll inside the mounted window and a touch of the letter bar build no row; a scroll past it builds only the rows it brings in', async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => new Row('ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(i / 116)]!, `客户${i}`));
+    const rows = customers();
     render(<AzListView data={rows} itemHeight={80} suspensionHeight={35} rowKey={(r) => r.name} itemBuilder={builder} />);
     const first = new Set(built);
     expect(first.size).toBeGreaterThan(0);
