@@ -1,7 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { eventually, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser } from './harness';
 import { serveManyLeads } from './longLeadList';
+import { RENDER_WATCH_SCRIPT, type RenderCounts } from './renderWatch';
+import { RiskPaths } from '../src/features/newrask/viewmodel/riskmanagement/riskRequests';
 
 const { openHost } = withBrowser();
 
@@ -305,5 +307,58 @@ describe('windowed list rows in "我的线索" with a long list', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     expect(await firstVisible(scroller)).toEqual(seen);
     await expect.poll(() => tabPage.locator('[data-row-index]').count()).toBeLessThan(40);
+  });
+});
+
+describe('a page appended to a list on the shared controller', () => {
+  it('renders the new rows, not the frame around them: no pull-down frame, one look of the load-more watch, no window render that changes nothing', async () => {
+    const host = await openHost(undefined, undefined, { beforeOpen: (p) => p.addInitScript(RENDER_WATCH_SCRIPT) });
+    // the risk list of a user with 1,000 cases, 20 a page
+    await host.page.goto(`${inject('origin')}/dev/host/index.html?route=riskmanagement&user=risk_many`);
+    const m = await host.module();
+    const scroller = m.locator('[data-testid="risk-list"] [data-testid="refresh-list"]');
+    await m.locator('[data-testid="risk-row"]').first().waitFor();
+    await m.locator('[data-testid="risk-list"] [data-gestures="attached"]').waitFor({ state: 'attached' });
+    await host.quiet();
+    const held = async () => Number(await m.locator('[data-testid="risk-list"] [data-windowed-rows]').getAttribute('data-windowed-rows'));
+    const counts = () => m.evaluate(() => (window as unknown as { __renders: RenderCounts }).__renders);
+    /** The counts once the list has settled: no commit across a quiet turn of the network and two frames. */
+    const settled = async () => {
+      let last = -1;
+      return eventually(
+        async () => {
+          await host.quiet();
+          await frames(m);
+          const now = await counts();
+          const same = now.commits === last;
+          last = now.commits;
+          return { now, same };
+        },
+        (r) => r.same,
+        10000,
+      );
+    };
+    await settled();
+    for (let page = 2; page <= 4; page++) {
+      await m.evaluate(() => (window as unknown as { __resetRenders: () => void }).__resetRenders());
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await eventually(held, (n) => n === page * 20);
+      const { now } = await settled();
+      expect(now.commits, JSON.stringify(now)).toBeGreaterThan(0);
+      expect(now, `page ${page}`).toMatchObject({ head: 0, footer: 1, idleWindow: 0 });
+    }
+    // the pull-down frame, not rendered again since, still reloads page 1
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await host.quiet();
+    const before = (await journalOf(RiskPaths.page)).length;
+    const row = (await m.locator('[data-testid="risk-row"]').first().boundingBox())!;
+    await host.page.mouse.move(row.x + row.width / 2, row.y + 10);
+    await host.page.mouse.down();
+    await host.page.mouse.move(row.x + row.width / 2, row.y + 310, { steps: 15 });
+    await host.page.mouse.up();
+    const reloads = await eventually(async () => (await journalOf(RiskPaths.page)).slice(before), (l) => l.length > 0);
+    expect(reloads[0]!.body.pageNo).toBe(1);
+    await eventually(held, (n) => n === 20);
   });
 });

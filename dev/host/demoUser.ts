@@ -17,7 +17,7 @@ export const demoUserDefaults = {
  * signed-leads screen lists; "backclue", whose returned leads the older returned-leads screen lists;
  * "user_stjl" and "user_xmjl", whose migration picker asks for the "user_stzy" accepters and for
  * no user type at all; "daily_li" and "daily_many", the daily report's users with one and with
- * several companies.
+ * several companies; "risk_many", whose risk list holds 1,000 cases (50 pages).
  */
 export const demoUsers: Record<string, typeof demoUserDefaults> = {
   user_dz: { ...demoUserDefaults, userCode: 'U0101', name: '周店长', userType: 'user_dz', postCode: 'post_dz' },
@@ -30,6 +30,8 @@ export const demoUsers: Record<string, typeof demoUserDefaults> = {
   // the daily report's restricted users: one permitted company (OA "li"), several (no OA)
   daily_li: { ...demoUserDefaults, userCode: 'U-DR-LI', name: '李力', OA: 'li' },
   daily_many: { ...demoUserDefaults, userCode: 'U-DR-MANY', name: '钱多', OA: '' },
+  // (the risk fixture's bench user)
+  risk_many: { ...demoUserDefaults, userCode: 'U0900' },
 };
 
 export function demoUserFor(name: string | null): typeof demoUserDefaults {

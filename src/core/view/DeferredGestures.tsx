@@ -9,8 +9,8 @@
  * they render through a portal into one element of their own, which moves from the plain frame
  * into the gesture frame.
  */
-import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
-import { memo, useCallback, useDeferredValue, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { PullStatus, PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MyLog } from '../utils/MyLog';
 import { whenIdleAfterPaint } from './afterPaint';
@@ -93,8 +93,15 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
   children: ReactNode;
 }
 
-/** `PullToRefresh` around the content, attached after the content's first paint. */
-export function PullRefreshFrame({ onRefresh, ready, className, testId, children, ...header }: PullRefreshFrameProps) {
+/**
+ * `PullToRefresh` around the content, attached after the content's first paint.
+ *
+ * The content renders through a portal of its own, so the gesture frame itself renders again
+ * only when its own settings change, not with every new content (a page appended below the rows,
+ * the page rendering again): each of its renders binds the drag listeners anew and runs its
+ * springs. The refresh and the header's text it calls are the latest given.
+ */
+export function PullRefreshFrame({ onRefresh, ready, className, testId, children, renderText, ...header }: PullRefreshFrameProps) {
   const kit = useGestureKit(ready);
   const [host] = useState(() => {
     const el = document.createElement('div');
@@ -105,34 +112,51 @@ export function PullRefreshFrame({ onRefresh, ready, className, testId, children
   useEffect(() => {
     host.className = className ?? '';
   }, [host, className]);
+  const latest = useRef({ onRefresh, renderText });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, renderText };
+  });
+  const refresh = useCallback(() => latest.current.onRefresh(), []);
+  const text = useCallback((status: PullStatus) => latest.current.renderText?.(status), []);
+  return (
+    <>
+      <GestureFrame kit={kit} host={host} onRefresh={refresh} renderText={renderText ? text : undefined} {...header} />
+      {createPortal(children, host)}
+    </>
+  );
+}
+
+type GestureFrameProps = Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'> & {
+  kit: GestureKit | null;
+  /** The element the content renders into, moved into whichever frame shows. */
+  host: HTMLDivElement;
+  onRefresh: () => Promise<unknown>;
+};
+
+const GestureFrame = memo(function GestureFrame({ kit, host, onRefresh, ...header }: GestureFrameProps) {
   const slot = useCallback(
     (el: HTMLDivElement | null) => {
       if (el && host.parentNode !== el) el.appendChild(host);
     },
     [host],
   );
-  return (
-    <>
-      {kit ? (
-        <kit.PullToRefresh onRefresh={onRefresh} {...header}>
-          <div ref={slot} style={{ display: 'contents' }} data-gestures="attached" />
-        </kit.PullToRefresh>
-      ) : (
-        <div className="adm-pull-to-refresh">
-          <div className="adm-pull-to-refresh-head" style={HEAD}>
-            <div className="adm-pull-to-refresh-head-content" style={{ ...HEAD_CONTENT, height: header.headHeight ?? 40 }}>
-              {header.renderText?.('pulling')}
-            </div>
-          </div>
-          <div className="adm-pull-to-refresh-content">
-            <div ref={slot} style={{ display: 'contents' }} />
-          </div>
+  return kit ? (
+    <kit.PullToRefresh onRefresh={onRefresh} {...header}>
+      <div ref={slot} style={{ display: 'contents' }} data-gestures="attached" />
+    </kit.PullToRefresh>
+  ) : (
+    <div className="adm-pull-to-refresh">
+      <div className="adm-pull-to-refresh-head" style={HEAD}>
+        <div className="adm-pull-to-refresh-head-content" style={{ ...HEAD_CONTENT, height: header.headHeight ?? 40 }}>
+          {header.renderText?.('pulling')}
         </div>
-      )}
-      {createPortal(children, host)}
-    </>
+      </div>
+      <div className="adm-pull-to-refresh-content">
+        <div ref={slot} style={{ display: 'contents' }} />
+      </div>
+    </div>
   );
-}
+});
 
 export interface LoadMoreFooterProps {
   loadMore: () => Promise<void>;
@@ -150,10 +174,28 @@ export interface LoadMoreFooterProps {
   content?: unknown;
 }
 
-/** `InfiniteScroll` under the rows, watching from after the rows' first paint. */
-export function LoadMoreFooter({ content, ...watch }: LoadMoreFooterProps) {
+/**
+ * `InfiniteScroll` under the rows, watching from after the rows' first paint.
+ *
+ * Rows that a load of the watch's own brought need no second look: once that load has succeeded
+ * the watch looks again by itself (say the new page is still too short to fill the viewport).
+ */
+export function LoadMoreFooter({ content, loadMore, ...watch }: LoadMoreFooterProps) {
   const seen = useDeferredValue(content);
-  return <LoadMoreWatch {...watch} content={seen} />;
+  const latest = useRef(content);
+  useLayoutEffect(() => {
+    latest.current = content;
+  });
+  /** The rows as they were when a load of the watch's own last succeeded. */
+  const loaded = useRef<{ content: unknown } | null>(null);
+  const load = useCallback(async () => {
+    await loadMore();
+    loaded.current = { content: latest.current };
+  }, [loadMore]);
+  // (boxed: the content may be a function, say a row builder)
+  const [watched, setWatched] = useState(() => ({ content: seen }));
+  if (!Object.is(seen, watched.content) && !(loaded.current && Object.is(loaded.current.content, seen))) setWatched({ content: seen });
+  return <LoadMoreWatch {...watch} loadMore={load} content={watched.content} />;
 }
 
 /** The watch itself renders only when its props change: `InfiniteScroll` reads the layout after each of its renders. */

@@ -334,7 +334,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
 
   /**
    * With the viewport at `next`: moves the window when it runs short of rows beyond an edge, that
-   * is, when fewer than `margin` viewport heights of rows are mounted there.
+   * is, when fewer than `margin` viewport heights of rows are mounted there. While the list moves,
+   * only the edge ahead counts (and the rows on screen): a render would mount nothing behind it
+   * before the list is still, and the wait for that has its own timer.
    */
   const follow = useCallback(
     (next: View, margin = MIN_OVERSCAN) => {
@@ -343,8 +345,12 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       const r = rendered.current;
       if (r.keys.length === 0) return;
       const h = next.height;
-      const [a, b] = rowsInBand(currentTops(), next.top - margin * h, next.top + h + margin * h);
-      if (first || a < r.start || b > r.end) rerender();
+      const tops = currentTops();
+      const [a, b] = rowsInBand(tops, next.top - margin * h, next.top + h + margin * h);
+      const dir = heading.current;
+      const shortAbove = a < r.start && (dir <= 0 || rowsInBand(tops, next.top, next.top + h)[0] < r.start);
+      const shortBelow = b > r.end && (dir >= 0 || rowsInBand(tops, next.top, next.top + h)[1] > r.end);
+      if (first || shortAbove || shortBelow) rerender();
     },
     [currentTops],
   );
