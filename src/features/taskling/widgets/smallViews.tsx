@@ -41,9 +41,9 @@ export function Picture({ name, className, alt = '', testId, onClick, ...data }:
 
 /**
  * Builds the named pictures before the rows that show them arrive. Each picture is a small image
- * document of its own, built the first time a style names it: about 5 ms a picture at a slow
- * phone's speed, paid inside the frame of whichever rows show it first. A page that knows rows are
- * on their way (a tree request in flight) builds them while it waits; hidden boxes hold them until
+ * document of its own, built the first time a style names it (about 5 ms a picture at 4x CPU
+ * throttling), inside the frame of whichever rows show it first. A page that knows rows are on
+ * their way (a tree request in flight) builds them while it waits; hidden boxes hold them until
  * the returned function removes them.
  */
 export function preparePictures(names: readonly string[]): () => void {
