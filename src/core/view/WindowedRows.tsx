@@ -351,8 +351,10 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       const shortAbove = a < r.start && (dir <= 0 || rowsInBand(tops, next.top, next.top + h)[0] < r.start);
       const shortBelow = b > r.end && (dir >= 0 || rowsInBand(tops, next.top, next.top + h)[1] > r.end);
       if (first || shortAbove || shortBelow) rerender();
+      // short behind only: still moving, so the wait for stillness starts again (as that render would)
+      else if (a < r.start || b > r.end) fillBehindWhenStill();
     },
-    [currentTops],
+    [currentTops, fillBehindWhenStill],
   );
 
   /** Reads the viewport; moves the window when it runs short of rows beyond an edge. */
