@@ -140,6 +140,14 @@ describe('work-form development page in the host simulator', () => {
       '总经办:images/thing_unsel.png:20x20:true',
     ]);
 
+    // the pictures built while the tree was on its way sit in one hidden box that takes no room
+    // and no taps, and leaves with the page
+    const prepared = () => m.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-testid="prepared-pictures"]')].map((el) => {
+      const box = el.getBoundingClientRect();
+      return `${getComputedStyle(el).visibility}:${box.width}x${box.height}:${el.contains(document.elementFromPoint(1, 1))}`;
+    }));
+    expect(await prepared()).toEqual(['hidden:0x0:false']);
+
     const input = org.getByTestId('search-input');
     const results = org.getByTestId('org-result');
     await input.fill('部');
@@ -152,5 +160,6 @@ describe('work-form development page in the host simulator', () => {
     await second!.click();
     await org.waitFor({ state: 'detached' });
     await expect.poll(() => m.getByTestId('pick-dept').textContent()).toContain('设计二部');
+    expect(await prepared()).toEqual([]);
   });
 });

@@ -15,9 +15,12 @@ import { ORG_TREE_PATH, OrgTreeVm } from './emporg/OrgTreeVm';
 import type { OrgNode } from './emporg/OrgTree';
 import { ErrorView } from './net_view';
 import { FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG, THING_UNSEL } from './widgets/assets';
-import { ImageText, Picture } from './widgets/smallViews';
+import { ImageText, Picture, preparePictures } from './widgets/smallViews';
 import { SearchField } from './widgets/SearchField';
 import styles from './taskling.module.css';
+
+/** The pictures of the first tree rows. */
+const TREE_PICTURES = [THING_ORG, THING_DEPT, FORM_DOWN, FORM_UP, THING_UNSEL];
 
 export const CAMERA_TREE_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findTreeMenuList/api';
 
@@ -80,10 +83,17 @@ export function SingleOrganization({ treeType, isCompany }: SingleOrganizationPr
   const vm = useOwnedNotifier(() => new SingleOrganizationVm(treeType, isCompany));
   const [text, setText] = useState('');
   useEffect(() => {
+    let dropPictures: (() => void) | null = null;
     const t = setTimeout(() => {
-      if (!vm.disposed) void showNetLoadingFuture(vm.loadTree(vm.body()));
+      if (vm.disposed) return;
+      void showNetLoadingFuture(vm.loadTree(vm.body()));
+      // while the tree is on its way
+      dropPictures = preparePictures(TREE_PICTURES);
     }, 0);
-    return () => clearTimeout(t);
+    return () => {
+      clearTimeout(t);
+      dropPictures?.();
+    };
   }, [vm]);
   const pick = (n: OrgNode) => Navigator.pop(vm.pick(n));
   const rows = vm.tree.showNodes;

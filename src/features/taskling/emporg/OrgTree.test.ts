@@ -54,6 +54,130 @@ describe('flattening and the top level', () => {
   });
 });
 
+/**
+ * An uneven tree (fan-outs 3, 1, 0, 2 … by a fixed rule, down to depth 5) and the rows and numbers
+ * a fully built pre-order gives it, worked out here independently of the tree model.
+ */
+function unevenReply() {
+  let next = 0;
+  const make = (depth: number, path: string): object => {
+    const fan = depth >= 5 ? 0 : [3, 1, 0, 2, 4][next++ % 5]!;
+    const kids = Array.from({ length: fan }, (_, i) => make(depth + 1, `${path}-${i + 1}`));
+    return unit(path, depth === 0 ? 'org_company' : 'org_dept', kids.length > 0 ? kids : undefined);
+  };
+  return [make(0, 'R1'), make(0, 'R2'), make(0, 'R3')];
+}
+interface Ref {
+  label: string;
+  id: number;
+  depth: number;
+  fatherId: number;
+  kids: Ref[];
+}
+function reference(json: object[]): Ref[] {
+  const all: Ref[] = [];
+  const walk = (o: { code: string; children?: object[] }, depth: number, fatherId: number) => {
+    const r: Ref = { label: o.code, id: all.length + 1, depth, fatherId, kids: [] };
+    all.push(r);
+    for (const c of o.children ?? []) r.kids.push(walk(c as typeof o, depth + 1, r.id));
+    return r;
+  };
+  for (const o of json) walk(o as { code: string }, 0, -1);
+  return all;
+}
+const numbers = (n: OrgNode) => [(n.object as Organization).label, n.nodeId, n.depth, n.fatherId];
+/** The rows a fully built tree shows with the units of `open` (labels) expanded. */
+function referenceRows(all: Ref[], open: Set<string>): string[] {
+  const out: string[] = [];
+  const show = (r: Ref) => {
+    out.push(`${r.id}:${r.label}${open.has(r.label) ? '+' : ''}`);
+    if (open.has(r.label)) r.kids.forEach(show);
+  };
+  all.filter((r) => r.fatherId === -1).forEach(show);
+  return out;
+}
+const tap = (t: OrgTree, n: OrgNode) => {
+  n.expand = !n.expand;
+  if (n.expand) t._expand(n.nodeId);
+  else t._collect(n.nodeId);
+};
+
+describe('units built as they are reached', () => {
+  const json = unevenReply();
+  const ref = reference(json);
+  const deepest = ref.reduce((a, b) => (b.depth > a.depth ? b : a));
+  const path = (r: Ref): Ref[] => (r.fatherId === -1 ? [r] : [...path(ref[r.fatherId - 1]!), r]);
+  const fresh = () => {
+    const t = new OrgTree();
+    t.load(json.map(Organization.fromJson));
+    return t;
+  };
+
+  it.each([
+    {
+      name: 'a deep unit found by search, then its path opened from the top, shows the same rows',
+      steps: (t: OrgTree) => {
+        const [found] = t.searchUnits(deepest.label, () => true);
+        expect(numbers(found!)).toEqual([deepest.label, deepest.id, deepest.depth, deepest.fatherId]);
+        for (const r of path(deepest).slice(1, -1)) tap(t, t.node(r.id)!);
+        return new Set(path(deepest).slice(0, -1).map((r) => r.label)).add('R2').add('R3');
+      },
+    },
+    {
+      name: 'a deep path opened, then its top unit closed and opened again: the path comes back closed',
+      steps: (t: OrgTree) => {
+        for (const r of path(deepest).slice(1, -1)) tap(t, t.node(r.id)!);
+        const top = t.node(path(deepest)[0]!.id)!;
+        tap(t, top);
+        tap(t, top);
+        expect(path(deepest).slice(1).map((r) => t.node(r.id)!.expand)).toEqual(path(deepest).slice(1).map(() => false));
+        return new Set(['R1', 'R2', 'R3']);
+      },
+    },
+    {
+      name: 'opening, closing and opening again keeps the order and closes what was below',
+      steps: (t: OrgTree) => {
+        const r1 = t.node(1)!;
+        const kids = t.childrenOf(1);
+        for (const k of kids) tap(t, k);
+        tap(t, r1);
+        tap(t, r1);
+        return new Set(['R1', 'R2', 'R3']);
+      },
+    },
+  ])('$name', ({ steps }) => {
+    const t = fresh();
+    const open = steps(t);
+    expect(rows(t)).toEqual(referenceRows(ref, open));
+  });
+
+  it('every unit, reached in any order, carries the number, depth and father of the full pre-order', () => {
+    const t = fresh();
+    for (let id = ref.length; id >= 1; id -= 7) t.node(id);
+    expect(t.allNodes.map(numbers)).toEqual(ref.map((r) => [r.label, r.id, r.depth, r.fatherId]));
+    expect(t.node(ref.length + 1)).toBeUndefined();
+    expect(t.searchUnits('-', () => true).map((n) => n.nodeId)).toEqual(ref.filter((r) => r.label.includes('-')).map((r) => r.id));
+  });
+
+  it('employees of a department whose sub-units were never shown come after them and after the last unit; a tick survives closing', () => {
+    const t = new OrgTree([]);
+    t.load(json.map(Organization.fromJson));
+    const withKids = ref.find((r) => r.depth === 2 && r.kids.length > 1)!;
+    const dept = t.searchUnits(withKids.label, () => true)[0]!;
+    t.addEmployees(dept, [emp('e1'), emp('e2')], false);
+    t.finishLoad(dept);
+    expect(t.childrenOf(dept.nodeId).map((n) => n.nodeId)).toEqual([...withKids.kids.map((k) => k.id), ref.length + 1, ref.length + 2]);
+    t.childrenOf(dept.nodeId).at(-1)!.isSel = true;
+    t.rebuildSelection();
+    for (const r of path(withKids).slice(1, -1)) tap(t, t.node(r.id)!);
+    const top = t.node(path(withKids)[0]!.id)!;
+    tap(t, top);
+    tap(t, top);
+    expect([codes(t.selectList), codes(t.result())]).toEqual([['e2'], ['e2']]);
+    expect(t.childrenOf(dept.nodeId).map((n) => n.isSel)).toEqual([...withKids.kids.map(() => false), false, true]);
+  });
+});
+
 describe('expanding and collapsing', () => {
   it.each([
     {

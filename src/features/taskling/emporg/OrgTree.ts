@@ -1,9 +1,11 @@
 /**
- * The flattened organisation tree of one picker page. The nested reply becomes one list of nodes
- * (organisations in pre-order, then the employees of each department in load order); the rows on
- * screen are a second list. Children are indexed by their father's id, and shown rows by id, so
- * expanding, collapsing, ticking and the selection touch only the nodes concerned, never the
- * whole tree.
+ * The organisation tree of one picker page. Units are numbered in pre-order of the reply (a unit
+ * before its children), then the employees of each department in load order; the rows on screen
+ * are a list of nodes. A tree of thousands of units shows a few dozen of them, so a unit's node is
+ * built only when something reaches it (its father opened, a search found it): the reply itself is
+ * only numbered, which gives every unit the number it would have had in a fully built tree.
+ * Children are indexed by their father's id, and shown rows by id, so expanding, collapsing,
+ * ticking and the selection touch only the nodes concerned, never the whole tree.
  */
 import { Employee, Organization } from '../models/organization';
 import { Node } from './Node';
@@ -11,7 +13,6 @@ import { Node } from './Node';
 export type OrgNode = Node<Organization | Employee>;
 
 export class OrgTree {
-  readonly allNodes: OrgNode[] = [];
   showNodes: OrgNode[] = [];
   hideIds: number[] = [];
   nodeCounter = 1;
@@ -23,60 +24,138 @@ export class OrgTree {
   // Node ids are small whole numbers counted from 1 (-1 is the roots' father): lists indexed by
   // id serve a tree of thousands of units faster than maps.
   private readonly byId: (OrgNode | undefined)[] = [];
-  /** The children of each node, at its id + 1. */
+  /** The children of each node whose children were built, at its id + 1: units first, then employees. */
   private readonly children: (OrgNode[] | undefined)[] = [];
+  /** Every node built so far, in the order built. */
+  private readonly built: OrgNode[] = [];
   private readonly empNodes: OrgNode[] = [];
   private readonly empByCode = new Map<string, OrgNode[]>();
   private readonly shown = new Set<number>();
+  private roots: readonly Organization[] = [];
+  /** Every unit of the reply in pre-order: the unit numbered `id` is at `id - 1`. */
+  private readonly units: Organization[] = [];
+  /** At `id - 1`: how many units the subtree of unit `id` holds, itself included. */
+  private readonly sizes: number[] = [];
 
   constructor(selectList: Employee[] = []) {
     this.selectList = selectList;
     this.pendingList = [...selectList];
   }
 
+  /** Every node: the units in pre-order (each built now if it was not yet), then the employees in load order. */
+  get allNodes(): OrgNode[] {
+    const out: OrgNode[] = [];
+    for (let id = 1; id <= this.units.length; id++) out.push(this.node(id)!);
+    return out.concat(this.empNodes);
+  }
+
+  /** The node with that id (a unit's node is built on the way down to it). */
   node(id: number): OrgNode | undefined {
-    return this.byId[id];
-  }
-
-  childrenOf(id: number): readonly OrgNode[] {
-    return this.children[id + 1] ?? [];
-  }
-
-  private add(n: OrgNode): void {
-    this.allNodes.push(n);
-    this.byId[n.nodeId] = n;
-    let list = this.children[n.fatherId + 1];
-    if (!list) this.children[n.fatherId + 1] = list = [];
-    list.push(n);
-    if (n.type === Node.typeEmp) {
-      this.empNodes.push(n);
-      const code = (n.object as Employee).code;
-      let same = this.empByCode.get(code);
-      if (!same) this.empByCode.set(code, (same = []));
-      same.push(n);
+    const n = this.byId[id];
+    if (n || id < 1 || id > this.units.length) return n;
+    // down from the top level, into the one unit whose subtree holds the id
+    let father = -1;
+    for (;;) {
+      let into = -1;
+      for (const k of this.childrenOf(father)) {
+        if (k.nodeId === id) return k;
+        if (k.type === Node.typeOrg && id > k.nodeId && id < k.nodeId + this.sizes[k.nodeId - 1]!) into = k.nodeId;
+      }
+      if (into < 0) return undefined;
+      father = into;
     }
   }
 
-  /** A fresh tree reply: counter back to 1, every unit flattened, the top level shown and opened. */
+  /** The children of a node (its units built on first asking). */
+  childrenOf(id: number): readonly OrgNode[] {
+    return this.children[id + 1] ?? this.buildUnits(id);
+  }
+
+  /** The children of a node as built so far: none when nothing reached them yet. */
+  private builtChildrenOf(id: number): readonly OrgNode[] {
+    return this.children[id + 1] ?? [];
+  }
+
+  /** Builds the nodes of a node's sub-units, numbered as in pre-order. */
+  private buildUnits(fatherId: number): OrgNode[] {
+    const list: OrgNode[] = [];
+    this.children[fatherId + 1] = list;
+    const father = fatherId === -1 ? undefined : this.byId[fatherId];
+    if (fatherId !== -1 && (!father || father.type !== Node.typeOrg)) return list;
+    const kids = father ? (father.object as Organization).children : this.roots;
+    if (!kids || kids.length === 0) return list;
+    const depth = father ? father.depth + 1 : 0;
+    // the first child comes right after its father; each next one after its brother's subtree
+    let id = father ? fatherId + 1 : 1;
+    for (const o of kids) {
+      const n = new Node<Organization | Employee>(false, depth, Node.typeOrg, id, fatherId, o);
+      this.byId[id] = n;
+      this.built.push(n);
+      list.push(n);
+      id += this.sizes[id - 1]!;
+    }
+    return list;
+  }
+
+  private addEmployee(n: OrgNode): void {
+    this.byId[n.nodeId] = n;
+    this.built.push(n);
+    // (a department's units come before its employees)
+    (this.children[n.fatherId + 1] ?? this.buildUnits(n.fatherId)).push(n);
+    this.empNodes.push(n);
+    const code = (n.object as Employee).code;
+    let same = this.empByCode.get(code);
+    if (!same) this.empByCode.set(code, (same = []));
+    same.push(n);
+  }
+
+  /** A fresh tree reply: counter back to 1, every unit numbered, the top level shown and opened. */
   load(roots: readonly Organization[]): void {
     this.nodeCounter = 1;
     this._parseOrgans(roots);
     this._addRoot();
   }
 
+  /** Numbers the units of a reply; their nodes are built as they are reached. */
   _parseOrgans(list: readonly Organization[]): void {
-    for (const o of list) this._parseOrgan(o, 0, -1);
+    this.roots = list;
+    for (const o of list) this._parseOrgan(o);
   }
 
-  _parseOrgan(organization: Organization, depth = 0, fatherId = -1): void {
-    // Iterative pre-order: a deep tree never overflows the call stack.
-    const stack: { o: Organization; depth: number; fatherId: number }[] = [{ o: organization, depth, fatherId }];
+  /** Numbers one unit and its subtree in pre-order and notes each subtree's size. */
+  _parseOrgan(organization: Organization): void {
+    // Iterative: a deep tree never overflows the call stack. `open` holds the ids (and depths)
+    // of the units whose subtree is still being numbered.
+    const stack: Organization[] = [organization];
+    const depths: number[] = [0];
+    const open: number[] = [];
+    const openDepth: number[] = [];
+    const units = this.units;
+    const sizes = this.sizes;
     while (stack.length > 0) {
-      const { o, depth: d, fatherId: f } = stack.pop()!;
-      const n = new Node<Organization | Employee>(false, d, Node.typeOrg, this.nodeCounter++, f, o);
-      this.add(n);
+      const o = stack.pop()!;
+      const d = depths.pop()!;
+      const id = this.nodeCounter++;
+      while (openDepth.length > 0 && openDepth[openDepth.length - 1]! >= d) {
+        openDepth.pop();
+        const done = open.pop()!;
+        sizes[done - 1] = id - done;
+      }
+      units.push(o);
+      sizes.push(1);
+      open.push(id);
+      openDepth.push(d);
       const kids = o.children;
-      if (kids) for (let i = kids.length - 1; i >= 0; i--) stack.push({ o: kids[i], depth: d + 1, fatherId: n.nodeId });
+      if (kids) {
+        for (let i = kids.length - 1; i >= 0; i--) {
+          stack.push(kids[i]!);
+          depths.push(d + 1);
+        }
+      }
+    }
+    while (open.length > 0) {
+      const done = open.pop()!;
+      sizes[done - 1] = this.nodeCounter - done;
     }
   }
 
@@ -91,9 +170,10 @@ export class OrgTree {
 
   /** Inserts the children of the shown node with that id right below it: units first, then employees. */
   _expand(fatherId: number): void {
-    const kids = this.childrenOf(fatherId);
     const at = this.showNodes.findIndex((n) => n.nodeId === fatherId);
-    if (at < 0 || kids.length === 0) return;
+    if (at < 0) return;
+    const kids = this.childrenOf(fatherId);
+    if (kids.length === 0) return;
     const fresh = kids.filter((k) => !this.shown.has(k.nodeId));
     this.showNodes.splice(at + 1, 0, ...fresh);
     for (const k of fresh) this.shown.add(k.nodeId);
@@ -114,7 +194,8 @@ export class OrgTree {
   }
 
   _mark(fatherId: number): void {
-    for (const n of this.childrenOf(fatherId)) {
+    // (children never built were never shown)
+    for (const n of this.builtChildrenOf(fatherId)) {
       if (!this.shown.has(n.nodeId)) continue;
       if (n.type === Node.typeOrg) this._mark(n.nodeId);
       this.hideIds.push(n.nodeId);
@@ -141,7 +222,7 @@ export class OrgTree {
           sel = true;
         }
       }
-      this.add(new Node<Organization | Employee>(false, dept.depth + 1, Node.typeEmp, this.nodeCounter++, dept.nodeId, e, false, sel));
+      this.addEmployee(new Node<Organization | Employee>(false, dept.depth + 1, Node.typeEmp, this.nodeCounter++, dept.nodeId, e, false, sel));
     }
   }
 
@@ -184,12 +265,13 @@ export class OrgTree {
 
   /** Single mode: every node unticked except `keep`. */
   untickAllBut(keep: OrgNode | null): void {
-    for (const n of this.allNodes) if (n !== keep) n.isSel = false;
+    // (a node not built yet is unticked)
+    for (const n of this.built) if (n !== keep) n.isSel = false;
   }
 
   /** Single mode for a search toggle: every node but ticked employee nodes of that code unticked. */
   untickAllButCode(code: string): void {
-    for (const n of this.allNodes) {
+    for (const n of this.built) {
       if (n.type === Node.typeEmp && n.isSel && (n.object as Employee).code === code) continue;
       n.isSel = false;
     }
@@ -211,10 +293,10 @@ export class OrgTree {
   /** Organisation nodes whose label holds the text, in tree order. */
   searchUnits(text: string, pickable: (o: Organization) => boolean): OrgNode[] {
     const out: OrgNode[] = [];
-    for (const n of this.allNodes) {
-      if (n.type !== Node.typeOrg) continue;
-      const o = n.object as Organization;
-      if (o.label !== undefined && o.label.includes(text) && pickable(o)) out.push(n);
+    const units = this.units;
+    for (let i = 0; i < units.length; i++) {
+      const o = units[i]!;
+      if (o.label !== undefined && o.label.includes(text) && pickable(o)) out.push(this.node(i + 1)!);
     }
     return out;
   }

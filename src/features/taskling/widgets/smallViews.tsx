@@ -39,6 +39,31 @@ export function Picture({ name, className, alt = '', testId, onClick, ...data }:
   );
 }
 
+/**
+ * Builds the named pictures before the rows that show them arrive. Each picture is a small image
+ * document of its own, built the first time a style names it (about 5 ms a picture at 4x CPU
+ * throttling), inside the frame of whichever rows show it first. A page that knows rows are on
+ * their way (a tree request in flight) builds them while it waits; hidden boxes hold them until
+ * the returned function removes them.
+ */
+export function preparePictures(names: readonly string[]): () => void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.dataset.testid = 'prepared-pictures';
+  box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  for (const name of names) {
+    const pic = PICTURE_CLASS[name];
+    if (pic === undefined) continue;
+    const el = document.createElement('span');
+    el.className = `${styles.picture} ${pic}`;
+    box.appendChild(el);
+  }
+  document.body.appendChild(box);
+  // Styled now, in this task, rather than in a frame the rows may share.
+  for (const el of box.children) void getComputedStyle(el).backgroundImage;
+  return () => box.remove();
+}
+
 const argb = (hex: number) => {
   const a = ((hex >>> 24) & 0xff) / 255;
   return `rgba(${(hex >> 16) & 0xff}, ${(hex >> 8) & 0xff}, ${hex & 0xff}, ${a.toFixed(3)})`;
