@@ -6,7 +6,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -60,6 +60,35 @@ describe('tabbed lead list "myClueAuto": tab bar and gestures', () => {
     await m.locator(`${TAB_PAGE} [data-testid="my-clue-list-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const more = await eventually(async () => (await journalOf(NO_DESIGN)).slice(beforeMore), (l) => l.length > 0);
     expect(Number(more[0]!.body.pageNo)).toBeGreaterThan(1);
+  });
+});
+
+describe('the loading footer of a list with more pages', () => {
+  /** The play states of the animations of the footer's spinner in the shown tab. */
+  const footerSpinner = (m: Frame) =>
+    m.evaluate((tab) => {
+      const spinner = document.querySelector(`${tab} [data-testid="refresh-footer"] [data-testid="spinner"]`);
+      if (!spinner) return [];
+      return document.getAnimations().filter((a) => spinner.contains((a.effect as KeyframeEffect).target as Node)).map((a) => a.playState);
+    }, TAB_PAGE);
+
+  it('animates its spinner only while it is on screen', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-tab-my_clue_no_design').click();
+    await m.locator(`${TAB_PAGE} [data-testid="my-clue-card-0"]`).waitFor();
+    // below the rows it stands still: running, it restyles and repaints the page on every frame
+    await eventually(() => footerSpinner(m), (s) => s.length === 2 && s.every((p) => p === 'paused'));
+
+    // scrolled into view while the next page is slow to come, it turns
+    const faults = `${apiUrl()}/__dev/faults`;
+    await fetch(faults, { method: 'POST', body: JSON.stringify({ key: NO_DESIGN, fault: { delayMs: 4000 } }) });
+    try {
+      await m.locator(`${TAB_PAGE} [data-testid="my-clue-list-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await eventually(() => footerSpinner(m), (s) => s.length === 2 && s.every((p) => p === 'running'));
+    } finally {
+      await fetch(`${faults}?key=${encodeURIComponent(NO_DESIGN)}`, { method: 'DELETE' });
+    }
   });
 });
 
