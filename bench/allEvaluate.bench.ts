@@ -57,6 +57,8 @@ async function pointsRun(browser: Browser, origin: string): Promise<{ expanded: 
     await page.locator('[data-testid="points-card"]').first().click({ timeout: 30000 });
     const cells = page.locator('[data-testid="points-detail"] [data-testid="points-procedure"]');
     await waitInPage(page, (n: number) => document.querySelectorAll('[data-testid="points-detail"] [data-testid="points-procedure"]').length >= n, PROCEDURES);
+    // The detail slides in as a pushed page: a tap position read while it moves misses the arrow.
+    await page.evaluate(() => Promise.all((document.querySelector('[data-testid="points-detail"]')!.closest('[data-route-id]')?.getAnimations() ?? []).map((a) => a.finished)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => performance.now());
     // Each tap is a plain press and release at the arrow's centre: a locator's click would run its

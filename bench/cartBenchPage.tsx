@@ -16,7 +16,8 @@ import '../src/app/theme.css';
 
 declare global {
   interface Window {
-    __cartBench: { hold: boolean; reprice: () => Promise<number> };
+    /** `releasedAt`: when the last reprice let its held reply go (page time, ms). */
+    __cartBench: { hold: boolean; releasedAt: number; reprice: () => Promise<number> };
   }
 }
 
@@ -61,6 +62,7 @@ export function startCartBench<Q extends { calculationParamsCheck(): void }>(pag
   let step = 0;
   window.__cartBench = {
     hold: false,
+    releasedAt: 0,
     async reprice() {
       const { row, qty: qtySelector } = page.repricedRow(quote);
       row.count = Number(row.count) + 1 + step++;
@@ -75,6 +77,7 @@ export function startCartBench<Q extends { calculationParamsCheck(): void }>(pag
       const before = qty();
       let busy = 0;
       let t = performance.now();
+      window.__cartBench.releasedAt = t;
       reply.onSuccess(reply.data);
       await Promise.resolve();
       busy += performance.now() - t;

@@ -43,14 +43,16 @@ export async function cartRun(browser: Browser, origin: string, pageName = 'quot
   if (withRepriceTask) {
     await page.evaluate(`(() => {
       window.__repriceTasks = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__repriceTasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__repriceTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: false });
     })()`);
   }
   const reprice = (await page.evaluate(`window.__cartBench.reprice()`)) as number;
   let repriceTask = 0;
   if (withRepriceTask) {
     await page.waitForTimeout(100);
-    repriceTask = (await page.evaluate(`window.__repriceTasks.length ? Math.max(...window.__repriceTasks) : 0`)) as number;
+    // The tasks that run once the reply has been let go: the page's stand-in pricer computes the
+    // reply in the page beforehand (the back end's work, in a task of its own).
+    repriceTask = (await page.evaluate(`Math.max(0, ...window.__repriceTasks.filter(([start, d]) => start + d > window.__cartBench.releasedAt).map(([, d]) => d))`)) as number;
   }
   if (process.env.CART_PROFILE === '1') {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]; samples: number[]; timeDeltas: number[] } };

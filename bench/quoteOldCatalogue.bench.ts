@@ -13,7 +13,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
-import { median } from './benchKit';
+import { centreOf, median, waitInPage } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PAGES = 50;
@@ -84,18 +84,28 @@ async function once(page: Page, cdp: CDPSession): Promise<{ perReply: number[]; 
   await page.click('[data-testid="filter-chip-price"]');
   await page.waitForSelector('[data-testid="filter-max"]');
   await page.fill('[data-testid="filter-max"]', '100');
+  // The taps are plain presses at the button's centre, found before the measured span, and the
+  // waits are the page's own: a locator's click runs its checks (visible, steady, hit) and a
+  // polling wait its evaluations as script in the page, which the span would count as the page's.
+  const ok = await centreOf(page.locator('[data-testid="filter-ok"]'));
   const m0 = await scriptMs(cdp);
-  await page.click('[data-testid="filter-ok"]');
-  await replyToPaint(page, cdp, PAGES * 20, true);
+  await page.mouse.click(ok.x, ok.y);
+  await page.evaluate(`window.__oldPane.whenHeld().then(() => new Promise((resolve) => {
+    const count = () => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+    window.__oldPane.release();
+    const check = () => (count() < ${PAGES * 20} ? requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))) : requestAnimationFrame(check));
+    check();
+  }))`);
   const filter = (await scriptMs(cdp)) - m0;
 
   // A tag choice over 300 variants.
   await page.evaluate(() => window.__oldPane!.openTags());
   await page.waitForSelector('[data-testid="tag-tab-0"]');
   await frames(page);
+  const chip = await centreOf(page.locator('[data-testid="tag-tab-0"] button').getByText('颜色7', { exact: true }));
   const t0 = await scriptMs(cdp);
-  await page.click('[data-testid="tag-tab-0"] >> text=颜色7');
-  await page.waitForSelector('[data-testid="tag-tab-0"] button[data-on="true"]');
+  await page.mouse.click(chip.x, chip.y);
+  await waitInPage(page, `document.querySelector('[data-testid="tag-tab-0"] button[data-on="true"]') !== null`);
   await frames(page);
   const tag = (await scriptMs(cdp)) - t0;
   return { perReply, longest, filter, tag };

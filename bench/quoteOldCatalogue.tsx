@@ -27,6 +27,8 @@ declare global {
       pending(): number;
       /** Lets the oldest waiting reply go. */
       release(): void;
+      /** Resolves once a page reply is waiting (at once when one is). */
+      whenHeld(): Promise<void>;
       /** Opens the add-to-cart sheet of the 300-variant commodity. */
       openTags(): void;
     };
@@ -35,11 +37,15 @@ declare global {
 
 const all = oldCatalogue();
 const held: (() => void)[] = [];
+let heldWaiters: (() => void)[] = [];
 
 const requests: QuoteRequests = callbackRequests({
   post(_path, params, onSuccess) {
     const reply = oldCommodityPage(all, params);
     held.push(() => onSuccess(reply));
+    const waiting = heldWaiters;
+    heldWaiters = [];
+    for (const w of waiting) w();
   },
   batch(_r, onSuccess) {
     setTimeout(() => onSuccess([]), 0);
@@ -76,6 +82,7 @@ const sheetModel = new SpaceModel(requests);
 window.__oldPane = {
   pending: () => held.length,
   release: () => held.shift()?.(),
+  whenHeld: () => (held.length > 0 ? Promise.resolve() : new Promise<void>((r) => heldWaiters.push(r))),
   openTags() {
     const item = right_item_data.fromJson(all[0]!);
     const host = OLD_MATERIAL_HOSTS.pane;

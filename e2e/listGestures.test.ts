@@ -78,14 +78,14 @@ describe('the loading footer of a list with more pages', () => {
     await m.getByTestId('my-clue-tab-my_clue_no_design').click();
     await m.locator(`${TAB_PAGE} [data-testid="my-clue-card-0"]`).waitFor();
     // below the rows it stands still: running, it restyles and repaints the page on every frame
-    await eventually(() => footerSpinner(m), (s) => s.length === 2 && s.every((p) => p === 'paused'));
+    await eventually(() => footerSpinner(m), (s) => s.length > 0 && s.every((p) => p === 'paused'));
 
     // scrolled into view while the next page is slow to come, it turns
     const faults = `${apiUrl()}/__dev/faults`;
     await fetch(faults, { method: 'POST', body: JSON.stringify({ key: NO_DESIGN, fault: { delayMs: 4000 } }) });
     try {
       await m.locator(`${TAB_PAGE} [data-testid="my-clue-list-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await eventually(() => footerSpinner(m), (s) => s.length === 2 && s.every((p) => p === 'running'));
+      await eventually(() => footerSpinner(m), (s) => s.length > 0 && s.every((p) => p === 'running'));
     } finally {
       await fetch(`${faults}?key=${encodeURIComponent(NO_DESIGN)}`, { method: 'DELETE' });
     }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { ViewUtils } from '../utils/ViewUtils';
 import { StringUtils } from '../utils/StringUtils';
 import { NoDataView } from '../view/NoDataView';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, sanitizeHtmlKept } from './sanitizeHtml';
 import styles from './ShowHtml.module.css';
 
 /** Base look of a fragment; the fragment's own styles follow and stay inside its shadow root. */
@@ -18,7 +18,7 @@ export function HtmlFragment({ html }: { html: string }) {
     const host = hostRef.current;
     if (!host) return;
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
-    root.innerHTML = `<style>${FRAGMENT_CSS}</style>${sanitizeHtml(html)}`;
+    root.innerHTML = `<style>${FRAGMENT_CSS}</style>${sanitizeHtmlKept(html)}`;
     const onClick = (ev: Event) => {
       const target = ev.target instanceof Element ? ev.target : null;
       if (target?.closest('a')) ev.preventDefault();

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, isHttpUrl } from './sanitizeHtml';
+import { describe, expect, it, vi } from 'vitest';
+import DOMPurify from 'dompurify';
+import { FRAGMENT_KEPT_CHARS, FRAGMENTS_KEPT, sanitizeAhead, sanitizeHtml, sanitizeHtmlKept, isHttpUrl } from './sanitizeHtml';
+import { until } from '../vesk/net/netTestKit';
 import { XSS_CASES, findUnsafe } from './xssCases';
 
 function tree(html: string): HTMLElement {
@@ -44,4 +46,50 @@ describe('sanitizeHtml', () => {
   ])('isHttpUrl(%s) is %s', (url, ok) => {
     expect(isHttpUrl(url)).toBe(ok);
   });
+});
+
+describe('sanitised fragments kept and made ready ahead', () => {
+  /** Runs `fn` with the sanitiser's calls counted by their text. */
+  async function counting(fn: (calls: (html: string) => number) => Promise<void> | void): Promise<void> {
+    const spy = vi.spyOn(DOMPurify, 'sanitize');
+    try {
+      await fn((html) => spy.mock.calls.filter((c) => c[0] === html).length);
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it.each(XSS_CASES)('a kept "$name" is the fresh sanitised form, the first time and from memory', ({ html }) => {
+    const fresh = sanitizeHtml(html);
+    expect([sanitizeHtmlKept(html), sanitizeHtmlKept(html)]).toEqual([fresh, fresh]);
+    expect(findUnsafe(tree(sanitizeHtmlKept(html)))).toEqual([]);
+  });
+
+  it('holds the newest fragments only, and never a whole document', () =>
+    counting((calls) => {
+      const first = '<p>最早</p>';
+      sanitizeHtmlKept(first);
+      for (let i = 0; i < FRAGMENTS_KEPT; i++) sanitizeHtmlKept(`<p>后来${i}</p>`);
+      sanitizeHtmlKept(first);
+      expect(calls(first)).toBe(2);
+      const doc = `<p>${'长'.repeat(FRAGMENT_KEPT_CHARS)}</p>`;
+      sanitizeHtmlKept(doc);
+      sanitizeHtmlKept(doc);
+      expect(calls(doc)).toBe(2);
+    }));
+
+  it('sanitises each text once at the idle moment; a cancelled batch sanitises nothing', () =>
+    counting(async (calls) => {
+      const dropped = '<p>离开的页面</p><script>window.__xss=1</script>';
+      const wanted = ['<p>甲</p><img src=x onerror="window.__xss=1">', '<p>乙</p>'];
+      const cancel = sanitizeAhead([dropped]);
+      cancel();
+      sanitizeAhead([...wanted, wanted[0]!]);
+      expect(wanted.map(calls)).toEqual([0, 0]);
+      await until(() => calls(wanted[1]!) > 0, 3000, 'the batch sanitised');
+      // the jobs run in the order queued: the cancelled one's turn has passed
+      expect([calls(dropped), ...wanted.map(calls)]).toEqual([0, 1, 1]);
+      sanitizeHtmlKept(wanted[0]!);
+      expect(calls(wanted[0]!)).toBe(1);
+    }));
 });

@@ -8,6 +8,7 @@ import { ButtonUtils } from './ButtonUtils';
 import { Colors } from './colors';
 import { Qk_ViewUtils, RefreshFooter, RefreshHeaderText, ViewUtils, chooserValueWidth, splitMoney, type FooterState } from './ViewUtils';
 import { QkLeftLabCenterLabArrowView } from '../view/QkLeftLabCenterLabArrowView';
+import { DevicePlatform } from '../../platform/deviceInfo';
 
 const show = (node: ReactNode) => render(<>{node}</>);
 
@@ -82,6 +83,22 @@ describe('refresh header and footer', () => {
     expect(retry).toHaveBeenCalled();
     show(render3(true, false, retry));
     expect(within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner')).toBeTruthy();
+  });
+
+  // the iOS-style activity indicator draws eight spokes, the circular progress indicator one arc
+  it.each([
+    ['the loading footer', 'android', () => <RefreshFooter state="loading" />, 'spokes'],
+    ['the loading footer', 'ios', () => <RefreshFooter state="loading" />, 'spokes'],
+    ['the refreshing header', 'ios', () => <RefreshHeaderText status="refreshing" />, 'spokes'],
+    ['the refreshing header', 'android', () => <RefreshHeaderText status="refreshing" />, 'arc'],
+  ] as const)('%s on %s shows the %s', (_what, platform, node, kind) => {
+    DevicePlatform.set({ platform });
+    try {
+      const spinner = within(show(node()).container).getByTestId('spinner');
+      expect([spinner.querySelectorAll('rect').length, spinner.querySelectorAll('circle').length]).toEqual(kind === 'spokes' ? [8, 0] : [0, 1]);
+    } finally {
+      DevicePlatform.set(undefined);
+    }
   });
 });
 

@@ -12,7 +12,7 @@ import { BlankTapArea } from '../keyboard/BlankToolBarTool';
 import type { BlankToolBarModel } from '../keyboard/BlankToolBarModel';
 import { closeKeyboard, type FocusNode } from '../keyboard/FocusNode';
 import { TextEditingController } from '../keyboard/TextEditingController';
-import { Spinner } from '../view/Spinner';
+import { ActivityIndicator, Spinner } from '../view/Spinner';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { StringUtils } from './StringUtils';
 import { TextButton } from './ButtonUtils';
@@ -75,7 +75,7 @@ const HEADER_TEXT: Record<PullStatus, string> = {
 
 function HeaderIcon({ status, failed }: { status: PullStatus; failed: boolean }) {
   if (status === 'refreshing') {
-    return DevicePlatform.isIOS ? <Spinner size={16} /> : <Spinner size={16} color="var(--nv-gold)" />;
+    return DevicePlatform.isIOS ? <ActivityIndicator size={16} /> : <Spinner size={16} color="var(--nv-gold)" />;
   }
   const glyph = status === 'pulling' ? '↓' : status === 'canRelease' ? '⟳' : failed ? '✕' : '✓';
   return <span>{glyph}</span>;
@@ -99,7 +99,7 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore
 /** The pull-up footer, 60 high, always shown. */
 export function RefreshFooter({ state, showText = true, onRetry }: { state: FooterState; showText?: boolean; onRetry?: () => void }) {
   let content: ReactNode = null;
-  if (state === 'loading') content = <Spinner size={20} />;
+  if (state === 'loading') content = <ActivityIndicator size={20} />;
   else if (state === 'failed')
     content = (
       <span className={styles.footerRetry} onClick={onRetry} role="button">

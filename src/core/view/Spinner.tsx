@@ -1,12 +1,15 @@
 /**
- * A circular spinner drawn and animated by CSS alone. Spinners stand in list footers and headers
- * while rows load: a script-driven animation would cost a task on every frame exactly while the
- * list appends its rows.
+ * The module's spinners, drawn and animated by CSS alone: the circular progress indicator
+ * (`Spinner`, an arc that turns and breathes) and the iOS-style activity indicator
+ * (`ActivityIndicator`, eight spokes of fading grey that step round). Spinners stand in list
+ * footers and headers while rows load: a script-driven animation would cost a task on every frame
+ * exactly while the list appends its rows.
  *
- * The animation runs only while the spinner is on screen. A list with more pages keeps its loading
- * footer below its rows all the time; running there, unseen, its animation restyled and repainted
- * the page on every frame, which at phone speed kept the main thread busy most of each second on
- * an idle list and slowed every scroll and tap on it.
+ * Their animations run only while they are on screen. A list with more pages keeps its loading
+ * footer below its rows all the time; running there, unseen, the arc's animation restyled and
+ * repainted the page on every frame, which at phone speed kept the main thread busy most of each
+ * second on an idle list and slowed every scroll and tap on it. The activity indicator turns its
+ * whole drawing, which the compositor does without repainting it.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './Spinner.module.css';
@@ -24,14 +27,42 @@ function pauseWhileOffscreen(el: HTMLElement): () => void {
   return () => io.disconnect();
 }
 
-export function Spinner({ size = 32, color = 'var(--adm-color-weak)', className }: { size?: number; color?: string; className?: string }) {
+function useOffscreenPause() {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => (ref.current ? pauseWhileOffscreen(ref.current) : undefined), []);
+  return ref;
+}
+
+interface SpinnerProps {
+  size?: number;
+  color?: string;
+  className?: string;
+}
+
+export function Spinner({ size = 32, color = 'var(--adm-color-weak)', className }: SpinnerProps) {
+  const ref = useOffscreenPause();
   const style = { width: size, height: size, '--spinner-color': color } as CSSProperties;
   return (
     <span ref={ref} className={className ? `${styles.spinner} ${className}` : styles.spinner} style={style} role="progressbar" aria-label="加载中" data-testid="spinner">
       <svg className={styles.svg} viewBox="0 0 32 32">
         <circle className={styles.arc} fill="transparent" strokeWidth="2" strokeLinecap="square" r="15" cx="16" cy="16" />
+      </svg>
+    </span>
+  );
+}
+
+/** The spokes' opacities, from the one in front to the one fading out behind it. */
+const SPOKE_OPACITY = [0.58, 0.48, 0.38, 0.28, 0.18, 0.18, 0.18, 0.18];
+
+/** The iOS-style activity indicator: eight spokes stepping round once a second. */
+export function ActivityIndicator({ size = 20, color = 'var(--adm-color-weak)', className }: SpinnerProps) {
+  const ref = useOffscreenPause();
+  return (
+    <span ref={ref} className={className ? `${styles.activity} ${className}` : styles.activity} style={{ width: size, height: size }} role="progressbar" aria-label="加载中" data-testid="spinner">
+      <svg className={styles.svg} viewBox="0 0 32 32" fill={color}>
+        {SPOKE_OPACITY.map((o, i) => (
+          <rect key={i} x="14.5" y="1.5" width="3" height="8.5" rx="1.5" opacity={o} transform={`rotate(${-45 * i} 16 16)`} />
+        ))}
       </svg>
     </span>
   );

@@ -1,9 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import DOMPurify from 'dompurify';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DevServer } from '../../../dev/server/index';
 import { Oversight2Paths } from '../../../dev/server/fixtures/oversight2';
 import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { ok } from '../../../dev/server/fixture';
 import { XSS_CASES, findUnsafe } from '../../core/html/xssCases';
+import { sanitizeHtml } from '../../core/html/sanitizeHtml';
 import type { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { historyLink, pointsDateText, POINTS_TABS, uploaderLine } from './pointsShared';
@@ -156,6 +159,31 @@ describe('key-point detail and history', () => {
     expect(vm.rows.map((r) => r.qk_isShouqi)).toEqual([undefined, false, undefined, undefined, undefined]);
     vm.toggle(1);
     expect(vm.rows[1]!.qk_isShouqi).toBe(true);
+  });
+
+  it('the closed cells\' points are made safe while the page is idle: opening one then sanitises nothing and shows the same', async () => {
+    // points of their own, so no other test has had them sanitised already
+    const points = ['<p>一<b>甲</b></p><img src="x" onerror="window.__xss=1">', '<p>二</p><script>window.__xss=1</script>', '<p>三<a href="javascript:window.__xss=1">乙</a></p>'];
+    server.ctx.relay(Oversight2Paths.pointsDetail, (req) =>
+      req.body.businessCode === 'KP-IDLE' ? ok({ businessInfo: { businessCode: 'KP-IDLE' }, workingProcedureList: points.map((html, k) => ({ code: `GX${k}`, name: '防水工程', points: html })) }) : undefined,
+    );
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    try {
+      const vm = own(new PointsDetailModel('KP-IDLE'));
+      await act(() => vm.load());
+      const sanitised = () => points.filter((html) => sanitize.mock.calls.some((c) => c[0] === html));
+      await until(() => sanitised().length === points.length, 3000, 'points sanitised at idle');
+      const before = sanitize.mock.calls.length;
+      act(() => vm.toggle(1));
+      render(<ProcedureCell row={vm.rows[1]!} index={1} onToggle={() => {}} onHistory={() => {}} />);
+      const root = screen.getByTestId('html-fragment').shadowRoot!;
+      expect(sanitize.mock.calls.length).toBe(before);
+      expect(root.innerHTML).toContain(sanitizeHtml(points[1]!));
+      expect(root.textContent).toContain('二');
+      expect(findUnsafe(root)).toEqual([]);
+    } finally {
+      sanitize.mockRestore();
+    }
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { newestGate } from '../../../core/utils/newestReply';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { sanitizeAhead } from '../../../core/html/sanitizeHtml';
+import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { dictItems, loadDicts, type DictItem } from '../../punish/punishShared';
 import { filledData, PointsPaths, postPoints } from '../pointsShared';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
@@ -18,6 +20,7 @@ abstract class CollapsibleRows extends ChangeNotifier {
   loadStatus: DLoadStatus = DLoadStatus.loading;
   rows: JsonMap[] = [];
   private readonly gate = newestGate();
+  private cancelAhead: (() => void) | null = null;
 
   protected abstract request(): Promise<JsonMap>;
   /** Takes a filled reply's data; returns the rows it holds. */
@@ -48,6 +51,15 @@ abstract class CollapsibleRows extends ChangeNotifier {
       this.loadStatus = DLoadStatus.success;
     } else this.loadStatus = DLoadStatus.noData;
     this.notifyListeners();
+    // The closed cells' points are made safe while the page is idle: the tap that opens one then
+    // only inserts it, instead of parsing and sanitising it in the same task as its frame.
+    this.cancelAhead?.();
+    this.cancelAhead = sanitizeAhead(this.rows.filter(isCollapsed).map((r) => Qk_StringUtils.QkMapValueStr(r, 'points')));
+  }
+
+  override dispose(): void {
+    this.cancelAhead?.();
+    super.dispose();
   }
 
   toggle(index: number): void {
