@@ -85,7 +85,7 @@ describe('refresh header and footer', () => {
     expect(within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner')).toBeTruthy();
   });
 
-  // the iOS-style activity indicator draws eight spokes, the circular progress indicator one arc
+  // the iOS-style activity indicator draws eight spokes, the circular progress indicator an arc
   it.each([
     ['the loading footer', 'android', () => <RefreshFooter state="loading" />, 'spokes'],
     ['the loading footer', 'ios', () => <RefreshFooter state="loading" />, 'spokes'],
@@ -95,7 +95,8 @@ describe('refresh header and footer', () => {
     DevicePlatform.set({ platform });
     try {
       const spinner = within(show(node()).container).getByTestId('spinner');
-      expect([spinner.querySelectorAll('rect').length, spinner.querySelectorAll('circle').length]).toEqual(kind === 'spokes' ? [8, 0] : [0, 1]);
+      // (the arc is two half-rings turning in their halves of the box, drawn without a picture)
+      expect([spinner.querySelectorAll('svg rect').length, spinner.querySelectorAll(':scope > span > span > span').length]).toEqual(kind === 'spokes' ? [8, 0] : [0, 2]);
     } finally {
       DevicePlatform.set(undefined);
     }

@@ -5,11 +5,11 @@
  * footers and headers while rows load: a script-driven animation would cost a task on every frame
  * exactly while the list appends its rows.
  *
- * Their animations run only while they are on screen. A list with more pages keeps its loading
- * footer below its rows all the time; running there, unseen, the arc's animation restyled and
- * repainted the page on every frame, which at phone speed kept the main thread busy most of each
- * second on an idle list and slowed every scroll and tap on it. The activity indicator turns its
- * whole drawing, which the compositor does without repainting it.
+ * Both move by turning drawings that do not change, which the compositor does without repainting
+ * anything. An arc drawn as an animated stroke repainted the page on every frame: at phone speed
+ * that kept the main thread busy most of each second, exactly while a list was loading. And their
+ * animations run only while they are on screen: a list with more pages keeps its loading footer
+ * below its rows all the time.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './Spinner.module.css';
@@ -41,12 +41,19 @@ interface SpinnerProps {
 
 export function Spinner({ size = 32, color = 'var(--adm-color-weak)', className }: SpinnerProps) {
   const ref = useOffscreenPause();
-  const style = { width: size, height: size, '--spinner-color': color } as CSSProperties;
+  const style = { width: size, height: size, '--spinner-color': color, '--spinner-stroke': `${Math.max(1, size / 16)}px` } as CSSProperties;
+  // The arc grows and shrinks while it turns: two half-rings, each turning inside its own half of
+  // the box, draw it, so every part of the animation is a turn the compositor makes.
   return (
     <span ref={ref} className={className ? `${styles.spinner} ${className}` : styles.spinner} style={style} role="progressbar" aria-label="加载中" data-testid="spinner">
-      <svg className={styles.svg} viewBox="0 0 32 32">
-        <circle className={styles.arc} fill="transparent" strokeWidth="2" strokeLinecap="square" r="15" cx="16" cy="16" />
-      </svg>
+      <span className={styles.layer}>
+        <span className={`${styles.half} ${styles.left}`}>
+          <span className={styles.ring} />
+        </span>
+        <span className={`${styles.half} ${styles.right}`}>
+          <span className={styles.ring} />
+        </span>
+      </span>
     </span>
   );
 }
