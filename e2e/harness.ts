@@ -169,6 +169,14 @@ export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boo
   return last;
 }
 
+/** A drag from (x, y) by dy, in steps (the page has no touch screen: the pointer is the mouse). */
+export async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 15 });
+  await page.mouse.up();
+}
+
 /** How many rows the windowed list inside `within` holds (mounted or not). */
 export async function rowsHeld(within: Locator): Promise<number> {
   const attr = await within.locator('[data-windowed-rows]').first().getAttribute('data-windowed-rows');

@@ -4,9 +4,9 @@
  * the list) and the pull-up still load, once the gestures are attached after the first
  * rows showed.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, drag, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -20,14 +20,6 @@ function lineOffset(m: Frame, tabTestId: string): Promise<number> {
     const tab = document.querySelector(`[data-testid="${id}"]`)!.closest('.adm-tabs-tab')!.getBoundingClientRect();
     return Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2));
   }, tabTestId);
-}
-
-/** A drag from (x, y) by dy, in steps (the page has no touch screen: the pointer is the mouse). */
-async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 15 });
-  await page.mouse.up();
 }
 
 describe('tabbed lead list "myClueAuto": tab bar and gestures', () => {

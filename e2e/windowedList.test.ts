@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { drag, eventually, journalOf, rowsHeld, withBrowser } from './harness';
 import { serveManyLeads } from './longLeadList';
 import { RENDER_WATCH_SCRIPT, type RenderCounts } from './renderWatch';
 import { RiskPaths } from '../src/features/newrask/viewmodel/riskmanagement/riskRequests';
@@ -239,10 +239,7 @@ describe('the shared list frame with pages too short to fill the screen', () => 
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     // a pull-down: two rows again, and the watch loads on from them until the screen is filled
     const box = (await page.getByTestId('row-0').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 305, { steps: 15 });
-    await page.mouse.up();
+    await drag(page, box.x + box.width / 2, box.y + 5, 300);
     await expect.poll(loaded).toBeLessThan(30);
     await eventually(async () => ({ n: await loaded(), filled: await filled() }), (s) => s.filled && s.n < 30, 15000);
   });
@@ -320,7 +317,7 @@ describe('a page appended to a list on the shared controller', () => {
     await m.locator('[data-testid="risk-row"]').first().waitFor();
     await m.locator('[data-testid="risk-list"] [data-gestures="attached"]').waitFor({ state: 'attached' });
     await host.quiet();
-    const held = async () => Number(await m.locator('[data-testid="risk-list"] [data-windowed-rows]').getAttribute('data-windowed-rows'));
+    const held = () => rowsHeld(m.getByTestId('risk-list'));
     const counts = () => m.evaluate(() => (window as unknown as { __renders: RenderCounts }).__renders);
     /** The counts once the list has settled: no commit across a quiet turn of the network and two frames. */
     const settled = async () => {
@@ -353,10 +350,7 @@ describe('a page appended to a list on the shared controller', () => {
     await host.quiet();
     const before = (await journalOf(RiskPaths.page)).length;
     const row = (await m.locator('[data-testid="risk-row"]').first().boundingBox())!;
-    await host.page.mouse.move(row.x + row.width / 2, row.y + 10);
-    await host.page.mouse.down();
-    await host.page.mouse.move(row.x + row.width / 2, row.y + 310, { steps: 15 });
-    await host.page.mouse.up();
+    await drag(host.page, row.x + row.width / 2, row.y + 10, 300);
     const reloads = await eventually(async () => (await journalOf(RiskPaths.page)).slice(before), (l) => l.length > 0);
     expect(reloads[0]!.body.pageNo).toBe(1);
     await eventually(held, (n) => n === 20);
