@@ -10,17 +10,22 @@ const { openHost } = withBrowser();
 /** Two animation frames in the module: scroll handlers and the re-render they cause have run. */
 const frames = (m: Frame) => m.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
-/** The first card whose top is inside the scroller's viewport, with its offset from the viewport top. */
-function firstVisible(scroller: Locator) {
-  return scroller.evaluate((el) => {
-    const top = el.getBoundingClientRect().top;
-    for (const row of el.querySelectorAll<HTMLElement>('[data-testid^="my-clue-card-"]')) {
+/**
+ * The first row matching `selector` whose top is inside the scroller's viewport, with its offset
+ * from the viewport top; null while no mounted row starts there (right after a jump, the rows
+ * mounted are still those of the old place, far below or above it).
+ */
+function firstOnScreen(scroller: Locator, selector: string) {
+  return scroller.evaluate((el, sel) => {
+    const box = el.getBoundingClientRect();
+    for (const row of el.querySelectorAll<HTMLElement>(sel)) {
       const r = row.getBoundingClientRect();
-      if (r.top >= top) return { id: row.dataset.testid ?? '', code: row.dataset.code ?? '', offset: r.top - top };
+      if (r.top >= box.top && r.top < box.bottom) return { id: row.dataset.testid ?? '', code: row.dataset.code ?? '', offset: r.top - box.top };
     }
     return null;
-  });
+  }, selector);
 }
+const firstVisible = (scroller: Locator) => firstOnScreen(scroller, '[data-testid^="my-clue-card-"]');
 
 /** Whether the mounted rows sit edge to edge below the top spacer (their measured heights add up). */
 function rowsContiguous(scroller: Locator) {
@@ -38,14 +43,7 @@ function rowsContiguous(scroller: Locator) {
  */
 async function scrollSteadily(m: Frame, scroller: Locator, rowSelector: string, steps: number, step: number) {
   for (let k = 0; k < steps; k++) {
-    const before = await scroller.evaluate((el, sel) => {
-      const top = el.getBoundingClientRect().top;
-      for (const row of el.querySelectorAll<HTMLElement>(sel)) {
-        const r = row.getBoundingClientRect();
-        if (r.top >= top) return { id: row.dataset.testid ?? '', offset: r.top - top };
-      }
-      return null;
-    }, rowSelector);
+    const before = await firstOnScreen(scroller, rowSelector);
     expect(before).not.toBeNull();
     await scroller.evaluate((el, by) => el.scrollBy(0, by), step);
     await frames(m);
