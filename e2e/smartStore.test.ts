@@ -87,6 +87,39 @@ describe('smart store cameras through the host simulator', () => {
     expect((await journalOf(LIST)).filter((e) => e.body.orgCode === null).length).toBe(before);
   });
 
+  it('a page pulled up draws its cameras\' first frames as the tiles\' backgrounds, fetched once each, with no load event per cover for the page to handle', async () => {
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    await m.getByTestId('camera-tile').first().waitFor();
+    await host.quiet();
+    // every load or failure of something inside the grid, as the page's own listeners would receive it
+    await m.evaluate(() => {
+      const w = window as unknown as { __coverEvents: string[] };
+      w.__coverEvents = [];
+      for (const type of ['load', 'error'])
+        document.addEventListener(
+          type,
+          (e) => {
+            if (e.target instanceof Element && e.target.closest('[data-testid="smart-store"]')) w.__coverEvents.push(`${type} ${e.target.localName}`);
+          },
+          true,
+        );
+    });
+    await m.locator('[data-testid="smart-store"] [data-testid="refresh-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await eventually(() => journalOf(LIST), (l) => l.some((e) => e.body.pageNo === 2));
+    // page 2 begins with camera 21: its tiles show, each cover its own first frame
+    const pageTwo = [21, 22, 23, 24];
+    for (const id of pageTwo) {
+      const cover = m.locator(`[data-testid="camera-tile"][data-id="${id}"] [data-testid="camera-cover"]`);
+      await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(`/files/placeholder/${encodeURIComponent(`摄像头${id}`)}.svg`);
+    }
+    const fetched = () =>
+      m.evaluate((names) => names.map((n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith(`/files/placeholder/${n}.svg`) && r.responseEnd > 0).length), pageTwo.map((id) => encodeURIComponent(`摄像头${id}`)));
+    await expect.poll(fetched).toEqual(pageTwo.map(() => 1));
+    await host.quiet();
+    expect(await m.evaluate(() => (window as unknown as { __coverEvents: string[] }).__coverEvents)).toEqual([]);
+  });
+
   it('screenshots: the gallery counts from the tapped picture, deletes from the shared list and never points past it', async () => {
     const host = await openHost('SmartStore');
     const m = await host.module();

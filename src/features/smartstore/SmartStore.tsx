@@ -13,7 +13,6 @@ import { Navigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { isHttpUrl } from '../../core/html/sanitizeHtml';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
@@ -28,7 +27,6 @@ import { StoreImages } from './smartStoreImages';
 import styles from './smartStore.module.css';
 
 function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) => void }) {
-  const cover = isHttpUrl(item.firstFramePic) ? item.firstFramePic : '';
   return (
     <div
       className={`${styles.tile} ${item.wasOffLine ? styles.offline : ''}`}
@@ -42,7 +40,9 @@ function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) =
       data-offline={item.wasOffLine || undefined}
     >
       <div className={styles.cover}>
-        {cover !== '' && <img className={styles.pic} src={cover} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+        {/* the cover as a background: a picture element would have its address set twice and each load or
+            failure run through React's event dispatch; a cover that fails to load draws nothing, as before */}
+        {item.coverImage !== '' && <span className={styles.pic} style={{ backgroundImage: item.coverImage }} data-testid="camera-cover" />}
         {!item.wasOffLine && (
           <button
             type="button"
@@ -63,7 +63,7 @@ function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) =
             <TagWidget title="离线" bgColor="#E4B974" textColor="#444444" fontSize={14} />
           </span>
         )}
-        {item.wasCollected && <img className={styles.collectMark} src={StoreImages.listCollect} alt="已收藏" data-testid="camera-collected" />}
+        {item.wasCollected && <span className={styles.collectMark} role="img" aria-label="已收藏" data-testid="camera-collected" />}
       </div>
       <div className={styles.caption}>{item.cameraName}</div>
     </div>

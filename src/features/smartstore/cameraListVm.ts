@@ -10,6 +10,7 @@ import { loadWithDialogAfterDelay, showNetLoadingDialog } from '../../core/dialo
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
+import { isHttpUrl } from '../../core/html/sanitizeHtml';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
@@ -26,6 +27,8 @@ export interface CameraItem {
   id: number;
   cameraName: string;
   firstFramePic: string;
+  /** The cover's CSS background (`url("…")`) when the cover is an http(s) address, else ''; read once per reply, not per tile drawn. */
+  coverImage: string;
   wasOffLine: boolean;
   wasCollected: boolean;
 }
@@ -33,7 +36,13 @@ export interface CameraItem {
 export function cameraItem(raw: unknown): CameraItem {
   const m: JsonMap = isMap(raw) ? raw : {};
   const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
-  return { id: asInt(m.id, 0), cameraName: text(m.cameraName), firstFramePic: text(m.firstFramePic), wasOffLine: m.wasOffLine === true, wasCollected: m.wasCollected === true };
+  const firstFramePic = text(m.firstFramePic);
+  return { id: asInt(m.id, 0), cameraName: text(m.cameraName), firstFramePic, coverImage: isHttpUrl(firstFramePic) ? cssUrl(firstFramePic) : '', wasOffLine: m.wasOffLine === true, wasCollected: m.wasCollected === true };
+}
+
+/** `url("…")` of an address, its quote, backslash and line breaks escaped so that it stays one CSS string. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** What the video page is opened with, from the camera-info reply. */
