@@ -39,29 +39,32 @@ const RTT_MS = Number(process.env.BENCH_RTT_MS ?? 150);
 const FIRST_ROWS = '[data-testid="my-clue-card-0"]';
 
 /**
+ * The start-up marks reach the benchmark as a console message: asking the page for them (an
+ * evaluate, even one asked once) starts the test driver's own script inside it, ~6 ms of main
+ * thread at 4x, which lands in the middle of a routed page's start (after the load event, while
+ * the module waits for its route) but after the bare page's first paint.
+ */
+const MARK = '__startup_mark ';
+
+/**
  * Plays a native host inside the module's own window (as a webview does): answers the user data
- * and opens `route` once the module listens, then records when `shown` (a selector) was first painted.
+ * and opens `route` once the module listens, then reports when `shown` (a selector) was first painted.
  */
 function hostShim(route: string, user: unknown, shown: string) {
   return `(() => {
     ${hostAnswerScript(user, route, [], { grantAll: true })}
-    window.__routedPaint = 0;
     let seen = false;
     new MutationObserver(() => {
       if (seen || !document.querySelector(${JSON.stringify(shown)})) return;
       seen = true;
       // the frame that shows it, then a message: it runs once that frame has been painted
-      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__routedPaint = performance.now(); }; ch.port2.postMessage(0); });
+      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => console.debug(${JSON.stringify(MARK)} + performance.now()); ch.port2.postMessage(0); });
     }).observe(document, { subtree: true, childList: true });
   })();`;
 }
 
-/*
- * The waits below run inside the page and are asked for once: polling from outside (a check every
- * frame) would take its share of the throttled CPU while the page starts.
- */
-const ROUTED_PAINT = `new Promise((done) => { const check = () => (window.__routedPaint > 0 ? done(window.__routedPaint) : setTimeout(check, 200)); check(); })`;
-const FIRST_PAINT = `new Promise((done) => new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) done(e.startTime); }).observe({ type: 'paint', buffered: true }))`;
+/** The bare page reports its first contentful paint. */
+const FIRST_PAINT = `new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) console.debug(${JSON.stringify(MARK)} + e.startTime); }).observe({ type: 'paint', buffered: true });`;
 
 async function measure(browser: Browser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -69,9 +72,10 @@ async function measure(browser: Browser, url: string, routed: { route: string; s
   page.setDefaultTimeout(30000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (routed) await page.addInitScript(hostShim(routed.route, demoUserDefaults, routed.shown));
+  await page.addInitScript(routed ? hostShim(routed.route, demoUserDefaults, routed.shown) : FIRST_PAINT);
+  const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARK), timeout: 30000 });
   await page.goto(url, { waitUntil: 'load' });
-  const t = (await page.evaluate(routed ? ROUTED_PAINT : FIRST_PAINT)) as number;
+  const t = Number((await mark).text().slice(MARK.length));
   await context.close();
   return t;
 }
