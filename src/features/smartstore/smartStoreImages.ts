@@ -4,7 +4,6 @@ import captureIcon from './images/capture_icon_3x.svg';
 import deleteImg from './images/delete_img.svg';
 import downloadImg from './images/download_img.svg';
 import hasCollect from './images/has_collect.svg';
-import listCollect from './images/list_collect.svg';
 import screenshot1 from './images/screenshot_1.svg?no-inline';
 import screenshot2 from './images/screenshot_2.svg?no-inline';
 import screenshot3 from './images/screenshot_3.svg?no-inline';
@@ -19,7 +18,6 @@ export const StoreImages = {
   deleteImg,
   downloadImg,
   hasCollect,
-  listCollect,
   selStore,
   shareImg,
   unCollect,
