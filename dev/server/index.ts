@@ -4,6 +4,7 @@
  * received and switchable faults. Tests start it in-process on a free port; `npm start` runs
  * `main.ts`.
  */
+import { setMaxListeners } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readdir } from 'node:fs/promises';
@@ -330,6 +331,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   const analyticsRpcs = new Map<string, RpcFunction>();
   const analyticsKey = opts.analyticsKey ?? ANALYTICS_DEV_KEY;
   const closing = new AbortController();
+  // Every held or delayed reply listens for the close until it ends: as many listeners as such
+  // replies in flight, which a page with many parallel requests under a delay easily takes past
+  // Node's leak warning (at 10).
+  setMaxListeners(0, closing.signal);
 
   const ctx: FixtureContext = {
     relay: (servicePath, handler) => relays.add(servicePath, handler),

@@ -185,6 +185,22 @@ describe('faults', () => {
     expect(await r.json()).toMatchObject({ result: true });
   });
 
+  it('holds many delayed replies at once without a listener-leak warning', async () => {
+    const warnings: string[] = [];
+    const onWarning = (w: Error) => warnings.push(`${w.name}: ${w.message}`);
+    process.on('warning', onWarning);
+    try {
+      server.faults.set(LIST, { delayMs: 150 });
+      const replies = await Promise.all(Array.from({ length: 16 }, () => relay({ httpUrl: LIST }).then((r) => r.json())));
+      expect(replies.every((r) => r.result === true)).toBe(true);
+      // (a warning is emitted on a later tick)
+      await new Promise((r) => setImmediate(r));
+      expect(warnings.filter((w) => w.startsWith('MaxListenersExceededWarning'))).toEqual([]);
+    } finally {
+      process.off('warning', onWarning);
+    }
+  });
+
   it('never answers a database below "rest/v1/*" until the caller gives up; other paths answer', async () => {
     server.faults.set('rest/v1/*', { never: true });
     await expect(fetch(`${server.url}/rest/v1/any_table?select=*`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
