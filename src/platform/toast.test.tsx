@@ -19,6 +19,8 @@ describe('the toast before its code has come', () => {
     act(() => first.showToast('第三条'));
     expect(texts()).toEqual(['第三条']);
     act(() => first.clearToast());
+    // its closing animation runs out inside this test
+    await act(() => waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull()));
 
     vi.resetModules();
     const second = await import('./toast');
@@ -58,11 +60,15 @@ describe('the kit fetched ahead of the first toast', () => {
       countFetches();
       const early = await import('./toast');
       early.prefetchToastKit();
-      early.showToast('第五条');
-      await vi.waitFor(() => expect(fetched).toBe(2));
-      await vi.advanceTimersByTimeAsync(early.KIT_AFTER_PAGE_MS + 1);
+      await act(async () => {
+        early.showToast('第五条');
+        await vi.waitFor(() => expect(fetched).toBe(2));
+      });
+      await act(() => vi.advanceTimersByTimeAsync(early.KIT_AFTER_PAGE_MS + 1));
       expect(fetched).toBe(2);
-      early.clearToast();
+      act(() => early.clearToast());
+      // the toast's closing animation runs out here, not after the test
+      await act(() => vi.advanceTimersByTimeAsync(1000));
     } finally {
       vi.doUnmock('./toastKit');
       vi.useRealTimers();
