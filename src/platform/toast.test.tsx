@@ -20,7 +20,7 @@ describe('the toast before its code has come', () => {
     expect(texts()).toEqual(['第三条']);
     act(() => first.clearToast());
     // its closing animation runs out inside this test
-    await act(() => waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull()));
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 
     vi.resetModules();
     const second = await import('./toast');

@@ -68,7 +68,8 @@ afterAll(() => {
 
 afterEach(() => {
   cleanup();
-  Navigator.reset();
+  // a navigator still shown (a root the test made itself, which cleanup does not unmount) updates here
+  act(() => Navigator.reset());
   hostTransport.reset();
   hostTransport.setPort(undefined);
 });
