@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CHECK_REFUSED_TEXT, ClueAutoFixturePaths } from '../../../../dev/server/fixtures/clue_auto';
@@ -289,7 +289,8 @@ describe('ClueTabVm supplementary meeting', () => {
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
     void tap(vm, row, title).then(() => (ended = true));
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    // (vitest's wait: Testing Library's would turn the act environment off under the tap's own act)
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
     expect(rec.actions).toEqual([]);
     await tap(vm, row, title);
     await waitFor(() => expect(rec.actions).toHaveLength(1));
@@ -365,7 +366,8 @@ describe('ClueTabVm dispatch roads', () => {
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
     void tap(vm, row, title).then(() => (ended = true));
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    // (vitest's wait: Testing Library's would turn the act environment off under the tap's own act)
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
     await waitFor(() => expect(document.querySelector('[data-testid="net-loading"]')).toBeNull());
     expect(rec.actions).toEqual([]);
     await tap(vm, row, title);
