@@ -11,6 +11,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
 import { isHttpUrl } from '../../core/html/sanitizeHtml';
+import { cssUrl } from '../../core/view/image/cssUrl';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
@@ -38,11 +39,6 @@ export function cameraItem(raw: unknown): CameraItem {
   const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
   const firstFramePic = text(m.firstFramePic);
   return { id: asInt(m.id, 0), cameraName: text(m.cameraName), firstFramePic, coverImage: isHttpUrl(firstFramePic) ? cssUrl(firstFramePic) : '', wasOffLine: m.wasOffLine === true, wasCollected: m.wasCollected === true };
-}
-
-/** `url("…")` of an address, its quote, backslash and line breaks escaped so that it stays one CSS string. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** What the video page is opened with, from the camera-info reply. */

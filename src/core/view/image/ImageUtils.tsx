@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { StringUtils } from '../../utils/StringUtils';
 import { DEFAULT_AVATAR, DEFAULT_ICON, assetImage } from './assets';
+import { cssUrl } from './cssUrl';
 import styles from './ImageUtils.module.css';
 
 export interface NetImageProps {
@@ -14,11 +15,6 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** Fetch the network picture only when it nears the screen (long lists). */
   lazy?: boolean;
-}
-
-/** A CSS `url()` for an address (quoted: data addresses hold quotes and brackets). */
-function cssUrl(address: string): string {
-  return `url(${JSON.stringify(address)})`;
 }
 
 /**
