@@ -127,8 +127,10 @@ describe('LoginAct', () => {
     expect(UserSession.token).toBe('host-token');
     credentialStore.write('token', 'mem-token');
     act(() => Navigator.setHome(<div />));
-    act(() => Navigator.setHome(<LoginAct />));
+    // the reopened page reads the stored name and code again, a promise step after it mounted
+    await act(async () => Navigator.setHome(<LoginAct />));
     expect(UserSession.token).toBe('mem-token');
+    expect(screen.getByTestId('login-display').textContent).toBe('李四U0002');
   });
 
   it('back pops with 1 when there is a page below', async () => {
