@@ -4,7 +4,8 @@ import { SignPhones, PHONE_HELD_TEXT } from '../../../../../../dev/server/fixtur
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { CHECK_PHONE_PATH, checkSignPhoneOnLeave, checkSignPhoneOnSubmit, p_checkChangePhone } from './signPhoneCheck';
 import { o_protocolSignphoneSheet, p_getTotalHeight } from './qk_protocol_signphone_sheet';
-import { nextTurn } from '../../../../../test/until';
+import { nextTurn, settled } from '../../../../../test/until';
+import { tapped } from '../../../../../test/openPage';
 
 const bed = contractTestBed();
 
@@ -133,15 +134,18 @@ describe('signing-phone sheet', () => {
 
   it('a lead without code reads 线索; the close button acknowledges; absent actions still close', async () => {
     const know = vi.fn();
-    act(() => o_protocolSignphoneSheet(false, know, null, [{ customerName: '王' }], '提示'));
+    // opened as a tap opens it; the promise (settled once the sheet has gone) is awaited below, not by act
+    const first = tapped(() => o_protocolSignphoneSheet(false, know, null, [{ customerName: '王' }], '提示'));
     const s = await screen.findByTestId('signphone-sheet');
     expect(s.style.height).toBe('180px');
     expect(screen.getByTestId('signphone-lead').textContent).toContain('线索');
     fireEvent.click(screen.getByLabelText('关闭'));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(know).toHaveBeenCalledOnce();
-    act(() => o_protocolSignphoneSheet(true, null, null, [], '提示'));
+    expect(await settled(first)).toBeUndefined();
+    const second = tapped(() => o_protocolSignphoneSheet(true, null, null, [], '提示'));
     fireEvent.click(await screen.findByText('继续创建'));
     await waitFor(() => expect(sheet()).toBeNull());
+    expect(await settled(second)).toBeUndefined();
   });
 });
