@@ -36,6 +36,19 @@ async function answerDialog(text: '确定' | '取消', question = CLAIM_QUESTION
   fireEvent.click(screen.getAllByRole('button', { name: text }).at(-1)!);
 }
 
+/**
+ * Answers the dialog as `answerDialog` does, with the tap's `outcome` awaited inside the same act:
+ * what the answer sets off at once (a toast a promise step after the dialog has gone) is an update
+ * the tap causes, not one that lands after it.
+ */
+async function answerDialogFor<T>(outcome: Promise<T>, text: '确定' | '取消', question = CLAIM_QUESTION): Promise<T> {
+  await screen.findAllByText(question);
+  return act(async () => {
+    fireEvent.click(screen.getAllByRole('button', { name: text }).at(-1)!);
+    return outcome;
+  });
+}
+
 describe('public pool paging and jumps', () => {
   it.each([
     // held leads, target card page, pool size → pages of twenty to read
@@ -223,13 +236,9 @@ describe('public pool search', () => {
       const byCode = (n: number) => vm.list.items.find((l) => l.code === seaLead(n - 1).code)!;
       await act(() => vm.dial({ customerPhone: '' }));
       await waitFor(() => expect(toastTexts()).toContain(NO_PHONE));
-      let dialled = begun(() => vm.dial(byCode(4)));
-      await answerDialog('确定', '拨打客户电话?');
-      await settled(dialled);
+      await answerDialogFor(begun(() => vm.dial(byCode(4))), '确定', '拨打客户电话?');
       await waitFor(() => expect(toastTexts()).toContain(NOT_DIALLABLE));
-      dialled = begun(() => vm.dial(byCode(1)));
-      await answerDialog('确定', '拨打客户电话?');
-      await settled(dialled);
+      await answerDialogFor(begun(() => vm.dial(byCode(1))), '确定', '拨打客户电话?');
       expect(launched).toEqual(['tel:13800000001']);
     } finally {
       DeCodePhone.launcher = keep;
