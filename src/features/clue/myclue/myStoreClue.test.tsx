@@ -12,6 +12,7 @@ import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
 import { SEARCH_EMPTY_TOAST } from './MyClueVms';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm, storeTitle } from './MyStoreClueVms';
 import { MyClueFilter } from './MyClueFilter';
+import { nextTurn } from '../../../test/until';
 
 const bed = clueTestBed();
 const sentBodies = () => bodies(bed.server, STORE_LIST_PATH).map(own);
@@ -72,6 +73,16 @@ describe('store leads list', () => {
 });
 
 describe('store leads filter', () => {
+  /**
+   * Back from the page on top, with the turn after it inside act: the page below takes the
+   * picker's answer (none) a promise step after the pop and updates then.
+   */
+  async function backInAct(): Promise<void> {
+    await act(async () => {
+      Navigator.pop();
+      await nextTurn();
+    });
+  }
   async function opened(values: JsonMap | null = null): Promise<MyClueFilterVm> {
     const vm = new MyClueFilterVm(values, 0, askDictionaries, 'store');
     vm.start();
@@ -144,11 +155,12 @@ describe('store leads filter', () => {
     // the channel picker opens with the keyboard closed; back from it keeps the page as it was
     fireEvent.click(screen.getByTestId('my-filter-filterChannel'));
     expect(document.activeElement).not.toBe(field);
-    await act(() => Navigator.pop());
+    await backInAct();
+    expect(screen.getByTestId('my-filter-filterChannel').textContent).toContain('全部');
     field.focus();
     fireEvent.click(screen.getByText('开始时间'));
     expect(document.activeElement).not.toBe(field);
-    await act(() => Navigator.pop());
+    await backInAct();
     fireEvent.click(screen.getByTestId('filter-confirm'));
     expect(await done).toMatchObject({ introducerName: '周介绍', hasFilter: true, params: { introducerName: '周介绍' } });
   });
