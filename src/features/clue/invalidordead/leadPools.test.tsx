@@ -81,7 +81,8 @@ describe('dead and invalid lead pools', () => {
       b.onRestored = to.onRestored;
       b.start();
       batchVm = b;
-      await until(() => b.tab.list.items.length > 0, 4000, 'batch rows');
+      // (inside the tap's act the waits are vitest's: Testing Library's would turn the act environment off under it)
+      await vi.waitFor(() => expect(b.tab.list.items.length, 'batch rows').toBeGreaterThan(0), { timeout: 4000, interval: 10 });
       expect(b.active).toBe(true);
       // (inside the opener the page does not render until the batch page closes: the toast is read where it is asked for)
       const toast = vi.spyOn(Toast, 'toast');
@@ -99,7 +100,7 @@ describe('dead and invalid lead pools', () => {
       await act(() => b.restore());
       const sent = own(bodies(server, PoolFixturePaths.batchAcquire)[1]!).clueData as Record<string, unknown>[];
       expect(sent).toEqual([{ ...x, mySelected: true }, { ...y, mySelected: true }]);
-      await until(() => !b.tab.list.items.some((r) => r.code === x!.code), 4000, 'batch reload');
+      await vi.waitFor(() => expect(b.tab.list.items.some((r) => r.code === x!.code), 'batch reload').toBe(false), { timeout: 4000, interval: 10 });
       afterBatch = bodies(server, PoolFixturePaths.seaList).length;
       return undefined;
     });
