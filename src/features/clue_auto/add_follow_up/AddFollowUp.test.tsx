@@ -278,7 +278,12 @@ describe('after a follow-up', () => {
     expect(dispatchWarning(code, level)).toBe(text);
   });
 
-  const submitRecall = async (code: string) => {
+  /**
+   * Fills in a recall and submits it. The form's result comes back inside an object: an async
+   * function returning the promise itself would hold its caller until the form had closed, and
+   * the reply's updates would land under that plain await, outside act.
+   */
+  const submitRecall = async (code: string): Promise<{ closed: Promise<boolean | undefined> }> => {
     const closed = pushPage<boolean>(<AddFollowUp data={lead(code)} mode={0} />);
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     await bed.settled();
@@ -286,11 +291,11 @@ describe('after a follow-up', () => {
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    return closed;
+    return { closed };
   };
 
   it('a missing address and importance: the warning toast, closed with true', async () => {
-    const closed = await submitRecall(FollowLeads.noAddress);
+    const { closed } = await submitRecall(FollowLeads.noAddress);
     expect(await settled(closed)).toBe(true);
     await screen.findByText(dispatchWarning(3, false));
   });
@@ -301,7 +306,9 @@ describe('after a follow-up', () => {
     [FollowLeads.toStore, 'single-to-ds-page'],
   ])('%s hands over to its dispatch page and closes with true once it closed', async (code, page) => {
     let done: unknown = 'open';
-    void submitRecall(code).then((r) => (done = r));
+    // the form is filled in first: its waits and the test's own do not run side by side
+    const { closed } = await submitRecall(code);
+    void closed.then((r) => (done = r));
     await screen.findByTestId(page);
     await bed.settled();
     expect(done).toBe('open');
