@@ -164,7 +164,8 @@ describe('make-up lists and searches against the stand-in back end', () => {
     const at = Date.now();
     act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
     expect(closed).toBe(false);
-    await first;
+    // the page closes from its own timer: waited for as Testing Library waits, so that update is expected
+    await settled(first);
     expect(Date.now() - at).toBeGreaterThanOrEqual(340);
     await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
