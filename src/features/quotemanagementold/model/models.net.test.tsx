@@ -12,6 +12,7 @@ import { SpaceModel } from './SpaceModel';
 import { SpaceWoodModel } from './SpaceWoodModel';
 import { ShoppingCarItem, materielDataOf } from './ShoppingCarItem';
 import { ZuHePopupModel, type ZuHeLoaded } from './ZuHePopupModel';
+import { nextTurn, settled } from '../../../test/until';
 
 const SPACES = [
   { spaceCode: 'S01', spaceName: '客厅', diArea: 30, qiangArea: 60, sequence: 1 },
@@ -115,7 +116,8 @@ describe('a combination set and the pricing body', () => {
     host();
     server.journal.clear();
     const model = new ZuHePopupModel();
-    const [item, groups, result] = await loadSet(model);
+    // the set loads under its loading dialog: waited for as Testing Library waits, so the dialog's updates are expected
+    const [item, groups, result] = await settled(loadSet(model));
     const match = own(server.journal.last(QUOTE_OLD_PATHS.comboMatch)!.body as Record<string, unknown>);
     expect(match).toMatchObject({ businessCode: 'BO_OLD_01', opFlag: 'quote', old: true, spaceList: SPACES });
     expect(groups.map((g) => g.name_and_desc)).toEqual(['吸顶灯 [必选,不可多选]', '筒灯 [非必选,可多选]']);
@@ -180,7 +182,9 @@ describe('a combination set and the pricing body', () => {
     model.loadZuHeTag(right_item_data.fromJson({ commodityCode: 'NO_SUCH_SET' }), new ZuHeParam({ commodityCode: 'NO_SUCH_SET' }), loaded);
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     await waitFor(() => expect(server.journal.find(QUOTE_OLD_PATHS.comboGroups).some((e) => (e.body as Record<string, unknown>).commodityCode === 'NO_SUCH_SET')).toBe(true));
-    await new Promise((r) => setTimeout(r, 0));
+    // the refusal is said in a toast; the turn after it shown runs inside act
+    await screen.findByText(`未知服务路径: ${QUOTE_OLD_PATHS.comboGroups}`);
+    await act(() => nextTurn());
     expect(loaded).not.toHaveBeenCalled();
   });
 });
