@@ -89,6 +89,17 @@ async function openCart(fill?: (q: QuoteProvide) => void): Promise<QuoteProvide>
 }
 
 const view = (n: number) => screen.getByTestId(`cart-view-${n}`);
+
+/**
+ * Taps a cart tab. Its list, mounted by the tap, takes the page's scroller a promise step after
+ * its first layout (the page's element is attached after the list's own effect): inside the same
+ * act, rather than after the tap's act has ended.
+ */
+async function showTab(n: number): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(`cart-tab-${n}`));
+  });
+}
 const titles = (el: HTMLElement) => within(el).getAllByTestId('row-title').map((t) => t.textContent);
 const slideOf = (el: HTMLElement, name: string) => within(el).getAllByTestId('slide-button').find((r) => within(r).queryByTestId('row-title')?.textContent === name)!;
 
@@ -160,14 +171,14 @@ describe('older cart over the stand-in pricer', () => {
     expect(await screen.findByTestId('coudan-material')).toBeTruthy();
     act(() => Navigator.pop());
 
-    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    await showTab(2);
     const wood = view(2);
     expect(titles(wood)).toEqual(['主卧衣柜', '次卧书柜', '下架鞋柜']);
     expect(within(slideOf(wood, '主卧衣柜')).getByTestId('row-group').textContent).toBe('木作满减衣柜再买1项去凑单>');
     expect(within(slideOf(wood, '次卧书柜')).queryByTestId('row-replace')).toBeNull();
     expect(within(slideOf(wood, '次卧书柜')).getByTestId('row-delete')).toBeTruthy();
     expect(within(slideOf(wood, '下架鞋柜')).getByTestId('row-off-shelf')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    await showTab(3);
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-spaces').textContent).toBe('客厅,主卧');
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-qty').textContent).toBe('20.0');
   });
@@ -258,7 +269,7 @@ describe('older cart over the stand-in pricer', () => {
     const open = async (tab: number, text: string) => {
       // A search page just left may still be on screen for its way out.
       await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
-      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      await showTab(tab);
       fireEvent.click(screen.getByTestId('cart-search'));
       fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
     };
@@ -307,7 +318,7 @@ describe('older cart over the stand-in pricer', () => {
       bare.spaceList!.find((r) => r.spaceCode === 'C_KT')!.spaceName = null;
       quote.addShoppingProject(bare);
     });
-    fireEvent.click(screen.getByTestId('cart-tab-3'));
+    await showTab(3);
     const row = within(view(3)).getAllByTestId('slide-button')[0]!;
     const shown = (r: HTMLElement) => [
       within(r).getByTestId('row-title').textContent,
@@ -345,7 +356,7 @@ describe('older cart over the stand-in pricer', () => {
     ];
     for (const [tab, name, testId, price] of tabs) {
       const before = variants().length;
-      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      await showTab(tab);
       const sheet = await sheetOf(testId, () => fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title')));
       if (tab === 2) await waitFor(() => expect(variants().length).toBe(before + 1), { timeout: 8000 });
       expect([name, within(sheet).getByTestId('sheet-title').textContent, within(sheet).getByTestId('money').parentElement!.textContent]).toEqual([name, name, price]);
@@ -360,7 +371,7 @@ describe('older cart over the stand-in pricer', () => {
     ];
     for (const [tab, text, testId, price] of searched) {
       await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
-      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      await showTab(tab);
       fireEvent.click(screen.getByTestId('cart-search'));
       fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
       const results = screen.getByTestId('cart-search-results');
@@ -495,7 +506,7 @@ describe('older cart over the stand-in pricer', () => {
     const wood = rowsOf('OLDC_W_GUI', q.shoppingCarWood);
     const project = rowsOf('OLDC_P_WIRE', q.shoppingCarProject);
     for (const [tab, name, testId] of [[2, '主卧衣柜', 'wood-sheet'], [3, '电路改造', 'project-sheet']] as const) {
-      fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+      await showTab(tab);
       fireEvent.click(within(slideOf(view(tab), name)).getByTestId('row-title'));
       const sheet = await screen.findByTestId(testId, {}, { timeout: 8000 });
       const chosen = within(sheet).getAllByTestId('space-row').find((r) => r.dataset.selected === 'true')!;
