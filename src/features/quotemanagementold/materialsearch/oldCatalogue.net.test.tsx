@@ -22,6 +22,7 @@ import { SpaceModel } from '../model/SpaceModel';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openMaterialDetailsOld, openMaterialSearchOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 import { OLD_CATALOGUE, oldSearchBody } from './oldCatalogue';
+import { settled } from '../../../test/until';
 
 let server: DevServer;
 
@@ -363,7 +364,8 @@ describe('the main-material sheet rows of this generation', () => {
       };
     });
     m.loadingDialog('DEPT_OLDQ', 'ST_OLDQ', c.commodityCode, c.materielCode);
-    await added;
+    // the variant loads under a loading dialog: waited for as Testing Library waits, so its opening and closing are expected
+    await settled(added);
     const [key] = [...q.materialCart.keys()];
     const stored = q.materialCart.get(key)!;
     const storedTags = [...stored.spaceModel!.selectedTags.values()];
