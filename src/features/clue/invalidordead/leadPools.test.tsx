@@ -42,8 +42,10 @@ describe('dead and invalid lead pools', () => {
   it('page 1 of the pool with its flag; the reason named by the pool dictionary, empty for an unknown one', async () => {
     const vm = await pool();
     expect(own(bodies(server, PoolFixturePaths.seaList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, searchInvalid: true });
-    const [first] = vm.tab.list.items;
-    expect(vm.reasonName(first!)).toBe('空号');
+    // a row of the reason the host's dictionary names (the stand-in's pool outlives a test: a restore elsewhere may have taken its first rows)
+    const phone = vm.tab.list.items.find((r) => r.releaseReason === 'clueInvalidReasonTwo_phone');
+    expect(phone, 'a row released as 空号').toBeDefined();
+    expect(vm.reasonName(phone!)).toBe('空号');
     expect(vm.reasonName({ releaseReason: 'clueInvalidReasonTwo_none' })).toBe('');
     expect([poolDay(Date.UTC(2026, 10, 3, 4)), poolDay('2026-11-05 10:00:00'), poolDay(null)]).toEqual(['2026-11-03', '2026-11-05', '']);
   });
