@@ -3,9 +3,20 @@
  * Testing Library's `waitFor` does, so the page updates the test is waiting for are expected ones
  * (React warns of an update outside `act` otherwise) and a check that throws is tried again.
  */
+type TestingLibrary = typeof import('@testing-library/react');
+
+/**
+ * Testing Library, loaded as this file is (only where a DOM exists: node-environment tests never
+ * load it). A wait must call its `waitFor` at once: awaiting the import first leaves a dozen
+ * promise steps in which no act is open, and an update a tap sets off just then warns.
+ */
+let testingLibrary: TestingLibrary | undefined;
+const testingLibraryLoad =
+  typeof document === 'undefined' ? undefined : import('@testing-library/react').then((m) => (testingLibrary = m));
+
 export async function untilHolds(check: () => boolean, ms: number, what: string, interval: number): Promise<void> {
-  if (typeof document !== 'undefined') {
-    const { waitFor } = await import('@testing-library/react');
+  if (testingLibraryLoad) {
+    const { waitFor } = testingLibrary ?? (await testingLibraryLoad);
     await waitFor(
       () => {
         if (!check()) throw new Error(`timed out waiting for ${what}`);
