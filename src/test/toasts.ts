@@ -11,8 +11,9 @@ import { vi } from 'vitest';
 import { clearToast } from '../platform/toast';
 
 export async function closeToasts(): Promise<void> {
-  // closing it updates the toast's card: inside `act`, like any update a test causes
-  act(() => clearToast());
+  // Closing it updates the toast's card: inside `act`, like any update a test causes. A toast not
+  // yet on screen (or never shown) unmounts its root a microtask later, inside this act too.
+  await act(async () => clearToast());
   if (!document.querySelector('.adm-toast-mask')) return;
   // Under fake timers the animation moves only when the test moves the clock: such a test waits
   // for its own toasts.
