@@ -3,6 +3,14 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The tests run in Node (jsdom's window over it), where pdf.js wants its build for Node-like
+    // environments: the legacy build, and its worker beside it. The browser build keeps the modern one.
+    alias: [
+      { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      { find: /^pdfjs-dist\/build\/(.*)$/, replacement: 'pdfjs-dist/legacy/build/$1' },
+    ],
+  },
   test: {
     environment: 'jsdom',
     globals: true,

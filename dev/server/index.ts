@@ -76,6 +76,11 @@ export interface StartOptions {
   fixturesDir?: string;
   /** The one key the analytics database accepts (default `ANALYTICS_DEV_KEY`). */
   analyticsKey?: string;
+  /**
+   * Where a failed request or a handler that threw is reported: its line and the error (default
+   * `console.error`). A test that makes a handler throw on purpose takes the line and checks it.
+   */
+  logError?: (line: string, error: unknown) => void;
 }
 
 /** Path prefix of the analytics database; its PostgREST interface is `${ANALYTICS_PREFIX}/rest/v1`. */
@@ -330,6 +335,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
   const analyticsTables = new TableStore();
   const analyticsRpcs = new Map<string, RpcFunction>();
   const analyticsKey = opts.analyticsKey ?? ANALYTICS_DEV_KEY;
+  const logError = opts.logError ?? ((line: string, error: unknown) => console.error(line, error));
   const closing = new AbortController();
   // Every held or delayed reply listens for the close until it ends: as many listeners as such
   // replies in flight, which a page with many parallel requests under a delay easily takes past
@@ -376,7 +382,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
         res.destroy();
         return;
       }
-      console.error('[dev-server] request failed:', e);
+      logError('[dev-server] request failed:', e);
       if (!res.headersSent) {
         try {
           res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -596,7 +602,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
     try {
       result = await handler(request, ctx);
     } catch (e) {
-      console.error(`[dev-server] handler for ${request.path} threw:`, e);
+      logError(`[dev-server] handler for ${request.path} threw:`, e);
       send(500, { result: false, msg: `服务处理出错: ${e instanceof Error ? e.message : String(e)}`, errcode: '500' });
       return;
     }

@@ -3,10 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RELAY_PATH, TRANSFER_PATH, fail, ok, startDevServer, type DevServer } from './index.ts';
 
 let server: DevServer;
+/** The lines the server reported as errors, with their errors. */
+const errorLines: [line: string, error: unknown][] = [];
 const LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/auto/list/businessAll/api';
 
 beforeAll(async () => {
-  server = await startDevServer({ seed: false });
+  server = await startDevServer({ seed: false, logError: (line, error) => void errorLines.push([line, error]) });
   server.ctx.relay(LIST, (req) => ok({ rows: [{ code: 'B1' }], page: req.body.page ?? null }));
   server.ctx.relay('com-x/fails/api', () => fail('线索不存在', 'check_01', [{ code: 'a' }]));
   server.ctx.relay('com-x/raw/api', () => ({ raw: { anything: true }, status: 202 }));
@@ -25,6 +27,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.journal.clear();
   server.faults.clear();
+  errorLines.length = 0;
 });
 
 function post(path: string, body: unknown, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<Response> {
@@ -59,12 +62,19 @@ describe('relay envelope', () => {
     const thrown = await relay({ httpUrl: 'com-x/throws/api' });
     expect(thrown.status).toBe(500);
     expect(await thrown.json()).toMatchObject({ result: false, errcode: '500' });
+    // the stand-in reports the handler's fault with the handler's own error
+    expect(errorLines).toHaveLength(1);
+    expect(errorLines[0]![0]).toBe('[dev-server] handler for com-x/throws/api threw:');
+    expect(errorLines[0]![1]).toBeInstanceOf(Error);
+    expect((errorLines[0]![1] as Error).message).toBe('boom');
     for (const body of ['{not json', '[1]', '"text"']) {
       const r = await post(RELAY_PATH, body);
       expect(r.status).toBe(400);
       expect(await r.json()).toMatchObject({ result: false });
     }
     expect(await (await relay({ page: 1 })).json()).toMatchObject({ result: false, errcode: '400' });
+    // a body the stand-in refuses is the caller's fault, not one of the server's
+    expect(errorLines).toHaveLength(1);
   });
 
   it('handlers of one path registered by several fixtures: the newest answers first, undefined hands on', async () => {

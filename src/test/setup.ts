@@ -17,6 +17,7 @@ class NoopObserver {
 }
 const g = globalThis as Record<string, unknown>;
 let clearToast: (() => void) | undefined;
+let closeToasts: (() => Promise<void>) | undefined;
 if (typeof window !== 'undefined') {
   g.IntersectionObserver ??= NoopObserver;
   g.ResizeObserver ??= NoopObserver;
@@ -50,15 +51,15 @@ if (typeof window !== 'undefined') {
   installAntdRender();
   const toast = await import('../platform/toast');
   clearToast = toast.clearToast;
+  closeToasts = (await import('./toasts')).closeToasts;
   // Tests read a toast as soon as it is raised: the kit's toast code is here before the first test.
   await toast.loadToastKit();
 }
 
-// A toast still showing would be closed by its timer after the file's window is gone. Closed at the
-// end of the file only: in jsdom a closed toast's card never finishes its closing animation, so
-// closing it between tests would leave its text in the page for the next test to read.
 afterAll(() => {
-  // closing it updates the toast's card: inside `act`, like any update a test causes
+  // A toast still showing now (raised by a file's own last clean-up, or left under fake timers)
+  // would be closed by its timer after the file's window is gone. Closing it updates the toast's
+  // card: inside `act`, like any update a test causes.
   if (clearToast) act(() => clearToast!());
   // A request a page sent before its test ended can still answer while the file's worker shuts
   // down, and a log line written then races the shutdown (vitest reports it as an error of the
@@ -66,7 +67,9 @@ afterAll(() => {
   for (const k of ['log', 'info', 'debug', 'warn', 'error'] as const) console[k] = () => {};
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // a toast the test left showing closes, with its animations, before the next test
+  await closeToasts?.();
   cleanup();
   // a navigator still shown (a root the test made itself, which cleanup does not unmount) updates here
   act(() => Navigator.reset());

@@ -6,6 +6,7 @@ import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { MyLogSettings } from '../utils/MyLog';
 import { pointHostsAt, resetNetState, signIn, watchRequests } from '../vesk/net/netTestKit';
 import { installFakeHost } from '../vesk/testing/fakeHost';
+import { closeToasts } from '../../test/toasts';
 import { MessageDetail } from './MessageDetail';
 import { FOLLOW_APPLY_PATH, FOLLOW_APPLY_STATUS_PATH } from './MessageDetailVM';
 
@@ -29,6 +30,9 @@ beforeEach(async () => {
   net = watchRequests();
 });
 afterEach(async () => {
+  // A toast a case ended on closes first: its animation's last frame would otherwise update its
+  // card while the back end closes, outside any act.
+  await closeToasts();
   // the page's requests end before their back end goes
   await act(() => net.ended());
   await server.close();

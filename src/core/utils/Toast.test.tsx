@@ -63,7 +63,8 @@ describe('Clipboard', () => {
     if (original) Object.defineProperty(navigator, 'clipboard', original);
     else delete (navigator as unknown as Record<string, unknown>).clipboard;
     vi.restoreAllMocks();
-    clearToast();
+    // closing starts with an update of the toast's card: inside `act`, like the one that raised it
+    act(() => clearToast());
     // The toast closes with an animation and then unmounts its root: let that end inside the
     // test, or it runs after the file's document is gone.
     await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());

@@ -183,7 +183,8 @@ describe('batch dispatch and search', () => {
     await act(() => vm.list.loadMore().catch(() => undefined));
     expect(vm.list.items).toEqual([]);
     expect(vm.list.status).toBe(DLoadStatus.error);
-    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    // a new toast's card shows with the first frame of its opening
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'));
     await act(() => vm.search.run());
     expect(vm.list.items.length).toBe(20);
     bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });

@@ -182,7 +182,8 @@ describe('docking search and batch', () => {
     await act(() => vm.search.run());
     expect(vm.list.items).toEqual([]);
     expect(vm.list.status).toBe(DLoadStatus.error);
-    expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500');
+    // a new toast's card shows with the first frame of its opening
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'));
     vm.dispose();
   });
 

@@ -257,7 +257,8 @@ describe('send-on routing', () => {
     const refused = vm.list.items.find((r) => r.code === 'XSM0006')!;
     await act(() => vm.apply(refused));
     expect(open.actions).toEqual([]);
-    expect(toastTexts()).toContain(CHECK_REFUSED);
+    // a new toast's card shows with the first frame of its opening
+    await waitFor(() => expect(toastTexts()).toContain(CHECK_REFUSED));
     vm.dispose();
   });
 });

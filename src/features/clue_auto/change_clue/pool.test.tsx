@@ -323,7 +323,8 @@ describe('batch pages', () => {
     vm.start();
     await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
     await act(() => vm.batchConfirm());
-    expect(toastTexts()).toContain('请至少选择一条线索！！');
+    // a new toast's card shows with the first frame of its opening
+    await waitFor(() => expect(toastTexts()).toContain('请至少选择一条线索！！'));
     const [a, b] = vm.list.items;
     vm.toggleSelected(b);
     vm.toggleSelected(a);

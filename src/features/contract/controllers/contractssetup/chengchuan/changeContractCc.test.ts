@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { withoutCredentials } from '../../../../../core/utils/redact';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
 
@@ -42,10 +42,12 @@ describe('Chengchuan change contract', () => {
     ['请填写工期变更原因', { ...DATA, numberDays: '15' }, () => {}],
     [null, { ...DATA, numberDays: '15' }, (vm) => (vm.delayReason = '材料延期')],
     ['', DATA, (vm) => (vm.oa.signMethod = OFFLINE)],
-  ])('first failure %j', (message, data, prepare) => {
+  ])('first failure %j', async (message, data, prepare) => {
     const vm = loaded(data);
     prepare(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(firstFailure(vm.rules())).toBe(message);
+    // '': the OA check showed its own message, the first gap of the application
+    if (message === '') expect(await toastsShown()).toEqual(['请填写OA申请中的付款人']);
   });
 
   it('the body: data, then the parameter with the change list\'s non-empty values; nulls kept; no OA keys online', () => {

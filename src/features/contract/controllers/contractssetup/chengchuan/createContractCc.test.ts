@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { CreateContractChengchuanVm, addCalendarDays, capDeduction, wholeDays } from './CreateContractChengchuanVm';
 
@@ -202,13 +202,15 @@ describe('Chengchuan construction contract: rules', () => {
     [null, (vm) => ((vm.extendedWarrantyChoice = null), (vm.hideExtendedWarranty = true))],
     ['请选择报价清单', (vm) => (vm.selectedQuote = {})],
     ['请填写OA申请中的付款人', (vm) => (vm.signMethod = OFFLINE)],
-  ])('first failure %j', (message, breakIt) => {
+  ])('first failure %j', async (message, breakIt) => {
     const vm = passing();
     breakIt(vm);
-    const failed = firstFailingRule(vm.rules());
+    const failed = firstFailure(vm.rules());
     // the OA check shows its own message: the rule reports '' for it
-    if (message === '请填写OA申请中的付款人') expect(failed).toBe('');
-    else expect(failed).toBe(message);
+    if (message === '请填写OA申请中的付款人') {
+      expect(failed).toBe('');
+      expect(await toastsShown()).toEqual([message]);
+    } else expect(failed).toBe(message);
   });
 
   it('has 18 rules', () => expect(passing().rules()).toHaveLength(18));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { CreateProtocolVm } from '../chuantong/CreateProtocolVm';
@@ -63,10 +63,12 @@ describe('Chengchuan design protocol', () => {
     ['银行汇款信息中的账号必填', (vm) => delete vm.record!.companyBankAccount],
     ['', (vm) => (vm.signMethod = vm.oa.signMethod = OFFLINE)],
     ['请完善赠送礼品内容', (vm) => void (vm.gifts.map = new Map([['1', new ContractGiftDeatil(1)]]))],
-  ])('first failure %j', (message, breakIt) => {
+  ])('first failure %j', async (message, breakIt) => {
     const vm = passing();
     breakIt(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(firstFailure(vm.rules())).toBe(message);
+    // '': the OA check showed its own message, the first gap of the application
+    if (message === '') expect(await toastsShown()).toEqual(['请填写OA申请中的付款人']);
   });
 
   it('has 19 rules and no traditional-only state', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
 
@@ -58,10 +58,12 @@ describe('Chengchuan pre-contract', () => {
     ['请填写本次预收款金额', (vm) => (vm.preMoney = null)],
     ['请填写转工程合同天数', (vm) => (vm.numberDays = '')],
     ['', (vm) => (vm.oa.signMethod = OFFLINE)],
-  ])('first failure %j', (message, breakIt) => {
+  ])('first failure %j', async (message, breakIt) => {
     const vm = filled();
     breakIt(vm);
-    expect(firstFailingRule(vm.rules())).toBe(message);
+    expect(firstFailure(vm.rules())).toBe(message);
+    // '': the OA check showed its own message, the first gap of the application
+    if (message === '') expect(await toastsShown()).toEqual(['请填写OA申请中的付款人']);
   });
 
   it('the body is the record with the typed texts; online no OA keys, null remark until typed', () => {

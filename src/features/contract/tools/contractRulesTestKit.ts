@@ -1,0 +1,28 @@
+/**
+ * Test support of the creation forms' rules (imported by tests only): the rules run the way a
+ * page's save runs them, and the toast their checks raise.
+ */
+import { act, waitFor } from '@testing-library/react';
+import { firstFailingRule, type ContractRule } from './contractRules';
+
+/**
+ * The first failing rule's message ('' when its check showed its own, null when all pass). The
+ * rules run inside `act`: a check that shows its own message raises a toast, an update of the
+ * page like any other.
+ */
+export function firstFailure(rules: readonly ContractRule[]): string | null {
+  let failed: string | null = null;
+  act(() => {
+    failed = firstFailingRule(rules);
+  });
+  return failed;
+}
+
+/** The texts of the toasts showing, once one shows (a new toast's card comes with its opening's first frame). */
+export async function toastsShown(): Promise<string[]> {
+  const texts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+  await waitFor(() => {
+    if (texts().length === 0) throw new Error('no toast shows');
+  });
+  return texts();
+}
