@@ -19,7 +19,12 @@ async function flush(ms = 0) {
 }
 
 describe('Toast', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The kit's animation loop runs on the window's animation frames and goes on while it has
+    // work. One that an earlier test left running under real timers keeps a real frame pending:
+    // under fake timers the next toast's first frame would then wait for real time. Two real
+    // frames let that loop finish first.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     vi.useFakeTimers();
   });
   afterEach(async () => {
