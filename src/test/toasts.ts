@@ -10,6 +10,11 @@ import { act, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { clearToast } from '../platform/toast';
 
+/** The texts of the toasts showing. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+}
+
 export async function closeToasts(): Promise<void> {
   // Closing it updates the toast's card: inside `act`, like any update a test causes. A toast not
   // yet on screen (or never shown) unmounts its root a microtask later, inside this act too.

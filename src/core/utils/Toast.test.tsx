@@ -1,13 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToast } from '../../platform/toast';
+import { closeToasts, toastTexts } from '../../test/toasts';
 import { Toast, ToastPosition } from './Toast';
 import { Clipboard, ClipboardData, copyWithToast } from './Clipboard';
 import styles from './Toast.module.css';
-
-function toastTexts(): string[] {
-  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
-}
 
 /** Advances fake time in small steps so that the toast's renders and animations keep up. */
 async function flush(ms = 0) {
@@ -68,11 +65,9 @@ describe('Clipboard', () => {
     if (original) Object.defineProperty(navigator, 'clipboard', original);
     else delete (navigator as unknown as Record<string, unknown>).clipboard;
     vi.restoreAllMocks();
-    // closing starts with an update of the toast's card: inside `act`, like the one that raised it
-    act(() => clearToast());
     // The toast closes with an animation and then unmounts its root: let that end inside the
     // test, or it runs after the file's document is gone.
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+    await closeToasts();
   });
 
   function setClipboard(writeText: (t: string) => Promise<void>) {

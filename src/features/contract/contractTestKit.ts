@@ -72,7 +72,4 @@ export function contractTestBed({ showPages = true }: { showPages?: boolean } = 
   return bed;
 }
 
-/** The texts of the toasts showing. */
-export function toastTexts(): string[] {
-  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
-}
+export { toastTexts } from '../../test/toasts';

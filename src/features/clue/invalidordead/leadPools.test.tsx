@@ -10,6 +10,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolSearchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
+import { toastTexts as toasts } from '../../../test/toasts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -28,7 +29,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => vms.splice(0).forEach((v) => v.dispose()));
-const toasts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
 
 async function pool(kind = INVALID_POOL, open: PoolOpener = async () => undefined): Promise<LeadPoolVm> {
   const vm = new LeadPoolVm(kind, open);

@@ -8,6 +8,7 @@ import { bodies, fakeHost, own, startFixtureServer } from '../../../core/vesk/ne
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { AuditDecisionPage } from './AuditDecisionPage';
 import { decisionFor, type BatchMarker } from './auditDecisions';
+import { toastTexts as toasts } from '../../../test/toasts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -34,8 +35,6 @@ async function pendingOf(type: string, userCode = UserSession.userCode): Promise
     );
   });
 }
-
-const toasts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
 
 function open(records: JsonMap[], title: string, batch: BatchMarker) {
   let result: unknown = 'open';

@@ -93,7 +93,4 @@ export function recordingOpener(result?: unknown): RecordingOpener {
   return rec;
 }
 
-/** The texts of the toasts showing. */
-export function toastTexts(): string[] {
-  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
-}
+export { toastTexts } from '../../../test/toasts';

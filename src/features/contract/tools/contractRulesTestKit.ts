@@ -3,6 +3,7 @@
  * page's save runs them, and the toast their checks raise.
  */
 import { act, waitFor } from '@testing-library/react';
+import { toastTexts } from '../../../test/toasts';
 import { firstFailingRule, type ContractRule } from './contractRules';
 
 /**
@@ -20,9 +21,8 @@ export function firstFailure(rules: readonly ContractRule[]): string | null {
 
 /** The texts of the toasts showing, once one shows (a new toast's card comes with its opening's first frame). */
 export async function toastsShown(): Promise<string[]> {
-  const texts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
   await waitFor(() => {
-    if (texts().length === 0) throw new Error('no toast shows');
+    if (toastTexts().length === 0) throw new Error('no toast shows');
   });
-  return texts();
+  return toastTexts();
 }
