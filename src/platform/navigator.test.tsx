@@ -90,6 +90,66 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('the page under an entrance', () => {
+  /** The entrance animations the browser would run: each page's own, finished when the test says. */
+  function animations() {
+    const running: { finish: () => void }[] = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+      if (!this.dataset.routeId) return [];
+      let finish!: () => void;
+      const finished = new Promise<void>((r) => (finish = r));
+      running.push({ finish });
+      return [{ finished }] as unknown as Animation[];
+    });
+    return { running, restore: () => spy.mockRestore() };
+  }
+  const page = (name: string) => document.querySelector<HTMLElement>(`[data-route-name="${name}"]:not([data-route-leaving])`);
+  const inView = (name: string) => page(name) !== null && page(name)!.style.visibility !== 'hidden';
+  const current = (name: string) => inView(name) && page(name)!.getAttribute('aria-hidden') === null;
+
+  // jsdom has no getAnimations: give the prototype one the spy can replace
+  if (!('getAnimations' in HTMLElement.prototype)) Object.defineProperty(HTMLElement.prototype, 'getAnimations', { value: () => [], configurable: true, writable: true });
+
+  it('stays in view (not tappable) while a page slides in over it, and is hidden once it has entered or its end never came', async () => {
+    vi.useFakeTimers();
+    const anims = animations();
+    try {
+      setup();
+      act(() => void Navigator.push(<Page label="a" />, CustomRouteSlideRight({ name: 'a' })));
+      expect([inView('/'), current('/'), current('a')]).toEqual([true, false, true]);
+      await act(async () => anims.running[0]!.finish());
+      expect([inView('/'), current('a')]).toEqual([false, true]);
+      // an entrance whose end is never reported still ends: the page below does not stay drawn for good
+      act(() => void Navigator.push(<Page label="b" />, { name: 'b' }));
+      expect(inView('a')).toBe(true);
+      act(() => vi.advanceTimersByTime(400));
+      expect([inView('/'), inView('a'), current('b')]).toEqual([false, false, true]);
+      // popping: the page uncovered is current at once, under the page that leaves
+      act(() => void Navigator.pop());
+      expect(current('a')).toBe(true);
+      expect(document.querySelector('[data-route-name="b"][data-route-leaving]')).not.toBeNull();
+    } finally {
+      anims.restore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('a replaced page stays in view under its replacement until that one has entered, then goes', async () => {
+    const anims = animations();
+    try {
+      setup();
+      act(() => void Navigator.push(<Page label="a" />, { name: 'a', transition: 'none' }));
+      act(() => void Navigator.pushReplacement(<Page label="b" />, CustomRouteSlideRight({ name: 'b' })));
+      expect([inView('/'), inView('a'), current('b')]).toEqual([false, true, true]);
+      expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'b']);
+      await act(async () => anims.running[0]!.finish());
+      expect([page('a'), inView('/')]).toEqual([null, false]);
+    } finally {
+      anims.restore();
+    }
+  });
+});
+
 describe('Navigator.close', () => {
   it('closes the page itself under its own dialog, hands its opener the result, and does nothing a second time', async () => {
     setup();

@@ -1,10 +1,11 @@
-import { createContext, Fragment, isValidElement, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Fragment, isValidElement, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './navigator.module.css';
 
 /**
  * The module's page stack. A webview shows one page of the module at a time; pages pushed on top
- * keep the ones below mounted (hidden), as on a phone, so their state survives until they are
- * uncovered again. Dialogs and bottom sheets live on the same stack as overlay routes, so the
+ * keep the ones below mounted, as on a phone, so their state survives until they are uncovered
+ * again. A page slides in over the page it covers, which stays in view until the new page is in
+ * place and is hidden from then on. Dialogs and bottom sheets live on the same stack as overlay routes, so the
  * system back action closes the topmost one first.
  */
 
@@ -43,7 +44,10 @@ interface Entry extends Route {
   resolve: (v: unknown) => void;
   active: boolean;
   leaving: boolean;
+  /** A page whose entrance is still running: the page below it stays in view under it meanwhile. */
   entering: boolean;
+  /** A page replaced by `pushReplacement`: it stays in view under its replacement (this id) until that one has entered. */
+  replacedBy?: number;
   /** The first page, given by `setHome` (the page the host opened). */
   home?: boolean;
   /** The route on top when this one was pushed: the one that opened it. */
@@ -71,6 +75,11 @@ export interface RouteAware {
 }
 
 const EXIT_MS = 300;
+/**
+ * The longest entrance: should its end never be reported (an animation the browser never ran or
+ * finished), the page counts as entered after this, so the pages below are hidden again.
+ */
+const ENTER_MS = 300;
 
 /**
  * A page pushed again this soon after the same page, while that one is still open, comes from a
@@ -219,7 +228,8 @@ class NavigatorState {
       resolve,
       active: true,
       leaving: false,
-      entering: true,
+      // a page without a transition is in place at once
+      entering: (options.kind ?? 'page') === 'page' && options.transition !== 'none',
       holds: 0,
       get isActive() {
         return this.active;
@@ -237,7 +247,6 @@ class NavigatorState {
       return;
     }
     const e = this.makeEntry(element, { transition: 'none', name: '/' });
-    e.entering = false;
     e.home = true;
     this.entries.unshift(e);
     this.emit();
@@ -362,7 +371,12 @@ class NavigatorState {
     const top = this.top();
     // A replacement takes the place of the top page, so it never stacks a second copy.
     const next = this.pushEntry<T>(element, options, false);
-    if (top) this.finish(top, result, 'remove', false);
+    if (top) {
+      const incoming = this.entries[this.entries.length - 1]!;
+      // The replaced page stays in view under its replacement while that one comes in.
+      if (top.kind === 'page' && incoming.entering) top.replacedBy = incoming.id;
+      this.finish(top, result, 'remove', false);
+    }
     return next;
   }
 
@@ -384,9 +398,11 @@ class NavigatorState {
     const previous = this.top();
     if (e.leaving) {
       setTimeout(() => this.dropEntry(e), EXIT_MS);
-    } else {
+    } else if (e.replacedBy === undefined) {
       this.dropEntry(e, false);
     }
+    // A page that goes while its entrance runs uncovers what it kept in view under it.
+    if (e.entering) this.dropReplaced(e.id, false);
     this.emit();
     // Removed without a result while held: the result still to come waits in `late`.
     if (result === undefined && e.holds > 0) this.late.set(e.id, e);
@@ -405,11 +421,19 @@ class NavigatorState {
     if (emit) this.emit();
   }
 
+  /** Drops the page that `id` replaced, once `id` has entered (or gone). */
+  private dropReplaced(id: number, emit = true): void {
+    const replaced = this.entries.find((x) => x.replacedBy === id);
+    if (replaced) this.dropEntry(replaced, emit);
+  }
+
+  /** The page's entrance has ended: the pages below it are hidden again. */
   markEntered(id: number): void {
     const e = this.entries.find((x) => x.id === id);
-    if (e && e.entering) {
-      e.entering = false;
-    }
+    if (!e || !e.entering) return;
+    e.entering = false;
+    this.dropReplaced(id, false);
+    this.emit();
   }
 
   /**
@@ -553,38 +577,84 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
   );
 }
 
+/**
+ * One page of the stack. Its entrance is over when its own animation has finished (or was never
+ * run: no animation, or none the browser plays), at the latest after `ENTER_MS`.
+ */
+/** How a page is drawn: the current page (and one leaving), a page in view under an entrance, or hidden. */
+type Shown = 'current' | 'under' | 'hidden';
+
+function PageRoute({ e, shown, zIndex }: { e: Entry; shown: Shown; zIndex?: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const entering = e.entering;
+  useLayoutEffect(() => {
+    if (!entering) return;
+    const el = ref.current;
+    const done = () => state.markEntered(e.id);
+    const running = el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+    if (running.length === 0) {
+      done();
+      return;
+    }
+    const timer = setTimeout(done, ENTER_MS + 100);
+    // a cancelled animation rejects its `finished`: the entrance is over all the same
+    void Promise.allSettled(running.map((a) => a.finished)).then(done);
+    return () => clearTimeout(timer);
+  }, [e.id, entering]);
+  return (
+    <div
+      ref={ref}
+      className={`${styles.page} ${transitionClass(e)}`}
+      style={shown === 'current' ? (zIndex === undefined ? undefined : { zIndex }) : { visibility: shown === 'hidden' ? 'hidden' : undefined, pointerEvents: 'none', zIndex }}
+      aria-hidden={shown === 'current' ? undefined : true}
+      data-route-id={e.id}
+      data-route-name={e.name}
+      data-route-leaving={e.leaving || undefined}
+      onAnimationEnd={(ev) => {
+        if (ev.target === ev.currentTarget) state.markEntered(e.id);
+      }}
+    >
+      {e.element}
+    </div>
+  );
+}
+
+/**
+ * Which pages are drawn: the topmost active page and everything above it; while a page's entrance
+ * runs, the page under it too (and under that one, while it is still coming in itself), so a page
+ * slides in over the page it covers. Once it has entered, the pages below stay mounted but hidden.
+ * A page leaving stays drawn through its exit, over the page it uncovers.
+ */
+function shownFrom(entries: readonly Entry[]): { top: number; base: number } {
+  let top = -1;
+  entries.forEach((e, i) => {
+    if (e.active && e.kind === 'page') top = i;
+  });
+  let base = top;
+  while (base > 0 && entries[base]!.entering) {
+    let below = base - 1;
+    while (below >= 0 && !(entries[below]!.kind === 'page' && (entries[below]!.active || entries[below]!.replacedBy === entries[base]!.id))) below--;
+    if (below < 0) break;
+    base = below;
+  }
+  return { top, base };
+}
+
 /** Renders the stack. Mounted once by the root of the module (and by component tests). */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  // The topmost active page and every overlay above it are visible; lower pages stay mounted but hidden.
-  let topPage = -1;
-  entries.forEach((e, i) => {
-    if (e.active && e.kind === 'page') topPage = i;
-  });
+  const { top, base } = shownFrom(entries);
   // A route pushed from an overlay (a page opened from a bottom sheet) stands above that overlay.
   const firstOverlay = entries.findIndex((e) => e.kind !== 'page');
   const zOf = (i: number) => (firstOverlay >= 0 && i > firstOverlay ? 1000 + i : undefined);
   return (
     <div className={styles.stack}>
       {entries.map((e, i) => {
-        const visible = i >= topPage || e.leaving;
+        // pages under an entrance are in view, but not to be tapped or read until they are current again
+        const shown: Shown = i >= top || e.leaving ? 'current' : i >= base ? 'under' : 'hidden';
         return (
           <RouteContext.Provider key={e.id} value={e}>
-            {e.kind === 'page' ? (
-              <div
-                className={`${styles.page} ${transitionClass(e)}`}
-                style={visible ? (zOf(i) === undefined ? undefined : { zIndex: zOf(i) }) : { visibility: 'hidden', pointerEvents: 'none', zIndex: zOf(i) }}
-                aria-hidden={visible ? undefined : true}
-                data-route-id={e.id}
-                data-route-name={e.name}
-                data-route-leaving={e.leaving || undefined}
-                onAnimationEnd={() => state.markEntered(e.id)}
-              >
-                {e.element}
-              </div>
-            ) : (
-              <OverlayRoute e={e} zIndex={zOf(i)} />
-            )}
+            {e.kind === 'page' ? <PageRoute e={e} shown={shown} zIndex={zOf(i)} /> : <OverlayRoute e={e} zIndex={zOf(i)} />}
           </RouteContext.Provider>
         );
       })}
