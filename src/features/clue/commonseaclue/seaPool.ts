@@ -22,7 +22,7 @@ import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { Toast } from '../../../core/utils/Toast';
 import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import { plainClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { DeCodePhone } from '../myclue/DeCodePhone';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
 
@@ -122,7 +122,8 @@ abstract class SeaBase extends ChangeNotifier {
 
   constructor(deps: SeaDeps) {
     super();
-    this.open = deps.open ?? defaultClueOpener;
+    // the lead and the follow-up page open on a plain page route
+    this.open = deps.open ?? plainClueOpener;
     this.deck = deps.deck ?? {};
     this.claimGuard.setAlive(() => !this.disposed);
   }

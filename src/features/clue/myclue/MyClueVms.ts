@@ -18,7 +18,7 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { ListController } from '../../../core/view/ListController';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import { plainActionsClueOpener, plainClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { NO_ROW_TICKED } from '../../clue_auto/assign_desk/deskKit';
 import {
   FOLLOW_STATUS_SEND,
@@ -71,7 +71,8 @@ export class MyClueListVm extends ChangeNotifier {
   constructor(tabIndex: number, deps: MyClueDeps = {}) {
     super();
     this.tabIndex = tabIndex === 0 ? 0 : 1;
-    this.open = deps.open ?? defaultClueOpener;
+    // the lead and the send-on pages open on a plain page route
+    this.open = deps.open ?? plainClueOpener;
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
     this.list = sendListController(statusOfTab(this.tabIndex));
     this.list.addListener(this.relay);
@@ -180,7 +181,8 @@ export class MyClueSearchVm extends ChangeNotifier {
   constructor(tabIndex: number, deps: MyClueDeps = {}) {
     super();
     this.tabIndex = tabIndex === 0 ? 0 : 1;
-    this.open = deps.open ?? defaultClueOpener;
+    // the lead slides in; the send-on pages open on a plain page route
+    this.open = deps.open ?? plainActionsClueOpener;
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
     this.list = sendListController(statusOfTab(this.tabIndex), { transformPage: withTick });
     this.list.addListener(this.relay);
@@ -255,7 +257,8 @@ export class BatchDealVm extends ChangeNotifier {
 
   constructor(deps: MyClueDeps = {}) {
     super();
-    this.open = deps.open ?? defaultClueOpener;
+    // the lead and the send-on pages open on a plain page route
+    this.open = deps.open ?? plainClueOpener;
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
     this.list = sendListController(FOLLOW_STATUS_SEND, { transformPage: withTick });
     this.list.addListener(this.relay);
@@ -328,7 +331,8 @@ export interface MyCluePages {
 }
 
 export interface MyClueScreenDeps extends MyClueDeps {
-  push?: (page: ReactNode, name: string) => Promise<unknown>;
+  /** `slide`: the slide-in from the right, else a plain page route. */
+  push?: (page: ReactNode, name: string, slide?: boolean) => Promise<unknown>;
   menu?: (items: readonly string[]) => Promise<string | undefined>;
 }
 
@@ -345,7 +349,7 @@ export class MyClueVm extends ChangeNotifier {
   constructor(pages: MyCluePages, deps: MyClueScreenDeps = {}) {
     super();
     this.pages = pages;
-    this.push = deps.push ?? ((page, name) => Navigator.push(page, CustomRouteSlideRight({ name })));
+    this.push = deps.push ?? ((page, name, slide) => Navigator.push(page, slide ? CustomRouteSlideRight({ name }) : { name }));
     this.menu = deps.menu ?? ((items) => RightPopMenu.showPopMenu(items));
     this.tabs = [new MyClueListVm(0, deps), new MyClueListVm(1, deps)];
   }
@@ -401,7 +405,8 @@ export class MyClueVm extends ChangeNotifier {
     if (choice !== '筛选') return;
     const index = this.index;
     const tab = this.tabs[index];
-    const map = await this.push(this.pages.filter(tab.filterValues, index), 'jump_filter');
+    // the filter page comes through the module's router, which slides it in from the right
+    const map = await this.push(this.pages.filter(tab.filterValues, index), 'jump_filter', true);
     if (this.disposed || !isMap(map)) return;
     const values: JsonMap = { ...map, selectedPage: index };
     await tab.applyFilter(values);

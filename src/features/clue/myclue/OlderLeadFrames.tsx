@@ -36,15 +36,18 @@ export interface OlderLeadListFrameProps {
   searchFirst?: boolean;
   /** Draw the phase tabs (lists without phases show none). */
   showTabs?: boolean;
+  /** The filter and search pages slide in from the right; by default they open on a plain page route. */
+  slideIn?: boolean;
 }
 
-export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true }: OlderLeadListFrameProps) {
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false }: OlderLeadListFrameProps) {
   useNotifier(vm);
+  const route = (name: string) => (slideIn ? CustomRouteSlideRight({ name }) : { name });
   const openFilter = async () => {
-    const r = await Navigator.push<unknown>(filterPage(vm.filterValues), CustomRouteSlideRight({ name: filterName }));
+    const r = await Navigator.push<unknown>(filterPage(vm.filterValues), route(filterName));
     if (!vm.disposed) await vm.applyFilter(r as JsonMap | undefined);
   };
-  const openSearch = () => void Navigator.push(searchPage(), CustomRouteSlideRight({ name: searchName }));
+  const openSearch = () => void Navigator.push(searchPage(), route(searchName));
   const filter = <img key="f" src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid={`${testId}-filter`} data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />;
   const search = <img key="s" src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid={`${testId}-search`} onClick={openSearch} />;
   return (

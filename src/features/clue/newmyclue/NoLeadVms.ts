@@ -18,7 +18,7 @@ import type { ListController } from '../../../core/view/ListController';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import { askHostBounded, dictItems, later, leadPageController, loadUnderDialog, readPermissions } from '../myclue/myClueKit';
 import { MyStoreClueListVm, MyStoreClueSearchVm, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
-import { NoLeadActionFlow, barEntries, estateOf, noLeadOpener, type ActionDone, type ActionTarget, type NoLeadOpener } from './noLeadActions';
+import { NoLeadActionFlow, barEntries, estateOf, noLeadBatchOpener, noLeadOpener, type ActionDone, type ActionTarget, type NoLeadOpener } from './noLeadActions';
 import { NO_BUTTON_RIGHT, NoLeadPaths, familyCodes, opensBatch, type NoLeadActionKind, type NoLeadFamily } from './noLeadFamilies';
 
 /** The wait after an apply page closed with true before the rows load again. */
@@ -181,7 +181,7 @@ export class NoLeadBatchVm extends ChangeNotifier {
     deps: NoLeadDeps = {},
   ) {
     super();
-    this.open = deps.open ?? noLeadOpener;
+    this.open = deps.open ?? noLeadBatchOpener;
     this.flow = new NoLeadActionFlow(this.open, () => !this.disposed);
     this.list = leadPageController({ path: family.path, body: (pageNo) => ({ pageNo, pageSize: 20, ...family.batchBody }), transformPage: withTick });
     this.list.addListener(this.relay);

@@ -6,13 +6,13 @@
  * (type 0) before its form; "岚溪派单", "无效" and "死单" open their pages at once. An action runs
  * from its tap until its page has closed; taps meanwhile do nothing.
  */
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import type { ClueAction, ClueRef } from '../../clue_auto/my_clue_auto/clueActions';
-import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import { clueOpenerWith } from '../../clue_auto/my_clue_auto/clueOpener';
 import { checkLeadsThenOpen, dispatchByOrgType } from '../../clue_auto/my_clue_auto/clueDispatch';
 import { NO_ROW_TICKED } from '../../clue_auto/assign_desk/deskKit';
 import { DEATH_MODE, INVALID_MODE, shownButtons, type NoLeadActionKind, type NoLeadButton, type NoLeadFamily } from './noLeadFamilies';
@@ -24,11 +24,21 @@ export type NoLeadAction = ClueAction | { kind: 'lanxi'; clues: JsonMap[]; house
 
 export type NoLeadOpener = (action: NoLeadAction) => Promise<unknown>;
 
-export const noLeadOpener: NoLeadOpener = async (action) => {
-  if (action.kind !== 'lanxi') return defaultClueOpener(action);
-  const { LanXiSingle } = await import('./LanXiSingle');
-  return Navigator.push(<LanXiSingle clues={action.clues} houseCode={action.houseCode} batchOperate={action.batch} />, CustomRouteSlideRight({ name: 'LanXiSingle' }));
-};
+/**
+ * The action pages open on a plain page route; the lead detail slides in from the lists and their
+ * searches (`slideDetail`), and opens on a plain page route from the batch pages.
+ */
+function noLeadOpenerWith(slideDetail: boolean): NoLeadOpener {
+  const clueOpener = clueOpenerWith((action) => !(slideDetail && action.kind === 'detail'));
+  return async (action) => {
+    if (action.kind !== 'lanxi') return clueOpener(action);
+    const { LanXiSingle } = await import('./LanXiSingle');
+    return Navigator.push(<LanXiSingle clues={action.clues} houseCode={action.houseCode} batchOperate={action.batch} />, { name: 'LanXiSingle' });
+  };
+}
+
+export const noLeadOpener: NoLeadOpener = noLeadOpenerWith(true);
+export const noLeadBatchOpener: NoLeadOpener = noLeadOpenerWith(false);
 
 /** The leads an action is for: one card's row, or the ticked rows of the batch page. */
 export interface ActionTarget {

@@ -1,6 +1,6 @@
 /** "签单线索" (route "signclue"): the signed leads with the search and the filter in the title bar. */
 import type { JsonMap } from '../../../platform/coerce';
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -26,7 +26,7 @@ export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
   );
   useNotifier(vm);
   const openFilter = async () => {
-    const r = await Navigator.push<unknown>(<SignClueListFilter values={vm.filterValues} />, CustomRouteSlideRight({ name: 'SignClueListFilter' }));
+    const r = await Navigator.push<unknown>(<SignClueListFilter values={vm.filterValues} />, { name: 'SignClueListFilter' });
     if (!vm.disposed) await vm.applyFilter(r as JsonMap | undefined);
   };
   return (

@@ -1,6 +1,7 @@
 /**
  * The real pages behind the own-lead screen's actions, each loaded when first opened and pushed
- * with the slide-in transition. Resolves with the page's result.
+ * with the slide-in transition (the older lead lists push some of them on a plain page route).
+ * Resolves with the page's result.
  */
 import type { ReactNode } from 'react';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
@@ -72,8 +73,19 @@ async function pageOf(action: ClueAction): Promise<ReactNode> {
   }
 }
 
-export const defaultClueOpener: ClueActionOpener = async (action) => {
-  const page = await pageOf(action);
-  if (page === null) return undefined;
-  return Navigator.push(page, CustomRouteSlideRight({ name: action.kind }));
-};
+/** An opener that pushes the actions `plain` picks on a plain page route, the others with the slide-in. */
+export function clueOpenerWith(plain: (action: ClueAction) => boolean): ClueActionOpener {
+  return async (action) => {
+    const page = await pageOf(action);
+    if (page === null) return undefined;
+    return Navigator.push(page, plain(action) ? { name: action.kind } : CustomRouteSlideRight({ name: action.kind }));
+  };
+}
+
+export const defaultClueOpener: ClueActionOpener = clueOpenerWith(() => false);
+
+/** Every page on a plain page route (the public pool, the my-leads tab list and batch page). */
+export const plainClueOpener: ClueActionOpener = clueOpenerWith(() => true);
+
+/** The lead detail with the slide-in, every action page on a plain page route (the my-leads search). */
+export const plainActionsClueOpener: ClueActionOpener = clueOpenerWith((action) => action.kind !== 'detail');
