@@ -4,7 +4,7 @@
  * permits. A quote opens in its detail page.
  */
 import { useEffect, useState } from 'react';
-import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -57,7 +57,7 @@ export function QuoteManagerView({ post }: { post?: QuotePagePoster } = {}) {
       testId="quote-manager"
       tabTestId="quote-tab-"
       tabTitles={QUOTE_TAB_TITLES}
-      onSearch={() => void import('../quote_manager_search/QuoteManagerSearch').then((m) => Navigator.push(<m.QuoteManagerSearch />, CustomRouteSlideRight()))}
+      onSearch={() => void import('../quote_manager_search/QuoteManagerSearch').then((m) => Navigator.push(<m.QuoteManagerSearch />))}
       stretch={false}
       renderTab={(t) => <QuoteManagerAll title={t} post={post} />}
       bottom={
