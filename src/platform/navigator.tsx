@@ -15,6 +15,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface PushOptions {
   /** Page transition; `CustomRouteSlideRight` gives `slideRight` (300 ms, linear, from the right). */
   transition?: Transition;
+  /** Length of the entrance and exit in ms, where a route's own differs from its transition's. */
+  durationMs?: number;
   /** A name for route observers and `popUntil`. */
   name?: string;
   kind?: RouteKind;
@@ -587,6 +589,7 @@ type Shown = 'current' | 'under' | 'hidden';
 function PageRoute({ e, shown, zIndex }: { e: Entry; shown: Shown; zIndex?: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const entering = e.entering;
+  const enterMs = e.options.durationMs ?? ENTER_MS;
   useLayoutEffect(() => {
     if (!entering) return;
     const el = ref.current;
@@ -596,16 +599,19 @@ function PageRoute({ e, shown, zIndex }: { e: Entry; shown: Shown; zIndex?: numb
       done();
       return;
     }
-    const timer = setTimeout(done, ENTER_MS + 100);
+    const timer = setTimeout(done, enterMs + 100);
     // a cancelled animation rejects its `finished`: the entrance is over all the same
     void Promise.allSettled(running.map((a) => a.finished)).then(done);
     return () => clearTimeout(timer);
-  }, [e.id, entering]);
+  }, [e.id, entering, enterMs]);
   return (
     <div
       ref={ref}
       className={`${styles.page} ${transitionClass(e)}`}
-      style={shown === 'current' ? (zIndex === undefined ? undefined : { zIndex }) : { visibility: shown === 'hidden' ? 'hidden' : undefined, pointerEvents: 'none', zIndex }}
+      style={{
+        ...(shown === 'current' ? (zIndex === undefined ? undefined : { zIndex }) : { visibility: shown === 'hidden' ? 'hidden' : undefined, pointerEvents: 'none', zIndex }),
+        ...(e.options.durationMs === undefined ? undefined : { animationDuration: `${e.options.durationMs}ms` }),
+      }}
       aria-hidden={shown === 'current' ? undefined : true}
       data-route-id={e.id}
       data-route-name={e.name}

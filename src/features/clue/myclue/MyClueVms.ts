@@ -331,8 +331,8 @@ export interface MyCluePages {
 }
 
 export interface MyClueScreenDeps extends MyClueDeps {
-  /** `slide`: the slide-in from the right, else a plain page route. */
-  push?: (page: ReactNode, name: string, slide?: boolean) => Promise<unknown>;
+  /** `slide`: the slide-in from the right (a number: its length in ms), else a plain page route. */
+  push?: (page: ReactNode, name: string, slide?: boolean | number) => Promise<unknown>;
   menu?: (items: readonly string[]) => Promise<string | undefined>;
 }
 
@@ -349,7 +349,10 @@ export class MyClueVm extends ChangeNotifier {
   constructor(pages: MyCluePages, deps: MyClueScreenDeps = {}) {
     super();
     this.pages = pages;
-    this.push = deps.push ?? ((page, name, slide) => Navigator.push(page, slide ? CustomRouteSlideRight({ name }) : { name }));
+    this.push =
+      deps.push ??
+      ((page, name, slide) =>
+        Navigator.push(page, slide === false || slide === undefined ? { name } : CustomRouteSlideRight(typeof slide === 'number' ? { name, durationMs: slide } : { name })));
     this.menu = deps.menu ?? ((items) => RightPopMenu.showPopMenu(items));
     this.tabs = [new MyClueListVm(0, deps), new MyClueListVm(1, deps)];
   }
@@ -405,8 +408,8 @@ export class MyClueVm extends ChangeNotifier {
     if (choice !== '筛选') return;
     const index = this.index;
     const tab = this.tabs[index];
-    // the filter page comes through the module's router, which slides it in from the right
-    const map = await this.push(this.pages.filter(tab.filterValues, index), 'jump_filter', true);
+    // the filter page comes through the module's router, which slides it in from the right in 250 ms
+    const map = await this.push(this.pages.filter(tab.filterValues, index), 'jump_filter', 250);
     if (this.disposed || !isMap(map)) return;
     const values: JsonMap = { ...map, selectedPage: index };
     await tab.applyFilter(values);
