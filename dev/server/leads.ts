@@ -88,6 +88,15 @@ export function leadDetailOf(row: Row): Row {
   };
 }
 
+/** When a lead became its holder's (claimed or entered), so a list of both shows the newest first. */
+const heldSince = new WeakMap<Row, number>();
+let held = 0;
+
+/** Leads claimed and entered by one user, the newest first. */
+export function newestFirst(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => (heldSince.get(b) ?? 0) - (heldSince.get(a) ?? 0));
+}
+
 const claimed = new WeakMap<FixtureContext, Map<string, Row[]>>();
 
 /**
@@ -102,7 +111,9 @@ export function claimLead(ctx: FixtureContext, userCode: string, lead: Row, user
     addLeadSource(ctx, () => [...byUser!.values()].flat());
   }
   const list = byUser.get(userCode) ?? [];
-  list.unshift({ ...lead, followUpUserCode: userCode, followUpUserName: userName || text(lead.followUpUserName) });
+  const row = { ...lead, followUpUserCode: userCode, followUpUserName: userName || text(lead.followUpUserName) };
+  heldSince.set(row, ++held);
+  list.unshift(row);
   byUser.set(userCode, list);
 }
 
@@ -165,7 +176,11 @@ export function addCreatedLead(ctx: FixtureContext, row: Row): void {
     const rows = list;
     addLeadSource(ctx, () => rows);
   }
+  heldSince.set(row, ++held);
   list.unshift(row);
+  // the customer behind the lead, for the card avatars
+  ctx.table('bussosvc_business_customer', [{ business_code: row.code, customer_code: `CUS${text(row.code)}`, is_deleted: false }], { key: ['business_code'] });
+  ctx.table('cussvc_customer', [{ code: `CUS${text(row.code)}`, name: row.customerName, sex: row.customerSex === 'sex_woman' ? 'sex_woman' : 'sex_man', icon_url: null, is_deleted: false }], { key: ['code'] });
 }
 
 /** The leads created for this owner, newest first (live rows: a later write to one shows). */
