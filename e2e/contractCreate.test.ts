@@ -99,7 +99,8 @@ describe('traditional design protocol in the host simulator', () => {
   it('a traditional protocol of the manager opens its detail and signs by SMS; the detail reloads', async () => {
     const host = await openHost('ContractManagerView');
     const m = await host.module();
-    await m.getByTestId('contract-row-0').click();
+    // the fixture's first protocol (a protocol created by an earlier test heads the list)
+    await m.locator('[data-testid^="contract-row-"][data-code="HT0001"]').click();
     const page = m.getByTestId('design-protocol-details');
     await m.getByTestId('detail-protocol').waitFor();
     await m.getByTestId('detail-status').getByText('待签订').waitFor();

@@ -88,6 +88,15 @@ export function leadDetailOf(row: Row): Row {
   };
 }
 
+/** When a lead became its holder's (claimed or entered), so a list of both shows the newest first. */
+const heldSince = new WeakMap<Row, number>();
+let held = 0;
+
+/** Leads claimed and entered by one user, the newest first. */
+export function newestFirst(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => (heldSince.get(b) ?? 0) - (heldSince.get(a) ?? 0));
+}
+
 const claimed = new WeakMap<FixtureContext, Map<string, Row[]>>();
 
 /**
@@ -102,11 +111,79 @@ export function claimLead(ctx: FixtureContext, userCode: string, lead: Row, user
     addLeadSource(ctx, () => [...byUser!.values()].flat());
   }
   const list = byUser.get(userCode) ?? [];
-  list.unshift({ ...lead, followUpUserCode: userCode, followUpUserName: userName || text(lead.followUpUserName) });
+  const row = { ...lead, followUpUserCode: userCode, followUpUserName: userName || text(lead.followUpUserName) };
+  heldSince.set(row, ++held);
+  list.unshift(row);
   byUser.set(userCode, list);
 }
 
 /** The leads this user claimed, newest first. */
 export function claimedLeads(ctx: FixtureContext, userCode: string): Row[] {
   return claimed.get(ctx)?.get(userCode) ?? [];
+}
+
+const createdByCtx = new WeakMap<FixtureContext, Row[]>();
+
+const nameOf = (v: unknown): string => (v && typeof v === 'object' ? text((v as Row).name) : text(v));
+
+/**
+ * A lead created by a form (`business/add`): the lead row the lists show, from what the form sent.
+ * Its owner is the manager a commissioner picked (`userCodeData`), else the user who created it;
+ * the department a manager picked (`deptMsg`) names the follower's department.
+ */
+export function createdLeadRow(code: string, body: Row, creator: { userCode: string; name: string }, now = new Date()): Row {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const picked = text(body.userCodeData);
+  const estate = nameOf(body.houseEstate);
+  const customerName = text(body.customerName);
+  const row: Row = {
+    code,
+    name: text(body.name) || [customerName, estate].filter(Boolean).join('-'),
+    customerName,
+    customerPhone: text(body.customerPhone),
+    phone: text(body.customerPhone),
+    customerSex: text(body.sex),
+    wechatNumber: text(body.wechatNumber),
+    estateName: estate,
+    estateCode: body.houseEstate && typeof body.houseEstate === 'object' ? text((body.houseEstate as Row).code) : '',
+    provinceName: nameOf(body.houseProvince),
+    cityName: nameOf(body.houseCity),
+    areaName: nameOf(body.houseArea),
+    houseAddress: text(body.houseAddress),
+    conArea: body.conArea ?? null,
+    channelCode: body.channel && typeof body.channel === 'object' ? text((body.channel as Row).code) : '',
+    channelName: nameOf(body.channel),
+    businessSource: text(body.businessSource),
+    remarksField: text(body.remarksField),
+    dateCreated: at,
+    followUpUserCode: picked || creator.userCode,
+    followUpUserName: picked ? '' : creator.name,
+    followUpDeptName: nameOf(body.deptMsg),
+    version: 1,
+    bcVersion: 1,
+  };
+  if (text(body.nextFollowDate) !== '') row.nextFollowUpDate = text(body.nextFollowDate);
+  return row;
+}
+
+/** Keeps a lead created by a form: the owner's lead lists show it first, and its detail opens. */
+export function addCreatedLead(ctx: FixtureContext, row: Row): void {
+  let list = createdByCtx.get(ctx);
+  if (!list) {
+    list = [];
+    createdByCtx.set(ctx, list);
+    const rows = list;
+    addLeadSource(ctx, () => rows);
+  }
+  heldSince.set(row, ++held);
+  list.unshift(row);
+  // the customer behind the lead, for the card avatars
+  ctx.table('bussosvc_business_customer', [{ business_code: row.code, customer_code: `CUS${text(row.code)}`, is_deleted: false }], { key: ['business_code'] });
+  ctx.table('cussvc_customer', [{ code: `CUS${text(row.code)}`, name: row.customerName, sex: row.customerSex === 'sex_woman' ? 'sex_woman' : 'sex_man', icon_url: null, is_deleted: false }], { key: ['code'] });
+}
+
+/** The leads created for this owner, newest first (live rows: a later write to one shows). */
+export function createdLeads(ctx: FixtureContext, ownerCode: string): Row[] {
+  return (createdByCtx.get(ctx) ?? []).filter((r) => text(r.followUpUserCode) === ownerCode);
 }

@@ -1,0 +1,127 @@
+// @vitest-environment node
+/**
+ * The stand-in's writes change what the matching reads return: each case writes through the relay
+ * as a page does, then reads where a user would look for the record.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
+import { demoUser } from './demoUser.ts';
+import type { Row } from './tables.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+type Reply = { result?: boolean; data?: unknown; msg?: unknown };
+const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+const CS = 'com-vesk-quarn-contractservice/contractservice/';
+const PQ = 'com-vesk-quarn-proposalquotationservice/';
+const T = 'com-vesk-office-ploven-taskservice/';
+
+async function relay(httpUrl: string, body: Record<string, unknown>, { httpMethod = 'POST', user = demoUser.userCode } = {}): Promise<Reply> {
+  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: user },
+    body: JSON.stringify({ httpUrl, httpMethod, userCode: user, ...body }),
+  });
+  return (await res.json()) as Reply;
+}
+
+const listOf = (r: Reply): Row[] => ((r.data as { list?: Row[] } | null)?.list ?? []) as Row[];
+const myLeadsToFollow = async () => listOf(await relay(`${BO}business/clueSendList/api`, { followUpStatus: 'businessFollowUpStatus_171227000020', pageNo: 1 }));
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+describe('what the stand-in reads after its writes', () => {
+  it('a lead entered in a form heads its owner\'s lead lists and searches and opens its detail', async () => {
+    const add = await relay(`${BO}business/add/api`, { name: '白露的新家', customerName: '白露', customerPhone: '13955550001', houseMapAddress: '', houseEstate: { code: 'LP9', name: '白鹭郡' }, houseAddress: '1幢', channel: { code: 'ch_dy', name: '抖音' } });
+    expect(add.result).toBe(true);
+    const code = String((add.data as Row).code);
+    expect((await myLeadsToFollow())[0]).toMatchObject({ code, customerName: '白露' });
+    const all = await relay(`${BO}auto/list/businessAll/api`, { pageNo: 1, pageSize: 20 });
+    expect(listOf(all)[0]).toMatchObject({ code, customerName: '白露', estateName: '白鹭郡' });
+    expect(listOf(await relay(`${BO}auto/list/businessAll/api`, { pageNo: 1, pageSize: 20, nameOrCodeValue: '白露' })).map((r) => r.code)).toEqual([code]);
+    expect(listOf(await relay(`${BO}auto/list/newClueFollow/api`, { pageNo: 1, pageSize: 20 }))[0]).toMatchObject({ code, createWayDictName: '手动录入' });
+    expect((await relay(`${BO}business/details/api`, { code })).data).toMatchObject({ code, name: '白露的新家', estateName: '白鹭郡', customer: { name: '白露' } });
+    // a lead a commissioner enters for a manager is the manager's
+    const theirs = await relay(`${BO}business/add/api`, { name: '白霜的新家', customerName: '白霜', houseMapAddress: '', userCodeData: 'U2001' });
+    expect((await myLeadsToFollow()).map((r) => r.code)).not.toContain((theirs.data as Row).code);
+  });
+
+  it('a follow-up of the automatic flow heads the lead\'s life cycle and plans its next follow-up', async () => {
+    const lead = (await myLeadsToFollow()).find((r) => String(r.code).startsWith('XSW'))!;
+    const next = '2031-03-05 10:00:00';
+    const sent = await relay(`${BO}follow/addFollowInfo/api`, { code: lead.code, followResult: 'followUpResult_noSend', followInfo: '周末再联系', nextFollowDate: next });
+    expect(sent.result).toBe(true);
+    const life = (await relay(`${BO}business/clueLife/api`, { businessCode: lead.code })).data as { list?: Row[] }[];
+    expect(life[0]!.list![0]).toMatchObject({ type: 3, title: '暂不派单', content: '周末再联系' });
+    expect((await myLeadsToFollow()).find((r) => r.code === lead.code)).toMatchObject({ nextFollowUpDate: next });
+  });
+
+  it('a dispatch names its accepter; a lead taken from a pool heads the taker\'s leads', async () => {
+    const waiting = listOf(await relay(`${BO}business/waitAllot/api`, { pageNo: 1, pageSize: 20 }));
+    await relay(`${BO}business/allotClue/api`, { receiverCode: 'U02005', clueData: [{ code: waiting[0]!.code }] });
+    expect(listOf(await relay(`${BO}business/haveAllot/api`, { pageNo: 1, pageSize: 20 }))[0]).toMatchObject({ code: waiting[0]!.code, accepterName: '孙顾问' });
+
+    const dead = listOf(await relay(`${BO}businessNew/seaList/api`, { pageNo: 1, pageSize: 20 }));
+    const taken = dead[0]!;
+    expect((await relay(`${BO}business/acquire/api`, { code: taken.code, version: taken.version, bcVersion: taken.bcVersion })).result).toBe(true);
+    expect(listOf(await relay(`${BO}businessNew/seaList/api`, { pageNo: 1, pageSize: 20 })).map((r) => r.code)).not.toContain(taken.code);
+    expect((await myLeadsToFollow())[0]).toMatchObject({ code: taken.code, followUpUserName: demoUser.name });
+  });
+
+  it('a contract created for an entry lead is with that lead\'s customer, heads the lists and opens its detail', async () => {
+    const msg = (await relay(`${CS}ccjContract/contractMsg/api`, { code: 'XSL0004', contractType: 'contractType_180316000003', cluePattern: 'cluePattern_ccj' })).data as Row;
+    expect(msg).toMatchObject({ customerName: '刘女士', houseEstateName: '翡翠城' });
+    const saved = await relay(`${CS}ccjContract/contractSave/api`, { ...msg, contractType: 'contractType_180316000003', type: 2, contractAmount: '177300' });
+    expect(saved.result).toBe(true);
+    const first = listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20 }))[0]!;
+    expect(first).toMatchObject({ businessCode: 'XSL0004', businessName: '刘女士 翡翠城', money: 177300, dateCreated: today() });
+    const fixed = listOf(await relay(`${CS}getContarctListForAppNew/api`, { contractType: ['contractType_180316000003'], pageNo: 1, pageSize: 20 }))[0];
+    expect(fixed).toMatchObject({ code: first.code, customerName: '刘女士', contractStatus: '待签订', contractMoney: 177300 });
+    expect((await relay(`${CS}ccjContract/contractDetails/api`, { contractCode: first.code })).data).toMatchObject({ customerName: '刘女士', contractAmount: 177300 });
+  });
+
+  it('a saved task is in the tabs of its creator and its executor', async () => {
+    await relay(`${T}task/save`, { name: '复尺任务', executor: { userCode: 'U2001', fullName: '张伟' }, isLimit: false, level: 2 });
+    const tab = async (filterType: number, user = demoUser.userCode) => listOf(await relay(`${T}task`, { pageNo: 1, pageSize: 20, filterType, sortByLevel: 1 }, { httpMethod: 'GET', user })).map((t) => t.name);
+    for (const [filterType, user, shown] of [
+      [0, demoUser.userCode, true],
+      [5, demoUser.userCode, true],
+      [1, demoUser.userCode, false],
+      [1, 'U2001', true],
+      [4, demoUser.userCode, false],
+    ] as const) {
+      expect((await tab(filterType, user)).includes('复尺任务'), `${user} tab ${filterType}`).toBe(shown);
+    }
+  });
+
+  it('a saved quote is listed with its priced amount and the time of the save, and opens by space', async () => {
+    const line = { materielCode: 'P_WATERPROOF', materielName: '防水工程', secondClassName: '防水', unitName: '㎡', perPrice: 85, useLocation: [{ spaceCode: 'SPC_CF', count: 8 }] };
+    const saved = await relay(`${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`, {
+      programManageInfo: { businessCode: 'KH0007', customerName: '钱多多', schemeTemplateCode: 'ST1' },
+      head: { taxRate: 0, mfRatio: {}, remoteRatio: {}, moveUnloadingFee: {} },
+      materielData: { program_main_material: [], program_kisaku: [], program_basic_engineer: [line] },
+      spaceList: [{ spaceCode: 'SPC_CF', spaceName: '厨房' }, { spaceCode: 'SPC_WSJ', spaceName: '卫生间' }],
+    });
+    const code = (saved.data as Row).programCode;
+    const item = listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 20 }))[0]!;
+    expect(item.programCode).toBe(code);
+    expect(Number(item.quoteAmount)).toBeGreaterThanOrEqual(85 * 8);
+    expect(String(item.lastUpdated).slice(0, 10)).toBe(today());
+    const detail = (await relay(`${PQ}programManageApp/getProgramDetailByCodeV2/api`, { programCode: code, changeMode: 'space' })).data as { materielData: Row[] };
+    expect(detail.materielData.map((s) => [s.spaceName, s.subtotal])).toEqual([
+      ['厨房', 680],
+      ['卫生间', 0],
+    ]);
+    const kitchen = detail.materielData[0]!.materielDetail as Record<string, { materielList: Row[] }[]>;
+    expect(kitchen.program_basic_engineer![0]!.materielList[0]).toMatchObject({ materielName: '防水工程', count: 8, spaceName: '厨房' });
+  });
+});
