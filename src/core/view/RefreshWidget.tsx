@@ -9,7 +9,7 @@
  */
 import { useEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
-import { ViewUtils } from '../utils/ViewUtils';
+import { RefreshHeaderText, ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
 import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
@@ -51,7 +51,15 @@ export interface RefreshWidgetProps {
    * the load-more watch then looks again whether its footer is near the viewport.
    */
   contentVersion?: unknown;
+  /**
+   * A refresh the list started itself runs (see `ListController.startRefresh`): the pull-down
+   * header shows above the rows, as during a pull-down.
+   */
+  headerRefreshing?: boolean;
 }
+
+/** Height of the pull-down header (the classic header's). */
+const HEADER_HEIGHT = ViewUtils.smartRefresher_ClassicHeader().headHeight;
 
 export function RefreshWidget({
   loadStatus,
@@ -68,6 +76,7 @@ export function RefreshWidget({
   errorText = LOAD_ERROR_TEXT,
   loadingIndicator,
   contentVersion,
+  headerRefreshing = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -94,6 +103,14 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
+      {headerRefreshing && (
+        <div
+          style={{ height: HEADER_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', color: 'var(--adm-color-weak)' }}
+          data-testid="refresh-header"
+        >
+          <RefreshHeaderText status="refreshing" />
+        </div>
+      )}
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} />}
     </>
@@ -246,6 +263,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       itemBuilder={m.build}
       itemKey={m.key}
       contentVersion={c.version}
+      headerRefreshing={c.headerRefreshing}
       {...rest}
     />
   );
