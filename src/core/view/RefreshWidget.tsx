@@ -9,7 +9,7 @@
  */
 import { useEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
-import { RefreshHeaderText, ViewUtils } from '../utils/ViewUtils';
+import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
 import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
@@ -58,9 +58,6 @@ export interface RefreshWidgetProps {
   headerRefreshing?: boolean;
 }
 
-/** Height of the pull-down header (the classic header's). */
-const HEADER_HEIGHT = ViewUtils.smartRefresher_ClassicHeader().headHeight;
-
 export function RefreshWidget({
   loadStatus,
   itemCount,
@@ -103,14 +100,6 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      {headerRefreshing && (
-        <div
-          style={{ height: HEADER_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', color: 'var(--adm-color-weak)' }}
-          data-testid="refresh-header"
-        >
-          <RefreshHeaderText status="refreshing" />
-        </div>
-      )}
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} />}
     </>
@@ -119,7 +108,7 @@ export function RefreshWidget({
     <MainContainerWidget loadStatus={loadStatus} errorText={errorText} emptyText={emptyText} loadingIndicator={loadingIndicator}>
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
-          <PullRefreshFrame onRefresh={refresh} ready {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
           </PullRefreshFrame>
         ) : (
