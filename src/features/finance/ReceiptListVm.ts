@@ -8,7 +8,6 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, isMap, type JsonMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
-import { StringUtils } from '../../core/utils/StringUtils';
 import { throttled } from '../../core/utils/searchView';
 import { Toast } from '../../core/utils/Toast';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -56,7 +55,7 @@ export class ReceiptListVm extends ChangeNotifier {
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
       // the end: an empty reply, or a reply whose own pageNo equals its totalPages (a first page
       // without a count loads on)
-      isLastPage: (reply) => StringUtils.isEmpty(reply) || StringUtils.isEmpty(reply?.list) || (!StringUtils.isEmpty(reply?.totalPages) && asInt(reply?.totalPages, -1) === asInt(reply?.pageNo, -2)),
+      endRule: 'totalPagesEqualOrEmpty',
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);

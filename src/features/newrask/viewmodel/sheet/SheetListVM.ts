@@ -70,6 +70,8 @@ function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoa
       return raw;
     },
     onReply: (pageNo, data) => people.take(pageNo, data),
+    // the end only where `pageVo.totalPage` equals the page asked for
+    endRule: 'totalPagesEqual',
   });
 }
 

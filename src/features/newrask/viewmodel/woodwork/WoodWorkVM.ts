@@ -27,7 +27,10 @@ function woodList(status: () => JsonMap, searchKey: string | undefined, initialS
   return new ListController<JsonMap>({
     initialStatus,
     searchKey,
-    fetch: (params) => post({ ...params, ...status() }),
+    // `pageNo`, `pageSize`, the tab's `status`, then the search text
+    fetch: ({ pageNo, pageSize, ...rest }) => post({ pageNo, pageSize, ...status(), ...rest }),
+    // the end only where the reply's totalPages equals the page asked for
+    endRule: 'totalPagesEqual',
     parseItem: (raw) => {
       if (!isMap(raw)) throw new TypeError('row');
       return raw;
