@@ -444,6 +444,16 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   }
 }
 
+/**
+ * For `isLastPage`: a reply ends the list only where it carries a `totalPages` equal to its own
+ * `pageNo` (lists whose service names the page it answers; an empty page or a reply without a
+ * count leaves pull-up open).
+ */
+export function replyPageIsLast(reply: JsonMap | undefined): boolean {
+  if (!reply || reply.totalPages === undefined || reply.totalPages === null) return false;
+  return asInt(reply.totalPages, -1) === asInt(reply.pageNo, -2);
+}
+
 export interface NetPageOptions {
   /** true keeps the signed-in user's code out of the request. */
   isUserCode?: boolean;
