@@ -66,9 +66,10 @@ export interface ListControllerOptions<T> {
    */
   loadingView?: 'reload' | 'everyLoad';
   /**
-   * A reply whose data cannot be read as a page (not a map, or a `list` that is not a list):
-   * 'emptyPage' (default) applies it as a page without rows; 'failure' takes the failure path
-   * (the message "数据格式有误" goes to `onError`, the rows stay as they were).
+   * A reply whose data cannot be read as a page (not a map, a `list` that is not a list, or a row
+   * that `parseItem` refuses): 'emptyPage' (default) applies it as a page without rows (a refused
+   * row is skipped); 'failure' takes the failure path: the row's error text, or "数据格式有误",
+   * goes to `onError`, and the rows on show stay as they were.
    */
   unreadablePage?: 'emptyPage' | 'failure';
   /**
@@ -283,30 +284,46 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     }
     // A newer request was started meanwhile: this reply is stale.
     if (seq !== this.seq || this.disposed) return 'stale';
-    if (this.opts.unreadablePage === 'failure' && !readablePage(data)) {
-      this.refreshing = false;
-      this.loadingMore = false;
-      this.lastError = UNREADABLE_PAGE_TEXT;
-      this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
-      this.notifyListeners();
-      this.opts.onError?.(this.lastError);
-      return 'failed';
+    let strict: T[] | undefined;
+    if (this.opts.unreadablePage === 'failure') {
+      try {
+        strict = this.readStrictly(data);
+      } catch (e) {
+        // the reply is not a page: a failure, the rows on show as they were
+        this.refreshing = false;
+        this.loadingMore = false;
+        this.lastError = failureText(e) || UNREADABLE_PAGE_TEXT;
+        this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+        this.notifyListeners();
+        this.opts.onError?.(this.lastError);
+        return 'failed';
+      }
     }
-    this.apply(pageNo, data);
+    this.apply(pageNo, data, strict);
     return 'ok';
   }
 
-  private apply(asked: number, data: unknown): void {
+  /** The rows of a reply that must read as a page: throws when it does not, or a row does not parse. */
+  private readStrictly(data: unknown): T[] {
+    if (!readablePage(data)) throw new Error(UNREADABLE_PAGE_TEXT);
+    const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
+    return asList((data as JsonMap).list).map((r) => parse(r));
+  }
+
+  private apply(asked: number, data: unknown, strict?: T[]): void {
     const reply = isMap(data) ? data : undefined;
     const pageNo = this.opts.pageOfReply ? this.opts.pageOfReply(reply, asked) : asked;
     const raw = asList(reply?.list);
     const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
     let page: T[] = [];
-    for (const r of raw) {
-      try {
-        page.push(parse(r));
-      } catch {
-        // a malformed row is dropped; the rest of the page still shows
+    if (strict) page = strict;
+    else {
+      for (const r of raw) {
+        try {
+          page.push(parse(r));
+        } catch {
+          // a malformed row is dropped; the rest of the page still shows
+        }
       }
     }
     if (this.opts.transformPage) page = this.opts.transformPage(page);
