@@ -129,7 +129,7 @@ export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshi
       {createPortal(
         <>
           {refreshing && (
-            <div style={{ ...HEAD_CONTENT, position: 'static', height: header.headHeight ?? 40 }} data-testid="refresh-header">
+            <div style={{ ...HEAD_CONTENT, position: 'static', height: header.headHeight ?? 40 }} data-testid="self-refresh-header">
               {renderText?.('refreshing')}
             </div>
           )}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolve } from 'node:path';
 import { startDevServer, ok, fail, type DevServer } from '../../../dev/server/index';
-import type { JsonMap } from '../../platform/coerce';
+import { isMap, type JsonMap } from '../../platform/coerce';
 import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from './DLoadStatus';
 import { ListController, netPageFetcher, type ListControllerOptions } from './ListController';
@@ -301,6 +301,21 @@ describe('ListController declared rules', () => {
     const d = new ListController({ fetch: () => Promise.resolve(data) });
     expect(await d.refresh()).toBe(true);
     expect([d.items.length, d.status]).toEqual([0, DLoadStatus.noData]);
+  });
+
+  it('unreadablePage failure: a row the parser refuses fails the reply with the parser\'s text; by default it is skipped', async () => {
+    const parseItem = (r: unknown) => {
+      if (!isMap(r)) throw new TypeError('不是一条记录');
+      return r;
+    };
+    const data = { list: [{ code: 'A' }, 'x'], totalPages: 1 };
+    const messages: string[] = [];
+    const c = new ListController({ fetch: () => Promise.resolve(data), parseItem, unreadablePage: 'failure', onError: (m) => messages.push(m) });
+    expect(await c.refresh()).toBe(false);
+    expect([c.items, c.status, messages]).toEqual([[], DLoadStatus.error, ['不是一条记录']]);
+    const d = new ListController({ fetch: () => Promise.resolve(data), parseItem });
+    expect(await d.refresh()).toBe(true);
+    expect(d.items).toEqual([{ code: 'A' }]);
   });
 
   it('searchFailure clearRows: a failed search empties the list; a failed pull-down does not', async () => {
