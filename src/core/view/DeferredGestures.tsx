@@ -90,6 +90,11 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
   /** Class of the element the content renders into. */
   className?: string;
   testId?: string;
+  /**
+   * A refresh the list started itself runs: the header shows above the content in its refreshing
+   * state, as during a pull-down.
+   */
+  refreshing?: boolean;
   children: ReactNode;
 }
 
@@ -101,7 +106,7 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
  * the page rendering again): each of its renders binds the drag listeners anew and runs its
  * springs. The refresh and the header's text it calls are the latest given.
  */
-export function PullRefreshFrame({ onRefresh, ready, className, testId, children, renderText, ...header }: PullRefreshFrameProps) {
+export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshing = false, children, renderText, ...header }: PullRefreshFrameProps) {
   const kit = useGestureKit(ready);
   const [host] = useState(() => {
     const el = document.createElement('div');
@@ -121,7 +126,17 @@ export function PullRefreshFrame({ onRefresh, ready, className, testId, children
   return (
     <>
       <GestureFrame kit={kit} host={host} onRefresh={refresh} renderText={renderText ? text : undefined} {...header} />
-      {createPortal(children, host)}
+      {createPortal(
+        <>
+          {refreshing && (
+            <div style={{ ...HEAD_CONTENT, position: 'static', height: header.headHeight ?? 40 }} data-testid="self-refresh-header">
+              {renderText?.('refreshing')}
+            </div>
+          )}
+          {children}
+        </>,
+        host,
+      )}
     </>
   );
 }

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolve } from 'node:path';
 import { startDevServer, ok, fail, type DevServer } from '../../../dev/server/index';
-import type { JsonMap } from '../../platform/coerce';
+import { isMap, type JsonMap } from '../../platform/coerce';
 import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from './DLoadStatus';
-import { ListController, netPageFetcher } from './ListController';
+import { ListController, netPageFetcher, type ListControllerOptions } from './ListController';
 
 /** A fetcher whose replies the test hands out one by one, in any order. */
 function scripted() {
@@ -244,6 +244,123 @@ describe('ListController requests', () => {
       { code: 'A', stamp: 60000 },
       { code: 'B', stamp: 60000 },
     ]);
+  });
+});
+
+describe('ListController declared rules', () => {
+  it.each<[string, ListControllerOptions<JsonMap>['endRule'], unknown, boolean]>([
+    ['by default a page without totalPages ends', undefined, { list: rowsOf(2) }, false],
+    ['totalPagesEqual: a page without totalPages leaves pull-up open', 'totalPagesEqual', { list: rowsOf(2) }, true],
+    ['totalPagesEqual: an empty page leaves pull-up open', 'totalPagesEqual', { list: [], totalPages: 9 }, true],
+    ['totalPagesEqual: a count below the page number leaves pull-up open', 'totalPagesEqual', { list: rowsOf(2), totalPages: 1 }, true],
+    ['totalPagesEqual: a count equal to the page number ends', 'totalPagesEqual', { list: rowsOf(2), totalPages: 2 }, false],
+    ['totalPagesEqualOrEmpty: an empty page ends', 'totalPagesEqualOrEmpty', { list: [], totalPages: 9 }, false],
+    ['totalPagesEqualOrEmpty: a page without totalPages leaves pull-up open', 'totalPagesEqualOrEmpty', { list: rowsOf(2) }, true],
+    ['emptyPage: a count equal to the page number leaves pull-up open', 'emptyPage', { list: rowsOf(2), totalPages: 2 }, true],
+  ])('%s', async (_name, endRule, page2, hasMore) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, endRule });
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 9));
+    await p1;
+    const p2 = c.loadMore();
+    s.calls[1]!.resolve(page2);
+    await p2;
+    expect(c.hasMore).toBe(hasMore);
+  });
+
+  it('sends the keys in the declared order, the keys not named after them', () => {
+    const c = new ListController({ fetch: () => Promise.resolve(null), baseParams: { type: 'A' }, keyOrder: ['type', 'nameOrCodeValue', 'pageNo'] });
+    c.setFilters({ status: '1', none: '' });
+    c.searchText = '张';
+    expect(Object.entries(c.paramsFor(2))).toEqual([
+      ['type', 'A'],
+      ['nameOrCodeValue', '张'],
+      ['pageNo', 2],
+      ['pageSize', 20],
+      ['status', '1'],
+    ]);
+  });
+
+  it.each([
+    ['a text', '操作成功'],
+    ['a list', [1, 2]],
+    ['a map whose list is not a list', { list: 'x', totalPages: 1 }],
+  ])('unreadablePage failure: %s fails with the message, the rows kept', async (_name, data) => {
+    const s = scripted();
+    const messages: string[] = [];
+    const c = new ListController({ fetch: s.fetch, unreadablePage: 'failure', onError: (m) => messages.push(m) });
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 9));
+    await p1;
+    const again = c.refresh();
+    s.calls[1]!.resolve(data);
+    expect(await again).toBe(false);
+    expect([c.items.length, c.status, c.hasMore, messages]).toEqual([2, DLoadStatus.success, true, ['数据格式有误']]);
+    // by default the same reply is a page without rows
+    const d = new ListController({ fetch: () => Promise.resolve(data) });
+    expect(await d.refresh()).toBe(true);
+    expect([d.items.length, d.status]).toEqual([0, DLoadStatus.noData]);
+  });
+
+  it('unreadablePage failure: a row the parser refuses fails the reply with the parser\'s text; by default it is skipped', async () => {
+    const parseItem = (r: unknown) => {
+      if (!isMap(r)) throw new TypeError('不是一条记录');
+      return r;
+    };
+    const data = { list: [{ code: 'A' }, 'x'], totalPages: 1 };
+    const messages: string[] = [];
+    const c = new ListController({ fetch: () => Promise.resolve(data), parseItem, unreadablePage: 'failure', onError: (m) => messages.push(m) });
+    expect(await c.refresh()).toBe(false);
+    expect([c.items, c.status, messages]).toEqual([[], DLoadStatus.error, ['不是一条记录']]);
+    const d = new ListController({ fetch: () => Promise.resolve(data), parseItem });
+    expect(await d.refresh()).toBe(true);
+    expect(d.items).toEqual([{ code: 'A' }]);
+  });
+
+  it('searchFailure clearRows: a failed search empties the list; a failed pull-down does not', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, searchFailure: 'clearRows', refreshFailure: 'keepRows' });
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 9));
+    await p1;
+    const pull = c.refresh();
+    s.calls[1]!.reject('超时');
+    await pull;
+    expect([c.items.length, c.status]).toEqual([2, DLoadStatus.success]);
+    const search = c.search('张');
+    s.calls[2]!.reject('超时');
+    expect(await search).toBe(false);
+    expect([c.items.length, c.status]).toEqual([0, DLoadStatus.error]);
+  });
+
+  it('loadingView everyLoad swaps the rows for the loading view on pull-down and pull-up; startRefresh shows the header', async () => {
+    const s = scripted();
+    const seen: string[] = [];
+    const c = new ListController({ fetch: s.fetch, loadingView: 'everyLoad' });
+    c.addListener(() => seen.push(`${c.status}${c.headerRefreshing ? '+header' : ''}`));
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 9));
+    await p1;
+    seen.length = 0;
+    const p2 = c.loadMore();
+    expect(c.status).toBe(DLoadStatus.loading);
+    s.calls[1]!.resolve(reply(2, 9));
+    await p2;
+    const p3 = c.startRefresh();
+    expect(c.status).toBe(DLoadStatus.loading);
+    s.calls[2]!.resolve(reply(1, 9));
+    expect(await p3).toBe(true);
+    expect(seen).toEqual([DLoadStatus.loading, DLoadStatus.success, `${DLoadStatus.success}+header`, `${DLoadStatus.loading}+header`, `${DLoadStatus.success}+header`, DLoadStatus.success]);
+    // by default a pull-down keeps the rows on show while it runs
+    const d = new ListController({ fetch: s.fetch });
+    const q1 = d.refresh();
+    s.calls[3]!.resolve(reply(1, 9));
+    await q1;
+    const q2 = d.refresh();
+    expect(d.status).toBe(DLoadStatus.success);
+    s.calls[4]!.resolve(reply(1, 9));
+    await q2;
   });
 });
 

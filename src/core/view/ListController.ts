@@ -37,6 +37,12 @@ export interface ListControllerOptions<T> {
   searchKey?: string;
   /** Fixed parameters of this list, sent after `pageNo` and `pageSize` and before the filters. */
   baseParams?: JsonMap;
+  /**
+   * The order of the request's keys where the list's service lists them otherwise: these keys go
+   * first, in this order; any key not named follows in the default order (`pageNo`, `pageSize`,
+   * the fixed parameters, the filters, the search text). A named key without a value is not sent.
+   */
+  keyOrder?: readonly string[];
   /** Identity of a row for selection (default: its `code`). */
   keyOf?: (item: T) => string;
   /** Rows of a page before they are appended (for example stamping the countdown base). */
@@ -44,10 +50,34 @@ export interface ListControllerOptions<T> {
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
   /**
-   * Where the list ends: by the reply's `totalPages` (default), or only at the first page that
-   * comes back empty (lists whose replies carry no page count).
+   * Where the list ends:
+   * - 'totalPages' (default): at a reply without data or rows, or whose `totalPages` (none read as 0)
+   *   is not above the page number;
+   * - 'totalPagesEqual': only at a reply whose `totalPages` equals the page number; a reply without
+   *   `totalPages`, or an empty page, leaves pull-up open;
+   * - 'totalPagesEqualOrEmpty': as 'totalPagesEqual', and also at a reply without data or rows;
+   * - 'emptyPage': only at a reply without data or rows (replies that carry no page count).
    */
-  endRule?: 'totalPages' | 'emptyPage';
+  endRule?: 'totalPages' | 'totalPagesEqual' | 'totalPagesEqualOrEmpty' | 'emptyPage';
+  /**
+   * Which loads show the loading view in place of the rows: 'reload' (default) only a load the
+   * screen starts with a new search text or filter (`reload`, `search`, `applyFilters`) and the
+   * first load; 'everyLoad' also every pull-down and pull-up.
+   */
+  loadingView?: 'reload' | 'everyLoad';
+  /**
+   * A reply whose data cannot be read as a page (not a map, a `list` that is not a list, or a row
+   * that `parseItem` refuses): 'emptyPage' (default) applies it as a page without rows (a refused
+   * row is skipped); 'failure' takes the failure path: the row's error text, or "数据格式有误",
+   * goes to `onError`, and the rows on show stay as they were.
+   */
+  unreadablePage?: 'emptyPage' | 'failure';
+  /**
+   * What a failed search (`search`) does to the rows: 'asRefresh' (default) what a failed
+   * pull-down does (`refreshFailure`, `failureEnds`); 'clearRows' empties the list, which shows
+   * the error view.
+   */
+  searchFailure?: 'asRefresh' | 'clearRows';
   /**
    * Whether the page just applied was the last, for a service that marks the end in its own way
    * (replaces `endRule`).
@@ -81,6 +111,13 @@ function defaultKey(item: unknown): string {
   return isMap(item) ? textForm(item.code) : textForm(item);
 }
 
+/** The failure message of a reply that cannot be read as a page (`unreadablePage: 'failure'`). */
+export const UNREADABLE_PAGE_TEXT = '数据格式有误';
+
+function readablePage(data: unknown): boolean {
+  return isMap(data) && (data.list === undefined || data.list === null || Array.isArray(data.list));
+}
+
 function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
   if (e instanceof Error) return e.message;
@@ -96,6 +133,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   hasMore = true;
   refreshing = false;
   loadingMore = false;
+  /** A refresh started by the list itself (`startRefresh`) runs: the frame shows the pull-down header. */
+  headerRefreshing = false;
   /** The failure message of the last request, cleared by the next success. */
   lastError: string | null = null;
   searchText = '';
@@ -125,7 +164,12 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
     if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
     if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
-    return params;
+    const order = this.opts.keyOrder;
+    if (!order || order.length === 0) return params;
+    const ordered: JsonMap = {};
+    for (const k of order) if (k in params) ordered[k] = params[k];
+    for (const [k, v] of Object.entries(params)) if (!(k in ordered)) ordered[k] = v;
+    return ordered;
   }
 
   get busy(): boolean {
@@ -134,15 +178,42 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
 
   /** Pull-down: page 1 again, superseding whatever runs. Resolves false when it failed or went unanswered. */
   async refresh(): Promise<boolean> {
+    this.showLoadingView();
     const outcome = await this.load(1);
     return outcome !== 'failed' && outcome !== 'unanswered';
+  }
+
+  /**
+   * A refresh the list starts itself (a page it pushed came back with a change): the frame shows
+   * the pull-down header while it runs, as a pull-down would.
+   */
+  async startRefresh(): Promise<boolean> {
+    if (this.disposed) return false;
+    this.headerRefreshing = true;
+    this.notifyListeners();
+    try {
+      return await this.refresh();
+    } finally {
+      if (!this.disposed) {
+        this.headerRefreshing = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Pull-up: the next page. Nothing when the end was reached or a request runs. Rejects when it failed. */
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.busy || this.disposed) return;
+    this.showLoadingView();
     const outcome = await this.load(this.pageNo + 1);
     if (outcome === 'failed') throw new Error(this.lastError ?? '');
+  }
+
+  /** Lists whose every load shows the loading view swap their rows for it now. */
+  private showLoadingView(): void {
+    if (this.opts.loadingView !== 'everyLoad' || this.status === DLoadStatus.loading || this.disposed) return;
+    this.status = DLoadStatus.loading;
+    this.notifyListeners();
   }
 
   /** A new search text or filter from the screen: show the spinner and load page 1. */
@@ -152,9 +223,18 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     return this.refresh();
   }
 
-  search(text: string | null | undefined): Promise<boolean> {
+  async search(text: string | null | undefined): Promise<boolean> {
     this.searchText = text ?? '';
-    return this.reload();
+    this.status = DLoadStatus.loading;
+    this.notifyListeners();
+    const outcome = await this.load(1);
+    if (outcome === 'failed' && this.opts.searchFailure === 'clearRows' && !this.disposed) {
+      this.items = [];
+      this.pageNo = 0;
+      this.status = DLoadStatus.error;
+      this.notifyListeners();
+    }
+    return outcome !== 'failed' && outcome !== 'unanswered';
   }
 
   /** Replaces the filter values (entries of an empty value are kept out) and reloads. */
@@ -204,21 +284,46 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     }
     // A newer request was started meanwhile: this reply is stale.
     if (seq !== this.seq || this.disposed) return 'stale';
-    this.apply(pageNo, data);
+    let strict: T[] | undefined;
+    if (this.opts.unreadablePage === 'failure') {
+      try {
+        strict = this.readStrictly(data);
+      } catch (e) {
+        // the reply is not a page: a failure, the rows on show as they were
+        this.refreshing = false;
+        this.loadingMore = false;
+        this.lastError = failureText(e) || UNREADABLE_PAGE_TEXT;
+        this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+        this.notifyListeners();
+        this.opts.onError?.(this.lastError);
+        return 'failed';
+      }
+    }
+    this.apply(pageNo, data, strict);
     return 'ok';
   }
 
-  private apply(asked: number, data: unknown): void {
+  /** The rows of a reply that must read as a page: throws when it does not, or a row does not parse. */
+  private readStrictly(data: unknown): T[] {
+    if (!readablePage(data)) throw new Error(UNREADABLE_PAGE_TEXT);
+    const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
+    return asList((data as JsonMap).list).map((r) => parse(r));
+  }
+
+  private apply(asked: number, data: unknown, strict?: T[]): void {
     const reply = isMap(data) ? data : undefined;
     const pageNo = this.opts.pageOfReply ? this.opts.pageOfReply(reply, asked) : asked;
     const raw = asList(reply?.list);
     const parse = this.opts.parseItem ?? ((r: unknown) => r as T);
     let page: T[] = [];
-    for (const r of raw) {
-      try {
-        page.push(parse(r));
-      } catch {
-        // a malformed row is dropped; the rest of the page still shows
+    if (strict) page = strict;
+    else {
+      for (const r of raw) {
+        try {
+          page.push(parse(r));
+        } catch {
+          // a malformed row is dropped; the rest of the page still shows
+        }
       }
     }
     if (this.opts.transformPage) page = this.opts.transformPage(page);
@@ -228,13 +333,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.loadingMore = false;
     this.lastError = null;
     this.status = this.items.length === 0 ? DLoadStatus.noData : DLoadStatus.success;
-    // The end: the last page by the reply's count, or a reply without rows (which would otherwise
-    // keep asking for empty pages).
-    const totalPages = asInt(reply?.totalPages, 0);
-    const lastByCount = this.opts.endRule !== 'emptyPage' && totalPages <= pageNo;
-    const last = this.opts.isLastPage
-      ? this.opts.isLastPage(reply, page, this.items, pageNo)
-      : StringUtils.isEmpty(data) || raw.length === 0 || lastByCount;
+    const last = this.opts.isLastPage ? this.opts.isLastPage(reply, page, this.items, pageNo) : this.endsAt(data, reply, raw.length, pageNo);
     this.hasMore = !last;
     if (pageNo === 1) this.pruneSelection();
     this.opts.onReply?.(pageNo, data);
@@ -246,6 +345,25 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       this.appendOnly = false;
     }
     this.opts.onPage?.(pageNo, data);
+  }
+
+  /** Whether a reply ends the list by `endRule`. */
+  private endsAt(data: unknown, reply: JsonMap | undefined, rows: number, pageNo: number): boolean {
+    const rule = this.opts.endRule ?? 'totalPages';
+    const noRows = StringUtils.isEmpty(data) || rows === 0;
+    const counted = reply?.totalPages !== undefined && reply.totalPages !== null;
+    switch (rule) {
+      case 'emptyPage':
+        return noRows;
+      case 'totalPagesEqual':
+        return counted && asInt(reply.totalPages, -1) === pageNo;
+      case 'totalPagesEqualOrEmpty':
+        return noRows || (counted && asInt(reply.totalPages, -1) === pageNo);
+      default:
+        // the last page by the reply's count, or a reply without rows (which would otherwise keep
+        // asking for empty pages)
+        return noRows || asInt(reply?.totalPages, 0) <= pageNo;
+    }
   }
 
   override notifyListeners(): void {
@@ -341,6 +459,16 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.seq++;
     super.dispose();
   }
+}
+
+/**
+ * For `isLastPage`: a reply ends the list only where it carries a `totalPages` equal to its own
+ * `pageNo` (lists whose service names the page it answers; an empty page or a reply without a
+ * count leaves pull-up open).
+ */
+export function replyPageIsLast(reply: JsonMap | undefined): boolean {
+  if (!reply || reply.totalPages === undefined || reply.totalPages === null) return false;
+  return asInt(reply.totalPages, -1) === asInt(reply.pageNo, -2);
 }
 
 export interface NetPageOptions {

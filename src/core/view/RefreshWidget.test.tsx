@@ -93,6 +93,36 @@ describe('RefreshWidget per-list options', () => {
   });
 });
 
+describe('RefreshList: a refresh the list starts itself', () => {
+  it('shows the pull-down header over the rows while it runs, and only then', async () => {
+    let answer: (d: unknown) => void = () => {};
+    let calls = 0;
+    const c = new ListController<JsonMap>({
+      fetch: () => {
+        calls += 1;
+        return calls === 1 ? Promise.resolve({ list: [{ code: 'A' }], totalPages: 1 }) : new Promise((r) => (answer = r));
+      },
+    });
+    render(<RefreshList controller={c} renderItem={(r) => <div>{`行${String(r.code)}`}</div>} />);
+    await screen.findByText('行A');
+    expect(screen.queryByTestId('self-refresh-header')).toBeNull();
+    let done: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      done = c.startRefresh();
+    });
+    expect(screen.getByTestId('self-refresh-header').textContent).toBe('刷新中');
+    // the rows stay under the header while page 1 loads
+    expect(screen.getByText('行A')).toBeTruthy();
+    await act(async () => {
+      answer({ list: [{ code: 'B' }], totalPages: 1 });
+      await done;
+    });
+    expect(screen.queryByTestId('self-refresh-header')).toBeNull();
+    expect(screen.getByText('行B')).toBeTruthy();
+    c.dispose();
+  });
+});
+
 describe('RefreshWidget pull-up at the end of the data', () => {
   const list = (onLoading: () => Promise<unknown> | void, hasMore = false) => (
     <RefreshWidget loadStatus={DLoadStatus.success} itemCount={2} hasMore={hasMore} onLoading={onLoading} itemBuilder={(i) => <div>{`行${i}`}</div>} />

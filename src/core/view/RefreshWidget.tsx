@@ -51,6 +51,11 @@ export interface RefreshWidgetProps {
    * the load-more watch then looks again whether its footer is near the viewport.
    */
   contentVersion?: unknown;
+  /**
+   * A refresh the list started itself runs (see `ListController.startRefresh`): the pull-down
+   * header shows above the rows, as during a pull-down.
+   */
+  headerRefreshing?: boolean;
 }
 
 export function RefreshWidget({
@@ -68,6 +73,7 @@ export function RefreshWidget({
   errorText = LOAD_ERROR_TEXT,
   loadingIndicator,
   contentVersion,
+  headerRefreshing = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -102,7 +108,7 @@ export function RefreshWidget({
     <MainContainerWidget loadStatus={loadStatus} errorText={errorText} emptyText={emptyText} loadingIndicator={loadingIndicator}>
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
-          <PullRefreshFrame onRefresh={refresh} ready {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
           </PullRefreshFrame>
         ) : (
@@ -246,6 +252,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       itemBuilder={m.build}
       itemKey={m.key}
       contentVersion={c.version}
+      headerRefreshing={c.headerRefreshing}
       {...rest}
     />
   );

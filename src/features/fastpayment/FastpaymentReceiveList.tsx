@@ -39,6 +39,8 @@ export function receiptListController(): ListController<JsonMap> {
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     // the reply names the page it holds
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    // the end: an empty reply, or one whose own pageNo equals its totalPages
+    endRule: 'totalPagesEqualOrEmpty',
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);

@@ -78,8 +78,8 @@ export function ReceiptList() {
   const openRow = (row: JsonMap) => {
     closeKeyboard();
     void Navigator.push(<ReceiptDetail receiptCode={t(row.code)} />).then((r) => {
-      // a closed receipt: the list shows the newest state of its rows
-      if (r !== null && r !== undefined && !vm.disposed) void vm.list.refresh();
+      // a value back only redraws the list (its rows as they were); nothing is reloaded
+      if (r !== null && r !== undefined && !vm.disposed) vm.list.notifyListeners();
     });
   };
   const openFilter = () => {

@@ -53,6 +53,9 @@ export class ReceiptListVm extends ChangeNotifier {
       // the request is built here: its keys keep the order the service has always received
       fetch: (p) => post(receiptListParams(asInt(p.pageNo, 1), this.keyword, this.filterResult)),
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
+      // the end: an empty reply, or a reply whose own pageNo equals its totalPages (a first page
+      // without a count loads on)
+      endRule: 'totalPagesEqualOrEmpty',
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);

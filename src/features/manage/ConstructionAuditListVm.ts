@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
-import { isMap } from '../../platform/coerce';
+import { asInt, isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -43,6 +43,10 @@ export class ConstructionAuditListVm extends ChangeNotifier {
         return raw;
       },
       keyOf: (r) => String(r.id),
+      // the reply names its page (page 1 replaces the rows); the end is an empty reply or one whose
+      // pageNo equals its totalPages
+      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      endRule: 'totalPagesEqualOrEmpty',
       onError: (msg) => {
         MyLog.d(msg);
         Toast.toast(msg);

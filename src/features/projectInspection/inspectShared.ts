@@ -61,6 +61,8 @@ export abstract class CheckListModel extends ChangeNotifier {
         );
       },
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      // the end: an empty page, or a reply whose pageNo equals its totalPages
+      endRule: 'totalPagesEqualOrEmpty',
       keyOf: (r) => String(r.id),
       onError: (msg) => {
         MyLog.d(msg);

@@ -87,6 +87,8 @@ export class CameraListVm extends ChangeNotifier {
       parseItem: cameraItem,
       pageSize: CAMERA_PAGE_SIZE,
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
+      // the end: an empty reply, or one whose pageNo equals its totalPages
+      endRule: 'totalPagesEqualOrEmpty',
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);

@@ -7,7 +7,7 @@
  * not known yet (`code=in.(…)`), never per row.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { readNames } from '../../../core/supabase/dictionaryNames';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
@@ -139,6 +139,9 @@ abstract class AllClueListBase extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       fetch: (params) => post(body(params)),
       initialStatus,
+      // the end only where the reply's own pageNo equals its totalPages (an empty page or a reply
+      // without a count leaves pull-up open)
+      isLastPage: (reply) => reply !== undefined && !StringUtils.isEmpty(reply.totalPages) && asInt(reply.pageNo, -1) === asInt(reply.totalPages, -2),
       onPage: (_pageNo, data) => {
         const rows = isMap(data) && Array.isArray(data.list) ? data.list.filter(isMap) : [];
         void this.names.read(rows).then((added) => {

@@ -96,7 +96,8 @@ function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPag
       const n = Number(reply?.pageNo);
       return Number.isInteger(n) && n > 0 ? n : asked;
     },
-    isLastPage: (reply, page, _items, pageNo) => reply === undefined || page.length === 0 || Number(reply.totalPages) === pageNo || Number(reply.totalPages) === 1,
+    // the end: an empty page, or a reply whose pageNo equals its totalPages
+    endRule: 'totalPagesEqualOrEmpty',
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);

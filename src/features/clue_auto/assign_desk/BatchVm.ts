@@ -52,7 +52,12 @@ export class BatchVm extends ChangeNotifier {
     this.filterParams = filterParams ?? null;
     this.open = opts.opener ?? defaultDeskOpener;
     this.closePage = opts.close;
-    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(decl.path), transformPage: stampRows(() => this.countDownModel) });
+    this.list = new ListController<JsonMap>({
+      fetch: leadPageFetcher(decl.path),
+      transformPage: stampRows(() => this.countDownModel),
+      // the end only where the reply's page count is the page asked for
+      endRule: 'totalPagesEqual',
+    });
     // the workbench's map as it stands (never the search text)
     this.list.filters = isMap(this.filterParams) ? this.filterParams : {};
     this.list.addListener(this.relay);
@@ -171,7 +176,7 @@ export class BatchVm extends ChangeNotifier {
     const result = await this.open(action);
     if (result !== true || this.disposed) return;
     if (this.decl.afterPicker === 'close') this.closePage(true);
-    else await this.onRefresh();
+    else await this.list.startRefresh();
   }
 
   gotoDetail(code: unknown): void {

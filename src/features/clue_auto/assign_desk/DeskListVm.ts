@@ -92,6 +92,8 @@ export class DeskListVm extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       fetch: leadPageFetcher(decl.path),
       baseParams: decl.baseParams,
+      // the end only where the reply's page count is the page asked for
+      endRule: 'totalPagesEqual',
       transformPage: decl.countdown ? stampRows(() => this.ticker) : undefined,
     });
     this.list.addListener(this.relay);
@@ -138,6 +140,12 @@ export class DeskListVm extends ChangeNotifier {
 
   onRefresh(): Promise<boolean> {
     return this.initData();
+  }
+
+  /** A refresh an action asks for: the pull-down header shows while page 1 reloads. */
+  private async refreshAfterAction(): Promise<void> {
+    const ok = await this.list.startRefresh();
+    if (ok) this.afterLoad();
   }
 
   async onLoading(): Promise<void> {
@@ -289,7 +297,7 @@ export class DeskListVm extends ChangeNotifier {
           (msg) => {
             if (!this.disposed) {
               if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
-              void this.onRefresh();
+              void this.refreshAfterAction();
             }
             resolve();
           },
@@ -306,7 +314,7 @@ export class DeskListVm extends ChangeNotifier {
   /** Opens a page; true on its close reloads the list from page 1. */
   async openAndRefresh(action: DeskAction): Promise<void> {
     const result = await this.open(action);
-    if (result === true && !this.disposed) await this.onRefresh();
+    if (result === true && !this.disposed) await this.refreshAfterAction();
   }
 
   gotoDetail(code: unknown): void {

@@ -137,6 +137,7 @@ function PoolRows({ vm, renderItem }: { vm: { list: ListController<JsonMap>; onR
       loadStatus={c.status}
       itemCount={c.items.length}
       hasMore={c.hasMore}
+      headerRefreshing={c.headerRefreshing}
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
       itemBuilder={(i) => renderItem(c.items[i]!)}

@@ -162,7 +162,13 @@ export class PoolListVm extends PoolBase {
   protected completed(outcome: PoolOutcome): void {
     if (outcome === 'none' || this.disposed) return;
     // the invalid list reloads page 1 at once after a move; every other success refreshes
-    void this.onRefresh();
+    if (outcome === 'moved' && this.screen.id === 'invalid') void this.onRefresh();
+    else void this.startRefresh();
+  }
+
+  /** The list refreshes: the pull-down header shows while page 1 loads with the current filter. */
+  startRefresh(): Promise<void> {
+    return this.load(() => this.list.startRefresh());
   }
 
   async gotoShowPopMenu(): Promise<void> {
@@ -185,13 +191,13 @@ export class PoolListVm extends PoolBase {
   async gotoSearchWidget(): Promise<void> {
     const r = await this.push(this.pages.search(this.screen, this.filterMap), 'search');
     if (this.disposed || r === undefined || r === null) return;
-    await this.onRefresh();
+    await this.startRefresh();
   }
 
   async gotoBatchWidget(batch: PoolBatch): Promise<void> {
     const r = await this.push(this.pages.batch(this.screen, batch, this.filterMap), 'batch');
     if (this.disposed || r !== true) return;
-    await this.onRefresh();
+    await this.startRefresh();
   }
 
   gotoDetail(code: unknown): void {

@@ -82,6 +82,7 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
             await vm.onRefresh();
           }}
           ready={vm.loadStatus !== DLoadStatus.loading}
+          refreshing={list.headerRefreshing}
           className={styles.list}
           testId="my-clue-list"
           {...ViewUtils.smartRefresher_ClassicHeader()}

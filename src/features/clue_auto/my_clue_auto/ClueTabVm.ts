@@ -87,6 +87,8 @@ export class ClueTabVm extends ChangeNotifier {
     this.countDownModel = opts.countDownModel ?? null;
     this.list = new ListController<JsonMap>({
       fetch: netPageFetcher(definition.listPath, { isUserCode: true }),
+      // the end only where the reply's page count is the page asked for (a count of 0 pages on)
+      endRule: 'totalPagesEqual',
       transformPage: (rows) => this.stamp(rows),
     });
     this.list.addListener(this.relay);
@@ -302,7 +304,10 @@ export class ClueTabVm extends ChangeNotifier {
   async openAndRefresh(action: ClueAction): Promise<void> {
     const result = await this.open(action);
     // an action page reports success only with the boolean true
-    if (result === true && !this.disposed) await this.onRefresh();
+    if (result === true && !this.disposed) {
+      this.list.clearSelection();
+      await this.list.startRefresh();
+    }
   }
 
   /** Dispatch: the user's organisation type chooses the dispatch page. */

@@ -46,6 +46,7 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey }: Le
           loadStatus={list.status}
           itemCount={list.items.length}
           hasMore={list.hasMore}
+          headerRefreshing={list.headerRefreshing}
           onRefresh={() => search.refresh()}
           onLoading={() => search.loadMore()}
           itemBuilder={(i) => renderItem(list.items[i]!)}

@@ -24,11 +24,17 @@ export class NewClueFollowVm extends ChangeNotifier {
   /** The map the filter page last returned; null until then. */
   filter: JsonMap | null = null;
   ticker: CountDownTimeModel | null = null;
-  readonly actions = new ClueFollowActions(() => void this.onRefresh());
+  // an action's success refreshes the list under the pull-down header
+  readonly actions = new ClueFollowActions(() => void this.list.startRefresh());
 
   constructor() {
     super();
-    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(LeadListPaths.newClueFollow), transformPage: stampCountdown(() => this.ticker) });
+    this.list = new ListController<JsonMap>({
+      fetch: leadPageFetcher(LeadListPaths.newClueFollow),
+      transformPage: stampCountdown(() => this.ticker),
+      // the end only where the reply's page count is the page asked for
+      endRule: 'totalPagesEqual',
+    });
   }
 
   start(): void {
@@ -64,7 +70,7 @@ export class NewClueFollowVm extends ChangeNotifier {
   async gotoSearchWidget(): Promise<void> {
     const r = await Navigator.push(createElement(ClueFollowSearch, { filter: this.filter }), CustomRouteSlideRight({ name: 'ClueFollowSearch' }));
     if (this.disposed || r === undefined || r === null) return;
-    void this.onRefresh();
+    void this.list.startRefresh();
   }
 
   gotoDetail(code: unknown): void {

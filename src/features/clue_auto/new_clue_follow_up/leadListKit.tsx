@@ -151,7 +151,7 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
   );
 }
 
-export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage' | 'isLastPage'> {
+export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage' | 'isLastPage' | 'endRule'> {
   /** Runs after every load that applied. */
   afterLoad?: () => void;
   /** Request key of the text (default "nameOrCodeValue"). */
@@ -199,6 +199,8 @@ export class LeadSearchList extends ChangeNotifier {
       initialStatus: DLoadStatus.noData,
       transformPage: opts.transformPage,
       isLastPage: opts.isLastPage,
+      // the end only where the reply's page count is the page asked for
+      endRule: opts.endRule ?? 'totalPagesEqual',
       searchKey,
       ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
     });
@@ -232,6 +234,14 @@ export class LeadSearchList extends ChangeNotifier {
   async refresh(): Promise<unknown> {
     if (StringUtils.isEmpty(this.text)) return this.runSearch();
     const ok = await this.list.refresh();
+    if (ok) this.afterLoad?.();
+    return ok;
+  }
+
+  /** A refresh a page that came back with a change asks for: page 1 with the same text, under the pull-down header. */
+  async startRefresh(): Promise<unknown> {
+    if (StringUtils.isEmpty(this.text)) return this.runSearch();
+    const ok = await this.list.startRefresh();
     if (ok) this.afterLoad?.();
     return ok;
   }

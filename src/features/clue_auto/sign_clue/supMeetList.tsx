@@ -136,7 +136,8 @@ export class SupMeetListVm extends ChangeNotifier {
 
   constructor(readonly config: SupMeetListConfig) {
     super();
-    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(config.path) });
+    // the end only where the reply's page count is the page asked for
+    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(config.path), endRule: 'totalPagesEqual' });
     this.names = new NameLookups(config.lookups, () => this.list.notifyListeners(), () => !this.disposed);
   }
 
@@ -162,6 +163,11 @@ export class SupMeetListVm extends ChangeNotifier {
     this.names.run(this.list.items);
   }
 
+  /** The refresh after a page came back with a change: as a pull-down, its header showing. */
+  async startRefresh(): Promise<void> {
+    if (await this.list.startRefresh()) this.names.run(this.list.items);
+  }
+
   async reload(): Promise<void> {
     if (await this.list.reload()) this.names.run(this.list.items);
   }
@@ -171,7 +177,7 @@ export class SupMeetListVm extends ChangeNotifier {
   }
 
   async _CheckDialog(row: JsonMap): Promise<void> {
-    if (await openSupplementaryMeeting(row)) void this.onRefresh();
+    if (await openSupplementaryMeeting(row)) void this.startRefresh();
   }
 
   async gotoFilterWidget(): Promise<void> {
@@ -185,7 +191,7 @@ export class SupMeetListVm extends ChangeNotifier {
   async gotoSearchWidget(): Promise<void> {
     const r = await Navigator.push(this.config.searchPage(this.filter), CustomRouteSlideRight({ name: `${this.config.testId}-search` }));
     if (this.disposed || r === undefined || r === null) return;
-    void this.onRefresh();
+    void this.startRefresh();
   }
 
   gotoDetail(code: unknown): void {
@@ -225,6 +231,7 @@ export function SupMeetListPage({ config }: { config: SupMeetListConfig }) {
           loadStatus={list.status}
           itemCount={list.items.length}
           hasMore={list.hasMore}
+          headerRefreshing={list.headerRefreshing}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           itemBuilder={(i) => {
@@ -259,7 +266,7 @@ export class SupMeetSearchVm extends ChangeNotifier {
   }
 
   async _CheckDialog(row: JsonMap): Promise<void> {
-    if (await openSupplementaryMeeting(row)) void this.search.refresh();
+    if (await openSupplementaryMeeting(row)) void this.search.startRefresh();
   }
 
   gotoDetail(code: unknown): void {

@@ -37,11 +37,6 @@ function poster(path: string) {
 
 const replyPage = (reply: JsonMap | undefined, asked: number) => (reply && reply.pageNo !== undefined ? asInt(reply.pageNo, asked) : asked);
 
-/** Ends at an empty page or at the reply's last page. */
-function lastPage(reply: JsonMap | undefined, page: readonly unknown[], _items: readonly unknown[], pageNo: number): boolean {
-  if (!reply || page.length === 0) return true;
-  return asInt(reply.totalPages, 1) <= pageNo;
-}
 
 /**
  * A failed page (first or further): the message as a toast, and the rows and the last reply
@@ -76,7 +71,8 @@ export class PropertyListVm extends ChangeNotifier {
       body: (p) => this.body(asInt(p.pageNo, 1)),
       keyOf: (r) => String(r.businessCode),
       pageOfReply: replyPage,
-      isLastPage: lastPage,
+      // the end: an empty page, or a reply whose pageNo equals its totalPages (no count: loads on)
+      endRule: 'totalPagesEqualOrEmpty',
       onError: failed(() => this.rows),
       onPage: (_n, data) => {
         if (isMap(data) && 'totalCount' in data) {
@@ -156,7 +152,8 @@ export class PropertySearchVm extends ChangeNotifier {
       body: (p) => ({ status: this.tab === 0 ? twin.pendingStatus : '', pageSize: 20, pageNo: asInt(p.pageNo, 1), searchValue: this.keyword }),
       keyOf: (r) => String(r.businessCode),
       pageOfReply: replyPage,
-      isLastPage: lastPage,
+      // the end: an empty page, or a reply whose pageNo equals its totalPages (no count: loads on)
+      endRule: 'totalPagesEqualOrEmpty',
       onError: failed(() => this.rows),
     });
     this.rows.addListener(this.relay);

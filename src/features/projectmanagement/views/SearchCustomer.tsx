@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../platform/navigator';
+import { asInt } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { ListController, netPageFetcher } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
@@ -35,6 +36,12 @@ export function SearchCustomer() {
         searchKey: 'codeorName',
         initialStatus: DLoadStatus.success,
         keyOf: (p) => p.code ?? '',
+        // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
+        // whose pageNo equals its totalPages
+        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        endRule: 'totalPagesEqualOrEmpty',
+        // a row that does not read as a project fails the reply: its text is toasted, the rows stay
+        unreadablePage: 'failure',
         // A failed page only says so: the rows on show stay.
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',

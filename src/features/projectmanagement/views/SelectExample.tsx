@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { isMap } from '../../../platform/coerce';
+import { asInt, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { ListController, netPageFetcher } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
@@ -45,6 +45,10 @@ function useCaseList(alive: () => boolean): ListController<Rec> {
         searchKey: 'codeorName',
         initialStatus: DLoadStatus.success,
         keyOf: (r) => valueText(r.code),
+        // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
+        // whose pageNo equals its totalPages
+        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        endRule: 'totalPagesEqualOrEmpty',
         // A failed page only says so: the rows on show stay.
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { asList, isMap } from '../../../platform/coerce';
+import { asInt, asList, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { showDialog } from '../../../platform/dialogs';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -112,6 +112,10 @@ export function SelectMaterials(props: SelectMaterialsProps) {
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',
         initialStatus: DLoadStatus.success,
+        // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
+        // whose pageNo equals its totalPages
+        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        endRule: 'totalPagesEqualOrEmpty',
         onError: (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);

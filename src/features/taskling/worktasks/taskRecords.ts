@@ -140,12 +140,13 @@ export function taskListQuery(pageNo: number, filterType: number, keyword: strin
   return q;
 }
 
-/** Whether a task-list reply ends the list: empty, or its `totalPage` reached by its `pageNo`. */
+/** Whether a task-list reply ends the list: empty, or its `pageNo` equals its `totalPage`. */
 export function isLastTaskPage(reply: JsonMap | undefined): boolean {
   if (StringUtils.isEmpty(reply) || StringUtils.isEmpty(reply?.list)) return true;
   const total = Number(reply?.totalPage);
   const page = Number(reply?.pageNo);
-  return Number.isFinite(total) && Number.isFinite(page) && total <= page;
+  // the page whose pageNo is the count; a smaller count (0) loads on
+  return Number.isFinite(total) && Number.isFinite(page) && total === page;
 }
 
 // ---- progress records ----

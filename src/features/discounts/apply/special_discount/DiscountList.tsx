@@ -83,7 +83,7 @@ function showTypeSheet(selectedName: string | undefined): Promise<DiscountType |
 }
 
 export function DiscountList() {
-  const [controller] = useState(() => applyRoadController(DiscountPaths.applyPage));
+  const [controller] = useState(() => applyRoadController(DiscountPaths.applyPage, { unreadablePage: 'failure' }));
   const c = useNotifier(controller);
   const [statusNames, setStatusNames] = useState<Record<string, string>>({});
   const selectedType = useRef<string | undefined>(undefined);

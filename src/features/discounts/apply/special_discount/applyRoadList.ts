@@ -6,7 +6,7 @@ import { asInt, isMap, type JsonMap } from '../../../../platform/coerce';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { ListController, netPageFetcher } from '../../../../core/view/ListController';
+import { ListController, netPageFetcher, type ListControllerOptions } from '../../../../core/view/ListController';
 import { tp_apply_list } from './bean/tp_apply_list';
 
 export const LIST_LOADING_DELAY_MS = 350;
@@ -23,9 +23,10 @@ export function applyPageIsLast(reply: JsonMap | undefined, page: readonly unkno
 }
 
 /** The paged list of the application road (applications, or the projects of a type). */
-export function applyRoadController(path: string): ListController<JsonMap> {
+export function applyRoadController(path: string, { unreadablePage }: Pick<ListControllerOptions<JsonMap>, 'unreadablePage'> = {}): ListController<JsonMap> {
   return new ListController<JsonMap>({
     fetch: netPageFetcher(path),
+    unreadablePage,
     pageSize: 20,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),

@@ -131,6 +131,8 @@ abstract class OrderListBase extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       initialStatus,
       fetch: (params) => postJson(ORDER_INDEX, this.body(asInt(params.pageNo, 1))),
+      // complete only where the reply's totalPages equals the page asked for
+      endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
       onPage: () => {
         void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());

@@ -41,6 +41,8 @@ abstract class RiskListBase extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       initialStatus,
       fetch: (params) => postJson(RiskPaths.page, this.params(asInt(params.pageNo, 1))),
+      // the end only where the reply's totalPages equals the page asked for
+      endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
       onPage: () => {
         void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());

@@ -78,11 +78,15 @@ export class ProjectDataListVM extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       fetch: netPageFetcher(SheetPaths.projects),
       baseParams: { dataPermission: true },
+      keyOrder: ['pageNo', 'dataPermission', 'pageSize'],
+      // every load, pull-down and pull-up too, shows the loading view in place of the rows
+      loadingView: 'everyLoad',
       parseItem: (raw) => {
         if (!isMap(raw)) throw new TypeError('row');
         return raw;
       },
-      isLastPage: (reply, page, _items, asked) => page.length === 0 || asInt(reply?.totalPages, 0) <= asInt(reply?.pageNo, asked),
+      // the end only where a reply with a list has a totalPages equal to its own pageNo
+      isLastPage: (reply) => Array.isArray(reply?.list) && !StringUtils.isEmpty(reply?.totalPages) && asInt(reply?.totalPages, -1) === asInt(reply?.pageNo, -2),
       onPage: () => {
         void this.names.read(this.list.items, { sexKey: 'customerSex', withSex: true }).then((added) => added && !this.disposed && this.notifyListeners());
       },

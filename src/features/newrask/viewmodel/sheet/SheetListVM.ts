@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asBool, asList, isMap, type JsonMap } from '../../../../platform/coerce';
-import { ListController } from '../../../../core/view/ListController';
+import { ListController, type ListControllerOptions } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
@@ -58,9 +58,16 @@ export class SheetPeople {
   }
 }
 
-function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoadStatus, people: SheetPeople): ListController<JsonMap> {
+function sheetList(
+  path: () => string,
+  extra: () => JsonMap,
+  initialStatus: DLoadStatus,
+  people: SheetPeople,
+  loadingView?: ListControllerOptions<JsonMap>['loadingView'],
+): ListController<JsonMap> {
   return new ListController<JsonMap>({
     initialStatus,
+    loadingView,
     fetch: async (params) => {
       const data = await getJson(path(), { currentPage: params.pageNo, pageSize: params.pageSize, userCode: UserSession.userCode ?? '', ...extra() });
       return sheetPage(data);
@@ -70,6 +77,8 @@ function sheetList(path: () => string, extra: () => JsonMap, initialStatus: DLoa
       return raw;
     },
     onReply: (pageNo, data) => people.take(pageNo, data),
+    // the end only where `pageVo.totalPage` equals the page asked for
+    endRule: 'totalPagesEqual',
   });
 }
 
@@ -123,7 +132,8 @@ export class MySheetSearchVM extends ChangeNotifier {
 
   constructor() {
     super();
-    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people);
+    // every search, pull-down and pull-up too, shows the loading view
+    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people, 'everyLoad');
     this.list.addListener(this.relay);
     this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt });
   }

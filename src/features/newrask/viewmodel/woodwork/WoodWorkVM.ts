@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
-import { ListController, netPageFetcher } from '../../../../core/view/ListController';
+import { ListController, netPageFetcher, type ListControllerOptions } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TextSearch } from '../textSearch';
@@ -22,12 +22,22 @@ export const PENDING = 'deliveryproductstatus_180108000045';
 export const MEASURED = 'deliveryproductstatus_180108000046';
 export const WOOD_STATUSES = [PENDING, MEASURED] as const;
 
-function woodList(status: () => JsonMap, searchKey: string | undefined, initialStatus: DLoadStatus, onPage?: (data: unknown) => void): ListController<JsonMap> {
+function woodList(
+  status: () => JsonMap,
+  searchKey: string | undefined,
+  initialStatus: DLoadStatus,
+  onPage?: (data: unknown) => void,
+  loadingView?: ListControllerOptions<JsonMap>['loadingView'],
+): ListController<JsonMap> {
   const post = netPageFetcher(WoodPaths.list);
   return new ListController<JsonMap>({
     initialStatus,
     searchKey,
-    fetch: (params) => post({ ...params, ...status() }),
+    loadingView,
+    // `pageNo`, `pageSize`, the tab's `status`, then the search text
+    fetch: ({ pageNo, pageSize, ...rest }) => post({ pageNo, pageSize, ...status(), ...rest }),
+    // the end only where the reply's totalPages equals the page asked for
+    endRule: 'totalPagesEqual',
     parseItem: (raw) => {
       if (!isMap(raw)) throw new TypeError('row');
       return raw;
@@ -91,7 +101,8 @@ export class WoodWorkSearchVM extends ChangeNotifier {
 
   constructor(readonly tabIndex: number) {
     super();
-    this.list = woodList(() => statusOf(tabIndex), 'searchValue', DLoadStatus.noData);
+    // every search load, pull-down and pull-up too, shows the loading view
+    this.list = woodList(() => statusOf(tabIndex), 'searchValue', DLoadStatus.noData, undefined, 'everyLoad');
     this.list.addListener(this.relay);
     // the text goes to the list as its search text, under `searchValue`
     this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchValue, run: () => this.list.search(this.searchValue) });

@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { Toast } from '../../../../core/utils/Toast';
-import { ListController, netPageFetcher } from '../../../../core/view/ListController';
+import { ListController, netPageFetcher, replyPageIsLast } from '../../../../core/view/ListController';
 import { CustomerPaths } from './customerPaths';
 import { showAttentionDialog } from './attention';
 import type { CustomerSelectViewModel } from './CustomerSelectViewModel';
@@ -21,6 +21,8 @@ export class CustomerListVm extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       fetch: netPageFetcher(CustomerPaths.leaderClueList),
       baseParams: stageCode && stageCode !== 'ALL' ? { projectStage: stageCode } : {},
+      // the end only where the reply's totalPages equals its own pageNo
+      isLastPage: replyPageIsLast,
       onPage: (_page, data) => Toast.toast(`当前筛选项下共${isMap(data) ? String(data.totalCount ?? 'null') : 'null'}条数据`),
     });
     this.initModel(select);

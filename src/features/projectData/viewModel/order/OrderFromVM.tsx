@@ -7,7 +7,7 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
-import { ListController } from '../../../../core/view/ListController';
+import { ListController, replyPageIsLast } from '../../../../core/view/ListController';
 import { DictionaryNames } from '../TabVm';
 import { orderKind, OrderPaths } from './orderData';
 
@@ -22,6 +22,8 @@ export class OrderFromVM extends ListController<JsonMap> {
       fetch: (p) =>
         dataOf((onSuccess, onFail) => NetManager.postData(OrderPaths.reOrder, onSuccess, onFail, { params: { orderNo, pageNo: p.pageNo, pageSize: p.pageSize } })),
       keyOf: (r) => asText(r.id),
+      // the end only where the reply's pageNo equals its totalPages
+      isLastPage: replyPageIsLast,
       transformPage: (rows) => {
         for (const r of rows) {
           self.vm?.fill(r, 'orderStatus', 'orderStatus', 'orderStatusName');

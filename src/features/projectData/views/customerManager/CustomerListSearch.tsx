@@ -6,6 +6,7 @@
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { replyPageIsLast } from '../../../../core/view/ListController';
 import { LeadSearchList } from '../../../clue_auto/new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../../../clue_auto/new_clue_follow_up/LeadSearchPage';
 import { CustomerPaths } from '../../viewModel/customerManager/customerPaths';
@@ -18,6 +19,8 @@ export class CustomerSearchVm extends LeadSearchList {
       searchKey: 'topSearchValue',
       emptyStatus: DLoadStatus.success,
       sendUserCode: true,
+      // the end only where the reply's totalPages equals its own pageNo
+      isLastPage: replyPageIsLast,
     });
   }
 

@@ -6,7 +6,7 @@
  * Test ids: `contract-manager`, `contract-row-<i>`, `contract-search-button`, `contract-manager-menu`.
  */
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
-import { isMap, type JsonMap } from '../../../../../platform/coerce';
+import { asInt, isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../../platform/useOwnedNotifier';
@@ -48,6 +48,12 @@ export class ContractManagerVm extends ChangeNotifier {
     super();
     this.list = new ListController<JsonMap>({
       fetch: netPageFetcher(ContractPaths.contractListForApp),
+      // "pageSize" first, then "pageNo", then the filter's keys
+      keyOrder: ['pageSize', 'pageNo'],
+      // the reply names its page (page 1 replaces the rows); the end is an empty reply or one whose
+      // pageNo equals its totalPages
+      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      endRule: 'totalPagesEqualOrEmpty',
       failureEnds: true,
       onError: (m) => {
         MyLog.d(m);
