@@ -4,7 +4,8 @@
  * space rows with their quantity steppers.
  */
 import { useState, type ReactNode } from 'react';
-import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
+import { Colors } from '../../../core/utils/colors';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -136,8 +137,9 @@ export function CommodityHeader({ picture, title, lines, price, onPicture }: { p
   );
 }
 
-export function money(amount: unknown): ReactNode {
-  return ViewUtils.moneyFormate(textForm(amount));
+/** A quote row's price: the money text in the price red, at the sizes the row gives (the money text's own by default). */
+export function money(amount: unknown, opts: MoneyFormateOptions = {}): ReactNode {
+  return ViewUtils.moneyFormate(textForm(amount), { cl: Colors.priceRed, ...opts });
 }
 
 export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false }: {
