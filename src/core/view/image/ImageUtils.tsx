@@ -15,6 +15,8 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** Fetch the network picture only when it nears the screen (long lists). */
   lazy?: boolean;
+  /** The picture fills the box as its class or style sizes it (for a box without a fixed size in numbers). */
+  fill?: boolean;
 }
 
 /**
@@ -25,10 +27,10 @@ export interface NetImageProps {
  * own: a long list mounts many of these boxes at once, and every picture element starts its own
  * image load when it is mounted, a background does not.
  */
-export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false }: NetImageProps) {
+export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false, fill = false }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
-  const sized = width !== undefined && height !== undefined;
+  const sized = fill || (width !== undefined && height !== undefined);
   const hasUrl = StringUtils.isNotEmp(url);
   // what the box shows under (or instead of) the network picture
   const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : phase === 'loaded' ? null : placeholder;

@@ -6,6 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -122,9 +123,11 @@ export function CommodityHeader({ picture, title, lines, price, onPicture }: { p
     <div className={styles.commodity}>
       {picture !== undefined &&
         (onPicture ? (
-          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" role="button" data-testid="sheet-picture" onClick={onPicture} />
+          <span className={styles.picture} role="button" data-testid="sheet-picture" onClick={onPicture}>
+            {ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}
+          </span>
         ) : (
-          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" />
+          <span className={styles.picture}>{ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}</span>
         ))}
       <div className={styles.texts}>
         <div className={styles.title} data-testid="sheet-title">

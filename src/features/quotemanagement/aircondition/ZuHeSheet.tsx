@@ -13,6 +13,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
@@ -143,7 +144,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       ]}
     >
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
-        <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
+        <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
         <div className={styles.texts}>
           <div className={styles.rowName}>{rowTitle(host, comp, texts)}</div>
           <div className={styles.rowPrice}>
@@ -307,7 +308,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       </div>
       {c && (
         <div className={styles.combo}>
-          <img className={styles.bigPicture} src={c.pictureUrl ?? undefined} alt="" />
+          <span className={styles.bigPicture}>{ImageUtils.img_net_v1(c.pictureUrl, 110, 110, { radius: 2 })}</span>
           <div className={styles.texts}>
             <div className={styles.name}>{shownText(c.materielName)}</div>
             <div className={styles.grey}>{c.appendBrand}</div>
