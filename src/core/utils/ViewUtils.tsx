@@ -496,11 +496,11 @@ export const ViewUtils = {
 };
 
 export const Qk_ViewUtils = {
-  /** Two equal buttons, outlined left and filled right; a tap hands the button's own title to `onTap`. */
+  /** A white bar 50 high: two equal buttons, outlined in grey left and filled right; a tap hands the button's own title to `onTap`. */
   o_bottomWidget(onTap: ((title: string) => void) | null | undefined, leftTitle: string, rightTitle: string): ReactNode {
     return (
       <div className={styles.bottomBar} data-testid="o-bottom-widget">
-        <TextButton title={leftTitle} variant="outline" textColor="var(--nv-gold)" onPress={onTap ? () => onTap(leftTitle) : undefined} />
+        <TextButton title={leftTitle} variant="outlineGrey" onPress={onTap ? () => onTap(leftTitle) : undefined} />
         <TextButton title={rightTitle} variant="filled" onPress={onTap ? () => onTap(rightTitle) : undefined} />
       </div>
     );
