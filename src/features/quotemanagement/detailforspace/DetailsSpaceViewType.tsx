@@ -15,7 +15,7 @@ import styles from './DetailsSpaceViewType.module.css';
 
 const qty = (v: unknown) => (v === null || v === undefined ? '0' : textForm(v));
 const txt = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
-/** A row's price: red at the money text's own sizes unless the row says otherwise. */
+/** A row's price: red at the money text's own sizes unless the row says otherwise (`cl: undefined`: the money text's own colours). */
 const price = (v: unknown, opts: MoneyFormateOptions = {}) => ViewUtils.moneyFormate(v ?? '0', { cl: Colors.priceRed, ...opts });
 
 /** What the two quote generations draw differently in these rows and sheets. */
@@ -244,7 +244,7 @@ export const DetailsSpaceViewType = {
           </div>
           <div className={styles.grey10}>{part.spaceNameAppend}</div>
           <div style={look.partPriceRight ? { textAlign: 'right' } : undefined} data-testid="combo-part-price">
-            {price(part.perPrice, { cl: 'var(--nv-text)', appendStr: `/${txt(part.unitName)}` })}
+            {price(part.perPrice, { cl: undefined, appendStr: `/${txt(part.unitName)}` })}
             <span className={styles.grey12}>
               {' '}
               {qty(part.count)} {txt(part.unitName)}
