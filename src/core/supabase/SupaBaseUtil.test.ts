@@ -22,7 +22,6 @@ const orgRows = [
 
 beforeAll(async () => {
   MyLogSettings.debugSwitch = false;
-  SupaBaseSettings.retryReads = false;
   server = await startDevServer({ port: 0, seed: false });
   pointHostsAt(server.url);
   vi.stubEnv('VITE_SUPABASE_ANON_KEY', 'test-anon-key');
@@ -43,7 +42,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-  SupaBaseSettings.retryReads = true;
 });
 beforeEach(() => {
   server.journal.clear();

@@ -36,11 +36,12 @@ export const DICTIONARY_COLUMNS = 'code,name,main_code,type,value';
 export const PERMISSION_TABLE = 'mobile_view_permission_binding';
 
 /**
- * `retryReads`: reads (GET) are retried by the client on a network failure, about 7 s in all
- * (tests of failures switch this off). `timeoutMs`: the longest any call waits, its retries and
- * the client's start included.
+ * `retryReads`: whether the client retries a read (GET) after a network failure (three more
+ * tries, about 7 s in all). Off: a read is one attempt, and a failed one goes to its caller's
+ * failure path at once; no page asks for the client's retries. `timeoutMs`: the longest any call
+ * waits, retries and the client's start included.
  */
-export const SupaBaseSettings = { retryReads: true, timeoutMs: Settings.databaseTimeoutMs() };
+export const SupaBaseSettings = { retryReads: false, timeoutMs: Settings.databaseTimeoutMs() };
 
 interface Settled {
   status: number;

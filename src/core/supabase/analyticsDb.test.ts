@@ -7,14 +7,12 @@ import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from '../view/DLoadStatus';
 import { buildAnalyticsClient, callReport, companyCodeParam, judgeRows, readCompanies, reportDayText } from './analyticsDb';
 import { createStatelessClient } from './keyClient';
-import { SupaBaseSettings } from './SupaBaseUtil';
 import { captureLog } from '../../test/logLines';
 
 let server: DevServer;
 const REST = `${ANALYTICS_PREFIX}/rest/v1`;
 
 beforeAll(async () => {
-  SupaBaseSettings.retryReads = false;
   server = await startFixtureServer();
   server.ctx.analytics.rpc('answers_object', () => ({ rows: 1 }));
   server.ctx.analytics.rpc('answers_empty', () => []);
@@ -22,7 +20,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-  SupaBaseSettings.retryReads = true;
 });
 beforeEach(() => {
   server.journal.clear();

@@ -16,7 +16,7 @@ import { ActivityIndicator, Spinner } from '../view/Spinner';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { StringUtils } from './StringUtils';
 import { TextButton } from './ButtonUtils';
-import { Colors } from './colors';
+import { argb, Colors } from './colors';
 import styles from './ViewUtils.module.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -377,21 +377,31 @@ export function splitMoney(amount: unknown): { integer: string; decimals: string
   return { integer: text.slice(0, dot), decimals: text.slice(dot) };
 }
 
+/** The price text's own look; a row whose price is red, or larger, says so. */
 export interface MoneyFormateOptions {
   appendStr?: string;
+  /** The price's colour (dark text 0xFF333333 by default). */
   cl?: string;
+  /** The appended text's colour (grey 0x99151515 by default). */
   cl3?: string;
+  /** The integer part (16 by default). */
   fontSize1?: number;
+  /** "¥ " and the decimals (12 by default). */
   fontSize2?: number;
+  /** The appended text (10 by default). */
   fontSize3?: number;
+  /** The price's weight (normal by default). */
   fontWeight?: CSSProperties['fontWeight'];
   shoWNoMoneyView?: boolean;
 }
 
+const MONEY_TEXT = argb(0xff333333);
+const MONEY_APPENDED = argb(0x99151515);
+
 function MoneyFormate({ amount, opts }: { amount: unknown; opts: MoneyFormateOptions }) {
-  const { appendStr = '', cl = Colors.red, cl3 = 'var(--nv-grey)', fontSize1 = 18, fontSize2 = 13, fontSize3 = 12, fontWeight = 500, shoWNoMoneyView = false } = opts;
+  const { appendStr = '', cl = MONEY_TEXT, cl3 = MONEY_APPENDED, fontSize1 = 16, fontSize2 = 12, fontSize3 = 10, fontWeight = 'normal', shoWNoMoneyView = false } = opts;
   const parts = splitMoney(amount);
-  if (!parts && shoWNoMoneyView) return <span style={{ color: cl }}>暂无价格</span>;
+  if (!parts && shoWNoMoneyView) return <span style={{ color: cl, fontSize: 14 }}>暂无价格</span>;
   const { integer, decimals } = parts ?? { integer: '', decimals: '' };
   const run = { color: cl, fontWeight };
   return (
@@ -486,11 +496,11 @@ export const ViewUtils = {
 };
 
 export const Qk_ViewUtils = {
-  /** Two equal buttons, outlined left and filled right; a tap hands the button's own title to `onTap`. */
+  /** A white bar 50 high: two equal buttons, outlined in grey left and filled right; a tap hands the button's own title to `onTap`. */
   o_bottomWidget(onTap: ((title: string) => void) | null | undefined, leftTitle: string, rightTitle: string): ReactNode {
     return (
       <div className={styles.bottomBar} data-testid="o-bottom-widget">
-        <TextButton title={leftTitle} variant="outline" textColor="var(--nv-gold)" onPress={onTap ? () => onTap(leftTitle) : undefined} />
+        <TextButton title={leftTitle} variant="outlineGrey" onPress={onTap ? () => onTap(leftTitle) : undefined} />
         <TextButton title={rightTitle} variant="filled" onPress={onTap ? () => onTap(rightTitle) : undefined} />
       </div>
     );

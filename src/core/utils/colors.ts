@@ -18,4 +18,6 @@ export const Colors = {
   /** The ordinary dark text colour. */
   text: 'var(--nv-text)',
   red: 'var(--nv-red)',
+  /** The price red 0xFFFF5849 of the quote and goods pages. */
+  priceRed: argb(0xffff5849),
 } as const;

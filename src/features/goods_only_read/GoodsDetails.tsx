@@ -9,6 +9,7 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
 import { ViewUtils } from '../../core/utils/ViewUtils';
+import { Colors } from '../../core/utils/colors';
 import { DeviceInfoUtils } from '../../core/vesk/DeviceInfoUtils';
 import { type goods_item_data } from './bean/goods_item_data';
 import { GoodsDetailsModel } from './model/GoodsDetailsModel';
@@ -85,7 +86,7 @@ export function GoodsDetails({ item, provide }: { item: goods_item_data; provide
           <PicturePager pictures={pictures} size={size} />
           <div className={styles.priceBlockDetail}>
             <div className={styles.priceLine}>
-              {ViewUtils.moneyFormate(item.discountPerPrice === null ? '' : textForm(item.discountPerPrice), { appendStr: ` /${item.unitName ?? ''}`, shoWNoMoneyView: true })}
+              {ViewUtils.moneyFormate(item.discountPerPrice === null ? '' : textForm(item.discountPerPrice), { cl: Colors.priceRed, appendStr: ` /${item.unitName ?? ''}`, shoWNoMoneyView: true })}
               {item.hasMoney && <span className={goodsStyles.listPrice}>{`¥${item.perPrice === null ? '0' : textForm(item.perPrice)} `}</span>}
             </div>
             {badges.length > 0 && (

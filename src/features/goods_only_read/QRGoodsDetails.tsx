@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
-import { argb } from '../../core/utils/colors';
+import { argb, Colors } from '../../core/utils/colors';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
@@ -66,7 +66,7 @@ export function QRGoodsDetails({ value = null, backTag }: QRGoodsDetailsProps) {
           <PicturePager pictures={vm.pictures} size={size} />
           <div className={styles.priceBlockDetail}>
             <div className={styles.priceLine}>
-              {ViewUtils.moneyFormate(price === null || price === undefined ? '' : textForm(price), { appendStr: ` /${textOrEmpty(d.basicUnitName)}`, shoWNoMoneyView: true })}
+              {ViewUtils.moneyFormate(price === null || price === undefined ? '' : textForm(price), { cl: Colors.priceRed, appendStr: ` /${textOrEmpty(d.basicUnitName)}`, shoWNoMoneyView: true })}
               {hasPrice && <span className={goodsStyles.listPrice}>{`¥${price === null || price === undefined ? '0' : textForm(price)} `}</span>}
             </div>
             <div className={styles.badgeRow}>

@@ -35,7 +35,6 @@ import { problemGroups, problemRowText, selectionsFromRecord, toggleSelection, t
 import { userListOf, pickerTag } from './controller/detail/controller/orderAssign';
 
 const bed = financeTestBed();
-SupaBaseSettings.retryReads = false;
 afterEach(() => vi.restoreAllMocks());
 
 const tree = [1, 2, 3].map((a) => ({

@@ -465,6 +465,8 @@ describe('the edit-more page', () => {
     expect(vm.save()).toBe(false);
     await until(() => closed.length > 0, 4000, 'the save');
     expect(bodies(server, FormPaths.update).map(own)).toEqual([{ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' }]);
+    // the form's change map is the one it sent, without the relay's keys
+    expect(changeMap).toEqual({ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' });
     expect(closed).toEqual([true]);
     expect(toasts).toEqual(['操作成功']);
   });

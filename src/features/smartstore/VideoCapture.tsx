@@ -18,6 +18,8 @@ import { Gallery } from '../../core/view/image/Gallery';
 import { saveImageToAlbum } from '../../core/view/image/saveImage';
 import { sampleScreenshots, StoreImages } from './smartStoreImages';
 import styles from './smartStore.module.css';
+import { NetImage } from '../../core/view/image/ImageUtils';
+import { DEFAULT_ICON } from '../../core/view/image/assets';
 
 export interface Screenshot {
   image: string;
@@ -43,7 +45,7 @@ export function VideoCapture() {
           <div className={styles.shots}>
             {list.map((s, i) => (
               <button type="button" key={s.id} className={styles.shot} onClick={() => open(i)} data-testid="capture-cell" data-index={i}>
-                <img src={s.image} alt="" />
+                <NetImage url={s.image} placeholder={DEFAULT_ICON} errorAsset={DEFAULT_ICON} fill className={styles.shotImage} />
               </button>
             ))}
           </div>

@@ -12,7 +12,16 @@ export interface BottomButtonProps {
   testId?: string;
   /** Shown before the text. */
   icon?: ReactNode;
+  /** The label's size (16 by default). */
+  fontSize?: number;
+  /** The label's colour (the ordinary dark text by default). */
+  textColor?: string;
+  /** The label's weight (normal by default). */
+  fontWeight?: CSSProperties['fontWeight'];
 }
+
+/** The label many pages give their bottom button: 14 pt in dark grey 0xFF444444. */
+export const LABEL_14_DARK_GREY = { fontSize: 14, textColor: 'rgb(68, 68, 68)' } as const;
 
 export function BottomButton({
   text,
@@ -24,6 +33,9 @@ export function BottomButton({
   disabled = false,
   testId,
   icon,
+  fontSize,
+  textColor = 'var(--nv-text)',
+  fontWeight,
 }: BottomButtonProps) {
   const style: CSSProperties = {
     width,
@@ -31,8 +43,9 @@ export function BottomButton({
     borderRadius: radius,
     background: backgroundColor,
     border: 'none',
-    color: 'var(--nv-text)',
-    fontSize: 'var(--nv-font-l)',
+    color: textColor,
+    fontSize: fontSize ?? 'var(--nv-font-l)',
+    fontWeight,
     opacity: disabled ? 0.6 : 1,
   };
   return (

@@ -79,8 +79,8 @@ describe('what each request sends', () => {
       iOSVersion: TEST_USER.iOSVersion,
     });
     expect(Object.keys(e.body as object)).toEqual(['pageNo', 'pageSize', 'nameOrCodeValue', 'signal', 'userCode', 'httpUrl', 'httpMethod', 'iOSVersion']);
-    // the caller's map itself is filled in
-    expect(params.httpUrl).toBe(LIST);
+    // the request filled its own copy: the caller's map is as it was
+    expect(params).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '张三', signal: 'caller-signal' });
     expect(e.headers).toMatchObject({
       token: TEST_USER.token,
       signal: TEST_USER.signal,
@@ -226,6 +226,18 @@ describe('what each request sends', () => {
     ]);
     expect(r.events).toEqual(['close', 'success']);
     expect((r.got.success[0] as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['postTranData', ECHO, (m: Record<string, unknown>) => NetManager.postTranData(ECHO, 'POST', () => {}, () => {}, { params: m })],
+    ['requestHasFullResult', FULL, (m: Record<string, unknown>) => NetManager.requestHasFullResult(m, () => {}, () => {})],
+    ['requestList', BATCH_A, (m: Record<string, unknown>) => NetManager.requestList([{ path: server.url + BATCH_A, data: m }], () => {}, () => {})],
+    ['requestListTrans', ECHO, (m: Record<string, unknown>) => NetManager.requestListTrans([m], () => {}, null, () => {})],
+  ])('%s sends its own copy: the caller\'s map stays as it was', async (_name, key, run) => {
+    const m: Record<string, unknown> = { path: server.url + FULL, httpUrl: ECHO, code: 'C1' };
+    await run(m);
+    expect(server.journal.last(key)?.body).toMatchObject({ code: 'C1', iOSVersion: TEST_USER.iOSVersion });
+    expect(m).toEqual({ path: server.url + FULL, httpUrl: ECHO, code: 'C1' });
   });
 
   it('the clock-in post sends JSON without charset and hands over the whole reply; the org list goes without user headers', async () => {

@@ -397,7 +397,8 @@ export class NetManager {
       MyLog.d('==========url=============');
       MyLog.d(`${UrlApi.BaseAPI} ${url}`);
       MyLog.d(`========orgAPi:${orgAPI}========`);
-      body = params ?? {};
+      // The request fills its own copy: a caller that keeps its map (a form's change map) sends it again unchanged.
+      body = { ...(params ?? {}) };
       headers = await NetManager.p_getHeadinfoDic();
       if (StringUtils.isNotEmp(UserSession.signal)) body.signal = UserSession.signal;
       if (!isUserCode && StringUtils.isNotEmp(UserSession.userCode) && !('userCode' in body)) body.userCode = UserSession.userCode;
@@ -518,7 +519,7 @@ export class NetManager {
       target = UrlApi.BaseTranAPI;
       MyLog.d('==========url=============');
       MyLog.d(`url = ${url}`);
-      body = params ?? {};
+      body = { ...(params ?? {}) };
       headers = await NetManager.p_getHeadinfoDic();
       if (method !== 'GET') {
         if (StringUtils.isNotEmp(UserSession.signal)) body.signal = UserSession.signal;
@@ -556,6 +557,7 @@ export class NetManager {
         const path = textForm(isMap(params) ? params.path : undefined);
     try {
       const headers = await NetManager.p_getHeadinfoDic();
+      params = { ...params };
       if (StringUtils.isNotEmp(UserSession.iOSVersion)) params.iOSVersion = UserSession.iOSVersion;
       MyLog.d('================http请求url===============');
       MyLog.d(path);
@@ -659,19 +661,16 @@ export class NetManager {
       }
       const headers = await NetManager.p_getHeadinfoDic();
       MyLog.d(headers);
+      // each request sends its own copy of the caller's data
+      const sent = requests.map((r) => (isMap(r.data) && StringUtils.isNotEmp(UserSession.iOSVersion) ? { ...r.data, iOSVersion: UserSession.iOSVersion } : r.data));
       let replies: HttpReply[];
       try {
-        replies = await Promise.all(
-          requests.map((r) => {
-            if (isMap(r.data) && StringUtils.isNotEmp(UserSession.iOSVersion)) r.data.iOSVersion = UserSession.iOSVersion;
-            return exchange('POST', textForm(r.path), headers, encode(r.data ?? null), { contentType: JSON_TYPE });
-          }),
-        );
+        replies = await Promise.all(requests.map((r, i) => exchange('POST', textForm(r.path), headers, encode(sent[i] ?? null), { contentType: JSON_TYPE })));
       } catch (e) {
         NetManager.batchFailure(e, out, headers, requests);
         return out.outcome;
       }
-      replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, requests[i]?.data));
+      replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, sent[i]));
       const list: unknown[] = [];
       for (const res of replies) {
         const reply = res.data as unknown;
@@ -704,18 +703,15 @@ export class NetManager {
       if (StringUtils.isNotEmp(UserSession.signal)) common.signal = UserSession.signal;
       if (StringUtils.isNotEmp(UserSession.userCode)) common.userCode = UserSession.userCode;
       MyLog.d(headers);
+      common.httpMethod = 'POST';
+      if (StringUtils.isNotEmp(UserSession.iOSVersion)) common.iOSVersion = UserSession.iOSVersion;
+      // each request sends its own copy of the caller's map, the common keys replacing its own
+      const sent: JsonMap[] = requests.map((r) => ({ ...r, ...common }));
       let replies: HttpReply[];
       try {
-        replies = await Promise.all(
-          requests.map((r) => {
-            common.httpMethod = 'POST';
-            if (StringUtils.isNotEmp(UserSession.iOSVersion)) common.iOSVersion = UserSession.iOSVersion;
-            Object.assign(r, common);
-            return exchange('POST', UrlApi.BaseTranAPI, headers, encode(r), { contentType: JSON_TYPE });
-          }),
-        );
+        replies = await Promise.all(sent.map((r) => exchange('POST', UrlApi.BaseTranAPI, headers, encode(r), { contentType: JSON_TYPE })));
       } catch (e) {
-        NetManager.batchFailure(e, out, headers, requests);
+        NetManager.batchFailure(e, out, headers, sent);
         return out.outcome;
       }
       out.close();
@@ -732,8 +728,8 @@ export class NetManager {
           if (StringUtils.isEmpty(kept)) kept = isMap(reply) ? reply.msg : undefined;
         }
       }
-      replies.forEach((res, i) => NetManager.reportBatchReply(res, requests[i]?.path, requests[i]));
-      if (replies.length !== requests.length) NetManager.reportBatch(headers, requests, TEXT_BATCH_MISMATCH);
+      replies.forEach((res, i) => NetManager.reportBatchReply(res, sent[i]?.path, sent[i]));
+      if (replies.length !== requests.length) NetManager.reportBatch(headers, sent, TEXT_BATCH_MISMATCH);
       if (!onSuccess || failed) out.fail(textForm(kept));
       else onSuccess(list);
     } catch (e) {

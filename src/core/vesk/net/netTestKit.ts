@@ -10,7 +10,6 @@ import { DevicePlatform } from '../../../platform/deviceInfo';
 import { UserSession, fillUserSession, resetUserSession } from '../beans/UserSession';
 import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
-import { SupaBaseSettings } from '../../supabase/SupaBaseUtil';
 import { MyLogSettings } from '../../utils/MyLog';
 import { UrlApi } from './UrlApi';
 import { NetConfig, NetManager } from './NetManager';
@@ -40,19 +39,17 @@ export async function startNetServer(): Promise<DevServer> {
 }
 
 /**
- * Starts an empty stand-in back end for the database client's own tests: quiet logs, no read
- * retries, the anonymous key set and one dictionary row ("sex_1" / 男) to read back.
- * `close` also puts the read retries back and forgets any stored sign-in session.
+ * Starts an empty stand-in back end for the database client's own tests: quiet logs, the
+ * anonymous key set and one dictionary row ("sex_1" / 男) to read back.
+ * `close` also forgets any stored sign-in session.
  */
 export async function startDictionaryDbServer(): Promise<DevServer> {
   MyLogSettings.debugSwitch = false;
-  SupaBaseSettings.retryReads = false;
   const server = await startNetServer();
   vi.stubEnv('VITE_SUPABASE_ANON_KEY', 'anon-key');
   server.ctx.table('dicsvc_datadic_items', [{ code: 'sex_1', name: '男', main_code: 'sex', type: '1', value: '1', is_deleted: false }]);
   const close = server.close.bind(server);
   server.close = async () => {
-    SupaBaseSettings.retryReads = true;
     localStorage.clear();
     await close();
   };

@@ -15,6 +15,10 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** Fetch the network picture only when it nears the screen (long lists). */
   lazy?: boolean;
+  /** The picture fills the box as its class or style sizes it (for a box without a fixed size in numbers). */
+  fill?: boolean;
+  /** `cover` crops the picture to the box instead of stretching it (the default). */
+  fit?: 'fill' | 'cover';
 }
 
 /**
@@ -25,10 +29,10 @@ export interface NetImageProps {
  * own: a long list mounts many of these boxes at once, and every picture element starts its own
  * image load when it is mounted, a background does not.
  */
-export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false }: NetImageProps) {
+export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false, fill = false, fit = 'fill' }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
-  const sized = width !== undefined && height !== undefined;
+  const sized = fill || (width !== undefined && height !== undefined);
   const hasUrl = StringUtils.isNotEmp(url);
   // what the box shows under (or instead of) the network picture
   const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : phase === 'loaded' ? null : placeholder;
@@ -40,7 +44,7 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
     <span className={boxClass} style={box} data-image-state={phase} data-asset={asset ?? undefined}>
       {phase !== 'failed' && (
         <img
-          className={`${sized ? styles.fill : styles.natural} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
+          className={`${sized ? styles.fill : styles.natural} ${fit === 'cover' ? styles.cover : ''} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
           src={address}
           alt=""
           loading={lazy ? 'lazy' : undefined}
@@ -66,7 +70,7 @@ export const ImageUtils = {
   },
 
   /** As `img_net_def`, with height and width given in this order. */
-  img_net_v1(url: string | null | undefined, height: number, width: number, { placeholder = DEFAULT_ICON, radius, lazy }: { placeholder?: string; radius?: number; lazy?: boolean } = {}) {
-    return <NetImage url={url} width={width} height={height} radius={radius} placeholder={placeholder} errorAsset={placeholder} lazy={lazy} />;
+  img_net_v1(url: string | null | undefined, height: number, width: number, { placeholder = DEFAULT_ICON, radius, lazy, fit }: { placeholder?: string; radius?: number; lazy?: boolean; fit?: 'fill' | 'cover' } = {}) {
+    return <NetImage url={url} width={width} height={height} radius={radius} placeholder={placeholder} errorAsset={placeholder} lazy={lazy} fit={fit} />;
   },
 };

@@ -32,7 +32,7 @@ function openLink(path: string): void {
 function Avatar({ msg, onTap }: { msg: JsonMap; onTap?: () => void }) {
   return (
     <div className={styles.avatar} onClick={onTap} role={onTap ? 'button' : undefined} data-testid="wx-avatar">
-      {StringUtils.isNotEmp(msg.avatar) && <img className={styles.avatarImg} src={asText(msg.avatar)} alt="" />}
+      {ImageUtils.img_net_v1(StringUtils.isNotEmp(msg.avatar) ? asText(msg.avatar) : null, 40, 40, { fit: 'cover' })}
       <span className={styles.avatarLabel}>{isCustomerMsg(msg) ? '客户' : '我'}</span>
     </div>
   );

@@ -20,7 +20,7 @@ import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../taskling/BottomButton';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
 import { LeadCard, dayOfMillis } from '../new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
@@ -242,7 +242,7 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
         />
       </div>
       <div style={{ padding: '10px 0' }}>
-        <BottomButton text={batch.text} onPress={() => void vm.batchConfirm()} testId="pool-batch-submit" />
+        <BottomButton {...LABEL_14_DARK_GREY} text={batch.text} onPress={() => void vm.batchConfirm()} testId="pool-batch-submit" />
       </div>
     </div>
   );

@@ -10,7 +10,6 @@ import type { DevServer } from '../../../../dev/server/index';
 import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { NavigatorHost } from '../../../platform/navigator';
-import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { ClueAction, ClueActionOpener } from './clueActions';
 
@@ -25,7 +24,6 @@ export function own(body: Record<string, unknown>): Record<string, unknown> {
 
 export async function startClueAutoServer(): Promise<DevServer> {
   const server = await startFixtureServer();
-  SupaBaseSettings.retryReads = false;
   return server;
 }
 

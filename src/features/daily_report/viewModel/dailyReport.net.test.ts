@@ -6,7 +6,6 @@ import { EAST_COMPANY, QIGU_PROJECT, ROWS_PER_COMPANY, SHIGUANG_PROJECT } from '
 import { MANY_COMPANY_USER, ONE_COMPANY_USER, PROTOCOL_IN_FORCE, PROTOCOL_PROJECT } from '../../../../dev/server/fixtures/daily_report_hosted';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
-import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { DailyMenuPermissions, DailyReportVm, DailyReportvVm, isNationwide, weekOf } from './DailyReportVm';
 import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, figure, findContract, matchText, METRIC_PAGES, MetricPageVm } from './MetricPageVm';
@@ -15,12 +14,10 @@ let server: DevServer;
 const REST = `${ANALYTICS_PREFIX}/rest/v1`;
 
 beforeAll(async () => {
-  SupaBaseSettings.retryReads = false;
   server = await startFixtureServer();
 });
 afterAll(async () => {
   await server.close();
-  SupaBaseSettings.retryReads = true;
 });
 beforeEach(() => {
   server.journal.clear();
@@ -110,6 +107,14 @@ describe('the scope', () => {
     expect((await made({ userCode: ONE_COMPANY_USER, OA: 'li' })).companyStatus).toBe(DLoadStatus.error);
     server.faults.set('com-vesk-quarn-authorityservice/user/getOrgListByUserPermission/api', { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     expect((await made({ userCode: ONE_COMPANY_USER, OA: 'li' })).companyStatus).toBe(DLoadStatus.error);
+  });
+
+  it('a company read whose connection drops is tried once and ends as an error', async () => {
+    server.faults.set(`${REST}/dim_company`, { drop: true, times: 1 });
+    const vm = await made({ userCode: ONE_COMPANY_USER, OA: 'li' });
+    expect(vm.companyStatus).toBe(DLoadStatus.error);
+    expect(server.journal.find(`${REST}/dim_company`)).toHaveLength(1);
+    vm.dispose();
   });
 });
 

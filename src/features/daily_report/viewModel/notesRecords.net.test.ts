@@ -10,12 +10,10 @@ import { AddNoteVm, MyNoteVm, NoteTexts, OtherNoteVm } from './NoteVms';
 let server: DevServer;
 
 beforeAll(async () => {
-  SupaBaseSettings.retryReads = false;
   server = await startFixtureServer();
 });
 afterAll(async () => {
   await server.close();
-  SupaBaseSettings.retryReads = true;
 });
 beforeEach(() => {
   server.journal.clear();

@@ -3,17 +3,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { QIGU_PROJECT } from '../../../../dev/server/fixtures/daily_report';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { OTHER_BLUE, ProjectCustomer, QIGU_GREEN } from './ProjectCustomer';
 
 let server: DevServer;
 beforeAll(async () => {
-  SupaBaseSettings.retryReads = false;
   server = await startFixtureServer();
 });
 afterAll(async () => {
   await server.close();
-  SupaBaseSettings.retryReads = true;
 });
 beforeEach(() => server.journal.clear());
 

@@ -4,7 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { sortSpaces, valueText, type Rec } from '../models/schemeRecords';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../taskling/BottomButton';
 import styles from './scheme.module.css';
 
 export function SelectSpace({ spaces }: { spaces: Rec[] }) {
@@ -36,7 +36,7 @@ export function SelectSpace({ spaces }: { spaces: Rec[] }) {
         ))}
       </div>
       <div style={{ padding: '5px 15px' }}>
-        <BottomButton text="确定" testId="space-confirm" backgroundColor="rgb(228, 185, 116)" onPress={() => Navigator.pop(spaces.filter((s) => s.isSel === true))} />
+        <BottomButton {...LABEL_14_DARK_GREY} text="确定" testId="space-confirm" backgroundColor="rgb(228, 185, 116)" onPress={() => Navigator.pop(spaces.filter((s) => s.isSel === true))} />
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Absent, shownText } from '../../../core/utils/shownText';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { Colors } from '../../../core/utils/colors';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { HouseSpaceSource } from '../materialsearch/catalogueRows';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -64,7 +65,7 @@ function ProjectTitle({ item }: { item: right_project_item }) {
 
 /** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price, where the generation says so. */
 function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
-  if (noPriceText && !StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { shoWNoMoneyView: true })}</>;
+  if (noPriceText && !StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { cl: Colors.priceRed, shoWNoMoneyView: true })}</>;
   return (
     <>
       {money(item.perPrice)}

@@ -4,7 +4,9 @@
  * space rows with their quantity steppers.
  */
 import { useState, type ReactNode } from 'react';
-import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
+import { Colors } from '../../../core/utils/colors';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -121,9 +123,11 @@ export function CommodityHeader({ picture, title, lines, price, onPicture }: { p
     <div className={styles.commodity}>
       {picture !== undefined &&
         (onPicture ? (
-          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" role="button" data-testid="sheet-picture" onClick={onPicture} />
+          <span className={styles.picture} role="button" data-testid="sheet-picture" onClick={onPicture}>
+            {ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}
+          </span>
         ) : (
-          <img className={styles.picture} src={picture ?? undefined} alt="" loading="lazy" />
+          <span className={styles.picture}>{ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}</span>
         ))}
       <div className={styles.texts}>
         <div className={styles.title} data-testid="sheet-title">
@@ -136,8 +140,9 @@ export function CommodityHeader({ picture, title, lines, price, onPicture }: { p
   );
 }
 
-export function money(amount: unknown): ReactNode {
-  return ViewUtils.moneyFormate(textForm(amount));
+/** A quote row's price: the money text in the price red, at the sizes the row gives (the money text's own by default). */
+export function money(amount: unknown, opts: MoneyFormateOptions = {}): ReactNode {
+  return ViewUtils.moneyFormate(textForm(amount), { cl: Colors.priceRed, ...opts });
 }
 
 export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false }: {

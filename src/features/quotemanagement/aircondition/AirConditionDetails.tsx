@@ -3,7 +3,7 @@
  * components and opens the configuration sheet; "选择" puts the combo, as configured, into the
  * material cart as one line of its own.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -22,11 +22,16 @@ import { startCombo } from './comboFlows';
 
 export const ComboDetailTexts = { noUnit: '缺少单位或者价格,不可选', nothing: '请选择组合配套配件', choose: '选择' } as const;
 
-export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} />);
+/** The page's price: 20 / 14 in the price red, semi-bold unless the opener says otherwise. */
+export interface ComboDetailLook {
+  priceWeight?: CSSProperties['fontWeight'];
 }
 
-export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvide; commodity: right_item_data }) {
+export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
+  return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} look={look} />);
+}
+
+export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote: QuoteProvide; commodity: right_item_data; look?: ComboDetailLook }) {
   const alive = usePageAlive();
   useNotifier(quote);
   const pictures = useRef(picturesOf(c.picture)).current;
@@ -78,7 +83,7 @@ export function AirConditionDetails({ quote, commodity: c }: { quote: QuoteProvi
         <Carousel pictures={pictures} />
         <div className={styles.title}>{shownText(c.materielName)}</div>
         <div className={styles.price}>
-          {money(c.discountPerPrice)}
+          {money(c.discountPerPrice, { fontSize1: 20, fontSize2: 14, fontWeight: look.priceWeight ?? 600 })}
           <span className={styles.struck}>{`  ¥${shownText(c.perPrice) || '0'} `}</span>
           <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>

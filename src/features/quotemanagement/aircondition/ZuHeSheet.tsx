@@ -12,6 +12,8 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import type { quote_item_space } from '../bean/quote_item_space';
@@ -59,15 +61,18 @@ function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): s
   return codeName ? `${shownText(c.materielCode)}${shownText(c.materielName)}` : shownText(c.materielName);
 }
 
+/** A component row's price is the plain money text (dark), unlike the red price of the combination's head. */
+const partMoney = (amount: unknown) => ViewUtils.moneyFormate(textForm(amount));
+
 function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts) {
-  if (texts.rowPrice === 'listMoney') return money(shownText(c.perPrice));
+  if (texts.rowPrice === 'listMoney') return partMoney(shownText(c.perPrice));
   // A cart line's components show their list price as it came.
   if (editing(host)) return shownText(c.perPrice);
-  if (texts.rowPrice === 'discount') return money(shownText(c.discountPerPrice));
-  if (texts.rowPrice === 'discountOrList' || host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
-  if (host === 'makeUp') return money(c.discountPerPrice);
-  if (host === 'search') return money(shownText(c.discountPerPrice));
-  return money(c.discountPerPrice ?? c.perPrice ?? '0');
+  if (texts.rowPrice === 'discount') return partMoney(shownText(c.discountPerPrice));
+  if (texts.rowPrice === 'discountOrList' || host === 'pane') return partMoney(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
+  if (host === 'makeUp') return partMoney(c.discountPerPrice);
+  if (host === 'search') return partMoney(shownText(c.discountPerPrice));
+  return partMoney(c.discountPerPrice ?? c.perPrice ?? '0');
 }
 
 function headListPrice(host: ZuHeHost, c: right_item_data | null, texts: ComboSheetTexts): string {
@@ -139,7 +144,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       ]}
     >
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
-        <img className={styles.picture} src={comp.pictureUrl ?? undefined} alt="" loading="lazy" />
+        <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
         <div className={styles.texts}>
           <div className={styles.rowName}>{rowTitle(host, comp, texts)}</div>
           <div className={styles.rowPrice}>
@@ -303,7 +308,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       </div>
       {c && (
         <div className={styles.combo}>
-          <img className={styles.bigPicture} src={c.pictureUrl ?? undefined} alt="" />
+          <span className={styles.bigPicture}>{ImageUtils.img_net_v1(c.pictureUrl, 110, 110, { radius: 2 })}</span>
           <div className={styles.texts}>
             <div className={styles.name}>{shownText(c.materielName)}</div>
             <div className={styles.grey}>{c.appendBrand}</div>

@@ -3,11 +3,11 @@
  * only show the records: nothing here sends a request or changes a line.
  */
 import type { ReactNode } from 'react';
-import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
-import { argb } from '../../../core/utils/colors';
+import { argb, Colors } from '../../../core/utils/colors';
 import { textForm } from '../../../core/utils/textForm';
 import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
 import { QuoteImages } from '../quoteImages';
@@ -15,7 +15,8 @@ import styles from './DetailsSpaceViewType.module.css';
 
 const qty = (v: unknown) => (v === null || v === undefined ? '0' : textForm(v));
 const txt = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
-const price = (v: unknown, opts = {}) => ViewUtils.moneyFormate(v ?? '0', opts);
+/** A row's price: red at the money text's own sizes unless the row says otherwise (`cl: undefined`: the money text's own colours). */
+const price = (v: unknown, opts: MoneyFormateOptions = {}) => ViewUtils.moneyFormate(v ?? '0', { cl: Colors.priceRed, ...opts });
 
 /** What the two quote generations draw differently in these rows and sheets. */
 export interface SpaceRowsLook {
@@ -104,7 +105,7 @@ function SheetFrame({ close, children }: { close: () => void; children: ReactNod
 function SheetPrice({ value, unit, struck, look }: { value: unknown; unit: string | null; struck: unknown | undefined; look: SpaceRowsLook }) {
   return (
     <div className={styles.sheetPrice}>
-      {ViewUtils.moneyFormate(value, { fontSize1: 24, fontSize2: 13, fontSize3: 12, cl3: look.sheetUnitColor, appendStr: ` /${txt(unit)}`, shoWNoMoneyView: true })}
+      {ViewUtils.moneyFormate(value, { cl: Colors.priceRed, fontSize1: 24, fontSize2: 13, fontSize3: 12, cl3: look.sheetUnitColor, appendStr: ` /${txt(unit)}`, shoWNoMoneyView: true })}
       {struck !== undefined && <Struck value={struck} look={look} />}
     </div>
   );
@@ -243,7 +244,7 @@ export const DetailsSpaceViewType = {
           </div>
           <div className={styles.grey10}>{part.spaceNameAppend}</div>
           <div style={look.partPriceRight ? { textAlign: 'right' } : undefined} data-testid="combo-part-price">
-            {price(part.perPrice, { cl: 'var(--nv-text)', appendStr: `/${txt(part.unitName)}` })}
+            {price(part.perPrice, { cl: undefined, appendStr: `/${txt(part.unitName)}` })}
             <span className={styles.grey12}>
               {' '}
               {qty(part.count)} {txt(part.unitName)}

@@ -18,6 +18,7 @@ import { QuoteImages } from '../quoteImages';
 import couponImage from './images/youhui_ok.svg';
 import { MarketingTexts, MarketingVm, type MarketingRules } from './marketingVm';
 import styles from './MarketingActivities.module.css';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 
 export interface MarketingActivitiesProps {
   quote: QuoteProvide;
@@ -98,7 +99,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
                 data-grey={grey}
               >
                 {grey ? <span className={styles.markSpace} /> : <img className={styles.mark} src={g.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" />}
-                <img className={styles.giftImg} src={g.img ?? ''} alt="" />
+                <span className={styles.giftImg}>{ImageUtils.img_net_v1(g.img, 100, 100, { radius: 3 })}</span>
                 <div className={styles.text}>
                   <div className={styles.giftName}>{g.giftName ?? ''}</div>
                   <div className={styles.describe}>{g.giftDescribe ?? ''}</div>

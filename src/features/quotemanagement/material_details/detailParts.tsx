@@ -4,6 +4,8 @@ import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
+import { NetImage } from '../../../core/view/image/ImageUtils';
+import { DEFAULT_ICON } from '../../../core/view/image/assets';
 import styles from './details.module.css';
 
 export function Carousel({ pictures }: { pictures: string[] }) {
@@ -20,7 +22,7 @@ export function Carousel({ pictures }: { pictures: string[] }) {
         }}
       >
         {pictures.map((p, i) => (
-          <img key={`${p}-${i}`} className={styles.slide} src={p} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+          <NetImage key={`${p}-${i}`} className={styles.slide} url={p} placeholder={DEFAULT_ICON} errorAsset={DEFAULT_ICON} lazy={i > 0} fill />
         ))}
       </div>
       <span className={styles.counter} data-testid="detail-counter">

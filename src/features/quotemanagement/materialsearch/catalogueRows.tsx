@@ -129,8 +129,10 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, plainPrice = false }: {
   c: right_item_data;
+  /** The price in the plain (dark) money text; by default in the price red. */
+  plainPrice?: boolean;
   blankMissing?: boolean;
   /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
   paneLines?: boolean;
@@ -151,7 +153,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
         <div className={paneLines ? styles.woodBand : styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
+            {money(blankMissing ? tf(c.perPrice) : c.perPrice, plainPrice ? { cl: undefined } : {})}
             <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (

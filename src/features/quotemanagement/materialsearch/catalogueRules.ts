@@ -33,6 +33,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
+  woodPlainPrice?: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */

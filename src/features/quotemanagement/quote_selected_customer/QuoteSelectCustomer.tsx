@@ -25,6 +25,7 @@ import { QuoteImages } from '../quoteImages';
 import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO_MEASURE } from './customerChoice';
 import styles from './QuoteSelectCustomer.module.css';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
+import { ImageUtils } from '../../../core/view/image/ImageUtils';
 
 const ROW_HEIGHT = 80;
 
@@ -154,7 +155,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
     <div style={{ height: ROW_HEIGHT }}>
       <div className={styles.row} style={{ height: ROW_HEIGHT - 1 }} role="button" onClick={() => onTap(row)} data-testid="customer-row">
         {StringUtils.isNotEmp(row.pictureUrls) ? (
-          <img className={styles.avatar} src={row.pictureUrls ?? ''} alt="" />
+          <span className={styles.avatar}>{ImageUtils.img_circle(row.pictureUrls, 40)}</span>
         ) : (
           <span className={`${styles.avatar} ${styles.defaultAvatar}`} aria-hidden="true" data-testid="customer-avatar" />
         )}

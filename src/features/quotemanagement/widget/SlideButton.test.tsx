@@ -55,11 +55,11 @@ describe('slide button row', () => {
   it('a shut row at rest has no transform; dragged, settled open and shut again it moves as before', () => {
     const { handle, content } = mount();
     expect(content.style.transform).toBe('');
-    // a drag of 50 px to the left follows the finger without a transition
+    // a drag of 70 px to the left follows the finger without a transition
     fireEvent.touchStart(content, { touches: [{ clientX: 300 }] });
-    fireEvent.touchMove(content, { touches: [{ clientX: 250 }] });
-    expect([content.style.transform, content.style.transition]).toEqual(['translateX(-50px)', '']);
-    // released more than half open: it settles open over the rest of the way
+    fireEvent.touchMove(content, { touches: [{ clientX: 230 }] });
+    expect([content.style.transform, content.style.transition]).toEqual(['translateX(-70px)', '']);
+    // released more than half open (a fling to the left, or none on a slow machine, agrees): it settles open over the rest of the way
     fireEvent.touchEnd(content);
     expect(content.style.transform).toBe('translateX(-120px)');
     expect(content.style.transition).toMatch(/^transform \d+ms linear$/);

@@ -37,5 +37,5 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 
 /** The combo detail page of a catalogue combination. */
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, commodity));
+  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal' }));
 }

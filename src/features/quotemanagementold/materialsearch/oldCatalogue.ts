@@ -67,6 +67,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
+  woodPlainPrice: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
   restartOnQuoteChange: true,

@@ -118,7 +118,7 @@ export function EmployeePicker(props: EmployeePickerOptions) {
       </div>
       <div className={styles.floatButton}>
         <div style={{ margin: '5px 15px' }}>
-          <BottomButton text="确定" testId="picker-confirm" onPress={() => Navigator.pop(vm.tree.result())} />
+          <BottomButton fontSize={14} text="确定" testId="picker-confirm" onPress={() => Navigator.pop(vm.tree.result())} />
         </div>
       </div>
     </div>

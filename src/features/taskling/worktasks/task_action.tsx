@@ -7,7 +7,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { BottomButton } from '../BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../BottomButton';
 import type { Attachment } from '../widgets/FileDialog';
 import { ImageFileRemind } from '../widgets/ImageFileRemind';
 import { actionRequest } from './taskActions';
@@ -52,7 +52,7 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
         <div className={styles.band} />
       </div>
       <div className={styles.bottom}>
-        <BottomButton text="确认" height={40} radius={25} testId="action-confirm" onPress={confirm} />
+        <BottomButton {...LABEL_14_DARK_GREY} text="确认" height={40} radius={25} testId="action-confirm" onPress={confirm} />
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { sendThenClose } from '../sendThenClose';
-import { BottomButton } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { SelectEmployee } from '../../../taskling/emporg/select_employee';
 import { CollaboratorVM, PeopleListVM, collaboratorTitle, isAssignTag, type CollaboratorTag } from '../../viewmodel/sheet/CollaboratorVM';
@@ -73,7 +73,7 @@ export function PeopleFrame({ title, count, onBack, children, onConfirm, busy, t
       </div>
       {onConfirm && (
         <div className={styles.bottom}>
-          <BottomButton text="确定" onPress={onConfirm} disabled={busy} testId="people-confirm" />
+          <BottomButton {...LABEL_14_DARK_GREY} text="确定" onPress={onConfirm} disabled={busy} testId="people-confirm" />
         </div>
       )}
     </div>

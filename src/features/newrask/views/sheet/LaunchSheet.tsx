@@ -12,7 +12,7 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import { BottomButton } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from '../../viewmodel/sheet/LaunchSheetVM';
 import { Collaborator } from './Collaborator';
@@ -72,7 +72,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
         </div>
       </div>
       <div className={styles.bottom}>
-        <BottomButton text="提交" onPress={launch} disabled={busy} testId="launch-submit" />
+        <BottomButton {...LABEL_14_DARK_GREY} text="提交" onPress={launch} disabled={busy} testId="launch-submit" />
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
-import { BottomButton } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import { MySheetVM, SHEET_TABS } from '../../viewmodel/sheet/SheetListVM';
 import { badgeText } from '../../viewmodel/sheet/sheetText';
 import { SheetRow } from './SheetRow';
@@ -81,7 +81,7 @@ export function MySheet({ num }: { num?: number }) {
       </div>
       {vm.launchAllowed && (
         <div className={styles.bottom}>
-          <BottomButton text="发起协作单" onPress={() => void launch()} testId="sheet-launch" />
+          <BottomButton {...LABEL_14_DARK_GREY} text="发起协作单" onPress={() => void launch()} testId="sheet-launch" />
         </div>
       )}
     </div>

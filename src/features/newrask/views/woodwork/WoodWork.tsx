@@ -18,7 +18,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { ListController } from '../../../../core/view/ListController';
-import { BottomButton } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
 import { sendThenClose } from '../sendThenClose';
 import styles from './woodwork.module.css';
@@ -132,7 +132,7 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
         </div>
         {pending && (
           <div className={styles.bottom}>
-            <BottomButton text="提交" onPress={go} disabled={busy} testId="wood-submit" />
+            <BottomButton {...LABEL_14_DARK_GREY} text="提交" onPress={go} disabled={busy} testId="wood-submit" />
           </div>
         )}
       </MainContainerWidget>

@@ -245,7 +245,6 @@ describe('tabs', () => {
     ['failed', { status: 500 }],
     ['never answered', { never: true }],
   ])('a %s quotation read ends on the failure view', async (_n, fault) => {
-    SupaBaseSettings.retryReads = false;
     const limit = SupaBaseSettings.timeoutMs;
     // a database that never answers ends as a failed read once the time limit has passed
     SupaBaseSettings.timeoutMs = 500;
@@ -255,7 +254,6 @@ describe('tabs', () => {
       const page = await tab('QuotationBill');
       expect(await within(page).findByText('没有找到数据哈~~', undefined, { timeout: 4000 })).toBeTruthy();
     } finally {
-      SupaBaseSettings.retryReads = true;
       SupaBaseSettings.timeoutMs = limit;
     }
   });

@@ -3,7 +3,7 @@
  * schedule timeline, and the key figures. Scroll events of the strip are coalesced to one update
  * of its fades per animation frame.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { asIntOrNull, asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -30,6 +30,14 @@ async function openNode(id: unknown): Promise<void> {
 }
 
 /** The timeline entries of the schedule; a "check" entry opens its acceptance, a "node" child its node. */
+/** A node's round picture; the light grey square stays while it loads and when it fails. */
+function NodeIcon({ url, on }: { url: string; on: boolean }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const cls = on ? styles.iconOn : styles.icon;
+  if (url === '' || failed === url) return <span className={cls} style={{ display: 'inline-block' }} data-testid="node-icon-empty" />;
+  return <img className={cls} src={url} alt="" onError={() => setFailed(url)} />;
+}
+
 export function getRecords(vm: ConstructionProgressVM): SpeedModel[] {
   return vm.scheduleList.map((item) => {
     const children = asList(item.childList).filter(isMap);
@@ -86,7 +94,7 @@ function NodeStrip({ vm }: { vm: ConstructionProgressVM }) {
       <div key={i} className={on ? styles.nodeOn : styles.node} data-testid="progress-node" data-current={on}>
         <span>{text(n.name)}</span>
         <span style={{ position: 'relative' }}>
-          <img className={on ? styles.iconOn : styles.icon} src={text(n.iconUrl) || undefined} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <NodeIcon url={text(n.iconUrl)} on={on} />
           {on && (
             <span className={styles.percent} data-testid="progress-percent">
               {percentText(current, nodes.length)}↑

@@ -171,6 +171,8 @@ describe('Chengchuan and common detail pages: contents', () => {
     act(() => Navigator.pop());
     open('HT-AC-HL-NODATA');
     await screen.findByText('暂无数据', {}, { timeout: 4000 });
+    // the empty view shows before the detail request is sent: the request ends here, not in the next case's journal
+    await waitFor(() => expect(bodies(bed.server, P.details).map((b) => b.contractCode)).toContain('HT-AC-HL-NODATA'), { timeout: 4000 });
   });
 
   it('the construction-drawings page loads at once when the host fails its dictionaries', async () => {
