@@ -54,6 +54,8 @@ export interface ComboSheetTexts {
   combosWithoutTabs?: boolean;
   /** The size of a component row's unit text (by default 11). */
   rowUnitSize?: number;
+  /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
+  darkConfirm?: boolean;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -335,7 +337,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
           </div>
         ))}
       </div>
-      <button type="button" className={styles.gold} data-testid="combo-confirm" onClick={confirm}>
+      <button type="button" className={`${styles.gold} ${texts.darkConfirm ?? host === 'search' ? styles.goldDark : ''}`} data-testid="combo-confirm" onClick={confirm}>
         {SheetTexts.confirm}
       </button>
     </div>

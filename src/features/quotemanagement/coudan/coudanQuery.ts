@@ -78,6 +78,8 @@ export interface MakeUpRules {
   projectOpenHidesKeyboard?: boolean;
   /** The combination sheet's own texts and rules on this generation's make-up pages. */
   comboTexts?: ComboSheetTexts;
+  /** The same on the make-up keyword search (by default those of the make-up pages). */
+  searchComboTexts?: ComboSheetTexts;
   /** The main-material sheet's rule on these pages (default: the make-up row of the shared table). */
   materialSheet?: MaterialOpenerRule;
 }

@@ -22,7 +22,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12 },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
-  search: {},
+  // the earlier search page's sheet keeps its white label
+  search: { darkConfirm: false },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12 },
 };
 
