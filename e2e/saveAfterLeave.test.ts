@@ -11,6 +11,7 @@ import { scrollToRow, withBrowser } from './harness';
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const CP = 'com-vesk-quarn-constructionprocessservice/nuvelDeliveryManager/';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 /**
  * Holds the reply of the first request for `servicePath` (relayed: the service is named in the
@@ -89,7 +90,7 @@ interface Flow {
   /** Waits for the opener to show the record the save will change, and returns it. */
   record: (m: Frame) => Promise<Locator>;
   /** From the opener to the last tap of the save. */
-  save: (m: Frame, record: Locator) => Promise<void>;
+  save: (m: Frame, record: Locator, page: Page) => Promise<void>;
   /** The opener once the save ended: what a fresh open shows, and no action left on the record. */
   saved: (m: Frame, record: Locator) => Promise<void>;
   /** A list read the opener sends again once the save ended (where its rows stay as they were). */
@@ -264,7 +265,7 @@ const FLOWS: Flow[] = [
     route: 'designDepartment',
     write: `${BO}auto/user/confirm/api`,
     record: async (m) => {
-      const card = m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"][data-code="XPD0009"]');
+      const card = m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"][data-code="XPD0001"]');
       await card.waitFor();
       return card;
     },
@@ -272,7 +273,7 @@ const FLOWS: Flow[] = [
       await m.getByTestId('wb-more').click();
       await m.getByRole('menuitem', { name: '批量确认' }).click();
       const page = m.getByTestId('batch-page-design-depart');
-      const card = await scrollToRow(page, page.locator('[data-testid="lead-card"][data-code="XPD0009"]'));
+      const card = await scrollToRow(page, page.locator('[data-testid="lead-card"][data-code="XPD0001"]'));
       await card.getByTestId('desk-marker').click();
       await page.getByTestId('batch-submit').click();
       await m.getByText('是否确认批量确认').waitFor();
@@ -353,6 +354,46 @@ const FLOWS: Flow[] = [
     reloads: `${BO}business/details/api`,
     saved: async () => {},
   },
+  {
+    route: 'DiscountCheck',
+    write: 'matchDiscountApproveLog/approveSuccessForApp',
+    record: async (m) => {
+      const card = m.getByTestId('check-list-waiting').getByTestId('check-card').filter({ hasText: '审批项目6' });
+      await card.waitFor();
+      return card;
+    },
+    save: async (m, card) => {
+      await card.click();
+      const detail = m.getByTestId('check-detail');
+      await detail.getByLabel('审批意见').fill('同意，客户为老客户');
+      await m.getByText('审批通过', { exact: true }).click();
+      await m.getByText('您确定审批通过吗？').waitFor();
+      await m.getByText('确定', { exact: true }).last().click();
+    },
+    saved: gone,
+  },
+  {
+    route: 'woodwork',
+    write: 'constructionInfoMzMeasured/updateMzMeasured',
+    record: async (m) => {
+      const row = m.getByTestId('wood-row').first();
+      await row.waitFor();
+      return m.locator(`[data-testid="wood-row"][data-id="${await row.getAttribute('data-id')}"]`);
+    },
+    save: async (m, row, page) => {
+      await row.click();
+      const detail = m.getByTestId('woodwork-details');
+      await detail.getByTestId('wood-submit').waitFor();
+      const cells = await detail.getByTestId('image-cell').count();
+      await detail.getByTestId('image-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await m.getByTestId('image-source-sheet').getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'measure.png', mimeType: 'image/png', buffer: PNG });
+      await expect.poll(() => detail.getByTestId('image-cell').count()).toBe(cells + 1);
+      await detail.getByTestId('wood-submit').click();
+    },
+    saved: gone,
+  },
 ];
 
 describe('a save that ends after its page was left still reaches the page that opened it', () => {
@@ -363,7 +404,7 @@ describe('a save that ends after its page was left still reaches the page that o
     const record = await flow.record(m);
     const { pages } = await stackOf(m);
     const held = holdReply(host.page, flow.write);
-    await flow.save(m, record);
+    await flow.save(m, record, host.page);
     await held.arrived;
     await backTo(m, pages);
     const reloaded = flow.reloads === undefined ? null : requestedAfter(host.page, flow.reloads);
