@@ -121,7 +121,9 @@ export class SubmitGuard {
    * the page was still open (the caller touches its own state only then).
    */
   close<T>(result: T): boolean {
-    // unbound (rendered outside the stack): the top page, as `Navigator.close` does
+    // unbound (rendered outside the stack): the top page, as `Navigator.close` does, but only
+    // while the owner is open (once it went, the top page is another one)
+    if (this.route === null) return this.ownAlive() && Navigator.close(null, result);
     return Navigator.close(this.route, result);
   }
 
