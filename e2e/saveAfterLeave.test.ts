@@ -17,7 +17,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
  * Holds the reply of the first request for `servicePath` (relayed: the service is named in the
  * body): the request reaches the stand-in, its reply waits for `release`.
  */
-function holdReply(page: Page, servicePath: string): { arrived: Promise<void>; release: () => void } {
+async function holdReply(page: Page, servicePath: string): Promise<{ arrived: Promise<void>; release: () => void }> {
   let arrived!: () => void;
   let release!: () => void;
   const arrivedP = new Promise<void>((r) => (arrived = r));
@@ -33,7 +33,7 @@ function holdReply(page: Page, servicePath: string): { arrived: Promise<void>; r
     await releaseP;
     await route.fulfill({ response });
   };
-  void page.route('**/*', handler);
+  await page.route('**/*', handler);
   return { arrived: arrivedP, release };
 }
 
@@ -403,7 +403,7 @@ describe('a save that ends after its page was left still reaches the page that o
     const m = await host.module();
     const record = await flow.record(m);
     const { pages } = await stackOf(m);
-    const held = holdReply(host.page, flow.write);
+    const held = await holdReply(host.page, flow.write);
     await flow.save(m, record, host.page);
     await held.arrived;
     await backTo(m, pages);
