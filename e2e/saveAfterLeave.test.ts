@@ -394,6 +394,33 @@ const FLOWS: Flow[] = [
     },
     saved: gone,
   },
+  {
+    route: 'PunishPage',
+    write: 'blameResult/appealAddByEngineerApp/api',
+    record: async (m) => {
+      await m.getByText('收到的罚款', { exact: true }).click();
+      const card = m.locator('[data-testid="punish-card"][data-code="FK-R-001"]');
+      await expect.poll(() => card.getByTestId('punish-status').innerText()).toBe('待申诉');
+      return card;
+    },
+    save: async (m, card, page) => {
+      await card.click();
+      await m.getByTestId('punish-appeal').click();
+      await m.getByTestId('appeal-text').fill('现场垃圾已于当日清运');
+      await m.getByTestId('image-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await m.getByTestId('image-source-sheet').getByText('相册').click();
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+      await expect.poll(() => m.getByTestId('image-widget').getAttribute('data-pending')).toMatch(/^(0|false)$/);
+      await m.getByTestId('appeal-reason-row').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('qk-pick-sheet').getByText('金额有误').click();
+      await m.getByTestId('qk-pick-sheet').waitFor({ state: 'detached' });
+      await m.getByTestId('appeal-submit').click();
+    },
+    saved: async (_m, card) => {
+      await expect.poll(() => card.getByTestId('punish-status').innerText()).toBe('申诉中');
+    },
+  },
 ];
 
 describe('a save that ends after its page was left still reaches the page that opened it', () => {
