@@ -353,19 +353,30 @@ class NavigatorState {
   /**
    * A page's write is running: should the page go without a result meanwhile (the back action,
    * the host), its opener's result waits until the write has ended, and a `close` with a result
-   * that the write's reply then makes still reaches the opener. The returned release ends the
-   * hold; a page still gone without a result then hands its opener undefined.
+   * that the write's reply then makes still reaches the opener. The pages it was opened from are
+   * held with it (a detail between the saving page and the list): one that goes meanwhile still
+   * hands its own opener what the saving page's result closes it with. The returned release ends
+   * the hold; a page still gone without a result then hands its opener undefined.
    */
   holdResult(route: Route): () => void {
-    const e = this.entries.find((x) => x.id === route.id && x.active);
-    if (!e) return () => {};
-    e.holds++;
+    const first = this.entries.find((x) => x.id === route.id && x.active);
+    if (!first) return () => {};
+    const held: Entry[] = [];
+    for (let e: Entry | undefined = first; e && e.active && !e.home && !held.includes(e); ) {
+      held.push(e);
+      const opener: number | undefined = e.opener;
+      e = opener === undefined ? undefined : this.entries.find((x) => x.id === opener);
+    }
+    for (const e of held) e.holds++;
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      e.holds--;
-      if (e.holds === 0 && this.late.has(e.id)) this.settleLate(e, undefined);
+      // the saving page first, then down the pages it was opened from
+      for (const e of held) {
+        e.holds--;
+        if (e.holds === 0 && this.late.has(e.id)) this.settleLate(e, undefined);
+      }
     };
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { Navigator, NavigatorHost, useRoute, type Route } from '../../platform/navigator';
 import type { CloseFunction } from '../dialog/NetLoadingDialog';
-import { useGuardedSubmit } from './guardedSubmit';
+import { SubmitGuard, useGuardedSubmit, useSubmitGuardRoute } from './guardedSubmit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -53,6 +53,109 @@ describe('useGuardedSubmit', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(onStart).not.toHaveBeenCalled();
+    expect(Navigator.routes()).toHaveLength(1);
+  });
+});
+
+/** A form whose view-model owns its guard, as the write pages' view-models do. */
+class FormVm {
+  readonly guard = new SubmitGuard();
+  reply: ((ok: boolean) => void) | null = null;
+
+  save(): void {
+    this.guard.run(
+      (loadingClose) =>
+        (this.reply = (ok) => {
+          loadingClose();
+          // the outcome is handed on whether or not the form is still open
+          if (ok) this.guard.close('saved');
+        }),
+      { withDialog: false },
+    );
+  }
+}
+
+function Form({ vm }: { vm: FormVm }) {
+  useSubmitGuardRoute(vm.guard);
+  return <button onClick={() => vm.save()}>提交</button>;
+}
+
+/** A page between the list and the form: it hands the form's result on by closing itself with it. */
+function Detail({ vm, opened }: { vm: FormVm; opened: (r: Promise<unknown>) => void }) {
+  const route = useRoute();
+  return (
+    <button
+      onClick={() => {
+        const r = Navigator.push(<Form vm={vm} />, { name: 'form' });
+        opened(r);
+        void r.then((result) => {
+          if (result !== undefined) Navigator.close(route, result);
+        });
+      }}
+    >
+      打开表单
+    </button>
+  );
+}
+
+describe('a save that ends after its page was left', () => {
+  async function leftWhileSaving(): Promise<{ vm: FormVm; listHeard: () => unknown; formResult: Promise<unknown> }> {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>列表</div>));
+    const vm = new FormVm();
+    let heard: unknown = 'nothing yet';
+    let formResult!: Promise<unknown>;
+    act(() => {
+      void Navigator.push(<Detail vm={vm} opened={(r) => (formResult = r)} />, { name: 'detail' }).then((r) => (heard = r));
+    });
+    fireEvent.click(screen.getByText('打开表单'));
+    fireEvent.click(screen.getByText('提交'));
+    expect(vm.guard.busy).toBe(true);
+    // the back action twice while the save runs: the list is on top again
+    act(() => void Navigator.handleBack());
+    act(() => void Navigator.handleBack());
+    expect(Navigator.routes().map((r: Route) => r.name)).toEqual(['/']);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(heard).toBe('nothing yet');
+    return { vm, listHeard: () => heard, formResult };
+  }
+
+  it('a success still reaches the list through the page between', async () => {
+    const { vm, listHeard, formResult } = await leftWhileSaving();
+    act(() => vm.reply!(true));
+    expect(await formResult).toBe('saved');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(listHeard()).toBe('saved');
+    expect(vm.guard.busy).toBe(false);
+    // closing the gone form touched nothing on the stack
+    expect(Navigator.routes().map((r: Route) => r.name)).toEqual(['/']);
+  });
+
+  it('a failure hands the list nothing, and its wait ends', async () => {
+    const { vm, listHeard, formResult } = await leftWhileSaving();
+    act(() => vm.reply!(false));
+    expect(await formResult).toBeUndefined();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(listHeard()).toBeUndefined();
+  });
+
+  it('a form still open closes itself with the result', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>列表</div>));
+    const vm = new FormVm();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(<Form vm={vm} />, { name: 'form' });
+    });
+    fireEvent.click(screen.getByText('提交'));
+    act(() => vm.reply!(true));
+    expect(await result).toBe('saved');
     expect(Navigator.routes()).toHaveLength(1);
   });
 });

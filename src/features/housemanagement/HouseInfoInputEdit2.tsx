@@ -101,7 +101,8 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
     const started = submit(
       (close) => {
         void vm.save(close).then((ok) => {
-          if (ok && alive()) Navigator.close(route, true);
+          // the opener hears of the save even when this page went while it ran
+          if (ok) Navigator.close(route, true);
           else if (alive()) setConfirming(false);
         });
       },

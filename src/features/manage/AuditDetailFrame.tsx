@@ -6,7 +6,8 @@
  * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
  */
 import { useEffect, type ReactNode, type RefObject } from 'react';
-import { Navigator, useRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
+import { useSubmitGuardRoute } from '../../core/utils/guardedSubmit';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { BaseBodyNormal } from '../../core/utils/ViewUtils';
 import type { AuditDetailVm } from './AuditDetailVm';
@@ -19,7 +20,8 @@ export function confirmApproval(vm: AuditDetailVm): void {
 
 export async function pushReturn(vm: AuditDetailVm): Promise<void> {
   const r = await Navigator.push(<BackReson {...vm.target} openFrom={vm.openFrom} />);
-  if (r === true && !vm.disposed) Navigator.pop(true);
+  // the return was sent: the detail hands it on to the list, even when it went meanwhile
+  if (r === true) Navigator.close(vm.route, true);
 }
 
 export function AuditActionBar({ vm }: { vm: AuditDetailVm }) {
@@ -54,7 +56,7 @@ export function AuditDetailFrame({
   /** The page's scrolling element (a windowed list inside the body follows it). */
   scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const route = useRoute();
+  const route = useSubmitGuardRoute(vm.guard);
   useEffect(() => {
     vm.route = route;
   }, [vm, route]);

@@ -150,16 +150,17 @@ export class AuditDetailVm extends ChangeNotifier {
     return this.guard.run(
       (loadingClose) =>
         void sendDecision(approvalBody(this.target), loadingClose).then((answer) => {
-          if (this.disposed) return;
           // a signed-out reply: the host signs out; nothing is shown as done
           if (answer.outcome === 'unanswered') return;
           if (answer.outcome === 'failed') {
+            if (this.disposed) return;
             MyLog.d(answer.msg);
             Toast.toast(answer.msg);
             return;
           }
-          Toast.toast('操作成功！');
-          closeAfterDecision(this.openFrom, this.route);
+          if (!this.disposed) Toast.toast('操作成功！');
+          // the list learns of the decision even when the page went while it was sent
+          closeAfterDecision(this.openFrom, this.guard.boundRoute ?? this.route);
         }),
       { delayMs: this.opts.delayMs ?? DETAIL_LOADING_DELAY_MS, withDialog },
     );

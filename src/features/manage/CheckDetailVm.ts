@@ -186,9 +186,9 @@ export class CheckDetailVm extends AuditDetailVm {
         void NetManager.postData(
           CheckPaths.save,
           () => {
-            if (this.disposed) return;
-            Toast.toast('操作成功！');
-            closeAfterDecision(this.openFrom, this.route);
+            if (!this.disposed) Toast.toast('操作成功！');
+            // the list hears of the check even when the page went while it was sent
+            closeAfterDecision(this.openFrom, this.saveGuard.boundRoute ?? this.route);
           },
           (msg) => {
             if (this.disposed) return;

@@ -90,9 +90,9 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
         void NetManager.postData(
           CheckPaths.repair,
           () => {
-            if (!alive()) return;
+            // the detail hears of the repair even when this page went while it was sent
             Navigator.close(route, true);
-            Toast.toast('操作成功！');
+            if (alive()) Toast.toast('操作成功！');
           },
           (msg) => {
             if (!alive()) return;

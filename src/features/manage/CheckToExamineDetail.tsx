@@ -13,6 +13,7 @@ import { useRef, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { useSubmitGuardRoute } from '../../core/utils/guardedSubmit';
 import { ImageWidget } from '../../core/view/image/ImageWidget';
 import { WindowedRows } from '../../core/view/WindowedRows';
 import { BottomButton } from '../taskling/BottomButton';
@@ -166,6 +167,7 @@ export function CheckToExamineDetail({ id, infoId, msg, loader }: { id?: number 
     () => new CheckDetailVm({ id, infoId, openFrom: msg }, loader),
     (m) => m.start(),
   ) as CheckDetailVm;
+  useSubmitGuardRoute(vm.saveGuard);
   const d = vm.detail;
   const items = vm.items;
   const scroll = useRef<HTMLDivElement>(null);

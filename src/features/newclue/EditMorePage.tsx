@@ -5,6 +5,7 @@ import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Navigator, useRoute } from '../../platform/navigator';
+import { useSubmitGuardRoute } from '../../core/utils/guardedSubmit';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { useTabSwipe } from '../clue/cluedetail/clueViews';
 import { asText, type JsonMap } from '../../platform/coerce';
@@ -43,6 +44,7 @@ export function EditMorePage(props: EditMorePageProps) {
       m.start();
     },
   );
+  useSubmitGuardRoute(vm.guard);
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
   const key = vm.version;

@@ -425,8 +425,8 @@ export class EditMoreVm extends ChangeNotifier {
         void NetManager.postData(
           ClueFormPaths.update,
           () => {
-            if (!this.alive) return;
-            Toast.toast('操作成功');
+            if (this.alive) Toast.toast('操作成功');
+            // the form below hears of the update even when this page went while it was sent
             this.onClose?.(true);
           },
           (msg) => {

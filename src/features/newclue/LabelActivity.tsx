@@ -65,9 +65,8 @@ export function LabelActivity({ labelNames, mode, code }: LabelActivityProps) {
     submit((close) =>
       void NetManager.postData(
         UPDATE_LABEL_PATH,
-        () => {
-          if (alive()) Navigator.close(route, vm.selectedNames());
-        },
+        // the saved labels reach the opener even when this page went while they were saved
+        () => void Navigator.close(route, vm.selectedNames()),
         (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);

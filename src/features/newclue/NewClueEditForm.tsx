@@ -9,6 +9,7 @@ import { ViewUtils } from '../../core/utils/ViewUtils';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Navigator, useRoute } from '../../platform/navigator';
+import { useSubmitGuardRoute } from '../../core/utils/guardedSubmit';
 import { CustomRouteSlideRight } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { asText, type JsonMap } from '../../platform/coerce';
@@ -109,6 +110,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
       m.start();
     },
   );
+  useSubmitGuardRoute(vm.guard);
   const { v, sw } = vm;
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();

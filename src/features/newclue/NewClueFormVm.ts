@@ -247,7 +247,8 @@ export class NewClueFormVm extends ChangeNotifier {
   }
 
   /** The loading pattern: pause, modal dialog, request; resolves with the reply's data, or null on failure or a closed page. */
-  private request(pauseMs: number, path: string, params: JsonMap): Promise<{ data: unknown } | null> {
+  /** `handsOn`: a write whose result the form hands its opener, also once the form went meanwhile. */
+  private request(pauseMs: number, path: string, params: JsonMap, handsOn = false): Promise<{ data: unknown } | null> {
     return this.pause(pauseMs).then(
       (open) =>
         new Promise((resolve) => {
@@ -255,7 +256,7 @@ export class NewClueFormVm extends ChangeNotifier {
           void showNetLoadingDialog((close) => {
             void NetManager.postData(
               path,
-              (data) => resolve(this.alive ? { data } : null),
+              (data) => resolve(this.alive || handsOn ? { data } : null),
               (msg) => {
                 this.fail(msg);
                 resolve(null);
@@ -840,16 +841,17 @@ export class NewClueFormVm extends ChangeNotifier {
     if (problem) return void Toast.toast(problem);
     const ui = this.ui!;
     if (kind === 1) {
-      const r = await this.request(300, ClueFormPaths.update, this.changeMap);
+      const r = await this.request(300, ClueFormPaths.update, this.changeMap, true);
       if (!r) return;
-      Toast.toast('操作成功！');
+      if (this.alive) Toast.toast('操作成功！');
       ui.pop(true);
       return;
     }
     if (!(await this.pause(this.decl.editMoreDelayMs))) return;
     const result = await ui.openEditMore();
-    if (result !== true || !this.alive) return;
+    if (result !== true) return;
     if (this.tag === 'tag') {
+      if (!this.alive) return;
       this.clearData();
       this.redraw();
     } else ui.pop(true);

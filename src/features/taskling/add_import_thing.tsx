@@ -134,8 +134,9 @@ export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
       submit((close) => {
         void vm._submit().then((r) => {
           close();
+          // the list hears of the save even when this form went while it ran
+          if (r.ok) return void Navigator.close(route, 'suc');
           if (vm.disposed) return;
-          if (r.ok) Navigator.close(route, 'suc');
           else if (r.msg !== undefined) Toast.toast(r.msg);
         });
       });

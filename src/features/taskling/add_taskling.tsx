@@ -179,7 +179,8 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
       submit((close) => {
         void vm._submit().then((outcome) => {
           close();
-          if (vm.disposed) return;
+          // the list hears of an edit even when this form went while it was saved
+          if (vm.disposed) return void (outcome.ok && vm.isEdit && Navigator.close(route, 'suc'));
           if (outcome.ok) {
             // this form's own page: a loading dialog may be on top of it when the save ends
             if (vm.isEdit) Navigator.close(route, 'suc');

@@ -83,7 +83,8 @@ export function ImportThingDetail({ id }: { id: number }) {
     submit((close) => {
       void vm.deletetImportThingDetail().then((ok) => {
         close();
-        if (ok && !vm.disposed) Navigator.close(route, 'suc');
+        // the list hears of the removal even when this page went while it ran
+        if (ok) Navigator.close(route, 'suc');
       });
     });
   };

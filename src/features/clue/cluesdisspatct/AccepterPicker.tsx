@@ -5,7 +5,8 @@
  * which mounts only those near the viewport, so a reply of thousands of people paints at once.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useRoute, Navigator } from '../../../platform/navigator';
+import { Navigator } from '../../../platform/navigator';
+import { useSubmitGuardRoute, type SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -70,9 +71,12 @@ export function AccepterRow({ row, look, typeName = '', showSelected = false, on
   );
 }
 
-/** Closes the screen's own route with its result. */
-function useCloser(vm: { onClose: (result: unknown) => void }): void {
-  const route = useRoute();
+/**
+ * Closes the screen's own route with its result, through the screen's guard: a send's result
+ * still reaches the opener when the screen went while it ran.
+ */
+function useCloser(vm: { onClose: (result: unknown) => void; guard: SubmitGuard }): void {
+  const route = useSubmitGuardRoute(vm.guard);
   useEffect(() => {
     vm.onClose = (result) => {
       Navigator.close(route, result);

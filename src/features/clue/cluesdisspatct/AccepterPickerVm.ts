@@ -22,6 +22,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { newestGate } from '../../../core/utils/newestReply';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { showListSelect } from '../../newclue/ListSelect';
 import { askHostBounded, dictItems, SEARCH_EMPTY_TEXT } from '../myclue/myClueKit';
 import { accepterOfDept, accepterRecords, deptsOf, dictName, groupsByDept, sectionsOf, type DeptEntry } from './accepterKit';
@@ -96,22 +97,31 @@ export class ActionLatch {
 /**
  * A send behind the loading dialog, 1 ms after it is asked for; resolves with the data (the
  * dialog closed as the reply arrived) or null after a failure, which is logged and shown.
+ * `owner` is the screen's guard (a screen that closes with the send's result: the data comes
+ * also when the screen went while it was sent, and the screen's result waits for it) or, for a
+ * send that only changes the screen itself, whether the screen is still open.
  */
-export function sendBehindDialog(path: string, body: JsonMap, alive: () => boolean, delayMs = 1): Promise<{ data: unknown } | null> {
+export function sendBehindDialog(path: string, body: JsonMap, owner: SubmitGuard | (() => boolean), delayMs = 1): Promise<{ data: unknown } | null> {
   return new Promise((resolve) => {
-    setTimeout(() => {
-      if (!alive()) return resolve(null);
-      void showNetLoadingDialog((close) => {
-        void post(path, body, close).then((r) => {
-          if (r.outcome === 'succeeded') return resolve(alive() ? { data: r.data } : null);
-          // answered neither way (a signed-out session): nothing to say
-          if (r.outcome === 'failed') {
-            MyLog.d(r.msg);
-            if (alive()) Toast.toast(r.msg);
-          }
-          resolve(null);
-        });
+    const send = (alive: () => boolean, close: CloseFunction) =>
+      void post(path, body, close).then((r) => {
+        if (r.outcome === 'succeeded') return resolve(alive() ? { data: r.data } : null);
+        // answered neither way (a signed-out session): nothing to say
+        if (r.outcome === 'failed') {
+          MyLog.d(r.msg);
+          if (alive()) Toast.toast(r.msg);
+        }
+        resolve(null);
       });
+    if (owner instanceof SubmitGuard) {
+      // the send's outcome is the screen's result for its opener, whether or not it is still open
+      const started = owner.run((close) => send(() => true, close), { delayMs });
+      if (!started) resolve(null);
+      return;
+    }
+    setTimeout(() => {
+      if (!owner()) return resolve(null);
+      void showNetLoadingDialog((close) => send(owner, close));
     }, delayMs);
   });
 }
@@ -158,6 +168,9 @@ export class AccepterListVm extends ChangeNotifier {
   }
 
   readonly alive = (): boolean => !this.disposed;
+
+  /** The screen's sends; its page binds it to its route (`useCloser`), so its result is held while one runs. */
+  readonly guard = new SubmitGuard();
 
   /** Opening: the dictionary when asked for, and 1 ms later the list under the loading dialog. */
   start(): Promise<void> {
@@ -275,7 +288,8 @@ export class AccepterListVm extends ChangeNotifier {
 
   /** Closes the screen with true when `result` is true (a later screen of the chain completed). */
   passOn(result: unknown): boolean {
-    if (result !== true || this.disposed) return false;
+    if (result !== true) return false;
+    // a later screen completed: this one hands that on, also once it went meanwhile
     this.onClose(true);
     return true;
   }
@@ -310,6 +324,9 @@ export class AccepterSearchVm extends ChangeNotifier {
   }
 
   readonly alive = (): boolean => !this.disposed;
+
+  /** The screen's sends; its page binds it to its route (`useCloser`), so its result is held while one runs. */
+  readonly guard = new SubmitGuard();
 
   start(): void {
     if (!this.askUserTypes) return;
@@ -365,7 +382,8 @@ export class AccepterSearchVm extends ChangeNotifier {
   }
 
   passOn(result: unknown): boolean {
-    if (result !== true || this.disposed) return false;
+    if (result !== true) return false;
+    // a later screen completed: this one hands that on, also once it went meanwhile
     this.onClose(true);
     return true;
   }

@@ -4,6 +4,7 @@
  * read: they are sent whole as `clueData`. From the docking screens (mode "tag") the picker
  * dispatches through `pickUpClueAllot`, and so does its search, which is handed the mode.
  */
+import type { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { JsonMap } from '../../../platform/coerce';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
@@ -22,14 +23,14 @@ export function dispatchRequest(modeTag: string, receiverCode: unknown, clueData
 
 /** The confirmation, then the dispatch behind the loading dialog; resolves true after a success. */
 export async function confirmAndDispatch(
-  vm: { deps: Required<PickerDeps>; alive: () => boolean },
+  vm: { deps: Required<PickerDeps>; alive: () => boolean; guard: SubmitGuard },
   row: JsonMap,
   modeTag: string,
   clueData: readonly unknown[],
 ): Promise<boolean> {
   if (!(await vm.deps.confirm(`是否要分派给${text(row.name)}?`)) || !vm.alive()) return false;
   const { path, body } = dispatchRequest(modeTag, row.code, clueData);
-  const got = await sendBehindDialog(path, body, vm.alive);
+  const got = await sendBehindDialog(path, body, vm.guard);
   if (!got) return false;
   Toast.toast(outcomeToast(got.data));
   return true;

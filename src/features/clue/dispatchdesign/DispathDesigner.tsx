@@ -4,6 +4,7 @@
  * reply is marked), confirms both in one dialog, and `deptAllotForApp` dispatches the leads to
  * the pair. Its search finds designers by name and dispatches the same way.
  */
+import type { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { JsonMap } from '../../../platform/coerce';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -20,7 +21,7 @@ export interface DesignerDeps extends PickerDeps {
 
 /** The pair's confirmation, then the dispatch; resolves true after a success. */
 async function dispatchPair(
-  vm: { alive: () => boolean; userTypes: JsonMap[] },
+  vm: { alive: () => boolean; userTypes: JsonMap[]; guard: SubmitGuard },
   confirmPair: NonNullable<DesignerDeps['confirmPair']>,
   designer: JsonMap | null,
   businessManager: JsonMap,
@@ -32,7 +33,7 @@ async function dispatchPair(
     clueData,
     yunList: designer ? (StringUtils.stringToList(designer.code == null ? '' : String(designer.code)) ?? []) : [],
   };
-  const got = await sendBehindDialog(DispatchPaths.deptAllotForApp, body, vm.alive);
+  const got = await sendBehindDialog(DispatchPaths.deptAllotForApp, body, vm.guard);
   if (!got) return false;
   Toast.toast('操作成功！');
   return true;

@@ -5,6 +5,7 @@
  * choice goes to the change request form; otherwise it is assigned at once. Its search always
  * assigns at once.
  */
+import type { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { JsonMap } from '../../../platform/coerce';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { Toast } from '../../../core/utils/Toast';
@@ -14,8 +15,8 @@ import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/Accepte
 import { ChangeResonOA } from './ChangeResonOA';
 
 /** The assignment behind the loading dialog; resolves true after a success. */
-async function assign(alive: () => boolean, yunCode: unknown, clueData: readonly unknown[]): Promise<boolean> {
-  const got = await sendBehindDialog(DispatchPaths.assignDesignerForApp, { yunCode, clueData }, alive);
+async function assign(guard: SubmitGuard, yunCode: unknown, clueData: readonly unknown[]): Promise<boolean> {
+  const got = await sendBehindDialog(DispatchPaths.assignDesignerForApp, { yunCode, clueData }, guard);
   if (!got) return false;
   Toast.toast('操作成功！');
   return true;
@@ -51,7 +52,7 @@ export class DispathOrChangeDesignerVm extends AccepterListVm {
         this.passOn(await this.deps.push(<ChangeResonOA clueData={this.clueData} staffCode={row.code} />));
         return;
       }
-      if (await assign(this.alive, row.code, this.clueData)) this.onClose(true);
+      if (await assign(this.guard, row.code, this.clueData)) this.onClose(true);
     });
   }
 
@@ -80,7 +81,7 @@ export class DispathOrChangeDesignerSearchVm extends AccepterSearchVm {
         this.passOn(await this.deps.push(<ChangeResonOA clueData={this.clueData} staffCode={row.code} />));
         return;
       }
-      if (await assign(this.alive, row.code, this.clueData)) this.onClose(true);
+      if (await assign(this.guard, row.code, this.clueData)) this.onClose(true);
     });
   }
 }

@@ -16,7 +16,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { NoData } from '../../../core/view/NoDataView';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../taskling/BottomButton';
 import { showListSelect } from '../../newclue/ListSelect';
 import styles from './dispatchPages.module.css';
@@ -183,6 +183,7 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
     });
 
   const guard = useRef(new SubmitGuard());
+  useSubmitGuardRoute(guard.current);
 
   const dispatch = () => {
     if (guard.current.busy) return;
@@ -204,9 +205,8 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
             if (clues.length > 0) params.clueData = clues.map((c) => ({ ...c, selectUser: m }));
             void NetManager.postData(
               DM_PATHS.send,
-              () => {
-                if (alive.current) Navigator.close(route, true);
-              },
+              // the opener hears of the dispatch even when this page went while it was sent
+              () => void Navigator.close(route, true),
               (msg) => {
                 MyLog.d(msg);
                 if (alive.current) Toast.toast(msg);

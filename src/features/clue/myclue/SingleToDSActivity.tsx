@@ -54,7 +54,8 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
 
   const openSearch = async () => {
     const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={clueEstateCode} isBatchOperate={isBatchOperate} />);
-    if (r === true && alive.current) Navigator.close(route, true);
+    // the search sent the leads: the opener hears of it even when this page went meanwhile
+    if (r === true) Navigator.close(route, true);
   };
 
   return (

@@ -11,7 +11,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { Images } from '../../../core/view/images';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import styles from './dispatchPages.module.css';
@@ -102,13 +102,15 @@ export function Person({ p, onSend, rate = conversionRate }: { p: JsonMap; onSen
 /**
  * The send of a store dispatch: "确定要派单给…?", then 1 ms later the loading dialog and the send
  * of the leads to that person. Guarded from "确定" until the request has ended: further taps send
- * nothing. `done` runs after a successful send.
+ * nothing. `done` runs after a successful send, also when the page went while it was sent (it
+ * hands the send on to the page's opener: `Navigator.close` of the page's route does that).
  */
 export function useStoreSendGuard(clues: JsonMap[], alive: () => boolean, done: () => void): (p: JsonMap) => void {
   const guardRef = useRef<SubmitGuard | null>(null);
   if (guardRef.current === null) guardRef.current = new SubmitGuard();
   const guard = guardRef.current;
   guard.setAlive(alive);
+  useSubmitGuardRoute(guard);
   return (p: JsonMap) => {
     if (guard.busy) return;
     void showMessageDialog(`确定要派单给${asText(p.fullName)}?`, {
@@ -119,9 +121,7 @@ export function useStoreSendGuard(clues: JsonMap[], alive: () => boolean, done: 
           (loadingClose) =>
             void NetManager.postData(
               DS_PATHS.send,
-              () => {
-                if (alive()) done();
-              },
+              () => done(),
               (msg) => {
                 MyLog.d(msg);
                 if (alive()) Toast.toast(msg);

@@ -10,7 +10,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -39,6 +39,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
   const alive = useRef(true);
   const guard = useRef<SubmitGuard | null>(null);
   if (guard.current === null) guard.current = new SubmitGuard();
+  useSubmitGuardRoute(guard.current);
   const [acceptors, setAcceptors] = useState<JsonMap[] | null>(null);
 
   const close = () => {
@@ -85,7 +86,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
             void NetManager.postData(
               NoLeadPaths.sendOrderForLX,
               () => {
-                if (alive.current) close();
+                close();
               },
               (msg) => {
                 MyLog.d(msg);
@@ -101,7 +102,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
 
   const openSearch = async () => {
     const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={houseCode} isBatchOperate={batchOperate} />);
-    if (r === true && alive.current) close();
+    if (r === true) close();
   };
 
   return (

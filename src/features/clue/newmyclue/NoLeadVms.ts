@@ -229,7 +229,8 @@ export class NoLeadBatchVm extends ChangeNotifier {
   /** The ticked leads go to the action; its success closes the page with true. */
   async act(kind: NoLeadActionKind): Promise<void> {
     const done = await this.flow.run(kind, { rows: this.ticked(), estateCode: '', batch: true });
-    if (done && !this.disposed) this.onClose(true);
+    // the list hears of it even when this page went while the action ran
+    if (done) this.onClose(true);
   }
 
   gotoDetail(row: JsonMap): void {

@@ -91,13 +91,16 @@ abstract class AuditBase extends ChangeNotifier {
     return nameIn(this.statuses, row.checkStatus);
   }
 
-  /** Runs one decision unless another is still open; resolves with whether it changed data. */
+  /**
+   * Runs one decision unless another is still open; resolves with whether it changed data, also
+   * when this page went while it ran (the page hands that on; it reloads only while open).
+   */
   protected async decide(run: () => Promise<unknown>): Promise<boolean> {
     if (this.acting) return false;
     this.acting = true;
     this.notifyListeners();
     try {
-      return (await run()) === true && !this.disposed;
+      return (await run()) === true;
     } finally {
       this.acting = false;
       if (!this.disposed) this.notifyListeners();
@@ -174,11 +177,11 @@ export class AuditListVm extends AuditBase {
   }
 
   async agree(row: JsonMap): Promise<void> {
-    if (await this.decision(true, [row], false)) this.fullReload();
+    if ((await this.decision(true, [row], false)) && !this.disposed) this.fullReload();
   }
 
   async refuse(row: JsonMap): Promise<void> {
-    if (await this.decision(false, [row], false)) this.fullReload();
+    if ((await this.decision(false, [row], false)) && !this.disposed) this.fullReload();
   }
 
   async detail(row: JsonMap): Promise<void> {
@@ -261,9 +264,10 @@ export class AuditSearchVm extends AuditBase {
   }
 
   private after(changed: boolean): void {
-    if (!changed || this.disposed) return;
+    if (!changed) return;
+    // the list hears of the decision even when the search went while it ran
     if (this.kind.searchAfterDecision === 'close') this.onClose(true);
-    else void this.tab.onRefresh();
+    else if (!this.disposed) void this.tab.onRefresh();
   }
 
   async agree(row: JsonMap): Promise<void> {

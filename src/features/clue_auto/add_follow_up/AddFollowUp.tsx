@@ -14,7 +14,7 @@
  * Result: the route resolves with `true` after a successful submit (at once, or once a dispatch
  * page it handed over to has closed); the back arrow closes it with no result.
  */
-import { useRoute, Navigator } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
@@ -25,16 +25,12 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 export type AddFollowUpProps = AddFollowUpArgs;
 
 export function AddFollowUp(props: AddFollowUpProps) {
-  const route = useRoute();
   const vm = useOwnedNotifier(
     () => new AddFollowUpVm(props),
-    (m) => {
-      m.onClose = (result) => {
-        Navigator.close(route, result);
-      };
-      m.start();
-    },
+    (m) => m.start(),
   );
+  // the guard closes the form with its result, also once the form went while it was sent
+  useSubmitGuardRoute(vm.guard);
   const invitation = vm.isInvitation;
   const kind = vm.kind;
   return (

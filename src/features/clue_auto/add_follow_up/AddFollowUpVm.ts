@@ -399,7 +399,8 @@ export class AddFollowUpVm extends FollowFormVm {
 
   /** The reply of a follow-up of a saved lead. */
   private async afterFollow(data: unknown): Promise<void> {
-    if (this.disposed) return;
+    // gone while it was sent: the opener still learns of the saved follow-up, no dispatch opens
+    if (this.disposed) return void this.onClose(true);
     if (!isMap(data) || Object.keys(data).length === 0) {
       this.onClose(true);
       return;
@@ -418,7 +419,8 @@ export class AddFollowUpVm extends FollowFormVm {
 
   /** The reply of the create path (the new lead with its first follow-up). */
   private async afterCreate(sent: JsonMap, data: unknown): Promise<void> {
-    if (this.disposed) return;
+    // gone while it was sent: the opener still learns of the new lead, no dispatch opens
+    if (this.disposed) return void this.onClose(true);
     if (!isMap(data) || Object.keys(data).length === 0 || StringUtils.isEmpty(data.nextType)) {
       Toast.toast('操作成功');
       this.onClose(true);

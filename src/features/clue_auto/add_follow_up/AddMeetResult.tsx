@@ -4,7 +4,7 @@
  * after a successful save; back closes it with no result.
  */
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator, useRoute } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
@@ -18,16 +18,12 @@ export interface AddMeetResultProps {
 }
 
 export function AddMeetResult({ data }: AddMeetResultProps) {
-  const route = useRoute();
   const vm = useOwnedNotifier(
     () => new AddMeetResultVm(data),
-    (m) => {
-      m.onClose = (r) => {
-        Navigator.close(route, r);
-      };
-      m.start();
-    },
+    (m) => m.start(),
   );
+  // the guard closes the form with its result, also once the form went while it was sent
+  useSubmitGuardRoute(vm.guard);
   const held = vm.meetHeld === '是';
   const notHeld = vm.meetHeld === '否';
   return (

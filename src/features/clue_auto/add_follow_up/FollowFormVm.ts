@@ -19,8 +19,11 @@ export abstract class FollowFormVm extends ChangeNotifier {
   readonly keyboard = new BlankToolBarModel();
   /** Guards "提交" from the tap until the request has ended. */
   readonly guard = new SubmitGuard();
-  /** Closes the form with a result; the page sets it to pop its own route. */
-  onClose: (result: boolean) => void = () => {};
+  /**
+   * Closes the form with a result (by default through the guard, which hands the result on to the
+   * opener also when the form went while its request ran); a page may set its own.
+   */
+  onClose: (result: boolean) => void = (result) => void this.guard.close(result);
 
   hiedKeyboard(): void {
     this.keyboard.closeKeyboard();
@@ -44,9 +47,8 @@ export abstract class FollowFormVm extends ChangeNotifier {
   protected send(body: JsonMap, loadingClose: () => void): void {
     void NetManager.postData(
       FollowPaths.followResult,
-      () => {
-        if (!this.disposed) this.onClose(true);
-      },
+      // the opener learns of the saved result even when the form went while it was sent
+      () => this.onClose(true),
       (msg) => Toast.toast(msg),
       { params: { ...body }, loadingClose },
     );

@@ -8,7 +8,7 @@
  * `followResult` of the record.
  */
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator, useRoute } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { FormFrame, FormLabel, GreySpacer, NoteField, SelectRow } from './formParts';
@@ -20,13 +20,10 @@ export interface MarkMeetingProps {
 }
 
 function useMarkVm<T extends MarkMeetingVm | SelMarkMeetingVm>(create: () => T): T {
-  const route = useRoute();
-  return useOwnedNotifier(create, (m) => {
-    m.onClose = (r) => {
-      Navigator.close(route, r);
-    };
-    m.start();
-  });
+  const vm = useOwnedNotifier(create, (m) => m.start());
+  // the guard closes the form with its result, also once the form went while it was sent
+  useSubmitGuardRoute(vm.guard);
+  return vm;
 }
 
 export function MarkMeeting({ data }: MarkMeetingProps) {

@@ -18,6 +18,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { BottomButton } from '../../taskling/BottomButton';
 import { LeadCard } from '../new_clue_follow_up/leadListKit';
 import { BatchVm, type BatchDecl } from './BatchVm';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { DeskRow, SelectMarker, useOptionalTicker } from './DeskList';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { DeskOpener } from './deskPages';
@@ -46,6 +47,7 @@ export function BatchPage({ decl, batchKind, filterParams, opener }: BatchPagePr
     () => new BatchVm(decl.batch, batchKind, filterParams, { opener, close }),
     (m) => m.start(),
   );
+  useSubmitGuardRoute(vm.guard);
   vm.setCountDownModel(ticker);
   return (
     <div className={styles.page} data-testid={`batch-page-${decl.batch.id}`}>

@@ -7,7 +7,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
-import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
@@ -44,6 +44,8 @@ export class BatchVm extends ChangeNotifier {
   readonly open: DeskOpener;
   /** Closes the page with a result (the page's route). */
   private readonly closePage: (result: unknown) => void;
+  /** The batch confirmation's send; the page binds it to its route, so the list hears of it. */
+  readonly guard = new SubmitGuard();
 
   constructor(decl: BatchDecl, batchKind: number, filterParams: JsonMap | null | undefined, opts: { opener?: DeskOpener; close: (result: unknown) => void }) {
     super();
@@ -150,14 +152,13 @@ export class BatchVm extends ChangeNotifier {
    */
   _confirmAssigen(rows: JsonMap[]): Promise<void> {
     return new Promise((resolve) => {
-      void showNetLoadingDialog((loadingClose) => {
+      const started = this.guard.run((loadingClose) => {
         void NetManager.postData(
           DeskPaths.userConfirm,
           (msg) => {
-            if (!this.disposed) {
-              if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
-              this.closePage(true);
-            }
+            if (!this.disposed && !StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
+            // the list hears of the confirmation even when the page went while it was sent
+            this.closePage(true);
             resolve();
           },
           (msg) => {
@@ -167,6 +168,7 @@ export class BatchVm extends ChangeNotifier {
           { params: { recordCodes: rows }, loadingClose, msg: true },
         ).then(ifUnanswered(() => resolve()));
       });
+      if (!started) resolve();
     });
   }
 
@@ -174,9 +176,10 @@ export class BatchVm extends ChangeNotifier {
     const action = this.decl.picker(this.batchKind, rows);
     if (!action) return;
     const result = await this.open(action);
-    if (result !== true || this.disposed) return;
+    if (result !== true) return;
+    // the picker's send went through: the list hears of it even when this page went meanwhile
     if (this.decl.afterPicker === 'close') this.closePage(true);
-    else await this.list.startRefresh();
+    else if (!this.disposed) await this.list.startRefresh();
   }
 
   gotoDetail(code: unknown): void {

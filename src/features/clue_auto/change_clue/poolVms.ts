@@ -235,7 +235,8 @@ export class PoolSearchVm extends PoolBase {
   }
 
   protected completed(outcome: PoolOutcome): void {
-    if (outcome !== 'none' && !this.disposed) this.onClose(true);
+    // the list hears of the change even when this page went while it was made
+    if (outcome !== 'none') this.onClose(true);
   }
 
   gotoDetail(code: unknown): void {
@@ -307,7 +308,8 @@ export class PoolBatchVm extends PoolBase {
   }
 
   protected completed(outcome: PoolOutcome): void {
-    if (outcome !== 'none' && !this.disposed) this.onClose(true);
+    // the list hears of the change even when this page went while it was made
+    if (outcome !== 'none') this.onClose(true);
   }
 
   override dispose(): void {

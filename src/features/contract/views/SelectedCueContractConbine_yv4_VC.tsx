@@ -7,7 +7,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, useRoute, type Route } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
@@ -35,6 +35,8 @@ export const NO_TYPE_TEXT = '暂未配置合同类型权限，请联系管理员
 const str = Qk_StringUtils.QkMapValueStr;
 
 export class ContractEntryVm extends ChangeNotifier {
+  /** The page showing the entry (set by it): a created contract closes that page. */
+  route: Route | null = null;
   readonly list: ListController<JsonMap>;
   readonly dicts = new ContractDictionaries(['contractType', 'cluePattern']);
   readonly keyboard = new BlankToolBarModel();
@@ -115,9 +117,8 @@ export class ContractEntryVm extends ChangeNotifier {
           checked: () => {
             this.tapOpen = true;
           },
-          created: () => {
-            if (!this.disposed) Navigator.pop(true);
-          },
+          // the opener hears of the new contract even when this page went while it was created
+          created: () => void Navigator.close(this.route, true),
         });
       },
       code,
@@ -158,6 +159,8 @@ export function SelectedCueContractConbine_yv4_VC({ entryKind }: { entryKind: st
     () => new ContractEntryVm(entryKind, alive),
     (m) => m.start(),
   );
+  const route = useRoute();
+  vm.route = route;
   const list = useNotifier(vm.list);
   let area;
   if (list.items.length > 0) {

@@ -184,6 +184,7 @@ export class ContractDetailActions implements DetailActionsApi {
     this.route = route;
     this.isAlive = alive;
     this.guard.setAlive(alive);
+    this.guard.bindRoute(route);
     this.guard.attach(onBusy);
   }
 
@@ -200,6 +201,8 @@ export class ContractDetailActions implements DetailActionsApi {
   }
 
   popPage(result?: unknown): void {
+    // without a route the top page would close: only while this page is still the one open
+    if (this.route === null && !this.alive()) return;
     Navigator.close(this.route, result);
   }
 
@@ -241,8 +244,9 @@ export class ContractDetailActions implements DetailActionsApi {
 
   /**
    * What follows a request that went through. When the page has gone meanwhile, the success toast
-   * and the lists' reload still happen (the contract has changed all the same); the page's own
-   * steps (its reload, the QR dialog, closing it) do not.
+   * and the lists' reload still happen (the contract has changed all the same), and so does the
+   * result the page closes with (its opener hears of it); the page's own steps (its reload, the
+   * QR dialog) do not.
    */
   private follow(row: DetailActionRow, text: string, data: unknown): void {
     const outcome = row.outcome ?? 'toastPop';
@@ -259,9 +263,9 @@ export class ContractDetailActions implements DetailActionsApi {
     }
     Toast.toast(text);
     if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
+    if (outcome === 'toastPop') return this.popPage(row.popResult);
     if (!this.alive()) return;
-    if (outcome === 'toastPop') this.popPage(row.popResult);
-    else if (row.reload === 'dialog') this.reloadWithDialog();
+    if (row.reload === 'dialog') this.reloadWithDialog();
     else this.reload();
   }
 

@@ -62,8 +62,8 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
         void NetManager.postData(
           OA_APPLY_PATH,
           (data) => {
-            if (!alive()) return;
-            if (typeof data === 'string' && !StringUtils.isEmpty(data)) Toast.toast(data);
+            if (alive() && typeof data === 'string' && !StringUtils.isEmpty(data)) Toast.toast(data);
+            // the opener hears of the application even when this page went while it was sent
             Navigator.close(route, true);
           },
           (msg) => {

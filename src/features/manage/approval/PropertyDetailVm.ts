@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asBool, isMap, type JsonMap } from '../../../platform/coerce';
-import { Navigator, type Route } from '../../../platform/navigator';
+import type { Route } from '../../../platform/navigator';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -124,10 +124,10 @@ export class PropertyDetailVm extends ChangeNotifier {
         void NetManager.postData(
           this.twin.paths.decide,
           () => {
-            if (this.disposed) return;
-            Toast.toast('操作成功！');
+            if (!this.disposed) Toast.toast('操作成功！');
+            // the list learns of the decision even when the page went while it was sent
             if (this.twin.closesHostAfterDecision && this.openFrom === 'msg') void MethodChannelUtils.finishNative();
-            else Navigator.close(this.route, true);
+            else this.guard.close(true);
           },
           (msg) => {
             if (this.disposed) return;

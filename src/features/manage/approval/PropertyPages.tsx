@@ -11,7 +11,8 @@
 import { useEffect, useState } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
 import type { JsonMap } from '../../../platform/coerce';
-import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
+import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { showDialog } from '../../../platform/dialogs';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
@@ -224,7 +225,7 @@ export function PropertyDetail({ twin, businessCode, msg, options }: { twin: Pro
     () => new PropertyDetailVm(twin, businessCode, msg ?? null, options),
     (m) => m.start(),
   );
-  const route = useRoute();
+  const route = useSubmitGuardRoute(vm.guard);
   useEffect(() => {
     vm.route = route;
   }, [vm, route]);

@@ -9,7 +9,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { SubmitGuard } from '../../../core/utils/guardedSubmit';
+import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
 import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../housemanagement/widget/QuestionRows';
@@ -30,8 +30,10 @@ export function openFastQuota(quote: QuoteProvide): Promise<unknown> {
 
 export function FastQuota({ quote, schemetemplateCode }: FastQuotaProps) {
   const alive = usePageAlive();
-  const [vm] = useState(() => new FastQuotaVm(quote, schemetemplateCode, { toast: (t) => Toast.toast(t), alive, done: () => Navigator.pop() }));
   const [guard] = useState(() => new SubmitGuard());
+  useSubmitGuardRoute(guard);
+  // the page the guard is bound to closes (never the page below once this one went)
+  const [vm] = useState(() => new FastQuotaVm(quote, schemetemplateCode, { toast: (t) => Toast.toast(t), alive, done: () => void guard.close(undefined) }));
   const m = useNotifier(vm);
 
   useEffect(() => {

@@ -126,7 +126,8 @@ export class NewTaskVm extends ChangeNotifier {
     const r = await tran(TASK_SAVE, 'POST', { params: body, loadingClose: close });
     close();
     if (r.ok) {
-      if (!this.disposed) this.onSaved();
+      // the opener hears of the save even when the form went while it was sent
+      this.onSaved();
     } else this.fail(r.msg);
   }
 

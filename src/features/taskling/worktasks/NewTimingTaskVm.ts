@@ -132,7 +132,8 @@ export class NewTimingTaskVm extends ChangeNotifier {
     const r = this.editing ? await tran(TASK_UPDATE, 'PUT', { params: body, loadingClose: close }) : await tran(TASK_SAVE, 'POST', { params: body, loadingClose: close });
     close();
     if (r.ok) {
-      if (!this.disposed) this.onSaved();
+      // the opener hears of the save even when the form went while it was sent
+      this.onSaved();
     } else this.fail(r.msg);
   }
 

@@ -11,6 +11,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { showBottomSheet } from '../../../platform/dialogs';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
@@ -161,6 +162,7 @@ export function DelayRemindRows({ f, set }: { f: TaskFormState; set: (fn: () => 
 export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?: JsonMap }) {
   const route = useRoute();
   const vm = useOwnedNotifier(() => new NewTaskVm(taskId, parentTask, () => Navigator.close(route, true)));
+  useSubmitGuardRoute(vm.guard);
   const f = vm.f;
   useEffect(() => {
     if (!vm.editing) return;

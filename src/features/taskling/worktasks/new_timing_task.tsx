@@ -9,6 +9,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
@@ -56,6 +57,7 @@ function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (
 export function NewTimingTask({ timerId }: { timerId?: number }) {
   const route = useRoute();
   const vm = useOwnedNotifier(() => new NewTimingTaskVm(timerId, () => Navigator.close(route, true)));
+  useSubmitGuardRoute(vm.guard);
   const f = vm.f;
   useEffect(() => {
     if (!vm.editing) return;

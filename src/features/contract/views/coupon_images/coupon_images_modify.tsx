@@ -7,7 +7,6 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { ImageWidget } from '../../../../core/view/image/ImageWidget';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
@@ -26,7 +25,6 @@ export function replyVerdict(reply: unknown): { ok: boolean; text: string } {
 export function CouponImagesModifyPage({ businessCode, images }: { businessCode: string; images: readonly string[] | null | undefined }) {
   const route = useRoute();
   const model = useBlankToolBarModel();
-  const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
   // the grid edits this list in place
   const [urls] = useState<string[]>(() => [...(images ?? [])]);
@@ -54,7 +52,8 @@ export function CouponImagesModifyPage({ businessCode, images }: { businessCode:
             loadingClose();
             const v = replyVerdict(reply);
             Toast.toast(v.text);
-            if (v.ok && alive()) Navigator.close(route, true);
+            // the opener hears of the change even when this page went while it was saved
+            if (v.ok) Navigator.close(route, true);
           },
           // also when the service answers neither way (a signed-out session): the button works again
           { loadingClose },

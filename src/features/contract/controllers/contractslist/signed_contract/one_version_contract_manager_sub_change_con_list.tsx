@@ -8,7 +8,7 @@
 import { useCallback } from 'react';
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { Navigator } from '../../../../../platform/navigator';
+import { Navigator, useRoute, type Route } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../../platform/useOwnedNotifier';
 import { MyLog } from '../../../../../core/utils/MyLog';
@@ -69,6 +69,8 @@ export function parentProblem(parent: JsonMap): string | null {
 }
 
 class ChangeConListVm extends ChangeNotifier {
+  /** The page showing the list (set by it): a created or changed contract closes that page. */
+  route: Route | null = null;
   readonly base: FixedContractListVm;
   createPermissions: JsonMap = {};
 
@@ -136,7 +138,8 @@ class ChangeConListVm extends ChangeNotifier {
       hadSign: false,
       contractCode: str(this.parent, 'code'),
     });
-    if (result === true && !this.disposed) Navigator.pop(true);
+    // the opener hears of it even when this page went meanwhile
+    if (result === true) Navigator.close(this.route, true);
   }
 
   override dispose(): void {
@@ -151,12 +154,13 @@ export function OneVersionContractManagerChangeConList({ parent }: { parent: Jso
     () => new ChangeConListVm(parent, alive),
     (m) => m.start(),
   );
+  vm.route = useRoute();
   useNotifier(vm.base.dicts);
   const openRow = useCallback((row: JsonMap) => {
     if (!vm.base.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, {
       callBack: (r) => {
-        if (r === true && !vm.disposed) Navigator.pop(true);
+        if (r === true) Navigator.close(vm.route, true);
       },
     });
   }, [vm]);

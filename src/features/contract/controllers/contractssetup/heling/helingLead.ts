@@ -215,14 +215,17 @@ export function previewContract(body: JsonMap, close: CloseFunction, title: stri
   );
 }
 
-/** Saves a body: the contract lists reload, the toast shows, the page closes with true. */
-export function saveContract(body: JsonMap, close: CloseFunction, alive: () => boolean, savedText: (data: unknown) => string): void {
+/**
+ * Saves a body: the contract lists reload, the toast shows, the page closes with true (`finish`,
+ * the page's guard: its opener hears of the save also when the page went while it ran).
+ */
+export function saveContract(body: JsonMap, close: CloseFunction, finish: (result: true) => void, savedText: (data: unknown) => string): void {
   void NetManager.postData(
     UrlApi.heling_contract_save,
     (data) => {
       Application.eventBus.fire(new Refresh('manager'));
       Toast.toast(savedText(data));
-      if (alive()) Navigator.pop(true);
+      finish(true);
     },
     (msg) => {
       MyLog.d(msg);
@@ -236,7 +239,7 @@ export function saveContract(body: JsonMap, close: CloseFunction, alive: () => b
  * The two-step submit: the lead is updated first (the dialog stays open), and its reply's `code`
  * becomes the contract's `customerCode` (in its place when the body holds the key already).
  */
-export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close: CloseFunction, alive: () => boolean, savedText: (data: unknown) => string): void {
+export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close: CloseFunction, finish: (result: true) => void, savedText: (data: unknown) => string): void {
   // The save keeps the dialog open; every other end of the update closes it, a reply that neither
   // callback hears (a signed-out session) too.
   void NetManager.postData(
@@ -248,7 +251,7 @@ export function updateLeadThenSave(updateBody: JsonMap, saveBody: JsonMap, close
         return;
       }
       saveBody.customerCode = str(data, 'code');
-      saveContract(saveBody, close, alive, savedText);
+      saveContract(saveBody, close, finish, savedText);
     },
     (msg) => {
       MyLog.d(msg);

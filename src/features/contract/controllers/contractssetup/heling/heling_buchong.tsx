@@ -83,7 +83,7 @@ export function BuChongHeLing({ missingFields, updateParams, contractParams, mod
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { submit, close: closeWith } = useGuardedSubmit();
 
   useEffect(() => {
     MethodChannelUtils.getDicsByMainCode(
@@ -143,7 +143,7 @@ export function BuChongHeLing({ missingFields, updateParams, contractParams, mod
     hideKeyboard();
     if (!runContractRules(buchongRules(missingFields, choices))) return;
     writeChoices(updateParams, choices, mode);
-    submit((close) => updateLeadThenSave(updateParams, contractParams, close, alive, () => BUCHONG_SAVED_TEXT), { delayMs: 1 });
+    submit((close) => updateLeadThenSave(updateParams, contractParams, close, (r) => void closeWith(r), () => BUCHONG_SAVED_TEXT), { delayMs: 1 });
   };
 
   const body = (

@@ -51,7 +51,7 @@ type ChoiceKey = 'extendedWarranty' | 'basement' | 'upstairs' | 'elevator';
 const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The save after the lead update: every outcome closes the dialog first. */
-function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: CloseFunction, alive: () => boolean): void {
+function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: CloseFunction, finish: (result: true) => void): void {
   void NetManager.requestHasFullResult(
     { path: UrlApi.BaseAPI, httpUrl: HelingPaths.contractSave, httpMethod: 'POST', ...vm.saveBody(customerCode) },
     (msg) => {
@@ -64,7 +64,8 @@ function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: Clos
       if (isMap(reply) && reply.result === true) {
         Application.eventBus.fire(new Refresh('manager'));
         Toast.toast('创建成功');
-        if (alive()) Navigator.pop(true);
+        // the page's guard closes it; its opener hears of the save also once it went meanwhile
+        finish(true);
         return;
       }
       Toast.toast('创建失败');
@@ -75,7 +76,7 @@ function saveAfterUpdate(vm: HelingContractVm, customerCode: string, close: Clos
 }
 
 /** The lead update; a reply without the customer code ends the submit. */
-function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () => boolean): void {
+function updateThenSave(vm: HelingContractVm, close: CloseFunction, finish: (result: true) => void): void {
   // the save that follows keeps the dialog open; every other end of the update closes it, a
   // signed-out session (which answers neither way) too
   void NetManager.requestHasFullResult(
@@ -88,7 +89,7 @@ function updateThenSave(vm: HelingContractVm, close: CloseFunction, alive: () =>
     (reply) => {
       const data = isMap(reply) ? reply.data : undefined;
       if (isMap(reply) && reply.result === true && isMap(data) && !StringUtils.isEmpty(str(data, 'code'))) {
-        saveAfterUpdate(vm, str(data, 'code'), close, alive);
+        saveAfterUpdate(vm, str(data, 'code'), close, finish);
         return;
       }
       close();
@@ -102,7 +103,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { submit, close: closeWith } = useGuardedSubmit();
   const [c] = useState(() => ({
     idCard: new TextEditingController(),
     confirmHouseAddress: new TextEditingController(),
@@ -192,7 +193,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
       submit((close) => previewContract(body, close, '合同预览', alive), { delayMs: 1 });
       return;
     }
-    submit((close) => updateThenSave(vm, close, alive), { delayMs: 1 });
+    submit((close) => updateThenSave(vm, close, (r) => void closeWith(r)), { delayMs: 1 });
   };
 
   const sheet = <T,>(open: (cb: (item: T) => void) => Promise<void>, take: (item: T) => void) => {

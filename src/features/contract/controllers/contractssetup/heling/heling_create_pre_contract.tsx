@@ -54,7 +54,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { submit, close: closeWith } = useGuardedSubmit();
   const [c] = useState(() => ({ name: new TextEditingController(), idCard: new TextEditingController(), numberDays: new TextEditingController(), designFee: new TextEditingController(), preMoney: new TextEditingController() }));
   const idTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [leadIn, setLeadIn] = useState(false);
@@ -143,7 +143,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
     }
     const update = vm.updateBody();
     const save = vm.saveBody();
-    submit((close) => updateLeadThenSave(update, save, close, alive, (data) => textForm(data)), { delayMs: 1 });
+    submit((close) => updateLeadThenSave(update, save, close, (r) => void closeWith(r), (data) => textForm(data)), { delayMs: 1 });
   };
 
   const editAddress = async (kind: 'contact' | 'project') => {

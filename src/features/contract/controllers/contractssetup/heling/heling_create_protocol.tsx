@@ -63,7 +63,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { submit, close: closeWith } = useGuardedSubmit();
   useContractPermissions();
   const [c] = useState(() => ({ name: new TextEditingController(), idCard: new TextEditingController(), amount: new TextEditingController(), signPhone: new TextEditingController() }));
   const timers = useRef<{ phone?: ReturnType<typeof setTimeout>; id?: ReturnType<typeof setTimeout> }>({});
@@ -153,7 +153,8 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
           if (!alive()) return close();
           void Navigator.push<boolean>(<BuChongHeLing missingFields={missing} updateParams={update} contractParams={vm.saveBody()} mode={1} />, { name: 'BuChongHeLing' }).then((ok) => {
             close();
-            if (ok === true && alive()) Navigator.close(route, true);
+            // the supplement saved the contract: the opener hears of it even once this page went
+            if (ok === true) Navigator.close(route, true);
           });
         }, SUPPLEMENT_DELAY_MS);
       },
@@ -170,7 +171,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
     if (vm.needsSupplement()) return openSupplement();
     const update = vm.updateBody();
     const save = vm.saveBody();
-    submit((close) => updateLeadThenSave(update, save, close, alive, () => PROTOCOL_SAVED_TEXT), { delayMs: 1 });
+    submit((close) => updateLeadThenSave(update, save, close, (r) => void closeWith(r), () => PROTOCOL_SAVED_TEXT), { delayMs: 1 });
   };
 
   const checkParams = (preview: boolean) => {

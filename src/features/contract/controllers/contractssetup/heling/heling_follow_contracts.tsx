@@ -40,7 +40,7 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
   const [vm] = useState(() => new HelingFollowContractVm(kind, contractCode, clueCode, cluePattern));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = usePageAlive();
-  const { submit } = useGuardedSubmit();
+  const { submit, close: closeWith } = useGuardedSubmit();
   const title = kind === 'change' ? '创建变更合同' : '家具销售合同';
 
   useEffect(() => {
@@ -83,7 +83,7 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
   const save = () => {
     if (kind === 'furniture' && !vm.clueDetail) return Toast.toast(LOADING_TEXT);
     const body = kind === 'change' ? vm.changeBody() : vm.furnitureBody();
-    submit((close) => saveContract(body, close, alive, (data) => textForm(data)), { delayMs: 1 });
+    submit((close) => saveContract(body, close, (r) => void closeWith(r), (data) => textForm(data)), { delayMs: 1 });
   };
   const preview = () => {
     if (kind === 'change') return o_pushToLookUrl(str(vm.quotation, 'url'));

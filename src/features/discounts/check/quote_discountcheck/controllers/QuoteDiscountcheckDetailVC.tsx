@@ -16,7 +16,7 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
-import { SubmitGuard } from '../../../../../core/utils/guardedSubmit';
+import { SubmitGuard, useSubmitGuardRoute } from '../../../../../core/utils/guardedSubmit';
 import { showMessageDialog } from '../../../../../core/dialog/MessageDialog';
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
@@ -54,6 +54,7 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
   const [statusItems, setStatusItems] = useState<JsonMap[]>([]);
   // one decision from the tap on a button until its request has ended, across the confirmation
   const [guard] = useState(() => new SubmitGuard());
+  useSubmitGuardRoute(guard);
   const alive = usePageAlive();
 
   const fillIn = (r: JsonMap) => {

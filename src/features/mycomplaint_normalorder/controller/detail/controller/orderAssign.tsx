@@ -29,8 +29,10 @@ export async function assignOrder(record: JsonMap): Promise<unknown> {
       code={str(record, 'code')}
       callBack={(people) => {
         MyLog.print_org(`选择的人员:${JSON.stringify(people)}`);
-        // the picker stays open until the assignment is saved; then it closes with true
-        submitWrite((start, opts) => guard.run(start, opts), ComplainApi.allot, { code: str(record, 'code'), userList: userListOf(people) }, () => Navigator.pop(true));
+        // the picker stays open until the assignment is saved; then it closes with true (the page
+        // the tap was on, the top one: also once it went while the assignment was sent)
+        guard.bindRoute(Navigator.routes().filter((r) => r.kind === 'page').at(-1) ?? null);
+        submitWrite((start, opts) => guard.run(start, opts), ComplainApi.allot, { code: str(record, 'code'), userList: userListOf(people) }, () => void guard.close(true));
       }}
     />,
   );

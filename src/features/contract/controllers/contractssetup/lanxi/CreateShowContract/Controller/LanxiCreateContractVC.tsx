@@ -8,6 +8,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../../../../platform/coerce';
 import { Navigator } from '../../../../../../../platform/navigator';
+import { useSubmitGuardRoute } from '../../../../../../../core/utils/guardedSubmit';
 import { useOwnedNotifier } from '../../../../../../../platform/useOwnedNotifier';
 import { ViewUtils } from '../../../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../../../core/utils/Toast';
@@ -41,6 +42,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
     () => new LanxiCreateContractVM(clueCode),
     (m) => m.start(),
   );
+  useSubmitGuardRoute(vm.saveGuard);
   useEffect(() => () => vm.toolBarModel.removeFocusListeners(), [vm]);
 
   const alive = () => !vm.disposed;

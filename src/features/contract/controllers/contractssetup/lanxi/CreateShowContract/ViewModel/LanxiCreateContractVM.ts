@@ -569,13 +569,11 @@ export class LanxiCreateContractVM extends ChangeNotifier {
     void NetManager.postData(
       LanxiContractPaths.contractSave,
       () => {
-        // The contract is saved even when the page has gone meanwhile: the lists below still show
-        // the old state until they reload. Only the pop is the page's own (a gone page would pop
-        // the page below).
+        // The contract is saved even when the page has gone meanwhile: the guard closes the page
+        // it is bound to (never the page below) and hands its opener the result all the same.
         Toast.toast('提交成功');
         Application.eventBus.fire(new Refresh('manager'));
-        if (this.disposed) return;
-        Navigator.pop(true);
+        this.saveGuard.close(true);
       },
       (msg) => Toast.toast(msg),
       { params: this.saveBody(), loadingClose, orgAPI: false },
