@@ -133,8 +133,8 @@ describe('marketing activities against the stand-in back end', () => {
     // 1000.3 − 500.1 is 500.19999999999993 as a float, which would grey the 500.2 gift.
     const price = (giftCode: string, purchasePrice: number) => ({ ...GIFTS[0], giftCode, purchasePrice, purchaseAmount: 1 });
     const activity = { ...ACTIVITY, list: [price('G_HALF', 500.1), price('G_REST', 500.2), price('G_TENTH', 0.1), price('G_FIFTH', 0.2)] };
-    server.faults.set(MarketingPaths.activity, { envelope: ok(activity) });
-    server.faults.set(MarketingPaths.giftLimit, { envelope: ok({ maxTotalAmount: 1000.3, isExcessAmount: false, marketDiscountAmount: 0 }) });
+    server.faults.set(MarketingPaths.activity, { envelope: { ...ok(activity) } });
+    server.faults.set(MarketingPaths.giftLimit, { envelope: { ...ok({ maxTotalAmount: 1000.3, isExcessAmount: false, marketDiscountAmount: 0 }) } });
     try {
       const { vm } = await opened();
       const grey = (code: string) => vm.isGrey(vm.gifts[gift(vm, code)]!);
