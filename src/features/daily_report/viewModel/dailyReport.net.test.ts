@@ -208,7 +208,9 @@ describe('metric pages', () => {
   it('groups the rows by company in first-row order and collapses one company', async () => {
     const vm = new MetricPageVm(def('NewComplaints'), '客诉', [], new Date(2024, 2, 5));
     await loaded(vm);
-    await vi.waitFor(() => expect(vm.todayNum).toBe(3));
+    // the day's −3.7, the month's 42 and the year's 1234, each from its own field
+    await vi.waitFor(() => expect(vm.todayNum).not.toBeNull());
+    expect([vm.todayNum, vm.curMonthNum, vm.curYearNum]).toEqual([3, 42, 1234]);
     const names = [...vm.companyRows!.keys()];
     expect(names).toHaveLength(29);
     expect(names[0]).toBe(EAST_COMPANY.name);
