@@ -221,6 +221,7 @@ describe('Chengchuan construction contract: bodies', () => {
     const vm = passing();
     vm.applyFee({ managementPrice: '1300', contractAmount: '177300' });
     vm.deductionMoney = '0';
+    Object.assign(vm, { maxHeight: '2.4', maxWide: '1.2', floor: '6', elevatorType: '客梯' });
     const b = vm.saveBody();
     // the record's own keys first, as loaded, then the form's, the quote's, the fee's and the deduction
     const record = Object.entries(INFO).filter(([k]) => !['periodType', 'compensationMethod', 'template', 'isBasement', 'isUpstairs'].includes(k));
@@ -252,10 +253,10 @@ describe('Chengchuan construction contract: bodies', () => {
       ['proSumAmount', '180000'],
     ];
     const tail: [string, unknown][] = [
-      ['maxHeight', ''],
-      ['maxWide', ''],
-      ['floor', ''],
-      ['elevatorType', ''],
+      ['maxHeight', '2.4'],
+      ['maxWide', '1.2'],
+      ['floor', '6'],
+      ['elevatorType', '客梯'],
       ['conArea', '98.5'],
       ['contractAmount', '177300'],
     ];
