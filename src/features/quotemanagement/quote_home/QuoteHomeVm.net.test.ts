@@ -182,6 +182,8 @@ describe('quote home start', () => {
 describe('save and reopen', () => {
   it('a double tap before the dialog sends one save; the saved quote reopens with the same carts and the same pricing body', async () => {
     const row = await customer('KH0005');
+    // a house address of its own, so the save's address shows which one it took
+    row.houseAddress = '杭州市西湖区文三路5号（测量时）';
     const { vm, ui } = await openHome({ customerItem: row });
     const q = vm.quote;
     q.addShoppingCar(materialLine(q, commodity('M_TILE_800', { perPrice: 120 }), { SPC_KT: 30, SPC_CF: 8 }));
@@ -207,7 +209,7 @@ describe('save and reopen', () => {
     // page's keys after it, the fees, the lines, the spaces, then what the network layer adds
     expect(inOrder(lastBody(QuoteHomePaths.save))).toEqual(
       inOrder({
-        programManageInfo: Object.fromEntries([...Object.entries(row.toJson()), ...SAVED_KH0005.page]),
+        programManageInfo: Object.fromEntries([...Object.entries({ ...row.toJson(), houseAddress: '杭州市西湖区文三路5号' }), ...SAVED_KH0005.page]),
         head: SAVED_KH0005.head,
         materielData: SAVED_KH0005.materielData,
         businessType: 'cluePattern_ccj',
