@@ -15,13 +15,13 @@ import { startDevServer, type DevServer, type JournalEntry } from '../dev/server
 import { ANY_REQUEST } from '../dev/server/faults';
 import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
-import { withBrowser, type HostPage } from './harness';
+import { eventually, withBrowser, type HostPage } from './harness';
 import { startPreview } from './servers';
 
 /** Every reply this late: a second tap lands while the first tap's request is still out. */
 const DELAY_MS = 400;
-/** Quiet this long after the last answer: the page has done what the tap asked. */
-const QUIET_MS = 500;
+/** A timer this short is a page's own step before it asks (a debounce, a loading dialog's delay): a settled page has none due. */
+const STEP_TIMER_MS = 1500;
 /** Actions tapped per route (the first of each kind: the first row's buttons, the bars). */
 const MAX_TARGETS = 8;
 
@@ -62,6 +62,28 @@ const PARAMS: Record<string, string> = {
   GoodsHome_lanxi: '{"orgCode":"GD001"}',
   GoodsHomeDetail: '{"value":"QR-GDCTILE0102"}',
   mysheet: '{"num":"0"}',
+};
+
+/**
+ * Routes whose write a form guards: filled in before the walk (and again whenever the route is
+ * opened afresh), so that the taps on the write's button send it rather than meet a check.
+ */
+const FILLED: Record<string, (frame: Frame) => Promise<void>> = {
+  Fastpayment: async (m) => {
+    await m.getByTestId('row-store-manager').getByText('周建国').waitFor();
+    await m.getByLabel('手机号').fill('13900000007');
+    await m.getByTestId('lead-sheet').getByTestId('lead-row').nth(1).click();
+    await eventually(() => m.getByLabel('客户姓名').inputValue(), (v) => v === '刘芳');
+    await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('qk-pick-sheet').getByText('中行POS').click();
+    await m.getByTestId('qk-pick-sheet').waitFor({ state: 'detached' });
+    await m.getByLabel('收款金额').fill('12.5');
+  },
+  // the approval of a waiting application, its opinion written
+  DiscountCheck: async (m) => {
+    await m.getByTestId('check-list-waiting').getByTestId('check-card').filter({ hasText: /审批项目\d+/ }).first().click();
+    await m.getByTestId('check-detail').getByLabel('审批意见').fill('同意');
+  },
 };
 
 /** Requests that only read: their last path word says so (or names a list: "appointment" is the meetings list), or they are database reads. */
@@ -151,20 +173,53 @@ function journalOfRun(run: string): JournalEntry[] {
   return server.journal.entries.filter((e) => e.headers['x-dbl-run'] === run);
 }
 
-/** Waits until every request of the run (and every load of the page) has ended and none came for `QUIET_MS`. */
-async function settle(run: string, quietMs = QUIET_MS, timeoutMs = 20000): Promise<void> {
+/**
+ * Counts, in every frame, the short timers set and not yet run or cleared (`__dblStepTimers`), so a
+ * wait can tell a page that is about to ask from one that is done.
+ */
+function countStepTimers(limitMs: number): void {
+  const pending = new Set<unknown>();
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  (window as unknown as { __dblStepTimers: () => number }).__dblStepTimers = () => pending.size;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function' || (ms ?? 0) > limitMs) return set(handler, ms, ...args);
+    const id = set(() => {
+      pending.delete(id);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, ms);
+    pending.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    pending.delete(id);
+    clear(id);
+  }) as typeof window.clearTimeout;
+}
+
+/** The module's short timers still due, or 0 once the frame is gone (a reload is starting it again). */
+function stepTimersDue(frame: Frame): Promise<number> {
+  return frame
+    .evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r((window as unknown as { __dblStepTimers?: () => number }).__dblStepTimers?.() ?? 0))))
+    .catch(() => 0);
+}
+
+/**
+ * Waits until the run is done with what a tap or an opening asked: no request of the run (nor any
+ * load of the page) open and no step timer of the module due, twice over a frame, so what a reply
+ * or a timer set off has begun. A page that keeps a short timer going (a clock) ends the wait at
+ * `timeoutMs`.
+ */
+async function settle(run: string, frame: Frame, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
-  let count = -1;
-  let since = Date.now();
-  for (;;) {
-    const entries = journalOfRun(run);
-    const open = entries.some((e) => e.status === undefined && e.path !== '/documents') || (inFlight.get(run)?.size ?? 0) > 0;
-    if (entries.length !== count || open) {
-      count = entries.length;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-    if (Date.now() > end) return;
-    await new Promise((r) => setTimeout(r, 50));
+  const idle = async () => {
+    const open = journalOfRun(run).some((e) => e.status === undefined && e.path !== '/documents') || (inFlight.get(run)?.size ?? 0) > 0;
+    return !open && (await stepTimersDue(frame)) === 0;
+  };
+  for (let calm = 0; calm < 2 && Date.now() < end; ) {
+    const before = journalOfRun(run).length;
+    calm = (await idle()) && journalOfRun(run).length === before ? calm + 1 : 0;
+    if (calm === 0) await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -172,24 +227,44 @@ function dials(host: HostPage): Promise<number> {
   return host.page.getByTestId('notices').evaluate((el) => [...el.querySelectorAll('.notice')].filter((n) => /拨打电话|添加好友/.test(n.textContent ?? '')).length);
 }
 
-/** What went out twice: writes by service path. */
+const STAMP = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/;
+
+/** Whether two bodies differ in nothing but the time they were made. */
+function sameWrite(a: unknown, b: unknown): boolean {
+  const x = (a ?? {}) as Record<string, unknown>;
+  const y = (b ?? {}) as Record<string, unknown>;
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  return [...keys].every((k) => JSON.stringify(x[k]) === JSON.stringify(y[k]) || (STAMP.test(String(x[k])) && STAMP.test(String(y[k]))));
+}
+
+/**
+ * What went out twice: writes to one service path whose bodies differ at most in a time stamp (one
+ * flow may write to a path twice with different bodies, as the fast payment's order asks for the
+ * business modes first and then books one).
+ */
 function doubled(entries: JournalEntry[]): string[] {
-  const n = new Map<string, number>();
-  for (const e of entries.filter(isWrite)) n.set(e.servicePath, (n.get(e.servicePath) ?? 0) + 1);
-  return [...n.entries()].filter(([, c]) => c > 1).map(([p, c]) => `${p} ×${c}`);
+  const writes = entries.filter(isWrite);
+  const twice = new Map<string, number>();
+  writes.forEach((e, i) => {
+    if (writes.slice(0, i).some((d) => d.servicePath === e.servicePath && sameWrite(d.body, e.body))) twice.set(e.servicePath, (twice.get(e.servicePath) ?? 1) + 1);
+  });
+  return [...twice.entries()].map(([p, c]) => `${p} ×${c}`);
 }
 
 async function open(route: string, run: string): Promise<{ host: HostPage; frame: Frame }> {
-  const host = await openHost(route, PARAMS[route], { headers: { 'x-dbl-run': run } });
+  const host = await openHost(route, PARAMS[route], { headers: { 'x-dbl-run': run }, beforeOpen: (page) => page.addInitScript(countStepTimers, STEP_TIMER_MS) });
   track(host, run);
   const frame = await host.module();
   await frame.waitForSelector('[data-routed-page]', { timeout: 20000 });
-  // ready once its first requests have been answered and it shows something to tap (a page
-  // without any has shown its content by the time it has been quiet a while)
+  // ready once its first requests have been answered and it shows something to tap
   const end = Date.now() + 6000;
-  do await settle(run, 500);
+  do await settle(run, frame);
   while ((await targets(frame, 'page')).length === 0 && Date.now() < end);
-  await settle(run, 800);
+  const fill = FILLED[route];
+  if (fill) {
+    await fill(frame);
+    await settle(run, frame);
+  }
   return { host, frame };
 }
 
@@ -239,13 +314,13 @@ async function walkRoute(route: string): Promise<string[]> {
     const stackBefore = await stackOf(frame);
     const dialsBefore = await dials(host);
     if (!(await doubleTap(frame, 'page', tap.key))) continue;
-    await settle(run);
+    await settle(run, frame);
     // a question first ("确定要…吗?"): its confirming button, double-tapped too
     const asked = await stackOf(frame);
     if (asked.overlays > stackBefore.overlays) {
       const buttons = await targets(frame, 'dialog');
       const confirm = buttons[buttons.length - 1];
-      if (confirm && (await doubleTap(frame, 'dialog', confirm.key))) await settle(run);
+      if (confirm && (await doubleTap(frame, 'dialog', confirm.key))) await settle(run, frame);
     }
     const after = await stackOf(frame);
     const twice = doubled(journalOfRun(run).slice(before));
@@ -256,11 +331,13 @@ async function walkRoute(route: string): Promise<string[]> {
     if (new Set(pushed).size < pushed.length) faults.push(`${route} "${tap.label}" pushed the same page twice: ${pushed.join(', ')}`);
     const dialled = (await dials(host)) - dialsBefore;
     if (dialled > 1) faults.push(`${route} "${tap.label}" dialled ${dialled} times`);
-    if (!(await putBack(frame, base))) {
+    // a filled form starts afresh: the tap may have sent it and emptied it, or closed its page
+    if (FILLED[route] || !(await putBack(frame, base))) {
       await host.page.context().close();
       opened = await open(route, run);
     }
   }
+  if (FILLED[route] && !journalOfRun(run).some(isWrite)) faults.push(`${route}: the filled form's write never went out`);
   offered.push(taps.length === 0 ? `${route}: no tap targets` : `${route}: ${taps.map((t) => t.label).join(' | ')}`);
   return faults;
 }

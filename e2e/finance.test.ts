@@ -46,21 +46,26 @@ describe('receiving money through the host simulator', () => {
     // the result shows once the save was answered: a save the second tap sent went out before that
     const mine = (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').slice(before);
     expect(mine).toHaveLength(1);
-    expect(Object.keys(mine[0].body)).toEqual([
-      'userCode', 'customerCode', 'customerName', 'phone', 'payMethod', 'receiptFundRecords', 'transfers', 'projectPattern',
-      'receiptFundRecordCode', 'inputAmount', 'projectCode', 'isInput', 'bankName', 'isTrust', 'trustName', 'trustPhone', 'trustCard', 'signal',
+    expect(Object.entries(mine[0].body)).toEqual([
+      ['userCode', 'U0001'],
+      ['customerCode', 'CUS_CCJ'],
+      ['customerName', '白城川'],
+      ['phone', '13800002222'],
+      ['payMethod', 'paymentOrderPayMethod_bocPos'],
+      ['receiptFundRecords', [{ code: 'RFR_CCJ_01-S1', amount: '3000.0' }]],
+      ['transfers', [{ code: 'TR_CCJ_1', amount: '500' }]],
+      ['projectPattern', 'cluePattern_ccj'],
+      ['receiptFundRecordCode', 'RFR_CCJ_01'],
+      ['inputAmount', '3000'],
+      ['projectCode', 'PRJ_CCJ'],
+      ['isInput', true],
+      ['bankName', '中国银行杭州分行'],
+      ['isTrust', true],
+      ['trustName', ''],
+      ['trustPhone', ''],
+      ['trustCard', ''],
+      ['signal', 'dev-signal-0001'],
     ]);
-    expect(mine[0].body).toMatchObject({
-      payMethod: 'paymentOrderPayMethod_bocPos',
-      receiptFundRecords: [{ code: 'RFR_CCJ_01-S1', amount: '3000.0' }],
-      transfers: [{ code: 'TR_CCJ_1', amount: '500' }],
-      projectPattern: 'cluePattern_ccj',
-      receiptFundRecordCode: 'RFR_CCJ_01',
-      inputAmount: '3000',
-      isInput: true,
-      bankName: '中国银行杭州分行',
-      isTrust: true,
-    });
   });
 
   it('back on the picker opened by the host closes the host page', async () => {

@@ -73,7 +73,17 @@ describe('penalties through the host simulator', () => {
     await eventually(toasts, (l) => l.includes('提交成功'));
     const appeals = (await journalOf(APPEAL)).filter((e) => e.body.reason === '现场垃圾已于当日清运');
     expect(appeals).toHaveLength(1);
-    expect(appeals[0]!.body).toMatchObject({ code: 'FK-R-001', sourceType: 'sourceType_180313000012', chooseAppealReason: '金额有误', appealUrl: expect.stringMatching(/proof\.png$/) });
+    expect(Object.entries(appeals[0]!.body)).toEqual([
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', APPEAL],
+      ['httpMethod', 'POST'],
+      ['code', 'FK-R-001'],
+      ['reason', '现场垃圾已于当日清运'],
+      ['appealUrl', expect.stringMatching(/^http:\/\/[^,]+\/proof\.png$/)],
+      ['userCode', 'U0001'],
+      ['sourceType', 'sourceType_180313000012'],
+      ['chooseAppealReason', '金额有误'],
+    ]);
     await eventually(async () => (await journalOf(DETAIL)).filter((e) => e.body.code === 'FK-R-001').length, (n) => n === detailsBefore + 1);
     const reloads = await eventually(
       async () => (await journalOf(LIST)).slice(listsBefore).map((e) => [e.body.typeFrom, e.body.pageNo]),
@@ -127,16 +137,27 @@ describe('penalties through the host simulator', () => {
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
     const saves = (await journalOf(SAVE)).slice(before).filter((e) => e.body.chargeReason === '施工垃圾堆放在楼道');
     expect(saves).toHaveLength(1);
-    expect(saves[0]!.body).toMatchObject({
-      responsibleName: '项目主管',
-      responsibleManCode: 'U0104',
-      responsibleManName: '王建国',
-      chargeTypeCode: 'punishtype_2',
-      chargeMoney: '12.34',
-      projectNo: 'XM2026010',
-      checkItem: '文明施工',
-      punishUrl: [expect.stringMatching(/site\.png$/)],
-    });
+    expect(Object.entries(saves[0]!.body)).toEqual([
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', SAVE],
+      ['httpMethod', 'POST'],
+      ['responsibleName', '项目主管'],
+      ['responsibleCode', 'responsibleParty_180314000027'],
+      ['responsibleManCode', 'U0104'],
+      ['responsibleManName', '王建国'],
+      ['chargeTypeCode', 'punishtype_2'],
+      ['chargeTypeName', '施工质量'],
+      ['chargeReason', '施工垃圾堆放在楼道'],
+      ['chargeMoney', '12.34'],
+      ['projectNo', 'XM2026010'],
+      ['projectName', '西溪湿地壹号1幢1001室-张伟'],
+      ['orgCode', 'ORG33100'],
+      ['orgName', '工程一部'],
+      ['creadedByCode', 'U0001'],
+      ['creadedByName', '张三'],
+      ['punishUrl', [expect.stringMatching(/\/site\.png$/)]],
+      ['checkItem', '文明施工'],
+    ]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DevServer } from '../../../dev/server/index';
 import { Oversight2Paths } from '../../../dev/server/fixtures/oversight2';
-import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, own, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { EstimateList } from './estimateList';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
 import type { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import { AllEvaluateModel, commentTags, moreRepliesText, motionText, userTypeLabel } from './commentsModel';
@@ -201,4 +203,25 @@ describe('evaluation scores', () => {
     const ms = new Date(2026, 11, 1, 10, 3, 4).getTime();
     expect([evaluationTime(ms), evaluationTime(undefined)]).toEqual(['2026-12-01 10:03:04', '']);
   });
+});
+
+describe('the evaluation list search', () => {
+  it('shows only the reply to the newest text when an older one answers last', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<EstimateList />));
+    const sent = () => bodies(server, Oversight2Paths.estimates).map(own);
+    const codes = () => screen.queryAllByTestId('estimate-card').map((c) => c.getAttribute('data-code'));
+    await until(() => codes().length > 0, 5000, 'the first page');
+    const net = watchRequests();
+    // "滨江" (PJ2026001's rows) answers late; "西溪" (PJ2026002) overtakes it
+    server.faults.set(Oversight2Paths.estimates, { delayMs: 2500, times: 1 });
+    fireEvent.change(screen.getByTestId('estimate-search'), { target: { value: '滨江' } });
+    await until(() => sent().length === 2, 5000, 'the first search');
+    fireEvent.change(screen.getByTestId('estimate-search'), { target: { value: '西溪' } });
+    await until(() => sent().length === 3, 5000, 'the second search');
+    expect(sent()).toEqual([{ queryInfo: '' }, { queryInfo: '滨江' }, { queryInfo: '西溪' }]);
+    await until(() => server.journal.find(Oversight2Paths.estimates).every((e) => e.status !== undefined), 5000, 'both replies');
+    await act(() => net.ended());
+    expect(codes()).toEqual(['PJ2026002']);
+  }, 15000);
 });

@@ -85,6 +85,37 @@ describe('loading a receipt record', () => {
   });
 });
 
+describe('a partial transfer', () => {
+  it('lowers the amount due to the cent (3000.3 received, 500.1 transferred: 2500.20) and hands every value to the pay way', async () => {
+    const vm = await loaded('RFR_CCJ_01');
+    vm.typeAmount('3000.3');
+    expect(vm.confirmTransfer(vm.transfers[0], '500.1')).toBeUndefined();
+    expect([vm.zong().fixed2(), vm.transferSum().fixed2(), vm.ying().fixed2(), vm.hideSelfPay]).toEqual(['3000.30', '500.10', '2500.20', false]);
+    const step = vm.nextStep();
+    expect([step.kind, step.kind === 'payWay' && step.heling]).toEqual(['payWay', false]);
+    expect(step.kind === 'payWay' && Object.entries(step.values)).toEqual([
+      ['customerCode', 'CUS_CCJ'],
+      ['customerName', '白城川'],
+      ['phone', '13800002222'],
+      ['receiptFundRecords', [{ code: 'RFR_CCJ_01-S1', amount: '3000.3' }]],
+      ['transfers', [{ code: 'TR_CCJ_1', amount: '500.1' }]],
+      ['projectPattern', 'cluePattern_ccj'],
+      ['receiptFundRecordCode', 'RFR_CCJ_01'],
+      ['inputAmount', '3000.3'],
+      ['projectCode', 'PRJ_CCJ'],
+      ['shopCode', 'SHOP_HZ01'],
+      ['receivedAmount', '2500.20'],
+      ['isInput', true],
+      ['isTrust', true],
+      ['trustName', ''],
+      ['trustPhone', ''],
+      ['trustCard', ''],
+      ['trustFileCode', null],
+      ['isOnLineContract', false],
+    ]);
+  });
+});
+
 describe('the checks of the bottom button', () => {
   it.each<[string, (vm: ReceiveMoneyVm) => void, string]>([
     ['agent with every field empty', (vm) => vm.pickSelfPay({ code: false, name: '否' }), '请输入代理人姓名!'],

@@ -39,7 +39,7 @@ describe('the key table of each page', () => {
     UserSession.userCode = 'U77';
     const { url, body } = receiptBody('brookPayWay', { code: 'SK1', payMethod: 'paymentOrderPayMethod_bocPos', isTrust: false, extra: 'dropped' }, true);
     expect(url).toMatch(/\/mobileOffice\/appReceipt\/api$/);
-    expect(body).toEqual({ userCode: 'U77', payMethod: 'paymentOrderPayMethod_bocPos', code: 'SK1', bankName: null, isTrust: false, trustName: null, trustPhone: null, trustCard: null });
+    expect(Object.entries(body)).toEqual(Object.entries({ userCode: 'U77', payMethod: 'paymentOrderPayMethod_bocPos', code: 'SK1', bankName: null, isTrust: false, trustName: null, trustPhone: null, trustCard: null }));
     expect(receiptBody('receiveMoney', {}, false).url).toMatch(/\/mobileOffice\/appCreateAndReceipt\/api$/);
   });
 

@@ -254,6 +254,23 @@ describe('the map place search and the map point picker', () => {
     expect(box.value).toHaveLength(20);
   });
 
+  it('the place search shows only the reply to the newest text when an older one answers last', async () => {
+    openPage(<SelMapSearch city="杭州市" />);
+    const input = await screen.findByTestId('place-search-input');
+    const sent = () => server.journal.find(PLACE_TEXT_PATH);
+    // "西溪" (three places) answers late; "钱塘" (twenty) overtakes it
+    server.faults.set(PLACE_TEXT_PATH, { delayMs: 2500, times: 1 });
+    fireEvent.change(input, { target: { value: '西溪' } });
+    await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 4000 });
+    fireEvent.change(input, { target: { value: '钱塘' } });
+    await waitFor(() => expect(sent()).toHaveLength(2), { timeout: 4000 });
+    expect(sent().map((e) => e.query?.keywords)).toEqual(['西溪', '钱塘']);
+    await waitFor(() => expect(sent().every((e) => e.status !== undefined)).toBe(true), { timeout: 5000 });
+    await delivered();
+    const names = screen.getAllByTestId('place-row').map((r) => r.textContent ?? '');
+    expect([names.length, names.every((n) => n.startsWith('钱塘花苑'))]).toEqual([20, true]);
+  });
+
   it('a tapped result whose area the register knows pops with the register area and the place name and coordinates; an unknown one stays', async () => {
     const box = openPage(<SelMap />);
     await screen.findByTestId('amap-view');

@@ -216,16 +216,48 @@ describe('the phone check', () => {
   });
 });
 
+describe('the checks of each source, row by row', () => {
+  const NAME = ['customerName', '请输入客户姓名'] as const;
+  const SEX = ['sexName', '请选择性别！'] as const;
+  const PHONE = ['phone', '手机号不能为空'] as const;
+  const STRUCTURE = ['houseStructureName', '请选择户型结构！'] as const;
+  const AREA = ['conArea', '面积不能为空'] as const;
+  const CHANNEL = ['channelName', '请选择来源渠道'] as const;
+  const OWNER = ['customerOwner', '请输入回头客所属人'] as const;
+  const LEAD = ['name', '请输入线索名称'] as const;
+  const BUSINESS = ['businessSourceName', '请选择业务来源'] as const;
+  const CONTACT = ['contactAddress', '联系地址不能为空'] as const;
+  const PROJECT = ['projectAddress', '工程地址不能为空'] as const;
+  const dianshang = [NAME, SEX, ['contactWays', '联系方式不能为空'], STRUCTURE, AREA, CHANNEL, OWNER, ['toolName', '请选择转化工具'], ['platformName', '请选择着陆平台'], LEAD, BUSINESS] as const;
+  const tables: [ClueSource, 'new' | 'edit', readonly (readonly [string, string])[]][] = [
+    ['dianshang', 'new', [...dianshang, ['waitSureText', '请选择是否待确认']]],
+    ['dianshang', 'edit', dianshang],
+    ['designdepart', 'new', [NAME, PHONE, SEX, CONTACT, PROJECT, STRUCTURE, AREA, CHANNEL, OWNER, LEAD, BUSINESS]],
+    ['designdepart', 'edit', [NAME, SEX, PHONE, CONTACT, PROJECT, STRUCTURE, AREA, CHANNEL, OWNER, BUSINESS]],
+    ['shituo', 'new', [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD, BUSINESS]],
+    ['shituo', 'edit', [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD, BUSINESS]],
+  ];
+  // Each row is tested with itself and every later row empty, so a row left out or moved shows
+  // the next row's text instead of its own. The owner is asked for only on a returning customer.
+  const rows = tables.flatMap(([source, road, table]) => table.map((row, i) => [source, road, row[0], row[1], table.slice(i).map((r) => r[0])] as const));
+  it.each(rows)('%s, %s lead: an empty %s says %j', (source, road, field, text, emptied) => {
+    const over: Record<string, unknown> = Object.fromEntries(emptied.map((k) => [k, '']));
+    if (field === 'customerOwner') over.channelName = '店面回头客';
+    expect(filled(source, over).validate(road === 'edit')).toBe(text);
+  });
+
+  it.each(tables.map(([source, road]) => [source, road] as const))('%s, %s lead: a filled form passes; a returning customer with its owner too, any other channel without one', (source, road) => {
+    const edit = road === 'edit';
+    expect([filled(source).validate(edit), filled(source, { channelName: '店面回头客', customerOwner: '李娜' }).validate(edit), filled(source, { customerOwner: '' }).validate(edit)]).toEqual([null, null, null]);
+  });
+});
+
 describe('create and update', () => {
-  it('a new e-commerce lead: the body in its key order, "操作成功", the form emptied and left open', async () => {
-    const vm = filled('dianshang', { name: '张伟江南文苑小区一期十四' });
+  it.each(['dianshang', 'designdepart', 'shituo'] as const)('a new %s lead: the whole body in its key order, "操作成功", the form emptied and left open', async (source) => {
+    const vm = filled(source, RICH);
     const seen = scripted(vm);
     await road(vm);
-    const body = own(bodies(server, FormPaths.add)[0]);
-    expect(Object.keys(body)).toEqual(EXPECTED_DIANSHANG_KEYS);
-    expect(body.name).toBe('张伟江南文苑小区一期十四');
-    expect(body.isWaitSure).toBe(false);
-    expect(body.customerProvince).toEqual({});
+    expect(Object.entries(own(bodies(server, FormPaths.add)[0]))).toEqual(NEW_LEAD_BODIES[source]);
     expect(toasts).toEqual(['操作成功']);
     expect(vm.v.customerName).toBe('');
     expect(vm.v.channelName).toBe('');
@@ -496,7 +528,58 @@ describe('the edit-more page', () => {
   });
 });
 
-const EXPECTED_DIANSHANG_KEYS = ['name', 'customerName', 'sex', 'customerPhone', 'wechatNumber', 'qqNumber', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel', 'transformTool', 'landPlatform', 'applyURL', 'landURL', 'fromURL', 'isWaitSure'];
+/** A form with a value of its own in every entry a new-lead body reads. */
+const RICH: Partial<NewClueFormVm['v']> = {
+  name: '张伟江南文苑小区一期十四',
+  wechatNumber: 'zw_wx',
+  qqNumber: '10001',
+  otherFrom: '朋友介绍',
+  customerOwner: '李娜',
+  remarksField: '周末可量房',
+  houseX: '120.21',
+  houseY: '30.25',
+  customerX: '120.13',
+  customerY: '30.27',
+  customer: { province: { code: '330000', name: '浙江省' }, city: { code: '330100', name: '杭州市' }, area: { code: '330108', name: '滨江区' }, estate: { code: 'E1', name: '江南文苑' } },
+  customerDetailedAddress: '3幢1单元',
+  house: { province: { code: '320000', name: '江苏省' }, city: { code: '320500', name: '苏州市' }, area: { code: '320506', name: '吴中区' }, estate: { code: 'E2', name: '西溪花园' } },
+  houseAddress: '5幢2单元',
+  applyURL: 'https://a.example/apply',
+  landURL: 'https://a.example/land',
+  fromURL: 'https://a.example/from',
+  isWaitSure: true,
+  waitSureText: '是',
+};
+const ZJ = { province: { code: '330000', name: '浙江省' }, city: { code: '330100', name: '杭州市' }, area: { code: '330108', name: '滨江区' }, estate: { code: 'E1', name: '江南文苑' } };
+const JS = { province: { code: '320000', name: '江苏省' }, city: { code: '320500', name: '苏州市' }, area: { code: '320506', name: '吴中区' }, estate: { code: 'E2', name: '西溪花园' } };
+const CHANNEL = { code: 'ch_dy', name: '抖音' };
+const NEW_LEAD_BODIES: Record<ClueSource, [string, unknown][]> = {
+  dianshang: [
+    ['name', '张伟江南文苑小区一期十四'], ['customerName', '张伟'], ['sex', 'sex_man'], ['customerPhone', '13811112222'], ['wechatNumber', 'zw_wx'], ['qqNumber', '10001'],
+    ['otherFrom', '朋友介绍'], ['customerOwner', '李娜'], ['businessSource', 'businessSource_wltg'], ['remarksField', '周末可量房'],
+    ['houseX', '120.21'], ['houseY', '30.25'], ['houseMapAddress', ''], ['customerX', '120.13'], ['customerY', '30.27'], ['customerMapAddress', ''],
+    ['houseStructureCode', 'housingStructure_pc'], ['conArea', '88.5'],
+    ['customerProvince', ZJ.province], ['customerCity', ZJ.city], ['customerArea', ZJ.area], ['customerEstate', ZJ.estate], ['customerDetailedAddress', '3幢1单元'],
+    ['houseProvince', JS.province], ['houseCity', JS.city], ['houseArea', JS.area], ['houseEstate', JS.estate], ['houseAddress', '5幢2单元'],
+    ['channel', CHANNEL], ['transformTool', { code: 'transformTool_wx', name: '微信' }], ['landPlatform', { code: 'landPlatform_dy', name: '抖音' }],
+    ['applyURL', 'https://a.example/apply'], ['landURL', 'https://a.example/land'], ['fromURL', 'https://a.example/from'], ['isWaitSure', true],
+  ],
+  designdepart: [
+    ['name', '张伟江南文苑小区一期十四'], ['customerName', '张伟'], ['sex', 'sex_man'], ['otherFrom', '朋友介绍'], ['customerPhone', '13811112222'],
+    ['customerOwner', '李娜'], ['businessSource', 'businessSource_wltg'], ['remarksField', '周末可量房'],
+    ['houseX', '120.21'], ['houseY', '30.25'], ['houseMapAddress', ''], ['customerX', '120.13'], ['customerY', '30.27'], ['customerMapAddress', ''],
+    ['houseStructureCode', 'housingStructure_pc'], ['conArea', '88.5'],
+    ['customerProvince', ZJ.province], ['customerCity', ZJ.city], ['customerArea', ZJ.area], ['customerEstate', ZJ.estate], ['customerDetailedAddress', '3幢1单元'],
+    ['houseProvince', JS.province], ['houseCity', JS.city], ['houseArea', JS.area], ['houseEstate', JS.estate], ['houseAddress', '5幢2单元'],
+    ['channel', CHANNEL],
+  ],
+  shituo: [
+    ['name', '张伟江南文苑小区一期十四'], ['customerName', '张伟'], ['customerPhone', '13811112222'], ['otherFrom', '朋友介绍'], ['customerOwner', '李娜'],
+    ['businessSource', 'businessSource_wltg'], ['remarksField', '周末可量房'], ['houseX', '120.21'], ['houseY', '30.25'], ['houseMapAddress', ''], ['customerMapAddress', ''],
+    ['conArea', '88.5'], ['houseProvince', JS.province], ['houseCity', JS.city], ['houseArea', JS.area], ['houseEstate', JS.estate], ['houseAddress', '5幢2单元'],
+    ['channel', CHANNEL],
+  ],
+};
 
 describe('edit-more rows by source', () => {
   const labels = (source: ClueSource, tab: string) => EDIT_MORE[source].tabs.find((t) => t.title === tab)!.rows.map((r) => r.label);

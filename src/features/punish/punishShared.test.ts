@@ -124,14 +124,26 @@ describe('penalty creation checks', () => {
     expect(isPositiveAmount(text)).toBe(yes);
   });
 
-  it('saves the pictures as an array, the project and the issuer, in the service order', () => {
+  it('saves every value of the form, the project and the issuer, in the service order', () => {
     const values = saveValues(full, { userCode: 'U0001', name: '演示用户' });
-    expect(values.punishUrl).toEqual(['/a.png', '/b.png', '/c.png']);
-    expect(Object.keys(values)).toEqual([
-      'responsibleName', 'responsibleCode', 'responsibleManCode', 'responsibleManName', 'chargeTypeCode', 'chargeTypeName', 'chargeReason', 'chargeMoney',
-      'projectNo', 'projectName', 'orgCode', 'orgName', 'creadedByCode', 'creadedByName', 'punishUrl', 'checkItem',
+    expect(Object.entries(values)).toEqual([
+      ['responsibleName', '项目主管'],
+      ['responsibleCode', 'responsibleParty_180314000027'],
+      ['responsibleManCode', 'U0104'],
+      ['responsibleManName', '王建国'],
+      ['chargeTypeCode', 'punishtype_1'],
+      ['chargeTypeName', '工地卫生'],
+      ['chargeReason', '垃圾未清运'],
+      ['chargeMoney', '12.5'],
+      ['projectNo', 'XM2026001'],
+      ['projectName', '项目'],
+      ['orgCode', 'ORG'],
+      ['orgName', '工程一部'],
+      ['creadedByCode', 'U0001'],
+      ['creadedByName', '演示用户'],
+      ['punishUrl', ['/a.png', '/b.png', '/c.png']],
+      ['checkItem', '文明施工'],
     ]);
-    expect(values).toMatchObject({ responsibleName: '项目主管', responsibleCode: 'responsibleParty_180314000027', orgCode: 'ORG', creadedByCode: 'U0001', chargeMoney: '12.5' });
     expect(emptyPunishForm().pictures).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { clueTestBed, bodies, own } from '../cluedetail/clueTestKit';
 import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { AccepterBodies, deptsOf, groupsByDept, migrationUserType, outcomeToast, sectionsOf, currentDesigner, designerQuestion } from './accepterKit';
-import { PeopleSelectedActivity, PeopleSelectedVm } from './PeopleSelectedActivity';
+import { PeopleSelectedActivity, PeopleSelectedVm, PeopleSelectSearchVm } from './PeopleSelectedActivity';
 import { RemoveSelePeoActivity } from './RemoveSelePeoActivity';
 import { DispathOrChangeDesigner } from '../dispatchdesign/DispathOrChangeDesigner';
 import { DispathToBusiness, DispathToBusinessVm } from '../dispatchdesign/DispathToBusiness';
@@ -179,6 +179,22 @@ describe('the picker chain against the stand-in back end', () => {
 });
 
 describe('picker lists and sends', () => {
+  it('the accepter search shows only the reply to the newest text when an older one answers last', async () => {
+    const vm = new PeopleSelectSearchVm([LEAD], '');
+    const sent = () => bodies(bed.server, P.allotClueAccepter).map(own);
+    // "店长" (two shop managers) answers late; "顾问" (the advisers) overtakes it
+    bed.server.faults.set(P.allotClueAccepter, { delayMs: 1500, times: 1 });
+    vm.keyword = '店长';
+    const older = vm.run();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    vm.keyword = '顾问';
+    await vm.run();
+    await older;
+    expect(sent()).toEqual([AccepterBodies.dispatch('店长'), AccepterBodies.dispatch('顾问')]);
+    expect(vm.results?.map((r) => r.fullName)).toEqual(['林顾问', '钱顾问', '孙顾问', '周顾问', '无部门顾问']);
+    vm.dispose();
+  });
+
   it('departments from the reply filter the accepters; a failed send keeps the picker open and the next tap sends again', async () => {
     const vm = new PeopleSelectedVm([LEAD], '', { confirm: yes, pickDept: () => Promise.resolve(1) });
     await act(() => vm.start());

@@ -81,9 +81,17 @@ describe('the scope', () => {
     expect(server.journal.last(`${REST}/dim_company`)!.query.org_code).toBeUndefined();
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
     expect(summaryBodies().at(-1)).toEqual({ p_company_code: null, p_dept_code: null, p_start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
-    // no "风控" row gives 0; a negative count shows as it comes
-    expect(vm.deliveryTiles[3]!.count).toBe(0);
-    expect(vm.salesTiles[1]!.count).toBe(-20);
+    // every tile from its own metric (ten times the one company's for all); no "风控" row gives 0, a negative count shows as it comes
+    expect([...vm.salesTiles, ...vm.deliveryTiles].map((t) => [t.title, t.count])).toEqual([
+      ['新签协议', 120],
+      ['新增退协议', -20],
+      ['新签合同', 80],
+      ['新增退合同', 10],
+      ['新增投诉', 30],
+      ['新增评论', 50],
+      ['新增评价', 40],
+      ['新增风控', 0],
+    ]);
     vm.dispose();
   });
 
@@ -213,7 +221,9 @@ describe('metric pages', () => {
   it('groups the rows by company in first-row order and collapses one company', async () => {
     const vm = new MetricPageVm(def('NewComplaints'), '客诉', [], new Date(2024, 2, 5));
     await loaded(vm);
-    await vi.waitFor(() => expect(vm.todayNum).toBe(3));
+    // the day's −3.7, the month's 42 and the year's 1234, each from its own field
+    await vi.waitFor(() => expect(vm.todayNum).not.toBeNull());
+    expect([vm.todayNum, vm.curMonthNum, vm.curYearNum]).toEqual([3, 42, 1234]);
     const names = [...vm.companyRows!.keys()];
     expect(names).toHaveLength(29);
     expect(names[0]).toBe(EAST_COMPANY.name);

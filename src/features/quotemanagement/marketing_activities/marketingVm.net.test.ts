@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { ok } from '../../../../dev/server/fixture';
+import { ACTIVITY, GIFTS } from '../../../../dev/server/fixtures/quote_marketing';
 import { MarketAll } from '../bean/market/market';
 import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
 import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
@@ -125,6 +127,26 @@ describe('marketing activities against the stand-in back end', () => {
     again.vm.start();
     expect([again.vm.model.selDiscountItem, chosen(again.vm), again.vm.model.giftLimit, again.vm.model.selectedGiftCount]).toEqual(['9', ['G_CARD'], 900, 1]);
     expect(server.journal.entries).toHaveLength(0);
+  });
+
+  it('what is left of a fractional limit is exact: a gift costing exactly the rest still fits', async () => {
+    // 1000.3 − 500.1 is 500.19999999999993 as a float, which would grey the 500.2 gift.
+    const price = (giftCode: string, purchasePrice: number) => ({ ...GIFTS[0], giftCode, purchasePrice, purchaseAmount: 1 });
+    const activity = { ...ACTIVITY, list: [price('G_HALF', 500.1), price('G_REST', 500.2), price('G_TENTH', 0.1), price('G_FIFTH', 0.2)] };
+    server.faults.set(MarketingPaths.activity, { envelope: { ...ok(activity) } });
+    server.faults.set(MarketingPaths.giftLimit, { envelope: { ...ok({ maxTotalAmount: 1000.3, isExcessAmount: false, marketDiscountAmount: 0 }) } });
+    try {
+      const { vm } = await opened();
+      const grey = (code: string) => vm.isGrey(vm.gifts[gift(vm, code)]!);
+      await toggle(vm, 'G_HALF', 2);
+      expect([vm.model.giftLimit, vm.model.selectedGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([1000.3, 500.1, 500.2, false]);
+      await toggle(vm, 'G_TENTH', 3);
+      await toggle(vm, 'G_FIFTH', 4);
+      // 500.1 + 0.1 + 0.2 and 1000.3 less it, to the cent
+      expect([vm.model.selectedGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([500.4, 499.9, true]);
+    } finally {
+      server.faults.clear();
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { screen } from '@testing-library/react';
 import { startDevServer, type DevServer, type JournalEntry } from '../../../../dev/server/index';
 import { priceQuote } from '../../../../dev/server/fixtures/quote';
-import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
+import { pointHostsAt, signIn, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { QuoteProvide, TEXT_PRICING_REPLY_INCOMPLETE } from './QuoteProvide';
 import { QuotePaths } from './QuoteSettings';
 import { quoteRequests } from './quoteRequests';
@@ -22,31 +22,18 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
 });
+let net: ReturnType<typeof watchRequests>;
 beforeEach(() => {
+  net = watchRequests();
   signIn();
   server.journal.clear();
   server.faults.clear();
 });
 afterEach(() => server.faults.clear());
 
-/** Waits until every request the server received has been answered and nothing new came for a while. */
-// The model may start its next request a little after the last change, later still on a busy machine.
-async function settle(quietMs = 800): Promise<void> {
-  let seen = -1;
-  let changed = Date.now();
-  const end = Date.now() + 8000;
-  for (;;) {
-    const n = server.journal.entries.length;
-    const open = server.journal.entries.some((e) => e.status === undefined);
-    if (n !== seen || open) {
-      seen = n;
-      changed = Date.now();
-    } else if (Date.now() - changed >= quietMs) {
-      return;
-    }
-    if (Date.now() > end) throw new Error('requests did not settle');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+/** Waits until every request the model began has ended, and whatever their replies began too. */
+function settle(): Promise<void> {
+  return net.ended();
 }
 
 function pricingBodies(): JsonObject[] {

@@ -77,6 +77,49 @@ async function settle(): Promise<void> {
   }
 }
 
+/** An object's entries in order, nested objects and lists too, so a comparison sees every key's place. */
+function inOrder(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(inOrder);
+  return isJsonObject(v) ? Object.entries(v).map(([k, x]) => [k, inOrder(x)]) : v;
+}
+
+/** The save of KH0005 with one 800 tile line (30 ㎡ living room, 8 ㎡ kitchen): what the page adds to the customer's record, and the rest. */
+const SAVED_KH0005 = {
+  page: [
+    ["conArea", 95],
+    ["opFlag", "cache"],
+    ["schemeTemplateCode", "ST001"],
+    ["quotationTemplateCode", "QT001"],
+    ["designerName", "吴设计"],
+    ["hcCode", "HC001"],
+    ["hcName", "周经理"],
+    ["sapCode", "SAP5"],
+    ["currMode", "material"],
+    ["changeMode", "material"],
+    ["discountTemplate", "multi"],
+    ["businessType", "cluePattern_ccj"],
+  ] as [string, unknown][],
+  head: {"mfRatio": {"itemCode": "MF001", "itemRate": 1, "itemName": "标准管理费", "itemAmount": null}, "remoteRatio": {"itemCode": "RF001", "itemRate": 0, "itemName": "市区（无远程费）", "productSettlement": 0, "pmSettlement": 0, "itemAmount": 0}, "taxRate": "0.0341", "moveUnloadingFee": {"itemAmount": 200, "itemCode": "MU001", "itemName": "电梯房平移费", "productMoveFee": 150, "quotaMoveFee": 50, "itemRate": null}},
+  materielData: {
+    program_main_material: [
+      {"basicCategoryCode": null, "basicCategoryName": null, "brand": null, "changeUnitId": null, "changeUnitName": null, "costPerPrice": 72, "discountPerPrice": 120, "materielCode": "M_TILE_800", "materielName": "物料M_TILE_800", "model": null, "shelfState": 1, "materielSource": null, "pavingStyle": null, "perPrice": 120, "picture": null, "sCostPerPrice": null, "sDiscountPerPrice": null, "sPerPrice": null, "sapBasicUnitId": null, "sapBasicUnitName": null, "secondClassCode": "SC_FLOOR", "secondClassName": "地面", "firstClassCode": null, "firstClassName": null, "specifications": null, "thirdClassCode": "TC_TILE", "thirdClassName": "地砖", "unitName": "㎡", "count": null, "isDisabled": null, "customCommodityId": null, "commodityCode": "C_M_TILE_800", "commodityType": "gooodsType_1", "commodityComponentsCode": null, "commodityComponentsName": null, "useLocation": [{"count": 30, "spaceCode": "SPC_KT", "spaceName": "客厅"}, {"count": 8, "spaceCode": "SPC_CF", "spaceName": "厨房"}]},
+    ],
+    program_basic_engineer: [
+      {"basicCategoryCode": "BC_WATER", "basicCategoryName": "水电", "costPerPrice": null, "explanation": null, "materielSource": null, "materielCode": "P_WATERPROOF", "materielName": "防水工程", "measurement": null, "perPrice": 85, "shelfState": null, "secondClassCode": "SC_WATER", "secondClassName": "防水", "unitName": "㎡", "firstClassName": null, "firstClassCode": "program_basic_engineer", "useLocation": [{"count": 8, "spaceCode": "SPC_CF", "spaceName": "厨房"}, {"count": 5, "spaceCode": "SPC_WSJ", "spaceName": "卫生间"}]},
+      {"basicCategoryCode": "basic_quota", "basicCategoryName": "定额", "costPerPrice": 27, "explanation": null, "materielSource": null, "materielCode": "Q_TILE_LAY", "materielName": "地砖铺贴人工", "measurement": null, "perPrice": 45, "shelfState": null, "secondClassCode": "SC_QUOTA", "secondClassName": "定额项目", "unitName": "㎡", "firstClassName": "基础工程", "firstClassCode": "program_basic_engineer", "useLocation": [{"count": 30, "spaceCode": "SPC_KT", "spaceName": "客厅"}, {"count": 8, "spaceCode": "SPC_CF", "spaceName": "厨房"}]},
+    ],
+    program_kisaku: [
+    ],
+  },
+  spaceList: [
+    {"diArea": 30, "qiangArea": 60, "count": 1, "selected": false, "shelfState": null, "sequence": null, "spaceCode": "SPC_KT", "categoryCode": "ST_PUBLIC", "spaceName": "客厅", "spaceTypeName": "公共空间", "spaceTypeCode": "ST_PUBLIC"},
+    {"diArea": 15, "qiangArea": 42, "count": 1, "selected": false, "shelfState": null, "sequence": null, "spaceCode": "SPC_ZW", "categoryCode": "ST_BED", "spaceName": "主卧", "spaceTypeName": "卧室", "spaceTypeCode": "ST_BED"},
+    {"diArea": 12, "qiangArea": 36, "count": 1, "selected": false, "shelfState": null, "sequence": null, "spaceCode": "SPC_CW", "categoryCode": "ST_BED", "spaceName": "次卧", "spaceTypeName": "卧室", "spaceTypeCode": "ST_BED"},
+    {"diArea": 8, "qiangArea": 28, "count": 1, "selected": false, "shelfState": null, "sequence": null, "spaceCode": "SPC_CF", "categoryCode": "ST_KITCHEN", "spaceName": "厨房", "spaceTypeName": "厨房", "spaceTypeCode": "ST_KITCHEN"},
+    {"diArea": 5, "qiangArea": 22, "count": 1, "selected": false, "shelfState": null, "sequence": null, "spaceCode": "SPC_WSJ", "categoryCode": "ST_BATH", "spaceName": "卫生间", "spaceTypeName": "卫生间", "spaceTypeCode": "ST_BATH"},
+  ],
+};
+
 async function customer(code: string): Promise<measure_customer_list_item> {
   const list = await new Promise<unknown>((resolve, reject) =>
     void NetManager.postData(QuoteHomePaths.customers, resolve, reject, { params: { userCode: 'U1', cluePattern: 'cluePattern_ccj' } }),
@@ -139,6 +182,8 @@ describe('quote home start', () => {
 describe('save and reopen', () => {
   it('a double tap before the dialog sends one save; the saved quote reopens with the same carts and the same pricing body', async () => {
     const row = await customer('KH0005');
+    // a house address of its own, so the save's address shows which one it took
+    row.houseAddress = '杭州市西湖区文三路5号（测量时）';
     const { vm, ui } = await openHome({ customerItem: row });
     const q = vm.quote;
     q.addShoppingCar(materialLine(q, commodity('M_TILE_800', { perPrice: 120 }), { SPC_KT: 30, SPC_CF: 8 }));
@@ -160,23 +205,22 @@ describe('save and reopen', () => {
     expect(ui.toasts).toEqual([]);
     // Once the save ended, the button works again.
     expect(vm.saveGuard.busy).toBe(false);
-    const body = lastBody(QuoteHomePaths.save);
-    expect(Object.keys(body).filter((k) => !['httpUrl', 'httpMethod', 'signal', 'userCode', 'iOSVersion'].includes(k))).toEqual([
-      'programManageInfo',
-      'head',
-      'materielData',
-      'businessType',
-      'spaceList',
-    ]);
-    const info = body.programManageInfo as JsonObject;
-    expect([info.opFlag, info.houseAddress, info.schemeTemplateCode, info.quotationTemplateCode, info.discountTemplate, info.businessType]).toEqual([
-      'cache',
-      row.projectAddress,
-      'ST001',
-      'QT001',
-      'multi',
-      'cluePattern_ccj',
-    ]);
+    // the whole body, every key in its place: the customer's record as the list gave it with the
+    // page's keys after it, the fees, the lines, the spaces, then what the network layer adds
+    expect(inOrder(lastBody(QuoteHomePaths.save))).toEqual(
+      inOrder({
+        programManageInfo: Object.fromEntries([...Object.entries({ ...row.toJson(), houseAddress: '杭州市西湖区文三路5号' }), ...SAVED_KH0005.page]),
+        head: SAVED_KH0005.head,
+        materielData: SAVED_KH0005.materielData,
+        businessType: 'cluePattern_ccj',
+        spaceList: SAVED_KH0005.spaceList,
+        signal: 'dev-signal-0001',
+        userCode: 'U0001',
+        httpUrl: QuoteHomePaths.save,
+        httpMethod: 'POST',
+      }),
+    );
+    expect([row.projectAddress, row.businessCode]).toEqual(['杭州市西湖区文三路5号', 'KH0005']);
     vm.dispose();
 
     // Reopen: the list item from the list, the saved lines read back and turned into carts.

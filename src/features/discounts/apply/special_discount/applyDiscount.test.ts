@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DiscountFixturePaths as P, discountApplications } from '../../../../../dev/server/fixtures/discount';
+import { demoUser } from '../../../../../dev/server/demoUser';
 import { bodies, own, until } from '../../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../../platform/coerce';
 import { discountTestBed } from '../../discountsTestKit';
@@ -35,7 +36,7 @@ describe('the application form rules', () => {
   });
 
   it('builds the body in order; the lookup replaces earlier keys but never the form\'s own later ones', () => {
-    const row: JsonMap = { businessCode: 'P1', businessName: '项目', orgCode: 'D1', customerCode: 'CU1', discountedQuoteAmount: 100 };
+    const row: JsonMap = { businessCode: 'P1', businessName: '项目', orgCode: 'D1', customerCode: 'CU1', discountedQuoteAmount: 186000.5, customerName: '赵先生', houseAddress: '杭州市滨江区江南大道88号', businessType: 'cluePattern_ccj', pmCode: 'PM1', salesInfoCode: 'SI1' };
     const body = applyBody({
       row,
       type: designDept,
@@ -47,11 +48,52 @@ describe('the application form rules', () => {
       kind: { code: 'designDeptAlias_design', name: '设计费优惠' },
       now: new Date(2024, 2, 5, 14, 7, 9, 120),
     });
-    expect(Object.keys(body).slice(0, 8)).toEqual(['customerName', 'projectNo', 'projectName', 'projectAddress', 'businessType', 'cluePattern', 'orgCode', 'pmCode']);
-    expect(body).toMatchObject({ orgCode: 'ORG-LOOKUP', customerCode: 'CU1', companyName: '杭州分公司', applyDate: '2024-03-05 14:07:09.120', fileSize: 0, fileName: null, productCodeRep: '12.5', matchDiscountStyle: 'MONEY', discountLimit: '5000', aliasCode: 'designDeptAlias_design', aliasName: '设计费优惠' });
-    const other = applyBody({ row, type: matching, detail: undefined, title: 't', reason: 'r', amount: '1', orgReply: null, kind: {} });
-    expect(other).not.toHaveProperty('aliasCode');
-    expect(other).toMatchObject({ matchDiscountStyle: '', discountLimit: '', applyTypeCode: 'MATCH_DISCOUNT' });
+    const common = (orgCode: string, applyType: string): [string, unknown][] => [
+      ['customerName', '赵先生'],
+      ['projectNo', 'P1'],
+      ['projectName', '项目'],
+      ['projectAddress', '杭州市滨江区江南大道88号'],
+      ['businessType', 'cluePattern_ccj'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['orgCode', orgCode],
+      ['pmCode', 'PM1'],
+      ['applyType', applyType],
+    ];
+    const tail = (amountText: string): [string, unknown][] => [
+      ['applyUser', demoUser.name],
+      ['applyUserCode', demoUser.userCode],
+      ['fileName', null],
+      ['fileSize', 0],
+      ['fileUrl', null],
+      ['salesInfoCode', 'SI1'],
+      ['designFeeReceived', 186000.5],
+      ['applicationTittle', 't'],
+      ['discountReason', 'r'],
+      ['productCodeRep', amountText],
+    ];
+    // the lookup's keys replace the row's (orgCode) or follow the form's (companyName); the row's customer code wins
+    expect(Object.entries(body)).toEqual([
+      ...common('ORG-LOOKUP', '设计部经理优惠'),
+      ['applyDate', '2024-03-05 14:07:09.120'],
+      ...tail('12.5'),
+      ['customerCode', 'CU1'],
+      ['companyName', '杭州分公司'],
+      ['applyTypeCode', 'MATCH_DESIGN_DEPT'],
+      ['matchDiscountStyle', 'MONEY'],
+      ['discountLimit', '5000'],
+      ['aliasCode', 'designDeptAlias_design'],
+      ['aliasName', '设计费优惠'],
+    ]);
+    const other = applyBody({ row, type: matching, detail: undefined, title: 't', reason: 'r', amount: '1', orgReply: null, kind: {}, now: new Date(2024, 2, 5, 9, 0, 0, 5) });
+    expect(Object.entries(other)).toEqual([
+      ...common('D1', '配套特批优惠'),
+      ['applyDate', '2024-03-05 09:00:00.005'],
+      ...tail('1'),
+      ['customerCode', 'CU1'],
+      ['applyTypeCode', 'MATCH_DISCOUNT'],
+      ['matchDiscountStyle', ''],
+      ['discountLimit', ''],
+    ]);
   });
 });
 

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DiscountFixturePaths as P, discountApplications } from '../../../../../dev/server/fixtures/discount';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
-import { bodies } from '../../../../core/vesk/net/netTestKit';
+import { bodies, own, until, watchRequests } from '../../../../core/vesk/net/netTestKit';
 import { discountTestBed } from '../../discountsTestKit';
 import { DISCOUNT_TYPES } from './bean/tp_apply_list';
 import { ApplyDiscount } from './ApplyDiscount';
 import { ApplyDiscountDetail } from './ApplyDiscountDetail';
 import { TEXT_NO_KINDS } from './applyDiscountRules';
+import { DiscountProjectSearch, PROJECT_SEARCH_SIZE } from './discount_project_searchview';
 
 const bed = discountTestBed();
 const designDept = DISCOUNT_TYPES[0]!;
@@ -68,4 +69,27 @@ describe('the read-only detail', () => {
     expect(screen.getByTestId('detail-type').textContent).toBe('配套特批优惠');
     expect(screen.queryByTestId('detail-opinion')).toBeNull();
   });
+});
+
+describe('the project search', () => {
+  it('shows only the reply to the newest keyword when an older one answers last', async () => {
+    open(<DiscountProjectSearch type={designDept} />);
+    const field = await screen.findByLabelText('搜索项目');
+    const path = P.projects.dt_sjbjl_yh;
+    const net = watchRequests();
+    // the first search ("赵": one project) answers late; the second ("客户1": eleven) overtakes it
+    bed.server.faults.set(path, { delayMs: 1500, times: 1 });
+    fireEvent.change(field, { target: { value: '赵' } });
+    await until(() => bodies(bed.server, path).length === 1, 3000, 'first search');
+    fireEvent.change(field, { target: { value: '客户1' } });
+    await until(() => bodies(bed.server, path).length === 2, 3000, 'second search');
+    expect(bodies(bed.server, path).map(own)).toEqual([
+      { pageNo: 1, pageSize: PROJECT_SEARCH_SIZE, keyword: '赵' },
+      { pageNo: 1, pageSize: PROJECT_SEARCH_SIZE, keyword: '客户1' },
+    ]);
+    await until(() => bed.server.journal.find(path).every((e) => e.status !== undefined), 4000, 'both replies');
+    await act(() => net.ended());
+    const customers = screen.getAllByTestId('project-customer').map((c) => c.textContent?.split(' ')[0]);
+    expect(customers).toEqual(['客户1', ...Array.from({ length: 10 }, (_, i) => `客户${i + 10}`)]);
+  }, 10000);
 });

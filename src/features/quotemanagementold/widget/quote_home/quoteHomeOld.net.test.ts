@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from '../../../../../dev/server/index';
 import { OLD_HOME_DEPT, OLD_HOME_DEPT_NONE, OLD_HOME_PATHS } from '../../../../../dev/server/fixtures/quote_old_home';
 import { OLDQ_CUSTOMER, OLDQ_EDITED_FLAT, OLDQ_PATHS, OLDQ_SPACES, OLDQ_TEMPLATE } from '../../../../../dev/server/fixtures/quote_old_state';
-import { bodies, startFixtureServer } from '../../../../core/vesk/net/netTestKit';
+import { bodies, startFixtureServer, watchRequests } from '../../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../../core/eventbus/MyEventBus';
 import { MatchSpaceEvent, MatchSpaceEventOld } from '../../../../core/eventbus/events';
 import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
@@ -34,7 +34,12 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
+let net: ReturnType<typeof watchRequests>;
+/** Loading dialogs asked for and not yet open. */
+let due = 0;
 beforeEach(() => {
+  net = watchRequests();
+  due = 0;
   server.journal.clear();
   myEventBus.off(QUOTE_SAVE_OK);
   myEventBus.off('matchSpace');
@@ -55,28 +60,35 @@ function testUi(): TestUi {
     closes: 0,
     mismatches: [],
     toast: (t) => ui.toasts.push(t),
-    loadingAfter: (ms, start) => setTimeout(() => start(() => ui.closes++), ms),
+    loadingAfter: (ms, start) => {
+      due++;
+      setTimeout(() => {
+        due--;
+        start(() => ui.closes++);
+      }, ms);
+    },
     mismatch: (t) => ui.mismatches.push(t),
     alive: () => true,
   };
   return ui;
 }
 
-/** Waits until no request is open and none came for a while. */
-async function settle(quietMs = 450): Promise<void> {
-  let seen = -1;
-  let since = Date.now();
-  const end = Date.now() + 10000;
-  for (;;) {
-    const n = server.journal.entries.length;
-    const open = server.journal.entries.some((e) => e.status === undefined);
-    if (n !== seen || open) {
-      seen = n;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-    if (Date.now() > end) throw new Error('requests did not settle');
-    await new Promise((r) => setTimeout(r, 20));
+/**
+ * Waits until every request begun in the test has ended, no loading dialog or pricing is still due
+ * (its request starts only when it opens or its delay has passed), and nothing they set off began
+ * another.
+ */
+async function settle(): Promise<void> {
+  for (let seen = -1; seen !== net.started(); ) {
+    seen = net.started();
+    await until(() => due === 0 && pricingsDue() === 0, 5000, 'the loading dialogs and pricings due');
+    await net.ended();
   }
+}
+
+/** Pricings the open homes' quotes have scheduled (each change prices a little later) and not yet sent. */
+function pricingsDue(): number {
+  return opened.reduce((n, vm) => n + (vm.quote as unknown as { timers: ReadonlySet<unknown> }).timers.size, 0);
 }
 
 /** What the older detail hands over for editing the stand-in's edited quote of `business`. */
@@ -170,7 +182,7 @@ describe('save', () => {
     server.journal.clear();
     expect(vm.save()).toBe(false);
     expect(ui.toasts).toEqual([text]);
-    await settle(250);
+    await settle();
     expect(paths()).not.toContain(OLD_HOME_PATHS.save);
   });
 
@@ -179,7 +191,7 @@ describe('save', () => {
     server.journal.clear();
     expect([vm.save(), vm.save()]).toEqual([true, false]);
     await until(() => saves.length === 1, 5000, 'the saved detail');
-    await settle(250);
+    await settle();
     expect(vm.save()).toBe(true);
     await until(() => saves.length === 2, 5000, 'the second save');
     const sent = bodies(server, OLD_HOME_PATHS.save);
@@ -405,7 +417,7 @@ describe('"matchSpace" of another generation', () => {
     const paint = oldProjectLine(q, 'OLDQ_P_PAINT', { S_KT: 40 });
     const carts = new Map([[0, new Map()], [1, new Map()], [2, new Map([[paint.projectCartKey(), paint]])]]);
     myEventBus.emit('matchSpace', eventOf(record, OLDQ_SPACES.slice(0, 2), carts as unknown as Record<string, unknown>));
-    await settle(300);
+    await settle();
     expect({ record: q.programManageInfo, spaces: q.listSpace?.map((s) => s.spaceCode), count: q.shoppingCarCount, json: q.spaceString }).toEqual(before);
     expect(q.programManageInfo).toBe(before.record);
     expect(paths()).not.toContain(OLDQ_PATHS.pricing);

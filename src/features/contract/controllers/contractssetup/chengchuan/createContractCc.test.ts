@@ -221,36 +221,67 @@ describe('Chengchuan construction contract: bodies', () => {
     const vm = passing();
     vm.applyFee({ managementPrice: '1300', contractAmount: '177300' });
     vm.deductionMoney = '0';
+    Object.assign(vm, { maxHeight: '2.4', maxWide: '1.2', floor: '6', elevatorType: '客梯' });
     const b = vm.saveBody();
-    expect(b).toMatchObject({
-      code: 'XS-1',
-      periodType: 'periodType_3',
-      compensationMethod: 'm_a',
-      templateNumber: 'T1',
-      type: 2,
-      onOnlineContract: true,
-      numberDays: 90,
-      estimatedStartDate: '2024-01-01',
-      estimatedEndDate: '2024-03-31',
-      createExtendedWarranty: '1',
-      isBasement: true,
-      isUpstairs: false,
-      conArea: '98.5',
-      managementPrice: '1300',
-      contractAmount: '177300',
-      quotationCode: 'BJ-1',
-      deductionMoney: '0',
-    });
-    expect(b.template).toEqual(TEMPLATES.map((t) => ({ code: t.code, name: t.name ?? '' })));
-    for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail', 'procurator', 'demoPicList']) expect(b).not.toHaveProperty(k);
+    // the record's own keys first, as loaded, then the form's, the quote's, the fee's and the deduction
+    const record = Object.entries(INFO).filter(([k]) => !['periodType', 'compensationMethod', 'template', 'isBasement', 'isUpstairs'].includes(k));
+    const head: [string, unknown][] = [
+      ...record.slice(0, 11),
+      ['periodType', 'periodType_3'],
+      ['compensationMethod', 'm_a'],
+      ['template', TEMPLATES.map((t) => ({ code: t.code, name: t.name ?? '' }))],
+      ...record.slice(11),
+      ['isBasement', true],
+      ['isUpstairs', false],
+      ['demolitionType', ''],
+      ['modifyStartDate', ''],
+      ['modifyEndDate', ''],
+      ['preferentialFile', ''],
+      ['confirmHouseAddress', '2幢202室'],
+      ['templateNumber', 'T1'],
+      ['contractType', 'contractType_180316000003'],
+      ['type', 2],
+    ];
+    const quote: [string, unknown][] = [
+      ['estimatedStartDate', '2024-01-01'],
+      ['estimatedEndDate', '2024-03-31'],
+      ['quotationName', '报价一'],
+      ['quotationCode', 'BJ-1'],
+      ['usageArea', '98.5'],
+      ['contractTax', '300'],
+      ['managementPrice', '1300'],
+      ['proSumAmount', '180000'],
+    ];
+    const tail: [string, unknown][] = [
+      ['maxHeight', '2.4'],
+      ['maxWide', '1.2'],
+      ['floor', '6'],
+      ['elevatorType', '客梯'],
+      ['conArea', '98.5'],
+      ['contractAmount', '177300'],
+    ];
+    expect(Object.entries(b)).toEqual([...head, ['onOnlineContract', true], ['numberDays', 90], ...quote, ['createExtendedWarranty', '1'], ...tail, ['deductionMoney', '0']]);
     vm.hideExtendedWarranty = true;
     vm.procuratorMode = 2;
     vm.procurator = '李四';
     vm.signMethod = OFFLINE;
     vm.deductionMoney = '';
     const off = vm.saveBody();
-    expect(off).toMatchObject({ createExtendedWarranty: '2', procurator: '李四', onOnlineContract: false, fileUrl: '', payerName: '' });
-    expect(off).not.toHaveProperty('deductionMoney');
+    // offline: the signing keys after the period, the agent before the warranty, no deduction
+    expect(Object.entries(off)).toEqual([
+      ...head,
+      ['onOnlineContract', false],
+      ['numberDays', 90],
+      ['fileUrl', ''],
+      ['payerName', ''],
+      ['contractDescribe', ''],
+      ['sealChoice', ''],
+      ['oaDetail', []],
+      ...quote,
+      ['procurator', '李四'],
+      ['createExtendedWarranty', '2'],
+      ...tail,
+    ]);
     // the attachment is the image grid's uploaded address, not a picked picture's zip upload
     vm.oa.uploaded = { fileCode: 'Z1', filePath: 'https://files.example/zip-upload.png' } as typeof vm.oa.uploaded;
     vm.oa.files = ['https://files.example/oa-1.png'];

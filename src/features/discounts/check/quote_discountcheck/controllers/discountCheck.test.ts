@@ -32,9 +32,16 @@ describe('the two decision bodies', () => {
     const row = checkApplications.find((a) => a.reductionCode === 'RDCHK-005')!;
     const reply = await send(decisionParams(row, { ...row }, '同意优惠', true));
     expect(isMap(reply) && reply.result).toBe(true);
-    const sent = own(bodies(bed.server, P.specialApprove)[0]!);
-    expect(sent).toEqual({ userType: demoUser.userType, userName: demoUser.name, reductionCode: 'RDCHK-005', discountReason: '同意优惠', path: sent.path });
-    expect(Object.keys(bodies(bed.server, P.specialApprove)[0]!).slice(0, 5)).toEqual(['userType', 'userCode', 'userName', 'reductionCode', 'discountReason']);
+    expect(Object.entries(bodies(bed.server, P.specialApprove)[0]!)).toEqual([
+      ['userType', demoUser.userType],
+      ['userCode', demoUser.userCode],
+      ['userName', demoUser.name],
+      ['reductionCode', 'RDCHK-005'],
+      ['discountReason', '同意优惠'],
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', P.specialApprove],
+      ['httpMethod', 'POST'],
+    ]);
   });
 
   it('a woodwork refusal sends an empty opinion and every item of the fetched record, in order', async () => {
@@ -43,13 +50,24 @@ describe('the two decision bodies', () => {
     expect(own(bodies(bed.server, P.woodRecord)[0]!)).toEqual({ path: expect.any(String), reductionCode: 'RDWOOD-001' });
     const data = (record as JsonMap).data as JsonMap;
     await send(decisionParams(row, data, '', false));
-    const sent = bodies(bed.server, P.woodRefuse)[0]!;
-    expect(sent.discountReason).toBe('');
-    expect(sent.woodDiscountList).toEqual([
-      { secondClassCode: 'WC01', secondClassName: '衣柜', woodCoef: 8.5 },
-      { secondClassCode: 'WC02', secondClassName: '橱柜', woodCoef: 8 },
-      { secondClassCode: 'WC03', secondClassName: '鞋柜', woodCoef: 0 },
-      { secondClassCode: 'WC04', secondClassName: '', woodCoef: null },
+    expect(Object.entries(bodies(bed.server, P.woodRefuse)[0]!)).toEqual([
+      ['userType', demoUser.userType],
+      ['userCode', demoUser.userCode],
+      ['userName', demoUser.name],
+      ['reductionCode', 'RDWOOD-001'],
+      ['discountReason', ''],
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', P.woodRefuse],
+      ['httpMethod', 'POST'],
+      [
+        'woodDiscountList',
+        [
+          { secondClassCode: 'WC01', secondClassName: '衣柜', woodCoef: 8.5 },
+          { secondClassCode: 'WC02', secondClassName: '橱柜', woodCoef: 8 },
+          { secondClassCode: 'WC03', secondClassName: '鞋柜', woodCoef: 0 },
+          { secondClassCode: 'WC04', secondClassName: '', woodCoef: null },
+        ],
+      ],
     ]);
   });
 
