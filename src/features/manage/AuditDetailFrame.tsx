@@ -58,17 +58,8 @@ export function AuditDetailFrame({
   useEffect(() => {
     vm.route = route;
   }, [vm, route]);
-  let body: ReactNode = null;
-  if (vm.data !== null) body = children();
-  else if (vm.failed !== null)
-    body = (
-      <div className={styles.retry}>
-        <div>{vm.failed}</div>
-        <button type="button" onClick={() => vm.load()} data-testid="detail-retry">
-          重新加载
-        </button>
-      </div>
-    );
+  // Blank until a non-empty detail came; a failed read was toasted and leaves it blank for good.
+  const body: ReactNode = vm.data !== null ? children() : null;
   return (
     <BaseBodyNormal
       appbarTitle={title}
