@@ -1,9 +1,9 @@
 /**
  * The frame of a construction audit detail page: the title bar, the body once the detail has
- * loaded (a retry after a failed read), and the action bar with "退回" (pushes the return page)
+ * loaded (blank after a failed read), and the action bar with "退回" (pushes the return page)
  * and "审核通过" (confirmation, then the approval).
  *
- * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
+ * Test ids: `audit-detail` (with `data-kind`), `audit-back`, `audit-agree`.
  */
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Navigator, useRoute } from '../../platform/navigator';
