@@ -67,7 +67,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
       Toast.toast(problem);
       return;
     }
-    sendThenClose(submit, route, (close) => vm.submit(close));
+    sendThenClose(submit, route, (close) => vm.submit(close), () => vm.submitFailed());
   };
   const back = () => (vm.refreshMark !== '' ? Navigator.pop(true) : Navigator.pop());
   return (

@@ -1,7 +1,7 @@
 /**
  * The one-field forms that record an event on a risk case: "添加跟进", "督办" and "处理完成".
- * One design, told by a table; each pops true once its event was saved. A failure is shown and
- * the text stays for another try.
+ * One design, told by a table; each pops true once its event was saved. A failure is only
+ * written to the log, and the page stays with its text for another try.
  */
 import { useState } from 'react';
 import { useRoute } from '../../../../platform/navigator';
@@ -12,7 +12,7 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
 import { postJson } from '../../viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
-import { sendThenClose } from '../sendThenClose';
+import { logFailure, sendThenClose } from '../sendThenClose';
 import styles from './risk.module.css';
 
 export const RISK_FORMS = {
@@ -38,7 +38,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       Toast.toast(form.empty);
       return;
     }
-    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close));
+    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close), logFailure);
   };
   return (
     <div className={styles.white} data-testid="risk-form" data-kind={kind}>
