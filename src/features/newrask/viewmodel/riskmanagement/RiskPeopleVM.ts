@@ -6,7 +6,6 @@
  */
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { Employee } from '../../../taskling/models/organization';
 import { CollaboratorVM } from '../sheet/CollaboratorVM';
@@ -65,11 +64,5 @@ export class RiskPeopleVM extends CollaboratorVM {
 
   submit(loadingClose: LoadingClose): Promise<unknown> {
     return postJson(RiskPaths.personnel, this.body(), loadingClose);
-  }
-
-  submitFailed(): void {
-    if (this.disposed) return;
-    this.loadStatus = DLoadStatus.error;
-    this.notifyListeners();
   }
 }

@@ -13,6 +13,7 @@ import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
 import { RiskPeopleVM, uniqueCodes } from './RiskPeopleVM';
+import { errorViewOnFailure } from '../../views/sendThenClose';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -185,7 +186,7 @@ describe('collaborators and the person in charge', () => {
     vm.toggle(row(vm.teamList, '陈晨'));
     vm.description = REFUSED_TEXT;
     await expect(vm.submit(() => {})).rejects.toThrow('保存失败');
-    vm.submitFailed();
+    errorViewOnFailure(vm)();
     expect([vm.teamStatus, vm.loadStatus]).toEqual([DLoadStatus.error, DLoadStatus.error]);
     expect([vm.chosenList.map((e) => e.fullName), vm.description, vm.check()]).toEqual([['陈晨'], REFUSED_TEXT, null]);
     vm.dispose();

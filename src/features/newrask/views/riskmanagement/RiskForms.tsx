@@ -12,7 +12,7 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
 import { postJson } from '../../viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
-import { logFailure, sendThenClose } from '../sendThenClose';
+import { sendThenClose } from '../sendThenClose';
 import styles from './risk.module.css';
 
 export const RISK_FORMS = {
@@ -38,7 +38,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       Toast.toast(form.empty);
       return;
     }
-    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close), logFailure);
+    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close));
   };
   return (
     <div className={styles.white} data-testid="risk-form" data-kind={kind}>
