@@ -9,7 +9,7 @@ const CANCEL = `${CS}ccjContract/applyCancelContract/api`;
 const SIGNED_CONSTRUCTION = 'GC0002';
 
 describe('Chengchuan contract details through the host simulator', () => {
-  it('"NVersionContractList": a signed construction contract voided by QR code, then back to a reloaded list', async () => {
+  it('"NVersionContractList": a signed construction contract voided by QR code, then back to the list, which is not asked again', async () => {
     const host = await openHost('NVersionContractList');
     const m = await host.module();
     const row = m.locator(`[data-code="${SIGNED_CONSTRUCTION}"]`);
@@ -30,9 +30,8 @@ describe('Chengchuan contract details through the host simulator', () => {
     await expect.poll(() => code.getAttribute('data-qr-text')).toContain(SIGNED_CONSTRUCTION);
     const sent = await journalOf(CANCEL);
     expect(sent.map((e) => [e.body.contractCode, e.body.type])).toEqual([[SIGNED_CONSTRUCTION, 2]]);
-    // the detail reloads under the code, and the list behind it is told
+    // the detail reloads under the code; voiding does not tell the lists
     await eventually(async () => (await journalOf(DETAILS)).length, (n) => n > detailsBefore);
-    await eventually(async () => (await journalOf(LIST)).length, (n) => n > listBefore);
 
     await m.getByText('确定', { exact: true }).click();
     await code.waitFor({ state: 'detached' });
@@ -40,7 +39,7 @@ describe('Chengchuan contract details through the host simulator', () => {
     await page.waitFor({ state: 'detached' });
     await m.getByTestId('signed-contract-list').waitFor();
     await row.waitFor();
-    const reloads = (await journalOf(LIST)).slice(listBefore);
-    expect(reloads.some((e) => e.body.pageNo === 1)).toBe(true);
+    // the back button returns no result, so the list keeps what it showed
+    expect((await journalOf(LIST)).length).toBe(listBefore);
   });
 });

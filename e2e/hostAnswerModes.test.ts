@@ -313,22 +313,27 @@ describe('a session the stand-in answers signed-out', () => {
     );
   });
 
-  it('collaboration sheets: a comment ends with no dialog, the composer stays and "发送" takes the next tap', async () => {
+  it('collaboration sheets: a comment ends with no dialog, the detail stays and the composer sends again', async () => {
     const COMMENT = 'com-vesk-quarn-coordinatesingle/comment/createComment';
     const s = await openSession('mysheet', '{"num":"0"}');
     await s.m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor();
     await s.m.getByTestId('sheet-tab-1').click();
     await s.m.locator('[data-testid="sheet-row"][data-code="XZD0004"]').click();
-    await s.m.getByTestId('sheet-details').getByTestId('write-comment').click();
+    const detail = s.m.getByTestId('sheet-details');
+    await detail.getByTestId('write-comment').waitFor();
     const composer = s.m.getByTestId('composer');
-    await composer.getByTestId('composer-field').fill('请确认柜体尺寸');
     const comments = requestsOf(s.host.page, COMMENT);
     await tapTwiceSignedOut(
       s,
       comments,
-      () => composer.getByTestId('composer-send').click(),
-      // nothing was sent: the composer keeps its text
-      async () => expect(await composer.getByTestId('composer-field').inputValue()).toBe('请确认柜体尺寸'),
+      async () => {
+        await detail.getByTestId('write-comment').click();
+        await composer.getByTestId('composer-field').fill('请确认柜体尺寸');
+        // "发送" closes the composer before its request goes out
+        await composer.getByTestId('composer-send').click();
+        await composer.waitFor({ state: 'detached' });
+      },
+      async () => expect(await detail.getByTestId('write-comment').isVisible()).toBe(true),
     );
   });
 

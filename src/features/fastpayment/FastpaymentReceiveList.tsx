@@ -12,6 +12,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
+import { textForm } from '../../core/utils/textForm';
 import { ListController } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { NoDataView } from '../../core/view/NoDataView';
@@ -25,6 +26,8 @@ export const RECEIPT_LOADING_DELAY_MS = 350;
 export const RECEIPT_PAGE_SIZE = 20;
 
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
+/** A card's text line as the value came: its text form, "null" when it is missing. */
+const asSent = (m: JsonMap, key: string) => textForm(m[key]);
 
 /** One page of receipts from the direct endpoint; a failure rejects with its message. */
 export function fetchReceiptPage(params: JsonMap): Promise<unknown> {
@@ -69,9 +72,9 @@ export const ReceiptCard = memo(function ReceiptCard({ receipt }: { receipt: Jso
       </div>
       <div className={styles.receiptLine} />
       {/* a missing value shows nothing */}
-      <Line label="客户姓名" value={text(receipt, 'customerName')} testId="receipt-customer" />
-      <Line label="手机号码" value={text(receipt, 'phone')} testId="receipt-phone" />
-      <Line label="订单编号" value={text(receipt, 'paymentOrderCode')} testId="receipt-code" />
+      <Line label="客户姓名" value={asSent(receipt, 'customerName')} testId="receipt-customer" />
+      <Line label="手机号码" value={asSent(receipt, 'phone')} testId="receipt-phone" />
+      <Line label="订单编号" value={asSent(receipt, 'paymentOrderCode')} testId="receipt-code" />
       <Line label="付款时间" value={Qk_ViewUtils.o_getTZTimeToStr(receipt.payDate, 1)} testId="receipt-time" />
     </div>
   );

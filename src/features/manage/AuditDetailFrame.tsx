@@ -1,9 +1,9 @@
 /**
  * The frame of a construction audit detail page: the title bar, the body once the detail has
- * loaded (a retry after a failed read), and the action bar with "退回" (pushes the return page)
+ * loaded (blank after a failed read), and the action bar with "退回" (pushes the return page)
  * and "审核通过" (confirmation, then the approval).
  *
- * Test ids: `audit-detail` (with `data-kind`), `detail-retry`, `audit-back`, `audit-agree`.
+ * Test ids: `audit-detail` (with `data-kind`), `audit-back`, `audit-agree`.
  */
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Navigator } from '../../platform/navigator';
@@ -60,17 +60,8 @@ export function AuditDetailFrame({
   useEffect(() => {
     vm.route = route;
   }, [vm, route]);
-  let body: ReactNode = null;
-  if (vm.data !== null) body = children();
-  else if (vm.failed !== null)
-    body = (
-      <div className={styles.retry}>
-        <div>{vm.failed}</div>
-        <button type="button" onClick={() => vm.load()} data-testid="detail-retry">
-          重新加载
-        </button>
-      </div>
-    );
+  // Blank until a non-empty detail came; a failed read was toasted and leaves it blank for good.
+  const body: ReactNode = vm.data !== null ? children() : null;
   return (
     <BaseBodyNormal
       appbarTitle={title}

@@ -101,14 +101,14 @@ describe('start-work detail', () => {
     expect(bodies(server, ManageFixturePaths.decide)).toHaveLength(2);
   });
 
-  it('a failed read offers a retry that loads the page', async () => {
+  it('a failed read toasts its message and leaves the page blank for good, with no bar and no second read', async () => {
+    const toast = vi.spyOn(Toast, 'toast').mockImplementation(() => {});
+    const net = watchRequests();
     const vm = await loaded(startDetailVm({ id: FAILING_DETAIL_ID }, fast));
-    expect(vm.failed).toBe('详情查询失败');
-    expect(vm.data).toBeNull();
-    vm.id = 3000;
-    vm.load();
-    await until(() => vm.data !== null);
-    expect(vm.failed).toBeNull();
+    await net.ended();
+    expect(toast).toHaveBeenCalledWith('详情查询失败');
+    expect([vm.data, vm.showBar]).toEqual([null, false]);
+    expect(bodies(server, ManageFixturePaths.startDetail)).toHaveLength(1);
   });
 });
 

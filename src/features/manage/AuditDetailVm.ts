@@ -1,7 +1,8 @@
 /**
  * What every construction audit detail page shares: its two permissions and dictionaries from
  * the host, the detail read behind the loading dialog (300 ms after opening), the gate of the
- * decision buttons, and the approval. A failed read offers a retry instead of an empty page.
+ * decision buttons, and the approval. A failed read is toasted and leaves the page blank for
+ * good; only reopening it reads again.
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { Route } from '../../platform/navigator';
@@ -56,7 +57,7 @@ export class AuditDetailVm extends ChangeNotifier {
   data: JsonMap | null = null;
   /** Whether a detail reply came (an empty one leaves `data` absent). */
   answered = false;
-  /** The failure message of the last read (a retry is offered). */
+  /** The failure message of the read (the page stays blank). */
   failed: string | null = null;
   /** Whether the application waits for this user's decision (set by each kind from its reply). */
   decidable = false;
@@ -97,7 +98,7 @@ export class AuditDetailVm extends ChangeNotifier {
     this.load();
   }
 
-  /** Reads the detail (also the retry after a failure). */
+  /** Reads the detail, once per opening. */
   load(): void {
     const { delayMs = DETAIL_LOADING_DELAY_MS, withDialog = true } = this.opts;
     this.failed = null;

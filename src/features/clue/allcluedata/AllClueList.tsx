@@ -14,11 +14,14 @@ import { Images } from '../../../core/view/images';
 import { LoadingDataView } from '../../../core/view/NoDataView';
 import filterIcon from '../../finance/images/filter_icon.svg';
 import filterIconOk from '../../finance/images/filter_icon_ok.svg';
-import { AllClueRows, RETRY_TEXT } from './AllClueRows';
+import { AllClueRows } from './AllClueRows';
 import { AllClueFilter } from './AllClueFilter';
 import { AllClueSearch } from './AllClueSearch';
 import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
+
+/** Ends the status read that failed or never answered, which would leave "加载中..." for good. */
+const RETRY_TEXT = '加载失败！点击重试！';
 
 function TabPane({ main, code, deps }: { main: AllClueMainVM; code: string; deps?: AllClueDeps }) {
   const vm = useOwnedNotifier(

@@ -2,8 +2,8 @@
  * All leads ("全部线索", route "allClue"): the main page's view-model (the status tabs from the
  * `clueAllStatus` dictionary, the filter result shared by every tab), one list view-model per tab
  * over `businessNew/allClueListNew`, and the search's. Lists run on the shared list controller:
- * only the newest reply applies, every reload starts at page 1, a failed page keeps the rows and
- * the page number. The cards' dictionary names are read once per main code and page for the codes
+ * only the newest reply applies, every reload starts at page 1, a failed page (first or further)
+ * shows the error view in place of the rows, with no toast. The cards' dictionary names are read once per main code and page for the codes
  * not known yet (`code=in.(…)`), never per row.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';

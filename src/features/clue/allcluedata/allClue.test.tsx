@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { ALL_CLUE_COUNT, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -7,6 +7,7 @@ import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
 import { settled } from '../../../test/until';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { AllClueFilterVm, type AllFilterDeps } from './AllClueFilterVm';
+import { AllClueRows } from './AllClueRows';
 import { ALL_CLUE_PATH, ALL_STATUS, AllClueListVM, AllClueMainVM, AllClueSearchVM, ClueNames, cardLines, dayOf, showAllRowsOf } from './AllClueVms';
 
 const bed = clueTestBed();
@@ -68,18 +69,22 @@ describe('all-leads tab', () => {
     vm.dispose();
   });
 
-  it('a status tab sends its status; a failed later page keeps the rows and its page number', async () => {
+  it('a status tab sends its status; a failed later page shows the error view in place of the rows, the indicator ended', async () => {
     const vm = new AllClueListVM('clueAllStatus_19', { estateName: '金色家园' });
     await act(() => vm.initData());
     await loaded(vm);
     expect(sent()).toEqual([{ pageNo: 1, pageSize: 20, clueStatus: ['clueAllStatus_19'], estateName: '金色家园' }]);
-    const rows = vm.list.items.map((r) => r.code);
-    expect(rows.length).toBeGreaterThan(0);
+    const view = render(<AllClueRows vm={vm} />);
+    expect(view.queryAllByTestId(/^all-card-\d+$/).length).toBeGreaterThan(0);
     bed.server.faults.set(ALL_CLUE_PATH, { envelope: { result: false, msg: '查询失败', errcode: '1' }, times: 1 });
     await act(() => vm.onLoading().catch(() => undefined));
-    expect(vm.list.items.map((r) => r.code)).toEqual(rows);
+    expect(vm.list.status).toBe(DLoadStatus.error);
     expect(vm.list.pageNo).toBe(1);
     expect(vm.list.busy).toBe(false);
+    expect(view.queryAllByTestId(/^all-card-\d+$/)).toHaveLength(0);
+    expect(view.getByText('没有找到数据哈~~')).toBeTruthy();
+    expect(view.queryByText('加载失败！点击重试！')).toBeNull();
+    view.unmount();
     vm.dispose();
   });
 

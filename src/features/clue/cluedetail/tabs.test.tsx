@@ -11,6 +11,7 @@ import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { TeamInfo } from './TeamInfo';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
+import { hostTransport } from '../../../platform/MethodChannel';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -66,11 +67,15 @@ describe('lead information tab', () => {
     expect(own(bodies(server, CluePaths.details)[0])).toEqual({ code: CLUE_CODE });
   });
 
-  it('names of dictionaries that arrive after the record replace the dashes', async () => {
+  it('dictionaries that arrive after the record leave the dashes until the tab redraws (here: a reload)', async () => {
     installFakeHost(server, { dictionaryDelayMs: 400 });
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
     expect(row('线索状态')).toContain('--');
+    await waitFor(() => expect(hostTransport.pendingCount).toBe(0), { timeout: 8000 });
+    await act(() => net.ended());
+    expect(row('线索状态')).toContain('--');
+    act(() => myEventBus.emit(CLUE_EDIT_OK, true));
     await waitFor(() => expect(row('线索状态')).toContain('跟进中'), { timeout: 8000 });
   });
 

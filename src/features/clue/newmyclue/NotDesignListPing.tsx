@@ -3,8 +3,7 @@
  * still wait for a design department, read only: no filter, no batch page, no buttons. The search
  * icon opens "未派设计部(平台)搜索" over the same service; a card opens the lead, and the list
  * loads page 1 again under the loading dialog when the detail closes with true. A failed first
- * load offers a retry: the empty page has no pull-down, so it would stay blank until reopened.
- * The search needs none: a new text searches again.
+ * load is toasted and leaves the body blank.
  */
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -59,7 +58,7 @@ export function NotDesignListPing({ deps }: { deps?: { open?: NoLeadOpener } } =
         icons={<img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sent-search" onClick={() => void Navigator.push(<NotDesignListSearchPing deps={deps} />, { name: 'NotDesignListSearchPing' })} />}
       />
       <div className={styles.pane} data-testid="sent-list">
-        <LeadRows list={vm.list} onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} onRetry={() => void vm.reloadWithDialog()} renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />} />
+        <LeadRows list={vm.list} onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />} />
       </div>
     </div>
   );

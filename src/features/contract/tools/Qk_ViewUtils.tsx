@@ -80,7 +80,10 @@ export const Qk_ViewUtils = {
    * stays mounted while it slides out); a save or send the user asked for passes none, so it is
    * sent behind its dialog even when its page has just closed.
    */
-  o_hudFuture(run: (close: CloseFunction | undefined) => void, { noHud = false, alive, gone }: { noHud?: boolean; alive?: () => boolean; gone?: () => void } = {}): void {
+  o_hudFuture(
+    run: (close: CloseFunction | undefined) => void,
+    { noHud = false, alive, gone, delayMs = HUD_DELAY_MS }: { noHud?: boolean; alive?: () => boolean; gone?: () => void; delayMs?: number } = {},
+  ): void {
     if (noHud) {
       run(undefined);
       return;
@@ -89,7 +92,7 @@ export const Qk_ViewUtils = {
       // a page gone before the dialog was due runs nothing; `gone` tells the caller so
       if (alive && !alive()) return gone?.();
       void showNetLoadingDialog((close) => run(close));
-    }, HUD_DELAY_MS);
+    }, delayMs);
   },
 
   /** An ISO-8601 time in local time by `type` (1 minutes … 5 year, else seconds); "" for nothing or an unreadable time. */

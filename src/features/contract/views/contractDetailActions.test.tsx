@@ -8,6 +8,7 @@ import { bodies, contractTestBed, toastTexts, watchRequests } from '../contractT
 import { OA_APPLY_PATH } from './refuse_order_desgin';
 import { settled } from '../../../test/until';
 import {
+  ActionCode,
   ContractActionPaths as P,
   FAMILY_BOTTOM,
   FAMILY_MENU,
@@ -98,9 +99,10 @@ describe('contract detail actions', () => {
   it.each([
     { entry: 'bar:短信作废', toast: ActionTexts.smsVoid },
     { entry: 'bar:二维码作废', toast: null },
-  ])('$entry that goes through after the page has gone still tells the lists (and toasts its text); the page itself does nothing more', async ({ entry, toast }) => {
+  ])('$entry of a row that tells the lists, going through after the page has gone, still tells them (and toasts its text); the page itself does nothing more', async ({ entry, toast }) => {
     bed.server.faults.set(P.applyCancel, { delayMs: 500, times: 1 });
-    open(T, family({ refreshOnVoid: true }));
+    const rows = familyActions();
+    open(T, { ...family(), actions: { ...rows, [ActionCode.qrVoid]: { ...rows[ActionCode.qrVoid], refresh: true }, [ActionCode.smsVoid]: { ...rows[ActionCode.smsVoid], refresh: true } } });
     const route = Navigator.routes().at(-1)!;
     await tap(entry);
     await waitFor(() => expect(bodies(bed.server, P.applyCancel)).toHaveLength(1), { timeout: 3000 });

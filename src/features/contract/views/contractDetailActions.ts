@@ -120,14 +120,11 @@ export const UNBUILT_TEXT = '该功能还在开发中';
 export function familyActions({
   refreshOnDelete = true,
   refreshOnAbolish = true,
-  refreshOnVoid = false,
   abolishReload = 'dialog',
   extra,
 }: {
   refreshOnDelete?: boolean;
   refreshOnAbolish?: boolean;
-  /** Tell the lists after a voiding request went through (the contract's status has changed). */
-  refreshOnVoid?: boolean;
   abolishReload?: 'quiet' | 'dialog';
   extra?: JsonMap;
 } = {}): Partial<Record<number, DetailActionRow>> {
@@ -136,9 +133,9 @@ export function familyActions({
     [ActionCode.delete]: { path: P.delete, extra, outcome: 'toastPop', refresh: refreshOnDelete },
     [ActionCode.abolish]: { local: 'refuse', refresh: refreshOnAbolish, reload: abolishReload },
     [ActionCode.qrSign]: { path: P.qrSignature, extra, outcome: 'qr' },
-    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr', refresh: refreshOnVoid },
+    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr' },
     [ActionCode.smsSign]: { path: P.smsSignature, extra, outcome: 'toastPop' },
-    [ActionCode.smsVoid]: { path: P.applyCancel, extra: { ...extra, type: 1 }, outcome: 'toastPop', refresh: refreshOnVoid },
+    [ActionCode.smsVoid]: { path: P.applyCancel, extra: { ...extra, type: 1 }, outcome: 'toastPop' },
   };
 }
 

@@ -1,8 +1,8 @@
 /**
  * The detail of one property record (approval result or exemption application): the two
  * permissions from the host, the read behind the loading dialog after 300 ms (a failed read
- * offers a retry), and the decision (approve, or return with a reason), guarded from the tap
- * until its request has ended.
+ * is toasted and leaves the page blank), and the decision (approve, or return with a reason),
+ * guarded from the tap until its request has ended.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asBool, isMap, type JsonMap } from '../../../platform/coerce';

@@ -6,7 +6,7 @@
  * `property-filter`, `property-search`, `property-card` (with `data-code`), `property-status`,
  * `property-search-page`, `property-search-input`, `property-filter-page`, `filter-reset`,
  * `filter-confirm`, `property-detail`, `property-detail-status`, `property-back`,
- * `property-agree`, `detail-retry`.
+ * `property-agree`.
  */
 import { useEffect, useState } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
@@ -250,15 +250,6 @@ export function PropertyDetail({ twin, businessCode, msg, options }: { twin: Pro
           <TextDescWidget title="备注：" value={vm.notes} />
         </div>
       </>
-    );
-  else if (vm.failed !== null)
-    body = (
-      <div className={styles.retry}>
-        <div>{vm.failed}</div>
-        <button type="button" onClick={() => vm.load()} data-testid="detail-retry">
-          重新加载
-        </button>
-      </div>
     );
   return (
     <BaseBodyNormal

@@ -225,13 +225,15 @@ describe('property detail', () => {
     expect(bar(vm)).toEqual(expected);
   });
 
-  it('copies the reply: foreman text joined, photos split, the twin date; a failed read offers a retry', async () => {
+  it('copies the reply: foreman text joined, photos split, the twin date; a failed read toasts and leaves the page blank', async () => {
     const vm = await loaded(new PropertyDetailVm(exemption, 'MF202603', null, fast));
     expect([vm.foreman, vm.time, vm.photos]).toEqual(['', '2026-12-04 10:03:00', ['/files/placeholder/物业3-1.svg', '/files/placeholder/物业3-2.svg']]);
-    vi.spyOn(Toast, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'toast').mockImplementation(() => {});
     const failing = await loaded(new PropertyDetailVm(approval, FAILING_PROPERTY_CODE, null, fast));
     await until(() => failing.failed !== null);
-    expect([failing.failed, failing.data, failing.showBar]).toEqual(['详情查询失败', null, false]);
+    expect(toast).toHaveBeenCalledWith('详情查询失败');
+    expect([failing.data, failing.showBar]).toEqual([null, false]);
+    expect(bodies(server, approval.paths.detail).filter((b) => b.businessCode === FAILING_PROPERTY_CODE)).toHaveLength(1);
   });
 
   it('approval by route closes the container; exemption always pops with true; each carries the page code; guarded', async () => {

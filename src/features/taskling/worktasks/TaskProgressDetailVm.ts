@@ -1,7 +1,7 @@
 /**
  * State of the progress detail: the report, the read record kept open while the screen is, and
- * the request runner by type (0 load, 1 comment, 2 like, 3 unlike, 4 score). Comment and score
- * drafts survive a failed send, so the user does not type them again.
+ * the request runner by type (0 load, 1 comment, 2 like, 3 unlike, 4 score). Each comment and
+ * score sheet starts empty; a failed send is toasted and what was typed is gone.
  */
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -21,16 +21,14 @@ export interface ScoreDraft {
 
 export const emptyScore = (): ScoreDraft => ({ item1Score: 0, item2Score: 0, item3Score: 0, remark: '' });
 
-/** The key of a comment draft: the answered entry's id, or "" for a new comment. */
-const draftKey = (replyTo?: JsonMap | null) => (replyTo ? String(replyTo.id) : '');
+/** Whether all three criteria have stars (a score goes out only then). */
+export const allRated = (s: ScoreDraft): boolean => s.item1Score > 0 && s.item2Score > 0 && s.item3Score > 0;
 
 export class TaskProgressDetailVm extends ChangeNotifier {
   progress?: JsonMap;
   progressEmpty = false;
   readId: unknown = undefined;
   private readSave: Promise<void> | null = null;
-  private commentDrafts = new Map<string, string>();
-  scoreDraft: ScoreDraft | null = null;
 
   constructor(
     readonly progressId: number,
@@ -114,11 +112,7 @@ export class TaskProgressDetailVm extends ChangeNotifier {
     return this.loadingDiolog({ type: this.progress?.hasLike === true ? 3 : 2 });
   }
 
-  commentDraft(replyTo?: JsonMap | null): string {
-    return this.commentDrafts.get(draftKey(replyTo)) ?? '';
-  }
-
-  /** Sends a comment (nothing for an empty text); the text stays as the draft when sending fails. */
+  /** Sends a comment (nothing for an empty text). */
   async sendComment(content: string | null | undefined, replyTo?: JsonMap | null): Promise<boolean> {
     if (StringUtils.isEmpty(content)) return false;
     const params: JsonMap = { progress: this.progressId, content: content as string };
@@ -127,21 +121,17 @@ export class TaskProgressDetailVm extends ChangeNotifier {
     await this.openDialog(async (close) => {
       ok = await this.run(once(close), 1, params);
     });
-    const key = draftKey(replyTo);
-    if (ok) this.commentDrafts.delete(key);
-    else this.commentDrafts.set(key, content as string);
     return ok;
   }
 
-  /** Sends a score given on all three criteria; the stars and remark stay as the draft when sending fails. */
+  /** Sends a score given on all three criteria. */
   async sendScore(score: ScoreDraft): Promise<boolean> {
-    if (score.item1Score <= 0 || score.item2Score <= 0 || score.item3Score <= 0) return false;
+    if (!allRated(score)) return false;
     const params: JsonMap = { progress: this.progressId, item1Score: score.item1Score, item2Score: score.item2Score, item3Score: score.item3Score, remark: score.remark };
     let ok = false;
     await this.openDialog(async (close) => {
       ok = await this.run(once(close), 4, params);
     });
-    this.scoreDraft = ok ? null : { ...score };
     return ok;
   }
 }

@@ -155,25 +155,24 @@ describe('progress detail: reads, drafts and scores', () => {
     expect(typeof upd.id).toBe('number');
   });
 
-  it('a comment that fails is kept as the draft of its target; a sent one clears it and the reload shows it', async () => {
+  it('a comment that fails is told; "null" sends nothing; a sent one answers its target and the reload shows it', async () => {
     const d = countingDialog();
     const errors: string[] = [];
     const vm = new TaskProgressDetailVm(101, {}, d.open, (m) => errors.push(m));
     await act(() => vm.loadingDiolog());
     const first = (vm.progress!.comments as JsonMap[])[0];
     expect(await vm.sendComment('失败', first)).toBe(false);
-    expect([vm.commentDraft(first), vm.commentDraft(null), errors]).toEqual(['失败', '', ['评论失败']]);
+    expect(errors).toEqual(['评论失败']);
     expect(await vm.sendComment('null', null)).toBe(false);
     expect(server.journal.find(TaskPaths.commentSave)).toHaveLength(1);
     expect(await vm.sendComment('已复查', first)).toBe(true);
     expect(own(server.journal.last(TaskPaths.commentSave)!.body as JsonMap)).toEqual({ progress: 101, content: '已复查', replayComment: 1 });
-    expect(vm.commentDraft(first)).toBe('');
     const kids = ((vm.progress!.comments as JsonMap[])[0].children as JsonMap[]).map((c) => c.content);
     expect(kids).toEqual(['收到', '已复查']);
     expect(d.state.opened).toBe(d.state.closed);
   });
 
-  it('a score needs all three stars; a failed one stays the draft; a sent one turns hasScore true', async () => {
+  it('a score needs all three stars; a failed one is told; a sent one turns hasScore true', async () => {
     const d = countingDialog();
     const vm = new TaskProgressDetailVm(102, {}, d.open, () => undefined);
     await act(() => vm.loadingDiolog());
@@ -181,10 +180,9 @@ describe('progress detail: reads, drafts and scores', () => {
     expect(server.journal.find(TaskPaths.scoreSave)).toHaveLength(0);
     const draft = { item1Score: 3, item2Score: 4, item3Score: 2, remark: '失败' };
     expect(await vm.sendScore(draft)).toBe(false);
-    expect(vm.scoreDraft).toEqual(draft);
     expect(await vm.sendScore({ ...draft, remark: '' })).toBe(true);
     expect(own(server.journal.last(TaskPaths.scoreSave)!.body as JsonMap)).toEqual({ progress: 102, item1Score: 3, item2Score: 4, item3Score: 2, remark: '' });
-    expect([vm.scoreDraft, vm.progress!.hasScore]).toEqual([null, true]);
+    expect(vm.progress!.hasScore).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@
  * the page is open.
  */
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -19,7 +19,7 @@ import { ScoreWidget } from '../widgets/ScoreWidget';
 import { AuthorRow, FileChips, KindLines, PictureStrip, Portrait } from './progressViews';
 import { taskAsset } from './taskAssets';
 import { SCORE_ITEMS, countOf, formatTime, formatTimeHHMMSS, getSecond, listOf, mapOf, readsByUser, tabTitle, textOf } from './taskRecords';
-import { TaskProgressDetailVm, emptyScore, type ScoreDraft } from './TaskProgressDetailVm';
+import { TaskProgressDetailVm, allRated, emptyScore, type ScoreDraft } from './TaskProgressDetailVm';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 
@@ -34,8 +34,8 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   );
 }
 
-function CommentSheet({ hint, initial, close }: { hint: string; initial: string; close: (text?: string) => void }) {
-  const [text, setText] = useState(initial);
+function CommentSheet({ hint, close }: { hint: string; close: (text?: string) => void }) {
+  const [text, setText] = useState('');
   return (
     <div style={{ background: '#fff' }} data-testid="comment-sheet">
       <SheetHead title="评论" onClose={() => close()} />
@@ -50,12 +50,11 @@ function CommentSheet({ hint, initial, close }: { hint: string; initial: string;
   );
 }
 
-function ScoreSheet({ initial, close }: { initial: ScoreDraft; close: (s?: ScoreDraft) => void }) {
-  const s = useRef<ScoreDraft>({ ...initial });
-  const [remark, setRemark] = useState(initial.remark);
+/** The score sheet writes the stars and the remark into `draft` as they are given, so a close of any kind leaves them there. */
+function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraft) => void }) {
+  const [remark, setRemark] = useState('');
   const publish = () => {
-    const v = s.current;
-    if (v.item1Score > 0 && v.item2Score > 0 && v.item3Score > 0) close({ ...v, remark });
+    if (allRated(draft)) close(draft);
     else Toast.toast('请先打分！');
   };
   return (
@@ -63,11 +62,21 @@ function ScoreSheet({ initial, close }: { initial: ScoreDraft; close: (s?: Score
       <SheetHead title="评分" onClose={() => close()} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 0' }}>
         {SCORE_ITEMS.map(([key, title]) => (
-          <ScoreWidget key={key} title={title} score={initial[key]} editable callback={(n) => (s.current[key] = n)} />
+          <ScoreWidget key={key} title={title} score={0} editable callback={(n) => (draft[key] = n)} />
         ))}
       </div>
       <div className={styles.textBox}>
-        <textarea rows={5} maxLength={255} placeholder="请输入内容" value={remark} onChange={(e) => setRemark(e.target.value)} data-testid="score-remark" />
+        <textarea
+          rows={5}
+          maxLength={255}
+          placeholder="请输入内容"
+          value={remark}
+          onChange={(e) => {
+            draft.remark = e.target.value;
+            setRemark(e.target.value);
+          }}
+          data-testid="score-remark"
+        />
         <div className={styles.counterText}>{`${remark.length}/255`}</div>
       </div>
       <div className={styles.publish} role="button" data-testid="score-publish" onClick={publish}>
@@ -195,16 +204,18 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
   const openCommentSheet = async (comment?: JsonMap) => {
     hideKeyboard();
     const hint = comment ? `回复${textOf(mapOf(comment.user)?.fullName)}` : '请输入内容';
-    const text = await showBottomSheet<string>(({ close }) => <CommentSheet hint={hint} initial={vm.commentDraft(comment)} close={close} />, { isScrollControlled: true });
+    const text = await showBottomSheet<string>(({ close }) => <CommentSheet hint={hint} close={close} />, { isScrollControlled: true });
     if (vm.disposed || StringUtils.isEmpty(text)) return;
     await vm.sendComment(text, comment);
   };
-  // Only "发布" sends: closing the sheet any other way gives no score.
+  // "发布" closes the sheet only with all three stars given; a close of any other kind sends too
+  // once they are, with the remark typed so far.
   const openScoreSheet = async () => {
     hideKeyboard();
-    const score = await showBottomSheet<ScoreDraft>(({ close }) => <ScoreSheet initial={vm.scoreDraft ?? emptyScore()} close={close} />, { isScrollControlled: true });
-    if (vm.disposed || !score) return;
-    await vm.sendScore(score);
+    const draft = emptyScore();
+    await showBottomSheet<ScoreDraft>(({ close }) => <ScoreSheet draft={draft} close={close} />, { isScrollControlled: true });
+    if (vm.disposed || !allRated(draft)) return;
+    await vm.sendScore(draft);
   };
 
   const p = vm.progress;

@@ -40,15 +40,17 @@ function rate(sheet: HTMLElement, stars: number[]) {
 }
 
 describe('score sheet', () => {
-  it('closing by the close icon or beside the sheet sends nothing, even with every star given; "发布" needs all three', async () => {
+  it('"发布" needs all three stars; a close of any kind sends nothing while a star is missing', async () => {
     show(<TaskProgressDetail progressId={103} permission={ALL} tabIndex={2} />);
     let sheet = await openScoreSheet();
-    rate(sheet, [3, 1, 2]);
+    rate(sheet, [3, 1]);
     expect(within(sheet).getAllByTestId('score-widget')[0].dataset.score).toBe('3');
     fireEvent.click(within(sheet).getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
     sheet = await openScoreSheet();
-    rate(sheet, [5, 5, 5]);
+    // each opening starts without stars
+    expect(within(sheet).getAllByTestId('score-widget').map((w) => w.dataset.score)).toEqual(['0', '0', '0']);
+    rate(sheet, [5, 5]);
     fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('score-sheet')).toBeNull());
     expect(scoreSends()).toBe(0);
@@ -68,7 +70,21 @@ describe('score sheet', () => {
     expect(screen.getByTestId('progress-tab-2').textContent).toBe('打分1');
   });
 
-  it('a failed score keeps its stars and remark for the next opening', async () => {
+  it.each([
+    // each case scores a report of its own
+    ['the close icon', 105, (sheet: HTMLElement) => fireEvent.click(within(sheet).getByTestId('sheet-close'))],
+    ['a tap beside the sheet', 106, () => fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!)],
+  ])('with all three stars, closing by %s sends the score with the remark typed so far', async (_how, id, closeSheet) => {
+    show(<TaskProgressDetail progressId={id} permission={ALL} tabIndex={2} />);
+    const sheet = await openScoreSheet();
+    rate(sheet, [2, 3, 4]);
+    fireEvent.change(within(sheet).getByTestId('score-remark'), { target: { value: '按时' } });
+    closeSheet(sheet);
+    await waitFor(() => expect(screen.getByTestId('score-button').dataset.icon).toBe('images/thing_score_has.png'));
+    expect(own(server.journal.last(TaskPaths.scoreSave)!.body as JsonMap)).toEqual({ progress: id, item1Score: 2, item2Score: 3, item3Score: 4, remark: '按时' });
+  });
+
+  it('a failed score is told and its stars and remark are gone at the next opening', async () => {
     show(<TaskProgressDetail progressId={104} permission={ALL} tabIndex={0} />);
     const sheet = await openScoreSheet();
     rate(sheet, [2, 3, 4]);
@@ -76,13 +92,13 @@ describe('score sheet', () => {
     fireEvent.click(within(sheet).getByTestId('score-publish'));
     await screen.findByText('打分失败');
     const again = await openScoreSheet();
-    expect(within(again).getAllByTestId('score-widget').map((w) => w.dataset.score)).toEqual(['2', '3', '4']);
-    expect((within(again).getByTestId('score-remark') as HTMLTextAreaElement).value).toBe('失败');
+    expect(within(again).getAllByTestId('score-widget').map((w) => w.dataset.score)).toEqual(['0', '0', '0']);
+    expect((within(again).getByTestId('score-remark') as HTMLTextAreaElement).value).toBe('');
   });
 });
 
 describe('comments', () => {
-  it('a failed comment is kept in the box of its target; answering a reply sends its id and says whom', async () => {
+  it('a failed comment is told and its text is gone at the next opening; answering a reply sends its id and says whom', async () => {
     show(<TaskProgressDetail progressId={101} permission={ALL} />);
     const replies = await screen.findAllByTestId('reply-content');
     fireEvent.click(replies[0]);
@@ -94,7 +110,7 @@ describe('comments', () => {
     await screen.findByText('评论失败');
     expect(own(server.journal.last(TaskPaths.commentSave)!.body as JsonMap)).toEqual({ progress: 101, content: '失败', replayComment: 2 });
     fireEvent.click(screen.getAllByTestId('reply-content')[0]);
-    expect(((await screen.findByTestId('comment-input')) as HTMLTextAreaElement).value).toBe('失败');
+    expect(((await screen.findByTestId('comment-input')) as HTMLTextAreaElement).value).toBe('');
     fireEvent.click(screen.getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
     fireEvent.click(screen.getByTestId('comment-box'));

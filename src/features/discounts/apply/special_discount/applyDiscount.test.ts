@@ -5,7 +5,7 @@ import { bodies, own, until } from '../../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../../platform/coerce';
 import { discountTestBed } from '../../discountsTestKit';
 import { DISCOUNT_TYPES, tp_apply_list } from './bean/tp_apply_list';
-import { TEXT_AMOUNT_NOT_POSITIVE, applyBody, availableAmountText, limitOfDetail, validateApply, type ApplyInput } from './applyDiscountRules';
+import { applyBody, availableAmountText, limitOfDetail, validateApply, type ApplyInput } from './applyDiscountRules';
 import { applyPageIsLast, applyRoadController } from './applyRoadList';
 import { checkProject, type CheckedProject } from './discountProjectCheck';
 
@@ -17,8 +17,9 @@ describe('the application form rules', () => {
   it.each<[string, Partial<ApplyInput>, string | undefined]>([
     ['the amount at the limit passes', {}, undefined],
     ['0.01 above the limit is refused', { amount: '5000.01' }, '输入金额大于可用额度'],
-    ['an amount of 0 is refused', { amount: '0' }, TEXT_AMOUNT_NOT_POSITIVE],
-    ['0 against a limit of 0 is refused', { amount: '0', available: '0.00' }, TEXT_AMOUNT_NOT_POSITIVE],
+    ['an amount of 0 passes: only an empty one or one above the limit is refused', { amount: '0' }, undefined],
+    ['0 against a limit of 0 passes', { amount: '0', available: '0.00' }, undefined],
+    ['an amount that does not read as a number counts as 0 against the limit', { amount: '.', available: '0.00' }, undefined],
     ['reason and title both empty: the reason first', { reason: '', title: '' }, '理由必填'],
     ['the text "null" is no reason', { reason: 'null' }, '理由必填'],
     ['no title', { title: '' }, '申请标题必填'],

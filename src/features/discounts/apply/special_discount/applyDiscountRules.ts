@@ -51,8 +51,6 @@ export interface ApplyInput {
 }
 
 export const TEXT_NO_KINDS = '暂无可选的设计部经理优惠类型';
-/** A reduction of nothing (or less) is no discount: refused rather than sent. */
-export const TEXT_AMOUNT_NOT_POSITIVE = '优惠金额须大于0';
 
 /** The first rule that fails, as its toast; undefined when the application may be sent. */
 export function validateApply(i: ApplyInput): string | undefined {
@@ -60,9 +58,7 @@ export function validateApply(i: ApplyInput): string | undefined {
   if (!StringUtils.isNotEmp(i.title)) return '申请标题必填';
   if (!i.gift) {
     if (!StringUtils.isNotEmp(i.amount)) return '优惠金额必填';
-    const amount = decimalOf(i.amount);
-    if (decSub(amount, decimalOf(i.available)) > 0) return '输入金额大于可用额度';
-    if (amount <= 0) return TEXT_AMOUNT_NOT_POSITIVE;
+    if (decSub(decimalOf(i.amount), decimalOf(i.available)) > 0) return '输入金额大于可用额度';
   }
   if (i.flag === FLAG_DESIGN_DEPT && StringUtils.isEmpty(i.kindName)) return '请选择设计部经理优惠类型';
   return undefined;

@@ -1,8 +1,8 @@
 /**
  * The people pages of a risk case on the collaborator picker's model: "添加协作人" (several people
  * and a required description, `type` 2, `isAt` 0) and "更换负责人" (one person, `type` 1,
- * `isAt` 1). Each person is sent once, however many lists ticked them; a failed save keeps the
- * lists and the choice as they are.
+ * `isAt` 1). Each person is sent once, however many lists ticked them; a failed save shows both
+ * lists' error view and no message, the choice and the description stay, and "确定" sends again.
  */
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';

@@ -13,6 +13,7 @@ import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
 import { RiskPeopleVM, uniqueCodes } from './RiskPeopleVM';
+import { errorViewOnFailure } from '../../views/sendThenClose';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -180,14 +181,14 @@ describe('collaborators and the person in charge', () => {
     vm.dispose();
   });
 
-  it('a failed save keeps both lists and the choice', async () => {
+  it('a failed save turns both lists to the error view; the choice and the description stay for another "确定"', async () => {
     const vm = await loaded('add');
     vm.toggle(row(vm.teamList, '陈晨'));
     vm.description = REFUSED_TEXT;
     await expect(vm.submit(() => {})).rejects.toThrow('保存失败');
-    expect(vm.loadStatus).toBe(DLoadStatus.success);
-    expect(vm.teamList.length).toBe(2);
-    expect(vm.chosenList.map((e) => e.fullName)).toEqual(['陈晨']);
+    errorViewOnFailure(vm)();
+    expect([vm.teamStatus, vm.loadStatus]).toEqual([DLoadStatus.error, DLoadStatus.error]);
+    expect([vm.chosenList.map((e) => e.fullName), vm.description, vm.check()]).toEqual([['陈晨'], REFUSED_TEXT, null]);
     vm.dispose();
   });
 

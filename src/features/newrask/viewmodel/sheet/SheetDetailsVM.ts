@@ -10,6 +10,7 @@ import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
+import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { Employee } from '../../../taskling/models/organization';
@@ -88,9 +89,17 @@ export class SheetDetailsVM extends ChangeNotifier {
   clearOnClose = true;
   userCodeList: string[] = [];
   readonly mentionNames = new Map<string, string>();
+  /** One comment or reply send at a time, from "发送" (the composer has closed by then) to its end. */
+  readonly sendGuard = new SubmitGuard();
 
   constructor(readonly code: string) {
     super();
+    this.sendGuard.setAlive(() => !this.disposed);
+  }
+
+  override dispose(): void {
+    this.sendGuard.dispose();
+    super.dispose();
   }
 
   get isClosed(): boolean {

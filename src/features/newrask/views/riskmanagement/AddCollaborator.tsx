@@ -13,7 +13,7 @@ import { SelectEmployee } from '../../../taskling/emporg/select_employee';
 import { SelectCompany } from '../../../taskling/emporg/SelectCompany';
 import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../viewmodel/riskmanagement/RiskPeopleVM';
 import { PeopleFrame, PickerBody } from '../sheet/Collaborator';
-import { sendThenClose } from '../sendThenClose';
+import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import { RISK_TEXT_MAX } from './RiskForms';
 import styles from './risk.module.css';
 
@@ -67,7 +67,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
       Toast.toast(problem);
       return;
     }
-    sendThenClose(submit, route, (close) => vm.submit(close));
+    sendThenClose(submit, route, (close) => vm.submit(close), errorViewOnFailure(vm));
   };
   const back = () => (vm.refreshMark !== '' ? Navigator.pop(true) : Navigator.pop());
   return (

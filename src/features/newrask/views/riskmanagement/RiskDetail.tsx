@@ -25,13 +25,11 @@ import { ContainerRadius } from '../../../punish/ContainerRadius';
 import { TextCenterDescWidget } from '../../../projectData/widgets/TextTitleView';
 import { RiskDetailVM, trendMessage } from '../../viewmodel/riskmanagement/RiskDetailVM';
 import { trendTitle, type RiskAction } from '../../viewmodel/riskmanagement/riskRequests';
-import { failText } from '../../viewmodel/sheet/sheetRequests';
 import { SelWhoLook } from '../sheet/Collaborator';
-import { SUBMIT_DELAY_MS } from '../sendThenClose';
+import { SUBMIT_DELAY_MS, logFailure } from '../sendThenClose';
 import { AddCollaborator, ChangePerson } from './AddCollaborator';
 import { DealCompleted, RiskAddFlow, RiskResults } from './RiskForms';
 import styles from './risk.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 type Submit = ReturnType<typeof useGuardedSubmit>['submit'];
 
@@ -146,7 +144,7 @@ async function gotoHuiFu(vm: RiskDetailVM, trend: JsonMap, submit: Submit): Prom
           }
           submit(
             (close) => {
-              vm.sendReply(asText(trend.code), close).catch((e: unknown) => toastFailure(e, failText));
+              vm.sendReply(asText(trend.code), close).catch(logFailure);
             },
             { delayMs: SUBMIT_DELAY_MS },
           );
@@ -211,7 +209,7 @@ export function RiskDetail({ code, pageType }: { code: string; pageType: number 
   const decide = (type: 7 | 9) =>
     submit(
       (close) => {
-        vm.decide(type, close).catch((e: unknown) => toastFailure(e, failText));
+        vm.decide(type, close).catch(logFailure);
       },
       { delayMs: SUBMIT_DELAY_MS },
     );

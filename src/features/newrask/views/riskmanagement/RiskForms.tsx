@@ -1,7 +1,7 @@
 /**
  * The one-field forms that record an event on a risk case: "添加跟进", "督办" and "处理完成".
- * One design, told by a table; each pops true once its event was saved. A failure is shown and
- * the text stays for another try.
+ * One design, told by a table; each pops true once its event was saved. A failure is only
+ * written to the log, and the page stays with its text for another try.
  */
 import { useState } from 'react';
 import { useRoute } from '../../../../platform/navigator';

@@ -18,7 +18,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import { sendThenClose } from '../sendThenClose';
+import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import type { Employee } from '../../../taskling/models/organization';
 import { SelectEmployee } from '../../../taskling/emporg/select_employee';
@@ -140,7 +140,7 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
   };
   const confirm = () => {
     if (tag === 'detailTag') {
-      sendThenClose(submit, route, (close) => vm.save(close));
+      sendThenClose(submit, route, (close) => vm.save(close), errorViewOnFailure(vm));
     } else if (isAssignTag(tag)) {
       const list = vm.assignList();
       if (list.length === 0) Toast.toast('请选择人员');

@@ -17,16 +17,14 @@ import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
-import { SubmitGuard, useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
+import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { Employee } from '../../../taskling/models/organization';
 import { SheetDetailsVM, composerPrefix, type ComposerTarget } from '../../viewmodel/sheet/SheetDetailsVM';
-import { failText } from '../../viewmodel/sheet/sheetRequests';
 import { replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
 import { AllCollaborator, Collaborator, RemindWhoLook } from './Collaborator';
-import { sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
+import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
-import { toastFailure } from '../../../../core/vesk/net/requestAnswer';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
@@ -47,14 +45,15 @@ export function Avatars({ people }: { people: readonly { url: string; sex: strin
   );
 }
 
+/**
+ * The comment and reply composer. "发送" closes it before the delayed request starts; the send's
+ * guard belongs to the view-model, so a send outlives the sheet and a second one waits for it.
+ */
 function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerTarget; close: () => void }) {
   useNotifier(vm);
   const area = useRef<HTMLTextAreaElement | null>(null);
-  const guard = useRef(new SubmitGuard());
   useEffect(() => {
     area.current?.focus();
-    const g = guard.current;
-    return () => g.dispose();
   }, []);
   const remind = async () => {
     const rows = await Navigator.push<JsonMap[]>(<RemindWhoLook code={vm.code} />);
@@ -75,12 +74,14 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
       Toast.toast('请输入回复的内容');
       return;
     }
-    guard.current.run(
+    // a failure is only written to the log; the draft stays in the field for the next opening
+    vm.sendGuard.run(
       (loadingClose) => {
-        vm.send(target, loadingClose).then(close, (e: unknown) => toastFailure(e, failText));
+        vm.send(target, loadingClose).catch(logFailure);
       },
       { delayMs: SUBMIT_DELAY_MS },
     );
+    close();
   };
   const prefix = composerPrefix(target);
   return (
@@ -179,7 +180,7 @@ export function SheetDetails({ code }: { code: string }) {
     void showMessageDialog('您确定要闭环协作单吗?', {
       negativeText: '取消',
       onPositivePressEvent: () => {
-        sendThenClose(submit, route, (close) => vm.close(close));
+        sendThenClose(submit, route, (close) => vm.close(close), errorViewOnFailure(vm));
       },
     });
   };

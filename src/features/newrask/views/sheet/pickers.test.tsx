@@ -81,13 +81,14 @@ describe('collaborator picker: mode × way out', () => {
     expect(screen.getByTestId('collaborator-picker')).toBeTruthy();
   });
 
-  it('a failed save keeps the page and its choice; one save in flight however often "确定" is tapped', async () => {
+  it('a failed save turns both people blocks to the error view with no message and keeps the choice; one save in flight however often "确定" is tapped', async () => {
     await open('detailTag');
     server.faults.set(SheetFixturePaths.editUsers, { envelope: { result: false, msg: '保存失败', errcode: 'x' } });
     fireEvent.click(screen.getByTestId('people-confirm'));
     fireEvent.click(screen.getByTestId('people-confirm'));
     await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
-    await waitFor(() => expect(document.body.textContent).toContain('保存失败'));
+    await waitFor(() => expect(screen.getAllByText('没有找到数据哈~~').length).toBeGreaterThan(0));
+    expect(document.body.textContent).not.toContain('保存失败');
     expect(bodies(server, SheetFixturePaths.editUsers)).toHaveLength(1);
     expect(screen.getByTestId('people-title').textContent).toBe('选择协作人(1)');
   });

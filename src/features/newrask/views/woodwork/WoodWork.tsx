@@ -20,7 +20,7 @@ import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { ListController } from '../../../../core/view/ListController';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
-import { sendThenClose } from '../sendThenClose';
+import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import styles from './woodwork.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
@@ -113,7 +113,7 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
       Toast.toast('请上传实测图片');
       return;
     }
-    sendThenClose(submit, route, (close) => vm.submit(close));
+    sendThenClose(submit, route, (close) => vm.submit(close), errorViewOnFailure(vm));
   };
   return (
     <div className={styles.white} data-testid="woodwork-details">

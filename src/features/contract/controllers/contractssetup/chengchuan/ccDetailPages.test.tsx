@@ -245,8 +245,8 @@ describe('Chengchuan and common detail pages: actions', () => {
   });
 
   it.each([
-    { code: 'HT-CC-GC-SIGNEDOA', tap: '二维码作废', path: P.applyCancel, body: { type: 2 }, qr: true, refresh: ['manager'] },
-    { code: 'HT-CC-YHT-SIGNEDOA', tap: '短信作废', path: P.applyCancel, body: { type: 1 }, qr: false, refresh: ['manager'] },
+    { code: 'HT-CC-GC-SIGNEDOA', tap: '二维码作废', path: P.applyCancel, body: { type: 2 }, qr: true, refresh: [] },
+    { code: 'HT-CC-YHT-SIGNEDOA', tap: '短信作废', path: P.applyCancel, body: { type: 1 }, qr: false, refresh: [] },
     { code: 'HT-CC-YB-WAIT', tap: '二维码签订', path: P.qrSignature, body: {}, qr: true, refresh: [] },
     { code: 'HT-AC-LX-WAIT', tap: '短信签订', path: P.smsSignature, body: {}, qr: false, refresh: [] },
   ])('$tap on $code posts its request and follows the reply', async ({ code, tap, path, body, qr, refresh }) => {

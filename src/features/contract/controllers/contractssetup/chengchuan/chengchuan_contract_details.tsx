@@ -73,7 +73,7 @@ export function ChengchuanContractDetails({ contractCode, isShow = true }: { con
         name: 'ChaigaiEditInfo',
       }).then((ok) => ok === true && a.alive() && a.reloadWithDialog());
   const table: ContractDetailActionTable = {
-    actions: familyActions({ refreshOnVoid: true }),
+    actions: familyActions(),
     menu: {
       期房改现房: chaigai(3),
       上传拆改资料: chaigai(1),

@@ -9,7 +9,7 @@ const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePat
 export function ChengchuanPreContractDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
   const load = useContractDetailLoad({ contractCode, log: '诚传预合同详情', mainCodes: MAIN_CODES });
   const actions = useContractDetailActions(
-    { actions: familyActions({ refreshOnAbolish: false, refreshOnVoid: true }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
+    { actions: familyActions({ refreshOnAbolish: false }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },
   );
   return (

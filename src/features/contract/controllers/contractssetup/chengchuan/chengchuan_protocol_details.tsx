@@ -75,7 +75,7 @@ export function DesignProtocolDetailsChengchuanView({ contractCode, isShow = tru
   const businessCode = Qk_StringUtils.QkMapValueStr(d, 'businessCode');
   const sign = (kind: 0 | 1) => () => void SmsTwocodeSignTool.o_designProtocolSignToolAction(businessCode, CluePattern.ccj, contractCode, () => load.alive() && load.reload(), kind);
   const table: ContractDetailActionTable = {
-    actions: familyActions({ refreshOnAbolish: false, refreshOnVoid: true }),
+    actions: familyActions({ refreshOnAbolish: false }),
     menu: {
       ...FAMILY_MENU,
       上传优惠单: (a) =>

@@ -66,6 +66,8 @@ export interface SignPhoneCheck {
   alive: () => boolean;
   /** Runs when the back end's answer has come, before the page reacts to it. */
   answered?: () => void;
+  /** Wait before the check's loading dialog (default the shared 200 ms; the Chengchuan and Heling pages wait 1 ms). */
+  dialogDelayMs?: number;
 }
 
 /** Delay before the sheet of a submit's check opens. */
@@ -126,7 +128,7 @@ export function checkSignPhoneOnLeave(check: SignPhoneCheck): void {
         })
         .finally(ended);
     },
-    { alive: check.alive, gone: ended },
+    { alive: check.alive, gone: ended, delayMs: check.dialogDelayMs },
   );
 }
 
@@ -145,5 +147,5 @@ export function checkSignPhoneOnSubmit(check: SignPhoneCheck, save: () => void):
       close?.();
       void react(answer, check, save);
     });
-  }, { alive: check.alive });
+  }, { alive: check.alive, delayMs: check.dialogDelayMs });
 }

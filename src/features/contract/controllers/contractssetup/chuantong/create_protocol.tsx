@@ -149,6 +149,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
   };
 
   const phoneCheck = (): SignPhoneCheck => ({
+    dialogDelayMs: chengchuan ? 1 : undefined,
     oldPhone: vm.oldPhone,
     phone: vm.signPhone,
     clueCode,

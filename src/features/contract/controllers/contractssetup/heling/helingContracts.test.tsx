@@ -122,5 +122,9 @@ describe('Heling pre-contract page', () => {
     const save = bodies(bed.server, 'mobileOffice/contractSave/api')[0]!;
     expect(save).toMatchObject({ type: 3, customerCode: HL_CUSTOMER_CODE, designFee: '6000', preMoney: '5000.5', quotationCode: 'M18050005', contractAmount: '91000.80', houseStructureType: 'houseStructureType_3' });
     expect(bodies(bed.server, 'mobileOffice/updateBusinessByCode/api')[0]).toMatchObject({ businessCode: HlLeads.full, proTemplate: { code: 'M18050005', name: '小户型套餐', price: '1000' } });
+    // the package list is asked with the organisation alone: no token goes with it
+    const packages = bodies(bed.server, 'mobileOffice/quoteGetEffectTemplateInfoUnpager/api');
+    expect(packages.map(own)).toEqual([{ followUpDeptCode: expect.any(String) }]);
+    expect(packages[0]).not.toHaveProperty('token');
   });
 });

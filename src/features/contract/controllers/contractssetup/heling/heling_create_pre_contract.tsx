@@ -31,7 +31,7 @@ import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingPreContractVm } from './HelingPreContractVm';
-import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, credentials, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
+import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../views/contractForms.module.css';
 
 export const NO_PACKAGE_TEXT = '暂无对应套餐';
@@ -87,7 +87,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         if (alive() && Array.isArray(data)) vm.taocanList = data.filter(isMap);
       },
       failed,
-      { orgAPI: true, params: { followUpDeptCode: UserSession.orgCode ?? '', ...credentials() } },
+      { orgAPI: true, params: { followUpDeptCode: UserSession.orgCode ?? '' } },
     );
     loadTemplates(
       type,

@@ -133,6 +133,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
   };
 
   const phoneCheck = (): SignPhoneCheck => ({
+    dialogDelayMs: 1,
     oldPhone: vm.customerPhone,
     phone: vm.signPhone,
     clueCode,
