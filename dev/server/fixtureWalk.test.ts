@@ -257,6 +257,28 @@ describe('every code a list shows opens its detail', () => {
       return name === undefined || (own !== '' && !name.startsWith(own));
     });
     expect(wrong.map((r) => `${String(r.code)} ${String(r.customerName)} → ${business.get(String(r.code)) ?? '-'}`)).toEqual([]);
+
+    // the header: the customer's own name and estate, the row's company and department
+    const byCode = <T,>(rs: Row[], key: string, f: (r: Row) => T) => new Map(rs.map((r) => [String(r[key]), f(r)]));
+    const leads = byCode(await rest('bussosvc_business', 'select=code,house_id,root_company_name,follow_up_dept_name'), 'code', (r) => r);
+    const links = byCode(await rest('bussosvc_business_customer', 'select=business_code,customer_code'), 'business_code', (r) => r.customer_code);
+    const people = byCode(await rest('cussvc_customer', 'select=code,name'), 'code', (r) => String(r.name));
+    const houses = byCode(await rest('bussosvc_house', 'select=id,estate_name'), 'id', (r) => String(r.estate_name));
+    const header = (code: string) => {
+      const lead = leads.get(code);
+      const person = people.get(String(links.get(code) ?? ''));
+      return { name: person ?? '', estate: houses.get(String(lead?.house_id ?? '')) ?? '', company: lead?.root_company_name ?? null, dept: lead?.follow_up_dept_name ?? null };
+    };
+    // 李女士 ("XS202406010002") is the lead without customer record or house the header's fallback shows
+    const disagree = rows
+      .filter((r) => r.code !== 'XS202406010002')
+      .filter((r) => {
+        const h = header(String(r.code));
+        const name = String(r.customerName ?? '').replace(/(先生|女士)$/, '');
+        return h.name !== name || h.estate !== String(r.estateName ?? '') || h.company !== (r.companyName ?? null) || h.dept !== (r.deptName ?? null);
+      })
+      .map((r) => `${String(r.code)} ${String(r.customerName)} ${String(r.estateName)} ${String(r.companyName)}/${String(r.deptName)} → ${JSON.stringify(header(String(r.code)))}`);
+    expect(disagree).toEqual([]);
   });
 
   it.each([
