@@ -35,7 +35,7 @@ import { WorkOrderPaths } from './fixtures/workorder.ts';
 import { APPEALED_STATUS, PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
-import { ContractFixturePaths } from './fixtures/contract.ts';
+import { ContractFixturePaths, FALLBACK_ROWS } from './fixtures/contract.ts';
 import { ReceiptFixturePaths, RECEIPT_COUNT } from './fixtures/finance_receipts.ts';
 import { DiscountFixturePaths } from './fixtures/discount.ts';
 import { SheetFixturePaths } from './fixtures/newrask_sheet.ts';
@@ -374,10 +374,10 @@ describe('contracts', () => {
   it("every contract of the contract manager opens its detail with the row's type, status and customer", async () => {
     const { rows, replies } = await walkList(ContractFixturePaths.contractListForApp, { pageSize: 20 });
     expect(rows.length).toBe(45);
-    const { opened, bad } = await detailFaults(rows);
+    const { bad } = await detailFaults(rows);
     unresolved(replies, 'manager', bad);
-    // the types a pattern has no page for open nothing (and say so)
-    expect(opened).toBeGreaterThan(25);
+    // every row opens a page but the rows kept for the fallback
+    expect(rows.filter((r) => detailPageFor(r) === null).map((r) => r.code)).toEqual(FALLBACK_ROWS);
     expect(bad).toEqual([]);
   });
 
