@@ -328,9 +328,19 @@ const SpaceCell = memo(function SpaceCell({ space, on, edit, red, onTap }: { spa
   );
 });
 
+/**
+ * The first address of a picture field: a case's pictures come as one text of addresses joined by
+ * "," (a `data:` address, which holds a "," of its own, is taken whole).
+ */
+function firstPicture(v: unknown): string {
+  const text = valueText(v).trim();
+  if (text.startsWith('data:')) return text;
+  return text.split(',').map((a) => a.trim()).find((a) => a !== '') ?? '';
+}
+
 function Banner({ vm, space }: { vm: CreateSchemeVm; space: Rec }) {
   const [failed, setFailed] = useState<unknown>(null);
-  const img = valueText(space.firstRenderImg);
+  const img = firstPicture(space.firstRenderImg);
   return (
     <div className={styles.banner} data-testid="scheme-banner">
       {isEmpty(space.caseCode) ? (
