@@ -1,0 +1,191 @@
+/**
+ * Everyday flows tapped through the host simulator as a user would, each checked by the end state
+ * the user looks for: the tapped record's own detail, a decision's new state, a saved record shown
+ * where it is looked for.
+ */
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, journalOf, withBrowser } from './harness';
+import { dailyCount } from '../dev/server/fixtures/daily_report';
+
+const { openHost } = withBrowser();
+
+/** Texts of the toasts shown from now on. */
+async function recordToasts(m: Frame): Promise<() => Promise<string[]>> {
+  await m.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.adm-toast-main')) if (n.textContent && !w.__toasts.includes(n.textContent)) w.__toasts.push(n.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+
+describe('everyday flows end where the user looks', () => {
+  it('a customer row opens its own detail: name, estate, company and department of the row', async () => {
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    const rows = m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]');
+    await rows.first().waitFor();
+    // two rows in turn, the second one below the first (刘强 once opened 王建国's header)
+    for (const name of ['刘强先生', '陈娟女士']) {
+      const row = rows.filter({ hasText: name }).first();
+      const shown = await row.innerText();
+      await row.click();
+      const header = m.getByTestId('customer-header');
+      await expect.poll(() => header.getByTestId('customer-name').innerText()).toBe(name.replace(/(先生|女士)$/, ''));
+      const estate = await header.getByTestId('customer-estate').innerText();
+      expect(estate).not.toBe('');
+      expect(shown).toContain(estate);
+      // the lead's information tab: the row's company and department
+      const info = m.getByTestId('customer-tab-page-ClueInformation');
+      await expect.poll(() => info.innerText()).toContain('所属分公司');
+      const text = await info.innerText();
+      const [company, dept] = ['所属分公司', '所属设计部'].map((label) => text.split(label)[1]!.split('\n').map((l) => l.trim()).find((l) => l !== '')!);
+      expect(shown).toContain(company);
+      expect(shown).toContain(dept);
+      await back(m);
+      await header.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('a start-work application approved shows "审核通过" in its list', async () => {
+    const host = await openHost('startWorkExamine');
+    const m = await host.module();
+    const card = m.locator('[data-testid="audit-card"][data-id="3000"]');
+    await expect.poll(() => card.getByTestId('audit-status').innerText()).toBe('待审核');
+    await card.click();
+    await m.getByTestId('audit-agree').click();
+    await m.getByText('是否确认通过审核？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByTestId('audit-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => card.getByTestId('audit-status').innerText()).toBe('审核通过');
+  });
+
+  it('a follow-up added to a complaint work order is shown under 跟进处理', async () => {
+    const host = await openHost('MyComplaint');
+    const m = await host.module();
+    await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+    const detail = m.getByTestId('work-detail');
+    await detail.getByTestId('work-header').waitFor();
+    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await detail.getByTestId('work-more').click();
+    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+    const follow = m.getByTestId('work-follow-form');
+    await row('跟进方式').click();
+    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await row('跟进时间').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await follow.getByTestId('work-follow-content').getByRole('textbox').fill('演示：客户同意周六上门');
+    await follow.getByTestId('work-follow-form-submit').click();
+    await follow.waitFor({ state: 'detached' });
+    await m.getByRole('tab', { name: '跟进处理' }).click();
+    await detail.getByTestId('work-follow-card').filter({ hasText: '演示：客户同意周六上门' }).waitFor();
+  });
+
+  it('a punch near a site ends on "打卡成功"', async () => {
+    const host = await openHost('TimeCard', JSON.stringify({ url: 'https://hr.example/card?code=HRTOKEN-FLOW&userId=EMP-OK' }));
+    const m = await host.module();
+    await m.getByTestId('timecard-page').waitFor();
+    const toasts = await recordToasts(m);
+    const button = m.getByTestId('attendance-button');
+    // the host's position walks towards a site until the button may punch
+    await expect.poll(() => button.getAttribute('data-can-post'), { timeout: 15000 }).toBe('true');
+    await button.click();
+    await eventually(toasts, (t) => t.includes('打卡成功'));
+    const punches = (await journalOf('/third/api')).filter((e) => (e.body.header as Record<string, unknown> | undefined)?.token === 'HRTOKEN-FLOW');
+    expect(punches).toHaveLength(1);
+  });
+
+  it('a measured house of two living rooms and three bedrooms, edited and finished, keeps its structure', async () => {
+    const host = await openHost('HouseManager');
+    const m = await host.module();
+    const row = m.getByTestId('house-tab-0').locator('[data-testid="measure-row"][data-code="KH9008"]');
+    await expect.poll(() => row.innerText()).toContain('2厅3室1厨0阳台');
+    await row.click();
+    const spaces = m.getByTestId('house-spaces');
+    await expect.poll(() => spaces.innerText()).toMatch(/^客厅 : .*\n餐厅 : .*\n主卧 : .*\n次卧 : .*\n次卧 : .*\n厨房 : /);
+    const before = await spaces.innerText();
+    await m.getByTestId('house-edit').click();
+    const form = m.getByTestId('house-input');
+    // the editor opens on the stored counts and areas
+    await expect.poll(() => form.getByTestId('category-KT').innerText()).toContain('二厅');
+    await expect.poll(() => form.getByTestId('category-WS').innerText()).toContain('三室');
+    await expect.poll(() => form.getByTestId('space-row').count()).toBe(6);
+    await form.getByTestId('remark').fill('复尺无变化');
+    await m.getByTestId('house-finish').click();
+    await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
+    await m.getByRole('dialog').getByText('确定').click();
+    await form.waitFor({ state: 'detached' });
+    const saved = await eventually(async () => (await journalOf('com-vesk-quarn-measureservice/measureservice/measure/saveMeasureHouse')).filter((e) => e.body.id === 8), (l) => l.length > 0);
+    expect(saved[0]!.body.houseStructureName).toBe('2厅3室1厨0阳台');
+    // the detail reopened shows the same spaces and areas
+    await back(m);
+    await spaces.waitFor({ state: 'detached' });
+    await row.click();
+    await expect.poll(() => m.getByTestId('house-spaces').innerText()).toBe(before);
+  });
+
+  it('a scheme kept as draft ("暂存") is among the project\'s unsubmitted schemes and reopens with its spaces', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    // the project last picked is marked ("pro-row-last") when the list shows again
+    const project = m.locator('[data-testid^="pro-row"]').filter({ hasText: '阿明 13912340003' });
+    await project.click();
+    await m.getByTestId('case-skip').click();
+    const editor = m.getByTestId('create-scheme');
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
+    await editor.getByTestId('scheme-draft').click();
+    await m.getByTestId('select-customer').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await project.click();
+    const draft = m.getByTestId('select-scheme').getByTestId('scheme-row');
+    await expect.poll(() => draft.count()).toBe(1);
+    await draft.click();
+    await expect.poll(() => m.getByTestId('create-scheme').getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
+  });
+
+  it("the daily report's figures differ from day to day and count the rows of their pages", async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+    const companies = Array.from({ length: 29 }, (_, i) => `C${String(i + 1).padStart(2, '0')}`);
+    const METRICS = ['设计户数正', '设计户数负', '合同户数正', '合同户数负', '客诉', '评论', '评价', '风控'];
+    const tiles = m.getByTestId('tile-count');
+    await m.getByTestId('week-last').click();
+    const seen: string[] = [];
+    for (const i of [0, 1]) {
+      const cell = m.getByTestId('day-cell').nth(i);
+      const date = (await cell.getAttribute('data-date'))!;
+      await cell.click();
+      const want = METRICS.map((n) => String(dailyCount(n, companies, date)));
+      await expect.poll(() => tiles.allInnerTexts()).toEqual(want);
+      seen.push(want.join());
+    }
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+
+  it('the goods catalogue: a category, a goods card, then the detail of that goods (its product number, its price)', async () => {
+    const host = await openHost('GoodsHome', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
+    await m.getByTestId('programme-tab-1').click();
+    await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
+    const card = m.locator('[data-testid="goods-tab"][data-category="书柜"] [data-testid="goods-card"]').first();
+    const code = await card.getAttribute('data-code');
+    expect(code).toBeTruthy();
+    // the card's price, as the detail should show it again
+    const price = (await card.innerText()).split('\n').find((l) => l.includes('¥'))!.replace(/\s+/g, '');
+    await card.click();
+    const details = m.getByTestId('qr-goods-details');
+    await expect.poll(() => details.getByTestId('attr-row').count()).toBeGreaterThan(0);
+    // the detail is asked for by the card's own product number and shows its price
+    const asked = await eventually(() => journalOf('saas-productservice/n4Product/getProductDetail/api'), (l) => l.length > 0);
+    expect(asked.map((e) => e.body.productNum)).toContain(`PN-${code}`);
+    await expect.poll(async () => (await details.innerText()).replace(/\s+/g, '')).toContain(price);
+  });
+});
