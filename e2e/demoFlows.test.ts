@@ -22,6 +22,18 @@ async function recordToasts(m: Frame): Promise<() => Promise<string[]>> {
   return () => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+/** Adds a picture from the album to the form's picture grid and waits for its upload. */
+async function addPicture(host: Awaited<ReturnType<typeof openHost>>, m: Frame, name: string) {
+  await m.getByTestId('image-add').click();
+  const chooser = host.page.waitForEvent('filechooser');
+  await m.getByTestId('image-source-sheet').getByText('相册').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await m.getByTestId('image-cell').first().waitFor();
+  await eventually(() => m.getByTestId('image-widget').getAttribute('data-pending'), (p) => p === '0' || p === 'false');
+}
+
 const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
 
 describe('everyday flows end where the user looks', () => {
@@ -85,6 +97,52 @@ describe('everyday flows end where the user looks', () => {
     await follow.waitFor({ state: 'detached' });
     await m.getByRole('tab', { name: '跟进处理' }).click();
     await detail.getByTestId('work-follow-card').filter({ hasText: '演示：客户同意周六上门' }).waitFor();
+  });
+
+  it('a penalty created is listed under 发起的罚款 as 待申诉; a received one appealed turns 申诉中', async () => {
+    const create = await openHost('CreatePunish');
+    const c = await create.module();
+    await c.getByTestId('create-project').getByTestId('arrow-selected-value').click();
+    await c.getByTestId('select-project').getByTestId('project-card').first().waitFor();
+    await c.getByTestId('right-view').last().click();
+    await c.getByTestId('project-search-input').pressSequentially('XM2026010');
+    await c.getByTestId('select-project-search').locator('[data-testid="project-card"][data-code="XM2026010"]').click();
+    await c.getByTestId('select-project').waitFor({ state: 'detached' });
+    await c.getByTestId('create-type').getByTestId('arrow-selected-value').click();
+    await c.getByTestId('qk-pick-sheet').getByText('施工质量').click();
+    await c.getByTestId('create-amount').locator('input').pressSequentially('88');
+    await c.getByTestId('create-reason').fill('演示：楼道未做成品保护');
+    await addPicture(create, c, 'site.png');
+    await c.getByTestId('create-check-item').locator('input').fill('成品保护');
+    await c.getByTestId('create-submit').click();
+    await create.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
+
+    const host = await openHost('PunishPage');
+    const m = await host.module();
+    await m.getByText('发起的罚款', { exact: true }).click();
+    const made = m.getByTestId('punish-tab-1').locator('[data-testid="punish-card"][data-code="FK-N-001"]');
+    await expect.poll(() => made.getByTestId('punish-status').innerText()).toBe('待申诉');
+    await expect.poll(() => made.getByTestId('punish-money').innerText()).toBe('¥ 88.00');
+
+    await m.getByText('收到的罚款', { exact: true }).click();
+    const received = m.getByTestId('punish-tab-0').locator('[data-testid="punish-card"][data-code="FK-R-001"]');
+    await expect.poll(() => received.getByTestId('punish-status').innerText()).toBe('待申诉');
+    await received.click();
+    await m.getByTestId('punish-appeal').click();
+    await m.getByTestId('appeal-page').waitFor();
+    await m.getByTestId('appeal-text').fill('演示：已当日整改');
+    await addPicture(host, m, 'proof.png');
+    await m.getByTestId('appeal-reason-row').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('qk-pick-sheet').getByText('金额有误').click();
+    await m.getByTestId('appeal-submit').click();
+    await m.getByTestId('appeal-page').waitFor({ state: 'detached' });
+    await expect.poll(() => m.getByTestId('punish-detail-status').innerText()).toContain('申诉中');
+    await back(m);
+    await m.getByTestId('punish-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => received.getByTestId('punish-status').innerText()).toBe('申诉中');
+    // the penalty made above still waits for its appeal
+    await m.getByText('发起的罚款', { exact: true }).click();
+    await expect.poll(() => made.getByTestId('punish-status').innerText()).toBe('待申诉');
   });
 
   it('a punch near a site ends on "打卡成功"', async () => {
