@@ -471,6 +471,15 @@ describe('receipts, discounts, tasks, sheets, houses and evaluations', () => {
     const { rows, replies } = await walkList(HousePaths.list, { measureStatusApp: 0 });
     expect(rows.length).toBe(30);
     for (const path of [HousePaths.detail, HousePaths.detailForEdit]) expect(await opensEach(rows, replies, 'id', (id) => relay(path, { id }))).toEqual([]);
+    // the stored spaces are the row's structure: per category in order, its count and short name
+    const bad: string[] = [];
+    for (const r of rows) {
+      const d = (await relay(HousePaths.detailForEdit, { id: r.id })).data as { spaceQuote?: { spaceCount: unknown; categoryShortName: string; spaceList: unknown[] }[] };
+      const quote = d.spaceQuote ?? [];
+      const text = quote.length === 0 ? null : quote.map((c) => `${String(c.spaceCount)}${c.categoryShortName}`).join('');
+      if (text !== (r.houseStructureName ?? null) || quote.some((c) => Number(c.spaceCount) !== c.spaceList.length)) bad.push(`${String(r.id)}: ${String(r.houseStructureName)} → ${String(text)}`);
+    }
+    expect(bad).toEqual([]);
   });
 
   it('every evaluated project opens its own evaluations', async () => {
