@@ -6,7 +6,7 @@ import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { chromiumLaunchOptions } from './chromium';
-import { networkQuiet } from './harness';
+import { networkQuiet, scrollToRow } from './harness';
 import { collectReplyTexts, waitForRouteData } from './routePages';
 
 /** Phone widths the pages must hold at: a small Android, the common iPhone, a large phone. */
@@ -107,6 +107,11 @@ function layoutFaults({ allowed, whole }: { allowed: string[]; whole: boolean })
     if (!hit || el.contains(hit) || hit.contains(el)) return null;
     const layer = layerOf(hit);
     if (layer !== layerOf(el)) return null;
+    // content that scrolls passes under what stands outside its scroller (a pinned bar) by design
+    for (let a: Element | null = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const o = css(a).overflowY;
+      if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a.contains(hit) ? hit : null;
+    }
     return hit;
   };
 
@@ -269,6 +274,28 @@ TAPPED.push(
       await quoteHome(m);
       await m.getByTestId('home-cart').click();
       await m.getByTestId('shopping-cart').getByRole('tab').first().waitFor();
+    },
+  },
+  {
+    name: 'a submitted quote → its detail',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByText('已提报', { exact: true }).click();
+      const tab = m.getByTestId('quote-tab-1');
+      await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+      await m.getByTestId('detail-tab-0').filter({ hasText: '主材(5)' }).waitFor();
+    },
+  },
+  {
+    name: 'a previous-generation quote → its detail → its home and bar',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      const tab = m.getByTestId('quote-tab-0');
+      await tab.getByTestId('quote-row').first().waitFor();
+      await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
+      await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+      await m.waitForFunction(() => document.querySelector('[data-testid="quote-home-old"] [data-testid="cart-count"]')?.textContent === '1');
     },
   },
   {
