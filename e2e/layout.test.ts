@@ -307,6 +307,35 @@ TAPPED.push(
     },
   },
   {
+    name: 'customer list → the company filter panel',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first().waitFor();
+      await m.getByTestId('filter-company').click();
+      await m.getByTestId('filter-panel-2').getByText('杭州分公司').waitFor();
+    },
+  },
+  {
+    name: 'a received penalty → its detail → the appeal form',
+    route: 'PunishPage',
+    steps: async (m) => {
+      await m.locator('[data-testid="punish-card"][data-code="FK-R-001"]').click();
+      await m.getByTestId('punish-appeal').click();
+      await m.getByTestId('appeal-page').getByTestId('appeal-text').waitFor();
+    },
+  },
+  {
+    name: 'a work order → its detail → the follow-up form',
+    route: 'MyComplaint',
+    steps: async (m) => {
+      await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+      await m.getByTestId('work-detail').getByTestId('work-header').waitFor();
+      await m.getByTestId('work-more').click();
+      await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+      await m.getByTestId('work-follow-form').getByTestId('work-follow-content').waitFor();
+    },
+  },
+  {
     name: 'new measurement → the form',
     route: 'HouseManager',
     steps: async (m) => {
