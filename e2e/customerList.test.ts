@@ -30,7 +30,7 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     await m.getByTestId('filter-company').click();
     await m.getByTestId('filter-panel-2').waitFor();
     await expect.poll(() => cellLook(m.getByTestId('filter-company'))).toEqual({ fill: GREY, height: '40px', lowerCorner: '0px', arrow: 'up' });
-    await m.getByTestId('filter-panel-2').getByText('宁波分公司').click();
+    await m.getByTestId('filter-panel-2').getByText('杭州分公司').click();
     const before = (await journalOf(LIST)).length;
     await m.getByTestId('filter-confirm').click();
     const sent = await eventually(
@@ -38,9 +38,9 @@ describe('customer manager "CustomerList" through the host simulator', () => {
       (l) => l.some((e) => e.body.projectStage === 'businessStage_5'),
     );
     const body = sent.find((e) => e.body.projectStage === 'businessStage_5')!.body;
-    expect([body.pageNo, body.companyList]).toEqual([1, ['COM_NB']]);
+    expect([body.pageNo, body.companyList]).toEqual([1, ['COM_HZ']]);
     await m.locator(`[data-testid="stage-page-businessStage_5"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).waitFor();
-    await expect.poll(() => m.getByTestId('filter-company').textContent()).toContain('宁波分公司');
+    await expect.poll(() => m.getByTestId('filter-company').textContent()).toContain('杭州分公司');
     // chosen: the pill in gold
     await expect.poll(() => cellLook(m.getByTestId('filter-company'))).toEqual({ fill: PALE_GOLD, height: '30px', lowerCorner: '30px', arrow: 'down' });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
+import { metricFigures, rowsOn } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
 const ANALYTICS = '/analytics/rest/v1';
@@ -33,18 +34,24 @@ describe('the daily report through the host simulator', () => {
     await m.locator('[data-testid="right-view"]:visible').getByText('华东分公司').waitFor();
     await eventually(() => journalOf(`${ANALYTICS}/rpc/jyrb_metrics_summary_v2`), (l) => l.some((e) => e.body.p_company_code === 'C01' && e.body.p_start_date === date));
 
+    // the tile counts the rows its page lists
+    await expect.poll(() => mark.getByTestId('tile-count').innerText()).toBe(String(rowsOn('jyrb_mq_contract_add_detail', 'C01', date)));
     await mark.click();
     const page = m.getByTestId('metric-page');
     await page.getByTestId('metric-card').first().waitFor();
     const [mo, d] = date.split('-').slice(1).map(Number);
     await m.locator('[data-testid="base-title-bar"]:visible').getByText(`${mo}月${d}日新签合同`).waitFor();
-    await expect.poll(() => page.getByTestId('metric-figure').allInnerTexts()).toEqual(['今日新签\n3', '当月累计\n42', '全年累计\n1234']);
+    // the figures count the company's rows of the day, its month and its year
+    const f = metricFigures('合同户数正', ['C01'], date);
+    const rows = rowsOn('jyrb_mq_contract_add_detail', 'C01', date);
+    expect(f.today).toBe(rows);
+    await expect.poll(() => page.getByTestId('metric-figure').allInnerTexts()).toEqual([`今日新签\n${f.today}`, `当月累计\n${f.month}`, `全年累计\n${f.year}`]);
     // the "栖谷" contract gets its quote's house type and items
     await page.getByTestId('match-text').filter({ hasText: '/ 1配12项' }).waitFor();
     const header = page.locator('[data-testid="company-section"][data-company="华东分公司"]');
     const cards = page.locator('[data-company="华东分公司"] [data-testid="metric-card"]');
-    await expect.poll(() => header.innerText()).toContain('华东分公司(3)');
-    await expect.poll(() => cards.count()).toBe(3);
+    await expect.poll(() => header.innerText()).toContain(`华东分公司(${rows})`);
+    await expect.poll(() => cards.count()).toBe(rows);
     await header.getByTestId('company-toggle').click();
     await expect.poll(() => cards.count()).toBe(0);
     await expect.poll(() => header.getByTestId('company-toggle').innerText()).toBe('展开');

@@ -6,7 +6,7 @@ import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { chromiumLaunchOptions } from './chromium';
-import { networkQuiet } from './harness';
+import { networkQuiet, scrollToRow } from './harness';
 import { collectReplyTexts, waitForRouteData } from './routePages';
 
 /** Phone widths the pages must hold at: a small Android, the common iPhone, a large phone. */
@@ -19,6 +19,7 @@ const WIDTHS = [360, 375, 414];
 const SCROLLS_BY_DESIGN: Record<string, string> = {
   '.adm-tabs-header': 'a tab strip scrolls sideways when its tabs do not fit',
   '[role="tablist"]': 'a tab strip scrolls sideways when its tabs do not fit',
+  '[data-testid="filter-strip"]': "the commodity pane's filter chips are a horizontal list as wide as the pane",
   // four 70-wide buttons fit a 360 screen; the leads without a company carry five
   '[data-testid="bottom-btns"]:has(> :nth-child(5))': 'a lead card\'s bar of more than four action buttons scrolls sideways',
 };
@@ -47,9 +48,12 @@ interface Fault {
  * or a line clamp the design asks for), a control's label that wraps onto a second line, a control
  * or text that reaches past the screen's edge, and an emoji.
  */
-function layoutFaults(allowed: string[]): Fault[] {
+function layoutFaults({ allowed, whole }: { allowed: string[]; whole: boolean }): Fault[] {
   const W = document.documentElement.clientWidth;
-  const root = document.querySelector<HTMLElement>('[data-routed-page]');
+  const H = document.documentElement.clientHeight;
+  // the routed page, or (for a page reached by tapping) everything shown: pages pushed over it,
+  // sheets and dialogs; the pages under the top one are hidden and so skipped
+  const root = whole ? document.body : document.querySelector<HTMLElement>('[data-routed-page]');
   if (!root) return [{ kind: 'no routed page', where: '' }];
   const faults: Fault[] = [];
   const css = (el: Element) => getComputedStyle(el);
@@ -80,6 +84,36 @@ function layoutFaults(allowed: string[]): Fault[] {
   // controls whose label is one line; a tappable row ([role="button"]) holds lines of its own
   const LABELLED = 'button, .adm-button, .adm-tag, .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-selector-item';
   const CONTROL = `${LABELLED}, [role="button"]`;
+
+  // Layers drawn over the page by design: a sheet or dialog with its mask, a toast. What lies under
+  // another layer is covered by design; within one layer, nothing may lie on a text or a control.
+  const LAYER = '[data-route-kind], .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-wrap, .adm-image-viewer-content';
+  const layerOf = (el: Element) => el.closest(LAYER);
+  /** Where (x, y) lies inside every clipping box around `el` and on the screen. */
+  const inView = (el: Element, x: number, y: number) => {
+    if (x < 0 || y < 0 || x >= W || y >= H) return false;
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const s = css(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      if (x < b.left || x > b.right || y < b.top || y > b.bottom) return false;
+    }
+    return true;
+  };
+  /** The element drawn at (x, y) over `el`, when it is neither `el`'s nor one it lies in. */
+  const coverAt = (el: Element, x: number, y: number): Element | null => {
+    if (!inView(el, x, y)) return null;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || el.contains(hit) || hit.contains(el)) return null;
+    const layer = layerOf(hit);
+    if (layer !== layerOf(el)) return null;
+    // content that scrolls passes under what stands outside its scroller (a pinned bar) by design
+    for (let a: Element | null = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const o = css(a).overflowY;
+      if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a.contains(hit) ? hit : null;
+    }
+    return hit;
+  };
 
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const seen = new Set<string>();
@@ -139,6 +173,15 @@ function layoutFaults(allowed: string[]): Fault[] {
     if ((right > b.right + 1 || left < b.left - 1) && box !== scroller && !cutByDesign(parent, box)) add('text overflows its box', parent, text);
     else if (cutBy && !cutByDesign(parent, cutBy)) add('text cut by its container', parent, text);
     else if (offScreen) add(scroller ? 'text in a sideways scroller not known to scroll' : 'text past the screen edge', parent, text);
+    // a text of two or more characters laid out one character a line: squeezed into a column
+    const chars = [...text.replace(/[\s\u200b]/g, '')].length;
+    const fontSize = Number.parseFloat(css(parent).fontSize) || 14;
+    if (chars >= 2 && rects.length >= 2 && rects.every((r) => r.width <= fontSize * 1.6)) add('text wrapped into a column', parent, text);
+    // a text something else lies on (another control, a bar that does not leave it room)
+    const first = rects[0]!;
+    const cover = coverAt(parent, first.left + Math.min(first.width, fontSize) / 2, first.top + first.height / 2) ?? coverAt(parent, first.right - Math.min(first.width, fontSize) / 2, first.top + first.height / 2);
+    // a pinned copy of a header (an index list's suspended letter) lies on its original by design
+    if (cover && (cover.textContent ?? '').trim() !== text.trim()) add(`text covered by ${name(cover)} "${(cover.textContent ?? '').trim().slice(0, 12)}"`, parent, text);
     // a control's label on more than one line
     const control = parent.closest(LABELLED);
     if (control && root.contains(control)) {
@@ -159,6 +202,9 @@ function layoutFaults(allowed: string[]): Fault[] {
     if (isAllowed(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
+    // a control something else lies on at its middle cannot be tapped there
+    const cover = coverAt(el, r.left + r.width / 2, r.top + r.height / 2);
+    if (cover && !(el.textContent ?? '').trim()) add(`control covered by ${name(cover)} "${(cover.textContent ?? '').trim().slice(0, 12)}"`, el, el.getAttribute('data-testid') ?? '');
     if (r.right <= W + 1 && r.left >= -1) continue;
     // wholly hidden by a clipping container, or scrolled in a sideways scroller: not a cut control
     let hidden = false;
@@ -175,17 +221,163 @@ function layoutFaults(allowed: string[]): Fault[] {
 }
 
 /** Waits until the page's layout settles after a resize: two frames alike in what they measure. */
-async function settledFaults(frame: Frame, allowed: string[]): Promise<Fault[]> {
+async function settledFaults(frame: Frame, allowed: string[], whole = false): Promise<Fault[]> {
   let last = '';
   let faults: Fault[] = [];
   for (let i = 0; i < 10; i++) {
     await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))));
-    faults = await frame.evaluate(layoutFaults, allowed);
+    faults = await frame.evaluate(layoutFaults, { allowed, whole });
     const now = JSON.stringify(faults);
     if (now === last) return faults;
     last = now;
   }
   return faults;
+}
+
+/**
+ * Pages reached by tapping, not by a route: each opens its route, taps to the page as a user would
+ * and waits for the page's data; the layout is then measured over everything shown (pushed pages,
+ * sheets, dialogs). None of them saves anything: they share the walk's stand-in.
+ */
+const TAPPED: { name: string; route: string; steps: (m: Frame) => Promise<void> }[] = [];
+const quoteHome = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  // the house's own project line is priced
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+};
+TAPPED.push(
+  { name: 'quote home and its bar', route: 'QuoteManager', steps: quoteHome },
+  {
+    name: 'quote home → 明细 sheet',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('quote-total-details').click();
+      await m.locator('[data-route-kind="sheet"]').waitFor();
+    },
+  },
+  {
+    name: 'quote home → 选主材 and its bar',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('home-card-0').click();
+      await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().waitFor();
+    },
+  },
+  {
+    name: 'quote home → 选材单 and its bar',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('home-cart').click();
+      await m.getByTestId('shopping-cart').getByRole('tab').first().waitFor();
+    },
+  },
+  {
+    name: 'a submitted quote → its detail',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByText('已提报', { exact: true }).click();
+      const tab = m.getByTestId('quote-tab-1');
+      await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+      await m.getByTestId('detail-tab-0').filter({ hasText: '主材(5)' }).waitFor();
+    },
+  },
+  {
+    name: 'a previous-generation quote → its detail → its home and bar',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      const tab = m.getByTestId('quote-tab-0');
+      await tab.getByTestId('quote-row').first().waitFor();
+      await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
+      await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+      await m.waitForFunction(() => document.querySelector('[data-testid="quote-home-old"] [data-testid="cart-count"]')?.textContent === '1');
+    },
+  },
+  {
+    name: 'customer row → its detail',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first().click();
+      await m.getByTestId('customer-header').getByTestId('customer-name').filter({ hasText: /\S/ }).waitFor();
+    },
+  },
+  {
+    name: 'customer list → the company filter panel',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first().waitFor();
+      await m.getByTestId('filter-company').click();
+      await m.getByTestId('filter-panel-2').getByText('杭州分公司').waitFor();
+    },
+  },
+  {
+    name: 'a received penalty → its detail → the appeal form',
+    route: 'PunishPage',
+    steps: async (m) => {
+      await m.locator('[data-testid="punish-card"][data-code="FK-R-001"]').click();
+      await m.getByTestId('punish-appeal').click();
+      await m.getByTestId('appeal-page').getByTestId('appeal-text').waitFor();
+    },
+  },
+  {
+    name: 'a work order → its detail → the follow-up form',
+    route: 'MyComplaint',
+    steps: async (m) => {
+      await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+      await m.getByTestId('work-detail').getByTestId('work-header').waitFor();
+      await m.getByTestId('work-more').click();
+      await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+      await m.getByTestId('work-follow-form').getByTestId('work-follow-content').waitFor();
+    },
+  },
+  {
+    name: 'new measurement → the form',
+    route: 'HouseManager',
+    steps: async (m) => {
+      await m.getByTestId('new-measure').click();
+      await m.getByTestId('customer-row').first().click();
+      await m.getByTestId('house-input').getByTestId('category-KT').waitFor();
+    },
+  },
+  {
+    name: 'measured house → its detail',
+    route: 'HouseManager',
+    steps: async (m) => {
+      await m.getByTestId('house-tab-0').getByTestId('measure-row').first().click();
+      await m.getByTestId('house-detail').getByTestId('house-spaces').waitFor();
+    },
+  },
+  {
+    name: 'scheme editor → the material picker and its cart',
+    route: 'NewScheme',
+    steps: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).locator('img').click();
+      await m.getByTestId('detail-choose').click();
+      const editor = m.getByTestId('create-scheme');
+      await editor.getByTestId('category').first().getByTestId('category-add').click();
+      await m.getByTestId('select-materials').getByTestId('pick-material').first().click();
+      await m.getByTestId('material-badge').waitFor();
+    },
+  },
+);
+
+/** Gives the simulator's phone frame, and so the module's screen, the phone's width. */
+async function phoneWidth(page: Page, frame: Frame, width: number): Promise<void> {
+  await page.evaluate((w) => {
+    for (const el of document.querySelectorAll<HTMLElement>('.phone, .phone iframe')) el.style.width = `${w}px`;
+  }, width);
+  await frame.waitForFunction((w) => document.documentElement.clientWidth === w, width);
+}
+
+/** Waits until no transition is running (a pushed page has slid in, a sheet has risen). */
+async function transitionsDone(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 5000 });
 }
 
 const pending = new Set<string>(pendingRoutes);
@@ -233,11 +425,7 @@ describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels
       await quietOf.get(page)!(15000);
       const faults: string[] = [];
       for (const w of WIDTHS) {
-        // the module's screen is the phone frame of the simulator: it takes the phone's width
-        await page.evaluate((width) => {
-          for (const el of document.querySelectorAll<HTMLElement>('.phone, .phone iframe')) el.style.width = `${width}px`;
-        }, w);
-        await frame.waitForFunction((width) => document.documentElement.clientWidth === width, w);
+        await phoneWidth(page, frame, w);
         for (const f of await settledFaults(frame, Object.keys(SCROLLS_BY_DESIGN))) faults.push(`${w}px ${f.kind}: ${f.where}`);
         const whole = WHOLE_FROM_375[route];
         if (whole && w >= 375) {
@@ -269,6 +457,35 @@ describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels
     } finally {
       // the next route's replies are collected afresh
       page.removeAllListeners('response');
+      givePage(page);
+    }
+  });
+});
+
+describe.concurrent(`pages reached by tapping hold their layout at ${WIDTHS.join(', ')} pixels`, () => {
+  it.for(TAPPED)('$name', async ({ name, route, steps }, { expect }) => {
+    const page = await takePage();
+    try {
+      const q = new URLSearchParams({ route });
+      const sample = ROUTE_SAMPLES[route];
+      if (sample?.paramJson) q.set('paramJson', sample.paramJson);
+      // tapped at the narrowest width, as on a small phone
+      await page.goto(`${inject('origin')}/dev/host/index.html?${q.toString()}`);
+      const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');
+      const frame = (await handle.contentFrame())!;
+      frameOf.set(page, frame);
+      await phoneWidth(page, frame, WIDTHS[0]!);
+      await steps(frame);
+      await quietOf.get(page)!(15000);
+      const faults: string[] = [];
+      for (const w of WIDTHS) {
+        await phoneWidth(page, frame, w);
+        await transitionsDone(frame);
+        for (const f of await settledFaults(frame, Object.keys(SCROLLS_BY_DESIGN), true)) faults.push(`${w}px ${f.kind}: ${f.where}`);
+        if (shots) await handle.screenshot({ path: join(shots, `${name.replace(/\W+/g, '_')}-${w}.png`) });
+      }
+      expect(faults).toEqual([]);
+    } finally {
       givePage(page);
     }
   });

@@ -30,6 +30,10 @@ describe('design schemes through the host simulator', () => {
     // The editor: the case's spaces that the template has, in display order, 客厅 current.
     const editor = m.getByTestId('create-scheme');
     await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧']);
+    // the banner shows the first of the case's pictures (its field holds a ","-joined list), loaded
+    const picture = editor.getByTestId('scheme-banner').locator('img').first();
+    await expect.poll(async () => decodeURIComponent((await picture.getAttribute('src')) ?? '')).toMatch(/^[^,]+户型图[^,]*$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect.poll(() => editor.getByTestId('scheme-tab').allTextContents()).toEqual(['主材(1)', '软装']);
     await expect.poll(() => editor.getByTestId('estimated-total').textContent()).toBe('¥ 6614.4');
 

@@ -35,7 +35,7 @@ import { WorkOrderPaths } from './fixtures/workorder.ts';
 import { APPEALED_STATUS, PunishFixturePaths } from './fixtures/punish.ts';
 import { EMPTY_DETAIL_QUOTE, QuoteDetailPaths } from './fixtures/quote_manager_detail.ts';
 import { QUOTE_STATUSES } from './fixtures/quote_manager.ts';
-import { ContractFixturePaths } from './fixtures/contract.ts';
+import { ContractFixturePaths, FALLBACK_ROWS } from './fixtures/contract.ts';
 import { ReceiptFixturePaths, RECEIPT_COUNT } from './fixtures/finance_receipts.ts';
 import { DiscountFixturePaths } from './fixtures/discount.ts';
 import { SheetFixturePaths } from './fixtures/newrask_sheet.ts';
@@ -257,6 +257,28 @@ describe('every code a list shows opens its detail', () => {
       return name === undefined || (own !== '' && !name.startsWith(own));
     });
     expect(wrong.map((r) => `${String(r.code)} ${String(r.customerName)} → ${business.get(String(r.code)) ?? '-'}`)).toEqual([]);
+
+    // the header: the customer's own name and estate, the row's company and department
+    const byCode = <T,>(rs: Row[], key: string, f: (r: Row) => T) => new Map(rs.map((r) => [String(r[key]), f(r)]));
+    const leads = byCode(await rest('bussosvc_business', 'select=code,house_id,root_company_name,follow_up_dept_name'), 'code', (r) => r);
+    const links = byCode(await rest('bussosvc_business_customer', 'select=business_code,customer_code'), 'business_code', (r) => r.customer_code);
+    const people = byCode(await rest('cussvc_customer', 'select=code,name'), 'code', (r) => String(r.name));
+    const houses = byCode(await rest('bussosvc_house', 'select=id,estate_name'), 'id', (r) => String(r.estate_name));
+    const header = (code: string) => {
+      const lead = leads.get(code);
+      const person = people.get(String(links.get(code) ?? ''));
+      return { name: person ?? '', estate: houses.get(String(lead?.house_id ?? '')) ?? '', company: lead?.root_company_name ?? null, dept: lead?.follow_up_dept_name ?? null };
+    };
+    // 李女士 ("XS202406010002") is the lead without customer record or house the header's fallback shows
+    const disagree = rows
+      .filter((r) => r.code !== 'XS202406010002')
+      .filter((r) => {
+        const h = header(String(r.code));
+        const name = String(r.customerName ?? '').replace(/(先生|女士)$/, '');
+        return h.name !== name || h.estate !== String(r.estateName ?? '') || h.company !== (r.companyName ?? null) || h.dept !== (r.deptName ?? null);
+      })
+      .map((r) => `${String(r.code)} ${String(r.customerName)} ${String(r.estateName)} ${String(r.companyName)}/${String(r.deptName)} → ${JSON.stringify(header(String(r.code)))}`);
+    expect(disagree).toEqual([]);
   });
 
   it.each([
@@ -352,10 +374,10 @@ describe('contracts', () => {
   it("every contract of the contract manager opens its detail with the row's type, status and customer", async () => {
     const { rows, replies } = await walkList(ContractFixturePaths.contractListForApp, { pageSize: 20 });
     expect(rows.length).toBe(45);
-    const { opened, bad } = await detailFaults(rows);
+    const { bad } = await detailFaults(rows);
     unresolved(replies, 'manager', bad);
-    // the types a pattern has no page for open nothing (and say so)
-    expect(opened).toBeGreaterThan(25);
+    // every row opens a page but the rows kept for the fallback
+    expect(rows.filter((r) => detailPageFor(r) === null).map((r) => r.code)).toEqual(FALLBACK_ROWS);
     expect(bad).toEqual([]);
   });
 
@@ -449,6 +471,15 @@ describe('receipts, discounts, tasks, sheets, houses and evaluations', () => {
     const { rows, replies } = await walkList(HousePaths.list, { measureStatusApp: 0 });
     expect(rows.length).toBe(30);
     for (const path of [HousePaths.detail, HousePaths.detailForEdit]) expect(await opensEach(rows, replies, 'id', (id) => relay(path, { id }))).toEqual([]);
+    // the stored spaces are the row's structure: per category in order, its count and short name
+    const bad: string[] = [];
+    for (const r of rows) {
+      const d = (await relay(HousePaths.detailForEdit, { id: r.id })).data as { spaceQuote?: { spaceCount: unknown; categoryShortName: string; spaceList: unknown[] }[] };
+      const quote = d.spaceQuote ?? [];
+      const text = quote.length === 0 ? null : quote.map((c) => `${String(c.spaceCount)}${c.categoryShortName}`).join('');
+      if (text !== (r.houseStructureName ?? null) || quote.some((c) => Number(c.spaceCount) !== c.spaceList.length)) bad.push(`${String(r.id)}: ${String(r.houseStructureName)} → ${String(text)}`);
+    }
+    expect(bad).toEqual([]);
   });
 
   it('every evaluated project opens its own evaluations', async () => {

@@ -11,7 +11,7 @@ export const MeasureCard = memo(function MeasureCard({ item, onTap, alwaysGap = 
   const gap = alwaysGap || structure !== '' ? '  ' : '';
   const time = StringUtils.isEmpty(item.lastUpdated) ? '--' : StringUtils.timeStrFormateToString(item.lastUpdated);
   return (
-    <div className={styles.card} role="button" onClick={() => onTap(item)} data-testid="measure-row">
+    <div className={styles.card} role="button" onClick={() => onTap(item)} data-testid="measure-row" data-code={item.businessCode ?? undefined}>
       <div className={styles.name}>
         {item.customerName ?? ''} {item.customerTel_pwd}
       </div>

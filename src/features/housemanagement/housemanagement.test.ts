@@ -313,6 +313,26 @@ describe('the entry form against the measurement service', () => {
     expect([parsed.adjust, parsed.toJson().adjust, SpaceCategoryParamItem.fromJson({ spaceCount: 3 }).spaceCount]).toEqual([null, null, '3']);
   });
 
+  it('an edited house keeps its stored structure: the save sends its counts, and the edit opened again shows the saved spaces', async () => {
+    const openEdit = async (id: number) => {
+      const json = await new Promise<unknown>((resolve) => {
+        void import('../../core/vesk/net/NetManager').then(({ NetManager }) => NetManager.postData(HousePaths.detailForEdit, resolve, () => resolve(null), { params: { id } }));
+      });
+      return loaded(new HouseInputVm(null, MeasureDetail.fromJson(json), { postCode: 'post_designer', upload: okUpload }));
+    };
+    const vm = await openEdit(2);
+    const p = vm.editProvide;
+    expect(['KT', 'WS', 'CF', 'YT'].map((c) => p.nativeDataMap.get(c)!.eachList.length)).toEqual([2, 3, 1, 0]);
+    p.nativeDataMap.get('WS')!.eachList[2]!.diArea = '11';
+    expect(vm.checkSpace()).toBeNull();
+    expect(await vm.save(() => {})).toBe(true);
+    expect(own(bodies(server, HousePaths.save).at(-1)!).houseStructureName).toBe('2厅3室1厨0阳台');
+    vm.dispose();
+    const again = await openEdit(2);
+    expect(again.editProvide.nativeDataMap.get('WS')!.eachList.map((r) => [r.name, r.diArea])).toEqual([['主卧', '15'], ['次卧', '12'], ['次卧', '11']]);
+    again.dispose();
+  });
+
   it('a save the service answers neither way (a signed-out session) ends without a text; the next save goes out', async () => {
     const toasts: string[] = [];
     const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { DevServer } from '../../../../dev/server/index';
 import { ANALYTICS_PREFIX } from '../../../../dev/server/index';
 import { demoUser } from '../../../../dev/server/demoUser';
-import { EAST_COMPANY, QIGU_PROJECT, ROWS_PER_COMPANY, SHIGUANG_PROJECT } from '../../../../dev/server/fixtures/daily_report';
+import { dailyCount, EAST_COMPANY, metricFigures, QIGU_PROJECT, rowsOn, SHIGUANG_PROJECT } from '../../../../dev/server/fixtures/daily_report';
 import { MANY_COMPANY_USER, ONE_COMPANY_USER, PROTOCOL_IN_FORCE, PROTOCOL_PROJECT } from '../../../../dev/server/fixtures/daily_report_hosted';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
@@ -80,8 +80,19 @@ describe('the scope', () => {
     expect([vm.scopeText, vm.companies.length, vm.selected, vm.titleRight]).toEqual(['全国', 29, null, '全国']);
     expect(server.journal.last(`${REST}/dim_company`)!.query.org_code).toBeUndefined();
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    const day = String(summaryBodies().at(-1)!.p_start_date);
     expect(summaryBodies().at(-1)).toEqual({ p_company_code: null, p_dept_code: null, p_start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
-    // every tile from its own metric (ten times the one company's for all); no "风控" row gives 0, a negative count shows as it comes
+    const all = vm.companies.map((c) => c.company_code);
+    expect([...vm.salesTiles, ...vm.deliveryTiles].map((t) => t.count)).toEqual(['设计户数正', '设计户数负', '合同户数正', '合同户数负', '客诉', '评论', '评价', '风控'].map((n) => dailyCount(n, all, day)));
+    vm.dispose();
+  });
+
+  it('every tile shows its own metric', async () => {
+    // eight different figures, so a tile that reads another metric's shows
+    const rows = [['设计户数正', 120], ['设计户数负', -20], ['合同户数正', 80], ['合同户数负', 10], ['客诉', 30], ['评论', 50], ['评价', 40], ['风控', 7]];
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify(rows.reverse().map(([metrics_name, cnt]) => ({ metrics_name, cnt }))), times: 1 });
+    const vm = await made({});
+    await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
     expect([...vm.salesTiles, ...vm.deliveryTiles].map((t) => [t.title, t.count])).toEqual([
       ['新签协议', 120],
       ['新增退协议', -20],
@@ -90,8 +101,31 @@ describe('the scope', () => {
       ['新增投诉', 30],
       ['新增评论', 50],
       ['新增评价', 40],
-      ['新增风控', 0],
+      ['新增风控', 7],
     ]);
+    vm.dispose();
+  });
+
+  it('a reply without a "风控" row gives 0; a negative count shows as it comes', async () => {
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify([{ metrics_name: '设计户数负', cnt: -20 }, { metrics_name: '评论', cnt: 5 }]), times: 1 });
+    const vm = await made({});
+    await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    expect([vm.salesTiles[1]!.count, vm.deliveryTiles[1]!.count, vm.deliveryTiles[3]!.count]).toEqual([-20, 5, 0]);
+    vm.dispose();
+  });
+
+  it('the figures differ from day to day', async () => {
+    const vm = await made({});
+    await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    const counts = async (d: Date) => {
+      vm.selData(d);
+      await vi.waitFor(() => expect(summaryBodies().at(-1)!.p_start_date).toBe(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`));
+      await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+      return vm.salesTiles.map((t) => t.count).join();
+    };
+    vm.lastWeek();
+    const [a, b] = [await counts(vm.week[0]!), await counts(vm.week[1]!)];
+    expect(a).not.toBe(b);
     vm.dispose();
   });
 
@@ -137,8 +171,9 @@ describe('figures, marks and menu', () => {
     await older;
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
     await new Promise<void>((r) => setTimeout(r, 0));
-    // the one company's counts (not ten times them, as for all companies) stay
-    expect(vm.salesTiles[0]!.count).toBe(12);
+    // the one company's counts stay
+    const day = String(summaryBodies().at(-1)!.p_start_date);
+    expect(vm.salesTiles[0]!.count).toBe(dailyCount('设计户数正', ['C01'], day));
     vm.applyCompanyChoice(undefined);
     expect(vm.selected).toBe(vm.companies[0]);
   });
@@ -221,13 +256,17 @@ describe('metric pages', () => {
   it('groups the rows by company in first-row order and collapses one company', async () => {
     const vm = new MetricPageVm(def('NewComplaints'), '客诉', [], new Date(2024, 2, 5));
     await loaded(vm);
-    // the day's −3.7, the month's 42 and the year's 1234, each from its own field
-    await vi.waitFor(() => expect(vm.todayNum).not.toBeNull());
-    expect([vm.todayNum, vm.curMonthNum, vm.curYearNum]).toEqual([3, 42, 1234]);
+    // the figures count the rows: the day's across every company, the month's and the year's up to the day
+    const codes = Array.from({ length: 29 }, (_, i) => `C${String(i + 1).padStart(2, '0')}`);
+    const f = metricFigures('客诉', codes, '2024-03-05');
+    // each figure from its own field: a month read from the year's field shows
+    expect(new Set([f.today, f.month, f.year]).size).toBe(3);
+    await vi.waitFor(() => expect([vm.todayNum, vm.curMonthNum, vm.curYearNum]).toEqual([f.today, f.month, f.year]));
+    expect([...vm.companyRows!.values()].flat()).toHaveLength(f.today);
     const names = [...vm.companyRows!.keys()];
     expect(names).toHaveLength(29);
     expect(names[0]).toBe(EAST_COMPANY.name);
-    expect(vm.companyRows!.get(names[1]!)).toHaveLength(ROWS_PER_COMPANY);
+    expect(vm.companyRows!.get(names[1]!)).toHaveLength(rowsOn('jyrb_mq_complain_detail', 'C02', '2024-03-05'));
     const body = server.journal.last(`${REST}/rpc/jyrb_mq_complain_detail`)!.body;
     expect(body).toEqual({ p_start_date: '2024-03-05', p_company_code: null, p_dept_code: null });
     vm.showOrHideList(names[0]!);

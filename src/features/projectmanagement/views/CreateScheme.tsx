@@ -41,6 +41,8 @@ import { SelectSpace } from './SelectSpace';
 import { go } from './schemeFlow';
 import styles from './scheme.module.css';
 import formUp from '../images/dynamic_form_up.svg';
+import spaceAddIcon from '../images/space_add.svg';
+import spaceEditIcon from '../images/space_edit.svg';
 
 export interface CreateSchemeProps {
   pro?: ProInfo | null;
@@ -328,9 +330,19 @@ const SpaceCell = memo(function SpaceCell({ space, on, edit, red, onTap }: { spa
   );
 });
 
+/**
+ * The first address of a picture field: a case's pictures come as one text of addresses joined by
+ * "," (a `data:` address, which holds a "," of its own, is taken whole).
+ */
+function firstPicture(v: unknown): string {
+  const text = valueText(v).trim();
+  if (text.startsWith('data:')) return text;
+  return text.split(',').map((a) => a.trim()).find((a) => a !== '') ?? '';
+}
+
 function Banner({ vm, space }: { vm: CreateSchemeVm; space: Rec }) {
   const [failed, setFailed] = useState<unknown>(null);
-  const img = valueText(space.firstRenderImg);
+  const img = firstPicture(space.firstRenderImg);
   return (
     <div className={styles.banner} data-testid="scheme-banner">
       {isEmpty(space.caseCode) ? (
@@ -409,10 +421,10 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
             ))}
           </div>
           <button type="button" className={styles.colIcon} onClick={() => void addSpaces()} data-testid="space-add" aria-label="添加空间">
-            ⊕
+            <img src={spaceAddIcon} alt="" width={22} height={22} />
           </button>
           <button type="button" className={styles.colIcon} onClick={() => vm.toggleEdit()} data-testid="space-edit" aria-label="编辑空间">
-            ⚙
+            <img src={spaceEditIcon} alt="" width={22} height={22} />
           </button>
         </div>
         <div className={styles.right}>

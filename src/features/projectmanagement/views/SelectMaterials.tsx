@@ -25,6 +25,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { composePickerRow, hasZeroPrice, isEmpty, sameMaterial, valueText, type Rec } from '../models/schemeRecords';
 import styles from './scheme.module.css';
 import formDown from '../images/dynamic_form_down.svg';
+import shoppingCar from '../images/shopping_car.svg';
 
 const POP_DIM = 'rgba(0, 0, 0, 0.54)';
 
@@ -270,7 +271,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
       <div className={styles.bottomBar}>
         <div style={{ flex: 1 }}>
           <button type="button" className={styles.cart} onClick={openCart} data-testid="material-cart">
-            🛒
+            <img src={shoppingCar} alt="" width={28} height={28} />
             {chosen.list.length > 0 && (
               <span className={styles.cartBadge} data-testid="material-badge">
                 {chosen.list.length}

@@ -55,13 +55,16 @@ export function TotalMoneyV2({ quote, onDetails }: { quote: QuoteProvide; onDeta
   return (
     <div className={styles.total}>
       <span className={styles.totalLabel}>优惠后合计（含税）：</span>
-      <span className={styles.totalAmount} data-testid="quote-total">
-        ¥ <span className={styles.totalInteger}>{integer}</span>
-        <span className={styles.totalDecimals}>.{decimals}</span>
+      {/* the amount and its chip on a line of their own, under the label */}
+      <span className={styles.totalLine}>
+        <span className={styles.totalAmount} data-testid="quote-total">
+          ¥ <span className={styles.totalInteger}>{integer}</span>
+          <span className={styles.totalDecimals}>.{decimals}</span>
+        </span>
+        <button type="button" className={styles.details} onClick={() => onDetails?.()} data-testid="quote-total-details">
+          明细
+        </button>
       </span>
-      <button type="button" className={styles.details} onClick={() => onDetails?.()} data-testid="quote-total-details">
-        明细
-      </button>
     </div>
   );
 }
