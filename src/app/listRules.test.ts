@@ -24,6 +24,8 @@ import { WoodPaths, WoodWorkSearchVM, WoodWorkVM, PENDING } from '../features/ne
 import { applyRoadController } from '../features/discounts/apply/special_discount/applyRoadList';
 import { DiscountPaths } from '../features/discounts/apply/special_discount/bean/tp_apply_list';
 import { ClueDiaapatchListSearchVm, pathOfTab } from '../features/clue/cluesdisspatct/ClueDisspatchVms';
+import { MyStoreClueSearchVm } from '../features/clue/myclue/MyStoreClueVms';
+import { MyCluePaths } from '../features/clue/myclue/myClueKit';
 
 let server: DevServer;
 
@@ -72,6 +74,13 @@ describe('page request keys go in the order of the list', () => {
       () => new WoodWorkSearchVM(0),
       (l) => l.search('李'),
       [['pageNo', 1], ['pageSize', 20], ['status', PENDING], ['searchValue', '李'], ...relayed(WoodPaths.list)],
+    ],
+    [
+      'store-lead search: the text between pageNo and pageSize',
+      MyCluePaths.followListForAppMember,
+      () => new MyStoreClueSearchVm(),
+      (l) => l.search('王'),
+      [['pageNo', 1], ['nameOrCodeValue', '王'], ['pageSize', 20], ...relayed(MyCluePaths.followListForAppMember)],
     ],
   ])('%s', async (_name, path, make, load, body) => {
     server.ctx.relay(path, () => ok({ list: rows(1), pageNo: 1, totalPages: 1 }));

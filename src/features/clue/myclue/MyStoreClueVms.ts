@@ -62,7 +62,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[] }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -185,6 +185,9 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   }
 }
 
+/** The keys of a store-lead search request, in the order the service lists them. */
+export const SEARCH_KEY_ORDER = ['pageNo', 'nameOrCodeValue', 'pageSize'] as const;
+
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
 
@@ -193,6 +196,8 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
     super(deps, {
       failureEnds: true,
       path: opts.searchPath,
+      // the search asks with the text between the page and its size
+      keyOrder: SEARCH_KEY_ORDER,
       dictionaries: opts.dictionaries,
       guardEncrypted: opts.guardEncrypted,
       onPage: (pageNo) => {
