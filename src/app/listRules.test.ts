@@ -76,6 +76,13 @@ describe('page request keys go in the order of the list', () => {
       [['pageNo', 1], ['pageSize', 20], ['status', PENDING], ['searchValue', '李'], ...relayed(WoodPaths.list)],
     ],
     [
+      'lead dispatch search: the text between pageNo and pageSize',
+      pathOfTab(1),
+      () => new ClueDiaapatchListSearchVm(1),
+      (l) => l.search('赵'),
+      [['pageNo', 1], ['topSearchValue', '赵'], ['pageSize', 20], ...relayed(pathOfTab(1))],
+    ],
+    [
       'store-lead search: the text between pageNo and pageSize',
       MyCluePaths.followListForAppMember,
       () => new MyStoreClueSearchVm(),
