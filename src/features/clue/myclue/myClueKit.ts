@@ -12,6 +12,7 @@ import { answerOf, dataOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController, inKeyOrder } from '../../../core/view/ListController';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -144,6 +145,8 @@ export interface LeadPageOptions {
   /** The reply's page-count key. */
   totalKey?: 'totalPages' | 'totalPage';
   failureEnds?: boolean;
+  /** true: a failed page, whichever its number, empties the list (searches that show no rows of an older reply). */
+  failureClears?: boolean;
   onError?: (msg: string) => void;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
@@ -159,7 +162,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage, transformPage, keyOrder }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -185,6 +188,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     onError: (msg) => {
       MyLog.d(msg);
       (onError ?? Toast.toast)(msg);
+      if (failureClears) list.clear(DLoadStatus.error);
     },
   });
   return list;
@@ -203,11 +207,21 @@ export function followListController({
   path = MyCluePaths.followListForAppMember,
   onPage,
   keyOrder,
-}: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean; path?: string; onPage?: LeadPageOptions['onPage']; keyOrder?: readonly string[] } = {}): ListController<JsonMap> {
+  failureClears,
+}: {
+  phase?: () => string;
+  onError?: (msg: string) => void;
+  failureEnds?: boolean;
+  failureClears?: boolean;
+  path?: string;
+  onPage?: LeadPageOptions['onPage'];
+  keyOrder?: readonly string[];
+} = {}): ListController<JsonMap> {
   return leadPageController({
     path,
     onPage,
     keyOrder,
+    failureClears,
     body: (pageNo) => {
       const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
       const code = phase();
