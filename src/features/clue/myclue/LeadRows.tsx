@@ -22,24 +22,13 @@ export interface LeadRowsProps {
   renderRow: (row: JsonMap, index: number) => ReactNode;
   /** The text of an empty first page (default "没有数据"). */
   noDataText?: string;
-  /** Where given, a failed load that left no rows offers "加载失败！点击重试！", which runs it. */
-  onRetry?: () => void;
 }
 
-export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据', onRetry }: LeadRowsProps) {
+export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据' }: LeadRowsProps) {
   useNotifier(list);
   const face = faceOf(list);
   if (face === 'noData') return <NoDataView text={noDataText} />;
-  if (face === 'blank')
-    return (
-      <div data-testid="my-lead-blank">
-        {onRetry && list.status === DLoadStatus.error && (
-          <button type="button" className={styles.retry} onClick={onRetry} data-testid="my-lead-retry">
-            加载失败！点击重试！
-          </button>
-        )}
-      </div>
-    );
+  if (face === 'blank') return <div data-testid="my-lead-blank" />;
   return (
     <RefreshWidget
       loadStatus={DLoadStatus.success}

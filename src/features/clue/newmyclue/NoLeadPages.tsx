@@ -97,7 +97,6 @@ export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLe
           list={vm.list}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
-          onRetry={() => void vm.reloadWithDialog()}
           renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
         />
       </div>
@@ -128,7 +127,6 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
-      onRetry={() => void vm.runSearch()}
       renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
     />
   );
@@ -156,7 +154,6 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
           list={vm.list}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
-          onRetry={() => void vm.onRefresh()}
           renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
         />
       </div>

@@ -321,17 +321,14 @@ describe('opening a lead', () => {
 });
 
 describe('a failed first load', () => {
-  it('ends under the dialog with the message and offers a retry that loads page 1', async () => {
+  it('ends under the dialog with the message and leaves an empty body, asking nothing again', async () => {
     bed.server.faults.set(P.followListForPlatform, { envelope: { result: false, msg: '服务繁忙', errcode: null }, times: 1 });
     void pushPage(<NotCompanyList />);
-    fireEvent.click(await screen.findByTestId('my-lead-retry', undefined, { timeout: 3000 }));
     await waitFor(() => expect(toastTexts()).toContain('服务繁忙'));
-    await screen.findByTestId('my-lead-card-0', undefined, { timeout: 3000 });
-    expect(sent(P.followListForPlatform)).toEqual([
-      { pageNo: 1, pageSize: 20 },
-      { pageNo: 1, pageSize: 20 },
-    ]);
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(screen.getByTestId('my-lead-blank').childElementCount).toBe(0);
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    expect(sent(P.followListForPlatform)).toEqual([{ pageNo: 1, pageSize: 20 }]);
   });
 });
 
