@@ -24,6 +24,10 @@ import { WoodPaths, WoodWorkSearchVM, WoodWorkVM, PENDING } from '../features/ne
 import { applyRoadController } from '../features/discounts/apply/special_discount/applyRoadList';
 import { DiscountPaths } from '../features/discounts/apply/special_discount/bean/tp_apply_list';
 import { ClueDiaapatchListSearchVm, pathOfTab } from '../features/clue/cluesdisspatct/ClueDisspatchVms';
+import { MyStoreClueSearchVm } from '../features/clue/myclue/MyStoreClueVms';
+import { SIGN_LIST_PATH, SignClueListSearchVm } from '../features/clue/signclue/SignClueVms';
+import { CustomerToMeetSearchVm, MeetPaths } from '../features/clue/customertomeet/CustomerToMeetVms';
+import { MyCluePaths } from '../features/clue/myclue/myClueKit';
 
 let server: DevServer;
 
@@ -72,6 +76,20 @@ describe('page request keys go in the order of the list', () => {
       () => new WoodWorkSearchVM(0),
       (l) => l.search('李'),
       [['pageNo', 1], ['pageSize', 20], ['status', PENDING], ['searchValue', '李'], ...relayed(WoodPaths.list)],
+    ],
+    [
+      'lead dispatch search: the text between pageNo and pageSize',
+      pathOfTab(1),
+      () => new ClueDiaapatchListSearchVm(1),
+      (l) => l.search('赵'),
+      [['pageNo', 1], ['topSearchValue', '赵'], ['pageSize', 20], ...relayed(pathOfTab(1))],
+    ],
+    [
+      'store-lead search: the text between pageNo and pageSize',
+      MyCluePaths.followListForAppMember,
+      () => new MyStoreClueSearchVm(),
+      (l) => l.search('王'),
+      [['pageNo', 1], ['nameOrCodeValue', '王'], ['pageSize', 20], ...relayed(MyCluePaths.followListForAppMember)],
     ],
   ])('%s', async (_name, path, make, load, body) => {
     server.ctx.relay(path, () => ok({ list: rows(1), pageNo: 1, totalPages: 1 }));
@@ -132,6 +150,22 @@ describe('a failed search', () => {
     expect(await act(() => vm.list.search('报错'))).toBe(false);
     expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.error]);
     await waitFor(() => expect(toastTexts()).toEqual(['查询失败']));
+    vm.dispose();
+  });
+
+  // these searches drop their rows on any failed page, a further page included
+  it.each<[string, string, () => { list: ListController<JsonMap>; dispose(): void }]>([
+    ['store-lead search', MyCluePaths.followListForAppMember, () => new MyStoreClueSearchVm()],
+    ['signed-lead search', SIGN_LIST_PATH, () => new SignClueListSearchVm()],
+    ['customers-to-meet search', MeetPaths.appointment, () => new CustomerToMeetSearchVm(1)],
+  ])('%s: a failed further page clears the rows of the pages before', async (_name, path, make) => {
+    server.ctx.relay(path, (req) => (Number(req.body.pageNo) === 1 ? ok({ list: rows(1), pageNo: 1, totalPages: 3 }) : fail('加载失败')));
+    const vm = make();
+    await act(() => vm.list.search('孙'));
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([2, true]);
+    await act(() => vm.list.loadMore().catch(() => undefined));
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.error]);
+    await waitFor(() => expect(toastTexts()).toContain('加载失败'));
     vm.dispose();
   });
 });

@@ -107,6 +107,19 @@ export interface ListControllerOptions<T> {
   onReply?: (pageNo: number, data: unknown) => void;
 }
 
+/**
+ * The request parameters with the named keys first, in that order, then every other key in the
+ * order it had (a named key the parameters lack is not added). A list whose fetch builds its own
+ * body orders it with the same rule as `keyOrder`.
+ */
+export function inKeyOrder(params: JsonMap, order: readonly string[] | undefined): JsonMap {
+  if (!order || order.length === 0) return params;
+  const ordered: JsonMap = {};
+  for (const k of order) if (k in params) ordered[k] = params[k];
+  for (const [k, v] of Object.entries(params)) if (!(k in ordered)) ordered[k] = v;
+  return ordered;
+}
+
 function defaultKey(item: unknown): string {
   return isMap(item) ? textForm(item.code) : textForm(item);
 }
@@ -164,12 +177,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
     if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
     if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
-    const order = this.opts.keyOrder;
-    if (!order || order.length === 0) return params;
-    const ordered: JsonMap = {};
-    for (const k of order) if (k in params) ordered[k] = params[k];
-    for (const [k, v] of Object.entries(params)) if (!(k in ordered)) ordered[k] = v;
-    return ordered;
+    return inKeyOrder(params, this.opts.keyOrder);
   }
 
   get busy(): boolean {

@@ -53,9 +53,15 @@ export function badgeText(totalCount: unknown): string | null {
 /** The paged leads of one tab: `pageNo`, `pageSize` 20, the fixed keys, then the filter's params. */
 export function dispatchListController(
   tabIndex: number,
-  { extra = {}, searchKey, onPage, onError }: { extra?: JsonMap; searchKey?: string; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void } = {},
+  {
+    extra = {},
+    searchKey,
+    keyOrder,
+    onPage,
+    onError,
+  }: { extra?: JsonMap; searchKey?: string; keyOrder?: readonly string[]; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void } = {},
 ): ListController<JsonMap> {
-  return leadPageController({ path: pathOfTab(tabIndex), body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
+  return leadPageController({ path: pathOfTab(tabIndex), body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -267,6 +273,8 @@ export class ClueDiaapatchListSearchVm extends ChangeNotifier {
     this.deps = resolved(deps);
     this.list = dispatchListController(tabIndex === 0 ? 0 : 1, {
       searchKey: 'topSearchValue',
+      // the search asks with the text between the page and its size
+      keyOrder: ['pageNo', 'topSearchValue', 'pageSize'],
       // a further page closes the keyboard
       onPage: (pageNo) => {
         if (pageNo !== 1) closeKeyboard();

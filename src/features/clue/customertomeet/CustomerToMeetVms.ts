@@ -60,6 +60,8 @@ function meetList(type: () => MeetType, search: boolean, onPage?: (pageNo: numbe
       return b;
     },
     failureEnds: search,
+    // a failed search page, a further one too, drops the rows on show
+    failureClears: search,
     onError: logFailure,
     onPage,
   });

@@ -62,7 +62,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -185,14 +185,20 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   }
 }
 
+/** The keys of a store-lead search request, in the order the service lists them. */
+export const SEARCH_KEY_ORDER = ['pageNo', 'nameOrCodeValue', 'pageSize'] as const;
+
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
 
-  /** A failed search drops the rows it showed; a further page closes the keyboard. */
+  /** A failed search (a further page too) drops the rows it showed; a further page closes the keyboard. */
   constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> = {}) {
     super(deps, {
       failureEnds: true,
+      failureClears: true,
       path: opts.searchPath,
+      // the search asks with the text between the page and its size
+      keyOrder: SEARCH_KEY_ORDER,
       dictionaries: opts.dictionaries,
       guardEncrypted: opts.guardEncrypted,
       onPage: (pageNo) => {

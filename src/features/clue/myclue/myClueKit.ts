@@ -11,7 +11,8 @@ import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
 import { answerOf, dataOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { ListController } from '../../../core/view/ListController';
+import { ListController, inKeyOrder } from '../../../core/view/ListController';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -144,11 +145,15 @@ export interface LeadPageOptions {
   /** The reply's page-count key. */
   totalKey?: 'totalPages' | 'totalPage';
   failureEnds?: boolean;
+  /** true: a failed page, whichever its number, empties the list (searches that show no rows of an older reply). */
+  failureClears?: boolean;
   onError?: (msg: string) => void;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
   /** The rows of a page before they join the list. */
   transformPage?: (rows: JsonMap[]) => JsonMap[];
+  /** The order of the request's keys where the service lists them otherwise (see `inKeyOrder`). */
+  keyOrder?: readonly string[];
 }
 
 /**
@@ -157,7 +162,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, onError, onPage, transformPage }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -166,7 +171,8 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
       out[k] = v;
     }
     if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
-    return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: out }));
+    const sent = inKeyOrder(out, keyOrder);
+    return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: sent }));
   };
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
@@ -182,6 +188,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     onError: (msg) => {
       MyLog.d(msg);
       (onError ?? Toast.toast)(msg);
+      if (failureClears) list.clear(DLoadStatus.error);
     },
   });
   return list;
@@ -199,10 +206,22 @@ export function followListController({
   failureEnds = false,
   path = MyCluePaths.followListForAppMember,
   onPage,
-}: { phase?: () => string; onError?: (msg: string) => void; failureEnds?: boolean; path?: string; onPage?: LeadPageOptions['onPage'] } = {}): ListController<JsonMap> {
+  keyOrder,
+  failureClears,
+}: {
+  phase?: () => string;
+  onError?: (msg: string) => void;
+  failureEnds?: boolean;
+  failureClears?: boolean;
+  path?: string;
+  onPage?: LeadPageOptions['onPage'];
+  keyOrder?: readonly string[];
+} = {}): ListController<JsonMap> {
   return leadPageController({
     path,
     onPage,
+    keyOrder,
+    failureClears,
     body: (pageNo) => {
       const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
       const code = phase();

@@ -106,11 +106,12 @@ export class SignClueListVm extends SignBase {
 }
 
 export class SignClueListSearchVm extends SignBase {
-  // a failed search drops its rows; a further page closes the keyboard
+  // a failed search (a further page too) drops its rows; a further page closes the keyboard
   readonly list = leadPageController({
     path: SIGN_LIST_PATH,
     body: (pageNo) => ({ pageNo, nameOrCodeValue: this.list.searchText, pageSize: 20 }),
     failureEnds: true,
+    failureClears: true,
     onPage: (pageNo) => {
       if (pageNo !== 1) closeKeyboard();
     },

@@ -83,7 +83,8 @@ export class WoodWorkVM extends ChangeNotifier {
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    this.list.clear(DLoadStatus.loading);
+    // the rows go at once; the list area keeps its state (no loading view) until the new tab's reply
+    this.list.clear(this.list.status);
     void this.load();
   }
 

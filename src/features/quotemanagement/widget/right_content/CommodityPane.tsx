@@ -132,6 +132,8 @@ export const CURRENT_PANE_RULES: PaneRules = {
   failureClearsOpenMark: false,
   numericBounds: false,
   blankMissing: true,
+  // page 1 of a reload comes under its loading dialog, over the rows (or empty view) on show
+  reloadKeepsRows: true,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
