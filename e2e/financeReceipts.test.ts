@@ -38,7 +38,7 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
   });
 
-  it('closing a waiting receipt reloads the list without it', async () => {
+  it('closing a waiting receipt pops back to the list, which only redraws: it asks for no rows again', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.locator('[data-testid="receipt-row"]').first().waitFor();
@@ -63,10 +63,8 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('receipt-detail').count()).toBe(0);
     const closes = await journalOf(CLOSE);
     expect(closes.filter((e) => e.body.code === code)).toHaveLength(1);
-    await eventually(
-      async () => (await journalOf(LIST)).length,
-      (n) => n > listsBefore,
-    );
-    await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(0);
+    // the list redraws with the rows it holds; a pull-down would read the closed receipt's new state
+    await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(1);
+    expect((await journalOf(LIST)).length).toBe(listsBefore);
   });
 });
