@@ -268,3 +268,43 @@ export async function rowsHeld(scope: Page | Frame, container: string, rowSelect
     { container, rowSelector },
   );
 }
+
+/** A paired median with its bootstrap interval. */
+export interface PairedFigure {
+  median: number;
+  lo: number;
+  hi: number;
+  n: number;
+}
+
+/**
+ * The median of per-pair values (e.g. module / bare of one pair of adjacent runs) with its 90 %
+ * bootstrap interval: the pairs resampled with replacement, the 5th and 95th percentiles of the
+ * resampled medians. The generator is seeded, so one series always gives the same interval.
+ */
+export function pairedMedian(values: readonly number[], resamples = 2000): PairedFigure {
+  const n = values.length;
+  if (n === 0) return { median: NaN, lo: NaN, hi: NaN, n };
+  let seed = 0x9e3779b9;
+  const next = () => {
+    // mulberry32
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const meds: number[] = [];
+  const sample = new Array<number>(n);
+  for (let r = 0; r < resamples; r++) {
+    for (let i = 0; i < n; i++) sample[i] = values[Math.floor(next() * n)]!;
+    meds.push(median(sample));
+  }
+  meds.sort((a, b) => a - b);
+  return { median: median(values), lo: meds[Math.floor(0.05 * resamples)]!, hi: meds[Math.ceil(0.95 * resamples) - 1]!, n };
+}
+
+/** "1.42 [1.35, 1.50]": a paired figure with its interval, `digits` after the point. */
+export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
+  return `${f.median.toFixed(digits)}${unit} [${f.lo.toFixed(digits)}, ${f.hi.toFixed(digits)}]`;
+}
