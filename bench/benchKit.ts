@@ -308,3 +308,104 @@ export function pairedMedian(values: readonly number[], resamples = 2000): Paire
 export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
   return `${f.median.toFixed(digits)}${unit} [${f.lo.toFixed(digits)}, ${f.hi.toFixed(digits)}]`;
 }
+
+/**
+ * Init script of a list whose appends are judged against their floor: `window.__appendReplyAt` is
+ * when the last reply of a request holding `marker` came, `window.__appendPaintAt` the end of the
+ * frame that showed the last change inside `list` (a selector) after it.
+ */
+export function appendWatchScript(marker: string, list: string): string {
+  return `window.__appendReplyAt = 0;
+    window.__appendPaintAt = 0;
+    ${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0;')}
+    new MutationObserver((records) => {
+      if (!window.__appendReplyAt || window.__floorBuilding) return;
+      const box = document.querySelector(${JSON.stringify(list)});
+      if (!box || !records.some((r) => box.contains(r.target))) return;
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));
+    }).observe(document, { subtree: true, childList: true, characterData: true });`;
+}
+
+/**
+ * The floor of an append: the rows `list` (a selector) holds now, built again by plain DOM calls
+ * (element, attribute and text calls; no React), put on screen over the list at its place and
+ * scroll position, until the end of the frame that shows them; the same two frames the append's
+ * own paint mark waits for. Read from the page before the copy is built, not timed.
+ */
+export async function floorOfRows(scope: Page | Frame, list: string): Promise<number> {
+  return scope.evaluate(`new Promise((resolve) => {
+    const box = document.querySelector(${JSON.stringify(list)});
+    const describe = (n) => n.nodeType === 3 ? n.data
+      : n.nodeType === 1 ? { ns: n.namespaceURI, tag: n.localName, attrs: [...n.attributes].map((a) => [a.name, a.value]), kids: [...n.childNodes].map(describe).filter((k) => k !== null) }
+      : null;
+    const rows = [...box.childNodes].map(describe).filter((k) => k !== null);
+    const rect = box.getBoundingClientRect();
+    const top = box.scrollTop;
+    const HTML = 'http://www.w3.org/1999/xhtml';
+    window.__floorBuilding = true;
+    const t0 = performance.now();
+    const build = (d) => {
+      if (typeof d === 'string') return document.createTextNode(d);
+      const el = d.ns === HTML ? document.createElement(d.tag) : document.createElementNS(d.ns, d.tag);
+      for (const [k, v] of d.attrs) el.setAttribute(k, v);
+      for (const k of d.kids) el.appendChild(build(k));
+      return el;
+    };
+    const copy = box.cloneNode(false);
+    copy.style.position = 'fixed';
+    copy.style.left = rect.left + 'px';
+    copy.style.top = rect.top + 'px';
+    copy.style.width = rect.width + 'px';
+    copy.style.height = rect.height + 'px';
+    copy.style.zIndex = '2147483647';
+    copy.style.background = '#fff';
+    for (const d of rows) copy.appendChild(build(d));
+    document.body.appendChild(copy);
+    copy.scrollTop = top;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const t = performance.now() - t0;
+      copy.remove();
+      window.__floorBuilding = false;
+      resolve(t);
+    }));
+  })`) as Promise<number>;
+}
+
+/** One append judged against its floor: reply → painted rows, and the same rows by DOM calls. */
+export interface AppendFloor {
+  timeMs: number;
+  floorMs: number;
+}
+
+/**
+ * After an append the caller waited for (its rows in the list): waits for its paint mark, then
+ * measures the floor of the rows now in `list` in the same page.
+ */
+export async function appendAgainstFloor(scope: Page | Frame, list: string): Promise<AppendFloor> {
+  await waitInPage(scope, 'window.__appendReplyAt > 0 && window.__appendPaintAt > window.__appendReplyAt', undefined, { timeout: 20000 });
+  // a later change of the same append (a second commit) moves the mark: wait until it holds still
+  let mark = 0;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 150));
+    const now = (await scope.evaluate('window.__appendPaintAt')) as number;
+    if (now === mark) break;
+    mark = now;
+  }
+  const timeMs = (await scope.evaluate('window.__appendPaintAt - window.__appendReplyAt')) as number;
+  const floorMs = await floorOfRows(scope, list);
+  return { timeMs, floorMs };
+}
+
+/** The floor, the time and their ratio (each the median over the appends), with the aim on the ratio. */
+export function floorRows(what: string, appends: readonly AppendFloor[], aim = 1.5): { measure: string; value: string; aim: string }[] {
+  const ratios = appends.map((a) => a.timeMs / a.floorMs);
+  const r = median(ratios);
+  const worst = ratios.length ? Math.max(...ratios) : NaN;
+  return [
+    {
+      measure: `${what}: reply → painted rows against the same rows by DOM calls (median of ${appends.length} appends)`,
+      value: `floor ${median(appends.map((a) => a.floorMs)).toFixed(1)} ms, time ${median(appends.map((a) => a.timeMs)).toFixed(1)} ms, ratio ${r.toFixed(2)} (worst ${worst.toFixed(2)})`,
+      aim: `ratio ≤ ${aim} (${r <= aim ? 'inside' : 'outside'})`,
+    },
+  ];
+}
