@@ -448,7 +448,9 @@ export function floorRows(what: string, appends: readonly AppendFloor[], aim = 1
  */
 export async function gradualPullUp(page: Page, list: string, rows: () => Promise<number>, target = 200, timeoutMs = 60000): Promise<{ held: number; longest: number; over50: number }> {
   const from = ((await page.evaluate('window.__longTasks.length')) as number) ?? 0;
-  const box = await page.locator(list).first().boundingBox();
+  // by a plain evaluate: a locator's first use runs Playwright's injected script in the page, a
+  // long task of its own
+  const box = (await page.evaluate(`(() => { const r = document.querySelector(${JSON.stringify(list)})?.getBoundingClientRect(); return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null; })()`)) as { x: number; y: number; width: number; height: number } | null;
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = Date.now();
   let held = await rows();

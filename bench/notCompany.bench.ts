@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -44,6 +44,8 @@ export async function runNotCompanyBench(): Promise<string[][]> {
     const appends: number[] = [];
     const replyToPaint: number[] = [];
     const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 leads, then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, held);
     let rows = await held();
     while (rows < NO_LEAD_BIG_ROWS) {
       const target = rows + 20;
@@ -71,6 +73,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
       ['leads loaded', `${rows} (${Math.ceil(rows / 20)} pages)`, String(NO_LEAD_BIG_ROWS)],
       ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
       ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       ['page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, 'as low as it goes'],
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
     ];

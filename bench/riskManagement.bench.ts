@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
-import { appendAgainstFloor, appendWatchScript, floorRows, hostAnswerScript, LONG_TASKS_SCRIPT, median, noteRowsBefore, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
+import { gradualPullUp, gradualRow, rowsHeld, appendAgainstFloor, appendWatchScript, floorRows, hostAnswerScript, LONG_TASKS_SCRIPT, median, noteRowsBefore, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
 
 export interface RiskBenchRow {
   measure: string;
@@ -43,6 +43,10 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const firstPageReads = dbReads.length;
+    // first a gradual pull-up by the wheel to 200 cases, then the jumps to the end
+    const gradual = await gradualPullUp(page, LIST, () => rowsHeld(page, '[data-testid="risk-list"]', '[data-testid="risk-row"]'));
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(TAKE_LIST_TASKS);
     const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
     const appends: number[] = [];
     const readsPerPage: number[] = [];
@@ -74,6 +78,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       { measure: `hosted-database requests of page 1 / of each later page (max, ${RISK_BENCH_PAGES - 1} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
       { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: 'reference (was ≤ 16 ms; the ratio to the floor judges)' },
       ...floorRows('each pull-up (a jump to the end)', floors),
+      gradualRow(gradual),
       { measure: 'long tasks while appending', value: `${over.length} over 50 ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: '0 over 50 ms' },
     ];
   } finally {

@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_CAMERAS, BENCH_STORE_USER } from '../dev/server/fixtures/smart_store';
-import { appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 /** The camera list's request (its relay path). */
 const CAMERA_LIST_MARKER = 'findCameraList';
@@ -46,6 +46,8 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     const held = () => rowsHeld(page, GRID, '[data-camera-row]');
     const appends: number[] = [];
     const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 cameras (100 grid rows), then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, async () => (await held()) * 2);
     let rows = await held();
     while (rows * 2 < BENCH_CAMERAS) {
       const target = rows + 10;
@@ -68,6 +70,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
       ['cameras loaded', `${rows * 2} (${Math.ceil((rows * 2) / 20)} pages)`, String(BENCH_CAMERAS)],
       ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
       ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
       ['video player or gallery code loaded with the list', withList.length === 0 ? 'none' : withList.join(', '), 'none'],
     ];
