@@ -52,7 +52,8 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     const readsPerPage: number[] = [];
     const floors: AppendFloor[] = [];
     const longTasks: number[] = [];
-    for (let p = 2; p <= RISK_BENCH_PAGES; p++) {
+    // (the pages the gradual pull-up asked for are in already)
+    for (let p = pagesAsked() + 1; p <= RISK_BENCH_PAGES; p++) {
       const asked = pagesAsked();
       const reads = dbReads.length;
       // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
@@ -75,7 +76,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     const sorted = [...appends].sort((a, b) => a - b);
     const over = longTasks.filter((d) => d > 50);
     return [
-      { measure: `hosted-database requests of page 1 / of each later page (max, ${RISK_BENCH_PAGES - 1} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
+      { measure: `hosted-database requests of page 1 / of each later page jumped to (max, ${readsPerPage.length} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
       { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: 'reference (was ≤ 16 ms; the ratio to the floor judges)' },
       ...floorRows('each pull-up (a jump to the end)', floors),
       gradualRow(gradual),
