@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
-  plugins: [react(), kitRootRender(), batchedPreloadLinks(), eagerCompile(), ...(process.env.NUVEL_DEV_PAGES ? [moduleSizes()] : [])],
+  plugins: [react(), kitRootRender(), batchedPreloadLinks(), eagerCompile(), ...(process.env.NUVEL_DEV_PAGES || process.env.NUVEL_MODULE_REPORT ? [moduleSizes()] : [])],
   base: './',
   build: {
     target: 'es2022',
@@ -154,8 +154,9 @@ function eagerCompile(): Plugin {
 }
 
 /**
- * Test and benchmark builds: `dist/bundle-modules.json` lists each chunk's modules with their
- * size in the chunk, so the benchmark can name what makes the start-up code large.
+ * Test and benchmark builds (and a deployable build with NUVEL_MODULE_REPORT=1):
+ * `bundle-modules.json` in the output lists each chunk's modules with their size in the chunk, so
+ * the benchmark can name what makes the start-up code large.
  */
 function moduleSizes(): Plugin {
   return {

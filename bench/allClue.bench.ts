@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -32,6 +32,7 @@ export async function runAllClueBench(): Promise<string[][]> {
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')} }
       { ${pageReplyToPaintScript('allClueListNew')} }
+      { ${appendWatchScript('allClueListNew', SCROLLER)} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -51,9 +52,13 @@ export async function runAllClueBench(): Promise<string[][]> {
     const held = () => rowsHeld(page, TAB, '[data-testid^="all-card-"]');
     const appends: number[] = [];
     const replyToPaint: number[] = [];
+    const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 leads, then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, held);
     let rows = await held();
     while (rows < ALL_CLUE_COUNT) {
       const target = rows + 20;
+      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, TAB, '[data-testid^="all-card-"]', target);
@@ -65,6 +70,7 @@ export async function runAllClueBench(): Promise<string[][]> {
           return w.__pagePaintAt - w.__pageReplyAt;
         }),
       );
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
@@ -77,7 +83,9 @@ export async function runAllClueBench(): Promise<string[][]> {
       ['measure', 'value', 'aim'],
       ['leads loaded', `${rows} (${pages} pages)`, String(ALL_CLUE_COUNT)],
       ['first page reply → painted (1x CPU, at start-up)', `${first.toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
-      ['later page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${PAINT_AIM_MS} ms`],
+      ['later page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `reference (was <= ${PAINT_AIM_MS} ms; the ratio to the floor judges)`],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       ['script per pull-up cycle (scroll, request, append), median / worst', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, 'as low as it goes'],
       ['hosted-database name reads, first page / per 20 rows over all pages', `${firstReads} / ${(allReads / pages).toFixed(2)}`, '<= 5 / <= 5 (one per main code, new codes only)'],
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],

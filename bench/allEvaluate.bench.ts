@@ -9,19 +9,21 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
+import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, Oversight2Paths, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="all-evaluate"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
 const LONG_TASK_MS = 50;
 const PROCEDURES = 60;
 
-async function commentsRun(browser: Browser, origin: string): Promise<{ rows: number; appends: number[] }> {
+async function commentsRun(browser: Browser, origin: string): Promise<{ rows: number; appends: number[]; floors: AppendFloor[]; gradual: { held: number; longest: number; over50: number } }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(hostAnswerScript({ ...demoUserDefaults, userCode: COMMENT_BENCH_USER }, 'AllEvaluate', ['getDicsByMainCode']));
+    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: COMMENT_BENCH_USER }, 'AllEvaluate', ['getDicsByMainCode'])}
+      ${appendWatchScript(Oversight2Paths.comments, SCROLLER)}
+      ${LONG_TASKS_SCRIPT} })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
@@ -30,17 +32,22 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const count = () => page.evaluate(() => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0));
     const appends: number[] = [];
+    const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 comments, then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, count);
     let rows = await count();
     while (rows < COMMENT_BENCH_ROWS) {
       const target = rows + 20;
+      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await count();
     }
-    return { rows, appends };
+    return { rows, appends, floors, gradual };
   } finally {
     await context.close();
   }
@@ -97,7 +104,9 @@ export async function runAllEvaluateBench(): Promise<string[][]> {
     return [
       ['measure', 'value', 'aim'],
       ['comments loaded', `${comments.rows} (${comments.appends.length + 1} pages)`, String(COMMENT_BENCH_ROWS)],
-      ['script per pull-up (scroll, request, append), median / worst', `${median(comments.appends).toFixed(1)} / ${worst.toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['script per pull-up (scroll, request, append), median / worst', `${median(comments.appends).toFixed(1)} / ${worst.toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
+      ...floorRows('each pull-up (a jump to the end)', comments.floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(comments.gradual)),
       ['key-point procedures expanded one by one', `${points.expanded} of ${PROCEDURES}`, String(PROCEDURES)],
       ['longest task while expanding', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
       [`long tasks over ${LONG_TASK_MS} ms`, String(points.tasks.filter((d) => d > LONG_TASK_MS).length), '0'],

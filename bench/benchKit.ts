@@ -268,3 +268,207 @@ export async function rowsHeld(scope: Page | Frame, container: string, rowSelect
     { container, rowSelector },
   );
 }
+
+/** A paired median with its bootstrap interval. */
+export interface PairedFigure {
+  median: number;
+  lo: number;
+  hi: number;
+  n: number;
+}
+
+/**
+ * The median of per-pair values (e.g. module / bare of one pair of adjacent runs) with its 90 %
+ * bootstrap interval: the pairs resampled with replacement, the 5th and 95th percentiles of the
+ * resampled medians. The generator is seeded, so one series always gives the same interval.
+ */
+export function pairedMedian(values: readonly number[], resamples = 2000): PairedFigure {
+  const n = values.length;
+  if (n === 0) return { median: NaN, lo: NaN, hi: NaN, n };
+  let seed = 0x9e3779b9;
+  const next = () => {
+    // mulberry32
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const meds: number[] = [];
+  const sample = new Array<number>(n);
+  for (let r = 0; r < resamples; r++) {
+    for (let i = 0; i < n; i++) sample[i] = values[Math.floor(next() * n)]!;
+    meds.push(median(sample));
+  }
+  meds.sort((a, b) => a - b);
+  return { median: median(values), lo: meds[Math.floor(0.05 * resamples)]!, hi: meds[Math.ceil(0.95 * resamples) - 1]!, n };
+}
+
+/** "1.42 [1.35, 1.50]": a paired figure with its interval, `digits` after the point. */
+export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
+  return `${f.median.toFixed(digits)}${unit} [${f.lo.toFixed(digits)}, ${f.hi.toFixed(digits)}]`;
+}
+
+/**
+ * Init script of a list whose appends are judged against their floor: `window.__appendReplyAt` is
+ * when the last reply of a request holding `marker` came, `window.__appendPaintAt` the end of the
+ * frame that showed the appended rows: the first change after it that made `list` (a selector)
+ * taller than it was at the reply.
+ */
+export function appendWatchScript(marker: string, list: string): string {
+  return `window.__appendReplyAt = 0;
+    window.__appendPaintAt = 0;
+    window.__appendSeen = true;
+    ${replyWatchScript(
+      `body.includes(${JSON.stringify(marker)})`,
+      `window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
+    )}
+    new MutationObserver(() => {
+      if (window.__appendSeen || window.__floorBuilding) return;
+      const box = document.querySelector(${JSON.stringify(list)});
+      if (!box || box.scrollHeight <= window.__appendHeight) return;
+      window.__appendSeen = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));
+    }).observe(document, { subtree: true, childList: true });`;
+}
+
+/**
+ * Before an append (not timed): notes the nodes `list` (a selector) holds, so that its floor
+ * copies only the nodes the append brought (with the containers they sit in). Without it, the
+ * floor copies every node the list holds (a jump that replaces every mounted row).
+ */
+export async function noteRowsBefore(scope: Page | Frame, list: string): Promise<void> {
+  await scope.evaluate(`(() => {
+    const box = document.querySelector(${JSON.stringify(list)});
+    const seen = new WeakSet();
+    if (box) { const w = document.createTreeWalker(box); for (let n = w.currentNode; n; n = w.nextNode()) seen.add(n); }
+    window.__rowsBefore = seen;
+  })()`);
+}
+
+/**
+ * The floor of an append: the rows `list` (a selector) holds now (those the append brought, after
+ * `noteRowsBefore`), built again by plain DOM calls (element, attribute and text calls; no React)
+ * inside copies of their containers, put on screen over the list at its place and scroll position,
+ * until the end of the frame that shows them: the same two frames the append's own paint mark
+ * waits for. What to build is read from the page before the clock starts.
+ */
+export async function floorOfRows(scope: Page | Frame, list: string): Promise<number> {
+  return scope.evaluate(`new Promise((resolve) => {
+    const box = document.querySelector(${JSON.stringify(list)});
+    const before = window.__rowsBefore;
+    window.__rowsBefore = undefined;
+    const isNew = (n) => !before || !before.has(n);
+    // a new node whole; an old element only as the container of new ones; nothing else
+    const describe = (n) => {
+      if (n.nodeType === 3) return isNew(n) ? n.data : null;
+      if (n.nodeType !== 1) return null;
+      const kids = [...n.childNodes].map(describe).filter((k) => k !== null);
+      if (!isNew(n) && kids.length === 0) return null;
+      return { ns: n.namespaceURI, tag: n.localName, attrs: [...n.attributes].map((a) => [a.name, a.value]), kids };
+    };
+    const rows = [...box.childNodes].map(describe).filter((k) => k !== null);
+    const rect = box.getBoundingClientRect();
+    const top = box.scrollTop;
+    const HTML = 'http://www.w3.org/1999/xhtml';
+    window.__floorBuilding = true;
+    const t0 = performance.now();
+    (window.__floorSpans ??= []).push([t0, Infinity]);
+    const build = (d) => {
+      if (typeof d === 'string') return document.createTextNode(d);
+      const el = d.ns === HTML ? document.createElement(d.tag) : document.createElementNS(d.ns, d.tag);
+      for (const [k, v] of d.attrs) el.setAttribute(k, v);
+      for (const k of d.kids) el.appendChild(build(k));
+      return el;
+    };
+    const copy = box.cloneNode(false);
+    copy.style.position = 'fixed';
+    copy.style.left = rect.left + 'px';
+    copy.style.top = rect.top + 'px';
+    copy.style.width = rect.width + 'px';
+    copy.style.height = rect.height + 'px';
+    copy.style.zIndex = '2147483647';
+    copy.style.background = '#fff';
+    for (const d of rows) copy.appendChild(build(d));
+    (box.parentElement ?? document.body).appendChild(copy);
+    copy.scrollTop = top;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const t = performance.now() - t0;
+      copy.remove();
+      window.__floorSpans[window.__floorSpans.length - 1][1] = performance.now();
+      window.__floorBuilding = false;
+      resolve(t);
+    }));
+  })`) as Promise<number>;
+}
+
+/**
+ * Script text: the long tasks of `window.__longTasks` taken out of it, without those of the floors'
+ * copies (each task that overlaps a floor's span); as `{ start, duration }`.
+ */
+export const TAKE_LIST_TASKS = `window.__longTasks.splice(0).filter((t) => !(window.__floorSpans ?? []).some(([a, b]) => t.start < b && t.start + t.duration > a))`;
+
+/** One append judged against its floor: reply → painted rows, and the same rows by DOM calls. */
+export interface AppendFloor {
+  timeMs: number;
+  floorMs: number;
+}
+
+/**
+ * After an append the caller waited for (its rows in the list): waits for its paint mark, then
+ * measures the floor of the rows in `list` in the same page (see `noteRowsBefore`).
+ */
+export async function appendAgainstFloor(scope: Page | Frame, list: string): Promise<AppendFloor> {
+  await waitInPage(scope, 'window.__appendReplyAt > 0 && window.__appendPaintAt > window.__appendReplyAt', undefined, { timeout: 20000 });
+  // the append's later commits (rows measured, the footer) settle before the copy is taken
+  await new Promise((r) => setTimeout(r, 300));
+  const timeMs = (await scope.evaluate('window.__appendPaintAt - window.__appendReplyAt')) as number;
+  const floorMs = await floorOfRows(scope, list);
+  return { timeMs, floorMs };
+}
+
+/** The floor, the time and their ratio (each the median over the appends), with the aim on the ratio. */
+export function floorRows(what: string, appends: readonly AppendFloor[], aim = 1.5): { measure: string; value: string; aim: string }[] {
+  const ratios = appends.map((a) => a.timeMs / a.floorMs);
+  const r = median(ratios);
+  const worst = ratios.length ? Math.max(...ratios) : NaN;
+  return [
+    {
+      measure: `${what}: reply → painted rows against the same rows by DOM calls (median of ${appends.length} appends)`,
+      value: `floor ${median(appends.map((a) => a.floorMs)).toFixed(1)} ms, time ${median(appends.map((a) => a.timeMs)).toFixed(1)} ms, ratio ${r.toFixed(2)} (worst ${worst.toFixed(2)})`,
+      aim: `ratio ≤ ${aim} (${r <= aim ? 'inside' : 'outside'})`,
+    },
+  ];
+}
+
+/**
+ * A gradual pull-up: the wheel scrolls the list `list` (a selector) down a screen's part at a time,
+ * as a thumb does, until `rows` says it holds `target` rows; the long tasks meanwhile (4x CPU is
+ * the caller's). The page must have run `LONG_TASKS_SCRIPT`.
+ */
+export async function gradualPullUp(page: Page, list: string, rows: () => Promise<number>, target = 200, timeoutMs = 60000): Promise<{ held: number; longest: number; over50: number }> {
+  const from = ((await page.evaluate('window.__longTasks.length')) as number) ?? 0;
+  // by a plain evaluate: a locator's first use runs Playwright's injected script in the page, a
+  // long task of its own
+  const box = (await page.evaluate(`(() => { const r = document.querySelector(${JSON.stringify(list)})?.getBoundingClientRect(); return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null; })()`)) as { x: number; y: number; width: number; height: number } | null;
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = Date.now();
+  let held = await rows();
+  while (held < target && Date.now() - start < timeoutMs) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+    held = await rows();
+  }
+  await page.waitForTimeout(1000);
+  const tasks = ((await page.evaluate(`window.__longTasks.slice(${from})`)) as { duration: number }[]).map((t) => t.duration);
+  return { held, longest: tasks.length ? Math.max(...tasks) : 0, over50: tasks.filter((d) => d > 50).length };
+}
+
+/** The row of a gradual pull-up's long tasks. */
+export function gradualRow(g: { held: number; longest: number; over50: number }, target = 200): { measure: string; value: string; aim: string } {
+  return {
+    measure: `gradual pull-up to ${target} rows (wheel, 4x CPU): tasks over 50 ms`,
+    value: `${g.over50} (longest ${g.longest.toFixed(0)} ms; ${g.held} rows reached)`,
+    aim: `0 (${g.over50 === 0 && g.held >= target ? 'inside' : 'outside'})`,
+  };
+}

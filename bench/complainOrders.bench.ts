@@ -12,7 +12,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_PAGES, BENCH_USER, ComplainPaths } from '../dev/server/fixtures/complain';
-import { hostAnswerScript, scriptMs, waitInPage } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, LONG_TASKS_SCRIPT, noteRowsBefore, rowsHeld, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
 
 const APPEND_MS = 16;
 const LONG_TASK_MS = 50;
@@ -48,43 +48,63 @@ export interface PullUpBench {
  * Opens the route as the bench user at 4x CPU throttling, pulls the first tab up through every
  * page, and gives the script time of each append and the long tasks meanwhile.
  */
-export async function measurePullUps(b: PullUpBench): Promise<{ appends: number[]; longTasks: number[] }> {
+export interface PullUps {
+  appends: number[];
+  longTasks: number[];
+  floors: AppendFloor[];
+  gradual: { held: number; longest: number; over50: number };
+}
+
+export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
   const api = await startDevServer({ port: 0 });
   const preview = await startPreview(api.url, { build: false });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: b.userCode }, b.route, ['getHasPre', 'getDicsByMainCode'])}
-      window.__longTasks = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
-    })();`);
-    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    const tab = page.locator(`[data-testid="${b.tabTestId}"]`);
-    await tab.locator(`[data-testid="${b.cardTestId}"]`).first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const listSelector = `[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`;
+    const open = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: b.userCode }, b.route, ['getHasPre', 'getDicsByMainCode'])}
+        ${LONG_TASKS_SCRIPT}
+        ${appendWatchScript(b.servicePath, listSelector)}
+      })();`);
+      await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+      const tab = page.locator(`[data-testid="${b.tabTestId}"]`);
+      await tab.locator(`[data-testid="${b.cardTestId}"]`).first().waitFor({ timeout: 60000 });
+      await page.waitForTimeout(1000);
+      await page.evaluate('window.__longTasks = []');
+      return { context, page, cdp };
+    };
+    const { context, page, cdp } = await open();
     const pagesAsked = () => api.journal.find(b.servicePath).length;
     const appends: number[] = [];
+    const floors: AppendFloor[] = [];
+    const longTasks: number[] = [];
     for (let p = 2; p <= b.pages; p++) {
       const asked = pagesAsked();
       // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
       // page (a task of ~90 ms at 4x), which the long tasks would count
       const height = (await page.evaluate(`document.querySelector(${JSON.stringify(listSelector)}).scrollHeight`)) as number;
+      await noteRowsBefore(page, listSelector);
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(listSelector)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
       await waitInPage(page, ([sel, h]: readonly [string, number]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h, [listSelector, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
+      floors.push(await appendAgainstFloor(page, listSelector));
+      // the floor's own copy is no task of the list's
+      longTasks.push(...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     await context.close();
-    return { appends, longTasks };
+    // a fresh page pulled up by the wheel, a screen's part at a time
+    const fresh = await open();
+    const gradual = await gradualPullUp(fresh.page, listSelector, () => rowsHeld(fresh.page, `[data-testid="${b.tabTestId}"]`, `[data-testid="${b.cardTestId}"]`));
+    await fresh.context.close();
+    return { appends, longTasks, floors, gradual };
   } finally {
     await browser.close();
     preview.stop();
@@ -93,13 +113,15 @@ export async function measurePullUps(b: PullUpBench): Promise<{ appends: number[
 }
 
 /** The rows of the append script times and the long tasks. */
-export function pullUpRows(rows: number, { appends, longTasks }: { appends: number[]; longTasks: number[] }): ComplainBenchRow[] {
+export function pullUpRows(rows: number, { appends, longTasks, floors, gradual }: PullUps): ComplainBenchRow[] {
   const sorted = [...appends].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
   const worst = sorted.at(-1) ?? 0;
   return [
-    { measure: `pull-up appends to ${rows} rows (4x CPU): script per append`, value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, aim: `≤ ${APPEND_MS} ms` },
+    { measure: `pull-up appends to ${rows} rows (4x CPU): script per append`, value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, aim: `reference (was ≤ ${APPEND_MS} ms; the ratio to the floor judges)` },
     { measure: 'long tasks while appending', value: `${longTasks.filter((d) => d > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: `0 over ${LONG_TASK_MS} ms` },
+    ...floorRows('each pull-up (a jump to the end)', floors),
+    gradualRow(gradual),
   ];
 }
 

@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -31,6 +31,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('followListForPlatform', '[data-testid="my-lead-card-0"]')} }
       { ${pageReplyToPaintScript('followListForPlatform')} }
+      { ${appendWatchScript('followListForPlatform', SCROLLER)} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -42,9 +43,13 @@ export async function runNotCompanyBench(): Promise<string[][]> {
     const held = () => rowsHeld(page, LIST, ROW);
     const appends: number[] = [];
     const replyToPaint: number[] = [];
+    const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 leads, then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, held);
     let rows = await held();
     while (rows < NO_LEAD_BIG_ROWS) {
       const target = rows + 20;
+      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, LIST, ROW, target);
@@ -56,6 +61,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
           return w.__pagePaintAt - w.__pageReplyAt;
         }),
       );
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
@@ -65,7 +71,9 @@ export async function runNotCompanyBench(): Promise<string[][]> {
     return [
       ['measure', 'value', 'aim'],
       ['leads loaded', `${rows} (${Math.ceil(rows / 20)} pages)`, String(NO_LEAD_BIG_ROWS)],
-      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms (the append)`],
+      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       ['page reply → painted rows, median / worst (4x CPU)', `${median(replyToPaint, 0).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, 'as low as it goes'],
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
     ];

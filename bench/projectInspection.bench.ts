@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { hostAnswerScript, median, scriptMs, replyWatchScript, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, median, scriptMs, replyWatchScript, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -32,6 +32,8 @@ export async function runInspectionBench(): Promise<string[][]> {
       window.__paintAt = 0;
       ${replyWatchScript("body.includes('getCheckList')", 'window.__replyAt = performance.now();')}
       new MutationObserver(() => requestAnimationFrame(() => (window.__paintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+      ${appendWatchScript('getCheckList', SCROLLER)}
+      ${LONG_TASKS_SCRIPT}
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -43,9 +45,13 @@ export async function runInspectionBench(): Promise<string[][]> {
     const count = () => page.evaluate(() => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0));
     const appends: number[] = [];
     const replyToPaint: number[] = [];
+    const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 checks, then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, count);
     let rows = await count();
     while (rows < CHECK_BENCH_ROWS) {
       const target = rows + 20;
+      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);
@@ -55,6 +61,7 @@ export async function runInspectionBench(): Promise<string[][]> {
         const w = window as unknown as { __replyAt: number; __paintAt: number };
         return w.__paintAt - w.__replyAt;
       }));
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await count();
     }
 
@@ -85,8 +92,10 @@ export async function runInspectionBench(): Promise<string[][]> {
     return [
       ['measure', 'value', 'aim'],
       ['checks loaded', `${rows} (${appends.length + 1} pages)`, String(CHECK_BENCH_ROWS)],
-      ['pull-up append, reply to painted rows, median / worst', `${median(replyToPaint).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
-      ['script per pull-up cycle (scroll, request, spinner, append), median / worst', `${median(appends).toFixed(1)} / ${worst.toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['pull-up append, reply to painted rows, median / worst', `${median(replyToPaint).toFixed(1)} / ${Math.max(0, ...replyToPaint).toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
+      ['script per pull-up cycle (scroll, request, spinner, append), median / worst', `${median(appends).toFixed(1)} / ${worst.toFixed(1)} ms`, 'reference'],
       ['longest task during the full scroll', `${longest.toFixed(0)} ms (${scroll.frames} frames)`, `<= ${LONG_TASK_MS} ms`],
       [`long tasks over ${LONG_TASK_MS} ms`, String(scroll.tasks.filter((d) => d > LONG_TASK_MS).length), '0'],
     ];

@@ -10,7 +10,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
-import { hostAnswerScript, median, scriptMs, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, rowsHeld, appendAgainstFloor, appendWatchScript, floorRows, hostAnswerScript, LONG_TASKS_SCRIPT, median, noteRowsBefore, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
 
 export interface RiskBenchRow {
   measure: string;
@@ -31,8 +31,8 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: RISK_BENCH_USER }, 'riskmanagement', ['getHasPre', 'getDicsByMainCode'])}
-      window.__longTasks = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+      ${LONG_TASKS_SCRIPT}
+      ${appendWatchScript('riskQueryPage', LIST)}
     })();`);
     const dbReads: string[] = [];
     page.on('request', (r) => {
@@ -43,15 +43,23 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const firstPageReads = dbReads.length;
+    // first a gradual pull-up by the wheel to 200 cases, then the jumps to the end
+    const gradual = await gradualPullUp(page, LIST, () => rowsHeld(page, '[data-testid="risk-list"]', '[data-testid="risk-row"]'));
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(TAKE_LIST_TASKS);
     const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
     const appends: number[] = [];
     const readsPerPage: number[] = [];
-    for (let p = 2; p <= RISK_BENCH_PAGES; p++) {
+    const floors: AppendFloor[] = [];
+    const longTasks: number[] = [];
+    // (the pages the gradual pull-up asked for are in already)
+    for (let p = pagesAsked() + 1; p <= RISK_BENCH_PAGES; p++) {
       const asked = pagesAsked();
       const reads = dbReads.length;
       // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
       // page (a task of ~90 ms at 4x), which the long tasks would count
       const height = (await page.evaluate(`document.querySelector(${JSON.stringify(LIST)}).scrollHeight`)) as number;
+      await noteRowsBefore(page, LIST);
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(LIST)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
@@ -60,14 +68,18 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       appends.push((await scriptMs(cdp)) - before);
       await page.waitForLoadState('networkidle');
       readsPerPage.push(dbReads.length - reads);
+      floors.push(await appendAgainstFloor(page, LIST));
+      // the floor's own copy is no task of the list's
+      longTasks.push(...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     await context.close();
     const sorted = [...appends].sort((a, b) => a - b);
     const over = longTasks.filter((d) => d > 50);
     return [
-      { measure: `hosted-database requests of page 1 / of each later page (max, ${RISK_BENCH_PAGES - 1} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
-      { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `hosted-database requests of page 1 / of each later page jumped to (max, ${readsPerPage.length} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
+      { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: 'reference (was ≤ 16 ms; the ratio to the floor judges)' },
+      ...floorRows('each pull-up (a jump to the end)', floors),
+      gradualRow(gradual),
       { measure: 'long tasks while appending', value: `${over.length} over 50 ms (longest ${(longTasks.length ? Math.max(...longTasks) : 0).toFixed(0)} ms)`, aim: '0 over 50 ms' },
     ];
   } finally {

@@ -2,7 +2,8 @@
  * Start-up benchmark (not a test): in headless chromium with 4x CPU throttling, the time from
  * navigation to the first routed page painted (its own content, not the loading frame), and to
  * the first rows of the own-lead list "myClueAuto" painted, each against a bare React page of the
- * same build, as median ratios over several runs; the initial JavaScript size (gzip) with its three
+ * same build, as paired median ratios (module and bare page measured side by side, at least 30
+ * pairs, with a 90 % bootstrap interval); the initial JavaScript size (gzip) with its three
  * largest modules, and the largest route chunk. Feature benchmarks (the long lead list, the quote
  * engine) print their own tables after it.
  */
@@ -21,11 +22,11 @@ import { runLongListBench } from './myClueAuto.bench';
 import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
-import { hostAnswerScript, median } from './benchKit';
+import { hostAnswerScript, median, pairedMedian, pairedText } from './benchKit';
 
-// Runs on this machine spread widely (a routed start took 0.6–1.5 s within one series): fifteen
-// make the medians steadier than seven did.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Pairs per start-up row: runs on this machine spread widely (per-run ratios of one row from 1.0 to
+// 2.4 within one series); thirty pairs separate an effect of about 20 ms.
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? process.env.BENCH_RUNS ?? 30));
 const ROUTE = process.env.BENCH_ROUTE ?? 'businesscardcode';
 /** The routed page's own content is on screen (the chunk's loading frame is not). */
 const PAGE_SHOWN = '[data-routed-page] > :not([data-testid="page-loading"])';
@@ -110,36 +111,56 @@ function largestModules(outDir: string, initialFiles: string[], n: number): stri
     .map((m) => `${short(m.id)} ${(m.size / 1024).toFixed(1)} KB (${m.file})`);
 }
 
-/** The series of one build: the routed page and the list's first rows, at loopback and with round trips. */
+/** One start-up row: a page of the module, at loopback or with round trips, against the bare page. */
+interface StartupRow {
+  label: string;
+  route: string;
+  shown: string;
+  rtt: number;
+  /** Aim of the paired median ratio; none for a row shown for reference. */
+  aim?: number;
+}
+
+/** The series of one build: per row, the module's time and its paired bare page's time, run by run. */
 interface BuildSeries {
   name: string;
   origin: string;
   outDir: string;
-  routed: number[];
-  listed: number[];
-  routedSlow: number[];
-  listedSlow: number[];
+  module: number[][];
+  bare: number[][];
 }
 
 /**
- * The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/.
+ * The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/,
+ * judged in paired runs: each module page is measured right beside a bare page (bare first in one
+ * round, last in the next), so the two of a pair share the machine's load of that moment; a row is
+ * the median of the pairs' ratios with its 90 % bootstrap interval. On a shared machine a series'
+ * median moves by 0.2–0.3 of the bare page between series, the paired ratio far less.
  * `BENCH_AGAINST` (comma-separated folders of other builds made with the bare page, e.g. of an
- * earlier commit) measures those too, interleaved with this one in the same run, each in a table of
- * its own against the same bare series: so the share of one change is seen on one machine load.
+ * earlier commit) measures those too, inside the same pairs, each in a table of its own, and the
+ * paired differences against this build.
  */
 async function startupBench(browser: Browser, api: DevServer) {
   const outDir = 'dist-startup';
   const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
   const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
   for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
+  const rows: StartupRow[] = [
+    { label: `"${ROUTE}" painted, loopback`, route: ROUTE, shown: PAGE_SHOWN, rtt: 0, aim: 1.3 },
+    { label: `"${LIST_ROUTE}" first rows painted, loopback`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: 0, aim: 3.0 },
+    ...(RTT_MS > 0
+      ? [
+          { label: `"${ROUTE}" painted, ${RTT_MS} ms round trips`, route: ROUTE, shown: PAGE_SHOWN, rtt: RTT_MS },
+          { label: `"${LIST_ROUTE}" first rows painted, ${RTT_MS} ms round trips`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: RTT_MS, aim: 3.5 },
+        ]
+      : []),
+  ];
   const builds: BuildSeries[] = previews.map((p, i) => ({
     name: i === 0 ? 'this build' : others[i - 1]!,
     origin: p.origin,
     outDir: i === 0 ? outDir : others[i - 1]!,
-    routed: [],
-    listed: [],
-    routedSlow: [],
-    listedSlow: [],
+    module: rows.map(() => []),
+    bare: rows.map(() => []),
   }));
   /** One measure with every request of the stand-in answered `rtt` ms late (0: at once). */
   const atLatency = async (rtt: number, run: () => Promise<number>): Promise<number> => {
@@ -150,59 +171,55 @@ async function startupBench(browser: Browser, api: DevServer) {
       api.faults.delete(ANY_REQUEST);
     }
   };
+  const bareUrl = `${builds[0]!.origin}/bench/bare.html`;
+  const started = performance.now();
   try {
-    const bare: number[] = [];
-    // Interleaved, so that the load of the shared machine falls on every series alike.
-    for (let i = 0; i < RUNS; i++) {
-      bare.push(await measure(browser, `${builds[0]!.origin}/bench/bare.html`, null));
-      // Every other round in the reverse order: the build measured right after the bare page (a
-      // warm browser, the machine's load of that moment) is not always the same one.
-      for (const s of i % 2 === 0 ? builds : [...builds].reverse()) {
-        const page = `${s.origin}/index.html`;
-        s.routed.push(await measure(browser, page, { route: ROUTE, shown: PAGE_SHOWN }));
-        s.listed.push(await measure(browser, page, { route: LIST_ROUTE, shown: FIRST_ROWS }));
-        if (RTT_MS > 0) {
-          s.routedSlow.push(await atLatency(RTT_MS, () => measure(browser, page, { route: ROUTE, shown: PAGE_SHOWN })));
-          s.listedSlow.push(await atLatency(RTT_MS, () => measure(browser, page, { route: LIST_ROUTE, shown: FIRST_ROWS })));
+    for (let i = 0; i < PAIRS; i++) {
+      for (const [r, row] of rows.entries()) {
+        // Bare first in one round, last in the next: neither page is always the one measured right
+        // after the other (a warm browser, a load that just began).
+        const order: (BuildSeries | null)[] = i % 2 === 0 ? [null, ...builds] : [...[...builds].reverse(), null];
+        let bare = NaN;
+        const times = new Map<BuildSeries, number>();
+        for (const s of order) {
+          if (s === null) bare = await atLatency(row.rtt, () => measure(browser, bareUrl, null));
+          else times.set(s, await atLatency(row.rtt, () => measure(browser, `${s.origin}/index.html`, { route: row.route, shown: row.shown })));
+        }
+        for (const s of builds) {
+          s.module[r]!.push(times.get(s)!);
+          s.bare[r]!.push(bare);
         }
       }
     }
-    const b = median(bare);
-    const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
-    const ratio = (xs: number[]) => (median(xs) / b).toFixed(2);
+    const secs = ((performance.now() - started) / 1000).toFixed(0);
     for (const s of builds) {
       const sizes = bundleSizes(s.outDir);
-      const slowRows =
-        RTT_MS > 0
-          ? [
-              [`module, "${ROUTE}" painted, ${RTT_MS} ms round trips (median of ${RUNS}, 4x CPU)`, ms(s.routedSlow), ''],
-              [`ratio "${ROUTE}" at ${RTT_MS} ms / bare`, ratio(s.routedSlow), ''],
-              [`module, first rows of "${LIST_ROUTE}", ${RTT_MS} ms round trips (median of ${RUNS}, 4x CPU)`, ms(s.listedSlow), ''],
-              [`ratio "${LIST_ROUTE}" first rows at ${RTT_MS} ms / bare`, ratio(s.listedSlow), '<= 4.0'],
-            ]
-          : [];
-      const rows = [
+      const table = [['row (4x CPU)', 'pairs', 'bare, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
+      for (const [r, row] of rows.entries()) {
+        const ratio = pairedMedian(s.module[r]!.map((t, k) => t / s.bare[r]![k]!));
+        table.push([
+          row.label,
+          String(ratio.n),
+          `${median(s.bare[r]!).toFixed(0)} ms`,
+          `${median(s.module[r]!).toFixed(0)} ms`,
+          pairedText(ratio),
+          row.aim === undefined ? '' : `<= ${row.aim.toFixed(1)}`,
+          row.aim === undefined ? '' : ratio.hi <= row.aim ? 'yes' : ratio.median <= row.aim ? 'median only' : 'no',
+        ]);
+      }
+      printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${secs} s)`, table);
+      printTable('Start-up code', [
         ['measure', 'value', 'aim'],
-        [`bare React page, first paint (median of ${RUNS}, 4x CPU)`, ms(bare), ''],
-        [`module, first routed page "${ROUTE}" painted, loopback (median of ${RUNS}, 4x CPU)`, ms(s.routed), ''],
-        ['ratio module / bare', ratio(s.routed), '<= 1.3'],
-        [`module, first rows of "${LIST_ROUTE}" painted, loopback (median of ${RUNS}, 4x CPU)`, ms(s.listed), ''],
-        [`ratio "${LIST_ROUTE}" first rows / bare`, ratio(s.listed), '<= 3.0'],
-        ...slowRows,
         ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
         ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
         ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
-      ];
-      printTable(builds.length > 1 ? `Start-up (${s.name})` : 'Start-up', rows);
+      ]);
     }
     if (builds.length > 1) {
-      // Runs of one round share the machine's load of that moment: the median of their paired
-      // differences is steadier than the difference of two medians.
-      const paired = (a: number[], b: number[]) => (a.length === 0 ? '-' : `${median(a.map((x, i) => x - b[i]!)).toFixed(0)} ms`);
       const [mine, ...rest] = builds;
-      printTable('Start-up, this build minus another (median of paired runs)', [
-        ['build', `"${ROUTE}"`, `"${LIST_ROUTE}" rows`, `"${ROUTE}" at ${RTT_MS} ms`, `"${LIST_ROUTE}" rows at ${RTT_MS} ms`],
-        ...rest.map((o) => [o.name, paired(mine!.routed, o.routed), paired(mine!.listed, o.listed), paired(mine!.routedSlow, o.routedSlow), paired(mine!.listedSlow, o.listedSlow)]),
+      printTable('Start-up, this build minus another (paired median of the same pairs [90 % interval])', [
+        ['build', ...rows.map((r) => r.label)],
+        ...rest.map((o) => [o.name, ...rows.map((_, r) => pairedText(pairedMedian(mine!.module[r]!.map((t, k) => t - o.module[r]![k]!)), 1, ' ms'))]),
       ]);
     }
   } finally {
@@ -210,19 +227,31 @@ async function startupBench(browser: Browser, api: DevServer) {
   }
 }
 
+/**
+ * `BENCH_ONLY`: a comma-separated list of the sections to run (the start-up is "startup", the
+ * others are named by their bench file, e.g. "orgTree", "complainOrders,workOrders"); all when unset.
+ */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter((x) => x !== '');
+const want = (name: string) => ONLY.length === 0 || ONLY.includes(name);
+
+/** Runs a section (a table or a few) when `BENCH_ONLY` asks for it. */
+async function section(name: string, run: () => Promise<void>): Promise<void> {
+  if (want(name)) await run();
+}
+
 async function main() {
   const api = await startDevServer({ port: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  // BENCH_ONLY=startup: the start-up table alone, for trying a change to the start.
-  const startupOnly = process.env.BENCH_ONLY === 'startup';
   try {
-    await startupBench(browser, api);
-    if (!startupOnly) {
+    await section('startup', () => startupBench(browser, api));
+    if (want('orgTree') || want('myClueAuto')) {
       const preview = await startPreview(api.url);
       try {
-        printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]);
-        const scroll = await runLongListBench(browser, preview.origin, (user) => hostShim(LIST_ROUTE, user, FIRST_ROWS));
-        printTable(`Long lead list "${LIST_ROUTE}" (4x CPU)`, [['measure', 'value', 'aim'], ...scroll]);
+        await section('orgTree', async () => printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]));
+        await section('myClueAuto', async () => {
+          const scroll = await runLongListBench(browser, preview.origin, (user) => hostShim(LIST_ROUTE, user, FIRST_ROWS));
+          printTable(`Long lead list "${LIST_ROUTE}" (4x CPU)`, [['measure', 'value', 'aim'], ...scroll]);
+        });
       } finally {
         preview.stop();
       }
@@ -231,60 +260,45 @@ async function main() {
     await browser.close();
     await api.close();
   }
-  if (startupOnly) return;
-  printTable('Lead-entry pickers', await runNewclueBench());
-  if (existsSync('bench/quote.bench.ts')) {
+  await section('newclue', async () => printTable('Lead-entry pickers', await runNewclueBench()));
+  await section('quote', async () => {
+    if (!existsSync('bench/quote.bench.ts')) return;
     const quoteBench = './quote.bench.ts';
     const mod = (await import(quoteBench)) as { runQuoteBench: () => Promise<Array<{ case: string; medianMs: number; targetMs: number }>> };
     const res = [...(await mod.runQuoteBench()), ...(await runQuoteOldBench())];
     printTable('Quote engine', [['case', 'median', 'aim'], ...res.map((r) => [r.case, `${r.medianMs.toFixed(2)} ms`, `< ${r.targetMs} ms`])]);
-  }
-  printTable('Previous-generation combination sheet (10 groups, 300 candidates, 4x CPU)', await (await import('./quoteOldCombo.bench.ts')).runQuoteOldComboBench());
-  const { runContractBench } = await import('./contract.bench');
-  printTable('Contract list "NVersionContractList"', await runContractBench());
-  const { runCustomerBench } = await import('./customerList.bench');
-  printTable('Customer manager', [['measure', 'value', 'aim'], ...(await runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]);
-  const { runAssignDeskBench } = await import('./assignDesk.bench');
-  printTable('Assignment desk', [['case', 'value', 'aim'], ...(await runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
-  const { runCluePoolBench } = await import('./cluePool.bench');
-  printTable('Lead-change list "ChangeClueRoot"', [['case', 'value', 'aim'], ...(await runCluePoolBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]);
-  printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench());
-  await financeBench();
-  const { runComplainBench } = await import('./complainOrders.bench');
-  printTable('Complaint orders "ComplaintNormalOrder"', [['measure', 'value', 'aim'], ...(await runComplainBench()).map((r) => [r.measure, r.value, r.aim])]);
-  const { runWorkOrderBench } = await import('./workOrders.bench');
-  printTable('Work orders "MyComplaint"', [['measure', 'value', 'aim'], ...(await runWorkOrderBench()).map((r) => [r.measure, r.value, r.aim])]);
-  printTable('Design schemes "NewScheme"', await (await import('./newScheme.bench.ts')).runNewSchemeBench());
-  printTable('Dispatch accepter picker "cluesdispatch" (2,000 accepters)', await (await import('./dispatchPicker.bench.ts')).runDispatchPickerBench());
-}
-
-async function financeBench() {
-  const { runFinanceBench } = await import('./finance.bench');
-  printTable('Customer picker', await runFinanceBench());
-  const { runContractSealBench } = await import('./contractSeal.bench');
-  printTable('Seal names "用印选择" (500)', await runContractSealBench());
-  printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench());
-  printTable('Quote catalogue pane', await (await import('./quoteCatalogue.bench.ts')).runQuoteCatalogueBench());
-  printTable('Previous-generation catalogue pane', await (await import('./quoteOldCatalogue.bench.ts')).runQuoteOldCatalogueBench());
-  printTable('Cart page (500 lines, 4x CPU)', await (await import('./quoteCart.bench.ts')).runQuoteCartBench());
-  printTable('Older cart page (500 lines, 4x CPU)', await (await import('./quoteCartOld.bench.ts')).runQuoteCartOldBench());
-  const { runHouseBench } = await import('./housemanagement.bench');
-  printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await runHouseBench()).map((r) => [r.measure, r.value, r.aim])]);
-  printTable('Acceptance check "checkdetail"', await (await import('./manageCheck.bench.ts')).runManageCheckBench());
-  const { runInspectionBench } = await import('./projectInspection.bench');
-  printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await runInspectionBench());
-  const { runSheetBench } = await import('./newrask.bench');
-  printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await runSheetBench()).map((r) => [r.measure, r.value, r.aim])]);
-  printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench());
-  printTable('Time card "TimeCard" (1,000 sites, a fix every 500 ms, 4x CPU) and the release page', await runTimeCardBench());
-  printTable('Goods catalogue category list (1,000 goods)', await runGoodsCatalogueBench());
-  printTable('All leads "allClue", tab "全部" (1,000 leads, 4x CPU)', await (await import('./allClue.bench')).runAllClueBench());
-  printTable('Smart store "SmartStore" (1,000 cameras, 4x CPU)', await (await import('./smartStore.bench')).runSmartStoreBench());
-  printTable('All comments "AllEvaluate" (1,000 comments) and a key-point detail of 60 procedures (4x CPU)', await (await import('./allEvaluate.bench')).runAllEvaluateBench());
-  printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]);
-  printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench());
-  printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench());
-  printTable('Daily report "新签合同" page (1,000 records in 30 companies, 4x CPU)', await (await import('./dailyReport.bench')).runDailyReportBench());
+  });
+  await section('quoteOldCombo', async () => printTable('Previous-generation combination sheet (10 groups, 300 candidates, 4x CPU)', await (await import('./quoteOldCombo.bench.ts')).runQuoteOldComboBench()));
+  await section('contract', async () => printTable('Contract list "NVersionContractList"', await (await import('./contract.bench')).runContractBench()));
+  await section('customerList', async () => printTable('Customer manager', [['measure', 'value', 'aim'], ...(await (await import('./customerList.bench')).runCustomerBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('assignDesk', async () => printTable('Assignment desk', [['case', 'value', 'aim'], ...(await (await import('./assignDesk.bench')).runAssignDeskBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]));
+  await section('cluePool', async () => printTable('Lead-change list "ChangeClueRoot"', [['case', 'value', 'aim'], ...(await (await import('./cluePool.bench')).runCluePoolBench()).map((r) => [r.case, `${r.value.toFixed(1)} ${r.unit}`, r.aim])]));
+  await section('quoteHome', async () => printTable('Quote home and customer picker', await (await import('./quoteHome.bench.ts')).runQuoteHomeBench()));
+  await section('finance', async () => printTable('Customer picker', await (await import('./finance.bench')).runFinanceBench()));
+  await section('contractSeal', async () => printTable('Seal names "用印选择" (500)', await (await import('./contractSeal.bench')).runContractSealBench()));
+  await section('quoteDetail', async () => printTable('Quote detail', await (await import('./quoteDetail.bench.ts')).runQuoteDetailBench()));
+  await section('quoteCatalogue', async () => printTable('Quote catalogue pane', await (await import('./quoteCatalogue.bench.ts')).runQuoteCatalogueBench()));
+  await section('quoteOldCatalogue', async () => printTable('Previous-generation catalogue pane', await (await import('./quoteOldCatalogue.bench.ts')).runQuoteOldCatalogueBench()));
+  await section('quoteCart', async () => printTable('Cart page (500 lines, 4x CPU)', await (await import('./quoteCart.bench.ts')).runQuoteCartBench()));
+  await section('quoteCartOld', async () => printTable('Older cart page (500 lines, 4x CPU)', await (await import('./quoteCartOld.bench.ts')).runQuoteCartOldBench()));
+  await section('housemanagement', async () => printTable('Measurement customer choice', [['measure', 'value', 'aim'], ...(await (await import('./housemanagement.bench')).runHouseBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('manageCheck', async () => printTable('Acceptance check "checkdetail"', await (await import('./manageCheck.bench.ts')).runManageCheckBench()));
+  await section('projectInspection', async () => printTable('Inspection check list "checkListXunJian" (1,000 checks, 4x CPU)', await (await import('./projectInspection.bench')).runInspectionBench()));
+  await section('newrask', async () => printTable('Collaboration sheets and collaborator picker', [['measure', 'value', 'aim'], ...(await (await import('./newrask.bench')).runSheetBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('fastpayment', async () => printTable('Fast payment', await (await import('./fastpayment.bench')).runFastpaymentBench()));
+  await section('timeCard', async () => printTable('Time card "TimeCard" (1,000 sites, a fix every 500 ms, 4x CPU) and the release page', await runTimeCardBench()));
+  await section('goodsCatalogue', async () => printTable('Goods catalogue category list (1,000 goods)', await runGoodsCatalogueBench()));
+  await section('allClue', async () => printTable('All leads "allClue", tab "全部" (1,000 leads, 4x CPU)', await (await import('./allClue.bench')).runAllClueBench()));
+  await section('smartStore', async () => printTable('Smart store "SmartStore" (1,000 cameras, 4x CPU)', await (await import('./smartStore.bench')).runSmartStoreBench()));
+  await section('allEvaluate', async () => printTable('All comments "AllEvaluate" (1,000 comments) and a key-point detail of 60 procedures (4x CPU)', await (await import('./allEvaluate.bench')).runAllEvaluateBench()));
+  await section('riskManagement', async () => printTable('Risk cases "riskmanagement" (1,000 cases, 4x CPU)', [['measure', 'value', 'aim'], ...(await (await import('./riskManagement.bench')).runRiskManagementBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('notCompany', async () => printTable('Leads without a company "notcompany" (1,000 leads, 4x CPU)', await (await import('./notCompany.bench')).runNotCompanyBench()));
+  await section('invalidCueView', async () => printTable('Invalid-lead cards "invalidCueView" (1,000 leads, 4x CPU)', await (await import('./invalidCueView.bench')).runInvalidCueViewBench()));
+  await section('dailyReport', async () => printTable('Daily report "新签合同" page (1,000 records in 30 companies, 4x CPU)', await (await import('./dailyReport.bench')).runDailyReportBench()));
+  await section('complainOrders', async () => printTable('Complaint orders "ComplaintNormalOrder"', [['measure', 'value', 'aim'], ...(await (await import('./complainOrders.bench')).runComplainBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('workOrders', async () => printTable('Work orders "MyComplaint"', [['measure', 'value', 'aim'], ...(await (await import('./workOrders.bench')).runWorkOrderBench()).map((r) => [r.measure, r.value, r.aim])]));
+  await section('newScheme', async () => printTable('Design schemes "NewScheme"', await (await import('./newScheme.bench.ts')).runNewSchemeBench()));
+  await section('dispatchPicker', async () => printTable('Dispatch accepter picker "cluesdispatch" (2,000 accepters)', await (await import('./dispatchPicker.bench.ts')).runDispatchPickerBench()));
 }
 
 function printTable(title: string, rows: string[][]) {

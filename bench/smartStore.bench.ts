@@ -10,8 +10,10 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_CAMERAS, BENCH_STORE_USER } from '../dev/server/fixtures/smart_store';
-import { hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
+/** The camera list's request (its relay path). */
+const CAMERA_LIST_MARKER = 'findCameraList';
 const GRID = '[data-testid="smart-store"]';
 const SCROLLER = `${GRID} [data-testid="refresh-list"]`;
 const APPEND_AIM_MS = 16;
@@ -31,6 +33,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_STORE_USER }, 'SmartStore', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
+      { ${appendWatchScript(CAMERA_LIST_MARKER, SCROLLER)} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -42,14 +45,19 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     // two cameras a grid row
     const held = () => rowsHeld(page, GRID, '[data-camera-row]');
     const appends: number[] = [];
+    const floors: AppendFloor[] = [];
+    // first a gradual pull-up by the wheel to 200 cameras (100 grid rows), then the jumps to the end
+    const gradual = await gradualPullUp(page, SCROLLER, async () => (await held()) * 2);
     let rows = await held();
     while (rows * 2 < BENCH_CAMERAS) {
       const target = rows + 10;
+      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, GRID, '[data-camera-row]', target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
@@ -60,7 +68,9 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     return [
       ['measure', 'value', 'aim'],
       ['cameras loaded', `${rows * 2} (${Math.ceil((rows * 2) / 20)} pages)`, String(BENCH_CAMERAS)],
-      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `<= ${APPEND_AIM_MS} ms`],
+      ['script per pull-up cycle (scroll, request, append), median / worst (4x CPU)', `${median(appends, 0).toFixed(1)} / ${Math.max(0, ...appends).toFixed(1)} ms`, `reference (was <= ${APPEND_AIM_MS} ms; the ratio to the floor judges)`],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       ['longest task while scrolling (4x CPU)', `${longest.toFixed(0)} ms`, `<= ${LONG_TASK_MS} ms`],
       ['video player or gallery code loaded with the list', withList.length === 0 ? 'none' : withList.join(', '), 'none'],
     ];

@@ -1,22 +1,33 @@
 /**
  * The start-up code (the entry chunk and the chunks `index.html` preloads) stays small: the large
- * libraries that only some pages need load with those pages. Reads the production build the
- * browser tests run on.
+ * libraries that only some pages need load with those pages. The deployable build is built here on
+ * its own (nothing but the module's page in it), as the host ships it; the browser tests' build,
+ * which also holds the development pages, is read as the preview serves it.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runToEnd } from './servers';
 
-const DIST = 'dist';
 const LAZY_LIBRARIES = ['decimal.js', '@supabase', 'pinyin-pro', 'pdfjs-dist', 'axios', 'dompurify'];
 
-function initialChunks(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+type ChunkReport = Record<string, { modules: Record<string, number>; imports?: string[] }>;
+
+/** The files `index.html` loads before the module runs: scripts, preloads and stylesheets. */
+function startFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
 }
 
-type ChunkReport = Record<string, { modules: Record<string, number>; imports?: string[] }>;
+const jsFiles = (dist: string) => startFiles(dist).filter((f) => f.endsWith('.js'));
+
+function gzipKb(dist: string, files: string[]): number {
+  return files.reduce((s, f) => s + gzipSync(readFileSync(join(dist, 'assets', f))).length, 0) / 1024;
+}
+
+const report = (dist: string) => JSON.parse(readFileSync(join(dist, 'bundle-modules.json'), 'utf8')) as ChunkReport;
 
 /** Every module a chunk needs before it runs: its own and those of the chunks it imports statically. */
 function staticModules(chunks: ChunkReport, start: string): string[] {
@@ -31,50 +42,94 @@ function staticModules(chunks: ChunkReport, start: string): string[] {
   return [...seen].flatMap((c) => Object.keys(chunks[c]?.modules ?? {}));
 }
 
-describe('start-up bundle', () => {
-  it('stays within 110 KB of gzip JavaScript', () => {
-    const files = initialChunks();
-    expect(files.length).toBeGreaterThan(0);
-    const kb = files.reduce((s, f) => s + gzipSync(readFileSync(join(DIST, 'assets', f))).length, 0) / 1024;
-    expect(kb).toBeLessThanOrEqual(110);
+const startModules = (dist: string) => {
+  const chunks = report(dist);
+  return jsFiles(dist).flatMap((f) => staticModules(chunks, `assets/${f}`));
+};
+
+function businessCardChunk(chunks: ChunkReport): string {
+  const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
+  expect(page).toBeDefined();
+  return page!;
+}
+
+describe('deployable start-up bundle', () => {
+  let dist = '';
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'nuvel-deploy-'));
+    // NODE_ENV=production: the test runner's NODE_ENV=test would pick React's development build
+    await runToEnd(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
+      ...process.env,
+      NODE_ENV: 'production',
+      NUVEL_DEV_PAGES: '',
+      NUVEL_MODULE_REPORT: '1',
+    });
+  });
+  afterAll(() => {
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('stays within 110 KB of gzip JavaScript in at most 3 files', () => {
+    const files = startFiles(dist);
+    expect(jsFiles(dist).length).toBeGreaterThan(0);
+    expect(files.length).toBeLessThanOrEqual(3);
+    expect(gzipKb(dist, jsFiles(dist))).toBeLessThanOrEqual(110);
   });
 
   it('holds none of the libraries that only some pages need', () => {
-    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as Record<string, { modules: Record<string, number> }>;
-    const modules = initialChunks().flatMap((f) => Object.keys(chunks[`assets/${f}`]?.modules ?? {}));
+    const modules = startModules(dist);
     expect(modules.length).toBeGreaterThan(0);
-    const offending = modules.filter((id) => LAZY_LIBRARIES.some((lib) => id.includes(`/node_modules/${lib}/`)));
-    expect(offending).toEqual([]);
+    expect(modules.filter((id) => LAZY_LIBRARIES.some((lib) => id.includes(`/node_modules/${lib}/`)))).toEqual([]);
   });
 
   it("evaluates neither rc-util's legacy-React renderer nor a generator runtime (the kit's imperative APIs render through our own root)", () => {
-    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
-    const modules = initialChunks().flatMap((f) => staticModules(chunks, `assets/${f}`));
+    const modules = startModules(dist);
     expect(modules.some((id) => id.endsWith('/src/platform/antdRootRender.ts'))).toBe(true);
     expect(modules.filter((id) => /\/node_modules\/rc-util\/lib\/React\/render\.js$|\/@babel\/runtime\/helpers\/regenerator/.test(id))).toEqual([]);
   });
 
-  it('lets a page that sends requests paint before the HTTP client code has loaded', () => {
-    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
-    const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
-    expect(page).toBeDefined();
-    const modules = staticModules(chunks, page!);
-    expect(modules.some((id) => id.endsWith('/src/core/vesk/net/NetManager.ts'))).toBe(true);
-    expect(modules.filter((id) => id.includes('/node_modules/axios/'))).toEqual([]);
+  it("holds the relay's request layer, so a page that sends requests loads no file of it but its own chunk; the HTTP client library stays out", () => {
+    const modules = startModules(dist);
+    for (const layer of ['/src/core/vesk/net/NetManager.ts', '/src/core/vesk/net/fetchTransport.ts', '/src/core/vesk/net/UrlApi.ts', '/src/core/utils/isolate_pool.ts']) {
+      expect(modules.filter((id) => id.endsWith(layer))).toHaveLength(1);
+    }
+    const chunks = report(dist);
+    const page = businessCardChunk(chunks);
+    const start = new Set(jsFiles(dist).map((f) => `assets/${f}`));
+    // the page's static imports are start-up chunks only
+    expect((chunks[page]!.imports ?? []).filter((c) => !start.has(c))).toEqual([]);
+    expect(staticModules(chunks, page).filter((id) => id.includes('/node_modules/axios/'))).toEqual([]);
   });
 
   it('marks the module files, from the start-up code to every page chunk, for eager compilation on their first line', () => {
-    const chunks = JSON.parse(readFileSync(join(DIST, 'bundle-modules.json'), 'utf8')) as ChunkReport;
-    const firstLine = (f: string) => readFileSync(join(DIST, f), 'utf8').split('\n', 1)[0];
+    const firstLine = (f: string) => readFileSync(join(dist, f), 'utf8').split('\n', 1)[0];
     const mark = '//# allFunctionsCalledOnLoad';
-    const files = initialChunks().map((f) => `assets/${f}`);
-    const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
-    expect(page).toBeDefined();
-    files.push(page!);
+    const files = jsFiles(dist).map((f) => `assets/${f}`);
+    files.push(businessCardChunk(report(dist)));
     expect(files.map((f) => [f, firstLine(f)])).toEqual(files.map((f) => [f, mark]));
-    // the test pages' own entry files are left as they are
-    const hostEntry = readdirSync(join(DIST, 'assets')).find((f) => /^host-.*\.js$/.test(f));
+  });
+});
+
+describe("the browser tests' build (the module beside the host simulator, the benchmark and test pages)", () => {
+  const dist = 'dist';
+
+  // The development pages share the module's start-up code, so the bundler splits it into the
+  // chunks each page needs (about 28 files): the same code as the deployable start-up plus the
+  // splitting's own wrappers, under a limit of its own.
+  it('keeps the start-up JavaScript within 120 KB of gzip', () => {
+    expect(jsFiles(dist).length).toBeGreaterThan(0);
+    expect(gzipKb(dist, jsFiles(dist))).toBeLessThanOrEqual(120);
+  });
+
+  it('holds none of the libraries that only some pages need in its start-up code either', () => {
+    const modules = startModules(dist);
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((id) => LAZY_LIBRARIES.some((lib) => id.includes(`/node_modules/${lib}/`)))).toEqual([]);
+  });
+
+  it("leaves the test pages' own entry files unmarked for eager compilation", () => {
+    const hostEntry = readdirSync(join(dist, 'assets')).find((f) => /^host-.*\.js$/.test(f));
     expect(hostEntry).toBeDefined();
-    expect(firstLine(`assets/${hostEntry!}`)).not.toBe(mark);
+    expect(readFileSync(join(dist, 'assets', hostEntry!), 'utf8').split('\n', 1)[0]).not.toBe('//# allFunctionsCalledOnLoad');
   });
 });

@@ -6,6 +6,10 @@ import { initSupabase } from '../core/supabase/SupabaseClient';
 import { MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
+// The relay's request layer is part of the start-up code: nearly every routed page sends a request
+// before it paints, and fetching the layer's files with the page's own chunk cost more than their
+// evaluation does at start.
+import '../core/vesk/net/NetManager';
 import './theme.css';
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */

@@ -51,6 +51,8 @@ describe('fetch transport: how an exchange ends', () => {
     ['no reply at all is aborted at the limit', { never: true }, { timeoutMs: 150 }, { error: 'timeout of 150ms exceeded', code: 'ECONNABORTED' }],
     ['a reply within the limit is not cut', { delayMs: 50 }, { timeoutMs: 2000 }, { status: 200, data: REPLY }],
     ['no limit waits for the reply', { delayMs: 50 }, { timeoutMs: 0 }, { status: 200, data: REPLY }],
+    ['a caller\'s decoder reads the body\'s bytes instead', null, { decode: (b) => Promise.resolve({ decoded: JSON.parse(new TextDecoder().decode(b)) as unknown }) }, { status: 200, data: { decoded: REPLY } }],
+    ['a caller\'s decoder also reads a failed status\'s body', { status: 404, body: 'no such page' }, { decode: (b) => Promise.resolve(new TextDecoder().decode(b).length) }, { error: 'Request failed with status code 404', code: 'ERR_BAD_REQUEST', status: 404, data: 12 }],
   ])('%s', async (_name, fault, over, expected) => {
     if (fault) server.faults.set(ECHO, fault);
     expect(await settle(post(over))).toEqual(expected);

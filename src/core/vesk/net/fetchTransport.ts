@@ -34,6 +34,11 @@ export interface TransportRequest {
   timeoutMs: number;
   /** Every status is a reply (the caller tests it); otherwise only 2xx is. */
   anyStatus?: boolean;
+  /**
+   * Decodes the reply body instead of the JSON reading above (a large reply read elsewhere than
+   * on the page's thread); given the body's bytes.
+   */
+  decode?: (body: ArrayBuffer) => Promise<unknown>;
 }
 
 export const ACCEPT = 'application/json, text/plain, */*';
@@ -88,18 +93,20 @@ export async function send(req: TransportRequest): Promise<TransportReply> {
       : undefined;
   try {
     let status: number;
-    let text: string;
+    let text = '';
+    let bytes: ArrayBuffer | undefined;
     let replyHeaders: Record<string, string>;
     try {
       const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: abort.signal });
       status = res.status;
       replyHeaders = headersOf(res);
-      text = await res.text();
+      if (req.decode) bytes = await res.arrayBuffer();
+      else text = await res.text();
     } catch {
       if (timedOut) throw new TransportError(`timeout of ${req.timeoutMs}ms exceeded`, 'ECONNABORTED');
       throw new TransportError('Network Error', 'ERR_NETWORK');
     }
-    const data = decode(text);
+    const data = req.decode && bytes ? await req.decode(bytes) : decode(text);
     if (!req.anyStatus && (status < 200 || status >= 300)) {
       throw new TransportError(`Request failed with status code ${status}`, status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', { status, data });
     }

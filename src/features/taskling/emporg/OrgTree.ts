@@ -109,10 +109,21 @@ export class OrgTree {
     same.push(n);
   }
 
-  /** A fresh tree reply: counter back to 1, every unit numbered, the top level shown and opened. */
-  load(roots: readonly Organization[]): void {
+  /**
+   * A fresh tree reply: counter back to 1, every unit numbered, the top level shown and opened.
+   * `numbered`: the reply's units in pre-order with each subtree's size, as numbering them would
+   * give (read elsewhere already).
+   */
+  load(roots: readonly Organization[], numbered?: { units: readonly Organization[]; sizes: ArrayLike<number> }): void {
     this.nodeCounter = 1;
-    this._parseOrgans(roots);
+    if (numbered) {
+      this.roots = roots;
+      for (let i = 0; i < numbered.units.length; i++) {
+        this.units.push(numbered.units[i]!);
+        this.sizes.push(numbered.sizes[i]!);
+      }
+      this.nodeCounter += numbered.units.length;
+    } else this._parseOrgans(roots);
     this._addRoot();
   }
 

@@ -9,6 +9,8 @@ import { Employee, Organization } from '../models/organization';
 import { errorText, matterRequest, withQuery } from '../routers/net_utils';
 import { Node } from './Node';
 import { OrgTree, type OrgNode } from './OrgTree';
+import { isPrepared, unitsOf, type TreeUnits } from './treeReply';
+import { readTreeReply, startTreeWorker } from './treeWorker';
 
 export const ORG_TREE_PATH = 'com-vesk-office-ploven-authorityservice/organization/tree';
 export const EMPLOYEE_PATH = 'com-vesk-office-ploven-authorityservice/employee';
@@ -34,17 +36,24 @@ export class OrgTreeVm extends ChangeNotifier {
     this.tree = new OrgTree(selectList ?? []);
     this.selectMode = selectMode;
     this.withSelection = withSelection;
+    // the tree's reader starts while the page opens, so it runs by the time the tree comes
+    void startTreeWorker();
   }
 
-  /** Reads a tree reply's roots; a mistyped unit fails the whole read. */
-  static roots(data: unknown): Organization[] {
+  /**
+   * Reads a tree reply's units (read and numbered off the page's thread where the reply came
+   * through the tree's reader); a mistyped unit fails the whole read.
+   */
+  static units(data: unknown): TreeUnits | Organization[] {
+    if (isPrepared(data)) return unitsOf(data);
     if (!Array.isArray(data)) throw new TypeError('tree data is not a list');
     return data.map(Organization.fromJson);
   }
 
   /** Loads the tree; the outcome: true on success, else the failure text and whether a reply came. */
   async loadTree(body: Record<string, unknown>): Promise<{ ok: true } | { ok: false; msg: string; replied: boolean }> {
-    const r = await matterRequest(body);
+    // thousands of units: parsed, read and numbered by the tree's reader, not on the page's thread
+    const r = await matterRequest(body, { decode: readTreeReply });
     if (this.disposed) return { ok: true };
     if (!r.ok) {
       this.isError = true;
@@ -52,8 +61,9 @@ export class OrgTreeVm extends ChangeNotifier {
       return { ok: false, msg: r.msg, replied: r.reply !== undefined };
     }
     try {
-      const roots = OrgTreeVm.roots(r.data);
-      this.tree.load(roots);
+      const read = OrgTreeVm.units(r.data);
+      if (Array.isArray(read)) this.tree.load(read);
+      else this.tree.load(read.roots, read);
       this.isError = false;
       this.loaded = true;
       this.notifyListeners();

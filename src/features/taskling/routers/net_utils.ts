@@ -55,8 +55,8 @@ export const NetUtils = {
     userHeaders = headers;
   },
 
-  /** Posts the envelope as JSON to the relay; the decoded reply body, or a thrown error. */
-  async post(envelope: JsonMap): Promise<unknown> {
+  /** Posts the envelope as JSON to the relay; the decoded reply body (by `decode` when given), or a thrown error. */
+  async post(envelope: JsonMap, opts: { decode?: (body: ArrayBuffer) => Promise<unknown> } = {}): Promise<unknown> {
     if (!userHeaders) throw new Error('connection refused: no client');
     const body = JSON.stringify(envelope);
     const res = await send({
@@ -65,6 +65,7 @@ export const NetUtils = {
       headers: { ...userHeaders, 'Content-Type': 'application/json' },
       body,
       timeoutMs: NetUtilsConfig.timeoutMs,
+      decode: opts.decode,
     });
     return res.data;
   },
@@ -107,10 +108,10 @@ export function errorText(e: unknown): string {
  * Reads a reply envelope: no reply fails; only `result` true is a success, whatever `data` holds.
  * A thrown request becomes a failure with its text; nothing escapes.
  */
-export async function matterRequest(envelope: JsonMap): Promise<MatterReply> {
+export async function matterRequest(envelope: JsonMap, opts: { decode?: (body: ArrayBuffer) => Promise<unknown> } = {}): Promise<MatterReply> {
   let reply: unknown;
   try {
-    reply = await NetUtils.post(envelope);
+    reply = await NetUtils.post(envelope, opts);
   } catch (e) {
     MyLog.d(`matters request ${String(envelope.httpUrl)} failed: ${errorText(e)}`);
     return { ok: false, msg: errorText(e) };
