@@ -22,6 +22,15 @@ const CS = 'com-vesk-quarn-contractservice/contractservice/';
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const T = 'com-vesk-office-ploven-taskservice/';
 
+async function direct(path: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
 async function relay(httpUrl: string, body: Record<string, unknown>, { httpMethod = 'POST', user = demoUser.userCode } = {}): Promise<Reply> {
   const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
     method: 'POST',
@@ -87,6 +96,18 @@ describe('what the stand-in reads after its writes', () => {
     const fixed = listOf(await relay(`${CS}getContarctListForAppNew/api`, { contractType: ['contractType_180316000003'], pageNo: 1, pageSize: 20 }))[0];
     expect(fixed).toMatchObject({ code: first.code, customerName: '刘女士', contractStatus: '待签订', contractMoney: 177300 });
     expect((await relay(`${CS}ccjContract/contractDetails/api`, { contractCode: first.code })).data).toMatchObject({ customerName: '刘女士', contractAmount: 177300 });
+  });
+
+  it('a Heling design protocol heads the contract lists with its party and opens its Heling detail', async () => {
+    const saved = await direct('mobileOffice/contractSave/api', { type: 1, businessCode: 'XSL0002', customerName: '孙红', houseEstateName: '江南府', houseDetailAddress: '5幢502', amountAgreement: '6000', templateNumber: 'HL-XY-1' });
+    expect(saved.result).toBe(true);
+    const first = listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20 }))[0]!;
+    expect(first).toMatchObject({ businessCode: 'XSL0002', businessName: '孙红 江南府', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000001', money: 6000, dateCreated: today() });
+    expect(String(first.code)).toMatch(/^HT-HL-N\d{3}$/);
+    expect(listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20, nameOrCodeValue: '孙红' })).map((r) => r.code)).toEqual([first.code]);
+    const fixed = listOf(await relay(`${CS}getContarctListForAppNew/api`, { contractType: ['contractType_180316000001'], pageNo: 1, pageSize: 20 }))[0];
+    expect(fixed).toMatchObject({ code: first.code, customerName: '孙红', estateName: '江南府', agreementStatus: '待签订', money: 6000 });
+    expect((await direct('mobileOffice/getContractMsgApi/api', { contractCode: first.code })).data).toMatchObject({ code: first.code, contractType: 'contractType_180316000001', customerName: '孙红', amountAgreement: '6000', houseAddress: '江南府5幢502' });
   });
 
   it('a saved task is in the tabs of its creator and its executor', async () => {
