@@ -145,4 +145,37 @@ describe('what the stand-in reads after its writes', () => {
     const kitchen = detail.materielData[0]!.materielDetail as Record<string, { materielList: Row[] }[]>;
     expect(kitchen.program_basic_engineer![0]!.materielList[0]).toMatchObject({ materielName: '防水工程', count: 8, spaceName: '厨房' });
   });
+
+  it('a quote saved in the previous generation\'s home heads 未提报 with its amount and time and opens by space; a second save keeps its code', async () => {
+    const line = { materielCode: 'OLDQ_MQ_PROOF', materielName: '防水工程', secondClassName: '防水', unitName: '㎡', perPrice: 85, useLocation: [{ spaceCode: 'S_CF', count: 6 }, { spaceCode: 'S_KT', count: 4 }] };
+    const body = (count: number) => ({
+      programManageInfo: { businessCode: 'BO_OLDQ_01', customerName: '周老', opFlag: 'submit' },
+      head: { taxRate: 0, mfRatio: {}, remoteRatio: {}, moveUnloadingFee: {} },
+      materielData: { program_main_material: [], program_kisaku: [], program_basic_engineer: [{ ...line, useLocation: [{ spaceCode: 'S_CF', count }, { spaceCode: 'S_KT', count: 4 }] }] },
+      spaceList: [{ spaceCode: 'S_CF', spaceName: '厨房' }, { spaceCode: 'S_KT', spaceName: '客厅' }, { spaceCode: 'S_WS', spaceName: '卧室' }],
+      businessType: 'cluePattern_old',
+    });
+    const saved = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, body(6));
+    const code = String((saved.data as Row).code);
+    const listed = async () => listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 20 }));
+    const item = (await listed())[0]!;
+    expect(item).toMatchObject({ programCode: code, customerName: '周老', isUseOldDiscount: true, programStatus: 'programStatus_wtb' });
+    expect(Number(item.quoteAmount)).toBeGreaterThanOrEqual(85 * 10);
+    expect(String(item.lastUpdated).slice(0, 10)).toBe(today());
+    const bySpace = async () => ((await relay(`${PQ}programManage/getSelectionList/api`, { businessCode: 'BO_OLDQ_01', programCode: code, changeMode: 'space' })).data as { materielData: Row[] }).materielData;
+    const spaces = await bySpace();
+    expect(spaces.map((s) => [s.spaceName, s.subtotal])).toEqual([
+      ['厨房', 510],
+      ['客厅', 340],
+      ['卧室', 0],
+    ]);
+    const kitchen = spaces[0]!.materielDetail as Record<string, { materielList: Row[] }[]>;
+    expect(kitchen.program_basic_engineer![0]!.materielList[0]).toMatchObject({ materielName: '防水工程', count: 6, subtotal: 510 });
+
+    // saved again from its detail: the same quote, listed once, with the new count
+    const again = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, { ...body(8), programManageInfo: { ...body(8).programManageInfo, programCode: code } });
+    expect((again.data as Row).code).toBe(code);
+    expect((await listed()).filter((r) => r.programCode === code)).toHaveLength(1);
+    expect((await bySpace())[0]!.subtotal).toBe(680);
+  });
 });
