@@ -119,9 +119,20 @@ describe('what the stand-in reads after its writes', () => {
       [1, demoUser.userCode, false],
       [1, 'U2001', true],
       [4, demoUser.userCode, false],
+      [6, demoUser.userCode, false],
     ] as const) {
       expect((await tab(filterType, user)).includes('复尺任务'), `${user} tab ${filterType}`).toBe(shown);
     }
+    // 张伟 (E2001) reports to 陈经理 (E1000): his task is in his superior's "我下级发起的"
+    await relay(`${T}task/save`, { name: '张伟的量房任务', executor: { userCode: 'U2002', fullName: '李娜' }, isLimit: false, level: 2 }, { user: 'U2001' });
+    for (const [user, shown] of [
+      ['U1000', true],
+      ['U2001', false],
+      [demoUser.userCode, false],
+    ] as const) {
+      expect((await tab(6, user)).includes('张伟的量房任务'), `${user} tab 6`).toBe(shown);
+    }
+    expect(await tab(6, 'U1000')).not.toContain('复尺任务');
   });
 
   it('a saved quote is listed with its priced amount and the time of the save, and opens by space', async () => {
