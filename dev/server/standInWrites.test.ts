@@ -189,4 +189,17 @@ describe('what the stand-in reads after its writes', () => {
     expect((await listed()).filter((r) => r.programCode === code)).toHaveLength(1);
     expect((await bySpace())[0]!.subtotal).toBe(680);
   });
+
+  it('a dispatch application agreed through the store dispatch leaves the pending list for the processed one with its receiver', async () => {
+    const audits = async (dealStatus: number) => listOf(await relay(`${BO}businessNew/checkList/api`, { type: ['3'], dealStatus, pageNo: 1, pageSize: 100 }));
+    const row = (await audits(1)).find((r) => r.id === 'XA3P01')!;
+    expect(row).toBeDefined();
+    const sent = await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0202', orgCode: 'ORG330106002', orgName: '杭州西湖店', clueData: [row] });
+    expect(sent.result).toBe(true);
+    expect((await audits(1)).map((r) => r.id)).not.toContain('XA3P01');
+    expect((await audits(2))[0]).toMatchObject({ id: 'XA3P01', checkStatus: 'agree', dealStatus: true, recipientName: '陈店长', followUpDeptName: '杭州西湖店' });
+    // a lead of no application is still sent by the lead fixtures, and moves no application
+    expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result).toBe(true);
+    expect((await audits(2))[0]!.id).toBe('XA3P01');
+  });
 });
