@@ -188,6 +188,11 @@ describe('what the stand-in reads after its writes', () => {
     expect((again.data as Row).code).toBe(code);
     expect((await listed()).filter((r) => r.programCode === code)).toHaveLength(1);
     expect((await bySpace())[0]!.subtotal).toBe(680);
+
+    // an edit of one of the list's own quotes: its row stands for it, no second row
+    const own = listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 100 })).find((r) => r.isUseOldDiscount === true && !String(r.programCode).startsWith('P'))!;
+    const edit = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, { ...body(6), programManageInfo: { businessCode: own.businessCode, customerName: own.customerName, programCode: own.programCode } });
+    expect((await listed()).map((r) => r.programCode)).not.toContain((edit.data as Row).code);
   });
 
   it('a dispatch application agreed through the store dispatch leaves the pending list for the processed one with its receiver', async () => {
