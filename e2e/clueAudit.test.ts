@@ -64,7 +64,7 @@ describe('lead audits through the host simulator', () => {
     await m.getByTestId('audit-list-invalid').locator('[data-testid="audit-row"][data-code="XA5P04"]').waitFor({ state: 'detached' });
   });
 
-  it('singleapplication: agree checks the lead, then dispatches it to a store; the list reloads', async () => {
+  it('singleapplication: agree checks the lead, then dispatches it to a store; the list reloads without it', async () => {
     const host = await openHost('singleapplication');
     const m = await host.module();
     const row = m.getByTestId('audit-list-dispatch').locator('[data-testid="audit-row"][data-code="XA3P01"]');
@@ -84,6 +84,8 @@ describe('lead audits through the host simulator', () => {
     const sent = await eventually(() => journalOf(`${BO}business/sendOrders/api`), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes('XA3P01')));
     expect(sent.find((e) => JSON.stringify(e.body.clueData).includes('XA3P01'))!.body.orgCode).toBeTruthy();
     await eventually(async () => (await ofType('3')()).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
+    // the dispatched application is decided: the reloaded list no longer holds it
+    await row.waitFor({ state: 'detached' });
   });
 
   it('deadclue: restores one lead to valid; the pool reloads page 1 without it', async () => {

@@ -12,7 +12,7 @@ const LEAD = 'XSL0002';
 const row = pickerRow;
 
 describe('Heling design protocol in the host simulator', () => {
-  it('"ContractManagerView" → 创建 → 和领 设计协议: fill, preview, save; found again by the search, its detail shows the signing QR code', async () => {
+  it('"ContractManagerView" → 创建 → 和领 设计协议: fill, preview, save; listed, found again by the search, its detail shows the signing QR code', async () => {
     const { m, form } = await openCreationForm(openHost, 'contractType_180316000001', 'cluePattern_hl', 'create-protocol-hl');
     await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
     await m.getByTestId('lead-phone').getByText(HL_PHONE).waitFor();
@@ -43,8 +43,11 @@ describe('Heling design protocol in the host simulator', () => {
     // the Heling services read the credentials from the body
     expect(typeof saves[0]!.body.signal).toBe('string');
 
-    // the saved protocol through the manager's search, then its detail and the signing QR code
+    // the reloaded manager's list holds the saved protocol among its newest rows, with its party and amount
     await m.getByTestId('contract-row-0').waitFor();
+    await m.locator('[data-testid^="contract-row-"]').filter({ hasText: '江南府' }).filter({ hasText: '6000' }).first().waitFor();
+
+    // the saved protocol through the manager's search, then its detail and the signing QR code
     await m.getByTestId('contract-search-button').click();
     await m.getByTestId('contract-search-input').fill('江南府');
     const found = m.locator('[data-testid="contract-search"] [data-testid^="contract-row-"]').first();

@@ -188,7 +188,8 @@ const FLOWS: Flow[] = [
     route: 'singleapplication',
     write: `${BO}business/sendOrders/api`,
     record: async (m) => {
-      const row = m.getByTestId('audit-list-dispatch').locator('[data-testid="audit-row"][data-code="XA3P01"]');
+      // not the application the audit walk dispatches: a dispatch decides it
+      const row = m.getByTestId('audit-list-dispatch').locator('[data-testid="audit-row"][data-code="XA3P04"]');
       await row.getByTestId('audit-agree').waitFor();
       return row;
     },
@@ -198,7 +199,7 @@ const FLOWS: Flow[] = [
       await confirmDialog(m);
     },
     reloads: `${BO}businessNew/checkList/api`,
-    saved: async () => {},
+    saved: gone,
   },
   {
     route: 'notcompany',

@@ -22,6 +22,15 @@ const CS = 'com-vesk-quarn-contractservice/contractservice/';
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const T = 'com-vesk-office-ploven-taskservice/';
 
+async function direct(path: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
 async function relay(httpUrl: string, body: Record<string, unknown>, { httpMethod = 'POST', user = demoUser.userCode } = {}): Promise<Reply> {
   const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
     method: 'POST',
@@ -89,6 +98,18 @@ describe('what the stand-in reads after its writes', () => {
     expect((await relay(`${CS}ccjContract/contractDetails/api`, { contractCode: first.code })).data).toMatchObject({ customerName: '刘女士', contractAmount: 177300 });
   });
 
+  it('a Heling design protocol heads the contract lists with its party and opens its Heling detail', async () => {
+    const saved = await direct('mobileOffice/contractSave/api', { type: 1, businessCode: 'XSL0002', customerName: '孙红', houseEstateName: '江南府', houseDetailAddress: '5幢502', amountAgreement: '6000', templateNumber: 'HL-XY-1' });
+    expect(saved.result).toBe(true);
+    const first = listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20 }))[0]!;
+    expect(first).toMatchObject({ businessCode: 'XSL0002', businessName: '孙红 江南府', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000001', money: 6000, dateCreated: today() });
+    expect(String(first.code)).toMatch(/^HT-HL-N\d{3}$/);
+    expect(listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20, nameOrCodeValue: '孙红' })).map((r) => r.code)).toEqual([first.code]);
+    const fixed = listOf(await relay(`${CS}getContarctListForAppNew/api`, { contractType: ['contractType_180316000001'], pageNo: 1, pageSize: 20 }))[0];
+    expect(fixed).toMatchObject({ code: first.code, customerName: '孙红', estateName: '江南府', agreementStatus: '待签订', money: 6000 });
+    expect((await direct('mobileOffice/getContractMsgApi/api', { contractCode: first.code })).data).toMatchObject({ code: first.code, contractType: 'contractType_180316000001', customerName: '孙红', amountAgreement: '6000', houseAddress: '江南府5幢502' });
+  });
+
   it('a saved task is in the tabs of its creator and its executor', async () => {
     await relay(`${T}task/save`, { name: '复尺任务', executor: { userCode: 'U2001', fullName: '张伟' }, isLimit: false, level: 2 });
     const tab = async (filterType: number, user = demoUser.userCode) => listOf(await relay(`${T}task`, { pageNo: 1, pageSize: 20, filterType, sortByLevel: 1 }, { httpMethod: 'GET', user })).map((t) => t.name);
@@ -98,9 +119,20 @@ describe('what the stand-in reads after its writes', () => {
       [1, demoUser.userCode, false],
       [1, 'U2001', true],
       [4, demoUser.userCode, false],
+      [6, demoUser.userCode, false],
     ] as const) {
       expect((await tab(filterType, user)).includes('复尺任务'), `${user} tab ${filterType}`).toBe(shown);
     }
+    // 张伟 (E2001) reports to 陈经理 (E1000): his task is in his superior's "我下级发起的"
+    await relay(`${T}task/save`, { name: '张伟的量房任务', executor: { userCode: 'U2002', fullName: '李娜' }, isLimit: false, level: 2 }, { user: 'U2001' });
+    for (const [user, shown] of [
+      ['U1000', true],
+      ['U2001', false],
+      [demoUser.userCode, false],
+    ] as const) {
+      expect((await tab(6, user)).includes('张伟的量房任务'), `${user} tab 6`).toBe(shown);
+    }
+    expect(await tab(6, 'U1000')).not.toContain('复尺任务');
   });
 
   it('a saved quote is listed with its priced amount and the time of the save, and opens by space', async () => {
@@ -123,5 +155,56 @@ describe('what the stand-in reads after its writes', () => {
     ]);
     const kitchen = detail.materielData[0]!.materielDetail as Record<string, { materielList: Row[] }[]>;
     expect(kitchen.program_basic_engineer![0]!.materielList[0]).toMatchObject({ materielName: '防水工程', count: 8, spaceName: '厨房' });
+  });
+
+  it('a quote saved in the previous generation\'s home heads 未提报 with its amount and time and opens by space; a second save keeps its code', async () => {
+    const line = { materielCode: 'OLDQ_MQ_PROOF', materielName: '防水工程', secondClassName: '防水', unitName: '㎡', perPrice: 85, useLocation: [{ spaceCode: 'S_CF', count: 6 }, { spaceCode: 'S_KT', count: 4 }] };
+    const body = (count: number) => ({
+      programManageInfo: { businessCode: 'BO_OLDQ_01', customerName: '周老', opFlag: 'submit' },
+      head: { taxRate: 0, mfRatio: {}, remoteRatio: {}, moveUnloadingFee: {} },
+      materielData: { program_main_material: [], program_kisaku: [], program_basic_engineer: [{ ...line, useLocation: [{ spaceCode: 'S_CF', count }, { spaceCode: 'S_KT', count: 4 }] }] },
+      spaceList: [{ spaceCode: 'S_CF', spaceName: '厨房' }, { spaceCode: 'S_KT', spaceName: '客厅' }, { spaceCode: 'S_WS', spaceName: '卧室' }],
+      businessType: 'cluePattern_old',
+    });
+    const saved = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, body(6));
+    const code = String((saved.data as Row).code);
+    const listed = async () => listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 20 }));
+    const item = (await listed())[0]!;
+    expect(item).toMatchObject({ programCode: code, customerName: '周老', isUseOldDiscount: true, programStatus: 'programStatus_wtb' });
+    expect(Number(item.quoteAmount)).toBeGreaterThanOrEqual(85 * 10);
+    expect(String(item.lastUpdated).slice(0, 10)).toBe(today());
+    const bySpace = async () => ((await relay(`${PQ}programManage/getSelectionList/api`, { businessCode: 'BO_OLDQ_01', programCode: code, changeMode: 'space' })).data as { materielData: Row[] }).materielData;
+    const spaces = await bySpace();
+    expect(spaces.map((s) => [s.spaceName, s.subtotal])).toEqual([
+      ['厨房', 510],
+      ['客厅', 340],
+      ['卧室', 0],
+    ]);
+    const kitchen = spaces[0]!.materielDetail as Record<string, { materielList: Row[] }[]>;
+    expect(kitchen.program_basic_engineer![0]!.materielList[0]).toMatchObject({ materielName: '防水工程', count: 6, subtotal: 510 });
+
+    // saved again from its detail: the same quote, listed once, with the new count
+    const again = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, { ...body(8), programManageInfo: { ...body(8).programManageInfo, programCode: code } });
+    expect((again.data as Row).code).toBe(code);
+    expect((await listed()).filter((r) => r.programCode === code)).toHaveLength(1);
+    expect((await bySpace())[0]!.subtotal).toBe(680);
+
+    // an edit of one of the list's own quotes: its row stands for it, no second row
+    const own = listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 100 })).find((r) => r.isUseOldDiscount === true && !String(r.programCode).startsWith('P'))!;
+    const edit = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, { ...body(6), programManageInfo: { businessCode: own.businessCode, customerName: own.customerName, programCode: own.programCode } });
+    expect((await listed()).map((r) => r.programCode)).not.toContain((edit.data as Row).code);
+  });
+
+  it('a dispatch application agreed through the store dispatch leaves the pending list for the processed one with its receiver', async () => {
+    const audits = async (dealStatus: number) => listOf(await relay(`${BO}businessNew/checkList/api`, { type: ['3'], dealStatus, pageNo: 1, pageSize: 100 }));
+    const row = (await audits(1)).find((r) => r.id === 'XA3P01')!;
+    expect(row).toBeDefined();
+    const sent = await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0202', orgCode: 'ORG330106002', orgName: '杭州西湖店', clueData: [row] });
+    expect(sent.result).toBe(true);
+    expect((await audits(1)).map((r) => r.id)).not.toContain('XA3P01');
+    expect((await audits(2))[0]).toMatchObject({ id: 'XA3P01', checkStatus: 'agree', dealStatus: true, recipientName: '陈店长', followUpDeptName: '杭州西湖店' });
+    // a lead of no application is still sent by the lead fixtures, and moves no application
+    expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result).toBe(true);
+    expect((await audits(2))[0]!.id).toBe('XA3P01');
   });
 });
