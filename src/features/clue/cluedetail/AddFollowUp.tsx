@@ -87,10 +87,13 @@ async function pickPhoto(vm: FollowUpVm): Promise<void> {
   else await getGalleryImage(add);
 }
 
+const NO_LATEST = new Date(9999, 11, 31, 23, 59, 59);
+
 function pickTime(vm: FollowUpVm, which: 'follow' | 'next'): void {
   const now = new Date();
   const min = which === 'follow' ? new Date(now.getFullYear() - 10, 0, 1, 0, 0, 0) : now;
-  const max = which === 'follow' ? now : new Date(now.getFullYear() + 30, 11, 31, 23, 59, 59);
+  // the next follow-up has no latest moment: the wheel runs to the last day a four-digit year holds
+  const max = which === 'follow' ? now : NO_LATEST;
   const start = which === 'follow' ? vm.followTime : (vm.nextTime ?? now);
   void DatePicker.prompt({ min, max, precision: 'second', defaultValue: start, title: which === 'follow' ? '跟进时间' : '计划下次跟进时间' }).then((d) => {
     if (!d || vm.disposed) return;

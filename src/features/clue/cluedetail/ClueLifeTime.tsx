@@ -11,7 +11,7 @@ import { NoData } from '../../../core/view/NoDataView';
 import { clueAsset } from './clueImages';
 import { ClueFrame, clueViewStyles, useTabSwipe } from './clueViews';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
-import { LIFE_TABS, lifeFollowLine, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
+import { LIFE_TABS, lifeFollowParts, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { YuYInPlayer } from './YuYInPlayer';
@@ -37,6 +37,16 @@ function tapIcon(vm: ClueLifeTimeVm, r: JsonMap): void {
   }
 }
 
+/** One line of a label in grey and its value in the darker text, cut with an ellipsis. */
+function FollowLine({ parts: [label, value] }: { parts: [string, string] }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      {value}
+    </div>
+  );
+}
+
 function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
   const icon = lifeIconUrl(r);
   return (
@@ -53,7 +63,7 @@ function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
       </div>
       {r.type === 3 ? (
         <>
-          <div className={styles.line}>{lifeFollowLine(r, vm.resultNames, vm.wayNames)}</div>
+          <FollowLine parts={lifeFollowParts(r, vm.resultNames, vm.wayNames)} />
           <div className={styles.labelled}>
             <span className={styles.label}>内 容 ：</span>
             <span className={styles.labelValue}>{`${text(r.content)} `}</span>
@@ -61,7 +71,7 @@ function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
         </>
       ) : r.type === 7 ? (
         <>
-          {!StringUtils.isEmpty(r.reason) && <div className={styles.line}>{`通话时长:  ${asText(r.reason)}`}</div>}
+          {!StringUtils.isEmpty(r.reason) && <FollowLine parts={['通话时长:  ', asText(r.reason)]} />}
           <div className={styles.line}>{text(r.content)}</div>
         </>
       ) : (

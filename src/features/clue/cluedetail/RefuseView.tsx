@@ -41,7 +41,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
           title="选择理由"
           starStr=" *"
           value={vm.reasonName}
-          onSelect={() => showChoicePopup<JsonMap>(vm.reasons ?? [], (r) => textForm(r.name), (r) => vm.chooseReason(r), 'reason-popup')}
+          onSelect={() => showChoicePopup<JsonMap>(vm.reasons ?? [], (r) => textForm(r.name), (r) => vm.chooseReason(r), 'reason-popup', { fixedHeight: true })}
           testId="refuse-reason-row"
         />
         <div className={clueViewStyles.label}>备注</div>

@@ -51,7 +51,7 @@ export function WxListSearch({ code, rows }: { code: string; rows: WxRow[] | nul
           <input
             ref={model.getFocusNodeByController(controller).attach}
             className={styles.search}
-            type="search"
+            type="text"
             enterKeyHint="search"
             placeholder="请输入搜索内容"
             value={text ?? ''}

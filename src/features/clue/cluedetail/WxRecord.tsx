@@ -10,9 +10,9 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageShowActivity } from '../../../core/view/image/ImageShowActivity';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { NoDataView } from '../../../core/view/NoDataView';
+import { ShowHtmlUrl } from '../../../core/html/ShowHtmlUrl';
 import { WxVideoPlayer } from '../media/WxVideoPlayer';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
-import { ClueWebPage } from './ClueWebPage';
 import { clueAsset } from './clueImages';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { isCustomerMsg, wxMsgKind, type WxRow } from './wxRows';
@@ -26,7 +26,7 @@ function openImage(path: string): void {
 }
 
 function openLink(path: string): void {
-  void Navigator.push(<ClueWebPage url={path} />, CustomRouteSlideRight());
+  void Navigator.push(<ShowHtmlUrl path={path} />, CustomRouteSlideRight());
 }
 
 function Avatar({ msg, onTap }: { msg: JsonMap; onTap?: () => void }) {
@@ -58,7 +58,7 @@ function MessageItem({ vm, msg, screenWidth }: { vm: WxRecordVm; msg: JsonMap; s
     case 'video':
       content = (
         <div className={styles.video}>
-          <video src={text(msg.file)} preload="metadata" muted style={{ width: 140, height: 200, objectFit: 'cover', borderRadius: 4, background: 'rgb(51, 51, 51)' }} />
+          {ImageUtils.img_net_def(text(msg.file), { w: 140, h: 200, radius: 4 })}
           <img className={styles.videoBtn} src={clueAsset('images/video_btn_2x.png')} alt="" />
         </div>
       );

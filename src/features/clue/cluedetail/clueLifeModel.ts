@@ -131,13 +131,18 @@ export function dictionaryNames(text: unknown): Map<string, string> | undefined 
   return m;
 }
 
-/** The follow-up line of a kind-3 record: the result when it has a name, else the way. */
-export function lifeFollowLine(r: JsonMap, resultNames?: Map<string, string>, wayNames?: Map<string, string>): string {
+/** The follow-up line of a kind-3 record as label and value: the result when it has a name, else the way. */
+export function lifeFollowParts(r: JsonMap, resultNames?: Map<string, string>, wayNames?: Map<string, string>): [string, string] {
   const lookup = (names: Map<string, string> | undefined, code: unknown) =>
     names && !empty(code) ? (names.get(asText(code)) ?? '') : '';
   const result = lookup(resultNames, r.followResult);
-  if (result !== '') return `跟进结果 :  ${result}`;
-  return `跟进方式 :  ${lookup(wayNames, r.followWay)}`;
+  if (result !== '') return ['跟进结果 :  ', result];
+  return ['跟进方式 :  ', lookup(wayNames, r.followWay)];
+}
+
+/** The follow-up line of a kind-3 record as one text. */
+export function lifeFollowLine(r: JsonMap, resultNames?: Map<string, string>, wayNames?: Map<string, string>): string {
+  return lifeFollowParts(r, resultNames, wayNames).join('');
 }
 
 /** The record time in local time, "" when absent or unreadable. */

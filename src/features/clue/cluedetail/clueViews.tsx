@@ -65,24 +65,43 @@ export function ArrowRow({ title, value, desc = '请选择', starStr = '', onSel
 
 /**
  * The full-width choice list over the page bottom, closed by "取消". `onPick` runs after the
- * pop-up has closed.
+ * pop-up has closed. With `fixedHeight` the panel keeps one height however many choices it holds
+ * (its list scrolls above "取消"); otherwise it grows with them up to 60 % of the screen.
  */
-export function showChoicePopup<T>(items: readonly T[], label: (item: T) => string, onPick: (item: T) => void, testId = 'choice-popup'): void {
+export function showChoicePopup<T>(
+  items: readonly T[],
+  label: (item: T) => string,
+  onPick: (item: T) => void,
+  testId = 'choice-popup',
+  { fixedHeight = false }: { fixedHeight?: boolean } = {},
+): void {
   void PopRoute.push(
     <Popup left={0} right={0} bottom={0}>
-      <ChoiceList items={items} label={label} onPick={onPick} testId={testId} />
+      <ChoiceList items={items} label={label} onPick={onPick} testId={testId} fixedHeight={fixedHeight} />
     </Popup>,
     { barrColor: 'rgba(0, 0, 0, 0.4)' },
   );
 }
 
-function ChoiceList<T>({ items, label, onPick, testId }: { items: readonly T[]; label: (item: T) => string; onPick: (item: T) => void; testId: string }) {
+function ChoiceList<T>({
+  items,
+  label,
+  onPick,
+  testId,
+  fixedHeight,
+}: {
+  items: readonly T[];
+  label: (item: T) => string;
+  onPick: (item: T) => void;
+  testId: string;
+  fixedHeight: boolean;
+}) {
   const route = useRoute();
   const close = () => {
     Navigator.close(route);
   };
   return (
-    <div className={styles.popList} data-testid={testId}>
+    <div className={fixedHeight ? styles.popListFixed : styles.popList} data-testid={testId}>
       <div className={styles.popScroll}>
         {items.map((item, i) => (
           <div

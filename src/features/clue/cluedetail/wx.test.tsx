@@ -163,8 +163,8 @@ describe('chat record view', () => {
     expect(depth()).toBe(before);
     fireEvent.click(within(screen.getAllByTestId('wx-msg-link')[1]).getByTestId('wx-avatar'));
     expect(depth()).toBe(before + 1);
-    await screen.findByTestId('web-frame');
-    expect(screen.getByTestId('web-frame').getAttribute('src')).toBe('https://www.example.com/package/z6');
+    await screen.findByTestId('web-view');
+    expect(screen.getByTestId('web-view').getAttribute('src')).toBe('https://www.example.com/package/z6');
     act(() => void Navigator.pop());
     fireEvent.click(screen.getAllByTestId('wx-link')[0]);
     expect(depth()).toBe(before + 1);
