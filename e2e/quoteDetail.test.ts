@@ -5,6 +5,7 @@ const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const REPORT = `${PQ}programManage/report/api`;
+const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode';
 
 describe('saved-quote detail through the host simulator', () => {
   it('list → detail → another space → assign the three designers → back to the list, which has moved the quote', async () => {
@@ -88,7 +89,7 @@ describe('saved-quote detail through the host simulator', () => {
     ['李磊', 0, null],
     ['李磊', 1, '量房数据查询失败'],
     ['刘芳', 1, '该房屋暂无空间信息，无法编辑'],
-  ] as const)('"岚溪编辑" of %s (result %i): the quote home, or a toast that says why not', async (name, nth, toast) => {
+  ] as const)('"岚溪编辑" of %s (result %i): the quote home, or nothing opened and nothing said', async (name, nth, unsaid) => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
@@ -97,14 +98,22 @@ describe('saved-quote detail through the host simulator', () => {
     const rows = m.getByTestId('quote-search').getByTestId('quote-row');
     await eventually(() => rows.count(), (n) => n >= 2);
     await rows.nth(nth).click();
+    const before = (await journalOf(MEASURE)).length;
     await m.getByTestId('detail-edit').click();
-    if (toast === null) {
+    if (unsaid === null) {
       await m.getByTestId('quote-home').waitFor();
       // The detail stays underneath the quote home.
       await expect.poll(() => m.getByTestId('quote-detail').count()).toBe(1);
     } else {
-      await m.getByText(toast).waitFor();
-      await expect.poll(() => m.getByTestId('quote-home').count()).toBe(0);
+      // the tap guard lets a second "岚溪编辑" through only once the first edit has been handled
+      await eventually(
+        async () => {
+          await m.getByTestId('detail-edit').click();
+          return (await journalOf(MEASURE)).length - before;
+        },
+        (n) => n >= 2,
+      );
+      expect([await m.getByText(unsaid).count(), await m.getByTestId('quote-home').count()]).toEqual([0, 0]);
       await m.getByTestId('detail-edit').waitFor();
     }
   });

@@ -100,8 +100,14 @@ describe('work log release through the host simulator', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await m.getByTestId('work-chart-search').fill('周');
     await expect.poll(() => rows.count()).toBe(1);
+    const weekly = await rows.first().getAttribute('data-form-id');
+    // clearing the field leaves the last result shown
     await m.getByTestId('work-chart-search').fill('');
-    await expect.poll(() => rows.count()).toBe(4);
+    await m.getByTestId('work-chart-search').fill('日报表');
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-form-id')))).toContain('3801');
+    await m.getByTestId('work-chart-search').fill('');
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-form-id')))).not.toContain(weekly);
+    expect(await rows.count()).toBeLessThan(4);
     await m.locator('[data-testid="work-chart-row"][data-form-id="3801"]').click();
     await m.getByTestId('work-chart-page').waitFor({ state: 'detached' });
     await expect.poll(() => m.getByTestId('release-template-name').textContent()).toBe('日报表');

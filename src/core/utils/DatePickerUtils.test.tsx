@@ -30,7 +30,11 @@ describe('DateTimeModel', () => {
     m.setYearIndex(0);
     expect([m.mouthList, m.dayList]).toEqual([['12'], ['31']]);
     m.setYearIndex(60);
-    expect([m.mouthList, m.dayList, m.hourList, m.minuteList]).toEqual([['01'], ['01'], ['00'], ['00']]);
+    // the time wheels are not bounded: all 24 hours and 60 minutes, at their positions
+    expect([m.mouthList, m.dayList, m.hourList.length, m.minuteList.length]).toEqual([['01'], ['01'], 24, 60]);
+    m.setHourIndex(0);
+    m.setMinuteIndex(0);
+    m.setSecondIndex(0);
     expect(fmt(m.finalTime())).toBe(`${year + 30}-01-01 00:00:00`);
   });
 
@@ -40,7 +44,7 @@ describe('DateTimeModel', () => {
     expect([m.yearIndex, m.mouthIndex, m.dayIndex]).toEqual([0, 0, 0]);
   });
 
-  it('a lower bound limits months, days and, on its own day, the time of day', () => {
+  it('a lower bound limits months and days only: on its own day the earlier hours are still offered', () => {
     const m = new DateTimeModel({ currentTime: at(2024, 6, 20, 8, 5), minTime: at(2024, 3, 15, 10, 0) });
     expect(m.mouthList).toEqual(['03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
     m.setMouthIndex(0);
@@ -48,14 +52,13 @@ describe('DateTimeModel', () => {
     expect(m.dayList.at(-1)).toBe('31');
     expect(fmt(m.finalTime())).toBe('2024-03-20 08:05:00');
     m.setDayIndex(0);
-    // 15 March 08:05 lies before the bound: the value moves up to it and the hours start at 10.
-    expect(fmt(m.finalTime())).toBe('2024-03-15 10:00:00');
-    expect(m.hourList[0]).toBe('10');
-    m.setDayIndex(1);
-    expect(m.hourList[0]).toBe('00');
+    // 15 March at 08:05 lies before the bound, and stays: the time wheels keep their positions
+    expect([fmt(m.finalTime()), m.hourList[0], m.hourList[m.hourIndex]]).toEqual(['2024-03-15 08:05:00', '00', '08']);
+    m.setHourIndex(3);
+    expect(fmt(m.finalTime())).toBe('2024-03-15 03:05:00');
   });
 
-  it('whatever the wheels do, the value stays within the bounds', () => {
+  it('whatever the wheels do, the date stays within the bounds; the time is what the wheels show', () => {
     const min = at(2024, 3, 15, 10, 30, 20);
     const m = new DateTimeModel({ currentTime: at(2024, 3, 16, 9, 10, 5), minTime: min });
     let seed = 7;
@@ -74,8 +77,9 @@ describe('DateTimeModel', () => {
     for (let i = 0; i < 400; i++) {
       setters[rnd(6)]();
       const v = m.finalTime();
-      expect(v.getTime()).toBeGreaterThanOrEqual(min.getTime());
-      expect(v.getTime()).toBeLessThanOrEqual(m.maxTime.getTime());
+      const day = new Date(v.getFullYear(), v.getMonth(), v.getDate()).getTime();
+      expect(day).toBeGreaterThanOrEqual(new Date(2024, 2, 15).getTime());
+      expect(day).toBeLessThanOrEqual(m.maxTime.getTime());
       // every selection is one the wheels show
       expect(m.hourList[m.hourIndex]).toBe(String(v.getHours()).padStart(2, '0'));
       expect(m.dayList[m.dayIndex]).toBe(String(v.getDate()).padStart(2, '0'));
@@ -207,7 +211,7 @@ describe('DatePickerUtils sheets', () => {
     expect(fmt(onConfirm.mock.calls[0][0])).toBe('2024-06-01 18:45:42');
   });
 
-  it('date-time picker bounded below: the earlier hours of the bound day are not offered', async () => {
+  it('date-time picker bounded below: on the bound day the earlier hours are offered and may be chosen', async () => {
     host();
     let box!: ReturnType<typeof track<Date | undefined>>;
     act(() => {
@@ -215,12 +219,12 @@ describe('DatePickerUtils sheets', () => {
     });
     expect(shownWheels()).toEqual(['wheel-year', 'wheel-month', 'wheel-day', 'wheel-hour', 'wheel-minute']);
     expect(labelsOf('month')[0]).toBe('03');
+    expect(labelsOf('day')[0]).toBe('15');
     await turn('day', '15');
-    expect(labelsOf('hour')[0]).toBe('10');
-    expect(selectedOf('hour')).toBe('10');
+    expect([labelsOf('hour')[0], labelsOf('hour').length, selectedOf('hour')]).toEqual(['00', 24, '08']);
     fireEvent.click(screen.getByText('确定'));
     await closed(box);
-    expect(fmt(box.value)).toBe('2024-03-15 10:00:00');
+    expect(fmt(box.value)).toBe('2024-03-15 08:00:00');
   });
 
   it.each(['取消', 'mask', 'back'])('%s closes a picker with no value and calls nothing', async (how) => {

@@ -57,9 +57,10 @@ export interface DateTimeModelOptions {
 }
 
 /**
- * The state of the wheel pickers. The bounds hold for the whole value, time of day included:
- * on the day of `minTime` the hours before its hour are not offered (and likewise for minutes
- * and seconds, and for `maxTime`), so the chosen value never lies outside [minTime, maxTime].
+ * The state of the wheel pickers. The bounds restrict the date columns only: the hour, minute
+ * and second wheels always offer 00-23 and 00-59 and keep their positions whatever the date
+ * wheels do, so on the day of `minTime` an hour before its hour can still be chosen (and likewise
+ * on the day of `maxTime`). A change of year or month clamps the date into [minTime, maxTime].
  */
 export class DateTimeModel {
   maxTime: Date;
@@ -96,6 +97,7 @@ export class DateTimeModel {
     if (this.maxTime.getTime() < this.minTime.getTime()) this.maxTime = new Date(this.minTime.getTime());
     this.currentTime = new Date(this.minTime.getTime());
     this.select(currentTime ? new Date(currentTime.getTime()) : new Date());
+    this.timeIndexes();
   }
 
   /** Clamps `candidate` into the bounds, makes it the selection and refills every list. */
@@ -108,18 +110,16 @@ export class DateTimeModel {
     const y = v.getFullYear();
     const m = v.getMonth() + 1;
     const d = v.getDate();
-    const h = v.getHours();
-    const mi = v.getMinutes();
-    const atMin = [y === min.getFullYear(), m === min.getMonth() + 1, d === min.getDate(), h === min.getHours(), mi === min.getMinutes()];
-    const atMax = [y === max.getFullYear(), m === max.getMonth() + 1, d === max.getDate(), h === max.getHours(), mi === max.getMinutes()];
+    const atMin = [y === min.getFullYear(), m === min.getMonth() + 1];
+    const atMax = [y === max.getFullYear(), m === max.getMonth() + 1];
     const upTo = (flags: boolean[], n: number) => flags.slice(0, n).every(Boolean);
 
     this.years = range(min.getFullYear(), max.getFullYear());
     this.months = range(upTo(atMin, 1) ? min.getMonth() + 1 : 1, upTo(atMax, 1) ? max.getMonth() + 1 : 12);
     this.days = range(upTo(atMin, 2) ? min.getDate() : 1, upTo(atMax, 2) ? max.getDate() : calcDateCount(y, m));
-    this.hours = range(upTo(atMin, 3) ? min.getHours() : 0, upTo(atMax, 3) ? max.getHours() : 23);
-    this.minutes = range(upTo(atMin, 4) ? min.getMinutes() : 0, upTo(atMax, 4) ? max.getMinutes() : 59);
-    this.seconds = range(upTo(atMin, 5) ? min.getSeconds() : 0, upTo(atMax, 5) ? max.getSeconds() : 59);
+    this.hours = range(0, 23);
+    this.minutes = range(0, 59);
+    this.seconds = range(0, 59);
 
     this.yearList = this.years.map(String);
     this.mouthList = this.months.map(two);
@@ -131,9 +131,19 @@ export class DateTimeModel {
     this.yearIndex = y - this.years[0];
     this.mouthIndex = m - this.months[0];
     this.dayIndex = d - this.days[0];
-    this.hourIndex = h - this.hours[0];
-    this.minuteIndex = mi - this.minutes[0];
-    this.secondIndex = v.getSeconds() - this.seconds[0];
+  }
+
+  private timeIndexes(): void {
+    this.hourIndex = this.currentTime.getHours();
+    this.minuteIndex = this.currentTime.getMinutes();
+    this.secondIndex = this.currentTime.getSeconds();
+  }
+
+  /** A time wheel only stores its position: the bounds do not apply to the time of day. */
+  private withTime(fields: { h?: number; mi?: number; s?: number }): void {
+    if (fields.h !== undefined) this.hourIndex = fields.h;
+    if (fields.mi !== undefined) this.minuteIndex = fields.mi;
+    if (fields.s !== undefined) this.secondIndex = fields.s;
   }
 
   private pick(list: number[], i: number): number {
@@ -159,13 +169,13 @@ export class DateTimeModel {
     this.with({ d: this.pick(this.days, i) });
   }
   setHourIndex(i: number): void {
-    this.with({ h: this.pick(this.hours, i) });
+    this.withTime({ h: this.pick(this.hours, i) });
   }
   setMinuteIndex(i: number): void {
-    this.with({ mi: this.pick(this.minutes, i) });
+    this.withTime({ mi: this.pick(this.minutes, i) });
   }
   setSecondIndex(i: number): void {
-    this.with({ s: this.pick(this.seconds, i) });
+    this.withTime({ s: this.pick(this.seconds, i) });
   }
 
   /** A label, or undefined for a position outside the list (which ends the wheel). */
@@ -194,9 +204,10 @@ export class DateTimeModel {
     return p && p.length >= 6 ? p.slice(0, 6) : [1, 1, 1, 1, 1, 1];
   }
 
-  /** The chosen date-time. */
+  /** The chosen date-time: the selected date at the time wheels' hour, minute and second. */
   finalTime(): Date {
-    return new Date(this.currentTime.getTime());
+    const c = this.currentTime;
+    return new Date(c.getFullYear(), c.getMonth(), c.getDate(), this.hourIndex, this.minuteIndex, this.secondIndex);
   }
 
   /** Labels, position and setter of one column. */

@@ -25,8 +25,6 @@ export interface ChannelViewProps {
   source: ChannelSource;
   /** true: the title bar's arrow leaves with the map of the entry the page was opened with (default: no result). */
   titleBackKeepsInitial?: boolean;
-  /** true: with no entries the system back leaves like the title bar's arrow (default: it does nothing then). */
-  emptyBackLeaves?: boolean;
 }
 
 function SusHeader({ tag }: { tag: string }) {
@@ -45,17 +43,17 @@ function Tick() {
   );
 }
 
-/** Runs the "确定" step when the system back is used; the title bar's arrow keeps its own rule. */
-function SystemBackAsConfirm({ vm, whenEmpty }: { vm: ChannelPickerVm; whenEmpty?: () => void }) {
-  const action = useCallback(() => {
-    if (whenEmpty && vm.entries.length === 0) whenEmpty();
-    else vm.confirm((r) => Navigator.pop(r));
-  }, [vm, whenEmpty]);
+/**
+ * Runs the "确定" step when the system back is used (with no entries it does nothing, so only the
+ * title bar's arrow leaves then); the arrow keeps its own rule.
+ */
+function SystemBackAsConfirm({ vm }: { vm: ChannelPickerVm }) {
+  const action = useCallback(() => vm.confirm((r) => Navigator.pop(r)), [vm]);
   usePageBackAction(action);
   return null;
 }
 
-export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false, emptyBackLeaves = false }: ChannelViewProps) {
+export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false }: ChannelViewProps) {
   const [vm] = useState(() => new ChannelPickerVm(cityInfo));
   useNotifier(vm);
   useEffect(() => {
@@ -70,14 +68,13 @@ export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false, e
 
   const leave = (result: JsonMap | undefined) => Navigator.pop(result);
   const titleBack = useCallback(() => Navigator.pop(cityInfo ? cityInfo.toJson() : undefined), [cityInfo]);
-  const plainBack = useCallback(() => Navigator.pop(), []);
 
   return (
     <>
       <BaseViewBar height={50}>
         <BaseTitleBar title="全部" leftBackClick={titleBackKeepsInitial ? titleBack : undefined} />
       </BaseViewBar>
-      <SystemBackAsConfirm vm={vm} whenEmpty={emptyBackLeaves ? (titleBackKeepsInitial ? titleBack : plainBack) : undefined} />
+      <SystemBackAsConfirm vm={vm} />
       <div className={styles.page}>
         <div className={styles.list}>
           {vm.entries.length > 0 && (

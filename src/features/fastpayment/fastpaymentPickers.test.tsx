@@ -160,7 +160,7 @@ describe('source-channel picker', () => {
     expect(box.value).toMatchObject({ name: '安渠道1', code: 'FPCH0001' });
   });
 
-  it('with no channels the system back leaves like the title bar', async () => {
+  it('with no channels the system back does nothing; the title bar leaves with the channel it was opened with', async () => {
     bed.server.faults.set(CHANNEL_LIST_PATH, { envelope: { result: true, data: [], msg: '' }, times: 1 });
     const initial = new CityInfo({ name: '大众点评', code: 'CH0007' });
     const box = open(<FastpaymentChannelAllActivity initialChannel={initial} />);
@@ -169,6 +169,8 @@ describe('source-channel picker', () => {
     act(() => {
       Navigator.handleBack();
     });
+    expect([box.done, screen.queryByTestId('title-bar-back') !== null]).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId('title-bar-back'));
     await until(() => box.done);
     expect(box.value).toMatchObject({ name: '大众点评', code: 'CH0007' });
   });

@@ -89,6 +89,9 @@ export class CameraListVm extends ChangeNotifier {
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
       // the end: an empty reply, or one whose pageNo equals its totalPages
       endRule: 'totalPagesEqualOrEmpty',
+      onReply: (_pageNo, data) => {
+        this.emptyReply = StringUtils.isEmpty(data) || !isMap(data) || StringUtils.isEmpty(data.list);
+      },
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);
@@ -96,12 +99,15 @@ export class CameraListVm extends ChangeNotifier {
     });
   }
 
+  /** The last list reply was empty (set by every empty reply, cleared by every other one). */
+  private emptyReply = false;
+
   /**
-   * The department list shows "暂无可查看的设计部" once a first page came back without cameras. An
-   * empty later page only ends the paging: the cameras already shown stay.
+   * The department list shows "暂无可查看的设计部" while its last reply was empty, a later page's
+   * as well as the first: the cameras of earlier pages give way to it until a reply with cameras.
    */
   get showsEmpty(): boolean {
-    return this.kind === 'store' && this.list.pageNo >= 1 && this.list.items.length === 0;
+    return this.kind === 'store' && this.emptyReply;
   }
 
   /** Page 1 behind the modal loading dialog, a moment after the call (the page is drawn first). */

@@ -25,7 +25,7 @@ describe('camera lists over the stand-in camera service', () => {
     vm.dispose();
   });
 
-  it('an empty first page shows "no departments"; an empty later page keeps the cameras shown and ends the paging', async () => {
+  it('an empty first page and an empty later page both show "no departments"; a department with cameras brings the grid back', async () => {
     const vm = new CameraListVm('store');
     vm.orgCode = EMPTY_DEPT;
     await act(() => vm.list.refresh());
@@ -34,7 +34,10 @@ describe('camera lists over the stand-in camera service', () => {
     await act(() => vm.list.refresh());
     expect([vm.showsEmpty, vm.list.hasMore]).toEqual([false, true]);
     await act(() => vm.list.loadMore());
-    expect([vm.list.items.length, vm.list.hasMore, vm.showsEmpty]).toEqual([20, false, false]);
+    expect([vm.list.hasMore, vm.showsEmpty]).toEqual([false, true]);
+    vm.orgCode = SMALL_DEPT;
+    await act(() => vm.list.refresh());
+    expect([vm.list.items.length, vm.showsEmpty]).toEqual([3, false]);
     vm.dispose();
   });
 

@@ -1,6 +1,6 @@
 /**
  * "选择工作表": the form templates of the log's day (or of one matter), searchable by name; a tapped
- * row closes the page with its template. A cleared search field shows the whole list again.
+ * row closes the page with its template. Clearing the search field leaves the last result shown.
  *
  * Test ids: `work-chart-page`, `work-chart-search`, `work-chart-row` (with `data-form-id`).
  */
@@ -33,9 +33,9 @@ export function workChartPath({ isThing, thingId, yyyymmdd }: SelectWorkChartPro
   return thing ? `${EVERY}/thing/${textForm(thingId)}` : `${EVERY}/myLog/currentDay?currentDay=${textForm(yyyymmdd)}`;
 }
 
-/** The rows a search shows: all templates for an empty text, else those whose name holds it. */
-export function searchForms(all: readonly ThingForm[], text: string): ThingForm[] {
-  if (!StringUtils.isNotEmp(text)) return [...all];
+/** The rows a search shows: those whose name holds the text; null (nothing changes) for an empty text. */
+export function searchForms(all: readonly ThingForm[], text: string): ThingForm[] | null {
+  if (!StringUtils.isNotEmp(text)) return null;
   return all.filter((f) => typeof f.formName === 'string' && f.formName.includes(text));
 }
 
@@ -82,7 +82,8 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
 
   const search = (t: string) => {
     setText(t);
-    if (workBean?.thingFormList) setShowList(searchForms(workBean.thingFormList, t));
+    const found = workBean?.thingFormList ? searchForms(workBean.thingFormList, t) : null;
+    if (found) setShowList(found);
   };
 
   const rows = showList ?? [];

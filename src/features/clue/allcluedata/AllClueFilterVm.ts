@@ -1,10 +1,12 @@
 /**
  * The all-leads filter ("筛选"): four sections (source and channel, lead department, house
  * situation, times), each a map that holds a key only while its filter has a value (option codes
- * in the order picked, a text, a date range {start?, end?}). The page edits copies of the maps of
- * the last confirm, so leaving by back changes nothing; "确定" returns the four maps, their merge
- * (`allFilter`, the request keys of the tabs) and `hasFilter`. The source channels picked are kept
- * beside the maps (`channelRecords`), so a reopened page names the channels it still sends.
+ * in the order picked, a text, a date range {start?, end?}). The page edits the very maps of the
+ * last confirm, so changes left by back show at the next opening, while the list keeps the
+ * `allFilter` of that confirm (a copy) until the next "确定". "确定" returns the four maps, their
+ * merge (`allFilter`, the request keys of the tabs) and `hasFilter`. The names of the picked
+ * source channels live only in this page: a reopened page shows "请选择" on that row while the
+ * codes still count and are sent, until a new pick replaces them.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
@@ -84,12 +86,17 @@ function copyMap(v: unknown): JsonMap {
   return JSON.parse(JSON.stringify(v)) as JsonMap;
 }
 
+/** The section map of the previous result itself, or a new empty one. */
+function sectionOf(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
 export class AllClueFilterVm extends ChangeNotifier {
   readonly maps: Record<SectionKey, JsonMap>;
   /** The option lists by row key. */
   options: Record<string, JsonMap[]> = {};
-  /** The source channels the names of the channel row come from. */
-  channelRecords: JsonMap[];
+  /** The source channels picked on this page (the channel row's names; none at opening). */
+  channelRecords: JsonMap[] = [];
   page = 0;
 
   constructor(
@@ -98,11 +105,7 @@ export class AllClueFilterVm extends ChangeNotifier {
   ) {
     super();
     const p = isMap(previous) ? previous : {};
-    this.maps = { soureMap: copyMap(p.soureMap), clueMap: copyMap(p.clueMap), houseMap: copyMap(p.houseMap), timeMap: copyMap(p.timeMap) };
-    const kept = Array.isArray(p.channelRecords) ? p.channelRecords.filter(isMap).map((r) => ({ ...r })) : [];
-    const codes = this.codesOf('soureMap', 'channelName');
-    // only the records whose codes are still sent
-    this.channelRecords = kept.filter((r) => codes.includes(asText(r.code)));
+    this.maps = { soureMap: sectionOf(p.soureMap), clueMap: sectionOf(p.clueMap), houseMap: sectionOf(p.houseMap), timeMap: sectionOf(p.timeMap) };
   }
 
   /** Loads every option list once. */
@@ -211,13 +214,12 @@ export class AllClueFilterVm extends ChangeNotifier {
     const allFilter: JsonMap = {};
     for (const k of SECTION_KEYS) Object.assign(allFilter, copyMap(this.maps[k]));
     return {
-      soureMap: copyMap(this.maps.soureMap),
-      clueMap: copyMap(this.maps.clueMap),
-      houseMap: copyMap(this.maps.houseMap),
-      timeMap: copyMap(this.maps.timeMap),
+      soureMap: this.maps.soureMap,
+      clueMap: this.maps.clueMap,
+      houseMap: this.maps.houseMap,
+      timeMap: this.maps.timeMap,
       hasFilter: Object.keys(allFilter).length > 0,
       allFilter,
-      channelRecords: this.channelRecords.map((r) => ({ ...r })),
     };
   }
 }

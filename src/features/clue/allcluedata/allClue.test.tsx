@@ -195,15 +195,24 @@ describe('all-leads filter sections', () => {
     const result = vm.confirm();
     expect(result.allFilter).toEqual({ cluePattern: ['p2', 'p1'], channelName: ['channel_0001'], estateName: '翡翠', dateCreated: { end: '2026-05-06' } });
     expect(result.hasFilter).toBe(true);
-    // reopened: the same counts and the channel named by what is still sent
+    // reopened: the same counts; the channel row names nothing while its codes still count
     const again = new AllClueFilterVm(result, deps);
     expect([0, 1, 2, 3].map((i) => again.count(i))).toEqual([2, 0, 1, 1]);
-    expect(again.channelText).toBe('线上推广');
+    expect([again.channelText, again.channelRecords]).toEqual(['', []]);
     again.setText('houseMap', 'estateName', '金色');
-    // the page edits copies: the result the list holds is unchanged
-    expect((result.houseMap as JsonMap).estateName).toBe('翡翠');
+    again.tapOption('soureMap', 'cluePattern', o('p3'));
+    // the page edits the held maps themselves (left by back, the next opening shows the edits),
+    // while the merged filter the list sends stays that of the last confirm
+    expect([(result.houseMap as JsonMap).estateName, (result.soureMap as JsonMap).cluePattern]).toEqual(['金色', ['p2', 'p1', 'p3']]);
+    expect(result.allFilter).toEqual({ cluePattern: ['p2', 'p1'], channelName: ['channel_0001'], estateName: '翡翠', dateCreated: { end: '2026-05-06' } });
+    expect(new AllClueFilterVm(result, deps).count(2)).toBe(1);
+    // a new pick replaces the codes still sent
+    again.setChannels([{ code: 'channel_0002', name: '门店' }]);
+    expect([again.confirm().allFilter, again.channelText]).toMatchObject([{ channelName: ['channel_0002'] }, '门店']);
+    // "重置" starts new maps: those the list holds keep their values
     again.reset();
     expect(again.confirm()).toMatchObject({ hasFilter: false, allFilter: {}, soureMap: {}, clueMap: {}, houseMap: {}, timeMap: {} });
+    expect((result.houseMap as JsonMap).estateName).toBe('金色');
     vm.dispose();
     again.dispose();
   });

@@ -164,11 +164,8 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
             { businessCode: item.businessCode, programCode: item.programCode, httpUrl: QuoteDetailPaths.detail },
             { businessCode: item.businessCode, salesInfoCode: programInfo?.salesInfoCode ?? null, cluePattern: item.cluePattern, httpUrl: QuoteDetailPaths.measure },
           ],
-          (msg) => {
-            MyLog.d(msg);
-            // The editor cannot open without these replies: say why instead of just closing the dialog.
-            if (alive()) Toast.toast(msg);
-          },
+          // a failed load for editing is only logged: the dialog closes and nothing opens
+          (msg) => MyLog.d(msg),
           close,
           (bodies) => {
             if (!alive()) return;
@@ -185,11 +182,8 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
       TransferSpaceData.clearData();
       const measure = bodies[1]?.data;
       const spaceList = isJsonObject(measure) ? measure.spaceList : null;
-      if (!Array.isArray(spaceList) || spaceList.length === 0) {
-        // Nothing can be edited without the house's spaces: tell the user rather than do nothing.
-        Toast.toast(DetailTexts.noSpaces);
-        return;
-      }
+      // without the house's spaces the edit ends here, with nothing shown
+      if (!Array.isArray(spaceList) || spaceList.length === 0) return;
       TransferSpaceData.hasMeasureData = true;
       TransferSpaceData.checkMeasure = check_measure.fromJson(measure);
       TransferSpaceData.transferSpaceList();
@@ -219,8 +213,8 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
         { name: 'QuoteHomeView' },
       );
     } catch (e) {
+      // an error inside the edit's handler is a failure of the load, which is only logged
       MyLog.d(textForm(e));
-      Toast.toast(textForm(e));
     }
   };
 

@@ -21,7 +21,6 @@ export const QuoteDetailPaths = {
 export const DetailTexts = {
   title: '报价详情',
   submitted: '提报成功',
-  noSpaces: '该房屋暂无空间信息，无法编辑',
   noOtherFee: '报价缺少其他费用或管理费优惠，无法编辑',
 } as const;
 

@@ -227,11 +227,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       (close) =>
         void NetManager.requestListTrans(
           editBodies(item, q),
-          (msg) => {
-            MyLog.d(msg);
-            // The quote home cannot open without these replies: say why rather than just close the dialog.
-            if (alive()) Toast.toast(msg);
-          },
+          // a failed load for editing is only logged: the dialog closes and nothing opens
+          (msg) => MyLog.d(msg),
           close,
           (bodies) => {
             if (alive()) handOver(bodies as JsonObject[]);
@@ -247,16 +244,10 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (first !== undefined && first !== null) model.initTestData(first, { isSpaceModel: false });
       TransferSpaceData.clearData();
       const measure = bodies[1]?.data;
-      // The quote home cannot open without the house's measured spaces or the saved quote: say why.
-      if (!isJsonObject(measure)) {
-        Toast.toast(OldDetailTexts.noMeasure);
-        return;
-      }
+      // without the house's measured spaces the edit ends here, with nothing shown
+      if (!isJsonObject(measure)) return;
       const spaceList = measure.spaceList;
-      if (!Array.isArray(spaceList) || spaceList.length === 0) {
-        Toast.toast(OldDetailTexts.noSpaces);
-        return;
-      }
+      if (!Array.isArray(spaceList) || spaceList.length === 0) return;
       if (model.quoteDetailsResult === null) {
         Toast.toast(OldDetailTexts.noSavedQuote);
         return;
@@ -267,8 +258,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       const carts = model.forEditData(TransferSpaceData.spaceListString);
       openQuoteHome(quoteHomeEditArgs(item, model.quoteDetailsResultTemp, model.quoteDetailsResult, carts, TransferSpaceData.spaceValue));
     } catch (e) {
+      // an error inside the edit's handler is a failure of the load, which is only logged
       MyLog.d(textForm(e));
-      Toast.toast(textForm(e));
     }
   };
 

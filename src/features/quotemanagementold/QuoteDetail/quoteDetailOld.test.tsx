@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { oldRemarks, OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
@@ -290,20 +292,35 @@ describe('the detail page', () => {
   });
 
   it.each([
-    ['BJO_NOSPACE', '该房屋暂无空间信息，无法编辑'],
-    ['BJO_NODATA', '未查询到量房数据，无法编辑'],
+    ['BJO_NOSPACE', null],
+    ['BJO_NODATA', null],
     ['BJO_FAIL', '量房数据查询失败'],
-  ])('edit of %s says why and opens nothing', async (code, text) => {
+  ])('edit of %s opens nothing and shows nothing; a failure only goes to the log', async (code, logged) => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
-    // A holder left filled by an earlier edit: a measure without spaces must empty it.
-    TransferSpaceData.spaceValue = [quote_item_space.fromJson({ spaceCode: 'OLD', spaceName: '旧空间' })];
-    act(() => void Navigator.push(<QuoteDetail customerItem={item(code)} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
-    fireEvent.click(await screen.findByTestId('detail-edit'));
-    await screen.findByText(text);
-    expect(handed).toHaveLength(0);
-    expect(bodies(server, QuoteOldDetailPaths.measure)).toHaveLength(1);
-    if (code !== 'BJO_FAIL') expect(TransferSpaceData.spaceValue).toEqual([]);
+    const toasts = vi.spyOn(Toast, 'toast');
+    const logs = vi.spyOn(MyLog, 'd');
+    try {
+      // A holder left filled by an earlier edit: a measure without spaces must empty it.
+      TransferSpaceData.spaceValue = [quote_item_space.fromJson({ spaceCode: 'OLD', spaceName: '旧空间' })];
+      act(() => void Navigator.push(<QuoteDetail customerItem={item(code)} programStatus="programStatus_wtb" openQuoteHome={(a) => handed.push(a)} />));
+      const edit = await screen.findByTestId('detail-edit');
+      fireEvent.click(edit);
+      await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.measure)).toHaveLength(1));
+      // the tap guard opens again only once the first edit has been handled: the second tap's
+      // request shows that the first one has ended
+      await waitFor(() => {
+        fireEvent.click(edit);
+        expect(bodies(server, QuoteOldDetailPaths.measure)).toHaveLength(2);
+      });
+      expect(handed).toHaveLength(0);
+      expect(toasts).not.toHaveBeenCalled();
+      if (logged) expect(logs.mock.calls.map((c) => String(c[0]))).toContain(logged);
+      else expect(TransferSpaceData.spaceValue).toEqual([]);
+    } finally {
+      toasts.mockRestore();
+      logs.mockRestore();
+    }
   });
 
   it('after a save: the option pages once, picks shown, closing saves nothing, 确认 sends the fees and reloads the detail', async () => {

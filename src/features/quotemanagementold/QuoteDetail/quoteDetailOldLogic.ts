@@ -31,8 +31,6 @@ export const QUOTE_HOME_ROUTE = 'QuoteHomeView';
 export const OldDetailTexts = {
   title: '报价详情',
   submitted: '提报成功',
-  noSpaces: '该房屋暂无空间信息，无法编辑',
-  noMeasure: '未查询到量房数据，无法编辑',
   noSavedQuote: '未查询到报价数据，无法编辑',
 } as const;
 

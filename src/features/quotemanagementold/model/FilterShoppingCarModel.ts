@@ -77,26 +77,31 @@ export class FilterShoppingCarModel extends ChangeNotifier {
   list21: FilterShoppingOption[] | null = null;
   list84: FilterShoppingOption[] | null = null;
 
-  private pending: ReturnType<typeof setTimeout> | null = null;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
+  /**
+   * Keeps the three maps and, 150 ms later, adds their lines' options. Every call schedules its
+   * own rebuild over the maps it was given, so two calls within the wait run two rebuilds in
+   * call order.
+   */
   setData(material: FilterData, wood: FilterData, project: FilterData): void {
     this.materialFilterData = material;
     this.woodFilterData = wood;
     this.projectFilterData = project;
     this.filtered = false;
-    if (this.pending) clearTimeout(this.pending);
-    this.pending = setTimeout(() => {
-      this.pending = null;
-      if (!this.disposed) this.rebuildOptions();
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (!this.disposed) this.rebuildOptions([material, wood, project]);
     }, FILTER_REBUILD_DELAY_MS);
+    this.pending.add(timer);
   }
 
   /** Options of every line seen since the page opened (a removed line's options stay offered). */
-  private rebuildOptions(): void {
+  private rebuildOptions(maps: readonly FilterData[]): void {
     const spaces = (this.spaceOptions ??= new Map());
     const second = (this.secondClassOptions ??= new Map());
     const third = (this.thirdClassOptions ??= new Map());
-    for (const data of [this.materialFilterData, this.woodFilterData, this.projectFilterData]) {
+    for (const data of maps) {
       for (const r of data?.values() ?? []) {
         for (const [code, s] of r.spaces) spaces.set(code, s);
         if (!StringUtils.isEmpty(r.secondClassCode)) second.set(r.secondClassCode as string, new FilterShoppingOption(r.secondClassCode, r.secondClassName));
@@ -184,8 +189,8 @@ export class FilterShoppingCarModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.pending) clearTimeout(this.pending);
-    this.pending = null;
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
     super.dispose();
   }
 }

@@ -333,6 +333,20 @@ describe('cart filter model', () => {
     m.setData(new Map([['m9', rec('E', null, [])]]), null, null);
     vi.advanceTimersByTime(150);
     expect([m.list21!.map((o) => [o.code, o.selected])]).toEqual([[['A', false], ['D', false], ['E', false]]]);
+    // two changes within the wait: two rebuilds in call order, each over its own maps, so the
+    // first change's options are offered too and a pick made between them is cleared again
+    m.setData(new Map([['m7', rec('F', 'G', ['S7'])]]), null, null);
+    vi.advanceTimersByTime(100);
+    m.setData(new Map([['m8', rec('H', null, [])]]), null, null);
+    vi.advanceTimersByTime(50);
+    expect(m.list21!.map((o) => o.code)).toEqual(['A', 'D', 'E', 'F']);
+    pick(m.list21, 'F');
+    vi.advanceTimersByTime(100);
+    expect([m.list21!.map((o) => [o.code, o.selected]), m.list84!.map((o) => o.code), m.spaceList!.map((o) => o.spaceCode)]).toEqual([
+      [['A', false], ['D', false], ['E', false], ['F', false], ['H', false]],
+      ['B', 'C', 'G'],
+      ['S1', 'S2', 'S3', 'S7'],
+    ]);
     expect(cartFilterTabs().map((t) => [t.code, t.name, t.defaultTitle, t.isSelect])).toEqual([[1, '所属空间', '所属空间', false], [2, '21项', '21项', false], [3, '84项', '84项', false]]);
   });
 });

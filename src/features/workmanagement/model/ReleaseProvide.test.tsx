@@ -104,9 +104,10 @@ describe('the release model', () => {
     expect(workChartPath({ yyyymmdd: '20240506' })).toBe(`${EVERY}/myLog/currentDay?currentDay=20240506`);
     expect(workChartPath({ isThing: false, thingId: '77' })).toBe(`${EVERY}/thing/77`);
     const all = [Object.assign(new ThingForm(), { formName: '日报表' }), Object.assign(new ThingForm(), { formName: '周报表' }), new ThingForm()];
-    expect(searchForms(all, '日').map((f) => f.formName)).toEqual(['日报表']);
+    expect(searchForms(all, '日')?.map((f) => f.formName)).toEqual(['日报表']);
     expect(searchForms(all, '月')).toEqual([]);
-    expect(searchForms(all, '')).toHaveLength(3);
+    // an emptied field changes nothing: the last result stays shown
+    expect([searchForms(all, ''), searchForms(all, 'null')]).toEqual([null, null]);
     expect(mentionEntries().map((p) => [p.userCode, p.userName, p.selected])).toEqual(Array.from({ length: 7 }, (_, i) => [`user${120 + i}`, i === 0 ? '名字' : `名字${i}`, false]));
   });
 });
