@@ -52,10 +52,11 @@ export function EditMorePage(props: EditMorePageProps) {
   const tabCount = vm.decl.tabs.length;
   const swipe = useTabSwipe((delta) => setTabIndex((i) => Math.min(tabCount - 1, Math.max(0, i + delta))));
 
-  const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false) => (
+  const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false, starStr = '') => (
     <div key={label} data-testid={`more-${testId}`}>
       {ViewUtils.arrow_selected_view(label, {
         value,
+        starStr,
         showArrow: onTap !== null,
         selected: onTap
           ? () => {
@@ -79,7 +80,7 @@ export function EditMorePage(props: EditMorePageProps) {
 
   const row = (r: RowDef): ReactNode => {
     const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
-    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard);
+    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
     if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
     if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode);
     switch (r.key) {
@@ -129,6 +130,8 @@ export function EditMorePage(props: EditMorePageProps) {
           vm.shown.contactAddress ?? '',
           () => void Navigator.push<Address>(<SelectAddress title="联系" {...vm.contactAddress} isRequired={false} />).then((a) => vm.applyContactAddress(a)),
           'contactAddress',
+          false,
+          ' ',
         );
       case 'contacts':
         return (
@@ -177,7 +180,7 @@ export function EditMorePage(props: EditMorePageProps) {
   return ViewUtils.baseBodyForKeyBoard(
     model,
     <div className={styles.page} data-testid="edit-more" data-source={props.source}>
-      <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
+      <Tabs className={styles.tabs} stretch={false} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
         {vm.decl.tabs.map((tab, i) => (
           <Tabs.Tab title={tab.title} key={String(i)}>
             <div className={styles.body} data-testid="more-tab-body" {...swipe}>

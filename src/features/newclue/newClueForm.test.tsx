@@ -33,12 +33,13 @@ const DICS: Record<string, string> = {
 };
 
 let toasts: string[];
+let hostCalls: { method: string; args: unknown }[];
 let contactsMode: 'pick' | 'cancel' | 'deny';
 beforeEach(() => {
   toasts = [];
   contactsMode = 'pick';
   vi.spyOn(Toast, 'toast').mockImplementation((t: unknown) => void toasts.push(String(t)));
-  fakeHost({
+  hostCalls = fakeHost({
     getDicsByMainCode: (args) => Object.fromEntries(((args as { code: string[] }).code ?? []).map((c) => [c, DICS[c] ?? '[]'])),
     requestContactsPermission: () => contactsMode !== 'deny',
     pickPhoneContact: () => (contactsMode === 'pick' ? { fullName: '张伟', phone: '139 1234 5678' } : null),
@@ -341,6 +342,21 @@ describe('create and update', () => {
     expect(vm.tapSave()).toBe(false);
     await until(() => !vm.busy, 8000, 'the road');
     expect(bodies(server, FormPaths.add)).toHaveLength(1);
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['dianshang', ['sex', 'housingStructure', 'businessSource']],
+    ['designdepart', ['sex', 'housingStructure', 'businessSource']],
+    ['shituo', ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource']],
+  ] as const)('the %s form asks the host for its dictionaries in one call and lists the business sources', async (source, codes) => {
+    const vm = new NewClueFormVm({ source });
+    vm.start();
+    await until(() => vm.dics.businessSource !== undefined, 3000, 'the dictionaries');
+    expect(hostCalls.filter((c) => c.method === 'getDicsByMainCode').map((c) => c.args)).toEqual([{ code: codes }]);
+    expect(vm.dics.businessSource?.map((i) => i.name)).toEqual(['网络推广', '自然到店']);
+    vm.dispose();
   });
 });
 
