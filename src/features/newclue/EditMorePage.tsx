@@ -1,6 +1,6 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
 import { Tabs } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
@@ -33,6 +33,29 @@ function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
   return kind === 'birthday' ? { minTime: new Date(1889, 0, 1), maxTime: now } : { minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) };
 }
 
+/**
+ * A text row: it shows the form's value, taken again whenever that value changes (a prefill, a
+ * new document type), and stays the same field across redraws so that typing keeps its focus.
+ */
+function MoreInput({ label, value, onChange, testId, max, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; mode?: string }) {
+  const [text, setText] = useState(value);
+  useEffect(() => setText(value), [value]);
+  const change = (t: string) => {
+    setText(t);
+    onChange(t);
+  };
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {mode === 'multiline' ? (
+        <textarea className={styles.input} rows={1} value={text} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
+      ) : (
+        <input className={styles.input} value={text} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
+      )}
+    </div>
+  );
+}
+
 export function EditMorePage(props: EditMorePageProps) {
   const route = useRoute();
   const vm = useOwnedNotifier(
@@ -47,7 +70,6 @@ export function EditMorePage(props: EditMorePageProps) {
   useSubmitGuardRoute(vm.guard);
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
-  const key = vm.version;
   const [tabIndex, setTabIndex] = useState(0);
   const tabCount = vm.decl.tabs.length;
   const swipe = useTabSwipe((delta) => setTabIndex((i) => Math.min(tabCount - 1, Math.max(0, i + delta))));
@@ -68,14 +90,7 @@ export function EditMorePage(props: EditMorePageProps) {
     </div>
   );
   const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string) => (
-    <div className={styles.row} key={`${testId}-${key}`}>
-      <span className={styles.label}>{label}</span>
-      {mode === 'multiline' ? (
-        <textarea className={styles.input} rows={1} defaultValue={value} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
-      ) : (
-        <input className={styles.input} defaultValue={value} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
-      )}
-    </div>
+    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} mode={mode} />
   );
 
   const row = (r: RowDef): ReactNode => {

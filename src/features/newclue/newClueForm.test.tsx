@@ -621,6 +621,21 @@ describe('edit-more rows by source', () => {
     act(() => Navigator.reset());
   });
 
+  it('typing into 介绍人手机号 redraws the page and keeps the field focused with what was typed', async () => {
+    const customerMap: JsonMap = {};
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source="designdepart" detailMap={null} code="XS1" changeMap={{ code: 'XS1' }} customerMap={customerMap} />));
+    fireEvent.click(await screen.findByText('来源信息'));
+    const field = (await screen.findByTestId('more-introducerPhone')) as HTMLInputElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: '137' } });
+    const now = screen.getByTestId('more-introducerPhone') as HTMLInputElement;
+    expect(now.value).toBe('137');
+    expect(document.activeElement).toBe(now);
+    expect(customerMap.introducerPhone).toBe('137');
+    act(() => Navigator.reset());
+  });
+
   it('a swipe over a tab page steps one tab either way, never past the first or the last', async () => {
     act(() => Navigator.setHome(<div />));
     act(() => void Navigator.push(<EditMorePage source="dianshang" detailMap={null} code="" changeMap={{}} customerMap={{}} />));
