@@ -1,6 +1,6 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
 import { Tabs } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
@@ -33,6 +33,29 @@ function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
   return kind === 'birthday' ? { minTime: new Date(1889, 0, 1), maxTime: now } : { minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) };
 }
 
+/**
+ * A text row: it shows the form's value, taken again whenever that value changes (a prefill, a
+ * new document type), and stays the same field across redraws so that typing keeps its focus.
+ */
+function MoreInput({ label, value, onChange, testId, max, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; mode?: string }) {
+  const [text, setText] = useState(value);
+  useEffect(() => setText(value), [value]);
+  const change = (t: string) => {
+    setText(t);
+    onChange(t);
+  };
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {mode === 'multiline' ? (
+        <textarea className={styles.input} rows={1} value={text} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
+      ) : (
+        <input className={styles.input} value={text} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
+      )}
+    </div>
+  );
+}
+
 export function EditMorePage(props: EditMorePageProps) {
   const route = useRoute();
   const vm = useOwnedNotifier(
@@ -47,15 +70,15 @@ export function EditMorePage(props: EditMorePageProps) {
   useSubmitGuardRoute(vm.guard);
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
-  const key = vm.version;
   const [tabIndex, setTabIndex] = useState(0);
   const tabCount = vm.decl.tabs.length;
   const swipe = useTabSwipe((delta) => setTabIndex((i) => Math.min(tabCount - 1, Math.max(0, i + delta))));
 
-  const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false) => (
+  const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false, starStr = '') => (
     <div key={label} data-testid={`more-${testId}`}>
       {ViewUtils.arrow_selected_view(label, {
         value,
+        starStr,
         showArrow: onTap !== null,
         selected: onTap
           ? () => {
@@ -67,19 +90,12 @@ export function EditMorePage(props: EditMorePageProps) {
     </div>
   );
   const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string) => (
-    <div className={styles.row} key={`${testId}-${key}`}>
-      <span className={styles.label}>{label}</span>
-      {mode === 'multiline' ? (
-        <textarea className={styles.input} rows={1} defaultValue={value} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
-      ) : (
-        <input className={styles.input} defaultValue={value} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => onChange(e.target.value)} />
-      )}
-    </div>
+    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} mode={mode} />
   );
 
   const row = (r: RowDef): ReactNode => {
     const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
-    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard);
+    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
     if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
     if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode);
     switch (r.key) {
@@ -129,6 +145,8 @@ export function EditMorePage(props: EditMorePageProps) {
           vm.shown.contactAddress ?? '',
           () => void Navigator.push<Address>(<SelectAddress title="联系" {...vm.contactAddress} isRequired={false} />).then((a) => vm.applyContactAddress(a)),
           'contactAddress',
+          false,
+          ' ',
         );
       case 'contacts':
         return (
@@ -177,7 +195,7 @@ export function EditMorePage(props: EditMorePageProps) {
   return ViewUtils.baseBodyForKeyBoard(
     model,
     <div className={styles.page} data-testid="edit-more" data-source={props.source}>
-      <Tabs style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
+      <Tabs className={styles.tabs} stretch={false} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
         {vm.decl.tabs.map((tab, i) => (
           <Tabs.Tab title={tab.title} key={String(i)}>
             <div className={styles.body} data-testid="more-tab-body" {...swipe}>

@@ -25,7 +25,7 @@ export const INTRODUCER_TYPES: JsonMap[] = [
 
 export type Bounds = 'span' | 'birthday';
 export type RowDef =
-  | { kind: 'option'; label: string; list: string; key: string; customer?: boolean; from?: string; keepKeyboard?: boolean }
+  | { kind: 'option'; label: string; list: string; key: string; customer?: boolean; from?: string; keepKeyboard?: boolean; star?: string }
   | { kind: 'date'; label: string; key: string; customer?: boolean; bounds: Bounds; from?: string }
   | { kind: 'text'; label: string; key: string; customer?: boolean; max?: number; mode?: 'text' | 'numeric' | 'tel' | 'multiline'; from?: string; redraw?: boolean }
   | { kind: 'special'; label: string; key: 'age' | 'documentType' | 'documentCode' | 'importantLevel' | 'labels' | 'contacts' | 'contactAddress' };
@@ -117,7 +117,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
       auxTab(true),
       {
         title: '客户信息',
-        rows: [opt('性别', 'sex', 'sex', { customer: true }), ...customerRows.slice(0, 2), ...imRows, special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
+        rows: [opt('性别', 'sex', 'sex', { customer: true, star: ' ' }), ...customerRows.slice(0, 2), ...imRows, special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
       },
       { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: false }) },
     ],
@@ -352,7 +352,7 @@ export class EditMoreVm extends ChangeNotifier {
       if (this.idTimer) clearTimeout(this.idTimer);
       this.idTimer = setTimeout(() => {
         this.idTimer = undefined;
-        if (this.alive && !empty(this.documentCode) && !StringUtils.idcardIsRight(this.documentCode)) Toast.toast('请输入正确的身份证号');
+        if (this.alive && this.documentTypeName === '身份证' && !empty(this.documentCode) && !StringUtils.idcardIsRight(this.documentCode)) Toast.toast('请输入正确的身份证号');
       }, ID_CHECK_DELAY_MS);
     }
   }
@@ -420,6 +420,7 @@ export class EditMoreVm extends ChangeNotifier {
       Toast.toast('请输入正确的身份证号');
       return false;
     }
+    if (this.source === 'designdepart') MyLog.d(`编辑=${JSON.stringify(this.changeMap)}`);
     return this.guard.run(
       (close) =>
         void NetManager.postData(

@@ -3,6 +3,7 @@
  * second after the last keystroke. "搜索" pops with the whole result list, a tapped row with that
  * place as an estate; the back arrow with nothing. Only the reply to the newest search is shown.
  */
+import { Settings } from '../../core/settings';
 import { useRef, useState } from 'react';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -33,7 +34,7 @@ export function SelMapSearch({ city }: { city: string }) {
       },
       () => setResults(null),
     );
-    void NetManager.postNoData(onData, onFail, placeQuery(text.current, city));
+    void NetManager.postNoData(onData, onFail, placeQuery(text.current, city, Settings.amapKey()));
   };
   const search = () => {
     if (!results || results.length === 0) Toast.toast('请输入搜索内容');

@@ -248,6 +248,7 @@ describe('the map place search and the map point picker', () => {
     await waitFor(() => expect(screen.getAllByTestId('place-row')).toHaveLength(20), { timeout: 4000 });
     const sent = server.journal.find(PLACE_TEXT_PATH)[0];
     expect(sent.query).toMatchObject({ keywords: '钱塘', city: '杭州市', key: DEV_AMAP_KEY, page: '1', offset: '20', citylimit: 'true' });
+    expect(Object.keys(sent.query)).toEqual(['keywords', 'key', 'city', 'types', 'page', 'offset', 'citylimit', 'extensions']);
     expect(Object.keys(sent.headers)).not.toContain('token');
     fireEvent.click(screen.getByText('搜索'));
     await waitFor(() => expect(box.done).toBe(true));

@@ -33,12 +33,13 @@ const DICS: Record<string, string> = {
 };
 
 let toasts: string[];
+let hostCalls: { method: string; args: unknown }[];
 let contactsMode: 'pick' | 'cancel' | 'deny';
 beforeEach(() => {
   toasts = [];
   contactsMode = 'pick';
   vi.spyOn(Toast, 'toast').mockImplementation((t: unknown) => void toasts.push(String(t)));
-  fakeHost({
+  hostCalls = fakeHost({
     getDicsByMainCode: (args) => Object.fromEntries(((args as { code: string[] }).code ?? []).map((c) => [c, DICS[c] ?? '[]'])),
     requestContactsPermission: () => contactsMode !== 'deny',
     pickPhoneContact: () => (contactsMode === 'pick' ? { fullName: '张伟', phone: '139 1234 5678' } : null),
@@ -344,6 +345,21 @@ describe('create and update', () => {
   });
 });
 
+describe('start-up', () => {
+  it.each([
+    ['dianshang', ['sex', 'housingStructure', 'businessSource']],
+    ['designdepart', ['sex', 'housingStructure', 'businessSource']],
+    ['shituo', ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource']],
+  ] as const)('the %s form asks the host for its dictionaries in one call and lists the business sources', async (source, codes) => {
+    const vm = new NewClueFormVm({ source });
+    vm.start();
+    await until(() => vm.dics.businessSource !== undefined, 3000, 'the dictionaries');
+    expect(hostCalls.filter((c) => c.method === 'getDicsByMainCode').map((c) => c.args)).toEqual([{ code: codes }]);
+    expect(vm.dics.businessSource?.map((i) => i.name)).toEqual(['网络推广', '自然到店']);
+    vm.dispose();
+  });
+});
+
 describe('rows', () => {
   it('the rendered form keeps the field being typed in when a reply redraws it, and shows the texts a loaded lead sets', async () => {
     act(() => Navigator.setHome(<NewClueEditForm key="new" source="dianshang" />));
@@ -602,6 +618,21 @@ describe('edit-more rows by source', () => {
     fireEvent.click(await screen.findByText('来源信息'));
     expect(await screen.findByText('介绍人姓名')).toBeTruthy();
     expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
+    act(() => Navigator.reset());
+  });
+
+  it('typing into 介绍人手机号 redraws the page and keeps the field focused with what was typed', async () => {
+    const customerMap: JsonMap = {};
+    act(() => Navigator.setHome(<div />));
+    act(() => void Navigator.push(<EditMorePage source="designdepart" detailMap={null} code="XS1" changeMap={{ code: 'XS1' }} customerMap={customerMap} />));
+    fireEvent.click(await screen.findByText('来源信息'));
+    const field = (await screen.findByTestId('more-introducerPhone')) as HTMLInputElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: '137' } });
+    const now = screen.getByTestId('more-introducerPhone') as HTMLInputElement;
+    expect(now.value).toBe('137');
+    expect(document.activeElement).toBe(now);
+    expect(customerMap.introducerPhone).toBe('137');
     act(() => Navigator.reset());
   });
 

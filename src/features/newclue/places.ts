@@ -4,9 +4,9 @@ import { SelectedAreaModel } from '../contract/views/SelectedAreaModel';
 
 export const PLACE_TYPES = '商务住宅 | 商务住宅相关 | 产业园区 | 楼宇 | 住宅区 | 商务住宅相关 | 产业园区 | 楼宇相关 | 商务写字楼 | 工业大厦建筑物 | 商住两用楼宇 | 住宅小区 | 别墅 | 宿舍 | 社区中心';
 
-/** The place text search's query, for one text within one city. */
-export function placeQuery(keywords: string, city: string): Record<string, unknown> {
-  return { keywords, city, types: PLACE_TYPES, page: 1, offset: 20, citylimit: true, extensions: 'all' };
+/** The place text search's query, for one text within one city; the vendor key, when given, goes second. */
+export function placeQuery(keywords: string, city: string, key?: string): Record<string, unknown> {
+  return { keywords, ...(key === undefined ? {} : { key }), city, types: PLACE_TYPES, page: 1, offset: 20, citylimit: true, extensions: 'all' };
 }
 
 /** The second line of a place row: district name then address, each only when present. */
