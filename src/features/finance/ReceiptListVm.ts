@@ -44,6 +44,8 @@ export class ReceiptListVm extends ChangeNotifier {
   filterResult: JsonMap | null = null;
   hasFilter = false;
   mayCreate = false;
+  /** Takes the focus from the search field; every reply applied does it, as a search does. */
+  unfocusSearch: () => void = () => {};
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor({ fetch }: ReceiptListDeps = {}) {
@@ -56,6 +58,7 @@ export class ReceiptListVm extends ChangeNotifier {
       // the end: an empty reply, or a reply whose own pageNo equals its totalPages (a first page
       // without a count loads on)
       endRule: 'totalPagesEqualOrEmpty',
+      onPage: () => this.unfocusSearch(),
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);
