@@ -106,7 +106,7 @@ export function ReceiptList() {
         itemBuilder={(i) => <ReceiptCard row={list.items[i]!} dicts={vm.dicts} onTap={openRow} />}
       />
     );
-  } else if (list.status === DLoadStatus.noData) body = <NoDataView text="没有数据" />;
+  } else if (vm.isNoData) body = <NoDataView text="没有数据" />;
 
   const right = (
     <div className={styles.icons}>
