@@ -38,7 +38,7 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
   });
 
-  it('closing a waiting receipt pops back to the list, which only redraws: it asks for no rows again', async () => {
+  it('closing a waiting receipt sends one close and returns to the list, which only redraws: no reload, the row as it was', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.locator('[data-testid="receipt-row"]').first().waitFor();
@@ -63,8 +63,14 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('receipt-detail').count()).toBe(0);
     const closes = await journalOf(CLOSE);
     expect(closes.filter((e) => e.body.code === code)).toHaveLength(1);
-    // the list redraws with the rows it holds; a pull-down would read the closed receipt's new state
     await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(1);
-    expect((await journalOf(LIST)).length).toBe(listsBefore);
+    // A search sent well after the return (1 s debounce) marks a point by which a reload on
+    // return would have gone out: the only list request since the close is that search.
+    await m.getByTestId('receipt-search').fill('探针');
+    const since = await eventually(
+      async () => (await journalOf(LIST)).slice(listsBefore),
+      (es) => es.some((e) => e.body.keyword === '探针'),
+    );
+    expect(since.map((e) => e.body.keyword)).toEqual(['探针']);
   });
 });

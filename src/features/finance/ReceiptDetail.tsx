@@ -71,6 +71,10 @@ function Card({ title, children, testId }: { title: string; children: React.Reac
   );
 }
 
+function flag(v: unknown): boolean | null {
+  return typeof v === 'boolean' ? v : null;
+}
+
 /** The values "发起收款" hands to the brand's pay-way page. */
 export function launchValues(code: string, d: JsonMap, f: DetailFacts): PayWayValues {
   return {
@@ -81,9 +85,10 @@ export function launchValues(code: string, d: JsonMap, f: DetailFacts): PayWayVa
     shopCode: f.payShopCode,
     receivedAmount: amountText(d.receivedAmount),
     code,
-    isTrust: d.isTrust === true,
-    createTrust: d.createTrust === true,
-    isOnLineContract: d.isOnLineContract === true,
+    // the reply's own flags: one it lacks stays unset, so an unknown payer is not taken for an agent
+    isTrust: flag(d.isTrust),
+    createTrust: flag(d.createTrust),
+    isOnLineContract: flag(d.isOnLineContract),
     trustName: t(d.trustName),
     trustPhone: t(d.trustPhone),
     trustCard: t(d.trustCard),
@@ -236,7 +241,7 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
           </div>
           {f.showBankRow && <Row label="银行账号" value={d.bankName} />}
           {d.isOnLineContract === true && <Row label="是否本人付款" value={d.isTrust === true ? '是' : '否'} />}
-          {d.isTrust !== true && d.isOnLineContract === true && (
+          {d.isTrust === false && d.isOnLineContract === true && (
             <>
               <Row label="代理人姓名" value={d.trustName} />
               <Row label="代理人手机号" value={d.trustPhone} />

@@ -34,6 +34,8 @@ export function ReceiptFilterView({ filterResult }: { filterResult?: JsonMap | n
       maxDay={new Date(new Date().getFullYear() + 10, 11, 1)}
       ready={!!model.dicsMap}
       notReady={model.isNoData ? <NoDataView text="没有数据" /> : null}
+      headingColor="var(--nv-grey)"
+      idleChipColor="var(--nv-grey)"
     />
   );
 }

@@ -8,6 +8,7 @@
  * `receipt-create`, `receipt-row` (`data-code`), `receipt-row-status`, `receipt-tag-audit`,
  * `receipt-tag-confirm`.
  */
+import { useEffect, useRef } from 'react';
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
@@ -73,6 +74,10 @@ export function ReceiptList() {
     (m) => m.start(),
   );
   const list = useNotifier(vm.list);
+  const searchRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    vm.unfocusSearch = () => searchRef.current?.blur();
+  }, [vm]);
   useNotifier(vm.dicts);
 
   const openRow = (row: JsonMap) => {
@@ -101,7 +106,7 @@ export function ReceiptList() {
         itemBuilder={(i) => <ReceiptCard row={list.items[i]!} dicts={vm.dicts} onTap={openRow} />}
       />
     );
-  } else if (list.status === DLoadStatus.noData) body = <NoDataView text="没有数据" />;
+  } else if (vm.isNoData) body = <NoDataView text="没有数据" />;
 
   const right = (
     <div className={styles.icons}>
@@ -129,6 +134,7 @@ export function ReceiptList() {
       </BaseViewBar>
       <div className={styles.searchBox}>
         <input
+          ref={searchRef}
           className={styles.searchInput}
           placeholder="请输入搜索内容"
           enterKeyHint="search"

@@ -44,6 +44,13 @@ export class ReceiptListVm extends ChangeNotifier {
   filterResult: JsonMap | null = null;
   hasFilter = false;
   mayCreate = false;
+  /**
+   * Set by every reply to a first page: it had no rows. A failed request leaves it, so a list
+   * that showed "没有数据" still shows it after a failed reload.
+   */
+  isNoData = false;
+  /** Takes the focus from the search field; every reply applied does it, as a search does. */
+  unfocusSearch: () => void = () => {};
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor({ fetch }: ReceiptListDeps = {}) {
@@ -56,6 +63,12 @@ export class ReceiptListVm extends ChangeNotifier {
       // the end: an empty reply, or a reply whose own pageNo equals its totalPages (a first page
       // without a count loads on)
       endRule: 'totalPagesEqualOrEmpty',
+      onPage: (pageNo) => {
+        this.unfocusSearch();
+        if (pageNo !== 1) return;
+        this.isNoData = this.list.items.length === 0;
+        this.notifyListeners();
+      },
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);

@@ -228,18 +228,17 @@ export function ReceiveMoney({ code }: { code: string }) {
               <span className={styles.yuan}>￥</span>
               <div
                 className={styles.amountArea}
-                onClick={
-                  vm.perSubjectMode
-                    ? () => {
-                        ViewUtils.hideKeyboard();
-                        void showKuanXiangDialog(
-                          vm.subjects,
-                          () => vm.cancelSubjectAmounts(),
-                          () => vm.confirmSubjectAmounts(),
-                        );
-                      }
-                    : undefined
-                }
+                onClick={(e) => {
+                  // The whole area opens the subject amounts; a tap on the amount input itself
+                  // goes to the input, as a text field takes its own taps.
+                  if (e.target instanceof HTMLInputElement) return;
+                  ViewUtils.hideKeyboard();
+                  void showKuanXiangDialog(
+                    vm.subjects,
+                    () => vm.cancelSubjectAmounts(),
+                    () => vm.confirmSubjectAmounts(),
+                  );
+                }}
                 data-testid="amount-area"
               >
                 {vm.perSubjectMode ? (

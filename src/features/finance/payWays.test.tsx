@@ -158,4 +158,17 @@ describe('the receive-money page', () => {
     expect(input.value).toBe('1.23');
     expect(screen.getByTestId('ying').textContent).toBe('¥ 1.23');
   });
+
+  it('a tap on the amount area beside the input opens "更改金额"; its confirmed amount becomes the subject\'s', async () => {
+    void pushPage(<ReceiveMoney code="RFR_CCJ_01" />);
+    const input = await screen.findByTestId('amount-input');
+    fireEvent.click(input);
+    expect(screen.queryByTestId('kuan-xiang-dialog')).toBeNull();
+    fireEvent.click(screen.getByTestId('amount-area'));
+    const field = await screen.findByTestId('kuan-input');
+    fireEvent.change(field, { target: { value: '1200' } });
+    fireEvent.click(screen.getByTestId('kuan-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('kuan-xiang-dialog')).toBeNull());
+    expect(screen.getByTestId('subject-amount').textContent).toBe('￥  1200.0');
+  });
 });

@@ -65,6 +65,9 @@ describe('what the detail offers', () => {
       trustCard: '330102199001011234',
       trustFileCode: 'WTS_SKD001',
     });
+    // flags the reply lacks stay unset: the pay-way page then closes the host page rather than asking for a power of attorney
+    const bare = { ...d, isTrust: undefined, createTrust: null };
+    expect(launchValues('SKD001', bare, readDetail(bare))).toMatchObject({ isTrust: null, createTrust: null, isOnLineContract: true });
   });
 });
 

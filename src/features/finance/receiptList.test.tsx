@@ -168,5 +168,11 @@ describe('the list page', () => {
     await screen.findByText('没有数据', {}, { timeout: 4000 });
     expect(bodies(bed.server, P.list).at(-1)).toMatchObject({ pageNo: 1, keyword: '无此项目' });
     await waitFor(() => expect(screen.queryAllByTestId('receipt-row')).toHaveLength(0));
+    // a failed reload after it changes nothing: the empty view stays
+    act(() => {
+      fireEvent.change(screen.getByTestId('receipt-search'), { target: { value: '出错' } });
+    });
+    await screen.findByText('收款单查询失败', {}, { timeout: 4000 });
+    expect(screen.getByText('没有数据')).toBeTruthy();
   });
 });

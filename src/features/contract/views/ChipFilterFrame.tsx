@@ -36,6 +36,10 @@ export interface ChipFilterFrameProps<G extends string> {
   /** Shown instead of the chips while the model is not ready (null: nothing). */
   notReady?: ReactNode;
   ready: boolean;
+  /** The colour of the group headings (the ordinary dark text by default). */
+  headingColor?: string;
+  /** The text colour of a chip not chosen (the ordinary dark text by default). */
+  idleChipColor?: string;
 }
 
 const MIN_DAY = new Date(2010, 0, 1);
@@ -48,7 +52,7 @@ function DateButton({ text, onPick, testId, maxDay }: { text: string; onPick: (d
   );
 }
 
-export function ChipFilterFrame<G extends string>({ model, testPrefix, groups, beginText, endText, maxDay, notReady = null, ready }: ChipFilterFrameProps<G>) {
+export function ChipFilterFrame<G extends string>({ model, testPrefix, groups, beginText, endText, maxDay, notReady = null, ready, headingColor, idleChipColor }: ChipFilterFrameProps<G>) {
   const body = !ready ? (
     notReady
   ) : (
@@ -56,7 +60,9 @@ export function ChipFilterFrame<G extends string>({ model, testPrefix, groups, b
       <div className={styles.scroll}>
         {groups.map(({ group, heading }) => (
           <Fragment key={group}>
-            <div className={styles.heading}>{heading}</div>
+            <div className={styles.heading} style={headingColor ? { color: headingColor } : undefined}>
+              {heading}
+            </div>
             <div className={styles.chips}>
               {model.chipsOf(group).map((item, i) => {
                 const code = Qk_StringUtils.QkMapValueStr(item, 'code');
@@ -65,6 +71,7 @@ export function ChipFilterFrame<G extends string>({ model, testPrefix, groups, b
                     key={`${code}-${i}`}
                     type="button"
                     className={`${styles.chip} ${item.isSelect === true ? styles.chipOn : ''}`}
+                    style={idleChipColor && item.isSelect !== true ? { color: idleChipColor } : undefined}
                     onClick={() => model.tap(group, item)}
                     data-testid={`${testPrefix}-chip-${group}-${code}`}
                     data-selected={item.isSelect === true}

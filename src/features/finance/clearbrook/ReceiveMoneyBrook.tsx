@@ -47,7 +47,10 @@ export function ReceiveMoneyBrook({ code }: { code: string }) {
           <ItemsAndSums vm={vm} yingMark="￥" />
         </div>
         <div className={styles.bottom}>
-          <BottomButton text={vm.ying().isZero ? '提交' : '选择支付方式'} disabled={busy} testId="receive-next" onPress={() => run(vm.nextStep(), pushPayWay)} />
+          <BottomButton text={vm.ying().isZero ? '提交' : '选择支付方式'} disabled={busy} testId="receive-next" onPress={() => {
+              ViewUtils.hideKeyboard();
+              run(vm.nextStep(), pushPayWay);
+            }} />
         </div>
       </div>
     );

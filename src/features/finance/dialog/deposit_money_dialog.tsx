@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { amountFormatter } from '../../housemanagement/Qk_PrecisionLimitFormatter';
 import styles from '../finance.module.css';
 
@@ -23,7 +24,8 @@ export function DepositToMoneyDialog({ onCancel, onConfirm, subjectName, current
       <div className={styles.dialogTitle}>转款</div>
       <div className={styles.dialogBody}>
         <div>{subjectName}(元)</div>
-        <div className={styles.dialogInput}>
+        {/* a tap on the amount area outside the text closes the keyboard */}
+        <div className={styles.dialogInput} onClick={(e) => !(e.target instanceof HTMLInputElement) && closeKeyboard()}>
           <span style={{ fontSize: 30 }}>￥</span>
           <input
             autoFocus

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
 import { amountFormatter } from '../../housemanagement/Qk_PrecisionLimitFormatter';
+import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { Money } from '../money';
 import type { Subject } from '../bean/receiptItems';
 import styles from '../finance.module.css';
@@ -40,7 +41,8 @@ function Block({ subject }: { subject: Subject }) {
 
 export function KuanXiangDialog({ subjects, onCancel, onConfirm }: { subjects: Subject[]; onCancel: () => void; onConfirm?: () => void }) {
   return (
-    <div className={styles.dialogCard} role="dialog" data-testid="kuan-xiang-dialog">
+    // a tap on the card outside the fields closes the keyboard
+    <div className={styles.dialogCard} role="dialog" data-testid="kuan-xiang-dialog" onClick={(e) => !(e.target instanceof HTMLInputElement) && closeKeyboard()}>
       <div className={styles.dialogTitle}>更改金额</div>
       <div className={styles.dialogBody}>
         {subjects.map((s, i) => (
