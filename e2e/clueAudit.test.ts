@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
+import { application } from '../dev/server/fixtures/clue_audit';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -8,6 +9,14 @@ const SEA_LIST = `${BO}businessNew/seaList/api`;
 const SEAS = `${BO}business/appSeasClueList/api`;
 
 const ofType = (type: string) => async () => (await journalOf(CHECK_LIST)).filter((e) => JSON.stringify(e.body.type) === JSON.stringify([type]));
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', `${BO}${path}`],
+  ['httpMethod', 'POST'],
+];
+/** The rows a decision sends, each compared whole and in order: the list's row, plus the selection mark of a batch. */
+const rowsOf = (v: unknown) => (v as object[]).map((r) => Object.entries(r));
 const idsOf = (v: unknown) => (Array.isArray(v) ? v.map((r) => (r as { id?: string }).id) : []);
 
 describe('lead audits through the host simulator', () => {
@@ -32,8 +41,8 @@ describe('lead audits through the host simulator', () => {
       (l) => l.length > 0,
     );
     expect(sent).toHaveLength(1);
-    expect(idsOf(sent[0]!.body.clueData)).toEqual(['XA4P01']);
-    expect(sent[0]!.body.note).toBe('');
+    expect(Object.entries(sent[0]!.body)).toEqual([['note', ''], ['clueData', expect.any(Array)], ...relay('business/batchRecall/api')]);
+    expect(rowsOf(sent[0]!.body.clueData)).toEqual([Object.entries(application('4', true, 0))]);
     const reload = await eventually(async () => (await ofType('4')()).slice(before), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, dealStatus: 1 });
     await row.waitFor({ state: 'detached' });
@@ -59,8 +68,8 @@ describe('lead audits through the host simulator', () => {
       async () => (await journalOf(`${BO}business/batchRefuseApply/api`)).filter((e) => idsOf(e.body.clueData).includes('XA5P04')),
       (l) => l.length > 0,
     );
-    expect(idsOf(sent[0]!.body.clueData)).toEqual(['XA5P04', 'XA5P07']);
-    expect(sent[0]!.body).toMatchObject({ note: '资料不全，请补充后再申请', clueData: [{ mySelected: true }, { mySelected: true }] });
+    expect(Object.entries(sent[0]!.body)).toEqual([['note', '资料不全，请补充后再申请'], ['clueData', expect.any(Array)], ...relay('business/batchRefuseApply/api')]);
+    expect(rowsOf(sent[0]!.body.clueData)).toEqual([3, 6].map((i) => [...Object.entries(application('5', true, i)), ['mySelected', true]]));
     await m.getByTestId('audit-list-invalid').locator('[data-testid="audit-row"][data-code="XA5P04"]').waitFor({ state: 'detached' });
   });
 
@@ -75,14 +84,24 @@ describe('lead audits through the host simulator', () => {
       async () => (await journalOf(`${BO}business/dataVerification/api`)).filter((e) => JSON.stringify(e.body.clues).includes('XA3P01')),
       (l) => l.length > 0,
     );
-    expect(checked[0]!.body.type).toBe(1);
+    expect(Object.entries(checked[0]!.body)).toEqual([['clues', expect.any(Array)], ['type', 1], ...relay('business/dataVerification/api')]);
+    expect(rowsOf(checked[0]!.body.clues)).toEqual([Object.entries(application('3', true, 0))]);
     await m.getByTestId('single-to-ds-page').waitFor();
     const before = (await ofType('3')()).length;
     await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     await m.getByTestId('single-to-ds-page').waitFor({ state: 'detached' });
     const sent = await eventually(() => journalOf(`${BO}business/sendOrders/api`), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes('XA3P01')));
-    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes('XA3P01'))!.body.orgCode).toBeTruthy();
+    const dispatched = sent.find((e) => JSON.stringify(e.body.clueData).includes('XA3P01'))!.body;
+    // the first department offered for the lead
+    expect(Object.entries(dispatched)).toEqual([
+      ['followUpUserCode', 'U0201'],
+      ['orgCode', 'ORG330108001'],
+      ['orgName', '杭州滨江店'],
+      ['clueData', expect.any(Array)],
+      ...relay('business/sendOrders/api'),
+    ]);
+    expect(rowsOf(dispatched.clueData)).toEqual([Object.entries(application('3', true, 0))]);
     await eventually(async () => (await ofType('3')()).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
     // the dispatched application is decided: the reloaded list no longer holds it
     await row.waitFor({ state: 'detached' });
@@ -100,7 +119,7 @@ describe('lead audits through the host simulator', () => {
     await m.getByText('确定要恢复有效吗?').waitFor();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     const restored = await eventually(() => journalOf(`${BO}business/acquire/api`), (l) => l.some((e) => e.body.code === 'XSD0002'));
-    expect(restored.find((e) => e.body.code === 'XSD0002')!.body).toMatchObject({ version: 2, bcVersion: 3 });
+    expect(Object.entries(restored.find((e) => e.body.code === 'XSD0002')!.body)).toEqual([['code', 'XSD0002'], ['version', 2], ['bcVersion', 3], ...relay('business/acquire/api')]);
     await m.getByText('操作成功').first().waitFor();
     const reload = await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, searchInvalid: false });

@@ -43,7 +43,43 @@ describe('leads waiting for a receiver through the host simulator', () => {
     await m.getByText('确定要派单给严店长?').waitFor();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     const sent = await eventually(() => journalOf(SEND), (l) => l.some(bodyHas('XNC0011')));
-    expect(sent.find(bodyHas('XNC0011'))!.body).toMatchObject({ followUpUserCode: 'U0281', orgCode: 'ORGNC01' });
+    // the chosen store's manager, and the lead's row as the list gave it
+    const written = sent.find(bodyHas('XNC0011'))!.body;
+    expect(Object.entries(written)).toEqual([
+      ['followUpUserCode', 'U0281'],
+      ['orgCode', 'ORGNC01'],
+      ['orgName', '杭州滨江店'],
+      ['clueData', expect.any(Array)],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', SEND],
+      ['httpMethod', 'POST'],
+    ]);
+    expect((written.clueData as object[]).map((r) => Object.entries(r))).toEqual([
+      [
+        ['code', 'XNC0011'],
+        ['name', '王先生-翡翠城2幢'],
+        ['customerName', '王先生'],
+        ['customerSex', 'sex_man'],
+        ['customerPhoto', ''],
+        ['importantCustomer', false],
+        ['overTime', '0'],
+        ['followUpStatus', 'businessFollowUpStatus_171227000021'],
+        ['channelName', '小区活动'],
+        ['timeoutValue', ''],
+        ['status', 'businessStatus_dgj'],
+        ['estateCode', 'ESTNC01'],
+        ['estateName', '翡翠城'],
+        ['provinceName', '浙江省'],
+        ['cityName', '杭州市'],
+        ['areaName', '滨江区'],
+        ['houseAddress', '11单元111室'],
+        ['version', 1],
+        ['createWay', 'clueCreatedWay_dr'],
+        ['assignmentDate', '2026-11-11'],
+        ['businessCorrelation', { version: 2 }],
+      ],
+    ]);
     await m.getByTestId('single-to-ds-page').waitFor({ state: 'detached' });
     const reload = await eventually(async () => (await journalOf(COMPANY_LIST)).slice(listsBefore), (l) => l.length > 0);
     expect(reload[0].body).toMatchObject({ pageNo: 1, pageSize: 20 });

@@ -81,7 +81,16 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     const before = (await journalOf(SEA_LIST)).length;
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     const restored = await eventually(() => journalOf(ACQUIRE), (l) => l.some((e) => e.body.code === code));
-    expect(restored.find((e) => e.body.code === code)?.body).toMatchObject({ code, version: 2, bcVersion: 3 });
+    const written = restored.find((e) => e.body.code === code)!.body;
+    expect(Object.entries(written)).toEqual([
+      ['code', code],
+      ['version', 2],
+      ['bcVersion', 3],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', ACQUIRE],
+      ['httpMethod', 'POST'],
+    ]);
     await m.getByText('操作成功').first().waitFor();
     await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.some((e) => e.body.pageNo === 1 && e.body.searchInvalid === false));
     await eventually(async () => list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);

@@ -20,6 +20,78 @@ const pick = async (m: Frame, text: string) => {
   await m.getByTestId('qk-pick-sheet').waitFor({ state: 'detached' });
 };
 
+/** The body of the preview and of the save: the load's record of the lead, the form's values and the fee written over it, then the signing phone. */
+function protocolBody(path: string, start: string, end: string): [string, unknown][] {
+  const days = Math.trunc((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1;
+  return [
+    ['clueCode', LEAD],
+    ['customerName', '李女士'],
+    ['customerPhone', '13800001001'],
+    ['documentType', 'documentType_171219000001'],
+    ['documentCode', '11010519491231002X'],
+    ['email', 'wang@example.com'],
+    ['postalCode', '310000'],
+    ['conArea', '120'],
+    ['customerProvinceCode', '330000'],
+    ['customerProvinceName', '浙江省'],
+    ['customerCityCode', '330100'],
+    ['customerCityName', '杭州市'],
+    ['customerAreaCode', '330106'],
+    ['customerAreaName', '西湖区'],
+    ['customerEstateCode', 'LP001'],
+    ['customerEstateName', '滨江花园'],
+    ['customerDetailAddress', '2栋'],
+    ['houseProvinceCode', '330000'],
+    ['houseProvinceName', '浙江省'],
+    ['houseCityCode', '330100'],
+    ['houseCityName', '杭州市'],
+    ['houseAreaCode', '330106'],
+    ['houseAreaName', '西湖区'],
+    ['houseEstateCode', 'LP001'],
+    ['houseEstateName', '滨江花园'],
+    ['houseDetailAddress', '2栋'],
+    ['confirmHouseAddress', '2栋'],
+    ['houseTypeCode', 'buildingType_171219000066'],
+    ['civilWork', 'civilWork_y'],
+    ['decorationType', 'decorateType_qb'],
+    ['designerName', '李设计'],
+    ['designerlevelName', '高级设计师'],
+    ['picturePrice', '50'],
+    ['remitCompanyName', '杭州某某装饰有限公司'],
+    ['companyOpenBank', '工商银行杭州分行'],
+    ['companyBankAccount', '6222000011112222'],
+    ['buildStructureList', [{ code: 'hs_3', name: '三室两厅' }, { code: 'hs_2', name: '两室一厅' }]],
+    ['oldTemplate', false],
+    ['template', [{ code: 'MB2000000010', name: '设计协议标准模板' }]],
+    ['designHaveTeams', false],
+    ['userList', [{ userType: 'user_sjs', userName: '李设计', userPhone: '13700002222', userPosition: 'user_sjs' }]],
+    ['buildStructure', 'hs_3'],
+    ['estimatedAmount', 3500],
+    ['templateNumber', 'MB2000000010'],
+    ['contractType', 'contractType_180316000001'],
+    ['type', 1],
+    ['onOnlineContract', true],
+    ['designCode', null],
+    ['cluePattern', 'cluePattern_ct'],
+    ['designName', null],
+    ['designPeriod', String(days)],
+    ['designInDate', '三个月'],
+    ['designStart', start],
+    ['designEnd', end],
+    ['designType', 'designType_sghsj'],
+    ['payStandard', '50元/平方米'],
+    ['discountAmount', 0],
+    ['discountRatio', '100%'],
+    ['amountAgreement', 3500],
+    ['signPhone', SignPhones.allowedHeld],
+    ['preferentialFile', ''],
+    ['signal', 'dev-signal-0001'],
+    ['userCode', 'U0001'],
+    ['httpUrl', path],
+    ['httpMethod', 'POST'],
+  ];
+}
+
 describe('traditional design protocol in the host simulator', () => {
   it('"ContractManagerView" → 创建 → a traditional design protocol: fee, preview without scripts, signing-phone sheet, save', async () => {
     const host = await openHost('ContractManagerView');
@@ -79,7 +151,11 @@ describe('traditional design protocol in the host simulator', () => {
     await expect.poll(() => doc.locator('script').count()).toBe(0);
     expect(await m.evaluate(() => (window as unknown as { __previewScriptRan?: boolean }).__previewScriptRan)).toBeUndefined();
     const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
-    expect(previews[0]!.body).toMatchObject({ signPhone: SignPhones.allowedHeld, type: 1, onOnlineContract: true, templateNumber: 'MB2000000010', buildStructure: 'hs_3', designInDate: '三个月', amountAgreement: 3500 });
+    // the start is the picker's today, the end the same day a year later
+    const start = String(previews[0]!.body.designStart);
+    const end = `${Number(start.slice(0, 4)) + 1}${start.slice(4)}`;
+    expect(start).toBe(await m.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; }));
+    expect(Object.entries(previews[0]!.body)).toEqual(protocolBody(PREVIEW, start, end));
     expect((await journalOf(CHECK_PHONE)).filter((e) => e.body.clueCode === LEAD)).toHaveLength(checksBefore);
     await m.getByTestId('title-bar-back').last().click();
     await frame.waitFor({ state: 'detached' });
@@ -90,8 +166,7 @@ describe('traditional design protocol in the host simulator', () => {
     await sheet.getByText('继续创建').click();
     await m.getByText(SAVE_OK_TEXT).waitFor();
     const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
-    expect(saves[0]!.body).toMatchObject({ signPhone: SignPhones.allowedHeld, contractType: 'contractType_180316000001', cluePattern: 'cluePattern_ct', documentCode: '11010519491231002X' });
-    for (const k of ['fileUrl', 'payerName', 'oaDetail', 'agreementType', 'giftEntry']) expect(saves[0]!.body).not.toHaveProperty(k);
+    expect(Object.entries(saves[0]!.body)).toEqual(protocolBody(SAVE, start, end));
     await form.waitFor({ state: 'detached' });
     await m.getByTestId('contract-row-0').waitFor();
   });
@@ -109,7 +184,13 @@ describe('traditional design protocol in the host simulator', () => {
     await m.getByTestId('detail-bottom-bar').getByText('短信签订').click();
     await m.getByText(SMS_SENT_TEXT).waitFor();
     const sent = await eventually(async () => (await journalOf(SMS)).filter((e) => e.body.contractCode === 'HT0001'), (l) => l.length >= 1);
-    expect(sent.at(-1)!.body).toMatchObject({ cluePattern: 'cluePattern_ct' });
+    expect(Object.entries(sent.at(-1)!.body)).toEqual([
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', SMS],
+      ['httpMethod', 'POST'],
+      ['cluePattern', 'cluePattern_ct'],
+      ['contractCode', 'HT0001'],
+    ]);
     await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === 'HT0001').length, (n) => n === loads + 1);
   });
 });

@@ -60,19 +60,89 @@ describe('Lanxi construction contract in the host simulator', () => {
     await m.getByText('提交成功').waitFor();
     await form.waitFor({ state: 'detached' });
     const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.lxType === 3), (l) => l.length === 1);
-    expect(saves[0]!.body).toMatchObject({
-      type: 2,
-      cluePattern: 'cluePattern_lx',
-      contractType: 'contractType_180316000003',
-      templateNumber: 'MB2106280025',
-      scopeOfWork: '26,27',
-      assignmentContent: '厨卫翻新',
-      secondStageNote: '软装进场',
-      confirmHouseAddress: '3幢303室',
-      discountAmount: 800,
-      contractAmount: '119200',
-      quotationCode: 'BJ-LX-1',
-    });
+    // the load's record, then the form, the chosen quote (its customer name too) and the fee written over it
+    const start = String(saves[0]!.body.estimatedStartDate);
+    const end = `${Number(start.slice(0, 4)) + 1}${start.slice(4)}`;
+    const days = Math.trunc((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1;
+    expect(start).toBe(await m.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; }));
+    expect(Object.entries(saves[0]!.body)).toEqual([
+      ['code', LEAD],
+      ['cluePattern', 'cluePattern_lx'],
+      ['customerName', '报价里的名字'],
+      ['customerPhone', '13800001001'],
+      ['documentType', 'documentType_171219000001'],
+      ['documentCode', '33010619900101123X'],
+      ['customerProvinceCode', '330000'],
+      ['customerProvinceName', '浙江省'],
+      ['customerCityCode', '330700'],
+      ['customerCityName', '金华市'],
+      ['customerAreaCode', '330781'],
+      ['customerAreaName', '兰溪市'],
+      ['customerEstateCode', 'LP-LX'],
+      ['customerEstateName', '滨江花园'],
+      ['customerDetailAddress', '2栋'],
+      ['houseProvinceCode', '330000'],
+      ['houseProvinceName', '浙江省'],
+      ['houseCityCode', '330700'],
+      ['houseCityName', '金华市'],
+      ['houseAreaCode', '330781'],
+      ['houseAreaName', '兰溪市'],
+      ['houseEstateCode', 'LP-LX'],
+      ['houseEstateName', '滨江花园'],
+      ['houseDetailAddress', '2栋'],
+      ['confirmHouseAddress', '3幢303室'],
+      ['houseTypeCode', 'buildingType_171219000067'],
+      ['civilWork', 'civilWork_n'],
+      ['followUpDeptCode', 'D-LX'],
+      ['followUpDeptName', '兰溪一部'],
+      ['followUpUserCode', 'U-LX'],
+      ['followUpUserName', '兰溪顾问'],
+      ['rootCompanyCode', 'RC-LX'],
+      ['subsidiaryCode', 'SC-LX'],
+      ['remitCompanyName', '兰溪某某装饰有限公司'],
+      ['companyOpenBank', '农业银行兰溪支行'],
+      ['companyBankAccount', '6228000011115555'],
+      ['template', [{ code: 'MB2106280025', name: '兰溪两阶段施工合同' }]],
+      ['quoteList', [{ quotationName: '兰溪报价一', quotationCode: 'BJ-LX-1', usageArea: '88', contractTax: '260', managementPrice: '900', proSumAmount: '120000', customerName: '报价里的名字' }]],
+      ['maxDiscountAmount', 5000],
+      ['isDiscountAmount', 1],
+      ['maxHeight', '4.2'],
+      ['maxWide', ''],
+      ['isBasement', true],
+      ['isUpstairs', false],
+      ['floor', '6'],
+      ['elevatorType', ''],
+      ['preferentialFile', '/files/placeholder/优惠单1.svg,/files/placeholder/优惠单2.svg'],
+      ['templateNumber', 'MB2106280025'],
+      ['contractType', 'contractType_180316000003'],
+      ['type', 2],
+      ['onOnlineContract', true],
+      ['numberDays', String(days)],
+      ['estimatedStartDate', start],
+      ['estimatedEndDate', end],
+      ['assignmentContent', '厨卫翻新'],
+      ['scopeOfWork', '26,27'],
+      ['refreshNote', null],
+      ['localChangeNote', null],
+      ['otherConstruction', null],
+      ['secondStageNote', '软装进场'],
+      ['quotationName', '兰溪报价一'],
+      ['quotationCode', 'BJ-LX-1'],
+      ['usageArea', '88'],
+      ['contractTax', '260'],
+      ['managementPrice', '900'],
+      ['proSumAmount', '120000'],
+      ['conArea', '88'],
+      ['projectQuotationPrice', '120000'],
+      ['contractAmount', '119200'],
+      ['discountAmount', 800],
+      ['lxType', 3],
+      ['otherAgreements', ''],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', SAVE],
+      ['httpMethod', 'POST'],
+    ]);
     expect((await journalOf(FEE)).filter((e) => e.body.code === LEAD && e.body.cluePattern === 'cluePattern_lx').map((e) => e.body.discountAmount)).toEqual([undefined, '0', '800']);
 
     // the manager list's Lanxi construction contract: its detail, then QR signing reloads it
@@ -88,7 +158,14 @@ describe('Lanxi construction contract in the host simulator', () => {
     const qr = m.getByTestId('qr-code');
     await qr.waitFor();
     await expect.poll(() => qr.getAttribute('data-qr-text')).toBe(LxDetailTexts.qrSign(LxDetailCodes.managerContract));
-    expect((await journalOf(QR)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).at(-1)!.body).toMatchObject({ cluePattern: 'cluePattern_lx' });
+    expect(Object.entries((await journalOf(QR)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).at(-1)!.body)).toEqual([
+      ['contractCode', LxDetailCodes.managerContract],
+      ['cluePattern', 'cluePattern_lx'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', QR],
+      ['httpMethod', 'POST'],
+    ]);
     await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).length, (n) => n === 2);
   });
 });

@@ -65,7 +65,26 @@ describe('fast payment through the host simulator', () => {
     const sent = await eventually(mine, (l) => l.length >= before + 2);
     const seconds = sent.slice(before).filter((e) => e.body.projectPattern === 'cluePattern_hl');
     expect(seconds).toHaveLength(1);
-    expect(seconds[0]!.body).toMatchObject({ businessCode: 'BO202402180007', payMethod: 'paymentOrderPayMethod_bocPos', deptCode: 'D3301001' });
+    // the first asks which business modes apply, the second books the chosen one
+    const order = (pattern: string): [string, unknown][] => [
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', PAYMENT_ORDER],
+      ['httpMethod', 'POST'],
+      ['businessCode', 'BO202402180007'],
+      ['deptCode', 'D3301001'],
+      ['phone', TWO_LEADS],
+      ['customerName', '刘芳'],
+      ['payMethod', 'paymentOrderPayMethod_bocPos'],
+      ['receivedAmount', '12.5'],
+      ['userCodeData', 'U0201'],
+      ['designerCode', 'U0212'],
+      ['creatorCode', 'U0302'],
+      ['subSubjectCode', ''],
+      ['businessOwner', ''],
+      ['projectPattern', pattern],
+      ['userCode', 'U0001'],
+    ];
+    expect(sent.slice(before).map((e) => Object.entries(e.body))).toEqual([order(''), order('cluePattern_hl')]);
   });
 
   it('"收款列表" shows the receipts and loads page 2 when scrolled to the end', async () => {

@@ -20,7 +20,16 @@ describe('construction audits through the host simulator', () => {
     await m.getByText('确定', { exact: true }).click();
     await m.getByTestId('audit-detail').waitFor({ state: 'detached' });
     const decided = await eventually(() => journalOf(DECIDE), (l) => l.some((e) => e.body.id === 3000 && e.body.result === true));
-    expect(decided.find((e) => e.body.id === 3000)!.body).toMatchObject({ infoId: 9000, checkType: 'startwork' });
+    expect(Object.entries(decided.find((e) => e.body.id === 3000)!.body)).toEqual([
+      ['infoId', 9000],
+      ['id', 3000],
+      ['result', true],
+      ['checkType', 'startwork'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', DECIDE],
+      ['httpMethod', 'POST'],
+    ]);
     const reloads = await eventually(
       async () => (await journalOf(LIST)).filter((e) => e.body.checkType === 'startwork').slice(before),
       (l) => l.length > 0,
@@ -39,7 +48,17 @@ describe('construction audits through the host simulator', () => {
     await m.getByTestId('back-submit').click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
     const sent = await eventually(() => journalOf(DECIDE), (l) => l.some((e) => e.body.id === 3004 && e.body.result === false));
-    expect(sent.find((e) => e.body.id === 3004)!.body).toMatchObject({ reason: '开工通知单缺少客户签字', infoId: 9004, checkType: 'startwork' });
+    expect(Object.entries(sent.find((e) => e.body.id === 3004)!.body)).toEqual([
+      ['result', false],
+      ['reason', '开工通知单缺少客户签字'],
+      ['id', 3004],
+      ['infoId', 9004],
+      ['checkType', 'startwork'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', DECIDE],
+      ['httpMethod', 'POST'],
+    ]);
     expect(host.errors).toEqual([]);
   });
 });
@@ -57,8 +76,16 @@ describe('stop-work audit for a site manager', () => {
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
     const sent = await eventually(() => journalOf(DECIDE), (l) => l.some((e) => e.body.id === 3200 && e.body.result === false));
     const body = sent.find((e) => e.body.id === 3200)!.body;
-    expect(body).toMatchObject({ reason: '停工原因与现场不符', checkType: 'lockout' });
-    expect('infoId' in body).toBe(false);
+    expect(Object.entries(body)).toEqual([
+      ['result', false],
+      ['reason', '停工原因与现场不符'],
+      ['id', 3200],
+      ['checkType', 'lockout'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', DECIDE],
+      ['httpMethod', 'POST'],
+    ]);
     expect(host.errors).toEqual([]);
   });
 });

@@ -47,12 +47,23 @@ describe('acceptance audit detail through the host simulator', () => {
     await m.getByTestId('check-submit').click();
     await host.page.getByTestId('notices').getByText(CLOSED).waitFor();
     const [save] = await eventually(() => journalOf(SAVE), (l) => l.length === 1);
-    expect(save!.body).toMatchObject({ checkId: 3150, audit: true, checkPhoto: null, remark: '现场验收合格' });
-    const entries = save!.body.checkDate as { id: number; photos: string; description: string | null }[];
-    expect(entries.map((e) => [e.id, e.photos.split(',').length, e.description])).toEqual([
-      [70000, 3, '已按图施工'],
-      [70001, 1, '补拍已完成'],
-      [70002, 2, null],
+    // a photo uploaded here is sent as the upload's 32-hex code, after the item's seeded codes
+    const uploaded = '[0-9a-f]{32}';
+    expect(Object.entries(save!.body)).toEqual([
+      ['checkDate', expect.any(Array)],
+      ['checkId', 3150],
+      ['audit', true],
+      ['checkPhoto', null],
+      ['remark', '现场验收合格'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', SAVE],
+      ['httpMethod', 'POST'],
+    ]);
+    expect((save!.body.checkDate as object[]).map((e) => Object.entries(e))).toEqual([
+      [['photos', expect.stringMatching(new RegExp(`^code-0-0,code-0-1,${uploaded}$`))], ['id', 70000], ['result', true], ['description', '已按图施工']],
+      [['photos', expect.stringMatching(new RegExp(`^${uploaded}$`))], ['id', 70001], ['result', true], ['description', '补拍已完成']],
+      [['photos', expect.stringMatching(new RegExp(`^code-2-0,${uploaded}$`))], ['id', 70002], ['result', true], ['description', null]],
     ]);
     expect(host.errors).toEqual([]);
   });
@@ -87,7 +98,15 @@ describe('property approval results through the host simulator', () => {
     await m.getByText('确定', { exact: true }).click();
     await detail.waitFor({ state: 'detached' });
     const [decided] = await eventually(() => journalOf(P_DECIDE), (l) => l.length === 1);
-    expect(decided!.body).toMatchObject({ businessCode: 'XM202602', result: false, notes: '盖章文件不清晰' });
+    expect(Object.entries(decided!.body)).toEqual([
+      ['businessCode', 'XM202602'],
+      ['result', false],
+      ['notes', '盖章文件不清晰'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', P_DECIDE],
+      ['httpMethod', 'POST'],
+    ]);
     const reload = await eventually(async () => (await journalOf(P_LIST)).slice(listed), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, statusArr: ['propretyManagementApprovalDataStatus_2'] });
     // the returned record has left the pending list

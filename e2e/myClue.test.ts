@@ -35,7 +35,40 @@ describe('own leads of the older flow through the host simulator', () => {
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
 
     const sent = await eventually(() => journalOf(SEND), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
-    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes(code))!.body).toMatchObject({ followUpUserCode: 'U0301', orgCode: 'ORG330106101' });
+    // the chosen store's manager, and the lead's row as the list gave it
+    const written = sent.find((e) => JSON.stringify(e.body.clueData).includes(code))!.body;
+    expect(Object.entries(written)).toEqual([
+      ['followUpUserCode', 'U0301'],
+      ['orgCode', 'ORG330106101'],
+      ['orgName', '杭州文三店'],
+      ['clueData', expect.any(Array)],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', SEND],
+      ['httpMethod', 'POST'],
+    ]);
+    expect((written.clueData as object[]).map((r) => Object.entries(r))).toEqual([
+      [
+        ['code', code],
+        ['name', '张先生-西溪诚园3幢'],
+        ['customerName', '张先生'],
+        ['customerSex', 'sex_man'],
+        ['customerPhoto', ''],
+        ['importantCustomer', false],
+        ['followUpStatus', 'businessFollowUpStatus_171227000021'],
+        ['overTime', '0'],
+        ['nextFollowUpDate', ''],
+        ['timeoutValue', ''],
+        ['status', 'businessStatus_unknown'],
+        ['estateCode', 'ESM0003'],
+        ['houseTypeCode', 'buildingType_171219000069'],
+        ['provinceName', '浙江省'],
+        ['cityName', '杭州市'],
+        ['areaName', '西湖区'],
+        ['estateName', '西溪诚园'],
+        ['houseAddress', '3幢301'],
+      ],
+    ]);
     await m.getByTestId('single-to-ds-page').waitFor({ state: 'detached' });
     const reload = await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
     expect(reload[0].body).toMatchObject({ followUpStatus: 'businessFollowUpStatus_171227000021', pageNo: 1 });

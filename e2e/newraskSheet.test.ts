@@ -37,7 +37,19 @@ describe('collaboration sheets through the host simulator', () => {
     const listsBefore = (await journalOf(PROCESSING)).length;
     await m.getByTestId('launch-submit').click();
     const created = await eventually(() => journalOf(CREATE), (e) => e.some((x) => x.body.mainTopic === topic));
-    expect(created.find((x) => x.body.mainTopic === topic)!.body).toMatchObject({ projectCode: 'XM0001', coordinateUserList: [{ userCode: 'U0003', userName: '王强' }], cooperateType: '协作单' });
+    expect(Object.entries(created.find((x) => x.body.mainTopic === topic)!.body)).toEqual([
+      ['cooperateType', '协作单'],
+      ['coordinateUserList', [{ userCode: 'U0003', userName: '王强' }]],
+      ['initiator', 'U0001'],
+      ['initiatorName', '张三'],
+      ['mainTopic', topic],
+      ['projectCode', 'XM0001'],
+      ['projectName', '滨江花园1-1-101 王女士'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', CREATE],
+      ['httpMethod', 'POST'],
+    ]);
     await eventually(() => journalOf(PROCESSING), (e) => e.length > listsBefore);
     const mine = list.getByTestId('sheet-row').filter({ hasText: topic });
     await mine.waitFor();
@@ -57,7 +69,16 @@ describe('collaboration sheets through the host simulator', () => {
     await composer.getByTestId('composer-send').click();
     const comments = await eventually(() => journalOf(COMMENT), (e) => e.some((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸')));
     const sent = comments.find((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸'))!.body;
-    expect(sent).toMatchObject({ commentContent: '请确认柜体尺寸 @[U0003] ', userCodeList: ['U0003'] });
+    expect(Object.entries(sent)).toEqual([
+      ['fromUser', 'U0001'],
+      ['coordinateSingleCode', 'XZD1001'],
+      ['commentContent', '请确认柜体尺寸 @[U0003] '],
+      ['userCodeList', ['U0003']],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', COMMENT],
+      ['httpMethod', 'POST'],
+    ]);
     await composer.waitFor({ state: 'detached' });
     const comment = detail.getByTestId('comment-row').filter({ hasText: '请确认柜体尺寸' });
     await comment.waitFor();

@@ -62,7 +62,9 @@ describe('risk control through the host simulator', () => {
     });
     await form.waitFor({ state: 'detached' });
     const events = (await journalOf(TYPE_CHANGE)).filter((e) => e.body.msg === followUp);
-    expect(events.map((e) => e.body)).toEqual([expect.objectContaining({ riskCode: 'FK1001', type: 6, msg: followUp })]);
+    expect(events.map((e) => Object.entries(e.body))).toEqual([
+      [['riskCode', 'FK1001'], ['type', 6], ['msg', followUp], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', TYPE_CHANGE], ['httpMethod', 'POST']],
+    ]);
     await detail.getByTestId('risk-detail-tab-1').click();
     await detail.getByTestId('risk-trend').filter({ hasText: followUp }).getByTestId('trend-title').filter({ hasText: '添加跟进' }).waitFor();
 
@@ -80,7 +82,10 @@ describe('risk control through the host simulator', () => {
     await add.getByTestId('people-confirm').click();
     await add.waitFor({ state: 'detached' });
     const added = (await journalOf(PERSONNEL)).filter((e) => e.body.msg === desc);
-    expect(added.map((e) => e.body)).toEqual([expect.objectContaining({ riskId: 'FK1001', type: 2, userCode: ['U0003'], msg: desc, isAt: 0 })]);
+    // the request's own userCode list stands, so the signed-in user's code is not added
+    expect(added.map((e) => Object.entries(e.body))).toEqual([
+      [['riskId', 'FK1001'], ['type', 2], ['userCode', ['U0003']], ['msg', desc], ['isAt', 0], ['signal', 'dev-signal-0001'], ['httpUrl', PERSONNEL], ['httpMethod', 'POST']],
+    ]);
     await eventually(() => detail.getByTestId('risk-trend').filter({ hasText: desc }).count(), (n) => n === 1);
 
     // the person in charge: one choice, the second tap moves it
@@ -93,7 +98,9 @@ describe('risk control through the host simulator', () => {
     await change.getByTestId('people-confirm').click();
     await change.waitFor({ state: 'detached' });
     const changes = (await journalOf(PERSONNEL)).filter((e) => e.body.type === 1);
-    expect(changes.slice(changesBefore).map((e) => e.body)).toEqual([expect.objectContaining({ riskId: 'FK1001', type: 1, userCode: ['U0003'], isAt: 1 })]);
+    expect(changes.slice(changesBefore).map((e) => Object.entries(e.body))).toEqual([
+      [['riskId', 'FK1001'], ['type', 1], ['userCode', ['U0003']], ['isAt', 1], ['signal', 'dev-signal-0001'], ['httpUrl', PERSONNEL], ['httpMethod', 'POST']],
+    ]);
     await detail.getByTestId('risk-detail-tab-0').click();
     await eventually(() => detail.getByTestId('risk-info-第一责任人').textContent(), (t) => (t ?? '').includes('王强·项目经理'));
 
@@ -142,7 +149,9 @@ describe('risk control through the host simulator', () => {
     await m.getByTestId('risk-refuse-reason').last().fill('现场仍有遗留问题');
     await m.getByRole('button', { name: '确定' }).last().click();
     const sent = await eventually(() => journalOf(TYPE_CHANGE), (e) => e.some((x) => x.body.riskCode === 'FK2001'));
-    expect(sent.filter((x) => x.body.riskCode === 'FK2001').map((x) => x.body)).toEqual([expect.objectContaining({ type: 7, msg: '现场仍有遗留问题' })]);
+    expect(sent.filter((x) => x.body.riskCode === 'FK2001').map((x) => Object.entries(x.body))).toEqual([
+      [['riskCode', 'FK2001'], ['type', 7], ['msg', '现场仍有遗留问题'], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', TYPE_CHANGE], ['httpMethod', 'POST']],
+    ]);
     await detail.getByTestId('risk-decision-bar').waitFor({ state: 'detached' });
   });
 });

@@ -78,7 +78,8 @@ describe('work tasks through the host simulator', () => {
     const liked = (await likes.getAttribute('data-icon')) === 'images/thing_like_has.png';
     await likes.click();
     await expect.poll(() => likes.getByTestId('count').textContent()).toBe(String(liked ? before - 1 : before + 1));
-    expect((await journalOf(`${T}taskProgressLike/${liked ? 'cancel' : 'save'}`)).at(-1)!.body).toMatchObject({ progress: 101 });
+    const likePath = `${T}taskProgressLike/${liked ? 'cancel' : 'save'}`;
+    expect(Object.entries((await journalOf(likePath)).at(-1)!.body)).toEqual([['progress', 101], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', likePath], ['httpMethod', 'POST']]);
 
     // The report's detail: a comment, then a score given with "发布".
     await report.getByTestId('report-text').click();
@@ -101,7 +102,17 @@ describe('work tasks through the host simulator', () => {
     await m.getByTestId('score-publish').click();
     await m.getByTestId('score-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => m.getByTestId('score-button').getAttribute('data-icon')).toBe('images/thing_score_has.png');
-    expect((await journalOf(`${T}taskProgressScore/save`)).at(-1)!.body).toMatchObject({ progress: 101, item1Score: 4, item2Score: 5, item3Score: 3, remark: '很好' });
+    expect(Object.entries((await journalOf(`${T}taskProgressScore/save`)).at(-1)!.body)).toEqual([
+      ['progress', 101],
+      ['item1Score', 4],
+      ['item2Score', 5],
+      ['item3Score', 3],
+      ['remark', '很好'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', `${T}taskProgressScore/save`],
+      ['httpMethod', 'POST'],
+    ]);
     await m.getByTestId('progress-tab-2').click();
     await expect.poll(() => m.locator('[data-testid="score-entry"]').count()).toBe(3);
 
@@ -135,6 +146,6 @@ describe('work tasks through the host simulator', () => {
     await m.getByTestId('category-name-input').locator('input').fill(name);
     await m.getByText('确定').click();
     await m.locator(`[data-testid="category-row"][data-name="${name}"]`).waitFor();
-    expect((await journalOf(`${T}category/save`)).at(-1)!.body).toMatchObject({ name });
+    expect(Object.entries((await journalOf(`${T}category/save`)).at(-1)!.body)).toEqual([['name', name], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', `${T}category/save`], ['httpMethod', 'POST']]);
   });
 });

@@ -68,7 +68,14 @@ describe('work orders through the host simulator', () => {
     const listsBefore = (await journalOf(INDEX)).length;
     await m.getByText('确定', { exact: true }).click();
     const closes = await eventually(() => journalOf(`${CS}order/updateOrderByEngineerApp/api`), (l) => l.length > 0);
-    expect(closes.at(-1)!.body).toMatchObject({ code: 'GD0002', results: null });
+    expect(Object.entries(closes.at(-1)!.body)).toEqual([
+      ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
+      ['httpUrl', `${CS}order/updateOrderByEngineerApp/api`],
+      ['httpMethod', 'POST'],
+      ['code', 'GD0002'],
+      ['results', null],
+      ['userCode', 'U0001'],
+    ]);
     await detail.waitFor({ state: 'detached' });
     // the event and the result both reload the open tab from page 1
     const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= listsBefore + 2);

@@ -64,16 +64,19 @@ describe('work log release through the host simulator', () => {
     await eventually(toasts, (t) => t.includes('提交成功'));
     const puts = await journalOf(`${EVERY}/blog/${id}`);
     expect(puts).toHaveLength(1);
-    expect(puts[0]!.body).toMatchObject({
-      httpMethod: 'PUT',
-      content: '原来的日志，下午补充了报价',
-      formId: 3801,
-      currentDay: '20240506',
-      status: 2,
-      imgs: [{ name: 'F-SAVED', url: SAVED_PICTURE }],
-      reminds: [{ userCode: 'user122' }],
-      formValueData: { done: '量房三套', plan: '' },
-    });
+    expect(Object.entries(puts[0]!.body)).toEqual([
+      ['content', '原来的日志，下午补充了报价'],
+      ['formId', 3801],
+      ['currentDay', '20240506'],
+      ['status', 2],
+      ['imgs', [{ name: 'F-SAVED', url: SAVED_PICTURE }]],
+      ['reminds', [{ userCode: 'user122' }]],
+      ['formValueData', { done: '量房三套', plan: '' }],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', `${EVERY}/blog/${id}`],
+      ['httpMethod', 'PUT'],
+    ]);
 
     await m.getByTestId('title-bar-back').click();
     await m.getByText('退出将不保留修改内容！').waitFor();
@@ -137,8 +140,20 @@ describe('work log release through the host simulator', () => {
     await m.getByTestId('release-submit').click();
     await eventually(mine, (l) => l.length === 1);
     const post = (await mine())[0]!;
-    expect(post.body).toMatchObject({ httpMethod: 'POST', formId: '3801', currentDay: '20240101', status: 2, reminds: [{ userCode: 'user121' }], formValueData: { done: '完成了' } });
-    expect(post.body.imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/site\.png$/) }]);
+    expect(Object.entries(post.body)).toEqual([
+      ['content', '新日志 E2E'],
+      ['formId', '3801'],
+      ['currentDay', '20240101'],
+      ['status', 2],
+      ['imgs', [{ name: expect.stringMatching(/^[0-9a-f]{32}$/), url: expect.stringMatching(/\/files\/[0-9a-f]{32}\/site\.png$/) }]],
+      ['reminds', [{ userCode: 'user121' }]],
+      ['formValueData', { done: '完成了', plan: null }],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', `${EVERY}/myLog`],
+      ['httpMethod', 'POST'],
+    ]);
+    expect(Object.keys(post.body.formValueData as object)).toEqual(['done', 'plan']);
     await eventually(toasts, (t) => t.includes('提交成功'));
 
     await m.getByTestId('title-bar-back').click();
