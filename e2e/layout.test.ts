@@ -365,6 +365,60 @@ TAPPED.push(
       await m.getByTestId('material-badge').waitFor();
     },
   },
+  {
+    name: 'a lead row → its detail → the follow-up form',
+    route: 'cluessingle',
+    steps: async (m) => {
+      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+      const detail = m.getByTestId('clue-detail');
+      await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+      await detail.getByText('添加跟进').click();
+      await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
+    },
+  },
+  {
+    name: 'a signed contract → search → its detail',
+    route: 'NVersionContractList',
+    steps: async (m) => {
+      await m.getByTestId('contract-row-0').waitFor();
+      await m.getByTestId('contract-search-button').click();
+      await m.getByTestId('contract-search-input').fill('王');
+      // a Lanxi construction contract: a result without sub-contracts
+      const results = m.locator('[data-testid="signed-contract-search"] [data-testid^="contract-row-"]');
+      await results.first().waitFor();
+      await results.and(m.locator(':not(:has([data-testid="sub-contract-tag"]))')).first().click();
+      await m.getByTestId('lx-contract-details').getByTestId('detail-contract').waitFor();
+    },
+  },
+  {
+    name: 'contract manager → 创建 → a lead → the protocol form',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await m.getByTestId('contract-row-0').waitFor();
+      await m.getByTestId('contract-manager-menu').click();
+      await m.getByText('创建', { exact: true }).click();
+      await m.getByTestId('contract-entry-row-1').click();
+      await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ccj').click();
+      await m.getByTestId('create-protocol').getByTestId('field-discountInfo').waitFor();
+    },
+  },
+  {
+    name: 'a task → its detail',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.getByTestId('task-detail').getByTestId('task-title').filter({ hasText: /\S/ }).waitFor();
+    },
+  },
+  {
+    name: 'tasks → the new-task form',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.getByTestId('task-row').first().waitFor();
+      await m.getByTestId('new-task').click();
+      await m.getByTestId('new-task-page').getByTestId('task-name-input').waitFor();
+    },
+  },
 );
 
 /** Gives the simulator's phone frame, and so the module's screen, the phone's width. */
