@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FULL_WORK_ORDER, NO_STATUS_WORK_ORDER, REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
 import { financeTestBed } from '../finance/financeTestKit';
-import { bodies, own, until } from '../../core/vesk/net/netTestKit';
+import { bodies, own, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { Application } from '../../core/eventbus/EventBus';
 import { Refresh } from '../../core/eventbus/events';
 import { SubmitGuard } from '../../core/utils/guardedSubmit';
@@ -11,7 +11,7 @@ import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { Navigator } from '../../platform/navigator';
 import { WORK_ORDER_KINDS, dateText, levelLetter, workOrderActions, type WorkOrderKind } from './workOrderKind';
 import { workOrderList } from './controller/WorkOrderMainPage';
-import { workOrderSearchBody } from './controller/WorkOrderSearchPage';
+import { WorkOrderSearchPage, workOrderSearchBody } from './controller/WorkOrderSearchPage';
 import { WorkOrderCard } from './view/WorkOrderCard';
 import { WorkOrderDetailVM } from './controller/detail/controller/WorkOrderDetailVM';
 import { WorkOrderDetailLeftPage, amountText, compensateText, isTicked, tickedCtrList } from './controller/detail/controller/WorkOrderDetailLeftPage';
@@ -266,3 +266,21 @@ it('a detail left right after it opened opens no loading dialog over the page be
   expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
   expect(bodies(bed.server, WorkOrderPaths.detail)).toEqual([]);
 });
+
+it('the search shows only the reply to the newest text when an older one answers last', async () => {
+  act(() => void Navigator.push(<WorkOrderSearchPage kind="complaint" />));
+  const field = screen.getByTestId('work-search-field');
+  const net = watchRequests();
+  const searches = () => bodies(bed.server, WorkOrderPaths.index).filter((b) => b.isNotPage === '1').map((b) => b.businessName);
+  // the broad text ("GD": every complaint order) answers late; the narrow one overtakes it
+  bed.server.faults.set(WorkOrderPaths.index, { delayMs: 1500, times: 1 });
+  fireEvent.change(field, { target: { value: 'GD' } });
+  await until(() => searches().length === 1, 3000, 'first search');
+  fireEvent.change(field, { target: { value: 'GD0001' } });
+  await until(() => searches().length === 2, 3000, 'second search');
+  expect(searches()).toEqual(['GD', 'GD0001']);
+  await until(() => bed.server.journal.find(WorkOrderPaths.index).every((e) => e.status !== undefined), 4000, 'both replies');
+  await act(() => net.ended());
+  const codes = () => screen.queryAllByTestId('work-card').map((c) => c.getAttribute('data-code'));
+  expect(codes()).toEqual(['GD0001']);
+}, 10000);
