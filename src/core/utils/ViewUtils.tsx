@@ -272,7 +272,7 @@ function TitleTextFieldView({
   const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '', readOnly = false } = opts;
   const c = useController(controller);
   return (
-    <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
+    <div className={styles.row} style={{ height: 50, padding: '0 15px' }} data-testid="title-textfield-view">
       <div className={styles.rowTitle}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
