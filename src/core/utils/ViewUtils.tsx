@@ -33,7 +33,7 @@ export interface BaseBodyOptions {
 }
 
 function AppBar({ appbarTitle = '', appbarView, backFct }: BaseBodyOptions) {
-  if (appbarView !== undefined) return <>{appbarView}</>;
+  if (appbarView !== undefined && appbarView !== null) return <>{appbarView}</>;
   return (
     <BaseViewBar height={50}>
       <BaseTitleBar title={appbarTitle} leftBackClick={backFct ?? undefined} />
