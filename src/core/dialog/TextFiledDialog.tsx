@@ -55,9 +55,11 @@ export function TextFiledDialog({ onCancelTap, onSubmit }: TextFiledDialogProps)
           value={pageText ?? ''}
           data-testid="page-input"
           onChange={(e) => {
-            const v = e.target.value;
-            // Digits only, at most three: anything else leaves the field as it was.
-            if (!/^\d{0,3}$/.test(v)) return;
+            // Digits only: other characters are dropped from what was typed or pasted; beyond three
+            // digits the field keeps its full text, or takes the first three.
+            const digits = e.target.value.replace(/\D/g, '');
+            const old = pageText ?? '';
+            const v = digits.length <= 3 ? digits : old.length === 3 ? old : digits.slice(0, 3);
             setPageText(v);
             MyLog.print_org(`==${v}`);
           }}
@@ -83,7 +85,7 @@ export function ReasonField({ value, onChange, placeholder, maxLength, autoFocus
     <div className={styles.reasonBox}>
       <textarea
         className={styles.reason}
-        rows={5}
+        rows={1}
         value={value}
         placeholder={placeholder}
         maxLength={maxLength}

@@ -56,6 +56,9 @@ describe('TextFiledDialog', () => {
     fireEvent.click(screen.getByText('确定'));
     type(input, '');
     fireEvent.click(screen.getByText('确定'));
+    // A paste keeps its digits.
+    type(input, '4a5');
+    expect(input.value).toBe('45');
     expect(got).toEqual([null, '123', '']);
     // The dialog never closes itself.
     expect(screen.getByTestId('text-filed-dialog')).toBeTruthy();

@@ -18,7 +18,7 @@ export function TextFiledTitleDialog({ onCancelTap, onSubmit }: TextFiledTitleDi
   return (
     <div className={cardStyles.card} role="dialog" aria-modal="true" data-testid="text-filed-title-dialog">
       <div className={styles.title}>确认退回审核吗？</div>
-      <ReasonField value={reasonText ?? ''} onChange={setReasonText} placeholder="必填" maxLength={50} autoFocus />
+      <ReasonField value={reasonText ?? ''} onChange={setReasonText} placeholder="必填" maxLength={50} />
       <DialogButtonRow negativeText="取消" positiveText="确定" onNegative={onCancelTap} onPositive={() => once(() => onSubmit(reasonText))} />
     </div>
   );

@@ -75,6 +75,13 @@ export const MyLog = {
   segmentationLog(t: string): void {
     for (const s of slices(t, MyLogSettings.maxLength)) write(s);
   },
+  /**
+   * A plain console line of a helper: one write, whatever the debug switch says (under the unit
+   * tests it is as quiet as `v`).
+   */
+  console(value: unknown): void {
+    if (MyLogSettings.verboseSwitch) write(text(value));
+  },
   /** Tests change settings; marker lines are rebuilt on the next write. */
   resetMarkers(): void {
     lines = undefined;

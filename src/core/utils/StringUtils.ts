@@ -162,7 +162,7 @@ export class StringUtils {
       if (typeof value === 'string') return readDouble(value) ?? 0;
       return 0;
     } catch (e) {
-      MyLog.print_org(e);
+      MyLog.console(e);
       return 0;
     }
   }
@@ -177,7 +177,7 @@ export class StringUtils {
       if (typeof value === 'string') return readInt(value) ?? 0;
       return 0;
     } catch (e) {
-      MyLog.print_org(e);
+      MyLog.console(e);
       return 0;
     }
   }
@@ -191,7 +191,7 @@ export class StringUtils {
     const rest = t.slice(dot + 1);
     const next = rest.indexOf('.');
     const part = next < 0 ? rest : rest.slice(0, next);
-    MyLog.print_org(`小数后位数${part.length}`);
+    MyLog.console(`小数后位数${part.length}`);
     return part.length > 2 ? t.slice(0, dot + 3) : t;
   }
 
@@ -324,7 +324,7 @@ export class StringUtils {
     let sum = 0;
     for (let i = 0; i < 17; i++) sum += Number(t[i]) * ID_WEIGHTS[i]!;
     if (t[17] !== ID_CHECK[sum % 11]) {
-      MyLog.print_org('校验位错误');
+      MyLog.console('校验位错误');
       return false;
     }
     return true;
@@ -379,7 +379,7 @@ export class StringUtils {
   /** Stores a text under `key`; any other value is refused with a console line. */
   static async sharePrefs(key: string, value: unknown): Promise<void> {
     if (typeof value !== 'string') {
-      MyLog.print_org(`保存失败：key=${key}////value=${textForm(value)}`);
+      MyLog.console(`保存失败：key=${key}////value=${textForm(value)}`);
       return;
     }
     Preferences.setString(key, value);

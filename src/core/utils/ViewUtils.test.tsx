@@ -173,6 +173,18 @@ describe('input rows', () => {
     expect(area.value).toBe('新的原因');
     expect(model.getFocusNodeByController(c).element).toBe(area);
   });
+
+  it('a multi-line row keeps text beyond its visible lines and cuts only at the maximum length', () => {
+    const onChange = vi.fn();
+    const c = new TextEditingController();
+    show(ViewUtils.title_textfield_view_moreLine(onChange, c, null, 12, '邮箱', { maxLines: 2 }));
+    const area = screen.getByLabelText('邮箱') as HTMLTextAreaElement;
+    fireEvent.change(area, { target: { value: 'a\nb\nc\nd' } });
+    expect(onChange).toHaveBeenLastCalledWith('a\nb\nc\nd');
+    expect(c.text).toBe('a\nb\nc\nd');
+    fireEvent.change(area, { target: { value: 'abcdefghijklmnop' } });
+    expect(c.text).toBe('abcdefghijkl');
+  });
 });
 
 describe('prices and label rows', () => {

@@ -33,7 +33,7 @@ export interface BaseBodyOptions {
 }
 
 function AppBar({ appbarTitle = '', appbarView, backFct }: BaseBodyOptions) {
-  if (appbarView !== undefined) return <>{appbarView}</>;
+  if (appbarView !== undefined && appbarView !== null) return <>{appbarView}</>;
   return (
     <BaseViewBar height={50}>
       <BaseTitleBar title={appbarTitle} leftBackClick={backFct ?? undefined} />
@@ -162,7 +162,8 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
   const empty = StringUtils.isEmpty(value);
   const shown = empty ? desc : (StringUtils.breakWord(value) as string);
   const boxStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor };
-  if (context) boxStyle.width = chooserValueWidth(rightTxtMaxWidth, screenWidth());
+  // Only a box of fixed width has a least width; otherwise the value takes its natural width.
+  if (context) Object.assign(boxStyle, { width: chooserValueWidth(rightTxtMaxWidth, screenWidth()), minWidth: 40 });
   return (
     <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px' }} data-testid="arrow-selected-view">
       <div className={styles.rowTitle} style={{ color: titleColor, fontWeight }}>
@@ -271,7 +272,7 @@ function TitleTextFieldView({
   const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '', readOnly = false } = opts;
   const c = useController(controller);
   return (
-    <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
+    <div className={styles.row} style={{ height: 50, padding: '0 15px' }} data-testid="title-textfield-view">
       <div className={styles.rowTitle}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
@@ -345,11 +346,14 @@ function TitleTextFieldViewMoreLine({
       {maxLines === 1 ? (
         <input ref={focusNode?.attach} {...common} onChange={(e) => change(e.target.value)} />
       ) : (
+        // The field grows with its text up to `maxLines` lines and then scrolls; what is typed beyond
+        // them is kept.
         <textarea
           ref={focusNode?.attach}
           {...common}
-          rows={Math.min(maxLines, Math.max(1, c.text.split('\n').length))}
-          onChange={(e) => change(e.target.value.split('\n').slice(0, maxLines).join('\n'))}
+          rows={1}
+          style={{ ...common.style, maxHeight: maxLines * 20 + 24 }}
+          onChange={(e) => change(e.target.value)}
         />
       )}
     </div>
@@ -358,7 +362,7 @@ function TitleTextFieldViewMoreLine({
 
 function LabelValueRow({ title, value, small, padding }: { title: string; value: string | null | undefined; small: boolean; padding?: CSSProperties['padding'] }) {
   return (
-    <div className={`${styles.labelRow} ${small ? styles.small : styles.normal} ${small ? '' : styles.receipt}`} style={padding !== undefined ? { padding } : undefined}>
+    <div className={`${styles.labelRow} ${small ? styles.small : styles.normal}`} style={padding !== undefined ? { padding } : undefined}>
       <span className={styles.label}>{title}</span>
       <span className={styles.labelValue}>{value ?? ''}</span>
     </div>
