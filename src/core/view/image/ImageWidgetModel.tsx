@@ -11,6 +11,7 @@ import { releaseImage, sizeInMB, type PickedImage } from '../../../platform/came
 import { showConfirmFiledDialog } from '../../dialog/ConfirmFiledDialog';
 import { Navigator } from '../../../platform/navigator';
 import { MyLog } from '../../utils/MyLog';
+import { Qk_StringUtils } from '../../utils/Qk_StringUtils';
 import { Toast } from '../../utils/Toast';
 import { UrlApi } from '../../vesk/net/UrlApi';
 import { OVER_5M, UPLOAD_FAILED, refuseBeforeUpload, uploadImage } from './imagePick';
@@ -243,10 +244,7 @@ export class ImageMapWidgetModel extends UploadGridModel {
 
   /** The record's address, an empty text when missing or null-like. */
   static pathOf(record: unknown): string {
-    if (!isMap(record)) return '';
-    const v = record.filePath;
-    if (v === null || v === undefined || v === 'null') return '';
-    return asText(v);
+    return Qk_StringUtils.QkMapValueStr(record, 'filePath');
   }
 
   protected apply(data: unknown): boolean {
