@@ -2,7 +2,7 @@
  * The QR scanner page. Its result is the first non-empty text read from a code, or nothing when
  * the user goes back. The text is handed over as data: this page opens nothing it reads.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { startQrScan, type QrScanSession } from '../../platform/qrScanner';
 import { MyLog } from '../utils/MyLog';
@@ -14,7 +14,6 @@ export function ScanWidget() {
   const route = useRoute();
   const videoRef = useRef<HTMLVideoElement>(null);
   const done = useRef(false);
-  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     let session: QrScanSession | undefined;
@@ -32,10 +31,8 @@ export function ScanWidget() {
         if (disposed) s.stop();
         else session = s;
       },
-      (e: unknown) => {
-        MyLog.d(`扫码相机不可用: ${e instanceof Error ? e.message : String(e)}`);
-        if (!disposed) setUnavailable(true);
-      },
+      // A camera that cannot start leaves the preview dark; the back arrow still leaves.
+      (e: unknown) => MyLog.d(`扫码相机不可用: ${e instanceof Error ? e.message : String(e)}`),
     );
     return () => {
       disposed = true;
@@ -53,7 +50,6 @@ export function ScanWidget() {
         <div className={styles.frame} data-testid="scan-frame">
           <div className={styles.line} />
         </div>
-        {unavailable && <div className={styles.notice}>无法打开相机</div>}
       </div>
     </div>
   );

@@ -142,11 +142,15 @@ describe('ScanWidget', () => {
     expect(await settled(result)).toBeUndefined();
   });
 
-  it('without a camera says so', async () => {
+  it('without a camera the page stays as it is, and its back arrow still leaves without a result', async () => {
     home(<div>商品</div>);
+    let result: Promise<unknown> | undefined;
     act(() => {
-      void Navigator.push(<ScanWidget />);
+      result = Navigator.push(<ScanWidget />);
     });
-    expect(await screen.findByText('无法打开相机')).toBeTruthy();
+    expect(screen.getByTestId('scan-frame')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('title-bar-back'));
+    expect(await settled(result)).toBeUndefined();
+    expect(Navigator.routes()).toHaveLength(1);
   });
 });

@@ -37,7 +37,7 @@ function SusHeader({ tag }: { tag: string }) {
 
 function Tick() {
   return (
-    <svg className={styles.tick} viewBox="0 0 18 18" aria-hidden="true" data-testid="channel-tick">
+    <svg className={styles.tick} viewBox="0 0 18 18" aria-hidden="true" data-testid="channel-tick" data-asset="images/fillter_selected_3x.png">
       <path d="M3 9.5 L7.5 14 L15 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -2,7 +2,8 @@ import { useState, type Ref } from 'react';
 import { BaseTitleBar } from '../BaseTitleBar';
 import { BaseViewBar } from '../BaseViewBar';
 import { MyLog } from '../../utils/MyLog';
-import { Gallery, type GalleryHandle } from './Gallery';
+import type { GalleryHandle } from './Gallery';
+import { Pager } from './Pager';
 import styles from './ImageShow.module.css';
 
 /** A picture given by its path: a local file (shown through its object address) or a network address. */
@@ -27,7 +28,7 @@ export function ImageShowNativeView({ files, startIndex, galleryRef }: ImageShow
       </BaseViewBar>
       <div className={styles.nativeBody}>
         <div className={styles.nativePages}>
-          <Gallery
+          <Pager
             ref={galleryRef}
             // A network path and a local file's object address both show through the same image element.
             images={files.map((f) => f.path)}

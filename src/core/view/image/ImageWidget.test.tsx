@@ -139,15 +139,33 @@ describe('ImageWidget uploads', () => {
     expect(addTile()).toBeNull();
   });
 
+  // Full is set only by an upload that reaches the limit exactly: a grid opened with the limit or
+  // more keeps its tile, and an upload past the limit leaves it.
   it.each([
-    { start: 3, maxSum: 3, tile: false },
-    { start: 4, maxSum: 3, tile: false },
-    { start: 2, maxSum: 3, tile: true },
-  ])('with $start pictures and maxSum $maxSum the add tile shows: $tile', ({ start, maxSum, tile }) => {
+    { start: 2, maxSum: 3, count: 3, tile: false },
+    { start: 3, maxSum: 3, count: 4, tile: true },
+    { start: 9, maxSum: undefined, count: 10, tile: true },
+  ])('with $start pictures and maxSum $maxSum the tile shows at once; after one upload ($count) it shows: $tile', async ({ start, maxSum, count, tile }) => {
     const urls = Array.from({ length: start }, (_, i) => `https://img.example/${i}.jpg`);
-    mount(<ImageWidget urls={urls} codes={[]} maxSum={maxSum} />);
+    const codes = urls.map((_, i) => `F${i}`);
+    pickerAnswers(jpeg());
+    mount(<ImageWidget urls={urls} codes={codes} maxSum={maxSum} />);
     expect(cells()).toHaveLength(start);
+    expect(addTile()).not.toBeNull();
+    await pickFromAlbum();
+    await waitFor(() => expect(cells()).toHaveLength(count));
+    await waitFor(() => expect(screen.getByTestId('image-widget').getAttribute('data-pending')).toBe('0'));
     expect(addTile() !== null).toBe(tile);
+    expect(codes).toHaveLength(count);
+  });
+
+  it('type 3 does not stop at the default maxSum: a tenth photo can still be added', async () => {
+    const urls = Array.from({ length: 9 }, (_, i) => `https://img.example/${i}.jpg`);
+    pickerAnswers(jpeg());
+    mount(<ImageWidget urls={urls} codes={[]} type={3} />);
+    await pickFromAlbum();
+    await waitFor(() => expect(urls).toHaveLength(10));
+    expect(addTile()).not.toBeNull();
   });
 
   it('cancelling the picker leaves the sheet open; its close button ends the flow with nothing sent', async () => {
@@ -170,7 +188,6 @@ describe('ImageWidget delete and view', () => {
     const codes = ['F1', 'F2', 'F3'];
     const told: string[][] = [];
     mount(<ImageWidget urls={urls} codes={codes} maxSum={3} imgSel={(u) => told.push([...u])} />);
-    expect(addTile()).toBeNull();
     fireEvent.click(screen.getAllByTestId('image-delete')[1]);
     expect(await screen.findByText('确定删除该图片么？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
@@ -219,6 +236,22 @@ describe('ImageMapWidget', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(addTile()).not.toBeNull());
     expect(records).toHaveLength(8);
+  });
+
+  it('a reply of two records onto 8 under maxNum 9 makes 10 and keeps the add tile (full only at exactly 9)', async () => {
+    const two = [
+      { filePath: 'https://img.example/a.jpg', fileCode: 'A' },
+      { filePath: 'https://img.example/b.jpg', fileCode: 'B' },
+    ];
+    server.faults.set(UPLOAD_PATHS.thumbnailFileDFSSave, { envelope: { result: true, msg: '成功', data: two } });
+    const records: Record<string, unknown>[] = Array.from({ length: 8 }, (_, i) => ({ filePath: `https://img.example/${i}.jpg` }));
+    pickerAnswers(jpeg());
+    mount(<ImageMapWidget fileMaps={records} maxNum={9} />);
+    await pickFromAlbum();
+    await waitFor(() => expect(records).toHaveLength(10));
+    await waitFor(() => expect(screen.getByTestId('image-map-widget').getAttribute('data-pending')).toBe('0'));
+    expect(records.slice(8)).toEqual(two);
+    expect(addTile()).not.toBeNull();
   });
 
   it('a reply whose data is not a list is a failure', async () => {

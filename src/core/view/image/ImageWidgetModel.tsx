@@ -1,7 +1,9 @@
 /**
- * What the photo grids keep: the stored pictures, the uploads still running, and the limit.
- * A grid is full once the stored pictures and the running uploads together reach the limit, so
- * quick picks during an upload can never pass it.
+ * What the photo grids keep: the stored pictures, the uploads still running, and the full flag.
+ * The flag is set by an upload that brings the count to exactly the limit and cleared by every
+ * delete; a grid created with the limit or more already stored is not full. While uploads run
+ * (the loading dialog can be tapped away), a pick that would carry the count past the limit from
+ * below is not started, so overlapping uploads never pass a limit the grid was still under.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap } from '../../../platform/coerce';
@@ -9,6 +11,7 @@ import { releaseImage, sizeInMB, type PickedImage } from '../../../platform/came
 import { showConfirmFiledDialog } from '../../dialog/ConfirmFiledDialog';
 import { Navigator } from '../../../platform/navigator';
 import { MyLog } from '../../utils/MyLog';
+import { Qk_StringUtils } from '../../utils/Qk_StringUtils';
 import { Toast } from '../../utils/Toast';
 import { UrlApi } from '../../vesk/net/UrlApi';
 import { OVER_5M, UPLOAD_FAILED, refuseBeforeUpload, uploadImage } from './imagePick';
@@ -39,14 +42,25 @@ export function openViewerAt(addresses: readonly unknown[], position: number): v
 abstract class UploadGridModel extends ChangeNotifier {
   /** Uploads sent and not yet answered. */
   pending = 0;
+  /** Set when an upload makes the count equal the limit (an equality, not a bound); a delete clears it. */
+  private full = false;
 
   protected abstract get stored(): number;
   abstract readonly limit: number;
   protected abstract readonly uploadUrl: () => string;
   protected readonly maxMB: number | undefined = undefined;
 
+  /** Running uploads would take a grid still under its limit to it or past it. */
+  private get limitReserved(): boolean {
+    return this.pending > 0 && this.stored < this.limit && this.stored + this.pending >= this.limit;
+  }
+
   get isFull(): boolean {
-    return this.stored + this.pending >= this.limit;
+    return this.full || this.limitReserved;
+  }
+
+  private recomputeFull(): void {
+    this.full = this.stored === this.limit;
   }
 
   /** Applies a successful reply; false when it is not the shape the grid stores. */
@@ -77,8 +91,10 @@ abstract class UploadGridModel extends ChangeNotifier {
         [image],
         (data) => {
           if (!settle()) return;
-          if (this.apply(data)) this.told();
-          else Toast.toast(UPLOAD_FAILED);
+          if (this.apply(data)) {
+            this.recomputeFull();
+            this.told();
+          } else Toast.toast(UPLOAD_FAILED);
           this.notifyListeners();
         },
         () => {
@@ -95,9 +111,17 @@ abstract class UploadGridModel extends ChangeNotifier {
     }
   }
 
-  /** Asks "确定删除该图片么？"; on "确定" the entry goes. */
+  /** Asks "确定删除该图片么？"; on "确定" the entry goes and the grid is no longer full. */
   confirmDelete(position: number): Promise<void> {
-    return showConfirmFiledDialog(DELETE_CONFIRM, () => this.removeAt(position), { negativeText: '取消' });
+    return showConfirmFiledDialog(
+      DELETE_CONFIRM,
+      () => {
+        if (this.disposed) return;
+        this.full = false;
+        this.removeAt(position);
+      },
+      { negativeText: '取消' },
+    );
   }
 
   abstract removeAt(position: number): void;
@@ -114,6 +138,9 @@ export interface ImageWidgetConfig {
   /** 1: addresses only; 2: codes only; 3: addresses, 5 MB limit; others: both. */
   type?: number;
 }
+
+/** Type 3 grids (woodwork measurement) ignore `maxSum`: they stop at this many addresses. */
+export const TYPE3_LIMIT = 100;
 
 /** The address-and-code grid. The caller's lists are changed in place. */
 export class ImageWidgetModel extends UploadGridModel {
@@ -132,8 +159,8 @@ export class ImageWidgetModel extends UploadGridModel {
     this.codes = c.codes;
     this.imgSel = c.imgSel;
     this.isEdit = c.isEdit ?? true;
-    this.limit = c.maxSum ?? 9;
     this.type = c.type ?? 0;
+    this.limit = this.type === 3 ? TYPE3_LIMIT : (c.maxSum ?? 9);
     this.maxMB = this.type === 3 ? 5 : undefined;
   }
 
@@ -217,10 +244,7 @@ export class ImageMapWidgetModel extends UploadGridModel {
 
   /** The record's address, an empty text when missing or null-like. */
   static pathOf(record: unknown): string {
-    if (!isMap(record)) return '';
-    const v = record.filePath;
-    if (v === null || v === undefined || v === 'null') return '';
-    return asText(v);
+    return Qk_StringUtils.QkMapValueStr(record, 'filePath');
   }
 
   protected apply(data: unknown): boolean {

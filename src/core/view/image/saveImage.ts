@@ -22,7 +22,12 @@ function fileNameOf(url: string): string {
 /** Saves the picture at `url`; says who saved it, or that saving failed. */
 export async function saveImageToAlbum(url: string): Promise<SaveOutcome> {
   if (DevicePlatform.isIOS) {
-    await MethodChannelUtils.saveImageToAlbum(url);
+    // The host saves and tells the user itself; a host error is only logged.
+    try {
+      await MethodChannelUtils.saveImageToAlbum(url);
+    } catch (e) {
+      MyLog.d(`saveImageToAlbum失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
     return 'host';
   }
   if (!isHttpUrl(url)) return 'failed';
