@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ReceiptFixturePaths as P, receiptOf } from '../../../dev/server/fixtures/finance_receipts';
 import { ReceiptDetail, launchValues } from './ReceiptDetail';
-import { detailActions, payMethodRows, readDetail, NO_PERMISSIONS, type DetailPermissions } from './receiptDetailState';
+import { amountText, detailActions, payMethodRows, readDetail, NO_PERMISSIONS, type DetailPermissions } from './receiptDetailState';
 import { bodies, financeTestBed, pushPage } from './financeTestKit';
 import { settled } from '../../test/until';
 
@@ -39,6 +39,16 @@ describe('what the detail offers', () => {
     ['only QR signing held', '已收款', SIGNABLE, { ...NO_PERMISSIONS, mayQrSign: true }, { trustBar: true, viewTrust: false, smsSign: false, qrSign: true }],
   ])('%s', (_, statusName, trust, may, expected) => {
     expect(detailActions(statusName, trust, may)).toMatchObject(expected);
+  });
+
+  it.each([
+    [5000, '5000'],
+    [12000.5, '12000.5'],
+    ['5000.00', '5000.00'],
+    ['5100', '5100'],
+  ])('the received amount %j shows and goes on as %s', (v, shown) => {
+    expect(amountText(v)).toBe(shown);
+    expect(launchValues('SKD001', { receivedAmount: v }, readDetail({})).receivedAmount).toBe(shown);
   });
 
   it('vouchers: the payment proofs win over the file; a file without its code is no voucher', () => {

@@ -172,8 +172,9 @@ export function detailActions(statusName: string | null, trustStatus: string | n
   };
 }
 
-/** An amount of the reply as the page shows and hands it on: the reply's own written form. */
+/** An amount of the reply as the page shows and hands it on: the reply's own written form (a text as it came). */
 export function amountText(v: unknown): string {
+  if (typeof v === 'string') return v;
   const m = Money.fromReply(v);
   return m ? m.text() : text(v);
 }

@@ -129,6 +129,7 @@ export function EditMorePage(props: EditMorePageProps) {
           // the whole row opens the labels, the title as well
           <div
             key="labels"
+            className={styles.labelsRow}
             data-testid="more-labels"
             role="button"
             onClick={() => {

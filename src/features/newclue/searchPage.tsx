@@ -45,13 +45,13 @@ export function useNewestSearch(): NewestSearch {
   };
 }
 
-/** The search field: every change goes to `onText`; Enter closes the keyboard. */
+/** The search field (a plain text field: no clear control of the browser's own): every change goes to `onText`; Enter closes the keyboard. */
 export function SearchInput({ testId, onText, inputRef }: { testId: string; onText: (text: string) => void; inputRef?: Ref<HTMLInputElement> }) {
   return (
     <input
       ref={inputRef}
       className={styles.search}
-      type="search"
+      type="text"
       enterKeyHint="search"
       placeholder="请输入搜索内容"
       data-testid={testId}

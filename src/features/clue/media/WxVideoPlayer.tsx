@@ -3,8 +3,7 @@
  * "加载中..." until the video can play (and stays so when it never can).
  */
 import { useEffect, useRef, useState } from 'react';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import styles from './media.module.css';
 
 export function WxVideoPlayer({ url }: { url: string }) {
@@ -20,29 +19,29 @@ export function WxVideoPlayer({ url }: { url: string }) {
     };
   }, []);
   return (
-    <div className={styles.page}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="视频播放" />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {!ready && (
-          <div className={styles.loading} data-testid="video-loading">
-            加载中...
-          </div>
-        )}
-        <video
-          ref={video}
-          className={ready ? styles.video : styles.hidden}
-          src={url}
-          controls
-          autoPlay
-          playsInline
-          data-testid="wx-video"
-          onLoadedData={() => setReady(true)}
-          onCanPlay={() => setReady(true)}
-        />
-      </div>
-    </div>
+    <BaseBodyNormal
+      appbarTitle="视频播放"
+      body={
+        <div className={styles.body}>
+          {!ready && (
+            <div className={styles.loading} data-testid="video-loading">
+              加载中...
+            </div>
+          )}
+          <video
+            ref={video}
+            className={ready ? styles.video : styles.hidden}
+            src={url}
+            controls
+            autoPlay
+            playsInline
+            data-testid="wx-video"
+            onLoadedData={() => setReady(true)}
+            onCanPlay={() => setReady(true)}
+          />
+        </div>
+      }
+    />
   );
 }
 

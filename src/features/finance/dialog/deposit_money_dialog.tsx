@@ -28,7 +28,6 @@ export function DepositToMoneyDialog({ onCancel, onConfirm, subjectName, current
         <div className={styles.dialogInput} onClick={(e) => !(e.target instanceof HTMLInputElement) && closeKeyboard()}>
           <span style={{ fontSize: 30 }}>￥</span>
           <input
-            autoFocus
             inputMode="decimal"
             placeholder="请输入要转款的金额"
             value={text}
