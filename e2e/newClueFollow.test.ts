@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, rowsHeld, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -10,6 +10,7 @@ describe('new-lead follow-up list through the host simulator', () => {
     const host = await openHost('newClueFollow');
     const m = await host.module();
     await m.locator('[data-testid="lead-card"]').first().waitFor();
+    const everyLead = await rowsHeld(m.locator('body'));
 
     // Filter: the first choice offered; the next list request carries its key.
     await m.getByTestId('list-filter').click();
@@ -31,8 +32,12 @@ describe('new-lead follow-up list through the host simulator', () => {
     // Back to every lead, then follow one up with the result "撤回".
     await m.getByTestId('list-filter').click();
     await m.getByTestId('filter-reset').click();
+    const beforeReset = (await journalOf(LIST)).length;
     await m.getByTestId('filter-confirm').click();
     await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    // a filter result reloads in place: the filtered rows show until every lead is back
+    await eventually(async () => (await journalOf(LIST)).length, (n) => n > beforeReset);
+    await eventually(() => rowsHeld(m.locator('body')), (n) => n === everyLead);
     const card = m.locator('[data-testid="lead-card"]').filter({ has: m.getByText('线索跟进', { exact: true }) }).first();
     await card.waitFor();
     const code = await card.getAttribute('data-code');

@@ -798,6 +798,15 @@ describe('request reports', () => {
     expect(results).toEqual(['false', 'true']);
   });
 
+  it('a clock-in post that fails in transport is reported with the header map, without the token', async () => {
+    signIn({ productFlavors: 'prod' });
+    server.faults.set(CLOCK, { drop: true, times: 1 });
+    await NetManager.requestTimeCardResult(() => {}, { timecardPath: server.url + CLOCK, marker }, () => {});
+    await until(() => mine().length === 1, 5000, 'one report');
+    expect(mine()[0].content).toMatch(/^\{result: false, url: [^,]+, headersInfo: \{.*userCode: U1001.*\}, parameterInfo: .*resultInfo: catch错误:/);
+    expect(mine()[0].content).not.toContain(TEST_USER.token);
+  });
+
   it('a failing statistics endpoint leaves the request alone', async () => {
     signIn({ productFlavors: 'prod' });
     server.faults.set('/documents', { drop: true });

@@ -788,7 +788,8 @@ export class NetManager {
       try {
         res = await exchange('POST', path, headers, encode(params), { contentType: 'application/json' });
       } catch (e) {
-        NetManager.transportFailure(e, out, { url: path, parameterInfo: params });
+        // a transport failure is reported as the whole-reply post's is, with the header map
+        NetManager.transportFailure(e, out, { url: path, headersInfo: headers, parameterInfo: params });
         return out.outcome;
       }
       NetManager.logReply(res, '==========🍎🍎🍎请求返回结果🍎🍎🍎=============');

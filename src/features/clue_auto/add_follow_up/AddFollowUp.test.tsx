@@ -145,6 +145,10 @@ describe('submit checks, in order', () => {
     ],
     ['recall without note', 0, [choose('followUpResult_callBack'), content('abc')], '请输出撤回备注！'],
     ['recall note has no content rule', 0, [choose('followUpResult_callBack'), (vm) => vm.setNote('123')], null],
+    // "null" typed counts as empty, as everywhere in the module
+    ['content "null" is empty', 0, [choose('followUpResult_send'), content('null'), next], '请输入跟进内容！'],
+    ['recall note "null" is empty', 0, [choose('followUpResult_callBack'), (vm) => vm.setNote('null')], '请输出撤回备注！'],
+    ['invalid note "null" is left out, not refused', 0, [choose('followUpResult_invalid'), (vm) => vm.chooseInvalidReason(result('r', '空号')), (vm) => vm.setInvalidNote('null')], null],
   ];
   it.each(cases)('%s', (_n, mode, steps, toast) => {
     const vm = new AddFollowUpVm({ data: lead(FollowLeads.first), mode });

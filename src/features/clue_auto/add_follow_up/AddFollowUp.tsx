@@ -44,6 +44,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
             <>
               <FormLabel text={invitation ? '邀约内容' : '跟进内容'} required />
               <NoteField
+                grows
                 value={vm.followInfo}
                 hint={invitation ? '请输入邀约内容…' : '请输入跟进内容…'}
                 onChange={(t) => vm.setFollowInfo(t)}
@@ -67,14 +68,14 @@ export function AddFollowUp(props: AddFollowUpProps) {
             <>
               <SelectRow title="无效理由" value={vm.invalidReason?.name} onTap={() => void vm.showInvalidReason()} testId="follow-invalid-reason" />
               <FormLabel text="备注" />
-              <NoteField value={vm.invalidNote} hint="请输入要发布的内容…" onChange={(t) => vm.setInvalidNote(t)} testId="follow-invalid-note" />
+              <NoteField grows value={vm.invalidNote} hint="请输入要发布的内容…" onChange={(t) => vm.setInvalidNote(t)} testId="follow-invalid-note" />
             </>
           )}
           {kind === FollowKind.dead && (
             <>
               <SelectRow title="死单理由" value={vm.deadReason?.name} onTap={() => void vm.showDeadReason()} testId="follow-dead-reason" />
               <FormLabel text="备注" />
-              <NoteField value={vm.deadNote} hint="请输入要发布的内容…" onChange={(t) => vm.setDeadNote(t)} testId="follow-dead-note" />
+              <NoteField grows value={vm.deadNote} hint="请输入要发布的内容…" onChange={(t) => vm.setDeadNote(t)} testId="follow-dead-note" />
             </>
           )}
           {kind === FollowKind.meet && (
@@ -91,7 +92,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
           {kind === FollowKind.callBack && (
             <>
               <FormLabel text="备注" />
-              <NoteField value={vm.recallNote} hint="请输入要发布的内容…" onChange={(t) => vm.setNote(t)} testId="follow-recall-note" />
+              <NoteField grows value={vm.recallNote} hint="请输入要发布的内容…" onChange={(t) => vm.setNote(t)} testId="follow-recall-note" />
             </>
           )}
         </div>

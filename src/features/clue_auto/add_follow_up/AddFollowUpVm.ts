@@ -350,7 +350,7 @@ export class AddFollowUpVm extends FollowFormVm {
     if (this.asksTurnNormal && this.turnNormal) body.turnNormal = this.turnNormal.code;
     const kind = this.kind;
     if (kind === FollowKind.follow || kind === FollowKind.meet) {
-      if (this.followInfo === '') return { toast: '请输入跟进内容！' };
+      if (StringUtils.isEmpty(this.followInfo)) return { toast: '请输入跟进内容！' };
       if (!passesNoteRule(this.followInfo)) return { toast: NOTE_RULE_TOAST };
       body.followInfo = this.followInfo;
     }
@@ -365,7 +365,7 @@ export class AddFollowUpVm extends FollowFormVm {
       if (!reason) return { toast: kind === FollowKind.invalid ? '请选择无效理由！' : '请选择死单理由！' };
       body.reason = reason.name;
       body.reasonCode = reason.code;
-      if (note !== '') {
+      if (!StringUtils.isEmpty(note)) {
         if (!passesNoteRule(note)) return { toast: NOTE_RULE_TOAST };
         body.note = note;
       }
@@ -380,7 +380,7 @@ export class AddFollowUpVm extends FollowFormVm {
       addPictures(body, this.meetPicUrls, this.meetPicCodes);
     }
     if (kind === FollowKind.callBack) {
-      if (this.recallNote === '') return { toast: '请输出撤回备注！' };
+      if (StringUtils.isEmpty(this.recallNote)) return { toast: '请输出撤回备注！' };
       body.note = this.recallNote;
     }
     body.followResult = this.followResult.code;

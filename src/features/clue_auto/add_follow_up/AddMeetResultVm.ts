@@ -6,6 +6,7 @@
  */
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import {
   FollowPaths,
   addPictures,
@@ -75,7 +76,7 @@ export class AddMeetResultVm extends FollowFormVm {
   }
 
   initNextFollowDate(): void {
-    if (this.clueCode === '') return;
+    if (StringUtils.isEmpty(this.clueCode)) return;
     void NetManager.postData(
       FollowPaths.nextFollowDate,
       (data) => {
@@ -187,22 +188,23 @@ export class AddMeetResultVm extends FollowFormVm {
     const held = this.meetHeld === YES.name;
     const notHeld = this.meetHeld === NO.name;
     if (!held && !notHeld) return { toast: '请选择是否按计划见面！' };
-    if (notHeld && this.noMeetReason === '') return { toast: '请输入未见面原因！' };
+    if (notHeld && StringUtils.isEmpty(this.noMeetReason)) return { toast: '请输入未见面原因！' };
     // both notes are held to the content rule whatever the answer
-    if (this.noMeetReason !== '' && !passesNoteRule(this.noMeetReason)) return { toast: NOTE_RULE_TOAST };
+    if (!StringUtils.isEmpty(this.noMeetReason) && !passesNoteRule(this.noMeetReason)) return { toast: NOTE_RULE_TOAST };
     if (held) {
       if (!this.actualMeetDate) return { toast: '请选择实际见面时间！' };
-      if (this.meetContent === '') return { toast: '请填写见面沟通内容！' };
-      if (this.brAsked && this.noBrReason === '') return { toast: '请输入未做/未展示柏瑞方案原因！' };
+      if (StringUtils.isEmpty(this.meetContent)) return { toast: '请填写见面沟通内容！' };
+      if (this.brAsked && StringUtils.isEmpty(this.noBrReason)) return { toast: '请输入未做/未展示柏瑞方案原因！' };
     }
-    if (this.meetContent !== '' && !passesNoteRule(this.meetContent)) return { toast: NOTE_RULE_TOAST };
+    if (!StringUtils.isEmpty(this.meetContent) && !passesNoteRule(this.meetContent)) return { toast: NOTE_RULE_TOAST };
     if (!this.nextFollowDate) return { toast: '请选择下次跟进时间！' };
     if (!this.method) return { toast: '请选择下次跟进方式！' };
     if (this.isMeetNext) {
       if (!this.meetAddress) return { toast: '请选择见面地点！' };
       if (!this.hasHousePic) return { toast: '请选择是否有户型图！' };
     }
-    const body: JsonMap = { followCode: this.data.followCode ?? null, code: this.data.code, meetResult: held };
+    // the keys go out also where the opening map lacks them, as null
+    const body: JsonMap = { followCode: this.data.followCode ?? null, code: this.data.code ?? null, meetResult: held };
     if (notHeld) body.noMeetReason = this.noMeetReason;
     if (held && this.actualMeetDate) {
       body.meetDate = dateTimeText(this.actualMeetDate);

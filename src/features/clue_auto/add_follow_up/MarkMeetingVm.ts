@@ -122,7 +122,8 @@ export class MarkMeetingVm extends MeetingMarkVm {
     if (no && !this.meetAddress) return { toast: '请选择实际见面地点！' };
     if (no && StringUtils.isEmpty(this.noMeetReason)) return { toast: '请输入未见面原因！' };
     if (this.brRequired && StringUtils.isEmpty(this.noBrReason)) return { toast: '请输入未做/未展示柏瑞方案原因！' };
-    const body: JsonMap = { followCode: this.data.followCode, code: this.data.code, meetResult: yes };
+    // the keys go out also where the opening map lacks them, as null
+    const body: JsonMap = { followCode: this.data.followCode ?? null, code: this.data.code ?? null, meetResult: yes };
     if (no && this.meetAddress) {
       body.meetDate = this.meetDate;
       body[this.isSupplement ? 'realMeetAddress' : 'meetAddress'] = this.meetAddress.code;
@@ -150,7 +151,7 @@ export class SelMarkMeetingVm extends MeetingMarkVm {
     if (this.asksBr && StringUtils.isEmpty(this.noBrReason)) return { toast: '请输入未做/未展示柏瑞方案原因！' };
     const body: JsonMap = {
       followCode: this.data.followCode ?? null,
-      code: this.data.code,
+      code: this.data.code ?? null,
       meetDate: this.meetDate,
       meetAddress: this.meetAddress.code,
       followInfo: this.meetContent,

@@ -113,7 +113,7 @@ export function parseDateTime(v: unknown): Date | undefined {
  * the 3-D design platform: only the boolean `true` says so. Nothing is sent for an empty lead code.
  */
 export function checkShowBr(code: string, followCode: unknown, onAnswer: (asked: boolean) => void, onFail: () => void): void {
-  if (code === '') return;
+  if (StringUtils.isEmpty(code)) return;
   const params: JsonMap = { code };
   if (!StringUtils.isEmpty(followCode)) params.followCode = followCode;
   void NetManager.postData(FollowPaths.checkShowBr, (data) => onAnswer(data === true), () => onFail(), { params });

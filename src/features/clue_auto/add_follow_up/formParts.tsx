@@ -1,7 +1,7 @@
 /**
  * The small pieces the follow-up and meeting forms are made of: a selection row with its red
  * required mark, the chosen label or "请选择" and an arrow; a section label; a grey spacer; a
- * multi-line note field in a light grey box (10 lines, at most 200 characters); the fixed
+ * multi-line note field in a light grey box (ten lines, or growing up to ten; at most 200 characters); the fixed
  * "提交" bar.
  */
 import type { ReactNode } from 'react';
@@ -61,15 +61,17 @@ export interface NoteFieldProps {
   onChange: (text: string) => void;
   testId?: string;
   inputRef?: (el: HTMLElement | null) => void;
+  /** The field starts one line high and grows with its text up to ten lines (default: ten lines high). */
+  grows?: boolean;
 }
 
-export function NoteField({ value, hint, onChange, testId, inputRef }: NoteFieldProps) {
+export function NoteField({ value, hint, onChange, testId, inputRef, grows = false }: NoteFieldProps) {
   return (
     <div className={styles.textBox}>
       <textarea
         ref={inputRef}
-        className={styles.textArea}
-        rows={NOTE_LINES}
+        className={`${styles.textArea} ${grows ? styles.grows : ''}`}
+        rows={grows ? 1 : NOTE_LINES}
         maxLength={NOTE_MAX_LENGTH}
         placeholder={hint}
         value={value}

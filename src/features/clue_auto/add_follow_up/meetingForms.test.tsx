@@ -267,3 +267,35 @@ describe('select and mark meeting', () => {
     vm.dispose();
   });
 });
+
+describe('an opening map without code or followCode', () => {
+  // the save still carries both keys, as null, where the map lacks them
+  const complete = {
+    result: (vm: AddMeetResultVm) => {
+      vm.chooseMeetHeld(NO);
+      vm.setNoMeetReason('客户出差');
+      vm.setNextFollowDate(D);
+      vm.chooseMethod(MEET_METHODS[1]);
+    },
+    mark: (vm: MarkMeetingVm) => {
+      vm.chooseAnswer(YES);
+      vm.setMeetContent('见了');
+    },
+    sel: (vm: SelMarkMeetingVm) => {
+      vm.setMeetContent('见了');
+      vm.setMeetDate(D);
+      vm.chooseMeetAddress(place);
+    },
+  };
+  const cases: [string, () => { buildSubmit(): { toast: string } | { body: JsonMap } }][] = [
+    ['meeting result', () => { const vm = new AddMeetResultVm({}); complete.result(vm); return vm; }],
+    ['mark meeting', () => { const vm = new MarkMeetingVm({ source: 'SUP' }); complete.mark(vm); return vm; }],
+    ['select and mark', () => { const vm = new SelMarkMeetingVm({ source: 'SUP' }); complete.sel(vm); return vm; }],
+  ];
+  it.each(cases)('%s', (_n, make) => {
+    const body = bodyOf(make().buildSubmit())!;
+    expect(Object.keys(body).slice(0, 2)).toEqual(['followCode', 'code']);
+    expect(body.followCode).toBeNull();
+    expect(body.code).toBeNull();
+  });
+});

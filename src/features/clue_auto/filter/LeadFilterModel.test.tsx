@@ -270,6 +270,20 @@ describe('signed-lead and returned-lead filters', () => {
     expect((await result)?.rootParentCompanyName).toEqual([companies[11].code]);
   });
 
+  it('reset empties the companies at once; a failed new request leaves them empty', async () => {
+    const { model } = open(SIGN_CLUE_FILTER, null);
+    await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    server.faults.set(P.companies, { status: 500, times: 1 });
+    model.reset();
+    expect(model.options.rootParentCompanyName).toEqual([]);
+    // the root channels keep theirs (unmarked) until their own reply
+    expect(model.options.rootChannelName.length).toBeGreaterThan(0);
+    await waitFor(() => expect(bodies(server, P.companies).length).toBeGreaterThanOrEqual(2));
+    await ended();
+    expect(model.options.rootParentCompanyName).toEqual([]);
+    model.dispose();
+  });
+
   it('with 10 companies or fewer no toggle shows and the flag stays', async () => {
     server.faults.set(P.companies, { envelope: { result: true, msg: '', data: companies.slice(0, 10), errcode: null } });
     render(<NavigatorHost />);

@@ -77,6 +77,8 @@ export interface OptionSection {
   inertToggle?: boolean;
   /** Console label of the dictionary's first answer ("录入方式:"). */
   logLabel?: string;
+  /** "重置" empties the section at once, before its source answers again (default: it keeps its options until then). */
+  emptyOnReset?: boolean;
 }
 
 export type ChannelPart = 'codes' | 'names' | 'records';
@@ -394,7 +396,10 @@ export class LeadFilterModel extends ChangeNotifier {
     if (this.definition.resetEmptiesGiven && this.given) for (const k of Object.keys(this.given)) delete this.given[k];
     this.restore = null;
     this.clearValues();
-    for (const s of this.optionSections()) if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
+    for (const s of this.optionSections()) {
+      if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
+      else if (s.emptyOnReset) this.options[s.key] = [];
+    }
     this.initParams();
     this.loadSources();
     this.notifyListeners();

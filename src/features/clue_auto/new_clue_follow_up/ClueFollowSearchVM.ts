@@ -20,7 +20,11 @@ export class ClueFollowSearchVM extends ChangeNotifier {
 
   constructor(filter: JsonMap | null | undefined) {
     super();
-    this.search = new LeadSearchList(LeadListPaths.newClueFollow, filter, { transformPage: stampCountdown(() => this.ticker) });
+    this.search = new LeadSearchList(LeadListPaths.newClueFollow, filter, {
+      transformPage: stampCountdown(() => this.ticker),
+      searchShowsLoading: false,
+      filterEntries: 'all',
+    });
   }
 
   start(): void {

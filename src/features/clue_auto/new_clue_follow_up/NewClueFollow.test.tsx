@@ -242,8 +242,9 @@ describe('follow-up search', () => {
     }
     await bed.settled();
     expect(listBodies()).toHaveLength(1);
-    // the empty channel list is left out, every other entry goes
-    expect(listBodies()[0]).toEqual({ pageNo: 1, pageSize: 20, createWay: ['clueCreatedWay_sd'], hasFilter: true, nameOrCodeValue: '王建' });
+    // every entry of the list's filter goes unchanged, the empty channel list too, before the text
+    expect(listBodies()[0]).toEqual({ pageNo: 1, pageSize: 20, createWay: ['clueCreatedWay_sd'], channelCode: [], hasFilter: true, nameOrCodeValue: '王建' });
+    expect(Object.keys(listBodies()[0])).toEqual(['pageNo', 'pageSize', 'createWay', 'channelCode', 'hasFilter', 'nameOrCodeValue']);
     // the search card shows the entry way in place of the code
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(cards()[0].textContent).toContain('录入方式：手动录入');

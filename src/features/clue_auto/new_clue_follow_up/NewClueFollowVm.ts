@@ -64,7 +64,8 @@ export class NewClueFollowVm extends ChangeNotifier {
     this.filter = map;
     // every entry of the map goes with each page request
     this.list.filters = { ...map };
-    void this.list.reload();
+    // page 1 as the list's own load: no loading view, no header
+    void this.list.refresh();
   }
 
   async gotoSearchWidget(): Promise<void> {

@@ -166,6 +166,17 @@ export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 
    * rows under the typed one.
    */
   keepRowsOnFailure?: boolean;
+  /**
+   * Whether a new search text shows the loading view while its page 1 runs (default true). false:
+   * the rows are cleared and the load state stays as it was until the reply.
+   */
+  searchShowsLoading?: boolean;
+  /**
+   * Which entries of the list's filter map go with each request: 'nonEmpty' (default) only those
+   * with a value; 'all' every entry unchanged (empty lists and ranges included) when the map is not
+   * empty, as the list itself sends them.
+   */
+  filterEntries?: 'nonEmpty' | 'all';
 }
 
 /**
@@ -186,11 +197,14 @@ export class LeadSearchList extends ChangeNotifier {
 
   private readonly keepRows: boolean;
 
+  private readonly searchShowsLoading: boolean;
+
   constructor(path: string, filter: JsonMap | null | undefined, opts: LeadSearchOptions = {}) {
     super();
     this.afterLoad = opts.afterLoad;
     this.emptyStatus = opts.emptyStatus;
     this.keepRows = opts.keepRowsOnFailure === true;
+    this.searchShowsLoading = opts.searchShowsLoading ?? true;
     const searchKey = opts.searchKey ?? 'nameOrCodeValue';
     const fetchPage = opts.sendUserCode ? netPageFetcher(path) : leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
@@ -204,7 +218,8 @@ export class LeadSearchList extends ChangeNotifier {
       searchKey,
       ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
     });
-    this.list.setFilters(filter);
+    if (opts.filterEntries === 'all') this.list.filters = StringUtils.isEmpty(filter) || !filter ? {} : { ...filter };
+    else this.list.setFilters(filter);
   }
 
   setText(text: string): void {
@@ -227,6 +242,14 @@ export class LeadSearchList extends ChangeNotifier {
     }
     // a new result set: the rows of the text before are not kept through a failure
     if (this.keepRows) this.list.items = [];
+    if (!this.searchShowsLoading) {
+      // page 1 of the new text over a cleared list, the load state as it was until the reply
+      this.list.searchText = this.text;
+      this.list.items = [];
+      this.list.notifyListeners();
+      if (await this.list.refresh()) this.afterLoad?.();
+      return;
+    }
     if (await this.list.search(this.text)) this.afterLoad?.();
   }
 

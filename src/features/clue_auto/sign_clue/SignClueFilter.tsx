@@ -25,7 +25,7 @@ export function agreementFilterDecl(agreement: { key: 'signDate' | 'clueStatusDa
         ],
       },
       { kind: 'options', key: 'cluePattern', title: '业务模式', source: { dictionary: 'cluePattern' }, logLabel: '业务模式:' },
-      { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: { request: `${BO}business/findCompanyInfo/api` }, collapse: true },
+      { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: { request: `${BO}business/findCompanyInfo/api` }, collapse: true, emptyOnReset: true },
       { kind: 'text', key: 'meetNum', title: '见面次数', digitsOnly: true },
     ],
   };

@@ -97,11 +97,15 @@ describe('signed-lead list', () => {
     const vm = new SupMeetListVm(SIGN_CLUE);
     vm.start();
     await waitFor(() => expect(vm.list.items[0]?.cluePattern).toBe('城川家装'));
+    const dictionaryReads = () => bed.server.journal.find('dicsvc_datadic_items');
+    const before = dictionaryReads().length;
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(32);
     // the second page's codes are named too, the first page's names stay
     await waitFor(() => expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/));
     expect(vm.list.items[0].cluePattern).toBe('城川家装');
+    // every row of the list is looked up again at each load (a row named before asks by its name and keeps it)
+    await waitFor(() => expect(dictionaryReads().slice(before).some((e) => e.query.code === 'eq.城川家装')).toBe(true));
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
@@ -151,7 +155,8 @@ describe('signed-lead search', () => {
     expect(await screen.findByText('签单线索搜索')).toBeTruthy();
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSS001' } });
     await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(1), { timeout: 8000 });
-    expect(own(bodies(bed.server, P.signList)[0])).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_ccj'], hasFilter: true, nameOrCodeValue: 'XSS001' });
+    // the list's filter goes unchanged, its empty text entry too
+    expect(own(bodies(bed.server, P.signList)[0])).toEqual({ pageNo: 1, pageSize: 20, meetNum: '', cluePattern: ['cluePattern_ccj'], hasFilter: true, nameOrCodeValue: 'XSS001' });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await waitFor(() => expect(cards()[0].textContent).toContain('业务模式：城川家装'));
     // XSS0010 had its meeting already; XSS0013 has a follow-up record

@@ -81,12 +81,11 @@ export async function openSupplementaryMeeting(row: JsonMap): Promise<boolean> {
 }
 
 /**
- * Names the rows' codes from the dictionary, one look-up per code and row; a code the dictionary
- * lacks (or a failed look-up) stays. Each row is looked up once: a later load finds its name.
+ * Names the rows' codes from the dictionary, one look-up per code and row of the whole list at
+ * every load; a code the dictionary lacks (or a failed look-up) stays, and a row already named
+ * finds no item for its name and keeps it.
  */
 export class NameLookups {
-  private readonly done = new WeakSet<JsonMap>();
-
   constructor(
     private readonly lookups: SupMeetListConfig['lookups'],
     private readonly onAnswer: () => void,
@@ -95,8 +94,6 @@ export class NameLookups {
 
   run(rows: readonly JsonMap[]): void {
     for (const row of rows) {
-      if (this.done.has(row)) continue;
-      this.done.add(row);
       for (const { key, mainCode } of this.lookups) {
         const code = row[key];
         if (StringUtils.isEmpty(code)) continue;
@@ -168,8 +165,9 @@ export class SupMeetListVm extends ChangeNotifier {
     if (await this.list.startRefresh()) this.names.run(this.list.items);
   }
 
+  /** A new filter: page 1 as the list's own load, without the loading view or the header. */
   async reload(): Promise<void> {
-    if (await this.list.reload()) this.names.run(this.list.items);
+    if (await this.list.refresh()) this.names.run(this.list.items);
   }
 
   getButtonByData(row: JsonMap): ButtonModel<JsonMap>[] {
@@ -254,7 +252,7 @@ export class SupMeetSearchVm extends ChangeNotifier {
   ) {
     super();
     const names = new NameLookups(config.lookups, () => this.search.list.notifyListeners(), () => !this.disposed);
-    this.search = new LeadSearchList(config.path, filter, { afterLoad: () => names.run(this.search.list.items) });
+    this.search = new LeadSearchList(config.path, filter, { afterLoad: () => names.run(this.search.list.items), searchShowsLoading: false, filterEntries: 'all' });
   }
 
   start(): void {
