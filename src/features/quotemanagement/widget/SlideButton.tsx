@@ -11,6 +11,8 @@ import styles from './slideButton.module.css';
 export interface SlideButtonHandle {
   open(): void;
   close(): void;
+  /** Shut at once, without the slide (a list that rebuilds its rows as new ones). */
+  reset?(): void;
 }
 
 /** Where a released row settles: its fling speed (px/s, right positive) first, else how far it is open. */
@@ -90,6 +92,12 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   useImperativeHandle(handle, () => ({
     open: () => offset !== -maxOffset && animateTo(-maxOffset),
     close: () => offset !== 0 && animateTo(0),
+    reset: () => {
+      drag.current = null;
+      if (offset === 0) return;
+      setAnimating(false);
+      setOffset(0);
+    },
   }));
   // A back action shuts an open row instead of leaving the page.
   useBackAction(offset !== 0 ? () => animateTo(0) : undefined);
