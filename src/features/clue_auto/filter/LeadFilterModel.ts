@@ -22,7 +22,8 @@
  *     the chosen chip clears it). `flag: { key, trueCode }` adds `flag.key` = (chosen code ===
  *     trueCode) after the list. `collapse`: the section follows the page's one collapse flag (only
  *     the first 10 chips while collapsed) and shows the toggle when it has more than 10 options.
- *     Restored from the codes under `key` when the options arrive.
+ *     Restored from the codes under `key` when the options arrive. `idleToggle` (without
+ *     `collapse`): the toggle shows beyond 10 options but does nothing.
  *   - `{ kind: 'channel', title?, outputs? }`: the source-channel row. `outputs` names the result
  *     keys of the picked codes, names and records, in result order (default `channelCode`,
  *     `channelName`, `channelList`); always in the result; restored from the same keys.
@@ -32,7 +33,8 @@
  *   channel row), when it differs from the page order. `logConfirm` (default true) writes the
  *   result to the console log on "确定". `hasFilter` ends every result. `resetEmptiesGiven`: "重置"
  *   also empties the caller's map in place. `shape`: turns the result into the form the caller
- *   expects (the audit-type chooser returns `{code}`).
+ *   expects (the audit-type chooser returns `{code}`). `loadOrder`: the option keys in the order
+ *   their loads start (default page order).
  * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
  *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
  *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
@@ -75,6 +77,11 @@ export interface OptionSection {
   collapse?: boolean;
   /** With `collapse`: the section's toggle shows but a tap on it changes nothing (the flag is flipped by other sections). */
   inertToggle?: boolean;
+  /**
+   * Without `collapse`: the chip view's toggle still shows beyond ten options, reading "收起", but
+   * nothing is given to it: a tap changes nothing and every option stays shown.
+   */
+  idleToggle?: boolean;
   /** Console label of the dictionary's first answer ("录入方式:"). */
   logLabel?: string;
   /** "重置" empties the section at once, before its source answers again (default: it keeps its options until then). */
@@ -110,6 +117,11 @@ export interface LeadFilterDecl {
   resetEmptiesGiven?: boolean;
   /** Shapes the map "确定" returns (a page whose caller expects another form). */
   shape?: (result: JsonMap) => JsonMap;
+  /**
+   * The keys of the option sections in the order their loads start (at opening and at each
+   * reset); sections not named follow in page order. Default: page order.
+   */
+  loadOrder?: readonly string[];
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
@@ -247,7 +259,14 @@ export class LeadFilterModel extends ChangeNotifier {
 
   /** Requests every dictionary and request source (at opening and at each reset). */
   private loadSources(): void {
-    for (const s of this.optionSections()) {
+    const order = this.definition.loadOrder ?? [];
+    const rank = (s: OptionSection) => {
+      const i = order.indexOf(s.key);
+      return i < 0 ? order.length : i;
+    };
+    // a stable sort: sections of equal rank keep their page order
+    const sections = this.optionSections().sort((a, b) => rank(a) - rank(b));
+    for (const s of sections) {
       if ('dictionary' in s.source) this.loadDictionary(s, s.source.dictionary);
       else if ('request' in s.source) this.loadRequest(s, s.source.request);
     }

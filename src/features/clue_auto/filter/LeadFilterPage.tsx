@@ -180,7 +180,9 @@ export function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSec
           ? () => {
               if (!s.inertToggle) model.changeUp(!model.collapsed);
             }
-          : undefined
+          : s.idleToggle
+            ? () => {}
+            : undefined
       }
     />
   );

@@ -143,6 +143,17 @@ describe('MyClueAutoVm batch menu and actions', () => {
     expect((await vm.batchMenuFor(entry(TabCodes.waitMeet))).map((m) => m.name)).toEqual(['筛选']);
   });
 
+  it('a failed batch-code read opens no menu, while a read without rows offers "筛选" alone', async () => {
+    const { vm } = await opened(['my_clue_no_company']);
+    expect((await vm.batchMenuFor(entry(TabCodes.noCompany))).map((m) => m.name)).toEqual(['筛选']);
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 503, times: 1 });
+    await expect(vm.batchMenuFor(entry(TabCodes.noCompany))).rejects.toThrow();
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 503, times: 1 });
+    await act(() => vm.gotoShowPopMenu(0));
+    expect(screen.queryByTestId('right-pop-menu')).toBeNull();
+    expect([vm.isBatch, vm.refreshTabs]).toEqual([false, false]);
+  });
+
   it('the pop-up menu shows the entries; choosing one starts batch mode with its bar title', async () => {
     const { vm } = await opened(['my_clue_had_design', 'my_clue_all_design', 'company_clue_withdraw']);
     const done = vm.gotoShowPopMenu(0);

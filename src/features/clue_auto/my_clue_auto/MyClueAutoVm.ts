@@ -160,12 +160,17 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
 
   // ---- batch menu and actions ----
 
-  /** The menu of a tab: "筛选" first, then the batch types the user holds, in the tab's order. */
+  /**
+   * The menu of a tab: "筛选" first, then the batch types the user holds, in the tab's order. A
+   * read without rows leaves "筛选" alone; a failed read rejects, and no menu opens.
+   */
   async batchMenuFor(tab: TabEntry): Promise<MenuEntry[]> {
     const menu: MenuEntry[] = [{ name: FILTER_ENTRY, value: FILTER_ENTRY }];
     const codes = tab.definition?.batchCodes ?? [];
     if (codes.length === 0) return menu;
-    const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
+    const reply = await SupaBaseUtil().readPermissionBindings(UserSession.userCode ?? '', codes);
+    if (reply.error) throw new Error(reply.error.message);
+    const rows = Array.isArray(reply.data) ? reply.data : [];
     for (const code of codes) {
       const type = MyClueAutoVm._isHasPre(code, rows) ? batchTypeOfCode(code) : undefined;
       if (type) menu.push({ name: type.menuText, value: type.value });

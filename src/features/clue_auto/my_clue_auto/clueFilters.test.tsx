@@ -410,6 +410,39 @@ describe('filter page edge cases', () => {
     model.dispose();
   });
 
+  it.each([
+    ['wait-meet', WAIT_MEET_FILTER, ['clueAllStatus', 'businessSource', 'buildingType', 'decorateType', 'clueMeetAddreass', ClueAutoPaths.rootChannelList]],
+    ['customer-meet', CUSTOMER_MEET_FILTER, ['clueAllStatus', 'businessSource', 'buildingType', 'decorateType', ClueAutoPaths.rootChannelList]],
+    ['no-company', NO_COMPANY_FILTER, ['businessSource', ClueAutoPaths.rootChannelList]],
+    ['had-design', HAD_DESIGN_FILTER, ['clueAllStatus', 'businessSource', ClueAutoPaths.rootChannelList]],
+    ['no-design', NO_DESIGN_FILTER, [ClueAutoPaths.rootChannelList, ClueAutoPaths.findCompanyInfo]],
+    [
+      'all-design',
+      ALL_DESIGN_FILTER,
+      ['clueAllStatus', 'businessSource', 'cluePattern', 'buildingType', 'decorateType', 'clueMeetAddreass', ClueAutoPaths.rootChannelList],
+    ],
+  ])('%s starts its dictionary reads in order, then its option requests, at opening and at reset', (_name, definition, expected) => {
+    const started: string[] = [];
+    const deps = defaultFilterDeps(async () => undefined);
+    const model = new LeadFilterModel(definition, null, {
+      dictionary: (mainCode) => {
+        started.push(mainCode);
+        return Promise.resolve([]);
+      },
+      post: (path) => {
+        started.push(path);
+        return Promise.resolve([]);
+      },
+      pickChannels: deps.pickChannels,
+      log: () => {},
+    });
+    expect(started).toEqual(expected);
+    started.length = 0;
+    model.reset();
+    expect(started).toEqual(expected);
+    model.dispose();
+  });
+
   it('every tab kind has its page', () => {
     expect(Object.keys(CLUE_FILTERS).sort()).toEqual(['allDesign', 'customerMeet', 'hadDesign', 'noCompany', 'noDesign', 'waitMeet']);
   });

@@ -59,8 +59,17 @@ const houseType = (logged: boolean) => dict('houseTypeCode', '楼盘类型', 'bu
 const decorationType = (logged: boolean) => dict('decorationType', '装修类型', 'decorateType', logged ? '装修类型:' : undefined);
 const meetAddress = (logged: boolean) => dict('meetAddress', '预计见面地点', 'clueMeetAddreass', logged ? '见面地点:' : undefined);
 
+/**
+ * Every chip section of these pages shows the chip view's toggle beyond ten options, though only
+ * the no-design page's company section is given a handler: elsewhere the toggle reads "收起" and a
+ * tap changes nothing.
+ */
+function ownLeadPage(decl: LeadFilterDecl): LeadFilterDecl {
+  return { ...decl, sections: decl.sections.map((s) => (s.kind === 'options' && !s.collapse ? { ...s, idleToggle: true } : s)) };
+}
+
 /** The wait-meet tab's page. */
-export const WAIT_MEET_FILTER: LeadFilterDecl = {
+export const WAIT_MEET_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     nextMeet,
@@ -97,10 +106,12 @@ export const WAIT_MEET_FILTER: LeadFilterDecl = {
     'wechatNumber',
   ],
   logConfirm: false,
-};
+  /** the dictionaries first, in this order, then the option requests */
+  loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'meetAddress', 'rootChannelCode'],
+});
 
 /** The customer-meet tab's page: the wait-meet page with the next follow-up range and no meeting place. */
-export const CUSTOMER_MEET_FILTER: LeadFilterDecl = {
+export const CUSTOMER_MEET_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     date('nextFollowUpDate', '下次跟进时间'),
@@ -135,10 +146,12 @@ export const CUSTOMER_MEET_FILTER: LeadFilterDecl = {
     'wechatNumber',
   ],
   logConfirm: false,
-};
+  /** the dictionaries first, in this order, then the option requests */
+  loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'rootChannelCode'],
+});
 
 /** The no-company tab's page. */
-export const NO_COMPANY_FILTER: LeadFilterDecl = {
+export const NO_COMPANY_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     rootChannels,
@@ -150,10 +163,12 @@ export const NO_COMPANY_FILTER: LeadFilterDecl = {
     ...contacts,
   ],
   logConfirm: false,
-};
+  /** the dictionaries first, in this order, then the option requests */
+  loadOrder: ['businessSource', 'rootChannelCode'],
+});
 
 /** The page of the had-design and the all-customers tabs. */
-export const HAD_DESIGN_FILTER: LeadFilterDecl = {
+export const HAD_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     date('firstMeetingDate', '首次见面时间'),
@@ -192,10 +207,12 @@ export const HAD_DESIGN_FILTER: LeadFilterDecl = {
     'wechatNumber',
   ],
   logConfirm: false,
-};
+  /** the dictionaries first, in this order, then the option requests */
+  loadOrder: ['clueStatus', 'businessSource', 'rootChannelCode'],
+});
 
 /** The no-design tab's page; its company section collapses to ten chips. */
-export const NO_DESIGN_FILTER: LeadFilterDecl = {
+export const NO_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     nextPlannedFollow,
@@ -229,10 +246,10 @@ export const NO_DESIGN_FILTER: LeadFilterDecl = {
     'wechatNumber',
   ],
   logConfirm: false,
-};
+});
 
 /** The all-design tab's page, the one with the most sections. */
-export const ALL_DESIGN_FILTER: LeadFilterDecl = {
+export const ALL_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
   sections: [
     created,
     nextMeet,
@@ -279,7 +296,9 @@ export const ALL_DESIGN_FILTER: LeadFilterDecl = {
     'wechatNumber',
   ],
   logConfirm: true,
-};
+  /** the dictionaries first, in this order, then the option requests */
+  loadOrder: ['clueStatus', 'businessSource', 'cluePattern', 'houseTypeCode', 'decorationType', 'meetAddress', 'rootChannelCode'],
+});
 
 export const CLUE_FILTERS: Readonly<Record<FilterPageKind, LeadFilterDecl>> = {
   noCompany: NO_COMPANY_FILTER,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { commodity, newQuote, recordingRequests } from '../model/quoteTestKit';
@@ -43,5 +43,26 @@ describe('combo sheet of the main-material search beside the catalogue pane', ()
     expect(head).toContain(struck);
     expect(row.textContent).toContain('ZJ01主机');
     expect(row.textContent!.includes('80')).toBe(componentListPrice);
+  });
+});
+
+describe('combo sheet rows across a rebuild', () => {
+  it.each([
+    ['rows built anew (shutRowsOnRebuild)', true, ''],
+    ['rows kept (default)', false, 'translateX(-120px)'],
+  ])('%s', async (_name, shut, after) => {
+    const u = setUp();
+    const model = startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, { shutRowsOnRebuild: shut });
+    const { row } = await u.answer();
+    const content = row.parentElement!;
+    // dragged open past half its actions' width, slowly
+    fireEvent.touchStart(content, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 280, clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 190, clientY: 100 }] });
+    fireEvent.touchEnd(content);
+    expect(content.style.transform).toBe('translateX(-120px)');
+    fireEvent.transitionEnd(content);
+    act(() => model.stateChange());
+    expect(content.style.transform).toBe(after);
   });
 });

@@ -56,6 +56,11 @@ export interface ComboSheetTexts {
   rowUnitSize?: number;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
+  /**
+   * Every rebuild of the sheet by its model shows all rows shut, as rows built anew would be (by
+   * default an open row stays open across a rebuild).
+   */
+  shutRowsOnRebuild?: boolean;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -189,13 +194,17 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
   const [spaceModel] = useState(() => new SpaceModel(quote.requests));
+  const shutOnRebuild = texts.shutRowsOnRebuild === true;
   useEffect(() => {
-    model.stateSetter = () => rebuild();
+    model.stateSetter = () => {
+      if (shutOnRebuild) for (const h of handles.current.values()) h?.reset?.();
+      rebuild();
+    };
     return () => {
       if (model.stateSetter) model.stateSetter = null;
       spaceModel.dispose();
     };
-  }, [model, spaceModel]);
+  }, [model, spaceModel, shutOnRebuild]);
 
   const c = model.commodity;
   const closeOthers = (key: string) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { SlideButton, clampOffset, releaseVelocity, settle, type SlideButtonHandle } from './SlideButton';
+import { SlideButton, clampOffset, dragDecision, releaseVelocity, settle, type SlideButtonHandle } from './SlideButton';
 
 afterEach(cleanup);
 
@@ -52,12 +52,36 @@ describe('slide button row', () => {
     return { handle, content };
   };
 
+  it('a touch that moves down first scrolls the list and leaves the row; a tap settles nothing', () => {
+    const { content } = mount();
+    fireEvent.touchStart(content, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 296, clientY: 130 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 200, clientY: 140 }] });
+    fireEvent.touchEnd(content);
+    expect(content.style.transform).toBe('');
+    fireEvent.touchStart(content, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(content);
+    expect(content.style.transform).toBe('');
+  });
+
+  it.each([
+    [19, 0, 'drag'],
+    [-19, 5, 'drag'],
+    [18, 18, null],
+    [3, 19, 'scroll'],
+    [0, -25, 'scroll'],
+  ] as const)('a move of (%d, %d) decides %s', (dx, dy, expected) => {
+    expect(dragDecision(dx, dy)).toBe(expected);
+  });
+
   it('a shut row at rest has no transform; dragged, settled open and shut again it moves as before', () => {
     const { handle, content } = mount();
     expect(content.style.transform).toBe('');
-    // a drag of 70 px to the left follows the finger without a transition
-    fireEvent.touchStart(content, { touches: [{ clientX: 300 }] });
-    fireEvent.touchMove(content, { touches: [{ clientX: 230 }] });
+    // a drag of 70 px to the left (past the slop that tells it from a scroll) follows the finger without a transition
+    fireEvent.touchStart(content, { touches: [{ clientX: 320, clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientX: 300, clientY: 102 }] });
+    expect(content.style.transform).toBe('');
+    fireEvent.touchMove(content, { touches: [{ clientX: 230, clientY: 104 }] });
     expect([content.style.transform, content.style.transition]).toEqual(['translateX(-70px)', '']);
     // released more than half open (a fling to the left, or none on a slow machine, agrees): it settles open over the rest of the way
     fireEvent.touchEnd(content);

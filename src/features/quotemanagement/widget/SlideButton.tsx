@@ -11,6 +11,8 @@ import styles from './slideButton.module.css';
 export interface SlideButtonHandle {
   open(): void;
   close(): void;
+  /** Shut at once, without the slide (a list that rebuilds its rows as new ones). */
+  reset?(): void;
 }
 
 /** Where a released row settles: its fling speed (px/s, right positive) first, else how far it is open. */
@@ -42,8 +44,31 @@ export function releaseVelocity(samples: readonly DragSample[], releaseAt: numbe
   return dt > 0 ? ((last.x - first.x) * 1000) / dt : 0;
 }
 
+/**
+ * How far a finger moves before the row knows whether it is a sideways drag (the row's) or a
+ * scroll of the list: whichever direction passes it first decides, as a horizontal-drag
+ * recognizer does against the list's vertical one.
+ */
+export const DRAG_SLOP_PX = 18;
+
+/** Whether a move of (dx, dy) from the touch decides the gesture: the row's drag, the list's scroll, or not yet. */
+export function dragDecision(dx: number, dy: number): 'drag' | 'scroll' | null {
+  if (Math.abs(dx) > DRAG_SLOP_PX) return 'drag';
+  if (Math.abs(dy) > DRAG_SLOP_PX) return 'scroll';
+  return null;
+}
+
 export function clampOffset(offset: number, maxOffset: number): number {
   return Math.min(0, Math.max(-maxOffset, offset));
+}
+
+/** Where the content stands now (mid-animation it is between its start and its target). */
+function currentShift(el: HTMLElement, fallback: number): number {
+  const t = getComputedStyle(el).transform;
+  if (!t || t === 'none') return fallback;
+  const m = /matrix\(([^)]+)\)/.exec(t);
+  const tx = m ? Number(m[1]!.split(',')[4]) : NaN;
+  return Number.isFinite(tx) ? tx : fallback;
 }
 
 export function SlideButton({ handle, children, buttons, buttonWidth, onDragStart }: {
@@ -55,9 +80,11 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
 }) {
   const maxOffset = buttons.length * buttonWidth;
   const [offset, setOffset] = useState(0);
+  const contentRef = useRef<HTMLDivElement>(null);
   // The settle runs linearly, 300 ms for the whole reveal width and proportionally less for a shorter way.
   const [animating, setAnimating] = useState<number | false>(false);
-  const drag = useRef<{ x: number; start: number; samples: DragSample[] } | null>(null);
+  /** The touch in progress: `won` once it is the row's drag (from then on it moves the row from where it won). */
+  const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[] } | null>(null);
   const animateTo = (to: number) => {
     setAnimating(maxOffset > 0 ? Math.round((SETTLE_MS * Math.abs(to - offset)) / maxOffset) : 0);
     setOffset(to);
@@ -65,28 +92,52 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   useImperativeHandle(handle, () => ({
     open: () => offset !== -maxOffset && animateTo(-maxOffset),
     close: () => offset !== 0 && animateTo(0),
+    reset: () => {
+      drag.current = null;
+      if (offset === 0) return;
+      setAnimating(false);
+      setOffset(0);
+    },
   }));
   // A back action shuts an open row instead of leaving the page.
   useBackAction(offset !== 0 ? () => animateTo(0) : undefined);
 
   const onStart = (e: TouchEvent) => {
     onDragStart?.();
-    const x = e.touches[0]!.clientX;
-    drag.current = { x, start: offset, samples: [{ x, t: performance.now() }] };
-    setAnimating(false);
+    const t0 = e.touches[0]!;
+    drag.current = { x: t0.clientX, y: t0.clientY, start: offset, won: null, samples: [] };
   };
   const onMove = (e: TouchEvent) => {
     const d = drag.current;
-    if (!d) return;
-    const x = e.touches[0]!.clientX;
+    if (!d || d.won === false) return;
+    const { clientX: x, clientY: y } = e.touches[0]!;
     const t = performance.now();
+    if (d.won === null) {
+      const decided = dragDecision(x - d.x, y - d.y);
+      if (decided === null) return;
+      if (decided === 'scroll') {
+        // the list scrolls; this touch leaves the row alone
+        d.won = false;
+        return;
+      }
+      // the drag starts where it was recognised, from wherever the row stands (an animation stops there)
+      const at = contentRef.current ? currentShift(contentRef.current, offset) : offset;
+      d.won = true;
+      d.x = x;
+      d.start = at;
+      d.samples = [{ x, t }];
+      setAnimating(false);
+      setOffset(at);
+      return;
+    }
     d.samples = [...d.samples.filter((p) => t - p.t <= VELOCITY_HORIZON_MS), { x, t }];
     setOffset(clampOffset(d.start + x - d.x, maxOffset));
   };
   const onEnd = () => {
     const d = drag.current;
     drag.current = null;
-    if (!d) return;
+    // a tap, or a touch the list's scroll took, is no drag: the row stays as it is
+    if (!d || d.won !== true) return;
     const velocity = releaseVelocity(d.samples, performance.now());
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
   };
@@ -94,6 +145,7 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     <div className={styles.slide} data-testid="slide-button">
       <div className={styles.buttons}>{buttons}</div>
       <div
+        ref={contentRef}
         className={styles.content}
         // A shut row at rest has no transform of its own: rows mount in lists of hundreds, and each
         // transform costs the browser a paint property node for nothing.

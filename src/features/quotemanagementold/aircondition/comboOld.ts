@@ -20,11 +20,12 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
  */
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12 },
+  // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   // the earlier search page's sheet keeps its white label
   search: { darkConfirm: false },
-  makeUp: { combosWithoutTabs: true, rowUnitSize: 12 },
+  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
 };
 
 /**

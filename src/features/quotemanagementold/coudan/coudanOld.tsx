@@ -22,7 +22,8 @@ export const oldMakeUpRules: MakeUpRules = {
   projectOpenHidesKeyboard: true,
   rowsBlankMissing: true,
   // a part of the combination type is placed without asking for its tabs, as in the pane
-  comboTexts: { combosWithoutTabs: true },
+  // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
+  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),

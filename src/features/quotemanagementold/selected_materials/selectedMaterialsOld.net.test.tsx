@@ -203,14 +203,16 @@ describe('selection page and main-material pane', () => {
 
     fireEvent.click(chip('price'));
     panel = await sheet();
-    fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '1a' } });
-    fireEvent.change(within(panel).getByTestId('filter-max'), { target: { value: '90.5' } });
-    expect((within(panel).getByTestId('filter-min') as HTMLInputElement).value).toBe('');
+    // a bound typed and cleared again is not chosen; the other goes out as typed, unchecked
+    fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '1' } });
+    fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '' } });
+    fireEvent.change(within(panel).getByTestId('filter-max'), { target: { value: '90.5万' } });
+    expect((within(panel).getByTestId('filter-max') as HTMLInputElement).value).toBe('90.5万');
     before = firstPages('OC_TILE').length;
     confirmFilter();
     await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
     const body = firstPages('OC_TILE').at(-1)!;
-    expect(body.maxPrice).toBe('90.5');
+    expect(body.maxPrice).toBe('90.5万');
     expect('minPrice' in body).toBe(false);
     await waitFor(() => expect(chip('price').textContent).toContain('价格'));
 
@@ -226,7 +228,7 @@ describe('selection page and main-material pane', () => {
     expect(q.categoryFilterJson.has('OC_TILE')).toBe(true);
   });
 
-  it('a failed option load is a toast and closes its tab again', async () => {
+  it('a failed option load is a toast; its tab stays marked open until the next tab tap', async () => {
     const q = oldQuote();
     await openPage(q, 0);
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
@@ -234,8 +236,11 @@ describe('selection page and main-material pane', () => {
     fireEvent.click(chip('thirdClassCode'));
     expect(chip('thirdClassCode').textContent).toContain('▲');
     expect(await screen.findByText('分类服务不可用', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(chip('thirdClassCode').textContent).toContain('▼'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(chip('thirdClassCode').textContent).toContain('▲');
+    // the next tap on another tab closes the mark
+    fireEvent.click(chip('brand'));
+    await waitFor(() => expect(chip('thirdClassCode').textContent).toContain('▼'));
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The commodity panes of the previous quote generation: the current generation's panes with this
  * generation's filter model, request body, rows and links. Main materials and woodwork send no
- * business code; a page reply without its page record is a failure; a failed option load closes
- * its tab; the price bounds take numbers only; a reload keeps the rows on show under its dialog.
+ * business code; a page reply without its page record is a failure; a reload keeps the rows on
+ * show under its dialog.
  */
 import type { PaneHost, PaneRules } from '../../../quotemanagement/widget/right_content/CommodityPane';
 import { paneBody } from '../../../quotemanagement/widget/right_content/CommodityPane';
@@ -59,8 +59,10 @@ export const OLD_PANE_RULES: PaneRules = {
   newHost: oldHost,
   materialListPrice: 'raw',
   missingDataFails: true,
-  failureClearsOpenMark: true,
-  numericBounds: true,
+  // a failed option load leaves its tab marked open (until the next tab tap or pop-up close), and
+  // the price bounds go out as typed
+  failureClearsOpenMark: false,
+  numericBounds: false,
   blankMissing: true,
   filterLook: 'previous',
   reloadKeepsRows: true,
