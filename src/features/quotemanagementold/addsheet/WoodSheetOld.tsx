@@ -44,8 +44,8 @@ export interface OldWoodHostRule {
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
-  // "木作搜索": the header follows the matched variant, picture included.
-  search: { title: 'codeName', picture: 'variant' },
+  // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
@@ -186,10 +186,13 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   );
 }
 
-/** Opens the sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */
+/**
+ * Opens the sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). The search
+ * takes them as the main-material sheet does: none while the quote has no house spaces.
+ */
 export function openWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): Promise<unknown> {
   hideKeyboard();
-  const rows = quote.loadSpaceDataWood('wood');
+  const rows = host === 'search' ? quote.loadSpaceData('material') : quote.loadSpaceDataWood('wood');
   if (rows.length === 0) {
     Toast.toast(SheetTexts.noSpaces);
     return Promise.resolve();
