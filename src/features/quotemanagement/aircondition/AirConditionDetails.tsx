@@ -13,6 +13,7 @@ import { shownText } from '../../../core/utils/shownText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import { MyLog } from '../../../core/utils/MyLog';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
@@ -41,6 +42,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
   useEffect(() => {
     model.houseSpacesJson = quote.houseSpacesJson;
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`DetailsView:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     return off;

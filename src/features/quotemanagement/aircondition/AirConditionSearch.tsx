@@ -119,6 +119,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
 
   useEffect(() => {
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`MaterialSearch:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     const t = setTimeout(() => {

@@ -36,8 +36,8 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
-  // up and adds it (merging into a line of the same key).
-  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, freshLookup: true } },
+  // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high.
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, freshLookup: true, sizedSpaceList: true } },
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent.
   detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, listPrice: 'raw', discountArea: 'display', freshLookup: true } },
