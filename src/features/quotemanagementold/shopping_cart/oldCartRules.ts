@@ -87,6 +87,9 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     editSheets: OLD_EDIT_SHEETS,
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
+    // The search's material and woodwork tabs leave 350 ms after a replacement, so that the user
+    // returns to the cart.
+    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     projectLook: 'previous',
     woodSpacesOnlyWhenAny: true,
   };
