@@ -216,8 +216,11 @@ export interface SpaceRowOptions {
   readOnly?: boolean;
   /** The area line (default "地面：x m²  /墙面：y m²"). */
   areaText?: (row: quote_item_space) => string;
-  /** The list takes 70 per row and 160 more, whatever the rows need (the sheet scrolls, not the list). */
-  sizedList?: boolean;
+  /**
+   * The list takes 70 per row and 160 more (or the number given), whatever the rows need (the
+   * sheet scrolls, not the list).
+   */
+  sizedList?: boolean | number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -258,7 +261,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
   const countText = options.countText ?? realText;
   const areaText = options.areaText ?? defaultAreaText;
   return (
-    <div data-testid="space-rows" style={options.sizedList ? { height: rows.length * 70 + 160 } : undefined}>
+    <div data-testid="space-rows" style={options.sizedList !== undefined && options.sizedList !== false ? { height: rows.length * 70 + (options.sizedList === true ? 160 : options.sizedList) } : undefined}>
       {rows.map((r, i) => {
         const flip = (e: { stopPropagation(): void }) => {
           e.stopPropagation();

@@ -43,6 +43,8 @@ export interface WoodOpenerRule {
   plainPriceRed?: boolean;
   /** The text after the money-formatted price (default " /" and the unit). */
   unitText?: (unit: string) => string;
+  /** The space list is 70 per row plus this much high (by default as its rows need). */
+  spaceListAllowance?: number;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

@@ -28,7 +28,7 @@ export interface OldWoodHostRule {
   title: 'codeName' | 'name';
   /** The picture is the commodity opened (and opens the gallery), or the matched variant's (no tap). */
   picture: 'opened' | 'variant';
-  /** The price line as one plain text ("¥ " price "/" unit " ") instead of the money format. */
+  /** The price line as one text, "¥ " price in red 16 then "/" unit " " small and grey, instead of the money format. */
   plainPrice?: boolean;
   /** "确认" first asks for the variant list ("系列材质加载失败" without it). */
   needsVariants?: boolean;
@@ -47,7 +47,7 @@ export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
@@ -156,7 +156,10 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
           price={
             rule.plainPrice ? (
-              <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+              <span data-testid="sheet-plain-price">
+                <span className={styles.plainPrice}>{`¥ ${shownText(shown.perPrice)}`}</span>
+                <span className={styles.unit}>{`/${textForm(shown.unitName)} `}</span>
+              </span>
             ) : (
               <>
                 {money(shown.perPrice)}
