@@ -1,7 +1,7 @@
 /**
  * The previous generation's catalogue searches ("主材搜索", "木作搜索", "工程搜索") and commodity
  * detail pages are the quote editor's, run with these rules: the house's spaces come from the
- * holder the older home edits them in, the engineering search shows its toasts at the top and a
+ * holder the older home edits them in, the engineering search asks for a keyword at the top, shows a
  * blank line in its rows (a missing price or unit as an empty text), the main-material sheet
  * opens with this generation's host rows, the detail page shows the discount of a confirmed
  * choice, the detail pages start their choice again when the quote changes, and links go to this
@@ -47,8 +47,9 @@ const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
   wood: withOldBody(WOOD_SEARCH),
-  // The engineering search shows its toasts at the top, as the other catalogue searches of this generation.
-  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top', failureAt: 'top' }),
+  // The engineering search asks for a keyword at the top, as the other catalogue searches of this
+  // generation; a failure shows where toasts show by default.
+  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
   searchSheet: OLD_MATERIAL_HOSTS.search.rule,
   detailSheet: OLD_MATERIAL_HOSTS.detail.rule,
   spaces: OLD_HOUSE_SPACES,
