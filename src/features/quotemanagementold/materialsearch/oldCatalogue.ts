@@ -74,6 +74,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectNoPriceText: false,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
+  detailLook: 'previous',
   detailListPriceAsSent: true,
   detailTitleBareName: true,
   detailAddChecksDiscount: false,
