@@ -95,7 +95,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         if (!newest()) return;
         if (StringUtils.isEmpty(data) || (Array.isArray(data) && data.length === 0)) {
           setNoData(true);
-          setList(null);
+          if (!quote.componentSearchKeepsRows) setList(null);
           return;
         }
         if (!Array.isArray(data)) {
