@@ -38,5 +38,8 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 
 /** The combo detail page of a catalogue combination. */
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal' }));
+  // A part of the combination type is placed without asking for its tabs.
+  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, sheetTexts: { combosWithoutTabs: true } }),
+  );
 }
