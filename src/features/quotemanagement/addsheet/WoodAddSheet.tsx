@@ -99,6 +99,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       ) : (
         <TagTabs
           result={m.tagResult}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

@@ -45,6 +45,8 @@ export interface WoodOpenerRule {
   unitText?: (unit: string) => string;
   /** The space list is 70 per row plus this much high (by default as its rows need). */
   spaceListAllowance?: number;
+  /** The attribute options drawn the previous generation's way (8 either side, one out of reach not greyed). */
+  olderTagChips?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

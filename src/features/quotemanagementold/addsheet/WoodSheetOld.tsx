@@ -45,9 +45,9 @@ export interface OldWoodHostRule {
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
-  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true },
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };

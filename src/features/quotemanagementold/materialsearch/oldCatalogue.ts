@@ -57,7 +57,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100 },
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
