@@ -71,8 +71,9 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} darkConfirm={rule.darkConfirm}>
       <CommodityHeader
+        oneLineTitle={rule.oneLineTitle}
         picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
         onPicture={rule.picturePager ? () => openPictures(shown) : undefined}
         title={title}

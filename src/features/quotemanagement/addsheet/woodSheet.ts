@@ -47,6 +47,10 @@ export interface WoodOpenerRule {
   spaceListAllowance?: number;
   /** The attribute options drawn the previous generation's way (8 either side, one out of reach not greyed). */
   olderTagChips?: boolean;
+  /** "确认" in dark 14 pt text, 15 in from each side. */
+  darkConfirm?: boolean;
+  /** The header title on one line (by default at most two). */
+  oneLineTitle?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

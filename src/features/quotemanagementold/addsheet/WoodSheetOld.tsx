@@ -40,14 +40,18 @@ export interface OldWoodHostRule {
   heightOffset?: number;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
+  /** "确认" in dark 14 pt text, 15 in from each side. */
+  darkConfirm?: boolean;
+  /** An empty line between the description and the price. */
+  blankLine?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
-  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true },
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
@@ -138,7 +142,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm}>
       <div
         role="button"
         onClick={
@@ -153,7 +157,13 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
         <CommodityHeader
           picture={pictureOf.pictureUrl}
           title={title}
-          lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
+          oneLineTitle
+          lines={
+            <>
+              <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+              {rule.blankLine && <div className={styles.blankLine} />}
+            </>
+          }
           price={
             rule.plainPrice ? (
               <span data-testid="sheet-plain-price">
