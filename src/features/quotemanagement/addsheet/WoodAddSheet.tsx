@@ -71,8 +71,9 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} darkConfirm={rule.darkConfirm}>
       <CommodityHeader
+        oneLineTitle={rule.oneLineTitle}
         picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
         onPicture={rule.picturePager ? () => openPictures(shown) : undefined}
         title={title}
@@ -99,6 +100,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       ) : (
         <TagTabs
           result={m.tagResult}
+          older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();
@@ -107,7 +109,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       )}
       <div className={styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance }} />
     </SheetFrame>
   );
 }

@@ -87,7 +87,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
-  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true },
+  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
 };
 

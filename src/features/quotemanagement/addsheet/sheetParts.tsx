@@ -48,7 +48,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120 }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -57,6 +57,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   fixed?: ReactNode;
   /** How much shorter than the screen the sheet is. */
   heightOffset?: number;
+  /** "确认" in dark 14 pt text, 15 in from each side (by default white on the shared margins). */
+  darkConfirm?: boolean;
 }) {
   return (
     <div className={styles.sheet} style={{ height: `calc(100vh - ${heightOffset}px)` }} data-testid={testId} onClick={onBodyTap}>
@@ -81,7 +83,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
       </div>
       <button
         type="button"
-        className={styles.confirm}
+        className={`${styles.confirm} ${darkConfirm ? styles.darkConfirm : ''}`}
         data-testid="sheet-confirm"
         onClick={(e) => {
           e.stopPropagation();
@@ -118,7 +120,8 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
 }
 
 /** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */
-export function CommodityHeader({ picture, title, lines, price, onPicture }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void }) {
+/** `oneLineTitle`: the title on one line cut with an ellipsis (by default at most two lines). */
+export function CommodityHeader({ picture, title, lines, price, onPicture, oneLineTitle = false }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void; oneLineTitle?: boolean }) {
   return (
     <div className={styles.commodity}>
       {picture !== undefined &&
@@ -130,7 +133,7 @@ export function CommodityHeader({ picture, title, lines, price, onPicture }: { p
           <span className={styles.picture}>{ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}</span>
         ))}
       <div className={styles.texts}>
-        <div className={styles.title} data-testid="sheet-title">
+        <div className={oneLineTitle ? `${styles.oneLine} ${styles.oneLineTitle}` : styles.title} data-testid="sheet-title">
           {title}
         </div>
         {lines}
@@ -216,8 +219,11 @@ export interface SpaceRowOptions {
   readOnly?: boolean;
   /** The area line (default "地面：x m²  /墙面：y m²"). */
   areaText?: (row: quote_item_space) => string;
-  /** The list takes 70 per row and 160 more, whatever the rows need (the sheet scrolls, not the list). */
-  sizedList?: boolean;
+  /**
+   * The list takes 70 per row and 160 more (or the number given), whatever the rows need (the
+   * sheet scrolls, not the list).
+   */
+  sizedList?: boolean | number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -258,7 +264,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
   const countText = options.countText ?? realText;
   const areaText = options.areaText ?? defaultAreaText;
   return (
-    <div data-testid="space-rows" style={options.sizedList ? { height: rows.length * 70 + 160 } : undefined}>
+    <div data-testid="space-rows" style={options.sizedList !== undefined && options.sizedList !== false ? { height: rows.length * 70 + (options.sizedList === true ? 160 : options.sizedList) } : undefined}>
       {rows.map((r, i) => {
         const flip = (e: { stopPropagation(): void }) => {
           e.stopPropagation();

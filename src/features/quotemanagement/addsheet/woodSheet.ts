@@ -43,6 +43,14 @@ export interface WoodOpenerRule {
   plainPriceRed?: boolean;
   /** The text after the money-formatted price (default " /" and the unit). */
   unitText?: (unit: string) => string;
+  /** The space list is 70 per row plus this much high (by default as its rows need). */
+  spaceListAllowance?: number;
+  /** The attribute options drawn the previous generation's way (8 either side, one out of reach not greyed). */
+  olderTagChips?: boolean;
+  /** "确认" in dark 14 pt text, 15 in from each side. */
+  darkConfirm?: boolean;
+  /** The header title on one line (by default at most two). */
+  oneLineTitle?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

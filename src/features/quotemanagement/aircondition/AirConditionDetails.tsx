@@ -13,18 +13,24 @@ import { shownText } from '../../../core/utils/shownText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
+import { MyLog } from '../../../core/utils/MyLog';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { money, SheetTexts } from '../addsheet/sheetParts';
 import { BackButton, Carousel, detailStyles as styles, picturesOf } from '../material_details/detailParts';
 import { startCombo } from './comboFlows';
+import type { ComboSheetTexts } from './ZuHeSheet';
 
 export const ComboDetailTexts = { noUnit: '缺少单位或者价格,不可选', nothing: '请选择组合配套配件', choose: '选择' } as const;
 
 /** The page's price: 20 / 14 in the price red, semi-bold unless the opener says otherwise. */
 export interface ComboDetailLook {
   priceWeight?: CSSProperties['fontWeight'];
+  /** The back button 10 below the top inset (the previous generation's frame). */
+  previousBack?: boolean;
+  /** The configuration sheet's texts where the opener's generation writes them otherwise. */
+  sheetTexts?: ComboSheetTexts;
 }
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
@@ -41,6 +47,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
   useEffect(() => {
     model.houseSpacesJson = quote.houseSpacesJson;
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`DetailsView:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     return off;
@@ -51,10 +58,19 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
       Toast.toast(ComboDetailTexts.noUnit);
       return;
     }
-    startCombo('detail', quote, c, alive, model, (m) => {
-      const info = m.materialSelectedInfo();
-      setTimeout(() => alive() && setSelectedInfo(info), QuoteSettings.sheetLoadingDelayMs);
-    });
+    startCombo(
+      'detail',
+      quote,
+      c,
+      alive,
+      model,
+      (m) => {
+        const info = m.materialSelectedInfo();
+        setTimeout(() => alive() && setSelectedInfo(info), QuoteSettings.sheetLoadingDelayMs);
+      },
+      undefined,
+      look.sheetTexts,
+    );
   };
 
   const choose = () => {
@@ -98,7 +114,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
         <div className={styles.band} />
         {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value))}
       </div>
-      <BackButton />
+      <BackButton previous={look.previousBack === true} />
       <div className={styles.bar}>
         <button type="button" className={styles.add} style={{ flex: 1, borderRadius: 40 }} onClick={choose} data-testid="combo-choose">
           {ComboDetailTexts.choose}

@@ -95,7 +95,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         if (!newest()) return;
         if (StringUtils.isEmpty(data) || (Array.isArray(data) && data.length === 0)) {
           setNoData(true);
-          setList(null);
+          if (!quote.componentSearchKeepsRows) setList(null);
           return;
         }
         if (!Array.isArray(data)) {
@@ -119,6 +119,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
 
   useEffect(() => {
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      MyLog.d(`MaterialSearch:${String(v)}`);
       if (v === true && alive()) Navigator.pop();
     });
     const t = setTimeout(() => {

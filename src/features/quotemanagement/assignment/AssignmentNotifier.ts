@@ -153,7 +153,7 @@ export class AssignmentNotifier extends ChangeNotifier {
     return this.shown.get(tab) ?? null;
   }
 
-  /** Every change of the search field. */
+  /** Every change of the search field: only the current tab's rebuild shows the result. */
   search(text: string): void {
     this.searchText = text;
     this.nativeSearchData(this.curTab);
@@ -173,7 +173,6 @@ export class AssignmentNotifier extends ChangeNotifier {
       this.shown.set(tab, full === null ? null : full.filter((d) => (d.fullName ?? '').includes(text!) || (d.orgName ?? '').includes(text!)));
       this.refreshMap.get(tab)?.();
     }
-    this.notifyListeners();
   }
 
   /** A settled tab change: the previous tab's search is undone and the field emptied. */

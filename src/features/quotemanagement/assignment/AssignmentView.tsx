@@ -3,7 +3,7 @@
  * or of leads (at least one). One tab per role, a search over the loaded names, "已选" over each
  * role that has someone. Closes with true after the assignment.
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
@@ -72,7 +72,8 @@ export function DesignerRow({ d, selected, onTap }: { d: Designer; selected: boo
   );
 }
 
-function AssignmentDim({ vm, title }: { vm: AssignmentNotifier; title: RoleTitle }) {
+/** One role's tab: redrawn when the model notifies or through its registered rebuild (the search). */
+const AssignmentDim = memo(function AssignmentDim({ vm, title }: { vm: AssignmentNotifier; title: RoleTitle }) {
   const m = useNotifier(vm);
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -88,7 +89,7 @@ function AssignmentDim({ vm, title }: { vm: AssignmentNotifier; title: RoleTitle
       ))}
     </div>
   );
-}
+});
 
 export function AssignmentView({ code = '', tag = '', clueData = null, designerMap = null, orgData = null, look = 'current' }: AssignmentViewProps) {
   const ui = useAssignUi();
@@ -102,6 +103,8 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
   // The ui's closures change per render; the view-model keeps calling the current ones.
   vm.ui = ui;
   const m = useNotifier(vm);
+  // The search field's own text; the model's search text follows it.
+  const [field, setField] = useState(() => vm.searchText ?? '');
   const [built, setBuilt] = useState<ReadonlySet<RoleTitle>>(() => new Set([ROLE_TITLES[0]!]));
   useEffect(() => () => vm.dispose(), [vm]);
   return (
@@ -126,6 +129,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           activeLineMode={look === 'previous' ? 'fixed' : undefined}
           onChange={(k) => {
             const t = k as RoleTitle;
+            if (m.searchText) setField('');
             m.changeTab(t);
             (document.activeElement as HTMLElement | null)?.blur?.();
             setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
@@ -140,8 +144,12 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
             type="search"
             enterKeyHint="search"
             placeholder="请输入姓名"
-            value={m.searchText ?? ''}
-            onChange={(e) => m.search(keepAllowedChars(e.target.value))}
+            value={field}
+            onChange={(e) => {
+              const v = keepAllowedChars(e.target.value);
+              setField(v);
+              m.search(v);
+            }}
             data-testid="assign-search"
           />
         </div>

@@ -80,7 +80,8 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
     };
     const offs = [
       myEventBus.on(QUOTE_SAVE_OK, (v) => {
-        MyLog.d(`coudan:${String(v)}`);
+        // The main-material list has its own save listener; the others share the catalogue's.
+        MyLog.d(`${kind === 'main' ? 'coudan:' : 'MaterialSearch:'}${String(v)}`);
         if (v === true && alive()) close();
       }),
       myEventBus.on(SHOPPING_CART_REPLACE, (v) => {

@@ -164,7 +164,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
     ['备注', c.measurement],
   ];
   return (
-    <div className={styles.page} data-testid="material-details">
+    <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="material-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
         <div className={styles.title}>{`${rules.detailTitleBareName && (c.materielCode === null || c.materielCode === undefined) ? '' : `[${shownText(c.materielCode)}]`}${shownText(c.materielName)}`}</div>
@@ -198,9 +198,9 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        {attrs.map(([label, value]) => QuoteView.brand_name(label, value))}
+        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value))}</div>
       </div>
-      <BackButton />
+      <BackButton previous={rules.detailLook === 'previous'} />
       <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
     </div>
   );

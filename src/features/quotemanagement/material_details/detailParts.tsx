@@ -1,5 +1,6 @@
 /** The picture carousel, back button and bottom bar the two detail pages share. */
 import { useState } from 'react';
+import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { AnyQuoteProvide } from '../model/QuoteProvide';
@@ -32,9 +33,10 @@ export function Carousel({ pictures }: { pictures: string[] }) {
   );
 }
 
-export function BackButton() {
+/** `previous`: the earlier detail frame, 10 below the top inset. */
+export function BackButton({ previous = false }: { previous?: boolean } = {}) {
   return (
-    <button type="button" className={styles.back} onClick={() => Navigator.pop()} aria-label="返回">
+    <button type="button" className={styles.back} style={previous ? { top: DeviceInfoUtils.paddingTopIphoneX() + 10 } : undefined} onClick={() => Navigator.pop()} aria-label="返回">
       <img src={QuoteImages.backWhite} alt="" />
     </button>
   );

@@ -50,6 +50,11 @@ export interface CatalogueRules {
   detailTitleBareName?: boolean;
   /** The main-material detail page shows the discount rows of a confirmed choice under "优惠". */
   detailDiscountRows: boolean;
+  /**
+   * The material and woodwork detail pages in the previous generation's frame (margins 15, the
+   * back arrow 22 × 18 10 below the top inset, "加入选材单" dark 14 pt); by default the editor's.
+   */
+  detailLook?: 'previous';
   /** The detail page's "加入选材单" checks the line discount before the quantities. */
   detailAddChecksDiscount: boolean;
   openCart(quote: AnyQuoteProvide): unknown;

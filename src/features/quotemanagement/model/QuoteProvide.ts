@@ -243,6 +243,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return false;
   }
 
+  /**
+   * The combo component search keeps the parts on show when a search finds nothing (by default
+   * an empty reply empties the list and shows "没有数据").
+   */
+  get componentSearchKeepsRows(): boolean {
+    return false;
+  }
+
   /** A new combination model of this generation, for the pages that configure or edit a combo on this quote. */
   newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);

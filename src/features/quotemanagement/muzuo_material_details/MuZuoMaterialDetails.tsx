@@ -94,11 +94,11 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
   };
 
   return (
-    <div className={styles.page} data-testid="wood-details">
+    <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="wood-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
         <div className={styles.title}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
-        <div className={styles.price}>
+        <div className={`${styles.price} ${styles.woodPrice}`}>
           {money(c.perPrice ?? '0')}
           <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
@@ -111,11 +111,13 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        {QuoteView.brand_name('系列', c.series)}
-        {QuoteView.brand_name('配套卖点', c.sellPoint)}
-        {QuoteView.brand_name('备注', c.measurement)}
+        <div className={styles.attrs}>
+          {QuoteView.brand_name('系列', c.series)}
+          {QuoteView.brand_name('配套卖点', c.sellPoint)}
+          {QuoteView.brand_name('备注', c.measurement)}
+        </div>
       </div>
-      <BackButton />
+      <BackButton previous={rules.detailLook === 'previous'} />
       <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
     </div>
   );

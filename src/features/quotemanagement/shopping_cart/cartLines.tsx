@@ -135,6 +135,11 @@ export interface CartRules {
   /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
   otherSearchKind?: 1 | 3;
   /**
+   * How the cart search leaves after a replacement made from a make-up page: after `delayMs`,
+   * logging the event under the searched cart's prefix. Unset: at once, without a line.
+   */
+  searchReplaceClose?: { delayMs: number; logs: Partial<Record<1 | 2 | 3, string>> };
+  /**
    * "previous": engineering rows show nothing for an absent name or space name, their price in
    * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
    */

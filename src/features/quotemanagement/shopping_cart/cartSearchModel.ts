@@ -29,6 +29,8 @@ export class CartSearchModel {
     readonly type: number,
     private readonly changed: () => void,
     private readonly close: () => void,
+    /** A replacement closes the page after this delay (at once by default), logged under `replaceLog`. */
+    private readonly replaceClose: { delayMs: number; log?: string } = { delayMs: 0 },
   ) {}
 
   /** Starts following the quote's pricing and the events that close the page. */
@@ -36,13 +38,25 @@ export class CartSearchModel {
     this.closed = false;
     this.quote.pricingListeners.set(CART_SEARCH_CALLBACK, this.onPricing);
     this.quote.searchDataReset();
-    for (const ev of [SHOPPING_CART_REPLACE, SHOPPING_CAR_CLEAR]) {
-      this.offs.push(
-        myEventBus.on(ev, (v: unknown) => {
-          if (v === true && !this.closed) this.close();
-        }),
-      );
-    }
+    this.offs.push(
+      myEventBus.on(SHOPPING_CAR_CLEAR, (v: unknown) => {
+        if (v === true && !this.closed) this.close();
+      }),
+      myEventBus.on(SHOPPING_CART_REPLACE, (v: unknown) => {
+        const { delayMs, log } = this.replaceClose;
+        if (log !== undefined) MyLog.d(`${log}${String(v)}`);
+        if (v !== true || this.closed) return;
+        if (delayMs <= 0) {
+          this.close();
+          return;
+        }
+        const t = setTimeout(() => {
+          this.timers.delete(t);
+          if (!this.closed) this.close();
+        }, delayMs);
+        this.timers.add(t);
+      }),
+    );
   }
 
   /** Each keystroke schedules its own search with the text as typed; they run in typing order. */

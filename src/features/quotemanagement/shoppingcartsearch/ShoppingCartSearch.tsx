@@ -37,7 +37,10 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
     Navigator.close(route);
   }, [route]);
   // Made with the first render: a keystroke before the effects run must not be lost.
-  const [model] = useState(() => new CartSearchModel(quote, kind, redraw, closeSelf));
+  const [model] = useState(() => {
+    const log = rules.searchReplaceClose?.logs[kind];
+    return new CartSearchModel(quote, kind, redraw, closeSelf, log !== undefined ? { delayMs: rules.searchReplaceClose!.delayMs, log } : undefined);
+  });
   useEffect(() => {
     model.attach();
     const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => {

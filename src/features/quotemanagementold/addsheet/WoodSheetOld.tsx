@@ -28,7 +28,7 @@ export interface OldWoodHostRule {
   title: 'codeName' | 'name';
   /** The picture is the commodity opened (and opens the gallery), or the matched variant's (no tap). */
   picture: 'opened' | 'variant';
-  /** The price line as one plain text ("¥ " price "/" unit " ") instead of the money format. */
+  /** The price line as one text, "¥ " price in red 16 then "/" unit " " small and grey, instead of the money format. */
   plainPrice?: boolean;
   /** "确认" first asks for the variant list ("系列材质加载失败" without it). */
   needsVariants?: boolean;
@@ -40,14 +40,18 @@ export interface OldWoodHostRule {
   heightOffset?: number;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
+  /** "确认" in dark 14 pt text, 15 in from each side. */
+  darkConfirm?: boolean;
+  /** An empty line between the description and the price. */
+  blankLine?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
-  // "木作搜索": the header follows the matched variant, picture included.
-  search: { title: 'codeName', picture: 'variant' },
+  // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
@@ -138,7 +142,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm}>
       <div
         role="button"
         onClick={
@@ -153,10 +157,19 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
         <CommodityHeader
           picture={pictureOf.pictureUrl}
           title={title}
-          lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
+          oneLineTitle
+          lines={
+            <>
+              <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+              {rule.blankLine && <div className={styles.blankLine} />}
+            </>
+          }
           price={
             rule.plainPrice ? (
-              <span className={styles.unit}>{`¥ ${shownText(shown.perPrice)}/${textForm(shown.unitName)} `}</span>
+              <span data-testid="sheet-plain-price">
+                <span className={styles.plainPrice}>{`¥ ${shownText(shown.perPrice)}`}</span>
+                <span className={styles.unit}>{`/${textForm(shown.unitName)} `}</span>
+              </span>
             ) : (
               <>
                 {money(shown.perPrice)}
@@ -186,10 +199,13 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   );
 }
 
-/** Opens the sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */
+/**
+ * Opens the sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). The search
+ * takes them as the main-material sheet does: none while the quote has no house spaces.
+ */
 export function openWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data): Promise<unknown> {
   hideKeyboard();
-  const rows = quote.loadSpaceDataWood('wood');
+  const rows = host === 'search' ? quote.loadSpaceData('material') : quote.loadSpaceDataWood('wood');
   if (rows.length === 0) {
     Toast.toast(SheetTexts.noSpaces);
     return Promise.resolve();

@@ -240,7 +240,7 @@ describe('the previous generation\'s make-up list replacing a woodwork line', ()
     server.faults.set(QuoteOldPaths.commodityContainsMaterials, { delayMs: 800, times: 1 });
     let { sheet, variants } = await open();
     // the list's own price text; only the replaced line's spaces, with their quantities read-only
-    expect(within(sheet).getByText('¥ 920/㎡')).toBeTruthy();
+    expect(within(sheet).getByTestId('sheet-plain-price').textContent).toBe('¥ 920/㎡ ');
     const rows = within(sheet).getAllByTestId('space-row');
     expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('客厅'), expect.stringContaining('主卧')]);
     expect(within(sheet).queryAllByTestId('space-count')).toHaveLength(0);

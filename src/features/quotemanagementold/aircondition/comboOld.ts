@@ -15,16 +15,16 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 /**
  * This generation's texts of the sheet per hosting page where its shared host writes them
  * otherwise: the pane shows the header's list price as sent ("0" when missing), the cart's and
- * cart search's edit of a combo line as well, with its components' list prices as money; the catalogue
- * searches and the make-up search keep their shared hosts' texts.
+ * cart search's edit of a combo line as well, with its components' list prices as money.
  */
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
-  // the earlier search page's sheet keeps its white label
-  search: { darkConfirm: false },
+  // The earlier search page's sheet keeps its white label, places a part of the combination type
+  // without asking for its tabs and writes a row's unit at 12.
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12 },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
 };
 
@@ -39,5 +39,8 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 
 /** The combo detail page of a catalogue combination. */
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal' }));
+  // A part of the combination type is placed without asking for its tabs.
+  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, sheetTexts: { combosWithoutTabs: true } }),
+  );
 }

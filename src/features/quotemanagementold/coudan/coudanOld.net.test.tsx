@@ -290,7 +290,7 @@ describe('a combination of the previous generation', () => {
     expect(picksOf(await result)).toEqual([]);
   });
 
-  it('a part search shows only the newest keyword\'s reply, and 没有数据 for a keyword matching nothing', async () => {
+  it('a part search shows only the newest keyword\'s reply; a keyword matching nothing keeps the parts on show', async () => {
     const replies: string[] = [];
     const watched: QuoteRequests = {
       ...quoteRequests,
@@ -319,9 +319,12 @@ describe('a combination of the previous generation', () => {
     await waitFor(() => expect(replies).toEqual(['null', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
     expect(codes()).toEqual(['ZJ02']);
     expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
+    // An empty reply leaves the parts of the last search on show.
     fireEvent.change(field, { target: { value: '没有这种主机' } });
-    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
-    expect(codes()).toEqual([]);
+    await waitFor(() => expect(replies.at(-1)).toBe('没有这种主机'), { timeout: 8000 });
+    expect(codes()).toEqual(['ZJ02']);
+    expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
+    expect(screen.queryByText('没有数据')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The previous generation's catalogue searches ("主材搜索", "木作搜索", "工程搜索") and commodity
  * detail pages are the quote editor's, run with these rules: the house's spaces come from the
- * holder the older home edits them in, the engineering search shows its toasts at the top and a
+ * holder the older home edits them in, the engineering search asks for a keyword at the top, shows a
  * blank line in its rows (a missing price or unit as an empty text), the main-material sheet
  * opens with this generation's host rows, the detail page shows the discount of a confirmed
  * choice, the detail pages start their choice again when the quote changes, and links go to this
@@ -47,15 +47,17 @@ const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
   wood: withOldBody(WOOD_SEARCH),
-  // The engineering search shows its toasts at the top, as the other catalogue searches of this generation.
-  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top', failureAt: 'top' }),
+  // The engineering search asks for a keyword at the top, as the other catalogue searches of this
+  // generation; a failure shows where toasts show by default.
+  project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
   searchSheet: OLD_MATERIAL_HOSTS.search.rule,
   detailSheet: OLD_MATERIAL_HOSTS.detail.rule,
   spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
-  // The detail page's sheet writes the unit as "/" + unit + " " after the price.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} ` },
+  // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
+  // 70 a row plus 100 high, its "确认" dark 14 pt.
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
@@ -72,6 +74,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectNoPriceText: false,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
+  detailLook: 'previous',
   detailListPriceAsSent: true,
   detailTitleBareName: true,
   detailAddChecksDiscount: false,

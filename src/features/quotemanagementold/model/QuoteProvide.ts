@@ -95,6 +95,10 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  override get componentSearchKeepsRows(): boolean {
+    return true;
+  }
+
   override newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);
   }

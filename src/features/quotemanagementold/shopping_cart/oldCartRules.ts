@@ -50,9 +50,11 @@ export function asOldLine(line: SharedShoppingCarItem): ShoppingCarItem {
  * header stays on the line's commodity.
  */
 export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
+  // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
+  // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0' },
-    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160 },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0 },
   },
   project: {
     cart: { ...PROJECT_OPENERS.cart, missingPrice: '0' },
@@ -87,6 +89,9 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     editSheets: OLD_EDIT_SHEETS,
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
+    // The search's material and woodwork tabs leave 350 ms after a replacement, so that the user
+    // returns to the cart.
+    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     projectLook: 'previous',
     woodSpacesOnlyWhenAny: true,
   };
