@@ -89,6 +89,8 @@ export interface HomePageRules<Q extends AnyQuoteProvide> {
   totals(quote: Q, onDetails: () => void): ReactNode;
   /** How the cart's line-count badge is drawn (default the current editor's). */
   counterLook?: 'current' | 'previous';
+  /** A scanner closed without any result also shows "扫描结果为空" (by default only an empty text does). */
+  noScanIsEmpty?: boolean;
 }
 
 export const currentHomePage: HomePageRules<QuoteProvide> = {
@@ -165,8 +167,9 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   const scan = async () => {
     const { ScanWidget } = await import('../../../core/qr/ScanWidget');
     const text = await Navigator.push<string>(<ScanWidget />);
-    if (text === undefined || !alive()) return;
-    if (text === '') Toast.toast(HomeTexts.emptyScan);
+    if (!alive()) return;
+    if (text === undefined && !page.noScanIsEmpty) return;
+    if (text === undefined || text === '') Toast.toast(HomeTexts.emptyScan);
     else page.openSearch(quote, text);
   };
 
