@@ -60,7 +60,8 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
 
 /** What the home's save and discount details hand to the pages it opens. */
 export interface HomeHooks {
-  onSave: () => void;
+  /** The home's save; `delayMs` before its loading dialog (the home's own delay by default). */
+  onSave: (delayMs?: number) => void;
   onDetails: () => void;
 }
 
@@ -141,7 +142,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   }, [vm]);
 
   const details = () => page.details(quote);
-  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(), onDetails: details }));
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: (delayMs) => void vm.save(delayMs), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },
