@@ -94,7 +94,7 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
     );
   };
   return (
-    <div className={styles.chipBar} ref={chipRow}>
+    <div className={styles.chipBar} ref={chipRow} data-look={look}>
       <div className={styles.chips}>
         {page.chips.map((c) => (
           <button key={c.code} type="button" className={`${styles.chip} ${c.isSelect ? styles.chipOn : ''}`} onClick={() => tapChip(c.code ?? 0)} data-testid={`cart-chip-${c.code}`}>
