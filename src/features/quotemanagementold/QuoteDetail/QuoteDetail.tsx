@@ -322,8 +322,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         <div className={styles.body}>
           <div className={styles.header}>
             <div className={styles.card}>
-              <div className={styles.banner} style={{ backgroundImage: `url(${QuoteImages.quoteDetailBg})` }}>
-                <div className={styles.shade} style={{ backgroundImage: `url(${shadeImage})` }} />
+              <div className={styles.banner} style={{ backgroundImage: `url(${JSON.stringify(QuoteImages.quoteDetailBg)})` }}>
+                <div className={styles.shade} style={{ backgroundImage: `url(${JSON.stringify(shadeImage)})` }} />
                 <div className={styles.who}>
                   <div className={styles.customer} data-testid="detail-customer">
                     {customerTitle(q)}
