@@ -98,9 +98,11 @@ describe('older-rule quote detail through the host simulator', () => {
     await after.getByTestId('detail-other-fee').click();
     const sheet = m.getByTestId('other-fee-edit-sheet');
     await sheet.waitFor();
-    await sheet.getByTestId('fee-row-0').click();
+    await sheet.getByTestId('fee-row-0').getByTestId('arrow-selected-value').click();
     await m.getByTestId('remote-name-ok').click();
-    await eventually(() => sheet.getByTestId('fee-row-0').getByTestId('fee-value').textContent(), (t) => t?.startsWith('（标准管理费）1') === true);
+    // the chooser row spaces its letters for wrapping
+    const feeText = async () => ((await sheet.getByTestId('fee-row-0').getByTestId('arrow-selected-text').textContent()) ?? '').replace(/\u200B/g, '').trim();
+    await eventually(feeText, (t) => t.startsWith('（标准管理费）1'));
     const detailsBefore = (await journalOf(DETAIL)).length;
     await sheet.getByTestId('fee-confirm').click();
     await sheet.waitFor({ state: 'detached' });

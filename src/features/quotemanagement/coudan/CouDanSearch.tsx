@@ -62,6 +62,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
     void rules.materialDetails(quote, c, false);
   };
   const add = (c: right_item_data) => {
+    if (rules.mainAddHidesKeyboard) hideKeyboard();
     if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive, undefined, undefined, undefined, rules.searchComboTexts ?? rules.comboTexts));
     else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] }, { rule: rules.materialSheet });
   };

@@ -76,6 +76,8 @@ export interface MakeUpRules {
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
   /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
   projectOpenHidesKeyboard?: boolean;
+  /** A main-material row's cart button in the keyword search closes the keyboard before its sheet or combination opens. */
+  mainAddHidesKeyboard?: boolean;
   /** The combination sheet's own texts and rules on this generation's make-up pages. */
   comboTexts?: ComboSheetTexts;
   /** The same on the make-up keyword search (by default those of the make-up pages). */

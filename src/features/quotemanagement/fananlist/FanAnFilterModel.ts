@@ -28,8 +28,6 @@ export const NativeFangAn = {
   fangan_filter2: Object.freeze([rooms(), priceSort(), priceRange()]),
 } as const;
 
-const PRICE_TEXT = /^\d+(\.\d+)?$/;
-
 /** Positions of the shared cases' filter entries. */
 export const FanAnEntry = { rooms: 0, style: 1, sort: 2, price: 3, series: 4 } as const;
 
@@ -38,8 +36,6 @@ export class FanAnFilterModel extends ChangeNotifier {
   readonly priceSortImg: readonly string[] = PRICE_SORT_IMAGES;
   /** 0 no price order, 1 descending, 2 ascending. */
   priceSort = 0;
-  /** Price bounds are sent only when they read as numbers (not as any text typed). */
-  numericPrices = false;
 
   private fill(set: readonly JsonObject[]): void {
     // Each entry is read from a copy: choices never reach the fixed set.
@@ -84,7 +80,6 @@ export class FanAnFilterModel extends ChangeNotifier {
       const o = (price?.options ?? []).find((x) => x.code === code);
       if (!o || !(price?.select_options ?? []).includes(o)) return null;
       if (!StringUtils.isNotEmp(o.editPrice)) return null;
-      if (this.numericPrices && !PRICE_TEXT.test(String(o.editPrice).trim())) return null;
       return o.editPrice;
     };
     const min = chosenPrice('startPrice');

@@ -36,8 +36,6 @@ export interface FanAnListProps {
   record: measure_customer_list_item;
   /** Opens the space matching of a case; the current generation's page unless given. */
   openScheme?: (record: measure_customer_list_item, scheme: fangan_list_item) => void;
-  /** Price bounds go out only when they read as numbers. */
-  numericPrices?: boolean;
   /** The previous quote generation draws the tabs, chips and cards to its own measures. */
   look?: 'current' | 'previous';
 }
@@ -93,9 +91,9 @@ interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record' | 'look'>
   shown: boolean;
 }
 
-function FanAnTab({ type, record, shown, openScheme, numericPrices, cardRadius }: FanAnTabProps) {
+function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps) {
   const alive = usePageAlive();
-  const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }, numericPrices));
+  const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }));
   const v = useNotifier(vm);
   const list = useNotifier(v.list);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -174,7 +172,7 @@ function FanAnTab({ type, record, shown, openScheme, numericPrices, cardRadius }
   );
 }
 
-export function FanAnList({ record, openScheme = openCurrentMatching, numericPrices = false, look = 'current' }: FanAnListProps) {
+export function FanAnList({ record, openScheme = openCurrentMatching, look = 'current' }: FanAnListProps) {
   const previous = look === 'previous';
   const cardRadius = previous ? 5 : 6;
   const alive = usePageAlive();
@@ -206,8 +204,8 @@ export function FanAnList({ record, openScheme = openCurrentMatching, numericPri
         <BaseTitleBar title="" centerView={tabs} />
       </BaseViewBar>
       <div className={styles.body}>
-        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} numericPrices={numericPrices} cardRadius={cardRadius} />
-        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} numericPrices={numericPrices} cardRadius={cardRadius} />}
+        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} cardRadius={cardRadius} />
+        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} cardRadius={cardRadius} />}
       </div>
     </div>
   );

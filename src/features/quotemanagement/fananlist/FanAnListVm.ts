@@ -45,10 +45,8 @@ export class FanAnTabVm extends ChangeNotifier {
   constructor(
     readonly type: FanAnTabType,
     private readonly ui: FanAnUi,
-    numericPrices = false,
   ) {
     super();
-    this.filter.numericPrices = numericPrices;
     if (type === 'company') this.filter.initData1();
     else this.filter.initData2();
     this.list = new ListController<fangan_list_item>({

@@ -76,13 +76,17 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
               <img className={styles.mark} src={t.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" />
               <div className={styles.coupon}>
                 <img src={couponImage} alt="" />
-                <span>{`${textForm(t.name)} 折`}</span>
+                <span>
+                  {textForm(t.name)}
+                  <small> 折</small>
+                </span>
               </div>
-              <div className={styles.text}>
+              <div className={styles.ticketText}>
                 <div className={styles.twoLines}>优惠券应用于报价整单金额，且同一报价只能使用一张优惠券</div>
                 <div className={styles.gold}>(不可重叠使用)</div>
               </div>
             </div>
+            <div className={styles.divider} />
           </div>
         ))}
         {gifts.slice(0, m.giftCount).map((g, i) => {
@@ -105,6 +109,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
                   <div className={styles.describe}>{g.giftDescribe ?? ''}</div>
                 </div>
               </div>
+              <div className={styles.divider} />
             </div>
           );
         })}

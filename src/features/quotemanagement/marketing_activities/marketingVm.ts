@@ -139,8 +139,6 @@ export class MarketingVm extends ChangeNotifier {
       m.giftCount = m.activity?.list?.length ?? 0;
       m.refreshSizeAndMoney();
       this.notifyListeners();
-      // A choice confirmed before any limit reply came has no limit to show: it is asked for again.
-      if (!kept.marketResult) this.loadLimit();
       return;
     }
     this.ui.loadingAfter(MARKETING_DELAY_MS, (close) => this.loadActivity(close));

@@ -39,6 +39,8 @@ export interface CatalogueRules {
   projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
+  /** The project detail page's "类别" … "计量规则" show "-" only for a null value (by default also for an empty text). */
+  projectAttrsDashOnlyNull?: boolean;
   /**
    * The detail pages take the quote afresh at every change of it: the woodwork page reloads its
    * rows and tabs, the project page its rows (a change restarts the choice).

@@ -60,7 +60,8 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
 
 /** What the home's save and discount details hand to the pages it opens. */
 export interface HomeHooks {
-  onSave: () => void;
+  /** The home's save; `delayMs` before its loading dialog (the home's own delay by default). */
+  onSave: (delayMs?: number) => void;
   onDetails: () => void;
 }
 
@@ -89,6 +90,8 @@ export interface HomePageRules<Q extends AnyQuoteProvide> {
   totals(quote: Q, onDetails: () => void): ReactNode;
   /** How the cart's line-count badge is drawn (default the current editor's). */
   counterLook?: 'current' | 'previous';
+  /** A scanner closed without any result also shows "扫描结果为空" (by default only an empty text does). */
+  noScanIsEmpty?: boolean;
 }
 
 export const currentHomePage: HomePageRules<QuoteProvide> = {
@@ -139,7 +142,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   }, [vm]);
 
   const details = () => page.details(quote);
-  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(), onDetails: details }));
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: (delayMs) => void vm.save(delayMs), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },
@@ -165,8 +168,9 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   const scan = async () => {
     const { ScanWidget } = await import('../../../core/qr/ScanWidget');
     const text = await Navigator.push<string>(<ScanWidget />);
-    if (text === undefined || !alive()) return;
-    if (text === '') Toast.toast(HomeTexts.emptyScan);
+    if (!alive()) return;
+    if (text === undefined && !page.noScanIsEmpty) return;
+    if (text === undefined || text === '') Toast.toast(HomeTexts.emptyScan);
     else page.openSearch(quote, text);
   };
 

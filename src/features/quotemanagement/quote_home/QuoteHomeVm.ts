@@ -364,7 +364,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
   }
 
   /** "保存": refused with a toast when the carts are empty or hold an off-shelf main material. Returns whether a save started. */
-  save(): boolean {
+  save(delayMs: number = HOME_LOADING_DELAY_MS): boolean {
     const q = this.quote;
     if (!q.shoppingCarHasData()) {
       this.ui.toast(HomeTexts.noMaterial);
@@ -374,7 +374,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
       this.ui.toast(HomeTexts.offShelf);
       return false;
     }
-    return this.saveGuard.run((close) => this.saveQuoteAPI(close), { delayMs: HOME_LOADING_DELAY_MS, withDialog: false });
+    return this.saveGuard.run((close) => this.saveQuoteAPI(close), { delayMs, withDialog: false });
   }
 
   /** Set by the page: how the save's loading dialog opens (the guard hands its close on). */

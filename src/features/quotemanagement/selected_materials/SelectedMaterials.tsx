@@ -75,24 +75,36 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
       q.notifyListeners();
     };
     void PopRoute.push(
-      <Popup top={BAR} left={0} right={0} onOutsideTap={close}>
-        <div className={styles.kinds} data-testid="kind-chooser">
-          {q.catalogueTitles.map((t, i) => (
-            <div
-              key={t}
-              className={styles.kind}
-              role="button"
-              onClick={() => {
-                if (rules.sameKindRestarts) q.catalogueType = -1;
-                q.initListCategoryV2(i);
-                q.initSelectedCategory(q.currentCategories?.[0] ?? null);
-                close();
-                Navigator.pop();
-              }}
-            >
-              {t}
-            </div>
-          ))}
+      <Popup top={BAR} left={0} right={0} bottom={0} onOutsideTap={close}>
+        <div className={styles.kindsArea}>
+          <div className={styles.kinds} data-testid="kind-chooser">
+            {q.catalogueTitles.map((t, i) => (
+              <div
+                key={t}
+                className={styles.kind}
+                role="button"
+                onClick={() => {
+                  if (rules.sameKindRestarts) q.catalogueType = -1;
+                  q.initListCategoryV2(i);
+                  q.initSelectedCategory(q.currentCategories?.[0] ?? null);
+                  close();
+                  Navigator.pop();
+                }}
+              >
+                {t}
+              </div>
+            ))}
+          </div>
+          {/* the translucent layer under the list: a tap on it closes the menu as a tap outside does */}
+          <div
+            className={styles.kindsShade}
+            role="button"
+            data-testid="kind-chooser-shade"
+            onClick={() => {
+              close();
+              Navigator.pop();
+            }}
+          />
         </div>
       </Popup>,
     ).then(() => {

@@ -71,9 +71,11 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
   const tapChip = (code: number) => {
     const open = page.tapChip(code);
     changed();
-    if (!open) return;
-    const rowBottom = chipRow.current ? chipRow.current.getBoundingClientRect().bottom : 0;
     const previous = look === 'previous';
+    // The previous generation's row opens the pop-up on every tap, also the one that clears a mark
+    // left by closing on the dimmed area.
+    if (!open && !previous) return;
+    const rowBottom = chipRow.current ? chipRow.current.getBoundingClientRect().bottom : 0;
     const top = previous ? rowBottom : rowBottom + 6;
     const place = previous ? { height: window.innerHeight - 30 - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height } : { bottom: 30 };
     void PopRoute.push(
@@ -92,7 +94,7 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
     );
   };
   return (
-    <div className={styles.chipBar} ref={chipRow}>
+    <div className={styles.chipBar} ref={chipRow} data-look={look}>
       <div className={styles.chips}>
         {page.chips.map((c) => (
           <button key={c.code} type="button" className={`${styles.chip} ${c.isSelect ? styles.chipOn : ''}`} onClick={() => tapChip(c.code ?? 0)} data-testid={`cart-chip-${c.code}`}>
@@ -314,7 +316,8 @@ export function FilterPanel({ page, code, changed, greyReset = false, look = 'cu
         className={styles.popShade}
         role="button"
         onClick={() => {
-          page.dismissChip(code);
+          // The previous generation's dimmed area only closes the pop-up: the chip stays marked open.
+          if (look !== 'previous') page.dismissChip(code);
           changed();
           close();
         }}

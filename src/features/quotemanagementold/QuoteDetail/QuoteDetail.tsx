@@ -29,7 +29,9 @@ import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotema
 import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
 import { PREVIOUS_SPACE_ROWS } from '../../quotemanagement/detailforspace/DetailsSpaceViewType';
 import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
-import styles from '../../quotemanagement/QuoteDetail/QuoteDetail.module.css';
+import styles from './QuoteDetailOld.module.css';
+import shadeImage from '../images/baojia_zhezhao.svg';
+import { openOtherFee_forEdit } from './OtherFeeEditSheet';
 import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
@@ -48,7 +50,6 @@ import {
   editBodies,
   feeOptionBodies,
   noFeePages,
-  savedListItem,
   type FeeKind,
   type FeeTriple,
   houseLine,
@@ -94,8 +95,6 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [tab, setTab] = useState<0 | 1 | 2>(0);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
-  /** The quote as last saved here: the list item first, the fee save's reply after it. */
-  const current = useRef(item);
   const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
   /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
   const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
@@ -158,7 +157,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   /** The three fee option pages of the current item, once, in the after-save mode; a failure is only logged. */
   function loadFeePages(): void {
     void NetManager.requestListTrans(
-      feeOptionBodies(current.current),
+      feeOptionBodies(item),
       (msg) => MyLog.d(msg),
       null,
       (replies) => {
@@ -248,8 +247,9 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (!isJsonObject(measure)) return;
       const spaceList = measure.spaceList;
       if (!Array.isArray(spaceList) || spaceList.length === 0) return;
+      // Without a saved quote there are no carts to edit: the edit ends like a failed load.
       if (model.quoteDetailsResult === null) {
-        Toast.toast(OldDetailTexts.noSavedQuote);
+        MyLog.d('编辑: 无报价数据');
         return;
       }
       TransferSpaceData.isMeasureSpace = true;
@@ -283,11 +283,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         applyFeeChoices(body, chosen.current);
         void NetManager.postData(
           QuoteDetailOldPaths.feeSave,
-          (data) => {
-            if (!alive()) return;
-            // A reply that does not read as the saved quote fails here and is shown as the failure.
-            current.current = savedListItem(data);
-            loadDetail();
+          () => {
+            if (alive()) loadDetail();
           },
           (msg) => {
             MyLog.d(msg);
@@ -305,7 +302,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       void ModalBottomSheetShow.openOtherFee(q);
       return;
     }
-    void ModalBottomSheetShow.openOtherFee_forEdit(q, { rows: () => editableFeeRows(model.quoteDetailsResultTemp, chosen.current), pick: pickFee, confirm: saveFees });
+    void openOtherFee_forEdit(q, { rows: () => editableFeeRows(model.quoteDetailsResultTemp, chosen.current), pick: pickFee, confirm: saveFees });
   };
 
   const run = (a: OldDetailAction) => {
@@ -323,41 +320,49 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       </BaseViewBar>
       {loaded && (
         <div className={styles.body}>
-          <div className={styles.card}>
-            <div className={styles.banner} style={{ backgroundImage: `url(${QuoteImages.quoteDetailBg})` }}>
-              <div className={styles.shade} />
-              <div className={styles.who}>
-                <div className={styles.customer} data-testid="detail-customer">
-                  {customerTitle(q)}
-                </div>
-                <div className={styles.house} data-testid="detail-house">
-                  {houseLine(q)}
+          <div className={styles.header}>
+            <div className={styles.card}>
+              <div className={styles.banner} style={{ backgroundImage: `url(${JSON.stringify(QuoteImages.quoteDetailBg)})` }}>
+                <div className={styles.shade} style={{ backgroundImage: `url(${JSON.stringify(shadeImage)})` }} />
+                <div className={styles.who}>
+                  <div className={styles.customer} data-testid="detail-customer">
+                    {customerTitle(q)}
+                  </div>
+                  <div className={styles.houseRow}>
+                    <div className={styles.house} data-testid="detail-house">
+                      {houseLine(q)}
+                    </div>
+                    <div className={styles.total} data-testid="detail-total">
+                      <span style={{ fontSize: 14 }}>¥ </span>
+                      <span style={{ fontSize: 24 }}>{payableInWan(q)}</span>
+                      <span style={{ fontSize: 14 }}> 万</span>
+                    </div>
+                  </div>
                 </div>
               </div>
-              <div className={styles.total} data-testid="detail-total">
-                ¥ {payableInWan(q)} 万
+              <div className={styles.links}>
+                <div className={styles.link} role="button" onClick={openDiscount} data-testid="detail-discount">
+                  优惠：¥ {discountText(q)} &gt;
+                </div>
+                <div className={styles.sep} />
+                <div className={styles.link} role="button" onClick={openOtherFee} data-testid="detail-other-fee">
+                  其他费用：¥ {otherFeeText(q)} &gt;
+                </div>
               </div>
             </div>
-            <div className={styles.sums}>
-              <div className={styles.sum} role="button" onClick={openDiscount} data-testid="detail-discount">
-                优惠：<b>¥ {discountText(q)} &gt;</b>
-              </div>
-              <div className={styles.sep} />
-              <div className={styles.sum} role="button" onClick={openOtherFee} data-testid="detail-other-fee">
-                其他费用：<b>¥ {otherFeeText(q)} &gt;</b>
-              </div>
-            </div>
+            <div className={styles.gap} />
           </div>
-          <div className={styles.gap} />
           <div className={styles.tabs} role="tablist">
             {([0, 1, 2] as const).map((i) => (
               <div key={i} role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
-                {m.tabTitle(i)}
+                <span className={styles.tabLabel}>{m.tabTitle(i)}</span>
               </div>
             ))}
           </div>
           <div className={styles.main}>
-            <DetailLeftTypeView model={model} isSave={isSave} />
+            <div className={styles.column}>
+              <DetailLeftTypeView model={model} isSave={isSave} />
+            </div>
             <MaterialChildForSpace key={tab} model={model} tab={tab} look={PREVIOUS_SPACE_ROWS} />
           </div>
         </div>

@@ -16,7 +16,7 @@ import { quote_item_space } from '../bean/records';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { feeParts, ModalBottomSheetShow, otherFeeRows, youhuiRows, zhekouView } from '../widget/ModalBottomSheetShow';
 import { DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
-import { applyFeeChoices, discountText, editableFeeRows, houseLine, customerTitle, oldDetailActions, payableInWan, savedListItem, type FeeTriple } from './quoteDetailOldLogic';
+import { applyFeeChoices, discountText, editableFeeRows, houseLine, customerTitle, oldDetailActions, payableInWan, type FeeTriple } from './quoteDetailOldLogic';
 import { RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
 import { openQuoteDetailOld, QuoteDetail } from './QuoteDetail';
 import type { QuoteHomeEditArgs } from './quoteDetailOldLogic';
@@ -158,10 +158,6 @@ describe('fees after a save', () => {
     expect(untouched).toEqual({ head: { mfRatio: { itemCode: 'MF8' } } });
   });
 
-  it('the save reply becomes the current item with its code as programCode; a text reply does not read', () => {
-    expect(savedListItem({ code: 'BJO7', businessCode: 'KH7' }).programCode).toBe('BJO7');
-    expect(() => savedListItem('已保存')).toThrow();
-  });
 });
 
 // -------------------------------------------------------------------------------------------
@@ -197,10 +193,11 @@ async function openAfterSave(code: string, dept: string, body: Record<string, un
   return page;
 }
 
-const feeValue = (kind: number) => within(screen.getByTestId(`fee-row-${kind}`)).getByTestId('fee-value').textContent;
+/** A fee row's value as shown (the chooser row spaces its letters for wrapping). */
+const feeValue = (kind: number) => (within(screen.getByTestId(`fee-row-${kind}`)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200B/g, '').trim();
 
 async function pickFirst(kind: number): Promise<void> {
-  fireEvent.click(screen.getByTestId(`fee-row-${kind}`));
+  fireEvent.click(within(screen.getByTestId(`fee-row-${kind}`)).getByTestId('arrow-selected-value'));
   fireEvent.click(await screen.findByTestId('remote-name-ok'));
   await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
 }
@@ -333,19 +330,19 @@ describe('the detail page', () => {
 
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     await screen.findByTestId('other-fee-edit-sheet');
-    expect([feeValue(0), feeValue(1), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）0  ›', '（）100  ›']);
+    expect([feeValue(0), feeValue(1), feeValue(2)]).toEqual(['（管理费8%）2400', '（）0', '（）100']);
     await pickFirst(0);
-    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    expect(feeValue(0)).toBe('（管理费6%）0.06');
     fireEvent.click(within(screen.getByTestId('other-fee-edit-sheet')).getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('other-fee-edit-sheet')).toBeNull());
     expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(0);
 
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     await screen.findByTestId('other-fee-edit-sheet');
-    expect(feeValue(0)).toBe('（管理费6%）0.06  ›');
+    expect(feeValue(0)).toBe('（管理费6%）0.06');
     await pickFirst(1);
     await pickFirst(2);
-    expect([feeValue(1), feeValue(2)]).toEqual(['（远郊）800  ›', '（无电梯）260  ›']);
+    expect([feeValue(1), feeValue(2)]).toEqual(['（远郊）800', '（无电梯）260']);
     fireEvent.click(screen.getByTestId('fee-confirm'));
     await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(1));
     expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual({
@@ -366,18 +363,17 @@ describe('the detail page', () => {
     off();
   });
 
-  it('after a save: an empty option page picks nothing; an unreadable save reply is a toast, no reload, and a retry sends the body again', async () => {
+  it('after a save: an empty option page picks nothing; a save whose reply data is a text still reloads the detail, and a retry sends the body again', async () => {
     const body = saveBody('BJO00008', 'KH_BJO_BADSAVE');
     const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, 'KH_BJO_BADSAVE');
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     await screen.findByTestId('other-fee-edit-sheet');
     await pickFirst(0);
     await pickFirst(2);
-    expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400  ›', '（）100  ›']);
+    expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400', '（）100']);
     fireEvent.click(screen.getByTestId('fee-confirm'));
-    await screen.findByText('字段 QuoteListItem 类型错误: 应为 object, 实为 string');
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(2));
     expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', 'KH_BJO_BADSAVE'));
-    expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(1);
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     fireEvent.click(await screen.findByTestId('fee-confirm'));
     await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2));

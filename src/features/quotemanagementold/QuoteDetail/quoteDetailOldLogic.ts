@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
 import { STATUS_SUBMITTED, STATUS_UNSUBMITTED, type DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
 import type { CartMap } from '../../quotemanagement/model/savedCarts';
@@ -31,7 +31,6 @@ export const QUOTE_HOME_ROUTE = 'QuoteHomeView';
 export const OldDetailTexts = {
   title: '报价详情',
   submitted: '提报成功',
-  noSavedQuote: '未查询到报价数据，无法编辑',
 } as const;
 
 export type OldDetailAction =
@@ -195,13 +194,6 @@ export function applyFeeChoices(body: JsonObject, chosen: FeeTriple<RemoteItem>)
   if (m) h.mfRatio = { itemCode: textForm(m.code), itemRate: m.manageDiscount, itemName: textForm(m.displayName), itemAmount: 0 };
   if (r) h.remoteRatio = { itemCode: textForm(r.code), itemRate: r.remoteAmount, itemName: textForm(r.displayName), productSettlement: r.productSettlement, pmSettlement: r.pmSettlement, itemAmount: 0 };
   if (u) h.moveUnloadingFee = { itemAmount: u.moveUploadingFee, itemCode: u.code, itemName: textForm(u.displayName), productMoveFee: u.productMoveFee, quotaMoveFee: u.quotaMoveFee, itemRate: 0 };
-}
-
-/** The fee save's reply data as the page's current item: its `code` becomes its `programCode`. Throws when it does not read. */
-export function savedListItem(data: unknown): QuoteListItem {
-  const it = QuoteListItem.fromJson(data);
-  it.programCode = it.code === null || it.code === undefined ? null : textForm(it.code);
-  return it;
 }
 
 /** The option pages hold nothing yet. */

@@ -20,6 +20,7 @@ export const oldMakeUpRules: MakeUpRules = {
   sendsBusinessCode: false,
   projectBlankMissing: false,
   projectOpenHidesKeyboard: true,
+  mainAddHidesKeyboard: true,
   rowsBlankMissing: true,
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)

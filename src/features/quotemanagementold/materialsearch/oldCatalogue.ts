@@ -72,6 +72,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   woodPlainPrice: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
+  projectAttrsDashOnlyNull: true,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
   detailLook: 'previous',

@@ -11,7 +11,11 @@ import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { OLD_PANE_RULES } from '../widget/right_content/paneRulesOld';
 import { openCouDanOld, openMaterialSearchOld, openShoppingCartOld, type SelectionHooks } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
+import { openWholeOrderDiscount } from '../widget/quote_home/QuoteHomeView';
 import styles from './SelectedMaterials.module.css';
+
+/** The page's own save opens its loading dialog later than the home's. */
+export const SELECTION_SAVE_DELAY_MS = 350;
 
 /** "明细": nothing before the first pricing; otherwise the breakdown, whose make-up links open the make-up page. */
 export function openDiscountBreakdown(quote: QuoteProvide): void {
@@ -33,10 +37,11 @@ export const OLD_SELECTION_RULES: SelectionRules<QuoteProvide> = {
   openCart: (q) => void openShoppingCartOld(q),
   openFastQuota: (q) => void import('../fast_quota/FastQuota').then((f) => f.openFastQuotaOld(q)),
   sameKindRestarts: false,
-  band: (q, onDetails) => (
+  // "详情 >" is the whole-order discount, as on the home; the totals' "明细" is the breakdown.
+  band: (q) => (
     <div className={styles.band} data-testid="old-selection-band">
       <DidcountMoney quote={q} />
-      <button type="button" className={styles.details} onClick={onDetails} data-testid="old-selection-details">
+      <button type="button" className={styles.details} onClick={() => openWholeOrderDiscount(q)} data-testid="old-selection-details">
         详情 &gt;
       </button>
     </div>
@@ -51,5 +56,5 @@ export function openSelectedMaterials(quote: QuoteProvide, type: number, hooks: 
     quote.initListCategoryV2(type);
     quote.initSelectedCategory(quote.listCategory?.[0] ?? null);
   }
-  return Navigator.push(<SharedSelectedMaterials quote={quote} onSave={hooks.onSave} onDetails={hooks.onDetails} rules={OLD_SELECTION_RULES} />);
+  return Navigator.push(<SharedSelectedMaterials quote={quote} onSave={() => hooks.onSave(SELECTION_SAVE_DELAY_MS)} onDetails={hooks.onDetails} rules={OLD_SELECTION_RULES} />);
 }

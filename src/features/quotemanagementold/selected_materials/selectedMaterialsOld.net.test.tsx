@@ -20,6 +20,7 @@ import { openSelectedMaterialsOld } from '../oldQuoteLinks';
 import { openWoodSheetOld } from '../addsheet/WoodSheetOld';
 import { openProjectSheetOld } from '../addsheet/projectSheetOld';
 import { begun } from '../../../test/openPage';
+import { CalculationResult } from '../bean/calculation/CalculationResult';
 
 let server: DevServer;
 const ALL = oldCatalogue();
@@ -70,6 +71,35 @@ const confirmFilter = () => fireEvent.click(screen.getByTestId('filter-ok'));
 const categoryCell = (name: string) => screen.getAllByTestId('category-cell').find((c) => c.textContent === name)!;
 
 describe('selection page and main-material pane', () => {
+  it('"详情 >" is the whole-order discount: "请选择物料" before a pricing, "暂无折扣" without remarks, else the discount sheet; it never opens the home\'s details', async () => {
+    const q = oldQuote();
+    const hooks = await openPage(q, 0);
+    const details = () => fireEvent.click(screen.getByTestId('old-selection-details'));
+    details();
+    await screen.findByText('请选择物料');
+    act(() => {
+      q.calculationResult = CalculationResult.fromJson({ discountCategoryRemark: [] });
+      q.notifyListeners();
+    });
+    details();
+    await screen.findByText('暂无折扣');
+    act(() => {
+      q.calculationResult = CalculationResult.fromJson({
+        discountCategoryRemark: [{ discountType: 'oneDiscount' }, { discountType: 'twoDiscount' }, { discountType: 'threeDiscount', discountRate: 0.85, discountItems: [] }],
+      });
+      q.notifyListeners();
+    });
+    details();
+    await screen.findByTestId('zhekou-sheet');
+    expect(hooks.onDetails).not.toHaveBeenCalled();
+  });
+
+  it('"保存" runs the home\'s save with the page\'s own dialog delay', async () => {
+    const hooks = await openPage(oldQuote(), 0);
+    fireEvent.click(screen.getByTestId('materials-save'));
+    expect(hooks.onSave).toHaveBeenCalledWith(350);
+  });
+
   it('asks the chosen category page by page without a business code, sorts 0→1→2→1 and shows the kind without the fast quote', async () => {
     const q = oldQuote();
     await openPage(q, 0);

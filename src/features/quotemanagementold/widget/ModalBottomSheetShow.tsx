@@ -3,7 +3,7 @@
  * discount, and the other fees ("其他费用"), read-only or, right after a save, with the three
  * fees to pick. The sheets themselves send nothing.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -15,7 +15,6 @@ import { ScrollviewBottomView } from '../../quotemanagement/model/ScrollviewBott
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
-import type { FeeKind, FeeRow } from '../QuoteDetail/quoteDetailOldLogic';
 import styles from '../../quotemanagement/widget/modalBottomSheetShow2.module.css';
 
 export const BREAKDOWN_START = 26;
@@ -286,47 +285,23 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
   );
 }
 
-/** What the editable fee sheet asks of its page: the three fee rows now, a kind's picker, and the save. */
-export interface FeeSheetEditing {
-  rows: () => FeeRow[];
-  /** Opens the picker of a kind; resolves once a choice is stored (or none was made). */
-  pick: (kind: FeeKind) => Promise<void>;
-  /** "确认": runs after the sheet has closed. */
-  confirm: () => void;
-}
-
-function OtherFeeSheet({ q, close, editing }: { q: QuoteDetailsResultTemp | null; close: () => void; editing?: FeeSheetEditing }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+/** "其他费用" of a saved quote, read-only. */
+function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: () => void }) {
   const [whole, fraction] = feeParts(q?.quoteCalcResult?.values.pureAmount ?? null);
-  const tax = otherFeeRows(q)[2]!;
-  const rows: { name: string; value: string; kind?: FeeKind }[] = editing ? [...editing.rows(), tax] : otherFeeRows(q);
+  const rows = otherFeeRows(q);
   return (
-    <div className={styles.sheet} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid={editing ? 'other-fee-edit-sheet' : 'other-fee-sheet'}>
+    <div className={styles.sheet} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
       <div className={styles.head}>
         <span className={styles.tipsTitle}>其他费用</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
       <div style={{ flex: 1 }}>
-        {rows.map((r, i) => {
-          const kind = r.kind;
-          const tap = editing && kind !== undefined ? () => void editing.pick(kind).then(redraw) : undefined;
-          return (
-            <div
-              key={r.name}
-              className={styles.main}
-              style={{ fontWeight: 400, borderTop: i > 0 ? '1px solid #eee' : undefined }}
-              role={tap ? 'button' : undefined}
-              onClick={tap}
-              data-testid={kind !== undefined ? `fee-row-${kind}` : 'other-fee-row'}
-            >
-              <span>{r.name} </span>
-              <span data-testid="fee-value">
-                {r.value}
-                {tap && <span aria-hidden="true">›</span>}
-              </span>
-            </div>
-          );
-        })}
+        {rows.map((r, i) => (
+          <div key={r.name} className={styles.main} style={{ fontWeight: 400, borderTop: i > 0 ? '1px solid #eee' : undefined }} data-testid="other-fee-row">
+            <span>{r.name} </span>
+            <span data-testid="fee-value">{r.value}</span>
+          </div>
+        ))}
         <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
         <div className={styles.main} data-testid="other-fee-decoration">
           <span>装修费用：</span>
@@ -335,21 +310,6 @@ function OtherFeeSheet({ q, close, editing }: { q: QuoteDetailsResultTemp | null
           </span>
         </div>
       </div>
-      {editing && (
-        <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            style={{ flex: 1, height: 40, border: 0, borderRadius: 20, background: 'var(--nv-gold)', color: '#fff', fontSize: 15 }}
-            onClick={() => {
-              close();
-              editing.confirm();
-            }}
-            data-testid="fee-confirm"
-          >
-            确认
-          </button>
-        </div>
-      )}
     </div>
   );
 }
@@ -378,10 +338,5 @@ export const ModalBottomSheetShow = {
   /** "其他费用" of a saved quote, read-only. */
   async openOtherFee(q: QuoteDetailsResultTemp | null): Promise<void> {
     await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
-  },
-
-  /** "其他费用" right after a save: the three fees can be picked and saved again with "确认". */
-  async openOtherFee_forEdit(q: QuoteDetailsResultTemp | null, editing: FeeSheetEditing): Promise<void> {
-    await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} editing={editing} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
   },
 };

@@ -114,7 +114,6 @@ describe('space matching of a previous-generation quote', () => {
 describe('case filter keys of the previous generation', () => {
   function filter(min: string | null, max: string | null, rooms: number[] = []): FanAnFilterModel {
     const f = new FanAnFilterModel();
-    f.numericPrices = true;
     f.initData1();
     const price = f.entries[FanAnEntry.price]!;
     price.options![0]!.editPrice = min;
@@ -131,7 +130,7 @@ describe('case filter keys of the previous generation', () => {
   it.each<[string, string | null, string | null, number[], Record<string, unknown>]>([
     ['the upper bound alone', null, '300', [], { priceMax: '300' }],
     ['both bounds', '120', '300.5', [], { priceMin: '120', priceMax: '300.5' }],
-    ['a bound that is no number is not sent', '12a', '-3', [], {}],
+    ['a bound goes as typed, with no check of its own', '12a', '-3', [], { priceMin: '12a', priceMax: '-3' }],
     ['rooms joined by ","', null, null, [0, 2], { numOfRoom: 'R2,R4' }],
   ])('%s', (_, min, max, rooms, keys) => expect(filter(min, max, rooms).queryKeys()).toEqual(keys));
 

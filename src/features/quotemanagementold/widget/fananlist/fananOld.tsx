@@ -30,5 +30,5 @@ function openOldMatching(record: measure_customer_list_item, scheme: fangan_list
 }
 
 export function FanAnListOld({ record }: { record: measure_customer_list_item }) {
-  return <FanAnList record={record} openScheme={openOldMatching} numericPrices look="previous" />;
+  return <FanAnList record={record} openScheme={openOldMatching} look="previous" />;
 }

@@ -6,7 +6,7 @@ import { pointHostsAt, signIn } from '../../../../core/vesk/net/netTestKit';
 import { MarketingTexts, MarketingVm } from '../../../quotemanagement/marketing_activities/marketingVm';
 import { quoteRequests } from '../../../quotemanagement/model/quoteRequests';
 import { until } from '../../../quotemanagement/model/quoteTestKit';
-import { MarketAll } from '../../bean/market/market';
+import { MarketAll, marketList } from '../../bean/market/market';
 import { CalculationResult } from '../../bean/calculation/CalculationResult';
 import { MarketDiscount } from '../../bean/qutoedetail/QuoteDetailsResult';
 import { newOldQuote } from '../../model/quoteOldTestKit';
@@ -69,6 +69,15 @@ describe('previous-generation marketing over the stand-in', () => {
     expect(stored).toBeInstanceOf(MarketAll);
     expect([stored.fromSavedQuote, stored.toJsonForParams()?.activityCode, stored.toJsonForParams()?.selDiscountItem, closed()]).toEqual([false, OLD_ACTIVITY_CODE, '8.8', 1]);
     expect(server.journal.find(QuoteOldPaths.pricing)).toEqual([]);
+  });
+
+  it('a choice confirmed here before any limit answer opens again as it was, without a request and with no budget', () => {
+    const quote = newOldQuote(quoteRequests);
+    const kept = new MarketAll({ market: marketList.fromJson({ activityCode: OLD_ACTIVITY_CODE, discount: '9.5', list: [] }), tickets: [], marketResult: null, selDiscountItem: '9.5', selectedGiftCount: 0 });
+    const vm = new MarketingVm(quote, null, kept, { toast: () => {}, alive: () => true, loadingAfter: (_ms, start) => start(() => {}), close: () => {} }, oldMarketingRules);
+    const sent = vi.spyOn(quote.requests, 'batch');
+    vm.start();
+    expect([vm.model.selDiscountItem, vm.model.giftLimit, sent.mock.calls.length]).toEqual(['9.5', 0, 0]);
   });
 
   it('a third gift is over the limit: it is taken back with the toast, the others stay', async () => {

@@ -79,6 +79,7 @@ export const oldHomePage: HomePageRules<QuoteProvide> = {
     </div>
   ),
   counterLook: 'previous',
+  noScanIsEmpty: true,
 };
 
 export function QuoteHomeView(args: QuoteHomeEditArgs) {
