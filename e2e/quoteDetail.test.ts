@@ -20,6 +20,8 @@ describe('saved-quote detail through the host simulator', () => {
 
     await m.getByTestId('quote-detail').waitFor();
     await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
+    // the banner's picture is an inlined address the style must take whole
+    expect(await m.getByTestId('detail-banner').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:/);
     await expect.poll(() => m.getByTestId('detail-total').textContent()).toBe('¥ 9.88 万');
     // Only "分派" for a submitted quote.
     await expect.poll(() => m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);

@@ -18,6 +18,8 @@ describe('older-rule quote detail through the host simulator', () => {
     await rows.filter({ hasText: '黄洋' }).click();
     const page = m.getByTestId('quote-detail-old');
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    // the banner's picture is an inlined address the style must take whole
+    expect(await page.getByTestId('detail-banner').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:/);
     await expect.poll(() => page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
     await expect.poll(() => page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
 

@@ -8,6 +8,7 @@ import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
 import { MySeparator } from '../projectmanagement/widgets/SelectWidget';
 import { financeImage } from './financeImages';
 import styles from './QrCode.module.css';
+import { cssUrl } from '../../core/view/image/cssUrl';
 
 export interface QrCodeProps {
   posTitle: string;
@@ -35,7 +36,7 @@ export function QrCode({ posTitle, amountText, qrContent }: QrCodeProps) {
           ￥{amountText ?? '0.0'}
         </div>
       </div>
-      <div className={styles.strip} style={{ backgroundImage: `url(${financeImage('images/pay_combined.png')})` }}>
+      <div className={styles.strip} style={{ backgroundImage: cssUrl(financeImage('images/pay_combined.png')) }}>
         <MySeparator width={290} />
       </div>
       <div className={styles.bottom}>

@@ -14,6 +14,7 @@ import { failureToast, finishNative } from './financeShared';
 import { ReceiptResult } from './ReceiptResult';
 import { financeImage } from './financeImages';
 import styles from './finance.module.css';
+import { cssUrl } from '../../core/view/image/cssUrl';
 
 /** Submissions open their loading dialog this long after the tap; taps meanwhile send nothing. */
 export const SUBMIT_DELAY_MS = 350;
@@ -109,7 +110,7 @@ export function usePayWaySubmit(v: PayWayValues) {
 /** The amount card of the pay-way pages. */
 export function PayAmountCard({ amount }: { amount: string | null | undefined }) {
   return (
-    <div className={styles.payCard} style={{ backgroundImage: `url(${financeImage('images/select_pay_way_bg.webp')})` }}>
+    <div className={styles.payCard} style={{ backgroundImage: cssUrl(financeImage('images/select_pay_way_bg.webp')) }}>
       收款金额
       <b data-testid="pay-amount">{amount ?? ''}</b>
     </div>

@@ -41,6 +41,7 @@ import {
   type DetailFlags,
 } from './quoteDetailLogic';
 import styles from './QuoteDetail.module.css';
+import { cssUrl } from '../../../core/view/image/cssUrl';
 
 export interface QuoteDetailProps {
   item: QuoteListItem;
@@ -240,7 +241,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
       {detail && (
         <div className={styles.body}>
           <div className={styles.card}>
-            <div className={styles.banner} style={{ backgroundImage: `url(${QuoteImages.quoteDetailBg})` }}>
+            <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
               <div className={styles.shade} />
               <div className={styles.who}>
                 <div className={styles.customer} data-testid="detail-customer">

@@ -35,6 +35,7 @@ import { openOtherFee_forEdit } from './OtherFeeEditSheet';
 import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
+import { cssUrl } from '../../../core/view/image/cssUrl';
 import {
   OldDetailTexts,
   PERM_ASSIGN,
@@ -322,8 +323,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         <div className={styles.body}>
           <div className={styles.header}>
             <div className={styles.card}>
-              <div className={styles.banner} style={{ backgroundImage: `url(${JSON.stringify(QuoteImages.quoteDetailBg)})` }}>
-                <div className={styles.shade} style={{ backgroundImage: `url(${JSON.stringify(shadeImage)})` }} />
+              <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
+                <div className={styles.shade} style={{ backgroundImage: cssUrl(shadeImage) }} />
                 <div className={styles.who}>
                   <div className={styles.customer} data-testid="detail-customer">
                     {customerTitle(q)}
