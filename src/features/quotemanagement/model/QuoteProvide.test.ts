@@ -225,6 +225,23 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([q.projectCart.size, q.fastQuotaCodes]).toEqual([0, []]);
   });
 
+  it('an unreadable quota answer still takes the previous quota lines out, keeps the lines read before it and prices', () => {
+    const { q, req } = setup(5);
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));
+    req.last(QuotePaths.quotaLookup)!.onSuccess([{ materielCode: 'Q1', useLocation: [{ spaceCode: 'S02', count: 2 }] }]);
+    expect([...q.projectCart.keys()]).toEqual(['Q1']);
+    for (const [answer, left] of [
+      [{ materielCode: 'Q9' }, []],
+      [[{ materielCode: 'Q2', useLocation: [{ spaceCode: 'S03', count: 1 }] }, { materielCode: 7 }], ['Q2']],
+    ] as const) {
+      q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 1 }));
+      const lookup = req.last(QuotePaths.quotaLookup)!;
+      req.sent.length = 0;
+      lookup.onSuccess(answer);
+      expect([[...q.projectCart.keys()], req.sent.map((s) => s.path)]).toEqual([left, [QuotePaths.pricing]]);
+    }
+  });
+
   it('a quota answer to an older lookup is dropped', () => {
     const { q, req } = setup();
     q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));

@@ -1094,25 +1094,23 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     );
   }
 
-  /** A quota answer: the previous quota lines leave the project cart, the new ones come in. */
+  /**
+   * A quota answer: the previous quota lines leave the project cart whatever the answer, then the
+   * new ones come in one by one. An answer that is no list, or a line that does not read, ends as
+   * a failed lookup (the lines filed before it stay); every outcome ends in a pricing check.
+   */
   applyQuotaReply(data: unknown): void {
-    let lines: QuoteProjectResult[] | null = null;
-    if (!StringUtils.isEmpty(data) && typeof data !== 'string') {
-      try {
-        if (!Array.isArray(data)) throw new TypeError('定额数据格式有误');
-        lines = data.map((e) => QuoteProjectResult.fromJson(e));
-      } catch (e) {
-        MyLog.d(`quota reply not read: ${errorText(e)}`);
-        this.calculationParamsCheck();
-        return;
-      }
-    }
     this.dropQuotaLines();
-    if (lines === null) {
+    if (StringUtils.isEmpty(data) || typeof data === 'string') {
       MyLog.d('quota reply without lines');
-    } else {
+      this.calculationParamsCheck();
+      return;
+    }
+    try {
+      if (!Array.isArray(data)) throw new TypeError('定额数据格式有误');
       this.fastQuotaCodes = [];
-      for (const q of lines) {
+      for (const e of data) {
+        const q = QuoteProjectResult.fromJson(e);
         this.fastQuotaCodes.push(q.materielCode);
         if (!q.useLocation || q.useLocation.length === 0) continue;
         const rows = freshRows(Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []);
@@ -1131,6 +1129,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         });
         this.addQuotaLine(line);
       }
+    } catch (e) {
+      MyLog.d(`quota reply not read: ${errorText(e)}`);
     }
     this.calculationParamsCheck();
   }
