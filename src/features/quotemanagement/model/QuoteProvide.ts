@@ -1299,6 +1299,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** The carts of the last 3-D import, for the kept house spaces. */
   forEditData(spaceText: string | null): CartMap {
     const warnings = new Warnings();
+    warnings.text = this.editWarnings;
     const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings, (i) => this.newLine(i));
     this.editWarnings = warnings.text;
     return carts;
