@@ -58,7 +58,10 @@ export function BoruiDialog({ onFetch, onSkip }: BoruiDialogProps) {
   );
 }
 
-/** Opens the dialog; a tap on the mask does nothing. Settles without a value when it has gone. */
-export async function showBoruiDialog(props: BoruiDialogProps): Promise<void> {
-  await showDialog<never>(() => <BoruiDialog {...props} />, { barrierDismissible: false });
+/**
+ * Opens the dialog; a tap on the mask does nothing. Settles without a value when it has gone.
+ * `barrierColor`: the shade over the page (the toolkit's own when absent).
+ */
+export async function showBoruiDialog(props: BoruiDialogProps, { barrierColor }: { barrierColor?: string } = {}): Promise<void> {
+  await showDialog<never>(() => <BoruiDialog {...props} />, { barrierDismissible: false, barrierColor });
 }

@@ -61,7 +61,7 @@ export function TextFiledDialog({ onCancelTap, onSubmit }: TextFiledDialogProps)
             const old = pageText ?? '';
             const v = digits.length <= 3 ? digits : old.length === 3 ? old : digits.slice(0, 3);
             setPageText(v);
-            MyLog.print_org(`==${v}`);
+            MyLog.console(`==${v}`);
           }}
         />
         <span>页</span>

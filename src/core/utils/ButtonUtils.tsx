@@ -24,7 +24,8 @@ export function TextButton({ title, onPress, btnH = 40, variant, textColor, marg
   const button = (
     <div
       role="button"
-      className={`${styles.button} ${styles[variant]}`}
+      // Without a press callback the button looks the same but gives no press feedback either.
+      className={`${styles.button} ${styles[variant]} ${onPress ? styles.pressable : ''}`}
       style={style}
       onClick={() => onPress?.()}
       data-testid={testId}

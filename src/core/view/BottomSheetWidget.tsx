@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet } from '../../platform/dialogs';
+import { MyModalBottomSheet } from './MyModalBottomSheet';
 import { Navigator, useRoute } from '../../platform/navigator';
 import type { JsonMap } from '../../platform/coerce';
 import { Absent, shownText } from '../utils/shownText';
@@ -39,7 +39,7 @@ export function BottomSheetWidget({ sheetItems, sheetRows, absentName = Absent.n
   );
 }
 
-/** Opens a `BottomSheetWidget`; resolves with the tapped item, or undefined ("取消", mask, back). */
+/** Opens a `BottomSheetWidget` in the module's sheet; resolves with the tapped item, or undefined ("取消", mask, a drag down, back). */
 export function showBottomSheetWidget(props: BottomSheetWidgetProps): Promise<JsonMap | undefined> {
-  return showBottomSheet<JsonMap>(() => <BottomSheetWidget {...props} />);
+  return MyModalBottomSheet.showMyModalBottomSheet<JsonMap>(() => <BottomSheetWidget {...props} />);
 }

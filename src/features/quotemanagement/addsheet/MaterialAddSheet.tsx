@@ -94,7 +94,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <>
             {rule.rawPrice ? <span style={{ fontSize: 16 }} data-testid="sheet-raw-price">{`¥ ${shownText(item.discountPerPrice)}`}</span> : money(rule.priceFallback ? (item.discountPerPrice ?? item.perPrice ?? '0') : item.discountPerPrice)}
             {rule.rawPrice && '\u00a0\u00a0\u00a0'}
-            <span className={styles.struck}>{`¥${listPrice} `}</span>
+            <span className={styles.struck}>{`${rule.listPriceLead ?? ''}¥${listPrice} `}</span>
             <span className={styles.unit}>{` /${shownText(item.unitName)}`}</span>
           </>
         }
@@ -129,6 +129,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
             chosen={(i) => i === m.floorStyleIndex}
             onTap={(i) => {
               m.floorStyleIndex = i;
+              m.notifyListeners();
               rebuild();
             }}
           />

@@ -52,6 +52,8 @@ export interface ProjectOpenerRule {
   missingPrice?: string;
   /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
   plainPrice?: boolean;
+  /** The new line takes the sheet's rows themselves, not copies of them. */
+  sharesRows?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
@@ -68,7 +70,7 @@ export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /' },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
-  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */
@@ -87,7 +89,7 @@ export function projectChecks(m: ProjectRowsModel): string | null {
 export function commitProject(opener: ProjectOpener | ProjectOpenerRule, quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item): void {
   const rule = typeof opener === 'string' ? PROJECT_OPENERS[opener] : opener;
   const edit = rule.commit === 'edit';
-  const rowsFor = (rm: ProjectRowsModel) => (rule.keepsZeroCounts ? copyRowsKeepingZero(rm.spaceList) : rm.copy_space_list());
+  const rowsFor = (rm: ProjectRowsModel) => (rule.sharesRows ? (rm.spaceList ?? []) : rule.keepsZeroCounts ? copyRowsKeepingZero(rm.spaceList) : rm.copy_space_list());
   const line = quote.lineOf({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : rowsFor(m), floorSelected: -1, isZuHe: false });
   if (edit) quote.addShoppingProject(line, { replace: true, appendSpace: false });
   else quote.addShoppingProject(line);

@@ -3,6 +3,7 @@
  * "确认"), the commodity header, the option chips of attribute tabs and paving styles, and the
  * space rows with their quantity steppers.
  */
+import { useKeyboardInset } from '../../../core/dialog/KeyboardAvoiding';
 import { useState, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
@@ -60,8 +61,15 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   /** "确认" in dark 14 pt text, 15 in from each side (by default white on the shared margins). */
   darkConfirm?: boolean;
 }) {
+  // The content rises with the on-screen keyboard, so the quantity fields stay in view.
+  const keyboard = useKeyboardInset();
   return (
-    <div className={styles.sheet} style={{ height: `calc(100vh - ${heightOffset}px)` }} data-testid={testId} onClick={onBodyTap}>
+    <div
+      className={styles.sheet}
+      style={{ height: `calc(100vh - ${heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
+      data-testid={testId}
+      onClick={onBodyTap}
+    >
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img

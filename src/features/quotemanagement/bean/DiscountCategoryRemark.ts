@@ -1,6 +1,7 @@
 /** Discount breakdowns of a priced quote and the items they rest on. */
 import { any, asObject, list, putList, rawList, text, type JsonObject } from './json';
-import { decMul, textToReal } from '../../../core/utils/decimal';
+import { decMul } from '../../../core/utils/decimal';
+import { StringUtils } from '../../../core/utils/StringUtils';
 
 export class DiscountItem {
   categoryCode: string | null = null;
@@ -222,8 +223,10 @@ export class DiscountBreakdown {
   /** The rate as a "折" figure: rate × 10 with two decimals when above 0, else empty. */
   get discountStr(): string {
     if (this.discountRate === null) return '';
-    const tenths = decMul(textToReal(this.discountRate), 10);
-    return tenths > 0 ? tenths.toFixed(2) : '';
+    // The rate's text form read as a real ("NaN" and "Infinity" included); anything else counts as 0.
+    const rate = StringUtils.dynamicToDouble(this.discountRate);
+    const tenths = Number.isFinite(rate) ? decMul(rate, 10) : rate * 10;
+    return tenths <= 0 ? '' : tenths.toFixed(2);
   }
 }
 

@@ -19,6 +19,9 @@ describe.each([
     ['per-category', { discountAmount: 0, discountRate: 1, discountType: PER_CATEGORY_DISCOUNT, name: '管理费', remark: '', discountItems: perCategory }, '10.00'],
     ['another kind', { discountAmount: null, discountRate: 0, discountType: 'other', name: null, remark: null, discountItems: [{ x: 1 }] }, ''],
     ['nothing sent', {}, ''],
+    ['unreadable rates', { discountRate: 'NaN' }, 'NaN'],
+    ['an endless rate', { discountRate: 'Infinity' }, 'Infinity'],
+    ['a rate text that is no number', { discountRate: 'abc' }, ''],
   ])('%s: writes back what it read, in the wire order, and its rate text', (_kind, json, rate) => {
     const r = read(json);
     const back = r.toJson();

@@ -108,7 +108,8 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([...q.materialCart.keys()]).toEqual(['M1P2x']);
     expect(q.materialCart.get('M1P2x')).toBe(edited);
     expect(q.materialKeyByCode.get('M1')).toBe('M1P2x');
-    expect(q.materialClassIndex.has('M1P1x')).toBe(false);
+    // the old key's class record stays (records go only with a removed house space)
+    expect(q.materialClassIndex.has('M1P1x')).toBe(true);
   });
 
   it('editing the only line replaces it without reporting the carts empty', () => {
@@ -126,11 +127,12 @@ describe('adding, merging, replacing and removing lines', () => {
     q.addShoppingCar(combo, { replace: true, isZuHe: true, replaceCode: 'M1x', secondsCode: 'SC_FLOOR' });
     expect([...q.materialCart.keys()]).toEqual(['M1x', 'ccid-A']);
     expect(used(q.materialCart.get('M1x')!.spaceList)).toEqual({ S02: 2 });
-    expect([...q.materialClassIndex.get('M1x')!.spaces.keys()]).toEqual(['S02']);
+    // the replaced line's record is left as it was
+    expect([...q.materialClassIndex.get('M1x')!.spaces.keys()]).toEqual(['S01', 'S02']);
     const combo2 = comboLine('ccid-B', [materialLine(q, commodity('C1', { components: 'G1' }), { S02: 1 })]);
     q.addShoppingCar(combo2, { replace: true, isZuHe: true, replaceCode: 'M1x', secondsCode: 'SC_FLOOR' });
     expect([...q.materialCart.keys()]).toEqual(['ccid-A', 'ccid-B']);
-    expect(q.materialClassIndex.has('M1x')).toBe(false);
+    expect(q.materialClassIndex.has('M1x')).toBe(true);
   });
 
   it('a combo replacing a combo keeps its key and overwrites it', () => {
@@ -140,7 +142,8 @@ describe('adding, merging, replacing and removing lines', () => {
     req.sent.length = 0;
     q.addShoppingCar(again, { replace: true, isZuHe: true, replaceCode: 'ccid-A', secondsCode: 'SC' });
     expect([[...q.materialCart.keys()], q.materialCart.get('ccid-A') === again, again.commodity!.customCommodityId]).toEqual([['ccid-A'], true, 'ccid-A']);
-    expect([...q.materialClassIndex.get('ccid-A')!.spaces.keys()]).toEqual(['S02']);
+    // the record of the key is taken up again and its spaces extended
+    expect([...q.materialClassIndex.get('ccid-A')!.spaces.keys()]).toEqual(['S01', 'S02']);
     expect(req.sent.map((s) => s.path)).toEqual([QuotePaths.pricing]);
   });
 
@@ -160,7 +163,7 @@ describe('adding, merging, replacing and removing lines', () => {
     expect(used(q.woodCart.get('W1-OAK')!.spaceList)).toEqual({ S01: 2, S02: 1 });
     q.addShoppingCarWood(woodLine(q, w, { S03: 5 }), { replace: true, appendSpace: false });
     expect(used(q.woodCart.get('W1-OAK')!.spaceList)).toEqual({ S03: 5 });
-    expect([...q.woodClassIndex.get('W1-OAK')!.spaces.keys()]).toEqual(['S03']);
+    expect([...q.woodClassIndex.get('W1-OAK')!.spaces.keys()]).toEqual(['S01', 'S02', 'S03']);
   });
 
   it('a project added without pricing notifies nobody and sends nothing', () => {
@@ -169,14 +172,16 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([q.cartLineCount, notified(), req.sent.length]).toEqual([1, 0, 0]);
   });
 
-  it('a removed line leaves no trace in the class indexes or the space checks', () => {
+  it('a removed line keeps its class record: its spaces count as used until the space itself goes', () => {
     const { q } = setup();
     const space = q.houseSpaces![0];
     q.addShoppingCarWood(woodLine(q, woodItem('W1'), { S01: 1 }));
     q.addShoppingProject(projectLine(q, projectItem('P1'), { S02: 1 }));
     expect(q.spaceHasUsed(space)).toBe(true);
     q.removeShoppingCar('W1', { type: 1, secondsCode: 'SC_WOOD' });
-    expect([q.woodClassIndex.size, q.spaceHasUsed(space)]).toEqual([0, false]);
+    expect([q.woodCart.size, q.woodClassIndex.size, q.spaceHasUsed(space)]).toEqual([0, 1, true]);
+    q.changeSpace(new Map([['S01', space]]), new Map());
+    expect([q.woodClassIndex.size, q.spaceHasUsed(space)]).toEqual([1, false]);
   });
 
   it('removal follows the catalogue type when no second class is given, and nothing at type -1', () => {
@@ -223,6 +228,23 @@ describe('adding, merging, replacing and removing lines', () => {
     expect(req.last()!.path).toBe(QuotePaths.pricing);
     req.last(QuotePaths.quotaLookup)!.onSuccess(null);
     expect([q.projectCart.size, q.fastQuotaCodes]).toEqual([0, []]);
+  });
+
+  it('an unreadable quota answer still takes the previous quota lines out, keeps the lines read before it and prices', () => {
+    const { q, req } = setup(5);
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));
+    req.last(QuotePaths.quotaLookup)!.onSuccess([{ materielCode: 'Q1', useLocation: [{ spaceCode: 'S02', count: 2 }] }]);
+    expect([...q.projectCart.keys()]).toEqual(['Q1']);
+    for (const [answer, left] of [
+      [{ materielCode: 'Q9' }, []],
+      [[{ materielCode: 'Q2', useLocation: [{ spaceCode: 'S03', count: 1 }] }, { materielCode: 7 }], ['Q2']],
+    ] as const) {
+      q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 1 }));
+      const lookup = req.last(QuotePaths.quotaLookup)!;
+      req.sent.length = 0;
+      lookup.onSuccess(answer);
+      expect([[...q.projectCart.keys()], req.sent.map((s) => s.path)]).toEqual([left, [QuotePaths.pricing]]);
+    }
   });
 
   it('a quota answer to an older lookup is dropped', () => {

@@ -236,8 +236,9 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
-   * Class records of the cart filter: rebuilt from the line in the cart (and dropped with it), or
-   * kept and only added to, so that the filter still offers what a removed line brought.
+   * The previous generation's class records: a project record keeps the classes it was first made
+   * with, and a reopened quote's lines get no records. (In both generations a record stays when its
+   * line leaves the cart and is only added to when the key comes again.)
    */
   protected get keepsClassRecords(): boolean {
     return false;
@@ -367,18 +368,15 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
-   * The class index entry under `key`, rebuilt from the line now in the cart: its classes and
-   * exactly the spaces it is used in. A key whose line has left the cart loses its entry, so the
-   * space checks never count a line that is gone.
+   * The class index entry under `key` after an add: its classes from the added line, and the spaces
+   * the line is used in added to those already listed. An entry outlives its line: it goes only
+   * with a removed house space (its spaces) or is taken up again by the same key.
    */
   protected refreshIndex(type: CartType, key: LineKey, classSource?: ShoppingCarItem): void {
     const c = this.cartOf(type);
     if (!c) return;
     const line = c.cart.get(key);
-    if (!line) {
-      this.dropIndex(c.index, key);
-      return;
-    }
+    if (!line) return;
     const src = classSource ?? line;
     const item = type === CART_MATERIAL ? src.commodity : type === CART_WOOD ? src.woodItem : src.projectItem;
     const kept = c.index.get(key);
@@ -390,17 +388,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
       entry.thirdClassCode = item.thirdClassCode;
       entry.thirdClassName = item.thirdClassName;
     }
-    if (!this.keepsClassRecords) entry.spaces.clear();
     for (const row of line.usedRows()) {
       if (line.isZuHe && entry.spaces.has(row.spaceCode)) continue;
       entry.spaces.set(row.spaceCode, new shopping_cart_filter_space(row.spaceCode, row.spaceName, false));
     }
     c.index.set(key, entry);
-  }
-
-  /** A class record leaves with its line, unless this generation keeps the records. */
-  protected dropIndex(index: Map<LineKey, FilterShopping>, key: LineKey): void {
-    if (!this.keepsClassRecords) index.delete(key);
   }
 
   /** The existing line keeps its object and space model; content and merged rows come from the new line. */
@@ -439,8 +431,6 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
           for (const r of replaced?.spaceList ?? []) if (r.selected && taken.has(r.spaceCode)) r.selected = false;
           if (!replaced || replaced.sizeAll() <= 0) {
             this.removeLine(replaceCode, { type: CART_MATERIAL, secondsCode, needCalculation: false }, true);
-          } else {
-            this.refreshIndex(CART_MATERIAL, replaceCode);
           }
         }
       } else if (!needAddNewMaterial) {
@@ -537,7 +527,6 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
       } else if (cartType === CART_WOOD) {
         this.woodCart.delete(code);
         this.filteredWoodCart.delete(code);
-        this.dropIndex(this.woodClassIndex, code);
       } else if (cartType === CART_PROJECT) {
         this.dropProject(code);
       }
@@ -554,14 +543,12 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   private dropMaterial(code: LineKey): void {
     this.materialCart.delete(code);
     this.filteredMaterialCart.delete(code);
-    this.dropIndex(this.materialClassIndex, code);
     for (const [k, v] of [...this.materialKeyByCode]) if (k === code || v === code) this.materialKeyByCode.delete(k);
   }
 
   protected dropProject(code: LineKey): void {
     this.projectCart.delete(code);
     this.filteredProjectCart.delete(code);
-    this.dropIndex(this.projectClassIndex, code);
     dropFirst(this.fastQuotaCodes, code);
   }
 
@@ -570,7 +557,6 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     for (const c of this.fastQuotaCodes) {
       this.projectCart.delete(c);
       this.filteredProjectCart.delete(c);
-      this.dropIndex(this.projectClassIndex, c);
     }
   }
 
@@ -740,18 +726,17 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
       }
       if (!used) this.dropMaterial(key);
     }
-    const others: [Map<LineKey, ShoppingCarItem>, Map<LineKey, ShoppingCarItem>, Map<LineKey, FilterShopping>][] = [
-      [this.woodCart, this.filteredWoodCart, this.woodClassIndex],
-      [this.projectCart, this.filteredProjectCart, this.projectClassIndex],
+    const others: [Map<LineKey, ShoppingCarItem>, Map<LineKey, ShoppingCarItem>][] = [
+      [this.woodCart, this.filteredWoodCart],
+      [this.projectCart, this.filteredProjectCart],
     ];
-    for (const [cart, filtered, index] of others) {
+    for (const [cart, filtered] of others) {
       for (const [key, line] of [...cart]) {
         dropRows(line.spaceModel?.spaceList, code);
         dropRows(line.spaceList, code);
         if (!hasSelected(line.spaceList)) {
           cart.delete(key);
           filtered.delete(key);
-          this.dropIndex(index, key);
         }
       }
     }
@@ -1102,25 +1087,23 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     );
   }
 
-  /** A quota answer: the previous quota lines leave the project cart, the new ones come in. */
+  /**
+   * A quota answer: the previous quota lines leave the project cart whatever the answer, then the
+   * new ones come in one by one. An answer that is no list, or a line that does not read, ends as
+   * a failed lookup (the lines filed before it stay); every outcome ends in a pricing check.
+   */
   applyQuotaReply(data: unknown): void {
-    let lines: QuoteProjectResult[] | null = null;
-    if (!StringUtils.isEmpty(data) && typeof data !== 'string') {
-      try {
-        if (!Array.isArray(data)) throw new TypeError('定额数据格式有误');
-        lines = data.map((e) => QuoteProjectResult.fromJson(e));
-      } catch (e) {
-        MyLog.d(`quota reply not read: ${errorText(e)}`);
-        this.calculationParamsCheck();
-        return;
-      }
-    }
     this.dropQuotaLines();
-    if (lines === null) {
+    if (StringUtils.isEmpty(data) || typeof data === 'string') {
       MyLog.d('quota reply without lines');
-    } else {
+      this.calculationParamsCheck();
+      return;
+    }
+    try {
+      if (!Array.isArray(data)) throw new TypeError('定额数据格式有误');
       this.fastQuotaCodes = [];
-      for (const q of lines) {
+      for (const e of data) {
+        const q = QuoteProjectResult.fromJson(e);
         this.fastQuotaCodes.push(q.materielCode);
         if (!q.useLocation || q.useLocation.length === 0) continue;
         const rows = freshRows(Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []);
@@ -1139,6 +1122,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         });
         this.addQuotaLine(line);
       }
+    } catch (e) {
+      MyLog.d(`quota reply not read: ${errorText(e)}`);
     }
     this.calculationParamsCheck();
   }
@@ -1307,6 +1292,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** The carts of the last 3-D import, for the kept house spaces. */
   forEditData(spaceText: string | null): CartMap {
     const warnings = new Warnings();
+    warnings.text = this.editWarnings;
     const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings, (i) => this.newLine(i));
     this.editWarnings = warnings.text;
     return carts;

@@ -47,7 +47,8 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
     woodChoice: () =>
       new Promise((resolve) => {
         let chosen: 'fetch' | 'skip' | null = null;
-        void showBoruiDialog({ onFetch: () => (chosen = 'fetch'), onSkip: () => (chosen = 'skip') }).then(() => resolve(chosen));
+        // The 3-D flow's dialogs all shade the page alike.
+        void showBoruiDialog({ onFetch: () => (chosen = 'fetch'), onSkip: () => (chosen = 'skip') }, { barrierColor: CONFIRM_DIALOG_LOOK.barrierColor }).then(() => resolve(chosen));
       }),
     confirm: (text) =>
       new Promise((resolve) => {
