@@ -17,7 +17,7 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { QUOTE_SAVE_OK, QuotePaths } from '../model/QuoteSettings';
 import { CatalogueSearchVm, type CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { MaterialAddSheet } from '../addsheet/MaterialAddSheet';
 import { openForCommodity, replacedRows } from '../addsheet/materialSheet';
@@ -241,10 +241,10 @@ describe('replacing woodwork and project lines', () => {
     ['one space stays with the old line', ['空间1', '空间2'], ['空间3'], true],
   ];
 
-  it.each(cases)('project: %s', (_n, chosen, oldLeft, announced) => {
+  it.each(cases)('project: %s', async (_n, chosen, oldLeft, announced) => {
     const q = newQuote(quoteRequests, 3);
     const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
-    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }), { needCalculate: false });
     const m = new SpaceProjectModel();
     m.spaceList = replacedRows(q.projectCart.get('GC0001')!.spaceList);
     for (const r of m.spaceList) r.selected = chosen.includes(String(r.spaceName));
@@ -259,6 +259,14 @@ describe('replacing woodwork and project lines', () => {
     expect(q.projectCart.get('GC0002')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceName, r.count])).toEqual(chosen.map((n) => [n, 2]));
     expect(events).toEqual(announced ? [true] : []);
     expect(toast).toHaveBeenCalledWith('添加购物车成功');
+    // one pricing after the replacement, over the carts as they are now: a line that gave up every space is not priced
+    // (the pricing is posted at once; the journal holds it once its exchange has reached the stand-in)
+    await waitFor(() => expect(server.journal.find(QuotePaths.pricing).length).toBeGreaterThan(0));
+    const priced = server.journal.find(QuotePaths.pricing).map((e) => {
+      const md = (e.body as { materielData?: { program_basic_engineer?: { materielCode?: string }[] } }).materielData;
+      return (md?.program_basic_engineer ?? []).map((l) => l.materielCode);
+    });
+    expect(priced).toEqual([oldLeft ? ['GC0001', 'GC0002'] : ['GC0002']]);
   });
 
   it('project: the line itself is refused and nothing changes', () => {
