@@ -807,6 +807,21 @@ describe('request reports', () => {
     expect(mine()[0].content).not.toContain(TEST_USER.token);
   });
 
+  it('a clock-in post that is answered is reported with the header map, without the token', async () => {
+    signIn({ productFlavors: 'prod' });
+    await NetManager.requestTimeCardResult(() => {}, { timecardPath: server.url + CLOCK, marker }, () => {});
+    await until(() => mine().length === 1, 5000, 'one report');
+    expect(mine()[0].content).toMatch(/^\{result: true, url: [^,]+, headersInfo: \{.*userCode: U1001.*\}, parameterInfo: /);
+    expect(mine()[0].content).not.toContain(TEST_USER.token);
+  });
+
+  it('an empty direct batch is reported as a mismatch', async () => {
+    signIn({ productFlavors: 'prod', userCode: marker });
+    await NetManager.requestList([], () => {}, () => {});
+    await until(() => mine().length === 1, 5000, 'one report');
+    expect(mine()[0].content).toMatch(/^\{result: false, requestMethod: 多请求并发多请求统计, headersInfo: .*parameterInfo: \[\], resultInfo: 批量请求的返回结果数量和请求接口对应数量不匹配\}$/);
+  });
+
   it('a failing statistics endpoint leaves the request alone', async () => {
     signIn({ productFlavors: 'prod' });
     server.faults.set('/documents', { drop: true });

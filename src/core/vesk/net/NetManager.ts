@@ -554,7 +554,7 @@ export class NetManager {
   ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, opts.loadingClose);
     onSuccess = out.success(onSuccess);
-        const path = textForm(isMap(params) ? params.path : undefined);
+    const path = textForm(isMap(params) ? params.path : undefined);
     try {
       const headers = await NetManager.p_getHeadinfoDic();
       params = { ...params };
@@ -654,13 +654,15 @@ export class NetManager {
   static async requestList(requests: readonly BatchRequest[], onFail: FailureCallback | null | undefined, onSuccess: SuccessCallback | null | undefined): Promise<RequestOutcome> {
     const out = new Outcome(onFail, null);
     onSuccess = out.success(onSuccess);
-        try {
+    try {
+      const headers = await NetManager.p_getHeadinfoDic();
+      MyLog.d(headers);
       if (requests.length === 0) {
+        // No reply to count: reported as a mismatch, and the caller, which waits on its callbacks, hears an empty list.
+        NetManager.reportBatch(headers, requests, TEXT_BATCH_MISMATCH);
         onSuccess?.([]);
         return out.outcome;
       }
-      const headers = await NetManager.p_getHeadinfoDic();
-      MyLog.d(headers);
       // each request sends its own copy of the caller's data
       const sent = requests.map((r) => (isMap(r.data) && StringUtils.isNotEmp(UserSession.iOSVersion) ? { ...r.data, iOSVersion: UserSession.iOSVersion } : r.data));
       let replies: HttpReply[];
@@ -697,7 +699,7 @@ export class NetManager {
   ): Promise<RequestOutcome> {
     const out = new Outcome(onFail, loadingClose);
     onSuccess = out.success(onSuccess);
-        try {
+    try {
       const headers = await NetManager.p_getHeadinfoDic();
       const common: JsonMap = {};
       if (StringUtils.isNotEmp(UserSession.signal)) common.signal = UserSession.signal;
@@ -793,7 +795,7 @@ export class NetManager {
         return out.outcome;
       }
       NetManager.logReply(res, '==========🍎🍎🍎请求返回结果🍎🍎🍎=============');
-      const reply = NetManager.wholeReply(res, out, { url: path, parameterInfo: params });
+      const reply = NetManager.wholeReply(res, out, { url: path, headersInfo: headers, parameterInfo: params });
       if (reply === undefined) return out.outcome;
       if (onSuccess && !StringUtils.isEmpty(reply)) onSuccess(reply);
       else out.fail(TEXT_SERVER_ERROR);

@@ -209,6 +209,14 @@ describe('what the form sends', () => {
       { note: '撤回', followResult: 'followUpResult_callBack', code: '' },
     ],
     [
+      'a lead map without a code sends the code as null',
+      { customerName: '无编号' },
+      undefined,
+      [choose('followUpResult_callBack'), (vm) => vm.setNote('撤回')],
+      P.addFollowInfo,
+      { note: '撤回', followResult: 'followUpResult_callBack', code: null },
+    ],
+    [
       'the create path sends the new lead with the follow-up keys and no turn-normal',
       { name: '新客户', phone: '13800001111', code: '' },
       'create',
@@ -230,7 +238,7 @@ describe('what the form sends', () => {
     expect(Object.keys(body)).toEqual(Object.keys(expected));
     if (path === P.addFollowInfo) expect(bodies(bed.server, path)[0].userCode).toBe('U0001');
     // a lead without code is refused by the lead service: the form stays open
-    if (expected.code === '' && path === P.addFollowInfo) {
+    if ((expected.code === '' || expected.code === null) && path === P.addFollowInfo) {
       await bed.settled();
       expect(closed).toBeUndefined();
     } else await waitFor(() => expect(closed).toBe(true));

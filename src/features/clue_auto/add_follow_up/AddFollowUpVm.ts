@@ -7,7 +7,7 @@
  */
 import { createElement } from 'react';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
-import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -93,7 +93,8 @@ export class AddFollowUpVm extends FollowFormVm {
   readonly data: JsonMap | null;
   readonly pageSource: string;
   readonly mode: number;
-  readonly clueCode: string;
+  /** The map's `code` as it came (null when the map has none); the empty text without a map. */
+  readonly clueCode: unknown;
 
   turnNormalOffered = false;
   turnNormal: Choice<boolean> | null = null;
@@ -124,7 +125,7 @@ export class AddFollowUpVm extends FollowFormVm {
     this.data = isMap(data) ? data : null;
     this.pageSource = pageSource ?? '';
     this.mode = mode === 1 ? 1 : 0;
-    this.clueCode = this.data ? asText(this.data.code) : '';
+    this.clueCode = this.data ? (this.data.code ?? null) : '';
   }
 
   get isCreate(): boolean {

@@ -99,7 +99,8 @@ export function commitProject(opener: ProjectOpener | ProjectOpenerRule, quote: 
  * "确认" of a make-up replacement of a project line: refuses the line itself (the sheet then
  * closes); the spaces chosen in the sheet move from the replaced line to the new item, and the
  * replaced line goes when none of its spaces is left. The new line is filed before the old one
- * leaves, so the carts are never seen empty in between (the cart pages close on empty carts).
+ * leaves, so the carts are never seen empty in between (the cart pages close on empty carts), and
+ * the quote is priced once, after both.
  * Returns false when nothing was written.
  */
 export function commitProjectReplace(quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item, target: MakeUpCommit, toast: (t: string) => void): boolean {
@@ -118,8 +119,11 @@ export function commitProjectReplace(quote: QuoteProvide, m: ProjectRowsModel, i
   }
   const spaces = quote.houseSpacesDecoded;
   m.initNew_replace(Array.isArray(spaces) ? spaces : []);
-  quote.addShoppingProject(quote.lineOf({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true });
+  quote.addShoppingProject(quote.lineOf({ projectItem: item, spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { replace: true, needCalculate: false });
   if (old && !keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_PROJECT, secondsCode: target.secondsCode, needCalculation: false });
+  // announced and priced once both carts' changes are in: the replaced line that gave up every space is not priced
+  quote.notifyListeners();
+  quote.calculationParamsCheck();
   toast(SheetTexts.added);
   myEventBus.emit(SHOPPING_CART_REPLACE, true);
   return true;

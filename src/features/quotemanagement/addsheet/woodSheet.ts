@@ -184,9 +184,17 @@ export function fileWoodMakeUp(
       }
     }
     if (replacedLineRows) line = quote.lineOf({ woodItem: materiel, spaceList: replacedLineRows(), floorSelected: -1, isZuHe: false });
-    if (!keepsSpaces) quote.removeShoppingCar(target.replaceCode, { type: CART_WOOD, secondsCode: target.secondsCode, needCalculation: false });
   }
-  quote.addShoppingCarWood(line, { replace: target.replace, appendSpace: keepsSpaces });
+  if (target.replace && !keepsSpaces) {
+    // The new line is filed before the old one leaves, so the carts are never seen empty on the
+    // way (the cart pages close on empty carts); the quote is then announced and priced once.
+    quote.addShoppingCarWood(line, { replace: true, appendSpace: false, needCalculate: false });
+    quote.removeShoppingCar(target.replaceCode, { type: CART_WOOD, secondsCode: target.secondsCode, needCalculation: false });
+    quote.notifyListeners();
+    quote.calculationParamsCheck();
+  } else {
+    quote.addShoppingCarWood(line, { replace: target.replace, appendSpace: keepsSpaces });
+  }
   toast(SheetTexts.added);
   if (target.replace) myEventBus.emit(SHOPPING_CART_REPLACE, true);
   close();

@@ -215,7 +215,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
   };
   return (
     <Page testId="coudan-wood" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox === true} blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
     </Page>
   );
 }

@@ -17,7 +17,7 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import { QUOTE_SAVE_OK, QuotePaths, SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
 import { CatalogueSearchVm, type CatalogueKind } from '../materialsearch/CatalogueSearchVm';
 import { MaterialAddSheet } from '../addsheet/MaterialAddSheet';
 import { openForCommodity, replacedRows } from '../addsheet/materialSheet';
@@ -235,16 +235,24 @@ describe('replacing a main-material line from the make-up page', () => {
   });
 });
 
+/** The codes of one cart in each pricing the stand-in received that holds lines of that cart (other tests' late pricings hold none). */
+function pricedLines(cart: 'program_basic_engineer' | 'program_kisaku'): (string | undefined)[][] {
+  return server.journal
+    .find(QuotePaths.pricing)
+    .map((e) => ((e.body as { materielData?: Record<string, { materielCode?: string }[] | undefined> }).materielData?.[cart] ?? []).map((l) => l.materielCode))
+    .filter((codes) => codes.length > 0);
+}
+
 describe('replacing woodwork and project lines', () => {
   const cases: [string, string[], string[] | null, boolean][] = [
     ['all spaces move', ['空间1', '空间2', '空间3'], null, true],
     ['one space stays with the old line', ['空间1', '空间2'], ['空间3'], true],
   ];
 
-  it.each(cases)('project: %s', (_n, chosen, oldLeft, announced) => {
+  it.each(cases)('project: %s', async (_n, chosen, oldLeft, announced) => {
     const q = newQuote(quoteRequests, 3);
     const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
-    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: allSelected(q), floorSelected: -1, isZuHe: false }), { needCalculate: false });
     const m = new SpaceProjectModel();
     m.spaceList = replacedRows(q.projectCart.get('GC0001')!.spaceList);
     for (const r of m.spaceList) r.selected = chosen.includes(String(r.spaceName));
@@ -259,6 +267,10 @@ describe('replacing woodwork and project lines', () => {
     expect(q.projectCart.get('GC0002')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceName, r.count])).toEqual(chosen.map((n) => [n, 2]));
     expect(events).toEqual(announced ? [true] : []);
     expect(toast).toHaveBeenCalledWith('添加购物车成功');
+    // one pricing after the replacement, over the carts as they are now: a line that gave up every space is not priced
+    // (the pricing is posted at once; the journal holds it once its exchange has reached the stand-in)
+    await waitFor(() => expect(pricedLines('program_basic_engineer').length).toBeGreaterThan(0));
+    expect(pricedLines('program_basic_engineer')).toEqual([oldLeft ? ['GC0001', 'GC0002'] : ['GC0002']]);
   });
 
   it('project: the line itself is refused and nothing changes', () => {
@@ -271,6 +283,26 @@ describe('replacing woodwork and project lines', () => {
     expect(commitProjectReplace(q, m, old, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast)).toBe(false);
     expect(toast).toHaveBeenCalledWith('不可替换自身');
     expect(q.projectCart.get('GC0001')!.spaceList!.filter((r) => r.selected)).toHaveLength(3);
+  });
+
+  it('woodwork: replacing the only line of the carts leaves the carts standing and prices the new line alone', async () => {
+    const q = newQuote(quoteRequests, 3);
+    q.addShoppingCarWood(new ShoppingCarItem({ woodItem: item('MZ0002'), spaceList: allSelected(q), floorSelected: -1, isZuHe: false }));
+    await waitFor(() => expect(pricedLines('program_kisaku')).toEqual([['MZ0002']]));
+    server.journal.clear();
+    const m = new SpaceWoodModel(quoteRequests);
+    m.selectedMateriel = item('MZ0004');
+    m.spaceList = replacedRows(q.woodCart.get('MZ0002')!.spaceList);
+    for (const r of m.spaceList) r.selected = true;
+    const cleared: unknown[] = [];
+    const off = myEventBus.on(SHOPPING_CAR_CLEAR, (v) => cleared.push(v));
+    commitWoodMakeUp(q, m, { replace: true, replaceCode: 'MZ0002', secondsCode: 'C_CABINET' }, vi.fn(), vi.fn());
+    off();
+    // the cart pages close on emptied carts: a replacement never empties them on its way
+    expect(cleared).toEqual([]);
+    expect([...q.woodCart.keys()]).toEqual(['MZ0004']);
+    await waitFor(() => expect(pricedLines('program_kisaku').length).toBeGreaterThan(0));
+    expect(pricedLines('program_kisaku')).toEqual([['MZ0004']]);
   });
 
   it.each(cases)('woodwork: %s', (_n, chosen, oldLeft, announced) => {

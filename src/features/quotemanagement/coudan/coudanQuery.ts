@@ -65,6 +65,8 @@ export interface MakeUpRules {
   projectBlankMissing: boolean;
   /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
   rowsBlankMissing?: boolean;
+  /** The make-up list's woodwork rows show "选规格" in its 56 × 28 box, as the woodwork search does. */
+  woodPillBox?: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;

@@ -9,6 +9,7 @@ import type { MakeUpRules } from './coudanQuery';
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
+  woodPillBox: true,
   searchComboTexts: { darkConfirm: true },
   sendsBusinessCode: true,
   projectBlankMissing: true,

@@ -152,7 +152,7 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
     hideKeyboard();
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

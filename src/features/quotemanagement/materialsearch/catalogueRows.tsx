@@ -129,13 +129,15 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, plainPrice = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, pillBox, plainPrice = false }: {
   c: right_item_data;
   /** The price in the plain (dark) money text; by default in the price red. */
   plainPrice?: boolean;
   blankMissing?: boolean;
   /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
   paneLines?: boolean;
+  /** "选规格" in its 56 × 28 box, 6 below its top (by default only on the pane). */
+  pillBox?: boolean;
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
@@ -157,7 +159,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
             <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
-            <span className={paneLines ? styles.addBox : styles.plainAddBox}>
+            <span className={(pillBox ?? paneLines) ? styles.addBox : styles.plainAddBox}>
               <button
                 type="button"
                 className={styles.addButton}

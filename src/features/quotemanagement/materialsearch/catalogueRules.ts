@@ -35,6 +35,8 @@ export interface CatalogueRules {
   projectBlankLine: boolean;
   /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
   woodPlainPrice?: boolean;
+  /** The woodwork search rows' "选规格" sits in its 56 × 28 box. */
+  woodPillBox?: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
@@ -76,6 +78,7 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,
+  woodPillBox: true,
   projectBlankMissing: true,
   projectNoPriceText: true,
   restartOnQuoteChange: false,

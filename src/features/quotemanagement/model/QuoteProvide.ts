@@ -459,12 +459,13 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     else this._loadDingE_MaterialV2();
   }
 
-  addShoppingCarWood(line: ShoppingCarItem, { appendSpace = true }: { appendSpace?: boolean; replace?: boolean } = {}): void {
+  /** `needCalculate` false: the line is filed without announcing or pricing (a caller that changes more first). */
+  addShoppingCarWood(line: ShoppingCarItem, { appendSpace = true, needCalculate = true }: { appendSpace?: boolean; needCalculate?: boolean; replace?: boolean } = {}): void {
     if (!line.woodItem) {
       MyLog.v('addShoppingCarWood: line without woodwork item ignored');
       return;
     }
-    this.addSpacedLine(CART_WOOD, line.woodCartKey(), line, appendSpace, true);
+    this.addSpacedLine(CART_WOOD, line.woodCartKey(), line, appendSpace, needCalculate);
   }
 
   addShoppingProject(line: ShoppingCarItem, { appendSpace = true, needCalculate = true }: { appendSpace?: boolean; needCalculate?: boolean; replace?: boolean } = {}): void {
