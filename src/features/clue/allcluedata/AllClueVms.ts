@@ -8,7 +8,8 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { DICTIONARY_TABLE, SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
@@ -48,10 +49,7 @@ const TARGET = Object.fromEntries(NAME_READS.map((r) => [r.field, r.target])) as
  * nothing.
  */
 export class ClueNames {
-  constructor(
-    private readonly search: boolean,
-    private readonly db: () => Pick<ReturnType<typeof SupaBaseUtil>, 'getInfoByTable'> = SupaBaseUtil,
-  ) {}
+  constructor(private readonly search: boolean) {}
 
   /** The name written into a row for a code field ("" when none came). */
   of(row: JsonMap, field: NameField): string {
@@ -62,26 +60,9 @@ export class ClueNames {
    * The names of every row given, read side by side (row by row, in the order of `NAME_READS`);
    * `named` runs after each name written. Resolves when every read has answered.
    */
-  async read(rows: readonly JsonMap[], named: () => void): Promise<void> {
-    const reads: Promise<void>[] = [];
-    for (const row of rows) {
-      for (const r of NAME_READS) {
-        if (this.search && !r.search) continue;
-        const code = row[r.field];
-        if (!r.always && StringUtils.isEmpty(code)) continue;
-        reads.push(
-          this.db()
-            .getInfoByTable(DICTIONARY_TABLE, 'name', { code: code ?? null, main_code: r.mainCode })
-            .then((res) => {
-              if (res.error || !isMap(res.data)) return;
-              row[r.target] = res.data.name;
-              named();
-            })
-            .catch(() => undefined),
-        );
-      }
-    }
-    await Promise.all(reads);
+  read(rows: readonly JsonMap[], named: () => void): Promise<void> {
+    const reads = NAME_READS.filter((r) => !this.search || r.search).map((r) => ({ key: r.field, mainCode: r.mainCode, target: r.target, skipEmpty: !r.always }));
+    return nameRowsInPlace(rows, reads, (wrote) => wrote && named());
   }
 }
 

@@ -103,9 +103,11 @@ describe('the filter map and the request keys', () => {
     expect(vm.tabLabel(0, '待回复')).toBe('待回复');
     vm.takeFilter({ hasFilter: true, level: ['level_2'], businessTypeCode: ['business_type_gz'] });
     await until(() => vm.list.items.length > 0 && !vm.list.busy);
-    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz')).toBe(true);
+    // (a row already named holds the name in place of its code)
+    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz' || r.businessTypeCode === '工装')).toBe(true);
+    // the name found replaces the code in the row
     await until(() => vm.names.nameOf(vm.list.items[0]!) === '工装');
-    expect(vm.list.items[0]!.businessTypeCode).toBe('business_type_gz');
+    expect(vm.list.items[0]!.businessTypeCode).toBe('工装');
     vm.takeFilter(undefined);
     vm.takeFilter({ hasFilter: false });
     await until(() => pageBodies().length === 5 && !vm.list.busy);
