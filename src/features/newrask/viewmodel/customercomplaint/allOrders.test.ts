@@ -66,7 +66,7 @@ describe('all complaints and all problems over HTTP', () => {
     // page 2: the 40 rows held, those of page 1 included, each with its level and its sex
     await until(() => lookUps().length === 80, 5000);
     expect(lookUps().filter((l) => asked.includes(l)).length).toBeGreaterThanOrEqual(40);
-    const b = first.find((r, i) => codes[i]![0] === 'complainLevel_B')!;
+    const b = first[codes.findIndex(([l]) => l === 'complainLevel_B')]!;
     await until(() => vm.names.levelOf(b) === 'B级', 5000);
     expect(b.complainLevel).toBe('B级');
     vm.dispose();
