@@ -47,10 +47,10 @@ export interface RowName {
  * When one item answers, its name goes into the row (over the code, unless another target is
  * given); none or several items, or a failed read, leave the row as it was (a row whose code was
  * replaced asks with its name and keeps it).
- * `answered(named)` runs after each read, with whether it wrote a name. Resolves once every read
+ * `answered(named, row)` runs after each read, with whether it wrote a name and the row. Resolves once every read
  * has answered.
  */
-export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean) => void): Promise<void> {
+export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean, row: JsonMap) => void): Promise<void> {
   const reads: Promise<void>[] = [];
   for (const row of rows) {
     for (const { key, mainCode, target = key, skipEmpty = false } of names) {
@@ -61,11 +61,11 @@ export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly 
           .then(
             (res) => {
               const item = res.data;
-              if (res.error || !isMap(item)) return answered(false);
+              if (res.error || !isMap(item)) return answered(false, row);
               row[target] = item.name;
-              answered(true);
+              answered(true, row);
             },
-            () => answered(false),
+            () => answered(false, row),
           ),
       );
     }

@@ -217,7 +217,12 @@ describe('the case detail', () => {
     const vm = new RiskDetailVM('FK2001', 2);
     await vm.initData();
     await until(() => vm.ownerNames.length > 0);
+    const roleReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => e.query.main_code === 'eq.user_type' && String(e.query.code).startsWith('eq.')).length;
+    const before = roleReads();
     await vm.initData();
+    // the lists start again and fill as each assistant's role is found, one single-row look-up each
+    const assistants = (vm.record.assistans as unknown[]).length;
+    await until(() => roleReads() - before >= assistants && vm.collaboratorNames.length > 0 && vm.supervisorNames.length > 0 && vm.ownerNames.length > 0);
     expect(vm.ownerNames).toEqual(['张三·设计师']);
     expect(vm.supervisorNames).toEqual(['刘洋·交付主管']);
     expect(vm.collaboratorNames).toEqual(['李娜·项目经理']);
