@@ -20,9 +20,12 @@ import { riskPageParams, RiskPaths } from './riskRequests';
  * found replaces the code in the row (a row already named finds nothing and keeps its name).
  */
 export class BusinessTypeNames {
-  /** Resolves once every look-up has answered; `answered` runs after each one, named or not. */
-  read(rows: readonly JsonMap[], answered: () => void): Promise<void> {
-    return nameRowsInPlace(rows, [{ key: 'businessTypeCode', mainCode: 'business_type' }], answered);
+  /** Tells the rows on show each answer, named or not: the rows redraw, not the list around them. */
+  readonly answered = new ChangeNotifier();
+
+  /** Resolves once every look-up has answered. */
+  read(rows: readonly JsonMap[]): Promise<void> {
+    return nameRowsInPlace(rows, [{ key: 'businessTypeCode', mainCode: 'business_type' }], () => this.answered.notifyListeners());
   }
 
   /** The row's business type: the name once looked up, else the code as sent. */
@@ -43,10 +46,10 @@ abstract class RiskListBase extends ChangeNotifier {
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
-      // every look-up redraws when it answers, whether it found a name or not
+      // every look-up redraws the rows when it answers, whether it found a name or not
       onPage: (_page, data) => {
         if (!isMap(data) || !Array.isArray(data.list)) return;
-        void this.names.read(this.list.items, () => !this.disposed && this.notifyListeners());
+        void this.names.read(this.list.items);
       },
     });
     this.list.addListener(this.relay);
