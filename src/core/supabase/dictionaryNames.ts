@@ -39,6 +39,8 @@ export interface RowName {
   target?: string;
   /** Read only when the code is not empty (`StringUtils.isEmpty`); default false: always read. */
   skipEmpty?: boolean;
+  /** Where a found name goes instead of the row (the row then keeps its keys as they were). */
+  into?: (row: JsonMap, name: unknown) => void;
 }
 
 /**
@@ -53,7 +55,7 @@ export interface RowName {
 export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean, row: JsonMap) => void): Promise<void> {
   const reads: Promise<void>[] = [];
   for (const row of rows) {
-    for (const { key, mainCode, target = key, skipEmpty = false } of names) {
+    for (const { key, mainCode, target = key, skipEmpty = false, into } of names) {
       if (skipEmpty && StringUtils.isEmpty(row[key])) continue;
       reads.push(
         SupaBaseUtil()
@@ -62,7 +64,8 @@ export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly 
             (res) => {
               const item = res.data;
               if (res.error || !isMap(item)) return answered(false, row);
-              row[target] = item.name;
+              if (into) into(row, item.name);
+              else row[target] = item.name;
               answered(true, row);
             },
             () => answered(false, row),
