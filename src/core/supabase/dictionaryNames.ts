@@ -1,6 +1,7 @@
 /**
- * Display names of dictionary codes for rows that keep their codes: the codes not known yet, of
- * one main code, in one read, added to `known`.
+ * Display names of dictionary codes of rows: `nameRowsInPlace`, one single-row read per row and
+ * code, the name written into the row (or handed elsewhere); `readNames`, the codes not known yet
+ * of one main code in one read, added to a map.
  */
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../utils/StringUtils';
