@@ -66,7 +66,7 @@ describe('work log release through the host simulator', () => {
     expect(puts).toHaveLength(1);
     expect(Object.entries(puts[0]!.body)).toEqual([
       ['content', '原来的日志，下午补充了报价'],
-      ['formId', 3801],
+      ['formId', '3801'],
       ['currentDay', '20240506'],
       ['status', 2],
       ['imgs', [{ name: 'F-SAVED', url: SAVED_PICTURE }]],

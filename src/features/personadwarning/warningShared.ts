@@ -12,7 +12,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
-import { readNames } from '../../core/supabase/dictionaryNames';
+import { SupaBaseUtil } from '../../core/supabase/SupaBaseUtil';
 import type { PageFetcher } from '../../core/view/ListController';
 
 export const WarningPaths = {
@@ -68,18 +68,27 @@ export function reportFailure(msg: string): void {
 }
 
 /**
- * The user-type names of the rows' `userType` codes, read from the hosted dictionary once per
- * code and kept for the page (a code not in the dictionary shows no name).
+ * The user-type dictionary ("user_type") of a warning page, read whole: again on every load of the
+ * page's list, each answer replacing the last (a failed read answers with no items, and the names
+ * are empty until the next read). A row's name is that of the first item with its code.
  */
 export class UserTypeNames {
-  readonly known = new Map<string, string>();
-  private readonly asked = new Set<string>();
+  dictionary: JsonMap[] = [];
 
-  read(rows: readonly JsonMap[]): Promise<boolean> {
-    return readNames(rows, 'userType', 'user_type', this.known, { asked: this.asked });
+  /** Reads the dictionary; `answered` runs once the answer has replaced the held one. */
+  read(answered: () => void): Promise<void> {
+    return SupaBaseUtil()
+      .getDatadicsByMaincode('user_type')
+      .then((items) => {
+        if (items === null || items === undefined) return;
+        this.dictionary = items;
+        answered();
+      });
   }
 
   name(code: unknown): string {
-    return this.known.get(Qk_StringUtils.QkStrValue(code)) ?? '';
+    const c = Qk_StringUtils.QkStrValue(code);
+    const item = this.dictionary.find((d) => isMap(d) && Qk_StringUtils.QkStrValue(d.code) === c);
+    return item ? Qk_StringUtils.QkStrValue(item.name) : '';
   }
 }

@@ -160,6 +160,26 @@ describe('warning lists over the lead service', () => {
     expect([vm.names.name(a!.userType), vm.names.name(c!.userType), vm.names.name(d!.userType)]).toEqual(['设计师', '质检员', '']);
   });
 
+  it('the whole user-type dictionary is read on every load, page 1 or the next, and once more two seconds after a tab was made; the search reads once per load', async () => {
+    const typeReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => e.query.main_code === 'eq.user_type');
+    server.journal.clear();
+    const { vm } = await openTab(0);
+    await until(() => typeReads().length >= 1, 3000, 'the first read');
+    // the dictionary whole: no code asked
+    expect(typeReads().map((e) => e.query.code)).toEqual([undefined]);
+    await act(() => vm.initData(false));
+    await until(() => typeReads().length === 2, 3000, 'the read of the further page');
+    await until(() => typeReads().length === 3, 4000, 'the second read after two seconds');
+    expect(vm.names.name('user_zjy')).toBe('质检员');
+
+    server.journal.clear();
+    const { vm: search } = await openTab(0, true);
+    await act(() => search.search('周'));
+    await until(() => typeReads().length === 2, 3000, 'one read per search load');
+    vm.dispose();
+    search.dispose();
+  });
+
   it('a failed dictionary read is asked again by the next refresh, and a code held twice keeps its first name', async () => {
     const DICTIONARY = '/rest/v1/dicsvc_datadic_items';
     server.faults.set(DICTIONARY, { status: 500, times: 1 });

@@ -65,7 +65,8 @@ export function startModel(m: ReleaseProvide, props: ReleaseLogProps): { day: st
     const raw = tryParseJson(props.saveData);
     const log = LogResultBean.fromJson(raw).data;
     m.defaultFormId = log?.defaultFormId ?? null;
-    m.formId = log?.formId ?? null;
+    // the template id is kept as text, whichever way the saved log carries it
+    m.formId = ReleaseProvide.formIdText(log?.formId);
     m.savedLog = log;
     m.fieldData = log?.formFieldData ?? null;
     if (log) {
@@ -152,7 +153,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
       (data) => {
         if (!alive.current || !isMap(data) || !StringUtils.isNotEmp(data.defaultFormId)) return;
         model.defaultFormId = data.defaultFormId;
-        model.formId = data.defaultFormId;
+        model.formId = ReleaseProvide.formIdText(data.defaultFormId);
         loadTemplateDef();
       },
       (msg) => {

@@ -5,7 +5,7 @@ import { UPLOAD_PATHS, type DevServer } from '../../../../dev/server/index';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { fakeHost, nextTurn, resetNetState, signIn, startNetServer } from '../../vesk/net/netTestKit';
-import type { GalleryHandle } from './Gallery';
+import { coverOverContain, type GalleryHandle } from './Gallery';
 import { ImageShowActivity, PhotpGalleryPage } from './ImageShowActivity';
 import { ImageShowNativeActivity } from './ImageShowNativeActivity';
 import { ImgShowWidget } from './ImgShowWidget';
@@ -188,5 +188,20 @@ describe('ImageUtils', () => {
     const { container } = render(<>{ImageUtils.img_net_v1('https://img.example/a.jpg', 30, 60, { radius: 4 })}</>);
     const box = container.firstChild as HTMLElement;
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['60px', '30px', '4px']);
+  });
+});
+
+describe('the viewer page zooms up to 1.1 times the covering size', () => {
+  it.each([
+    // a picture twice as wide as high in a square area: covering is twice the contained size
+    [200, 100, 300, 300, 2],
+    // the same shape as the area: covering and contained are one size
+    [400, 300, 800, 600, 1],
+    // a tall picture in a wide area
+    [100, 400, 400, 200, 8],
+    // no size known yet
+    [0, 0, 300, 300, 1],
+  ])('%i×%i in %i×%i: %f', (w, h, cw, ch, ratio) => {
+    expect(coverOverContain(w, h, cw, ch)).toBeCloseTo(ratio);
   });
 });

@@ -3,13 +3,13 @@
  * `clueAllStatus` dictionary, the filter result shared by every tab), one list view-model per tab
  * over `businessNew/allClueListNew`, and the search's. Lists run on the shared list controller:
  * only the newest reply applies, every reload starts at page 1, a failed page (first or further)
- * shows the error view in place of the rows, with no toast. The cards' dictionary names are read once per main code and page for the codes
- * not known yet (`code=in.(…)`), never per row.
+ * shows the error view in place of the rows, with no toast. After every page the cards' dictionary
+ * names are read again for every row held, one single-row read per name, each answer redrawing.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { readNames } from '../../../core/supabase/dictionaryNames';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
@@ -28,45 +28,41 @@ export function showAllRowsOf(statusCode: string | null | undefined): boolean {
   return !(StringUtils.isEmpty(statusCode) || OWN_LINE_STATUSES.includes(statusCode as string));
 }
 
-/** The dictionary names a card shows: code field, main code, and whether the search reads it. */
+/**
+ * The dictionary names a card shows: code field, main code, the row key the name is written to,
+ * whether the code is read even when empty, and whether the search reads it.
+ */
 export const NAME_READS = [
-  { field: 'clueStatus', mainCode: 'clueAllStatus', search: true },
-  { field: 'applyReasonCode', mainCode: 'clueInvalidReasonTwo', search: true },
-  { field: 'dieReason', mainCode: 'clueApplyInvalid', search: true },
-  { field: 'followResult', mainCode: 'followUpResult', search: true },
-  { field: 'importantLevel', mainCode: 'busComLevel', search: false },
+  { field: 'clueStatus', mainCode: 'clueAllStatus', target: 'clueStatusName', always: true, search: true },
+  { field: 'applyReasonCode', mainCode: 'clueInvalidReasonTwo', target: 'applyReasonCodeName', always: false, search: true },
+  { field: 'dieReason', mainCode: 'clueApplyInvalid', target: 'dieReasonName', always: false, search: true },
+  { field: 'followResult', mainCode: 'followUpResult', target: 'followResultName', always: false, search: true },
+  { field: 'importantLevel', mainCode: 'busComLevel', target: 'importantLevelDictName', always: false, search: false },
 ] as const;
 export type NameField = (typeof NAME_READS)[number]['field'];
 
-/** The names read so far, by code field. */
-export class ClueNames {
-  readonly known: Record<NameField, Map<string, string>> = {
-    clueStatus: new Map(),
-    applyReasonCode: new Map(),
-    dieReason: new Map(),
-    followResult: new Map(),
-    importantLevel: new Map(),
-  };
-  private readonly asked: Record<NameField, Set<string>> = {
-    clueStatus: new Set(),
-    applyReasonCode: new Set(),
-    dieReason: new Set(),
-    followResult: new Set(),
-    importantLevel: new Set(),
-  };
+const TARGET = Object.fromEntries(NAME_READS.map((r) => [r.field, r.target])) as Record<NameField, string>;
 
+/**
+ * The rows' dictionary names. Each name is one single-row read of its code in its dictionary,
+ * written into the lead row itself; a code the dictionary holds none or several items of names
+ * nothing.
+ */
+export class ClueNames {
   constructor(private readonly search: boolean) {}
 
-  /** The name of a row's code ("" when unknown or not read yet). */
+  /** The name written into a row for a code field ("" when none came). */
   of(row: JsonMap, field: NameField): string {
-    const code = row[field];
-    return typeof code === 'string' ? (this.known[field].get(code) ?? '') : '';
+    return Qk_StringUtils.QkMapValueStr(row, TARGET[field]);
   }
 
-  /** One read per main code for the page's codes not asked yet; resolves true when a name came. */
-  async read(rows: readonly JsonMap[]): Promise<boolean> {
-    const reads = NAME_READS.filter((r) => !this.search || r.search).map((r) => readNames(rows, r.field, r.mainCode, this.known[r.field], { unique: true, asked: this.asked[r.field] }));
-    return (await Promise.all(reads)).some(Boolean);
+  /**
+   * The names of every row given, read side by side (row by row, in the order of `NAME_READS`);
+   * `named` runs after each name written. Resolves when every read has answered.
+   */
+  read(rows: readonly JsonMap[], named: () => void): Promise<void> {
+    const reads = NAME_READS.filter((r) => !this.search || r.search).map((r) => ({ key: r.field, mainCode: r.mainCode, target: r.target, skipEmpty: !r.always }));
+    return nameRowsInPlace(rows, reads, (wrote) => wrote && named());
   }
 }
 
@@ -142,10 +138,11 @@ abstract class AllClueListBase extends ChangeNotifier {
       // the end only where the reply's own pageNo equals its totalPages (an empty page or a reply
       // without a count leaves pull-up open)
       isLastPage: (reply) => reply !== undefined && !StringUtils.isEmpty(reply.totalPages) && asInt(reply.pageNo, -1) === asInt(reply.totalPages, -2),
+      // after every page with a list, the names of every row held, earlier pages' rows too
       onPage: (_pageNo, data) => {
-        const rows = isMap(data) && Array.isArray(data.list) ? data.list.filter(isMap) : [];
-        void this.names.read(rows).then((added) => {
-          if (!added || this.disposed) return;
+        if (!isMap(data) || !Array.isArray(data.list)) return;
+        void this.names.read(this.list.items, () => {
+          if (this.disposed) return;
           this.namesVersion++;
           this.notifyListeners();
         });

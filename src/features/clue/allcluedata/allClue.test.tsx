@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
-import { ALL_CLUE_COUNT, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
+import { ALL_CLUE_COUNT, ALL_STATUSES, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { SupaBaseSettings } from '../../../core/supabase/SupaBaseUtil';
@@ -13,6 +13,19 @@ import { ALL_CLUE_PATH, ALL_STATUS, AllClueListVM, AllClueMainVM, AllClueSearchV
 const bed = clueTestBed();
 const sent = () => bodies(bed.server, ALL_CLUE_PATH).map(own);
 const dictReads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
+/** The name reads seen, as "main code|code", sorted (they run side by side). */
+const nameReads = () => dictReads().map((e) => `${String(e.query.main_code)}|${String(e.query.code)}`).sort();
+/** The reads the rows call for: the status always, the other codes when not empty; the search reads no level. */
+const readsOf = (rows: readonly JsonMap[], search: boolean) =>
+  rows
+    .flatMap((r) => {
+      const out = [`eq.clueAllStatus|eq.${String(r.clueStatus)}`];
+      const more: [string, string][] = [['applyReasonCode', 'clueInvalidReasonTwo'], ['dieReason', 'clueApplyInvalid'], ['followResult', 'followUpResult']];
+      if (!search) more.push(['importantLevel', 'busComLevel']);
+      for (const [field, main] of more) if (typeof r[field] === 'string' && r[field] !== '') out.push(`eq.${main}|eq.${String(r[field])}`);
+      return out;
+    })
+    .sort();
 
 async function loaded(vm: AllClueListVM | AllClueSearchVM) {
   await waitFor(() => expect(vm.list.status).not.toBe(DLoadStatus.loading), { timeout: 5000 });
@@ -46,26 +59,29 @@ describe('the card lines of an all-leads card', () => {
 });
 
 describe('all-leads tab', () => {
-  it('"全部" sends no status; names are read once per main code and page for new codes only; a code held twice names nothing', async () => {
+  it('"全部" sends no status; after every page each row held gets one single-row read per name, in the card\'s row keys', async () => {
     const vm = new AllClueListVM(ALL_STATUS, null);
     await act(() => vm.initData());
     await loaded(vm);
     expect(sent()).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    await waitFor(() => expect(dictReads().length).toBe(5));
-    const mains = dictReads().map((e) => e.query.main_code);
-    expect(new Set(mains).size).toBe(5);
-    // codes quoted in the in.() list
-    expect(dictReads().find((e) => e.query.main_code === 'eq.busComLevel')!.query.code).toMatch(/^in\.\("busComLevel_o/);
-    await waitFor(() => expect(vm.names.of(vm.list.items[0], 'importantLevel')).toBe('A'));
+    const page1 = vm.list.items.slice();
+    await waitFor(() => expect(nameReads()).toEqual(readsOf(page1, false)));
+    // every read asks the name of one code of one dictionary, as a single row
+    expect(dictReads().every((e) => e.query.select === 'name' && /^eq\./.test(String(e.query.code)))).toBe(true);
+    await waitFor(() => expect(vm.list.items[0]!.importantLevelDictName).toBe('A'));
+    expect(vm.names.of(vm.list.items[0]!, 'importantLevel')).toBe('A');
+    expect(vm.names.of(vm.list.items[1]!, 'clueStatus')).toBe('已派设计部');
+    // a code the dictionary holds twice, and a status it does not hold, name nothing
     const dup = vm.list.items.find((r) => r.followResult === DUPLICATED_FOLLOW_RESULT)!;
-    expect(vm.names.of(dup, 'followResult')).toBe('');
-    expect(vm.names.of(vm.list.items[1], 'clueStatus')).toBe('已派设计部');
+    const unlisted = vm.list.items.find((r) => !ALL_STATUSES.some(([c]) => c === r.clueStatus))!;
+    expect([vm.names.of(dup, 'followResult'), 'followResultName' in dup, vm.names.of(unlisted, 'clueStatus')]).toEqual(['', false, '']);
 
     bed.server.journal.clear();
     await act(() => vm.onLoading());
     await waitFor(() => expect(vm.list.items.length).toBe(40));
-    // page 2 holds the same codes: nothing is read again
-    expect(dictReads()).toHaveLength(0);
+    // page 2: the 40 rows held are read again, those of page 1 included
+    await waitFor(() => expect(nameReads()).toEqual(readsOf(vm.list.items, false)));
+    expect(nameReads().length).toBeGreaterThan(readsOf(page1, false).length);
     vm.dispose();
   });
 
@@ -165,7 +181,9 @@ describe('all-leads search', () => {
     expect(sent()[0]).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: 'QXS0009' });
     await loaded(vm);
     expect(vm.list.items.map((r) => r.code)).toEqual(['QXS0009']);
-    await waitFor(() => expect(dictReads().map((e) => e.query.main_code)).not.toContain('eq.busComLevel'));
+    // the row's names without its level
+    await waitFor(() => expect(nameReads()).toEqual(readsOf(vm.list.items, true)));
+    expect(nameReads().some((r) => r.startsWith('eq.busComLevel|'))).toBe(false);
     vm.setText('');
     await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
     expect(sent()).toHaveLength(1);

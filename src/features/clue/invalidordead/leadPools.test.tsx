@@ -73,14 +73,13 @@ describe('dead and invalid lead pools', () => {
     await waitFor(() => expect(toasts()).toContain('您暂无此按钮权限!'));
   });
 
-  it('batch restore: with nothing ticked the empty list goes out and the service\'s answer shows; sends the ticked rows whole with mySelected; the pool reloads afterwards', async () => {
+  it('batch restore: with nothing ticked the empty list goes out and the service\'s answer shows; sends the ticked rows whole with mySelected; the batch page closes without a result and the pool keeps its rows', async () => {
     let batchVm: LeadPoolBatchVm | null = null;
     let afterBatch = 0;
     const vm = await pool(INVALID_POOL, async (to) => {
       if (to.kind !== 'batch') return undefined;
       const b = new LeadPoolBatchVm(to.pool, async () => undefined);
       vms.push(b);
-      b.onRestored = to.onRestored;
       b.start();
       batchVm = b;
       // (inside the tap's act the waits are vitest's: Testing Library's would turn the act environment off under it)
@@ -106,11 +105,14 @@ describe('dead and invalid lead pools', () => {
       afterBatch = bodies(server, PoolFixturePaths.seaList).length;
       return undefined;
     });
+    const before = vm.tab.list.items.map((r) => r.code);
+    const reload = vi.spyOn(vm, 'fullReload');
     await act(() => vm.menu(async () => '批量处理'));
     expect(batchVm).not.toBeNull();
-    // the pool's own page 1 once the batch page has closed
-    await until(() => bodies(server, PoolFixturePaths.seaList).length > afterBatch, 4000, 'pool reload');
-    expect(own(bodies(server, PoolFixturePaths.seaList).at(-1)!)).toMatchObject({ pageNo: 1, searchInvalid: true });
+    // no reload: the pool asks nothing more and its rows, the restored leads among them, stay
+    expect(reload).not.toHaveBeenCalled();
+    expect(bodies(server, PoolFixturePaths.seaList)).toHaveLength(afterBatch);
+    expect(vm.tab.list.items.map((r) => r.code)).toEqual(before);
   });
 });
 

@@ -85,7 +85,7 @@ export function poolDay(v: unknown): string {
 }
 
 /** Where the pool screens go: the lead detail, the search, the batch page. */
-export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool; onRestored: () => void }) => Promise<unknown>;
+export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool }) => Promise<unknown>;
 
 function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
@@ -135,11 +135,11 @@ abstract class PoolBase extends ChangeNotifier {
     }, [this.pool.reasonDictionary]);
   }
 
+  /** The permission is only noted: the rows show it from their next drawing on. */
   protected askRestore(): void {
     void MethodChannelUtils.getHasPre((reply) => {
       if (this.disposed || StringUtils.isEmpty(reply)) return;
       this.canRestore = reply[this.pool.restoreCode] === true;
-      this.notifyListeners();
     }, [this.pool.restoreCode]);
   }
 
@@ -197,10 +197,12 @@ export class LeadPoolVm extends PoolBase {
     const chosen = await choose([BATCH_ENTRY]);
     if (chosen !== BATCH_ENTRY || this.disposed) return;
     if (!this.canRestore) return Toast.toast('您暂无此按钮权限!');
-    let restored = false;
-    await this.open({ kind: 'batch', pool: this.pool, onRestored: () => (restored = true) });
-    // leads restored on the batch page leave the pool here too
-    if (restored && !this.disposed) this.fullReload(350);
+    // the batch page closes without a result: the pool keeps its rows until its next reload
+    const r = await this.open({ kind: 'batch', pool: this.pool });
+    if (r === true && !this.disposed) {
+      this.notifyListeners();
+      this.fullReload(350);
+    }
   }
 }
 
@@ -248,8 +250,6 @@ export class LeadPoolSearchVm extends PoolBase {
 }
 
 export class LeadPoolBatchVm extends PoolBase {
-  onRestored: () => void = () => {};
-
   start(): void {
     this.askReasons();
     this.fullReload(1);
@@ -281,7 +281,6 @@ export class LeadPoolBatchVm extends PoolBase {
     if (this.disposed) return;
     this.notifyListeners();
     if (outcome === 'none') return;
-    this.onRestored();
     this.fullReload(1);
   }
 
@@ -425,13 +424,10 @@ export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool:
   );
 }
 
-export function LeadPoolBatchPage({ pool, onRestored, opener = defaultPoolOpener }: { pool: LeadPool; onRestored?: () => void; opener?: PoolOpener }) {
+export function LeadPoolBatchPage({ pool, opener = defaultPoolOpener }: { pool: LeadPool; opener?: PoolOpener }) {
   const vm = useOwnedNotifier(
     () => new LeadPoolBatchVm(pool, opener),
-    (m) => {
-      if (onRestored) m.onRestored = onRestored;
-      m.start();
-    },
+    (m) => m.start(),
   );
   const hasRows = vm.tab.list.items.length > 0;
   return (
@@ -466,7 +462,7 @@ export const defaultPoolOpener: PoolOpener = async (to) => {
     case 'search':
       return Navigator.push(<LeadPoolSearchPage pool={to.pool} />, { name: 'LeadPoolSearch' });
     case 'batch':
-      return Navigator.push(<LeadPoolBatchPage pool={to.pool} onRestored={to.onRestored} />, { name: 'LeadPoolBatch' });
+      return Navigator.push(<LeadPoolBatchPage pool={to.pool} />, { name: 'LeadPoolBatch' });
   }
 };
 

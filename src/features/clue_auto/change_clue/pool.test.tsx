@@ -81,21 +81,22 @@ describe('the twin screens: menu and card buttons by the codes held', () => {
 });
 
 describe('loading', () => {
-  it('pages of 20 with no user code; the dictionary names read in one query per load; the rows keep their codes', async () => {
+  it('pages of 20 with no user code; after every load each row held looks its code up on its own; the rows keep their codes', async () => {
     const vm = await started(CHANGE_ROOT);
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'));
     expect(vm.list.items[0].allotOtherType).toBe('allotOtherType_timeout');
     // a code the dictionary does not know shows as received
     expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
-    const reads = bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
-    expect(reads).toHaveLength(1);
-    expect(reads[0].query).toMatchObject({ main_code: 'eq.allotOtherType', code: expect.stringMatching(/^in\.\(/) });
+    const reads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
+    await waitFor(() => expect(reads()).toHaveLength(20));
+    expect(reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\./.test(String(e.query.code)))).toBe(true);
+    expect(reads().map((e) => e.query.code).sort()).toEqual(vm.list.items.map((r) => `eq.${String(r.allotOtherType)}`).sort());
     await act(() => vm.onLoading());
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
     expect(vm.list.items).toHaveLength(40);
-    // page 2 brings only known codes: no further read
-    expect(bed.server.journal.find('/rest/v1/dicsvc_datadic_items').length).toBeLessThanOrEqual(2);
+    // page 2: the 40 rows held, those of page 1 too
+    await waitFor(() => expect(reads()).toHaveLength(60));
     vm.dispose();
   });
 

@@ -3,8 +3,8 @@
  * their batch pages, each configured by a `PoolScreen`. Paging goes through the shared list
  * controller (only the newest reply applies), the search through the lead search list (one
  * request a second after the last keystroke, a new text from page 1), the filter map lies over
- * the screen's fixed parameters in every request, and the dictionary names of a load are read
- * with one query.
+ * the screen's fixed parameters in every request, and after each load every row held looks its
+ * named code up in the dictionary, the name replacing the code.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -19,7 +19,8 @@ import type { ClueActionOpener } from '../my_clue_auto/clueActions';
 import { defaultClueOpener } from '../my_clue_auto/clueOpener';
 import { LeadSearchList, heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
 import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../assign_desk/deskKit';
-import { PoolActions, buttonsOf, menuOf, readNames, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
+import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
+import { PoolActions, buttonsOf, menuOf, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
 
 /** The pages a screen pushes of its own (filter, search, batch), made by the page layer. */
 export interface PoolPages {
@@ -82,20 +83,25 @@ abstract class PoolBase extends ChangeNotifier {
     );
   }
 
-  /** The dictionary names of the screen's named key, by code. */
-  readonly names = new Map<string, string>();
+  /** The names found for the rows' named key, beside the rows. */
+  private readonly names = new WeakMap<JsonMap, unknown>();
 
-  /** One dictionary read for the codes of the rows held that have no name yet. */
+  /**
+   * After a load, every row held looks up the code under the screen's named key, one single-row
+   * read each; every answer, found or not, redraws. The name is kept beside the row, not written
+   * over its code: the rows go back to the service as held (batch and row actions), and a code
+   * key carrying a display name would reach it.
+   */
   protected nameHeld(rows: readonly JsonMap[]): void {
-    void readNames(rows, this.screen.nameKey, this.screen.nameDictionary, this.names).then((added) => {
-      if (added && !this.disposed) this.notifyListeners();
+    const into = (row: JsonMap, name: unknown) => this.names.set(row, name);
+    void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary, into }], () => {
+      if (!this.disposed) this.notifyListeners();
     });
   }
 
-  /** What a card shows for the named key: the dictionary name, or the value as received. */
+  /** What a card shows for the named key: the name once looked up, else the value as received. */
   nameOf(row: JsonMap): unknown {
-    const v = row[this.screen.nameKey];
-    return typeof v === 'string' ? (this.names.get(v) ?? v) : v;
+    return this.names.has(row) ? this.names.get(row) : row[this.screen.nameKey];
   }
 
   /** The buttons of each row, kept while the codes held stay (so an unchanged card is not redrawn). */

@@ -28,8 +28,8 @@ export function PersonAdjustwarningDetailVC({ code, tabIndex, row }: { code: str
       <RefreshWidget
         loadStatus={vm.loaded ? DLoadStatus.success : DLoadStatus.loading}
         itemCount={total}
-        onRefresh={() => vm.list.refresh()}
-        onLoading={() => vm.list.loadMore()}
+        onRefresh={() => vm.initData(true)}
+        onLoading={() => vm.initData(false)}
         hasMore={vm.list.hasMore}
         showFooterText={false}
         itemKey={(i) => (i === 0 ? 'header' : Qk_StringUtils.QkMapValueStr(leads[i - 1], 'businessCode') || i)}

@@ -39,20 +39,25 @@ export class PersonAdjustwariningBaseVM extends ChangeNotifier {
       onReply: (_page, data) => {
         if (counts) opts.onPending?.(pendingCount(data));
       },
-      onPage: () => {
-        void this.names.read(this.list.items).then((added) => {
-          if (added && !this.disposed) this.notifyListeners();
-        });
-      },
       onError: (msg) => {
         reportFailure(msg);
         if (counts) opts.onPending?.(0);
       },
     });
     this.list.addListener(this.changed);
+    // a tab's list reads the user types a second time two seconds after it was made
+    if (!opts.search) this.secondRead = setTimeout(() => this.readNames(), 2000);
   }
 
+  private secondRead: ReturnType<typeof setTimeout> | undefined;
+
   private readonly changed = () => this.notifyListeners();
+
+  private readNames(): void {
+    void this.names.read(() => {
+      if (!this.disposed) this.notifyListeners();
+    });
+  }
 
   /** The list's state as the page shows it: a failure with no rows left shows the empty view. */
   get status(): DLoadStatus {
@@ -60,14 +65,16 @@ export class PersonAdjustwariningBaseVM extends ChangeNotifier {
     return s === DLoadStatus.error ? DLoadStatus.noData : s;
   }
 
+  /** Every load, page 1 or the next, reads the user types again beside the page. */
   initData(refresh: boolean): Promise<unknown> {
+    this.readNames();
     return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   /** A new search text: page 1 for it, superseding any search still running. */
   search(text: string): Promise<unknown> {
     this.nameOrCodeValue = text;
-    return this.list.refresh();
+    return this.initData(true);
   }
 
   /** Rows of the "待处理" tab open their detail, at most once per 2 seconds; others do nothing. */
@@ -76,6 +83,7 @@ export class PersonAdjustwariningBaseVM extends ChangeNotifier {
   }
 
   override dispose(): void {
+    clearTimeout(this.secondRead);
     this.list.removeListener(this.changed);
     this.list.dispose();
     super.dispose();

@@ -14,7 +14,7 @@ export class PersonAdjustwariningDetailVM extends ChangeNotifier {
 
   constructor(
     readonly code: string,
-    private readonly row: JsonMap,
+    readonly row: JsonMap,
   ) {
     super();
     this.list = new ListController<JsonMap>({
@@ -29,10 +29,15 @@ export class PersonAdjustwariningDetailVM extends ChangeNotifier {
   private readonly changed = () => this.notifyListeners();
 
   start(): void {
-    void this.names.read([this.row]).then((added) => {
-      if (added && !this.disposed) this.notifyListeners();
+    void this.initData(true);
+  }
+
+  /** Every load, page 1 or the next, reads the user types again beside the page. */
+  initData(refresh: boolean): Promise<unknown> {
+    void this.names.read(() => {
+      if (!this.disposed) this.notifyListeners();
     });
-    void this.list.refresh();
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   /** Loading until the first answer, then loaded for good. */

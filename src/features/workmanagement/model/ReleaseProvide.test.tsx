@@ -82,7 +82,7 @@ describe('the release model', () => {
     expect(check).toBe('none');
     expect([m.content, m.formId, m.defaultFormId, m.selectedForm?.formName, m.pictureFiles.map((p) => p.path), m.atList?.map((p) => p.userCode)]).toEqual([
       '原来的日志',
-      3801,
+      '3801',
       3802,
       '日报表',
       ['http://files/1.png'],

@@ -59,6 +59,11 @@ export class ReleaseProvide extends ChangeNotifier {
   releasedId: string | null = null;
   readonly guard = new SubmitGuard();
 
+  /** A template id as the model keeps it: its text (a number gives its decimal digits); none stays none. */
+  static formIdText(id: unknown): string | null {
+    return id === null || id === undefined ? null : `${String(id)}`;
+  }
+
   formItemSet(form: ThingForm): void {
     this.selectedForm = form;
     this.formId = `${String(form.formId)}`;

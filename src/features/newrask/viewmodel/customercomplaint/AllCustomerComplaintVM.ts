@@ -2,15 +2,15 @@
  * All complaint orders ("全部客诉") and all problem orders ("全部问题"): one design with the kind's
  * differences in a table. The list first asks the counts of the three status tabs, then pages
  * through the rows by `currentPage`; the search asks by `searchTxt`. Only the newest request
- * applies, and a new tab, level choice or text starts again at page 1. The rows keep their level
- * and sex codes; the names come from one dictionary read per main code and page.
+ * applies, and a new tab, level choice or text starts again at page 1. After every page the level
+ * and sex codes of every row held are looked up one by one, and each name found replaces its code.
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
-import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
@@ -54,29 +54,29 @@ export function levelColour(level: string): string {
   return LEVEL_COLOURS[level] ?? '#B9B9B9';
 }
 
-/** The names of the rows' level and sex codes. */
+/**
+ * The rows' level and sex names: after every page each row held looks up both its codes, and a
+ * name found replaces the code in the row (a row already named finds nothing and keeps its name).
+ */
 export class OrderNames {
-  readonly level = new Map<string, string>();
-  readonly sex = new Map<string, string>();
-  private readonly askedLevel = new Set<string>();
-  private readonly askedSex = new Set<string>();
-
-  async read(rows: readonly JsonMap[]): Promise<boolean> {
-    const r = await Promise.all([
-      readNames(rows, 'complainLevel', 'complainLevel', this.level, { asked: this.askedLevel }),
-      readNames(rows, 'customerSex', 'customerSex', this.sex, { asked: this.askedSex }),
-    ]);
-    return r.some(Boolean);
+  /** Resolves once every look-up has answered; `named` runs after each name written. */
+  read(rows: readonly JsonMap[], named: () => void): Promise<void> {
+    return nameRowsInPlace(
+      rows,
+      [
+        { key: 'complainLevel', mainCode: 'complainLevel' },
+        { key: 'customerSex', mainCode: 'customerSex' },
+      ],
+      (wrote) => wrote && named(),
+    );
   }
 
   levelOf(row: JsonMap): string {
-    const c = asText(row.complainLevel);
-    return this.level.get(c) ?? c;
+    return asText(row.complainLevel);
   }
 
   sexOf(row: JsonMap): string {
-    const c = asText(row.customerSex);
-    return this.sex.get(c) ?? c;
+    return asText(row.customerSex);
   }
 }
 
@@ -134,8 +134,9 @@ abstract class OrderListBase extends ChangeNotifier {
       // complete only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
-      onPage: () => {
-        void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());
+      onPage: (_page, data) => {
+        if (!isMap(data) || !Array.isArray(data.list)) return;
+        void this.names.read(this.list.items, () => !this.disposed && this.notifyListeners());
       },
     });
     this.list.addListener(this.relay);

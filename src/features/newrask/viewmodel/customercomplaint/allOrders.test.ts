@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { ALL_ORDERS_PATH } from '../../../../../dev/server/fixtures/risk2_complaints';
 import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
@@ -36,7 +36,42 @@ describe('level badge colours', () => {
   ])('%j is %s', (level, colour) => expect(levelColour(level)).toBe(colour));
 });
 
+const DICT = '/rest/v1/dicsvc_datadic_items';
+/** The look-ups of one code seen, as "main code|code" (the level dictionary's own read names no code). */
+const lookUps = () =>
+  server.journal
+    .find(DICT)
+    .filter((e) => e.query.code !== undefined)
+    .map((e) => `${String(e.query.main_code)}|${String(e.query.code)}`);
+
 describe('all complaints and all problems over HTTP', () => {
+  it('names: after every page each row held looks up its level and its sex one by one; a failed look-up leaves the code and is asked again with the next page', async () => {
+    const vm = new AllOrdersVM(ORDER_KINDS.complaint);
+    // every look-up of the first page fails
+    server.faults.set(DICT, { status: 500 });
+    onTestFinished(() => server.faults.delete(DICT));
+    vm.start();
+    await until(() => vm.list.status === DLoadStatus.success && vm.list.items.length === 20, 5000);
+    const first = vm.list.items.slice();
+    const codes = first.map((r) => [r.complainLevel, r.customerSex]);
+    await until(() => lookUps().length === 40, 5000);
+    const asked = codes.flatMap(([l, x]) => [`eq.complainLevel|eq.${String(l)}`, `eq.customerSex|eq.${String(x)}`]).sort();
+    expect(lookUps().sort()).toEqual(asked);
+    // nothing was named: the codes stay
+    expect(first.map((r) => [r.complainLevel, r.customerSex])).toEqual(codes);
+    expect(codes.every(([l]) => String(l).startsWith('complainLevel_'))).toBe(true);
+    server.faults.delete(DICT);
+    server.journal.clear();
+    await vm.list.loadMore();
+    // page 2: the 40 rows held, those of page 1 included, each with its level and its sex
+    await until(() => lookUps().length === 80, 5000);
+    expect(lookUps().filter((l) => asked.includes(l)).length).toBeGreaterThanOrEqual(40);
+    const b = first[codes.findIndex(([l]) => l === 'complainLevel_B')]!;
+    await until(() => vm.names.levelOf(b) === 'B级', 5000);
+    expect(b.complainLevel).toBe('B级');
+    vm.dispose();
+  });
+
   it('complaints: the counts request, then rows; the counts stay; a level choice restarts at page 1', async () => {
     const vm = new AllOrdersVM(ORDER_KINDS.complaint);
     vm.start();
@@ -54,8 +89,9 @@ describe('all complaints and all problems over HTTP', () => {
     vm.selectTab(2);
     await until(() => !vm.list.busy && vm.list.items.length > 0);
     expect(vm.tabLabel(2)).toBe('已关闭(17)');
+    // the name found replaces the code in the row
     await until(() => vm.names.levelOf(vm.list.items[0]!) === 'B级');
-    expect(vm.list.items[0]!.complainLevel).toBe('complainLevel_B');
+    expect(vm.list.items[0]!.complainLevel).toBe('B级');
     const type = ['complainType_1'];
     expect(sent()).toEqual([
       { currentPage: 1, pageSize: 20, complainType: type, status: '' },

@@ -1,14 +1,15 @@
 /**
  * One risk case ("风控详情"): the case record, its trend of events with replies, the people by
  * role, and what the page offers by the page type it was opened with (the risk list's tab, or −1
- * from other screens). The records keep their role and business type codes; the names come from
- * one dictionary read per main code. Only the newest load applies.
+ * from other screens). After a load each record looks up its role, and a name found replaces the
+ * code; the business type is looked up once. Only the newest load applies.
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
-import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { nameRowsInPlace, type RowName } from '../../../../core/supabase/dictionaryNames';
+import { DICTIONARY_TABLE, SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { postJson } from '../sheet/sheetRequests';
 import { riskOffers, riskStatusText, roleOf, RiskPaths, type RiskAction } from './riskRequests';
@@ -29,6 +30,13 @@ export function trendMessage(trend: JsonMap): string {
 
 const maps = (v: unknown): JsonMap[] => asList(v).filter(isMap);
 
+/** An assistant in its role's list: the name, then "·" and the role's name, each only when not empty. */
+export function roleEntry(a: JsonMap): string {
+  const name = StringUtils.isEmpty(a.fullName) ? '' : asText(a.fullName);
+  const role = StringUtils.isEmpty(a.userType) ? '' : asText(a.userType);
+  return `${name}${role === '' ? '' : `·${role}`}`;
+}
+
 export class RiskDetailVM extends ChangeNotifier {
   record: JsonMap = {};
   actions: RiskAction[] = [];
@@ -45,8 +53,8 @@ export class RiskDetailVM extends ChangeNotifier {
   replyText = '';
   canPublish = false;
   clearOnClose = true;
-  readonly userTypes = new Map<string, string>();
-  readonly businessTypes = new Map<string, string>();
+  /** The dictionary name of the case's business type, once looked up. */
+  businessTypeName = '';
   private seq = 0;
 
   constructor(
@@ -56,13 +64,9 @@ export class RiskDetailVM extends ChangeNotifier {
     super();
   }
 
-  get businessTypeName(): string {
-    return this.businessTypes.get(asText(this.record.businessTypeCode)) ?? '';
-  }
-
-  userTypeName(code: unknown): string {
-    const c = asText(code);
-    return this.userTypes.get(c) ?? c;
+  /** A record's role: its name once looked up (it replaces the code), the code until then. */
+  userTypeName(value: unknown): string {
+    return asText(value);
   }
 
   get assistans(): JsonMap[] {
@@ -96,28 +100,36 @@ export class RiskDetailVM extends ChangeNotifier {
     const offers = riskOffers(this.pageType, data);
     this.actions = offers.actions;
     this.bar = offers.bar;
-    this.buildRoles();
     this.notifyListeners();
-    const people = [...this.assistans, ...this.trends, ...this.trends.flatMap((t) => maps(t.replys))];
-    const [roles, types] = await Promise.all([readNames(people, 'userType', 'user_type', this.userTypes), readNames([data], 'businessTypeCode', 'business_type', this.businessTypes)]);
-    if (seq !== this.seq || this.disposed) return;
-    if (roles) this.buildRoles();
-    if (roles || types) this.notifyListeners();
-  }
-
-  /** Each assistant once, in the list of its role: name, "·" and the role's name (once named). */
-  private buildRoles(): void {
-    const lists: Record<1 | 2 | 3, string[]> = { 1: [], 2: [], 3: [] };
-    for (const a of this.assistans) {
-      const role = roleOf(a);
-      const typeName = this.userTypes.get(asText(a.userType));
-      if (role === undefined || typeName === undefined) continue;
-      const name = asText(a.fullName);
-      lists[role].push(name === '' && typeName === '' ? '' : `${name}·${typeName}`);
-    }
-    this.ownerNames = lists[1];
-    this.supervisorNames = lists[2];
-    this.collaboratorNames = lists[3];
+    const fresh = () => seq === this.seq && !this.disposed;
+    const role: RowName[] = [{ key: 'userType', mainCode: 'user_type' }];
+    // the roles of the trend and its replies replace their codes, shown at the next redraw
+    void nameRowsInPlace(
+      this.trends.flatMap((t) => [t, ...maps(t.replys)]),
+      role,
+      () => {},
+    );
+    // each assistant whose role is found joins the list of its place on the case, as the answers come
+    this.ownerNames = [];
+    this.supervisorNames = [];
+    this.collaboratorNames = [];
+    void nameRowsInPlace(this.assistans, role, (named, a) => {
+      if (!named || !fresh()) return;
+      const place = roleOf(a);
+      if (place === undefined) return;
+      const entry = roleEntry(a);
+      if (place === 1) this.ownerNames = [...this.ownerNames, entry];
+      else if (place === 2) this.supervisorNames = [...this.supervisorNames, entry];
+      else this.collaboratorNames = [...this.collaboratorNames, entry];
+      this.notifyListeners();
+    });
+    void SupaBaseUtil()
+      .getInfoByTable(DICTIONARY_TABLE, 'name', { code: data.businessTypeCode ?? null, main_code: 'business_type' })
+      .then((r) => {
+        if (!fresh() || r.error || !isMap(r.data)) return;
+        this.businessTypeName = asText(r.data.name);
+        this.notifyListeners();
+      });
   }
 
   /** The decision on the closing of the case (9 accept, 7 refuse); the case reloads after it. */

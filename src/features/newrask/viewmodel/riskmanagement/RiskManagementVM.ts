@@ -2,8 +2,8 @@
  * The risk case list ("风控") and its search, both on the shared list controller. The list asks
  * `riskQueryPage` by `pageNo` for the settled tab and the filter; the search asks it by
  * `currentPage` with `combinedQuery` and the tab it was opened from. Only the newest request
- * applies, and a new tab, filter or text starts again at page 1. The rows keep their business type
- * codes; the names come from one dictionary read per page for the codes not named yet.
+ * applies, and a new tab, filter or text starts again at page 1. After every page the business
+ * type of every row held is looked up one by one, and each name found replaces its code.
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
@@ -11,24 +11,26 @@ import { ListController } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { TextSearch } from '../textSearch';
-import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
 import { postJson } from '../sheet/sheetRequests';
 import { riskPageParams, RiskPaths } from './riskRequests';
 
-/** The names of the rows' business type codes, read once per code. */
+/**
+ * The rows' business type names: after every page each row held looks up its code, and a name
+ * found replaces the code in the row (a row already named finds nothing and keeps its name).
+ */
 export class BusinessTypeNames {
-  readonly known = new Map<string, string>();
-  private readonly asked = new Set<string>();
+  /** Tells the rows on show each answer, named or not: the rows redraw, not the list around them. */
+  readonly answered = new ChangeNotifier();
 
-  /** Resolves true when a name was added. */
-  read(rows: readonly JsonMap[]): Promise<boolean> {
-    return readNames(rows, 'businessTypeCode', 'business_type', this.known, { asked: this.asked });
+  /** Resolves once every look-up has answered. */
+  read(rows: readonly JsonMap[]): Promise<void> {
+    return nameRowsInPlace(rows, [{ key: 'businessTypeCode', mainCode: 'business_type' }], () => this.answered.notifyListeners());
   }
 
-  /** The name of a row's business type; the code itself when the dictionary does not know it. */
+  /** The row's business type: the name once looked up, else the code as sent. */
   nameOf(row: JsonMap): string {
-    const c = asText(row.businessTypeCode);
-    return this.known.get(c) ?? c;
+    return asText(row.businessTypeCode);
   }
 }
 
@@ -44,8 +46,10 @@ abstract class RiskListBase extends ChangeNotifier {
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
-      onPage: () => {
-        void this.names.read(this.list.items).then((named) => named && !this.disposed && this.notifyListeners());
+      // every look-up redraws the rows when it answers, whether it found a name or not
+      onPage: (_page, data) => {
+        if (!isMap(data) || !Array.isArray(data.list)) return;
+        void this.names.read(this.list.items);
       },
     });
     this.list.addListener(this.relay);

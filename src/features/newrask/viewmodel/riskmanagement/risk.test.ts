@@ -103,9 +103,11 @@ describe('the filter map and the request keys', () => {
     expect(vm.tabLabel(0, '待回复')).toBe('待回复');
     vm.takeFilter({ hasFilter: true, level: ['level_2'], businessTypeCode: ['business_type_gz'] });
     await until(() => vm.list.items.length > 0 && !vm.list.busy);
-    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz')).toBe(true);
+    // (a row already named holds the name in place of its code)
+    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz' || r.businessTypeCode === '工装')).toBe(true);
+    // the name found replaces the code in the row
     await until(() => vm.names.nameOf(vm.list.items[0]!) === '工装');
-    expect(vm.list.items[0]!.businessTypeCode).toBe('business_type_gz');
+    expect(vm.list.items[0]!.businessTypeCode).toBe('工装');
     vm.takeFilter(undefined);
     vm.takeFilter({ hasFilter: false });
     await until(() => pageBodies().length === 5 && !vm.list.busy);
@@ -215,7 +217,12 @@ describe('the case detail', () => {
     const vm = new RiskDetailVM('FK2001', 2);
     await vm.initData();
     await until(() => vm.ownerNames.length > 0);
+    const roleReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => e.query.main_code === 'eq.user_type' && String(e.query.code).startsWith('eq.')).length;
+    const before = roleReads();
     await vm.initData();
+    // the lists start again and fill as each assistant's role is found, one single-row look-up each
+    const assistants = (vm.record.assistans as unknown[]).length;
+    await until(() => roleReads() - before >= assistants && vm.collaboratorNames.length > 0 && vm.supervisorNames.length > 0 && vm.ownerNames.length > 0);
     expect(vm.ownerNames).toEqual(['张三·设计师']);
     expect(vm.supervisorNames).toEqual(['刘洋·交付主管']);
     expect(vm.collaboratorNames).toEqual(['李娜·项目经理']);

@@ -3,8 +3,7 @@
  *
  * `CollaboratorVM`: the project team, the own department and the organisation picker on one page;
  * the choice is `chosenList` (people as `Employee`), the ticks are `mySelected` in the row maps.
- * The rows keep their codes; the names of their `sex` and `userType` codes come from one
- * dictionary read per main code for all rows.
+ * Each row looks up its `sex` and `userType` codes one by one; a name found replaces the code.
  *
  * `PeopleListVM`: a short list to tick (a sheet's collaborators, a risk case's assistants).
  */
@@ -14,7 +13,7 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
-import { readNames } from '../../../../core/supabase/dictionaryNames';
+import { nameRowsInPlace, type RowName } from '../../../../core/supabase/dictionaryNames';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { Employee } from '../../../taskling/models/organization';
 import { getJson, postJson, SheetPaths, withCode } from './sheetRequests';
@@ -30,31 +29,34 @@ export function collaboratorTitle(tag: string): string {
 
 export const isAssignTag = (tag: string) => tag === 'complainTag' || tag === 'questionTag';
 
-/** The shared names of the `sex` and `user_type` codes of people rows. */
+/**
+ * The names of people rows' `sex` and `user_type` codes: each row looks up its codes one by one,
+ * and a name found replaces the code in the row (or goes to another key where asked); until then,
+ * or when none is found, the row holds the code.
+ */
 export class PeopleNames {
-  readonly sex = new Map<string, string>();
-  readonly userType = new Map<string, string>();
-
-  sexName(code: unknown): string {
-    const c = asText(code);
-    return this.sex.get(c) ?? c;
+  sexName(value: unknown): string {
+    return asText(value);
   }
 
-  userTypeName(code: unknown): string {
-    const c = asText(code);
-    return this.userType.get(c) ?? c;
+  userTypeName(value: unknown): string {
+    return asText(value);
   }
 
-  isWoman(code: unknown): boolean {
-    const c = asText(code);
-    return c === 'sex_woman' || c === '女' || this.sex.get(c) === '女';
+  isWoman(value: unknown): boolean {
+    const c = asText(value);
+    return c === 'sex_woman' || c === '女';
   }
 
-  /** One read per main code for the rows' codes still unknown. */
-  async read(rows: readonly JsonMap[], { sexKey = 'sex', withSex = true }: { sexKey?: string; withSex?: boolean } = {}): Promise<boolean> {
-    const reads = [readNames(rows, 'userType', 'user_type', this.userType)];
-    if (withSex) reads.push(readNames(rows, sexKey, 'sex', this.sex));
-    return (await Promise.all(reads)).some(Boolean);
+  /**
+   * Per row the sex look-up (when `withSex`), then the user type's; `answered` runs after each
+   * look-up, found or not. `typeTarget`: the key the user type's name goes to (default over the code).
+   */
+  read(rows: readonly JsonMap[], answered: () => void, { sexKey = 'sex', withSex = true, typeTarget }: { sexKey?: string; withSex?: boolean; typeTarget?: string } = {}): Promise<void> {
+    const names: RowName[] = [];
+    if (withSex) names.push({ key: sexKey, mainCode: 'sex' });
+    names.push({ key: 'userType', mainCode: 'user_type', target: typeTarget });
+    return nameRowsInPlace(rows, names, answered);
   }
 }
 
@@ -123,8 +125,8 @@ export class CollaboratorVM extends ChangeNotifier {
       this.loadStatus = DLoadStatus.error;
     }
     this.notifyListeners();
-    const named = await this.names.read([...this.teamList, ...this.departList]);
-    if (named && !this.disposed) this.notifyListeners();
+    // every look-up redraws when it answers, found or not
+    await this.names.read([...this.teamList, ...this.departList], () => !this.disposed && this.notifyListeners());
   }
 
   private prepare(row: JsonMap): void {
@@ -220,7 +222,8 @@ export class PeopleListVM extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.notifyListeners();
-    if ((await this.names.read(this.rows, { withSex: false })) && !this.disposed) this.notifyListeners();
+    // each row's user type name goes to `userTypeName`; every answer redraws
+    await this.names.read(this.rows, () => !this.disposed && this.notifyListeners(), { withSex: false, typeTarget: 'userTypeName' });
   }
 
   toggle(row: JsonMap): void {

@@ -10,6 +10,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import type { Employee } from '../../../taskling/models/organization';
 import { PeopleNames } from './CollaboratorVM';
+import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
 import { postJson, SheetPaths } from './sheetRequests';
 
 export class LaucnSheetVM extends ChangeNotifier {
@@ -87,8 +88,10 @@ export class ProjectDataListVM extends ChangeNotifier {
       },
       // the end only where a reply with a list has a totalPages equal to its own pageNo
       isLastPage: (reply) => Array.isArray(reply?.list) && !StringUtils.isEmpty(reply?.totalPages) && asInt(reply?.totalPages, -1) === asInt(reply?.pageNo, -2),
-      onPage: () => {
-        void this.names.read(this.list.items, { sexKey: 'customerSex', withSex: true }).then((added) => added && !this.disposed && this.notifyListeners());
+      // after a page with a list, every row held looks up its customer's sex; every answer redraws
+      onPage: (_page, data) => {
+        if (!isMap(data) || !Array.isArray(data.list)) return;
+        void nameRowsInPlace(this.list.items, [{ key: 'customerSex', mainCode: 'sex' }], () => !this.disposed && this.notifyListeners());
       },
     });
     this.list.addListener(this.relay);

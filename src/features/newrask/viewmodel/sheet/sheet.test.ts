@@ -272,7 +272,7 @@ describe('people pickers', () => {
     ['other', '选择协作人'],
   ])('title of tag %j', (tag, title) => expect(collaboratorTitle(tag)).toBe(title));
 
-  it('loads team then department, ticks the chosen, one dictionary read per main code; rows keep codes', async () => {
+  it('loads team then department, ticks the chosen; each row looks up its sex and its user type, and the names found replace the codes', async () => {
     const vm = new CollaboratorVM({ chosenList: [Employee.of({ userCode: 'U0003', fullName: '王强' })], projectCode: 'XM0001', tag: '', code: '' });
     await vm.load();
     expect(vm.loadStatus).toBe(DLoadStatus.success);
@@ -281,8 +281,12 @@ describe('people pickers', () => {
     const inDepart = vm.departList.find((r) => r.code === 'U0003')!;
     expect([inTeam.mySelected, inDepart.mySelected]).toEqual([true, true]);
     const dicReads = server.journal.entries.filter((e) => e.path.includes('dicsvc_datadic_items'));
-    expect(dicReads).toHaveLength(2);
-    expect(inTeam.userType).toBe('user_type_manager');
+    const rows = [...vm.teamList, ...vm.departList];
+    // two single-row look-ups per row: its sex and its user type
+    expect(dicReads).toHaveLength(2 * rows.length);
+    expect(['eq.sex', 'eq.user_type'].map((m) => dicReads.filter((e) => e.query.main_code === m).length)).toEqual([rows.length, rows.length]);
+    expect(dicReads.every((e) => String(e.query.code).startsWith('eq.'))).toBe(true);
+    expect(inTeam.userType).toBe('项目经理');
     expect(vm.names.userTypeName(inTeam.userType)).toBe('项目经理');
     const chen = vm.teamList.find((r) => r.code === 'U0005')!;
     expect(vm.names.isWoman(chen.sex)).toBe(true);

@@ -14,7 +14,7 @@ import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
 import { RiskManagementVM } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { RISK_TABS } from '../../viewmodel/riskmanagement/riskRequests';
-import { RiskRow } from './RiskRow';
+import { NamedRiskRow } from './RiskRow';
 import filterIcon from '../../images/filter_icon.svg';
 import filterIconOk from '../../images/filter_icon_ok.svg';
 import styles from './risk.module.css';
@@ -29,7 +29,7 @@ export function RiskManagement() {
   const vm = useOwnedNotifier(() => new RiskManagementVM(), (v) => void v.load());
   const onOpen = useCallback((row: JsonMap) => void openRisk(asText(row.code), vm.tabIndex), [vm]);
   const rowKey = useCallback((r: JsonMap, i: number) => `${asText(r.code)}#${i}`, []);
-  const renderItem = useCallback((row: JsonMap) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />, [vm, onOpen]);
+  const renderItem = useCallback((row: JsonMap) => <NamedRiskRow row={row} names={vm.names} onOpen={onOpen} />, [vm, onOpen]);
   const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
   const goToFilter = async () => {
     const { RiskFilter } = await import('./RiskFilter');

@@ -1,6 +1,8 @@
 /** One risk case of the list and the search: level, name, date, business type, customer and project. */
 import { memo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
+import { useNotifier } from '../../../../platform/useNotifier';
+import type { BusinessTypeNames } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import styles from './risk.module.css';
@@ -26,4 +28,10 @@ export const RiskRow = memo(function RiskRow({ row, typeName, onOpen }: { row: J
       </div>
     </div>
   );
+});
+
+/** A row of the list or the search: it draws again at every business type look-up that answers. */
+export const NamedRiskRow = memo(function NamedRiskRow({ row, names, onOpen }: { row: JsonMap; names: BusinessTypeNames; onOpen: (row: JsonMap) => void }) {
+  useNotifier(names.answered);
+  return <RiskRow row={row} typeName={names.nameOf(row)} onOpen={onOpen} />;
 });

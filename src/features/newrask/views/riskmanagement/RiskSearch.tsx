@@ -6,7 +6,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { RiskSearchVM } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { openRisk } from './RiskManagement';
-import { RiskRow } from './RiskRow';
+import { NamedRiskRow } from './RiskRow';
 import styles from './risk.module.css';
 
 export function RiskSearch({ tabIndex }: { tabIndex: number }) {
@@ -18,7 +18,7 @@ export function RiskSearch({ tabIndex }: { tabIndex: number }) {
       <input className={styles.search} type="search" enterKeyHint="search" placeholder="风控名称/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="risk-search-field" />
       <div className={styles.divider} />
       <div className={styles.list}>
-        <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <RiskRow row={row} typeName={vm.names.nameOf(row)} onOpen={onOpen} />} />
+        <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <NamedRiskRow row={row} names={vm.names} onOpen={onOpen} />} />
       </div>
     </div>
   );

@@ -234,7 +234,7 @@ function listRows(vm: PeopleListVM, avatarKey: string, sub: (r: JsonMap) => stri
   ));
 }
 
-const typeName = (vm: PeopleListVM) => (r: JsonMap) => (StringUtils.isEmpty(r.userType) ? '' : (vm.names.userType.get(asText(r.userType)) ?? ''));
+const typeName = (_vm: PeopleListVM) => (r: JsonMap) => (StringUtils.isEmpty(r.userTypeName) ? '' : asText(r.userTypeName));
 
 /** "全部协作人": a sheet's collaborators, read-only. */
 export function AllCollaborator({ code }: { code: string }) {

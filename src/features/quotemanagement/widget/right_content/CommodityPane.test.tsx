@@ -27,6 +27,8 @@ describe('main-material pane: loading, empty, failure and absent values through 
   it('the first page loads under the modal loading dialog over a blank list; a row without unit or label name shows no "null"', async () => {
     const { pages } = setUp();
     await waitFor(() => expect(pages()).toHaveLength(1));
+    // the page request's keys in the order of the catalogue query record
+    expect(Object.keys(pages()[0]!.body as object)).toEqual(['secondClassCode', 'businessCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern']);
     expect(loadingDialogs()).toBe(1);
     expect(screen.queryByTestId('loading')).toBeNull();
     const bare = commodity('ZC_BARE').toJson();
@@ -60,6 +62,37 @@ describe('main-material pane: loading, empty, failure and absent values through 
     await act(async () => first.pages()[0]!.onSuccess(page([], 1, 0)));
     expect(screen.getByTestId('no-data-view').textContent).toContain('没有数据');
     expect(screen.queryByText('没有找到数据~~')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a text', '数据'],
+    ['a map without its page number', {}],
+    ['a list that is not a list', { list: '地砖', pageNo: 1, totalPages: 1 }],
+  ])('a first page that is not a page (%s) leaves the area blank: no "没有数据", no toast', async (_n, data) => {
+    const { pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onSuccess(data));
+    expect(loadingDialogs()).toBe(0);
+    expect(screen.queryByTestId('no-data-view')).toBeNull();
+    expect(screen.queryByText('没有数据')).toBeNull();
+    expect(screen.queryByText('数据请求失败')).toBeNull();
+    expect(within(document.body).queryAllByTestId('catalogue-row')).toHaveLength(0);
+  });
+
+  it('a reload answered with no page keeps the rows on show', async () => {
+    const { quote, pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onSuccess(page([commodity('ZC_KEPT').toJson()], 1, 1)));
+    expect(screen.getAllByTestId('catalogue-row')).toHaveLength(1);
+    act(() => {
+      quote.initSelectedCategory({ code: 'SC_WALL', name: '墙面' } as never);
+      quote.notifyListeners();
+    });
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await act(async () => pages()[1]!.onSuccess(null));
+    expect(screen.getAllByTestId('catalogue-row')).toHaveLength(1);
+    expect(screen.queryByText('没有数据')).toBeNull();
   });
 
   it('a failed first page leaves the area blank, with no error view and no dialog', async () => {

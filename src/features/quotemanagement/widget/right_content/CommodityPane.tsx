@@ -4,7 +4,7 @@
  * price range, third class, brand, series) above the list. A category change discards the
  * filter and reloads page 1; only the reply to the newest page request is applied.
  */
-import { dataOf } from '../../../../core/vesk/net/requestAnswer';
+import { dataOf, Unanswered } from '../../../../core/vesk/net/requestAnswer';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { ListController } from '../../../../core/view/ListController';
@@ -94,6 +94,13 @@ export interface PaneRules {
 
 export const PANE_FAILURE = '数据请求失败';
 
+/** A page the pane can take: a map with its page number, whose list (when sent) is a list. */
+function readablePage(data: unknown): boolean {
+  if (!isJsonObject(data)) return false;
+  if (data.pageNo === null || data.pageNo === undefined) return false;
+  return data.list === null || data.list === undefined || Array.isArray(data.list);
+}
+
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
 /** The current generation's rows: its sheets and detail pages. */
@@ -152,6 +159,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           dataOf((ok, fail) => quote.requests.post(COMMODITY_PAGER_PATH, rules.body(quote, kind, filterRef.current, Number(params.pageNo)), ok, fail)).then((data) => {
             // A reply without its page record cannot be paged: it is a failure, not the end of the list.
             if (rules.missingDataFails && !isJsonObject(data)) throw new Error(PANE_FAILURE);
+            // Otherwise a reply that is not a page changes nothing, without a word: the rows, the
+            // empty view or the blank area stay as they were.
+            if (!rules.missingDataFails && !readablePage(data)) throw new Unanswered();
             return data;
           }),
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
