@@ -52,7 +52,22 @@ describe('saved-quote detail through the host simulator', () => {
     await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
     const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00024');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toMatchObject({ opFlag: 'all', dimDesignerCode: 'D001', wmDesignerCode: 'W001', hyDesignerCode: 'H001', hyDesignerName: '何水' });
+    // the quote's business type from its list row; each role's code and name from the picked designer's row
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ['code', 'BJ00024'],
+      ['opFlag', 'all'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['dimDesignerCode', 'D001'],
+      ['dimDesignerName', '吴迪'],
+      ['wmDesignerCode', 'W001'],
+      ['wmDesignerName', '周木林'],
+      ['hyDesignerCode', 'H001'],
+      ['hyDesignerName', '何水'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', ASSIGN],
+      ['httpMethod', 'POST'],
+    ]);
 
     // The list reloaded: the quote left "已提报" and leads "已分派".
     await eventually(() => rowsHeld(tab1), (n) => n === 15);

@@ -8,6 +8,13 @@ const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMe
 const REPORT = `${PQ}programManage/report/api`;
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
+/** The keys the relay adds after a body's own. */
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', path],
+  ['httpMethod', 'POST'],
+];
 
 describe('older-rule quote detail through the host simulator', () => {
   it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
@@ -64,7 +71,9 @@ describe('older-rule quote detail through the host simulator', () => {
     await m.getByText('存在未匹配空间的物料，请先完善报价').waitFor({ state: 'detached' });
     await page.getByTestId('detail-submit').click();
     await page.waitFor({ state: 'detached' });
-    expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => e.body.cluePattern)).toEqual(['cluePattern_ccj', 'cluePattern_ccj']);
+    // the refused submission and the accepted one, each with the detail's business type
+    const submit = [['code', 'BJ00007'], ['cluePattern', 'cluePattern_ccj'], ...relay(REPORT)];
+    expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => Object.entries(e.body))).toEqual([submit, submit]);
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.programStatusType === 'programStatus_wtb'));
   });
 
@@ -145,7 +154,18 @@ describe('older-rule quote detail through the host simulator', () => {
     await page.waitFor({ state: 'detached' });
     const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toMatchObject({ dimDesignerCode: 'D002', wmDesignerCode: 'W002', hyDesignerCode: 'H001' });
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ['code', 'BJ00039'],
+      ['opFlag', 'all'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['dimDesignerCode', 'D002'],
+      ['dimDesignerName', '孙立'],
+      ['wmDesignerCode', 'W002'],
+      ['wmDesignerName', '郑木工'],
+      ['hyDesignerCode', 'H001'],
+      ['hyDesignerName', '何水'],
+      ...relay(ASSIGN),
+    ]);
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
   });
 });
