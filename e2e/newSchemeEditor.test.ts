@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
-import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
+import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { PM_PATHS, pmEstimate, pmTemplate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
 
@@ -69,13 +69,56 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     const saves = await eventually(() => mine(PM_PATHS.save), (l) => l.length > savesBefore);
     await m.getByTestId('select-customer').waitFor();
     const body = saves.at(-1)!.body;
-    expect(body.status).toBe(0);
-    expect(body.programManageInfo).toMatchObject({ appStatus: 0, discountAmount: 100 });
-    expect('code' in (body.programManageInfo as Rec)).toBe(false);
-    const kt = list(body.mergeDatas)[0];
-    expect(kt).toMatchObject({ spaceCode: 'SP-KT', spaceArea: 25.5, caseCode: 'CASE-001', caseName: '现代简约三居室', totalPrice: 5040 });
-    expect(list(list(kt.tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', constructionWay: 'demandCons_gz', realDatas: [{ brandName: '大自然', amount: 30, perPrice: 168 }] });
-    expect(list(list(list(body.mergeDatas)[1].tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', realDatas: [] });
-    expect(list(body.mergeDatas).map((s) => s.spaceArea)).toEqual([25.5, 0, 0]);
+
+    // The scheme as the template lays it out: its required spaces by their order, the optional ones left out; the
+    // living room with its area, the case, the floor's construction way and the case's floor in the columns of the
+    // main-material tab (the case's stray field dropped); the totals are the stand-in's estimate of exactly this.
+    const template = pmTemplate().mergeDatas as Rec[];
+    const spaceOf = (code: string) => structuredClone(template.find((t) => t.spaceCode === code)!);
+    const kt = spaceOf('SP-KT');
+    const floor = list(list(kt.tabDatas)[0]!.categoryDatas)[0]!;
+    floor.constructionWay = 'demandCons_gz';
+    floor.realDatas = [{ imgUrl: '/files/placeholder/%E6%A9%A1%E6%9C%A8%E5%9C%B0%E6%9D%BF.svg', brandName: '大自然', modelName: '橡木三层', specName: '1210×165', unit: '㎡', amount: 30, perPrice: 168 }];
+    Object.assign(kt, { spaceArea: 25.5, caseCode: 'CASE-001', caseName: '现代简约三居室', firstRenderImg: '/files/placeholder/%E6%A1%88%E4%BE%8B1.svg' });
+    const spaces = [kt, Object.assign(spaceOf('SP-ZW'), { spaceArea: 0 }), Object.assign(spaceOf('SP-CF'), { spaceArea: 0 })];
+    const estimate = pmEstimate({ mergeDatas: spaces, programQuoteInfo: { discountAmount: 100 } });
+    const head = (k: string) => (estimate.headMergeDatas as Rec[]).find((h) => h.code === k)!.value;
+    for (const sp of spaces) sp.totalPrice = (estimate.spaceMergeDatas as Rec[]).find((e) => e.spaceCode === sp.spaceCode)!.totalPrice;
+    expect(spaces.map((sp) => sp.totalPrice)).toEqual([5040, 0, 0]);
+    // a new scheme's head: the project row's values (PM-E2E-2), the user's, and the discount
+    expect(entriesDeep(body)).toEqual([
+      ['status', 0],
+      ['totalRenovationCost', head('quoteTaxAmount')],
+      ['totalAmountBeforeOffer', head('quoteTaxAmount')],
+      ['totalAmountAfterOffer', head('proTaxAmount')],
+      ['totalAmountOffer', head('proSumAmount')],
+      ['headExDatas', JSON.stringify(estimate.headMergeDatas)],
+      ['programManageInfo', [
+        ['appStatus', 0],
+        ['userCode', 'U0001'],
+        ['userName', '张三'],
+        ['businessCode', 'PM-E2E-2'],
+        ['businessName', '阿明的新家'],
+        ['designerCode', 'U-DES-01'],
+        ['designerName', '陈设计'],
+        ['hcCode', 'HC-01'],
+        ['hcName', '城川家装'],
+        ['followUpDeptCode', 'DEPT-HZ-01'],
+        ['orgCode', 'ORG330108001'],
+        ['companyType', 'cluePattern_ccj'],
+        ['estateName', '翠苑'],
+        ['customerName', '阿明'],
+        ['houseAddress', '1幢1单元100室'],
+        ['sapCode', 109000],
+        ['conArea', 89.5],
+        ['customerCode', 'C-9000'],
+        ['discountAmount', 100],
+      ]],
+      ['mergeDatas', entriesDeep(spaces)],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', PM_PATHS.save],
+      ['httpMethod', 'POST'],
+    ]);
   });
 });
