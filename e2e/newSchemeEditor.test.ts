@@ -63,6 +63,22 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     await expect.poll(() => editor.getByTestId('banner-case').textContent()).toBe('现代简约三居室');
     await expect.poll(() => editor.getByTestId('category').filter({ hasText: '地板' }).getByTestId('material-title').allTextContents()).toEqual(['大自然橡木三层']);
 
+    // The price detail of the estimate with the case's floor (30 × 168 in 客厅): every figure, each from its own entry
+    // of the stand-in's estimate (6 % other fees, the discount of 100).
+    await expect.poll(() => editor.getByTestId('estimated-total').textContent()).toBe('¥ 5242.4');
+    await editor.getByTestId('price-open').click();
+    await expect.poll(async () => (await detail.innerText()).split(/\s*\n\s*/).filter((t) => t !== '')).toEqual([
+      '预估报价明细', '✕',
+      '装修总费用', '¥ 5342.4',
+      '客厅', '¥ 5040', '主卧', '¥ 0', '厨房', '¥ 0',
+      '其他费用合计', '¥ 302.4', '税金', '¥ 302.4',
+      '优惠总金额', '¥ 100', '管理费优惠 ✎', '¥ 100',
+      '优惠前总金额', '¥ 5342.4', '优惠总金额', '¥ 100',
+      '优惠后总金额', '¥ 5242.4',
+    ]);
+    await detail.getByTestId('price-close').click();
+    await detail.waitFor({ state: 'detached' });
+
     // 暂存 stores the scheme with the required floors of 主卧 and 厨房 still empty
     const savesBefore = (await mine(PM_PATHS.save)).length;
     await editor.getByTestId('scheme-draft').click();
