@@ -25,7 +25,12 @@ describe('older-rule quote detail through the host simulator', () => {
     await rows.filter({ hasText: '黄洋' }).click();
     const page = m.getByTestId('quote-detail-old');
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    // every figure of the head: the payable (160000 less the discount of 2900.5, in ten thousands), the discount, the
+    // other fees (tax 341.5 + remote 0 + management 2400 + moving 100) and the list row's area (87)
     await expect.poll(() => page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
+    await expect.poll(() => page.getByTestId('detail-total').textContent()).toBe('¥ 15.71 万');
+    await expect.poll(() => page.getByTestId('detail-other-fee').textContent()).toBe('其他费用：¥ 2841.50 >');
+    await expect.poll(() => page.getByTestId('detail-house').textContent()).toBe('2室1厅  87m²');
     await expect.poll(() => page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
 
     await page.getByTestId('space-cell').filter({ hasText: '主卧' }).click();
