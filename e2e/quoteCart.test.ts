@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
+import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -11,11 +12,6 @@ const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
 type Lines = Record<string, { materielCode: string; useLocation: { spaceCode: string; count: number }[] }[]>;
 type Json = Record<string, unknown>;
 
-/** The keys a request line writes, in their order (each written, null when the line has no value). */
-const MAIN_KEYS = ['basicCategoryCode', 'basicCategoryName', 'brand', 'changeUnitId', 'changeUnitName', 'costPerPrice', 'discountPerPrice', 'materielCode', 'materielName', 'model', 'shelfState', 'materielSource', 'pavingStyle', 'perPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'sapBasicUnitId', 'sapBasicUnitName', 'secondClassCode', 'secondClassName', 'firstClassCode', 'firstClassName', 'specifications', 'thirdClassCode', 'thirdClassName', 'unitName', 'count', 'isDisabled', 'customCommodityId', 'commodityCode', 'commodityType', 'commodityComponentsCode', 'commodityComponentsName'];
-const PROJECT_KEYS = ['basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'explanation', 'materielSource', 'materielCode', 'materielName', 'measurement', 'perPrice', 'shelfState', 'secondClassCode', 'secondClassName', 'unitName', 'firstClassName', 'firstClassCode'];
-const uses = (l: Json) => (l.useLocation as Json[]).map((u) => [['count', u.count], ['spaceCode', u.spaceCode], ['spaceName', u.spaceName]]);
-const requestLine = (keys: string[]) => (l: Json) => [...keys.map((k) => [k, l[k] ?? null]), ['useLocation', uses(l)]];
 /** The quote's lines as the stand-in saved them, with the tile at `tileCount` in the living room. */
 function savedLines(tileCount: number) {
   const lines = cartEditLines() as Record<string, Json[]>;
@@ -97,11 +93,10 @@ describe('cart page through the host simulator', () => {
     // quote home copies across, then the save's own keys; every line of the three carts as saved, the tile at 21
     // (neither the gift nor the disabled mark of the pricing reply); the house's measured spaces.
     const record: Record<string, unknown> = { area: 81, businessCode: 'KH0002', programCode: 'BJ00001', customerName: '李磊', estateName: '西溪诚园', followUpDeptCode: 'D001', houseStructureName: '2室1厅', lastUpdated: '2026-12-02 10:01:00', cluePattern: 'cluePattern_lx' };
-    const RECORD_KEYS = ['sourceType', 'area', 'areaCode', 'areaName', 'attachmentFile', 'businessCode', 'businessManager', 'businessName', 'programCode', 'houseAddress', 'city', 'cityCode', 'cityName', 'completeTime', 'creadedByCode', 'creadedByName', 'createdBy', 'customerCode', 'customerName', 'customerTel', 'dataFrom', 'dateCreated', 'dateDeleted', 'deletedBy', 'deletedByCode', 'deletedByName', 'designer', 'dimDesigner', 'estateName', 'fileName', 'fileSize', 'floorHeight', 'followStore', 'followStoreCode', 'followUpDeptCode', 'hasTibao', 'houseStructure', 'houseStructureName', 'houseType', 'id', 'isDeleted', 'lastUpdated', 'measureCode', 'measureStatus', 'modifiedBy', 'modifiedByCode', 'modifiedByName', 'note', 'oaId', 'pictureUrls', 'projectAddress', 'provinceCode', 'provinceName', 'reasonNo', 'remark', 'sapProjectNo', 'tenantId', 'version', 'wasCompleted', 'woodddesigner', 'wwDesigner', 'appHasQuote', 'businessManagerCode', 'designerCode', 'diAreaTotal', 'diaoDingAreaTotal', 'dimDesignerCode', 'dingAreaTotal', 'hasQuote', 'qiangAreaTotal', 'shopManager', 'shopManagerCode', 'woodDesigner', 'woodDesignerCode', 'wwDesignerCode', 'cluePattern'];
     const lines = savedLines(21);
     expect(entriesDeep(saves[0]!.body)).toEqual([
       ['programManageInfo', [
-        ...RECORD_KEYS.map((k) => [k, record[k] ?? null]),
+        ...recordEntries(record),
         ['conArea', 81],
         ['opFlag', 'cache'],
         ['schemeTemplateCode', 'ST001'],
@@ -123,10 +118,7 @@ describe('cart page through the host simulator', () => {
         ['program_kisaku', lines.program_kisaku!.map((l) => requestLine(MAIN_KEYS)({ ...l, commodityCode: null, commodityType: null }))],
       ]],
       ['businessType', 'cluePattern_lx'],
-      ['spaceList', measuredSpaces('KH0002').map((sp: Json) => [
-        ['diArea', sp.diArea], ['qiangArea', sp.qiangArea], ['count', 1], ['selected', false], ['shelfState', null], ['sequence', null],
-        ['spaceCode', sp.spaceCode], ['categoryCode', sp.spaceTypeCode], ['spaceName', sp.spaceName], ['spaceTypeName', sp.spaceTypeName], ['spaceTypeCode', sp.spaceTypeCode],
-      ])],
+      ['spaceList', measuredSpaces('KH0002').map(houseSpace)],
       ['signal', 'dev-signal-0001'],
       ['userCode', 'U0001'],
       ['httpUrl', SAVE],
