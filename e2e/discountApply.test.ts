@@ -5,6 +5,43 @@ const { openHost } = withBrowser();
 const SAVE_COMPANY = 'com-vesk-quarn-measureservice/measureservice/matchDiscountCompany/saveMatchDiscount';
 const SAVE_DESIGN = 'com-vesk-quarn-measureservice/measureservice/matchDiscountDesignDept/saveMatchDiscount';
 
+/**
+ * An application's body, in order, from the picked project's row (`P-LIMIT`, `P-GIFT` of the stand-in),
+ * the form and the organisation look-up (name and company of the row's organisation); the date is now.
+ */
+const application = (code: string, row: { customerName: string; businessType: string }, form: { applyType: string; title: string; reason: string; amount: string }): [string, unknown][] => [
+  ['customerName', row.customerName],
+  ['projectNo', code],
+  ['projectName', `${code} 项目`],
+  ['projectAddress', '杭州市滨江区江南大道88号'],
+  ['businessType', row.businessType],
+  ['cluePattern', row.businessType],
+  ['orgCode', 'D3301001'],
+  ['pmCode', `PM-${code}`],
+  ['applyType', form.applyType],
+  ['applyDate', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)],
+  ['applyUser', '张三'],
+  ['applyUserCode', 'U0001'],
+  ['fileName', null],
+  ['fileSize', 0],
+  ['fileUrl', null],
+  ['salesInfoCode', `SI-${code}`],
+  ['designFeeReceived', 186000.5],
+  ['applicationTittle', form.title],
+  ['discountReason', form.reason],
+  ['productCodeRep', form.amount],
+  ['orgName', '杭州滨江设计部'],
+  ['companyCode', 'C3301'],
+  ['companyName', '杭州分公司'],
+  ['customerCode', `CU-${code}`],
+];
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', path],
+  ['httpMethod', 'POST'],
+];
+
 describe('special-discount application through the host simulator', () => {
   it('DiscountApply → 优惠申请 → 总经理优惠 → a project → amount and reason → submit: the fresh list shows it, and its back closes the container', async () => {
     const host = await openHost('DiscountApply');
@@ -40,7 +77,14 @@ describe('special-discount application through the host simulator', () => {
     await expect.poll(() => m.getByTestId('apply-status').first().textContent()).toBe('审批中');
     const sent = (await journalOf(SAVE_COMPANY)).filter((e) => e.body.applicationTittle === title);
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toMatchObject({ productCodeRep: '5000.00', applyTypeCode: 'MATCH_COMPANY_MANAGER', matchDiscountStyle: 'MONEY', companyName: '杭州分公司', projectNo: 'P-LIMIT' });
+    // the amount as the form shows it after "全部使用"; the style and limit of the project's detail
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ...application('P-LIMIT', { customerName: '赵先生', businessType: 'cluePattern_ccj' }, { applyType: '总经理优惠', title, reason: '客户比价', amount: '5000.00' }),
+      ['applyTypeCode', 'MATCH_COMPANY_MANAGER'],
+      ['matchDiscountStyle', 'MONEY'],
+      ['discountLimit', '5000'],
+      ...relay(SAVE_COMPANY),
+    ]);
 
     await m.getByTestId('title-bar-back').click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
@@ -68,7 +112,16 @@ describe('special-discount application through the host simulator', () => {
       async () => (await journalOf(SAVE_DESIGN)).filter((e) => e.body.applicationTittle === title),
       (l) => l.length === 1,
     );
-    expect(sent[0]!.body).toMatchObject({ productCodeRep: '800', matchDiscountStyle: 'GIFT', aliasCode: 'designDeptAlias_design', aliasName: '设计费优惠' });
+    // a gift project sends its limit as the amount; the kind chosen in advance follows the detail's keys
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ...application('P-GIFT', { customerName: '陈女士', businessType: 'cluePattern_hl' }, { applyType: '设计部经理优惠', title, reason: '赠送主材', amount: '800' }),
+      ['applyTypeCode', 'MATCH_DESIGN_DEPT'],
+      ['matchDiscountStyle', 'GIFT'],
+      ['discountLimit', '800'],
+      ['aliasCode', 'designDeptAlias_design'],
+      ['aliasName', '设计费优惠'],
+      ...relay(SAVE_DESIGN),
+    ]);
     await m.getByTestId('discount-list').waitFor();
     // the read-only detail opens from the new row
     await m.getByTestId('apply-card').first().click();

@@ -169,6 +169,16 @@ export function requestsOf(page: Page, servicePath: string): Record<string, unkn
   return bodies;
 }
 
+/**
+ * A body as entries at every level (objects inside lists too), for `toEqual` against entries written
+ * in order: a key out of place shows, where `toEqual` on objects ignores the order of keys.
+ */
+export function entriesDeep(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(entriesDeep);
+  if (v !== null && typeof v === 'object') return Object.entries(v).map(([k, x]) => [k, entriesDeep(x)]);
+  return v;
+}
+
 /** Waits until `check` holds, polling; fails with the last value seen. */
 export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10000): Promise<T> {
   const end = Date.now() + timeoutMs;

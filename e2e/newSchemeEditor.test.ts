@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
-import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
+import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { PM_PATHS, pmEstimate, pmTemplate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
 
@@ -63,19 +63,78 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     await expect.poll(() => editor.getByTestId('banner-case').textContent()).toBe('现代简约三居室');
     await expect.poll(() => editor.getByTestId('category').filter({ hasText: '地板' }).getByTestId('material-title').allTextContents()).toEqual(['大自然橡木三层']);
 
+    // The price detail of the estimate with the case's floor (30 × 168 in 客厅): every figure, each from its own entry
+    // of the stand-in's estimate (6 % other fees, the discount of 100).
+    await expect.poll(() => editor.getByTestId('estimated-total').textContent()).toBe('¥ 5242.4');
+    await editor.getByTestId('price-open').click();
+    await expect.poll(async () => (await detail.innerText()).split(/\s*\n\s*/).filter((t) => t !== '')).toEqual([
+      '预估报价明细', '✕',
+      '装修总费用', '¥ 5342.4',
+      '客厅', '¥ 5040', '主卧', '¥ 0', '厨房', '¥ 0',
+      '其他费用合计', '¥ 302.4', '税金', '¥ 302.4',
+      '优惠总金额', '¥ 100', '管理费优惠 ✎', '¥ 100',
+      '优惠前总金额', '¥ 5342.4', '优惠总金额', '¥ 100',
+      '优惠后总金额', '¥ 5242.4',
+    ]);
+    await detail.getByTestId('price-close').click();
+    await detail.waitFor({ state: 'detached' });
+
     // 暂存 stores the scheme with the required floors of 主卧 and 厨房 still empty
     const savesBefore = (await mine(PM_PATHS.save)).length;
     await editor.getByTestId('scheme-draft').click();
     const saves = await eventually(() => mine(PM_PATHS.save), (l) => l.length > savesBefore);
     await m.getByTestId('select-customer').waitFor();
     const body = saves.at(-1)!.body;
-    expect(body.status).toBe(0);
-    expect(body.programManageInfo).toMatchObject({ appStatus: 0, discountAmount: 100 });
-    expect('code' in (body.programManageInfo as Rec)).toBe(false);
-    const kt = list(body.mergeDatas)[0];
-    expect(kt).toMatchObject({ spaceCode: 'SP-KT', spaceArea: 25.5, caseCode: 'CASE-001', caseName: '现代简约三居室', totalPrice: 5040 });
-    expect(list(list(kt.tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', constructionWay: 'demandCons_gz', realDatas: [{ brandName: '大自然', amount: 30, perPrice: 168 }] });
-    expect(list(list(list(body.mergeDatas)[1].tabDatas)[0].categoryDatas)[0]).toMatchObject({ categoryCodes: 'CAT-DB', realDatas: [] });
-    expect(list(body.mergeDatas).map((s) => s.spaceArea)).toEqual([25.5, 0, 0]);
+
+    // The scheme as the template lays it out: its required spaces by their order, the optional ones left out; the
+    // living room with its area, the case, the floor's construction way and the case's floor in the columns of the
+    // main-material tab (the case's stray field dropped); the totals are the stand-in's estimate of exactly this.
+    const template = pmTemplate().mergeDatas as Rec[];
+    const spaceOf = (code: string) => structuredClone(template.find((t) => t.spaceCode === code)!);
+    const kt = spaceOf('SP-KT');
+    const floor = list(list(kt.tabDatas)[0]!.categoryDatas)[0]!;
+    floor.constructionWay = 'demandCons_gz';
+    floor.realDatas = [{ imgUrl: '/files/placeholder/%E6%A9%A1%E6%9C%A8%E5%9C%B0%E6%9D%BF.svg', brandName: '大自然', modelName: '橡木三层', specName: '1210×165', unit: '㎡', amount: 30, perPrice: 168 }];
+    Object.assign(kt, { spaceArea: 25.5, caseCode: 'CASE-001', caseName: '现代简约三居室', firstRenderImg: '/files/placeholder/%E6%A1%88%E4%BE%8B1.svg' });
+    const spaces = [kt, Object.assign(spaceOf('SP-ZW'), { spaceArea: 0 }), Object.assign(spaceOf('SP-CF'), { spaceArea: 0 })];
+    const estimate = pmEstimate({ mergeDatas: spaces, programQuoteInfo: { discountAmount: 100 } });
+    const head = (k: string) => (estimate.headMergeDatas as Rec[]).find((h) => h.code === k)!.value;
+    for (const sp of spaces) sp.totalPrice = (estimate.spaceMergeDatas as Rec[]).find((e) => e.spaceCode === sp.spaceCode)!.totalPrice;
+    expect(spaces.map((sp) => sp.totalPrice)).toEqual([5040, 0, 0]);
+    // a new scheme's head: the project row's values (PM-E2E-2), the user's, and the discount
+    expect(entriesDeep(body)).toEqual([
+      ['status', 0],
+      ['totalRenovationCost', head('quoteTaxAmount')],
+      ['totalAmountBeforeOffer', head('quoteTaxAmount')],
+      ['totalAmountAfterOffer', head('proTaxAmount')],
+      ['totalAmountOffer', head('proSumAmount')],
+      ['headExDatas', JSON.stringify(estimate.headMergeDatas)],
+      ['programManageInfo', [
+        ['appStatus', 0],
+        ['userCode', 'U0001'],
+        ['userName', '张三'],
+        ['businessCode', 'PM-E2E-2'],
+        ['businessName', '阿明的新家'],
+        ['designerCode', 'U-DES-01'],
+        ['designerName', '陈设计'],
+        ['hcCode', 'HC-01'],
+        ['hcName', '城川家装'],
+        ['followUpDeptCode', 'DEPT-HZ-01'],
+        ['orgCode', 'ORG330108001'],
+        ['companyType', 'cluePattern_ccj'],
+        ['estateName', '翠苑'],
+        ['customerName', '阿明'],
+        ['houseAddress', '1幢1单元100室'],
+        ['sapCode', 109000],
+        ['conArea', 89.5],
+        ['customerCode', 'C-9000'],
+        ['discountAmount', 100],
+      ]],
+      ['mergeDatas', entriesDeep(spaces)],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', PM_PATHS.save],
+      ['httpMethod', 'POST'],
+    ]);
   });
 });

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 const ADD = `${BO}add/api`;
 const UPDATE = `${BO}clueUpdateNew/api`;
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', path],
+  ['httpMethod', 'POST'],
+];
 
 /** Every request the stand-in back end received so far (all test files share it). */
 const allRequests = async () => ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as { servicePath: string }[]).map((e) => e.servicePath);
@@ -77,8 +83,41 @@ describe('new-lead forms in Chromium', () => {
     });
     const [sent] = added.map((e) => e.body);
     await eventually(() => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), (l) => l.includes('操作成功'));
-    expect(sent).toMatchObject({ name: '张伟抖音', customerName: '张伟', wechatNumber: 'zhangwei_wx', customerPhone: '', conArea: '88.55', customerDetailedAddress: '3幢1单元', houseAddress: '3幢1单元', transformTool: { code: 'transformTool_wx', name: '微信' }, isWaitSure: false });
-    expect((sent.channel as { name: string }).name).toContain('抖音');
+    // The region wheel's first place (北京市 北京市 东城区) for both addresses, the estate never picked; the tool and
+    // platform as the channel's look-up fixed them (name, then code); texts never typed are sent empty.
+    const region: [string, unknown][] = [['Province', [['name', '北京市'], ['code', '100000']]], ['City', [['name', '北京市'], ['code', '100100']]], ['Area', [['name', '东城区'], ['code', '100101']]], ['Estate', []]];
+    expect(entriesDeep(sent)).toEqual([
+      ['name', '张伟抖音'],
+      ['customerName', '张伟'],
+      ['sex', 'sex_man'],
+      ['customerPhone', ''],
+      ['wechatNumber', 'zhangwei_wx'],
+      ['qqNumber', ''],
+      ['otherFrom', ''],
+      ['customerOwner', ''],
+      ['businessSource', 'businessSource_wltg'],
+      ['remarksField', ''],
+      ['houseX', ''],
+      ['houseY', ''],
+      ['houseMapAddress', ''],
+      ['customerX', ''],
+      ['customerY', ''],
+      ['customerMapAddress', ''],
+      ['houseStructureCode', 'housingStructure_pc'],
+      ['conArea', '88.55'],
+      ...region.map(([k, v]) => [`customer${k}`, v]),
+      ['customerDetailedAddress', '3幢1单元'],
+      ...region.map(([k, v]) => [`house${k}`, v]),
+      ['houseAddress', '3幢1单元'],
+      ['channel', [['code', 'ch_dy'], ['name', '抖音']]],
+      ['transformTool', [['name', '微信'], ['code', 'transformTool_wx']]],
+      ['landPlatform', [['name', '抖音'], ['code', 'landPlatform_dy']]],
+      ['applyURL', ''],
+      ['landURL', 'https://dy.example.cn/land'],
+      ['fromURL', ''],
+      ['isWaitSure', false],
+      ...relay(ADD),
+    ]);
     // emptied and still open for the next lead
     await expect.poll(() => m.getByTestId('clue-name').inputValue()).toBe('');
     await m.getByTestId('new-clue-form').waitFor();
@@ -104,9 +143,13 @@ describe('new-lead forms in Chromium', () => {
     await m.getByTestId('more-save').click();
     await m.getByTestId('edit-more').waitFor({ state: 'detached' });
     const [sent] = (await eventually(async () => (await journalOf(UPDATE)).slice(before), (l) => l.length === 1)).map((e) => e.body);
-    expect(sent.code).toBe('XSNF0001');
-    expect(sent.remarksField).toBe('周末上门');
-    expect(String((sent.customer as Record<string, unknown>).labelNames)).not.toBe('');
+    // only what changed: the remark typed and the first label of the first group (高意向 of 意向程度)
+    expect(entriesDeep(sent)).toEqual([
+      ['code', 'XSNF0001'],
+      ['remarksField', '周末上门'],
+      ['customer', [['labelNames', '高意向'], ['labelColors', '#E4B974'], ['labelCodes', 'LB11']]],
+      ...relay(UPDATE),
+    ]);
     // a form opened by the host stays open after the edit-more page saved
     await m.getByTestId('new-clue-form').waitFor();
   });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { cartEditLines } from '../dev/server/fixtures/quote_cart';
+import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
+import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -7,6 +10,15 @@ const PRICING = `${PQ}programManage/generateQuoteChangeDataV2View/api`;
 const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
 
 type Lines = Record<string, { materielCode: string; useLocation: { spaceCode: string; count: number }[] }[]>;
+type Json = Record<string, unknown>;
+
+/** The quote's lines as the stand-in saved them, with the tile at `tileCount` in the living room. */
+function savedLines(tileCount: number) {
+  const lines = cartEditLines() as Record<string, Json[]>;
+  const tile = lines.program_main_material!.find((l) => l.materielCode === 'M_CART_TILE')!;
+  tile.useLocation = [{ spaceCode: 'SPC_KT', spaceName: '客厅', count: tileCount }];
+  return lines;
+}
 
 describe('cart page through the host simulator', () => {
   it('an edited quote → cart → filter by a space → edit a line\'s quantity → the total changes → save once', async () => {
@@ -65,7 +77,8 @@ describe('cart page through the host simulator', () => {
       (l) => l.length > 0,
     );
     const tile = tileOf(priced.at(-1)!)!;
-    expect(tile.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 21 })]);
+    // the cart's tile line as the stand-in saved it, one more in the living room
+    expect(entriesDeep(tile)).toEqual(requestLine(MAIN_KEYS)(savedLines(21).program_main_material![0]!));
     await eventually(() => total.textContent(), (t) => t !== before && t !== '');
     await eventually(() => cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), (t) => t === '21.0');
 
@@ -76,6 +89,40 @@ describe('cart page through the host simulator', () => {
     await cart.waitFor({ state: 'detached' });
     const saves = (await journalOf(SAVE)).slice(savesBefore).filter((e) => tileOf(e) !== undefined);
     expect(saves).toHaveLength(1);
-    expect((saves[0]!.body.materielData as Lines).program_main_material.map((l) => l.materielCode)).toEqual(['M_CART_TILE', 'M_CART_TAP', 'M_CART_GIFT']);
+    // The quote's head: its list row (BJ00001 of 李磊) as the measured-customer record writes it, the five values the
+    // quote home copies across, then the save's own keys; every line of the three carts as saved, the tile at 21
+    // (neither the gift nor the disabled mark of the pricing reply); the house's measured spaces.
+    const record: Record<string, unknown> = { area: 81, businessCode: 'KH0002', programCode: 'BJ00001', customerName: '李磊', estateName: '西溪诚园', followUpDeptCode: 'D001', houseStructureName: '2室1厅', lastUpdated: '2026-12-02 10:01:00', cluePattern: 'cluePattern_lx' };
+    const lines = savedLines(21);
+    expect(entriesDeep(saves[0]!.body)).toEqual([
+      ['programManageInfo', [
+        ...recordEntries(record),
+        ['conArea', 81],
+        ['opFlag', 'cache'],
+        ['schemeTemplateCode', 'ST001'],
+        ['quotationTemplateCode', 'QT001'],
+        ['designerName', null],
+        ['hcCode', null],
+        ['hcName', null],
+        ['sapCode', null],
+        ['currMode', 'material'],
+        ['changeMode', 'material'],
+        ['discountTemplate', 'multi'],
+        ['businessType', 'cluePattern_lx'],
+      ]],
+      ['head', [['taxRate', '0.0341']]],
+      ['materielData', [
+        ['program_main_material', lines.program_main_material!.map(requestLine(MAIN_KEYS))],
+        ['program_basic_engineer', lines.program_basic_engineer!.map(requestLine(PROJECT_KEYS))],
+        // a reopened woodwork line keeps no commodity code or type: the saved woodwork line has neither
+        ['program_kisaku', lines.program_kisaku!.map((l) => requestLine(MAIN_KEYS)({ ...l, commodityCode: null, commodityType: null }))],
+      ]],
+      ['businessType', 'cluePattern_lx'],
+      ['spaceList', measuredSpaces('KH0002').map(houseSpace)],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', SAVE],
+      ['httpMethod', 'POST'],
+    ]);
   });
 });

@@ -8,6 +8,31 @@ const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 const PRICING = `${PQ}programManage/generateQuoteChangeDataV2View/api`;
 const HOUSE = 'KH0027';
 
+/** A make-up query of this quote (department D001, template QT001 / ST001) for the main materials, in order. */
+const makeUpQuery = (classes: { categoryCode: string; secondClassCode: string | null; thirdClassCode: string | null }): [string, unknown][] => [
+  ['categoryFlag', 'secondClass'],
+  ['codeOrName', null],
+  ['followUpDeptCode', 'D001'],
+  ['material', null],
+  ['businessCode', HOUSE],
+  ['categoryName', '瓷砖'],
+  ['categoryCode', classes.categoryCode],
+  ['pageNo', 1],
+  ['pageSize', 20],
+  ['series', null],
+  ['firstClassCode', 'program_main_material'],
+  ['quotaTemplateCode', 'QT001'],
+  ['schemetemplateCode', 'ST001'],
+  ['secondClassCode', classes.secondClassCode],
+  ['thirdClassCode', classes.thirdClassCode],
+  ['brand', null],
+  ['cluePattern', 'cluePattern_ccj'],
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', PAGER],
+  ['httpMethod', 'POST'],
+];
+
 type Line = { materielCode: string; useLocation?: { spaceCode: string; count: number }[] };
 
 /** The make-up requests this test's quote sent (other tests share the stand-in). */
@@ -39,7 +64,8 @@ describe('make-up orders through the host simulator', () => {
     await page.getByTestId('catalogue-row').first().waitFor();
     await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('瓷砖凑单');
     await expect.poll(() => rowsHeld(page)).toBe(20);
-    expect((await makeUpBodies()).at(-1)).toMatchObject({ categoryFlag: 'secondClass', categoryCode: 'C_TILE', secondClassCode: 'C_TILE', thirdClassCode: null, codeOrName: null });
+    // the discount item's category (瓷砖, C_TILE) at the second class
+    expect(Object.entries((await makeUpBodies()).at(-1)!)).toEqual(makeUpQuery({ categoryCode: 'C_TILE', secondClassCode: 'C_TILE', thirdClassCode: null }));
 
     const sheet = m.getByTestId('material-sheet');
     await page.locator('[data-testid="catalogue-row"][data-code="ZC0002"]').getByTestId('row-add').click();
@@ -97,7 +123,8 @@ describe('make-up orders through the host simulator', () => {
     await replace.getByTestId('catalogue-row').first().waitFor();
     await expect.poll(() => replace.getByTestId('base-title-bar').textContent()).toContain('替换');
     await expect.poll(() => replace.getByTestId('right-view').count()).toBe(0);
-    expect((await makeUpBodies()).at(-1)).toMatchObject({ categoryCode: 'BC_TILE', secondClassCode: 'C_TILE', thirdClassCode: 'TC_WALL' });
+    // the replaced line's classes: its basic category, second class (瓷砖, named by it) and third class
+    expect(Object.entries((await makeUpBodies()).at(-1)!)).toEqual(makeUpQuery({ categoryCode: 'BC_TILE', secondClassCode: 'C_TILE', thirdClassCode: 'TC_WALL' }));
 
     // The line itself is refused.
     await replace.locator('[data-testid="catalogue-row"][data-code="ZC0002"]').click();
@@ -125,6 +152,6 @@ describe('make-up orders through the host simulator', () => {
     );
     const mains = (priced.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material;
     expect(mains.map((x) => x.materielCode)).toEqual(['ZH0001', 'ZC0006']);
-    expect(mains[1]!.useLocation).toEqual([expect.objectContaining({ spaceCode: 'SPC_KT', count: 1 })]);
+    expect(mains[1]!.useLocation!.map((u) => Object.entries(u))).toEqual([[['count', 1], ['spaceCode', 'SPC_KT'], ['spaceName', '客厅']]]);
   });
 });

@@ -22,7 +22,12 @@ describe('saved-quote detail through the host simulator', () => {
     await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
     // the banner's picture is an inlined address the style must take whole
     expect(await m.getByTestId('detail-banner').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:/);
+    // every figure of the head: the total (98789.432 for this quote), its project and matching parts (0.4 and 0.6
+    // of it) and the house's area (104 for this list row)
     await expect.poll(() => m.getByTestId('detail-total').textContent()).toBe('¥ 9.88 万');
+    await expect.poll(() => m.getByTestId('detail-quota-sum').textContent()).toBe('工程总金额(含税)¥ 39515.77 >');
+    await expect.poll(() => m.getByTestId('detail-matching-sum').textContent()).toBe('配套总金额(含税)¥ 59273.66 >');
+    await m.getByTestId('quote-detail').getByText('2室1厅 104m²', { exact: true }).waitFor();
     // Only "分派" for a submitted quote.
     await expect.poll(() => m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派']);
 
@@ -54,7 +59,22 @@ describe('saved-quote detail through the host simulator', () => {
     await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
     const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00024');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toMatchObject({ opFlag: 'all', dimDesignerCode: 'D001', wmDesignerCode: 'W001', hyDesignerCode: 'H001', hyDesignerName: '何水' });
+    // the quote's business type from its list row; each role's code and name from the picked designer's row
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ['code', 'BJ00024'],
+      ['opFlag', 'all'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['dimDesignerCode', 'D001'],
+      ['dimDesignerName', '吴迪'],
+      ['wmDesignerCode', 'W001'],
+      ['wmDesignerName', '周木林'],
+      ['hyDesignerCode', 'H001'],
+      ['hyDesignerName', '何水'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', ASSIGN],
+      ['httpMethod', 'POST'],
+    ]);
 
     // The list reloaded: the quote left "已提报" and leads "已分派".
     await eventually(() => rowsHeld(tab1), (n) => n === 15);
@@ -83,7 +103,15 @@ describe('saved-quote detail through the host simulator', () => {
     await m.getByTestId('detail-submit').click();
     await m.getByText('提报成功').waitFor();
     await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
-    expect((await journalOf(REPORT)).slice(before)).toHaveLength(1);
+    // the unsubmitted quote of 陈军 (BJ00004 of the list) with the business type of its detail
+    expect((await journalOf(REPORT)).slice(before).map((e) => Object.entries(e.body))).toEqual([[
+      ['code', 'BJ00004'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpUrl', REPORT],
+      ['httpMethod', 'POST'],
+    ]]);
     await m.getByTestId('quote-search').waitFor();
   });
 

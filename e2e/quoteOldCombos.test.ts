@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
 import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -8,6 +9,12 @@ const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
 const COMPONENTS = `${PQ}equipmentConfig/getMatchMergeMateriels/api`;
 const CUSTOMER = 'KH0008';
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', path],
+  ['httpMethod', 'POST'],
+];
 
 type Json = Record<string, unknown>;
 type Line = { materielCode: string; commodityType?: string; customCommodityId?: string | null; children?: Line[]; useLocation?: { spaceCode: string; count: number }[] };
@@ -48,7 +55,26 @@ describe('previous-generation make-up orders and combinations through the host s
     await page.getByTestId('catalogue-row').first().waitFor();
     await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('地板凑单');
     await expect.poll(() => rowsHeld(page)).toBe(20);
-    expect((await floorBodies()).at(-1)).toMatchObject({ categoryFlag: 'thirdClass', secondClassCode: null, thirdClassCode: 'C_FLOOR', codeOrName: null, pageSize: 20 });
+    // the floor class of the quote's template (QT001 / ST001) and department; no business code in this generation
+    expect(Object.entries((await floorBodies()).at(-1)!)).toEqual([
+      ['categoryFlag', 'thirdClass'],
+      ['codeOrName', null],
+      ['followUpDeptCode', 'D001'],
+      ['material', null],
+      ['categoryName', '地板'],
+      ['categoryCode', 'C_FLOOR'],
+      ['pageNo', 1],
+      ['pageSize', 20],
+      ['series', null],
+      ['firstClassCode', 'program_main_material'],
+      ['quotaTemplateCode', 'QT001'],
+      ['schemetemplateCode', 'ST001'],
+      ['secondClassCode', null],
+      ['thirdClassCode', 'C_FLOOR'],
+      ['brand', null],
+      ['cluePattern', 'cluePattern_ccj'],
+      ...relay(PAGER),
+    ]);
 
     // add: a floor laid the first way into the living room
     const sheet = m.getByTestId('material-sheet');
@@ -75,7 +101,34 @@ describe('previous-generation make-up orders and combinations through the host s
     await expect.poll(() => combo.textContent()).toContain('选择所属空间');
     await m.getByText(/主机:客厅面积偏大\s*管材:请按实际长度调整\s*请联系管理员/).waitFor();
     const sent = (await eventually(async () => componentAsks, (a) => a.length > 0)).at(-1)!;
-    expect(sent).toMatchObject({ commodityCode: 'SPZH0001', opFlag: 'quote', old: true, businessCode: CUSTOMER });
+    // the house's measured spaces (diArea 10, 11, …; qiangArea 30, 31, …) as the quote holds them, each written whole
+    const types = [['ST_PUBLIC', '公共空间'], ['ST_BED', '卧室'], ['ST_KITCHEN', '厨房'], ['ST_PUBLIC', '公共空间']];
+    const houseSpaces = OLD_SPACES.map(([spaceCode, spaceName], i) => [
+      ['diArea', 10 + i],
+      ['qiangArea', 30 + i],
+      ['count', 1],
+      ['selected', false],
+      ['shelfState', null],
+      ['sequence', null],
+      ['spaceCode', spaceCode],
+      ['categoryCode', types[i]![0]],
+      ['spaceName', spaceName],
+      ['spaceTypeName', types[i]![1]],
+      ['spaceTypeCode', types[i]![0]],
+    ]);
+    expect(entriesDeep(sent)).toEqual([
+      ['businessCode', CUSTOMER],
+      ['followUpDeptCode', 'D001'],
+      ['schemetemplateCode', 'ST001'],
+      ['commodityCode', 'SPZH0001'],
+      ['opFlag', 'quote'],
+      ['httpUrl', COMPONENTS],
+      ['old', true],
+      ['spaceList', houseSpaces],
+      ['signal', 'dev-signal-0001'],
+      ['userCode', 'U0001'],
+      ['httpMethod', 'POST'],
+    ]);
     const groupOf = (code: string) => combo.locator(`[data-testid="combo-group"][data-group="${code}"]`);
     await expect.poll(() => groupOf('G_HOST').getByTestId('combo-row').getAttribute('data-chosen')).toBe('true');
 

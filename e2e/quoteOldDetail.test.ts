@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
+import { houseSpace, MAIN_KEYS, recordEntries, requestLine } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -8,6 +10,16 @@ const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMe
 const REPORT = `${PQ}programManage/report/api`;
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
+const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
+/** The space types of the measured spaces, in their order. */
+const OLD_TYPES = [['ST_PUBLIC', '公共空间'], ['ST_BED', '卧室'], ['ST_KITCHEN', '厨房'], ['ST_PUBLIC', '公共空间']] as const;
+/** The keys the relay adds after a body's own. */
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', path],
+  ['httpMethod', 'POST'],
+];
 
 describe('older-rule quote detail through the host simulator', () => {
   it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
@@ -20,7 +32,12 @@ describe('older-rule quote detail through the host simulator', () => {
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
     // the banner's picture is an inlined address the style must take whole
     expect(await page.getByTestId('detail-banner').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:/);
+    // every figure of the head: the payable (160000 less the discount of 2900.5, in ten thousands), the discount, the
+    // other fees (tax 341.5 + remote 0 + management 2400 + moving 100) and the list row's area (87)
     await expect.poll(() => page.getByTestId('detail-discount').textContent()).toBe('优惠：¥ 2900.5 >');
+    await expect.poll(() => page.getByTestId('detail-total').textContent()).toBe('¥ 15.71 万');
+    await expect.poll(() => page.getByTestId('detail-other-fee').textContent()).toBe('其他费用：¥ 2841.50 >');
+    await expect.poll(() => page.getByTestId('detail-house').textContent()).toBe('2室1厅  87m²');
     await expect.poll(() => page.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报', '编辑']);
 
     await page.getByTestId('space-cell').filter({ hasText: '主卧' }).click();
@@ -66,7 +83,9 @@ describe('older-rule quote detail through the host simulator', () => {
     await m.getByText('存在未匹配空间的物料，请先完善报价').waitFor({ state: 'detached' });
     await page.getByTestId('detail-submit').click();
     await page.waitFor({ state: 'detached' });
-    expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => e.body.cluePattern)).toEqual(['cluePattern_ccj', 'cluePattern_ccj']);
+    // the refused submission and the accepted one, each with the detail's business type
+    const submit = [['code', 'BJ00007'], ['cluePattern', 'cluePattern_ccj'], ...relay(REPORT)];
+    expect((await journalOf(REPORT)).filter((e) => e.body.code === 'BJ00007').map((e) => Object.entries(e.body))).toEqual([submit, submit]);
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.programStatusType === 'programStatus_wtb'));
   });
 
@@ -110,8 +129,41 @@ describe('older-rule quote detail through the host simulator', () => {
     await sheet.waitFor({ state: 'detached' });
     const both = await eventually(async () => ownSaves, (l) => l.length === 2);
     const [homeSave, feeSave] = [both[0]!, both[1]!];
-    expect((feeSave.head as Record<string, unknown>).mfRatio).toEqual({ itemCode: 'MF001', itemRate: 1, itemName: '标准管理费', itemAmount: 0 });
-    expect(feeSave.materielData).toEqual(homeSave.materielData);
+    // The home's save of the reopened quote: its list row (BJ00007 of 黄洋) as the measured-customer record, then the
+    // save's own keys; the saved fee head as stored (its management fee only, no tax rate); the saved marketing choice;
+    // its one line (编辑砖 in 客厅); the house's measured spaces.
+    const record = { area: 87, businessCode: 'KH0008', programCode: 'BJ00007', customerName: '黄洋', estateName: '翠苑一区', followUpDeptCode: 'D001', houseStructureName: '2室1厅', lastUpdated: '2026-12-08 10:07:00', cluePattern: 'cluePattern_ccj' };
+    const saveBody = (programCode: string, mfRatio: [string, unknown][]) => [
+      ['programManageInfo', [
+        ...recordEntries({ ...record, programCode }),
+        ['conArea', 87],
+        ['opFlag', 'submit'],
+        ['schemeTemplateCode', 'ST001'],
+        ['quotationTemplateCode', 'QT001'],
+        ['designerName', null],
+        ['hcCode', null],
+        ['hcName', null],
+        ['sapCode', null],
+        ['businessType', 'cluePattern_ccj'],
+      ]],
+      ['head', [['taxRate', null], ['mfRatio', mfRatio]]],
+      ['marketDiscount', [['activityCode', 'ACT9'], ['activityDescribe', null], ['activityName', '九折活动'], ['discount', '9'], ['selDiscountItem', 9], ['selGifts', []]]],
+      ['materielData', [
+        ['program_main_material', [requestLine(MAIN_KEYS)({ materielCode: 'OE_TILE', materielName: '编辑砖', commodityCode: 'OE_TILE', commodityType: 'gooodsType_1', firstClassCode: 'program_main_material', unitName: '㎡', perPrice: 100, discountPerPrice: 100, useLocation: [{ spaceCode: 'SPC_KT', spaceName: '客厅', count: 5 }] })]],
+        ['program_basic_engineer', []],
+        ['program_kisaku', []],
+      ]],
+      ['businessType', 'cluePattern_ccj'],
+      ['spaceList', OLD_SPACES.map(([spaceCode, spaceName], i) => houseSpace({ spaceCode, spaceName, spaceTypeCode: OLD_TYPES[i]![0], spaceTypeName: OLD_TYPES[i]![1], diArea: 10 + i, qiangArea: 30 + i }))],
+      ...relay(SAVE),
+    ];
+    const storedFee: [string, unknown][] = [['itemCode', 'MF8'], ['itemName', '管理费8%'], ['itemRate', null], ['itemAmount', null], ['pmSettlement', null], ['productSettlement', null], ['productMoveFee', null], ['quotaMoveFee', null], ['moveUploadingFee', null]];
+    expect(entriesDeep(homeSave)).toEqual(saveBody('BJ00007', storedFee));
+    // The fee save sends the detail's body again: the quote under the code the save gave it, the picked management
+    // fee (MF001 at rate 1) in place of the stored one, everything else as it was.
+    const newCode = String((feeSave.programManageInfo as Record<string, unknown>).programCode);
+    expect(newCode).toMatch(/^P\d+$/);
+    expect(entriesDeep(feeSave)).toEqual(saveBody(newCode, [['itemCode', 'MF001'], ['itemRate', 1], ['itemName', '标准管理费'], ['itemAmount', 0]]));
     await eventually(async () => (await journalOf(DETAIL)).slice(detailsBefore), (l) => l.some((e) => e.body.changeMode === 'space'));
     await expect.poll(() => details.count()).toBe(2);
 
@@ -149,7 +201,18 @@ describe('older-rule quote detail through the host simulator', () => {
     await page.waitFor({ state: 'detached' });
     const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toMatchObject({ dimDesignerCode: 'D002', wmDesignerCode: 'W002', hyDesignerCode: 'H001' });
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ['code', 'BJ00039'],
+      ['opFlag', 'all'],
+      ['cluePattern', 'cluePattern_ccj'],
+      ['dimDesignerCode', 'D002'],
+      ['dimDesignerName', '孙立'],
+      ['wmDesignerCode', 'W002'],
+      ['wmDesignerName', '郑木工'],
+      ['hyDesignerCode', 'H001'],
+      ['hyDesignerName', '何水'],
+      ...relay(ASSIGN),
+    ]);
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1));
   });
 });

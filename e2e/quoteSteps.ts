@@ -37,3 +37,25 @@ export async function slideOpen(row: Locator): Promise<void> {
     content.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(box.right - 160) }));
   });
 }
+
+type Json = Record<string, unknown>;
+
+/** The measured-customer record's keys, in the order a quote's save writes them (null when the record has no value). */
+export const RECORD_KEYS = ['sourceType', 'area', 'areaCode', 'areaName', 'attachmentFile', 'businessCode', 'businessManager', 'businessName', 'programCode', 'houseAddress', 'city', 'cityCode', 'cityName', 'completeTime', 'creadedByCode', 'creadedByName', 'createdBy', 'customerCode', 'customerName', 'customerTel', 'dataFrom', 'dateCreated', 'dateDeleted', 'deletedBy', 'deletedByCode', 'deletedByName', 'designer', 'dimDesigner', 'estateName', 'fileName', 'fileSize', 'floorHeight', 'followStore', 'followStoreCode', 'followUpDeptCode', 'hasTibao', 'houseStructure', 'houseStructureName', 'houseType', 'id', 'isDeleted', 'lastUpdated', 'measureCode', 'measureStatus', 'modifiedBy', 'modifiedByCode', 'modifiedByName', 'note', 'oaId', 'pictureUrls', 'projectAddress', 'provinceCode', 'provinceName', 'reasonNo', 'remark', 'sapProjectNo', 'tenantId', 'version', 'wasCompleted', 'woodddesigner', 'wwDesigner', 'appHasQuote', 'businessManagerCode', 'designerCode', 'diAreaTotal', 'diaoDingAreaTotal', 'dimDesignerCode', 'dingAreaTotal', 'hasQuote', 'qiangAreaTotal', 'shopManager', 'shopManagerCode', 'woodDesigner', 'woodDesignerCode', 'wwDesignerCode', 'cluePattern'];
+/** The record as entries: the given values, null elsewhere. */
+export const recordEntries = (values: Json) => RECORD_KEYS.map((k) => [k, values[k] ?? null]);
+
+/** The keys a main-material or woodwork request line writes, in their order (null when the line has no value). */
+export const MAIN_KEYS = ['basicCategoryCode', 'basicCategoryName', 'brand', 'changeUnitId', 'changeUnitName', 'costPerPrice', 'discountPerPrice', 'materielCode', 'materielName', 'model', 'shelfState', 'materielSource', 'pavingStyle', 'perPrice', 'picture', 'sCostPerPrice', 'sDiscountPerPrice', 'sPerPrice', 'sapBasicUnitId', 'sapBasicUnitName', 'secondClassCode', 'secondClassName', 'firstClassCode', 'firstClassName', 'specifications', 'thirdClassCode', 'thirdClassName', 'unitName', 'count', 'isDisabled', 'customCommodityId', 'commodityCode', 'commodityType', 'commodityComponentsCode', 'commodityComponentsName'];
+/** The keys a project request line writes, in their order. */
+export const PROJECT_KEYS = ['basicCategoryCode', 'basicCategoryName', 'costPerPrice', 'explanation', 'materielSource', 'materielCode', 'materielName', 'measurement', 'perPrice', 'shelfState', 'secondClassCode', 'secondClassName', 'unitName', 'firstClassName', 'firstClassCode'];
+/** A request line as entries from a saved line of a fixture: its keys, then its space uses (count, code, name). */
+export const requestLine = (keys: string[]) => (l: Json) => [
+  ...keys.map((k) => [k, l[k] ?? null]),
+  ['useLocation', (l.useLocation as Json[]).map((u) => [['count', u.count], ['spaceCode', u.spaceCode], ['spaceName', u.spaceName]])],
+];
+/** A house space of a measurement as a quote writes it (its type also as its category). */
+export const houseSpace = (sp: Json) => [
+  ['diArea', sp.diArea], ['qiangArea', sp.qiangArea], ['count', 1], ['selected', false], ['shelfState', null], ['sequence', null],
+  ['spaceCode', sp.spaceCode], ['categoryCode', sp.spaceTypeCode], ['spaceName', sp.spaceName], ['spaceTypeName', sp.spaceTypeName], ['spaceTypeCode', sp.spaceTypeCode],
+];

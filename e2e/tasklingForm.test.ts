@@ -1,7 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { withBrowser } from './harness';
+import { entriesDeep, withBrowser } from './harness';
+import { staff } from '../dev/server/fixtures/taskling';
 
 const { openHost } = withBrowser();
 
@@ -76,15 +77,35 @@ describe('work-form development page in the host simulator', () => {
     await m.getByTestId('field-len').nth(1).fill('3.25');
 
     const data = JSON.parse((await m.getByTestId('form-data').textContent()) ?? '{}');
-    expect(data).toMatchObject({ area: '120.5', rooms: '3', budget: '99.99', hasElevator: '1', style: 'chinese', rooms2: [{ label: '客厅', value: 'lr' }, { label: '厨房', value: 'kt' }], level: 3, urgent: false, tags: ['老房'], community: null, walls: [{ wall: '东墙', len: null }, { wall: '西墙', len: '3.25' }] });
-    expect(data.measureDate).toMatch(/Z$/);
-    expect(data.measureTime).toMatch(/^\d{1,2}:\d{1,2}$/);
-    expect(data.site).toEqual({ postion: { lat: 30.209, lng: 120.211 }, formattedAddress: '杭州市滨江区江南大道100号' });
-    expect(data.helpers.map((e: { fullName: string }) => e.fullName)).toEqual(['张伟', '李娜', 'Alice', '1号', '']);
-    expect(data.helpers[0]).not.toHaveProperty('isSelected');
-    expect(data.dept).toEqual({ code: 'ORG330201', label: '设计二部' });
-    expect(data.photos).toEqual([expect.objectContaining({ type: 1, name: 'site.png', url: expect.any(String) })]);
-    expect(data.plans).toEqual([]);
+    // Every field of form 501 in its order: what was typed or picked; the pickers' date and time are now's (matched by
+    // form); each helper is the picked employee of 设计一部 with the sixteen keys a form keeps (no selection mark);
+    // fields never touched keep their template value or null.
+    const employee = (p: Record<string, unknown>) => ['sex', 'code', 'mail', 'fullName', 'mobile', 'orgCode', 'orgName', 'sexName', 'userCode', 'userName', 'workNumber', 'userIconUrl', 'specialPlane', 'positionStatus', 'superiorEmployeeCode', 'superiorEmployeeName'].map((k) => [k, p[k]]);
+    expect(staff.ORG330101!.map((p) => p.fullName)).toEqual(['张伟', '李娜', 'Alice', '1号', '']);
+    expect(entriesDeep(data)).toEqual([
+      ['area', '120.5'],
+      ['rooms', '3'],
+      ['budget', '99.99'],
+      ['remark', '业主在家'],
+      ['hasElevator', '1'],
+      ['style', 'chinese'],
+      ['rooms2', [[['label', '客厅'], ['value', 'lr']], [['label', '厨房'], ['value', 'kt']]]],
+      ['measureDate', expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/)],
+      ['measureTime', expect.stringMatching(/^\d{1,2}:\d{1,2}$/)],
+      ['tip', '请如实填写现场情况'],
+      ['site', [['postion', [['lat', 30.209], ['lng', 120.211]]], ['formattedAddress', '杭州市滨江区江南大道100号']]],
+      ['helpers', staff.ORG330101!.map(employee)],
+      ['dept', [['code', 'ORG330201'], ['label', '设计二部']]],
+      ['photos', [[['type', 1], ['name', 'site.png'], ['url', expect.stringMatching(/^http:\/\/[^/]+\/files\/[0-9a-f]+\/site\.png$/)]]]],
+      ['docs', null],
+      ['plans', []],
+      ['level', 3],
+      ['urgent', false],
+      ['tags', ['老房']],
+      ['community', null],
+      ['side', null],
+      ['walls', [[['wall', '东墙'], ['len', null]], [['wall', '西墙'], ['len', '3.25']]]],
+    ]);
 
     await m.getByTestId('form-mode').click();
     await m.locator('[data-testid="dynamic-table"][data-readonly="true"]').waitFor();

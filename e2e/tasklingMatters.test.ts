@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const THING = 'com-vesk-office-ploven-everythingservice/thing';
@@ -66,17 +66,27 @@ describe('matters through the host simulator', () => {
     await m.getByTestId('taskling-save').click();
     await host.page.getByTestId('container-closed').waitFor();
     const saved = (await eventually(() => journalOf(THING), (l) => l.some((e) => e.body.title === title))).find((e) => e.body.title === title)!;
-    expect(saved.body).toMatchObject({
-      httpMethod: 'POST',
-      thingCategoryId: 2,
-      orgCode: 'ORG330108001',
-      memberList: [{ userCode: 'E2001', userName: '张伟' }, { userCode: 'E2006', userName: '王强' }],
-      formList: [{ formId: 501 }],
-      viewList: [
-        { userCode: 'E2001', viewUserList: [{ userCode: 'U0001' }] },
-        { userCode: 'E2006', viewUserList: [{ userCode: 'E2001' }, { userCode: 'U0001' }] },
-      ],
-    });
+    // the user's own department (杭州滨江店 of 纽维尔装饰); both participants from the picker, so every permission is on;
+    // 张伟 sees only the user, 王强 sees 张伟 and the user
+    const department: [string, unknown][] = [['orgCode', 'ORG330108001'], ['orgName', '杭州滨江店'], ['companyCode', 'COM3301'], ['companyName', '纽维尔装饰']];
+    const people: [string, unknown][] = [
+      ['hasMemberVisible', false],
+      ['permissionList', [[['userCode', 'E2001'], ['hasComment', true], ['hasScore', true], ['hasLike', true]], [['userCode', 'E2006'], ['hasComment', true], ['hasScore', true], ['hasLike', true]]]],
+      ['memberList', [[['userCode', 'E2001'], ['userName', '张伟']], [['userCode', 'E2006'], ['userName', '王强']]]],
+    ];
+    expect(entriesDeep(saved.body)).toEqual([
+      ['httpUrl', THING],
+      ['httpMethod', 'POST'],
+      ['title', title],
+      ['thingCategoryId', 2],
+      ...department,
+      ...people,
+      ['viewList', [
+        [['userCode', 'E2001'], ['viewUserList', [[['userCode', 'U0001']]]]],
+        [['userCode', 'E2006'], ['viewUserList', [[['userCode', 'E2001']], [['userCode', 'U0001']]]]],
+      ]],
+      ['formList', [[['formId', 501]]]],
+    ]);
     const list = (await relay({ httpUrl: THING, httpMethod: 'GET' })).data as { id: number; title: string }[];
     const id = list.find((t) => t.title === title)!.id;
 
@@ -98,7 +108,17 @@ describe('matters through the host simulator', () => {
     await d.getByTestId('taskling-save').click();
     await expect.poll(() => value(d, '事项标题').textContent()).toBe(`${title}改`);
     const put = (await journalOf(`${THING}/${id}`)).find((e) => e.body.httpMethod === 'PUT')!;
-    expect(put.body).toMatchObject({ title: `${title}改`, permissionList: [{ userCode: 'E2001', hasComment: true }, { userCode: 'E2006', hasComment: true }] });
+    // the edit keeps the matter's (empty) picture; its visibility settings were never opened, so none are sent
+    expect(entriesDeep(put.body)).toEqual([
+      ['httpUrl', `${THING}/${id}`],
+      ['httpMethod', 'PUT'],
+      ['title', `${title}改`],
+      ['thingCategoryId', 2],
+      ['imgUrl', ''],
+      ...department,
+      ...people,
+      ['formList', [[['formId', 501]]]],
+    ]);
 
     await d.getByTestId('detail-menu').click();
     await d.getByRole('menuitem', { name: '删除' }).click();
@@ -136,6 +156,13 @@ describe('matters through the host simulator', () => {
     await m.getByTestId('point-save').click();
     await m.getByTestId('import-row').filter({ hasText: name }).waitFor();
     const sent = (await journalOf(POINT)).find((e) => e.body.name === name)!;
-    expect(sent.body).toMatchObject({ httpMethod: 'POST', type: 1, relateList: [{ targetCode: 103 }] });
+    // a matter (周例会纪要, id 103) relates by its id
+    expect(entriesDeep(sent.body)).toEqual([
+      ['httpUrl', POINT],
+      ['httpMethod', 'POST'],
+      ['name', name],
+      ['type', 1],
+      ['relateList', [[['targetCode', 103]]]],
+    ]);
   });
 });

@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
+const relay = (path: string): [string, unknown][] => [
+  ['signal', 'dev-signal-0001'],
+  ['userCode', 'U0001'],
+  ['httpUrl', `${T}${path}`],
+  ['httpMethod', 'POST'],
+];
+/** A time picked on the current minute (the pickers open on now). */
+const minuteNow = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+/** The stand-in gives the tasks it saves ids from 5000: the sub-task is this file's first. */
+const NEW_TASK_ID = 5000;
 
 async function pickPerson(m: Frame, name: string) {
   await m.locator('[data-testid="tree-row"][data-title="杭州分公司"]').click();
@@ -46,8 +56,23 @@ describe('task forms and actions through the host simulator', () => {
     const saves = (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器子任务');
     expect(saves).toHaveLength(1);
     const save = saves[0]!.body;
-    expect(save).toMatchObject({ name: '浏览器子任务', isLimit: true, formId: 501, parentTask: 1, category: 12, permissions: [{ enableProcess: false, enableComment: true, enableScore: true, enableLike: true }] });
-    expect(String(save.startDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+    // the category is the parent task's (水电验收1: category 12); the assistant alone gets the default permissions
+    expect(entriesDeep(save)).toEqual([
+      ['name', '浏览器子任务'],
+      ['executor', [['userCode', 'E2001'], ['fullName', '张伟']]],
+      ['isLimit', true],
+      ['startDate', minuteNow],
+      ['endDate', minuteNow],
+      ['formId', 501],
+      ['remark', ''],
+      ['category', 12],
+      ['level', 0],
+      ['assistants', [[['userCode', 'E2001']]]],
+      ['permissions', [[['userCode', 'E2001'], ['enableProcess', false], ['enableScore', true], ['enableLike', true], ['enableComment', true]]]],
+      ['isDelayRemind', false],
+      ['parentTask', 1],
+      ...relay('task/save'),
+    ]);
     // the end picker opens on the current minute, which may have moved on since the form opened
     const minutes = (t: unknown) => Date.parse(String(t).replace(' ', 'T')) / 60000;
     expect([0, 1]).toContain(minutes(save.endDate) - minutes(save.startDate));
@@ -73,7 +98,16 @@ describe('task forms and actions through the host simulator', () => {
     const reports = (await journalOf(`${T}taskProgress/save`)).filter((e) => e.body.remark === '全部完工' && (e.body.formValueData as { summary?: unknown } | undefined)?.summary === '已完成');
     expect(reports).toHaveLength(1);
     const report = reports[0]!.body;
-    expect(report).toMatchObject({ progressEnd: 100, remark: '全部完工', formId: 501, formValueData: { summary: '已完成', items: [{ item: '水管' }] } });
+    // a new task starts at 0 %; the sheet's data as the renderer holds it (its table's default row included)
+    expect(entriesDeep(report)).toEqual([
+      ['task', NEW_TASK_ID],
+      ['progressStart', 0],
+      ['progressEnd', 100],
+      ['remark', '全部完工'],
+      ['formId', 501],
+      ['formValueData', [['summary', '已完成'], ['items', [[['item', '水管']]]]]],
+      ...relay('taskProgress/save'),
+    ]);
 
     // Waiting for confirmation: the creator confirms with three ratings.
     await expect.poll(() => m.getByTestId('task-state').textContent()).toContain('待确认');
@@ -84,7 +118,12 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('confirm-submit').click();
     await m.getByTestId('confirm-score').waitFor({ state: 'detached' });
     const finish = await eventually(() => journalOf(`${T}taskProgress/finish`), (l) => l.length > 0);
-    expect(finish.at(-1)!.body).toMatchObject({ score: { item1Score: 5, item2Score: 4, item3Score: 3 } });
+    expect(entriesDeep(finish.at(-1)!.body)).toEqual([
+      ['task', NEW_TASK_ID],
+      ['remark', ''],
+      ['score', [['item1Score', 5], ['item2Score', 4], ['item3Score', 3]]],
+      ...relay('taskProgress/finish'),
+    ]);
     await expect.poll(() => m.getByTestId('task-state').textContent()).toContain('已完成');
   });
 
@@ -134,8 +173,21 @@ describe('task forms and actions through the host simulator', () => {
     const saves = (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器定时任务');
     expect(saves).toHaveLength(1);
     const save = saves[0]!.body;
-    expect(save).toMatchObject({ name: '浏览器定时任务', isTiming: true, isLimit: false, parentTask: 1, category: 12, timer: { repeatType: 'week', period: '1,5' } });
-    expect('taskStartDate' in (save.timer as Record<string, unknown>)).toBe(false);
+    // without a deadline the timer has no task start or duration
+    expect(entriesDeep(save)).toEqual([
+      ['name', '浏览器定时任务'],
+      ['executor', [['userCode', 'E2001'], ['fullName', '张伟']]],
+      ['isLimit', false],
+      ['remark', ''],
+      ['isTiming', true],
+      ['isPublished', false],
+      ['timer', [['repeatType', 'week'], ['period', '1,5'], ['startDate', minuteNow], ['endDate', minuteNow]]],
+      ['category', 12],
+      ['level', 0],
+      ['isDelayRemind', false],
+      ['parentTask', 1],
+      ...relay('task/save'),
+    ]);
     await expect.poll(() => m.locator('[data-testid="timer-row"]').first().textContent()).toContain('浏览器定时任务');
 
     await m.locator('[data-testid="timer-row"]').first().click();

@@ -1,6 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { WALK_END } from '../dev/host/timeCardWalk';
+import { Qk_MapUtils } from '../src/features/timecard/model/Qk_MapUtils';
 
 const { openHost } = withBrowser();
 const PUNCH = '/third/api';
@@ -21,6 +23,24 @@ async function recordToasts(m: Frame) {
 }
 
 type PunchBody = { header: Record<string, unknown>; body: { empOrder: { empKey: string; cardData: Record<string, unknown> } } };
+/** Where the simulated walk ends (its last fix, which the host repeats), as BD-09 for the HR system. */
+const AT_END = Qk_MapUtils.gaoDeToBaidu(WALK_END.latitude, WALK_END.longitude);
+/** A punch as the HR system receives it, in order; the card's date is today's (matched by its form). */
+const punch = (token: string, empKey: string, kind: [string, unknown][], order: [string, unknown][] = []) => [
+  ['timecardPath', expect.stringMatching(/\/third\/api$/)],
+  ['header', [['code', 'saveCardDataToThirdNew'], ['moduleCode', 'attCardDataService'], ['token', token], ['clientId', 'dev-hr-client']]],
+  ['body', [['empOrder', [['empRule', '1'], ['empKey', empKey], ['cardData', [
+    ['cardTime', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
+    kind[0]!,
+    ['signPlace', '浙江省杭州市滨江区江南大道3880号'],
+    ['status', '1'],
+    // the browser's trigonometry may differ from node's in the last digit
+    ['longitude', expect.closeTo(AT_END.x, 9)],
+    ['latitude', expect.closeTo(AT_END.y, 9)],
+    kind[1]!,
+    ...order,
+  ]]]]]],
+];
 const punchesOf = async (token: string) => (await journalOf(PUNCH)).map((e) => e.body as unknown as PunchBody).filter((b) => b.header?.token === token);
 
 describe('time card through the host simulator', () => {
@@ -44,9 +64,7 @@ describe('time card through the host simulator', () => {
     await eventually(toasts, (t) => t.includes('打卡成功'));
     const sent = await punchesOf('HRTOKEN-E2E-1');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body.empOrder).toMatchObject({ empRule: '1', empKey: 'EMP-OK' });
-    expect(sent[0]!.body.empOrder.cardData).toMatchObject({ dataSource: '3', status: '1', describe: 'Nuvel端考勤打卡', signPlace: '浙江省杭州市滨江区江南大道3880号' });
-    expect(sent[0]!.header).toMatchObject({ code: 'saveCardDataToThirdNew', moduleCode: 'attCardDataService', clientId: 'dev-hr-client' });
+    expect(entriesDeep(sent[0])).toEqual(punch('HRTOKEN-E2E-1', 'EMP-OK', [['dataSource', '3'], ['describe', 'Nuvel端考勤打卡']]));
   });
 
   it('a refusal longer than 20 characters shows its first 20; refused permission shows the empty view', async () => {
@@ -116,7 +134,9 @@ describe('time card through the host simulator', () => {
     await eventually(toasts, (t) => t.includes('打卡成功'));
     const sent = await punchesOf('HRTOKEN-E2E-3');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body.empOrder.cardData).toMatchObject({ dataSource: '7', describe: 'Nuvel端外勤打卡', orderId: 9000, orderCode: first });
+    // the first order of the fixture's list: its id and code
+    expect(first).toMatch(/^CC\d{8}001$/);
+    expect(entriesDeep(sent[0])).toEqual(punch('HRTOKEN-E2E-3', 'EMP-TEXT', [['dataSource', '7'], ['describe', 'Nuvel端外勤打卡']], [['orderId', 9000], ['orderCode', first]]));
     const queries = (await journalOf(TRIPS)).filter((e) => JSON.stringify(e.body).includes('EMP-TEXT'));
     expect(queries.length).toBeGreaterThanOrEqual(2);
   });

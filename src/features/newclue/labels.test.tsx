@@ -90,7 +90,12 @@ describe('label limits', () => {
     expect(vm.saveParams()).toEqual({ businessCode: '', labelcodes: '', labelcolors: '', labelnames: '' });
     tap(vm, '装修方式', '半包');
     tap(vm, '意向程度', '高意向');
-    expect(vm.saveParams()).toMatchObject({ labelcodes: 'LB22,LB11', labelcolors: '#7BDC7F,#E4B974', labelnames: '半包,高意向' });
+    expect(Object.entries(vm.saveParams())).toEqual([
+      ['businessCode', ''],
+      ['labelcodes', 'LB22,LB11'],
+      ['labelcolors', '#7BDC7F,#E4B974'],
+      ['labelnames', '半包,高意向'],
+    ]);
   });
 });
 

@@ -468,7 +468,12 @@ describe('the edit-more page', () => {
     vm.addContact({ linkman: '李', relation: '母亲', phone: '1' });
     vm.removeContact(0);
     expect(changeMap.housePurposeCode).toBe('housePurpose_hf');
-    expect(customerMap).toMatchObject({ introducerPhone: '13700001111', birthday: '1990-12-31', age: '35' });
+    // the birthday also writes the age (on the given today); nothing else lands in the customer map
+    expect(Object.entries(customerMap)).toEqual([
+      ['introducerPhone', '13700001111'],
+      ['birthday', '1990-12-31'],
+      ['age', '35'],
+    ]);
     expect(changeMap.customer).toBe(customerMap);
     expect(changeMap.contactsList).toEqual([]);
     vm.pickOption(row('dianshang', 'housePurposeCode'), null);

@@ -90,6 +90,20 @@ describe('matter save body', () => {
         vm.members = [emp('UA', 'A'), emp('UC', 'C')];
       },
       {
+        httpUrl: THING_PATH,
+        httpMethod: 'POST',
+        title: '巡检',
+        thingCategoryId: 2,
+        ...MINE,
+        hasMemberVisible: false,
+        permissionList: [
+          { userCode: 'UA', hasComment: true, hasScore: true, hasLike: true },
+          { userCode: 'UC', hasComment: true, hasScore: true, hasLike: true },
+        ],
+        memberList: [
+          { userCode: 'UA', userName: 'A' },
+          { userCode: 'UC', userName: 'C' },
+        ],
         viewList: [
           { userCode: 'UA', viewUserList: [{ userCode: 'UC' }, { userCode: demoUser.userCode }] },
           { userCode: 'UC', viewUserList: [{ userCode: 'UA' }, { userCode: demoUser.userCode }] },
@@ -103,10 +117,8 @@ describe('matter save body', () => {
     arrange(vm);
     expect(await vm._submit()).toEqual({ ok: true });
     const sent = bodies(server, THING_PATH).at(-1)!;
-    if ('httpUrl' in expected) {
-      expect(sent).toEqual(expected);
-      expect(Object.keys(sent)).toEqual(Object.keys(expected));
-    } else expect(sent).toMatchObject(expected);
+    expect(sent).toEqual(expected);
+    expect(Object.keys(sent)).toEqual(Object.keys(expected));
   });
 
   it('an edit sends PUT to the matter, keeps its image, its rights (unset as true) and leaves emptied lists out', async () => {
@@ -120,12 +132,27 @@ describe('matter save body', () => {
     vm.forms = [];
     await vm._submit();
     const sent = bodies(server, `${THING_PATH}/101`).at(-1)!;
-    expect(sent).toMatchObject({ httpMethod: 'PUT', imgUrl: 'http://img.example/a.png', orgCode: 'ORG330102', hasMemberVisible: true });
-    expect(sent.permissionList).toEqual([
-      { userCode: 'U1', hasComment: false, hasScore: true, hasLike: true },
-      { userCode: 'U2', hasComment: true, hasScore: true, hasLike: true },
+    // the emptied managers and templates and the never opened visibility settings send no list
+    expect(Object.entries(sent)).toEqual([
+      ['httpUrl', `${THING_PATH}/101`],
+      ['httpMethod', 'PUT'],
+      ['title', '周检'],
+      ['thingCategoryId', 2],
+      ['imgUrl', 'http://img.example/a.png'],
+      ['orgCode', 'ORG330102'],
+      ['orgName', '工程部'],
+      ['companyCode', 'COM3301'],
+      ['companyName', '纽维尔装饰'],
+      ['hasMemberVisible', true],
+      ['permissionList', [
+        { userCode: 'U1', hasComment: false, hasScore: true, hasLike: true },
+        { userCode: 'U2', hasComment: true, hasScore: true, hasLike: true },
+      ]],
+      ['memberList', [
+        { userCode: 'U1', userName: '甲' },
+        { userCode: 'U2', userName: '乙' },
+      ]],
     ]);
-    expect('managerList' in sent || 'formList' in sent || 'viewList' in sent).toBe(false);
   });
 
   it('a picked head image is uploaded first and its address sent; a refused upload sends no matter', async () => {

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { PM_PATHS, PM_SLOW_MS, pmEstimate } from '../../../../dev/server/fixtures/projectmanagement';
+import { PM_PATHS, PM_SLOW_MS, pmEstimate, pmTemplate } from '../../../../dev/server/fixtures/projectmanagement';
+import { demoUser } from '../../../../dev/server/demoUser';
 import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { Toast } from '../../../core/utils/Toast';
 import { ProInfo } from './ProInfo';
@@ -46,8 +47,25 @@ describe('the load chain', () => {
     expect(own(bodies(server, PM_PATHS.template)[0])).toEqual({ companyType: 'cluePattern_ccj' });
     expect(vm.head).toMatchObject({ appStatus: 0, businessCode: 'PM-T-1', businessName: '测试的家', companyType: 'cluePattern_ccj', sapCode: 12, followUpDeptCode: 'DEPT-HZ-01' });
     await until(() => estimates().length === 1 && vm.lastEstimate !== undefined);
-    const sent = estimates()[0];
-    expect(sent).toMatchObject({ orgCode: 'DEPT-HZ-01', factoryCode: 'FAC-HZ-01', programQuoteInfo: { businessCode: 'PM-T-1', discountAmount: 0 } });
+    const sent = own(estimates()[0]!);
+    // the head of a new scheme from the project row and the user, the discount 0; the root company's factory; each
+    // space reduced to its codes, area and materials
+    const reduced = (code: string, name: string) => ({
+      spaceCode: code,
+      spaceName: name,
+      spaceArea: 0,
+      tabDatas: [
+        { tabCode: 'TAB-ZC', categoryDatas: ['CAT-DB', 'CAT-QQ', 'CAT-DJ'].map((c) => ({ categoryCodes: c, realDatas: [] })) },
+        { tabCode: 'TAB-RZ', categoryDatas: ['CAT-CL', 'CAT-SF'].map((c) => ({ categoryCodes: c, realDatas: [] })) },
+      ],
+    });
+    expect(Object.entries(sent)).toEqual([
+      ['programQuoteInfo', { appStatus: 0, userCode: demoUser.userCode, userName: demoUser.name, businessCode: 'PM-T-1', businessName: '测试的家', designerCode: null, designerName: null, hcCode: null, hcName: null, followUpDeptCode: 'DEPT-HZ-01', orgCode: demoUser.orgCode, companyType: 'cluePattern_ccj', estateName: null, customerName: '测试', houseAddress: null, sapCode: 12, conArea: null, customerCode: null, discountAmount: 0 }],
+      ['orgCode', 'DEPT-HZ-01'],
+      ['factoryCode', 'FAC-HZ-01'],
+      ['mergeDatas', [reduced('SP-KT', '客厅'), reduced('SP-ZW', '主卧'), reduced('SP-CF', '厨房')]],
+    ]);
+    expect(Object.keys(sent.programQuoteInfo as object)).toEqual(['appStatus', 'userCode', 'userName', 'businessCode', 'businessName', 'designerCode', 'designerName', 'hcCode', 'hcName', 'followUpDeptCode', 'orgCode', 'companyType', 'estateName', 'customerName', 'houseAddress', 'sapCode', 'conArea', 'customerCode', 'discountAmount']);
     // empty areas become 0 on the page's own spaces
     expect(vm.spaces.map((s) => s.spaceArea)).toEqual([0, 0, 0]);
     vm.dispose();
@@ -75,11 +93,32 @@ describe('the load chain', () => {
     expect(bodies(server, PM_PATHS.caseInfo)).toHaveLength(0);
     expect(names(vm.spaces)).toEqual(['客厅', '次卧']);
     expect(await vm.saveScheme(() => {}, 0)).toBe(true);
-    const saved = bodies(server, PM_PATHS.save)[0];
-    expect(saved.programManageInfo).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept', appStatus: 0, discountAmount: 0 });
+    const saved = own(bodies(server, PM_PATHS.save)[0]!);
+    // the stored scheme as the stand-in keeps it (its 客厅 with one material and an area of 25, its 次卧), every key
+    // sent back; the totals of the stand-in's estimate of those spaces
+    const template = pmTemplate().mergeDatas as Rec[];
+    const kt = structuredClone(template.find((t) => t.spaceCode === 'SP-KT')!);
+    recs(recs(kt.tabDatas)[0]!.categoryDatas)[0]!.realDatas = [{ materielNum: 'QT-1-TAB-ZC-1', brandName: '品牌1', modelName: '型号1', unit: '㎡', amount: 12, perPrice: 50, subTotal: 600, keptKey: '保留' }];
+    kt.spaceArea = 25;
+    const cw = Object.assign(structuredClone(template.find((t) => t.spaceCode === 'SP-CW')!), { spaceArea: 0 });
+    const estimate = pmEstimate({ mergeDatas: [kt, cw], programQuoteInfo: { discountAmount: 0 } });
+    const head = (k: string) => recs(estimate.headMergeDatas).find((h) => h.code === k)!.value;
+    Object.assign(kt, { totalPrice: 600 });
+    Object.assign(cw, { totalPrice: 0 });
+    expect(Object.entries(saved)).toEqual([
+      ['status', 0],
+      ['totalRenovationCost', head('quoteTaxAmount')],
+      ['totalAmountBeforeOffer', head('quoteTaxAmount')],
+      ['totalAmountAfterOffer', head('proTaxAmount')],
+      ['totalAmountOffer', head('proSumAmount')],
+      ['headExDatas', JSON.stringify(estimate.headMergeDatas)],
+      ['programManageInfo', { code: 'SCH-PM-SCH-1-A', businessCode: 'PM-SCH-1', businessName: '已存方案', followUpDeptCode: 'DEPT-HZ-01', companyType: 'cluePattern_ccj', serverOnlyKey: 'server-kept', appStatus: 0, discountAmount: 0 }],
+      ['mergeDatas', [kt, cw]],
+    ]);
+    expect(head('quoteTaxAmount')).toBe(636);
+    expect(Object.keys(saved.programManageInfo as object)).toEqual(['code', 'businessCode', 'businessName', 'followUpDeptCode', 'companyType', 'serverOnlyKey', 'appStatus', 'discountAmount']);
     const material = recs(recs(recs(recs(saved.mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
-    expect(material).toMatchObject({ keptKey: '保留', amount: 12 });
-    expect(recs(saved.mergeDatas)[0].templateNote).toBe('模板-SP-KT');
+    expect(Object.keys(material!)).toEqual(['materielNum', 'brandName', 'modelName', 'unit', 'amount', 'perPrice', 'subTotal', 'keptKey']);
     vm.dispose();
   });
 

@@ -76,8 +76,27 @@ describe('make-up request bodies', () => {
   ])('%s', (_name, kind, target, expected) => {
     const body = makeUpListBody(kind, q, target, 1);
     expect(pick(body)).toEqual(expected);
-    expect(Object.keys(body)).toEqual(['categoryFlag', 'codeOrName', 'followUpDeptCode', 'material', 'businessCode', 'categoryName', 'categoryCode', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'secondClassCode', 'thirdClassCode', 'brand', 'cluePattern']);
-    expect(body).toMatchObject({ firstClassCode: 'F', pageNo: 1, pageSize: 20, quotaTemplateCode: 'QT001', schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01' });
+    const [categoryFlag, categoryCode, secondClassCode, thirdClassCode, businessCode, categoryName, codeOrName] = expected;
+    expect(Object.entries(body)).toEqual([
+      ['categoryFlag', categoryFlag],
+      ['codeOrName', codeOrName],
+      ['followUpDeptCode', 'DEPT_HZ01'],
+      ['material', null],
+      ['businessCode', businessCode],
+      ['categoryName', categoryName],
+      ['categoryCode', categoryCode],
+      ['pageNo', 1],
+      ['pageSize', 20],
+      ['series', null],
+      ['firstClassCode', 'F'],
+      ['quotaTemplateCode', 'QT001'],
+      ['schemetemplateCode', 'ST2024001'],
+      ['secondClassCode', secondClassCode],
+      ['thirdClassCode', thirdClassCode],
+      ['brand', null],
+      // the lead pattern of the quote's customer record
+      ['cluePattern', 'cluePattern_ccj'],
+    ]);
   });
 
   it.each<[MakeUpKind, unknown[]]>([

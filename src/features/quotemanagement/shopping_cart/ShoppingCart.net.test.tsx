@@ -178,8 +178,9 @@ describe('cart page over the stand-in pricer', () => {
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
     await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
     const line = lines(body(), 'program_main_material').find((l) => l.materielCode === 'M_DISC')!;
-    expect(line.useLocation).toEqual([expect.objectContaining({ spaceCode: 'S01', count: 3 })]);
-    expect(line.regionDiscount).toMatchObject({ styleCode: 'company_all', discountRate: 0.05 });
+    expect((line.useLocation as object[]).map((u) => Object.entries(u))).toEqual([[['count', 3], ['spaceCode', 'S01'], ['spaceName', '空间1']]]);
+    // the line's regional discount as chosen, written whole
+    expect(Object.entries(line.regionDiscount as object)).toEqual([['styleCode', 'company_all'], ['discountRate', 0.05], ['bearRate', 0]]);
     await waitFor(() => expect(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-qty').textContent).toBe('3.0'), { timeout: 8000 });
   });
 

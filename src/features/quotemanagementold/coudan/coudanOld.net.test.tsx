@@ -68,8 +68,25 @@ describe('make-up orders of the previous generation', () => {
     expect(within(page).getByText('瓷砖凑单')).toBeTruthy();
     await waitFor(() => expect(within(page).getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
     const [body] = pagerBodies('C_TILE');
-    expect(body).toMatchObject({ categoryFlag: 'thirdClass', secondClassCode: null, thirdClassCode: 'C_TILE', codeOrName: null, followUpDeptCode: 'DEPT_OLDQ', quotaTemplateCode: 'QT_OLDQ', schemetemplateCode: 'ST_OLDQ', pageSize: 20 });
-    expect(Object.keys(body!)).toEqual(['categoryFlag', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'categoryCode', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'secondClassCode', 'thirdClassCode', 'brand', 'cluePattern']);
+    // the remark's category at the third class, the quote's department, templates and lead pattern; no business code
+    expect(Object.entries(body!)).toEqual([
+      ['categoryFlag', 'thirdClass'],
+      ['codeOrName', null],
+      ['followUpDeptCode', 'DEPT_OLDQ'],
+      ['material', null],
+      ['categoryName', '瓷砖'],
+      ['categoryCode', 'C_TILE'],
+      ['pageNo', 1],
+      ['pageSize', 20],
+      ['series', null],
+      ['firstClassCode', 'program_main_material'],
+      ['quotaTemplateCode', 'QT_OLDQ'],
+      ['schemetemplateCode', 'ST_OLDQ'],
+      ['secondClassCode', null],
+      ['thirdClassCode', 'C_TILE'],
+      ['brand', null],
+      ['cluePattern', 'cluePattern_old'],
+    ]);
     expect(within(page).queryAllByText('A级').length).toBeGreaterThan(0);
 
     fireEvent.click(within(page).getByTestId('right-view'));
@@ -117,7 +134,25 @@ describe('make-up orders of the previous generation', () => {
     expect(within(page).getByText('替换')).toBeTruthy();
     expect(within(page).queryByTestId('right-view')).toBeNull();
     await waitFor(() => expect(pagerBodies('BC_TILE')).toHaveLength(1), { timeout: 8000 });
-    expect(pagerBodies('BC_TILE')[0]).toMatchObject({ categoryFlag: 'secondClass', secondClassCode: 'C_TILE', thirdClassCode: 'TC_TILE' });
+    // the replaced line's basic category, second and third class; the discount item's name
+    expect(Object.entries(pagerBodies('BC_TILE')[0]!)).toEqual([
+      ['categoryFlag', 'secondClass'],
+      ['codeOrName', null],
+      ['followUpDeptCode', 'DEPT_OLDQ'],
+      ['material', null],
+      ['categoryName', '瓷砖'],
+      ['categoryCode', 'BC_TILE'],
+      ['pageNo', 1],
+      ['pageSize', 20],
+      ['series', null],
+      ['firstClassCode', 'program_main_material'],
+      ['quotaTemplateCode', 'QT_OLDQ'],
+      ['schemetemplateCode', 'ST_OLDQ'],
+      ['secondClassCode', 'C_TILE'],
+      ['thirdClassCode', 'TC_TILE'],
+      ['brand', null],
+      ['cluePattern', 'cluePattern_old'],
+    ]);
   });
 
   it('each variant lookup of the list\'s sheet starts afresh: a reply without the commodity adds nothing, not the earlier commodity\'s variant', async () => {
@@ -184,7 +219,16 @@ describe('a combination of the previous generation', () => {
     await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
     expect(server.journal.find(ComboPaths.groups)).toHaveLength(1);
     const match = own(server.journal.last(ComboPaths.components)!.body as Record<string, unknown>);
-    expect(match).toMatchObject({ old: true, opFlag: 'quote', commodityCode: 'SPZH0001', businessCode: 'BO_OLDQ_01', followUpDeptCode: 'DEPT_OLDQ', schemetemplateCode: 'ST_OLDQ' });
+    // the quote's house-space text as it was given (OLDQ_SPACES), decoded
+    expect(Object.entries(match)).toEqual([
+      ['businessCode', 'BO_OLDQ_01'],
+      ['followUpDeptCode', 'DEPT_OLDQ'],
+      ['schemetemplateCode', 'ST_OLDQ'],
+      ['commodityCode', 'SPZH0001'],
+      ['opFlag', 'quote'],
+      ['old', true],
+      ['spaceList', JSON.parse(JSON.stringify(OLDQ_SPACES))],
+    ]);
     expect((match.spaceList as unknown[]).length).toBe(4);
     expect(await screen.findByText(/主机:客厅面积偏大\s+管材:请按实际长度调整\s+请联系管理员/)).toBeTruthy();
     // the list's commodity keeps the components; the sheet works on a copy with a new id

@@ -59,8 +59,28 @@ describe('task form', () => {
     expect(await settled(result)).toBe(true);
     const bodies = sent(TASK_SAVE);
     expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatchObject({ id: 1, name: '水电验收1', executor: { userCode: 'U2001', fullName: '张伟' }, isLimit: true, startDate: '2024-03-01 09:07:00', endDate: '2024-04-01 18:00:00', formId: 501, category: 12, isDelayRemind: true, isRemindDepartmentLeader: true, isRemindSuperiorLeader: true });
-    expect(bodies[0].permissions).toEqual([{ userCode: 'U1001', enableProcess: false, enableScore: true, enableLike: true, enableComment: true }]);
+    // task 1 of the stand-in as loaded, unchanged: every key in its order, the id last (it has no parent)
+    expect(Object.entries(bodies[0]!)).toEqual([
+      ['name', '水电验收1'],
+      ['executor', { userCode: 'U2001', fullName: '张伟' }],
+      ['isLimit', true],
+      ['startDate', '2024-03-01 09:07:00'],
+      ['endDate', '2024-04-01 18:00:00'],
+      ['formId', 501],
+      ['attachments', [{ type: 1, name: '现场1.svg', url: expect.stringMatching(/^\/files\/[0-9a-f]+\/%E7%8E%B0%E5%9C%BA1\.svg$/) }, { type: 2, name: '合同.pdf', url: '' }]],
+      ['remark', '任务1的备注'],
+      ['category', 12],
+      ['level', 0],
+      ['managers', [{ userCode: 'U0001' }, { userCode: 'U2002' }]],
+      ['assistants', [{ userCode: 'U1001' }, { userCode: 'U2003' }]],
+      ['permissions', [{ userCode: 'U1001', enableProcess: false, enableScore: true, enableLike: true, enableComment: true }]],
+      ['isDelayRemind', true],
+      ['isRemindDepartmentLeader', true],
+      ['isRemindSuperiorLeader', true],
+      ['reminds', [{ userCode: 'U2003' }]],
+      ['id', 1],
+    ]);
+    expect(Object.keys((bodies[0]!.permissions as object[])[0]!)).toEqual(['userCode', 'enableProcess', 'enableScore', 'enableLike', 'enableComment']);
   });
 
   it('a sub-task shows its parent and the parent category; a refused save keeps the form open', async () => {

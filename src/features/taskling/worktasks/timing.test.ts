@@ -70,8 +70,22 @@ describe('recurring body and checks', () => {
     expect(b.timer).toEqual({ repeatType: 'day', period: '3', startDate: '2025-03-05 08:05:00', endDate: '2025-03-05 08:05:00' });
     expect([b.category, b.managers, b.reminds, b.isTiming]).toEqual([null, [{ userCode: 'M1', fullName: '王强' }], [{ userCode: 'R1' }], true]);
     const e = timingBody(form({ taskId: 8000, isDelayRemind: true, isRemindSuperiorLeader: true }), true);
-    expect(e.timer).toMatchObject({ taskStartDate: '09:00', duration: '3' });
-    expect([e.id, e.isRemindDepartmentLeader, e.isRemindSuperiorLeader]).toEqual([8000, false, true]);
+    // with a limit: the task's start time and duration close the schedule; the delay reminder's flags and the id follow
+    expect(Object.entries(e)).toEqual([
+      ['name', '巡检'],
+      ['executor', { userCode: 'U2', fullName: '张伟' }],
+      ['isLimit', true],
+      ['remark', ''],
+      ['isTiming', true],
+      ['isPublished', false],
+      ['timer', { repeatType: 'day', period: '3', startDate: '2025-03-05 08:05:00', endDate: '2025-03-05 08:05:00', taskStartDate: '09:00', duration: '3' }],
+      ['level', 0],
+      ['isDelayRemind', true],
+      ['isRemindDepartmentLeader', false],
+      ['isRemindSuperiorLeader', true],
+      ['id', 8000],
+    ]);
+    expect(Object.keys(e.timer as object)).toEqual(['repeatType', 'period', 'startDate', 'endDate', 'taskStartDate', 'duration']);
   });
   // every rule of the check, in its order: a row breaks its own rule and every later one, so a
   // missing rule and a rule checked out of turn both show

@@ -166,7 +166,27 @@ describe('recurring form', () => {
     expect(await settled(result)).toBe(true);
     const bodies = sent(TASK_UPDATE);
     expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatchObject({ id: 8000, name: '定时巡检1', isTiming: true, isLimit: true, parentTask: 1, category: 12, timer: { repeatType: 'day', period: '4', startDate: '2025-03-05 08:05:00', endDate: '2025-12-31 18:00:00', taskStartDate: '09:00', duration: '3' } });
+    // timer 1 of the stand-in as loaded, its period one day longer: every key in its order, the template's id last
+    expect(Object.entries(bodies[0]!)).toEqual([
+      ['name', '定时巡检1'],
+      ['executor', { userCode: 'U2001', fullName: '张伟' }],
+      ['isLimit', true],
+      ['formId', 501],
+      ['remark', '定时1的备注'],
+      ['isTiming', true],
+      ['isPublished', true],
+      ['timer', { repeatType: 'day', period: '4', startDate: '2025-03-05 08:05:00', endDate: '2025-12-31 18:00:00', taskStartDate: '09:00', duration: '3' }],
+      ['category', 12],
+      ['level', 0],
+      ['assistants', [{ userCode: 'U1001', fullName: '测试用户' }]],
+      ['permissions', [{ userCode: 'U1001', enableProcess: true, enableScore: false, enableLike: true, enableComment: true }]],
+      ['isDelayRemind', true],
+      ['isRemindDepartmentLeader', false],
+      ['isRemindSuperiorLeader', true],
+      ['parentTask', 1],
+      ['id', 8000],
+    ]);
+    expect(Object.keys(bodies[0]!.timer as object)).toEqual(['repeatType', 'period', 'startDate', 'endDate', 'taskStartDate', 'duration']);
     expect(sent(TASK_SAVE)).toHaveLength(0);
   });
 
