@@ -21,7 +21,7 @@ import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import { MaterialHomeTag, Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
-import { currentHomeRules, HomeTexts, QuoteHomeVm, type HomeRules, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
+import { CATALOGUE_SAVE_DELAY_MS, currentHomeRules, HomeTexts, QuoteHomeVm, type HomeRules, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
 import styles from './QuoteHomeView.module.css';
 
 /** The ui of the quote pages: toasts, the delayed loading dialog, the mismatch notice. */
@@ -139,7 +139,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   }, [vm]);
 
   const details = () => page.details(quote);
-  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(), onDetails: details }));
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save({ delayMs: CATALOGUE_SAVE_DELAY_MS }), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },

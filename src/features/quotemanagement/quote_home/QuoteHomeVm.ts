@@ -42,6 +42,8 @@ export const HomePaths = {
 } as const;
 
 export const HOME_LOADING_DELAY_MS = 150;
+/** The save of the catalogue pages opens its loading dialog after this delay. */
+export const CATALOGUE_SAVE_DELAY_MS = 350;
 
 export const HomeTexts = {
   badData: '数据错误',
@@ -363,8 +365,11 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
     );
   }
 
-  /** "保存": refused with a toast when the carts are empty or hold an off-shelf main material. Returns whether a save started. */
-  save(): boolean {
+  /**
+   * "保存": refused with a toast when the carts are empty or hold an off-shelf main material. Returns
+   * whether a save started. The loading dialog opens after `delayMs` (the catalogue pages wait longer).
+   */
+  save({ delayMs = HOME_LOADING_DELAY_MS }: { delayMs?: number } = {}): boolean {
     const q = this.quote;
     if (!q.shoppingCarHasData()) {
       this.ui.toast(HomeTexts.noMaterial);
@@ -374,7 +379,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
       this.ui.toast(HomeTexts.offShelf);
       return false;
     }
-    return this.saveGuard.run((close) => this.saveQuoteAPI(close), { delayMs: HOME_LOADING_DELAY_MS, withDialog: false });
+    return this.saveGuard.run((close) => this.saveQuoteAPI(close), { delayMs, withDialog: false });
   }
 
   /** Set by the page: how the save's loading dialog opens (the guard hands its close on). */
