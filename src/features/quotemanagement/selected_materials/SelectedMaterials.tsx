@@ -81,32 +81,32 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
     void PopRoute.push(
       <Popup top={DeviceInfoUtils.paddingTopIphoneXTemp()} left={0} right={0} onOutsideTap={close}>
         <div className={styles.menu} style={{ height: areaHeight }}>
-        <div className={styles.kinds} data-testid="kind-chooser">
-          {q.catalogueTitles.map((t, i) => (
-            <div
-              key={t}
-              className={styles.kind}
-              role="button"
-              onClick={() => {
-                if (rules.sameKindRestarts) q.catalogueType = -1;
-                q.initListCategoryV2(i);
-                q.initSelectedCategory(q.currentCategories?.[0] ?? null);
-                close();
-                Navigator.pop();
-              }}
-            >
-              {t}
-            </div>
-          ))}
-        </div>
-        <div
-          className={styles.shade}
-          data-testid="kind-chooser-shade"
-          onClick={() => {
-            close();
-            Navigator.pop();
-          }}
-        />
+          <div className={styles.kinds} data-testid="kind-chooser">
+            {q.catalogueTitles.map((t, i) => (
+              <div
+                key={t}
+                className={styles.kind}
+                role="button"
+                onClick={() => {
+                  if (rules.sameKindRestarts) q.catalogueType = -1;
+                  q.initListCategoryV2(i);
+                  q.initSelectedCategory(q.currentCategories?.[0] ?? null);
+                  close();
+                  Navigator.pop();
+                }}
+              >
+                {t}
+              </div>
+            ))}
+          </div>
+          <div
+            className={styles.shade}
+            data-testid="kind-chooser-shade"
+            onClick={() => {
+              close();
+              Navigator.pop();
+            }}
+          />
         </div>
       </Popup>,
     ).then(() => {
