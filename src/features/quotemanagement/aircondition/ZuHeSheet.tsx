@@ -330,7 +330,9 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
         {(model.tagList ?? []).map((g, gi) => (
           <div key={`${textForm(g.commodityComponentsCode)}-${gi}`} data-testid="combo-group" data-group={textForm(g.commodityComponentsCode)}>
             <div className={styles.groupHead}>
-              <span data-testid="combo-group-name">{g.name_and_desc}</span>
+              <span data-testid="combo-group-name" style={searchCopy(host) ? { color: 'rgba(68, 68, 68, 0.6)' } : undefined}>
+                {g.name_and_desc}
+              </span>
               <button type="button" className={styles.link} data-testid="combo-configure" onClick={() => void configure(g)}>
                 配置 &gt;
               </button>
