@@ -32,10 +32,8 @@ function CodeImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className={styles.center}>
-      <div className={styles.stack}>
-        {!loaded && <img className={styles.placeholder} src={assetImage('images/net_loading_img.png')} alt="" />}
-        <img className={`${styles.code} ${loaded ? styles.shown : ''}`} src={url} alt="中行二维码" data-testid="qr-pay-image" onLoad={() => setLoaded(true)} />
-      </div>
+      {!loaded && <img className={styles.placeholder} src={assetImage('images/net_loading_img.png')} alt="" />}
+      <img className={`${styles.code} ${loaded ? styles.shown : ''}`} src={url} alt="中行二维码" data-testid="qr-pay-image" onLoad={() => setLoaded(true)} />
     </div>
   );
 }

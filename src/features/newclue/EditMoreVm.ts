@@ -370,8 +370,8 @@ export class EditMoreVm extends ChangeNotifier {
       }
       this.labelText = StringUtils.listToString(names);
       this.customerMap.labelNames = this.labelText;
-      this.customerMap.labelColors = StringUtils.listToString(colors);
       this.customerMap.labelCodes = StringUtils.listToString(codes);
+      this.customerMap.labelColors = StringUtils.listToString(colors);
       if (this.changeMap) this.changeMap.customer = this.customerMap;
     }
     this.redraw();

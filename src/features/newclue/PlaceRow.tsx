@@ -7,7 +7,8 @@ export function PlaceRow({ name, sub, onTap, testId }: { name: string; sub: stri
     <div className={styles.place} role="button" data-testid={testId} onClick={onTap}>
       <LocationIcon />
       <div className={styles.placeText}>
-        <span className={`${styles.placeName} ${styles.ellipsis}`}>{name}</span>
+        {/* the name wraps; only the second line is cut with an ellipsis */}
+        <span className={styles.placeName}>{name}</span>
         <span className={styles.placeSub}>{sub}</span>
       </div>
     </div>

@@ -535,6 +535,21 @@ describe('the edit-more page', () => {
     expect(changeMap).toEqual({ code: 'XS1' });
   });
 
+  it('chosen labels go into the customer map as names, codes and colours, in that order; an item without a colour leaves that list shorter', () => {
+    const { vm, customerMap, changeMap } = page('designdepart');
+    vm.applyLabels([
+      { label: '高意向', code: 'L1', color: '#f00' },
+      { label: '婚房', code: 'L2', color: '' },
+    ]);
+    expect(Object.entries(customerMap)).toEqual([
+      ['labelNames', '高意向,婚房'],
+      ['labelCodes', 'L1,L2'],
+      ['labelColors', '#f00'],
+    ]);
+    expect(changeMap.customer).toBe(customerMap);
+    expect(vm.labelText).toBe('高意向,婚房');
+  });
+
   it('the market-expansion contact address: the address page opens with the lead\'s parts, and an empty part of a result keeps the one before', async () => {
     const customer = { provinceName: '浙江省', provinceCode: '330000', cityName: '杭州市', cityCode: '330100', easteName: '西溪花园', estateCode: 'E9', detailedAddress: '3幢' };
     const { vm, customerMap } = page('shituo', { customer });

@@ -1,5 +1,6 @@
 /** Places of the map vendor's search: their rows, the estate a tapped place becomes, markers. */
 import { asText, isMap } from '../../platform/coerce';
+import { StringUtils } from '../../core/utils/StringUtils';
 import { SelectedAreaModel } from '../contract/views/SelectedAreaModel';
 
 export const PLACE_TYPES = '商务住宅 | 商务住宅相关 | 产业园区 | 楼宇 | 住宅区 | 商务住宅相关 | 产业园区 | 楼宇相关 | 商务写字楼 | 工业大厦建筑物 | 商住两用楼宇 | 住宅小区 | 别墅 | 宿舍 | 社区中心';
@@ -12,7 +13,8 @@ export function placeQuery(keywords: string, city: string, key?: string): Record
 /** The second line of a place row: district name then address, each only when present. */
 export function placeSubline(place: unknown): string {
   const m = isMap(place) ? place : {};
-  return asText(m.adname) + asText(m.address);
+  const part = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
+  return part(m.adname) + part(m.address);
 }
 
 /** "longitude,latitude" → the two texts (a missing part is empty). */

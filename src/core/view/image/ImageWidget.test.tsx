@@ -114,14 +114,14 @@ describe('ImageWidget uploads', () => {
     expect(codes).toEqual(['KEEP']);
   });
 
-  it('counts running uploads toward the limit: the add tile goes while the upload runs', async () => {
+  it('a running upload does not count toward the limit: the add tile stays until the reply reaches it', async () => {
     server.faults.set(UPLOAD_PATHS.fileDFSSave, { delayMs: 400 });
     const urls = ['https://img.example/1.jpg'];
     pickerAnswers(jpeg());
     mount(<ImageWidget urls={urls} codes={['F1']} maxSum={2} />);
     await pickFromAlbum();
     await waitFor(() => expect(screen.getByTestId('image-widget').getAttribute('data-pending')).toBe('1'));
-    expect(addTile()).toBeNull();
+    expect(addTile()).not.toBeNull();
     expect(cells()).toHaveLength(1);
     await waitFor(() => expect(cells()).toHaveLength(2));
     expect(addTile()).toBeNull();

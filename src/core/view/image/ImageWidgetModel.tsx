@@ -1,9 +1,8 @@
 /**
  * What the photo grids keep: the stored pictures, the uploads still running, and the full flag.
  * The flag is set by an upload that brings the count to exactly the limit and cleared by every
- * delete; a grid created with the limit or more already stored is not full. While uploads run
- * (the loading dialog can be tapped away), a pick that would carry the count past the limit from
- * below is not started, so overlapping uploads never pass a limit the grid was still under.
+ * delete; a grid created with the limit or more already stored is not full. The loading dialog
+ * can be tapped away, so uploads may overlap: each appends its own result as its reply comes.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap } from '../../../platform/coerce';
@@ -40,7 +39,7 @@ export function openViewerAt(addresses: readonly unknown[], position: number): v
 
 /** Shared mechanics: the running-upload count, the limit test and the one-request-per-pick upload. */
 abstract class UploadGridModel extends ChangeNotifier {
-  /** Uploads sent and not yet answered. */
+  /** Uploads sent and not yet answered (they do not count toward the limit). */
   pending = 0;
   /** Set when an upload makes the count equal the limit (an equality, not a bound); a delete clears it. */
   private full = false;
@@ -50,13 +49,8 @@ abstract class UploadGridModel extends ChangeNotifier {
   protected abstract readonly uploadUrl: () => string;
   protected readonly maxMB: number | undefined = undefined;
 
-  /** Running uploads would take a grid still under its limit to it or past it. */
-  private get limitReserved(): boolean {
-    return this.pending > 0 && this.stored < this.limit && this.stored + this.pending >= this.limit;
-  }
-
   get isFull(): boolean {
-    return this.full || this.limitReserved;
+    return this.full;
   }
 
   private recomputeFull(): void {

@@ -3,7 +3,7 @@
  * column, and the actions its status and the user's permissions allow: submit, assign the
  * designers, assign the woodwork designer, and reopen a 岚溪 quote in the quote home.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -54,6 +54,48 @@ export function openQuoteDetail(item: QuoteListItem, statusCode: string): Promis
   return Navigator.push(<QuoteDetail item={item} statusCode={statusCode} />, CustomRouteSlideRight());
 }
 
+/**
+ * The page body scrolls as a whole: the header collapses to its last 56 before the lists below
+ * scroll. A swipe or wheel turn upward first takes the header away, then goes to the list under it.
+ */
+function useCollapsingHeader(ready: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const body = ref.current;
+    if (!ready || !body) return;
+    const room = () => body.scrollHeight - body.clientHeight;
+    // Moves the body by `dy` while the header is not yet collapsed; true when it took the move.
+    const collapse = (dy: number): boolean => {
+      if (dy <= 0 || body.scrollTop >= room() - 0.5) return false;
+      body.scrollTop = Math.min(room(), body.scrollTop + dy);
+      return true;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (collapse(e.deltaY)) e.preventDefault();
+    };
+    let lastY: number | null = null;
+    const onStart = (e: TouchEvent) => {
+      lastY = e.touches[0]?.clientY ?? null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y === undefined || lastY === null) return;
+      const dy = lastY - y;
+      lastY = y;
+      if (collapse(dy)) e.preventDefault();
+    };
+    body.addEventListener('wheel', onWheel, { passive: false });
+    body.addEventListener('touchstart', onStart, { passive: true });
+    body.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      body.removeEventListener('wheel', onWheel);
+      body.removeEventListener('touchstart', onStart);
+      body.removeEventListener('touchmove', onMove);
+    };
+  }, [ready]);
+  return ref;
+}
+
 export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
   const alive = usePageAlive();
   const route = useRoute();
@@ -64,6 +106,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
   const [tab, setTab] = useState<0 | 1 | 2>(0);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
+  const bodyRef = useCollapsingHeader(detail !== null);
 
   const closeSelf = (result?: unknown) => {
     Navigator.close(route, result);
@@ -239,35 +282,37 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
         <BaseTitleBar title={DetailTexts.title} leftBackClick={() => closeSelf()} />
       </BaseViewBar>
       {detail && (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
-              <div className={styles.shade} />
-              <div className={styles.who}>
-                <div className={styles.customer} data-testid="detail-customer">
-                  {textForm(name)}
+        <div className={styles.body} ref={bodyRef} data-testid="detail-body">
+          <div className={styles.header}>
+            <div className={styles.card}>
+              <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
+                <div className={styles.shade} />
+                <div className={styles.who}>
+                  <div className={styles.customer} data-testid="detail-customer">
+                    {textForm(name)}
+                  </div>
+                  <div className={styles.house}>
+                    {textForm(programInfo?.houseStructureName ?? '')}
+                    {'  '}
+                    {programInfo?.conArea === undefined || programInfo?.conArea === null ? '0' : textForm(programInfo.conArea)}m²
+                  </div>
                 </div>
-                <div className={styles.house}>
-                  {textForm(programInfo?.houseStructureName ?? '')}
-                  {'  '}
-                  {programInfo?.conArea === undefined || programInfo?.conArea === null ? '0' : textForm(programInfo.conArea)}m²
+                <div className={styles.total} data-testid="detail-total">
+                  ¥ {totalInWan(q)} 万
                 </div>
               </div>
-              <div className={styles.total} data-testid="detail-total">
-                ¥ {totalInWan(q)} 万
+              <div className={styles.sums}>
+                <div className={styles.sum} role="button" onClick={() => discountSheet({ showMatchingData: false })} data-testid="detail-quota-sum">
+                  工程总金额(含税)<b>{q?.quota_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
+                </div>
+                <div className={styles.sep} />
+                <div className={styles.sum} role="button" onClick={() => discountSheet({ showQuoteData: false })} data-testid="detail-matching-sum">
+                  配套总金额(含税)<b>{q?.matching_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
+                </div>
               </div>
             </div>
-            <div className={styles.sums}>
-              <div className={styles.sum} role="button" onClick={() => discountSheet({ showMatchingData: false })} data-testid="detail-quota-sum">
-                工程总金额(含税)<b>{q?.quota_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
-              </div>
-              <div className={styles.sep} />
-              <div className={styles.sum} role="button" onClick={() => discountSheet({ showQuoteData: false })} data-testid="detail-matching-sum">
-                配套总金额(含税)<b>{q?.matching_taxedTotalAmount ?? '¥ 0.00'} &gt;</b>
-              </div>
-            </div>
+            <div className={styles.gap} />
           </div>
-          <div className={styles.gap} />
           {/* A plain tab bar: its titles change on every space switch, and it must not re-measure then. */}
           <div className={styles.tabs} role="tablist">
             {([0, 1, 2] as const).map((i) => (

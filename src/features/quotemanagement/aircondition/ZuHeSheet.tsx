@@ -38,6 +38,8 @@ import styles from './aircondition.module.css';
 export type ZuHeHost = 'detail' | 'pane' | 'search' | 'cart' | 'cartSearch' | 'makeUp';
 
 const editing = (h: ZuHeHost) => h === 'cart' || h === 'cartSearch';
+/** The main-material keyword search and the make-up pages draw the head and the row units to their own measures. */
+const searchCopy = (h: ZuHeHost) => h === 'search' || h === 'makeUp';
 
 /**
  * What a host's sheet writes its own way where a quote generation's page asks for it (by default
@@ -157,7 +159,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
           <div className={styles.rowPrice}>
             <span className={styles.red}>
               {rowPrice(host, comp, texts)}
-              <span className={styles.grey} style={texts.rowUnitSize ? { fontSize: texts.rowUnitSize } : undefined}>{` /${shownText(comp.unitName)}`}</span>
+              <span className={styles.grey} style={{ fontSize: texts.rowUnitSize ?? (searchCopy(host) ? 12 : undefined), ...(searchCopy(host) ? { color: 'rgba(51, 51, 51, 0.4)' } : {}) }}>{` /${shownText(comp.unitName)}`}</span>
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
               <span>−</span>
@@ -312,8 +314,9 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 
   const headPrice = headListPrice(host, c, texts);
   return (
-    <div className={styles.sheet} style={{ height: 'calc(100vh - 120px)' }} data-testid="combo-sheet">
-      <div className={styles.sheetHead}>
+    // on the search pages a 20-high cap over a panel of the screen height less 120
+    <div className={styles.sheet} style={{ height: searchCopy(host) ? 'calc(100vh - 100px)' : 'calc(100vh - 120px)' }} data-testid="combo-sheet">
+      <div className={`${styles.sheetHead} ${searchCopy(host) ? styles.capped : ''}`}>
         <span>{SheetTexts.title}</span>
         <img className={styles.close} src={QuoteImages.listDelete} alt="关闭" role="button" data-testid="combo-sheet-close" onClick={close} />
       </div>
@@ -322,21 +325,23 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
           <span className={styles.bigPicture}>{ImageUtils.img_net_v1(c.pictureUrl, 110, 110, { radius: 2 })}</span>
           <div className={styles.texts}>
             <div className={styles.name}>{shownText(c.materielName)}</div>
-            <div className={styles.grey}>{c.appendBrand}</div>
+            <div className={`${styles.grey} ${searchCopy(host) ? styles.brandLine : ''}`}>{c.appendBrand}</div>
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
               <span className={styles.struck} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
-              <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
+              <span className={`${styles.unit} ${searchCopy(host) ? styles.unitLight : ''}`}>{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>
         </div>
       )}
-      <div className={styles.divider} />
+      <div className={searchCopy(host) ? styles.greyBar : styles.divider} />
       <div className={styles.rows} data-testid="combo-rows">
         {(model.tagList ?? []).map((g, gi) => (
           <div key={`${textForm(g.commodityComponentsCode)}-${gi}`} data-testid="combo-group" data-group={textForm(g.commodityComponentsCode)}>
             <div className={styles.groupHead}>
-              <span data-testid="combo-group-name">{g.name_and_desc}</span>
+              <span data-testid="combo-group-name" style={searchCopy(host) ? { color: 'rgba(68, 68, 68, 0.6)' } : undefined}>
+                {g.name_and_desc}
+              </span>
               <button type="button" className={styles.link} data-testid="combo-configure" onClick={() => void configure(g)}>
                 配置 &gt;
               </button>

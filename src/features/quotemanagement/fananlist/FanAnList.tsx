@@ -20,6 +20,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { toDecimal } from '../../../core/utils/numberText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { FilterPopupPanel } from '../../goods_only_read/widget/FilterPanels';
+import { useTabSwipe } from '../../clue/cluedetail/clueViews';
 import type { Option } from '../../goods_only_read/bean/goods_data';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
@@ -189,6 +190,8 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
     setTab(i);
     setVisited((old) => old.map((x, k) => x || k === i));
   };
+  // The two tab views lie side by side: a sideways swipe moves to the other one, as the tab bar does.
+  const swipe = useTabSwipe((delta) => choose(Math.min(1, Math.max(0, tab + delta))));
   const tabs = (
     <div className={styles.tabs}>
       {['共享报价', '我的报价'].map((t, i) => (
@@ -203,7 +206,7 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
       <BaseViewBar height={50}>
         <BaseTitleBar title="" centerView={tabs} />
       </BaseViewBar>
-      <div className={styles.body}>
+      <div className={styles.body} {...swipe}>
         <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} cardRadius={cardRadius} />
         {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} cardRadius={cardRadius} />}
       </div>

@@ -49,6 +49,9 @@ export const CURRENT_WAIVER_RULES: WaiverRules<AnyQuoteProvide> = {
 export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ quote, rules = CURRENT_WAIVER_RULES as WaiverRules<Q> }: { quote: Q; rules?: WaiverRules<Q> }) {
   useNotifier(quote);
   const w = rules.waiver(quote);
+  // Tiles (screen width - 40) / 50 times as wide as high, in a box of the screen height less 70.
+  const tileRatio = (window.innerWidth - 40) / 50;
+  const tileStyle = { aspectRatio: String(tileRatio) };
   return (
     <BaseBodyNormal
       appbarTitle="满24项免管理费明细"
@@ -62,17 +65,17 @@ export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ 
           </div>
           <div className={styles.remark}>{w?.remark ?? ''}</div>
           {w?.items && (
-            <div className={styles.grid} data-testid="management-grid">
+            <div className={styles.grid} style={{ height: window.innerHeight - 70 }} data-testid="management-grid">
               {w.items.map((item, i) =>
                 item.discountRate === 1 ? (
-                  <div key={i} className={styles.tile}>
+                  <div key={i} className={styles.tile} style={tileStyle}>
                     <span className={styles.pending}>{item.categoryName ?? ''}</span>
                     <button type="button" className={styles.link} onClick={() => rules.makeUp(quote, item)} data-testid="coudan-link">
                       {'  去凑单>'}
                     </button>
                   </div>
                 ) : (
-                  <div key={i} className={styles.tile}>
+                  <div key={i} className={styles.tile} style={tileStyle}>
                     <span className={styles.tick}>✓</span>
                     <span className={styles.done}>{item.categoryName ?? ''}</span>
                   </div>

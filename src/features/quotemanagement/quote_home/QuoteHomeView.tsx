@@ -21,7 +21,7 @@ import { BoRui_Btn_Logic, type BoRuiUi } from '../model/BoRui_Btn_Logic';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import { MaterialHomeTag, Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
-import { currentHomeRules, HomeTexts, QuoteHomeVm, type HomeRules, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
+import { CATALOGUE_SAVE_DELAY_MS, currentHomeRules, HomeTexts, QuoteHomeVm, type HomeRules, type HomeUi, type QuoteHomeArgs } from './QuoteHomeVm';
 import styles from './QuoteHomeView.module.css';
 
 /** The ui of the quote pages: toasts, the delayed loading dialog, the mismatch notice. */
@@ -62,7 +62,7 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
 /** What the home's save and discount details hand to the pages it opens. */
 export interface HomeHooks {
   /** The home's save; `delayMs` before its loading dialog (the home's own delay by default). */
-  onSave: (delayMs?: number) => void;
+  onSave: () => void;
   onDetails: () => void;
 }
 
@@ -143,7 +143,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   }, [vm]);
 
   const details = () => page.details(quote);
-  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: (delayMs) => void vm.save(delayMs), onDetails: details }));
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(CATALOGUE_SAVE_DELAY_MS), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },

@@ -42,6 +42,8 @@ export const HomePaths = {
 } as const;
 
 export const HOME_LOADING_DELAY_MS = 150;
+/** The save of the catalogue pages opens its loading dialog after this delay. */
+export const CATALOGUE_SAVE_DELAY_MS = 350;
 
 export const HomeTexts = {
   badData: '数据错误',

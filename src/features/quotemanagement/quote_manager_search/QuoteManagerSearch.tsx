@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -30,6 +30,7 @@ export function QuoteSearchView() {
   const [vm] = useState(() => new QuoteSearchVm((t) => Toast.toast(t)));
   const m = useNotifier(vm);
   const [text, setText] = useState('');
+  const keyboard = useBlankToolBarModel();
   useEffect(() => {
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
       if (v === true && alive()) Navigator.pop();
@@ -41,6 +42,7 @@ export function QuoteSearchView() {
   }, [alive, vm]);
 
   const open = (item: QuoteListItem) => {
+    keyboard.closeKeyboard();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (item.usesOldDiscount) {
       void import('../../quotemanagementold/QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetailOld(item, item.programStatus ?? ''));
@@ -49,14 +51,11 @@ export function QuoteSearchView() {
     void import('../QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetail(item, item.programStatus ?? ''));
   };
 
-  return (
+  const body = (
     <div className={styles.page} data-testid="quote-search">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="报价管理" />
-      </BaseViewBar>
       <div className={styles.search}>
         <input
-          type="search"
+          type="text"
           enterKeyHint="search"
           placeholder={SearchTexts.hint}
           value={text}
@@ -84,6 +83,8 @@ export function QuoteSearchView() {
       </div>
     </div>
   );
+  // A tap outside the field closes the keyboard.
+  return <BaseBodyForKeyBoard model={keyboard} appbarTitle="报价管理" body={body} />;
 }
 
 export default QuoteManagerSearch;

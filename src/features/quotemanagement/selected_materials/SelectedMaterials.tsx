@@ -10,6 +10,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
@@ -74,9 +75,12 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
       q.typeSwitcherOpen = false;
       q.notifyListeners();
     };
+    // Under the title bar, as wide as the screen and as high as the area under the bar: the list,
+    // then a dimmed layer whose tap closes the menu.
+    const areaHeight = window.innerHeight - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height;
     void PopRoute.push(
-      <Popup top={BAR} left={0} right={0} bottom={0} onOutsideTap={close}>
-        <div className={styles.kindsArea}>
+      <Popup top={DeviceInfoUtils.paddingTopIphoneXTemp()} left={0} right={0} onOutsideTap={close}>
+        <div className={styles.menu} style={{ height: areaHeight }}>
           <div className={styles.kinds} data-testid="kind-chooser">
             {q.catalogueTitles.map((t, i) => (
               <div
@@ -95,10 +99,8 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
               </div>
             ))}
           </div>
-          {/* the translucent layer under the list: a tap on it closes the menu as a tap outside does */}
           <div
-            className={styles.kindsShade}
-            role="button"
+            className={styles.shade}
             data-testid="kind-chooser-shade"
             onClick={() => {
               close();

@@ -14,9 +14,6 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import { openWholeOrderDiscount } from '../widget/quote_home/QuoteHomeView';
 import styles from './SelectedMaterials.module.css';
 
-/** The page's own save opens its loading dialog later than the home's. */
-export const SELECTION_SAVE_DELAY_MS = 350;
-
 /** "明细": nothing before the first pricing; otherwise the breakdown, whose make-up links open the make-up page. */
 export function openDiscountBreakdown(quote: QuoteProvide): void {
   const r = quote.calculationResult;
@@ -56,5 +53,5 @@ export function openSelectedMaterials(quote: QuoteProvide, type: number, hooks: 
     quote.initListCategoryV2(type);
     quote.initSelectedCategory(quote.listCategory?.[0] ?? null);
   }
-  return Navigator.push(<SharedSelectedMaterials quote={quote} onSave={() => hooks.onSave(SELECTION_SAVE_DELAY_MS)} onDetails={hooks.onDetails} rules={OLD_SELECTION_RULES} />);
+  return Navigator.push(<SharedSelectedMaterials quote={quote} onSave={hooks.onSave} onDetails={hooks.onDetails} rules={OLD_SELECTION_RULES} />);
 }
