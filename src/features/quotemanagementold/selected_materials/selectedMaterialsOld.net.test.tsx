@@ -94,10 +94,10 @@ describe('selection page and main-material pane', () => {
     expect(hooks.onDetails).not.toHaveBeenCalled();
   });
 
-  it('"保存" runs the home\'s save with the page\'s own dialog delay', async () => {
+  it('"保存" runs the home\'s save once (the home gives the catalogue\'s save its own dialog delay)', async () => {
     const hooks = await openPage(oldQuote(), 0);
     fireEvent.click(screen.getByTestId('materials-save'));
-    expect(hooks.onSave).toHaveBeenCalledWith(350);
+    expect(hooks.onSave).toHaveBeenCalledTimes(1);
   });
 
   it('asks the chosen category page by page without a business code, sorts 0→1→2→1 and shows the kind without the fast quote', async () => {
