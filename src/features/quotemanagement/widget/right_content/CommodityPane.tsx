@@ -28,7 +28,7 @@ import { SpaceProjectModel } from '../../model/SpaceProjectModel';
 import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
 import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
-import { openFilterSheet, type FilterSheetLook } from './FilterSheet';
+import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './FilterSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -78,6 +78,8 @@ export interface PaneRules {
   failureClearsOpenMark: boolean;
   /** The price bounds of the filter sheet take numbers only. */
   numericBounds: boolean;
+  /** Which typed price bound counts as chosen (default any text). */
+  boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
   /**
@@ -225,6 +227,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     const strip = look === 'previous' ? stripRef.current?.getBoundingClientRect() : undefined;
     void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
       numericBounds: rules.numericBounds,
+      boundChosen: rules.boundChosen ?? 'typed',
       look,
       left: strip ? strip.left : 0,
     });
