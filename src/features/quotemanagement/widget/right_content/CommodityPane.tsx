@@ -82,10 +82,7 @@ export interface PaneRules {
   boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
-  /**
-   * The filter panel's look; `previous` also places it as wide as the pane, against the right
-   * edge, right under the filter strip (default: the current look at the page's offset).
-   */
+  /** The filter panel's look (default: the current one). */
   filterLook?: FilterSheetLook;
   /**
    * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
@@ -224,7 +221,10 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
 
   const openSheet = (index: number) => {
     const look = rules.filterLook ?? 'current';
-    const strip = look === 'previous' ? stripRef.current?.getBoundingClientRect() : undefined;
+    // The panel lies right under the chip row, as wide as the pane and against the right edge;
+    // `chipTop` stands in where the row has no measured size.
+    const rect = stripRef.current?.getBoundingClientRect();
+    const strip = look === 'previous' || (rect && rect.height > 0) ? rect : undefined;
     void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
       numericBounds: rules.numericBounds,
       boundChosen: rules.boundChosen ?? 'typed',

@@ -21,8 +21,8 @@ function priceText(v: unknown): string {
 const NUMBER_TEXT = /^\d*\.?\d*$/;
 
 /**
- * How the panel is drawn. `previous`: the older editor's panel — a 150-high option block of
- * 3.2 : 1 cells with names in #444, "重置" outlined with grey text, and a faint dark mask
+ * How the panel is drawn (both: a 150-high option block of 3.2 : 1 cells). `previous`: the older
+ * editor's colours — names in #444, "重置" outlined with grey text, and a faint dark mask
  * (0x19050505) under the buttons.
  */
 export type FilterSheetLook = 'current' | 'previous';
