@@ -91,6 +91,21 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
 };
 
+/** A cart search row's area line: the floor area, then the quantity as the floor area. */
+const searchAreaText = (r: quote_item_space) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²`;
+
+/**
+ * This generation's cart edit sheets: the space list 70 per row plus 160 high; the cart search's
+ * sheet runs no discount check on a body tap and writes its area line its own way. The
+ * `…Component` rules are the same sheets over a component line of a combo edited from the cart.
+ */
+export const CART_EDIT_RULES = {
+  cart: { ...MATERIAL_OPENERS.cart, sizedSpaceList: true },
+  search: { ...MATERIAL_OPENERS.cart, sizedSpaceList: true, bodyTapCheck: false, areaText: searchAreaText },
+  cartComponent: { ...MATERIAL_OPENERS.cartComponent, sizedSpaceList: true },
+  searchComponent: { ...MATERIAL_OPENERS.cartComponent, sizedSpaceList: true, bodyTapCheck: false, areaText: searchAreaText },
+} as const satisfies Record<string, MaterialOpenerRule>;
+
 /**
  * The component sheet of the combination detail page: as a combo component's, but with the list
  * price as it came ("0" when missing) and the red price falling back to the list price, then "0".
@@ -126,10 +141,13 @@ export function openForCartLine(
   line: ShoppingCarItem | null,
   tagResult: MaterialTagResult | null,
   /**
-   * The sheet edits copies of the line's tabs and choices too (its rows are copies when opened by
-   * key), so that a dismissed sheet leaves the stored line as it was.
+   * `copies`: the sheet edits copies of the line's tabs and choices too (its rows are copies when
+   * opened by key), so that a dismissed sheet leaves the stored line as it was. `clearDiscount`:
+   * the opening first clears the sheet's discount (an earlier line's is not carried over).
+   * `regionDiscount` (default true): a line without its own sheet state takes its commodity's
+   * region discount.
    */
-  { copies = false }: { copies?: boolean } = {},
+  { copies = false, clearDiscount = false, regionDiscount = true }: { copies?: boolean; clearDiscount?: boolean; regionDiscount?: boolean } = {},
 ): boolean {
   if (!line || !line.commodity) return false;
   const c = line.commodity;
@@ -146,10 +164,12 @@ export function openForCartLine(
     m.floorStyleIndex = own.floorStyleIndex;
   }
   m.init_floor_style_temp();
+  if (clearDiscount) m.resetZheKou();
   if (!own) {
     m.isZuHe = c.isZuHe;
     m.selectedMateriel = c.selectedMateriel;
-    m.initZhekouForEdit(c.regionDiscount);
+    if (regionDiscount) m.initZhekouForEdit(c.regionDiscount);
+    else m.zhekouyouhuiList();
     m.initSelectedTag(tagResult, { hasResult: true });
   } else {
     m.isZuHe = own.isZuHe;

@@ -9,6 +9,9 @@ import type { MakeUpRules } from './coudanQuery';
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
+  // the make-up list's combination sheet places a part of the combination type without asking
+  // for its tabs, and every rebuild shows its rows shut
+  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true },
   searchComboTexts: { darkConfirm: true },
   sendsBusinessCode: true,
   projectBlankMissing: true,

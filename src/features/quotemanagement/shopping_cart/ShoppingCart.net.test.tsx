@@ -181,6 +181,20 @@ describe('cart page over the stand-in pricer', () => {
     expect(line.useLocation).toEqual([expect.objectContaining({ spaceCode: 'S01', count: 3 })]);
     expect(line.regionDiscount).toMatchObject({ styleCode: 'company_all', discountRate: 0.05 });
     await waitFor(() => expect(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-qty').textContent).toBe('3.0'), { timeout: 8000 });
+
+    // The next line edited, one without a discount, takes none over from the line before.
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    fireEvent.click(within(rowOf(screen.getByTestId('cart-view-1'), '客厅地砖')).getByTestId('row-title'));
+    const next = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+    fireEvent.click(within(within(next).getAllByTestId('space-row')[0]!).getByTestId('space-plus'));
+    const m = pricings().length;
+    fireEvent.click(within(next).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(m), { timeout: 8000 });
+    const tile = lines(body(), 'program_main_material').find((l) => l.materielCode === 'M_TILE')!;
+    expect(tile.useLocation).toEqual(expect.arrayContaining([expect.objectContaining({ spaceCode: 'S01', count: 3 })]));
+    expect(tile.regionDiscount ?? null).toBeNull();
+    const stored = q.materialCart.get('M_TILEx')!.spaceModel!;
+    expect([stored.styleCode, stored.discountRate, stored.regionDiscount]).toEqual([null, 0, null]);
   });
 
   it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {

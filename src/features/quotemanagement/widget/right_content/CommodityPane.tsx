@@ -29,6 +29,7 @@ import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery'
 import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
 import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './FilterSheet';
+import type { ComboSheetTexts } from '../../aircondition/ZuHeSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -95,6 +96,12 @@ export const PANE_FAILURE = '数据请求失败';
 
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
+/**
+ * The pane's combination sheet: a component is placed in the pane's own material sheet, one of
+ * the combination type without asking for attribute tabs; every rebuild shows the rows shut.
+ */
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: 'pane', combosWithoutTabs: true, shutRowsOnRebuild: true };
+
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
   const q = quote as CurrentQuoteProvide;
@@ -106,7 +113,10 @@ function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean
       c.isZuHe
         ? void import('../../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(q, c))
         : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(q, c, false)),
-    addMaterial: (c) => (c.isZuHe ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', q, c, alive)) : loadMaterialSheet('pane', q, materialModel, c, alive)),
+    addMaterial: (c) =>
+      c.isZuHe
+        ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS))
+        : loadMaterialSheet('pane', q, materialModel, c, alive),
     openWood: (c) => void import('../../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(q, c)),
     addWood: (c) => {
       woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
