@@ -82,13 +82,14 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     totalLabel: '已选总数量：',
     fixedCounts: false,
     areaText: (r) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`,
+    sizedSpaceList: true,
   },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true },
-  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true },
 };
 
 /** A cart search row's area line: the floor area, then the quantity as the floor area. */
