@@ -43,15 +43,19 @@ export interface WoodOpenerRule {
   plainPriceRed?: boolean;
   /** The text after the money-formatted price (default " /" and the unit). */
   unitText?: (unit: string) => string;
+  /** The space list is 70 per row plus 160 high (by default as high as its rows). */
+  sizedSpaceList?: boolean;
+  /** An edit opening starts from fresh rows of the house's spaces, not from the line's own. */
+  houseRows?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, sizedSpaceList: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },
-  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, sizedSpaceList: true },
 };
 
 /**
@@ -68,12 +72,12 @@ export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_
 }
 
 /** An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when it may not be edited. */
-export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey): { item: right_item_data } | { refused: string | null } {
+export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey, { loadOld = true }: { loadOld?: boolean } = {}): { item: right_item_data } | { refused: string | null } {
   const line = quote.woodCart.get(key);
   const item = line?.woodItem;
   if (!line || !item) return { refused: null };
   if (item.isDisabled === true) return { refused: WoodTexts.disabled };
-  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: true }).map((r) => r.copyRow()));
+  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld }).map((r) => r.copyRow()));
   return { item };
 }
 

@@ -240,6 +240,30 @@ describe('cart page over the stand-in pricer', () => {
     }
   });
 
+  it.each<[string, boolean]>([
+    ['the woodwork tab edits a line over its own spaces', false],
+    ['the search edits a woodwork line over the house\'s spaces, none chosen', true],
+  ])('%s', async (_name, fromSearch) => {
+    await openCart();
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    let rows: HTMLElement;
+    if (fromSearch) {
+      fireEvent.click(screen.getByTestId('cart-search'));
+      fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '木作' } });
+      const results = screen.getByTestId('cart-search-results');
+      await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
+      rows = within(results).getAllByTestId('cart-row')[0]!;
+    } else {
+      await waitFor(() => expect(within(screen.getByTestId('cart-view-2')).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
+      rows = within(screen.getByTestId('cart-view-2')).getAllByTestId('cart-row')[0]!;
+    }
+    fireEvent.click(within(rows).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+    const chosen = within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
+    // the line is used in S02 only, twice
+    expect(chosen).toEqual(fromSearch ? ['false', 'false', 'false'] : ['false', 'true', 'false']);
+  });
+
   it('text typed the moment the search page shows is searched', async () => {
     await openCart();
     fireEvent.click(screen.getByTestId('cart-search'));

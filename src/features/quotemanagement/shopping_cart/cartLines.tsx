@@ -28,7 +28,7 @@ import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { CART_EDIT_RULES, openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
-import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
+import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
 import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
@@ -175,6 +175,15 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
         }),
       ),
     materialEdit: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
+    // The woodwork edit sheets: a missing price reads "0"; the cart's list 70 per row plus 160; the
+    // search's sheet starts from the house's spaces, keeps its header on the line's commodity and
+    // writes its price as text ("¥ " price "/" unit)
+    editSheets: {
+      wood: {
+        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', sizedSpaceList: true },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
+      },
+    },
   };
 }
 
@@ -319,13 +328,13 @@ export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void 
 
 export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
   const key = l.appendCode;
-  const opened = openWoodCartLine(ctx.quote, ctx.wood, key);
+  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
+  const opened = openWoodCartLine(ctx.quote, ctx.wood, key, { loadOld: rule?.houseRows !== true });
   if ('refused' in opened) {
     if (opened.refused) Toast.toast(opened.refused);
     return;
   }
   announceSheetFromSearch(ctx);
-  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
 }
 
