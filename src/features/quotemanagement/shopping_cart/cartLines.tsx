@@ -29,7 +29,7 @@ import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { CART_EDIT_RULES, openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
-import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
+import { openProjectCartLine, PROJECT_OPENERS, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import styles from './shoppingCart.module.css';
@@ -182,6 +182,12 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
       wood: {
         cart: { ...WOOD_OPENERS.cart, missingPrice: '0', sizedSpaceList: true },
         search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
+      },
+      // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
+      // high; the search writes its price as text ("¥ " price "/" unit)
+      project: {
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', blankAfterRows: true },
+        search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
       },
     },
   };
