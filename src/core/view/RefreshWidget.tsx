@@ -56,6 +56,11 @@ export interface RefreshWidgetProps {
    * header shows above the rows, as during a pull-down.
    */
   headerRefreshing?: boolean;
+  /**
+   * An empty or failed list shows the list itself, without rows (it can still be pulled down),
+   * instead of the empty or error view. Default false.
+   */
+  framedWhenEmpty?: boolean;
 }
 
 export function RefreshWidget({
@@ -74,6 +79,7 @@ export function RefreshWidget({
   loadingIndicator,
   contentVersion,
   headerRefreshing = false,
+  framedWhenEmpty = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -105,7 +111,12 @@ export function RefreshWidget({
     </>
   );
   return (
-    <MainContainerWidget loadStatus={loadStatus} errorText={errorText} emptyText={emptyText} loadingIndicator={loadingIndicator}>
+    <MainContainerWidget
+      loadStatus={framedWhenEmpty && (loadStatus === DLoadStatus.noData || loadStatus === DLoadStatus.error) ? DLoadStatus.success : loadStatus}
+      errorText={errorText}
+      emptyText={emptyText}
+      loadingIndicator={loadingIndicator}
+    >
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
           <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
@@ -207,6 +218,8 @@ export interface RefreshListProps<T> {
   emptyText?: string | null;
   errorText?: string | null;
   loadingIndicator?: LoadingIndicator;
+  /** See `RefreshWidget.framedWhenEmpty`. */
+  framedWhenEmpty?: boolean;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;

@@ -84,14 +84,30 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     totalLabel: '已选总数量：',
     fixedCounts: false,
     areaText: (r) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`,
+    sizedSpaceList: true,
   },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ' },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ' },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true },
-  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false },
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true },
 };
+
+/** A cart search row's area line: the floor area, then the quantity as the floor area. */
+const searchAreaText = (r: quote_item_space) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²`;
+
+/**
+ * This generation's cart edit sheets: the space list 70 per row plus 160 high; the cart search's
+ * sheet runs no discount check on a body tap and writes its area line its own way. The
+ * `…Component` rules are the same sheets over a component line of a combo edited from the cart.
+ */
+export const CART_EDIT_RULES = {
+  cart: { ...MATERIAL_OPENERS.cart, sizedSpaceList: true },
+  search: { ...MATERIAL_OPENERS.cart, sizedSpaceList: true, bodyTapCheck: false, areaText: searchAreaText },
+  cartComponent: { ...MATERIAL_OPENERS.cartComponent, sizedSpaceList: true },
+  searchComponent: { ...MATERIAL_OPENERS.cartComponent, sizedSpaceList: true, bodyTapCheck: false, areaText: searchAreaText },
+} as const satisfies Record<string, MaterialOpenerRule>;
 
 /**
  * The component sheet of the combination detail page: as a combo component's, but with the list
@@ -128,10 +144,13 @@ export function openForCartLine(
   line: ShoppingCarItem | null,
   tagResult: MaterialTagResult | null,
   /**
-   * The sheet edits copies of the line's tabs and choices too (its rows are copies when opened by
-   * key), so that a dismissed sheet leaves the stored line as it was.
+   * `copies`: the sheet edits copies of the line's tabs and choices too (its rows are copies when
+   * opened by key), so that a dismissed sheet leaves the stored line as it was. `clearDiscount`:
+   * the opening first clears the sheet's discount (an earlier line's is not carried over).
+   * `regionDiscount` (default true): a line without its own sheet state takes its commodity's
+   * region discount.
    */
-  { copies = false }: { copies?: boolean } = {},
+  { copies = false, clearDiscount = false, regionDiscount = true }: { copies?: boolean; clearDiscount?: boolean; regionDiscount?: boolean } = {},
 ): boolean {
   if (!line || !line.commodity) return false;
   const c = line.commodity;
@@ -148,10 +167,12 @@ export function openForCartLine(
     m.floorStyleIndex = own.floorStyleIndex;
   }
   m.init_floor_style_temp();
+  if (clearDiscount) m.resetZheKou();
   if (!own) {
     m.isZuHe = c.isZuHe;
     m.selectedMateriel = c.selectedMateriel;
-    m.initZhekouForEdit(c.regionDiscount);
+    if (regionDiscount) m.initZhekouForEdit(c.regionDiscount);
+    else m.zhekouyouhuiList();
     m.initSelectedTag(tagResult, { hasResult: true });
   } else {
     m.isZuHe = own.isZuHe;

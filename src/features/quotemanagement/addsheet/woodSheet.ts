@@ -51,15 +51,17 @@ export interface WoodOpenerRule {
   darkConfirm?: boolean;
   /** The header title on one line (by default at most two). */
   oneLineTitle?: boolean;
+  /** An edit opening starts from fresh rows of the house's spaces, not from the line's own. */
+  houseRows?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, spaceListAllowance: 160 },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },
-  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, spaceListAllowance: 160 },
 };
 
 /**
@@ -76,12 +78,12 @@ export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_
 }
 
 /** An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when it may not be edited. */
-export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey): { item: right_item_data } | { refused: string | null } {
+export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey, { loadOld = true }: { loadOld?: boolean } = {}): { item: right_item_data } | { refused: string | null } {
   const line = quote.woodCart.get(key);
   const item = line?.woodItem;
   if (!line || !item) return { refused: null };
   if (item.isDisabled === true) return { refused: WoodTexts.disabled };
-  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: true }).map((r) => r.copyRow()));
+  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld }).map((r) => r.copyRow()));
   return { item };
 }
 

@@ -5,6 +5,9 @@ import { commodity, newQuote, recordingRequests } from '../model/quoteTestKit';
 import { CURRENT_CATALOGUE } from '../materialsearch/catalogueRules';
 import { COMBO_COMPONENTS_PATH, COMBO_GROUPS_PATH } from '../model/ZuHePopupModel';
 import { startCombo } from './comboFlows';
+import { PANE_COMBO_TEXTS } from '../widget/right_content/CommodityPane';
+import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -64,5 +67,36 @@ describe('combo sheet rows across a rebuild', () => {
     fireEvent.transitionEnd(content);
     act(() => model.stateChange());
     expect(content.style.transform).toBe(after);
+  });
+});
+
+describe('the pane\'s combo sheet places a part in the pane\'s own sheet', () => {
+  it.each<[string, boolean]>([
+    ['a part of the combination type: straight to the sheet, no tabs asked', true],
+    ['a plain part: its attribute tabs asked first', false],
+  ])('%s', async (_name, partIsCombo) => {
+    const u = setUp();
+    // the house has its spaces
+    TransferSpaceData.spaceValue = u.quote.copy_list();
+    startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, PANE_COMBO_TEXTS);
+    const requests = u.quote.requests as ReturnType<typeof recordingRequests>;
+    const sheetRows = await (async () => {
+      await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+      const part = commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60, ...(partIsCombo ? { type: 'gooodsType_2' } : {}) }).toJson();
+      const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+      await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+      return within(await screen.findByTestId('combo-sheet')).getAllByTestId('combo-row');
+    })();
+    const before = requests.sent.length;
+    fireEvent.click(within(sheetRows[0]!).getByTestId('combo-qty'));
+    if (partIsCombo) {
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+      // the pane's sheet: the code before the name
+      expect(within(sheet).getByTestId('sheet-title').textContent).toBe('ZJ02风口');
+      expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))).toBe(false);
+    } else {
+      await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))).toBe(true), { timeout: 4000 });
+    }
+    TransferSpaceData.clearData();
   });
 });

@@ -25,7 +25,7 @@ import { realText } from '../model/SpaceWoodModel';
 import { QuoteImages } from '../quoteImages';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { SheetTexts, money } from '../addsheet/sheetParts';
-import { COMBO_DETAIL_COMPONENT } from '../addsheet/materialSheet';
+import { COMBO_DETAIL_COMPONENT, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
@@ -63,6 +63,11 @@ export interface ComboSheetTexts {
    * default an open row stays open across a rebuild).
    */
   shutRowsOnRebuild?: boolean;
+  /**
+   * The material sheet a component is placed or edited in: the hosting list's own (an opener of
+   * the catalogue, or a rule). By default the make-up pages' own, elsewhere the shared component sheet.
+   */
+  partSheet?: 'pane' | MaterialOpenerRule;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -191,7 +196,11 @@ export interface ZuHeSheetProps {
 const NO_TEXTS: ComboSheetTexts = {};
 
 export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host), texts = NO_TEXTS }: ZuHeSheetProps) {
-  const componentOpener = host === 'makeUp' ? 'makeUp' : 'combo';
+  const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : 'combo';
+  const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
+  const partRule = ownPartRule ?? (host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined);
+  // a cart's own edit sheet over a component line shows the label chips alone
+  const editOpener = ownPartRule && editing(host) ? 'cartComponent' : componentOpener;
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
@@ -243,8 +252,8 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     if (!comp.isZuHe) spaceModel.initSelectedTag(tags, { hasResult: tags !== null });
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
-          opener: componentOpener,
-          rule: host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined,
+          opener: editing(host) ? editOpener : componentOpener,
+          rule: partRule,
           quote,
           model: spaceModel,
           item: comp,
@@ -271,12 +280,12 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       return;
     }
     const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };
-    const sheetHost = texts.combosWithoutTabs ? { combosWithoutTabs: true } : {};
+    const sheetHost = { ...(texts.combosWithoutTabs ? { combosWithoutTabs: true } : {}), ...(ownPartRule ? { rule: ownPartRule } : {}) };
     if (host === 'makeUp') {
       loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined, sheetHost);
       return;
     }
-    loadMaterialSheet('combo', quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
+    loadMaterialSheet(componentOpener === 'pane' ? 'pane' : 'combo', quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
   };
 
   const confirm = () => {

@@ -10,6 +10,9 @@ import type { MakeUpRules } from './coudanQuery';
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
   woodPillBox: true,
+  // the make-up list's combination sheet places a part of the combination type without asking
+  // for its tabs, and every rebuild shows its rows shut
+  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true },
   searchComboTexts: { darkConfirm: true },
   sendsBusinessCode: true,
   projectBlankMissing: true,

@@ -190,12 +190,12 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
   blankMissing?: boolean;
   /** An empty line between the title and the price (the previous generation's search). */
   blankLine?: boolean;
-  /** The commodity pane's row: an explanation line at least 24 high, then a band 10 high set 8 below it. */
+  /** The commodity pane's row: an explanation line at least 24 high, then a band 10 high set 8 below it; the divider inset 12. */
   paneLines?: boolean;
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
-    <div className={styles.projectRow} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
+    <div className={`${styles.projectRow} ${paneLines ? styles.paneProjectRow : ''}`} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`}>{tf(p.explanation)}</div>}
       {blankLine && <div className={styles.blank} />}

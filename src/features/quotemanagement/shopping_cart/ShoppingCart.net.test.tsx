@@ -182,6 +182,20 @@ describe('cart page over the stand-in pricer', () => {
     // the line's regional discount as chosen, written whole
     expect(Object.entries(line.regionDiscount as object)).toEqual([['styleCode', 'company_all'], ['discountRate', 0.05], ['bearRate', 0]]);
     await waitFor(() => expect(within(rowOf(screen.getByTestId('cart-view-1'), '折扣地板')).getByTestId('row-qty').textContent).toBe('3.0'), { timeout: 8000 });
+
+    // The next line edited, one without a discount, takes none over from the line before.
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    fireEvent.click(within(rowOf(screen.getByTestId('cart-view-1'), '客厅地砖')).getByTestId('row-title'));
+    const next = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+    fireEvent.click(within(within(next).getAllByTestId('space-row')[0]!).getByTestId('space-plus'));
+    const m = pricings().length;
+    fireEvent.click(within(next).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(pricings().length).toBeGreaterThan(m), { timeout: 8000 });
+    const tile = lines(body(), 'program_main_material').find((l) => l.materielCode === 'M_TILE')!;
+    expect(tile.useLocation).toEqual(expect.arrayContaining([expect.objectContaining({ spaceCode: 'S01', count: 3 })]));
+    expect(tile.regionDiscount ?? null).toBeNull();
+    const stored = q.materialCart.get('M_TILEx')!.spaceModel!;
+    expect([stored.styleCode, stored.discountRate, stored.regionDiscount]).toEqual([null, 0, null]);
   });
 
   it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
@@ -225,6 +239,30 @@ describe('cart page over the stand-in pricer', () => {
     } finally {
       off();
     }
+  });
+
+  it.each<[string, boolean]>([
+    ['the woodwork tab edits a line over its own spaces', false],
+    ['the search edits a woodwork line over the house\'s spaces, none chosen', true],
+  ])('%s', async (_name, fromSearch) => {
+    await openCart();
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    let rows: HTMLElement;
+    if (fromSearch) {
+      fireEvent.click(screen.getByTestId('cart-search'));
+      fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '木作' } });
+      const results = screen.getByTestId('cart-search-results');
+      await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
+      rows = within(results).getAllByTestId('cart-row')[0]!;
+    } else {
+      await waitFor(() => expect(within(screen.getByTestId('cart-view-2')).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
+      rows = within(screen.getByTestId('cart-view-2')).getAllByTestId('cart-row')[0]!;
+    }
+    fireEvent.click(within(rows).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+    const chosen = within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
+    // the line is used in S02 only, twice
+    expect(chosen).toEqual(fromSearch ? ['false', 'false', 'false'] : ['false', 'true', 'false']);
   });
 
   it('text typed the moment the search page shows is searched', async () => {

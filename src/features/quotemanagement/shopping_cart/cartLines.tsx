@@ -27,9 +27,9 @@ import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
-import { openForCartLine } from '../addsheet/materialSheet';
-import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
-import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
+import { CART_EDIT_RULES, openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
+import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
+import { openProjectCartLine, PROJECT_OPENERS, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import styles from './shoppingCart.module.css';
@@ -146,6 +146,12 @@ export interface CartRules {
   projectLook?: 'previous';
   /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
   woodSpacesOnlyWhenAny?: boolean;
+  /**
+   * The main-material edit sheet by the list that opens it, where it is not the editor's cart rule;
+   * with it the opening clears an earlier line's discount, and only the cart tab takes a line's
+   * region discount.
+   */
+  materialEdit?: Partial<Record<RowPlace, MaterialOpenerRule>>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -166,7 +172,29 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
         }),
       ),
     makeUp: () => {},
-    editCombo: (place, key, tags) => void import('../aircondition/comboFlows').then((f) => f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags)),
+    editCombo: (place, key, tags) =>
+      void import('../aircondition/comboFlows').then((f) =>
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, {
+          // every rebuild shows the rows shut; a component opens in the list's own edit sheet
+          texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent },
+        }),
+      ),
+    materialEdit: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
+    // The woodwork edit sheets: a missing price reads "0"; the cart's list 70 per row plus 160; the
+    // search's sheet starts from the house's spaces, keeps its header on the line's commodity and
+    // writes its price as text ("¥ " price "/" unit)
+    editSheets: {
+      wood: {
+        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', spaceListAllowance: 160 },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
+      },
+      // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
+      // high; the search writes its price as text ("¥ " price "/" unit)
+      project: {
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', blankAfterRows: true },
+        search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
+      },
+    },
   };
 }
 
@@ -181,9 +209,11 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   const line = ctx.quote.materialCart.get(key) ?? null;
   const item = line?.commodity;
   if (!line || !item) return;
-  if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null)) return;
+  const rule = ctx.rules.materialEdit?.[ctx.place];
+  const discount = rule ? { clearDiscount: true, regionDiscount: ctx.place === 'cart' } : {};
+  if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null, discount)) return;
   announceSheetFromSearch(ctx);
-  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', quote: ctx.quote, model: ctx.material, item }));
+  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.material, item }));
 }
 
 /** Edit of a combination line in the configuration sheet: its own configuration, or its components under `tags`. */
@@ -309,13 +339,13 @@ export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void 
 
 export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
   const key = l.appendCode;
-  const opened = openWoodCartLine(ctx.quote, ctx.wood, key);
+  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
+  const opened = openWoodCartLine(ctx.quote, ctx.wood, key, { loadOld: rule?.houseRows !== true });
   if ('refused' in opened) {
     if (opened.refused) Toast.toast(opened.refused);
     return;
   }
   announceSheetFromSearch(ctx);
-  const rule = ctx.rules.editSheets?.wood?.[ctx.place];
   void import('../addsheet/WoodAddSheet').then((s) => s.showWoodSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.wood, item: opened.item, cartKey: key }));
 }
 

@@ -97,6 +97,9 @@ function BreakdownSheet({ head, flags, close }: { head: unknown; flags: { showQu
     return () => el.removeEventListener('scroll', onScroll);
   }, [model]);
   return (
+    <div className={styles.tipsFrame}>
+      {/* a white band 20 high with the rounded corners above the panel */}
+      <div className={styles.tipsStrip} />
     <div className={styles.sheet} style={{ height: popupHeight }} data-testid="breakdown-sheet">
       <div className={styles.head}>
         <span />
@@ -121,6 +124,7 @@ function BreakdownSheet({ head, flags, close }: { head: unknown; flags: { showQu
         <ScrollviewBottomView model={model} />
       </div>
     </div>
+    </div>
   );
 }
 
@@ -140,14 +144,14 @@ export const ModalBottomSheetShow2 = {
 
 export const MarketBottomSheetShow = {
   /**
-   * "活动说明" over the activity's description. `previous`: the older editor's sheet — a white
-   * 20-high rounded strip above the panel, and the text 15 in from the panel's edges.
+   * "活动说明" over the activity's description, a white 20-high rounded strip above the panel.
+   * `previous`: the older editor's sheet, the text 15 in from the panel's edges.
    */
   async activitiesTips(text: string | null | undefined, { look = 'current' }: { look?: 'current' | 'previous' } = {}): Promise<void> {
     await MyModalBottomSheet.showMyModalBottomSheet(
       (c) => (
         <div className={styles.tipsFrame} data-look={look}>
-          {look === 'previous' && <div className={styles.tipsStrip} />}
+          <div className={styles.tipsStrip} />
           <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="activity-tips">
             <div className={styles.head}>
               <span className={styles.tipsTitle}>活动说明</span>

@@ -233,9 +233,10 @@ describe('selection page and main-material pane', () => {
 
     fireEvent.click(chip('price'));
     panel = await sheet();
-    // a bound typed and cleared again is not chosen; the other goes out as typed, unchecked
+    // a bound typed and cleared again, or typed as "null", is not chosen; the other goes out as typed, unchecked
     fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '1' } });
     fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: '' } });
+    fireEvent.change(within(panel).getByTestId('filter-min'), { target: { value: 'null' } });
     fireEvent.change(within(panel).getByTestId('filter-max'), { target: { value: '90.5万' } });
     expect((within(panel).getByTestId('filter-max') as HTMLInputElement).value).toBe('90.5万');
     before = firstPages('OC_TILE').length;

@@ -264,7 +264,7 @@ export function ContractSearchFrame({
               <input
                 ref={focus.attach}
                 className={styles.searchInput}
-                type="search"
+                type="text"
                 enterKeyHint="search"
                 placeholder="请输入搜索内容"
                 value={vm.text}

@@ -69,6 +69,19 @@ describe('contract list ends', () => {
   });
 });
 
+describe('a fixed list page after a failed first page', () => {
+  it('shows the pull-to-refresh list itself without rows and no error text', async () => {
+    bed.server.faults.set(NEW, { status: 500, times: 1 });
+    act(() => void Navigator.push(<OneVersionContractManagerList />));
+    await waitFor(() => expect(bodies(bed.server, NEW).length).toBeGreaterThan(0), { timeout: 4000 });
+    await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0), { timeout: 4000 });
+    expect(screen.queryByText('没有找到数据哈~~')).toBeNull();
+    expect(screen.queryByText('没有找到数据~~')).toBeNull();
+    const list = screen.getByTestId('refresh-list');
+    expect(list.querySelectorAll('[data-testid^="contract-row-"]')).toHaveLength(0);
+  });
+});
+
 describe('contract filter', () => {
   it('round-trips: a result handed back restores the chips and dates; a cleared chip leaves hasFilter false', () => {
     const reply = {

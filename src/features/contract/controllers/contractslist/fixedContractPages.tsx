@@ -69,6 +69,10 @@ export function FixedContractList({ title, testId, contractTypes, dictCodes, Car
         loadOnMount={false}
         rowKey={(r, i) => `${Qk_StringUtils.QkMapValueStr(r, 'code')}-${i}`}
         renderItem={(r, i) => <Card row={r} index={i} dicts={vm.dicts} dictsVersion={vm.dicts.version} onTap={onTap} />}
+        // an empty or failed page leaves the list empty, still to be pulled down; the first load
+        // shows its loading dialog over a blank list
+        framedWhenEmpty
+        loadingIndicator="blank"
       />
     </ContractListFrame>
   );

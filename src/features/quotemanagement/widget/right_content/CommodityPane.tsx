@@ -28,7 +28,8 @@ import { SpaceProjectModel } from '../../model/SpaceProjectModel';
 import { catalogueBody, COMMODITY_PAGER_PATH } from '../../model/catalogueQuery';
 import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
-import { openFilterSheet, type FilterSheetLook } from './FilterSheet';
+import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './FilterSheet';
+import type { ComboSheetTexts } from '../../aircondition/ZuHeSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -78,12 +79,11 @@ export interface PaneRules {
   failureClearsOpenMark: boolean;
   /** The price bounds of the filter sheet take numbers only. */
   numericBounds: boolean;
+  /** Which typed price bound counts as chosen (default any text). */
+  boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
-  /**
-   * The filter panel's look; `previous` also places it as wide as the pane, against the right
-   * edge, right under the filter strip (default: the current look at the page's offset).
-   */
+  /** The filter panel's look (default: the current one). */
   filterLook?: FilterSheetLook;
   /**
    * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
@@ -103,6 +103,12 @@ function readablePage(data: unknown): boolean {
 
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
+/**
+ * The pane's combination sheet: a component is placed in the pane's own material sheet, one of
+ * the combination type without asking for attribute tabs; every rebuild shows the rows shut.
+ */
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: 'pane', combosWithoutTabs: true, shutRowsOnRebuild: true };
+
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
   const q = quote as CurrentQuoteProvide;
@@ -114,7 +120,10 @@ function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean
       c.isZuHe
         ? void import('../../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(q, c))
         : void import('../../material_details/MaterialDetails').then((d) => d.openMaterialDetails(q, c, false)),
-    addMaterial: (c) => (c.isZuHe ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', q, c, alive)) : loadMaterialSheet('pane', q, materialModel, c, alive)),
+    addMaterial: (c) =>
+      c.isZuHe
+        ? void import('../../aircondition/comboFlows').then((f) => f.startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS))
+        : loadMaterialSheet('pane', q, materialModel, c, alive),
     openWood: (c) => void import('../../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(q, c)),
     addWood: (c) => {
       woodModel.schemetemplateCode = q.schemeTemplate?.schemeTemplateCode ?? null;
@@ -232,9 +241,13 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
 
   const openSheet = (index: number) => {
     const look = rules.filterLook ?? 'current';
-    const strip = look === 'previous' ? stripRef.current?.getBoundingClientRect() : undefined;
+    // The panel lies right under the chip row, as wide as the pane and against the right edge;
+    // `chipTop` stands in where the row has no measured size.
+    const rect = stripRef.current?.getBoundingClientRect();
+    const strip = look === 'previous' || (rect && rect.height > 0) ? rect : undefined;
     void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
       numericBounds: rules.numericBounds,
+      boundChosen: rules.boundChosen ?? 'typed',
       look,
       left: strip ? strip.left : 0,
     });

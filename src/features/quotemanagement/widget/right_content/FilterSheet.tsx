@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { textForm } from '../../../../core/utils/textForm';
+import { StringUtils } from '../../../../core/utils/StringUtils';
 import type { Option, SelParam } from '../../../goods_only_read/bean/goods_data';
 import type { PaneFilter } from '../../model/FilterModel';
 import styles from './pane.module.css';
@@ -20,13 +21,16 @@ function priceText(v: unknown): string {
 const NUMBER_TEXT = /^\d*\.?\d*$/;
 
 /**
- * How the panel is drawn. `previous`: the older editor's panel — a 150-high option block of
- * 3.2 : 1 cells with names in #444, "重置" outlined with grey text, and a faint dark mask
+ * How the panel is drawn (both: a 150-high option block of 3.2 : 1 cells). `previous`: the older
+ * editor's colours — names in #444, "重置" outlined with grey text, and a faint dark mask
  * (0x19050505) under the buttons.
  */
 export type FilterSheetLook = 'current' | 'previous';
 
-function Panel({ entry, height, onConfirm, numericBounds, look }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void; numericBounds: boolean; look: FilterSheetLook }) {
+/** Whether a typed price bound counts as chosen: any text (`typed`), or text `StringUtils.isNotEmp` accepts ("null" is not). */
+export type BoundChosen = 'typed' | 'notEmp';
+
+function Panel({ entry, height, onConfirm, numericBounds, look, boundChosen }: { entry: SelParam; height: number; onConfirm: (copy: Option[]) => void; numericBounds: boolean; look: FilterSheetLook; boundChosen: BoundChosen }) {
   const route = useRoute();
   const [copy, setCopy] = useState(() => (entry.options ?? []).map((o) => o.copy()));
   const [, bump] = useState(0);
@@ -56,7 +60,7 @@ function Panel({ entry, height, onConfirm, numericBounds, look }: { entry: SelPa
                       if (!o) return;
                       if (numericBounds && !NUMBER_TEXT.test(e.target.value)) return;
                       o.editPrice = e.target.value;
-                      o.selected = e.target.value !== '';
+                      o.selected = boundChosen === 'notEmp' ? StringUtils.isNotEmp(e.target.value) : e.target.value !== '';
                       changed();
                     }}
                   />
@@ -120,8 +124,9 @@ function Panel({ entry, height, onConfirm, numericBounds, look }: { entry: SelPa
 /**
  * Opens the sheet for entry `index`. On "确定": the copy becomes the entry's options, the choice is
  * confirmed ("价格" for the price entry) and `reload` runs; any other closing drops the copy.
- * `numericBounds`: the price bounds refuse text that is not a number. `left`: the panel's distance
- * from the left edge (it reaches the right edge).
+ * `numericBounds`: the price bounds refuse text that is not a number. `boundChosen`: which typed
+ * bound counts as chosen (default any text). `left`: the panel's distance from the left edge (it
+ * reaches the right edge).
  */
 export function openFilterSheet(
   f: PaneFilter,
@@ -130,7 +135,7 @@ export function openFilterSheet(
   height: number,
   reload: () => void,
   rebuild: () => void,
-  { numericBounds = false, look = 'current', left = 0 }: { numericBounds?: boolean; look?: FilterSheetLook; left?: number } = {},
+  { numericBounds = false, look = 'current', left = 0, boundChosen = 'typed' }: { numericBounds?: boolean; look?: FilterSheetLook; left?: number; boundChosen?: BoundChosen } = {},
 ): Promise<void> {
   const entry = f.loadEachFilter(index);
   if (!entry) return Promise.resolve();
@@ -141,6 +146,7 @@ export function openFilterSheet(
         height={height}
         look={look}
         numericBounds={numericBounds}
+        boundChosen={boundChosen}
         onConfirm={(copy) => {
           entry.clicked = false;
           entry.options = copy;

@@ -63,6 +63,8 @@ export const OLD_PANE_RULES: PaneRules = {
   // the price bounds go out as typed
   failureClearsOpenMark: false,
   numericBounds: false,
+  // a bound typed as "null" (or "[]", "{}") is no bound
+  boundChosen: 'notEmp',
   blankMissing: true,
   filterLook: 'previous',
   reloadKeepsRows: true,

@@ -174,7 +174,7 @@ export function OneVersionContractManagerChangeConList({ parent }: { parent: Jso
         <Money value={parent.contractMoney} />
       </div>
       <div className={styles.body}>
-        <RefreshList controller={vm.base.list} loadOnMount={false} rowKey={(r, i) => `${str(r, 'code')}-${i}`} renderItem={(r, i) => <ChangeContractCard row={r} index={i} dicts={vm.base.dicts} dictsVersion={vm.base.dicts.version} onTap={openRow} />} />
+        <RefreshList controller={vm.base.list} loadOnMount={false} rowKey={(r, i) => `${str(r, 'code')}-${i}`} renderItem={(r, i) => <ChangeContractCard row={r} index={i} dicts={vm.base.dicts} dictsVersion={vm.base.dicts.version} onTap={openRow} />} framedWhenEmpty loadingIndicator="blank" />
       </div>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.createBtn} onClick={() => vm.create()} data-testid="contract-create-button">
