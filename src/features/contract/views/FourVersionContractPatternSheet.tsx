@@ -133,7 +133,7 @@ export function FourVersionContractPatternSheet({ clueCode, types, onPicked, onC
 export function o_fvContractPatternSheet(onSelect: (choice: PatternChoice) => void, clueCode: string, types: readonly JsonMap[], onDismissed?: () => void): Promise<void> {
   return MyModalBottomSheet.showMyModalBottomSheet<string>(
     ({ close }) => <FourVersionContractPatternSheet clueCode={clueCode} types={types} onPicked={(v) => close(v)} onClose={() => close()} />,
-    { isScrollControlled: true },
+    { isScrollControlled: true, shape: '10px 10px 0 0' },
   ).then((value) => {
     if (typeof value === 'string') {
       const [contractType = '', cluePattern = ''] = value.split(PILL_SEPARATOR);

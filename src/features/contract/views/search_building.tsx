@@ -99,7 +99,8 @@ export function SearchBuilding({ title }: { title?: string | null }) {
       itemBuilder={(i) => {
         const r = results[i]!;
         return (
-          <div className={styles.estateRow} role="button" onClick={() => Navigator.pop(r)} data-testid="building-row">
+          // the thin divider stands between rows, not under the last
+          <div className={styles.estateRow} style={i === results.length - 1 ? { borderBottom: 'none' } : undefined} role="button" onClick={() => Navigator.pop(r)} data-testid="building-row">
             <img className={styles.locationIcon} src={locationIcon} alt="" width={18} height={21} />
             <span className={styles.estateText}>
               <span className={styles.estateName}>{r.name ?? ''}</span>

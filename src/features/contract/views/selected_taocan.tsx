@@ -6,7 +6,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { NoDataView } from '../../../core/view/NoDataView';
+import { EmptyPageView } from '../tools/EmptyPageView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
@@ -48,26 +48,21 @@ export function SelectedTaoCan() {
     [alive],
   );
 
-  const body =
-    packages.length === 0 ? (
-      loaded ? (
-        <NoDataView image="images/no_data_icon.png" text="暂无数据" subText="" />
-      ) : (
-        <div />
-      )
-    ) : (
-      <RefreshWidget
-        loadStatus={DLoadStatus.success}
-        itemCount={packages.length}
-        enablePullDown={false}
-        enablePullUp={false}
-        hasMore={false}
-        itemBuilder={(i) => (
-          <div className={styles.tile} role="button" onClick={() => Navigator.pop(packages[i])} data-testid="package-row">
-            {asText(packages[i]!.name)}
-          </div>
-        )}
-      />
-    );
+  // Nothing to show: the contract area's empty page (a blank white body until the reply is in).
+  if (packages.length === 0) return <EmptyPageView title="意向套餐" showContent={loaded} />;
+  const body = (
+    <RefreshWidget
+      loadStatus={DLoadStatus.success}
+      itemCount={packages.length}
+      enablePullDown={false}
+      enablePullUp={false}
+      hasMore={false}
+      itemBuilder={(i) => (
+        <div className={styles.tile} role="button" onClick={() => Navigator.pop(packages[i])} data-testid="package-row">
+          {asText(packages[i]!.name)}
+        </div>
+      )}
+    />
+  );
   return <>{ViewUtils.baseBodyNormal(body, { appbarTitle: '意向套餐' })}</>;
 }

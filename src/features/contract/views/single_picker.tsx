@@ -56,7 +56,7 @@ export function SingleInputviewController({ text, title = '其他约定事项' }
           <div className={styles.counter}>{`${value.length}/${OTHER_TERMS_MAX}`}</div>
         </div>
       </div>
-      <div className={styles.bottomFixed}>
+      <div className={styles.bottomBar40}>
         <button type="button" className={styles.goldBtn} onClick={() => Navigator.pop(value)} data-testid="single-input-confirm">
           确定
         </button>

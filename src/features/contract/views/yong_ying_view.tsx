@@ -4,7 +4,7 @@
  * `sealUseMap` under "view" + its index; indexes are never reused, and the orders shown stay
  * 1, 2, 3 … after removals. Each form needs its own body (both number their keys from "view0").
  */
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import { Navigator } from '../../../platform/navigator';
@@ -137,9 +137,11 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
   const e = model.entry(slot.index);
   const form1 = model.form === 1;
   const count = e?.amount ?? 0;
+  const field = useRef<HTMLInputElement>(null);
   const step = (delta: 1 | -1) => {
     if (form1) hideKeyboard?.();
-    else if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+    // form 2 lets go of its own field only
+    else if (field.current && document.activeElement === field.current) field.current.blur();
     if ((delta > 0 && count >= MAX_COPIES) || (delta < 0 && count <= 0)) return;
     model.update(slot.index, (d) => (d.amount = count + delta));
   };
@@ -166,6 +168,7 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
           <Star on={form1} />
         </span>
         <input
+          ref={field}
           className={styles.input}
           placeholder="请输入"
           maxLength={NAME_MAX}

@@ -139,6 +139,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         <TagTabs
           result={m.tagResult}
           older={rule.olderTagChips}
+          dimDisabled={rule.undimmedTags ? false : undefined}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

@@ -62,6 +62,8 @@ export interface MaterialOpenerRule {
   olderTagChips?: boolean;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
+  /** An attribute option out of reach looks like the others (it only ignores taps). */
+  undimmedTags?: boolean;
   /** The header price is "¥ " and the discount price as it came (16 pt), not the money text. */
   rawPrice?: boolean;
   /** The red header price falls back to the list price, then "0", when there is no discount price. */
@@ -87,9 +89,9 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     sizedSpaceList: true,
   },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false },
-  cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ' },
+  cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true },
-  cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ' },
+  cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true },
 };

@@ -194,11 +194,13 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap, older = false }: {
+export function TagTabs({ result, onTap, older = false, dimDisabled = !older }: {
   result: MaterialTagResult | null;
   onTap: (tab: number, option: number) => void;
   /** The previous generation's chips: as wide as the name, and an option out of reach not greyed. */
   older?: boolean;
+  /** An option out of reach shows greyed text (default: unless `older`); otherwise it only ignores taps. */
+  dimDisabled?: boolean;
 }) {
   return (
     <>
@@ -210,7 +212,7 @@ export function TagTabs({ result, onTap, older = false }: {
             items={(tab.childrenMaterielTabs ?? []).map((o) => textForm(o.materielTabName))}
             chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
-            dimDisabled={!older}
+            dimDisabled={dimDisabled}
             tight={older}
             onTap={(b) => onTap(a, b)}
           />

@@ -425,6 +425,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         const replaced = this.materialCart.get(replaceCode);
         if (replaced?.isZuHe) {
           line.commodity.customCommodityId = replaceCode;
+          MyLog.print_org('替换 配套成功');
         } else {
           const taken = new Set<string | null>();
           for (const child of line.zuheChildren ?? []) for (const r of child.spaceList ?? []) if (r.selected) taken.add(r.spaceCode);
@@ -452,6 +453,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         this.mergeMaterial(existing, line);
       }
     }
+    MyLog.print_org(`保存的主材code vl.appendCode:${textForm(key)}`);
     this.recount();
     this.refreshIndex(CART_MATERIAL, key, line);
     this.notifyListeners();
@@ -512,9 +514,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     const { fastMaterial = false, secondsCode = null, type = -1 } = opts;
     let needCalculation = opts.needCalculation ?? true;
     if (fastMaterial) {
+      MyLog.print_org(`删除快速定额code:${textForm(code)}`);
       this.dropProject(code);
     } else {
       const cartType = StringUtils.isNotEmp(secondsCode) ? type : this.catalogueType;
+      MyLog.print_org(`准备删除 code ${textForm(code)}`);
       if (cartType === CART_MATERIAL) {
         this.dropMaterial(code);
         if (this.materialCart.size > 0) {
@@ -749,7 +753,10 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** Whether any line of the three carts is used in the space. */
   spaceHasUsed(space: quote_item_space): boolean {
     for (const index of [this.materialClassIndex, this.woodClassIndex, this.projectClassIndex]) {
-      for (const entry of index.values()) if (entry.spaces.has(space.spaceCode)) return true;
+      for (const entry of index.values()) {
+        for (const used of entry.spaces.keys()) MyLog.print_org(`${textForm(used)}==${textForm(space.spaceCode)}`);
+        if (entry.spaces.has(space.spaceCode)) return true;
+      }
     }
     return false;
   }

@@ -16,7 +16,7 @@ import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
+import { showRepariDialog } from '../../../projectData/widgets/RepariDialog';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
@@ -222,7 +222,7 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
               starStr: ' *',
               hasTitleRightIV: true,
               titleRightIVSize: { width: 18, height: 18 },
-              titleRightIVClickFunc: () => void showMessageDialog('期房：由于特殊原因无法正常开工；\n现房：可正常开工。', { positiveText: '知道了' }),
+              titleRightIVClickFunc: () => void showRepariDialog('期房：由于特殊原因无法正常开工；\n现房：可正常开工。'),
               selected: () =>
                 void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
                   setBuildingType(item);

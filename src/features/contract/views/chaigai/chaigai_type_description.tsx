@@ -34,5 +34,5 @@ export function ChaigaiTypeDescVC({ close }: { close: () => void }) {
 }
 
 export function chaigaiTypeDescSheet(): Promise<void> {
-  return MyModalBottomSheet.showMyModalBottomSheet<never>(({ close }) => <ChaigaiTypeDescVC close={() => close()} />).then(() => undefined);
+  return MyModalBottomSheet.showMyModalBottomSheet<never>(({ close }) => <ChaigaiTypeDescVC close={() => close()} />, { shape: '10px 10px 0 0' }).then(() => undefined);
 }

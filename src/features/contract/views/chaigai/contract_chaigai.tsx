@@ -170,7 +170,7 @@ export function ChaigaiEditView(p: ChaigaiEditProps) {
       {works ? (
         <>
           {ViewUtils.arrow_selected_view('预计拆改时间(开始)', { starStr: ' *', value: p.startDate, selected: pickStart, context: true, rightTxtMaxWidth: window.innerWidth - 200 })}
-          {ViewUtils.arrow_selected_view('预计拆改时间(结束)', { starStr: ' *', value: p.endDate, selected: pickEnd })}
+          {ViewUtils.arrow_selected_view('预计拆改时间(结束)', { starStr: ' *', value: p.endDate, selected: pickEnd, context: true, rightTxtMaxWidth: window.innerWidth - 200 })}
           <Attachments attachments={p.attachments} onChange={p.onAttachments} />
         </>
       ) : null}

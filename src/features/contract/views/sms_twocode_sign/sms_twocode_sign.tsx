@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
-import { CustomRouteSlideRight, Navigator } from '../../../../platform/navigator';
+import { Navigator } from '../../../../platform/navigator';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
@@ -66,7 +66,7 @@ async function openMeetingPage(data: JsonMap, leadCode: string, done: Done): Pro
   const args = { ...data, code: leadCode };
   const marking = Qk_StringUtils.QkMapValueint(data, 'type') === 1;
   const page = marking ? createElement(MarkMeeting, { data: args }) : createElement(SelMarkMeeting, { data: args });
-  const saved = await Navigator.push<boolean>(page, CustomRouteSlideRight({ name: marking ? 'MarkMeeting' : 'SelMarkMeeting' }));
+  const saved = await Navigator.push<boolean>(page, { name: marking ? 'MarkMeeting' : 'SelMarkMeeting' });
   if (saved === true) done?.();
 }
 
