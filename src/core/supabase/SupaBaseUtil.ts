@@ -199,29 +199,6 @@ export class SupaBaseHelper {
     return Array.isArray(r.data) ? r.data : [];
   }
 
-  /**
-   * The names of several codes of one dictionary in one read (`code=in.(…)`): code → name, only
-   * for the codes found. No read for an empty list; a failed read rejects.
-   */
-  async getDatadicNames(mainCode: string, codes: readonly string[], { unique = false }: { unique?: boolean } = {}): Promise<Map<string, string>> {
-    const out = new Map<string, string>();
-    if (codes.length === 0) return out;
-    const r = await onClient<JsonMap[]>(null, (client) =>
-      client.from(DICTIONARY_TABLE).select('code,name').retry(SupaBaseSettings.retryReads).eq('main_code', mainCode).filter('code', 'in', pgList(codes)),
-    );
-    if (r.error && !Array.isArray(r.data)) throw new Error(textForm(r.error));
-    const twice = new Set<string>();
-    for (const row of Array.isArray(r.data) ? r.data : []) {
-      if (!isMap(row) || typeof row.code !== 'string') continue;
-      // `unique`: a code held by several rows names nothing, as a single-row read of it fails
-      if (unique && out.has(row.code)) twice.add(row.code);
-      // a code held by several items is named by the first of them
-      if (row.name !== null && row.name !== undefined && !out.has(row.code)) out.set(row.code, textForm(row.name));
-    }
-    for (const code of twice) out.delete(code);
-    return out;
-  }
-
   /** One dictionary item (an empty map when none, several or the read failed). */
   async getDatadicBycode(code: string | null | undefined, opts: { mainCode?: string | null } = {}): Promise<JsonMap> {
     const r = await onClient<JsonMap>(null, (client) => {

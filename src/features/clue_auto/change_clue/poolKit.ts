@@ -6,7 +6,6 @@
  * that carries out a row or batch action and says how it ended.
  */
 import { asText, type JsonMap } from '../../../platform/coerce';
-export { readNames } from '../../../core/supabase/dictionaryNames';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
