@@ -55,7 +55,7 @@ function DiscountRow({ row }: { row: { name: string; value: unknown } }) {
 export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_CATALOGUE }: MaterialDetailsProps) {
   const alive = usePageAlive();
   useNotifier(quote);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel?.(quote) ?? new SpaceModel(quote.requests));
   // The pictures are taken once per page; later notifications of the quote do not add them again.
   const pictures = useRef(picturesOf(c.picture)).current;
   const [selectedInfo, setSelectedInfo] = useState('');

@@ -119,7 +119,7 @@ export function SearchResults<T>({ vm, rows }: { vm: CatalogueSearchVm<T>; rows:
 
 function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; initialText: string | null; rules: CatalogueRules }) {
   const { vm, alive } = useSearch<right_item_data>(quote, rules.main);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel?.(quote) ?? new SpaceModel(quote.requests));
   useEffect(() => {
     vm.attach(initialText);
     return () => model.dispose();

@@ -7,6 +7,7 @@
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import type { SpaceModel } from '../model/SpaceModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ProjectRowsModel } from '../addsheet/projectSheet';
 import type { MaterialOpenerRule } from '../addsheet/materialSheet';
@@ -23,6 +24,8 @@ export interface CatalogueRules {
   detailSheet?: MaterialOpenerRule;
   spaces: HouseSpaceSource;
   woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
+  /** The main-material sheet's model of the search and the detail page (none: this generation's). */
+  materialModel?: (quote: AnyQuoteProvide) => SpaceModel;
   /** The woodwork detail page's sheet row (none: the table's own). */
   woodDetailSheet?: WoodOpenerRule;
   /**

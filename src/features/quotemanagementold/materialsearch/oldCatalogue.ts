@@ -20,6 +20,7 @@ import { quote_categroy_params } from '../bean/quote_categroy_data';
 import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel as OldSpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceModel as OldSpaceModel } from '../model/SpaceModel';
 
 /** The search body: this generation sends no business code and names every key of its own. */
 export function oldSearchBody(quote: AnyQuoteProvide, keyword: string | null, pageNo: number): JsonObject {
@@ -55,6 +56,9 @@ export const OLD_CATALOGUE: CatalogueRules = {
   spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
+  // The main-material sheet's choices run on this generation's model (a choice in the first tab
+  // empties the others; one tap adds one line).
+  materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high, its "确认" dark 14 pt.
   woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true },
