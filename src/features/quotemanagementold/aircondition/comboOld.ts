@@ -23,8 +23,9 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
-  // without asking for its tabs and writes a row's unit at 12.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12 },
+  // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
+  // every rebuild, so every change shows them all shut.
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
 };
 
