@@ -131,7 +131,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
 
 export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, plainPrice = false }: {
   c: right_item_data;
-  /** The price in the plain (dark) money text; by default in the price red. */
+  /** The price in the plain (dark) money text with the unit as its appended text; by default in the price red with the unit beside it. */
   plainPrice?: boolean;
   blankMissing?: boolean;
   /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
@@ -153,8 +153,15 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
         <div className={paneLines ? styles.woodBand : styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(blankMissing ? tf(c.perPrice) : c.perPrice, plainPrice ? { cl: undefined } : {})}
-            <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
+            {plainPrice ? (
+              // The unit as the money text's own appended text (10 pt, its grey).
+              money(blankMissing ? tf(c.perPrice) : c.perPrice, { cl: undefined, appendStr: `${unitSeparator}${tf(c.unitName)}` })
+            ) : (
+              <>
+                {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
+                <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
+              </>
+            )}
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <span className={paneLines ? styles.addBox : styles.plainAddBox}>

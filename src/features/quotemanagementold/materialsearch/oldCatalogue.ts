@@ -47,7 +47,8 @@ const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 
 export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
-  wood: withOldBody(WOOD_SEARCH),
+  // The woodwork search shows each reply's rows in place of the last ones.
+  wood: withOldBody(WOOD_SEARCH, { everyReplyReplaces: true }),
   // The engineering search asks for a keyword at the top, as the other catalogue searches of this
   // generation; a failure shows where toasts show by default.
   project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
