@@ -66,6 +66,10 @@ export interface MaterialOpenerRule {
   rawPrice?: boolean;
   /** The red header price falls back to the list price, then "0", when there is no discount price. */
   priceFallback?: boolean;
+  /** Written before the struck list price's "¥" (by default nothing). */
+  listPricePrefix?: string;
+  /** An edit of a cart line writes no region discount onto its material (by default it writes the sheet's). */
+  editLeavesDiscount?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -264,13 +268,15 @@ export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item
 }
 
 /** Writes an edited cart line back: a changed paving style removes the line under its old key. */
-export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data): void {
-  const carried = m.regionDiscount;
-  m.init_regionDiscount();
-  // The sheet offers no discount options, so an edit cannot have changed the line's discount:
-  // it keeps the one it carried instead of losing it.
-  if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
-  if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
+export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data, { leavesDiscount = false }: { leavesDiscount?: boolean } = {}): void {
+  if (!leavesDiscount) {
+    const carried = m.regionDiscount;
+    m.init_regionDiscount();
+    // The sheet offers no discount options, so an edit cannot have changed the line's discount:
+    // it keeps the one it carried instead of losing it.
+    if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
+    if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
+  }
   item.selectedMateriel = m.selectedMateriel;
   const line = materialLine(item, m, quote);
   const orgMaterialCode = m.hasFloorStyleChange() ? line.floor_style_code_org(m.floorStyleTemp) : null;

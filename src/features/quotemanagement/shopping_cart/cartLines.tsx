@@ -27,7 +27,7 @@ import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
-import { openForCartLine } from '../addsheet/materialSheet';
+import { openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
 import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
@@ -126,7 +126,7 @@ export interface CartRules {
   /** The woodwork sheet model of each list (by default one that asks for the variants behind a dialog). */
   woodModel?: () => SpaceWoodModel;
   /** The woodwork and engineering edit sheets' rules by the list that opens them, where they are not the editor's cart rules. */
-  editSheets?: { wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
+  editSheets?: { material?: Partial<Record<RowPlace, MaterialOpenerRule>>; wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
   /**
    * What a combo's group reply says when none of its entries reads as a group. Unset: every
    * entry is read as a group as it comes.
@@ -183,7 +183,8 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   if (!line || !item) return;
   if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null)) return;
   announceSheetFromSearch(ctx);
-  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', quote: ctx.quote, model: ctx.material, item }));
+  const rule = ctx.rules.editSheets?.material?.[ctx.place];
+  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.material, item }));
 }
 
 /** Edit of a combination line in the configuration sheet: its own configuration, or its components under `tags`. */
