@@ -107,9 +107,9 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           }}
         />
       )}
-      <div className={styles.band} />
+      <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook }} />
     </SheetFrame>
   );
 }

@@ -51,6 +51,8 @@ export interface WoodOpenerRule {
   darkConfirm?: boolean;
   /** The header title on one line (by default at most two). */
   oneLineTitle?: boolean;
+  /** The previous generation's band under the tabs and space rows (0xFFF9F9F9 band, 0x14333333 dividers, areas at 14). */
+  olderLook?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
@@ -76,12 +78,18 @@ export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_
 }
 
 /** An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when it may not be edited. */
-export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey): { item: right_item_data } | { refused: string | null } {
+export function openWoodCartLine(
+  quote: QuoteProvide,
+  m: SpaceWoodModel,
+  key: LineKey,
+  /** `freshRows`: the sheet offers fresh rows of all house spaces instead of the line's own (copied) rows. */
+  { freshRows = false }: { freshRows?: boolean } = {},
+): { item: right_item_data } | { refused: string | null } {
   const line = quote.woodCart.get(key);
   const item = line?.woodItem;
   if (!line || !item) return { refused: null };
   if (item.isDisabled === true) return { refused: WoodTexts.disabled };
-  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: true }).map((r) => r.copyRow()));
+  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: !freshRows }).map((r) => r.copyRow()));
   return { item };
 }
 

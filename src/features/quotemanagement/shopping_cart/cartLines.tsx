@@ -126,6 +126,8 @@ export interface CartRules {
   /** The woodwork sheet model of each list (by default one that asks for the variants behind a dialog). */
   woodModel?: () => SpaceWoodModel;
   /** The woodwork and engineering edit sheets' rules by the list that opens them, where they are not the editor's cart rules. */
+  /** The search's woodwork edit sheet offers fresh rows of all house spaces, not the line's own (by default the line's). */
+  woodSearchFreshRows?: boolean;
   editSheets?: { material?: Partial<Record<RowPlace, MaterialOpenerRule>>; wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
   /**
    * What a combo's group reply says when none of its entries reads as a group. Unset: every
@@ -310,7 +312,7 @@ export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void 
 
 export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
   const key = l.appendCode;
-  const opened = openWoodCartLine(ctx.quote, ctx.wood, key);
+  const opened = openWoodCartLine(ctx.quote, ctx.wood, key, { freshRows: ctx.place === 'search' && ctx.rules.woodSearchFreshRows === true });
   if ('refused' in opened) {
     if (opened.refused) Toast.toast(opened.refused);
     return;
