@@ -56,8 +56,8 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
   // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160 },
-    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0 },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true },
   },
   project: {
     cart: { ...PROJECT_OPENERS.cart, missingPrice: '0' },
@@ -90,6 +90,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // This generation asks for a woodwork commodity's variants without a dialog.
     woodModel: () => new SpaceWoodModel(quote.requests, { variantsDialog: false }),
     editSheets: OLD_EDIT_SHEETS,
+    // The search's woodwork sheet starts from every house space, unselected at 1.0.
+    woodSearchFreshRows: true,
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
     // The search's material and woodwork tabs leave 350 ms after a replacement, so that the user
