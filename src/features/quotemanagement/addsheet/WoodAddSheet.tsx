@@ -86,6 +86,8 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
             </span>
           ) : rule.plainPrice ? (
             <span className={styles.unit}>{`¥ ${price}/${unit} `}</span>
+          ) : rule.unitAppended ? (
+            money(rule.missingPrice === undefined ? shown.perPrice : price, { appendStr: rule.unitText ? rule.unitText(unit) : ` /${unit}` })
           ) : (
             <>
               {money(rule.missingPrice === undefined ? shown.perPrice : price)}
