@@ -479,8 +479,8 @@ describe('older commodity detail pages', () => {
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('wood-sheet');
-    // The price's unit reads "/" + unit + " ".
-    expect(within(sheet).getByTestId('sheet-unit').textContent).toBe(`/${commodity('OLDQC_WOOD').unitName ?? ''} `);
+    // The price's unit reads "/" + unit + " ", as the money text's own suffix.
+    expect(within(sheet).getAllByTestId('money')[0]!.lastElementChild?.textContent).toBe(` /${commodity('OLDQC_WOOD').unitName ?? ''} `);
     fireEvent.click(await screen.findByText('胡桃木'));
     tick(0);
     confirm();

@@ -56,7 +56,7 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
   // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true },
     search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true },
   },
   project: {
