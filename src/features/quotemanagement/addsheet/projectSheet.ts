@@ -52,6 +52,8 @@ export interface ProjectOpenerRule {
   missingPrice?: string;
   /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
   plainPrice?: boolean;
+  /** An empty item this high after the rows (by default none). */
+  rowsEndGap?: number;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
