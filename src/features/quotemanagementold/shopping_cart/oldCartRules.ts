@@ -60,7 +60,8 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
     search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true },
   },
   project: {
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0' },
+    // The cart tab's rows end with an empty item 160 high.
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160 },
     search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
   },
 };
