@@ -4,10 +4,13 @@ import styles from './quoteView.module.css';
 
 export const NO_INFO = '暂无信息';
 
-function brand_name(label: string, value: string | null) {
+/** `labelWidth`: the label's box (100 by default). */
+function brand_name(label: string, value: string | null, labelWidth?: number) {
   return (
     <div className={styles.row} key={label}>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} style={labelWidth !== undefined ? { width: labelWidth } : undefined}>
+        {label}
+      </span>
       <span className={styles.value}>{value === null ? NO_INFO : value}</span>
     </div>
   );
