@@ -198,7 +198,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value))}</div>
+        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value, rules.detailLook === 'previous' ? 80 : undefined))}</div>
       </div>
       <BackButton previous={rules.detailLook === 'previous'} />
       <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
