@@ -49,10 +49,12 @@ export interface OldWoodHostRule {
   rowPrice?: boolean;
   /** The band under the tabs 0xFFF9F9F9, the rows parted by 0x14333333 lines, the areas at 14. */
   olderLook?: boolean;
+  /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
+  unitSuffix?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
+  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
@@ -177,6 +179,8 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
               </span>
             ) : rule.rowPrice ? (
               ViewUtils.moneyFormate(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
+            ) : rule.unitSuffix ? (
+              money(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
             ) : (
               <>
                 {money(shown.perPrice)}
