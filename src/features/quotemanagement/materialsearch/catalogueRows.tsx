@@ -92,8 +92,10 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend }: {
   c: right_item_data;
+  /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
+  unitAppend?: { cl3?: string };
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
   onOpen: () => void;
@@ -118,8 +120,14 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
-            <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
+            {unitAppend ? (
+              money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice, { appendStr: ` /${tf(c.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
+            ) : (
+              <>
+                {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
+                <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
+              </>
+            )}
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
         </div>

@@ -36,6 +36,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** The main-material search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
+  materialUnitAppend?: boolean;
   /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
   woodPlainPrice?: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
