@@ -75,6 +75,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
   woodPlainPrice: true,
+  // The main-material rows' unit is the money text's own grey suffix.
+  materialUnitAppend: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
   projectAttrsDashOnlyNull: true,
