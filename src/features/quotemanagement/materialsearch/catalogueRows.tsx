@@ -137,8 +137,10 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, plainPrice = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, plainPrice = false, unitAppend }: {
   c: right_item_data;
+  /** The red price with the unit as the money text's own suffix (10 pt, in `cl3` or its grey). */
+  unitAppend?: { cl3?: string };
   /** The price in the plain (dark) money text with the unit as its appended text; by default in the price red with the unit beside it. */
   plainPrice?: boolean;
   blankMissing?: boolean;
@@ -164,6 +166,8 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
             {plainPrice ? (
               // The unit as the money text's own appended text (10 pt, its grey).
               money(blankMissing ? tf(c.perPrice) : c.perPrice, { cl: undefined, appendStr: `${unitSeparator}${tf(c.unitName)}` })
+            ) : unitAppend ? (
+              money(blankMissing ? tf(c.perPrice) : c.perPrice, { appendStr: `${unitSeparator}${tf(c.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
             ) : (
               <>
                 {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
@@ -194,8 +198,10 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend }: {
   p: right_project_item;
+  /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
+  unitAppend?: { cl3?: string };
   onOpen: () => void;
   onAdd: () => void;
   explanation?: boolean;
@@ -215,8 +221,14 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
       {paneLines && <div className={styles.projectBand} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
-          {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
-          <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
+          {unitAppend ? (
+            money(blankMissing ? tf(p.perPrice) : p.perPrice, { appendStr: ` /${tf(p.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
+          ) : (
+            <>
+              {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
+              <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
+            </>
+          )}
         </span>
         {hasPriceAndUnit(p.perPrice, p.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
       </div>
