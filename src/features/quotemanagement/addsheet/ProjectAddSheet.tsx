@@ -80,7 +80,7 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
     <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
       {head}
       {rows}
-      {rule.blankAfterRows && <div style={{ height: 160 }} data-testid="rows-end" />}
+      {rule.rowsEndGap !== undefined && <div style={{ height: rule.rowsEndGap }} data-testid="rows-end" />}
     </SheetFrame>
   );
 }

@@ -86,6 +86,8 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
             </span>
           ) : rule.plainPrice ? (
             <span className={styles.unit}>{`¥ ${price}/${unit} `}</span>
+          ) : rule.unitAppended ? (
+            money(rule.missingPrice === undefined ? shown.perPrice : price, { appendStr: rule.unitText ? rule.unitText(unit) : ` /${unit}` })
           ) : (
             <>
               {money(rule.missingPrice === undefined ? shown.perPrice : price)}
@@ -107,9 +109,9 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           }}
         />
       )}
-      <div className={styles.band} />
+      <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook }} />
     </SheetFrame>
   );
 }

@@ -70,6 +70,8 @@ export interface MaterialOpenerRule {
   priceFallback?: boolean;
   /** What stands before the struck list price's "¥" (default nothing). */
   listPriceLead?: string;
+  /** An edit of a cart line writes no region discount onto its material (by default it writes the sheet's). */
+  editLeavesDiscount?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -289,13 +291,15 @@ export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item
 }
 
 /** Writes an edited cart line back: a changed paving style removes the line under its old key. */
-export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data): void {
-  const carried = m.regionDiscount;
-  m.init_regionDiscount();
-  // The sheet offers no discount options, so an edit cannot have changed the line's discount:
-  // it keeps the one it carried instead of losing it.
-  if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
-  if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
+export function commitCartEdit(quote: QuoteProvide, m: SpaceModel, item: right_item_data, { leavesDiscount = false }: { leavesDiscount?: boolean } = {}): void {
+  if (!leavesDiscount) {
+    const carried = m.regionDiscount;
+    m.init_regionDiscount();
+    // The sheet offers no discount options, so an edit cannot have changed the line's discount:
+    // it keeps the one it carried instead of losing it.
+    if (m.regionDiscount === null && m.zhekouyouhuiList().length === 0) m.regionDiscount = carried;
+    if (m.selectedMateriel) m.selectedMateriel.regionDiscount = m.regionDiscount;
+  }
   item.selectedMateriel = m.selectedMateriel;
   const line = materialLine(item, m, quote);
   const orgMaterialCode = m.hasFloorStyleChange() ? line.floor_style_code_org(m.floorStyleTemp) : null;

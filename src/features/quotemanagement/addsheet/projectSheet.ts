@@ -54,8 +54,8 @@ export interface ProjectOpenerRule {
   plainPrice?: boolean;
   /** The new line takes the sheet's rows themselves, not copies of them. */
   sharesRows?: boolean;
-  /** A blank 160 high follows the last row (with `rowsScrollAlone` it always does). */
-  blankAfterRows?: boolean;
+  /** An empty item this high after the rows (by default none). */
+  rowsEndGap?: number;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
@@ -69,7 +69,7 @@ export function copyRowsKeepingZero(rows: readonly quote_item_space[] | null): q
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /' },
-  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', blankAfterRows: true },
+  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160 },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
   makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true },

@@ -234,6 +234,8 @@ export interface SpaceRowOptions {
    * sheet scrolls, not the list).
    */
   sizedList?: boolean | number;
+  /** The previous generation's woodwork rows: 0x14333333 dividers, the areas at 14 (by default the shared look). */
+  olderLook?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -283,7 +285,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
           changed();
         };
         return (
-          <div className={styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
+          <div className={options.olderLook ? `${styles.row} ${styles.olderRow}` : styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={flip}>
               <div className={styles.spaceName}>{shownText(r.spaceName)}</div>

@@ -53,6 +53,10 @@ export interface WoodOpenerRule {
   oneLineTitle?: boolean;
   /** An edit opening starts from fresh rows of the house's spaces, not from the line's own. */
   houseRows?: boolean;
+  /** The previous generation's band under the tabs and space rows (0xFFF9F9F9 band, 0x14333333 dividers, areas at 14). */
+  olderLook?: boolean;
+  /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
+  unitAppended?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

@@ -31,6 +31,8 @@ export interface ComboDetailLook {
   previousBack?: boolean;
   /** The configuration sheet's texts where the opener's generation writes them otherwise. */
   sheetTexts?: ComboSheetTexts;
+  /** The information rows' title as wide as its text, this far from the value (by default in the rows' label box). */
+  infoGap?: number;
 }
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
@@ -112,7 +114,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value))}
+        {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value, undefined, look.infoGap))}
       </div>
       <BackButton previous={look.previousBack === true} />
       <div className={styles.bar}>

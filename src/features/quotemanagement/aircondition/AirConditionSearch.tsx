@@ -170,11 +170,12 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
   };
 
   const add = (item: right_item_data) => {
+    // The keyboard closes first, also before the no-unit dialog.
+    hideKeyboard();
     if (!hasPriceAndUnit(item.perPrice, item.unitName)) {
       showNoUnitDialog();
       return;
     }
-    hideKeyboard();
     if (replaceMode) {
       const rows = (replaceItem.spaceList ?? []).filter((r) => r.selected).map((r) => {
         const c = quote_item_space.fromJson(r.toJson());

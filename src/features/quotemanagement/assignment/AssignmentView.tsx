@@ -17,7 +17,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { BottomButton } from '../../taskling/BottomButton';
+import { TextButton } from '../../../core/utils/ButtonUtils';
 import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
@@ -163,9 +163,8 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           ) : null,
         )}
       </div>
-      <div className={styles.bottom}>
-        <BottomButton text="分派" onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
-      </div>
+      {/* The app's gold margined button. */}
+      <TextButton title="分派" variant="filled" margin={14} onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
     </div>
   );
 }

@@ -55,7 +55,7 @@ function DiscountRow({ row }: { row: { name: string; value: unknown } }) {
 export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_CATALOGUE }: MaterialDetailsProps) {
   const alive = usePageAlive();
   useNotifier(quote);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel?.(quote) ?? new SpaceModel(quote.requests));
   // The pictures are taken once per page; later notifications of the quote do not add them again.
   const pictures = useRef(picturesOf(c.picture)).current;
   const [selectedInfo, setSelectedInfo] = useState('');
@@ -198,7 +198,7 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value))}</div>
+        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value, rules.detailLook === 'previous' ? 80 : undefined))}</div>
       </div>
       <BackButton previous={rules.detailLook === 'previous'} />
       <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />

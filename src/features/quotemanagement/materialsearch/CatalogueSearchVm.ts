@@ -40,6 +40,8 @@ export interface CatalogueKind<T> {
   body?: (quote: QuoteProvide, keyword: string | null, pageNo: number) => JsonObject;
   /** An empty first page for a keyword says so in a toast (the make-up pages show only the empty view). */
   noResultToast?: boolean;
+  /** Every reply's rows replace the rows shown, whatever page number it carries (by default only a first page's do). */
+  everyReplyReplaces?: boolean;
 }
 
 export const MATERIAL_SEARCH: CatalogueKind<right_item_data> = { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'top', failureAt: 'top' };
@@ -121,7 +123,7 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
     const empty = StringUtils.isEmpty(data) || StringUtils.isEmpty(listOf);
     const page = empty && !isJsonObject(data) ? null : this.kind.readPage(data);
     const pageNo = isJsonObject(data) ? data.pageNo : null;
-    if (pageNo === 1 || page === null) {
+    if (pageNo === 1 || page === null || this.kind.everyReplyReplaces === true) {
       this.noResult = empty;
       this.lastPage = page;
       this.shownItems = empty ? null : (page?.list ?? null);

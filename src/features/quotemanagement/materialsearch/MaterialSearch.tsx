@@ -119,7 +119,7 @@ export function SearchResults<T>({ vm, rows }: { vm: CatalogueSearchVm<T>; rows:
 
 function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; initialText: string | null; rules: CatalogueRules }) {
   const { vm, alive } = useSearch<right_item_data>(quote, rules.main);
-  const [model] = useState(() => new SpaceModel(quote.requests));
+  const [model] = useState(() => rules.materialModel?.(quote) ?? new SpaceModel(quote.requests));
   useEffect(() => {
     vm.attach(initialText);
     return () => model.dispose();
@@ -136,7 +136,7 @@ function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; ini
     if (c.isZuHe) void rules.startCombo(quote, c, alive);
     else loadMaterialSheet('search', quote, model, c, alive, undefined, undefined, { rule: rules.searchSheet, spaces: rules.spaces });
   };
-  return <SearchFrame title="主材搜索" vm={vm} testId="material-search" rows={(c, i) => <MaterialRow key={i} c={c} blankMissing onOpen={() => open(c)} onAdd={() => add(c)} />} />;
+  return <SearchFrame title="主材搜索" vm={vm} testId="material-search" rows={(c, i) => <MaterialRow key={i} c={c} blankMissing {...(rules.materialUnitAppend ? { unitAppend: {} } : {})} onOpen={() => open(c)} onAdd={() => add(c)} />} />;
 }
 
 function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

@@ -92,8 +92,10 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend }: {
   c: right_item_data;
+  /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
+  unitAppend?: { cl3?: string };
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
   onOpen: () => void;
@@ -118,8 +120,14 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
-            <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
+            {unitAppend ? (
+              money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice, { appendStr: ` /${tf(c.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
+            ) : (
+              <>
+                {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}
+                <span className={styles.unit}>{` /${tf(c.unitName)}`}</span>
+              </>
+            )}
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
         </div>
@@ -129,9 +137,11 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, pillBox, plainPrice = false }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, pillBox, plainPrice = false, unitAppend }: {
   c: right_item_data;
-  /** The price in the plain (dark) money text; by default in the price red. */
+  /** The red price with the unit as the money text's own suffix (10 pt, in `cl3` or its grey). */
+  unitAppend?: { cl3?: string };
+  /** The price in the plain (dark) money text with the unit as its appended text; by default in the price red with the unit beside it. */
   plainPrice?: boolean;
   blankMissing?: boolean;
   /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
@@ -155,8 +165,17 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
         <div className={paneLines ? styles.woodBand : styles.blank} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
-            {money(blankMissing ? tf(c.perPrice) : c.perPrice, plainPrice ? { cl: undefined } : {})}
-            <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
+            {plainPrice ? (
+              // The unit as the money text's own appended text (10 pt, its grey).
+              money(blankMissing ? tf(c.perPrice) : c.perPrice, { cl: undefined, appendStr: `${unitSeparator}${tf(c.unitName)}` })
+            ) : unitAppend ? (
+              money(blankMissing ? tf(c.perPrice) : c.perPrice, { appendStr: `${unitSeparator}${tf(c.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
+            ) : (
+              <>
+                {money(blankMissing ? tf(c.perPrice) : c.perPrice)}
+                <span className={styles.unit}>{`${unitSeparator}${tf(c.unitName)}`}</span>
+              </>
+            )}
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
             <span className={(pillBox ?? paneLines) ? styles.addBox : styles.plainAddBox}>
@@ -181,8 +200,10 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend }: {
   p: right_project_item;
+  /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
+  unitAppend?: { cl3?: string };
   onOpen: () => void;
   onAdd: () => void;
   explanation?: boolean;
@@ -202,8 +223,14 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
       {paneLines && <div className={styles.projectBand} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
-          {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
-          <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
+          {unitAppend ? (
+            money(blankMissing ? tf(p.perPrice) : p.perPrice, { appendStr: ` /${tf(p.unitName)}`, ...(unitAppend.cl3 ? { cl3: unitAppend.cl3 } : {}) })
+          ) : (
+            <>
+              {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
+              <span className={styles.unit}>{` /${tf(p.unitName)}`}</span>
+            </>
+          )}
         </span>
         {hasPriceAndUnit(p.perPrice, p.unitName) ? <CartIcon onTap={onAdd} /> : <NoUnitIcon />}
       </div>

@@ -7,6 +7,7 @@
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import type { SpaceModel } from '../model/SpaceModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ProjectRowsModel } from '../addsheet/projectSheet';
 import type { MaterialOpenerRule } from '../addsheet/materialSheet';
@@ -23,6 +24,8 @@ export interface CatalogueRules {
   detailSheet?: MaterialOpenerRule;
   spaces: HouseSpaceSource;
   woodModel(quote: AnyQuoteProvide): SpaceWoodModel;
+  /** The main-material sheet's model of the search and the detail page (none: this generation's). */
+  materialModel?: (quote: AnyQuoteProvide) => SpaceModel;
   /** The woodwork detail page's sheet row (none: the table's own). */
   woodDetailSheet?: WoodOpenerRule;
   /**
@@ -33,6 +36,8 @@ export interface CatalogueRules {
   projectModel(quote: AnyQuoteProvide): ProjectRowsModel;
   /** An empty line between a project row's title and its price. */
   projectBlankLine: boolean;
+  /** The main-material search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
+  materialUnitAppend?: boolean;
   /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
   woodPlainPrice?: boolean;
   /** The woodwork search rows' "选规格" sits in its 56 × 28 box. */

@@ -93,14 +93,23 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
     }, 150);
   };
 
+  // The previous generation's attribute labels stand in a box 80 wide.
+  const labelWidth = rules.detailLook === 'previous' ? 80 : undefined;
   return (
     <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="wood-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
         <div className={styles.title}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
         <div className={`${styles.price} ${styles.woodPrice}`}>
-          {money(c.perPrice ?? '0')}
-          <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
+          {rules.detailLook === 'previous' ? (
+            // One money text, the unit its own grey suffix.
+            money(c.perPrice ?? '0', { appendStr: `/${shownText(c.unitName)}` })
+          ) : (
+            <>
+              {money(c.perPrice ?? '0')}
+              <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
+            </>
+          )}
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
@@ -112,9 +121,9 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
         </div>
         <div className={styles.band} />
         <div className={styles.attrs}>
-          {QuoteView.brand_name('系列', c.series)}
-          {QuoteView.brand_name('配套卖点', c.sellPoint)}
-          {QuoteView.brand_name('备注', c.measurement)}
+          {QuoteView.brand_name('系列', c.series, labelWidth)}
+          {QuoteView.brand_name('配套卖点', c.sellPoint, labelWidth)}
+          {QuoteView.brand_name('备注', c.measurement, labelWidth)}
         </div>
       </div>
       <BackButton previous={rules.detailLook === 'previous'} />

@@ -125,8 +125,12 @@ export interface CartRules {
   materialModel?: () => SpaceModel;
   /** The woodwork sheet model of each list (by default one that asks for the variants behind a dialog). */
   woodModel?: () => SpaceWoodModel;
-  /** The woodwork and engineering edit sheets' rules by the list that opens them, where they are not the editor's cart rules. */
-  editSheets?: { wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
+  /**
+   * The edit sheets' rules by the list that opens them, where they are not the editor's cart rules.
+   * With a main-material rule the opening clears an earlier line's discount, and only the cart tab
+   * takes a line's region discount.
+   */
+  editSheets?: { material?: Partial<Record<RowPlace, MaterialOpenerRule>>; wood?: Partial<Record<RowPlace, WoodOpenerRule>>; project?: Partial<Record<RowPlace, ProjectOpenerRule>> };
   /**
    * What a combo's group reply says when none of its entries reads as a group. Unset: every
    * entry is read as a group as it comes.
@@ -146,12 +150,6 @@ export interface CartRules {
   projectLook?: 'previous';
   /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
   woodSpacesOnlyWhenAny?: boolean;
-  /**
-   * The main-material edit sheet by the list that opens it, where it is not the editor's cart rule;
-   * with it the opening clears an earlier line's discount, and only the cart tab takes a line's
-   * region discount.
-   */
-  materialEdit?: Partial<Record<RowPlace, MaterialOpenerRule>>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -179,11 +177,11 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
           texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent },
         }),
       ),
-    materialEdit: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
     // The woodwork edit sheets: a missing price reads "0"; the cart's list 70 per row plus 160; the
     // search's sheet starts from the house's spaces, keeps its header on the line's commodity and
     // writes its price as text ("¥ " price "/" unit)
     editSheets: {
+      material: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
       wood: {
         cart: { ...WOOD_OPENERS.cart, missingPrice: '0', spaceListAllowance: 160 },
         search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
@@ -191,7 +189,7 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
       // high; the search writes its price as text ("¥ " price "/" unit)
       project: {
-        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', blankAfterRows: true },
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160 },
         search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
       },
     },
@@ -209,7 +207,7 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   const line = ctx.quote.materialCart.get(key) ?? null;
   const item = line?.commodity;
   if (!line || !item) return;
-  const rule = ctx.rules.materialEdit?.[ctx.place];
+  const rule = ctx.rules.editSheets?.material?.[ctx.place];
   const discount = rule ? { clearDiscount: true, regionDiscount: ctx.place === 'cart' } : {};
   if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null, discount)) return;
   announceSheetFromSearch(ctx);

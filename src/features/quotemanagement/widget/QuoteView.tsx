@@ -4,10 +4,14 @@ import styles from './quoteView.module.css';
 
 export const NO_INFO = '暂无信息';
 
-function brand_name(label: string, value: string | null) {
+/** `labelWidth`: the label's box (100 by default); `gap`: instead, the label as wide as its text and this far from the value. */
+function brand_name(label: string, value: string | null, labelWidth?: number, gap?: number) {
+  const box = gap !== undefined ? { width: 'auto', marginRight: gap } : labelWidth !== undefined ? { width: labelWidth } : undefined;
   return (
     <div className={styles.row} key={label}>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} style={box}>
+        {label}
+      </span>
       <span className={styles.value}>{value === null ? NO_INFO : value}</span>
     </div>
   );

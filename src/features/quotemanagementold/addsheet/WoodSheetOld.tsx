@@ -10,6 +10,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
 import { copyRowsKeepingZero } from '../../quotemanagement/addsheet/projectSheet';
@@ -44,14 +45,20 @@ export interface OldWoodHostRule {
   darkConfirm?: boolean;
   /** An empty line between the description and the price. */
   blankLine?: boolean;
+  /** The price as the search row writes it: the plain money text with " /" and the unit appended. */
+  rowPrice?: boolean;
+  /** The band under the tabs 0xFFF9F9F9, the rows parted by 0x14333333 lines, the areas at 14. */
+  olderLook?: boolean;
+  /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
+  unitSuffix?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
+  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
-  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true },
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
@@ -170,6 +177,10 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
                 <span className={styles.plainPrice}>{`¥ ${shownText(shown.perPrice)}`}</span>
                 <span className={styles.unit}>{`/${textForm(shown.unitName)} `}</span>
               </span>
+            ) : rule.rowPrice ? (
+              ViewUtils.moneyFormate(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
+            ) : rule.unitSuffix ? (
+              money(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
             ) : (
               <>
                 {money(shown.perPrice)}
@@ -192,9 +203,9 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           }}
         />
       )}
-      <div className={styles.band} />
+      <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook }} />
     </SheetFrame>
   );
 }

@@ -45,8 +45,12 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
   // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
   // quantities with two decimals; "确认" writes the line back in place, and a changed paving style
-  // drops the line under its old key (`orgMaterialCode`).
-  cartSearch: { base: 'cart', rule: { ...MATERIAL_OPENERS.cart, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` } },
+  // drops the line under its old key (`orgMaterialCode`). The struck price has two spaces before
+  // its "¥", and the edit leaves the material's region discount as it was.
+  cartSearch: {
+    base: 'cart',
+    rule: { ...MATERIAL_OPENERS.cart, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+  },
 };
 
 /** Tabs of the commodity, then the sheet over fresh rows of the house's spaces. */

@@ -23,8 +23,9 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
-  // without asking for its tabs and writes a row's unit at 12.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12 },
+  // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
+  // every rebuild, so every change shows them all shut.
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
 };
 
@@ -39,8 +40,10 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 
 /** The combo detail page of a catalogue combination. */
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  // A part of the combination type is placed without asking for its tabs.
+  // A part of the combination type is placed without asking for its tabs; the sheet's rows are
+  // built anew at every rebuild, so every change shows them all shut; the information rows keep
+  // 60 between title and value.
   return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, sheetTexts: { combosWithoutTabs: true } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true } }),
   );
 }

@@ -173,6 +173,25 @@ describe('older catalogue searches over the stand-in pager', () => {
     expect(within(sheet).getAllByTestId('combo-row').map((r) => r.querySelector('[class*="rowName"]')?.textContent)).toContain('OLD_SPOT_01防雾筒灯');
   });
 
+  it('the search page\'s sheet runs this generation\'s choice model: a new first-tab option empties the other tabs', async () => {
+    const q = quote();
+    void openMaterialSearchOld(q, 0, '旧版抛光砖');
+    const page = await screen.findByTestId('material-search');
+    const row = (await within(page).findAllByTestId('catalogue-row')).find((r) => r.textContent?.includes('OLDQC_TILE旧版抛光砖'))!;
+    fireEvent.click(within(row).getByTestId('row-add'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    const chip = (tab: number, name: string) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getByText(name);
+    fireEvent.click(chip(0, '灰色'));
+    fireEvent.click(chip(1, '800'));
+    expect(chip(1, '800').getAttribute('data-on')).toBe('true');
+    fireEvent.click(chip(0, '白色'));
+    expect(chip(1, '800').getAttribute('data-on')).toBe('false');
+    tick(0);
+    fireEvent.click(within(within(sheet).getByTestId('paving-styles')).getByText('斜铺'));
+    confirm();
+    expect(await screen.findByText('请选择【尺寸】')).toBeTruthy();
+  });
+
   it('closes on a saved quote, and on no other value', async () => {
     void openMaterialSearchOld(quote('program_kisaku'), 1);
     const page = await screen.findByTestId('wood-search');
@@ -460,8 +479,8 @@ describe('older commodity detail pages', () => {
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('wood-sheet');
-    // The price's unit reads "/" + unit + " ".
-    expect(within(sheet).getByTestId('sheet-unit').textContent).toBe(`/${commodity('OLDQC_WOOD').unitName ?? ''} `);
+    // The price's unit reads "/" + unit + " ", as the money text's own suffix.
+    expect(within(sheet).getAllByTestId('money')[0]!.lastElementChild?.textContent).toBe(` /${commodity('OLDQC_WOOD').unitName ?? ''} `);
     fireEvent.click(await screen.findByText('胡桃木'));
     tick(0);
     confirm();

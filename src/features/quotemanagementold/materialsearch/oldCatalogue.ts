@@ -20,6 +20,7 @@ import { quote_categroy_params } from '../bean/quote_categroy_data';
 import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel as OldSpaceWoodModel } from '../model/SpaceWoodModel';
+import { SpaceModel as OldSpaceModel } from '../model/SpaceModel';
 
 /** The search body: this generation sends no business code and names every key of its own. */
 export function oldSearchBody(quote: AnyQuoteProvide, keyword: string | null, pageNo: number): JsonObject {
@@ -46,7 +47,8 @@ const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 
 export const OLD_CATALOGUE: CatalogueRules = {
   main: withOldBody(MATERIAL_SEARCH),
-  wood: withOldBody(WOOD_SEARCH),
+  // The woodwork search shows each reply's rows in place of the last ones.
+  wood: withOldBody(WOOD_SEARCH, { everyReplyReplaces: true }),
   // The engineering search asks for a keyword at the top, as the other catalogue searches of this
   // generation; a failure shows where toasts show by default.
   project: withOldBody(PROJECT_SEARCH, { emptyKeywordAt: 'top' }),
@@ -55,9 +57,12 @@ export const OLD_CATALOGUE: CatalogueRules = {
   spaces: OLD_HOUSE_SPACES,
   // A new choice in a tab empties the tabs after it.
   woodModel: (q) => new SpaceWoodModel(q.requests, { clearLaterTabs: true }),
+  // The main-material sheet's choices run on this generation's model (a choice in the first tab
+  // empties the others; one tap adds one line).
+  materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high, its "确认" dark 14 pt.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true },
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
@@ -70,6 +75,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: true,
   woodPlainPrice: true,
+  // The main-material rows' unit is the money text's own grey suffix.
+  materialUnitAppend: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
   projectAttrsDashOnlyNull: true,

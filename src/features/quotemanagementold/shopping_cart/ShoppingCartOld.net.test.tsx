@@ -310,6 +310,38 @@ describe('older cart over the stand-in pricer', () => {
     expect(screen.getByTestId('shopping-cart')).toBeTruthy();
   });
 
+  it('the search\'s main-material edit sheet is this generation\'s: the floor area twice with 用量, two spaces before the struck price', async () => {
+    await openCart();
+    await showTab(1);
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '客厅地砖' } });
+    const results = () => screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(titles(results())).toEqual(['客厅地砖']), { timeout: 4000 });
+    fireEvent.click(within(slideOf(results(), '客厅地砖')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 6000 });
+    const areas = within(sheet).getAllByTestId('space-row').map((r) => r.querySelector('[class*="area"]')?.textContent ?? '');
+    expect(areas.length).toBeGreaterThan(0);
+    for (const a of areas) expect(a).toMatch(/^(.*)m² 用量：\1m²$/);
+    expect(within(sheet).getByTestId('sheet-list-price').textContent).toMatch(/^ {2}¥/);
+  });
+
+  it('the search\'s woodwork edit sheet starts from every house space, none chosen, at 1.0', async () => {
+    const q = await openCart();
+    await showTab(2);
+    const line = [...q.woodCart.values()].find((l) => l.woodItem?.materielName === '主卧衣柜')!;
+    expect(line.spaceList?.some((r) => r.selected)).toBe(true);
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '主卧衣柜' } });
+    const results = () => screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(titles(results())).toEqual(['主卧衣柜']), { timeout: 4000 });
+    fireEvent.click(within(slideOf(results(), '主卧衣柜')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 6000 });
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows.length).toBe(q.copy_list().length);
+    expect(rows.map((r) => r.getAttribute('data-selected'))).toEqual(rows.map(() => 'false'));
+    expect(within(sheet).getAllByTestId('space-count').map((f) => (f as HTMLInputElement).value)).toEqual(rows.map(() => '1.0'));
+  });
+
   it('engineering rows in the cart and its search show nothing for an absent name, unit or space name', async () => {
     const q = await openCart((quote) => {
       const bare = projectLine(quote, 'OLDC_P_BARE', '无名项目', { C_KT: 2, C_ZW: 1.5 }, 80);

@@ -15,6 +15,7 @@ import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
 import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
+import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const OLD_CART_TEXTS = { unreadableGroups: '组合分类加载错误' } as const;
@@ -50,14 +51,17 @@ export function asOldLine(line: SharedShoppingCarItem): ShoppingCarItem {
  * header stays on the line's commodity.
  */
 export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
+  // The cart search's main-material results edit a line through this generation's sheet row.
+  material: { search: OLD_MATERIAL_HOSTS.cartSearch.rule },
   // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
   // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160 },
-    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0 },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true },
   },
   project: {
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0' },
+    // The cart tab's rows end with an empty item 160 high.
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160 },
     search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
   },
 };

@@ -73,6 +73,8 @@ export interface PaneRules {
   newHost(quote: QuoteProvide, kind: 0 | 1 | 2, alive: () => boolean): PaneHost;
   /** The struck list price of a main-material row: formatted, or as sent ("0" when absent). */
   materialListPrice: 'formatted' | 'raw';
+  /** The rows write the unit as the money text's own suffix in this colour (by default a 12 pt text beside it). */
+  unitSuffixColor?: string;
   /** A page reply without its page record is a failure (toast), not an empty page. */
   missingDataFails: boolean;
   /** A failed option load closes the tab it was opened for. */
@@ -333,13 +335,14 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   // change, not at every render of the pane.
   const renderItem = useCallback(
     (it: Item, i: number) => {
+      const unitAppend = rules.unitSuffixColor ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
       if (kind === 2) {
         const p = it as right_project_item;
-        return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+        return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
       }
       const c = it as right_item_data;
-      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+      return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );

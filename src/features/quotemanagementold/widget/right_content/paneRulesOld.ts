@@ -58,6 +58,8 @@ export const OLD_PANE_RULES: PaneRules = {
   body: paneBodyOld,
   newHost: oldHost,
   materialListPrice: 'raw',
+  // The rows' unit is the money text's own 10 pt suffix in 0x66333333.
+  unitSuffixColor: 'rgba(51, 51, 51, 0.4)',
   missingDataFails: true,
   // a failed option load leaves its tab marked open (until the next tab tap or pop-up close), and
   // the price bounds go out as typed
