@@ -163,7 +163,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
         {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ')}
-        <SectionGap />
+        {/* the Lanxi form's agreement section follows a white gap */}
+        <SectionGap white={lanxi} />
         <SectionHead title="协议信息" />
         {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'), hint)}
         {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}

@@ -14,7 +14,7 @@ import { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
 import { SaveProtocol } from '../../../bean/contract_params';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
 import type { ContractRule } from '../../../tools/contractRules';
-import { AddressParam } from '../../../tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../views/search_building';
 import type { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { OaApplyValues } from '../common/OaApplyBlock';
@@ -45,11 +45,16 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
     [`${prefix}DetailAddress`, 'detailedAddress'],
   ] as const;
 
-/** An address of the record's customer or house keys, as the address rows hold it. */
+/**
+ * An address of the record's customer or house keys, as the address rows hold it: the estate and
+ * its region (the province, city and district names run together, the wheels at 0). The address
+ * page confirms only a choice with a region, so a loaded address can be confirmed as it is.
+ */
 export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house'): AddressParam {
   const area = new SelectedAreaModel();
   for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
-  return new AddressParam(area, null);
+  const region = `${area.provinceName ?? ''}${area.cityName ?? ''}${area.districtName ?? ''}`;
+  return new AddressParam(area, new CityPickerSelected(region, 0, 0, 0));
 }
 
 /** `amountAgreement` as a decimal, or null when it is not a number. */

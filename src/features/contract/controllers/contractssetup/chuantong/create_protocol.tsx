@@ -247,8 +247,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
     });
   };
 
-  const pickList = (items: readonly JsonMap[] | null | undefined, onPick: (item: JsonMap) => void) => {
-    hideKeyboard();
+  const pickList = (items: readonly JsonMap[] | null | undefined, onPick: (item: JsonMap) => void, { keepKeyboard = false } = {}) => {
+    if (!keepKeyboard) hideKeyboard();
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       if (!alive() || StringUtils.isEmpty(item)) return;
       onPick(item);
@@ -403,10 +403,15 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             starStr: '*',
             value: nameOf(vm.civilWork),
             selected: () =>
-              pickList(dicts.current.civilWork, (item) => {
-                vm.civilWork = item;
-                r.civilWork = item.code;
-              }),
+              // the Lanxi form opens the civil-work sheet without closing the keyboard
+              pickList(
+                dicts.current.civilWork,
+                (item) => {
+                  vm.civilWork = item;
+                  r.civilWork = item.code;
+                },
+                { keepKeyboard: lanxi },
+              ),
           })}
         </div>
         <div data-testid="row-decorationType">

@@ -17,8 +17,9 @@ export function AddressWarning() {
   );
 }
 
-export function SectionGap({ height = 12 }: { height?: number }) {
-  return <div className={styles.gap} style={{ height }} />;
+/** The gap before a section: pale grey by default, white where a form asks for a white one. */
+export function SectionGap({ height = 12, white = false }: { height?: number; white?: boolean }) {
+  return <div className={white ? styles.whiteGap : styles.gap} style={{ height }} />;
 }
 
 export function SectionHead({ title }: { title: string }) {

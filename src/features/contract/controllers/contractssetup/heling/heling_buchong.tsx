@@ -163,7 +163,7 @@ export function BuChongHeLing({ missingFields, updateParams, contractParams, mod
           );
         })}
       </div>
-      <div className={formStyles.bottomFixed}>
+      <div className={styles.bottom50}>
         <button type="button" className={formStyles.goldBtn} onClick={checkParams} data-testid="buchong-continue">
           继续创建
         </button>

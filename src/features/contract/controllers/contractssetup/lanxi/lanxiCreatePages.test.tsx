@@ -141,6 +141,21 @@ describe('Lanxi design protocol page', () => {
     const [save] = bodies(bed.server, LxCreatePaths.contractSave);
     expect(save).toMatchObject({ lxType: 3, cluePattern: 'cluePattern_lx', signPhone: SignPhones.allowedHeld, templateNumber: 'LX-XY-1', designInDate: '六个月', designType: 'designType_sghsj', amountAgreement: 6600, buildStructure: 'hs_2', documentCode: LX_ID_NUMBER, onOnlineContract: true });
   });
+  it('the project address page confirms the loaded address with a new building number, which the form then shows', async () => {
+    push(<CreateProtocolLanxi clueCode={LxLeads.protocol} />);
+    await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
+    expect(rowValue('row-houseDetail')).toBe('3幢303');
+    tapRow('row-houseDetail');
+    const building = await screen.findByTestId('address-building');
+    expect((building as HTMLInputElement).value).toBe('3幢303');
+    fireEvent.change(building, { target: { value: '5幢501' } });
+    fireEvent.click(screen.getByTestId('address-confirm'));
+    // the address page closes with the loaded estate: it has a region, so "请选择城市" does not stop it
+    await waitFor(() => expect(screen.queryByTestId('address-confirm')).toBeNull());
+    expect(toastTexts()).not.toContain('请选择城市');
+    await waitFor(() => expect(rowValue('row-houseDetail')).toBe('5幢501'));
+    expect(rowValue('row-projectAddress')).toBe('浙江省金华市兰溪市兰江花苑');
+  });
 });
 
 describe('Lanxi construction contract page', () => {

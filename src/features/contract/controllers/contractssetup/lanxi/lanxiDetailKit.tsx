@@ -161,7 +161,8 @@ export function LanxiDetailFrame({
     <div className={styles.page} data-testid={testId} data-face="content">
       <BaseTitleBar title={title} backgroundColor="var(--nv-gold)" rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={detail} isShow={isShow} />} />
       <div className={styles.body}>
-        <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(state.statusName)}>
+        {/* badge and name centred, 5 apart */}
+        <div className={styles.status} style={{ justifyContent: 'center', gap: 5 }} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(state.statusName)}>
           <ContractStatusBadge statusName={state.statusName} />
           {`${state.statusName}  `}
         </div>

@@ -117,18 +117,20 @@ export function LanxiContractDetailVC({ contractCode, isShow = true }: { contrac
   const loading = vm.loadStatus === DLoadStatus.loading;
   const d = vm.detail ?? {};
   return (
-    <div className={styles.page} style={{ background: loading ? 'var(--nv-white)' : undefined }} data-testid="lx-contract-details" data-status={vm.loadStatus}>
+    // white while loading, then the gold of the title bar behind the band and the cards
+    <div className={styles.page} style={{ background: loading ? 'var(--nv-white)' : 'var(--nv-gold)' }} data-testid="lx-contract-details" data-status={vm.loadStatus}>
       <BaseTitleBar
         title="合同详情"
         backgroundColor={loading ? 'var(--nv-white)' : 'var(--nv-gold)'}
         rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={vm.detail} isShow={isShow} />}
       />
-      <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(vm.statusName ?? '')}>
-        <ContractStatusBadge statusName={vm.statusName} />
-        {vm.statusName ?? ''}
-      </div>
       <div className={styles.body}>
+        {/* the band belongs to the body: the loading and no-data views stand in its place too */}
         <MainContainerWidget loadStatus={vm.loadStatus}>
+          <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(vm.statusName ?? '')}>
+            <ContractStatusBadge statusName={vm.statusName} />
+            {vm.statusName ?? ''}
+          </div>
           <DetailCard testId="detail-sign">{detailRow('签订方式', vm.detail ? (d.offlineContract === true ? '线下合同' : '线上合同') : '')}</DetailCard>
           <Content vm={vm} d={d} isShow={isShow} />
         </MainContainerWidget>
