@@ -72,7 +72,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-material"
       debounce={false}
-      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }

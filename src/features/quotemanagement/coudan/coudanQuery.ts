@@ -65,6 +65,10 @@ export interface MakeUpRules {
   projectBlankMissing: boolean;
   /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
   rowsBlankMissing?: boolean;
+  /** A project row tapped in replace mode first checks its price and unit (default true); false: it opens the sheet at once. */
+  projectReplaceChecksUnit?: boolean;
+  /** The main-material rows of the list and the keyword search lay out their tag row even when it is empty. */
+  keepEmptyTagRow?: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;

@@ -22,6 +22,10 @@ export const oldMakeUpRules: MakeUpRules = {
   projectOpenHidesKeyboard: true,
   mainAddHidesKeyboard: true,
   rowsBlankMissing: true,
+  // the main-material rows keep their (empty) tag row, and its spacing, where the pane leaves it out
+  keepEmptyTagRow: true,
+  // a project row tapped in replace mode opens the sheet at once, as its woodwork neighbour does
+  projectReplaceChecksUnit: false,
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
   comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
