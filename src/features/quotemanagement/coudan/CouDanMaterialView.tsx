@@ -249,7 +249,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
   };
   return (
     <Page testId="coudan-project" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea === true} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );
 }

@@ -120,7 +120,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => {
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea === true} onOpen={() => {
             if (rules.projectOpenHidesKeyboard) hideKeyboard();
             void rules.projectDetails(quote, p);
           }} onAdd={() => add(p)} />}

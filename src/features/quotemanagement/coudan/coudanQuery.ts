@@ -63,6 +63,8 @@ export interface MakeUpRules {
   sendsBusinessCode: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
+  /** Project rows keep an empty area between the title and the price: the list the pane's band, the keyword search an empty line. */
+  projectEmptyArea?: boolean;
   /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
   rowsBlankMissing?: boolean;
   /** A project row tapped in replace mode first checks its price and unit (default true); false: it opens the sheet at once. */

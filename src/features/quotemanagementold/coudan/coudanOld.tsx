@@ -18,7 +18,9 @@ import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDe
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
   sendsBusinessCode: false,
-  projectBlankMissing: false,
+  // a project row shows nothing for a missing price or unit, and keeps an empty area above its price line
+  projectBlankMissing: true,
+  projectEmptyArea: true,
   projectOpenHidesKeyboard: true,
   mainAddHidesKeyboard: true,
   rowsBlankMissing: true,
