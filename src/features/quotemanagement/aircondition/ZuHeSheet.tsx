@@ -61,11 +61,6 @@ export interface ComboSheetTexts {
    * default an open row stays open across a rebuild).
    */
   shutRowsOnRebuild?: boolean;
-  /**
-   * A replaced component stays whenever the replacement leaves one of its offered spaces unchosen
-   * (by default it stays only while one of its own spaces is still selected).
-   */
-  keepOnUnchosenSpace?: boolean;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -104,17 +99,12 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
  * while any of its own spaces is still selected; one left without a space goes (kept, it would
  * count against its group's single choice while being used nowhere). Returns whether it stays.
  */
-export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem, keepOnUnchosenSpace = false): boolean {
-  let keep = false;
+export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
   for (const s of old.spaceList ?? []) {
-    for (const r of first.spaceList ?? []) {
-      if (r.spaceName !== s.spaceName) continue;
-      if (r.selected) s.selected = false;
-      else keep = true;
-    }
+    for (const r of first.spaceList ?? []) if (r.spaceName === s.spaceName && r.selected) s.selected = false;
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return keepOnUnchosenSpace ? keep : (old.spaceList ?? []).some((s) => s.selected);
+  return (old.spaceList ?? []).some((s) => s.selected);
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
@@ -234,7 +224,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     const picks = picksOf(result);
     if (picks.length === 0) return;
     if (partialReplace && line) {
-      if (!applyPartialReplace(line, picks[0]!, texts.keepOnUnchosenSpace === true)) model.removeChildren(-1, group, key, { refresh: false });
+      if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
     } else {
       model.removeChildren(index, group, key, { refresh: false });
     }

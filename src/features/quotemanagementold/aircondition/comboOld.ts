@@ -21,8 +21,7 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
-  // A replaced component of a cart line stays whenever its replacement leaves one of the offered spaces unchosen.
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', keepOnUnchosenSpace: true },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12.
   search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12 },
