@@ -58,10 +58,16 @@ export interface FilterPopupProps {
   onDismiss: () => void;
   /** The heading over the two price inputs (default "价格区间"). */
   priceHeading?: string;
+  /**
+   * 'cases': the quote cases' measures, a price area 120 high or an option grid 150 high whose
+   * cells are 3.2 times as wide as high, the name at 14 with its check mark beside it. Default:
+   * the goods list's own.
+   */
+  measures?: 'goods' | 'cases';
 }
 
 /** The panel of a chip's pop-up, under the filter bar. */
-export function FilterPopupPanel({ param, onOk, onDismiss, priceHeading }: FilterPopupProps) {
+export function FilterPopupPanel({ param, onOk, onDismiss, priceHeading, measures = 'goods' }: FilterPopupProps) {
   const route = useRoute();
   const [work] = useState(() => (param.options ?? []).map((o) => o.copy()));
   const [version, redraw] = useReducer((x: number) => x + 1, 0);
@@ -70,7 +76,7 @@ export function FilterPopupPanel({ param, onOk, onDismiss, priceHeading }: Filte
   };
   return (
     <div className={styles.popColumn} data-testid="filter-popup">
-      <div className={styles.filterPanel}>
+      <div className={`${styles.filterPanel} ${measures === 'cases' ? styles.casesPanel : ''}`}>
         {param.hasInputNumber ? (
           <PriceRange options={work} onChange={() => undefined} version={version} heading={priceHeading} />
         ) : (

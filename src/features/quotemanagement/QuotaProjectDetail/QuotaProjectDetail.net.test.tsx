@@ -81,7 +81,8 @@ describe('定额详情', () => {
     expect(within(sheet).getByTestId('space-total').textContent).toBe('已选总数量：2.5 米');
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
     await waitFor(() => expect(screen.queryByTestId('project-detail-sheet')).toBeNull());
-    expect(within(page).getByTestId('detail-selected-info').textContent).toBe('空间1 11m²\n空间2 12m²');
+    // the page shows the confirmed choice at its redraw 350 ms after the sheet's confirm
+    await waitFor(() => expect(within(page).getByTestId('detail-selected-info').textContent).toBe('空间1 11m²\n空间2 12m²'));
 
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('添加购物车成功')).toBeTruthy();

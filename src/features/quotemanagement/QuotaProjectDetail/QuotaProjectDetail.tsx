@@ -4,7 +4,7 @@
  * project cart and closes the page. The sheet's rows start again from the house's spaces every
  * time the quote state changes.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -101,7 +101,8 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
   const alive = usePageAlive();
   useNotifier(quote);
   const [model] = useState(() => new SpaceModel(quote.requests));
-  const [selectedInfo, setSelectedInfo] = useState('');
+  /** The "已选" text: a confirmed choice shows at the page's next redraw (350 ms after the sheet's "确认"). */
+  const selectedInfo = useRef('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const noPriceText = rules.projectNoPriceText;
 
@@ -111,7 +112,8 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
     const onQuote = () => {
       const hadSpaces = !!quote.houseSpaces && quote.houseSpaces.length > 0;
       resetRows(quote, model, item, rules.spaces);
-      if (hadSpaces) setSelectedInfo(model.materialSelectedInfo());
+      if (hadSpaces) selectedInfo.current = model.materialSelectedInfo();
+      redraw();
     };
     quote.addListener(onQuote);
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
@@ -139,7 +141,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           noPriceText={noPriceText}
           close={() => c.close()}
           onConfirmed={() => {
-            setSelectedInfo(model.materialSelectedInfo());
+            selectedInfo.current = model.materialSelectedInfo();
             setTimeout(() => alive() && redraw(), QuoteSettings.sheetLoadingDelayMs);
           }}
         />
@@ -182,7 +184,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
           <span className={styles.label}>已选</span>
           <span className={styles.info} data-testid="detail-selected-info">
-            {selectedInfo}
+            {selectedInfo.current}
           </span>
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>

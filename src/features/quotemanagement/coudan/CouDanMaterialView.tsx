@@ -186,7 +186,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
   };
   return (
     <Page testId="coudan-material" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
@@ -198,8 +198,10 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
   const loadSpaceValue = (c: right_item_data) => {
     let rows;
     if (replace) {
-      MyLog.d(`凑单替换：${String(target.replaceCode)}`);
+      MyLog.d('替换配套开始》》》》》》》》');
+      MyLog.d(String(target.replaceCode));
       rows = replacedRows(quote.woodCart.get(target.replaceCode ?? null)?.spaceList);
+      for (const r of rows) MyLog.d(`替换 space_list ${JSON.stringify(r.toJson())}`);
     } else {
       rows = quote.loadSpaceData('wood');
       if (rows.length === 0) {
@@ -230,7 +232,8 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
       Toast.toast(SheetTexts.noSpaces);
       return;
     }
-    model.spaceList = replace ? replacedRows(quote.projectCart.get(target.replaceCode ?? null)?.spaceList) : rows;
+    // Both modes offer the house's spaces afresh; a replacement takes the chosen ones from the replaced line when it is confirmed.
+    model.spaceList = rows;
     void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUp', quote, model, item: p, makeUp: commit }));
   };
   const open = (p: right_project_item) => {
@@ -238,7 +241,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
       void rules.projectDetails(quote, p);
       return;
     }
-    if (!hasPriceAndUnit(p.perPrice, p.unitName)) {
+    if (rules.projectReplaceChecksUnit !== false && !hasPriceAndUnit(p.perPrice, p.unitName)) {
       showNoUnitDialog();
       return;
     }
@@ -246,7 +249,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
   };
   return (
     <Page testId="coudan-project" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea === true} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );
 }

@@ -72,7 +72,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-material"
       debounce={false}
-      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -120,7 +120,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} onOpen={() => {
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea === true} onOpen={() => {
             if (rules.projectOpenHidesKeyboard) hideKeyboard();
             void rules.projectDetails(quote, p);
           }} onAdd={() => add(p)} />}

@@ -63,10 +63,16 @@ export interface MakeUpRules {
   sendsBusinessCode: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
+  /** Project rows keep an empty area between the title and the price: the list the pane's band, the keyword search an empty line. */
+  projectEmptyArea?: boolean;
   /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
   rowsBlankMissing?: boolean;
   /** The make-up list's woodwork rows show "选规格" in its 56 × 28 box, as the woodwork search does. */
   woodPillBox?: boolean;
+  /** A project row tapped in replace mode first checks its price and unit (default true); false: it opens the sheet at once. */
+  projectReplaceChecksUnit?: boolean;
+  /** The main-material rows of the list and the keyword search lay out their tag row even when it is empty. */
+  keepEmptyTagRow?: boolean;
   /** The detail pages a row opens, on this generation's quote state. */
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;

@@ -16,6 +16,7 @@ import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { toDecimal } from '../../../core/utils/numberText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -73,7 +74,7 @@ function FilterBar({ vm, onChip }: { vm: FanAnTabVm; onChip: (index: number, top
   return (
     <div className={styles.chips} ref={ref} data-testid="fanan-chips">
       {vm.filter.entries.map((e, i) => {
-        const chosen = e.selectName !== null && e.selectName !== '';
+        const chosen = StringUtils.isNotEmp(e.selectName);
         return (
           <button key={i} type="button" className={`${styles.chip} ${chosen ? styles.chipOn : ''}`} data-testid={`fanan-chip-${i}`} onClick={() => onChip(i, ref.current?.getBoundingClientRect().bottom ?? 85)}>
             {chosen ? e.selectName : (e.name ?? '')}
@@ -138,6 +139,7 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps
         <FilterPopupPanel
           param={entry}
           priceHeading="价格区间(单位万元)"
+          measures="cases"
           onDismiss={dismiss}
           onOk={(work: Option[]) => {
             vm.filterConfirmed(index, work);

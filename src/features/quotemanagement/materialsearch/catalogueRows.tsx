@@ -92,10 +92,12 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false }: {
   c: right_item_data;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
+  /** The tag row is laid out even when it holds no tag (by default it is left out). */
+  keepEmptyTags?: boolean;
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
   onOpen: () => void;
@@ -117,7 +119,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {unitAppend ? (

@@ -115,7 +115,7 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
  * The tab bar over the three tabs and the tabs themselves; a tab's rows are made the first time
  * it is shown and then kept. `between` goes between the bar and the tabs.
  */
-export function CartTabs({ quote, page, alive, rules, between }: { quote: AnyQuoteProvide; page: CartPageModel; alive: () => boolean; rules: CartRules; between?: ReactNode }) {
+export function CartTabs({ quote, page, alive, rules, between, look = 'current' }: { quote: AnyQuoteProvide; page: CartPageModel; alive: () => boolean; rules: CartRules; between?: ReactNode; look?: 'current' | 'previous' }) {
   const q = useNotifier(quote);
   const [type, setType] = useState(1);
   const [visited, setVisited] = useState<number[]>([1]);
@@ -140,10 +140,10 @@ export function CartTabs({ quote, page, alive, rules, between }: { quote: AnyQuo
   /* eslint-enable react-hooks/exhaustive-deps */
   return (
     <>
-      <div className={styles.tabBar} role="tablist">
+      <div className={styles.tabBar} role="tablist" data-look={look}>
         {CART_TAB_TYPES.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={t === type} className={`${styles.tab} ${t === type ? styles.tabOn : ''}`} onClick={() => showTab(t)} data-testid={`cart-tab-${t}`}>
-            {titles[i]}
+            <span className={styles.tabLabel}>{titles[i]}</span>
           </button>
         ))}
       </div>

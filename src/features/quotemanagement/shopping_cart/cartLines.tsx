@@ -150,6 +150,8 @@ export interface CartRules {
   projectLook?: 'previous';
   /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
   woodSpacesOnlyWhenAny?: boolean;
+  /** A woodwork row of the cart search opens its sheet for the line's `materielCode` when tapped (by default for its key). */
+  woodSearchRowByMaterielCode?: boolean;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -335,8 +337,9 @@ export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void 
   });
 }
 
-export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
-  const key = l.appendCode;
+/** `byMaterielCode`: the sheet is opened for the line's `materielCode` (by default its key). */
+export function tapWood(ctx: LineContext, l: ProgramKisaku, byMaterielCode = false): void {
+  const key = byMaterielCode ? l.materielCode : l.appendCode;
   const rule = ctx.rules.editSheets?.wood?.[ctx.place];
   const opened = openWoodCartLine(ctx.quote, ctx.wood, key, { loadOld: rule?.houseRows !== true });
   if ('refused' in opened) {
@@ -612,6 +615,8 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   const cart = ctx.place === 'cart';
   const off = cart && isOffShelf(l.shelfState, false);
   const open = () => tapWood(ctx, l);
+  // A search row's own tap goes by the line's material code where the rules say so; its quantity control by the key.
+  const openRow = () => tapWood(ctx, l, !cart && ctx.rules.woodSearchRowByMaterielCode === true);
   const spaces = spacesText(l.useLocation);
   const price = cart ? (
     ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '0' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
@@ -624,7 +629,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   return (
     <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => replaceWood(ctx, l)} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
-      <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={open} data-testid="cart-row" data-key={key}>
+      <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={openRow} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
           caption={cart ? textForm(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}

@@ -40,10 +40,12 @@ export class CartSearchModel {
     this.quote.searchDataReset();
     this.offs.push(
       myEventBus.on(SHOPPING_CAR_CLEAR, (v: unknown) => {
+        MyLog.d(`shopping_car_clear:${String(v)}`);
         if (v === true && !this.closed) this.close();
       }),
       myEventBus.on(SHOPPING_CART_REPLACE, (v: unknown) => {
         const { delayMs, log } = this.replaceClose;
+        MyLog.d(`ShoppingCartSearch:${String(v)}`);
         if (log !== undefined) MyLog.d(`${log}${String(v)}`);
         if (v !== true || this.closed) return;
         if (delayMs <= 0) {

@@ -10,6 +10,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { MyLog } from '../../../core/utils/MyLog';
 import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { CartSearchModel } from '../shopping_cart/cartSearchModel';
@@ -44,6 +45,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
   useEffect(() => {
     model.attach();
     const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => {
+      MyLog.d(`shopping_cart_search_unfocus:${String(v)}`);
       if (v === true && alive()) input.current?.blur();
     });
     return () => {

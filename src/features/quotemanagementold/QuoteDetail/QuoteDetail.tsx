@@ -248,14 +248,14 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
       if (!isJsonObject(measure)) return;
       const spaceList = measure.spaceList;
       if (!Array.isArray(spaceList) || spaceList.length === 0) return;
+      TransferSpaceData.isMeasureSpace = true;
+      TransferSpaceData.checkMeasure = check_measure.fromJson(measure);
+      TransferSpaceData.transferSpaceList();
       // Without a saved quote there are no carts to edit: the edit ends like a failed load.
       if (model.quoteDetailsResult === null) {
         MyLog.d('编辑: 无报价数据');
         return;
       }
-      TransferSpaceData.isMeasureSpace = true;
-      TransferSpaceData.checkMeasure = check_measure.fromJson(measure);
-      TransferSpaceData.transferSpaceList();
       const carts = model.forEditData(TransferSpaceData.spaceListString);
       openQuoteHome(quoteHomeEditArgs(item, model.quoteDetailsResultTemp, model.quoteDetailsResult, carts, TransferSpaceData.spaceValue));
     } catch (e) {

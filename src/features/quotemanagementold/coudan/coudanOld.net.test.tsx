@@ -20,6 +20,7 @@ import { newOldQuote } from '../model/quoteOldTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { ZuHePopupModel } from '../model/ZuHePopupModel';
+import { CART_SPACE_CODES, newCartQuote, projectLine } from '../shopping_cart/oldCartKit';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
 import { zuheCallBackOld } from '../aircondition/comboOld';
@@ -153,6 +154,22 @@ describe('make-up orders of the previous generation', () => {
       ['brand', null],
       ['cluePattern', 'cluePattern_old'],
     ]);
+  });
+
+  it('replacing a project line offers every house space afresh, and a row tapped in replace mode opens its sheet at once', async () => {
+    const q = newCartQuote(quoteRequests);
+    act(() => q.addShoppingProject(projectLine(q, 'OLDC_P_PIPE', '水管改造', { [CART_SPACE_CODES[0]!]: 2 }), { needCalculate: false }));
+    act(() => {
+      void openCouDanOld(q, { categoryCode: '77', categoryName: '水电改造', firstClassCode: 'program_basic_engineer' }, { isReplace: true, replaceCode: 'OLDC_P_PIPE', secondsCode: 'C_WATER', basicCategoryCode: 'BC_PIPE', categoryFlag: 'secondClass' });
+    });
+    const page = await screen.findByTestId('coudan-project');
+    await waitFor(() => expect(within(page).getAllByTestId('catalogue-row').length).toBeGreaterThan(1), { timeout: 8000 });
+    fireEvent.click(within(page).getAllByTestId('catalogue-row')[0]!);
+    const sheet = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows).toHaveLength(CART_SPACE_CODES.length);
+    expect(rows.map((r) => r.dataset.selected)).toEqual(CART_SPACE_CODES.map(() => 'false'));
+    expect(screen.queryByText('配套缺少单价或单位时，不可选择')).toBeNull();
   });
 
   it('each variant lookup of the list\'s sheet starts afresh: a reply without the commodity adds nothing, not the earlier commodity\'s variant', async () => {

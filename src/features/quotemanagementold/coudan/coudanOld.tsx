@@ -18,10 +18,16 @@ import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDe
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
   sendsBusinessCode: false,
-  projectBlankMissing: false,
+  // a project row shows nothing for a missing price or unit, and keeps an empty area above its price line
+  projectBlankMissing: true,
+  projectEmptyArea: true,
   projectOpenHidesKeyboard: true,
   mainAddHidesKeyboard: true,
   rowsBlankMissing: true,
+  // the main-material rows keep their (empty) tag row, and its spacing, where the pane leaves it out
+  keepEmptyTagRow: true,
+  // a project row tapped in replace mode opens the sheet at once, as its woodwork neighbour does
+  projectReplaceChecksUnit: false,
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
   comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },

@@ -100,6 +100,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
           <div className={cartStyles.body}>
             <CartChipRow page={page} changed={redraw} onSearch={search} greyReset look="previous" />
             <CartTabs
+              look="previous"
               quote={quote}
               page={page}
               alive={alive}

@@ -98,5 +98,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     projectLook: 'previous',
     woodSpacesOnlyWhenAny: true,
+    // a woodwork row of the search opens its sheet for its material code; its quantity control for its key
+    woodSearchRowByMaterielCode: true,
   };
 }

@@ -49,7 +49,7 @@ export function homeArgsOfEdit(args: QuoteHomeEditArgs): QuoteHomeArgs {
 /** The list item of a saved quote: its `code` is its programme code, its clue pattern the quote's. */
 export function savedListItem(quote: QuoteProvide, data: unknown): QuoteListItem {
   const item = QuoteListItem.fromJson(data);
-  const code = StringUtils.isNotEmp(item.code) ? textForm(item.code) : null;
+  const code = item.code === null || item.code === undefined ? null : textForm(item.code);
   item.programCode = code;
   const info = quote.programManageInfo;
   if (info) info.programCode = code;
