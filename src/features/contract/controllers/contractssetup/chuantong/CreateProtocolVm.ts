@@ -14,7 +14,7 @@ import { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
 import { SaveProtocol } from '../../../bean/contract_params';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
 import type { ContractRule } from '../../../tools/contractRules';
-import { AddressParam } from '../../../tools/area_picker';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../views/search_building';
 import type { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { OaApplyValues } from '../common/OaApplyBlock';
@@ -46,10 +46,20 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
   ] as const;
 
 /** An address of the record's customer or house keys, as the address rows hold it. */
-export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house'): AddressParam {
+/**
+ * The address choice held for a record's customer or house keys. With `regionText` it also holds
+ * a region choice of that text (wheel positions 0), which the address page needs before it closes
+ * with a new choice; without it the region part stays empty.
+ */
+export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house', regionText?: string): AddressParam {
   const area = new SelectedAreaModel();
   for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
-  return new AddressParam(area, null);
+  return new AddressParam(area, regionText === undefined ? null : new CityPickerSelected(regionText, 0, 0, 0));
+}
+
+/** The province, city and district names of a record's customer or house keys, joined. */
+export function regionTextOf(record: JsonMap, prefix: 'customer' | 'house'): string {
+  return [`${prefix}ProvinceName`, `${prefix}CityName`, `${prefix}AreaName`].map((k) => str(record, k)).join('');
 }
 
 /** `amountAgreement` as a decimal, or null when it is not a number. */
