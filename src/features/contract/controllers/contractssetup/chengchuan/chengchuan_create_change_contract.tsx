@@ -169,7 +169,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}
         <SectionGap />
         <SectionHead title="变更信息" />
-        {row('row-change', '变更清单', { starStr: ' *', context: true, value: ch('quotationName'), selected: pickChange })}
+        {row('row-change', '变更清单', { starStr: ' *', context: true, rightTxtMaxWidth: lanxi ? undefined : window.innerWidth - 160, value: ch('quotationName'), selected: pickChange })}
         {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
         {lanxi ? (
           money('row-m4', '本次变更合同款 ', 'contractAmount')
