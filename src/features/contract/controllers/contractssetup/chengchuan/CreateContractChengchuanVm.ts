@@ -173,7 +173,7 @@ export class CreateContractChengchuanVm {
     if (!empty(r.houseTypeCode)) this.selectedBuildingType = this.buildingTypeDict.find((d) => d.code === r.houseTypeCode) ?? null;
     if (!empty(r.projectBuildingType)) this.selectedProjectBuildingType = this.projectBuildingTypeDict.find((d) => d.code === r.projectBuildingType) ?? null;
     if (r.documentType === ID_CARD_TYPE) this.documentCode = str(r, 'documentCode');
-    this.contactAddress = addressFromRecord(r, 'customer');
+    this.contactAddress = addressFromRecord(r, 'customer', CreateContractTool.contactAddressStr(r));
     this.maxDiscountAmount = str(r, 'maxDiscountAmount') === '' ? new Decimal(0) : (toDecimal(r.maxDiscountAmount) ?? new Decimal(0));
     this.maxHeight = str(r, 'maxHeight');
     this.maxWide = str(r, 'maxWide');

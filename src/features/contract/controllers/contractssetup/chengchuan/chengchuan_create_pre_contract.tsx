@@ -145,7 +145,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
           keyboard: whole ? 'number' : 'decimal',
           desc: unit,
           hintText: '请输入',
-          inputformats: [(t) => (amountFormatter.passes(t) && (!whole || !t.includes('.')) ? t : c[key].text)],
+          inputformats: [(t) => (amountFormatter.passes(t) ? t : c[key].text)],
         },
       )}
       <div className={sectionStyles.thin} />

@@ -164,8 +164,9 @@ export class CreateProtocolVm {
     this.email = str(data, 'email');
     this.postalCode = str(data, 'postalCode');
     if (data.documentType === ID_CARD_TYPE) this.idNumber = str(data, 'documentCode');
-    this.contactAddress = addressFromRecord(data, 'customer');
-    this.projectAddress = addressFromRecord(data, 'house');
+    // the Chengchuan form holds the region text too, so its address page can close with a new choice
+    this.contactAddress = addressFromRecord(data, 'customer', this.chengchuan ? regionTextOf(data, 'customer') : undefined);
+    this.projectAddress = addressFromRecord(data, 'house', this.chengchuan ? regionTextOf(data, 'house') : undefined);
   }
 
   /** Picks the lead's decoration type, building type and civil work out of the dictionaries. */
