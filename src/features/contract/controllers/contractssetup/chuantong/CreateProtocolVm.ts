@@ -402,8 +402,11 @@ export class CreateProtocolVm {
     b.documentCode = this.idNumber;
     b.documentType = ID_CARD_TYPE;
     b.houseTypeCode = str(this.buildingType, 'code');
-    b.civilWork = str(this.civilWork, 'code');
-    b.decorationType = str(this.decorationType, 'code');
+    // the Chengchuan body names the civil work and decoration after the signing phone
+    if (!this.chengchuan) {
+      b.civilWork = str(this.civilWork, 'code');
+      b.decorationType = str(this.decorationType, 'code');
+    }
     b.buildStructure = str(this.houseStructure, 'code');
     if (!this.chengchuan && this.pictureNum !== '') b.pictureNum = this.pictureNum;
     for (const [prefix, address] of [
@@ -444,6 +447,10 @@ export class CreateProtocolVm {
     if (this.chengchuan) b.discountInfo = this.discountInfo;
     if (this.lanxi) b.cluePattern = this.cluePattern;
     b.signPhone = this.signPhone;
+    if (this.chengchuan) {
+      b.civilWork = str(this.civilWork, 'code');
+      b.decorationType = str(this.decorationType, 'code');
+    }
     if (!this.lanxi) {
       const gifts = this.gifts.toJsonList();
       if (gifts.length > 0) b.giftEntry = gifts;

@@ -368,7 +368,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2, keyboard: chengchuan ? 'email' : undefined })}
         <div className={sectionStyles.thin} />
         {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
-        {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: 'number' })}
+        {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: chengchuan ? undefined : 'number' })}
         <div className={sectionStyles.thin} />
         {lanxi && readOnly('证件类型 ', '身份证', '')}
         <div data-testid="field-idNumber">
