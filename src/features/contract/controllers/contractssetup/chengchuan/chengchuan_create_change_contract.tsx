@@ -184,7 +184,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
           <div data-testid="change-period">
             {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false })}
-            <div className={formStyles.areaBox}>
+            <div className={formStyles.areaBox} style={{ background: 'rgb(249, 249, 249)', borderRadius: 2 }}>
               <textarea
                 className={formStyles.area}
                 rows={5}
