@@ -347,7 +347,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <SectionGap />
         <SectionHead title="甲方信息" />
         {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
-        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: '' })}
+        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan ? '请选择' : '' })}
         <div className={styles.phoneRow}>
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
