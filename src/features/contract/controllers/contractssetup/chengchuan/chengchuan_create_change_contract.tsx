@@ -62,6 +62,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     mainCodes: ['buildingType', 'sealChoice'],
     params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: lanxi ? 'cluePattern_lx' : 'cluePattern_ccj' },
     delayMs: 1,
+    // the Chengchuan page asks the host for its dictionaries only
+    askPermissions: lanxi,
     onDicts: (d) => {
       vm.buildingTypes = d.buildingType ?? null;
       vm.oa.sealChoices = d.sealChoice ?? null;

@@ -159,6 +159,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   const { face } = useCreationLoad({
     mainCodes: CONSTRUCTION_MAIN_CODES,
     params: { code: clueCode, contractType, cluePattern },
+    askPermissions: false,
     onDicts: (d: CreationDicts) => {
       vm.applyDicts(d);
       // dictionaries after the record: the lead's codes are matched and the options offered now
