@@ -1,7 +1,7 @@
 /**
  * The load of a contract creation page: the create-protocol permissions (unless the page needs
- * none) and the page's host dictionaries are asked for at once, and after a short delay the lead's contract information
- * (`contractMsg`) behind the loading dialog. The two replies may come in either order; the page
+ * none) and the page's host dictionaries are asked for at once, and after a short delay the
+ * lead's contract information (`contractMsg`) behind the loading dialog. The two replies may come in either order; the page
  * does not wait for the dictionaries, so a host that fails or never answers leaves the form usable.
  * Faces: blank until the load ends, "暂无数据" after a failed or empty load, else the form.
  */
