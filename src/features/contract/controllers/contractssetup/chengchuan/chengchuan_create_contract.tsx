@@ -151,7 +151,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   };
 
   const afterInfo = () => {
-    c.idNumber.text = vm.documentCode ?? '';
     calculateFee();
     contractDuration();
   };
@@ -162,15 +161,17 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
     askPermissions: false,
     onDicts: (d: CreationDicts) => {
       vm.applyDicts(d);
-      // dictionaries after the record: the lead's codes are matched and the options offered now
+      // dictionaries after the record: the lead's codes are matched and the options offered now;
+      // what was typed or uploaded meanwhile stays
       if (vm.loaded && Object.keys(vm.info).length > 0) {
-        vm.applyInfo(vm.info);
+        vm.matchDicts();
         afterInfo();
       }
       rebuild();
     },
     onData: (data) => {
       if (!vm.applyInfo(data)) return setEmpty(true);
+      c.idNumber.text = vm.documentCode ?? '';
       afterInfo();
     },
   });
