@@ -302,6 +302,14 @@ export class CreateContractChengchuanVm {
     this.estimatedEndDate = n === null ? '' : addCalendarDays(day, n);
   }
 
+  /**
+   * The discount-sheet grid's list after a change: the grid edits the list it was given in place
+   * (a deleted last picture leaves it empty), so the list itself is kept, never a copy of it.
+   */
+  takeDiscountPictures(list: string[]): void {
+    if (list.length > 0) this.preferentialFiles = list;
+  }
+
   takeDeduction(typed: string): string | null {
     const { text, toast } = capDeduction(typed, this.maxDiscountAmount);
     this.deductionMoney = text;

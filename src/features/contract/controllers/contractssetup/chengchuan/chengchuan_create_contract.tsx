@@ -480,7 +480,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             isEdit
             imgSel={(list) => {
               hideKeyboard();
-              if (Array.isArray(list) && list.length > 0) vm.preferentialFiles = list.filter((u): u is string => typeof u === 'string');
+              vm.takeDiscountPictures(list);
             }}
           />
         </div>

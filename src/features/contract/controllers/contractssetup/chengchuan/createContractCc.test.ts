@@ -102,6 +102,23 @@ describe('Chengchuan construction contract: load', () => {
     expect(vm.saveBody()).toMatchObject({ preferentialFile: 'a.png,b.png', documentCode: '110105194912310037' });
   });
 
+  it('a deleted last picture leaves nothing to send, for the discount sheets and the OA attachment', () => {
+    const vm = loaded();
+    vm.oa.signMethod = OFFLINE;
+    for (const [grid, take, key] of [
+      [vm.preferentialFiles, (l: string[]) => vm.takeDiscountPictures(l), 'preferentialFile'],
+      [vm.oa.files, (l: string[]) => vm.oa.takeFiles(l), 'fileUrl'],
+    ] as const) {
+      // the grid adds to and deletes from the list it was given, then tells the page
+      grid.push('a.png');
+      take(grid);
+      expect(vm.saveBody()[key]).toBe('a.png');
+      grid.splice(0, 1);
+      take(grid);
+      expect(vm.saveBody()[key]).toBe('');
+    }
+  });
+
   it('an empty or missing limit caps the deduction at 0', () => {
     expect(loaded({ ...INFO, maxDiscountAmount: '' }).maxDiscountAmount.toString()).toBe('0');
   });
