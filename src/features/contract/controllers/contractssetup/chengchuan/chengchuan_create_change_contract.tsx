@@ -25,7 +25,7 @@ import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
@@ -102,7 +102,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
       if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE]);
+    }, [ONLINE, OFFLINE], { limits: lanxi ? undefined : textSheetLimits });
   };
   const pickChange = () => {
     if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');

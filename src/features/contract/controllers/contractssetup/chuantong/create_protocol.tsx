@@ -34,7 +34,7 @@ import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { ContractType, useContractPermissions } from '../../../tools/contract_type';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
 import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { BankInfoTextfield } from '../../../views/bank_info_textfield';
@@ -261,7 +261,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       if (!alive() || t === '' || t === current) return;
       onPick(t);
       rebuild();
-    }, options);
+    }, options, { limits: chengchuan ? textSheetLimits : undefined });
   };
 
   const timePicker = (index: 0 | 1) => {
