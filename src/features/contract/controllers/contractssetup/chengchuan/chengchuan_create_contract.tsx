@@ -143,6 +143,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         end(data);
       },
       (msg) => {
+        MyLog.d(msg);
         Toast.toast(msg);
         end(null);
       },
