@@ -33,6 +33,11 @@ export function pickSheetLimits(count: number): { minHeight: number; maxHeight: 
   return { minHeight: Math.min(row, maxHeight), maxHeight };
 }
 
+/** A page's own sheet of a few texts: at least 120 high, as high as its rows (58 and a divider each). */
+export function textSheetLimits(count: number): { minHeight: number; maxHeight: number } {
+  return { minHeight: 120, maxHeight: Math.max(120, count * 59) };
+}
+
 /** A sheet's height limits for its number of items. */
 export type SheetLimits = (count: number) => { minHeight: number; maxHeight: number };
 
@@ -66,9 +71,9 @@ export const Qk_ViewUtils = {
     return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits);
   },
 
-  /** The same sheet over texts. */
-  o_bottomSheet_strings_adapter(callback: ((text: string) => void) | null | undefined, texts: readonly string[]): Promise<void> {
-    return openPickSheet(texts, (t) => t, callback);
+  /** The same sheet over texts; `limits` as above. */
+  o_bottomSheet_strings_adapter(callback: ((text: string) => void) | null | undefined, texts: readonly string[], { limits }: { limits?: SheetLimits } = {}): Promise<void> {
+    return openPickSheet(texts, (t) => t, callback, limits);
   },
 
   /**

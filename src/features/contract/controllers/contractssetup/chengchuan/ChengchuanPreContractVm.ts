@@ -1,6 +1,6 @@
 /**
  * The Chengchuan pre-contract's form state: identity number, contact and project addresses, the
- * typed amounts (sent as typed: no amount is converted or compared), the OA values; its 9 rules
+ * typed amounts (sent as typed: no amount is converted or compared), the OA values; its 11 rules
  * and its body, which is the loaded record itself with the form's values written into it.
  */
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -86,6 +86,8 @@ export class ChengchuanPreContractVm {
       [() => !StringUtils.isNotEmp(this.contactAddressText()), '联系地址必填'],
       [() => !StringUtils.isNotEmp(this.documentCode), '请输入身份证号'],
       [() => !StringUtils.idcardIsRight(this.documentCode), '请输入正确的身份证号'],
+      [() => this.contactAddress === null, '联系地址必填'],
+      [() => this.projectAddress === null, '工程地址必填'],
       [() => empty(this.conArea), '请填写房屋面积'],
       [() => empty(this.designFee), '请填写设计服务费金额'],
       [() => empty(this.contractAmount), '请填写合同预估总金额'],

@@ -170,10 +170,8 @@ export class CreateContractChengchuanVm {
       this.quoteList = maps(r.quoteList);
       if (this.quoteList.length === 1) this.selectedQuote = this.quoteList[0]!;
     }
-    if (!empty(r.houseTypeCode)) this.selectedBuildingType = this.buildingTypeDict.find((d) => d.code === r.houseTypeCode) ?? null;
-    if (!empty(r.projectBuildingType)) this.selectedProjectBuildingType = this.projectBuildingTypeDict.find((d) => d.code === r.projectBuildingType) ?? null;
     if (r.documentType === ID_CARD_TYPE) this.documentCode = str(r, 'documentCode');
-    this.contactAddress = addressFromRecord(r, 'customer');
+    this.contactAddress = addressFromRecord(r, 'customer', CreateContractTool.contactAddressStr(r));
     this.maxDiscountAmount = str(r, 'maxDiscountAmount') === '' ? new Decimal(0) : (toDecimal(r.maxDiscountAmount) ?? new Decimal(0));
     this.maxHeight = str(r, 'maxHeight');
     this.maxWide = str(r, 'maxWide');
@@ -182,10 +180,22 @@ export class CreateContractChengchuanVm {
     this.upstairsText = yesNo('isUpstairs');
     this.floor = str(r, 'floor');
     this.elevatorType = str(r, 'elevatorType');
+    this.matchDicts();
+    return true;
+  }
+
+  /**
+   * What the record takes from the dictionaries: the building types and the offered terms,
+   * methods and templates. Run again when the dictionaries come after the record; the rest of the
+   * form (typed values, uploaded pictures) stays as it is.
+   */
+  matchDicts(): void {
+    const r = this.info;
+    if (!empty(r.houseTypeCode)) this.selectedBuildingType = this.buildingTypeDict.find((d) => d.code === r.houseTypeCode) ?? null;
+    if (!empty(r.projectBuildingType)) this.selectedProjectBuildingType = this.projectBuildingTypeDict.find((d) => d.code === r.projectBuildingType) ?? null;
     this.prepareKuanqi();
     this.preparePeifu();
     this.prepareMuban();
-    return true;
   }
 
   prepareKuanqi(): void {
@@ -290,6 +300,14 @@ export class CreateContractChengchuanVm {
     this.estimatedStartDate = day;
     const n = wholeDays(this.contractPeriod);
     this.estimatedEndDate = n === null ? '' : addCalendarDays(day, n);
+  }
+
+  /**
+   * The discount-sheet grid's list after a change: the grid edits the list it was given in place
+   * (a deleted last picture leaves it empty), so the list itself is kept, never a copy of it.
+   */
+  takeDiscountPictures(list: string[]): void {
+    if (list.length > 0) this.preferentialFiles = list;
   }
 
   takeDeduction(typed: string): string | null {

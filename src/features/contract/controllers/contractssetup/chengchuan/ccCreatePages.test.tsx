@@ -183,4 +183,38 @@ describe('Chengchuan creation pages', () => {
     expect(await settled(closed)).toBe(true);
     expect(bodies(bed.server, CcCreatePaths.contractSave)[0]).toMatchObject({ type: 3, conArea: '98.5', designFee: '8000.5', contractAmount: '200000', preMoney: '5000', numberDays: '30', templateNumber: 'CC-YHT-1', onOnlineContract: true });
   });
+
+  it.each([
+    {
+      name: 'construction contract',
+      page: () => <CreateContractChengchuanView clueCode={CcLeads.single} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />,
+      testId: 'create-contract-cc',
+      rows: ['row-contactAddress'],
+    },
+    {
+      name: 'pre-contract',
+      page: () => <ChengchuanCreatePreContract clueCode={CcLeads.preContract} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000002" />,
+      testId: 'create-pre-cc',
+      rows: ['row-contactAddress', 'row-projectAddress'],
+    },
+    {
+      name: 'design protocol',
+      page: () => <CreateProtocolChengchuan clueCode={CcLeads.protocol} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000001" />,
+      testId: 'create-protocol',
+      rows: ['row-contactAddress'],
+    },
+  ])('$name: the loaded address opens the address page, which closes with the typed building number', async ({ page, testId, rows }) => {
+    push(page());
+    await screen.findByTestId(testId, {}, { timeout: 3000 });
+    for (const id of rows) {
+      fireEvent.click(within(screen.getByTestId(id)).getAllByTestId('arrow-selected-value')[0]!);
+      const building = await screen.findByTestId('address-building');
+      fireEvent.change(building, { target: { value: '9幢901' } });
+      fireEvent.click(screen.getByTestId('address-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('address-building')).toBeNull());
+      expect(toastTexts()).not.toContain('请选择城市');
+      // the project row keeps showing the record's confirmed building number
+      if (id === 'row-contactAddress') await waitFor(() => expect(rowValue(id)).toContain('9幢901'));
+    }
+  });
 });

@@ -25,7 +25,7 @@ import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
@@ -62,6 +62,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     mainCodes: ['buildingType', 'sealChoice'],
     params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: lanxi ? 'cluePattern_lx' : 'cluePattern_ccj' },
     delayMs: 1,
+    // the Chengchuan page asks the host for its dictionaries only
+    askPermissions: lanxi,
     onDicts: (d) => {
       vm.buildingTypes = d.buildingType ?? null;
       vm.oa.sealChoices = d.sealChoice ?? null;
@@ -100,7 +102,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
       if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE]);
+    }, [ONLINE, OFFLINE], { limits: lanxi ? undefined : textSheetLimits });
   };
   const pickChange = () => {
     if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');
@@ -170,7 +172,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}
         <SectionGap />
         <SectionHead title="变更信息" />
-        {row('row-change', '变更清单', { starStr: ' *', context: true, value: ch('quotationName'), selected: pickChange })}
+        {row('row-change', '变更清单', { starStr: ' *', context: true, rightTxtMaxWidth: lanxi ? undefined : window.innerWidth - 160, value: ch('quotationName'), selected: pickChange })}
         {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
         {lanxi ? (
           money('row-m4', '本次变更合同款 ', 'contractAmount')
@@ -185,7 +187,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
           <div data-testid="change-period">
             {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false })}
-            <div className={formStyles.areaBox}>
+            <div className={formStyles.areaBox} style={{ background: 'rgb(249, 249, 249)', borderRadius: 2 }}>
               <textarea
                 className={formStyles.area}
                 rows={5}

@@ -9,6 +9,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
+import { Colors } from '../../../../../core/utils/colors';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -142,6 +143,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         end(data);
       },
       (msg) => {
+        MyLog.d(msg);
         Toast.toast(msg);
         end(null);
       },
@@ -150,7 +152,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   };
 
   const afterInfo = () => {
-    c.idNumber.text = vm.documentCode ?? '';
     calculateFee();
     contractDuration();
   };
@@ -158,17 +159,20 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   const { face } = useCreationLoad({
     mainCodes: CONSTRUCTION_MAIN_CODES,
     params: { code: clueCode, contractType, cluePattern },
+    askPermissions: false,
     onDicts: (d: CreationDicts) => {
       vm.applyDicts(d);
-      // dictionaries after the record: the lead's codes are matched and the options offered now
+      // dictionaries after the record: the lead's codes are matched and the options offered now;
+      // what was typed or uploaded meanwhile stays
       if (vm.loaded && Object.keys(vm.info).length > 0) {
-        vm.applyInfo(vm.info);
+        vm.matchDicts();
         afterInfo();
       }
       rebuild();
     },
     onData: (data) => {
       if (!vm.applyInfo(data)) return setEmpty(true);
+      c.idNumber.text = vm.documentCode ?? '';
       afterInfo();
     },
   });
@@ -332,7 +336,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         {show('row-pattern', '业务模式', vm.patternName ?? '')}
         <SectionGap />
         <SectionHead title="甲方信息" />
-        {show('row-customer', '甲方 ', s('customerName'), '请选择')}
+        {row('row-customer', '甲方 ', { starStr: ' *', value: s('customerName'), showArrow: false })}
         {row('row-agent', '委托代理人', { starStr: ' *', value: vm.procuratorMode === 1 ? '无' : vm.procurator, selected: agent })}
         {show('row-phone', '手机号 ', s('customerPhone'), ' ')}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress() })}
@@ -348,7 +352,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             c.idNumber,
             node(c.idNumber),
             '身份证号',
-            { starStr: online ? ' *' : '', maxLength: 18, hintText: '请输入' },
+            { starStr: online ? ' *' : '', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
         </div>
         <div className={sectionStyles.thin} />
@@ -414,9 +418,9 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
           {ViewUtils.title_textfield_view_moreLine((t) => (vm.confirmHouseAddress = t), c.confirm, node(c.confirm), 30, '确认楼栋号', { starStr: '*', maxLines: 1 })}
         </div>
         <AddressWarning />
-        {row('row-period', '工程期限', { starStr: ' *', value: vm.contractPeriod === '' ? '' : `${vm.contractPeriod} 天`, showArrow: false, desc: '请选择合同模板及报价清单', titleColor: undefined })}
-        {row('row-start', '预计开工日期', { starStr: ' *', value: vm.estimatedStartDate, selected: timePicker })}
-        {show('row-end', '预计竣工日期', vm.estimatedEndDate, '请选择预计开工日期')}
+        {row('row-period', '工程期限', { starStr: ' *', value: vm.contractPeriod === '' ? '' : `${vm.contractPeriod} 天`, showArrow: false, desc: '请选择合同模板及报价清单', desSelectedColor: Colors.red })}
+        {row('row-start', '预计开工日期', { starStr: ' *', value: vm.estimatedStartDate, selected: timePicker, context: true, rightTxtMaxWidth: window.innerWidth - 200 })}
+        {row('row-end', '预计竣工日期', { starStr: ' *', value: vm.estimatedEndDate, desc: '请选择预计开工日期', showArrow: false, context: true, rightTxtMaxWidth: window.innerWidth - 200 })}
         {!vm.hideExtendedWarranty && (
           <div data-testid="extended-warranty">
             <SectionGap />
@@ -437,6 +441,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         {row('row-quote', '报价清单 ', {
           starStr: '*',
           context: true,
+          rightTxtMaxWidth: window.innerWidth - 160,
           value: Qk_StringUtils.QkMapValueStr(vm.selectedQuote, 'quotationName'),
           selected: () =>
             pickList(
@@ -476,7 +481,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             isEdit
             imgSel={(list) => {
               hideKeyboard();
-              if (Array.isArray(list) && list.length > 0) vm.preferentialFiles = list.filter((u): u is string => typeof u === 'string');
+              vm.takeDiscountPictures(list);
             }}
           />
         </div>

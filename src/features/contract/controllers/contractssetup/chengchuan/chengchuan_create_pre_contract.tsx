@@ -26,7 +26,7 @@ import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
@@ -117,7 +117,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
       if (!alive() || t === '' || t === vm.oa.signMethod) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE]);
+    }, [ONLINE, OFFLINE], { limits: textSheetLimits });
   };
   const editAddress = async (prefix: 'customer' | 'house') => {
     hideKeyboard();
@@ -145,7 +145,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
           keyboard: whole ? 'number' : 'decimal',
           desc: unit,
           hintText: '请输入',
-          inputformats: [(t) => (amountFormatter.passes(t) && (!whole || !t.includes('.')) ? t : c[key].text)],
+          inputformats: [(t) => (amountFormatter.passes(t) ? t : c[key].text)],
         },
       )}
       <div className={sectionStyles.thin} />

@@ -86,6 +86,39 @@ describe('Chengchuan construction contract: load', () => {
     expect(vm.selectedTemplate).toEqual({ periodType: 'periodType_3', compensationMethod: 'm_a', code: 'T1', name: '一' });
   });
 
+  it('dictionaries after the record: codes matched and options offered, typed and uploaded values kept', () => {
+    const vm = new CreateContractChengchuanVm('XS-1', 'contractType_180316000003', 'cluePattern_ccj');
+    vm.applyInfo(structuredClone({ ...INFO, preferentialFile: 'a.png' }));
+    expect(vm.payTermOptions).toEqual([]);
+    // the picture grid adds to the list it was given, and the ID field was typed in
+    const shown = vm.preferentialFiles;
+    shown.push('b.png');
+    vm.setDocumentCode('110105194912310037');
+    vm.applyDicts({ periodType: TERMS, contractPayMethod: METHODS, buildingType: [{ code: 'b1', name: '商品房' }] });
+    vm.matchDicts();
+    expect(vm.payTermOptions.map((t) => t.code)).toEqual(['periodType_3', 'periodType_4']);
+    expect(vm.selectedBuildingType).toEqual({ code: 'b1', name: '商品房' });
+    expect(vm.preferentialFiles).toBe(shown);
+    expect(vm.saveBody()).toMatchObject({ preferentialFile: 'a.png,b.png', documentCode: '110105194912310037' });
+  });
+
+  it('a deleted last picture leaves nothing to send, for the discount sheets and the OA attachment', () => {
+    const vm = loaded();
+    vm.oa.signMethod = OFFLINE;
+    for (const [grid, take, key] of [
+      [vm.preferentialFiles, (l: string[]) => vm.takeDiscountPictures(l), 'preferentialFile'],
+      [vm.oa.files, (l: string[]) => vm.oa.takeFiles(l), 'fileUrl'],
+    ] as const) {
+      // the grid adds to and deletes from the list it was given, then tells the page
+      grid.push('a.png');
+      take(grid);
+      expect(vm.saveBody()[key]).toBe('a.png');
+      grid.splice(0, 1);
+      take(grid);
+      expect(vm.saveBody()[key]).toBe('');
+    }
+  });
+
   it('an empty or missing limit caps the deduction at 0', () => {
     expect(loaded({ ...INFO, maxDiscountAmount: '' }).maxDiscountAmount.toString()).toBe('0');
   });

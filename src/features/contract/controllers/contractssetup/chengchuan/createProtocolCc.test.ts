@@ -99,6 +99,11 @@ describe('Chengchuan design protocol', () => {
     expect(b).not.toHaveProperty('pictureNum');
     expect(b).not.toHaveProperty('teamMember');
     expect(b).not.toHaveProperty('fileUrl');
+    // keys new to the record follow in the body's order: the civil work and decoration after the signing phone
+    const keys = Object.keys(b);
+    const order = ['documentCode', 'houseTypeCode', 'buildStructure', 'templateNumber', 'designStart', 'discountInfo', 'signPhone', 'civilWork', 'decorationType', 'preferentialFile'];
+    expect(order.map((k) => keys.indexOf(k))).toEqual([...order.map((k) => keys.indexOf(k))].sort((x, y) => x - y));
+    expect(keys).toContain('civilWork');
   });
 
   it('the signing phone is compared with the lead phone, not with a revealed one', () => {

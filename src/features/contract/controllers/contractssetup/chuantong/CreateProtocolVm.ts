@@ -47,13 +47,14 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
 
 /**
  * An address of the record's customer or house keys, as the address rows hold it: the estate and
- * its region (the province, city and district names run together, the wheels at 0). The address
- * page confirms only a choice with a region, so a loaded address can be confirmed as it is.
+ * its region, `regionText` or else the province, city and district names run together (the wheels
+ * at 0). The address page confirms only a choice with a region, so a loaded address can be
+ * confirmed as it is.
  */
-export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house'): AddressParam {
+export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house', regionText?: string): AddressParam {
   const area = new SelectedAreaModel();
   for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
-  const region = `${area.provinceName ?? ''}${area.cityName ?? ''}${area.districtName ?? ''}`;
+  const region = regionText ?? `${area.provinceName ?? ''}${area.cityName ?? ''}${area.districtName ?? ''}`;
   return new AddressParam(area, new CityPickerSelected(region, 0, 0, 0));
 }
 
@@ -159,6 +160,7 @@ export class CreateProtocolVm {
     this.email = str(data, 'email');
     this.postalCode = str(data, 'postalCode');
     if (data.documentType === ID_CARD_TYPE) this.idNumber = str(data, 'documentCode');
+    // the Chengchuan form holds the region text too, so its address page can close with a new choice
     this.contactAddress = addressFromRecord(data, 'customer');
     this.projectAddress = addressFromRecord(data, 'house');
   }
@@ -396,8 +398,11 @@ export class CreateProtocolVm {
     b.documentCode = this.idNumber;
     b.documentType = ID_CARD_TYPE;
     b.houseTypeCode = str(this.buildingType, 'code');
-    b.civilWork = str(this.civilWork, 'code');
-    b.decorationType = str(this.decorationType, 'code');
+    // the Chengchuan body names the civil work and decoration after the signing phone
+    if (!this.chengchuan) {
+      b.civilWork = str(this.civilWork, 'code');
+      b.decorationType = str(this.decorationType, 'code');
+    }
     b.buildStructure = str(this.houseStructure, 'code');
     if (!this.chengchuan && this.pictureNum !== '') b.pictureNum = this.pictureNum;
     for (const [prefix, address] of [
@@ -438,6 +443,10 @@ export class CreateProtocolVm {
     if (this.chengchuan) b.discountInfo = this.discountInfo;
     if (this.lanxi) b.cluePattern = this.cluePattern;
     b.signPhone = this.signPhone;
+    if (this.chengchuan) {
+      b.civilWork = str(this.civilWork, 'code');
+      b.decorationType = str(this.decorationType, 'code');
+    }
     if (!this.lanxi) {
       const gifts = this.gifts.toJsonList();
       if (gifts.length > 0) b.giftEntry = gifts;

@@ -34,7 +34,7 @@ import { Qk_ContractViewUtils } from '../../../qk_contract_views';
 import { ContractType, useContractPermissions } from '../../../tools/contract_type';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
 import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { BankInfoTextfield } from '../../../views/bank_info_textfield';
@@ -261,7 +261,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       if (!alive() || t === '' || t === current) return;
       onPick(t);
       rebuild();
-    }, options);
+    }, options, { limits: chengchuan ? textSheetLimits : undefined });
   };
 
   const timePicker = (index: 0 | 1) => {
@@ -347,7 +347,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <SectionGap />
         <SectionHead title="甲方信息" />
         {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
-        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: '' })}
+        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan ? '请选择' : '' })}
         <div className={styles.phoneRow}>
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
@@ -368,7 +368,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2, keyboard: chengchuan ? 'email' : undefined })}
         <div className={sectionStyles.thin} />
         {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
-        {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: 'number' })}
+        {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: chengchuan ? undefined : 'number' })}
         <div className={sectionStyles.thin} />
         {lanxi && readOnly('证件类型 ', '身份证', '')}
         <div data-testid="field-idNumber">

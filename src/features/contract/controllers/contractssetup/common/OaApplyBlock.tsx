@@ -51,6 +51,14 @@ export class OaApplyValues {
   attachment: 'picture' | 'widget' = 'picture';
   files: string[] = [];
 
+  /**
+   * The picture grid's list after a change. The grid edits the list it was given in place, so a
+   * deleted last picture leaves it empty; a copy kept here would still send the deleted address.
+   */
+  takeFiles(list: string[]): void {
+    if (list.length > 0) this.files = list;
+  }
+
   get offline(): boolean {
     return this.signMethod === OFFLINE;
   }
@@ -197,7 +205,7 @@ export function OaApplyBlock({
               maxSum={1}
               imgSel={(list) => {
                 hideKeyboard();
-                if (Array.isArray(list) && list.length > 0) values.files = list.filter((u): u is string => typeof u === 'string');
+                values.takeFiles(list);
               }}
             />
           </div>

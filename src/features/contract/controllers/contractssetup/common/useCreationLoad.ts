@@ -1,7 +1,7 @@
 /**
- * The load of a contract creation page: the create-protocol permissions and the page's host
- * dictionaries are asked for at once, and after a short delay the lead's contract information
- * (`contractMsg`) behind the loading dialog. The two replies may come in either order; the page
+ * The load of a contract creation page: the create-protocol permissions (unless the page needs
+ * none) and the page's host dictionaries are asked for at once, and after a short delay the
+ * lead's contract information (`contractMsg`) behind the loading dialog. The two replies may come in either order; the page
  * does not wait for the dictionaries, so a host that fails or never answers leaves the form usable.
  * Faces: blank until the load ends, "暂无数据" after a failed or empty load, else the form.
  */
@@ -31,12 +31,15 @@ export function useCreationLoad({
   mainCodes,
   params,
   delayMs = 200,
+  askPermissions = true,
   onDicts,
   onData,
 }: {
   mainCodes: readonly string[];
   params: JsonMap;
   delayMs?: number;
+  /** Ask the host for the create-protocol permissions too (pages that show nothing gated by them may not). */
+  askPermissions?: boolean;
   onDicts?: (dicts: CreationDicts) => void;
   onData?: (data: JsonMap) => void;
 }): CreationLoad {
@@ -44,7 +47,7 @@ export function useCreationLoad({
   const [state, setState] = useState<CreationLoad>({ face: 'blank', data: null, dicts: null });
 
   useEffect(() => {
-    loadProtocolCreatePermissions();
+    if (askPermissions) loadProtocolCreatePermissions();
     MethodChannelUtils.getDicsByMainCode(
       (reply) => {
         if (!alive()) return;
