@@ -51,14 +51,16 @@ export interface WoodOpenerRule {
   darkConfirm?: boolean;
   /** The header title on one line (by default at most two). */
   oneLineTitle?: boolean;
+  /** An empty label strip at least 20 high under the description. */
+  labelStrip?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
   pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
-  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },
+  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
   makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true },
 };
 
