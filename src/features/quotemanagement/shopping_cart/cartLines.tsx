@@ -599,7 +599,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
       <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={open} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
-          caption={cart ? textForm(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
+          caption={cart ? shownText(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
           onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
         />
         <div className={styles.main}>
