@@ -17,8 +17,9 @@ export function AddressWarning() {
   );
 }
 
-export function SectionGap({ height = 12 }: { height?: number }) {
-  return <div className={styles.gap} style={{ height }} />;
+/** `white`: a white gap (by default the pale grey one). */
+export function SectionGap({ height = 12, white = false }: { height?: number; white?: boolean }) {
+  return <div className={styles.gap} style={white ? { height, background: '#fff' } : { height }} />;
 }
 
 export function SectionHead({ title }: { title: string }) {
