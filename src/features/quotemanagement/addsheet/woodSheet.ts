@@ -77,13 +77,17 @@ export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_
   m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
 }
 
-/** An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when it may not be edited. */
-export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey): { item: right_item_data } | { refused: string | null } {
+/**
+ * An edit opening over a woodwork cart line: null when there is nothing to edit, a toast text when
+ * it may not be edited. The sheet edits copies of the line's own rows, or with `freshRows` copies
+ * of fresh rows of the house's spaces (the line's spaces and quantities not shown).
+ */
+export function openWoodCartLine(quote: QuoteProvide, m: SpaceWoodModel, key: LineKey, { freshRows = false }: { freshRows?: boolean } = {}): { item: right_item_data } | { refused: string | null } {
   const line = quote.woodCart.get(key);
   const item = line?.woodItem;
   if (!line || !item) return { refused: null };
   if (item.isDisabled === true) return { refused: WoodTexts.disabled };
-  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: true }).map((r) => r.copyRow()));
+  prepareWood(quote, m, item, quote.loadSpaceDataWood(key, { loadOld: !freshRows }).map((r) => r.copyRow()));
   return { item };
 }
 

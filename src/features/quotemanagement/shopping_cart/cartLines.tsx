@@ -28,7 +28,7 @@ import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { openForCartLine } from '../addsheet/materialSheet';
-import { openWoodCartLine, type WoodOpenerRule } from '../addsheet/woodSheet';
+import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
 import { openProjectCartLine, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
@@ -146,7 +146,19 @@ export interface CartRules {
   projectLook?: 'previous';
   /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
   woodSpacesOnlyWhenAny?: boolean;
+  /** The search's woodwork edit sheet starts from fresh rows of the house's spaces (by default the line's own rows). */
+  woodSearchFreshRows?: boolean;
 }
+
+/**
+ * The current generation's woodwork edit sheets: the title on one line; from the cart a missing
+ * price reads "0" and the space list is 70 a row plus 160; from the search the header stays on the
+ * line's commodity, the price is "¥ " price "/" unit as sent and the space list 70 a row.
+ */
+const CURRENT_WOOD_EDIT_SHEETS: Partial<Record<RowPlace, WoodOpenerRule>> = {
+  cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160 },
+  search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, oneLineTitle: true, spaceListAllowance: 0 },
+};
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
 export function currentCartRules(quote: QuoteProvide): CartRules {
@@ -167,6 +179,8 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
       ),
     makeUp: () => {},
     editCombo: (place, key, tags) => void import('../aircondition/comboFlows').then((f) => f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags)),
+    editSheets: { wood: CURRENT_WOOD_EDIT_SHEETS },
+    woodSearchFreshRows: true,
   };
 }
 
@@ -309,7 +323,7 @@ export function replaceProject(ctx: LineContext, l: ProgramBasicEngineer): void 
 
 export function tapWood(ctx: LineContext, l: ProgramKisaku): void {
   const key = l.appendCode;
-  const opened = openWoodCartLine(ctx.quote, ctx.wood, key);
+  const opened = openWoodCartLine(ctx.quote, ctx.wood, key, { freshRows: ctx.place === 'search' && ctx.rules.woodSearchFreshRows === true });
   if ('refused' in opened) {
     if (opened.refused) Toast.toast(opened.refused);
     return;
