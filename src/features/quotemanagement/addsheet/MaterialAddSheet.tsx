@@ -153,7 +153,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList } : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList }}
+        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList } : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly }}
       />
     </SheetFrame>
   );

@@ -77,7 +77,12 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
         picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
         onPicture={rule.picturePager ? () => openPictures(shown) : undefined}
         title={title}
-        lines={<div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>}
+        lines={
+          <>
+            <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+            {rule.labelStrip && <div className={styles.labelStrip} data-testid="sheet-label-strip" />}
+          </>
+        }
         price={
           rule.plainPrice && rule.plainPriceRed ? (
             <span data-testid="sheet-price">

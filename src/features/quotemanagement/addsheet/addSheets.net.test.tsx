@@ -21,7 +21,9 @@ import { MaterialAddSheet } from './MaterialAddSheet';
 import { WoodAddSheet } from './WoodAddSheet';
 import { ProjectAddSheet } from './ProjectAddSheet';
 import { openForCartLine, openForCommodity } from './materialSheet';
-import { prepareWood } from './woodSheet';
+import { commitWoodEdit, prepareWood, woodLine } from './woodSheet';
+import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
 
 let server: DevServer;
 const ALL = catalogue();
@@ -186,6 +188,35 @@ describe('woodwork sheet into the woodwork cart', () => {
     render(<WoodAddSheet opener="pane" quote={q} model={w} item={c} close={() => {}} />);
     fireEvent.click(screen.getByTestId('sheet-picture'));
     expect(await screen.findByTestId('gallery-counter')).toBeTruthy();
+  });
+
+  it("an edit that changes the only line's variant leaves the carts standing and prices the new line alone", async () => {
+    const q = quote();
+    const c = item('MZ0001');
+    const variant = (code: string, perPrice: number) => right_item_data.fromJson({ ...c.toJson(), materielCode: code, perPrice });
+    // The woodwork lines in each pricing the stand-in received that holds any.
+    const priced = () =>
+      server.journal
+        .find(QuotePaths.pricing)
+        .map((e) => ((e.body as JsonObject).materielData as Record<string, JsonObject[] | undefined> | undefined)?.program_kisaku ?? [])
+        .map((l) => l.map((x) => x.materielCode))
+        .filter((l) => l.length > 0);
+    q.addShoppingCarWood(woodLine(c, variant('MZ0001-OA', 900), spaceRows(q, { S01: 1 })));
+    await waitFor(() => expect(priced()).toEqual([['MZ0001-OA']]), { timeout: 8000 });
+    server.journal.clear();
+
+    const w = new SpaceWoodModel(quoteRequests);
+    w.selectedMateriel = variant('MZ0001-PB', 950);
+    w.spaceList = spaceRows(q, { S02: 2 });
+    const cleared: unknown[] = [];
+    const off = myEventBus.on(SHOPPING_CAR_CLEAR, (v) => cleared.push(v));
+    commitWoodEdit(q, w, c, 'MZ0001-OA');
+    off();
+    // the cart page and cart search close on emptied carts: an edit never empties them on its way
+    expect(cleared).toEqual([]);
+    expect([...q.woodCart.keys()]).toEqual(['MZ0001-PB']);
+    await waitFor(() => expect(priced().length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(priced()).toEqual([['MZ0001-PB']]);
   });
 
   it('a materiels reply that is a text is refused and nothing can be added', async () => {

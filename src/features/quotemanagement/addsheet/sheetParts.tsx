@@ -237,6 +237,8 @@ export interface SpaceRowOptions {
   sizedList?: boolean | number;
   /** The previous generation's woodwork rows: 0x14333333 dividers, the areas at 14 (by default the shared look). */
   olderLook?: boolean;
+  /** A tap on a space's name and areas flips it, as the tick does (by default; false: only the tick). */
+  nameToggles?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -288,7 +290,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
         return (
           <div className={options.olderLook ? `${styles.row} ${styles.olderRow}` : styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
-            <div className={styles.name} onClick={flip}>
+            <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
               <div className={styles.spaceName}>{shownText(r.spaceName)}</div>
               <div className={styles.area}>{areaText(r)}</div>
             </div>

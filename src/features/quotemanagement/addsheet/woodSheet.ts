@@ -57,14 +57,16 @@ export interface WoodOpenerRule {
   olderLook?: boolean;
   /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
   unitAppended?: boolean;
+  /** An empty label strip at least 20 high under the description. */
+  labelStrip?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
   pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, spaceListAllowance: 160 },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
-  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true },
+  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
   makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, spaceListAllowance: 160 },
 };
 
@@ -135,14 +137,20 @@ export function addWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item
 /**
  * Writes an edited line back over its key. When the new choice is another materiel, the line's key
  * changes with it: the line under the old key goes, so the cart does not hold the commodity twice.
+ * The new line is filed before the old one leaves, so the carts are never seen empty on the way
+ * (the cart pages close on empty carts); the quote is then announced and priced once.
  */
 export function commitWoodEdit(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, oldKey: LineKey): void {
   const line = woodLine(item, m.selectedMateriel, m.spaceList ?? []);
   const key = line.woodCartKey();
-  if (key !== oldKey && quote.woodCart.has(oldKey)) {
-    quote.removeShoppingCar(oldKey, { type: CART_WOOD, secondsCode: item.secondClassCode ?? CART_WOOD_SECONDS, needCalculation: false });
+  if (key === oldKey || !quote.woodCart.has(oldKey)) {
+    quote.addShoppingCarWood(line, { replace: true, appendSpace: false });
+    return;
   }
-  quote.addShoppingCarWood(line, { replace: true, appendSpace: false });
+  quote.addShoppingCarWood(line, { replace: true, appendSpace: false, needCalculate: false });
+  quote.removeShoppingCar(oldKey, { type: CART_WOOD, secondsCode: item.secondClassCode ?? CART_WOOD_SECONDS, needCalculation: false });
+  quote.notifyListeners();
+  quote.calculationParamsCheck();
 }
 
 /** Names the woodwork cart for a removal of a line without a second class of its own. */

@@ -35,6 +35,12 @@ export interface ComboDetailLook {
   infoGap?: number;
 }
 
+/**
+ * The configuration sheet of this page: each component's name 46 high, its unit at 12; a part of
+ * the combination type is placed without asking for attribute tabs (it has none to choose).
+ */
+const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true };
+
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
   return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} look={look} />);
 }
@@ -71,7 +77,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
         setTimeout(() => alive() && setSelectedInfo(info), QuoteSettings.sheetLoadingDelayMs);
       },
       undefined,
-      look.sheetTexts,
+      look.sheetTexts ?? DETAIL_SHEET_TEXTS,
     );
   };
 

@@ -56,6 +56,8 @@ export interface ComboSheetTexts {
   combosWithoutTabs?: boolean;
   /** The size of a component row's unit text (by default 11). */
   rowUnitSize?: number;
+  /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
+  rowNameBox?: boolean;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
   /**
@@ -141,6 +143,8 @@ interface ComboRowProps {
   texts: ComboSheetTexts;
 }
 
+const ROW_NAME_BOX = { height: 46, minHeight: 46, width: 'calc(100vw - 100px)', flex: 'none' } as const;
+
 /** One component row: a slide row with "替换" and "删除", its quantity opening the space sheet. */
 const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quantity, lineKey, line, actions, texts }: ComboRowProps) {
   return (
@@ -160,7 +164,9 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
         <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
         <div className={styles.texts}>
-          <div className={styles.rowName}>{rowTitle(host, comp, texts)}</div>
+          <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : undefined}>
+            {rowTitle(host, comp, texts)}
+          </div>
           <div className={styles.rowPrice}>
             <span className={styles.red}>
               {rowPrice(host, comp, texts)}

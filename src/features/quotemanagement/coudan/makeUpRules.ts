@@ -16,6 +16,8 @@ export const currentMakeUpRules: MakeUpRules = {
   searchComboTexts: { darkConfirm: true },
   sendsBusinessCode: true,
   projectBlankMissing: true,
+  // as on the catalogue searches: a missing name, price, unit or description shows nothing
+  rowsBlankMissing: true,
   materialDetails: (quote, item, replace) => import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote as QuoteProvide, item, replace)),
   woodDetails: (quote, item) => import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote as QuoteProvide, item)),
   projectDetails: (quote, item) => import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote as QuoteProvide, item)),

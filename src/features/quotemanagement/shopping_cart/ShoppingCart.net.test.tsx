@@ -198,6 +198,25 @@ describe('cart page over the stand-in pricer', () => {
     expect([stored.styleCode, stored.discountRate, stored.regionDiscount]).toEqual([null, 0, null]);
   });
 
+  it("a woodwork line's edit sheet starts from the line's spaces in the cart and from the house's fresh spaces in the search", async () => {
+    await openCart();
+    const ticks = (sheet: HTMLElement) => within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
+    fireEvent.click(screen.getByTestId('cart-tab-2'));
+    fireEvent.click(within(rowOf(await screen.findByTestId('cart-view-2'), '木作W_CART_BOOK')).getByTestId('row-title'));
+    const fromCart = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+    expect(ticks(fromCart)).toEqual(['false', 'true', 'false']);
+    fireEvent.click(within(fromCart).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
+
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '木作' } });
+    const results = screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(within(results).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['木作W_CART_BOOK']), { timeout: 4000 });
+    fireEvent.click(within(results).getByTestId('row-title'));
+    const fromSearch = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+    expect(ticks(fromSearch)).toEqual(['false', 'false', 'false']);
+  });
+
   it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
     const q = await openCart();
     await waitFor(() => expect(screen.getByTestId('cart-chip-2')).toBeTruthy());

@@ -75,21 +75,23 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
     // The previous generation's row opens the pop-up on every tap, also the one that clears a mark
     // left by closing on the dimmed area.
     if (!open && !previous) return;
-    const rowBottom = chipRow.current ? chipRow.current.getBoundingClientRect().bottom : 0;
-    const top = previous ? rowBottom : rowBottom + 6;
-    const place = previous ? { height: window.innerHeight - 30 - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height } : { bottom: 30 };
+    const row = chipRow.current?.getBoundingClientRect();
+    // The current panel stands the top inset, the bar and 6 below the top of the page under the
+    // status bar (the bar's own top): the inset and 6 below the top of the chip row under the bar,
+    // which is just under the chip row.
+    const top = previous ? (row?.bottom ?? 0) : (row?.top ?? 0) + DeviceInfoUtils.paddingTopIphoneX() + 6;
+    const place = { height: window.innerHeight - 30 - DeviceInfoUtils.paddingTopIphoneX() - DeviceInfoUtils.appBar().height };
     void PopRoute.push(
       <Popup
         top={top}
         left={0}
         right={0}
-        {...(previous ? {} : place)}
         onOutsideTap={() => {
           page.dismissChip(code);
           changed();
         }}
       >
-        <FilterPanel page={page} code={code} changed={changed} greyReset={greyReset} look={look} height={previous ? place.height : undefined} />
+        <FilterPanel page={page} code={code} changed={changed} greyReset={greyReset} look={look} height={place.height} />
       </Popup>,
     );
   };

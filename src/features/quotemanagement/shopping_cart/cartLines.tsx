@@ -179,14 +179,14 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
           texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent },
         }),
       ),
-    // The woodwork edit sheets: a missing price reads "0"; the cart's list 70 per row plus 160; the
-    // search's sheet starts from the house's spaces, keeps its header on the line's commodity and
-    // writes its price as text ("¥ " price "/" unit)
+    // The woodwork edit sheets: the title on one line; a missing price reads "0"; the cart's list
+    // 70 per row plus 160, the search's 70 a row; the search's sheet starts from the house's
+    // spaces, keeps its header on the line's commodity and writes its price as text ("¥ " price "/" unit)
     editSheets: {
       material: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
       wood: {
-        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', spaceListAllowance: 160 },
-        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
+        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160 },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0 },
       },
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
       // high; the search writes its price as text ("¥ " price "/" unit)
@@ -632,7 +632,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
       <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={openRow} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
-          caption={cart ? textForm(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
+          caption={cart ? shownText(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
           onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
         />
         <div className={styles.main}>

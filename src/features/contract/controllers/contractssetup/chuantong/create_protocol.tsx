@@ -328,6 +328,9 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
   );
   const readOnly = (title: string, value: string, desc = '请选择') => row(title, { value, showArrow: false, desc });
   const online = vm.signMethod === ONLINE;
+  // the traditional form opens its sections after a 10-high pale gap (the protocol section after a white 12-high one)
+  const traditional = !chengchuan && !lanxi;
+  const sectionGap = traditional ? <SectionGap height={10} /> : <SectionGap />;
 
   const body = (
     <div className={formStyles.form} data-testid="create-protocol">
@@ -344,7 +347,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           })}
         </div>
         {!lanxi && readOnly('业务模式', patternName, '')}
-        <SectionGap />
+        {sectionGap}
         <SectionHead title="甲方信息" />
         {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
         {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan ? '请选择' : '' })}
@@ -425,7 +428,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               }),
           })}
         </div>
-        <SectionGap />
+        {traditional ? <SectionGap white /> : <SectionGap />}
         <SectionHead title="协议信息" />
         <div className={styles.helpRow}>
           <span>
@@ -546,7 +549,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             </div>
           </>
         )}
-        <SectionGap />
+        {sectionGap}
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>
         <div style={{ padding: '0 15px' }}>
@@ -554,7 +557,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         </div>
         {vm.designTeamShown && (
           <div data-testid="design-team">
-            <SectionGap />
+            {sectionGap}
             <SectionHead title="设计服务团队" />
             {TEAM_ROLES.map((role) => {
               const editable = vm.teamRoleEditable(role);
@@ -566,7 +569,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             })}
           </div>
         )}
-        <SectionGap />
+        {sectionGap}
         <SectionHead title="银行汇款" />
         {row('公司名称', { value: s('remitCompanyName'), selected: () => void bankEdit() })}
         {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}

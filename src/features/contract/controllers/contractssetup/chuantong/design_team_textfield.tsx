@@ -29,7 +29,7 @@ export function DesignTeamTextfield({ user, title }: { user: ProtocolDetailsUser
         {ViewUtils.title_textfield_view(null, c.phone, model.getFocusNodeByController(c.phone), '手机号', { starStr: ' *', maxLength: 11 })}
       </div>
       <div className={formStyles.bottomFixed}>
-        <button type="button" className={formStyles.goldBtn} onClick={save}>
+        <button type="button" className={`${formStyles.goldBtn} ${formStyles.goldBtnDarkText}`} onClick={save}>
           保存
         </button>
       </div>
