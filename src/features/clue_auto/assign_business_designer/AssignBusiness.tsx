@@ -80,11 +80,13 @@ function filterSections(thirdDate: FilterSection): FilterSection[] {
 export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' }),
   resetEmptiesGiven: true,
+  resetRedraws: false,
 };
 
 export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'allotDate', title: '分派时间' }),
   resetEmptiesGiven: true,
+  resetRedraws: false,
 };
 
 export function AssignBusinessWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

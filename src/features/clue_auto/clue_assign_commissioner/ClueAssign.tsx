@@ -87,6 +87,7 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
 };
 
 export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
@@ -100,6 +101,7 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
 };
 
 export function ClueAssignWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

@@ -115,6 +115,11 @@ export interface LeadFilterDecl {
    * their one filter map to every tab, and a reset reaches them even when the page is then left).
    */
   resetEmptiesGiven?: boolean;
+  /**
+   * Whether "重置" redraws the page at once (default true). The assignment desk's pages do not:
+   * they redraw when the option reads that the reset starts answer.
+   */
+  resetRedraws?: boolean;
   /** Shapes the map "确定" returns (a page whose caller expects another form). */
   shape?: (result: JsonMap) => JsonMap;
   /**
@@ -421,7 +426,7 @@ export class LeadFilterModel extends ChangeNotifier {
     }
     this.initParams();
     this.loadSources();
-    this.notifyListeners();
+    if (this.definition.resetRedraws ?? true) this.notifyListeners();
   }
 
   /** "确定": the new filter map. */
