@@ -88,6 +88,9 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
   ],
   resetEmptiesGiven: true,
   resetRedraws: false,
+  // the dictionaries are asked before the root channels; a reset asks the root channels first
+  loadOrder: ['createWay', 'companyAllotType'],
+  resetLoadOrder: [],
 };
 
 export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
@@ -102,6 +105,8 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
   ],
   resetEmptiesGiven: true,
   resetRedraws: false,
+  loadOrder: ['createWay'],
+  resetLoadOrder: [],
 };
 
 export function ClueAssignWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

@@ -127,6 +127,8 @@ export interface LeadFilterDecl {
    * reset); sections not named follow in page order. Default: page order.
    */
   loadOrder?: readonly string[];
+  /** The same for the loads a reset starts (default `loadOrder`). */
+  resetLoadOrder?: readonly string[];
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
@@ -263,8 +265,8 @@ export class LeadFilterModel extends ChangeNotifier {
   }
 
   /** Requests every dictionary and request source (at opening and at each reset). */
-  private loadSources(): void {
-    const order = this.definition.loadOrder ?? [];
+  private loadSources(atReset = false): void {
+    const order = (atReset ? this.definition.resetLoadOrder : undefined) ?? this.definition.loadOrder ?? [];
     const rank = (s: OptionSection) => {
       const i = order.indexOf(s.key);
       return i < 0 ? order.length : i;
@@ -425,7 +427,7 @@ export class LeadFilterModel extends ChangeNotifier {
       else if (s.emptyOnReset) this.options[s.key] = [];
     }
     this.initParams();
-    this.loadSources();
+    this.loadSources(true);
     if (this.definition.resetRedraws ?? true) this.notifyListeners();
   }
 
