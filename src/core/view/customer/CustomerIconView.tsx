@@ -21,8 +21,7 @@ export interface CustomerIconViewProps {
  * in a missing photo or sex.
  */
 export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18, right = 15 }: CustomerIconViewProps) {
-  // Made in the first render: a customer looked up a moment ago shows without a second render
-  // (a long list mounts its rows again as they scroll back into view).
+  // One view-model (and one lookup) for each mount of the avatar and each code it is handed.
   const [vm, setVm] = useState(() => new CustomerIconViewVm(code));
   const current = vm.code === code && !vm.disposed ? vm : null;
   useEffect(() => {

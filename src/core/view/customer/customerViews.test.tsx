@@ -6,7 +6,7 @@ import { pointHostsAt, resetNetState } from '../../vesk/net/netTestKit';
 import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
 import { CustomerPhotoUntls, SEX_MAN_COLOR, SEX_WOMAN_COLOR } from './CustomerPhotoUntls';
 import { CustomerIconView } from './CustomerIconView';
-import { CustomerIconViewVm, forgetCustomerLookups } from './CustomerIconViewVm';
+import { CustomerIconViewVm } from './CustomerIconViewVm';
 import { CustomerScoreWidget } from './CustomerScoreWidget';
 
 let server: DevServer;
@@ -18,7 +18,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   resetNetState();
-  forgetCustomerLookups();
   server.journal.clear();
 });
 
@@ -126,27 +125,24 @@ describe('CustomerIconView', () => {
     await waitFor(() => expect(avatar().style.background).toBe(SEX_MAN_COLOR));
   });
 
-  it('a row mounted again reuses the answer; a failed read is asked again', async () => {
+  it('each avatar runs its own lookup: a row mounted again reads its customer again', async () => {
     const first = new CustomerIconViewVm(CLUE_CODE);
     const again = new CustomerIconViewVm(CLUE_CODE);
     await Promise.all([first.done, again.done]);
-    await new CustomerIconViewVm(CLUE_CODE).done;
-    expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(1);
-    // an answer that has come is there from the row's first render
-    expect(new CustomerIconViewVm(CLUE_CODE).customer?.iconUrl).toBe(first.customer?.iconUrl);
-    expect(again.customer?.iconUrl).toBe(first.customer?.iconUrl);
+    const remounted = new CustomerIconViewVm(CLUE_CODE);
+    expect(remounted.customer).toBeUndefined();
+    await remounted.done;
+    expect(server.journal.find('/rest/v1/bussosvc_business_customer')).toHaveLength(3);
+    expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(3);
     expect(first.customer?.iconUrl).toBeTruthy();
+    expect([again.customer?.iconUrl, remounted.customer?.iconUrl]).toEqual([first.customer?.iconUrl, first.customer?.iconUrl]);
+  });
 
-    forgetCustomerLookups();
-    server.journal.clear();
+  it('a failed read ends the lookup silently', async () => {
     server.faults.set('/rest/v1/cussvc_customer', { status: 500, times: 1 });
     const failed = new CustomerIconViewVm(CLUE_CODE);
     await failed.done;
     expect(failed.customer).toBeUndefined();
-    const retried = new CustomerIconViewVm(CLUE_CODE);
-    await retried.done;
-    expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2);
-    expect(retried.customer?.iconUrl).toBe(first.customer?.iconUrl);
   });
 
   it('a view handed another lead drops the first lead\'s customer and looks up the new one', async () => {

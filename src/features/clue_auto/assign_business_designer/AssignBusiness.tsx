@@ -80,11 +80,19 @@ function filterSections(thirdDate: FilterSection): FilterSection[] {
 export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' }),
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionary is asked before the root channels; a reset asks the root channels first
+  loadOrder: ['deptAllotType'],
+  resetLoadOrder: [],
 };
 
 export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'allotDate', title: '分派时间' }),
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionary is asked before the root channels; a reset asks the root channels first
+  loadOrder: ['deptAllotType'],
+  resetLoadOrder: [],
 };
 
 export function AssignBusinessWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

@@ -1,13 +1,13 @@
 /**
  * The page of an assignment workbench: the tab frame with the title (or the search field while
- * searching), the search icon and the menu or filter icon of the current tab, and the list tab
- * shown (only the shown tab is built; a tab shown again starts afresh). A tap on a tab title is an
+ * searching), the search icon and the menu or filter icon of the current tab, and the list tabs
+ * (each built when first shown, then kept for the life of the workbench). A tap on a tab title is an
  * animated switch, a horizontal swipe of the page is not. The lead-audit workbench opens its
  * audit-type chooser right after its first frame.
  *
  * Test ids: `workbench-<id>`, `wb-search`, `wb-more`, `wb-filter`, `audit-chooser`.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { TabMainWidget } from '../../../core/view/TabMainWidget';
@@ -108,9 +108,13 @@ export function Workbench({ decl, opener }: WorkbenchProps) {
   if (decl.rightIcon(index) === 'more') icons.push(<Icon key="m" src={Images.moreIcon} label="更多" testId="wb-more" onTap={() => void vm.gotoShowPopMenu(index)} />);
   else icons.push(<Icon key="f" src={ClueAutoImages.filterIcon} label="筛选" testId="wb-filter" onTap={() => void vm.gotoFilterWidget(index)} />);
 
+  // A tab is built when it is first shown and then stays built, hidden while another tab shows:
+  // its list keeps its rows, ticks and page across tab switches, for the life of the workbench.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   const pages = decl.tabs.map((t, i) =>
-    i === index ? (
-      <div key={i} className={styles.swipe} {...swipe}>
+    built.has(i) || i === index ? (
+      <div key={i} className={styles.swipe} {...(i === index ? swipe : {})}>
         {t.page(vm)}
       </div>
     ) : null,

@@ -302,6 +302,32 @@ describe('workbench pages', () => {
     await waitFor(() => expect(screen.queryAllByTestId('desk-marker')).toHaveLength(0));
   });
 
+  it('a tab keeps its list across tab switches: shown again, it keeps its rows and asks nothing again', async () => {
+    render(<AssignDesignMain opener={deskRecorder().opener} />);
+    const waiting = await screen.findByTestId('desk-list-assign-design-wait');
+    await waitFor(() => expect(waiting.querySelectorAll('[data-testid="lead-card"]').length).toBeGreaterThan(1));
+    const codes = () => [...waiting.querySelectorAll('[data-testid="lead-card"]')].map((c) => c.getAttribute('data-code'));
+    const shown = codes();
+    const loads = () => bodies(bed.server, P.businessWaitAllotDesigner).length;
+    const before = loads();
+    await act(async () => {
+      fireEvent.click(screen.getByText('已分派'));
+    });
+    const assigned = await screen.findByTestId('desk-list-assign-design-had');
+    await waitFor(() => expect(assigned.querySelectorAll('[data-testid="lead-card"]').length).toBeGreaterThan(0));
+    const assignedLoads = bodies(bed.server, P.businessHadAllotDesigner).length;
+    await act(async () => {
+      fireEvent.click(screen.getByText('待分派'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('已分派'));
+    });
+    expect(screen.getByTestId('desk-list-assign-design-wait')).toBe(waiting);
+    expect(screen.getByTestId('desk-list-assign-design-had')).toBe(assigned);
+    expect([loads(), bodies(bed.server, P.businessHadAllotDesigner).length]).toEqual([before, assignedLoads]);
+    expect(codes()).toEqual(shown);
+  });
+
   it('lead audit: the chooser opens with the page; a type opens its audit list, "取消" only closes', async () => {
     const rec = deskRecorder();
     render(<ClueAudit opener={rec.opener} />);

@@ -83,6 +83,7 @@ export const ASSIGN_DESIGN_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
 };
 
 export function AssignFesignFilter({ filterParams }: { filterParams: JsonMap | null }) {

@@ -209,6 +209,8 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         title={screen.searchTitle}
         testId={`pool-search-page-${screen.id}`}
         search={vm.search}
+        // the dead and invalid searches: the keyboard page frame, the list 15 under the field
+        keyboardFrame={screen.id === 'dead' || screen.id === 'invalid' ? { listTopInset: 15 } : undefined}
         rowKey={(row) => textForm(row.code ?? '')}
         renderItem={(row) => <PoolCard screen={screen} place="search" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
       />

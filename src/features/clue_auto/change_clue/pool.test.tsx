@@ -81,17 +81,18 @@ describe('the twin screens: menu and card buttons by the codes held', () => {
 });
 
 describe('loading', () => {
-  it('pages of 20 with no user code; after every load each row held looks its code up on its own; the rows keep their codes', async () => {
+  it('pages of 20 with no user code; after every load each row held looks its code up on its own; a name found replaces the code in the row', async () => {
     const vm = await started(CHANGE_ROOT);
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'));
-    expect(vm.list.items[0].allotOtherType).toBe('allotOtherType_timeout');
+    expect(vm.list.items[0].allotOtherType).toBe('跟进超时转派');
     // a code the dictionary does not know shows as received
     expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
     const reads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
     await waitFor(() => expect(reads()).toHaveLength(20));
     expect(reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\./.test(String(e.query.code)))).toBe(true);
-    expect(reads().map((e) => e.query.code).sort()).toEqual(vm.list.items.map((r) => `eq.${String(r.allotOtherType)}`).sort());
+    // each asked with the code as received, before its name replaced it
+    expect(reads().every((e) => /^eq\.allotOtherType_/.test(String(e.query.code)))).toBe(true);
     await act(() => vm.onLoading());
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
     expect(vm.list.items).toHaveLength(40);
@@ -342,7 +343,7 @@ describe('batch pages', () => {
     vm.dispose();
   });
 
-  it('the batch restore sends every ticked row whole, with its reason code (the card shows the name), in one request, and closes with true', async () => {
+  it('the batch restore sends every ticked row whole, its reason holding the name found, in one request, and closes with true', async () => {
     const vm = new PoolBatchVm(DEAD_CLUE, DEAD_CLUE.batches[0], null);
     let closed: boolean | null = null;
     vm.onClose = (r) => (closed = r);
@@ -357,7 +358,8 @@ describe('batch pages', () => {
       [vm.list.items[1].code, true],
       [vm.list.items[3].code, true],
     ]);
-    expect(sent.map((r) => r.releaseReason)).toEqual(['clueApplyInvalid_other', 'clueApplyInvalid_budget']);
+    expect(sent.map((r) => r.releaseReason)).toEqual([vm.list.items[1].releaseReason, vm.list.items[3].releaseReason]);
+    expect(sent.map((r) => r.releaseReason)).toEqual(['客户已选择其他装修公司签约', '客户预算不足暂无装修计划']);
     vm.dispose();
   });
 

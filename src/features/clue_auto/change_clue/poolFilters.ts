@@ -36,6 +36,11 @@ export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'wechatNumber', title: '微信号' },
   ],
   resultOrder: ['dateCreated', 'rootChannelCode', 'channel', 'businessSource', 'clueStatus', 'hadBrList', 'decorationType', 'houseTypeCode', 'estateName', 'followUpNum', 'designerName', 'companyCustomerManager', 'wechatNumber'],
+  // the dictionaries are read before the root channels are asked; a reset asks the root channels first
+  loadOrder: ['businessSource', 'clueStatus', 'houseTypeCode', 'decorationType'],
+  resetLoadOrder: ['rootChannelCode'],
+  // a reset shows its cleared values when the lists it reads again arrive
+  resetRedraws: false,
 };
 
 export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
@@ -49,6 +54,9 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'companyCustomerManager', title: '分公司客源专员' },
     { kind: 'text', key: 'wechatNumber', title: '微信号' },
   ],
+  loadOrder: ['businessSource', 'allotOtherType'],
+  resetLoadOrder: ['rootChannelCode'],
+  resetRedraws: false,
 };
 
 /** On the dead and invalid pages `channelName` carries the codes and `channelListName` the names. */
@@ -68,10 +76,13 @@ export const DEAD_CLUE_FILTER: LeadFilterDecl = {
     { kind: 'options', key: 'rootChannelName', title: '根渠道', source: rootChannels, collapse: true, inertToggle: true },
     SEA_CHANNEL,
     { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
-    { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: companies, collapse: true },
+    { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: companies, collapse: true, emptyOnReset: true },
     { kind: 'text', key: 'meetNum', title: '见面次数', digitsOnly: true },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],
+  loadOrder: ['releaseReason', 'businessSource'],
+  resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
+  resetRedraws: false,
 };
 
 export const INVALID_CLUE_FILTER: LeadFilterDecl = {
@@ -81,10 +92,13 @@ export const INVALID_CLUE_FILTER: LeadFilterDecl = {
     { kind: 'options', key: 'rootChannelName', title: '根渠道', source: rootChannels, collapse: true, inertToggle: true },
     SEA_CHANNEL,
     { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
-    { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: companies, collapse: true },
+    { kind: 'options', key: 'rootParentCompanyName', title: '所在公司', source: companies, collapse: true, emptyOnReset: true },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],
   resultOrder: ['releaseToSeaTime', 'rootChannelName', 'channel', 'releaseReasonForInvalid', 'businessSource', 'rootParentCompanyName', 'estateName'],
+  loadOrder: ['releaseReasonForInvalid', 'businessSource'],
+  resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
+  resetRedraws: false,
 };
 
 export function filterOf(screen: PoolScreen): LeadFilterDecl {

@@ -4,7 +4,7 @@
  * controller (only the newest reply applies), the search through the lead search list (one
  * request a second after the last keystroke, a new text from page 1), the filter map lies over
  * the screen's fixed parameters in every request, and after each load every row held looks its
- * named code up in the dictionary, the name replacing the code.
+ * named code up in the dictionary, the name replacing the code in the row.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -83,25 +83,21 @@ abstract class PoolBase extends ChangeNotifier {
     );
   }
 
-  /** The names found for the rows' named key, beside the rows. */
-  private readonly names = new WeakMap<JsonMap, unknown>();
-
   /**
    * After a load, every row held looks up the code under the screen's named key, one single-row
-   * read each; every answer, found or not, redraws. The name is kept beside the row, not written
-   * over its code: the rows go back to the service as held (batch and row actions), and a code
-   * key carrying a display name would reach it.
+   * read each; a name found replaces the code in the row itself (so the rows handed to an action
+   * carry it, and a row named by an earlier load finds nothing the next time and keeps its name);
+   * every answer, found or not, redraws.
    */
   protected nameHeld(rows: readonly JsonMap[]): void {
-    const into = (row: JsonMap, name: unknown) => this.names.set(row, name);
-    void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary, into }], () => {
+    void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary }], () => {
       if (!this.disposed) this.notifyListeners();
     });
   }
 
-  /** What a card shows for the named key: the name once looked up, else the value as received. */
+  /** What a card shows for the named key: the row's value (the name once looked up). */
   nameOf(row: JsonMap): unknown {
-    return this.names.has(row) ? this.names.get(row) : row[this.screen.nameKey];
+    return row[this.screen.nameKey];
   }
 
   /** The buttons of each row, kept while the codes held stay (so an unchanged card is not redrawn). */

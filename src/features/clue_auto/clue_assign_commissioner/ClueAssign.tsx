@@ -87,6 +87,10 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionaries are asked before the root channels; a reset asks the root channels first
+  loadOrder: ['createWay', 'companyAllotType'],
+  resetLoadOrder: [],
 };
 
 export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
@@ -100,6 +104,9 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  loadOrder: ['createWay'],
+  resetLoadOrder: [],
 };
 
 export function ClueAssignWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

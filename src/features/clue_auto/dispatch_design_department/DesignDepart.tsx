@@ -97,6 +97,10 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
     ESTATE,
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionary is asked before the root channels; a reset asks the root channels first
+  loadOrder: ['sendType'],
+  resetLoadOrder: [],
 };
 
 export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
@@ -111,11 +115,19 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionary is asked before the root channels; a reset asks the root channels first
+  loadOrder: ['sendType'],
+  resetLoadOrder: [],
 };
 
 export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {
   sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel' }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
   resetEmptiesGiven: true,
+  resetRedraws: false,
+  // the dictionary is asked before the root channels; a reset asks the root channels first
+  loadOrder: ['sendType'],
+  resetLoadOrder: [],
 };
 
 export function DesignDepartWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

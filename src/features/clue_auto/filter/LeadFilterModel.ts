@@ -115,6 +115,11 @@ export interface LeadFilterDecl {
    * their one filter map to every tab, and a reset reaches them even when the page is then left).
    */
   resetEmptiesGiven?: boolean;
+  /**
+   * Whether "重置" redraws the page at once (default true). The assignment desk's pages do not:
+   * they redraw when the option reads that the reset starts answer.
+   */
+  resetRedraws?: boolean;
   /** Shapes the map "确定" returns (a page whose caller expects another form). */
   shape?: (result: JsonMap) => JsonMap;
   /**
@@ -122,6 +127,8 @@ export interface LeadFilterDecl {
    * reset); sections not named follow in page order. Default: page order.
    */
   loadOrder?: readonly string[];
+  /** The same for the loads a reset starts (default `loadOrder`). */
+  resetLoadOrder?: readonly string[];
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
@@ -258,8 +265,8 @@ export class LeadFilterModel extends ChangeNotifier {
   }
 
   /** Requests every dictionary and request source (at opening and at each reset). */
-  private loadSources(): void {
-    const order = this.definition.loadOrder ?? [];
+  private loadSources(atReset = false): void {
+    const order = (atReset ? this.definition.resetLoadOrder : undefined) ?? this.definition.loadOrder ?? [];
     const rank = (s: OptionSection) => {
       const i = order.indexOf(s.key);
       return i < 0 ? order.length : i;
@@ -420,8 +427,8 @@ export class LeadFilterModel extends ChangeNotifier {
       else if (s.emptyOnReset) this.options[s.key] = [];
     }
     this.initParams();
-    this.loadSources();
-    this.notifyListeners();
+    this.loadSources(true);
+    if (this.definition.resetRedraws ?? true) this.notifyListeners();
   }
 
   /** "确定": the new filter map. */

@@ -11,6 +11,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { SEARCH_HINT, type LeadSearchList } from './leadListKit';
 import styles from './leadList.module.css';
 
@@ -21,38 +22,54 @@ export interface LeadSearchPageProps {
   testId: string;
   /** The record's own key of a row (default: its index). */
   rowKey?: (row: JsonMap) => Key;
+  /**
+   * The keyboard page frame: a tap on empty space closes the keyboard, and the list stands this
+   * far under the search field (default: the plain frame, no gap).
+   */
+  keyboardFrame?: { listTopInset: number };
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame }: LeadSearchPageProps) {
   useNotifier(search);
   const list = useNotifier(search.list);
+  const content = (inset: number) => (
+    <>
+        <form
+          className={styles.searchBox}
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <input className={styles.searchInput} type="search" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+        </form>
+        <div className={styles.thinDivider} />
+        <div className={styles.body} style={inset > 0 ? { paddingTop: inset } : undefined}>
+          <RefreshWidget
+            loadStatus={list.status}
+            itemCount={list.items.length}
+            hasMore={list.hasMore}
+            headerRefreshing={list.headerRefreshing}
+            onRefresh={() => search.refresh()}
+            onLoading={() => search.loadMore()}
+            itemBuilder={(i) => renderItem(list.items[i]!)}
+            itemKey={rowKey ? (i) => rowKey(list.items[i]!) : undefined}
+          />
+        </div>
+    </>
+  );
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseViewBar height={50}>
         <BaseTitleBar title={title} />
       </BaseViewBar>
-      <form
-        className={styles.searchBox}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-      >
-        <input className={styles.searchInput} type="search" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
-      </form>
-      <div className={styles.thinDivider} />
-      <div className={styles.body}>
-        <RefreshWidget
-          loadStatus={list.status}
-          itemCount={list.items.length}
-          hasMore={list.hasMore}
-          headerRefreshing={list.headerRefreshing}
-          onRefresh={() => search.refresh()}
-          onLoading={() => search.loadMore()}
-          itemBuilder={(i) => renderItem(list.items[i]!)}
-          itemKey={rowKey ? (i) => rowKey(list.items[i]!) : undefined}
-        />
-      </div>
+      {keyboardFrame ? (
+        <BlankTapArea>
+          {content(keyboardFrame.listTopInset)}
+        </BlankTapArea>
+      ) : (
+        content(0)
+      )}
     </div>
   );
 }

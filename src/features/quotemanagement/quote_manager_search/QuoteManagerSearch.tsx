@@ -61,6 +61,8 @@ export function QuoteSearchView() {
           value={text}
           onChange={(e) => {
             const t = keepAllowedChars(e.target.value);
+            // a character the field drops leaves the text as it was: no change, no search
+            if (t === text) return;
             setText(t);
             void m.type(t);
           }}
