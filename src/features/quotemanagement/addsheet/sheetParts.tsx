@@ -105,7 +105,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
 }
 
 /** Source badge, label names and grade of a main material. */
-export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean }) {
+/** `gapAbove`: extra space above the chip row (none by default). */
+export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true, gapAbove = 0 }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean; gapAbove?: number }) {
   const chips: ReactNode[] = [];
   const source = c.getMaterielSource;
   if (sourceBadge && source) {
@@ -124,7 +125,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
     ),
   );
   if (grade && StringUtils.isNotEmp(c.grade)) chips.push(<span key="g" className={styles.badge}>{c.grade}</span>);
-  return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
+  return chips.length > 0 ? <div className={styles.chips} style={gapAbove ? { marginTop: gapAbove } : undefined}>{chips}</div> : null;
 }
 
 /** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */

@@ -92,8 +92,10 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, paneLines = false }: {
   c: right_item_data;
+  /** The commodity pane's row: the badges 8 below the title (by default the column's 4). */
+  paneLines?: boolean;
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
   onOpen: () => void;
@@ -115,7 +117,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} gapAbove={paneLines ? 4 : 0} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {money(blankMissing ? tf(c.discountPerPrice) : c.discountPerPrice)}

@@ -339,7 +339,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       }
       const c = it as right_item_data;
       if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      return <MaterialRow key={i} c={c} paneLines blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );
