@@ -183,8 +183,10 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, bandAbove = 8 }: {
   p: right_project_item;
+  /** With `paneLines`: the space above the 10-high band (8 by default). */
+  bandAbove?: number;
   onOpen: () => void;
   onAdd: () => void;
   explanation?: boolean;
@@ -201,7 +203,7 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`}>{tf(p.explanation)}</div>}
       {blankLine && <div className={styles.blank} />}
-      {paneLines && <div className={styles.projectBand} />}
+      {paneLines && <div className={styles.projectBand} style={{ marginTop: bandAbove }} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
           {money(blankMissing ? tf(p.perPrice) : p.perPrice)}
