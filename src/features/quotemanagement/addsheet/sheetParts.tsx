@@ -49,7 +49,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, topStrip = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -60,16 +60,19 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   heightOffset?: number;
   /** "确认" in dark 14 pt text, 15 in from each side (by default white on the shared margins). */
   darkConfirm?: boolean;
+  /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
+  topStrip?: boolean;
 }) {
   // The content rises with the on-screen keyboard, so the quantity fields stay in view.
   const keyboard = useKeyboardInset();
   return (
     <div
       className={styles.sheet}
-      style={{ height: `calc(100vh - ${heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
+      style={{ height: `calc(100vh - ${topStrip ? heightOffset - 20 : heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
       data-testid={testId}
       onClick={onBodyTap}
     >
+      {topStrip && <div className={styles.topStrip} data-testid="sheet-top-strip" />}
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
@@ -235,17 +238,20 @@ export interface SpaceRowOptions {
    * sheet scrolls, not the list).
    */
   sizedList?: boolean | number;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
 
 export const defaultAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²  /墙面：${textForm(r.qiangArea)}m²`;
 
-function QuantityField({ row, countText }: { row: quote_item_space; countText: (c: number) => string }) {
+function QuantityField({ row, countText, width }: { row: quote_item_space; countText: (c: number) => string; width?: number }) {
   const [text, setText] = useState(() => countText(row.count));
   return (
     <input
       className={styles.count}
+      style={width !== undefined ? { width } : undefined}
       inputMode="decimal"
       maxLength={6}
       value={text}
@@ -310,7 +316,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                 >
                   −
                 </button>
-                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} />
+                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} />
                 <button
                   type="button"
                   className={styles.step}
