@@ -54,6 +54,8 @@ export interface ProjectOpenerRule {
   plainPrice?: boolean;
   /** The new line takes the sheet's rows themselves, not copies of them. */
   sharesRows?: boolean;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
   /** A blank 160 high follows the last row (with `rowsScrollAlone` it always does). */
   blankAfterRows?: boolean;
 }

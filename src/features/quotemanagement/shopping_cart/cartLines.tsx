@@ -181,17 +181,18 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
       ),
     materialEdit: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
     // The woodwork edit sheets: a missing price reads "0"; the cart's list 70 per row plus 160; the
-    // search's sheet starts from the house's spaces, keeps its header on the line's commodity and
-    // writes its price as text ("¥ " price "/" unit)
+    // search's sheet starts from the house's spaces, keeps its header on the line's commodity,
+    // writes its price as text ("¥ " price "/" unit) and stands its list 70 per row
     editSheets: {
       wood: {
         cart: { ...WOOD_OPENERS.cart, missingPrice: '0', spaceListAllowance: 160 },
-        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true, spaceListAllowance: 0 },
       },
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
-      // high; the search writes its price as text ("¥ " price "/" unit)
+      // high and its quantity fields are 58 wide; the search writes its price as text ("¥ "
+      // price "/" unit)
       project: {
-        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', blankAfterRows: true },
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', blankAfterRows: true, countWidth: 58 },
         search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
       },
     },
