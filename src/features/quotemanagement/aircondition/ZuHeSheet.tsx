@@ -102,16 +102,22 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 }
 
 /**
- * A search-side replacement: the old line gives up the spaces the first new line takes. It stays
- * while any of its own spaces is still selected; one left without a space goes (kept, it would
- * count against its group's single choice while being used nowhere). Returns whether it stays.
+ * A search-side replacement: the old line gives up the spaces the first new line takes, and
+ * leaves only when the new line takes every space the old one lists; otherwise it stays, even in
+ * no space of its own (the user deletes it, or the group's single choice says so at "确认").
+ * Returns whether it stays.
  */
 export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
+  let partial = false;
   for (const s of old.spaceList ?? []) {
-    for (const r of first.spaceList ?? []) if (r.spaceName === s.spaceName && r.selected) s.selected = false;
+    for (const r of first.spaceList ?? []) {
+      if (r.spaceName !== s.spaceName) continue;
+      if (r.selected) s.selected = false;
+      else partial = true;
+    }
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return (old.spaceList ?? []).some((s) => s.selected);
+  return partial;
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
