@@ -142,7 +142,7 @@ describe('combos through the host simulator', () => {
       ['SPC_ZW', 2],
     ]);
 
-    // A replacement that takes only some of the line's spaces leaves the replaced line in the others.
+    // From the cart tab a replacement takes the replaced line out, even when it takes only some of its spaces.
     await comboRow.click();
     await sheet.waitFor();
     const host2 = groupOf('G_HOST').locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="ZJ02"]') });
@@ -154,8 +154,8 @@ describe('combos through the host simulator', () => {
     await offered.nth(0).getByTestId('space-tick').click();
     await spaceSheet.getByTestId('sheet-confirm').click();
     await picker.waitFor({ state: 'detached' });
-    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')).sort().join()), (c) => c === 'ZJ01,ZJ02');
-    await sheet.getByTestId('combo-confirm').click();
-    await m.getByText('主机的物料最多选择一个').waitFor();
+    await eventually(() => groupOf('G_HOST').getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')).sort().join()), (c) => c === 'ZJ01');
+    await sheet.getByTestId('combo-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -2,9 +2,12 @@
  * The contract area's shared view builders and the detail dispatcher: every contract row of the
  * system opens its detail page through `o_oneVersionList_jumpToContractDetail`.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../platform/coerce';
+import { FocusNode } from '../../core/keyboard/FocusNode';
+import { TextEditingController } from '../../core/keyboard/TextEditingController';
 import { StringUtils } from '../../core/utils/StringUtils';
+import type { InputFormatter, KeyboardKind } from '../../core/utils/ViewUtils';
 import { Toast } from '../../core/utils/Toast';
 import { detailArgsOf, detailOpeners, detailPageFor } from './contractDetailPages';
 import styles from './qk_contract_views.module.css';
@@ -35,7 +38,76 @@ export function CustomerImage({ name, iconUrl, sex, imageWidth = 25, txtFontSize
   );
 }
 
+export interface PreConTextFieldOptions {
+  /** A unit after the field ("元"); none when empty. */
+  desc?: string;
+  hintText?: string;
+  inputformats?: InputFormatter[];
+  keyboard?: KeyboardKind;
+  maxLength?: number;
+  starStr?: string;
+}
+
+const INPUT_MODES: Partial<Record<KeyboardKind, 'numeric' | 'decimal' | 'tel' | 'email'>> = { number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email' };
+
+/** The creation forms' labelled input row: title, red mark, a right-aligned field, an optional unit. */
+function PreConTextFieldView({
+  onChange,
+  controller,
+  focusNode,
+  title,
+  opts,
+}: {
+  onChange?: ((text: string) => void) | null;
+  controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  title: string;
+  opts: PreConTextFieldOptions;
+}) {
+  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '' } = opts;
+  const [ownController] = useState(() => new TextEditingController());
+  const [ownNode] = useState(() => new FocusNode());
+  const c = controller ?? ownController;
+  const node = focusNode ?? ownNode;
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    c.addListener(bump);
+    return () => c.removeListener(bump);
+  }, [c]);
+  return (
+    <div className={styles.preConRow} data-testid="pre-con-textfield">
+      <span className={styles.preConTitle}>{title}</span>
+      <span className={styles.preConStar}>{starStr}</span>
+      <input
+        ref={node.attach}
+        className={styles.preConField}
+        value={c.text}
+        placeholder={hintText}
+        maxLength={maxLength}
+        inputMode={keyboard ? (INPUT_MODES[keyboard] ?? 'text') : 'text'}
+        aria-label={title}
+        onChange={(e) => {
+          const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
+          c.text = text;
+          onChange?.(text);
+        }}
+      />
+      {desc !== '' && <span className={styles.preConUnit}>{desc}</span>}
+    </div>
+  );
+}
+
 export const Qk_ContractViewUtils = {
+  title_preCon_textfield_view(
+    onChange: ((text: string) => void) | null | undefined,
+    controller: TextEditingController | null | undefined,
+    focusNode: FocusNode | null | undefined,
+    title: string,
+    opts: PreConTextFieldOptions = {},
+  ): ReactNode {
+    return <PreConTextFieldView onChange={onChange} controller={controller} focusNode={focusNode} title={title} opts={opts} />;
+  },
+
   /**
    * Opens the detail page of a row by its business pattern and contract type; a row no page
    * serves shows "该功能还在开发中". A second call while the page it opened is still open (a

@@ -3,7 +3,9 @@
  * the "no data" picture with a short text.
  */
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { NoDataView } from '../../../core/view/NoDataView';
+import { assetUrl } from '../../../core/view/images';
+import { NO_DATA_ICON } from '../../../core/view/NoDataView';
+import styles from './EmptyPageView.module.css';
 
 export interface EmptyPageViewProps {
   title: string;
@@ -15,9 +17,17 @@ export interface EmptyPageViewProps {
 
 export function EmptyPageView({ title, showContent, backFct, desc = '暂无数据' }: EmptyPageViewProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="empty-page-view">
+    <div className={styles.page} data-testid="empty-page-view">
       <BaseTitleBar title={title} leftBackClick={backFct} />
-      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>{showContent ? <NoDataView text={desc} /> : null}</div>
+      {/* the picture 50 by 50, centred in the body with the text under it */}
+      <div className={styles.body}>
+        {showContent && (
+          <div data-testid="no-data-view">
+            <img className={styles.img} src={assetUrl(NO_DATA_ICON)} alt="" />
+            <div className={styles.text}>{desc}</div>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,11 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { FocusNode } from '../../../core/keyboard/FocusNode';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
+import { Images } from '../../../core/view/images';
+import { EmptyPageView } from './EmptyPageView';
 import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
@@ -57,7 +62,80 @@ function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callb
   });
 }
 
+/** The customer-name row: "客户姓名", a red " *", a right-aligned field of at most 50 characters. */
+function CustomerNameField({ onChange, controller, focusNode, readOnly }: { onChange?: ((text: string) => void) | null; controller?: TextEditingController | null; focusNode?: FocusNode | null; readOnly: boolean }) {
+  const [ownController] = useState(() => new TextEditingController());
+  // without a node of the page's the field takes no focus
+  const c = controller ?? ownController;
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    c.addListener(bump);
+    return () => c.removeListener(bump);
+  }, [c]);
+  return (
+    <div className={styles.nameRow} data-testid="customer-name-row">
+      <span>客户姓名</span>
+      <span className={styles.star}> *</span>
+      <input
+        ref={focusNode?.attach}
+        className={styles.nameField}
+        value={c.text}
+        placeholder="请输入客户姓名"
+        maxLength={50}
+        readOnly={readOnly}
+        tabIndex={focusNode ? undefined : -1}
+        onFocus={focusNode ? undefined : (e) => e.currentTarget.blur()}
+        aria-label="客户姓名"
+        onChange={(e) => {
+          const text = e.target.value.slice(0, 50);
+          c.text = text;
+          onChange?.(text);
+        }}
+      />
+    </div>
+  );
+}
+
 export const Qk_ViewUtils = {
+  /** A whole page with nothing to show: the title bar over a body that is blank, or shows the no-data picture with `desc`. */
+  o_setUpEmptyView(title: string, showContent: boolean, { backFct, desc = '暂无数据' }: { backFct?: () => void; desc?: string } = {}): ReactNode {
+    return <EmptyPageView title={title} showContent={showContent} backFct={backFct} desc={desc} />;
+  },
+
+  /**
+   * A selection row that reacts to no tap itself: the title and a red `starStr` on the left, the
+   * value (or `desc` in the placeholder grey) on the right; the arrow is laid out but hidden.
+   */
+  o_arrow_selected_view(title: string, value: string | null | undefined, { desc = '请选择', starStr = '' }: { desc?: string; starStr?: string } = {}): ReactNode {
+    const empty = StringUtils.isEmpty(value);
+    return (
+      <div className={styles.arrowRow} data-testid="arrow-selected-view">
+        <span className={styles.arrowTitle}>
+          {title}
+          <span className={styles.star}>{starStr}</span>
+        </span>
+        <span className={`${styles.arrowValue} ${empty ? styles.placeholder : ''}`}>{empty ? desc : value}</span>
+        <img className={styles.arrow} src={Images.grayArrow} alt="" />
+      </div>
+    );
+  },
+
+  /** Shown: "签约手机号" (in a box at least 120 wide) and the value; hidden: nothing high. */
+  o_title_centerDesc_showOrHiden(show: boolean, value: string | null | undefined): ReactNode {
+    if (!show) return <div style={{ height: 0 }} />;
+    return (
+      <div className={styles.phoneRow} data-testid="sign-phone-row">
+        <span className={styles.phoneTitle}>签约手机号</span>
+        <span className={styles.phoneValue}>{value ?? ''}</span>
+      </div>
+    );
+  },
+
+  /** The customer-name row, 50 high; read-only when `readOnly`. */
+  QkTitle_textfield_view(onChange: ((text: string) => void) | null | undefined, controller: TextEditingController | null | undefined, focusNode: FocusNode | null | undefined, readOnly: boolean): ReactNode {
+    return <CustomerNameField onChange={onChange} controller={controller} focusNode={focusNode} readOnly={readOnly} />;
+  },
+
   /** The top gap of a detail page's own header: 54 under a notch (a top inset above 30), else 24. */
   contractDetail_paddingTopIphoneX(): number {
     return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;

@@ -56,6 +56,8 @@ export interface ProjectOpenerRule {
   sharesRows?: boolean;
   /** An empty item this high after the rows (by default none). */
   rowsEndGap?: number;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

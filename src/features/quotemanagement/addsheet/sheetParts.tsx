@@ -49,7 +49,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, topStrip = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -60,16 +60,19 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   heightOffset?: number;
   /** "确认" in dark 14 pt text, 15 in from each side (by default white on the shared margins). */
   darkConfirm?: boolean;
+  /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
+  topStrip?: boolean;
 }) {
   // The content rises with the on-screen keyboard, so the quantity fields stay in view.
   const keyboard = useKeyboardInset();
   return (
     <div
       className={styles.sheet}
-      style={{ height: `calc(100vh - ${heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
+      style={{ height: `calc(100vh - ${topStrip ? heightOffset - 20 : heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
       data-testid={testId}
       onClick={onBodyTap}
     >
+      {topStrip && <div className={styles.topStrip} data-testid="sheet-top-strip" />}
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
@@ -105,8 +108,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
 }
 
 /** Source badge, label names and grade of a main material. */
-/** `keepEmpty`: the row is laid out (it keeps its place in the column) even without a chip. */
-export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true, keepEmpty = false }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean; keepEmpty?: boolean }) {
+/** `keepEmpty`: the row is laid out (it keeps its place in the column) even without a chip; `gapAbove`: extra space above it (none by default). */
+export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true, keepEmpty = false, gapAbove = 0 }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean; keepEmpty?: boolean; gapAbove?: number }) {
   const chips: ReactNode[] = [];
   const source = c.getMaterielSource;
   if (sourceBadge && source) {
@@ -125,7 +128,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
     ),
   );
   if (grade && StringUtils.isNotEmp(c.grade)) chips.push(<span key="g" className={styles.badge}>{c.grade}</span>);
-  return chips.length > 0 || keepEmpty ? <div className={styles.chips} data-testid="row-chips">{chips}</div> : null;
+  return chips.length > 0 || keepEmpty ? <div className={styles.chips} style={gapAbove ? { marginTop: gapAbove } : undefined} data-testid="row-chips">{chips}</div> : null;
 }
 
 /** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */
@@ -239,17 +242,20 @@ export interface SpaceRowOptions {
   olderLook?: boolean;
   /** A tap on a space's name and areas flips it, as the tick does (by default; false: only the tick). */
   nameToggles?: boolean;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
 
 export const defaultAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²  /墙面：${textForm(r.qiangArea)}m²`;
 
-function QuantityField({ row, countText }: { row: quote_item_space; countText: (c: number) => string }) {
+function QuantityField({ row, countText, width }: { row: quote_item_space; countText: (c: number) => string; width?: number }) {
   const [text, setText] = useState(() => countText(row.count));
   return (
     <input
       className={styles.count}
+      style={width !== undefined ? { width } : undefined}
       inputMode="decimal"
       maxLength={6}
       value={text}
@@ -314,7 +320,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                 >
                   −
                 </button>
-                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} />
+                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} />
                 <button
                   type="button"
                   className={styles.step}

@@ -104,16 +104,28 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 }
 
 /**
- * A search-side replacement: the old line gives up the spaces the first new line takes. It stays
- * while any of its own spaces is still selected; one left without a space goes (kept, it would
- * count against its group's single choice while being used nowhere). Returns whether it stays.
+ * Which replaced components stay after a partial replacement: `rows`, one whose rows list a
+ * space the new line leaves unselected (even when none of its own spaces remains; the user
+ * deletes it, or the group's single choice says so at "确认"); `ownSpaces`, one that keeps a
+ * selected space of its own.
  */
-export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
+export type PartialReplaceRule = 'rows' | 'ownSpaces';
+
+/**
+ * A partial replacement: the old line gives up the spaces the first new line takes; whether it
+ * stays follows `rule`. Returns whether it stays.
+ */
+export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem, rule: PartialReplaceRule = 'rows'): boolean {
+  let partial = false;
   for (const s of old.spaceList ?? []) {
-    for (const r of first.spaceList ?? []) if (r.spaceName === s.spaceName && r.selected) s.selected = false;
+    for (const r of first.spaceList ?? []) {
+      if (r.spaceName !== s.spaceName) continue;
+      if (r.selected) s.selected = false;
+      else partial = true;
+    }
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return (old.spaceList ?? []).some((s) => s.selected);
+  return rule === 'rows' ? partial : (old.spaceList ?? []).some((s) => s.selected);
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
@@ -193,15 +205,18 @@ export interface ZuHeSheetProps {
   onConfirmed: () => void;
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
-  /** A replaced component keeps the spaces its replacement leaves (by default on a cart line's sheet). */
-  partialReplace?: boolean;
+  /**
+   * A replaced component keeps the spaces its replacement leaves, and stays by this rule (by
+   * default `rows` from the cart search; false: it goes, as from the cart tab).
+   */
+  partialReplace?: PartialReplaceRule | false;
   /** The hosting page's own texts, where its quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
 }
 
 const NO_TEXTS: ComboSheetTexts = {};
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = editing(host), texts = NO_TEXTS }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' ? 'rows' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
   const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
   const partRule = ownPartRule ?? (host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined);
@@ -241,7 +256,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     const picks = picksOf(result);
     if (picks.length === 0) return;
     if (partialReplace && line) {
-      if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
+      if (!applyPartialReplace(line, picks[0]!, partialReplace)) model.removeChildren(-1, group, key, { refresh: false });
     } else {
       model.removeChildren(index, group, key, { refresh: false });
     }

@@ -11,7 +11,7 @@ import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
-import { showZuHeSheet, type ComboSheetTexts, type ZuHeHost } from './ZuHeSheet';
+import { showZuHeSheet, type ComboSheetTexts, type PartialReplaceRule, type ZuHeHost } from './ZuHeSheet';
 
 export const ComboTexts = { broken: '组合配套异常' } as const;
 
@@ -103,6 +103,8 @@ export interface ComboEditOptions {
   store?: (line: ShoppingCarItem) => ShoppingCarItem;
   /** The sheet's texts where the line's quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
+  /** How a replaced component keeps the spaces its replacement leaves (default: `rows`, from the cart search only). */
+  partialReplace?: PartialReplaceRule | false;
 }
 
 export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: AnyQuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null, opts: ComboEditOptions = {}): boolean {
@@ -121,6 +123,7 @@ export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, qu
     quote,
     model,
     ...(opts.texts ? { texts: opts.texts } : {}),
+    ...(opts.partialReplace !== undefined ? { partialReplace: opts.partialReplace } : {}),
     onConfirmed: () => {
       const made = model.loadShoppingCar();
       quote.addShoppingCar(opts.store ? opts.store(made) : made, { replace: true });

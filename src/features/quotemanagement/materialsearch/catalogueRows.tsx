@@ -92,12 +92,14 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false }: {
   c: right_item_data;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
   /** The tag row is laid out even when it holds no tag (by default it is left out). */
   keepEmptyTags?: boolean;
+  /** The commodity pane's row: the badges 8 below the title (by default the column's 4). */
+  paneLines?: boolean;
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
   onOpen: () => void;
@@ -119,7 +121,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} gapAbove={paneLines ? 4 : 0} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {unitAppend ? (
@@ -202,10 +204,12 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend, bandAbove = 8 }: {
   p: right_project_item;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
+  /** With `paneLines`: the space above the 10-high band (8 by default). */
+  bandAbove?: number;
   onOpen: () => void;
   onAdd: () => void;
   explanation?: boolean;
@@ -222,7 +226,7 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
       {explanation && <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`}>{tf(p.explanation)}</div>}
       {blankLine && <div className={styles.blank} />}
-      {paneLines && <div className={styles.projectBand} />}
+      {paneLines && <div className={styles.projectBand} style={{ marginTop: bandAbove }} />}
       <div className={styles.priceLine}>
         <span className={styles.price}>
           {unitAppend ? (

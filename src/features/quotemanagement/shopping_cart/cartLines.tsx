@@ -189,9 +189,10 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
         search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0 },
       },
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
-      // high; the search writes its price as text ("¥ " price "/" unit)
+      // high and its quantity fields are 58 wide; the search writes its price as text ("¥ "
+      // price "/" unit)
       project: {
-        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160 },
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, countWidth: 58 },
         search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
       },
     },

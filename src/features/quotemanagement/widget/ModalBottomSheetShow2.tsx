@@ -144,15 +144,15 @@ export const ModalBottomSheetShow2 = {
 
 export const MarketBottomSheetShow = {
   /**
-   * "活动说明" over the activity's description, a white 20-high rounded strip above the panel.
-   * `previous`: the older editor's sheet, the text 15 in from the panel's edges.
+   * "活动说明" over the activity's description, a white 20-high rounded strip above the panel; the
+   * text 15 in from the panel's edges. `previous`: the older editor's sheet, its header 15 in too.
    */
   async activitiesTips(text: string | null | undefined, { look = 'current' }: { look?: 'current' | 'previous' } = {}): Promise<void> {
     await MyModalBottomSheet.showMyModalBottomSheet(
       (c) => (
         <div className={styles.tipsFrame} data-look={look}>
           <div className={styles.tipsStrip} />
-          <div className={styles.sheet} style={{ height: sheetHeight() }} data-testid="activity-tips">
+          <div className={`${styles.sheet} ${styles.tipsSheet}`} style={{ height: sheetHeight() }} data-testid="activity-tips">
             <div className={styles.head}>
               <span className={styles.tipsTitle}>活动说明</span>
               <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={() => c.close()} />

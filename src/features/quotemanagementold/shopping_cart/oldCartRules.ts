@@ -83,9 +83,11 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     makeUp: (item) => {
       if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
     },
+    // a replaced component keeps the spaces its replacement leaves, from the cart tab too, and
+    // goes once none of its own is left
     editCombo: (place, key, tags) =>
       void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart }),
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart, partialReplace: 'ownSpaces' }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
     // This generation asks for a woodwork commodity's variants without a dialog.

@@ -59,16 +59,20 @@ export const DesignProtocolRow = memo(function DesignProtocolRow({ row, dicts, o
   const status = str(row, 'agreementStatus');
   return (
     <div className={styles.row} onClick={() => onTap(row)} data-testid={`contract-row-${index}`} data-code={str(row, 'code')}>
-      <Avatar row={row} width={40} size={18} />
-      <div className={styles.rowText}>
-        <span className={styles.rowTitle}>{customerLine(row)}</span>
-        <span className={styles.line}>{`业务模式：${dicts.name('cluePattern', str(row, 'cluePattern'))}`}</span>
-        <span className={styles.line}>
-          签订金额：<Money value={row.money} />
-        </span>
-        <span className={styles.line}>{`签订时间：${orDash(str(row, 'signContractTime'))}`}</span>
+      <div className={styles.rowMain}>
+        <Avatar row={row} width={40} size={18} />
+        <div className={styles.rowText}>
+          <span className={styles.rowTitle}>{customerLine(row)}</span>
+          <span className={styles.line}>{`业务模式：${dicts.name('cluePattern', str(row, 'cluePattern'))}`}</span>
+          <span className={styles.line}>
+            签订金额：<Money value={row.money} />
+          </span>
+          <span className={styles.line}>{`签订时间：${orDash(str(row, 'signContractTime'))}`}</span>
+        </div>
+        <span className={`${styles.status} ${statusClass(status)}`}>{status}</span>
       </div>
-      <span className={`${styles.status} ${statusClass(status)}`}>{status}</span>
+      {/* the thin line under the whole row, avatar and status included */}
+      <div className={styles.divider} />
     </div>
   );
 });

@@ -170,10 +170,11 @@ export class FixedContractListVm extends ChangeNotifier {
   /**
    * Dictionaries, the first page behind the loading dialog, the "manager" reload. `alive` is the
    * page's: a page off the stack before the dialog was due (it stays mounted while it slides out)
-   * opens none and loads nothing.
+   * opens none and loads nothing. `loadDicts` false: the page asked for the dictionaries itself
+   * (it puts a host question of its own between them and the first page).
    */
-  start({ listenRefresh = true, alive = () => true }: { listenRefresh?: boolean; alive?: () => boolean } = {}): void {
-    this.dicts.load();
+  start({ listenRefresh = true, alive = () => true, loadDicts = true }: { listenRefresh?: boolean; alive?: () => boolean; loadDicts?: boolean } = {}): void {
+    if (loadDicts) this.dicts.load();
     Qk_ViewUtils.o_hudFuture((close) => {
       void this.list.refresh().finally(() => close?.());
     }, { alive: () => !this.disposed && alive() });

@@ -4,7 +4,7 @@ import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
 import { Navigator } from '../../../../platform/navigator';
 import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../../contractTestKit';
-import { ContractTypeCode } from '../../tools/contract_type';
+import { ContractType, ContractTypeCode } from '../../tools/contract_type';
 import { ContractFilterModel, managerFilterKeys } from '../../views/ContractFilterModel';
 import { ContractManagerVm } from './all_manager_contracts/contract_manager';
 import { ContractPaths, ContractSearchVm, FixedContractListVm } from './contractListKit';
@@ -183,11 +183,17 @@ describe('signed-contract list', () => {
     expect(tags.every((t) => /^子合同 [1-9]/.test(t ?? ''))).toBe(true);
     expect(bed.host.calls.some((c) => c.method === 'getHasPre')).toBe(true);
     const card = screen.getAllByTestId('sub-contract-tag')[0]!.closest('[data-code]')!;
+    const callsBefore = bed.host.calls.length;
     fireEvent.click(card);
     fireEvent.click(card);
     await screen.findByTestId('change-contract-list');
     await waitFor(() => expect(own(bodies(bed.server, NEW).at(-1)!).businessCode).toBe(card.getAttribute('data-code')?.replace('GC', 'XSG')));
     // the second tap within 2 s opened nothing more
     expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(3);
+    // the change-contract list asks the detail buttons, the dictionaries, then the create permissions
+    const asked = bed.host.calls.slice(callsBefore).map((c) => `${c.method}:${JSON.stringify(c.args).slice(0, 40)}`);
+    expect(asked.map((a) => a.split(':')[0])).toEqual(['getHasPre', 'getDicsByMainCode', 'getHasPre']);
+    expect(asked[0]).toContain(JSON.stringify(ContractType.contract_details_btn_list[0]));
+    expect(asked[2]).toContain(JSON.stringify(ContractType.contractType_list[0]));
   });
 });

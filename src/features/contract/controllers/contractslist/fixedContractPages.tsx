@@ -92,8 +92,11 @@ export function openDetailClosingSearch(row: JsonMap): void {
   openContractDetail(row, (res) => res === true && Navigator.pop(true));
 }
 
-/** The search frame's rows: the card, behind the search's tap gate, opening `open`. */
-export function gatedCardRows(Card: ComponentType<CardProps>, open: (row: JsonMap, vm: ContractSearchVm) => void) {
+/**
+ * The search frame's rows: the card, behind the search's tap gate, opening `open`. `gated` false:
+ * every tap opens (the dispatcher still ignores a tap while the page it opened is up).
+ */
+export function gatedCardRows(Card: ComponentType<CardProps>, open: (row: JsonMap, vm: ContractSearchVm) => void, { gated = true }: { gated?: boolean } = {}) {
   return function renderRow(r: JsonMap, i: number, vm: ContractSearchVm): ReactNode {
     return (
       <Card
@@ -102,7 +105,7 @@ export function gatedCardRows(Card: ComponentType<CardProps>, open: (row: JsonMa
         dicts={vm.dicts}
         dictsVersion={vm.dicts.version}
         onTap={() => {
-          if (!vm.gate.pass()) return;
+          if (gated && !vm.gate.pass()) return;
           open(r, vm);
         }}
       />

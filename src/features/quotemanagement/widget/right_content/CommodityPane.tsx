@@ -85,6 +85,8 @@ export interface PaneRules {
   boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
+  /** The space above an item row's 10-high band (default none: the band follows the explanation). */
+  projectBandAbove?: number;
   /** The filter panel's look (default: the current one). */
   filterLook?: FilterSheetLook;
   /**
@@ -338,11 +340,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       const unitAppend = rules.unitSuffixColor ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
       if (kind === 2) {
         const p = it as right_project_item;
-        return <ProjectRow key={i} p={p} explanation paneLines blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+        return <ProjectRow key={i} p={p} explanation paneLines bandAbove={rules.projectBandAbove ?? 0} blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
       }
       const c = it as right_item_data;
       if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      return <MaterialRow key={i} c={c} paneLines blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );

@@ -68,6 +68,8 @@ export const OLD_PANE_RULES: PaneRules = {
   // a bound typed as "null" (or "[]", "{}") is no bound
   boundChosen: 'notEmp',
   blankMissing: true,
+  // an item row's empty band stands 8 below the explanation
+  projectBandAbove: 8,
   filterLook: 'previous',
   reloadKeepsRows: true,
 };

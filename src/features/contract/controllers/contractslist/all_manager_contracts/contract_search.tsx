@@ -10,7 +10,7 @@ export function contractSearch(): ContractSearchVm {
 const rows = gatedCardRows(ManagerCard, (r, vm) => {
   (document.activeElement as HTMLElement | null)?.blur?.();
   openContractDetail(r, (res) => res === true && vm.loadingData());
-});
+}, { gated: false });
 
 export function ContractSearch() {
   return <ContractSearchFrame title="合同搜索" testId="contract-search" filterInput create={contractSearch} renderRow={rows} />;

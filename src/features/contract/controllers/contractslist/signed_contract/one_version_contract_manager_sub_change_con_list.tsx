@@ -84,14 +84,16 @@ class ChangeConListVm extends ChangeNotifier {
   }
 
   start(): void {
+    // detail buttons, dictionaries, create permissions, then page 1: asked in this order, none waits
     loadDetailButtonPermissions();
+    this.base.dicts.load();
     void MethodChannelUtils.getHasPre(
       (reply) => {
         if (!this.disposed) this.createPermissions = reply;
       },
       [...ContractType.contractType_list, ...ContractType.createCateArr],
     );
-    this.base.start({ listenRefresh: false, alive: this.pageAlive });
+    this.base.start({ listenRefresh: false, alive: this.pageAlive, loadDicts: false });
   }
 
   create(): void {
