@@ -147,7 +147,7 @@ describe('new-lead forms in Chromium', () => {
     expect(entriesDeep(sent)).toEqual([
       ['code', 'XSNF0001'],
       ['remarksField', '周末上门'],
-      ['customer', [['labelNames', '高意向'], ['labelColors', '#E4B974'], ['labelCodes', 'LB11']]],
+      ['customer', [['labelNames', '高意向'], ['labelCodes', 'LB11'], ['labelColors', '#E4B974']]],
       ...relay(UPDATE),
     ]);
     // a form opened by the host stays open after the edit-more page saved
