@@ -137,7 +137,7 @@ export function WorkTasksList() {
           value={vm.keyword}
           placeholder="请输入搜索内容"
           enterKeyHint="search"
-          type="search"
+          type="text"
           data-testid="task-search"
           onChange={(e) => void vm.setKeyword(e.target.value)}
         />
