@@ -116,7 +116,8 @@ export function WorkTasksList() {
   const rows = list.items;
 
   return (
-    <div className={styles.page} data-testid="work-tasks-list">
+    // a tap anywhere outside the search field closes the keyboard
+    <div className={styles.page} data-testid="work-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar
         title="任务"
         leftBackClick={() => void back()}
