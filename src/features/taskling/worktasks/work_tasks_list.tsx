@@ -149,7 +149,9 @@ export function WorkTasksList() {
       <div className={styles.tabs}>
         <TabStrip
           activeIndex={vm.filterType}
-          lineMode="auto"
+          // a scrollable bar, each tab as wide as its label, under the selected one a 25-wide line
+          stretch={false}
+          style={{ '--fixed-active-line-width': '25px' } as React.CSSProperties}
           onChange={(i) => {
             hideKeyboard();
             void vm.setTab(i);
