@@ -118,6 +118,7 @@ export function TimingTasksList() {
         value={keyword}
         hint="请输入搜索内容"
         searchAction
+        plain
         onChange={(t) => {
           setKeyword(t);
           v.keyword = t;
