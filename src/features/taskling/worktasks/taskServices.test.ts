@@ -93,7 +93,8 @@ describe('request runners by type', () => {
     expect((bodies[2].children as JsonMap[]).map((c) => c.name)).toEqual(['水电', '泥瓦']);
     expect(bodies[4]).toEqual({});
     expect(vm.tree.shownNodes.map((n) => n.object.name)).toEqual(['全部分类', '工程', '水电', '电气', '泥瓦', '行政与人事管理类别']);
-    expect(d.state).toEqual({ opened: 4, closed: 4 });
+    // the first load, then per change its own dialog and the reload's
+    expect(d.state).toEqual({ opened: 7, closed: 7 });
   });
 
   it('a refused change closes the dialog once, shows the message and reloads nothing; a rename keeps the old name', async () => {
