@@ -341,6 +341,7 @@ describe('house spaces and the carts', () => {
     const line = materialLine(q, commodity('M1'), { S02: 3 });
     q.addShoppingCar(line);
     q.addShoppingProject(projectLine(q, projectItem('P1'), { S01: 1 }));
+    q.addShoppingCar(comboLine('ccid-A', [materialLine(q, commodity('C1', { components: 'G1' }), { S01: 2 })]));
     const more = JSON.parse(q.houseSpacesJson!) as object[];
     more.push({ spaceCode: 'S09', spaceName: '阳台', count: 1, selected: false });
     q.initListSpaceOrg(JSON.stringify(more));
@@ -354,6 +355,12 @@ describe('house spaces and the carts', () => {
     ]);
     expect(stored.spaceModel!.spaceList).toBe(stored.spaceList);
     expect(q.projectCart.get('P1')!.spaceList!.map((r) => r.spaceCode)).toEqual(['S01', 'S02', 'S09']);
+    // a combo line gets its own row per space too, beside its components' rows
+    const combo = q.materialCart.get('ccid-A')!;
+    expect([combo.spaceList?.map((r) => [r.spaceCode, r.selected]), combo.zuheChildren![0]!.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])]).toEqual([
+      [['S01', false], ['S02', false], ['S09', false]],
+      [['S01', true, 2], ['S02', false, 1], ['S09', false, 1]],
+    ]);
     expect(req.sent).toEqual([]);
   });
 

@@ -676,8 +676,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
       this.rowsTemplate = this.copy_list();
       try {
         for (const line of this.materialCart.values()) {
+          this.reRow(line);
           if (line.isZuHe) this.reRowCombo(line);
-          else this.reRow(line);
         }
         for (const line of this.woodCart.values()) this.reRow(line);
         for (const line of this.projectCart.values()) this.reRow(line);

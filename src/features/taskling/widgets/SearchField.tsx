@@ -9,9 +9,11 @@ export interface SearchFieldProps {
   /** The keyboard's action key reads "search". */
   searchAction?: boolean;
   showClear?: boolean;
+  /** A plain text field, without the browser's own clear control (default: a search field when `searchAction`). */
+  plain?: boolean;
 }
 
-export function SearchField({ value, hint, onChange, searchAction = false, showClear = false }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, plain = false }: SearchFieldProps) {
   return (
     <div className={styles.search}>
       <input
@@ -19,7 +21,7 @@ export function SearchField({ value, hint, onChange, searchAction = false, showC
         value={value}
         placeholder={hint}
         enterKeyHint={searchAction ? 'search' : undefined}
-        type={searchAction ? 'search' : 'text'}
+        type={searchAction && !plain ? 'search' : 'text'}
         onChange={(e) => onChange(e.target.value)}
         data-testid="search-input"
       />

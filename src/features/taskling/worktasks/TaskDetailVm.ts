@@ -50,20 +50,17 @@ export class TaskDetailVm extends ChangeNotifier {
         return this.getTaskProgress(close);
       case 'subTasks':
         return this.getSubTask(close);
-      case 'batchCategory':
-        if (
-          await changeThenReload(close, TaskPaths.batchCategory, 'POST', params, {
-            alive: this.alive,
-            reload: (c) => {
-              this.onToast('任务分类成功');
-              this.changed = true;
-              return this.getTask(c);
-            },
-            onError: (m) => this.fail(m),
-          })
-        )
-          this.changed = true;
+      case 'batchCategory': {
+        // The change ends with its own dialog; the task then loads again under a new one.
+        const r = await tran(TaskPaths.batchCategory, 'POST', { params, loadingClose: close });
+        close();
+        if (!r.ok) return this.fail(r.msg);
+        this.changed = true;
+        if (!this.alive()) return;
+        this.onToast('任务分类成功');
+        await this.loadingDiolog();
         return;
+      }
       case 'batchHandOver': {
         // The task is no longer the user's to follow: the detail closes on success.
         this.changed = true;

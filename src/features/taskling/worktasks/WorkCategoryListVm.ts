@@ -10,7 +10,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
 import { CategoryTree, mapOf, type CategoryNode } from './taskRecords';
-import { CATEGORY_TYPES, TaskPaths, changeThenReload, kindOf, netLoadingOpener, once, tran, type DialogOpener } from './taskServices';
+import { CATEGORY_TYPES, TaskPaths, kindOf, netLoadingOpener, once, tran, type DialogOpener } from './taskServices';
 
 export class CategoryTreeVm extends ChangeNotifier {
   readonly tree = new CategoryTree();
@@ -70,19 +70,32 @@ export class WorkCategoryListVm extends CategoryTreeVm {
   }
 
   async run(close: CloseFunction, type: number, params?: unknown): Promise<boolean> {
-    const reload = (c: CloseFunction) => this.loadData(c);
-    const opts = { alive: this.alive, reload, onError: (m: string) => this.fail(m) };
     switch (kindOf(CATEGORY_TYPES, type)) {
       case 'save':
-        return changeThenReload(close, TaskPaths.categorySave, 'POST', { ...(params as JsonMap) }, opts);
+        return this.change(close, TaskPaths.categorySave, 'POST', { ...(params as JsonMap) });
       case 'delete':
-        return changeThenReload(close, `${TaskPaths.categoryDelete}${String(params)}`, 'DELETE', {}, opts);
+        return this.change(close, `${TaskPaths.categoryDelete}${String(params)}`, 'DELETE', {});
       case 'update':
-        return changeThenReload(close, TaskPaths.categoryUpdate, 'PUT', params as JsonMap, opts);
+        return this.change(close, TaskPaths.categoryUpdate, 'PUT', params as JsonMap);
       default:
         await this.loadData(close);
         return true;
     }
+  }
+
+  /**
+   * A change ends with its own dialog; when it succeeded the whole tree loads again under a new
+   * loading dialog.
+   */
+  private async change(close: CloseFunction, path: string, method: string, params: JsonMap): Promise<boolean> {
+    const r = await tran(path, method, { params, loadingClose: close });
+    close();
+    if (!r.ok) {
+      this.fail(r.msg);
+      return false;
+    }
+    if (this.alive()) await this.loadingDiolog();
+    return true;
   }
 
   /** A new top-level category (no parent) or a sub-category of `parent`. */

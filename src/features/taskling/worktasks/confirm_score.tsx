@@ -45,7 +45,8 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
     );
   };
   return (
-    <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score">
+    // a tap anywhere outside a text field closes the keyboard
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
       <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll} style={{ paddingTop: 15 }}>
         {CRITERIA.map((c, i) => (
@@ -54,10 +55,10 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
           </div>
         ))}
         <div className={styles.band} />
-        <textarea className={styles.formInput} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} style={{ paddingBottom: 15 }}>
         <BottomButton text="确认" height={40} radius={25} testId="confirm-submit" onPress={confirm} />
       </div>
     </div>

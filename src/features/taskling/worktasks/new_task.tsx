@@ -27,6 +27,7 @@ import { namesOf, remindText, shownTime, type TaskFormState } from './taskFormMo
 import { levelText, textOf } from './taskRecords';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { FORM_DOWN, FORM_UP, tasklingAsset } from '../widgets/assets';
 
 const LEVELS = [
   { label: '普通', value: 0 },
@@ -218,7 +219,8 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
           <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
         </div>
         <div role="button" data-testid="more-toggle" style={{ textAlign: 'center', padding: 10, color: '#999', fontSize: 13 }} onClick={() => set(() => (vm.moreInfo = !vm.moreInfo))}>
-          {vm.moreInfo ? '收起更多 ▲' : '更多信息 ▼'}
+          {vm.moreInfo ? '收起更多' : '更多信息'}
+          <img src={tasklingAsset(vm.moreInfo ? FORM_UP : FORM_DOWN)} alt="" data-testid="more-arrow" style={{ width: 12, height: 12, marginLeft: 4, verticalAlign: 'middle' }} />
         </div>
         {vm.moreInfo && (
           <>

@@ -23,6 +23,7 @@ import { levelText, textOf } from './taskRecords';
 import { REPEAT_TYPES, repeatTypeText, stepDown, stepUp } from './timingModel';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { FORM_DOWN, FORM_UP, tasklingAsset } from '../widgets/assets';
 
 function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (v: string) => void; unit: string; testId: string }) {
   return (
@@ -158,7 +159,8 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           </div>
         </Row>
         <div role="button" data-testid="more-toggle" style={{ textAlign: 'center', padding: 10, color: '#999', fontSize: 13 }} onClick={() => set(() => (vm.moreInfo = !vm.moreInfo))}>
-          {vm.moreInfo ? '收起更多 ▲' : '更多信息 ▼'}
+          {vm.moreInfo ? '收起更多' : '更多信息'}
+          <img src={tasklingAsset(vm.moreInfo ? FORM_UP : FORM_DOWN)} alt="" data-testid="more-arrow" style={{ width: 12, height: 12, marginLeft: 4, verticalAlign: 'middle' }} />
         </div>
         {vm.moreInfo && (
           <>

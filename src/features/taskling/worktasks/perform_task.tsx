@@ -74,7 +74,8 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
     );
   };
   return (
-    <div className={styles.page} style={{ background: '#fff' }} data-testid="perform-task">
+    // a tap anywhere outside a text field closes the keyboard
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="perform-task" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
       <BaseTitleBar title={reject ? '驳回任务' : '执行任务'} leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll}>
         <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
@@ -82,7 +83,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         <TitleChild title="任务已完成进度" crossAxisAlignment="center" child={<div style={{ textAlign: 'right', fontSize: 14 }} data-testid="progress-done">{`${textOf(task.rateOfProgress ?? 0)}%`}</div>} />
         <TitleChild title="任务总进度" crossAxisAlignment="center" child={<RightArrowText testId="progress-end" text={progressEnd === undefined ? '' : `${progressEnd}%`} onTap={() => void openLimitSheet()} />} />
         <div className={styles.band} />
-        <textarea className={styles.formInput} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="perform-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="perform-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
         <div className={styles.band} />
         <TitleChild

@@ -1,5 +1,5 @@
 /** Pieces of a progress report that the task detail and the progress detail both show. */
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { PhotpGalleryPage } from '../../../core/view/image/ImageShowActivity';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
@@ -40,6 +40,32 @@ export function AuthorRow({ p }: { p: JsonMap }) {
   );
 }
 
+/**
+ * A report text of at most three lines; a longer one ends its third line with " … " and the blue
+ * word "全部" at the right end.
+ */
+export function ClampedText({ text, testId }: { text: string; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setCut(el.scrollHeight > el.clientHeight + 1);
+  }, [text]);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div ref={box} className={`${styles.content} ${styles.clamp}`} data-testid={testId}>
+        {text}
+      </div>
+      {cut && (
+        <span className={styles.clampTail} data-testid="report-more">
+          {' … '}
+          <span className={styles.link}>全部</span>
+        </span>
+      )}
+    </div>
+  );
+}
+
 export function KindLines({ p }: { p: JsonMap }) {
   const lines = kindLines(p);
   if (lines.length === 0) return null;
@@ -56,6 +82,20 @@ export function openGallery(imgs: readonly JsonMap[]): void {
   void Navigator.push(<PhotpGalleryPage images={imgs.map((m, i) => ({ image: textOf(m.url), id: i }))} startIndex={0} title="查看图片" download={false} />);
 }
 
+/** A 40 by 40 picture; the default head while it loads and when it fails. */
+function Thumb({ url }: { url: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const src = textOf(url);
+  const usable = src !== '' && src !== 'null' && !failed;
+  return (
+    <>
+      {(!usable || !loaded) && <img src={taskAsset(DEFAULT_HEAD)} alt="" />}
+      {usable && <img src={src} alt="" style={loaded ? undefined : { display: 'none' }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />}
+    </>
+  );
+}
+
 /** Up to six thumbnails; with more, the sixth carries "+n". A tap opens the gallery. */
 export function PictureStrip({ imgs }: { imgs: JsonMap[] }) {
   const { shown, more } = stripOf(imgs);
@@ -70,7 +110,7 @@ export function PictureStrip({ imgs }: { imgs: JsonMap[] }) {
     >
       {shown.map((m, i) => (
         <span key={i} className={styles.thumb} data-testid="thumb">
-          <img src={textOf(m.url) || taskAsset(DEFAULT_HEAD)} alt="" onError={(e) => ((e.target as HTMLImageElement).src = taskAsset(DEFAULT_HEAD))} />
+          <Thumb url={m.url} />
           {more !== null && i === 5 && (
             <span className={styles.more} data-testid="thumb-more">
               {`+${more}`}

@@ -137,7 +137,8 @@ export function ScreenTask({ filter }: { filter?: JsonMap | null }) {
           <TitleChild title="任务进度" child={<RightArrowText text={progress ? `${progress[0]}%~${progress[1]}%` : ''} hint="请选择" onTap={() => void pickProgress()} testId="progress-value" />} />
         </div>
         <div className={styles.section}>状态</div>
-        <div className={styles.chips}>
+        {/* two rows: the first three buttons, then the fourth */}
+        <div className={`${styles.chips} ${styles.statusChips}`}>
           {STATUS_BUTTONS.map(([label, code]) => (
             <span key={code} role="button" data-testid="status-chip" data-on={statuses.includes(code) || undefined} className={`${styles.chip} ${statuses.includes(code) ? styles.chipOn : ''}`} onClick={() => toggleStatus(code)}>
               {label}

@@ -20,6 +20,7 @@ import { SearchField } from '../widgets/SearchField';
 import { THING_SEL, THING_UNSEL, tasklingAsset } from '../widgets/assets';
 import { isLastTaskPage, textOf } from './taskRecords';
 import { TaskPaths, tran } from './taskServices';
+import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 
 export class SelectTaskVm {
@@ -91,9 +92,10 @@ export function SelectTask() {
     Navigator.pop(r);
   };
   return (
-    <div className={styles.page} data-testid="select-task">
+    // a tap anywhere outside the search field closes the keyboard
+    <div className={styles.page} data-testid="select-task" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
-      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
+      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction plain onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
       <div className={styles.body}>
         {rows.length === 0 ? (
           v.noData ? <NoDataView text="暂无数据" subText="" /> : null

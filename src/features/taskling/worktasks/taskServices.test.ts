@@ -42,12 +42,14 @@ describe('request runners by type', () => {
     [6, { taskIds: [1], targetUserCode: 'U2002' }, ['POST …/task/batchHandOver']],
     [7, { progress: 105 }, ['POST …/taskProgressLike/save', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
     [8, { progress: 105 }, ['POST …/taskProgressLike/cancel', 'GET …/task/show', 'GET …/taskProgress', 'GET …/task/list']],
-  ])('task detail type %s sends %j and closes its one dialog once', async (type, params, expected) => {
+  ])('task detail type %s sends %j and closes each of its dialogs once', async (type, params, expected) => {
     const d = countingDialog();
     const vm = new TaskDetailVm(1, d.open, () => undefined);
     await act(() => vm.loadingDiolog({ type, params: params as JsonMap | undefined }));
     expect(sent().map((s) => s.replace('com-vesk-office-ploven-taskservice', '…')).sort()).toEqual([...expected].sort());
-    expect(d.state).toEqual({ opened: 1, closed: 1 });
+    // a change of category ends with its own dialog; the reload has a new one
+    const dialogs = type === 5 ? 2 : 1;
+    expect(d.state).toEqual({ opened: dialogs, closed: dialogs });
     if (params) expect(own(server.journal.entries[0].body as JsonMap)).toEqual(params);
     if (type === 5 || type === 6) expect(vm.changed).toBe(true);
   });
@@ -93,7 +95,8 @@ describe('request runners by type', () => {
     expect((bodies[2].children as JsonMap[]).map((c) => c.name)).toEqual(['水电', '泥瓦']);
     expect(bodies[4]).toEqual({});
     expect(vm.tree.shownNodes.map((n) => n.object.name)).toEqual(['全部分类', '工程', '水电', '电气', '泥瓦', '行政与人事管理类别']);
-    expect(d.state).toEqual({ opened: 4, closed: 4 });
+    // the first load, then per change its own dialog and the reload's
+    expect(d.state).toEqual({ opened: 7, closed: 7 });
   });
 
   it('a refused change closes the dialog once, shows the message and reloads nothing; a rename keeps the old name', async () => {

@@ -42,16 +42,17 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
     );
   };
   return (
-    <div className={styles.page} style={{ background: '#fff' }} data-testid="task-action">
+    // a tap anywhere outside a text field closes the keyboard
+    <div className={styles.page} style={{ background: '#fff' }} data-testid="task-action" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
       <BaseTitleBar title={stop ? '任务中止' : '任务重启'} leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll}>
         <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
         <div className={styles.band} />
-        <textarea className={styles.formInput} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="action-reason" value={reason} onChange={(e) => setReason(e.target.value)} />
+        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="action-reason" value={reason} onChange={(e) => setReason(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
         <div className={styles.band} />
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} style={{ paddingBottom: 15 }}>
         <BottomButton {...LABEL_14_DARK_GREY} text="确认" height={40} radius={25} testId="action-confirm" onPress={confirm} />
       </div>
     </div>

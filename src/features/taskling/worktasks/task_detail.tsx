@@ -15,7 +15,7 @@ import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { FileDialog } from '../widgets/FileDialog';
 import { TitleChild } from '../widgets/smallViews';
-import { AuthorRow, FileChips, KindLines, PictureStrip } from './progressViews';
+import { AuthorRow, ClampedText, FileChips, KindLines, PictureStrip } from './progressViews';
 import { taskAsset } from './taskAssets';
 import { TaskDetailVm } from './TaskDetailVm';
 import { menuEntries, showsConfirmBar, showsPublish } from './taskActions';
@@ -164,9 +164,7 @@ export function ProgressItem({ p, onOpen, onLike }: { p: JsonMap; onOpen: (tab: 
     <div className={styles.item} data-testid="progress-item" data-id={textOf(p.id)} role="button" onClick={() => onOpen(0)}>
       <AuthorRow p={p} />
       <KindLines p={p} />
-      <div className={`${styles.content} ${styles.clamp}`} data-testid="report-text">
-        {reportText(p)}
-      </div>
+      <ClampedText text={reportText(p)} testId="report-text" />
       {imgs.length > 0 && <PictureStrip imgs={imgs} />}
       {files.length > 0 && <FileChips files={files} />}
       <div className={styles.counters}>

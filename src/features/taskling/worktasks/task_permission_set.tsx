@@ -46,7 +46,8 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
     redraw((n) => n + 1);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="task-permission-set">
+    // a tap anywhere outside the search field closes the keyboard
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="task-permission-set" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar
         title="权限设置"
         leftBackClick={() => Navigator.pop()}
@@ -60,6 +61,7 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
         value={text}
         hint="请输入搜索内容"
         searchAction
+        plain
         onChange={(t) => {
           setText(t);
           setShown(searchEntries(list, t));

@@ -149,7 +149,8 @@ function Reads({ p }: { p: JsonMap }) {
                 <Portrait url={user.avatar} size={35} />
                 {textOf(user.fullName)}
               </span>
-              <span style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 5 }}>
+              {/* the first reader's lines stand 5 apart, the others' close together */}
+              <span style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: i === 0 ? 5 : 0 }}>
                 {g.reads.map((r, j) => (
                   <span key={j} style={{ display: 'flex', fontSize: 12, color: '#999' }} data-testid="read-line">
                     <span style={{ flex: 2 }}>{formatTimeHHMMSS(r.startDate)}</span>

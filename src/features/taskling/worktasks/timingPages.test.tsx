@@ -47,6 +47,19 @@ describe('timer list', () => {
     expect(screen.getAllByTestId('timer-row').map((r) => r.dataset.id)).toEqual(['25']);
     log.mockRestore();
   });
+
+  it('a search without hits shows 暂无数据; a tap on the body lets go of the search field', async () => {
+    open(<TimingTasksList />);
+    await waitFor(() => expect(screen.getAllByTestId('timer-row').length).toBeGreaterThan(2));
+    const field = screen.getByPlaceholderText('请输入搜索内容');
+    field.focus();
+    fireEvent.change(field, { target: { value: '没有这个定时' } });
+    await screen.findByText('暂无数据');
+    expect(screen.queryAllByTestId('timer-row')).toEqual([]);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('timing-tasks-list'));
+    expect(document.activeElement).not.toBe(field);
+  });
 });
 
 describe('timer detail', () => {

@@ -79,6 +79,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
         busy.current = false;
         if (r.ok) Navigator.close(route, true);
         release();
+        if (!r.ok) MyLog.d(r.msg);
         if (!alive()) return;
         if (!r.ok && r.msg !== '') Toast.toast(r.msg);
         return;

@@ -111,12 +111,14 @@ export function TimingTasksList() {
   };
   const rows = list.items;
   return (
-    <div className={styles.page} data-testid="timing-tasks-list">
+    // a tap anywhere outside the search field closes the keyboard
+    <div className={styles.page} data-testid="timing-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar title="定时设置" leftBackClick={() => Navigator.pop()} />
       <SearchField
         value={keyword}
         hint="请输入搜索内容"
         searchAction
+        plain
         onChange={(t) => {
           setKeyword(t);
           v.keyword = t;

@@ -116,7 +116,8 @@ export function WorkTasksList() {
   const rows = list.items;
 
   return (
-    <div className={styles.page} data-testid="work-tasks-list">
+    // a tap anywhere outside the search field closes the keyboard
+    <div className={styles.page} data-testid="work-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar
         title="任务"
         leftBackClick={() => void back()}
@@ -137,7 +138,7 @@ export function WorkTasksList() {
           value={vm.keyword}
           placeholder="请输入搜索内容"
           enterKeyHint="search"
-          type="search"
+          type="text"
           data-testid="task-search"
           onChange={(e) => void vm.setKeyword(e.target.value)}
         />
@@ -148,7 +149,9 @@ export function WorkTasksList() {
       <div className={styles.tabs}>
         <TabStrip
           activeIndex={vm.filterType}
-          lineMode="auto"
+          // a scrollable bar, each tab as wide as its label, under the selected one a 25-wide line
+          stretch={false}
+          style={{ '--fixed-active-line-width': '25px' } as React.CSSProperties}
           onChange={(i) => {
             hideKeyboard();
             void vm.setTab(i);

@@ -55,7 +55,7 @@ export function ProtocolContainSpace({ chosen }: { chosen: readonly { code: stri
     <div className={styles.page}>
       <input
         className={styles.search}
-        type="search"
+        type="text"
         enterKeyHint="search"
         placeholder="请输入搜索内容"
         value={text}
