@@ -246,6 +246,18 @@ describe('Lanxi construction contract: discount, rules and bodies', () => {
     expect(vm.numberDays).toBe('3');
   });
 
+  it('a deleted last voucher picture leaves nothing to send, in the preview and the save', () => {
+    const vm = passing();
+    // the grid adds to and deletes from the list it was given, then reports that list
+    const grid = vm.preferentialFiles;
+    grid.push('a.png', 'b.png');
+    vm.takeDiscountPictures(grid);
+    expect([vm.previewBody().preferentialFile, vm.saveBody().preferentialFile]).toEqual(['a.png,b.png', 'a.png,b.png']);
+    grid.splice(0, 2);
+    vm.takeDiscountPictures(grid);
+    expect([vm.previewBody().preferentialFile, vm.saveBody().preferentialFile]).toEqual(['', '']);
+  });
+
   it('the fee body sends the discount only while one is held, and nothing without a quote', () => {
     const vm = passing();
     expect(vm.feeBody()).toMatchObject({ contractType: 'contractType_180316000003', code: 'XS-LX-1', designType: 'designType_sghsj', cluePattern: 'cluePattern_lx', quotationName: '报价一' });
