@@ -45,15 +45,26 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
     [`${prefix}DetailAddress`, 'detailedAddress'],
   ] as const;
 
+export type AddressPart = ReturnType<typeof ADDRESS_KEYS>[number][1];
+
 /**
  * An address of the record's customer or house keys, as the address rows hold it: the estate and
  * its region, `regionText` or else the province, city and district names run together (the wheels
  * at 0). The address page confirms only a choice with a region, so a loaded address can be
  * confirmed as it is.
  */
-export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house', regionText?: string): AddressParam {
+export function addressFromRecord(
+  record: JsonMap,
+  prefix: 'customer' | 'house',
+  regionText?: string,
+  /** The parts that read a missing value as an empty text; the others keep null for it. All by default. */
+  emptyWhenMissing?: readonly AddressPart[],
+): AddressParam {
   const area = new SelectedAreaModel();
-  for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
+  for (const [key, field] of ADDRESS_KEYS(prefix)) {
+    const raw = record[key];
+    area[field] = emptyWhenMissing && !emptyWhenMissing.includes(field) && (raw === undefined || raw === null) ? null : str(record, key);
+  }
   const region = regionText ?? `${area.provinceName ?? ''}${area.cityName ?? ''}${area.districtName ?? ''}`;
   return new AddressParam(area, new CityPickerSelected(region, 0, 0, 0));
 }
