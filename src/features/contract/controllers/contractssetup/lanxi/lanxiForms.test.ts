@@ -10,6 +10,8 @@ import { ChengchuanChangeContractVm } from '../chengchuan/ChengchuanChangeContra
 import { LanxiCreateContractVM, checkDiscount } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
 import { tapped } from '../../../../../test/openPage';
 import { LXConfigSelectBoxData, projectTypesOf } from './lx_select_box';
+import { SelectedAreaModel } from '../../../views/search_building';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
 
 const ID = '33010619900101123X';
 const ADDRESS = { customerProvinceName: '浙江省', customerCityName: '金华市', customerAreaName: '兰溪市', customerEstateName: '兰江花苑', customerDetailAddress: '3幢' };
@@ -101,6 +103,15 @@ describe('Lanxi design protocol: rules and body', () => {
     expect(b2.estimatedAmount).toBe(0);
     expect(b2).not.toHaveProperty('teamMember');
     expect(b2.userList).toEqual([]);
+  });
+
+  it('address parts the lead lacks: the province, city and detail go as empty texts, the district and estate codes as null, also after a new choice', () => {
+    const vm = passing();
+    expect(vm.body()).toMatchObject({ customerProvinceCode: '', customerCityCode: '', customerAreaCode: null, customerEstateCode: null, customerAreaName: '兰溪市', houseProvinceName: '', houseAreaName: null, houseEstateName: null, houseDetailAddress: '' });
+    const area = Object.assign(new SelectedAreaModel(), { provinceName: '浙江省', cityName: '金华市', name: '新小区', detailedAddress: '5幢' });
+    vm.takeAddress('house', new AddressParam(area, new CityPickerSelected('浙江省金华市', 0, 0, 0)));
+    expect(vm.record).toMatchObject({ houseProvinceName: '浙江省', houseEstateName: '新小区', houseEstateCode: null, houseAreaCode: null, houseDetailAddress: '5幢' });
+    expect(vm.body()).toMatchObject({ houseEstateCode: null, houseDetailAddress: '5幢' });
   });
 
   it('an online submit after an offline preview resends the OA keys the preview wrote into the record', () => {
