@@ -406,14 +406,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             starStr: '*',
             value: nameOf(vm.civilWork),
             selected: () =>
-              // the Lanxi form opens the civil-work sheet without closing the keyboard
+              // the traditional and Lanxi forms open the civil-work sheet without closing the keyboard
               pickList(
                 dicts.current.civilWork,
                 (item) => {
                   vm.civilWork = item;
                   r.civilWork = item.code;
                 },
-                { keepKeyboard: lanxi },
+                { keepKeyboard: !chengchuan },
               ),
           })}
         </div>
