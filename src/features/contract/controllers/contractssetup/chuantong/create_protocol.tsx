@@ -261,7 +261,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       if (!alive() || t === '' || t === current) return;
       onPick(t);
       rebuild();
-    }, options, { limits: chengchuan ? textSheetLimits : undefined });
+    }, options, { limits: textSheetLimits });
   };
 
   const timePicker = (index: 0 | 1) => {
