@@ -59,8 +59,10 @@ export class ChengchuanPreContractVm {
     else if (Array.isArray(t) && t.length > 0) this.templateNumber = str(t[0], 'code');
     if (str(data, 'documentType') === ID_CARD_TYPE) this.documentCode = str(data, 'documentCode');
     this.conArea = str(data, 'conArea');
-    this.contactAddress = addressFromRecord(data, 'customer');
-    this.projectAddress = addressFromRecord(data, 'house');
+    // a part the lead lacks stays null (the contact's province, city and detail are empty texts),
+    // and goes back so in the body
+    this.contactAddress = addressFromRecord(data, 'customer', undefined, ['provinceName', 'cityName', 'detailedAddress']);
+    this.projectAddress = addressFromRecord(data, 'house', undefined, []);
     return true;
   }
 

@@ -102,7 +102,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
       if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE], { limits: lanxi ? undefined : textSheetLimits });
+    }, [ONLINE, OFFLINE], { limits: textSheetLimits });
   };
   const pickChange = () => {
     if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');
@@ -164,7 +164,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''), hint)}
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
-        {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ')}
+        {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ', hint)}
         {/* the Lanxi form's agreement section follows a white gap */}
         <SectionGap white={lanxi} />
         <SectionHead title="协议信息" />

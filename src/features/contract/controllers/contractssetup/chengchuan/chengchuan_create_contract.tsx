@@ -333,7 +333,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
     <div className={formStyles.form} data-testid="create-contract-cc">
       <div className={formStyles.scroll}>
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.signMethod, selected: () => pickText([ONLINE, OFFLINE], (t) => (vm.signMethod = t)) })}
-        {show('row-pattern', '业务模式', vm.patternName ?? '')}
+        {show('row-pattern', '业务模式', vm.patternName ?? '', '请选择')}
         <SectionGap />
         <SectionHead title="甲方信息" />
         {row('row-customer', '甲方 ', { starStr: ' *', value: s('customerName'), showArrow: false })}
@@ -432,10 +432,10 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         <SectionHead title="送货信息" />
         {show('row-maxHeight', '车辆限高 ', `${vm.maxHeight}米`)}
         {show('row-maxWide', '车辆限宽 ', `${vm.maxWide}米`)}
-        {show('row-basement', '地下室 ', vm.basementText)}
-        {show('row-upstairs', '送货上楼 ', vm.upstairsText)}
-        {show('row-floor', '楼层 ', vm.floor)}
-        {show('row-elevator', '楼内运输通道 ', vm.elevatorType)}
+        {show('row-basement', '地下室 ', vm.basementText, '请选择')}
+        {show('row-upstairs', '送货上楼 ', vm.upstairsText, '请选择')}
+        {show('row-floor', '楼层 ', vm.floor, '请选择')}
+        {show('row-elevator', '楼内运输通道 ', vm.elevatorType, '请选择')}
         <SectionGap />
         <SectionHead title="报价清单信息" />
         {row('row-quote', '报价清单 ', {

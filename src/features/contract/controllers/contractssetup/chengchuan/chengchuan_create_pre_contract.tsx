@@ -109,7 +109,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
       <div className={sectionStyles.thin} />
     </div>
   );
-  const show = (id: string, title: string, value: string) => row(id, title, { value, showArrow: false, desc: '' });
+  const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
 
   const pickSign = () => {
     hideKeyboard();
@@ -190,7 +190,8 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         <SectionGap />
         <SectionHead title="客户信息" />
         {show('row-pattern', '业务模式', cluePatternName)}
-        {show('row-customer', '客户姓名', s('customerName'))}
+        {/* the customer's read-only row shows the faint 请选择 while empty */}
+        {show('row-customer', '客户姓名', s('customerName'), '请选择')}
         {show('row-phone', '手机号', s('customerPhone'))}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressText(), selected: () => void editAddress('customer') })}
         <div data-testid="field-idNumber">

@@ -72,6 +72,10 @@ describe('Chengchuan pre-contract', () => {
     expect(b).toBe(vm.record);
     expect(b).toMatchObject({ type: 3, cluePattern: 'cluePattern_ccj', contractType: 'contractType_180316000002', onOnlineContract: true, conArea: '98.5', designFee: '8000', preMoney: '5000', numberDays: '30', preNotes: null, templateNumber: 'YHT-1', documentType: 'documentType_171219000001' });
     for (const k of ['fileUrl', 'payerName', 'contractDescribe', 'sealChoice', 'oaDetail', 'email', 'designStart']) expect(b).not.toHaveProperty(k);
+    // address parts the lead lacks go back as null, but the contact's province, city and detail as empty texts
+    expect(b).toMatchObject({ customerProvinceCode: null, customerProvinceName: '浙江省', customerAreaCode: null, houseProvinceCode: null, houseProvinceName: '浙江省', houseCityName: null, houseDetailAddress: '2幢202' });
+    const bare = filled({ ...DATA, customerProvinceName: undefined, customerCityName: null, customerDetailAddress: undefined }).body();
+    expect([bare.customerProvinceName, bare.customerCityName, bare.customerDetailAddress, bare.customerEstateCode]).toEqual(['', '', '', null]);
     vm.preNotes = '';
     vm.oa.signMethod = OFFLINE;
     vm.oa.payerName = '赵先生';

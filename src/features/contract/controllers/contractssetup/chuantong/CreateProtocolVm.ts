@@ -45,15 +45,29 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
     [`${prefix}DetailAddress`, 'detailedAddress'],
   ] as const;
 
+export type AddressPart = ReturnType<typeof ADDRESS_KEYS>[number][1];
+
+/** The parts a Lanxi lead's address reads as empty texts when missing (the others stay null). */
+const LANXI_EMPTY_PARTS: readonly AddressPart[] = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'detailedAddress'];
+
 /**
  * An address of the record's customer or house keys, as the address rows hold it: the estate and
  * its region, `regionText` or else the province, city and district names run together (the wheels
  * at 0). The address page confirms only a choice with a region, so a loaded address can be
  * confirmed as it is.
  */
-export function addressFromRecord(record: JsonMap, prefix: 'customer' | 'house', regionText?: string): AddressParam {
+export function addressFromRecord(
+  record: JsonMap,
+  prefix: 'customer' | 'house',
+  regionText?: string,
+  /** The parts that read a missing value as an empty text; the others keep null for it. All by default. */
+  emptyWhenMissing?: readonly AddressPart[],
+): AddressParam {
   const area = new SelectedAreaModel();
-  for (const [key, field] of ADDRESS_KEYS(prefix)) area[field] = str(record, key);
+  for (const [key, field] of ADDRESS_KEYS(prefix)) {
+    const raw = record[key];
+    area[field] = emptyWhenMissing && !emptyWhenMissing.includes(field) && (raw === undefined || raw === null) ? null : str(record, key);
+  }
   const region = regionText ?? `${area.provinceName ?? ''}${area.cityName ?? ''}${area.districtName ?? ''}`;
   return new AddressParam(area, new CityPickerSelected(region, 0, 0, 0));
 }
@@ -161,8 +175,10 @@ export class CreateProtocolVm {
     this.postalCode = str(data, 'postalCode');
     if (data.documentType === ID_CARD_TYPE) this.idNumber = str(data, 'documentCode');
     // the Chengchuan form holds the region text too, so its address page can close with a new choice
-    this.contactAddress = addressFromRecord(data, 'customer');
-    this.projectAddress = addressFromRecord(data, 'house');
+    // the Lanxi addresses keep null for a district or estate part the lead lacks, and send it so
+    const parts = this.lanxi ? LANXI_EMPTY_PARTS : undefined;
+    this.contactAddress = addressFromRecord(data, 'customer', undefined, parts);
+    this.projectAddress = addressFromRecord(data, 'house', undefined, parts);
   }
 
   /** Picks the lead's decoration type, building type and civil work out of the dictionaries. */
@@ -191,13 +207,18 @@ export class CreateProtocolVm {
     return ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName'].map((k) => str(r, k)).join('');
   }
 
+  /** A part of an estate choice as the record takes it: the Lanxi record keeps a missing part null. */
+  private addressPart(area: SelectedAreaModel, field: AddressPart): string | null {
+    return this.lanxi ? area[field] : (area[field] ?? '');
+  }
+
   /** Writes an address page's choice into the record's customer or house keys. */
   takeAddress(prefix: 'customer' | 'house', address: AddressParam): void {
     if (prefix === 'customer') this.contactAddress = address;
     else this.projectAddress = address;
     const r = this.record;
     if (!r || !address.area) return;
-    for (const [key, field] of ADDRESS_KEYS(prefix)) r[key] = address.area[field] ?? '';
+    for (const [key, field] of ADDRESS_KEYS(prefix)) r[key] = this.addressPart(address.area, field);
   }
 
   /**
@@ -410,7 +431,7 @@ export class CreateProtocolVm {
       ['house', this.projectAddress],
     ] as const) {
       if (!address?.area) continue;
-      for (const [key, field] of ADDRESS_KEYS(prefix)) b[key] = address.area[field] ?? '';
+      for (const [key, field] of ADDRESS_KEYS(prefix)) b[key] = this.addressPart(address.area, field);
     }
     if (this.teamPersons.size > 0) b.userList = [...this.teamPersons.values()].map((p) => p.toJson());
     else if (!Array.isArray(b.userList)) b.userList = [];

@@ -261,7 +261,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       if (!alive() || t === '' || t === current) return;
       onPick(t);
       rebuild();
-    }, options, { limits: chengchuan ? textSheetLimits : undefined });
+    }, options, { limits: textSheetLimits });
   };
 
   const timePicker = (index: 0 | 1) => {
@@ -406,14 +406,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             starStr: '*',
             value: nameOf(vm.civilWork),
             selected: () =>
-              // the Lanxi form opens the civil-work sheet without closing the keyboard
+              // the traditional and Lanxi forms open the civil-work sheet without closing the keyboard
               pickList(
                 dicts.current.civilWork,
                 (item) => {
                   vm.civilWork = item;
                   r.civilWork = item.code;
                 },
-                { keepKeyboard: lanxi },
+                { keepKeyboard: !chengchuan },
               ),
           })}
         </div>

@@ -28,7 +28,7 @@ export function DesignTeamTextfield({ user, title }: { user: ProtocolDetailsUser
         <div className={formStyles.thinLine} />
         {ViewUtils.title_textfield_view(null, c.phone, model.getFocusNodeByController(c.phone), '手机号', { starStr: ' *', maxLength: 11 })}
       </div>
-      <div className={formStyles.bottomFixed}>
+      <div className={formStyles.bottomMargin15}>
         <button type="button" className={`${formStyles.goldBtn} ${formStyles.goldBtnDarkText}`} onClick={save}>
           保存
         </button>

@@ -10,6 +10,8 @@ import { ChengchuanChangeContractVm } from '../chengchuan/ChengchuanChangeContra
 import { LanxiCreateContractVM, checkDiscount } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
 import { tapped } from '../../../../../test/openPage';
 import { LXConfigSelectBoxData, projectTypesOf } from './lx_select_box';
+import { SelectedAreaModel } from '../../../views/search_building';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
 
 const ID = '33010619900101123X';
 const ADDRESS = { customerProvinceName: '浙江省', customerCityName: '金华市', customerAreaName: '兰溪市', customerEstateName: '兰江花苑', customerDetailAddress: '3幢' };
@@ -101,6 +103,15 @@ describe('Lanxi design protocol: rules and body', () => {
     expect(b2.estimatedAmount).toBe(0);
     expect(b2).not.toHaveProperty('teamMember');
     expect(b2.userList).toEqual([]);
+  });
+
+  it('address parts the lead lacks: the province, city and detail go as empty texts, the district and estate codes as null, also after a new choice', () => {
+    const vm = passing();
+    expect(vm.body()).toMatchObject({ customerProvinceCode: '', customerCityCode: '', customerAreaCode: null, customerEstateCode: null, customerAreaName: '兰溪市', houseProvinceName: '', houseAreaName: null, houseEstateName: null, houseDetailAddress: '' });
+    const area = Object.assign(new SelectedAreaModel(), { provinceName: '浙江省', cityName: '金华市', name: '新小区', detailedAddress: '5幢' });
+    vm.takeAddress('house', new AddressParam(area, new CityPickerSelected('浙江省金华市', 0, 0, 0)));
+    expect(vm.record).toMatchObject({ houseProvinceName: '浙江省', houseEstateName: '新小区', houseEstateCode: null, houseAreaCode: null, houseDetailAddress: '5幢' });
+    expect(vm.body()).toMatchObject({ houseEstateCode: null, houseDetailAddress: '5幢' });
   });
 
   it('an online submit after an offline preview resends the OA keys the preview wrote into the record', () => {
@@ -244,6 +255,18 @@ describe('Lanxi construction contract: discount, rules and bodies', () => {
     expect(vm.estimatedEndDate).toBe('');
     vm.pickDate(1, '2026-03-03');
     expect(vm.numberDays).toBe('3');
+  });
+
+  it('a deleted last voucher picture leaves nothing to send, in the preview and the save', () => {
+    const vm = passing();
+    // the grid adds to and deletes from the list it was given, then reports that list
+    const grid = vm.preferentialFiles;
+    grid.push('a.png', 'b.png');
+    vm.takeDiscountPictures(grid);
+    expect([vm.previewBody().preferentialFile, vm.saveBody().preferentialFile]).toEqual(['a.png,b.png', 'a.png,b.png']);
+    grid.splice(0, 2);
+    vm.takeDiscountPictures(grid);
+    expect([vm.previewBody().preferentialFile, vm.saveBody().preferentialFile]).toEqual(['', '']);
   });
 
   it('the fee body sends the discount only while one is held, and nothing without a quote', () => {

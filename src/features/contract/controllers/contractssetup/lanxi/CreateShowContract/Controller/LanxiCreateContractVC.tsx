@@ -206,7 +206,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
             isEdit
             imgSel={(list) => {
               hide();
-              if (Array.isArray(list) && list.length > 0) vm.preferentialFiles = list.filter((u): u is string => typeof u === 'string');
+              vm.takeDiscountPictures(list);
             }}
           />
         </div>

@@ -314,6 +314,14 @@ export class LanxiCreateContractVM extends ChangeNotifier {
     this.p_calculateFee({ donnotShowHud: true });
   }
 
+  /**
+   * The discount-voucher grid's list after a change: the grid adds to and deletes from the list it
+   * was given, so that list itself is kept (a copy would still hold a deleted last picture).
+   */
+  takeDiscountPictures(list: string[]): void {
+    if (list.length > 0) this.preferentialFiles = list;
+  }
+
   p_getScopeOfWorkList(): string[] {
     return this.scopeOfWorkList.map((m) => m.code);
   }
