@@ -66,6 +66,25 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     await eventually(async () => order.getByTestId('material-line').count(), (n) => n === 2);
     await order.getByTestId('order-tab-1').click();
     await order.getByTestId('order-page-1').getByText('SAP-0001').waitFor();
+    // A wheel over a tab page first takes the header away, then scrolls the page itself: its
+    // lower rows stay reachable.
+    const base = order.getByTestId('order-base-info');
+    // (a hover would scroll the page into view itself: the pointer is moved onto it instead)
+    await order.evaluate((el) => el.scrollTo({ top: 0 }));
+    await eventually(async () => order.evaluate((el) => el.querySelector('[data-locked]')?.getAttribute('data-locked')), (v) => v === 'true');
+    const box = (await base.boundingBox())!;
+    await host.page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await host.page.mouse.wheel(0, 30);
+    await eventually(async () => order.evaluate((el) => el.scrollTop), (top) => top > 0);
+    expect(await base.evaluate((el) => el.scrollTop)).toBe(0);
+    await eventually(
+      async () => {
+        await host.page.mouse.wheel(0, 300);
+        return base.evaluate((el) => el.scrollTop);
+      },
+      (top) => top > 0,
+    );
+    expect(await order.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
     await order.getByTestId('order-tab-3').click();
     await order.getByTestId('order-page-3').getByText('不通过').waitFor();
     await order.getByTestId('order-tab-4').click();

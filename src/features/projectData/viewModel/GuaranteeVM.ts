@@ -31,10 +31,10 @@ export function guaranteeTexts(record: JsonMap, now: Date = new Date()): { info:
 
 export class GuaranteeVM extends TabVm {
   readonly businessCode: string | null = null;
-  readonly customerCode: string;
+  readonly customerCode: string | null;
   guaranteeInfo: Record<string, string> = {};
 
-  constructor(customerCode: string) {
+  constructor(customerCode: string | null) {
     super();
     this.customerCode = customerCode;
     void this.initData();

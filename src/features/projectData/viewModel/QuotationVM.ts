@@ -87,7 +87,7 @@ export class QuotationVM extends TabVm {
   /** Opens the quote: the previous generation's detail for quotes under the old discount rules. */
   gotoPage(row: JsonMap): void {
     // The project pages open the detail without a status: it shows no action buttons.
-    const item = QuoteListItem.fromJson({ programCode: asText(row.code), businessCode: asText(row.business_code), cluePattern: row.business_type ?? null });
+    const item = QuoteListItem.fromJson({ programCode: asText(row.code), businessCode: this.businessCode, cluePattern: row.business_type ?? null });
     if (row.is_use_old_discount === true) {
       void import('../../quotemanagementold/QuoteDetail/QuoteDetail').then((m) => m.openQuoteDetailOld(item, ''));
       return;

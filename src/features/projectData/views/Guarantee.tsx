@@ -1,6 +1,6 @@
 /**
  * "保修": the warranty of the customer's project. The request waits for the customer code of the
- * detail above (a lead without a customer has no warranty to ask for).
+ * detail above; a lead found without a customer asks with no code and shows what the service says.
  */
 import { useNotifier } from '../../../platform/useNotifier';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -18,7 +18,7 @@ const KINDS = [
   ['卫生间防水', 'fsTime', 'fsYear'],
 ] as const;
 
-function GuaranteeBody({ customerCode, detail }: { customerCode: string; detail: CustomerDetailVm }) {
+function GuaranteeBody({ customerCode, detail }: { customerCode: string | null; detail: CustomerDetailVm }) {
   const vm = useTabVm(() => new GuaranteeVM(customerCode));
   const info = vm.guaranteeInfo;
   return (
@@ -54,7 +54,6 @@ function GuaranteeBody({ customerCode, detail }: { customerCode: string; detail:
 export function Guarantee() {
   const detail = useNotifier(useCustomerDetailVm());
   if (!detail || detail.leadCustomerCode === undefined) return <MainContainerWidget loadStatus={DLoadStatus.loading} />;
-  if (detail.leadCustomerCode === null) return <MainContainerWidget loadStatus={DLoadStatus.noData} />;
   return <GuaranteeBody customerCode={detail.leadCustomerCode} detail={detail} />;
 }
 

@@ -182,6 +182,24 @@ describe('order detail tabs', () => {
     return screen.getByTestId(`order-page-${i}`);
   };
 
+  it('a sideways swipe over the pages moves between the tabs; a short one or one past the ends stays', async () => {
+    await open('1', 7002, 'DD-M-7002');
+    const area = await screen.findByTestId('order-area', undefined, { timeout: 8000 });
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
+    };
+    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    swipe(300, 100);
+    expect(selected()).toBe(1);
+    expect(screen.getByTestId('order-page-1')).toBeTruthy();
+    swipe(300, 260);
+    expect(selected()).toBe(1);
+    swipe(100, 300);
+    swipe(100, 300);
+    expect(selected()).toBe(0);
+  });
+
   it('material order 7002: header values, its empty related orders, failing receipt and empty delivery', async () => {
     const page = await open('1', 7002, 'DD-M-7002');
     await waitFor(() => expect(within(page).getByTestId('order-status').textContent).toBe('送货中'), { timeout: 8000 });

@@ -10,6 +10,7 @@ import { DailyMenuPermissions } from '../../../daily_report/viewModel/DailyRepor
 import { CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
 import { guaranteeTexts } from '../../viewModel/GuaranteeVM';
 import { projectTestBed } from '../../projectTestKit';
+import { QuoteDetailOldPaths } from '../../../quotemanagementold/QuoteDetail/quoteDetailOldLogic';
 import { CustomerDetail, tenThousands } from './CustomerDetail';
 import { CUSTOMER_TABS, tabsFromPermissions } from './customerTabs';
 
@@ -178,6 +179,8 @@ describe('tabs', () => {
     expect(within(page).getAllByTestId('quote-card').map((c) => c.textContent!.slice(0, 7))).toEqual(['报价已签约¥ ', '变更报价报价变', '预报价未提报¥']);
     fireEvent.click(within(page).getAllByTestId('quote-card')[2]!);
     expect(await screen.findByTestId('quote-detail-old')).toBeTruthy();
+    // the quote opens under the customer's own business code (the quote rows carry none)
+    await waitFor(() => expect(bodies(bed.server, QuoteDetailOldPaths.detail).map((b) => [b.businessCode, b.programCode])).toEqual([[CUSTOMER_CODE, expect.any(String)]]), { timeout: 5000 });
   });
 
   it('complaints: level and status tags by dictionary, an unknown level left out, type names joined', async () => {
@@ -234,11 +237,11 @@ describe('tabs', () => {
     await waitFor(() => expect(screen.queryByTestId('repari-dialog')).toBeNull());
   });
 
-  it('warranty of a lead without customer: no request, no data', async () => {
+  it('warranty of a lead without customer: asks once with no customer code and shows the empty answer', async () => {
     open(CUSTOMER_CODE_BARE);
     const page = await tab('guarantee');
     expect(await within(page).findByText('没有找到数据~~')).toBeTruthy();
-    expect(bodies(bed.server, CustomerFixturePaths.guarantee)).toHaveLength(0);
+    expect(bodies(bed.server, CustomerFixturePaths.guarantee).map(own)).toEqual([{ businessCode: null, customerCode: null }]);
   });
 
   it.each<[string, Fault]>([

@@ -3,7 +3,7 @@ import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
-import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
+import { ImageWidget } from '../../../../core/view/image/ImageWidget';
 import { Images } from '../../../../core/view/images';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
 import { showPhotoDialog } from '../../../manage/PhotoDialog';
@@ -37,7 +37,8 @@ function CheckItem({ item }: { item: JsonMap }) {
       </button>
       <div className={styles.divider} />
       <div className={styles.line}>{`拍摄要求（不少于${text(item.phoneRequire)}张，${text(item.tackPhoneRequire)}）`}</div>
-      <ImgShowWidget images={taken} />
+      {/* every photo taken, as a read-only grid (its list is fixed when the grid is made) */}
+      <ImageWidget key={taken.join('\n')} urls={taken} isEdit={false} type={1} />
       <div className={styles.line}>说明</div>
       <div className={styles.line}>{text(item.description)}</div>
     </ContainerRadius>

@@ -1,5 +1,9 @@
-/** "订单详情": the header card of one order over the tabs of its kind (five for material, six for woodwork). */
-import type { ReactNode } from 'react';
+/**
+ * "订单详情": the header card of one order over the tabs of its kind (five for material, six for
+ * woodwork). The header collapses first: the tab pages scroll only once it has scrolled away, and
+ * a tab page back at its top hands the drag to the header again.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
@@ -49,6 +53,15 @@ const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
 export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; orderNo: string }) {
   const vm = useOwnedNotifier(() => new OrderDetailVm(id, orderNo));
   const o = vm.ddOrder;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [locked, setLocked] = useState(true);
+  const measure = () => {
+    const el = scroller.current;
+    if (!el) return;
+    // locked while any of the header is still on show
+    setLocked(el.scrollTop < el.scrollHeight - el.clientHeight - 1);
+  };
+  useLayoutEffect(measure, [vm.loadStatus]);
   return (
     <OrderDetailProvider vm={vm}>
       <BaseBodyNormal
@@ -56,7 +69,7 @@ export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; 
         bgColor="var(--nv-bg)"
         body={
           <MainContainerWidget loadStatus={vm.loadStatus}>
-            <div className={styles.page} data-testid="order-detail">
+            <div className={styles.page} ref={scroller} onScroll={measure} data-testid="order-detail">
               <div className={styles.header} data-testid="order-header">
                 <div className={styles.headText}>
                   <span className={styles.project} data-testid="order-project">
@@ -70,7 +83,9 @@ export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; 
                   {dash(o.orderStatusName)}
                 </span>
               </div>
-              <PageTabs titles={orderTabs(kind)} page={(t) => getWidget(t, vm)} testId="order" />
+              <div className={locked ? `${styles.tabsBox} ${styles.innerLocked}` : styles.tabsBox} data-locked={locked}>
+                <PageTabs titles={orderTabs(kind)} page={(t) => getWidget(t, vm)} testId="order" swipe />
+              </div>
             </div>
           </MainContainerWidget>
         }
