@@ -70,7 +70,9 @@ describe('定额详情', () => {
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('project-detail-sheet');
-    expect(within(rowsOf()[0]!).getByText('地面：11m² /墙面：31m²')).toBeTruthy();
+    // the floor area is dark, " /墙面：" and the wall area in the line's grey
+    const floor = within(rowsOf()[0]!).getByText('地面：11m²');
+    expect([floor.parentElement!.textContent, floor.style.color]).toEqual(['地面：11m² /墙面：31m²', 'rgb(51, 51, 51)']);
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
     expect(screen.getAllByText('请选择使用空间或材料数量').length).toBeGreaterThan(0);
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));

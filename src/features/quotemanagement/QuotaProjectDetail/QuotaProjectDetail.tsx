@@ -74,10 +74,15 @@ function Price({ item, noPriceText }: { item: right_project_item; noPriceText: b
   );
 }
 
-/** This page's area line: one blank before " /墙面：". */
-const areaText = (r: quote_item_space) => `地面：${shownText(r.diArea)}m² /墙面：${shownText(r.qiangArea)}m²`;
+/** This page's area line: the floor area dark, then " /墙面：" and the wall area in the line's grey. */
+const areaText = (r: quote_item_space) => (
+  <>
+    <span style={{ color: '#333' }}>{`地面：${shownText(r.diArea)}m²`}</span>
+    {` /墙面：${shownText(r.qiangArea)}m²`}
+  </>
+);
 
-function SpaceSheet({ model, item, close, onConfirmed, noPriceText }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean }) {
+function SpaceSheet({ model, item, close, onConfirmed, noPriceText, totalGrey }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; totalGrey: boolean }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -91,7 +96,7 @@ function SpaceSheet({ model, item, close, onConfirmed, noPriceText }: { model: S
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
       <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} />} />
       <div className={sheetStyles.band} />
-      <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} />
+      <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} totalGrey={totalGrey} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
     </SheetFrame>
   );
@@ -139,6 +144,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           model={model}
           item={item}
           noPriceText={noPriceText}
+          totalGrey={rules.projectTotalGrey === true}
           close={() => c.close()}
           onConfirmed={() => {
             selectedInfo.current = model.materialSelectedInfo();

@@ -232,7 +232,7 @@ export interface SpaceRowOptions {
   /** Counts are shown, not edited (a replacement keeps the replaced line's quantities). */
   readOnly?: boolean;
   /** The area line (default "地面：x m²  /墙面：y m²"). */
-  areaText?: (row: quote_item_space) => string;
+  areaText?: (row: quote_item_space) => ReactNode;
   /**
    * The list takes 70 per row and 160 more (or the number given), whatever the rows need (the
    * sheet scrolls, not the list).
@@ -344,14 +344,15 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
   );
 }
 
-export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = '已选总数量：', total, unit }: { label?: string; multi?: boolean; totalLabel?: string; total: number; unit: string | null }) {
+/** `totalGrey`: the total on the right in the light grey of the "（可多选）" note (by default dark as the label). */
+export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = '已选总数量：', total, unit, totalGrey = false }: { label?: string; multi?: boolean; totalLabel?: string; total: number; unit: string | null; totalGrey?: boolean }) {
   return (
     <div className={styles.spaceHead}>
       <span>
         {label}
         {multi && <span className={styles.grey}>（可多选）</span>}
       </span>
-      <span data-testid="space-total">{`${totalLabel}${realText(total)} ${shownText(unit)}`}</span>
+      <span data-testid="space-total" style={totalGrey ? { color: 'rgba(51, 51, 51, 0.6)' } : undefined}>{`${totalLabel}${realText(total)} ${shownText(unit)}`}</span>
     </div>
   );
 }

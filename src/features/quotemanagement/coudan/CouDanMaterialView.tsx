@@ -129,6 +129,11 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
   return { vm, alive, close, replace, commit, titleBar };
 }
 
+/** The rows' unit as the money text's suffix, where the rules give its colour. */
+function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3: string } } {
+  return rules.unitSuffixColor ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
+}
+
 function later350(alive: () => boolean, fn: () => void): void {
   setTimeout(() => {
     if (alive()) fn();
@@ -180,13 +185,13 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
       return;
     }
     let result: unknown;
-    if (c.isZuHe) result = await import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c));
+    if (c.isZuHe) result = await (rules.comboDetails ? rules.comboDetails(quote, c) : import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(quote, c)));
     else result = await rules.materialDetails(quote, c, replace);
     if (result === true && alive()) close(true);
   };
   return (
     <Page testId="coudan-material" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
@@ -217,7 +222,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
   };
   return (
     <Page testId="coudan-wood" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox === true} blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox === true} blankMissing={rules.rowsBlankMissing === true} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
     </Page>
   );
 }
@@ -249,7 +254,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
   };
   return (
     <Page testId="coudan-project" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea === true} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea === true} {...unitAppendOf(rules)} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );
 }

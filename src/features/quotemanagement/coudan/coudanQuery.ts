@@ -77,6 +77,8 @@ export interface MakeUpRules {
   materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
   woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
   projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
+  /** The combination detail page a combination row opens in make-up mode (by default the editor's own page). */
+  comboDetails?: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
   /** This generation's main-material and project sheet models, one of each per page. */
   materialModel: (quote: QuoteProvide) => SpaceModel;
   projectModel: () => ProjectRowsModel;
@@ -90,6 +92,8 @@ export interface MakeUpRules {
   comboTexts?: ComboSheetTexts;
   /** The same on the make-up keyword search (by default those of the make-up pages). */
   searchComboTexts?: ComboSheetTexts;
+  /** The make-up list's rows write " /" and the unit as the money text's own 10 pt suffix in this colour (by default a 12 pt text beside it). */
+  unitSuffixColor?: string;
   /** The main-material sheet's rule on these pages (default: the make-up row of the shared table). */
   materialSheet?: MaterialOpenerRule;
 }

@@ -76,10 +76,11 @@ export class FanAnFilterModel extends ChangeNotifier {
     if (this.priceSort === 1) Object.assign(out, { orderBy: 'price', orderSort: 'desc' });
     else if (this.priceSort === 2) Object.assign(out, { orderBy: 'price', orderSort: 'asc' });
     const price = this.entries[FanAnEntry.price];
+    // The values come from the options stored by the last "确定", even when the entry's options
+    // were replaced since (the room, style and series options arrive after the tab has started).
     const chosenPrice = (code: string) => {
-      const o = (price?.options ?? []).find((x) => x.code === code);
-      if (!o || !(price?.select_options ?? []).includes(o)) return null;
-      if (!StringUtils.isNotEmp(o.editPrice)) return null;
+      const o = (price?.select_options ?? []).find((x) => x.code === code);
+      if (!o || !StringUtils.isNotEmp(o.editPrice)) return null;
       return o.editPrice;
     };
     const min = chosenPrice('startPrice');
@@ -87,8 +88,7 @@ export class FanAnFilterModel extends ChangeNotifier {
     const max = chosenPrice('endPrice');
     if (max !== null) out.priceMax = max;
     const codes = (index: number) => {
-      const e = this.entries[index];
-      const chosen = (e?.options ?? []).filter((o) => (e?.select_options ?? []).includes(o));
+      const chosen = this.entries[index]?.select_options ?? [];
       return chosen.length > 0 ? chosen.map((o) => o.code ?? '').join(',') : null;
     };
     for (const [key, index] of [

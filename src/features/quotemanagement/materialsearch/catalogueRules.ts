@@ -48,6 +48,8 @@ export interface CatalogueRules {
   projectNoPriceText: boolean;
   /** The project detail page's "类别" … "计量规则" show "-" only for a null value (by default also for an empty text). */
   projectAttrsDashOnlyNull?: boolean;
+  /** The project detail page's space sheet writes its "已选总数量：" total in light grey (by default dark). */
+  projectTotalGrey?: boolean;
   /**
    * The detail pages take the quote afresh at every change of it: the woodwork page reloads its
    * rows and tabs, the project page its rows (a change restarts the choice).

@@ -152,6 +152,8 @@ export interface CartRules {
   woodSpacesOnlyWhenAny?: boolean;
   /** A woodwork row of the cart search opens its sheet for the line's `materielCode` when tapped (by default for its key). */
   woodSearchRowByMaterielCode?: boolean;
+  /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
+  woodOffShelfText?: boolean;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -614,7 +616,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
 export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MARK }: { ctx: LineContext; l: ProgramKisaku; reg: Registry; mark?: GroupMark }) {
   const key = textForm(l.appendCode);
   const cart = ctx.place === 'cart';
-  const off = cart && isOffShelf(l.shelfState, false);
+  const off = cart && isOffShelf(l.shelfState, ctx.rules.woodOffShelfText === true);
   const open = () => tapWood(ctx, l);
   // A search row's own tap goes by the line's material code where the rules say so; its quantity control by the key.
   const openRow = () => tapWood(ctx, l, !cart && ctx.rules.woodSearchRowByMaterielCode === true);

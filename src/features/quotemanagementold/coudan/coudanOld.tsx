@@ -13,7 +13,7 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
-import { openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
+import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
@@ -28,12 +28,16 @@ export const oldMakeUpRules: MakeUpRules = {
   keepEmptyTagRow: true,
   // a project row tapped in replace mode opens the sheet at once, as its woodwork neighbour does
   projectReplaceChecksUnit: false,
+  // the list's rows, copies of the panes' rows, write the unit as the money text's own 10 pt suffix in 0x66333333
+  unitSuffixColor: 'rgba(51, 51, 51, 0.4)',
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
   comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
+  // a combination row opens this generation's combination detail page
+  comboDetails: (quote, item) => openAirConditionDetailsOld(quote as QuoteProvide, item),
   materialModel: (quote) => new SpaceModel(quote.requests),
   // This generation's model keeps the variant of an earlier lookup; each lookup of these sheets
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.

@@ -80,6 +80,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectBlankMissing: true,
   projectNoPriceText: false,
   projectAttrsDashOnlyNull: true,
+  projectTotalGrey: true,
   restartOnQuoteChange: true,
   detailDiscountRows: true,
   detailLook: 'previous',

@@ -102,5 +102,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     woodSpacesOnlyWhenAny: true,
     // a woodwork row of the search opens its sheet for its material code; its quantity control for its key
     woodSearchRowByMaterielCode: true,
+    // a priced line of this generation is off the shelf at 2 whether sent as a number or a text
+    woodOffShelfText: true,
   };
 }

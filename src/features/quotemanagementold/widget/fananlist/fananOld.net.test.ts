@@ -134,6 +134,13 @@ describe('case filter keys of the previous generation', () => {
     ['rooms joined by ","', null, null, [0, 2], { numOfRoom: 'R2,R4' }],
   ])('%s', (_, min, max, rooms, keys) => expect(filter(min, max, rooms).queryKeys()).toEqual(keys));
 
+  it('confirmed choices still go after the entry\'s options are replaced (a late tag reply)', () => {
+    const f = filter('5', null, [1]);
+    f.entries[FanAnEntry.rooms]!.options = ['R2', 'R3'].map((code) => ({ code, name: code, selected: false, editPrice: null }) as never);
+    f.entries[FanAnEntry.price]!.options = [];
+    expect(f.queryKeys()).toEqual({ priceMin: '5', numOfRoom: 'R3' });
+  });
+
   it('the price sort goes 0 → desc → asc → desc', () => {
     const f = filter(null, null);
     const seen = [1, 2, 3].map(() => {
