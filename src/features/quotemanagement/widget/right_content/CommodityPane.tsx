@@ -16,6 +16,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
+import { doubleText } from '../../../../core/utils/numberText';
 import { shownText } from '../../../../core/utils/shownText';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
@@ -92,6 +93,8 @@ export interface PaneRules {
    * dialog until the new first page has come. Unset: the list area is blank while it runs.
    */
   reloadKeepsRows?: boolean;
+  /** Every build logs the pane's width and its filter panel's height ("obj： outW:… outH:…"); by default nothing. */
+  logGeometry?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -238,6 +241,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   );
 
   const ctl = useNotifier(controller);
+  // the pane is the screen less the 70-wide category column
+  if (rules.logGeometry) MyLog.d(`obj： outW:${doubleText(window.innerWidth - 70)} outH:${doubleText(listHeight)}`);
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
