@@ -70,4 +70,5 @@ export const OLD_PANE_RULES: PaneRules = {
   blankMissing: true,
   filterLook: 'previous',
   reloadKeepsRows: true,
+  logGeometry: true,
 };
