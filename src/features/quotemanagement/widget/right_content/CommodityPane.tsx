@@ -86,7 +86,10 @@ export interface PaneRules {
   boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
-  /** The filter panel's look (default: the current one). */
+  /**
+   * The filter strip's and panel's look (default: the current one). The previous look lays each
+   * tab 5 right of the one before (the first 5 from the edge) at the strip's full 30 height.
+   */
   filterLook?: FilterSheetLook;
   /**
    * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
@@ -371,7 +374,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
 
   return (
     <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
-      <div className={styles.chips} ref={stripRef} data-testid="filter-strip">
+      <div className={styles.chips} ref={stripRef} data-testid="filter-strip" data-look={rules.filterLook ?? 'current'}>
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
             {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}
