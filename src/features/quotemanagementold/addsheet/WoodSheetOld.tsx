@@ -150,46 +150,37 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
 
   return (
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm}>
-      <div
-        role="button"
-        onClick={
-          rule.picture === 'opened'
-            ? (e) => {
-                // the picture stays the opened commodity's; the gallery follows the matched variant
-                if ((e.target as HTMLElement).tagName === 'IMG') openPictures(shown);
-              }
-            : undefined
+      <CommodityHeader
+        picture={pictureOf.pictureUrl}
+        // the picture stays the opened commodity's; the gallery follows the matched variant, and a
+        // tap on the placeholder of a commodity without pictures says so
+        onPicture={rule.picture === 'opened' ? () => openPictures(shown) : undefined}
+        title={title}
+        oneLineTitle
+        lines={
+          <>
+            <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+            {rule.blankLine && <div className={styles.blankLine} />}
+          </>
         }
-      >
-        <CommodityHeader
-          picture={pictureOf.pictureUrl}
-          title={title}
-          oneLineTitle
-          lines={
+        price={
+          rule.plainPrice ? (
+            <span data-testid="sheet-plain-price">
+              <span className={styles.plainPrice}>{`¥ ${shownText(shown.perPrice)}`}</span>
+              <span className={styles.unit}>{`/${textForm(shown.unitName)} `}</span>
+            </span>
+          ) : rule.rowPrice ? (
+            ViewUtils.moneyFormate(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
+          ) : rule.unitSuffix ? (
+            money(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
+          ) : (
             <>
-              <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
-              {rule.blankLine && <div className={styles.blankLine} />}
+              {money(shown.perPrice)}
+              <span className={styles.unit}>{` /${shownText(shown.unitName)}`}</span>
             </>
-          }
-          price={
-            rule.plainPrice ? (
-              <span data-testid="sheet-plain-price">
-                <span className={styles.plainPrice}>{`¥ ${shownText(shown.perPrice)}`}</span>
-                <span className={styles.unit}>{`/${textForm(shown.unitName)} `}</span>
-              </span>
-            ) : rule.rowPrice ? (
-              ViewUtils.moneyFormate(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
-            ) : rule.unitSuffix ? (
-              money(shownText(shown.perPrice), { appendStr: ` /${shownText(shown.unitName)}` })
-            ) : (
-              <>
-                {money(shown.perPrice)}
-                <span className={styles.unit}>{` /${shownText(shown.unitName)}`}</span>
-              </>
-            )
-          }
-        />
-      </div>
+          )
+        }
+      />
       {QuoteView.woodView(shown)}
       {!m.tagLoaded ? (
         <TagsLoading />

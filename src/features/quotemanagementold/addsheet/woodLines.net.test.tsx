@@ -28,6 +28,9 @@ import { ShoppingCarItem as OldLine } from '../model/ShoppingCarItem';
 import { OLD_PANE_RULES } from '../widget/right_content/paneRulesOld';
 import { openCouDanOld, openMaterialSearchOld } from '../oldQuoteLinks';
 import { oldMakeUpRules } from '../coudan/coudanOld';
+import { Toast } from '../../../core/utils/Toast';
+import { SpaceWoodModel } from '../model/SpaceWoodModel';
+import { showWoodSheetOld } from './WoodSheetOld';
 
 let server: DevServer;
 
@@ -271,5 +274,25 @@ describe('the previous generation\'s make-up list replacing a woodwork line', ()
     expect(q.woodCart.get('OW0001-B')!.spaceList!.map((r) => r.spaceCode)).toEqual(house.map((h) => h.spaceCode));
     expect(house.length).toBeGreaterThan(2);
     expect(q.woodCart.get('OW0001-B')).toBeInstanceOf(OldLine);
+  });
+});
+
+describe('the older pane\'s woodwork sheet picture', () => {
+  it('a commodity without pictures shows the placeholder, and a tap on it says so', async () => {
+    const q = newOldQuote(quoteRequests);
+    quotes.push(q);
+    const toast = vi.spyOn(Toast, 'toast');
+    const model = new SpaceWoodModel(q.requests);
+    try {
+      void showWoodSheetOld('pane', q, model, right_item_data.fromJson({ materielCode: 'OW0001', materielName: '衣柜', perPrice: 1200, unitName: '套' }), TransferSpaceData.copy_list());
+      const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+      const picture = within(sheet).getByTestId('sheet-picture');
+      expect(picture.querySelector('[data-image-state="placeholder"]')).not.toBeNull();
+      fireEvent.click(picture);
+      expect(toast).toHaveBeenCalledWith('没有效果图');
+    } finally {
+      toast.mockRestore();
+      model.dispose();
+    }
   });
 });

@@ -16,6 +16,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
+import { doubleText } from '../../../../core/utils/numberText';
 import { shownText } from '../../../../core/utils/shownText';
 import { Option } from '../../../goods_only_read/bean/goods_data';
 import { right_item_data, right_project_item } from '../../bean/rightdata/right_item_data';
@@ -87,13 +88,18 @@ export interface PaneRules {
   blankMissing: boolean;
   /** The space above an item row's 10-high band (default none: the band follows the explanation). */
   projectBandAbove?: number;
-  /** The filter panel's look (default: the current one). */
+  /**
+   * The filter strip's and panel's look (default: the current one). The previous look lays each
+   * tab 5 right of the one before (the first 5 from the edge) at the strip's full 30 height.
+   */
   filterLook?: FilterSheetLook;
   /**
    * A reload (category, sort, filter) leaves the rows or the empty view on show under its loading
    * dialog until the new first page has come. Unset: the list area is blank while it runs.
    */
   reloadKeepsRows?: boolean;
+  /** Every build logs the pane's width and its filter panel's height ("obj： outW:… outH:…"); by default nothing. */
+  logGeometry?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -240,6 +246,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   );
 
   const ctl = useNotifier(controller);
+  // the pane is the screen less the 70-wide category column
+  if (rules.logGeometry) MyLog.d(`obj： outW:${doubleText(window.innerWidth - 70)} outH:${doubleText(listHeight)}`);
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
@@ -368,7 +376,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
 
   return (
     <div className={styles.pane} data-testid={`commodity-pane-${kind}`}>
-      <div className={styles.chips} ref={stripRef} data-testid="filter-strip">
+      <div className={styles.chips} ref={stripRef} data-testid="filter-strip" data-look={rules.filterLook ?? 'current'}>
         {entries.map((e, i) => (
           <button type="button" key={`${e.code ?? ''}-${i}`} className={styles.chip} data-on={!StringUtils.isEmpty(e.selectName)} data-testid={`filter-chip-${textForm(e.code)}`} onClick={() => chipTap(i)}>
             {StringUtils.isEmpty(e.selectName) ? shownText(e.name) : shownText(e.selectName)}

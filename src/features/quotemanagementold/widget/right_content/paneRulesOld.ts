@@ -72,4 +72,5 @@ export const OLD_PANE_RULES: PaneRules = {
   projectBandAbove: 8,
   filterLook: 'previous',
   reloadKeepsRows: true,
+  logGeometry: true,
 };
