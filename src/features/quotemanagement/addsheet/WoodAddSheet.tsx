@@ -66,7 +66,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       Toast.toast(SheetTexts.added);
       close();
     } else {
-      addWood(quote, m, item, close, (t) => Toast.toast(t));
+      addWood(quote, m, item, close, (t) => Toast.toast(t), { goesOnWithoutList: rule.addsWithoutList });
     }
   };
 
