@@ -101,7 +101,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           )
         }
       />
-      {rule.infoBlock && QuoteView.woodView(shown)}
+      {rule.infoBlock && QuoteView.woodView(rule.infoOnShow ? (m.orgData ?? item) : shown)}
       {!m.tagsLoaded ? (
         <TagsLoading />
       ) : (

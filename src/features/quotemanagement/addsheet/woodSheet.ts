@@ -37,6 +37,8 @@ export interface WoodOpenerRule {
   picturePager?: boolean;
   /** The header shows the commodity opened, not the variant the tabs matched. */
   headerOpened?: boolean;
+  /** With `headerOpened`: the info block still follows the variant the tabs matched. */
+  infoOnShow?: boolean;
   /** What a missing price shows (default: nothing after "¥ "). */
   missingPrice?: string;
   /** With `plainPrice`: "¥ " and the price in red at the price's size, the unit after it small and grey. */
