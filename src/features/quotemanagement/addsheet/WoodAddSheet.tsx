@@ -96,7 +96,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           ) : (
             <>
               {money(rule.missingPrice === undefined ? shown.perPrice : price)}
-              <span className={styles.unit} data-testid="sheet-unit">{rule.unitText ? rule.unitText(unit) : ` /${unit}`}</span>
+              <span className={rule.unitBeside ? styles.unitBeside : styles.unit} data-testid="sheet-unit">{rule.unitText ? rule.unitText(unit) : ` /${unit}`}</span>
             </>
           )
         }

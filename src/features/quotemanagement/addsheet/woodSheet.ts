@@ -61,17 +61,19 @@ export interface WoodOpenerRule {
   unitAppended?: boolean;
   /** An empty label strip at least 20 high under the description. */
   labelStrip?: boolean;
+  /** The unit text in grey right after the money-formatted price, in a text of its own (by default at the line's right end). */
+  unitBeside?: boolean;
   /** An add without a materiel list is announced and still goes on with the chosen materiel. */
   addsWithoutList?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true },
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160 },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
-  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160 },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true },
 };
 
 /**
