@@ -90,7 +90,8 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
               <span className={styles.plainUnit}>{`/${unit} `}</span>
             </span>
           ) : rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${price}/${unit} `}</span>
+            // one text where the money text stands
+            <span className={styles.unitBeside} data-testid="sheet-price">{`¥ ${price}/${unit} `}</span>
           ) : rule.unitAppended ? (
             money(rule.missingPrice === undefined ? shown.perPrice : price, { appendStr: rule.unitText ? rule.unitText(unit) : ` /${unit}` })
           ) : (
