@@ -41,9 +41,9 @@ export interface ComboDetailLook {
  * high, its unit at 12; a part of the combination type is placed without asking for attribute
  * tabs (it has none to choose). A part is placed in the page's own component sheet: the name
  * alone, the red price falling back to the list price, the list price as sent ("0" without one),
- * the space list 70 per row plus 160.
+ * the space list 70 per row plus 160, a tap beside the controls doing nothing.
  */
-export const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true, cappedPanel: true, partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true } };
+export const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true, cappedPanel: true, partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true } };
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
   return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} look={look} />);
