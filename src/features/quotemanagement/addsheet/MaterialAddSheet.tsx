@@ -72,6 +72,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   };
 
   const bodyTap = () => {
+    if (rule.bodyTapIdle) return;
     hideKeyboard();
     if (!rule.bodyTapCheck) return;
     const t = discountCheck(m, item);

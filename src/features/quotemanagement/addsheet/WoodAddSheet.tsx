@@ -66,7 +66,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       Toast.toast(SheetTexts.added);
       close();
     } else {
-      addWood(quote, m, item, close, (t) => Toast.toast(t));
+      addWood(quote, m, item, close, (t) => Toast.toast(t), { goesOnWithoutList: rule.addsWithoutList });
     }
   };
 
@@ -90,18 +90,19 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
               <span className={styles.plainUnit}>{`/${unit} `}</span>
             </span>
           ) : rule.plainPrice ? (
-            <span className={styles.unit}>{`¥ ${price}/${unit} `}</span>
+            // one text where the money text stands
+            <span className={styles.unitBeside} data-testid="sheet-price">{`¥ ${price}/${unit} `}</span>
           ) : rule.unitAppended ? (
             money(rule.missingPrice === undefined ? shown.perPrice : price, { appendStr: rule.unitText ? rule.unitText(unit) : ` /${unit}` })
           ) : (
             <>
               {money(rule.missingPrice === undefined ? shown.perPrice : price)}
-              <span className={styles.unit} data-testid="sheet-unit">{rule.unitText ? rule.unitText(unit) : ` /${unit}`}</span>
+              <span className={rule.unitBeside ? styles.unitBeside : styles.unit} data-testid="sheet-unit">{rule.unitText ? rule.unitText(unit) : ` /${unit}`}</span>
             </>
           )
         }
       />
-      {rule.infoBlock && QuoteView.woodView(shown)}
+      {rule.infoBlock && QuoteView.woodView(rule.infoOnShow ? (m.orgData ?? item) : shown)}
       {!m.tagsLoaded ? (
         <TagsLoading />
       ) : (

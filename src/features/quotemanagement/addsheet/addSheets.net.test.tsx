@@ -219,6 +219,27 @@ describe('woodwork sheet into the woodwork cart', () => {
     expect(priced()).toEqual([['MZ0001-PB']]);
   });
 
+  it.each([
+    ['search', ['MZ0002']],
+    ['pane', []],
+  ] as const)('a commodity that is its own materiel, its materiel list failed: the %s sheet files %j', async (opener, keys) => {
+    server.faults.set(CataloguePaths.materials, { envelope: { result: false, msg: '服务繁忙', errcode: 'x' } });
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    // A commodity without a commodity code is its own materiel; no tabs are asked for.
+    const c = right_item_data.fromJson({ ...item('MZ0002').toJson(), commodityCode: null });
+    prepareWood(q, w, c, q.loadSpaceDataWood('material'));
+    const close = vi.fn();
+    render(<WoodAddSheet opener={opener} quote={q} model={w} item={c} close={close} />);
+    expect(await screen.findByText('服务繁忙', {}, { timeout: 8000 })).toBeTruthy();
+    expect(w.materielList).toBeNull();
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+    confirm();
+    expect(await screen.findByText('加入购物车失败，数据为空')).toBeTruthy();
+    expect([...q.woodCart.keys()]).toEqual(keys);
+    expect(close).toHaveBeenCalledTimes(keys.length);
+  });
+
   it('a materiels reply that is a text is refused and nothing can be added', async () => {
     const q = quote();
     const w = new SpaceWoodModel(quoteRequests);

@@ -74,6 +74,8 @@ export interface MaterialOpenerRule {
   listPriceLead?: string;
   /** An edit of a cart line writes no region discount onto its material (by default it writes the sheet's). */
   editLeavesDiscount?: boolean;
+  /** A tap on the panel outside the controls does nothing, not even close the keyboard. */
+  bodyTapIdle?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */

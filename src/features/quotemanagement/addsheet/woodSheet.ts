@@ -37,6 +37,8 @@ export interface WoodOpenerRule {
   picturePager?: boolean;
   /** The header shows the commodity opened, not the variant the tabs matched. */
   headerOpened?: boolean;
+  /** With `headerOpened`: the info block still follows the variant the tabs matched. */
+  infoOnShow?: boolean;
   /** What a missing price shows (default: nothing after "¥ "). */
   missingPrice?: string;
   /** With `plainPrice`: "¥ " and the price in red at the price's size, the unit after it small and grey. */
@@ -59,15 +61,19 @@ export interface WoodOpenerRule {
   unitAppended?: boolean;
   /** An empty label strip at least 20 high under the description. */
   labelStrip?: boolean;
+  /** The unit text in grey right after the money-formatted price, in a text of its own (by default at the line's right end). */
+  unitBeside?: boolean;
+  /** An add without a materiel list is announced and still goes on with the chosen materiel. */
+  addsWithoutList?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, spaceListAllowance: 160 },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true },
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
-  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, spaceListAllowance: 160 },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true },
 };
 
 /**
@@ -124,14 +130,17 @@ export function woodLine(item: right_item_data, materiel: right_item_data | null
   return new ShoppingCarItem({ woodItem: item.withMateriel(materiel), spaceList: rows, floorSelected: -1, isZuHe: false });
 }
 
-/** Adds through the model's `clickBtn` (which refuses without a materiel list or a materiel). */
-export function addWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, done: () => void, toast: (t: string) => void): void {
+/**
+ * Adds through the model's `clickBtn` (which refuses without a materiel, and without a materiel
+ * list unless `goesOnWithoutList`).
+ */
+export function addWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, done: () => void, toast: (t: string) => void, { goesOnWithoutList = false }: { goesOnWithoutList?: boolean } = {}): void {
   m.onAddToCart = (materiel) => {
     quote.addShoppingCarWood(woodLine(item, materiel, m.copy_space_list()), { appendSpace: true });
     toast(SheetTexts.added);
     done();
   };
-  m.clickBtn();
+  m.clickBtn({ goesOnWithoutList });
 }
 
 /**

@@ -18,6 +18,7 @@ import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { money, SheetTexts } from '../addsheet/sheetParts';
+import { COMBO_DETAIL_COMPONENT } from '../addsheet/materialSheet';
 import { BackButton, Carousel, detailStyles as styles, picturesOf } from '../material_details/detailParts';
 import { startCombo } from './comboFlows';
 import type { ComboSheetTexts } from './ZuHeSheet';
@@ -36,10 +37,13 @@ export interface ComboDetailLook {
 }
 
 /**
- * The configuration sheet of this page: each component's name 46 high, its unit at 12; a part of
- * the combination type is placed without asking for attribute tabs (it has none to choose).
+ * The configuration sheet of this page: a 20-high cap over the panel, each component's name 46
+ * high, its unit at 12; a part of the combination type is placed without asking for attribute
+ * tabs (it has none to choose). A part is placed in the page's own component sheet: the name
+ * alone, the red price falling back to the list price, the list price as sent ("0" without one),
+ * the space list 70 per row plus 160, a tap beside the controls doing nothing.
  */
-const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true };
+export const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true, cappedPanel: true, partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true } };
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
   return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} look={look} />);

@@ -8,6 +8,7 @@ import { startCombo } from './comboFlows';
 import { PANE_COMBO_TEXTS } from '../widget/right_content/CommodityPane';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { DETAIL_SHEET_TEXTS } from './AirConditionDetails';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -97,6 +98,29 @@ describe('the pane\'s combo sheet places a part in the pane\'s own sheet', () =>
     } else {
       await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))).toBe(true), { timeout: 4000 });
     }
+    TransferSpaceData.clearData();
+  });
+});
+
+describe("the combination detail page's configuration sheet places a part in the page's own component sheet", () => {
+  it('the name alone, the red price falling back to the list price, the list price as sent', async () => {
+    const u = setUp();
+    TransferSpaceData.spaceValue = u.quote.copy_list();
+    startCombo('detail', u.quote, u.combo, () => true, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS);
+    const requests = u.quote.requests as ReturnType<typeof recordingRequests>;
+    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+    // a part without a discount price, of the combination type (no tabs to ask for)
+    const part = commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60, type: 'gooodsType_2' }).toJson();
+    part.discountPerPrice = null;
+    const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+    await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+    fireEvent.click(within(await screen.findByTestId('combo-sheet')).getByTestId('combo-qty'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    expect(within(sheet).getByTestId('sheet-title').textContent).toBe('风口');
+    expect(within(sheet).getByTestId('sheet-list-price').textContent).toBe('¥60 ');
+    expect(sheet.querySelector('[class*="price"]')!.textContent).toMatch(/^¥ 60\.00¥60 |^¥ 60\.00 ¥60 /);
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(within(sheet).getByTestId('space-rows').style.height).toBe(`${rows.length * 70 + 160}px`);
     TransferSpaceData.clearData();
   });
 });

@@ -70,6 +70,8 @@ export interface ComboSheetTexts {
    * the catalogue, or a rule). By default the make-up pages' own, elsewhere the shared component sheet.
    */
   partSheet?: 'pane' | MaterialOpenerRule;
+  /** A 20-high cap over a panel of the screen height less 120 (by default on the search pages; elsewhere the panel is the screen less 120 in all). */
+  cappedPanel?: boolean;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -343,10 +345,11 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   };
 
   const headPrice = headListPrice(host, c, texts);
+  const capped = texts.cappedPanel ?? searchCopy(host);
   return (
-    // on the search pages a 20-high cap over a panel of the screen height less 120
-    <div className={styles.sheet} style={{ height: searchCopy(host) ? 'calc(100vh - 100px)' : 'calc(100vh - 120px)' }} data-testid="combo-sheet">
-      <div className={`${styles.sheetHead} ${searchCopy(host) ? styles.capped : ''}`}>
+    // a 20-high cap over a panel of the screen height less 120
+    <div className={styles.sheet} style={{ height: capped ? 'calc(100vh - 100px)' : 'calc(100vh - 120px)' }} data-testid="combo-sheet">
+      <div className={`${styles.sheetHead} ${capped ? styles.capped : ''}`}>
         <span>{SheetTexts.title}</span>
         <img className={styles.close} src={QuoteImages.listDelete} alt="关闭" role="button" data-testid="combo-sheet-close" onClick={close} />
       </div>

@@ -148,8 +148,8 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
     return { open: (c: right_item_data) => openWoodSheetFor('search', quote, model, c), dispose: () => model.dispose() };
   });
   useEffect(() => () => sheet.dispose(), [sheet]);
+  // A row opens the detail page as it is: unlike a main-material row, it does not close the keyboard first.
   const open = (c: right_item_data) => {
-    hideKeyboard();
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
   return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;

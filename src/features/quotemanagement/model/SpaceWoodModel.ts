@@ -256,10 +256,14 @@ export class SpaceWoodModel extends ChangeNotifier {
     return (this.spaceList ?? []).map(exactRowCopy);
   }
 
-  clickBtn(): void {
+  /**
+   * `goesOnWithoutList`: a missing materiel list is only announced and the add still runs with the
+   * materiel there is (by default it stops there).
+   */
+  clickBtn({ goesOnWithoutList = false }: { goesOnWithoutList?: boolean } = {}): void {
     if (!this.materielList) {
       quoteUi.toast('加入购物车失败，数据为空');
-      return;
+      if (!goesOnWithoutList) return;
     }
     if (!this.selectedMateriel) {
       quoteUi.toast('加入购物车失败');
