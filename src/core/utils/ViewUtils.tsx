@@ -225,7 +225,7 @@ function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value:
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
 export type InputFormatter = (text: string) => string;
 
-function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | undefined {
+export function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | undefined {
   if (k === 'number') return 'numeric';
   if (k === 'email') return 'email';
   if (k === 'decimal') return 'decimal';
@@ -234,7 +234,7 @@ function inputModeOf(k: KeyboardKind | undefined): 'text' | 'numeric' | 'decimal
 }
 
 /** Follows a controller's text; a field without one gets its own for the life of the row. */
-function useController(controller: TextEditingController | null | undefined): TextEditingController {
+export function useController(controller: TextEditingController | null | undefined): TextEditingController {
   const [own] = useState(() => new TextEditingController());
   const c = controller ?? own;
   const [, bump] = useReducer((n: number) => n + 1, 0);

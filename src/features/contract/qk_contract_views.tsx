@@ -2,12 +2,12 @@
  * The contract area's shared view builders and the detail dispatcher: every contract row of the
  * system opens its detail page through `o_oneVersionList_jumpToContractDetail`.
  */
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../platform/coerce';
 import { FocusNode } from '../../core/keyboard/FocusNode';
 import { TextEditingController } from '../../core/keyboard/TextEditingController';
 import { StringUtils } from '../../core/utils/StringUtils';
-import type { InputFormatter, KeyboardKind } from '../../core/utils/ViewUtils';
+import { inputModeOf, useController, type InputFormatter, type KeyboardKind } from '../../core/utils/ViewUtils';
 import { Toast } from '../../core/utils/Toast';
 import { detailArgsOf, detailOpeners, detailPageFor } from './contractDetailPages';
 import styles from './qk_contract_views.module.css';
@@ -48,8 +48,6 @@ export interface PreConTextFieldOptions {
   starStr?: string;
 }
 
-const INPUT_MODES: Partial<Record<KeyboardKind, 'numeric' | 'decimal' | 'tel' | 'email'>> = { number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email' };
-
 /** The creation forms' labelled input row: title, red mark, a right-aligned field, an optional unit. */
 function PreConTextFieldView({
   onChange,
@@ -65,15 +63,9 @@ function PreConTextFieldView({
   opts: PreConTextFieldOptions;
 }) {
   const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '' } = opts;
-  const [ownController] = useState(() => new TextEditingController());
   const [ownNode] = useState(() => new FocusNode());
-  const c = controller ?? ownController;
+  const c = useController(controller);
   const node = focusNode ?? ownNode;
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    c.addListener(bump);
-    return () => c.removeListener(bump);
-  }, [c]);
   return (
     <div className={styles.preConRow} data-testid="pre-con-textfield">
       <span className={styles.preConTitle}>{title}</span>
@@ -84,7 +76,7 @@ function PreConTextFieldView({
         value={c.text}
         placeholder={hintText}
         maxLength={maxLength}
-        inputMode={keyboard ? (INPUT_MODES[keyboard] ?? 'text') : 'text'}
+        inputMode={inputModeOf(keyboard)}
         aria-label={title}
         onChange={(e) => {
           const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);

@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FocusNode } from '../../../core/keyboard/FocusNode';
 import { TextEditingController } from '../../../core/keyboard/TextEditingController';
 import { Images } from '../../../core/view/images';
@@ -19,6 +19,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import styles from './Qk_ViewUtils.module.css';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { DevicePlatform } from '../../../platform/deviceInfo';
+import { useController } from '../../../core/utils/ViewUtils';
 
 const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
 
@@ -64,14 +65,8 @@ function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callb
 
 /** The customer-name row: "客户姓名", a red " *", a right-aligned field of at most 50 characters. */
 function CustomerNameField({ onChange, controller, focusNode, readOnly }: { onChange?: ((text: string) => void) | null; controller?: TextEditingController | null; focusNode?: FocusNode | null; readOnly: boolean }) {
-  const [ownController] = useState(() => new TextEditingController());
   // without a node of the page's the field takes no focus
-  const c = controller ?? ownController;
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    c.addListener(bump);
-    return () => c.removeListener(bump);
-  }, [c]);
+  const c = useController(controller);
   return (
     <div className={styles.nameRow} data-testid="customer-name-row">
       <span>客户姓名</span>
