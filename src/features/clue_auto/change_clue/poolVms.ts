@@ -227,6 +227,8 @@ export class PoolSearchVm extends PoolBase {
       afterLoad: () => this.nameHeld(this.search.list.items),
       isLastPage: lastByTotalPages,
       keepRowsOnFailure: screen.searchKeepsRows,
+      // a new text clears the rows; the load state stays as it was until the reply
+      searchShowsLoading: false,
     });
     // the whole map goes with each request, its empty lists included
     this.search.list.filters = merged;
