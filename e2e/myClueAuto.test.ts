@@ -47,7 +47,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
   });
 
-  it('paints first only the cards that fill the list, and looks their avatars up once they are painted', async () => {
+  it('paints first only the cards that fill the list, each card looking its avatar up', async () => {
     // In the module's frame: what the list holds when its first card is put in, and when the
     // frame that paints it has run (a message posted from it runs after the tasks queued by then).
     const probe = () => {
