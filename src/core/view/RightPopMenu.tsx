@@ -28,8 +28,17 @@ function labelOf(item: PopMenuItem): string {
   return name === null || name === undefined ? '' : textForm(name);
 }
 
+/** Where a caller places its menu instead of the theme's offsets, and its entries' side padding. */
+export interface PopMenuPlacement {
+  /** The menu's right edge this far from the screen's (default the theme's). */
+  right?: number;
+  /** The entries' left and right padding (default 16 each). */
+  entryPadding?: { left: number; right: number };
+}
+
 /** Placement by edge offsets: left larger than right lines the menu up with the right side. */
-function placement(top: number): CSSProperties {
+function placement(top: number, at?: PopMenuPlacement): CSSProperties {
+  if (at?.right !== undefined) return { top, right: at.right };
   const { left, right } = RightPopMenuTheme;
   return left > right ? { top, right } : { top, left };
 }
@@ -39,12 +48,16 @@ function openMenu(
   top: number,
   renderEntry: (item: PopMenuItem) => ReactNode,
   entryClass: string,
+  at?: PopMenuPlacement,
 ): Promise<{ item: PopMenuItem } | undefined> {
+  const entryStyle: CSSProperties = at?.entryPadding
+    ? { ...RightPopMenuTheme.textStyle, paddingLeft: at.entryPadding.left, paddingRight: at.entryPadding.right }
+    : RightPopMenuTheme.textStyle;
   return showDialog<{ item: PopMenuItem }>(
     ({ close }) => (
-      <div className={styles.menu} style={placement(top)} role="menu" data-testid="right-pop-menu">
+      <div className={styles.menu} style={placement(top, at)} role="menu" data-testid="right-pop-menu">
         {items.map((item, i) => (
-          <div key={i} className={`${styles.entry} ${entryClass}`} style={RightPopMenuTheme.textStyle} role="menuitem" onClick={() => close({ item })}>
+          <div key={i} className={`${styles.entry} ${entryClass}`} style={entryStyle} role="menuitem" onClick={() => close({ item })}>
             {renderEntry(item)}
           </div>
         ))}
@@ -68,8 +81,8 @@ export const RightPopMenu = {
    * Opens the menu; `onSelected` receives the chosen item, or undefined when the menu was
    * dismissed. Resolves with the same value.
    */
-  async showPopMenu<T extends PopMenuItem>(items: readonly T[], onSelected?: ((item: T | undefined) => void) | null): Promise<T | undefined> {
-    const chosen = await openMenu(items, RightPopMenuTheme.top, (item) => labelOf(item), '');
+  async showPopMenu<T extends PopMenuItem>(items: readonly T[], onSelected?: ((item: T | undefined) => void) | null, at?: PopMenuPlacement): Promise<T | undefined> {
+    const chosen = await openMenu(items, RightPopMenuTheme.top, (item) => labelOf(item), '', at);
     const item = chosen?.item as T | undefined;
     onSelected?.(item);
     return item;

@@ -1,4 +1,7 @@
-/** Small icons of the lead-entry pickers, drawn inline. */
+/** Small icons of the lead-entry pickers. */
+import { assetImage } from '../../core/view/image/assets';
+import locationIcon from '../contract/views/images/location_icon.svg';
+
 const common = { 'aria-hidden': true as const, focusable: false as const };
 
 export function ArrowIcon({ up }: { up: boolean }) {
@@ -9,13 +12,9 @@ export function ArrowIcon({ up }: { up: boolean }) {
   );
 }
 
+/** The location picture of a search result row ("images/location_icon.png"), 18 by 21. */
 export function LocationIcon() {
-  return (
-    <svg {...common} width="18" height="21" viewBox="0 0 18 21">
-      <path d="M9 1a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z" fill="var(--nv-gold)" />
-      <circle cx="9" cy="8" r="2.6" fill="#fff" />
-    </svg>
-  );
+  return <img src={locationIcon} width={18} height={21} alt="" data-asset="images/location_icon.png" style={{ flex: 'none' }} />;
 }
 
 export function SearchIcon({ size = 16 }: { size?: number }) {
@@ -43,13 +42,9 @@ export function CheckIcon() {
   );
 }
 
+/** The tip picture before a hint ("images/finance_tip.png"). */
 export function TipIcon() {
-  return (
-    <svg {...common} width="14" height="14" viewBox="0 0 14 14">
-      <circle cx="7" cy="7" r="6" fill="var(--nv-gold)" />
-      <path d="M7 3.5 V8 M7 10 V10.5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={assetImage('images/finance_tip.png')} width={16} height={16} alt="" data-asset="images/finance_tip.png" style={{ flex: 'none' }} />;
 }
 
 /** The add icon of a list's add row (a gold circle with a plus), 25 high. */

@@ -1,14 +1,14 @@
 /**
  * Looks a lead's customer up in the hosted database, for the avatar at the start of a lead item:
  * the customer code from the lead, then the customer's sex, name and photo.
- * Each avatar runs its own lookup: a list of twenty leads reads up to forty rows, and a row that
- * a long list mounts again as it scrolls back into view reads its customer again.
+ * Each avatar runs its own lookup, started when it is made: a list of twenty leads reads up to
+ * forty rows, and a row that a long list mounts again as it scrolls back into view reads its
+ * customer again.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asTextOrNull, isMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../supabase/SupaBaseUtil';
 import { StringUtils } from '../../utils/StringUtils';
-import { queueIdleAfterPaint } from '../afterPaint';
 
 export interface CustomerInfo {
   sex: string | undefined;
@@ -34,10 +34,8 @@ export class CustomerIconViewVm extends ChangeNotifier {
 
   constructor(readonly code: string | null | undefined) {
     super();
-    // The lookup starts once the rows have been painted and the page's start has run (in idle
-    // time, a few at a time): a list's first rows are not kept waiting by their avatars' reads,
-    // and a row scrolled away at once looks nothing up.
-    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((r) => queueIdleAfterPaint(() => void this.initData().then(r)));
+    // The lookup starts at once, when the avatar is made.
+    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : this.initData();
   }
 
   async initData(): Promise<void> {

@@ -122,6 +122,8 @@ describe('CustomerIconView', () => {
     await waitFor(() => expect(avatar().style.background).toBe(SEX_WOMAN_COLOR));
     unmount();
     render(<CustomerIconView code="XS202405200004" name="刘芳" size={40} sex="sex_man" />);
+    // the second avatar's own lookup has answered, and the caller's sex still stands
+    await waitFor(() => expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2));
     await waitFor(() => expect(avatar().style.background).toBe(SEX_MAN_COLOR));
   });
 
@@ -136,6 +138,14 @@ describe('CustomerIconView', () => {
     expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(3);
     expect(first.customer?.iconUrl).toBeTruthy();
     expect([again.customer?.iconUrl, remounted.customer?.iconUrl]).toEqual([first.customer?.iconUrl, first.customer?.iconUrl]);
+  });
+
+  it('the lookup starts when the avatar is made: one dropped at once has still asked for its customer', async () => {
+    const dropped = new CustomerIconViewVm(CLUE_CODE);
+    dropped.dispose();
+    await dropped.done;
+    expect(server.journal.find('/rest/v1/bussosvc_business_customer')).toHaveLength(1);
+    expect(dropped.customer).toBeUndefined();
   });
 
   it('a failed read ends the lookup silently', async () => {

@@ -25,7 +25,9 @@ export function YuYInPlayer({ url }: { url: string }) {
     <div className={styles.page}>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={back} data-testid="yuyin-back">
-          ‹
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
         </button>
       </div>
       <div className={styles.body}>

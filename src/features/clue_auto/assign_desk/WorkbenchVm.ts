@@ -25,6 +25,8 @@ import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_PICKED } from './deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskOpener } from './deskPages';
 
 export const FILTER_ENTRY = '筛选';
+/** The menu at the right edge of the screen (kept the toolkit's 8 inside it), 74 from the top. */
+export const WORKBENCH_MENU_AT = { right: 8 } as const;
 export const BATCH_CONFIRM = '批量确认';
 export const BATCH_DESIGNER = '批量分派/更换设计师';
 export const BATCH_ALL = '批量分派全部';
@@ -172,7 +174,7 @@ export class WorkbenchVm extends ChangeNotifier {
   }
 
   async gotoShowPopMenu(tabIndex: number): Promise<void> {
-    const chosen = await RightPopMenu.showPopMenu(this.menuFor(tabIndex));
+    const chosen = await RightPopMenu.showPopMenu(this.menuFor(tabIndex), null, WORKBENCH_MENU_AT);
     if (this.disposed || StringUtils.isEmpty(chosen) || !chosen) return;
     if (this.decl.batchMode) return this.gotoBatchType(chosen, tabIndex);
     if (chosen === FILTER_ENTRY) return this.gotoFilterWidget(tabIndex);

@@ -11,7 +11,7 @@ import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
+import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import type { ListController } from '../../../core/view/ListController';
@@ -170,13 +170,14 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
       <BaseTitleBar
         title={screen.title}
         rightWidget={
-          <div className={styles.icons}>
-            <span data-testid="pool-search-icon">
-              <RightView icon={Images.rightSearch} onClick={() => void vm.gotoSearchWidget()} />
-            </span>
-            <span data-testid="pool-menu-icon">
-              <RightView icon={Images.moreIcon} onClick={() => void vm.gotoShowPopMenu()} />
-            </span>
+          // two 21 x 21 icons, each 8 in on the left, top and bottom and 15 on the right
+          <div className={styles.poolIcons}>
+            <button type="button" className={styles.poolIcon} aria-label="搜索" data-testid="pool-search-icon" onClick={() => void vm.gotoSearchWidget()}>
+              <img src={Images.rightSearch} alt="" />
+            </button>
+            <button type="button" className={styles.poolIcon} aria-label="更多" data-testid="pool-menu-icon" onClick={() => void vm.gotoShowPopMenu()}>
+              <img src={Images.moreIcon} alt="" />
+            </button>
           </div>
         }
       />

@@ -425,6 +425,25 @@ describe('search pages', () => {
     vm.dispose();
   });
 
+  it.each([DEAD_CLUE, INVALID_CLUE])('a new text clears the rows at once and leaves the load state as it was until the reply (%#)', async (decl) => {
+    const vm = new PoolSearchVm(decl, null);
+    expect(vm.search.list.status).toBe(DLoadStatus.noData);
+    vm.search.text = '王';
+    bed.server.faults.set(decl.path, { delayMs: 200, times: 1 });
+    const first = vm.search.runSearch();
+    expect(vm.search.list.status).toBe(DLoadStatus.noData);
+    await act(() => first);
+    expect(vm.search.list.status).toBe(DLoadStatus.success);
+    vm.search.text = '女士';
+    bed.server.faults.set(decl.path, { delayMs: 200, times: 1 });
+    const second = vm.search.runSearch();
+    expect(vm.search.list.items).toHaveLength(0);
+    expect(vm.search.list.status).toBe(DLoadStatus.success);
+    await act(() => second);
+    expect(vm.search.list.items.length).toBeGreaterThan(0);
+    vm.dispose();
+  });
+
   it('totalPages 0 on page 1 leaves pull-up open', async () => {
     const vm = new PoolSearchVm(DEAD_CLUE, null);
     vm.search.text = '零页';

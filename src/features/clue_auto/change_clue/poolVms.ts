@@ -38,7 +38,8 @@ export interface PoolDeps {
 }
 
 const defaultPush = (page: ReactNode, name: string) => Navigator.push(page, CustomRouteSlideRight({ name }));
-const defaultMenu = (entries: readonly string[]) => RightPopMenu.showPopMenu(entries);
+/** At the right edge of the screen (kept the toolkit's 8 inside it), 74 from the top; entries 15 in on the left, 7 on the right. */
+const defaultMenu = (entries: readonly string[]) => RightPopMenu.showPopMenu(entries, null, { right: 8, entryPadding: { left: 15, right: 7 } });
 
 /** The paged rows of a screen: its endpoint, fixed parameters, countdown stamp and names. */
 function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null): ListController<JsonMap> {
@@ -227,6 +228,8 @@ export class PoolSearchVm extends PoolBase {
       afterLoad: () => this.nameHeld(this.search.list.items),
       isLastPage: lastByTotalPages,
       keepRowsOnFailure: screen.searchKeepsRows,
+      // a new text clears the rows; the load state stays as it was until the reply
+      searchShowsLoading: false,
     });
     // the whole map goes with each request, its empty lists included
     this.search.list.filters = merged;

@@ -81,8 +81,8 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
     { kind: 'channel' },
-    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:' },
-    { kind: 'options', key: 'companyAllotType', title: '待分派类别', source: { dictionary: 'companyAllotType' }, logLabel: '待分派类别:' },
+    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:', logOnReset: true },
+    { kind: 'options', key: 'companyAllotType', title: '待分派类别', source: { dictionary: 'companyAllotType' }, logLabel: '待分派类别:', logOnReset: true },
     { kind: 'text', key: 'otherId', title: '对接ID' },
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
@@ -91,6 +91,7 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
   // the dictionaries are asked before the root channels; a reset asks the root channels first
   loadOrder: ['createWay', 'companyAllotType'],
   resetLoadOrder: [],
+  channelPickedLog: '渠道??=1=',
 };
 
 export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
@@ -98,7 +99,7 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
     { kind: 'channel' },
-    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:' },
+    { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:', logOnReset: true },
     { kind: 'text', key: 'otherId', title: '对接ID' },
     { kind: 'text', key: 'ipLocationAddress', title: 'IP定位地址' },
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
@@ -107,6 +108,7 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
   resetRedraws: false,
   loadOrder: ['createWay'],
   resetLoadOrder: [],
+  channelListLog: '======来源渠道======',
 };
 
 export function ClueAssignWaitFilter({ filterParams }: { filterParams: JsonMap | null }) {

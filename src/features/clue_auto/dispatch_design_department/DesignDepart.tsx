@@ -101,6 +101,7 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
   resetLoadOrder: [],
+  channelPickedLog: '渠道??=1=',
 };
 
 export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
@@ -119,6 +120,7 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
   resetLoadOrder: [],
+  channelPickedLog: '渠道??=1=',
 };
 
 export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {

@@ -84,6 +84,8 @@ export interface OptionSection {
   idleToggle?: boolean;
   /** Console label of the dictionary's first answer ("录入方式:"). */
   logLabel?: string;
+  /** With `logLabel`: the answers after a reset are written too. */
+  logOnReset?: boolean;
   /** "重置" empties the section at once, before its source answers again (default: it keeps its options until then). */
   emptyOnReset?: boolean;
 }
@@ -129,6 +131,10 @@ export interface LeadFilterDecl {
   loadOrder?: readonly string[];
   /** The same for the loads a reset starts (default `loadOrder`). */
   resetLoadOrder?: readonly string[];
+  /** Console label of the channel records the channel picker hands back. */
+  channelPickedLog?: string;
+  /** Console label of the picked channel records, written before the picker opens and at "确定". */
+  channelListLog?: string;
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [
@@ -294,7 +300,7 @@ export class LeadFilterModel extends ChangeNotifier {
     this.deps.dictionary(mainCode).then(
       (rows) => {
         if (!this.isCurrent(s.key, seq)) return;
-        if (atOpening && s.logLabel) this.deps.log(`${s.logLabel}${textForm(rows)}`);
+        if ((atOpening || s.logOnReset) && s.logLabel) this.deps.log(`${s.logLabel}${textForm(rows)}`);
         if (rows === null || rows === undefined) return;
         const items = rows.filter(isMap).map((r) => ({ ...r }));
         this.markFromRestore(s, items);
@@ -405,9 +411,13 @@ export class LeadFilterModel extends ChangeNotifier {
 
   async goToChannel(): Promise<void> {
     this.hiedKeyboard();
+    if (this.definition.channelListLog) this.deps.log(`${this.definition.channelListLog}${textForm(this.channelRecords)}`);
     const picked = await this.deps.pickChannels(this.channelRecords.map((r) => ({ ...r })));
     if (this.disposed) return;
-    if (Array.isArray(picked)) this.setChannels(picked);
+    if (Array.isArray(picked)) {
+      this.setChannels(picked);
+      if (this.definition.channelPickedLog) this.deps.log(`${this.definition.channelPickedLog}${textForm(this.channelRecords)}`);
+    }
     this.notifyListeners();
   }
 
@@ -434,6 +444,7 @@ export class LeadFilterModel extends ChangeNotifier {
   /** "确定": the new filter map. */
   confirm(): JsonMap {
     this.hiedKeyboard();
+    if (this.definition.channelListLog) this.deps.log(`${this.definition.channelListLog}${textForm(this.channelRecords)}`);
     let hasFilter = false;
     const parts = new Map<string, [string, unknown][]>();
     for (const s of this.definition.sections) {

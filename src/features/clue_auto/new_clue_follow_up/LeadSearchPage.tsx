@@ -23,8 +23,9 @@ export interface LeadSearchPageProps {
   /** The record's own key of a row (default: its index). */
   rowKey?: (row: JsonMap) => Key;
   /**
-   * The keyboard page frame: a tap on empty space closes the keyboard, and the list stands this
-   * far under the search field (default: the plain frame, no gap).
+   * The keyboard page frame: a tap on empty space closes the keyboard, the field is a plain text
+   * field 12 in from either side with a dark underline (twice as thick while focused) over a
+   * blank 1-high gap, and the list stands this far under it (default: the plain frame, no gap).
    */
   keyboardFrame?: { listTopInset: number };
 }
@@ -35,15 +36,15 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyb
   const content = (inset: number) => (
     <>
         <form
-          className={styles.searchBox}
+          className={keyboardFrame ? `${styles.searchBox} ${styles.searchBoxDark}` : styles.searchBox}
           onSubmit={(e) => {
             e.preventDefault();
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={styles.searchInput} type="search" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+          <input className={keyboardFrame ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type={keyboardFrame ? 'text' : 'search'} enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
         </form>
-        <div className={styles.thinDivider} />
+        <div className={keyboardFrame ? styles.spacer1 : styles.thinDivider} />
         <div className={styles.body} style={inset > 0 ? { paddingTop: inset } : undefined}>
           <RefreshWidget
             loadStatus={list.status}

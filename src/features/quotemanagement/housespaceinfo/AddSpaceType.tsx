@@ -42,7 +42,7 @@ export function AddSpaceType({ house }: { house: HouseInfoSpaceModel }) {
         (e: unknown) => {
           const msg = e instanceof Error ? e.message : String(e);
           MyLog.d(msg);
-          if (alive()) Toast.toast(msg);
+          Toast.toast(msg);
         },
       );
     }, 1);

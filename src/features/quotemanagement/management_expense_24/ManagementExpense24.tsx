@@ -76,7 +76,9 @@ export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ 
                   </div>
                 ) : (
                   <div key={i} className={styles.tile} style={tileStyle}>
-                    <span className={styles.tick}>✓</span>
+                    <svg className={styles.tick} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" data-testid="done-tick">
+                      <path fill="currentColor" d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+                    </svg>
                     <span className={styles.done}>{item.categoryName ?? ''}</span>
                   </div>
                 ),

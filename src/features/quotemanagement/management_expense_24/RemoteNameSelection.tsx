@@ -15,7 +15,7 @@ export interface RemoteNameSelectionProps {
 export function RemoteNameSelection({ options, onSelect, onClose }: RemoteNameSelectionProps) {
   const [index, setIndex] = useState(0);
   const list = options ?? [];
-  const columns = [list.length === 0 ? [{ label: ' ', value: '0' }] : list.map((o, i) => ({ label: o.displayName ?? '', value: String(i) }))];
+  const columns = [list.length === 0 ? [{ label: ' ', value: '0' }] : list.map((o, i) => ({ label: <span className={styles.pickerRow}>{o.displayName ?? ''}</span>, value: String(i) }))];
   return (
     <div className={styles.picker} data-testid="remote-name-selection">
       <div className={styles.pickerHead}>

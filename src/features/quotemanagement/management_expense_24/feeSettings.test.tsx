@@ -60,7 +60,7 @@ describe('management-fee details', () => {
     expect((await screen.findByTestId('management-rate')).textContent).toBe('管理费已打9.00折');
     expect(screen.getByText('满24项免管理费')).toBeTruthy();
     expect(screen.getAllByTestId('coudan-link')).toHaveLength(1);
-    expect(screen.getByText('✓')).toBeTruthy();
+    expect(screen.getAllByTestId('done-tick')).toHaveLength(1);
     act(() => {
       q.calculationResult = priced(0.8, []);
       q.notifyListeners();
