@@ -6,6 +6,7 @@
  */
 import { useEffect, useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -190,6 +191,8 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           older={rule.olderTagChips}
           onTap={(a, b) => {
             m.tagSelected(a, b);
+            // the tabs as they now stand, for tracing which variant a choice leads to
+            MyLog.print_more_line(JSON.stringify(m.tagResult?.toJson() ?? null));
             rebuild();
           }}
         />
