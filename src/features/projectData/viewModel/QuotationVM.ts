@@ -50,6 +50,8 @@ export class QuotationVM extends TabVm {
     if (h.error) return this.setStatus(DLoadStatus.error);
     if (StringUtils.isEmpty(h.data)) return this.setStatus(DLoadStatus.noData);
     const headers = h.data!;
+    // the headers are in: the tab leaves its spinner while the quotes are read
+    this.setStatus(DLoadStatus.success);
     const q = await db.getInfosByTable(
       'posa_program_manage',
       'last_updated',

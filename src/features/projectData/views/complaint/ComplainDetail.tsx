@@ -14,6 +14,7 @@ import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { FileDialog } from '../../../taskling/widgets/FileDialog';
 import { TagSpaceWidget } from '../../../projectmanagement/widgets/SelectWidget';
 import { ComplainVM, handlingLevel, thirdPartyText, workOrderStatusText } from '../../viewModel/complaint/ComplainVM';
 import { SpeedWidget, timelineMarker, type SpeedModel } from '../../widgets/SpeedView';
@@ -45,7 +46,8 @@ export function showPop(order: JsonMap): Promise<void> | undefined {
   const list = asList(order.followUpList).filter(isMap);
   if (list.length === 0) return undefined;
   const items: SpeedModel[] = list.map((f, i) => ({
-    marker: timelineMarker(i, list.length, 60),
+    // the line reaches past the note: its measured height plus room for the three lines above it
+    marker: timelineMarker(i, list.length, FileDialog.getHeight(text(f.note)) + 60),
     content: (
       <>
         <span className={styles.small}>{dash(f.dateCreated)}</span>
@@ -166,7 +168,8 @@ function Body({ vm: model }: { vm: ComplainVM }) {
   const info = vm.complainInfo;
   return (
     <div className={styles.body}>
-      <div className={styles.header} data-testid="complain-header">
+      {/* expanded height: the project name's measured height plus the three lines below it, less the card's margin */}
+      <div className={styles.header} style={{ height: FileDialog.getHeight(text(info.projectName)) + 175 - 20 }} data-testid="complain-header">
         <div className={styles.projectName}>{text(info.projectName)}</div>
         <div className={styles.headerRow}>
           <div className={styles.headerLines}>

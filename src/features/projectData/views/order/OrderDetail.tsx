@@ -9,6 +9,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { asText } from '../../../../platform/coerce';
+import { FileDialog } from '../../../taskling/widgets/FileDialog';
 import { OrderDetailProvider, OrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { PageTabs } from '../../widgets/PageTabs';
 import { InstallProgress } from './InstallProgress';
@@ -70,7 +71,8 @@ export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; 
         body={
           <MainContainerWidget loadStatus={vm.loadStatus}>
             <div className={styles.page} ref={scroller} onScroll={measure} data-testid="order-detail">
-              <div className={styles.header} data-testid="order-header">
+              {/* expanded height: the project name's measured height plus the three lines below it */}
+              <div className={styles.header} style={{ height: FileDialog.getHeight(StringUtils.isEmpty(o.projectName) ? '' : asText(o.projectName)) + 175 }} data-testid="order-header">
                 <div className={styles.headText}>
                   <span className={styles.project} data-testid="order-project">
                     {StringUtils.isEmpty(o.projectName) ? '' : asText(o.projectName)}
