@@ -181,7 +181,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">
-          <textarea className={styles.formInput} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
+          <textarea className={`${styles.formInput} ${styles.grow1to5}`} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
         </Row>
         <Row title="执行人" required testId="row-executor">
           <RightArrowText text={f.executor?.fullName} onTap={() => void pickExecutor().then((r) => vm.takeExecutor(r))} />
@@ -232,7 +232,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
               <RightArrowText text={f.category ? textOf(f.category.name) : '未分类'} onTap={() => void pickCategory(f.category).then((c) => c && set(() => (f.category = c)))} />
             </Row>
             <Row title="任务等级" testId="row-level">
-              <RightArrowText text={levelText(f.level)} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
+              <RightArrowText text={levelText(f.level) || '普通'} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
             </Row>
             <Row title="任务负责人" testId="row-managers">
               <RightArrowText text={namesOf(f.managers)} onTap={() => void pickPeople(f.managers).then((l) => l && set(() => (f.managers = l)))} />
@@ -243,10 +243,10 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
             <Row title="协作人权限设置" testId="row-permissions">
               <RightArrowText text={f.permissions && f.permissions.length > 0 ? '查看' : ''} onTap={() => void openPermissionSet(f).then(() => vm.refresh())} />
             </Row>
+            <ThingTitle title="预警信息" />
+            <DelayRemindRows f={f} set={set} />
           </>
         )}
-        <ThingTitle title="预警信息" />
-        <DelayRemindRows f={f} set={set} />
       </div>
       <div className={styles.bottom}>
         <BottomButton text="确认" height={40} radius={25} testId="task-confirm" onPress={() => void vm.submit()} />
