@@ -432,7 +432,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <SectionHead title="协议信息" />
         <div className={styles.helpRow}>
           <span>
-            合同面积
+            {/* the Lanxi label carries a trailing blank */}
+            {lanxi ? '合同面积 ' : '合同面积'}
             {(chengchuan || lanxi) && <span className={styles.star}>*</span>}
             {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
