@@ -346,11 +346,11 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               }),
           })}
         </div>
-        {!lanxi && readOnly('业务模式', patternName, '')}
+        {!lanxi && readOnly('业务模式', patternName, traditional ? '请选择' : '')}
         {sectionGap}
         <SectionHead title="甲方信息" />
         {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
-        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan ? '请选择' : '' })}
+        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan || traditional ? '请选择' : '' })}
         <div className={styles.phoneRow}>
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
@@ -432,7 +432,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <SectionHead title="协议信息" />
         <div className={styles.helpRow}>
           <span>
-            合同面积
+            {/* the Lanxi label carries a trailing blank */}
+            {lanxi ? '合同面积 ' : '合同面积'}
             {(chengchuan || lanxi) && <span className={styles.star}>*</span>}
             {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
@@ -518,7 +519,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               }),
           })}
         </div>
-        <div data-testid="row-estimated">{readOnly('设计服务费金额', vm.estimatedText, '')}</div>
+        <div data-testid="row-estimated">{readOnly('设计服务费金额', vm.estimatedText, traditional ? '请选择' : '')}</div>
         <div data-testid="field-discount">
           {ViewUtils.title_textfield_view((t) => (vm.discount = t), c.discount, node(c.discount), '设计服务费优惠', {
             maxLength: 11,
@@ -531,7 +532,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {lanxi ? (
           <div data-testid="row-amountAgreement">{readOnly('应收金额', Qk_StringUtils.QkMapValueStr(vm.fee, 'amountAgreement'), '')}</div>
         ) : (
-          <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, '')}</div>
+          <div data-testid="row-discountRatio">{readOnly('设计服务费折扣', vm.discountRatioText, traditional ? '请选择' : '')}</div>
         )}
         {chengchuan && (
           <>
