@@ -214,6 +214,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
         return;
       }
     }
+    MyLog.d(JSON.stringify(rows.map((r) => r.toJson())));
     sheet.open(c, rows, commit);
   };
   const open = (c: right_item_data) => {

@@ -24,7 +24,8 @@ export const currentMakeUpRules: MakeUpRules = {
   materialModel: (quote) => new SpaceModel(quote.requests),
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {
-    const model = new SpaceWoodModel(quote.requests);
+    // the keyword search's sheet clears the later tabs' choices when an earlier tab's choice changes; the list's keeps them
+    const model = new SpaceWoodModel(quote.requests, { clearLaterTabs: opener === 'makeUpSearch' });
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
     return {
       open: (item, rows, commit) => {

@@ -51,9 +51,12 @@ export function useCloseOn(events: string[], route: Route | null, alive: () => b
   }, []);
 }
 
-/** Sheet models of one list of rows: each tab (and each result view) owns its own. */
+/**
+ * Sheet models of one list of rows: each tab (and each result view) owns its own. A woodwork
+ * line's edit sheet clears the later tabs' choices when an earlier tab's choice changes.
+ */
 export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, place: LineContext['place'], rules: CartRules, closeSearch?: () => void): LineContext {
-  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: rules.woodModel?.() ?? new SpaceWoodModel(), project: new SpaceProjectModel() }));
+  const [models] = useState(() => ({ material: rules.materialModel?.() ?? new SpaceModel(), wood: rules.woodModel?.() ?? new SpaceWoodModel(undefined, { clearLaterTabs: true }), project: new SpaceProjectModel() }));
   // A model without a code (none or an empty one) takes the quote's; a code it holds stays.
   if (StringUtils.isEmpty(models.wood.schemetemplateCode)) models.wood.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
   return useMemo(() => ({ quote, alive, place, closeSearch, rules, ...models }), [quote, alive, place, closeSearch, rules, models]);
