@@ -97,6 +97,11 @@ export interface ListControllerOptions<T> {
   /** What a failed pull-up does to the rows on show; the same choice as `refreshFailure`. */
   loadMoreFailure?: FailureRule;
   /**
+   * true: a failed or unanswered request leaves the load state as it was (lists whose failures
+   * show nothing). Default false: the state follows the rows on show, the error view without any.
+   */
+  failureKeepsStatus?: boolean;
+  /**
    * The page a reply is (default: the page asked for). A service whose reply names its own page
    * decides by it whether the rows replace the list (page 1) or extend it.
    */
@@ -274,7 +279,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       this.loadingMore = false;
       if (isUnanswered(e)) {
         // nothing to tell and nothing learnt: the spinner goes, rows on show stay, none are new
-        this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+        if (!this.opts.failureKeepsStatus) this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
         this.notifyListeners();
         return 'unanswered';
       }
@@ -285,7 +290,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       }
       const rule = (pageNo === 1 ? this.opts.refreshFailure : this.opts.loadMoreFailure) ?? 'errorView';
       const keep = this.opts.failureEnds || rule === 'keepRows';
-      this.status = keep && this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+      if (!this.opts.failureKeepsStatus) this.status = keep && this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
       this.notifyListeners();
       this.opts.onError?.(this.lastError);
       return 'failed';

@@ -212,6 +212,8 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         search={vm.search}
         // the dead and invalid searches: the keyboard page frame, the list 15 under the field
         keyboardFrame={screen.id === 'dead' || screen.id === 'invalid' ? { listTopInset: 15 } : undefined}
+        // every one of these searches: the field 12 in from either side with the dark underline
+        darkField
         rowKey={(row) => textForm(row.code ?? '')}
         renderItem={(row) => <PoolCard screen={screen} place="search" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
       />

@@ -398,13 +398,20 @@ describe('search pages', () => {
     vm.dispose();
   });
 
-  // [screen, rows on show after a failed pull-down and a failed pull-up]
-  const failures: [string, PoolScreen, boolean][] = [
-    ['dead: the rows stay', DEAD_CLUE, true],
-    ['invalid: the rows stay', INVALID_CLUE, true],
-    ['branch lead change: the error view', CHANGE_ROOT, false],
-  ];
-  it.each(failures)('a failed search load, %s', async (_n, decl, keeps) => {
+  it('a failed branch lead-change search shows the error view', async () => {
+    signInWith(bed.server, []);
+    const vm = new PoolSearchVm(CHANGE_ROOT, null);
+    vm.search.text = '王';
+    await act(() => vm.search.runSearch());
+    expect(vm.search.list.items, 'the list checked is empty').not.toHaveLength(0);
+    bed.server.faults.set(CHANGE_ROOT.path, { status: 500 });
+    await act(() => vm.search.refresh());
+    expect(vm.search.list.status).toBe(DLoadStatus.error);
+    vm.dispose();
+  });
+
+  // a failed request shows nothing: the load state stays, and page 1 (pull-down, new text) gave up its rows
+  it.each([DEAD_CLUE, INVALID_CLUE])('a failed search load leaves the load state as it was (%#)', async (decl) => {
     signInWith(bed.server, []);
     const vm = new PoolSearchVm(decl, null);
     vm.search.text = '王';
@@ -413,15 +420,12 @@ describe('search pages', () => {
     expect(shown, 'the list checked is empty').not.toHaveLength(0);
     bed.server.faults.set(decl.path, { status: 500 });
     await act(() => vm.search.refresh());
-    expect(vm.search.list.status).toBe(keeps ? DLoadStatus.success : DLoadStatus.error);
-    if (keeps) {
-      expect(vm.search.list.items.map((r) => r.code)).toEqual(shown);
-      // a new text that fails keeps nothing of the text before
-      vm.search.text = '李';
-      await act(() => vm.search.runSearch());
-      expect(vm.search.list.items).toHaveLength(0);
-      expect(vm.search.list.status).toBe(DLoadStatus.error);
-    }
+    expect(vm.search.list.items).toHaveLength(0);
+    expect(vm.search.list.status).toBe(DLoadStatus.success);
+    vm.search.text = '李';
+    await act(() => vm.search.runSearch());
+    expect(vm.search.list.items).toHaveLength(0);
+    expect(vm.search.list.status).toBe(DLoadStatus.success);
     vm.dispose();
   });
 

@@ -92,6 +92,8 @@ export interface PoolScreen {
   searchPageType?: number;
   /** A failed search load leaves the rows on show (the dead and invalid search pages). */
   searchKeepsRows?: boolean;
+  /** A failed search request shows nothing: the load state stays, a failed page 1 leaves no rows. */
+  searchFailureLeavesState?: boolean;
 }
 
 /** The row's code and the two version stamps. */

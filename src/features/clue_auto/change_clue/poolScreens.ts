@@ -84,6 +84,7 @@ export const DEAD_CLUE: PoolScreen = {
   nameDictionary: 'clueApplyInvalid',
   countdown: false,
   searchKeepsRows: true,
+  searchFailureLeavesState: true,
 };
 
 export const INVALID_CLUE: PoolScreen = {
@@ -106,4 +107,5 @@ export const INVALID_CLUE: PoolScreen = {
   nameDictionary: 'clueInvalidReasonTwo',
   countdown: false,
   searchKeepsRows: true,
+  searchFailureLeavesState: true,
 };

@@ -228,6 +228,7 @@ export class PoolSearchVm extends PoolBase {
       afterLoad: () => this.nameHeld(this.search.list.items),
       isLastPage: lastByTotalPages,
       keepRowsOnFailure: screen.searchKeepsRows,
+      failureLeavesState: screen.searchFailureLeavesState,
       // a new text clears the rows; the load state stays as it was until the reply
       searchShowsLoading: false,
     });

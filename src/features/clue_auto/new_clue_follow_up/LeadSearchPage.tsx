@@ -28,21 +28,28 @@ export interface LeadSearchPageProps {
    * blank 1-high gap, and the list stands this far under it (default: the plain frame, no gap).
    */
   keyboardFrame?: { listTopInset: number };
+  /**
+   * The dark field without the keyboard frame: 12 in from either side, dark text under a pale
+   * hint, a dark underline (twice as thick and round-topped while focused), over the usual thin
+   * line (default: the field of the other lead searches).
+   */
+  darkField?: boolean;
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField }: LeadSearchPageProps) {
+  const dark = keyboardFrame !== undefined || darkField === true;
   useNotifier(search);
   const list = useNotifier(search.list);
   const content = (inset: number) => (
     <>
         <form
-          className={keyboardFrame ? `${styles.searchBox} ${styles.searchBoxDark}` : styles.searchBox}
+          className={dark ? `${styles.searchBox} ${styles.searchBoxDark}` : styles.searchBox}
           onSubmit={(e) => {
             e.preventDefault();
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={keyboardFrame ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type={keyboardFrame ? 'text' : 'search'} enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+          <input className={dark ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type={dark ? 'text' : 'search'} enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
         </form>
         <div className={keyboardFrame ? styles.spacer1 : styles.thinDivider} />
         <div className={styles.body} style={inset > 0 ? { paddingTop: inset } : undefined}>

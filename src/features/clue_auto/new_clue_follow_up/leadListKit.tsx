@@ -172,6 +172,12 @@ export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 
    */
   searchShowsLoading?: boolean;
   /**
+   * true: a failed load shows nothing: the load state stays as it was, a failed page 1 (new text
+   * or pull-down) leaves no rows (its rows were given up for the new page), a failed further page
+   * keeps the rows held. Default false.
+   */
+  failureLeavesState?: boolean;
+  /**
    * Which entries of the list's filter map go with each request: 'nonEmpty' (default) only those
    * with a value; 'all' every entry unchanged (empty lists and ranges included) when the map is not
    * empty, as the list itself sends them.
@@ -199,12 +205,15 @@ export class LeadSearchList extends ChangeNotifier {
 
   private readonly searchShowsLoading: boolean;
 
+  private readonly failureLeavesState: boolean;
+
   constructor(path: string, filter: JsonMap | null | undefined, opts: LeadSearchOptions = {}) {
     super();
     this.afterLoad = opts.afterLoad;
     this.emptyStatus = opts.emptyStatus;
     this.keepRows = opts.keepRowsOnFailure === true;
     this.searchShowsLoading = opts.searchShowsLoading ?? true;
+    this.failureLeavesState = opts.failureLeavesState === true;
     const searchKey = opts.searchKey ?? 'nameOrCodeValue';
     const fetchPage = opts.sendUserCode ? netPageFetcher(path) : leadPageFetcher(path);
     this.list = new ListController<JsonMap>({
@@ -217,6 +226,7 @@ export class LeadSearchList extends ChangeNotifier {
       endRule: opts.endRule ?? 'totalPagesEqual',
       searchKey,
       ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
+      ...(this.failureLeavesState ? { failureKeepsStatus: true } : {}),
     });
     if (opts.filterEntries === 'all') this.list.filters = StringUtils.isEmpty(filter) || !filter ? {} : { ...filter };
     else this.list.setFilters(filter);
@@ -248,6 +258,7 @@ export class LeadSearchList extends ChangeNotifier {
       this.list.items = [];
       this.list.notifyListeners();
       if (await this.list.refresh()) this.afterLoad?.();
+      else this.pageOneFailed();
       return;
     }
     if (await this.list.search(this.text)) this.afterLoad?.();
@@ -258,6 +269,7 @@ export class LeadSearchList extends ChangeNotifier {
     if (StringUtils.isEmpty(this.text)) return this.runSearch();
     const ok = await this.list.refresh();
     if (ok) this.afterLoad?.();
+    else this.pageOneFailed();
     return ok;
   }
 
@@ -266,7 +278,15 @@ export class LeadSearchList extends ChangeNotifier {
     if (StringUtils.isEmpty(this.text)) return this.runSearch();
     const ok = await this.list.startRefresh();
     if (ok) this.afterLoad?.();
+    else this.pageOneFailed();
     return ok;
+  }
+
+  /** A page 1 that failed leaves no rows where failures show nothing (the load state as it was). */
+  private pageOneFailed(): void {
+    if (!this.failureLeavesState || this.list.disposed) return;
+    this.list.items = [];
+    this.list.notifyListeners();
   }
 
   /** Pull-up: the next page. */
