@@ -11,6 +11,14 @@ const LEAD = 'XSL0002';
 
 const row = pickerRow;
 
+/** The lead's adviser and department, from its load record. */
+const ADVISER: [string, unknown][] = [
+  ['followUpUserCode', 'U-HL'],
+  ['followUpUserName', '和领顾问'],
+  ['followUpDeptCode', 'D-HL'],
+  ['followUpDeptName', '和领一部'],
+];
+
 /** The lead's customer and house, as the preview and the save both carry them from its load record. */
 const CUSTOMER_AND_HOUSE: [string, unknown][] = [
   ['customerName', '孙先生'],
@@ -51,7 +59,8 @@ describe('Heling design protocol in the host simulator', () => {
     await m.frameLocator('[data-testid="html-frame"]').getByText('和领协议').waitFor();
     const previews = await eventually(async () => (await journalOf(PREVIEW)).filter((e) => e.body.businessCode === LEAD), (l) => l.length === 1);
     const today = await m.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
-    expect(Object.entries(previews[0]!.body)).toEqual([
+    // the form's values, which the preview and the lead update both lead with
+    const formValues: [string, unknown][] = [
       ['cluePattern', 'cluePattern_hl'],
       ['designStart', today],
       ['businessCode', LEAD],
@@ -61,11 +70,11 @@ describe('Heling design protocol in the host simulator', () => {
       ['documentCode', '11010519491231002X'],
       ['houseTypeCode', 'buildingType_171219000066'],
       ['civilWork', 'civilWork_n'],
+    ];
+    expect(Object.entries(previews[0]!.body)).toEqual([
+      ...formValues,
       ['type', 1],
-      ['followUpUserCode', 'U-HL'],
-      ['followUpUserName', '和领顾问'],
-      ['followUpDeptCode', 'D-HL'],
-      ['followUpDeptName', '和领一部'],
+      ...ADVISER,
       ...CUSTOMER_AND_HOUSE,
       ['amountAgreement', '6000'],
       ['signal', 'dev-signal-0001'],
@@ -85,15 +94,7 @@ describe('Heling design protocol in the host simulator', () => {
     expect(saves).toHaveLength(1);
     // direct posts: no relay keys; the Heling services read the credentials from the body
     expect(Object.entries(updates[0]!.body)).toEqual([
-      ['cluePattern', 'cluePattern_hl'],
-      ['designStart', today],
-      ['businessCode', LEAD],
-      ['templateNumber', 'HL-XY-1'],
-      ['signPhone', HL_PHONE],
-      ['documentType', 'documentType_171219000001'],
-      ['documentCode', '11010519491231002X'],
-      ['houseTypeCode', 'buildingType_171219000066'],
-      ['civilWork', 'civilWork_n'],
+      ...formValues,
       ['code', LEAD],
       ['name', '孙先生'],
       ['phone', HL_PHONE],
@@ -131,10 +132,7 @@ describe('Heling design protocol in the host simulator', () => {
       ['civilWork', 'civilWork_n'],
       ['channelCode', 'channel_wl'],
       ['channelName', '网络推广'],
-      ['followUpUserCode', 'U-HL'],
-      ['followUpUserName', '和领顾问'],
-      ['followUpDeptCode', 'D-HL'],
-      ['followUpDeptName', '和领一部'],
+      ...ADVISER,
       ...CUSTOMER_AND_HOUSE,
       ['projectCode', 'XM-HL-01'],
       ['conArea', '96.5'],
