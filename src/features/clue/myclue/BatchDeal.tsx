@@ -31,7 +31,7 @@ export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
           list={vm.list}
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
-          renderRow={(row, i) => <MyClueCard row={row} index={i} onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
+          renderRow={(row, i) => <MyClueCard row={row} index={i} silentSuffix="未联系" onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
         />
       </div>
       {faceOf(vm.list) === 'rows' && (

@@ -33,6 +33,8 @@ export interface MyClueCardProps {
   avatarSize?: number;
   /** Where given, the name keeps to one line of at most this width, cut with an ellipsis. */
   nameWidth?: number;
+  /** What follows the time without contact (" 未联系"; the batch page writes it without the blank). */
+  silentSuffix?: string;
 }
 
 export function planLine(row: JsonMap): string {
@@ -40,7 +42,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系' }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -81,7 +83,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
           )}
         </div>
         <div className={line}>{second ?? planLine(row)}</div>
-        {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)} 未联系`}</div>}
+        {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)}${silentSuffix}`}</div>}
         {variant === 'list' && statusName !== undefined && !StringUtils.isEmpty(row.status) && <div className={line}>{`线索状态：${statusName}`}</div>}
         {buttons}
       </div>
