@@ -10,9 +10,12 @@ import type { MyClueDeps } from './MyClueVms';
 import { OlderLeadListFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
+/** Each reload under the loading dialog waits 350 ms before the dialog opens. */
+export const STORE_LIST_OPTIONS = { reloadDelayMs: 350 } as const;
+
 export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueListVm(deps),
+    () => new MyStoreClueListVm(deps, STORE_LIST_OPTIONS),
     (m) => m.start(),
   );
   return (
