@@ -48,7 +48,7 @@ export function SeaLeadEntry({ lead, reason, mayClaim, mayFollowUp, onOpen, onCl
         </div>
         {onDial && (
           <span className={styles.phone} role="button" onClick={stop(onDial)} data-testid="sea-phone">
-            <img src={phoneIcon} width={30} height={30} alt="拨打电话" />
+            <img src={phoneIcon} width={30} height={50} alt="拨打电话" />
           </span>
         )}
       </div>

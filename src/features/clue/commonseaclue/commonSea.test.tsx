@@ -135,6 +135,24 @@ describe('public pool paging and jumps', () => {
   });
 });
 
+describe('public pool: back from a lead', () => {
+  it('a detail closed by its back arrow reads the next page 300 ms later, also once every lead is held; a swipe then reads nothing', async () => {
+    UserSession.userCode = SeaUsers.three;
+    const { vm, open } = await started();
+    expect(vm.allHeld).toBe(true);
+    bed.server.journal.clear();
+    vm.setIndex(1);
+    expect(listBodies()).toHaveLength(0);
+    await act(() => vm.gotoDetail(vm.cards[0][0]));
+    expect(open.actions.at(-1)).toMatchObject({ kind: 'detail', code: codes(1)[0] });
+    await waitFor(() => expect(listBodies()).toEqual([{ pageNo: 2, pageSize: 20 }]));
+    open.result = undefined;
+    await act(() => vm.gotoDetail(vm.cards[0][0]));
+    expect(listBodies()).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
 describe('public pool claims', () => {
   it('"取消" sends nothing; "确定" claims once (further taps refused), then the pool is read again without the lead', async () => {
     freshPool();

@@ -300,13 +300,16 @@ export class CommonSeaClueListVm extends SeaBase {
     this.notifyListeners();
   }
 
-  /** The next page of the pool, unless every lead is held; one such load waits at a time. */
-  loadNext(): Promise<void> {
+  /**
+   * The next page of the pool; one such load waits at a time. A page change reads nothing once
+   * every lead is held; `evenWhenAllHeld` (the return from a lead's detail) reads all the same.
+   */
+  loadNext(evenWhenAllHeld = false): Promise<void> {
     if (this.nextQueued) return Promise.resolve();
     this.nextQueued = true;
     return this.enqueue(async () => {
       this.nextQueued = false;
-      if (this.disposed || (this.allHeld && this.requestPageNo > 1)) return;
+      if (this.disposed || (!evenWhenAllHeld && this.allHeld && this.requestPageNo > 1)) return;
       await this.fetchPage(this.requestPageNo);
     });
   }
@@ -379,7 +382,7 @@ export class CommonSeaClueListVm extends SeaBase {
   /** A lead's detail; closed by its back arrow (true), the next page is read 300 ms later. */
   async gotoDetail(lead: JsonMap): Promise<void> {
     const r = await this.open({ kind: 'detail', code: asText(lead.code) });
-    if (r === true && this.deck.readAfterDetail !== false && !this.disposed) await later(DETAIL_RETURN_MS, () => !this.disposed, () => this.loadNext());
+    if (r === true && this.deck.readAfterDetail !== false && !this.disposed) await later(DETAIL_RETURN_MS, () => !this.disposed, () => this.loadNext(true));
   }
 }
 
@@ -403,9 +406,12 @@ export class CommonSeaClueSearchVm extends SeaBase {
     this.readHost();
   }
 
-  /** After a claim the search runs again from page 1, so the claimed lead leaves the rows. */
+  /**
+   * After a claim the field's text is searched again from page 1, so the claimed lead leaves the
+   * rows; an emptied field only says so.
+   */
   protected async afterClaim(): Promise<void> {
-    if (!this.disposed && StringUtils.isNotEmp(this.list.searchText)) await this.list.refresh();
+    if (!this.disposed) await this.search.run();
   }
 
   gotoDetail(lead: JsonMap): void {
