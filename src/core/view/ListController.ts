@@ -149,6 +149,11 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   items: T[] = [];
   status: DLoadStatus;
   hasMore = true;
+  /**
+   * Whether the last page-1 reply applied held no rows; only a page-1 reply changes it (a failure,
+   * a cleared list or a new search do not), for lists whose empty view follows that reply alone.
+   */
+  lastFirstPageEmpty = false;
   refreshing = false;
   loadingMore = false;
   /** A refresh started by the list itself (`startRefresh`) runs: the frame shows the pull-down header. */
@@ -341,6 +346,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     }
     if (this.opts.transformPage) page = this.opts.transformPage(page);
     this.items = pageNo === 1 ? page : [...this.items, ...page];
+    if (pageNo === 1) this.lastFirstPageEmpty = page.length === 0;
     this.pageNo = pageNo;
     this.refreshing = false;
     this.loadingMore = false;

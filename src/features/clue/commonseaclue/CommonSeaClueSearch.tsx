@@ -21,6 +21,7 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
       onText={(t) => vm.search.setText(t)}
       fieldClassName={styles.searchField}
       list={vm.list}
+      noDataRule="firstPage"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
       renderRow={(lead) => (

@@ -58,6 +58,7 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
       <div className={myStyles.pane} data-testid="meet-list">
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           noDataText="暂无数据"
           onRefresh={() => vm.list.refresh()}
           onLoading={() => vm.list.loadMore()}

@@ -4,6 +4,8 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import { CustomerToMeetSearchVm, type MeetDeps, type MeetType } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
+import myStyles from '../myclue/myClue.module.css';
+import styles from './customerToMeet.module.css';
 
 export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: MeetDeps }) {
   const vm = useOwnedNotifier(() => new CustomerToMeetSearchVm(type, deps));
@@ -15,7 +17,9 @@ export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: Me
       inputTestId="meet-search-input"
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
+      fieldClassName={`${myStyles.searchField} ${styles.searchHint}`}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}

@@ -29,6 +29,7 @@ export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(row, i) => <MyClueCard row={row} index={i} silentSuffix="未联系" onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}

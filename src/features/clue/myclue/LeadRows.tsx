@@ -12,7 +12,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
-import { faceOf } from './MyClueVms';
+import { faceOf, type NoDataRule } from './MyClueVms';
 import styles from './myClue.module.css';
 
 export interface LeadRowsProps {
@@ -22,11 +22,13 @@ export interface LeadRowsProps {
   renderRow: (row: JsonMap, index: number) => ReactNode;
   /** The text of an empty first page (default "没有数据"). */
   noDataText?: string;
+  /** When the empty view shows (see `faceOf`; default by the list's state). */
+  noDataRule?: NoDataRule;
 }
 
-export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据' }: LeadRowsProps) {
+export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据', noDataRule }: LeadRowsProps) {
   useNotifier(list);
-  const face = faceOf(list);
+  const face = faceOf(list, noDataRule);
   if (face === 'noData') return <NoDataView text={noDataText} />;
   if (face === 'blank') return <div data-testid="my-lead-blank" />;
   return (

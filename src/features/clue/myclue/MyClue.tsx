@@ -32,6 +32,7 @@ function MyClueView({ vm }: { vm: MyClueListVm }) {
   return (
     <LeadRows
       list={vm.list}
+      noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
       renderRow={(row, i) => (

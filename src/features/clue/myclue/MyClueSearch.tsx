@@ -29,6 +29,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
       text={vm.text}
       onText={(t) => vm.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
       renderRow={(row, i) => (

@@ -40,8 +40,16 @@ export { NO_ROW_TICKED };
 /** What a page of this screen shows: rows, "没有数据" (an empty first page), or nothing yet. */
 export type ListFace = 'rows' | 'noData' | 'blank';
 
-export function faceOf(list: ListController<JsonMap>): ListFace {
+/**
+ * When the empty view shows: 'status' (default) while the list's state is "no data"; 'firstPage'
+ * while the last page-1 reply held no rows, whatever failed or started since (a failed reload or a
+ * new search leaves it as it was).
+ */
+export type NoDataRule = 'status' | 'firstPage';
+
+export function faceOf(list: ListController<JsonMap>, rule: NoDataRule = 'status'): ListFace {
   if (list.items.length > 0) return 'rows';
+  if (rule === 'firstPage') return list.lastFirstPageEmpty ? 'noData' : 'blank';
   return list.status === DLoadStatus.noData ? 'noData' : 'blank';
 }
 

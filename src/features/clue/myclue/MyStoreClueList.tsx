@@ -23,9 +23,10 @@ export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
       vm={vm}
       title="我的店面线索"
       testId="store-clue"
+      noDataRule="firstPage"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="store" />}
       filterName="MyStoreClueFilter"
-      searchPage={() => <MyStoreClueSearch deps={deps} />}
+      searchPage={() => <MyStoreClueSearch deps={deps} noDataRule="firstPage" />}
       searchName="MyStoreClueSearch"
       renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
     />

@@ -1,11 +1,11 @@
 /** "我的店面线索搜索": the store's leads by a text, a search a moment after the last change. */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyStoreClueSearchVm } from './MyStoreClueVms';
-import type { MyClueDeps } from './MyClueVms';
+import type { MyClueDeps, NoDataRule } from './MyClueVms';
 import { OlderLeadSearchFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean }) {
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule }) {
   const vm = useOwnedNotifier(
     () => new MyStoreClueSearchVm(deps, { searchPath }),
     (m) => m.start(),
@@ -15,6 +15,7 @@ export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate'
       vm={vm}
       title="我的店面线索搜索"
       testId="store-clue-search"
+      noDataRule={noDataRule}
       renderRow={(row, i, open) => <StoreLeadCard row={row} index={i} search timeKey={timeKey} showState={showState} statusName={vm.statusName(row.status)} onTap={open} />}
     />
   );

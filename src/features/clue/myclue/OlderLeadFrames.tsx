@@ -18,6 +18,7 @@ import filterIcon from '../../finance/images/filter_icon.svg';
 import filterIconOk from '../../finance/images/filter_icon_ok.svg';
 import { LeadRows, LeadSearchPage } from './LeadRows';
 import type { MyStoreClueListVm, MyStoreClueSearchVm } from './MyStoreClueVms';
+import type { NoDataRule } from './MyClueVms';
 import myStyles from './myClue.module.css';
 import styles from './storeLeads.module.css';
 
@@ -38,9 +39,11 @@ export interface OlderLeadListFrameProps {
   showTabs?: boolean;
   /** The filter and search pages slide in from the right; by default they open on a plain page route. */
   slideIn?: boolean;
+  /** When the empty view shows (see `faceOf`). */
+  noDataRule?: NoDataRule;
 }
 
-export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false }: OlderLeadListFrameProps) {
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule }: OlderLeadListFrameProps) {
   useNotifier(vm);
   const route = (name: string) => (slideIn ? CustomRouteSlideRight({ name }) : { name });
   const openFilter = async () => {
@@ -65,7 +68,7 @@ export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, 
             <TabStrip className={styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
           )}
           <div className={myStyles.pane} data-testid={`${testId}-list`}>
-            <LeadRows list={vm.list} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
+            <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
           </div>
         </>
       )}
@@ -79,6 +82,8 @@ export interface OlderLeadSearchFrameProps {
   /** Test-id prefix: `<id>-page`, `-input`. */
   testId: string;
   renderRow: (row: JsonMap, index: number, open: () => void) => ReactNode;
+  /** When the empty view shows (see `faceOf`). */
+  noDataRule?: NoDataRule;
 }
 
 /** Takes the focus from the search field (before a lead opens). */
@@ -87,7 +92,7 @@ export function blurActive(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-export function OlderLeadSearchFrame({ vm, title, testId, renderRow }: OlderLeadSearchFrameProps) {
+export function OlderLeadSearchFrame({ vm, title, testId, renderRow, noDataRule }: OlderLeadSearchFrameProps) {
   useNotifier(vm);
   return (
     <LeadSearchPage
@@ -97,6 +102,7 @@ export function OlderLeadSearchFrame({ vm, title, testId, renderRow }: OlderLead
       text={vm.text}
       onText={(t) => vm.setText(t)}
       list={vm.list}
+      noDataRule={noDataRule}
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}

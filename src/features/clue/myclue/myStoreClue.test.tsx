@@ -9,7 +9,7 @@ import { clueTestBed } from '../cluedetail/clueTestKit';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
 import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
-import { SEARCH_EMPTY_TOAST } from './MyClueVms';
+import { SEARCH_EMPTY_TOAST, faceOf } from './MyClueVms';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm, storeTitle } from './MyStoreClueVms';
 import { MyClueFilter } from './MyClueFilter';
 import { nextTurn } from '../../../test/until';
@@ -191,6 +191,28 @@ describe('store leads search', () => {
     await act(() => vm.runSearch());
     await waitFor(() => expect(toastTexts()).toContain('查询失败'));
     expect(vm.list.items).toEqual([]);
+    vm.dispose();
+  });
+
+  it('a failed search drops the rows: the empty view stays where the last first page was empty, else the area is blank', async () => {
+    const vm = new MyStoreClueSearchVm({ open: recordingOpener().opener });
+    vm.start();
+    const face = () => faceOf(vm.list, 'firstPage');
+    for (const [before, after] of [
+      ['无此线索', 'noData'],
+      ['王', 'blank'],
+    ] as const) {
+      vm.text = before;
+      await act(() => vm.runSearch());
+      expect(face()).toBe(before === '王' ? 'rows' : 'noData');
+      vm.text = STORE_FAIL_TEXT;
+      const searching = vm.runSearch();
+      // while the new text is asked for, an earlier empty first page still shows its view
+      if (after === 'noData') expect(face()).toBe('noData');
+      await act(() => searching);
+      expect(vm.list.items).toEqual([]);
+      expect(face()).toBe(after);
+    }
     vm.dispose();
   });
 });
