@@ -5,7 +5,6 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import { CustomerToMeetSearchVm, type MeetDeps, type MeetType } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
 import myStyles from '../myclue/myClue.module.css';
-import styles from './customerToMeet.module.css';
 
 export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: MeetDeps }) {
   const vm = useOwnedNotifier(() => new CustomerToMeetSearchVm(type, deps));
@@ -17,7 +16,7 @@ export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: Me
       inputTestId="meet-search-input"
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
-      fieldClassName={`${myStyles.searchField} ${styles.searchHint}`}
+      fieldClassName={`${myStyles.searchField} ${myStyles.searchHint}`}
       list={vm.list}
       noDataRule="firstPage"
       noDataText="暂无数据"

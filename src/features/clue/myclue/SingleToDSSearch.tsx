@@ -71,7 +71,7 @@ export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = 
         <div className={searchStyles.panes}>
           <input
             ref={field}
-            className={`${searchStyles.searchField} ${styles.searchHint}`}
+            className={`${searchStyles.searchField} ${searchStyles.searchHint}`}
             placeholder="请输入搜索内容"
             enterKeyHint="search"
             value={text}

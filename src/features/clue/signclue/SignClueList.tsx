@@ -46,6 +46,7 @@ export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
       <div className={myStyles.pane} data-testid="sign-list">
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           noDataText="暂无数据"
           onRefresh={() => vm.list.refresh()}
           onLoading={() => vm.list.loadMore()}

@@ -3,6 +3,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import { SignClueCard } from './SignClueCard';
+import myStyles from '../myclue/myClue.module.css';
 import { SignClueListSearchVm, type SignDeps } from './SignClueVms';
 
 export function SignClueListSearch({ deps }: { deps?: SignDeps }) {
@@ -18,7 +19,9 @@ export function SignClueListSearch({ deps }: { deps?: SignDeps }) {
       inputTestId="sign-search-input"
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
+      fieldClassName={`${myStyles.searchField} ${myStyles.searchHint}`}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
