@@ -86,7 +86,7 @@ export function ImportThingDetail({ id }: { id: number }) {
         // the list hears of the removal even when this page went while it ran
         if (ok) Navigator.close(route, 'suc');
       });
-    });
+    }, { withDialog: false });
   };
 
   const openMenu = async () => {

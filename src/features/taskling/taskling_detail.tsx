@@ -151,7 +151,7 @@ function TasklingDetailPage({ id }: { id: number }) {
         if (r.ok) void closeHost();
         else if (r.msg !== undefined && !vm.disposed) Toast.toast(r.msg);
       });
-    });
+    }, { withDialog: false });
   };
 
   const openMenu = async () => {
