@@ -18,6 +18,7 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddTasklingPage, OPEN_DELAY_MS } from './add_taskling';
 import { THING_PATH } from './AddTasklingVm';
 import { showDeleteInfo } from './confirmDelete';
+import { menuBelow } from './menuPlace';
 import { ThingNumDetailModel } from './models/thingDetail';
 import { EmptyView } from './net_view';
 import { errorText, matterRequest } from './routers/net_utils';
@@ -154,8 +155,8 @@ function TasklingDetailPage({ id }: { id: number }) {
     }, { withDialog: false });
   };
 
-  const openMenu = async () => {
-    const item = await RightPopMenu.showPopMenu(vm.menuItems());
+  const openMenu = async (button?: Element | null) => {
+    const item = await RightPopMenu.showPopMenu(vm.menuItems(), null, menuBelow(button));
     if (item === '编辑') void edit();
     else if (item === '删除') void remove();
   };
@@ -167,7 +168,7 @@ function TasklingDetailPage({ id }: { id: number }) {
         leftBackClick={() => void closeHost()}
         rightWidget={
           vm.showsMenu ? (
-            <button type="button" onClick={() => void openMenu()} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
+            <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
               ⋮
             </button>
           ) : (
