@@ -58,6 +58,7 @@ export function ThingLeading({ list }: { list: Employee[] }) {
             onSusTagChanged={setTopTag}
             itemBuilder={(e) => (
               <div>
+                {e.isShowSuspension && header(e.tagIndex)}
                 <div style={{ height: ROW_HEIGHT, overflow: 'hidden' }}>
                   <ImageSubTextSel
                     title={e.fullName}
