@@ -112,7 +112,15 @@ export function EmployeePicker(props: EmployeePickerOptions) {
   return (
     <div className={styles.page} data-testid="employee-picker" data-variant={vm.variant}>
       <BaseTitleBar centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
-      <div className={styles.body} ref={body} onClick={blur}>
+      <div
+        className={styles.body}
+        ref={body}
+        onClick={(e) => {
+          // a tap into the search box itself keeps its keyboard
+          if (e.target instanceof Element && e.target.closest('input, textarea')) return;
+          blur();
+        }}
+      >
         {list}
         <div className={styles.listEnd} />
       </div>
