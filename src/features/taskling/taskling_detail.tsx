@@ -22,7 +22,7 @@ import { menuBelow } from './menuPlace';
 import { ThingNumDetailModel } from './models/thingDetail';
 import { EmptyView } from './net_view';
 import { errorText, matterRequest } from './routers/net_utils';
-import { DEFAULT_HEAD, tasklingAsset } from './widgets/assets';
+import { BACK_ICON_22_18, DEFAULT_HEAD, tasklingAsset } from './widgets/assets';
 import styles from './taskling.module.css';
 
 export class TasklingDetailVm extends ChangeNotifier {
@@ -164,6 +164,7 @@ function TasklingDetailPage({ id }: { id: number }) {
   return (
     <div className={styles.page} data-testid="taskling-detail">
       <BaseTitleBar
+        backIconSize={BACK_ICON_22_18}
         title="事项详情"
         leftBackClick={() => void closeHost()}
         rightWidget={
@@ -192,7 +193,7 @@ export function TasklingDetail({ id }: { id?: number }) {
   if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
     return (
       <div className={styles.page} data-testid="taskling-detail">
-        <BaseTitleBar title="事项详情" leftBackClick={() => void closeHost()} />
+        <BaseTitleBar backIconSize={BACK_ICON_22_18} title="事项详情" leftBackClick={() => void closeHost()} />
         <div className={styles.body} data-testid="thing-not-found">
           <NoDataView text="未找到该事项" subText="" />
         </div>
