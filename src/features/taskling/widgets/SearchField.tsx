@@ -56,7 +56,7 @@ export function SearchField({ value, hint, onChange, searchAction = false, showC
   return (
     <div className={styles.search} style={lookStyle(look)}>
       <input
-        className={styles.searchInput}
+        className={look?.hintColor ? `${styles.searchInput} ${styles.searchInputHinted}` : styles.searchInput}
         value={value}
         placeholder={hint}
         enterKeyHint={searchAction ? 'search' : undefined}
