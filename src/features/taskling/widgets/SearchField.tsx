@@ -43,7 +43,6 @@ export interface SearchFieldProps {
 function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined {
   if (!look) return undefined;
   const vars: Record<string, string> = {};
-  if (look.textColor) vars['--search-text'] = look.textColor;
   if (look.hintColor) vars['--search-hint'] = look.hintColor;
   if (look.lineColor) vars['--search-line'] = look.lineColor;
   if (look.focusedLineColor) vars['--search-focus-line'] = look.focusedLineColor;
@@ -57,6 +56,7 @@ export function SearchField({ value, hint, onChange, searchAction = false, showC
     <div className={styles.search} style={lookStyle(look)}>
       <input
         className={look?.hintColor ? `${styles.searchInput} ${styles.searchInputHinted}` : styles.searchInput}
+        style={look?.textColor ? { color: look.textColor } : undefined}
         value={value}
         placeholder={hint}
         enterKeyHint={searchAction ? 'search' : undefined}
