@@ -81,6 +81,8 @@ export interface BaseTitleBarProps {
   /** Replaces the title text. */
   centerView?: ReactNode;
   className?: string;
+  /** The back arrow's size (the bar's own 22 × 22 unless given). */
+  backIconSize?: { width: number; height: number };
 }
 
 export function BaseTitleBar({
@@ -94,6 +96,7 @@ export function BaseTitleBar({
   leftWidget,
   centerView,
   className,
+  backIconSize,
 }: BaseTitleBarProps) {
   // With a view of its own on the left the page decides what back means; the system back keeps
   // the page's action when it gave one.
@@ -105,7 +108,7 @@ export function BaseTitleBar({
           leftWidget
         ) : (
           <button type="button" className={styles.backButton} onClick={back} aria-label="返回" data-testid="title-bar-back">
-            <img src={Images.blackBack} alt="" />
+            <img src={Images.blackBack} alt="" style={backIconSize} />
           </button>
         )}
       </div>

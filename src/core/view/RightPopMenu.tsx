@@ -32,6 +32,8 @@ function labelOf(item: PopMenuItem): string {
 export interface PopMenuPlacement {
   /** The menu's right edge this far from the screen's (default the theme's). */
   right?: number;
+  /** The menu's top this far from the screen's (default the theme's). */
+  top?: number;
   /** The entries' left and right padding (default 16 each). */
   entryPadding?: { left: number; right: number };
 }
@@ -82,7 +84,7 @@ export const RightPopMenu = {
    * dismissed. Resolves with the same value.
    */
   async showPopMenu<T extends PopMenuItem>(items: readonly T[], onSelected?: ((item: T | undefined) => void) | null, at?: PopMenuPlacement): Promise<T | undefined> {
-    const chosen = await openMenu(items, RightPopMenuTheme.top, (item) => labelOf(item), '', at);
+    const chosen = await openMenu(items, at?.top ?? RightPopMenuTheme.top, (item) => labelOf(item), '', at);
     const item = chosen?.item as T | undefined;
     onSelected?.(item);
     return item;

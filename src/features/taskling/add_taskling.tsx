@@ -30,7 +30,7 @@ import { TEXT_NO_REPLY } from './routers/net_utils';
 import { ThingLeading } from './thing_leading';
 import { WorkModelList } from './thing_list';
 import { ThingViewShow } from './thing_view_show';
-import { DEFAULT_HEAD, FORM_DOWN, FORM_UP, tasklingAsset } from './widgets/assets';
+import { BACK_ICON_22_18, DEFAULT_HEAD, FORM_DOWN, FORM_UP, tasklingAsset } from './widgets/assets';
 import { RightArrowText, TitleChild } from './widgets/smallViews';
 import styles from './taskling.module.css';
 
@@ -201,6 +201,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
   return (
     <div className={styles.page} data-testid="add-taskling">
       <BaseTitleBar
+        backIconSize={BACK_ICON_22_18}
         title={vm.isEdit ? '编辑事项' : '新建事项'}
         leftBackClick={back}
         rightWidget={

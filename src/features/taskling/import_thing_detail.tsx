@@ -14,6 +14,7 @@ import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddImportThing } from './add_import_thing';
 import { showDeleteInfo } from './confirmDelete';
+import { menuBelow } from './menuPlace';
 import { THING_POINT_PATH, ThingPointDetail } from './models/thingPoint';
 import { errorText, matterRequest } from './routers/net_utils';
 import { CloseText } from './widgets/smallViews';
@@ -86,12 +87,12 @@ export function ImportThingDetail({ id }: { id: number }) {
         // the list hears of the removal even when this page went while it ran
         if (ok) Navigator.close(route, 'suc');
       });
-    });
+    }, { withDialog: false });
   };
 
-  const openMenu = async () => {
+  const openMenu = async (button?: Element | null) => {
     // "编辑" waits for the detail: without it the form would create a new important matter.
-    const item = await RightPopMenu.showPopMenu(vm.detail ? ['编辑', '删除'] : ['删除']);
+    const item = await RightPopMenu.showPopMenu(vm.detail ? ['编辑', '删除'] : ['删除'], null, menuBelow(button));
     if (item === '编辑') void edit();
     else if (item === '删除') void remove();
   };
@@ -112,7 +113,7 @@ export function ImportThingDetail({ id }: { id: number }) {
         title="重要事项"
         leftBackClick={() => Navigator.pop(edited.current ? 'suc' : true)}
         rightWidget={
-          <button type="button" onClick={() => void openMenu()} data-testid="point-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
+          <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="point-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
             ⋮
           </button>
         }

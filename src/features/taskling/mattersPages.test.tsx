@@ -7,6 +7,8 @@ import { PermissionDetail } from './permission_detail';
 import { PermissionSettings } from './permission_setttings';
 import { ThingLeading } from './thing_leading';
 import { ThingViewDetail } from './thing_view_detail';
+import { SelectCompany } from './emporg/SelectCompany';
+import { SelectEmployee } from './emporg/select_employee';
 import { settled } from '../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));
@@ -118,5 +120,22 @@ describe('leader picker', () => {
     tap(screen.getByTestId('leading-confirm'));
     const chosen = await settled(result);
     expect(chosen?.map((e) => [e.code, e.fullName])).toEqual([['E2', 'Bea']]);
+  });
+});
+
+describe('employee pickers that close the keyboard on a tap in the body', () => {
+  it.each([
+    ['SelectEmployee', () => <SelectEmployee selectMode={0} selectList={[]} />],
+    ['SelectCompany', () => <SelectCompany selectMode={0} selectList={[]} />],
+  ])('%s: a tap into the search box keeps its focus; a tap elsewhere in the body drops it', (_name, page) => {
+    void open(page());
+    const input = screen.getByTestId('search-input');
+    act(() => {
+      input.focus();
+      fireEvent.click(input);
+    });
+    expect(document.activeElement).toBe(input);
+    act(() => fireEvent.click(screen.getByTestId('employee-picker').querySelector('[class*="listEnd"]')!));
+    expect(document.activeElement).not.toBe(input);
   });
 });

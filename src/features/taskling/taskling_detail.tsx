@@ -18,10 +18,11 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddTasklingPage, OPEN_DELAY_MS } from './add_taskling';
 import { THING_PATH } from './AddTasklingVm';
 import { showDeleteInfo } from './confirmDelete';
+import { menuBelow } from './menuPlace';
 import { ThingNumDetailModel } from './models/thingDetail';
 import { EmptyView } from './net_view';
 import { errorText, matterRequest } from './routers/net_utils';
-import { DEFAULT_HEAD, tasklingAsset } from './widgets/assets';
+import { BACK_ICON_22_18, DEFAULT_HEAD, tasklingAsset } from './widgets/assets';
 import styles from './taskling.module.css';
 
 export class TasklingDetailVm extends ChangeNotifier {
@@ -151,11 +152,11 @@ function TasklingDetailPage({ id }: { id: number }) {
         if (r.ok) void closeHost();
         else if (r.msg !== undefined && !vm.disposed) Toast.toast(r.msg);
       });
-    });
+    }, { withDialog: false });
   };
 
-  const openMenu = async () => {
-    const item = await RightPopMenu.showPopMenu(vm.menuItems());
+  const openMenu = async (button?: Element | null) => {
+    const item = await RightPopMenu.showPopMenu(vm.menuItems(), null, menuBelow(button));
     if (item === '编辑') void edit();
     else if (item === '删除') void remove();
   };
@@ -163,11 +164,12 @@ function TasklingDetailPage({ id }: { id: number }) {
   return (
     <div className={styles.page} data-testid="taskling-detail">
       <BaseTitleBar
+        backIconSize={BACK_ICON_22_18}
         title="事项详情"
         leftBackClick={() => void closeHost()}
         rightWidget={
           vm.showsMenu ? (
-            <button type="button" onClick={() => void openMenu()} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
+            <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
               ⋮
             </button>
           ) : (
@@ -191,7 +193,7 @@ export function TasklingDetail({ id }: { id?: number }) {
   if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
     return (
       <div className={styles.page} data-testid="taskling-detail">
-        <BaseTitleBar title="事项详情" leftBackClick={() => void closeHost()} />
+        <BaseTitleBar backIconSize={BACK_ICON_22_18} title="事项详情" leftBackClick={() => void closeHost()} />
         <div className={styles.body} data-testid="thing-not-found">
           <NoDataView text="未找到该事项" subText="" />
         </div>

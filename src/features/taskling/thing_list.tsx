@@ -18,6 +18,7 @@ import { ThingListModel } from './models/thingPoint';
 import { WorkModel } from './models/workModel';
 import { int, objectOf, text } from './models/typedJson';
 import { ErrorView } from './net_view';
+import { BACK_ICON_22_18 } from './widgets/assets';
 import { errorText, matterRequest } from './routers/net_utils';
 import { ImageTextSel } from './widgets/smallViews';
 import styles from './taskling.module.css';
@@ -116,7 +117,7 @@ function TickListPage<R extends Row>({ vm, title, testId }: { vm: TickListVm<R>;
   const label = (r: R) => (r instanceof WorkModel ? r.name : (r as ThingListModel).title);
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseTitleBar title={title} leftBackClick={() => Navigator.pop(true)} />
+      <BaseTitleBar backIconSize={BACK_ICON_22_18} title={title} leftBackClick={() => Navigator.pop(true)} />
       <div className={styles.body}>
         {vm.isError ? (
           <ErrorView />
@@ -138,7 +139,7 @@ function TickListPage<R extends Row>({ vm, title, testId }: { vm: TickListVm<R>;
         <div className={styles.listEnd} />
       </div>
       <div className={styles.floatButton}>
-        <div style={{ margin: '0 15px' }}>
+        <div style={{ margin: '5px 15px' }}>
           <BottomButton text="确定" testId="tick-list-confirm" onPress={() => Navigator.pop([...vm.ticked()])} />
         </div>
       </div>

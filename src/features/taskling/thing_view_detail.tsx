@@ -8,7 +8,7 @@ import { Navigator } from '../../platform/navigator';
 import { BottomButton } from './BottomButton';
 import { copyViewUsers, searchByName, type ViewUser } from './models/visibility';
 import { ImageSubTextSel } from './widgets/smallViews';
-import { SearchField } from './widgets/SearchField';
+import { SearchField, VISIBILITY_SEARCH_LOOK } from './widgets/SearchField';
 import styles from './taskling.module.css';
 
 export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | null }) {
@@ -25,7 +25,7 @@ export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | 
   return (
     <div className={styles.page} data-testid="thing-view-detail">
       <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText={allTicked ? '取消全选' : '全选'} rightClick={flipAll} />
-      <SearchField value={text} hint="请输入搜索内容" searchAction showClear onChange={setText} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((u, i) => (
           <ImageSubTextSel
@@ -41,7 +41,7 @@ export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | 
           />
         ))}
       </div>
-      <div style={{ margin: '5px 15px 15px' }}>
+      <div style={{ margin: '5px 15px 20px' }}>
         <BottomButton text="确认" testId="view-detail-confirm" onPress={() => Navigator.pop(full)} />
       </div>
     </div>

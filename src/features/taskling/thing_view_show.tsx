@@ -10,7 +10,7 @@ import { searchByName, visibleCountText, type ViewUser, type Viewer } from './mo
 import { ThingViewDetail } from './thing_view_detail';
 import { tasklingAsset } from './widgets/assets';
 import { ImageSubTextChild } from './widgets/smallViews';
-import { SearchField } from './widgets/SearchField';
+import { SearchField, VISIBILITY_SEARCH_LOOK } from './widgets/SearchField';
 import styles from './taskling.module.css';
 
 export function ThingViewShow({ list }: { list: Viewer[] }) {
@@ -25,7 +25,7 @@ export function ThingViewShow({ list }: { list: Viewer[] }) {
   return (
     <div className={styles.page} data-testid="thing-view-show">
       <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText="确定" rightClick={() => Navigator.pop(list)} />
-      <SearchField value={text} hint="请输入搜索内容" searchAction showClear onChange={setText} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((v, i) => (
           <ImageSubTextChild

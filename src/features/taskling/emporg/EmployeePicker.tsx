@@ -12,7 +12,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
 import { Employee, Organization } from '../models/organization';
 import { ErrorView } from '../net_view';
-import { DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG } from '../widgets/assets';
+import { BACK_ICON_22_18, DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG } from '../widgets/assets';
 import { ImageSubTextSel, ImageText } from '../widgets/smallViews';
 import { SearchField } from '../widgets/SearchField';
 import { EmployeePickerVm, type EmployeePickerOptions } from './EmployeePickerVm';
@@ -111,8 +111,16 @@ export function EmployeePicker(props: EmployeePickerOptions) {
   }
   return (
     <div className={styles.page} data-testid="employee-picker" data-variant={vm.variant}>
-      <BaseTitleBar centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
-      <div className={styles.body} ref={body} onClick={blur}>
+      <BaseTitleBar backIconSize={BACK_ICON_22_18} centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
+      <div
+        className={styles.body}
+        ref={body}
+        onClick={(e) => {
+          // a tap into the search box itself keeps its keyboard
+          if (e.target instanceof Element && e.target.closest('input, textarea')) return;
+          blur();
+        }}
+      >
         {list}
         <div className={styles.listEnd} />
       </div>

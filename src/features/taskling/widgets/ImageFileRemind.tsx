@@ -42,11 +42,22 @@ export function ImageFileRemind({ callback }: { callback?: (list: Attachment[]) 
         <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, height: rows * cell }} data-testid="image-grid">
           {list.map((a, i) => (
             <div key={i} style={{ width: cell, height: cell, padding: 5, boxSizing: 'border-box', position: 'relative' }} data-testid="image-cell">
-              {typeof a.url === 'string' && a.url !== '' ? (
-                <img src={a.url} alt="" style={{ width: cell - 10, height: cell - 10, borderRadius: 1, objectFit: 'cover', background: '#f6f6f6' }} />
-              ) : (
-                <div style={{ width: cell - 10, height: cell - 10, background: '#f6f6f6' }} />
-              )}
+              {/* the grey square shows while the picture loads, when it fails and without an address */}
+              <div style={{ width: cell - 10, height: cell - 10, borderRadius: 1, overflow: 'hidden', background: '#f6f6f6' }}>
+                {typeof a.url === 'string' && a.url !== '' && (
+                  <img
+                    src={a.url}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                    onLoad={(e) => {
+                      e.currentTarget.style.visibility = 'visible';
+                    }}
+                    onError={(e) => {
+                      e.currentTarget.style.visibility = 'hidden';
+                    }}
+                  />
+                )}
+              </div>
               <img src={tasklingAsset('images/log_img_del.png')} alt="删除" data-testid="image-delete" style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }} onClick={() => remove(i)} />
             </div>
           ))}

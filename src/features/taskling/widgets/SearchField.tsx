@@ -1,6 +1,32 @@
 /** The one-line search field of the pickers: an underline that thickens while focused, a clear icon. */
+import type { CSSProperties } from 'react';
 import { tasklingAsset } from './assets';
 import styles from '../taskling.module.css';
+
+/** Colours and sizes of a field that differs from the pickers' common look; each unset part keeps it. */
+export interface SearchFieldLook {
+  textColor?: string;
+  hintColor?: string;
+  /** The underline's colour, and its colour and width while the field has the focus. */
+  lineColor?: string;
+  focusedLineColor?: string;
+  focusedLineWidth?: number;
+  /** The clear icon's side. */
+  clearSize?: number;
+}
+
+/**
+ * The visibility screens' field: dark text under a pale hint, a dark underline that is 3 wide
+ * while focused, a 15 × 15 clear icon.
+ */
+export const VISIBILITY_SEARCH_LOOK: SearchFieldLook = {
+  textColor: 'rgb(51, 51, 51)',
+  hintColor: 'rgba(68, 68, 68, 0.302)',
+  lineColor: 'rgb(68, 68, 68)',
+  focusedLineColor: 'rgb(68, 68, 68)',
+  focusedLineWidth: 3,
+  clearSize: 15,
+};
 
 export interface SearchFieldProps {
   value: string;
@@ -11,13 +37,26 @@ export interface SearchFieldProps {
   showClear?: boolean;
   /** A plain text field, without the browser's own clear control (default: a search field when `searchAction`). */
   plain?: boolean;
+  look?: SearchFieldLook;
 }
 
-export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, plain = false }: SearchFieldProps) {
+function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined {
+  if (!look) return undefined;
+  const vars: Record<string, string> = {};
+  if (look.hintColor) vars['--search-hint'] = look.hintColor;
+  if (look.lineColor) vars['--search-line'] = look.lineColor;
+  if (look.focusedLineColor) vars['--search-focus-line'] = look.focusedLineColor;
+  if (look.focusedLineWidth !== undefined) vars['--search-focus-width'] = `${look.focusedLineWidth}px`;
+  if (look.clearSize !== undefined) vars['--search-clear'] = `${look.clearSize}px`;
+  return vars as CSSProperties;
+}
+
+export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, plain = false, look }: SearchFieldProps) {
   return (
-    <div className={styles.search}>
+    <div className={styles.search} style={lookStyle(look)}>
       <input
-        className={styles.searchInput}
+        className={look?.hintColor ? `${styles.searchInput} ${styles.searchInputHinted}` : styles.searchInput}
+        style={look?.textColor ? { color: look.textColor } : undefined}
         value={value}
         placeholder={hint}
         enterKeyHint={searchAction ? 'search' : undefined}

@@ -53,3 +53,6 @@ const ASSETS: Record<string, string> = {
 export function tasklingAsset(name: string): string {
   return ASSETS[name] ?? assetImage(name);
 }
+
+/** The back arrow of the matters pages' own app bars. */
+export const BACK_ICON_22_18 = { width: 22, height: 18 } as const;

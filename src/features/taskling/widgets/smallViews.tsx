@@ -105,6 +105,7 @@ export function TitleChild({
           <img src={tasklingAsset(leftImageUrl!)} alt="" style={{ height: 25, marginRight: 10 }} />
         )}
         <span className={styles.captionText}>{title}</span>
+        <span className={styles.captionGap} />
         {isRequired && <span className={styles.required} data-testid="required-mark">*</span>}
       </div>
       <div className={styles.content}>{child}</div>
@@ -229,7 +230,7 @@ export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onT
   return (
     <div className={styles.row} style={{ padding: 15 }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''}>
       <Avatar url={iconUrl} />
-      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14 }} onClick={onTap}>
+      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14, color: '#000' }} onClick={onTap}>
         <span>{title ?? ''}</span>
         <span>{positionStatus ?? ''}</span>
       </div>
