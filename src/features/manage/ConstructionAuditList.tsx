@@ -51,21 +51,22 @@ export function ConstructionAuditList({ kindKey }: { kindKey: AuditKindKey }) {
   );
   const list = useNotifier(vm.list);
   const open = (row: JsonMap) => void openAuditDetail(kind, row).then((r) => vm.detailClosed(r));
+  const rows = vm.rows;
   let body;
-  if (list.items.length > 0) {
-    // A failed reload keeps the rows it had: the list stays, only the indicators end.
+  if (rows.length > 0) {
+    // A failed request drops the rows: the list goes, and with it the pull-down.
     body = (
       <RefreshWidget
         loadStatus={DLoadStatus.success}
-        itemCount={list.items.length}
+        itemCount={rows.length}
         onRefresh={() => list.refresh()}
         onLoading={() => list.loadMore()}
         hasMore={list.hasMore}
-        itemBuilder={(i) => <AuditCard kind={kind} row={list.items[i]!} dicts={vm.dicts} onTap={() => open(list.items[i]!)} />}
-        itemKey={(i) => String(list.items[i]!.id)}
+        itemBuilder={(i) => <AuditCard kind={kind} row={rows[i]!} dicts={vm.dicts} onTap={() => open(rows[i]!)} />}
+        itemKey={(i) => String(rows[i]!.id)}
       />
     );
-  } else if (list.status === DLoadStatus.noData) {
+  } else if (vm.emptyFlag) {
     body = <NoDataView text="没有数据" />;
   } else body = null;
   return (
