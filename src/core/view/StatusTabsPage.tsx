@@ -38,9 +38,11 @@ export interface StatusTabsPageProps<Title extends string> {
   onBack?: () => void;
   /** A tab's label in place of its plain title (a count badge beside it). */
   renderTitle?: (title: Title, index: number) => ReactNode;
+  /** A class added to the tab bar (a page's own tab sizes and colours); none by default. */
+  tabsClassName?: string;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -55,7 +57,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         />
       </BaseViewBar>
       <TabStrip
-        className={styles.tabs}
+        className={tabsClassName ? `${styles.tabs} ${tabsClassName}` : styles.tabs}
         activeIndex={index}
         onChange={(i) => {
           setIndex(i);
