@@ -38,7 +38,7 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
   }, [vm]);
 
   const closeOrder = () =>
-    submitWrite(submit, WorkOrderApi.close, { code, results: null, userCode: UserSession.userCode ?? '' }, closeDetail, { okText: '操作成功', tags: CLOSE_RELOAD_TAGS });
+    submitWrite(submit, WorkOrderApi.close, { code, results: null, userCode: UserSession.userCode ?? '' }, closeDetail, { okText: '操作成功', tags: CLOSE_RELOAD_TAGS, toastFirst: true });
 
   const run = async (action: string | undefined) => {
     switch (action) {
