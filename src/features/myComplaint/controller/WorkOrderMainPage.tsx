@@ -133,6 +133,7 @@ export function WorkOrderMainPage({ kind: kindName }: { kind: WorkOrderKindName 
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
       stretch={false}
       tabsClassName={styles.workTabs}
+      className={styles.whitePage}
       renderTab={(_t, i) => <WorkOrderTabList kind={kind} statusType={i === 0 ? 0 : 1} />}
     />
   );

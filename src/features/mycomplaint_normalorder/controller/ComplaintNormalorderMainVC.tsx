@@ -87,6 +87,7 @@ export function ComplaintNormalorderMainVC({ complainType }: { complainType: str
       onBack={defaultBackAction}
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
       tabsClassName={styles.orderTabs}
+      className={styles.whitePage}
       renderTitle={(name) => (
         <span className={styles.tabLabel} style={{ width: tabLabelWidth(name) }}>
           {name}
