@@ -14,7 +14,7 @@ import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls';
 import { AUDIT_KINDS, dictName, shown, type AuditKind, type AuditKindKey, type Dicts } from './constructionAudit';
-import { ConstructionAuditListVm } from './ConstructionAuditListVm';
+import { ConstructionAuditListVm, type ListLoaderOptions } from './ConstructionAuditListVm';
 import { openAuditDetail } from './auditDetailLinks';
 import styles from './ConstructionAuditList.module.css';
 
@@ -43,10 +43,10 @@ export function AuditCard({ kind, row, dicts, onTap }: { kind: AuditKind; row: J
   );
 }
 
-export function ConstructionAuditList({ kindKey }: { kindKey: AuditKindKey }) {
+export function ConstructionAuditList({ kindKey, loader }: { kindKey: AuditKindKey; loader?: ListLoaderOptions }) {
   const kind = AUDIT_KINDS[kindKey];
   const vm = useOwnedNotifier(
-    () => new ConstructionAuditListVm(kind),
+    () => new ConstructionAuditListVm(kind, loader),
     (m) => m.start(),
   );
   const list = useNotifier(vm.list);

@@ -56,8 +56,10 @@ export class ConstructionAuditListVm extends ChangeNotifier {
         if (pageNo === 1) this.emptyFlag = this.list.items.length === 0;
       },
       onError: (msg) => {
-        this.rowsDropped = true;
         MyLog.d(msg);
+        this.rowsDropped = true;
+        // (the list has told its listeners already: the page redraws without the rows)
+        this.list.notifyListeners();
         Toast.toast(msg);
       },
     });
