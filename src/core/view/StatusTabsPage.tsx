@@ -38,13 +38,17 @@ export interface StatusTabsPageProps<Title extends string> {
   onBack?: () => void;
   /** A tab's label in place of its plain title (a count badge beside it). */
   renderTitle?: (title: Title, index: number) => ReactNode;
+  /** A class added to the tab bar (a page's own tab sizes and colours); none by default. */
+  tabsClassName?: string;
+  /** A class added to the page (its own background); none by default. */
+  className?: string;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
-    <div className={styles.page} data-testid={testId}>
+    <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId}>
       <BaseViewBar height={50}>
         <BaseTitleBar
           title={title}
@@ -55,7 +59,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         />
       </BaseViewBar>
       <TabStrip
-        className={styles.tabs}
+        className={tabsClassName ? `${styles.tabs} ${tabsClassName}` : styles.tabs}
         activeIndex={index}
         onChange={(i) => {
           setIndex(i);

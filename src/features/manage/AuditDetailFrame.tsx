@@ -78,10 +78,13 @@ export function AuditDetailFrame({
   );
 }
 
-export function Row({ label, value, inline = false }: { label: string; value: ReactNode; inline?: boolean }) {
+/** A label and its value; the label column is 100 wide unless `labelWidth` says otherwise (or `inline`). */
+export function Row({ label, value, inline = false, labelWidth }: { label: string; value: ReactNode; inline?: boolean; labelWidth?: number }) {
   return (
     <div className={styles.row}>
-      <span className={inline ? styles.inlineLabel : styles.label}>{label}</span>
+      <span className={inline ? styles.inlineLabel : styles.label} style={!inline && labelWidth !== undefined ? { width: labelWidth } : undefined}>
+        {label}
+      </span>
       <span className={styles.value}>{value}</span>
     </div>
   );

@@ -10,7 +10,8 @@ import { useRoute } from '../../platform/navigator';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
-import { BaseBodyNormal } from '../../core/utils/ViewUtils';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { BottomButton } from '../taskling/BottomButton';
 import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
@@ -24,6 +25,7 @@ export interface BackResonProps extends DecisionTarget {
 
 export function BackReson({ openFrom, ...target }: BackResonProps) {
   const route = useRoute();
+  const model = useBlankToolBarModel();
   const [reason, setReason] = useState<string | null>(null);
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
@@ -49,7 +51,8 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
     );
   };
   return (
-    <BaseBodyNormal
+    <BaseBodyForKeyBoard
+      model={model}
       appbarTitle="退回审核"
       body={
         <div className={styles.page} data-testid="back-reson">

@@ -42,6 +42,8 @@ export function changeDetailVm(args: AuditDetailArgs, opts?: DetailLoaderOptions
   );
 }
 
+/** The change page's label column. */
+const LABEL_WIDTH = 120;
 const days = (v: string) => (v === '' ? '' : `${v}天`);
 const yes = (v: unknown) => (v === true ? '是' : '否');
 
@@ -57,24 +59,24 @@ export function ChangeToExamineDetail({ id, msg }: { id?: number | null; msg?: s
         const photos = StringUtils.isEmpty(d.photosUrl) ? [] : splitPhotos(d.photosUrl);
         return (
           <div style={{ padding: '10px 15px' }}>
-            <Row label="项目名称" value={copied(d, 'businessOpportunityName')} />
-            <Row label="施工地址" value={copied(d, 'decorationDetailAddress')} />
-            <Row label="审核状态" value={<span data-testid="detail-status">{vm.dictName('delaystatus', d.status)}</span>} />
-            <Row label="施工阶段" value={copied(d, 'constructionStage')} />
-            <Row label="实际开工" value={shownDate(d.factStartTime)} />
-            <Row label="原合同工期" value={days(copied(d, 'contractConstructionDuration'))} />
-            <Row label="合同（含已变更）" value={days(copied(d, 'beforeConstructionDuration'))} />
-            <Row label="变更后工期" value={days(copied(d, 'afterConstructionDuration'))} />
-            <Row label="延期天数" value={days(copied(d, 'delayDays'))} />
-            <Row label="变更原因" value={vm.dictName('alteration_cause', d.delayReason)} />
-            <Row label="责任人" value={vm.dictName('responsibilitytype', d.delayResponsibilityType)} />
-            <Row label="项目经理" value={copied(d, 'foremanNameAndMobile')} />
-            <Row label="是否更新计划" value={yes(d.isUpdataSchedule)} />
-            <Row label="是否需要协调" value={yes(d.isNeedAssist)} />
-            <Row label="是否客户确认" value={copied(d, 'delayResponsibilityName')} />
+            <Row labelWidth={LABEL_WIDTH} label="项目名称" value={copied(d, 'businessOpportunityName')} />
+            <Row labelWidth={LABEL_WIDTH} label="施工地址" value={copied(d, 'decorationDetailAddress')} />
+            <Row labelWidth={LABEL_WIDTH} label="审核状态" value={<span data-testid="detail-status">{vm.dictName('delaystatus', d.status)}</span>} />
+            <Row labelWidth={LABEL_WIDTH} label="施工阶段" value={copied(d, 'constructionStage')} />
+            <Row labelWidth={LABEL_WIDTH} label="实际开工" value={shownDate(d.factStartTime)} />
+            <Row labelWidth={LABEL_WIDTH} label="原合同工期" value={days(copied(d, 'contractConstructionDuration'))} />
+            <Row labelWidth={LABEL_WIDTH} label="合同（含已变更）" value={days(copied(d, 'beforeConstructionDuration'))} />
+            <Row labelWidth={LABEL_WIDTH} label="变更后工期" value={days(copied(d, 'afterConstructionDuration'))} />
+            <Row labelWidth={LABEL_WIDTH} label="延期天数" value={days(copied(d, 'delayDays'))} />
+            <Row labelWidth={LABEL_WIDTH} label="变更原因" value={vm.dictName('alteration_cause', d.delayReason)} />
+            <Row labelWidth={LABEL_WIDTH} label="责任人" value={vm.dictName('responsibilitytype', d.delayResponsibilityType)} />
+            <Row labelWidth={LABEL_WIDTH} label="项目经理" value={copied(d, 'foremanNameAndMobile')} />
+            <Row labelWidth={LABEL_WIDTH} label="是否更新计划" value={yes(d.isUpdataSchedule)} />
+            <Row labelWidth={LABEL_WIDTH} label="是否需要协调" value={yes(d.isNeedAssist)} />
+            <Row labelWidth={LABEL_WIDTH} label="是否客户确认" value={copied(d, 'delayResponsibilityName')} />
             {photos.length > 0 && (
               <>
-                <Row label="变更单" value="" />
+                <Row labelWidth={LABEL_WIDTH} label="变更单" value="" />
                 <ImageWidget urls={photos} isEdit={false} imgSel={() => {}} />
               </>
             )}

@@ -14,7 +14,8 @@ import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
-import { BaseBodyNormal } from '../../core/utils/ViewUtils';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
@@ -50,6 +51,7 @@ export function repairRequest(id: number | null, reason: string, items: readonly
 
 export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; delayMs?: number }) {
   const route = useRoute();
+  const model = useBlankToolBarModel();
   const [reason, setReason] = useState('');
   const [items, setItems] = useState<JsonMap[]>([]);
   const alive = usePageAlive();
@@ -105,7 +107,8 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
     );
   };
   return (
-    <BaseBodyNormal
+    <BaseBodyForKeyBoard
+      model={model}
       appbarTitle="补传验收项"
       body={
         <div className={styles.page} data-testid="check-repair-page">

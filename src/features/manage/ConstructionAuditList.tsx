@@ -14,7 +14,7 @@ import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls';
 import { AUDIT_KINDS, dictName, shown, type AuditKind, type AuditKindKey, type Dicts } from './constructionAudit';
-import { ConstructionAuditListVm } from './ConstructionAuditListVm';
+import { ConstructionAuditListVm, type ListLoaderOptions } from './ConstructionAuditListVm';
 import { openAuditDetail } from './auditDetailLinks';
 import styles from './ConstructionAuditList.module.css';
 
@@ -43,29 +43,30 @@ export function AuditCard({ kind, row, dicts, onTap }: { kind: AuditKind; row: J
   );
 }
 
-export function ConstructionAuditList({ kindKey }: { kindKey: AuditKindKey }) {
+export function ConstructionAuditList({ kindKey, loader }: { kindKey: AuditKindKey; loader?: ListLoaderOptions }) {
   const kind = AUDIT_KINDS[kindKey];
   const vm = useOwnedNotifier(
-    () => new ConstructionAuditListVm(kind),
+    () => new ConstructionAuditListVm(kind, loader),
     (m) => m.start(),
   );
   const list = useNotifier(vm.list);
   const open = (row: JsonMap) => void openAuditDetail(kind, row).then((r) => vm.detailClosed(r));
+  const rows = vm.rows;
   let body;
-  if (list.items.length > 0) {
-    // A failed reload keeps the rows it had: the list stays, only the indicators end.
+  if (rows.length > 0) {
+    // A failed request drops the rows: the list goes, and with it the pull-down.
     body = (
       <RefreshWidget
         loadStatus={DLoadStatus.success}
-        itemCount={list.items.length}
+        itemCount={rows.length}
         onRefresh={() => list.refresh()}
         onLoading={() => list.loadMore()}
         hasMore={list.hasMore}
-        itemBuilder={(i) => <AuditCard kind={kind} row={list.items[i]!} dicts={vm.dicts} onTap={() => open(list.items[i]!)} />}
-        itemKey={(i) => String(list.items[i]!.id)}
+        itemBuilder={(i) => <AuditCard kind={kind} row={rows[i]!} dicts={vm.dicts} onTap={() => open(rows[i]!)} />}
+        itemKey={(i) => String(rows[i]!.id)}
       />
     );
-  } else if (list.status === DLoadStatus.noData) {
+  } else if (vm.emptyFlag) {
     body = <NoDataView text="没有数据" />;
   } else body = null;
   return (

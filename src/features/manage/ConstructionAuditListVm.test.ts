@@ -68,20 +68,28 @@ describe('construction audit lists', () => {
     expect(vm.list.hasMore).toBe(true);
   });
 
-  it('an empty page 1 is the empty state; a failed reload keeps the rows it had', async () => {
+  it('an empty page 1 is the empty state; a failed reload or pull-up drops the rows on show', async () => {
     server.faults.set(ManageFixturePaths.list, { envelope: { result: true, msg: '', data: { list: [], pageNo: 1, totalPages: 0 } }, times: 1 });
     const empty = await opened('replenishment');
     expect(empty.list.items).toEqual([]);
     expect(empty.list.hasMore).toBe(false);
     expect(empty.list.status).toBe('noData');
+    expect(empty.emptyFlag).toBe(true);
 
     const vm = await opened('stop');
     expect(vm.list.items).toHaveLength(8);
     server.faults.set(ManageFixturePaths.list, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
     expect(await act(() => vm.list.refresh())).toBe(false);
-    expect(vm.list.items).toHaveLength(8);
+    expect(vm.rows).toEqual([]);
+    expect(vm.emptyFlag).toBe(false);
     expect(vm.list.busy).toBe(false);
     expect(vm.list.lastError).toBe('服务繁忙');
+
+    const paged = await opened('start');
+    expect(paged.rows).toHaveLength(20);
+    server.faults.set(ManageFixturePaths.list, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
+    await act(() => paged.list.loadMore().catch(() => undefined));
+    expect(paged.rows).toEqual([]);
   });
 
   it('card rows by kind: unformatted start time, dates alone, names from both dictionaries, 0 days', async () => {

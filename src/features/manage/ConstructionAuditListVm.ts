@@ -30,6 +30,10 @@ export interface ListLoaderOptions {
 export class ConstructionAuditListVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   dicts = new Map<string, DictItem[]>();
+  /** Whether the last page 1 that came back had no rows (the empty view shows then). */
+  emptyFlag = false;
+  /** A failed request drops the rows on show: the page shows the empty view or nothing. */
+  rowsDropped = false;
 
   constructor(
     readonly kind: AuditKind,
@@ -47,8 +51,15 @@ export class ConstructionAuditListVm extends ChangeNotifier {
       // pageNo equals its totalPages
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
       endRule: 'totalPagesEqualOrEmpty',
+      onReply: (pageNo) => {
+        this.rowsDropped = false;
+        if (pageNo === 1) this.emptyFlag = this.list.items.length === 0;
+      },
       onError: (msg) => {
         MyLog.d(msg);
+        this.rowsDropped = true;
+        // (the list has told its listeners already: the page redraws without the rows)
+        this.list.notifyListeners();
         Toast.toast(msg);
       },
     });
@@ -91,6 +102,11 @@ export class ConstructionAuditListVm extends ChangeNotifier {
         else send();
       }, delayMs);
     });
+  }
+
+  /** The rows the page shows: none after a failed request. */
+  get rows(): readonly JsonMap[] {
+    return this.rowsDropped ? [] : this.list.items;
   }
 
   /** After a detail page: true (a decision was made) reloads from page 1; anything else changes nothing. */

@@ -218,15 +218,19 @@ describe('the detail and its writes over the stand-in back end', () => {
 describe('follow-up cards', () => {
   it('titles, names, pictures and replies by record', async () => {
     const dics = { userType: [{ code: 'user_kf', name: '客服专员' }], way: [{ code: 'w1', name: '电话跟进' }] };
+    const dicsWithNumber = { userType: [...dics.userType, { code: 7, name: '数字类型' }], way: dics.way };
     const records = [
       { actionType: '添加跟进', operatorUserType: 'user_kf', followUpType: 'w1', pictures: [{ url: 'http://a/1.png' }, { url: '' }, { url: 'http://a/2.png' }], replyCount: '3', content: 'null' },
       { actionType: '确认闭环客诉并回访客户啊', operatorUserType: 'user_none', followUpType: 'w1', replyCount: 0 },
       { actionType: '提供方案', expectCloseDate: '2026-12-3', planContent: '返工' },
+      // a code given as text does not match the same digits given as a number
+      { actionType: '取消闭环', operatorUserType: '7' },
+      { actionType: '取消闭环', operatorUserType: 7 },
     ];
-    await act(async () => void Navigator.push(<div>{records.map((r, i) => <WorkFollowCard key={i} record={r} dics={dics} />)}</div>));
+    await act(async () => void Navigator.push(<div>{records.map((r, i) => <WorkFollowCard key={i} record={r} dics={dicsWithNumber} />)}</div>));
     const titles = (await screen.findAllByTestId('work-follow-title')).map((t) => t.textContent);
-    expect(titles).toEqual(['添加跟进', '确认闭环客诉并回访客...', '提供方案']);
-    expect(screen.getAllByTestId('work-follow-usertype').map((t) => t.textContent)).toEqual(['客服专员', '', '']);
+    expect(titles).toEqual(['添加跟进', '确认闭环客诉并回访客...', '提供方案', '取消闭环', '取消闭环']);
+    expect(screen.getAllByTestId('work-follow-usertype').map((t) => t.textContent)).toEqual(['客服专员', '', '', '', '数字类型']);
     expect(screen.getAllByTestId('work-follow-pictures').length).toBe(1);
     expect(screen.getAllByTestId('work-follow-replies').map((t) => t.textContent)).toEqual(['查看全部回复(3)']);
     const cards = screen.getAllByTestId('work-follow-card');

@@ -89,14 +89,17 @@ export interface WriteOptions {
   okText?: string;
   /** The reload tags fired on success, in order (default the three order tags). */
   tags?: readonly string[];
+  /** true: the success toast shows before the tags go out (default: after them). */
+  toastFirst?: boolean;
 }
 
 /**
  * A write under the loading dialog that opens 200 ms after the tap. The guard refuses further
  * taps from the tap until the reply (both callbacks close the dialog first). On success the
- * reload tags go out, then the success toast (unless told not to), then `done`.
+ * reload tags go out, then the success toast (unless told not to; `toastFirst` shows it before
+ * the tags), then `done`.
  */
-export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true, okText = TEXT_SUBMIT_OK, tags = ORDER_RELOAD_TAGS }: WriteOptions = {}): void {
+export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true, okText = TEXT_SUBMIT_OK, tags = ORDER_RELOAD_TAGS, toastFirst = false }: WriteOptions = {}): void {
   guard(
     (close) => {
       void complainRequest(
@@ -112,8 +115,9 @@ export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: 
             Toast.toast(refusalText(reply));
             return;
           }
+          if (toastFirst && toastOk) Toast.toast(okText);
           fireReloads(tags);
-          if (toastOk) Toast.toast(okText);
+          if (!toastFirst && toastOk) Toast.toast(okText);
           done();
         },
         close,

@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import styles from './media.module.css';
 
-export function WxVideoPlayer({ url }: { url: string }) {
+/** `aspectRatio` (width to height) gives the player area that shape; none fits the video itself. */
+export function WxVideoPlayer({ url, aspectRatio }: { url: string; aspectRatio?: number }) {
   const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -31,6 +32,7 @@ export function WxVideoPlayer({ url }: { url: string }) {
           <video
             ref={video}
             className={ready ? styles.video : styles.hidden}
+            style={ready && aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined}
             src={url}
             controls
             autoPlay

@@ -1,7 +1,8 @@
 /**
  * The status sheet of a property list: the dictionary's rows with the codes of the list's filter
- * selected. It edits its own copy: the list's filter changes only when "确定" hands back a new
- * record, so "重置" followed by back leaves the list as it was.
+ * selected. It holds the list's own filter record: "重置" empties that record in place, so the
+ * list's next request goes without the status filter even when the sheet is left by back (the
+ * list's filter icon changes only with the next "确定").
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
@@ -12,15 +13,14 @@ import type { FilterRecord } from './PropertyListVm';
 
 export class PropertyFilterVm extends ChangeNotifier {
   rows: JsonMap[] = [];
-  private selected: Set<string>;
   private seq = 0;
 
   constructor(
     readonly statusDict: string,
-    record: FilterRecord | null,
+    /** The list's filter record itself, not a copy. */
+    private readonly record: FilterRecord | null,
   ) {
     super();
-    this.selected = new Set(record?.paramsSel ?? []);
     void this.read();
   }
 
@@ -33,7 +33,8 @@ export class PropertyFilterVm extends ChangeNotifier {
       MyLog.d(textForm(e));
     }
     if (this.disposed || mine !== this.seq) return;
-    this.rows = rows.map((r) => ({ ...r, isSelect: this.selected.has(textForm(r.code)) }));
+    const selected = new Set(Array.isArray(this.record?.paramsSel) ? this.record.paramsSel : []);
+    this.rows = rows.map((r) => ({ ...r, isSelect: selected.has(textForm(r.code)) }));
     this.notifyListeners();
   }
 
@@ -48,9 +49,12 @@ export class PropertyFilterVm extends ChangeNotifier {
     return { paramsSel, hasFilter: paramsSel.length > 0 };
   }
 
-  /** "重置": nothing selected, the rows read again; the sheet stays open. */
+  /** "重置": the list's record emptied, nothing selected, the rows read again; the sheet stays open. */
   reset(): void {
-    this.selected = new Set();
+    if (this.record) {
+      this.record.paramsSel = [];
+      this.record.hasFilter = false;
+    }
     for (const r of this.rows) r.isSelect = false;
     this.rows = [];
     this.notifyListeners();

@@ -21,7 +21,8 @@ import { TextFiledTitleDialog } from '../../../core/dialog/TextFiledTitleDialog'
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { BaseBodyForKeyBoard, BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { throttled } from '../../../core/utils/searchView';
 import { textForm } from '../../../core/utils/textForm';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -140,10 +141,12 @@ export function PropertyList({ twin, openDetail, options }: PropertyPageProps & 
 
 export function PropertyListSearch({ twin, tab, openDetail }: PropertyPageProps & { tab: number }) {
   const vm = useOwnedNotifier(() => new PropertySearchVm(twin, tab));
+  const model = useBlankToolBarModel();
   const [keyword, setKeyword] = useState('');
   const open = (row: JsonMap) => void openDetail(text(row.businessCode)).then(() => !vm.disposed && vm.detailClosed());
   return (
-    <BaseBodyNormal
+    <BaseBodyForKeyBoard
+      model={model}
       appbarTitle="搜索"
       body={
         <div className={styles.page} data-testid="property-search-page">

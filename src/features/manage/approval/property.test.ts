@@ -159,7 +159,7 @@ describe('property search', () => {
 });
 
 describe('status sheet', () => {
-  it('shows the list filter selected, confirms in row order, and a reset edits only its own copy', async () => {
+  it('shows the list filter selected, confirms in row order, and a reset empties the list\'s own record', async () => {
     const record = { paramsSel: ['propretyManagementApprovalDataStatus_4', 'propretyManagementApprovalDataStatus_2'], hasFilter: true };
     const vm = own_(new PropertyFilterVm(approval.statusDict, record));
     await until(() => vm.rows.length === 6, 8000, 'dictionary');
@@ -169,7 +169,13 @@ describe('status sheet', () => {
     await until(() => vm.rows.length === 6, 8000, 'dictionary again');
     expect(vm.rows.some((r) => r.isSelect)).toBe(false);
     expect(vm.confirm()).toEqual({ paramsSel: [], hasFilter: false });
-    expect(record.paramsSel).toEqual(['propretyManagementApprovalDataStatus_4', 'propretyManagementApprovalDataStatus_2']);
+    expect(record).toEqual({ paramsSel: [], hasFilter: false });
+    const list = own_(new PropertyListVm(approval, { delayMs: 0, withDialog: false }));
+    list.filterConfirmed({ paramsSel: ['propretyManagementApprovalDataStatus_4'], hasFilter: true });
+    expect(list.body(1).statusArr).toEqual(['propretyManagementApprovalDataStatus_4']);
+    own_(new PropertyFilterVm(approval.statusDict, list.filter)).reset();
+    expect(list.body(1)).not.toHaveProperty('statusArr');
+    expect(list.filterActive).toBe(true);
   });
 });
 

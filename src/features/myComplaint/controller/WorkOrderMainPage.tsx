@@ -26,6 +26,7 @@ import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNorm
 import { WorkOrderCard } from '../view/WorkOrderCard';
 import { WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
 import { openWorkOrderDetail, tapGate } from './openWorkOrderDetail';
+import styles from '../../mycomplaint_normalorder/complain.module.css';
 
 const TAB_TITLES = ['未关闭', '已关闭'] as const;
 
@@ -130,6 +131,9 @@ export function WorkOrderMainPage({ kind: kindName }: { kind: WorkOrderKindName 
       tabTitles={TAB_TITLES}
       onSearch={openSearch}
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
+      stretch={false}
+      tabsClassName={styles.workTabs}
+      className={styles.whitePage}
       renderTab={(_t, i) => <WorkOrderTabList kind={kind} statusType={i === 0 ? 0 : 1} />}
     />
   );

@@ -19,7 +19,7 @@ import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import { QkFilterWidget } from '../../contract/qk_filter_widget';
 import { COMPLAIN_TYPE } from '../complainApi';
-import { ComplaintNormalorderVM } from '../viewmodel/ComplaintNormalorderVM';
+import { ComplaintNormalorderVM, tabLabelWidth } from '../viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVC } from './ComplaintNormalorderBaseVC';
 import { ComplaintNormalorderSearchVC } from './ComplaintNormalorderSearchVC';
 import styles from '../complain.module.css';
@@ -86,6 +86,13 @@ export function ComplaintNormalorderMainVC({ complainType }: { complainType: str
       rightWidget={icons}
       onBack={defaultBackAction}
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
+      tabsClassName={styles.orderTabs}
+      className={styles.whitePage}
+      renderTitle={(name) => (
+        <span className={styles.tabLabel} style={{ width: tabLabelWidth(name) }}>
+          {name}
+        </span>
+      )}
       renderTab={(name, i) => <ComplaintNormalorderBaseVC key={name} tab={vm.tabs[i]!} levels={levels} levelDic={vm.levelDic} complainType={complainType} />}
     />
   );

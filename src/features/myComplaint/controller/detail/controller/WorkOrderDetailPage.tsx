@@ -38,7 +38,7 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
   }, [vm]);
 
   const closeOrder = () =>
-    submitWrite(submit, WorkOrderApi.close, { code, results: null, userCode: UserSession.userCode ?? '' }, closeDetail, { okText: '操作成功', tags: CLOSE_RELOAD_TAGS });
+    submitWrite(submit, WorkOrderApi.close, { code, results: null, userCode: UserSession.userCode ?? '' }, closeDetail, { okText: '操作成功', tags: CLOSE_RELOAD_TAGS, toastFirst: true });
 
   const run = async (action: string | undefined) => {
     switch (action) {
@@ -76,10 +76,11 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
         <img src={Images.moreIcon} width={26} height={15} alt="" />
       </button>
     ) : null;
-  const gen = vm.generation;
+  // The tabs keep their state across reloads (they read the same record and list objects at every
+  // build); they are created anew only after the empty view has replaced them.
   const pages = [
-    <WorkOrderDetailLeftPage key={`left${gen}`} kind={kind} code={vm.gongdanDic.code} record={vm.gongdanDic} />,
-    <WorkOrderDetailRightPage key={`right${gen}`} followUpList={vm.followUpList} />,
+    <WorkOrderDetailLeftPage key="left" kind={kind} code={vm.gongdanDic.code} record={vm.gongdanDic} />,
+    <WorkOrderDetailRightPage key="right" followUpList={vm.followUpList} />,
   ];
   return (
     <div className={styles.page} data-testid="work-detail">

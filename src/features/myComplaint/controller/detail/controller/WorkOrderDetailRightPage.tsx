@@ -5,7 +5,7 @@ import { Navigator } from '../../../../../platform/navigator';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { ImageShowActivity } from '../../../../../core/view/image/ImageShowActivity';
-import { decodeDic, dicName, hostDics, str } from '../../../../mycomplaint_normalorder/complainApi';
+import { decodeDic, hostDics, str } from '../../../../mycomplaint_normalorder/complainApi';
 import { actionTitle, followGallery, planDate } from '../../../../mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
 import { ComplaintIssueLookAllReplyVC } from '../../../../mycomplaint_normalorder/controller/detail/controller/option/ComplaintIssueLookAllReplyVC';
 import styles from '../../../../mycomplaint_normalorder/complain.module.css';
@@ -13,6 +13,12 @@ import styles from '../../../../mycomplaint_normalorder/complain.module.css';
 interface Dics {
   userType: JsonMap[] | null;
   way: JsonMap[] | null;
+}
+
+/** The name of the first item whose `code` is the value itself (a number does not match its digits as text); "" otherwise. */
+export function strictName(items: readonly JsonMap[] | null, code: unknown): string {
+  const hit = items?.find((i) => i.code === code);
+  return hit ? str(hit, 'name') : '';
 }
 
 export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }) {
@@ -31,7 +37,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
       <div className={styles.small}>
         <span className={styles.grey}>{`${str(record, 'createByFullName')}  `}</span>
         <span className={styles.dark} data-testid="work-follow-usertype">
-          {'operatorUserType' in record ? dicName(dics.userType, record.operatorUserType) : ''}
+          {'operatorUserType' in record ? strictName(dics.userType, record.operatorUserType) : ''}
         </span>
         {gallery.length > 0 && (
           <span className={styles.gold} role="button" data-testid="work-follow-pictures" onClick={() => void Navigator.push(<ImageShowActivity images={gallery} startIndex={0} title="" download={false} />)}>
@@ -45,7 +51,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
           <div className={`${styles.small} ${styles.multiline}`}>{`解决方案:  ${str(record, 'planContent')}`}</div>
         </>
       )}
-      {title === '添加跟进' && <div className={styles.small}>{`跟进方式:  ${'followUpType' in record ? dicName(dics.way, record.followUpType) : ''}`}</div>}
+      {title === '添加跟进' && <div className={styles.small}>{`跟进方式:  ${'followUpType' in record ? strictName(dics.way, record.followUpType) : ''}`}</div>}
       {!StringUtils.isEmpty(content) && <div className={`${styles.small} ${styles.grey} ${styles.multiline}`}>{content}</div>}
       {replies > 0 && (
         <span className={styles.link} role="button" data-testid="work-follow-replies" onClick={() => void Navigator.push(<ComplaintIssueLookAllReplyVC recordCode={str(record, 'code')} />)}>

@@ -9,12 +9,12 @@ import styles from '../../../../mycomplaint_normalorder/complain.module.css';
 export function WorkOrderHeader({ kind, record }: { kind: WorkOrderKind; record: JsonMap }) {
   const name = str(record, 'projectName');
   return (
-    <div className={styles.header} data-testid="work-header">
-      <div className={styles.headerTitle}>{StringUtils.isEmpty(name) ? '--' : name}</div>
+    <div className={`${styles.header} ${styles.workHeader}`} data-testid="work-header">
+      <div className={`${styles.headerTitle} ${styles.workHeaderTitle}`}>{StringUtils.isEmpty(name) ? '--' : name}</div>
       <div className={styles.grey} data-testid="work-header-level">{`${kind.levelLabel}${levelLetter(record.complainLevel)}`}</div>
       <div className={styles.between}>
         <span className={styles.grey} data-testid="work-header-date">{`接单时间：${dateText(record.dateCreated)}`}</span>
-        <span className={styles.gold} data-testid="work-header-status">
+        <span className={styles.gold} style={{ fontSize: 14 }} data-testid="work-header-status">
           {str(record, 'statusName')}
         </span>
       </div>
@@ -26,7 +26,7 @@ export function WorkOrderHeader({ kind, record }: { kind: WorkOrderKind; record:
 export function WorkOrderTabBar({ titles, active, onChange }: { titles: readonly string[]; active: number; onChange: (i: number) => void }) {
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: 34.5 }}>
-      <Tabs activeKey={String(active)} onChange={(k) => onChange(Number(k))} stretch={false}>
+      <Tabs className={styles.workDetailTabs} activeKey={String(active)} onChange={(k) => onChange(Number(k))} stretch={false} activeLineMode="fixed">
         {titles.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
         ))}

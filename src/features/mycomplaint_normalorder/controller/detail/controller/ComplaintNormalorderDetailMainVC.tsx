@@ -119,7 +119,7 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
             <div className={styles.scroll} data-testid="order-detail-scroll">
               <DetailHeader levelDic={vm.levelDic} statusDic={vm.statusDic} record={record} />
               <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: 34.5 }}>
-                <Tabs activeKey={tab} onChange={setTab} stretch={false}>
+                <Tabs className={styles.detailTabs} activeKey={tab} onChange={setTab} stretch={false} activeLineMode="fixed">
                   {vm.tabTitles.map((t, i) => (
                     <Tabs.Tab key={String(i)} title={t} />
                   ))}

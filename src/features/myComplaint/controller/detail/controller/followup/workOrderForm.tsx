@@ -28,7 +28,7 @@ export async function pickWorkOrderDate(): Promise<string | undefined> {
   return StringUtils.timeFormateToString(picked, { secondsVisible: false });
 }
 
-/** Sends a form; on success fires the tags and closes the form with true. */
+/** Sends a form; on success "提交成功", then the tags, then the form closes with true. */
 export function submitWorkOrderForm(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, route: Route | null | undefined): void {
   submitWrite(
     guard,
@@ -37,7 +37,7 @@ export function submitWorkOrderForm(guard: SubmitGuard['run'], httpUrl: string, 
     () => {
       Navigator.close(route, true);
     },
-    { tags: FORM_RELOAD_TAGS },
+    { tags: FORM_RELOAD_TAGS, toastFirst: true },
   );
 }
 

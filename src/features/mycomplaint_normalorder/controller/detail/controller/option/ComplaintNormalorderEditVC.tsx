@@ -207,7 +207,7 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
                 {groups.map((g) => (
                   <div key={`${g.code_1}/${g.code_2}`}>
                     <div className={styles.level2}>{g.name_2}</div>
-                    <div className={styles.chips}>
+                    <div className={styles.chips} style={{ gap: 10 }}>
                       {g.chips.map((c) => (
                         <span key={c.code_3} className={styles.delChip} onClick={() => removeChip({ code_1: g.code_1, code_2: g.code_2, code_3: c.code_3 })} data-testid="problem-delete">
                           {c.name_3}
