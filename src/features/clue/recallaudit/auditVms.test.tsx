@@ -87,13 +87,35 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, dealStatus: tab + 1, type: [kind.type] });
   });
 
-  it('gates start closed: without a host answer no row offers a decision and there is no batch link', async () => {
+  it('without a host answer: no batch link and no "拒绝"; "同意" only on the invalid and recall lists', async () => {
     answerPermissions(null);
-    for (const kind of [RECALL_AUDIT, DISPATCH_AUDIT]) {
+    const cases: [AuditKind, string, string[]][] = [
+      [DEAD_AUDIT, 'XA1P01', []],
+      [RECALL_AUDIT, 'XA4P01', ['同意']],
+      [DISPATCH_AUDIT, 'XA3P01', []],
+    ];
+    for (const [kind, code, want] of cases) {
       const vm = await listOf(kind);
-      expect([vm.canAgree, vm.canRefuse, vm.canBatch]).toEqual([false, false, false]);
-      expect(offered(vm, row(vm, kind.type === '3' ? 'XA3P01' : 'XA4P01'))).toEqual([]);
+      expect([vm.canRefuse, vm.canBatch]).toEqual([false, false]);
+      expect(offered(vm, row(vm, code))).toEqual(want);
     }
+  });
+
+  it('the lists ask for their codes in their own order', async () => {
+    answerPermissions([]);
+    const asked: unknown[] = [];
+    for (const kind of [DEAD_AUDIT, INVALID_AUDIT, RECALL_AUDIT, DISPATCH_AUDIT]) {
+      calls.length = 0;
+      await listOf(kind);
+      await until(() => calls.some((c) => c.method === 'getHasPre'), 3000, 'asked');
+      asked.push(calls.find((c) => c.method === 'getHasPre')!.args);
+    }
+    expect(asked).toEqual([
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse'] },
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse', 'ClueAuditConfirm'] },
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse'] },
+      { code: ['dispatchCheck_wait_list_refuse', 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_mutil'] },
+    ]);
   });
 
   it('the dispatch batch link needs its own code; the others follow the agree code', async () => {
