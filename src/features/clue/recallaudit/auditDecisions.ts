@@ -48,7 +48,8 @@ export const DECISIONS: readonly DecisionRow[] = [
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeClueInvalid,
-    body: (records, note, r) => ({ clueData: [...records], note, reasonCode: r?.code, reason: r?.name }),
+    // the approval sends the records alone: the chosen reason only gates the send
+    body: (records) => ({ clueData: [...records] }),
   },
   {
     title: '同意无效',
@@ -58,7 +59,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeDisable,
-    body: (records, note, r) => ({ records: [...records], note, reasonCode: r?.code, reason: r?.name }),
+    body: (records) => ({ records: [...records] }),
   },
   { title: '拒绝无效', batch: 'either', ...refuseForm, check: refuseCheck, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
   {
