@@ -64,8 +64,8 @@ describe('the decision table against the stand-in', () => {
   const cases: [title: string, batch: BatchMarker, type: string, path: string, keys: string[], reason: boolean][] = [
     ['同意撤回', '', '4', AuditFixturePaths.batchRecall, ['note', 'clueData'], false],
     ['拒绝撤回', '', '4', AuditFixturePaths.batchRefuseApply, ['note', 'clueData'], false],
-    ['同意无效', 'batch', '5', AuditFixturePaths.batchAgreeClueInvalid, ['clueData'], true],
-    ['同意无效', '', '5', AuditFixturePaths.batchAgreeDisable, ['records'], true],
+    ['同意无效', 'batch', '5', AuditFixturePaths.batchAgreeClueInvalid, ['clueData', 'note', 'reasonCode', 'reason'], true],
+    ['同意无效', '', '5', AuditFixturePaths.batchAgreeDisable, ['records', 'note', 'reasonCode', 'reason'], true],
     ['拒绝无效', '', '5', AuditFixturePaths.batchRefuseApply, ['note', 'clueData'], false],
     ['同意死单', 'batch', '1', AuditFixturePaths.batchAgreeInvalidClue, ['note', 'clueData', 'reasonCode', 'reason'], true],
     ['同意死单', '', '1', AuditFixturePaths.batchAgreeInvalid, ['note', 'records', 'reasonCode', 'reason'], true],
@@ -84,7 +84,7 @@ describe('the decision table against the stand-in', () => {
     const sent = own(bodies(server, path).at(-1)!);
     expect(Object.keys(sent)).toEqual(keys);
     expect((sent[keys.find((k) => k === 'clueData' || k === 'records')!] as JsonMap[]).map((r) => r.id)).toEqual([record.id]);
-    if (keys.includes('reasonCode')) expect([sent.reasonCode, sent.reason]).toEqual([REASONS[1]!.code, REASONS[1]!.name]);
+    if (reason) expect([sent.reasonCode, sent.reason]).toEqual([REASONS[1]!.code, REASONS[1]!.name]);
     await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝')).toBe(true));
   });
 

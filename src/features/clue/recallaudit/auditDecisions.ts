@@ -48,8 +48,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeClueInvalid,
-    // the approval sends the records alone: the chosen reason only gates the send
-    body: (records) => ({ clueData: [...records] }),
+    body: (records, note, r) => ({ clueData: [...records], note, reasonCode: r?.code, reason: r?.name }),
   },
   {
     title: '同意无效',
@@ -59,7 +58,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeDisable,
-    body: (records) => ({ records: [...records] }),
+    body: (records, note, r) => ({ records: [...records], note, reasonCode: r?.code, reason: r?.name }),
   },
   { title: '拒绝无效', batch: 'either', ...refuseForm, check: refuseCheck, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
   {
