@@ -42,8 +42,8 @@ export interface AuditKind {
   searchAsk: readonly string[];
   /** The list's "同意" shows until the host answers (the answer then decides). */
   agreeBeforeAnswer: boolean;
-  /** The list reads page 1 again when its search closes with true; otherwise it ignores that result. */
-  searchResultReloads: boolean;
+  /** "批量处理" shows for every user (the batch code is asked for but not read). */
+  batchForAll: boolean;
   /** The labelled line after "申请人：" (dispatch rows draw their own lines). */
   reasonLine?: { title: string; key: string };
   /** "待审核人：" while the application waits ("checking"). */
@@ -87,7 +87,7 @@ export const DEAD_AUDIT: AuditKind = {
   listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse'],
   searchAsk: ['noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'],
   agreeBeforeAnswer: false,
-  searchResultReloads: true,
+  batchForAll: false,
   reasonLine: { title: '死单原因：', key: 'applyReason' },
   pendingUserLine: true,
   agreeTitle: '同意死单',
@@ -109,9 +109,9 @@ export const INVALID_AUDIT: AuditKind = {
   listCodes: LIST_CODES,
   searchCodes: { refuse: 'Invalidaudit_wait_list_refuse', agree: 'Invalidaudit_wait_list_agree' },
   listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse', 'ClueAuditConfirm'],
-  searchAsk: ['Invalidaudit_wait_list_agree', 'Invalidaudit_wait_list_refuse'],
+  searchAsk: ['Invalidaudit_wait_list_refuse', 'Invalidaudit_wait_list_agree'],
   agreeBeforeAnswer: true,
-  searchResultReloads: true,
+  batchForAll: false,
   reasonLine: { title: '无效原因：', key: 'applyReason' },
   pendingUserLine: false,
   agreeTitle: '同意无效',
@@ -135,7 +135,7 @@ export const RECALL_AUDIT: AuditKind = {
   listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse'],
   searchAsk: ['withdrawCheck_wait_list_agree', 'withdrawCheck_wait_list_refuse'],
   agreeBeforeAnswer: true,
-  searchResultReloads: false,
+  batchForAll: false,
   reasonLine: { title: '备注：', key: 'note' },
   pendingUserLine: true,
   agreeTitle: '同意撤回',
@@ -159,7 +159,7 @@ export const DISPATCH_AUDIT: AuditKind = {
   listAsk: ['dispatchCheck_wait_list_refuse', 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_mutil'],
   searchAsk: ['dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_refuse'],
   agreeBeforeAnswer: false,
-  searchResultReloads: true,
+  batchForAll: true,
   pendingUserLine: false,
   agreeTitle: '同意派单',
   refuseTitle: '拒绝派单',

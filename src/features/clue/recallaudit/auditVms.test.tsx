@@ -87,7 +87,7 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, dealStatus: tab + 1, type: [kind.type] });
   });
 
-  it('without a host answer: no batch link and no "拒绝"; "同意" only on the invalid and recall lists', async () => {
+  it('without a host answer: no "拒绝", the batch link only on the dispatch list, "同意" only on the invalid and recall lists', async () => {
     answerPermissions(null);
     const cases: [AuditKind, string, string[]][] = [
       [DEAD_AUDIT, 'XA1P01', []],
@@ -96,7 +96,7 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     ];
     for (const [kind, code, want] of cases) {
       const vm = await listOf(kind);
-      expect([vm.canRefuse, vm.canBatch]).toEqual([false, false]);
+      expect([vm.canRefuse, vm.canBatch]).toEqual([false, kind === DISPATCH_AUDIT]);
       expect(offered(vm, row(vm, code))).toEqual(want);
     }
   });
@@ -118,12 +118,16 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     ]);
   });
 
-  it('the dispatch batch link needs its own code; the others follow the agree code', async () => {
+  it('the dispatch batch link shows for every user; the others follow the agree code', async () => {
     answerPermissions(['dispatchCheck_wait_list_agree', 'ClueAuditConfirm']);
     const dispatch = await listOf(DISPATCH_AUDIT);
     const dead = await listOf(DEAD_AUDIT);
     await until(() => dispatch.canAgree && dead.canAgree, 3000, 'gates');
-    expect([dispatch.canBatch, dead.canBatch]).toEqual([false, true]);
+    expect([dispatch.canBatch, dead.canBatch]).toEqual([true, true]);
+    answerPermissions([]);
+    const none = await listOf(DISPATCH_AUDIT);
+    await until(() => calls.some((c) => c.method === 'getHasPre'), 3000, 'asked');
+    expect(none.canBatch).toBe(true);
   });
 });
 

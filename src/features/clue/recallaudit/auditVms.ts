@@ -136,6 +136,7 @@ export class AuditListVm extends AuditBase {
   constructor(kind: AuditKind, open: AuditOpener) {
     super(kind, open);
     this.canAgree = kind.agreeBeforeAnswer;
+    this.canBatch = kind.batchForAll;
     this.tab = applicationTab(kind, 1);
     this.tab.addListener(this.relay);
   }
@@ -143,7 +144,9 @@ export class AuditListVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askGates(this.kind.listCodes, this.kind.listAsk, (held) => (this.canBatch = held));
+    this.askGates(this.kind.listCodes, this.kind.listAsk, (held) => {
+      if (!this.kind.batchForAll) this.canBatch = held;
+    });
     this.askStatuses();
     this.fullReload();
   }
@@ -196,8 +199,8 @@ export class AuditListVm extends AuditBase {
   }
 
   async search(): Promise<void> {
-    const r = await this.open({ kind: 'search', audit: this.kind, dealStatus: this.dealStatus });
-    if (r === true && this.kind.searchResultReloads && !this.disposed) this.fullReload();
+    await this.open({ kind: 'search', audit: this.kind, dealStatus: this.dealStatus });
+    // the list does not act on what its search returns
   }
 
   async batch(): Promise<void> {
