@@ -99,6 +99,8 @@ function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPag
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
+    // the page, the search text (searches only), the size, then which pool
+    keyOrder: ['pageNo', 'nameOrCodeValue', 'pageSize', 'searchInvalid'],
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);

@@ -85,6 +85,7 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     expect(offered(vm, row(vm, code))).toEqual(want);
     const sent = own(bodies(server, AuditFixturePaths.checkList).at(-1)!);
     expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, dealStatus: tab + 1, type: [kind.type] });
+    expect(Object.keys(sent)).toEqual(['pageNo', 'dealStatus', 'pageSize', 'type']);
   });
 
   it('without a host answer: no "拒绝", the batch link only on the dispatch list, "同意" only on the invalid and recall lists', async () => {
@@ -222,6 +223,7 @@ describe('paging and decisions', () => {
     recall.runSearch();
     await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
+    expect(Object.keys(own(bodies(server, AuditFixturePaths.checkList)[0]!))).toEqual(['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue']);
     await act(() => recall.agree(row(recall, 'XA4P01')));
     expect(closed).toBe(true);
 

@@ -43,6 +43,8 @@ function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMa
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
+    // the service lists its keys so: the page, the deal state, the size, the kinds, the text
+    keyOrder: ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
