@@ -32,7 +32,7 @@ export function titleOf(row: JsonMap): string {
 export function DispatchLeadRow({ row, index, tabIndex, onTap, statusName, onDispatch, accepterSuffix, tick }: DispatchLeadRowProps) {
   const time = StringUtils.isEmpty(row.assignmentDate) ? '' : StringUtils.timeStrFormateToString(asText(row.assignmentDate));
   return (
-    <div className={styles.row} onClick={onTap} data-testid="dispatch-row" data-code={text(row.code)} data-index={index}>
+    <div className={tick ? `${styles.row} ${styles.banded}` : styles.row} onClick={onTap} data-testid="dispatch-row" data-code={text(row.code)} data-index={index}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.customerPhoto), text(row.customerSex), text(row.customerName), 40)}
       <div className={styles.rowBody}>
         <div className={styles.title}>{titleOf(row)}</div>

@@ -1,8 +1,8 @@
 /**
  * The filter bar of the docking list: "对接渠道" and "创建时间", each opening a panel that drops
- * down under the bar, showing the confirmed values. The channel panel marks any number of
- * channels, the time panel picks the dates; only a panel's "确定" makes them the list's and
- * reloads. A tap that no option or button takes closes a panel without confirming.
+ * down under the bar. The channel panel marks any number of channels, which its "确定" makes the
+ * list's; the time panel's dates are the list's as soon as they are picked or reset. "确定"
+ * reloads; a tap that no option or button takes closes a panel without confirming.
  */
 import { useRef, type ReactElement } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
@@ -66,7 +66,7 @@ function TimePanel({ vm }: { vm: DockingClueVm }) {
   useNotifier(vm);
   const close = useCloseRoute();
   const pick = async (side: 'start' | 'end') => {
-    const min = side === 'end' && isDate(vm.draftStart, START_TEXT) ? new Date(`${vm.draftStart}T00:00:00`) : earliest();
+    const min = side === 'end' && isDate(vm.startText, START_TEXT) ? new Date(`${vm.startText}T00:00:00`) : earliest();
     const d = await DatePickerUtils.showYYYYMMDDPicker({ minTime: min, maxTime: latest() });
     if (d && !vm.disposed) vm.setDate(side, d);
   };
@@ -74,12 +74,12 @@ function TimePanel({ vm }: { vm: DockingClueVm }) {
   return (
     <div className={styles.panel} data-testid="time-panel">
       <div className={styles.dates}>
-        <button type="button" className={`${styles.dateButton} ${pale(vm.draftStart)}`} onClick={() => void pick('start')} data-testid="date-start">
-          {vm.draftStart}
+        <button type="button" className={`${styles.dateButton} ${pale(vm.startText)}`} onClick={() => void pick('start')} data-testid="date-start">
+          {vm.startText}
         </button>
         <span>至</span>
-        <button type="button" className={`${styles.dateButton} ${pale(vm.draftEnd)}`} onClick={() => void pick('end')} data-testid="date-end">
-          {vm.draftEnd}
+        <button type="button" className={`${styles.dateButton} ${pale(vm.endText)}`} onClick={() => void pick('end')} data-testid="date-end">
+          {vm.endText}
         </button>
       </div>
       <PanelButtons

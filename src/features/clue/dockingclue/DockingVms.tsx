@@ -4,8 +4,8 @@
  * and the docking records of one lead. A docking lead is obtained ("获取") into the user's own
  * leads or into lead dispatch, one, all or the ticked ones, or dispatched to a person through the
  * accepter picker in its docking mode. Every obtain is confirmed, then sent behind the loading
- * dialog, one at a time from the tap until its request ended. A filter panel's edits become the
- * list's only on its "确定"; a panel closed otherwise leaves the confirmed values in force.
+ * dialog, one at a time from the tap until its request ended. Channels marked in their panel
+ * become the list's on its "确定"; the dates are the list's as soon as they are picked.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -71,9 +71,14 @@ export const BATCH_KINDS: Record<string, { isPrivateSea: boolean; kind: '1' | '2
   批量分派: { isPrivateSea: true, kind: '3', title: '批量分派' },
 };
 
-/** "操作" shows when any code of its menu is held, so each entry the user may run is reachable. */
+/**
+ * "操作" shows when one of the obtain-all or batch-obtain codes is held; batch dispatch alone
+ * does not show it.
+ */
+export const OPERATION_CODES = [DockingCodes.allToMine, DockingCodes.allToDispatch, DockingCodes.batchToDispatch, DockingCodes.batchToMine] as const;
+
 export function showsOperations(perms: Partial<DockingPerms>): boolean {
-  return DOCKING_MENU.some((e) => perms[e.code] === true);
+  return OPERATION_CODES.some((c) => perms[c] === true);
 }
 
 /** The lead reference an obtain sends: the three keys copied from the row. */
@@ -245,12 +250,9 @@ abstract class DockingBase extends ChangeNotifier {
 export class DockingClueVm extends DockingBase {
   perms: DockingPerms = Object.fromEntries(DOCKING_CODE_LIST.map((c) => [c, false])) as DockingPerms;
   operations = false;
-  /** The confirmed dates (what the list sends). */
+  /** The dates of the time panel; every load sends them, written as soon as they are picked or reset. */
   startText = START_TEXT;
   endText = END_TEXT;
-  /** The dates shown in the time panel, made the list's on its "确定" only. */
-  draftStart = START_TEXT;
-  draftEnd = END_TEXT;
   /** The channels marked when the channel panel was last confirmed. */
   selectedChannels: JsonMap[] = [];
   readonly list: ListController<JsonMap>;
@@ -286,10 +288,12 @@ export class DockingClueVm extends DockingBase {
 
   // ----- the two filter panels -----
 
-  /** The channel panel opens with the confirmed channels marked. */
+  /**
+   * The channel panel opens with the marks as they were left (a panel closed without "确定" keeps
+   * them, while the list goes on with the channels confirmed before).
+   */
   openChannels(): void {
-    const chosen = new Set(this.selectedChannels.map((c) => c.code));
-    for (const c of this.channels) c.isSelect = chosen.has(c.code);
+    for (const c of this.channels) if (c.isSelect !== true) c.isSelect = false;
     this.notifyListeners();
   }
 
@@ -310,30 +314,28 @@ export class DockingClueVm extends DockingBase {
     return this.reload();
   }
 
-  /** The time panel opens with the confirmed dates. */
+  /** The time panel shows the dates in force. */
   openDates(): void {
-    this.draftStart = this.startText;
-    this.draftEnd = this.endText;
     this.notifyListeners();
   }
 
+  /** A picked date is in force at once: any later load sends it, "确定" or not. */
   setDate(side: 'start' | 'end', date: Date): void {
     const text = StringUtils.timeFormateToString(date, { secondsVisible: false });
-    if (side === 'start') this.draftStart = text;
-    else this.draftEnd = text;
+    if (side === 'start') this.startText = text;
+    else this.endText = text;
     this.notifyListeners();
   }
 
+  /** "重置": the placeholders, in force at once; no reload. */
   resetDates(): void {
-    this.draftStart = START_TEXT;
-    this.draftEnd = END_TEXT;
+    this.startText = START_TEXT;
+    this.endText = END_TEXT;
     this.notifyListeners();
   }
 
-  /** "确定" of the time panel: its dates become the list's, then page 1. */
+  /** "确定" of the time panel: page 1 with the dates. */
   confirmDates(): Promise<void> {
-    this.startText = this.draftStart;
-    this.endText = this.draftEnd;
     return this.reload();
   }
 

@@ -37,7 +37,8 @@ describe('docking permissions', () => {
   it.each([
     ['all', true, true, []],
     ['none', false, false, DOCKING_CODE_LIST],
-    ['only batch dispatch', false, true, only(['my_clue_bach_assignment'])],
+    ['only batch dispatch', false, false, only(['my_clue_bach_assignment'])],
+    ['only batch obtain into my leads', false, true, only(['my_clue_batch'])],
     ['only one row code', true, false, only(['my_clue_assignment'])],
   ] as const)('%s: row buttons %s, "操作" %s', async (_name, rowButtons, operations, denied) => {
     installFakeHost(bed.server, { denied: [...denied] });
@@ -51,8 +52,8 @@ describe('docking permissions', () => {
     vm.dispose();
   });
 
-  it('a menu entry without its permission says so; "批量分派" alone reaches batch dispatch', async () => {
-    installFakeHost(bed.server, { denied: only(['my_clue_bach_assignment']) });
+  it('a menu entry without its permission says so; "批量分派" runs with its own code', async () => {
+    installFakeHost(bed.server, { denied: only(['my_clue_batch', 'my_clue_bach_assignment']) });
     const { deps, pushed } = recorder();
     const vm = new DockingClueVm(deps);
     await act(() => vm.start());
@@ -78,30 +79,32 @@ describe('docking list', () => {
     bed.server.journal.clear();
     await act(() => vm.list.refresh());
     expect(own(bodies(bed.server, P.pickUpClueList)[0]).sourceToolList).toBeUndefined();
-    // a panel closed without "确定" leaves the confirmed values: the marks go back when it opens again
+    // a panel closed without "确定" keeps its marks for the next opening; the list keeps the confirmed channels
     act(() => vm.openChannels());
-    expect(vm.channels.some((c) => c.isSelect === true)).toBe(false);
-    act(() => vm.toggleChannel(vm.channels[1]));
+    expect(vm.channels.filter((c) => c.isSelect === true).map((c) => c.code)).toEqual([vm.channels[1].code]);
     await act(() => vm.confirmChannels());
+    // a picked date is in force at once: a pull-down sends it without "确定"
     act(() => vm.openDates());
     act(() => vm.setDate('start', new Date(2024, 5, 10)));
     bed.server.journal.clear();
     await act(() => vm.list.refresh());
-    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBeUndefined();
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBe('2024-06-10');
     await act(() => vm.confirmDates());
     const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
     expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
-    // "重置" in the panel, then a tap outside: the confirmed date stays in force
+    // "重置" in the time panel, then a tap outside: the next pull-down loads without dates
     act(() => vm.openDates());
     act(() => vm.resetDates());
     bed.server.journal.clear();
     await act(() => vm.list.refresh());
-    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBe('2024-06-10');
-    act(() => vm.toggleChannel(vm.channels[2]));
-    act(() => vm.openChannels());
-    expect(vm.channels.filter((c) => c.isSelect === true).map((c) => c.code)).toEqual(['clueSourceTool_bd']);
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).dateCreatedStart).toBeUndefined();
+    // "重置" in the channel panel, then a tap outside: the confirmed channels stay in force
+    act(() => vm.resetChannels());
+    bed.server.journal.clear();
+    await act(() => vm.list.refresh());
+    expect(own(bodies(bed.server, P.pickUpClueList)[0]).sourceToolList).toEqual(['clueSourceTool_bd']);
     vm.dispose();
   });
 

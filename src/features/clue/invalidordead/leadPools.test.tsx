@@ -42,6 +42,7 @@ describe('dead and invalid lead pools', () => {
   it('page 1 of the pool with its flag; the reason named by the pool dictionary, empty for an unknown one', async () => {
     const vm = await pool();
     expect(own(bodies(server, PoolFixturePaths.seaList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, searchInvalid: true });
+    expect(Object.keys(own(bodies(server, PoolFixturePaths.seaList)[0]!))).toEqual(['pageNo', 'pageSize', 'searchInvalid']);
     // a row of the reason the host's dictionary names (the stand-in's pool outlives a test: a restore elsewhere may have taken its first rows)
     const phone = vm.tab.list.items.find((r) => r.releaseReason === 'clueInvalidReasonTwo_phone');
     expect(phone, 'a row released as 空号').toBeDefined();
@@ -131,6 +132,7 @@ describe('lead pool search', () => {
         await until(() => vm.tab.list.items.length === 20, 4000, 'hits');
       });
       expect(own(bodies(server, PoolFixturePaths.seaList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, searchInvalid: false, nameOrCodeValue: '女士' });
+      expect(Object.keys(own(bodies(server, PoolFixturePaths.seaList)[0]!))).toEqual(['pageNo', 'nameOrCodeValue', 'pageSize', 'searchInvalid']);
       field.focus();
       await act(() => vm.tab.onLoading());
       expect(vm.tab.list.items.length).toBeGreaterThan(20);

@@ -32,7 +32,8 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
-import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
+import tickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
+import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { PoolActions, PoolPaths } from '../../clue_auto/change_clue/poolKit';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
@@ -98,6 +99,8 @@ function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPag
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
+    // the page, the search text (searches only), the size, then which pool
+    keyOrder: ['pageNo', 'nameOrCodeValue', 'pageSize', 'searchInvalid'],
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
@@ -342,6 +345,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
         <button
           type="button"
           className={styles.tick}
+          style={{ padding: 30, margin: '-30px -15px -30px 0' }}
           data-testid="pool-tick"
           data-selected={tick.on || undefined}
           onClick={(e) => {
@@ -349,7 +353,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
             tick.toggle();
           }}
         >
-          <img src={tick.on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+          <img src={tick.on ? tickOn : tickOff} alt="" data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
         </button>
       )}
     </div>

@@ -27,6 +27,8 @@ import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
+import clueTickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
+import clueTickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 import { AuditDecisionPage } from './AuditDecisionPage';
 import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
@@ -74,7 +76,8 @@ function NoteLink({ onNote }: { onNote: () => void }) {
   );
 }
 
-function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
+/** The marks of the application rows ("images/clue_selected_ok.png" / "..._def.png"); the dispatch rows keep their own. */
+function Tick({ on, toggle, clueMarks = false }: { on: boolean; toggle: () => void; clueMarks?: boolean }) {
   return (
     <button
       type="button"
@@ -87,7 +90,11 @@ function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
         toggle();
       }}
     >
-      <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+      {clueMarks ? (
+        <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
+      ) : (
+        <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
+      )}
     </button>
   );
 }
@@ -110,7 +117,7 @@ function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick
         {!StringUtils.isEmpty(row.note) && <NoteLink onNote={onNote} />}
         {buttons}
       </div>
-      {tick && <Tick on={tick.on} toggle={tick.toggle} />}
+      {tick && <Tick on={tick.on} toggle={tick.toggle} clueMarks />}
     </div>
   );
 }

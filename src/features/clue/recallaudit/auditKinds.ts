@@ -36,6 +36,14 @@ export interface AuditKind {
   /** The list's codes: refuse, agree and the one that offers "批量处理". */
   listCodes: { refuse: string; agree: string; batch: string };
   searchCodes: { refuse: string; agree: string };
+  /** The codes the list asks the host for, in the order asked (a code may come twice). */
+  listAsk: readonly string[];
+  /** The codes the search asks the host for, in the order asked. */
+  searchAsk: readonly string[];
+  /** The list's "同意" shows until the host answers (the answer then decides). */
+  agreeBeforeAnswer: boolean;
+  /** "批量处理" shows for every user (the batch code is asked for but not read). */
+  batchForAll: boolean;
   /** The labelled line after "申请人：" (dispatch rows draw their own lines). */
   reasonLine?: { title: string; key: string };
   /** "待审核人：" while the application waits ("checking"). */
@@ -76,6 +84,10 @@ export const DEAD_AUDIT: AuditKind = {
   searchTitle: '死单审核搜索',
   listCodes: LIST_CODES,
   searchCodes: { refuse: 'noeffectiveCheck_wait_list_refuse', agree: 'noeffectiveCheck_wait_list_agree' },
+  listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse'],
+  searchAsk: ['noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'],
+  agreeBeforeAnswer: false,
+  batchForAll: false,
   reasonLine: { title: '死单原因：', key: 'applyReason' },
   pendingUserLine: true,
   agreeTitle: '同意死单',
@@ -96,6 +108,10 @@ export const INVALID_AUDIT: AuditKind = {
   searchTitle: '无效审核搜索',
   listCodes: LIST_CODES,
   searchCodes: { refuse: 'Invalidaudit_wait_list_refuse', agree: 'Invalidaudit_wait_list_agree' },
+  listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse', 'ClueAuditConfirm'],
+  searchAsk: ['Invalidaudit_wait_list_refuse', 'Invalidaudit_wait_list_agree'],
+  agreeBeforeAnswer: true,
+  batchForAll: false,
   reasonLine: { title: '无效原因：', key: 'applyReason' },
   pendingUserLine: false,
   agreeTitle: '同意无效',
@@ -116,6 +132,10 @@ export const RECALL_AUDIT: AuditKind = {
   searchTitle: '撤回审核搜索',
   listCodes: LIST_CODES,
   searchCodes: { refuse: 'withdrawCheck_wait_list_refuse', agree: 'withdrawCheck_wait_list_agree' },
+  listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse'],
+  searchAsk: ['withdrawCheck_wait_list_agree', 'withdrawCheck_wait_list_refuse'],
+  agreeBeforeAnswer: true,
+  batchForAll: false,
   reasonLine: { title: '备注：', key: 'note' },
   pendingUserLine: true,
   agreeTitle: '同意撤回',
@@ -136,6 +156,10 @@ export const DISPATCH_AUDIT: AuditKind = {
   searchTitle: '派单审核搜索',
   listCodes: { refuse: 'dispatchCheck_wait_list_refuse', agree: 'dispatchCheck_wait_list_agree', batch: 'dispatchCheck_wait_list_mutil' },
   searchCodes: { refuse: 'dispatchCheck_wait_list_refuse', agree: 'dispatchCheck_wait_list_agree' },
+  listAsk: ['dispatchCheck_wait_list_refuse', 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_mutil'],
+  searchAsk: ['dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_refuse'],
+  agreeBeforeAnswer: false,
+  batchForAll: true,
   pendingUserLine: false,
   agreeTitle: '同意派单',
   refuseTitle: '拒绝派单',

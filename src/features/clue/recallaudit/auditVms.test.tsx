@@ -85,23 +85,50 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     expect(offered(vm, row(vm, code))).toEqual(want);
     const sent = own(bodies(server, AuditFixturePaths.checkList).at(-1)!);
     expect(sent).toMatchObject({ pageNo: 1, pageSize: 20, dealStatus: tab + 1, type: [kind.type] });
+    expect(Object.keys(sent)).toEqual(['pageNo', 'dealStatus', 'pageSize', 'type']);
   });
 
-  it('gates start closed: without a host answer no row offers a decision and there is no batch link', async () => {
+  it('without a host answer: no "拒绝", the batch link only on the dispatch list, "同意" only on the invalid and recall lists', async () => {
     answerPermissions(null);
-    for (const kind of [RECALL_AUDIT, DISPATCH_AUDIT]) {
+    const cases: [AuditKind, string, string[]][] = [
+      [DEAD_AUDIT, 'XA1P01', []],
+      [RECALL_AUDIT, 'XA4P01', ['同意']],
+      [DISPATCH_AUDIT, 'XA3P01', []],
+    ];
+    for (const [kind, code, want] of cases) {
       const vm = await listOf(kind);
-      expect([vm.canAgree, vm.canRefuse, vm.canBatch]).toEqual([false, false, false]);
-      expect(offered(vm, row(vm, kind.type === '3' ? 'XA3P01' : 'XA4P01'))).toEqual([]);
+      expect([vm.canRefuse, vm.canBatch]).toEqual([false, kind === DISPATCH_AUDIT]);
+      expect(offered(vm, row(vm, code))).toEqual(want);
     }
   });
 
-  it('the dispatch batch link needs its own code; the others follow the agree code', async () => {
+  it('the lists ask for their codes in their own order', async () => {
+    answerPermissions([]);
+    const asked: unknown[] = [];
+    for (const kind of [DEAD_AUDIT, INVALID_AUDIT, RECALL_AUDIT, DISPATCH_AUDIT]) {
+      calls.length = 0;
+      await listOf(kind);
+      await until(() => calls.some((c) => c.method === 'getHasPre'), 3000, 'asked');
+      asked.push(calls.find((c) => c.method === 'getHasPre')!.args);
+    }
+    expect(asked).toEqual([
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse'] },
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse', 'ClueAuditConfirm'] },
+      { code: ['ClueAuditConfirm', 'ClueAuditRefuse'] },
+      { code: ['dispatchCheck_wait_list_refuse', 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_mutil'] },
+    ]);
+  });
+
+  it('the dispatch batch link shows for every user; the others follow the agree code', async () => {
     answerPermissions(['dispatchCheck_wait_list_agree', 'ClueAuditConfirm']);
     const dispatch = await listOf(DISPATCH_AUDIT);
     const dead = await listOf(DEAD_AUDIT);
     await until(() => dispatch.canAgree && dead.canAgree, 3000, 'gates');
-    expect([dispatch.canBatch, dead.canBatch]).toEqual([false, true]);
+    expect([dispatch.canBatch, dead.canBatch]).toEqual([true, true]);
+    answerPermissions([]);
+    const none = await listOf(DISPATCH_AUDIT);
+    await until(() => calls.some((c) => c.method === 'getHasPre'), 3000, 'asked');
+    expect(none.canBatch).toBe(true);
   });
 });
 
@@ -196,6 +223,7 @@ describe('paging and decisions', () => {
     recall.runSearch();
     await until(() => recall.tab.list.items.length > 0 && recall.canAgree, 4000, 'hits');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
+    expect(Object.keys(own(bodies(server, AuditFixturePaths.checkList)[0]!))).toEqual(['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue']);
     await act(() => recall.agree(row(recall, 'XA4P01')));
     expect(closed).toBe(true);
 

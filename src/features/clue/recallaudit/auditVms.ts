@@ -43,6 +43,8 @@ function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMa
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
+    // the service lists its keys so: the page, the deal state, the size, the kinds, the text
+    keyOrder: ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
@@ -75,8 +77,7 @@ abstract class AuditBase extends ChangeNotifier {
     }, [CHECK_STATUS_DICTIONARY]);
   }
 
-  protected askGates(codes: { agree: string; refuse: string; batch?: string }, onBatch?: (held: boolean) => void): void {
-    const asked = [codes.refuse, codes.agree, ...(codes.batch && codes.batch !== codes.agree ? [codes.batch] : [])];
+  protected askGates(codes: { agree: string; refuse: string; batch?: string }, asked: readonly string[], onBatch?: (held: boolean) => void): void {
     void MethodChannelUtils.getHasPre((reply) => {
       if (this.disposed || StringUtils.isEmpty(reply)) return;
       // a code missing from the answer is not held
@@ -84,7 +85,7 @@ abstract class AuditBase extends ChangeNotifier {
       this.canAgree = reply[codes.agree] === true;
       if (codes.batch) onBatch?.(reply[codes.batch] === true);
       this.notifyListeners();
-    }, asked);
+    }, [...asked]);
   }
 
   statusName(row: JsonMap): string {
@@ -136,6 +137,8 @@ export class AuditListVm extends AuditBase {
 
   constructor(kind: AuditKind, open: AuditOpener) {
     super(kind, open);
+    this.canAgree = kind.agreeBeforeAnswer;
+    this.canBatch = kind.batchForAll;
     this.tab = applicationTab(kind, 1);
     this.tab.addListener(this.relay);
   }
@@ -143,7 +146,9 @@ export class AuditListVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askGates(this.kind.listCodes, (held) => (this.canBatch = held));
+    this.askGates(this.kind.listCodes, this.kind.listAsk, (held) => {
+      if (!this.kind.batchForAll) this.canBatch = held;
+    });
     this.askStatuses();
     this.fullReload();
   }
@@ -196,8 +201,8 @@ export class AuditListVm extends AuditBase {
   }
 
   async search(): Promise<void> {
-    const r = await this.open({ kind: 'search', audit: this.kind, dealStatus: this.dealStatus });
-    if (r === true && !this.disposed) this.fullReload();
+    await this.open({ kind: 'search', audit: this.kind, dealStatus: this.dealStatus });
+    // the list does not act on what its search returns
   }
 
   async batch(): Promise<void> {
@@ -234,7 +239,7 @@ export class AuditSearchVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askGates(this.kind.searchCodes);
+    this.askGates(this.kind.searchCodes, this.kind.searchAsk);
     this.askStatuses();
   }
 
