@@ -12,7 +12,7 @@ import { AlreadyOrderCard } from './AlreadyOrderCard';
 
 export const HAVE_SEND_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/haveSendList/api';
 // these leads open whatever their `encrypt` says: the detail answers for what it shows
-export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false };
+export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false, sendEmptyFilterPhase: true };
 
 export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(

@@ -41,7 +41,6 @@ export function BackClueList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="back-clue"
       searchFirst
       showTabs={false}
-      slideIn
       filterPage={(values) => <SignClueListFilter values={values} kind="back" />}
       filterName="BackClueListFilter"
       searchPage={() => <BackClueListSearch deps={deps} />}

@@ -1,7 +1,7 @@
 /**
  * "线索跟进" (route "myselfcluesgenjin"): the leads to follow up, one tab per sales phase, twenty a
- * page over `followListForApp`, with the filter and the search in the title bar. A filter without
- * a phase keeps the tab's phase; a detail closed by its back arrow reloads page 1 300 ms later.
+ * page over `followListForApp`, with the filter and the search in the title bar. An active filter
+ * sends its phase in place of the tab's (null when it has none); a detail closed by its back arrow reloads page 1 300 ms later.
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyClueFilter } from '../myclue/MyClueFilter';
@@ -15,7 +15,8 @@ const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice
 export const CLUE_FLOW_PATH = `${BO}followListForApp/api`;
 export const CLUE_FLOW_SEARCH_PATH = `${BO}followListForAppMember/api`;
 
-export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300 };
+// an active filter's phase, empty too, replaces the tab's
+export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true };
 
 export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(

@@ -52,6 +52,11 @@ export interface OlderLeadsOptions {
   onError?: (msg: string) => void;
   /** Whether a lead marked `encrypt` stays closed with a toast (default true). */
   guardEncrypted?: boolean;
+  /**
+   * true: an active filter sends every key of its `params`, an empty `salesProcessCode` too (it
+   * replaces the tab's phase); default false keeps the tab's phase where the filter has none.
+   */
+  sendEmptyFilterPhase?: boolean;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -62,7 +67,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -128,7 +133,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   private readonly opts: OlderLeadsOptions;
 
   constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
-    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted });
+    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted, sendEmptyFilterPhase: opts.sendEmptyFilterPhase });
     this.opts = opts;
   }
 

@@ -208,6 +208,7 @@ export function followListController({
   onPage,
   keyOrder,
   failureClears,
+  sendEmptyFilterPhase = false,
 }: {
   phase?: () => string;
   onError?: (msg: string) => void;
@@ -216,6 +217,8 @@ export function followListController({
   path?: string;
   onPage?: LeadPageOptions['onPage'];
   keyOrder?: readonly string[];
+  /** true: a filter's empty `salesProcessCode` is sent too, in place of the tab's phase. */
+  sendEmptyFilterPhase?: boolean;
 } = {}): ListController<JsonMap> {
   return leadPageController({
     path,
@@ -228,7 +231,7 @@ export function followListController({
       if (!StringUtils.isEmpty(code)) out.salesProcessCode = code;
       return out;
     },
-    skipWhenEmpty: ['salesProcessCode'],
+    skipWhenEmpty: sendEmptyFilterPhase ? [] : ['salesProcessCode'],
     searchKey: 'nameOrCodeValue',
     failureEnds,
     onError,
