@@ -228,7 +228,7 @@ export class NoLeadBatchVm extends ChangeNotifier {
 
   /** The ticked leads go to the action; its success closes the page with true. */
   async act(kind: NoLeadActionKind): Promise<void> {
-    const done = await this.flow.run(kind, { rows: this.ticked(), estateCode: '', batch: true });
+    const done = await this.flow.run(kind, { rows: this.ticked(), estateCode: '', batch: true, emptyGoesAhead: !this.family.batchNeedsTick });
     // the list hears of it even when this page went while the action ran
     if (done) this.onClose(true);
   }
