@@ -266,7 +266,7 @@ export class AllClueMainVM extends ChangeNotifier {
     super();
   }
 
-  /** Reads the status dictionary; a failed or empty read offers a retry. */
+  /** Reads the status dictionary; a failed or empty read ends as failed (the error view). */
   async start(): Promise<void> {
     this.phase = 'loading';
     this.notifyListeners();
