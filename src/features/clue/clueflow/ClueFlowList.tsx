@@ -6,7 +6,7 @@
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyClueFilter } from '../myclue/MyClueFilter';
 import { MyStoreClueSearch } from '../myclue/MyStoreClueSearch';
-import { MyStoreClueListVm, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, OLDER_LIST_LOG_SUFFIX, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame } from '../myclue/OlderLeadFrames';
 import { StoreLeadCard } from '../myclue/StoreLeadCard';
@@ -16,7 +16,7 @@ export const CLUE_FLOW_PATH = `${BO}followListForApp/api`;
 export const CLUE_FLOW_SEARCH_PATH = `${BO}followListForAppMember/api`;
 
 // an active filter's phase, empty too, replaces the tab's
-export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true };
+export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(

@@ -19,6 +19,9 @@ import { SEARCH_EMPTY_TOAST, type MyClueDeps } from './MyClueVms';
 
 export const ENCRYPTED_TOAST = '该线索加密了，不能查看！';
 
+/** What the older lead lists write after a failed list request's text in the log. */
+export const OLDER_LIST_LOG_SUFFIX = '异常异常';
+
 export interface PhaseTab {
   name: string;
   code: string;
@@ -57,6 +60,8 @@ export interface OlderLeadsOptions {
    * replaces the tab's phase); default false keeps the tab's phase where the filter has none.
    */
   sendEmptyFilterPhase?: boolean;
+  /** Written after a failure's text in the log line (the older lists write "异常异常"). */
+  logSuffix?: string;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -67,7 +72,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -133,7 +138,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   private readonly opts: OlderLeadsOptions;
 
   constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
-    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted, sendEmptyFilterPhase: opts.sendEmptyFilterPhase });
+    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted, sendEmptyFilterPhase: opts.sendEmptyFilterPhase, logSuffix: opts.logSuffix });
     this.opts = opts;
   }
 

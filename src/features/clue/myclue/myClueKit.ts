@@ -148,6 +148,8 @@ export interface LeadPageOptions {
   /** true: a failed page, whichever its number, empties the list (searches that show no rows of an older reply). */
   failureClears?: boolean;
   onError?: (msg: string) => void;
+  /** Written after a failure's text in the log line (default nothing). */
+  logSuffix?: string;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
   /** The rows of a page before they join the list. */
@@ -162,7 +164,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder, logSuffix = '' }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -186,7 +188,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
       return asInt(reply.pageNo, -1) === asInt(reply[totalKey], -2);
     },
     onError: (msg) => {
-      MyLog.d(msg);
+      MyLog.d(`${msg}${logSuffix}`);
       (onError ?? Toast.toast)(msg);
       if (failureClears) list.clear(DLoadStatus.error);
     },
@@ -209,6 +211,7 @@ export function followListController({
   keyOrder,
   failureClears,
   sendEmptyFilterPhase = false,
+  logSuffix,
 }: {
   phase?: () => string;
   onError?: (msg: string) => void;
@@ -219,8 +222,10 @@ export function followListController({
   keyOrder?: readonly string[];
   /** true: a filter's empty `salesProcessCode` is sent too, in place of the tab's phase. */
   sendEmptyFilterPhase?: boolean;
+  logSuffix?: string;
 } = {}): ListController<JsonMap> {
   return leadPageController({
+    logSuffix,
     path,
     onPage,
     keyOrder,

@@ -17,7 +17,7 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { ListController } from '../../../core/view/ListController';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import { askHostBounded, dictItems, later, leadPageController, loadUnderDialog, readPermissions } from '../myclue/myClueKit';
-import { MyStoreClueListVm, MyStoreClueSearchVm, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import { NoLeadActionFlow, barEntries, estateOf, noLeadBatchOpener, noLeadOpener, type ActionDone, type ActionTarget, type NoLeadOpener } from './noLeadActions';
 import { NO_BUTTON_RIGHT, NoLeadPaths, familyCodes, opensBatch, type NoLeadActionKind, type NoLeadFamily } from './noLeadFamilies';
 
@@ -59,7 +59,7 @@ function afterAction(done: ActionDone | null, alive: () => boolean, again: () =>
 }
 
 // these leads open whatever their `encrypt` says, as on the batch page: the detail answers for what it shows
-export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0, guardEncrypted: false };
+export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0, guardEncrypted: false, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 /** "未派分公司" / "未派设计部": the family's leads with the filter, the menu and each card's bar. */
 export class NoLeadListVm extends MyStoreClueListVm {
