@@ -188,6 +188,11 @@ describe('all-leads search', () => {
     await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
     expect(sent()).toHaveLength(1);
     expect(vm.list.status).toBe(DLoadStatus.success);
+    // with no text, a pull-down or a pull-up asks nothing either
+    await act(() => vm.onRefresh());
+    await act(() => vm.onLoading());
+    expect(sent()).toHaveLength(1);
+    expect(vm.list.items).toHaveLength(0);
     vm.dispose();
   });
 });
