@@ -16,7 +16,7 @@ export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, 
 
 export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false, pullsSendText: true }),
     (m) => m.start(),
   );
   return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;

@@ -22,7 +22,7 @@ const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: numb
 
 export function BackClueListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, guardEncrypted: false }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, guardEncrypted: false, pullsSendText: true }),
     (m) => m.start(),
   );
   // the search page of the returned leads has always been titled "签单搜索"

@@ -30,7 +30,7 @@ export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="clue-flow"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="flow" />}
       filterName="ClueFlowFilter"
-      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} />}
+      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} pullsSendText />}
       searchName="ClueFlowSearch"
       renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
     />

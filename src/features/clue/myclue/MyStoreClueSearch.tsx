@@ -5,9 +5,9 @@ import type { MyClueDeps } from './MyClueVms';
 import { OlderLeadSearchFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean }) {
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, pullsSendText = false }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; pullsSendText?: boolean }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath }),
+    () => new MyStoreClueSearchVm(deps, { searchPath, pullsSendText }),
     (m) => m.start(),
   );
   return (

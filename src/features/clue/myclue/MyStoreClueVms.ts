@@ -72,7 +72,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string; searchAlways?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -200,10 +200,16 @@ export const SEARCH_KEY_ORDER = ['pageNo', 'nameOrCodeValue', 'pageSize'] as con
 
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
+  private readonly pullsSendText: boolean;
 
-  /** A failed search (a further page too) drops the rows it showed; a further page closes the keyboard. */
-  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> = {}) {
+  /**
+   * A failed search (a further page too) drops the rows it showed; a further page closes the
+   * keyboard. `pullsSendText`: a pull-down or pull-up asks with the text in the field as it
+   * stands, an emptied one too (default: with the text last searched).
+   */
+  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> & { pullsSendText?: boolean } = {}) {
     super(deps, {
+      searchAlways: opts.pullsSendText === true,
       failureEnds: true,
       failureClears: true,
       path: opts.searchPath,
@@ -215,6 +221,17 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
         if (pageNo !== 1) closeKeyboard();
       },
     });
+    this.pullsSendText = opts.pullsSendText === true;
+  }
+
+  override onRefresh(): Promise<boolean> {
+    if (this.pullsSendText) this.list.searchText = this.text;
+    return super.onRefresh();
+  }
+
+  override onLoading(): Promise<void> {
+    if (this.pullsSendText) this.list.searchText = this.text;
+    return super.onLoading();
   }
 
   start(): void {

@@ -156,6 +156,8 @@ export interface LeadPageOptions {
   transformPage?: (rows: JsonMap[]) => JsonMap[];
   /** The order of the request's keys where the service lists them otherwise (see `inKeyOrder`). */
   keyOrder?: readonly string[];
+  /** true: the search key goes with every page, an empty text too (default: only a text). */
+  searchAlways?: boolean;
 }
 
 /**
@@ -164,7 +166,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder, logSuffix = '' }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder, logSuffix = '', searchAlways = false }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -172,7 +174,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
       if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
       out[k] = v;
     }
-    if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
+    if (searchKey && (searchAlways || !StringUtils.isEmpty(list.searchText))) out[searchKey] = list.searchText ?? '';
     const sent = inKeyOrder(out, keyOrder);
     return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: sent }));
   };
@@ -212,6 +214,7 @@ export function followListController({
   failureClears,
   sendEmptyFilterPhase = false,
   logSuffix,
+  searchAlways,
 }: {
   phase?: () => string;
   onError?: (msg: string) => void;
@@ -223,9 +226,11 @@ export function followListController({
   /** true: a filter's empty `salesProcessCode` is sent too, in place of the tab's phase. */
   sendEmptyFilterPhase?: boolean;
   logSuffix?: string;
+  searchAlways?: boolean;
 } = {}): ListController<JsonMap> {
   return leadPageController({
     logSuffix,
+    searchAlways,
     path,
     onPage,
     keyOrder,

@@ -137,7 +137,7 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
     deps: NoLeadDeps = {},
   ) {
     const open = deps.open ?? noLeadOpener;
-    super({ open }, { searchPath: family.path, guardEncrypted: false });
+    super({ open }, { searchPath: family.path, guardEncrypted: false, pullsSendText: true });
     this.flow = new NoLeadActionFlow(open, () => !this.disposed);
   }
 
@@ -153,7 +153,7 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
   /** A success searches the keyword held again, from page 1. */
   async act(kind: NoLeadActionKind, target: ActionTarget): Promise<void> {
     const done = await this.flow.run(kind, target);
-    await afterAction(done, () => !this.disposed, () => this.list.refresh());
+    await afterAction(done, () => !this.disposed, () => this.onRefresh());
   }
 
   protected override openLead(row: JsonMap): Promise<unknown> {
@@ -255,5 +255,5 @@ export function sentListVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueListV
 }
 
 export function sentSearchVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueSearchVm {
-  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany, guardEncrypted: false });
+  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany, guardEncrypted: false, pullsSendText: true });
 }

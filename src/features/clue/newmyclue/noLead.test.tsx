@@ -172,6 +172,12 @@ describe('what a success does on each page', () => {
     bed.server.journal.clear();
     await act(() => vm.act('apply', { rows: [rowOf(vm, 2)], estateCode: '', batch: false }));
     expect(listRequests(NO_DESIGN)).toEqual([{ pageNo: 1, pageSize: 20, nameOrCodeValue: '幢' }]);
+    // the field emptied: a pull-down asks with the text as it stands, unchecked
+    vm.text = '';
+    bed.server.journal.clear();
+    await act(() => vm.onRefresh());
+    expect(listRequests(NO_DESIGN)).toEqual([{ pageNo: 1, nameOrCodeValue: '', pageSize: 20 }]);
+    expect(Object.keys(listRequests(NO_DESIGN)[0]!)).toEqual(['pageNo', 'nameOrCodeValue', 'pageSize']);
     vm.dispose();
   });
 
