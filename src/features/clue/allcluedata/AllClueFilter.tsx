@@ -27,7 +27,7 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
       return <TextLineView title={r.title} value={typeof map[r.key] === 'string' ? (map[r.key] as string) : ''} onChange={(t) => vm.setText(section, r.key, t)} testId={`filter-text-${r.key}`} />;
     case 'date': {
       const { start, end } = vm.range(r.key);
-      return <DateRangeView title={r.title} start={start} end={end} onPick={(side, d) => vm.pickDate(r.key, side, d)} testId={`filter-date-${r.key}`} />;
+      return <DateRangeView title={r.title} start={start} end={end} onPick={(side, d) => vm.pickDate(r.key, side, d)} testId={`filter-date-${r.key}`} spaced />;
     }
     default: {
       const text = vm.channelText;

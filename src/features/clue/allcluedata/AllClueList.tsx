@@ -11,7 +11,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
-import { LoadingDataView } from '../../../core/view/NoDataView';
+import { LoadingDataView, NoDataView } from '../../../core/view/NoDataView';
 import filterIcon from '../../finance/images/filter_icon.svg';
 import filterIconOk from '../../finance/images/filter_icon_ok.svg';
 import { AllClueRows } from './AllClueRows';
@@ -20,8 +20,6 @@ import { AllClueSearch } from './AllClueSearch';
 import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
 
-/** Ends the status read that failed or never answered, which would leave "加载中..." for good. */
-const RETRY_TEXT = '加载失败！点击重试！';
 
 function TabPane({ main, code, deps }: { main: AllClueMainVM; code: string; deps?: AllClueDeps }) {
   const vm = useOwnedNotifier(
@@ -67,11 +65,8 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
         />
       </BaseViewBar>
       {main.phase === 'loading' && <LoadingDataView text="加载中..." />}
-      {main.phase === 'failed' && (
-        <button type="button" className={styles.retry} onClick={() => void main.start()} data-testid="all-tabs-retry">
-          {RETRY_TEXT}
-        </button>
-      )}
+      {/* a status read that failed or found nothing ends on the error view, not on "加载中..." for good; no retry */}
+      {main.phase === 'failed' && <NoDataView text="没有找到数据哈~~" />}
       {main.phase === 'ready' && (
         <>
           <TabStrip className={styles.tabs} activeIndex={active} stretch={false} lineMode="auto" onChange={select} testId="all-clue-tabs" titles={main.tabs.map((t) => t.name)} />

@@ -228,19 +228,26 @@ export class AllClueSearchVM extends AllClueListBase {
   /** An empty text empties the list (its state stays); any other queries page 1. */
   initData(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
-    if (StringUtils.isEmpty(this.nameOrCodeValue)) {
-      this.list.clear(this.list.status);
-      return Promise.resolve(false);
-    }
+    if (this.emptiedForNoText()) return Promise.resolve(false);
     return this.list.reload();
   }
 
+  /** Pull-down: page 1 of the text; with no text the list is emptied and nothing is asked. */
   onRefresh(): Promise<boolean> {
+    if (this.emptiedForNoText()) return Promise.resolve(false);
     return this.list.refresh();
   }
 
+  /** Pull-up: the next page of the text; with no text the list is emptied and nothing is asked. */
   onLoading(): Promise<void> {
+    if (this.emptiedForNoText()) return Promise.resolve();
     return this.list.loadMore();
+  }
+
+  private emptiedForNoText(): boolean {
+    if (!StringUtils.isEmpty(this.nameOrCodeValue)) return false;
+    this.list.clear(this.list.status);
+    return true;
   }
 }
 
@@ -266,7 +273,7 @@ export class AllClueMainVM extends ChangeNotifier {
     super();
   }
 
-  /** Reads the status dictionary; a failed or empty read offers a retry. */
+  /** Reads the status dictionary; a failed or empty read ends as failed (the error view). */
   async start(): Promise<void> {
     this.phase = 'loading';
     this.notifyListeners();

@@ -45,16 +45,15 @@ export function FilterViewUntils({ rows, title = '', onChange, type, minWidth = 
   };
   return (
     <div className={styles.group} style={{ paddingTop: top }}>
-      {(title !== '' || toggle) && (
-        <div className={styles.titleRow}>
-          <span className={styles.title}>{title}</span>
-          {toggle && (
-            <button type="button" className={styles.toggle} onClick={() => changUpOrDown?.(!isZhanKai)} data-testid="filter-option-toggle">
-              {isZhanKai ? '展开 ▾' : '收起 ▴'}
-            </button>
-          )}
-        </div>
-      )}
+      {/* the title row stands also with an empty title and no toggle */}
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{title}</span>
+        {toggle && (
+          <button type="button" className={styles.toggle} onClick={() => changUpOrDown?.(!isZhanKai)} data-testid="filter-option-toggle">
+            {isZhanKai ? '展开 ▾' : '收起 ▴'}
+          </button>
+        )}
+      </div>
       <div className={styles.options}>
         {shown.map((r, i) => (
           <button

@@ -136,7 +136,7 @@ describe('all-leads tab', () => {
 });
 
 describe('all-leads main page', () => {
-  it('n status items give n + 1 tabs, "全部" first; a failed read offers a retry that reads again', async () => {
+  it('n status items give n + 1 tabs, "全部" first; a failed read ends as failed, and a new start reads again', async () => {
     const main = new AllClueMainVM();
     await act(() => main.start());
     const rows = bed.server.tables.get('dicsvc_datadic_items').filter((r) => r.main_code === 'clueAllStatus');
@@ -155,7 +155,7 @@ describe('all-leads main page', () => {
     flaky.dispose();
   });
 
-  it('a status read the database never answers ends as failed once the time limit has passed, and the retry reads', async () => {
+  it('a status read the database never answers ends as failed once the time limit has passed, and a new start reads', async () => {
     bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
     const limit = SupaBaseSettings.timeoutMs;
     SupaBaseSettings.timeoutMs = 300;
@@ -188,6 +188,11 @@ describe('all-leads search', () => {
     await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
     expect(sent()).toHaveLength(1);
     expect(vm.list.status).toBe(DLoadStatus.success);
+    // with no text, a pull-down or a pull-up asks nothing either
+    await act(() => vm.onRefresh());
+    await act(() => vm.onLoading());
+    expect(sent()).toHaveLength(1);
+    expect(vm.list.items).toHaveLength(0);
     vm.dispose();
   });
 });

@@ -5,18 +5,18 @@
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyClueFilter } from '../myclue/MyClueFilter';
-import { MyStoreClueListVm, MyStoreClueSearchVm, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFrames';
 import { AlreadyOrderCard } from './AlreadyOrderCard';
 
 export const HAVE_SEND_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/haveSendList/api';
 // these leads open whatever their `encrypt` says: the detail answers for what it shows
-export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false };
+export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false, pullsSendText: true }),
     (m) => m.start(),
   );
   return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;

@@ -165,10 +165,15 @@ describe('older lead lists', () => {
     expect(vm.list.items.map((r) => stampOf(r.status)).slice(0, 5)).toEqual(['already_order_repeat', 'already_order_deadoraudit', 'already_order_dead', null, null]);
     await waitFor(() => expect(vm.statusName('businessStatus_181018000014')).toBe('死单'));
     expect(vm.statusName('businessStatus_unknown')).toBe('');
+    // an active filter goes out whole: all 21 keys, the empty ones as null
+    bed.server.journal.clear();
+    await act(() => vm.applyFilter({ hasFilter: true, params: { ...NULLS, importantCustomer: true } }));
+    expect(sent(HAVE_SEND_PATH)).toEqual([{ pageNo: 1, pageSize: 20, ...NULLS, importantCustomer: true }]);
+    expect(Object.keys(sent(HAVE_SEND_PATH)[0]!)).toEqual(['pageNo', 'pageSize', ...Object.keys(NULLS)]);
     vm.dispose();
   });
 
-  it('follow-up: a filter without a phase keeps the tab\'s; with one, the filter\'s; a late reply of the old tab is dropped', async () => {
+  it('follow-up: an active filter sends its phase in place of the tab\'s (null without one); a late reply of the old tab is dropped', async () => {
     const vm = await started(new MyStoreClueListVm({}, CLUE_FLOW_OPTIONS));
     await waitFor(() => expect(vm.tabs?.length).toBe(4));
     await act(() => vm.select(2));
@@ -176,7 +181,9 @@ describe('older lead lists', () => {
     const f = await openedFilter('flow');
     tap(f, 'importantCustomer', '重要');
     await act(() => vm.applyFilter(f.confirm()));
-    expect(sent(OldCluePaths.followListForApp)[0]).toMatchObject({ pageNo: 1, salesProcessCode: 'salesPhase_bj', importantCustomer: true });
+    const first = sent(OldCluePaths.followListForApp)[0]!;
+    expect(first).toMatchObject({ pageNo: 1, salesProcessCode: null, importantCustomer: true });
+    expect(Object.keys(first)).toEqual(['pageNo', 'pageSize', 'salesProcessCode', ...Object.keys(NULLS).filter((k) => k !== 'salesProcessCode')]);
     tap(f, 'salesProcessCode', '签约');
     bed.server.journal.clear();
     await act(() => vm.applyFilter(f.confirm()));

@@ -4,7 +4,7 @@
  * detail closed by its back arrow reloads page 1 300 ms later.
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { MyStoreClueListVm, MyStoreClueSearchVm, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFrames';
 import { SignClueListFilter } from '../signclue/SignClueListFilter';
@@ -13,7 +13,7 @@ import { BackClueCard } from './BackClueCard';
 export const BACK_CLUE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/chargebackList/api';
 export const BACK_DICTIONARIES = ['cluePattern', 'abolitionReason'] as const;
 // these leads open whatever their `encrypt` says: the detail answers for what it shows
-export const BACK_CLUE_OPTIONS: OlderLeadsOptions = { path: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false };
+export const BACK_CLUE_OPTIONS: OlderLeadsOptions = { path: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 type Named = { nameIn(mainCode: string, code: unknown): string };
 const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: number, onTap: () => void) => (
@@ -22,7 +22,7 @@ const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: numb
 
 export function BackClueListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, guardEncrypted: false }),
+    () => new MyStoreClueSearchVm(deps, { searchPath: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, guardEncrypted: false, pullsSendText: true }),
     (m) => m.start(),
   );
   // the search page of the returned leads has always been titled "签单搜索"
@@ -41,7 +41,6 @@ export function BackClueList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="back-clue"
       searchFirst
       showTabs={false}
-      slideIn
       filterPage={(values) => <SignClueListFilter values={values} kind="back" />}
       filterName="BackClueListFilter"
       searchPage={() => <BackClueListSearch deps={deps} />}

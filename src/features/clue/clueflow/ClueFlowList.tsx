@@ -1,12 +1,12 @@
 /**
  * "线索跟进" (route "myselfcluesgenjin"): the leads to follow up, one tab per sales phase, twenty a
- * page over `followListForApp`, with the filter and the search in the title bar. A filter without
- * a phase keeps the tab's phase; a detail closed by its back arrow reloads page 1 300 ms later.
+ * page over `followListForApp`, with the filter and the search in the title bar. An active filter
+ * sends its phase in place of the tab's (null when it has none); a detail closed by its back arrow reloads page 1 300 ms later.
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MyClueFilter } from '../myclue/MyClueFilter';
 import { MyStoreClueSearch } from '../myclue/MyStoreClueSearch';
-import { MyStoreClueListVm, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, OLDER_LIST_LOG_SUFFIX, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame } from '../myclue/OlderLeadFrames';
 import { StoreLeadCard } from '../myclue/StoreLeadCard';
@@ -15,7 +15,8 @@ const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice
 export const CLUE_FLOW_PATH = `${BO}followListForApp/api`;
 export const CLUE_FLOW_SEARCH_PATH = `${BO}followListForAppMember/api`;
 
-export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300 };
+// an active filter's phase, empty too, replaces the tab's
+export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(
@@ -29,7 +30,7 @@ export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="clue-flow"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="flow" />}
       filterName="ClueFlowFilter"
-      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} />}
+      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} pullsSendText />}
       searchName="ClueFlowSearch"
       renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
     />

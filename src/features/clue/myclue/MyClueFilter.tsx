@@ -20,6 +20,9 @@ import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
+/** The pages whose chips are solid gold when chosen (the dispatched and follow-up leads' filters). */
+const SOLID_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
+
 const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
   filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
   filterTools: { title: '转化工具', page: (c) => <TransferToolsActivity cityInfo={c} /> },
@@ -74,7 +77,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   const model = vm.model;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips key={key} model={model} s={s} /> : null;
+    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} /> : null;
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {

@@ -5,9 +5,9 @@ import type { MyClueDeps, NoDataRule } from './MyClueVms';
 import { OlderLeadSearchFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule }) {
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = false }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean }) {
   const vm = useOwnedNotifier(
-    () => new MyStoreClueSearchVm(deps, { searchPath }),
+    () => new MyStoreClueSearchVm(deps, { searchPath, pullsSendText }),
     (m) => m.start(),
   );
   return (

@@ -19,6 +19,9 @@ import { SEARCH_EMPTY_TOAST, type MyClueDeps } from './MyClueVms';
 
 export const ENCRYPTED_TOAST = '该线索加密了，不能查看！';
 
+/** What the older lead lists write after a failed list request's text in the log. */
+export const OLDER_LIST_LOG_SUFFIX = '异常异常';
+
 export interface PhaseTab {
   name: string;
   code: string;
@@ -52,6 +55,13 @@ export interface OlderLeadsOptions {
   onError?: (msg: string) => void;
   /** Whether a lead marked `encrypt` stays closed with a toast (default true). */
   guardEncrypted?: boolean;
+  /**
+   * true: an active filter sends every key of its `params`, an empty `salesProcessCode` too (it
+   * replaces the tab's phase); default false keeps the tab's phase where the filter has none.
+   */
+  sendEmptyFilterPhase?: boolean;
+  /** Written after a failure's text in the log line (the older lists write "异常异常"). */
+  logSuffix?: string;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -62,7 +72,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string; searchAlways?: boolean }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -128,7 +138,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   private readonly opts: OlderLeadsOptions;
 
   constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
-    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted });
+    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted, sendEmptyFilterPhase: opts.sendEmptyFilterPhase, logSuffix: opts.logSuffix });
     this.opts = opts;
   }
 
@@ -190,10 +200,16 @@ export const SEARCH_KEY_ORDER = ['pageNo', 'nameOrCodeValue', 'pageSize'] as con
 
 export class MyStoreClueSearchVm extends StoreLeadsBase {
   text = '';
+  private readonly pullsSendText: boolean;
 
-  /** A failed search (a further page too) drops the rows it showed; a further page closes the keyboard. */
-  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> = {}) {
+  /**
+   * A failed search (a further page too) drops the rows it showed; a further page closes the
+   * keyboard. `pullsSendText`: a pull-down or pull-up asks with the text in the field as it
+   * stands, an emptied one too (default: with the text last searched).
+   */
+  constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> & { pullsSendText?: boolean } = {}) {
     super(deps, {
+      searchAlways: opts.pullsSendText === true,
       failureEnds: true,
       failureClears: true,
       path: opts.searchPath,
@@ -205,6 +221,17 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
         if (pageNo !== 1) closeKeyboard();
       },
     });
+    this.pullsSendText = opts.pullsSendText === true;
+  }
+
+  override onRefresh(): Promise<boolean> {
+    if (this.pullsSendText) this.list.searchText = this.text;
+    return super.onRefresh();
+  }
+
+  override onLoading(): Promise<void> {
+    if (this.pullsSendText) this.list.searchText = this.text;
+    return super.onLoading();
   }
 
   start(): void {

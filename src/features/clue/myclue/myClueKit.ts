@@ -148,12 +148,16 @@ export interface LeadPageOptions {
   /** true: a failed page, whichever its number, empties the list (searches that show no rows of an older reply). */
   failureClears?: boolean;
   onError?: (msg: string) => void;
+  /** Written after a failure's text in the log line (default nothing). */
+  logSuffix?: string;
   /** After a reply was applied (never a dropped late one). */
   onPage?: (pageNo: number, data: unknown) => void;
   /** The rows of a page before they join the list. */
   transformPage?: (rows: JsonMap[]) => JsonMap[];
   /** The order of the request's keys where the service lists them otherwise (see `inKeyOrder`). */
   keyOrder?: readonly string[];
+  /** true: the search key goes with every page, an empty text too (default: only a text). */
+  searchAlways?: boolean;
 }
 
 /**
@@ -162,7 +166,7 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder, logSuffix = '', searchAlways = false }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -170,7 +174,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
       if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
       out[k] = v;
     }
-    if (searchKey && !StringUtils.isEmpty(list.searchText)) out[searchKey] = list.searchText;
+    if (searchKey && (searchAlways || !StringUtils.isEmpty(list.searchText))) out[searchKey] = list.searchText ?? '';
     const sent = inKeyOrder(out, keyOrder);
     return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: sent }));
   };
@@ -186,7 +190,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
       return asInt(reply.pageNo, -1) === asInt(reply[totalKey], -2);
     },
     onError: (msg) => {
-      MyLog.d(msg);
+      MyLog.d(`${msg}${logSuffix}`);
       (onError ?? Toast.toast)(msg);
       if (failureClears) list.clear(DLoadStatus.error);
     },
@@ -208,6 +212,9 @@ export function followListController({
   onPage,
   keyOrder,
   failureClears,
+  sendEmptyFilterPhase = false,
+  logSuffix,
+  searchAlways,
 }: {
   phase?: () => string;
   onError?: (msg: string) => void;
@@ -216,8 +223,14 @@ export function followListController({
   path?: string;
   onPage?: LeadPageOptions['onPage'];
   keyOrder?: readonly string[];
+  /** true: a filter's empty `salesProcessCode` is sent too, in place of the tab's phase. */
+  sendEmptyFilterPhase?: boolean;
+  logSuffix?: string;
+  searchAlways?: boolean;
 } = {}): ListController<JsonMap> {
   return leadPageController({
+    logSuffix,
+    searchAlways,
     path,
     onPage,
     keyOrder,
@@ -228,7 +241,7 @@ export function followListController({
       if (!StringUtils.isEmpty(code)) out.salesProcessCode = code;
       return out;
     },
-    skipWhenEmpty: ['salesProcessCode'],
+    skipWhenEmpty: sendEmptyFilterPhase ? [] : ['salesProcessCode'],
     searchKey: 'nameOrCodeValue',
     failureEnds,
     onError,

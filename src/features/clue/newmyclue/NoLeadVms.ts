@@ -17,7 +17,7 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { ListController } from '../../../core/view/ListController';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import { askHostBounded, dictItems, later, leadPageController, loadUnderDialog, readPermissions } from '../myclue/myClueKit';
-import { MyStoreClueListVm, MyStoreClueSearchVm, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
+import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import { NoLeadActionFlow, barEntries, estateOf, noLeadBatchOpener, noLeadOpener, type ActionDone, type ActionTarget, type NoLeadOpener } from './noLeadActions';
 import { NO_BUTTON_RIGHT, NoLeadPaths, familyCodes, opensBatch, type NoLeadActionKind, type NoLeadFamily } from './noLeadFamilies';
 
@@ -59,7 +59,7 @@ function afterAction(done: ActionDone | null, alive: () => boolean, again: () =>
 }
 
 // these leads open whatever their `encrypt` says, as on the batch page: the detail answers for what it shows
-export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0, guardEncrypted: false };
+export const NO_LEAD_LIST_OPTIONS: Omit<OlderLeadsOptions, 'path'> = { phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 0, guardEncrypted: false, logSuffix: OLDER_LIST_LOG_SUFFIX };
 
 /** "未派分公司" / "未派设计部": the family's leads with the filter, the menu and each card's bar. */
 export class NoLeadListVm extends MyStoreClueListVm {
@@ -137,7 +137,7 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
     deps: NoLeadDeps = {},
   ) {
     const open = deps.open ?? noLeadOpener;
-    super({ open }, { searchPath: family.path, guardEncrypted: false });
+    super({ open }, { searchPath: family.path, guardEncrypted: false, pullsSendText: true });
     this.flow = new NoLeadActionFlow(open, () => !this.disposed);
   }
 
@@ -153,7 +153,7 @@ export class NoLeadSearchVm extends MyStoreClueSearchVm {
   /** A success searches the keyword held again, from page 1. */
   async act(kind: NoLeadActionKind, target: ActionTarget): Promise<void> {
     const done = await this.flow.run(kind, target);
-    await afterAction(done, () => !this.disposed, () => this.list.refresh());
+    await afterAction(done, () => !this.disposed, () => this.onRefresh());
   }
 
   protected override openLead(row: JsonMap): Promise<unknown> {
@@ -228,7 +228,7 @@ export class NoLeadBatchVm extends ChangeNotifier {
 
   /** The ticked leads go to the action; its success closes the page with true. */
   async act(kind: NoLeadActionKind): Promise<void> {
-    const done = await this.flow.run(kind, { rows: this.ticked(), estateCode: '', batch: true });
+    const done = await this.flow.run(kind, { rows: this.ticked(), estateCode: '', batch: true, emptyGoesAhead: !this.family.batchNeedsTick });
     // the list hears of it even when this page went while the action ran
     if (done) this.onClose(true);
   }
@@ -255,5 +255,5 @@ export function sentListVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueListV
 }
 
 export function sentSearchVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueSearchVm {
-  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany, guardEncrypted: false });
+  return new MyStoreClueSearchVm({ open: deps.open ?? noLeadOpener }, { searchPath: NoLeadPaths.sendOrderToCompany, guardEncrypted: false, pullsSendText: true });
 }

@@ -83,7 +83,7 @@ export function NotFilter({ kind, values, ask }: { kind: 'company' | 'design'; v
   const model = vm.model;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips model={model} s={s} /> : null;
+    return s && model ? <OptionChips model={model} s={s} look="solid" /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date');
   const confirm = () => {

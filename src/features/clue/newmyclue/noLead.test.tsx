@@ -172,6 +172,12 @@ describe('what a success does on each page', () => {
     bed.server.journal.clear();
     await act(() => vm.act('apply', { rows: [rowOf(vm, 2)], estateCode: '', batch: false }));
     expect(listRequests(NO_DESIGN)).toEqual([{ pageNo: 1, pageSize: 20, nameOrCodeValue: '幢' }]);
+    // the field emptied: a pull-down asks with the text as it stands, unchecked
+    vm.text = '';
+    bed.server.journal.clear();
+    await act(() => vm.onRefresh());
+    expect(listRequests(NO_DESIGN)).toEqual([{ pageNo: 1, nameOrCodeValue: '', pageSize: 20 }]);
+    expect(Object.keys(listRequests(NO_DESIGN)[0]!)).toEqual(['pageNo', 'nameOrCodeValue', 'pageSize']);
     vm.dispose();
   });
 
@@ -191,7 +197,7 @@ describe('what a success does on each page', () => {
     vm.dispose();
   });
 
-  it('the batch page: the ticked rows in row order with their marks; nothing ticked sends nothing; success closes with true', async () => {
+  it('the batch page: the ticked rows in row order with their marks; nothing ticked checks an empty list; success closes with true', async () => {
     asUser(NoLeadUsers.company);
     const rec = recorder(true);
     const vm = new NoLeadBatchVm(NO_COMPANY, { open: rec.open });
@@ -200,9 +206,13 @@ describe('what a success does on each page', () => {
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(20), { timeout: 3000 });
     expect(listRequests(NO_COMPANY)[0]).toEqual({ pageNo: 1, pageSize: 20, batchOperList: true });
+    // nothing ticked: the check goes out with no lead, and its refusal is told
     await act(() => vm.act('apply'));
-    await waitFor(() => expect(toastTexts()).toContain(NO_ROW_TICKED));
-    expect(sent(P.dataVerification)).toEqual([]);
+    expect(sent(P.dataVerification)).toEqual([{ clues: [], type: 0 }]);
+    await waitFor(() => expect(toastTexts()).toContain('请选择线索'));
+    expect(rec.actions).toEqual([]);
+    expect(closed).toEqual([]);
+    bed.server.journal.clear();
     vm.toggle(rowOf(vm, 3));
     vm.toggle(rowOf(vm, 2));
     await act(() => vm.onLoading());
@@ -229,6 +239,10 @@ describe('what a success does on each page', () => {
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(20), { timeout: 3000 });
     expect(listRequests(NO_DESIGN)[0]).toEqual({ pageNo: 1, pageSize: 20 });
+    // this family stops an action with nothing ticked
+    await act(() => vm.act('invalid'));
+    await waitFor(() => expect(toastTexts()).toContain(NO_ROW_TICKED));
+    expect(rec.actions).toEqual([]);
     for (const n of [1, 2, 3]) vm.toggle(rowOf(vm, n));
     await act(() => vm.act('invalid'));
     expect(rec.actions).toHaveLength(1);

@@ -45,6 +45,8 @@ export interface ActionTarget {
   rows: JsonMap[];
   estateCode: string;
   batch: boolean;
+  /** A batch with no lead goes ahead (default: it stops with a toast). */
+  emptyGoesAhead?: boolean;
 }
 
 /** What closed with true: a dispatch page (dispatch, apply, Lanxi) or an apply page (invalid, dead). */
@@ -78,7 +80,7 @@ export class NoLeadActionFlow {
    */
   async run(kind: NoLeadActionKind, target: ActionTarget): Promise<ActionDone | null> {
     if (this.acting) return null;
-    if (target.batch && target.rows.length === 0) {
+    if (target.batch && target.rows.length === 0 && target.emptyGoesAhead !== true) {
       Toast.toast(NO_ROW_TICKED);
       return null;
     }

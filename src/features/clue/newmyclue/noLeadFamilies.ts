@@ -41,6 +41,8 @@ export interface NoLeadFamily {
   batchCodes: readonly string[];
   /** What the batch page sends besides `pageNo` and `pageSize`. */
   batchBody: JsonMap;
+  /** true: a batch action with no lead ticked stops with a toast; false: it goes ahead with none. */
+  batchNeedsTick: boolean;
 }
 
 export const INVALID_MODE = 'clue_detail_invalid';
@@ -62,6 +64,8 @@ export const NO_COMPANY: NoLeadFamily = {
   // the Lanxi dispatch alone does not open the batch page
   batchCodes: ['not_pai_dan_company', 'not_shen_pai_dan_company', 'invalid_dan_company', 'die_dan_company'],
   batchBody: { batchOperList: true },
+  // an action with nothing ticked goes ahead: the check and the pages get an empty lead list
+  batchNeedsTick: false,
 };
 
 export const NO_DESIGN: NoLeadFamily = {
@@ -78,6 +82,7 @@ export const NO_DESIGN: NoLeadFamily = {
   ],
   batchCodes: ['not_pai_dan_Select', 'not_shen_pai_dan_Select'],
   batchBody: {},
+  batchNeedsTick: true,
 };
 
 export const NO_LEAD_FAMILIES = { company: NO_COMPANY, design: NO_DESIGN } as const;

@@ -51,7 +51,8 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   const model = vm.model;
   const chips = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips model={model} s={s} /> : null;
+    // the returned leads' chips are solid gold when chosen
+    return s && model ? <OptionChips model={model} s={s} look={kind === 'back' ? 'solid' : undefined} /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {

@@ -56,7 +56,7 @@ export function pickRangeDate(): Promise<Date | undefined> {
  * all-leads sections hold plain maps): a titled start-to-end date row, a titled grid of option
  * chips, a titled one-line text row. None keeps a value of its own; each reports every change.
  */
-export function DateRangeView({ title, start, end, onPick, testId }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string }) {
+export function DateRangeView({ title, start, end, onPick, testId, spaced = false }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string; /** 25 above the title and 12 under it (the lead filter blocks' date row). */ spaced?: boolean }) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
     if (d) onPick(side, d);
@@ -64,7 +64,7 @@ export function DateRangeView({ title, start, end, onPick, testId }: { title: st
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
   return (
-    <div className={styles.section}>
+    <div className={`${styles.section} ${spaced ? styles.spacedRange : ''}`}>
       <div className={styles.title}>{title}</div>
       <div className={styles.range}>
         <button type="button" className={`${styles.dateButton} ${startEmpty ? styles.dateEmpty : ''}`} onClick={() => void pick('start')} data-testid={`${testId}-start`}>
@@ -91,13 +91,25 @@ export interface OptionGridViewProps {
   onToggle?: () => void;
   /** An empty grid draws nothing, not even its title. */
   hideWhenEmpty?: boolean;
+  /** How the chips look (default 'tint'); see `ChipLook`. */
+  look?: ChipLook;
 }
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false }: OptionGridViewProps) {
+/**
+ * The chips' look: 'tint' (default) a pale gold chip with gold text when chosen; 'solid' (the
+ * older lead filters) a chip at least 80 wide, 20 apart, gold with dark text when chosen and
+ * light grey with pale text otherwise; 'pale' (the lead filter blocks' grid) a pill at least 70
+ * wide in translucent gold with a gold border when chosen, light grey otherwise, 12 under the title.
+ */
+export type ChipLook = 'tint' | 'solid' | 'pale';
+
+const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips, pale: styles.paleChips };
+
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint' }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
-    <div className={styles.section} data-testid={`filter-options-${sectionKey}`}>
+    <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
         <span className={styles.title}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
@@ -139,6 +151,7 @@ export function OptionCodesView({ title, items, selectedCodes, onTap, sectionKey
       collapsed={collapsed}
       onToggle={() => setCollapsed((c) => !c)}
       hideWhenEmpty
+      look="pale"
     />
   );
 }
@@ -166,9 +179,10 @@ export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }
   return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
 }
 
-export function OptionChips({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
+export function OptionChips({ model, s, look }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook }) {
   return (
     <OptionGridView
+      look={look}
       title={s.title}
       items={model.options[s.key] ?? []}
       sectionKey={s.key}
