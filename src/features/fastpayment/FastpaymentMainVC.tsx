@@ -18,6 +18,7 @@ import type { BlankToolBarModel } from '../../core/keyboard/BlankToolBarModel';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
+import { Qk_ContractViewUtils } from '../contract/qk_contract_views';
 import { amountFormatter } from '../housemanagement/Qk_PrecisionLimitFormatter';
 import { FastpaymentMainVm, FastpaymentTexts, type FastpaymentUi } from './FastpaymentMainVm';
 import { FastpaymentSelectStoreVC } from './FastpaymentSelectStoreVC';
@@ -128,7 +129,7 @@ export function FastpaymentMainVCView(_props: { param: string }) {
         </div>
         {choiceRow('row-store', '设计部', text(f.storeData, 'name'), vm.canSelectStore, () => vm.tapStore())}
         <div data-testid="row-phone">
-          {ViewUtils.title_textfield_view((t) => vm.onPhoneChanged(t), fields.phone, model.getFocusNodeByController(fields.phone), '手机号', {
+          {Qk_ContractViewUtils.title_preCon_textfield_view((t) => vm.onPhoneChanged(t), fields.phone, model.getFocusNodeByController(fields.phone), '手机号', {
             hintText: '请输入手机号',
             maxLength: 11,
             keyboard: 'number',
@@ -137,17 +138,12 @@ export function FastpaymentMainVCView(_props: { param: string }) {
           <div className={styles.line} />
         </div>
         <div data-testid="row-name" data-locked={vm.canEditName ? undefined : ''}>
-          {ViewUtils.title_textfield_view((t) => vm.onNameChanged(t), fields.name, model.getFocusNodeByController(fields.name), '客户姓名', {
-            hintText: '请输入客户姓名',
-            maxLength: 50,
-            starStr: ' *',
-            readOnly: !vm.canEditName,
-          })}
+          {Qk_ViewUtils.QkTitle_textfield_view((t) => vm.onNameChanged(t), fields.name, model.getFocusNodeByController(fields.name), !vm.canEditName)}
           <div className={styles.line} />
         </div>
         {choiceRow('row-pay-method', '付款方式', vm.p_getPayMethodName(), true, () => vm.tapPayMethod())}
         <div data-testid="row-amount">
-          {ViewUtils.title_textfield_view((t) => vm.onAmountChanged(t), fields.amount, model.getFocusNodeByController(fields.amount), '收款金额', {
+          {Qk_ContractViewUtils.title_preCon_textfield_view((t) => vm.onAmountChanged(t), fields.amount, model.getFocusNodeByController(fields.amount), '收款金额', {
             desc: '元',
             hintText: '请输入',
             maxLength: 11,

@@ -532,7 +532,6 @@ export class FastpaymentMainVm extends ChangeNotifier {
       [() => empty(text(f, 'customerName')), '请输入客户姓名'],
       [() => empty(this.selectedPayMethod), '请选择付款方式'],
       [() => empty(amount), '请输入收款金额'],
-      // An amount of 0 books nothing: refused like any amount outside the rule.
       [() => !isBookableAmount(amount), '请输入正确的收款金额'],
       [() => missing(f.dzData, 'code'), '请选择设计部经理'],
       [() => this.showChannelType && missing(f.channelBigData, 'name'), '请选择渠道大类'],

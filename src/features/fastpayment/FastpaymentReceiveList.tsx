@@ -44,6 +44,9 @@ export function receiptListController(): ListController<JsonMap> {
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     // the end: an empty reply, or one whose own pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
+    // a failed page only tells its message: the cards on show stay
+    refreshFailure: 'keepRows',
+    loadMoreFailure: 'keepRows',
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
@@ -71,7 +74,7 @@ export const ReceiptCard = memo(function ReceiptCard({ receipt }: { receipt: Jso
         </span>
       </div>
       <div className={styles.receiptLine} />
-      {/* a missing value shows nothing */}
+      {/* a missing value shows "null" */}
       <Line label="客户姓名" value={asSent(receipt, 'customerName')} testId="receipt-customer" />
       <Line label="手机号码" value={asSent(receipt, 'phone')} testId="receipt-phone" />
       <Line label="订单编号" value={asSent(receipt, 'paymentOrderCode')} testId="receipt-code" />

@@ -48,7 +48,7 @@ export function managerPersonType(categoryCode: string): number {
  */
 export const AMOUNT_RULE = /^(([1-9][0-9]*)|(([0]\.\d{0,2}|[1-9][0-9]*\.\d{0,2})))$/;
 
-/** An amount that may be booked: it follows the rule and is above 0 ("0.00" books nothing). */
+/** An amount that may be booked: the text follows the amount rule, as typed ("0.00" and "12." included). */
 export function isBookableAmount(text: string): boolean {
-  return AMOUNT_RULE.test(text) && Number(text.endsWith('.') ? text.slice(0, -1) : text) > 0;
+  return AMOUNT_RULE.test(text);
 }

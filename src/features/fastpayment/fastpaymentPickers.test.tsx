@@ -10,6 +10,7 @@ import { bodies, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { CHANNEL_LIST_PATH } from '../../core/xiansuo/channelSources';
 import { FastpaymentChannelAllActivity } from './FastpaymentChannelAllActivity';
 import { FastpaymentReceiveList, receiptListController } from './FastpaymentReceiveList';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { FastpaymentSelectPersonVC, personRequest } from './FastpaymentSelectPersonVC';
 import { FastpaymentSelectStoreVC } from './FastpaymentSelectStoreVC';
 import { o_fastpaymentMoreClueSheet, p_getTotalHeight } from './fastpaymentMoreClueSheet';
@@ -189,6 +190,17 @@ describe('receipt list', () => {
     expect(c.items.length).toBe(20);
     expect(bodies(bed.server, P.receipts).map((b) => [b.pageNo, b.pageSize])).toEqual([[1, 20], [2, 20], [3, 20], [1, 20]]);
     expect(bodies(bed.server, P.receipts)[0]).toMatchObject({ token: 'dev-token-U0001', signal: 'dev-signal-0001', userCode: 'U0001' });
+    c.dispose();
+  });
+
+  it('a failed pull-up or pull-down only tells its message: the cards on show stay', async () => {
+    const c = receiptListController();
+    await act(() => c.refresh());
+    bed.server.faults.set(P.receipts, { envelope: { result: false, msg: '查询失败', errcode: 'x' }, times: 2 });
+    await act(() => c.loadMore().catch(() => undefined));
+    await act(() => c.refresh().catch(() => undefined));
+    expect([c.items.length, c.status]).toEqual([20, DLoadStatus.success]);
+    expect(bodies(bed.server, P.receipts).map((b) => b.pageNo)).toEqual([1, 2, 1]);
     c.dispose();
   });
 

@@ -76,7 +76,8 @@ export function PhotpGalleryPage({ list, index }: { list: Screenshot[]; index: n
     }
     try {
       const outcome = await saveImageToAlbum(url);
-      if (outcome === 'host' || !alive()) return;
+      // the host tells the user itself; a download that failed says nothing
+      if (outcome === 'host' || outcome === 'unfetched' || !alive()) return;
       Toast.toast(outcome === 'saved' ? '成功保存' : '保存失败');
     } catch (e) {
       MyLog.d(`保存图片失败: ${e instanceof Error ? e.message : String(e)}`);

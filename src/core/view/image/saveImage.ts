@@ -8,7 +8,11 @@ import { MethodChannelUtils } from '../../vesk/MethodChannelUtils';
 import { isHttpUrl } from '../../html/sanitizeHtml';
 import { MyLog } from '../../utils/MyLog';
 
-export type SaveOutcome = 'host' | 'saved' | 'failed';
+/**
+ * 'host': the host saves it; 'saved' / 'failed': the saver's answer; 'unfetched': the picture
+ * could not be downloaded (or its address is not http(s)), so the saver was never asked.
+ */
+export type SaveOutcome = 'host' | 'saved' | 'failed' | 'unfetched';
 
 function fileNameOf(url: string): string {
   try {
@@ -30,11 +34,18 @@ export async function saveImageToAlbum(url: string): Promise<SaveOutcome> {
     }
     return 'host';
   }
-  if (!isHttpUrl(url)) return 'failed';
+  if (!isHttpUrl(url)) return 'unfetched';
+  let bytes: Blob;
   try {
     const res = await fetch(url);
-    if (!res.ok) return 'failed';
-    const answer = await saveImageBytes(await res.blob(), fileNameOf(url));
+    if (!res.ok) return 'unfetched';
+    bytes = await res.blob();
+  } catch (e) {
+    MyLog.d(`下载图片失败: ${e instanceof Error ? e.message : String(e)}`);
+    return 'unfetched';
+  }
+  try {
+    const answer = await saveImageBytes(bytes, fileNameOf(url));
     return answer.isSuccess === true ? 'saved' : 'failed';
   } catch (e) {
     MyLog.d(`保存图片失败: ${e instanceof Error ? e.message : String(e)}`);

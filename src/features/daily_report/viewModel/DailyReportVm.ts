@@ -5,9 +5,8 @@
  * stays, and the menu permissions shared with the metric pages.
  *
  * Mended: a figures reply for an earlier day or company is dropped (only the newest request is
- * applied); nationwide means the user's whole OA account is one of the configured accounts, not a
- * part of one; a permission read that succeeds without rows clears the menu, only a failed read
- * keeps the last one.
+ * applied); nationwide means the user's OA account stands in the setting as an account of its own,
+ * not as a part of a longer one.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
@@ -71,12 +70,23 @@ export function weekOf(day: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
 }
 
-/** Whether the OA account is one of the accounts the setting names. */
+/** Characters that can belong to an OA account: an occurrence touching one is part of a longer account. */
+const ACCOUNT_CHAR = /[\p{L}\p{N}_.@-]/u;
+
+/**
+ * Whether the setting's text holds the OA account, as an account of its own: an occurrence inside
+ * a longer account ("li" in "lisi") does not count, whatever separates the accounts (commas,
+ * blanks, quotes of a JSON list).
+ */
 export function isNationwide(configValue: unknown, oa: string | null | undefined): boolean {
-  if (StringUtils.isEmpty(oa) || StringUtils.isEmpty(configValue)) return false;
-  return textForm(configValue)
-    .split(/[\s,，;；|]+/)
-    .some((account) => account !== '' && account === oa);
+  if (StringUtils.isEmpty(oa) || StringUtils.isEmpty(configValue) || !oa) return false;
+  const text = textForm(configValue);
+  for (let at = text.indexOf(oa); at >= 0; at = text.indexOf(oa, at + 1)) {
+    const before = at > 0 ? text[at - 1]! : '';
+    const after = text[at + oa.length] ?? '';
+    if (!ACCOUNT_CHAR.test(before) && !ACCOUNT_CHAR.test(after)) return true;
+  }
+  return false;
 }
 
 /** The menu permissions: loaded by the daily report, read by every screen that opens its menu. */
@@ -257,8 +267,10 @@ export class DailyReportVm extends ChangeNotifier {
 
   async initPerButtons(): Promise<void> {
     const r = await SupaBaseUtil().readPermissionBindings(UserSession.userCode ?? '', MENU_CODES);
-    if (r.status !== 200 || !Array.isArray(r.data)) return;
-    DailyMenuPermissions.buttonPer = r.data.filter(isMap);
+    // a read without rows (failed or empty) leaves the menu as the last daily report loaded it
+    const rows = r.status === 200 && Array.isArray(r.data) ? r.data.filter(isMap) : [];
+    if (rows.length === 0) return;
+    DailyMenuPermissions.buttonPer = rows;
     if (!this.disposed) this.notifyListeners();
   }
 

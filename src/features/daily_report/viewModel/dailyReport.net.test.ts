@@ -64,6 +64,8 @@ describe('the scope', () => {
     ['', 'zhangsan,lisi', false],
     [undefined, 'zhangsan,lisi', false],
     ['lisi', ' zhangsan， lisi ', true],
+    ['lisi', '["zhangsan","lisi"]', true],
+    ['san', '["zhangsan","lisi"]', false],
   ])('OA %s under "%s" is nationwide: %s', (oa, config, want) => {
     expect(isNationwide(config, oa)).toBe(want);
   });
@@ -187,7 +189,7 @@ describe('figures, marks and menu', () => {
     vm.dispose();
   });
 
-  it('an empty permission read clears the menu, a failed one keeps it', async () => {
+  it('a failed or an empty permission read keeps the menu the last read loaded', async () => {
     DailyMenuPermissions.buttonPer = [{ permission_code: 'AddNote' }];
     server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500, times: 1 });
     const vm = new DailyReportVm({ start: false });
@@ -195,7 +197,7 @@ describe('figures, marks and menu', () => {
     expect(DailyReportvVm.isHasButPre('AddNote')).toBe(true);
     UserSession.userCode = 'U-NO-RIGHTS';
     await vm.initPerButtons();
-    expect(DailyReportvVm.buttonPer).toEqual([]);
+    expect(DailyReportvVm.buttonPer).toEqual([{ permission_code: 'AddNote' }]);
     fillUserSession(demoUser);
     await vm.initPerButtons();
     expect(DailyReportvVm.buttonPer.map((r) => r.permission_code).sort()).toEqual(['AddLaunchSheet', 'AddNote', 'BrowsingRecords', 'OtherNote']);

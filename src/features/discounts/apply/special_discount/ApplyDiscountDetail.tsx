@@ -61,6 +61,8 @@ export function ApplyDiscountDetail({ reductionCode, row }: { reductionCode: str
         if (alive()) setRecord(isMap(data) ? data : undefined);
       },
       (msg) => {
+        // a failure after the page has gone tells nobody
+        if (!alive()) return;
         MyLog.d(msg);
         Toast.toast(msg);
       },

@@ -25,7 +25,7 @@ import styles from '../../discounts.module.css';
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
 
 export function DiscountProject({ type }: { type: DiscountType }) {
-  const [controller] = useState(() => applyRoadController(pathsOf(type.flag).projects));
+  const [controller] = useState(() => applyRoadController(pathsOf(type.flag).projects, { unreadablePage: 'failure' }));
   const c = useNotifier(controller);
   const patternNames = useCluePatternNames();
   const alive = usePageAlive();

@@ -136,6 +136,9 @@ export function QuoteDiscountcheckListBaseVC({ decided }: { decided: boolean }) 
         loadOnMount={false}
         renderItem={(row) => <ApproveCard row={row} statusNames={statusNames} onTap={() => open(row)} />}
         rowKey={(row, i) => text(row, 'reductionCode') || i}
+        // an empty or failed page leaves an empty list under its footer ("没有更多数据了!"), not an empty view
+        framedWhenEmpty
+        loadingIndicator="blank"
       />
     </div>
   );
