@@ -57,7 +57,7 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     await expect.poll(() => m.getByTestId('pro-row').filter({ hasText: '安然' }).count()).toBe(0);
   });
 
-  it('the search refuses another line too; a pick there replaces the search page with the next picker', async () => {
+  it('the search takes a project of another line too; a pick there replaces the search page with the next picker', async () => {
     const host = await openHost('NewScheme');
     const m = await host.module();
     await m.getByTestId('pro-row').first().waitFor();
@@ -65,11 +65,8 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     const field = m.getByTestId('customer-search');
     await field.fill('艾琳');
     await m.getByTestId('search-customer').getByTestId('pro-row').filter({ hasText: '艾琳' }).click();
-    await m.getByText('暂不支持非沐清坊项目创建方案！').waitFor();
-    await field.fill('阿青');
-    await expect.poll(() => m.getByTestId('search-customer').getByTestId('pro-title').allTextContents()).toEqual(['阿青 13912340001']);
-    await m.getByTestId('search-customer').getByTestId('pro-row').click();
     await m.getByTestId('select-example').waitFor();
+    expect(await m.getByText('暂不支持非沐清坊项目创建方案！').count()).toBe(0);
     await expect.poll(() => m.getByTestId('search-customer').count()).toBe(0);
     // "跳过": the editor of a new scheme without a case, the template's fixed spaces
     await m.getByTestId('case-skip').click();

@@ -6,7 +6,7 @@ import { demoUser } from '../../../../dev/server/demoUser';
 import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { Toast } from '../../../core/utils/Toast';
 import { ProInfo } from './ProInfo';
-import { CreateSchemeVm, ESTIMATE_COALESCE_MS, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
+import { CreateSchemeVm, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
 import { DICTIONARY_WAIT_MS } from './hostDictionary';
 import { recs, stepQuantity, type Rec } from './schemeRecords';
 
@@ -143,7 +143,7 @@ describe('the load chain', () => {
 });
 
 describe('estimates', () => {
-  it('changes within the window become one request, with the scheme as it is at its end', async () => {
+  it('every change sends its own request at once, each with the scheme as it was then', async () => {
     const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
     await until(() => vm.lastEstimate !== undefined);
     server.journal.clear();
@@ -152,10 +152,10 @@ describe('estimates', () => {
       stepQuantity(floor, 'plus');
       vm.changed();
     }
-    await until(() => estimates().length === 1, ESTIMATE_COALESCE_MS + 2000);
+    await until(() => estimates().length === 5, 3000);
     await until(() => !vm.estimating);
-    expect(estimates()).toHaveLength(1);
-    expect(recs(recs(recs(recs(estimates()[0].mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0].amount).toBe(35);
+    expect(estimates()).toHaveLength(5);
+    expect(estimates().map((e) => recs(recs(recs(recs(e.mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0].amount)).toEqual([31, 32, 33, 34, 35]);
     vm.dispose();
   });
 

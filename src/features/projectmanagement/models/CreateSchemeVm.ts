@@ -24,9 +24,6 @@ export const PATH_CASE = 'com-vesk-quarn-quoteservice/quoteservice/caseInfo/getC
 export const PATH_ESTIMATE = 'com-vesk-quarn-quoteservice/quoteservice/QuoteCalc/quoteExec/api';
 export const PATH_SAVE = 'com-vesk-quarn-demandlistservice/demandlist/saveOreditProgramInfo/api';
 
-/** Changes within this window share one estimate (a burst of "+" taps or keystrokes). */
-export const ESTIMATE_COALESCE_MS = 300;
-
 export const TEXT_COMPANY_FAILED = '加载公司信息失败，请重新加载！';
 export const TEXT_REQUIRED = '有必填项没有输入，请输入必填项！';
 
@@ -104,7 +101,6 @@ export class CreateSchemeVm extends ChangeNotifier {
   lastEstimate: Rec | undefined;
   estimatedTotal: unknown = undefined;
 
-  private estimateTimer: ReturnType<typeof setTimeout> | undefined;
   private estimateSeq = 0;
   private estimateFlight: Promise<void> | undefined;
   private newestFailed = false;
@@ -370,16 +366,12 @@ export class CreateSchemeVm extends ChangeNotifier {
   // ---- estimates ----
 
   /**
-   * Asks for an estimate. Requests within the coalescing window become one, sent at its end with
-   * the scheme as it is then; only the reply to the newest request is applied.
+   * Asks for an estimate of the scheme as it is now: every change sends its own request at once;
+   * only the reply to the newest request is applied.
    */
   reckonPrice(): void {
     if (this.disposed) return;
-    if (this.estimateTimer !== undefined) clearTimeout(this.estimateTimer);
-    this.estimateTimer = setTimeout(() => {
-      this.estimateTimer = undefined;
-      this.sendEstimate();
-    }, ESTIMATE_COALESCE_MS);
+    this.sendEstimate();
   }
 
   /** The estimate request: the head with the discount, empty areas set to 0 on the page's own spaces. */
@@ -426,22 +418,16 @@ export class CreateSchemeVm extends ChangeNotifier {
     });
   }
 
-  /** Whether an estimate is waiting or under way. */
+  /** Whether an estimate is under way. */
   get estimating(): boolean {
-    return this.estimateTimer !== undefined || this.estimateFlight !== undefined;
+    return this.estimateFlight !== undefined;
   }
 
   /**
-   * Waits for the newest estimate: a waiting one is sent now, and a reply that a later change
-   * made stale is waited past. Resolves false when the newest estimate failed.
+   * Waits for the newest estimate: a reply that a later change made stale is waited past. Resolves false when the newest estimate failed.
    */
   async settleEstimates(): Promise<boolean> {
     for (;;) {
-      if (this.estimateTimer !== undefined) {
-        clearTimeout(this.estimateTimer);
-        this.estimateTimer = undefined;
-        this.sendEstimate();
-      }
       const f = this.estimateFlight;
       if (!f) break;
       await f;
@@ -497,8 +483,6 @@ export class CreateSchemeVm extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.estimateTimer !== undefined) clearTimeout(this.estimateTimer);
-    this.estimateTimer = undefined;
     this.price.dispose();
     super.dispose();
   }

@@ -160,11 +160,6 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
       void showNetLoadingDialog((close) => void vm.replaceCurrentSpace(picked, close));
       return;
     }
-    if (vm.storedScheme) {
-      let ok = false;
-      await showMessageDialog('替换全屋后，当前方案的空间和物料将按所选案例重新生成，确定替换么', { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => (ok = true) });
-      if (!ok) return;
-    }
     vm.caseCode = valueText(picked.code);
     void showNetLoadingDialog((close) => void vm.runChain(close, vm.storedScheme));
   }

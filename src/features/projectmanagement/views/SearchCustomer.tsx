@@ -1,7 +1,6 @@
 /**
  * "客户搜索": the user's projects by keyword, twenty a page. Only the reply to the newest
- * keystroke applies. A pick is remembered and, for a 沐清坊 project, replaced by its schemes or
- * the case picker.
+ * keystroke applies. A pick is remembered and replaced by its schemes or the case picker.
  */
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../platform/navigator';
@@ -18,8 +17,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { CCJ_PATTERN, ProInfo } from '../models/ProInfo';
-import { LAST_PICK_KEY, PATH_PROJECTS, TEXT_NOT_CCJ, loadSchemeByCode, replace, userParams } from './schemeFlow';
+import { ProInfo } from '../models/ProInfo';
+import { LAST_PICK_KEY, PATH_PROJECTS, loadSchemeByCode, replace, userParams } from './schemeFlow';
 import { nextPageFor, projectRow } from './projectRows';
 import styles from './scheme.module.css';
 
@@ -62,12 +61,8 @@ export function SearchCustomer() {
   };
 
   const pick = (p: ProInfo) => {
+    // the business-pattern rule of the customer picker does not hold here
     void StringUtils.sharePrefs(LAST_PICK_KEY, p.code);
-    // a scheme is made for 沐清坊 projects only, whichever page they were picked on
-    if (p.cluePatternCode !== CCJ_PATTERN) {
-      Toast.toast(TEXT_NOT_CCJ);
-      return;
-    }
     setTimeout(() => {
       void showNetLoadingDialog((close) => {
         void loadSchemeByCode(p, close).then((schemes) => {

@@ -21,7 +21,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { CCJ_PATTERN, ProInfo, proInfosOf } from '../models/ProInfo';
+import { CCJ_PATTERN, ProInfo } from '../models/ProInfo';
 import { LAST_PICK_KEY, PATH_PROJECTS, TEXT_NOT_CCJ, go, loadSchemeByCode, userParams } from './schemeFlow';
 import { SearchCustomer } from './SearchCustomer';
 import { nextPageFor, projectRow } from './projectRows';
@@ -60,12 +60,12 @@ export async function tagProjects(rows: ProInfo[]): Promise<ProInfo[]> {
 /** Rows parsed per task, so that a reply of thousands never holds the page for long. */
 const PARSE_SLICE = 1000;
 
-/** The projects of a reply, parsed a slice per task (a mistyped project is left out). */
+/** The projects of a reply, parsed a slice per task; a mistyped project fails the whole reply. */
 export async function parseInSlices(list: readonly unknown[]): Promise<ProInfo[]> {
   const out: ProInfo[] = [];
   for (let i = 0; i < list.length; i += PARSE_SLICE) {
     if (i > 0) await nextTask();
-    out.push(...proInfosOf(list.slice(i, i + PARSE_SLICE)));
+    for (const item of list.slice(i, i + PARSE_SLICE)) out.push(ProInfo.fromJson(item));
   }
   return out;
 }
@@ -130,7 +130,13 @@ export function SelectCusetomer() {
             if (last) setTop([last]);
             setRows(sorted);
             pinned.set(last ? '*' : (sorted[0]?.tagIndex ?? ''));
-          });
+          })
+            .catch((e: unknown) => {
+              // an unreadable reply is a failed load: its text is told, the rows stay
+              const msg = e instanceof Error ? e.message : textForm(e);
+              MyLog.d(msg);
+              if (alive()) Toast.toast(msg);
+            });
         },
         (msg) => {
           MyLog.d(msg);

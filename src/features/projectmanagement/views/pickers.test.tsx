@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import type { DevServer } from '../../../../dev/server/index';
 import { PM_PATHS } from '../../../../dev/server/fixtures/projectmanagement';
@@ -7,7 +7,9 @@ import { bodies, fakeHost, startFixtureServer } from '../../../core/vesk/net/net
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import type { Rec } from '../models/schemeRecords';
+import { Toast } from '../../../core/utils/Toast';
 import { SearchCustomer } from './SearchCustomer';
+import { SelectCusetomer } from './SelectCusetomer';
 import { ChosenMaterials, SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
 
@@ -24,6 +26,8 @@ beforeEach(() => {
   // a page under the pages tested, so that they can close with a result
   act(() => void Navigator.push(<div />));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function push<T>(el: ReactNode): Promise<T | undefined> {
   let result!: Promise<T | undefined>;
@@ -60,6 +64,27 @@ describe('the customer search', () => {
     fireEvent.change(field, { target: { value: '没有这个人' } });
     await screen.findByText('暂无数据');
     expect(bodies(server, PM_PATHS.projects)).toHaveLength(2);
+  });
+});
+
+describe('the customer picker and its search: what a reply and a pick send on', () => {
+  it('a list holding a mistyped project fails as a whole: its text is told and no row shows', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    server.faults.set(PM_PATHS.projects, { envelope: { result: true, errcode: 0, msg: '', data: { list: [{ code: 'PM-X-1', customerName: '甲' }, { code: 'PM-X-2', customerName: '乙', phone: 1 }] } }, times: 1 });
+    void push(<SelectCusetomer />);
+    await waitFor(() => expect(toast).toHaveBeenCalled(), { timeout: 5000 });
+    expect(String(toast.mock.calls[0]?.[0] ?? '')).not.toBe('');
+    expect(screen.queryAllByTestId('pro-row')).toHaveLength(0);
+  });
+
+  it('a project of another line picked on the search page goes on to its scheme lookup', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    void push(<SearchCustomer />);
+    fireEvent.change(await screen.findByTestId('customer-search'), { target: { value: '艾琳' } });
+    fireEvent.click(await screen.findByText(/^艾琳 /));
+    await waitFor(() => expect(bodies(server, PM_PATHS.schemes)).toHaveLength(1), { timeout: 5000 });
+    expect(bodies(server, PM_PATHS.schemes)[0]).toMatchObject({ pageSize: 9999, pageNo: 1, businessCode: 'PM-LX-1' });
+    expect(toast).not.toHaveBeenCalledWith('暂不支持非沐清坊项目创建方案！');
   });
 });
 
