@@ -49,6 +49,24 @@ export class RiskPeopleVM extends CollaboratorVM {
     this.notifyListeners();
   }
 
+  /**
+   * The organisation picker's list becomes the choice. Several people: the rows of everyone in it
+   * are ticked and other ticks stay. One person: every row is ticked exactly when it is the last
+   * person of the list (an empty list changes no tick).
+   */
+  override takeOrganisation(list: readonly Employee[]): void {
+    this.chosenList = [...list];
+    const rows = [...this.teamList, ...this.departList];
+    if (this.single) {
+      const last = list[list.length - 1];
+      if (last) for (const r of rows) r.mySelected = asText(r.code) === last.userCode;
+    } else {
+      const codes = new Set(list.map((e) => e.userCode));
+      for (const r of rows) if (codes.has(asText(r.code))) r.mySelected = true;
+    }
+    this.notifyListeners();
+  }
+
   /** The rule that stops "确定", or null. */
   check(): string | null {
     if (this.mode === 'add') return StringUtils.isEmpty(this.description) ? '请输入协作描述…' : null;

@@ -194,6 +194,23 @@ describe('collaborators and the person in charge', () => {
     vm.dispose();
   });
 
+  it('a picked list ticks its people: several people leave other ticks, one person in charge moves every tick, none changes none', async () => {
+    const add = await loaded('add');
+    add.toggle(row(add.teamList, '陈晨'));
+    const wang = row(add.teamList, '王强');
+    add.takeOrganisation([Employee.of({ userCode: String(wang.code), fullName: '王强' })]);
+    expect([row(add.teamList, '陈晨').mySelected, wang.mySelected, add.chosenList.map((e) => e.fullName)]).toEqual([true, true, ['王强']]);
+    add.dispose();
+    const change = await loaded('change');
+    change.toggle(row(change.departList, '赵敏'));
+    const chen = row(change.teamList, '陈晨');
+    change.takeOrganisation([Employee.of({ userCode: String(chen.code), fullName: '陈晨' })]);
+    expect([row(change.departList, '赵敏').mySelected, chen.mySelected]).toEqual([false, true]);
+    change.takeOrganisation([]);
+    expect([chen.mySelected, change.chosenList]).toEqual([true, []]);
+    change.dispose();
+  });
+
   it('one person in charge: a second tap moves the tick in its list; the other list keeps its own; none chosen is refused', async () => {
     const vm = await loaded('change');
     expect(vm.check()).toBe('请选择负责人');
