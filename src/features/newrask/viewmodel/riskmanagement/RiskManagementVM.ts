@@ -102,7 +102,8 @@ export class RiskManagementVM extends RiskListBase {
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    this.list.clear(DLoadStatus.loading);
+    // page 1 of the new tab: the rows go at once, the list keeps its look (no loading view) until the reply
+    this.list.clear(this.list.status);
     void this.list.refresh();
   }
 
@@ -112,8 +113,10 @@ export class RiskManagementVM extends RiskListBase {
     this.hasFilter = result.hasFilter === true;
     this.filterParams = result;
     MyLog.d(`筛选===${JSON.stringify(result)}`);
-    // a cleared filter restarts at page 1 as well as a new one
-    void this.list.reload();
+    // a cleared filter restarts at page 1 as well as a new one (the current page again would
+    // append its rows a second time); the rows go at once, without a loading view
+    this.list.clear(this.list.status);
+    void this.list.refresh();
   }
 }
 
