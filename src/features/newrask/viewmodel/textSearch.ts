@@ -1,7 +1,7 @@
 /**
  * The paging of a list searched by a typed text. A new text is searched a second after typing
  * stops; an empty text empties the list without a request and leaves its look as it was (an empty
- * list after a search that found rows), and pull-down and pull-up then ask nothing either.
+ * list after a search that found rows), and pull-down and pull-up then do the same, asking nothing.
  */
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { ListController } from '../../../core/view/ListController';
@@ -50,9 +50,9 @@ export class TextSearch<T> {
     return this.o.list.refresh();
   }
 
-  /** Pull-up: the next page of the current text. */
+  /** Pull-up: the next page of the current text (an empty text empties the list, as a search does). */
   loadMore(): Promise<void> {
-    if (this.empty) return Promise.resolve();
+    if (this.empty) return this.search().then(() => undefined);
     return this.o.list.loadMore();
   }
 }

@@ -38,10 +38,11 @@ abstract class RiskListBase extends ChangeNotifier {
   readonly names = new BusinessTypeNames();
   readonly list: ListController<JsonMap>;
 
-  protected constructor(initialStatus: DLoadStatus) {
+  protected constructor(initialStatus: DLoadStatus, loadingView: 'reload' | 'everyLoad' = 'reload') {
     super();
     this.list = new ListController<JsonMap>({
       initialStatus,
+      loadingView,
       fetch: (params) => postJson(RiskPaths.page, this.params(asInt(params.pageNo, 1))),
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
@@ -125,7 +126,8 @@ export class RiskSearchVM extends RiskListBase {
   private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.combinedQuery });
 
   constructor(readonly tabIndex: number) {
-    super(DLoadStatus.noData);
+    // every search request, pull-down and pull-up included, shows the loading view until it ends
+    super(DLoadStatus.noData, 'everyLoad');
   }
 
   protected params(page: number): JsonMap {

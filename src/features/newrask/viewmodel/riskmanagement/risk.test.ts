@@ -303,9 +303,16 @@ describe('the risk search', () => {
     // a pull-up on the emptied list asks nothing either
     await vm.loadMore();
     expect(vm.list.items).toEqual([]);
+    // rows on show while the text was just erased: a pull-up empties them, without a request
+    vm.combinedQuery = '全部操作';
+    await vm.search();
+    vm.combinedQuery = '';
+    await vm.loadMore();
+    expect(vm.list.items).toEqual([]);
     expect(pageBodies()).toEqual([
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '风险' },
       { currentPage: 2, pageSize: 20, status: 0, combinedQuery: '风险' },
+      { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '全部操作' },
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '全部操作' },
     ]);
     vm.dispose();
