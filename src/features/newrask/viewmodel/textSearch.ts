@@ -14,7 +14,7 @@ export interface TextSearchOptions<T> {
   list: ListController<T>;
   /** The text typed so far. */
   text: () => string | null | undefined;
-  /** Runs before every search, with or without a text. */
+  /** Runs before every load, page 1 or the next, with or without a text. */
   beforeSearch?: () => void;
   /** Page 1 for a non-empty text (default: the list reloaded, its request reading the text itself). */
   run?: () => Promise<boolean>;
@@ -47,12 +47,14 @@ export class TextSearch<T> {
   /** Pull-down: page 1 of the current text. */
   refresh(): Promise<boolean> {
     if (this.empty) return this.search();
+    this.o.beforeSearch?.();
     return this.o.list.refresh();
   }
 
   /** Pull-up: the next page of the current text (an empty text empties the list, as a search does). */
   loadMore(): Promise<void> {
     if (this.empty) return this.search().then(() => undefined);
+    this.o.beforeSearch?.();
     return this.o.list.loadMore();
   }
 }
