@@ -12,7 +12,7 @@ import { riskOffers, riskPageParams, riskStatusText, trendTitle } from './riskRe
 import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
-import { RiskPeopleVM, uniqueCodes } from './RiskPeopleVM';
+import { choiceCodes, RiskPeopleVM } from './RiskPeopleVM';
 import { errorViewOnFailure } from '../../views/sendThenClose';
 
 let server: DevServer;
@@ -165,7 +165,7 @@ describe('collaborators and the person in charge', () => {
   };
   const row = (rows: Record<string, unknown>[], name: string) => rows.find((r) => r.fullName === name)!;
 
-  it('a person ticked in the team and in the department is two chips but sent once', async () => {
+  it('a person ticked in the team and in the department is two chips and sent twice', async () => {
     const vm = await loaded('add');
     vm.toggle(row(vm.teamList, '王强'));
     vm.toggle(row(vm.departList, '王强'));
@@ -178,8 +178,8 @@ describe('collaborators and the person in charge', () => {
     // the list of people is the body's own "userCode" (the network layer leaves it as given)
     const sent = bodies(server, RiskFixturePaths.personnel);
     expect(sent.map(own)).toEqual([{ riskId: 'FK1002', type: 2, msg: '请协助排期', isAt: 0 }]);
-    expect(sent[0]!.userCode).toEqual(['U0003', 'U0002']);
-    expect(uniqueCodes([Employee.of({ userCode: 'A' }), Employee.of({ userCode: 'A' })])).toEqual(['A']);
+    expect(sent[0]!.userCode).toEqual(['U0003', 'U0003', 'U0002']);
+    expect(choiceCodes([Employee.of({ userCode: 'A' }), Employee.of({ userCode: 'A' })])).toEqual(['A', 'A']);
     vm.dispose();
   });
 
@@ -211,9 +211,9 @@ describe('collaborators and the person in charge', () => {
     change.dispose();
   });
 
-  it('one person in charge: a second tap moves the tick in its list; the other list keeps its own; none chosen is refused', async () => {
+  it('one person in charge: a second tap moves the tick in its list; the other list keeps its own; none chosen is sent as an empty list', async () => {
     const vm = await loaded('change');
-    expect(vm.check()).toBe('请选择负责人');
+    expect(vm.check()).toBeNull();
     vm.toggle(row(vm.departList, '赵敏'));
     vm.toggle(row(vm.teamList, '陈晨'));
     vm.toggle(row(vm.teamList, '王强'));
@@ -223,7 +223,7 @@ describe('collaborators and the person in charge', () => {
     expect(vm.chosenList.map((e) => e.fullName)).toEqual(['王强']);
     expect(vm.body()).toEqual({ riskId: 'FK1002', type: 1, userCode: ['U0003'], isAt: 1 });
     vm.removeChip(vm.chosenList[0]!);
-    expect(vm.check()).toBe('请选择负责人');
+    expect([vm.check(), vm.body()]).toEqual([null, { riskId: 'FK1002', type: 1, userCode: [], isAt: 1 }]);
     expect(vm.refreshMark).toBe('deleResh');
     vm.dispose();
   });
